@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+
+test.describe('app shell', () => {
+  test('shows the launch picture with no console errors', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('launch-picture')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  // Design pixels follow the CSS width, capped at 600 and centred; on a 2x phone (750 device pixels) every size doubles.
+  for (const { width, scale, expectU, expectRoot } of [
+    { width: 375, scale: 1, expectU: 1, expectRoot: 375 },
+    { width: 375, scale: 2, expectU: 1, expectRoot: 375 },
+    { width: 500, scale: 1, expectU: 500 / 375, expectRoot: 500 },
+    { width: 1200, scale: 1, expectU: 1.6, expectRoot: 600 },
+  ]) {
+    test(`design pixels at ${width * scale} device pixels (${width} wide, ${scale}x)`, async ({ browser }) => {
+      const ctx = await browser.newContext({ viewport: { width, height: 812 }, deviceScaleFactor: scale });
+      const page = await ctx.newPage();
+      await page.goto(process.env.E2E_BASE_URL + '/');
+      const m = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.width = 'calc(100 * var(--u))';
+        document.body.appendChild(probe);
+        const w = probe.getBoundingClientRect().width;
+        probe.remove();
+        const r = document.getElementById('root')!.getBoundingClientRect();
+        return { u: w / 100, rootWidth: r.width, left: r.left, dpr: window.devicePixelRatio };
+      });
+      expect(m.u).toBeCloseTo(expectU, 2);
+      expect(m.u * m.dpr).toBeCloseTo(expectU * scale, 2);
+      expect(m.rootWidth).toBeCloseTo(expectRoot, 0);
+      expect(m.left).toBeCloseTo((width - expectRoot) / 2, 0);
+      await ctx.close();
+    });
+  }
+
+  test('unknown API path answers a 404 envelope', async ({ request }) => {
+    const r = await request.get('/user/nothing/here');
+    expect(r.status()).toBe(404);
+    expect(await r.json()).toMatchObject({ code: 404 });
+  });
+});

@@ -1,0 +1,15 @@
+import { startSandbox } from './server';
+
+const port = Number(process.env.PORT ?? 5173);
+const withApp = process.env.SANDBOX_API_ONLY !== '1';
+
+const sandbox = await startSandbox({ port, distDir: withApp ? undefined : null });
+console.log(`sandbox listening on ${sandbox.url}`);
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    void sandbox.close().finally(() => process.exit(0));
+  });
+}
+// A stray rejection in a handler must not take the server down.
+process.on('unhandledRejection', (e) => console.error('unhandled rejection', e));

@@ -1,0 +1,36 @@
+export interface Ticker {
+  start(): void;
+  stop(): void;
+  readonly isActive: boolean;
+  dispose(): void;
+}
+
+/** Frame ticker that needs no view; `onTick` receives the time elapsed since start in ms. */
+export const WVTickerProvider = {
+  createTicker(onTick: (elapsedMs: number) => void): Ticker {
+    let handle: number | null = null;
+    let startedAt = 0;
+    const frame = (now: number) => {
+      if (handle === null) return;
+      onTick(now - startedAt);
+      handle = requestAnimationFrame(frame);
+    };
+    return {
+      start() {
+        if (handle !== null) return;
+        startedAt = performance.now();
+        handle = requestAnimationFrame(frame);
+      },
+      stop() {
+        if (handle !== null) cancelAnimationFrame(handle);
+        handle = null;
+      },
+      get isActive() {
+        return handle !== null;
+      },
+      dispose() {
+        this.stop();
+      },
+    };
+  },
+};

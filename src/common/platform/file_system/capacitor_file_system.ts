@@ -1,0 +1,117 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+import { checkRelativePath, type FileArea, type FileSystem } from './file_system';
+
+const dirs: Record<FileArea, Directory> = {
+  documents: Directory.Documents,
+  data: Directory.Data,
+  cache: Directory.Cache,
+  temp: Directory.Cache,
+};
+
+function at(area: FileArea, path: string) {
+  const rel = checkRelativePath(path);
+  return { directory: dirs[area], path: area === 'temp' ? `tmp/${rel}` : rel };
+}
+
+function parentOf(path: string) {
+  const i = path.lastIndexOf('/');
+  return i > 0 ? path.slice(0, i) : '';
+}
+
+async function ensureParent(area: FileArea, path: string) {
+  const loc = at(area, path);
+  const parent = parentOf(loc.path);
+  if (!parent) return;
+  try {
+    await Filesystem.mkdir({ directory: loc.directory, path: parent, recursive: true });
+  } catch {
+    // Already there.
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function fromBase64(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** Files through Capacitor's filesystem plugin (on the web: its IndexedDB-backed implementation). */
+export class CapacitorFileSystem implements FileSystem {
+  async readText(area: FileArea, path: string) {
+    try {
+      const r = await Filesystem.readFile({ ...at(area, path), encoding: Encoding.UTF8 });
+      return typeof r.data === 'string' ? r.data : await r.data.text();
+    } catch {
+      return null;
+    }
+  }
+  async writeText(area: FileArea, path: string, text: string) {
+    await ensureParent(area, path);
+    await Filesystem.writeFile({ ...at(area, path), data: text, encoding: Encoding.UTF8, recursive: true });
+  }
+  async appendText(area: FileArea, path: string, text: string) {
+    if (!(await this.exists(area, path))) return this.writeText(area, path, text);
+    await Filesystem.appendFile({ ...at(area, path), data: text, encoding: Encoding.UTF8 });
+  }
+  async readBytes(area: FileArea, path: string) {
+    try {
+      const r = await Filesystem.readFile(at(area, path));
+      if (typeof r.data === 'string') return fromBase64(r.data);
+      return new Uint8Array(await r.data.arrayBuffer());
+    } catch {
+      return null;
+    }
+  }
+  async writeBytes(area: FileArea, path: string, bytes: Uint8Array) {
+    await ensureParent(area, path);
+    await Filesystem.writeFile({ ...at(area, path), data: toBase64(bytes), recursive: true });
+  }
+  async exists(area: FileArea, path: string) {
+    try {
+      await Filesystem.stat(at(area, path));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  async delete(area: FileArea, path: string) {
+    try {
+      await Filesystem.deleteFile(at(area, path));
+    } catch {
+      // Gone already.
+    }
+  }
+  async rename(area: FileArea, from: string, to: string) {
+    await ensureParent(area, to);
+    const a = at(area, from);
+    const b = at(area, to);
+    await Filesystem.rename({ directory: a.directory, from: a.path, toDirectory: b.directory, to: b.path });
+  }
+  async deleteDir(area: FileArea, path: string) {
+    try {
+      await Filesystem.rmdir({ ...at(area, path), recursive: true });
+    } catch {
+      // Gone already.
+    }
+  }
+  async list(area: FileArea, dir: string) {
+    try {
+      const r = await Filesystem.readdir(at(area, dir));
+      return r.files.map((f) => f.name);
+    } catch {
+      return [];
+    }
+  }
+  async uri(area: FileArea, path: string) {
+    const r = await Filesystem.getUri(at(area, path));
+    return r.uri;
+  }
+}

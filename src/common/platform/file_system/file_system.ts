@@ -1,0 +1,28 @@
+/** Where a file lives: the app's private documents, cache or temporary folders. */
+export type FileArea = 'documents' | 'data' | 'cache' | 'temp';
+
+/** The app's file access. Paths are relative to their area and use "/" separators. */
+export interface FileSystem {
+  readText(area: FileArea, path: string): Promise<string | null>;
+  writeText(area: FileArea, path: string, text: string): Promise<void>;
+  appendText(area: FileArea, path: string, text: string): Promise<void>;
+  readBytes(area: FileArea, path: string): Promise<Uint8Array | null>;
+  writeBytes(area: FileArea, path: string, bytes: Uint8Array): Promise<void>;
+  exists(area: FileArea, path: string): Promise<boolean>;
+  delete(area: FileArea, path: string): Promise<void>;
+  rename(area: FileArea, from: string, to: string): Promise<void>;
+  /** Removes a folder and everything below it. */
+  deleteDir(area: FileArea, path: string): Promise<void>;
+  list(area: FileArea, dir: string): Promise<string[]>;
+  /** An address the web view / image tags can load, when the platform has one. */
+  uri(area: FileArea, path: string): Promise<string>;
+}
+
+/** Refuses paths that climb out of their area or carry odd separators. */
+export function checkRelativePath(path: string): string {
+  const parts = path.split('/').filter((p) => p !== '' && p !== '.');
+  if (parts.some((p) => p === '..' || p.includes('\\') || p.includes('\0'))) {
+    throw new Error(`unsafe file path: ${path}`);
+  }
+  return parts.join('/');
+}
