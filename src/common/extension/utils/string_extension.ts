@@ -1,0 +1,109 @@
+// Text operations shared by the network layer and the views.
+
+import { md5 as md5Hash } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { DateTimeExtension } from '@/common/extension/utils/date_utils';
+import { kScreenWidth } from '@/common/extension/utils/screen_util';
+import { imageHost } from '@/constants/api_path';
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
+
+/** The user-perceived characters of `text` (code points where graphemes are not available). */
+export function graphemes(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+export const StringExtension = {
+  isUrl(text: string): boolean {
+    return text.startsWith('https://') || text.startsWith('http://');
+  },
+
+  isAsset(text: string): boolean {
+    return text.startsWith('assets');
+  },
+
+  /** The text with "http://" in front unless it already is a URL. */
+  domain(text: string): string {
+    return StringExtension.isUrl(text) ? text : `http://${text}`;
+  },
+
+  /** The text with "/" in front unless it already starts with "/". */
+  path(text: string): string {
+    return text.startsWith('/') ? text : `/${text}`;
+  },
+
+  /** MD5 of the UTF-8 bytes, 32 lowercase hex digits. */
+  md5(text: string): string {
+    return bytesToHex(md5Hash(utf8ToBytes(text)));
+  },
+
+  /**
+   * The first `n` characters and `ellipsis` when the text is longer than `n`; characters are
+   * counted as graphemes, so an emoji or a surrogate pair is never cut in half.
+   */
+  limited(text: string, n: number, { ellipsis = '...' }: { ellipsis?: string } = {}): string {
+    const chars = graphemes(text);
+    if (chars.length <= n) return text;
+    return chars.slice(0, Math.max(0, n)).join('') + ellipsis;
+  },
+
+  /**
+   * A scaled-down copy of an image on the object store (0.9 x the screen width, quality 90).
+   * Other texts, local paths and asset names included, are returned unchanged.
+   */
+  thumbnail(text: string, screenWidth: number = kScreenWidth(), hosts: readonly string[] = [imageHost()]): string {
+    if (!hosts.some((host) => host !== '' && text.startsWith(host))) return text;
+    let hasQuery = false;
+    try {
+      hasQuery = new URL(text).search !== '';
+    } catch {
+      hasQuery = false;
+    }
+    return `${text}${hasQuery ? '&' : '?'}x-oss-process=image/resize,w_${Math.floor(0.9 * screenWidth)}/quality,q_90`;
+  },
+
+  /** The text without any white space (blanks, tabs, line breaks). */
+  trimBlank(text: string): string {
+    return text.replace(/\s/g, '');
+  },
+
+  /** "HH:mm" today, "MM-dd HH:mm" this year, else "yyyy-MM-dd"; "" when the text is not a date. */
+  dateTime(text: string, now: Date = new Date()): string {
+    const date = DateTimeExtension.parse(text);
+    if (!date) return '';
+    if (DateTimeExtension.isSameDay(date, now)) return DateTimeExtension.formatDate(date, 'HH:mm');
+    if (DateTimeExtension.isSameYear(date, now)) return DateTimeExtension.formatDate(date, 'MM-dd HH:mm');
+    return DateTimeExtension.formatDate(date, 'yyyy-MM-dd');
+  },
+
+  /** Groups of 4 cut from the end, a shorter rest first: 11 digits give 3, 4, 4. */
+  digitSplit(text: string): string[] {
+    const chars = Array.from(text);
+    const groups: string[] = [];
+    let end = chars.length;
+    while (end >= 4) {
+      groups.unshift(chars.slice(end - 4, end).join(''));
+      end -= 4;
+    }
+    if (end > 0) groups.unshift(chars.slice(0, end).join(''));
+    return groups;
+  },
+
+  /** A phone number in groups: "138 0013 8000". */
+  fPhone(text: string): string {
+    return StringExtension.digitSplit(text).join(' ');
+  },
+
+  /** The decoded JSON value, or undefined when the text is empty or not JSON. */
+  fromJson(text: string | null | undefined): unknown {
+    if (typeof text !== 'string' || text === '') return undefined;
+    try {
+      return JSON.parse(text) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};

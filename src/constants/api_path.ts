@@ -1,0 +1,46 @@
+// Request paths with ids in them, and addresses of the app's web pages. Every id goes through
+// pathSegment, which checks its form and encodes it.
+
+import { pathSegment } from '@/common/extension/utils/path_segment';
+import { buildSettings, pageOrigin } from '@/env';
+
+type Id = string | number | bigint;
+
+/** The web-page host of the configured environment (the app's own origin when not set). */
+export function webPageHost(): string {
+  return (buildSettings.webHost || pageOrigin()).replace(/\/+$/, '');
+}
+
+/** The image host of the configured environment (the app's own origin when not set). */
+export function imageHost(): string {
+  return (buildSettings.imageHost || pageOrigin()).replace(/\/+$/, '');
+}
+
+export const getUserDataAPI = (userId: Id): string => `/user/info/introduction/${pathSegment(userId)}`;
+
+export const deleteDraftAPI = (circleId: Id): string => `/circle/circleInfo/delete/${pathSegment(circleId)}`;
+
+export const activityInfoAPI = (activityId: Id): string => `user/activity/detail/${pathSegment(activityId)}`;
+
+export const activityCheckValidAPI = (activityId: Id): string =>
+  `user/activity/detail/prize/valid/${pathSegment(activityId)}`;
+
+export const activityPirzeWheelAPI = (activityId: Id): string => `user/activity/detail/prize/${pathSegment(activityId)}`;
+
+export const activityPirzeWheelDrawAPI = (activityId: Id): string =>
+  `user/activity/detail/prize/draw/${pathSegment(activityId)}`;
+
+export const activityFinishExchangeTaskAPI = (taskId: Id): string =>
+  `user/activity/finishExchangeTask/${pathSegment(taskId)}`;
+
+export const activityShareTemplateAPI = (activityId: Id, number: Id): string =>
+  `user/activity/dynamicTemplate/${pathSegment(activityId)}/${pathSegment(number)}`;
+
+/** The web-page host, "/" and the page path (the path may carry its own "#/..." route and query). */
+export const h5Url = (pagePath: string): string => `${webPageHost()}/${pagePath}`;
+
+/** The lucky-draw page. */
+export const h5ActivityUrl = (): string => `${webPageHost()}/#/pages/raffle/index`;
+
+/** The page shown after an agent contract is signed. */
+export const contractSignSuccessUrl = (): string => `${imageHost()}/contract/proxy/sign_success.html`;
