@@ -1,10 +1,9 @@
 import './global.css';
+import '@/dev/kit_hooks';
 
 import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-
-import '@/dev/kit_hooks';
 
 import { App } from '@/app';
 import { installTextZoomGuard } from '@/common/extension/widget/screen_adapt';
