@@ -30,12 +30,15 @@ test.describe('toast and loading layers', () => {
 
   test('the loading layer blocks taps beneath it until dismissed', async ({ page }) => {
     await page.goto('/');
+    await overlay(page, () => undefined);
+    // Wait for the root's first render, which replaces whatever #root held before.
+    await expect(page.locator('#root > *').first()).toBeVisible();
     await page.evaluate(() => {
       const b = document.createElement('button');
       b.textContent = '下层按钮';
       b.style.cssText = 'position:fixed;left:20px;top:20px;z-index:1';
       b.onclick = () => (b.dataset.clicked = String(Number(b.dataset.clicked ?? 0) + 1));
-      document.getElementById('root')!.appendChild(b);
+      document.body.appendChild(b);
     });
     await overlay(page, (o) => o.showLoading());
     await expect(page.getByRole('progressbar', { name: '加载中...' })).toBeVisible();

@@ -1,5 +1,7 @@
 import './global.css';
 import '@/dev/kit_hooks';
+import '@/dev/device_hooks';
+import '@/dev/http_hooks';
 
 import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
@@ -7,6 +9,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { App } from '@/app';
 import { installTextZoomGuard } from '@/common/extension/widget/screen_adapt';
+import { startWithRetry } from '@/common/widgets/startup_error_view';
 import { installThemeVariables } from '@/constants/app_theme';
 import { startupRoutine } from '@/startup';
 
@@ -25,14 +28,15 @@ unstableSetRender((node, container) => {
 installThemeVariables();
 installTextZoomGuard();
 
-async function main() {
-  await startupRoutine();
-  const el = document.getElementById('root')!;
-  createRoot(el).render(
+const root = createRoot(document.getElementById('root')!);
+
+// A failed awaited start-up step shows a retry view instead of a blank screen.
+void startWithRetry(
+  (node) => root.render(node),
+  startupRoutine,
+  () => (
     <StrictMode>
       <App />
-    </StrictMode>,
-  );
-}
-
-void main();
+    </StrictMode>
+  ),
+);

@@ -1,5 +1,8 @@
 import type { RouteModule } from '../context';
 import { baseRoutes } from './base';
+import { deviceRoutes } from './device';
+import { httpContractRoutes } from './http_contract';
+import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes];

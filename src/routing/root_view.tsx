@@ -1,6 +1,27 @@
-import { LaunchPicture } from '@/common/widgets/launch_picture';
+import { useEffect, useState } from 'react';
 
-/** The page area of the root; the navigator takes it over once the route table exists. */
+import { testHooksEnabled } from '@/dev/test_hooks';
+
+import { RootNavigator } from './root_navigator';
+
+/** Browser tests may run the navigator on their own route table (test and development builds only). */
+function wantsTestRoutes(): boolean {
+  return testHooksEnabled && typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('wv-test-routes');
+}
+
+/** The page area of the root: the root navigator. */
 export function RootView() {
-  return <LaunchPicture />;
+  const [ready, setReady] = useState(() => !wantsTestRoutes());
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void import('./testing/test_routes').then((m) => {
+      m.installTestRoutes();
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? <RootNavigator /> : null;
 }

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const kAgree = '我已阅读并同意相关协议';
+
+async function readToEnd(page: Page, path: string) {
+  const frame = page.frameLocator(`iframe[src$="${path}"]`);
+  await expect(frame.locator('#textarea')).toBeVisible();
+  const bar = page.getByRole('button', { name: kAgree });
+  // The first report (not at the end) is written one second after the page has loaded.
+  await page.waitForTimeout(1500);
+  await expect(bar).toHaveAttribute('aria-disabled', 'true');
+  await frame.locator('#textarea').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(bar).not.toHaveAttribute('aria-disabled', 'true');
+  return bar;
+}
+
+/** Every toast text shown, in order (a newer toast replaces the one on screen at once). */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('.wv-toast').forEach((el) => {
+        const text = el.textContent ?? '';
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+test.describe('launch consent', () => {
+  test('first launch: both documents read to the end, consent stored, then home; no dialog on the next launch', async ({
+    page,
+  }) => {
+    await recordToasts(page);
+    await page.goto('/');
+    await expect(page.getByTestId('launch-picture')).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await expect(dialog).toBeHidden();
+    await expect(dialog).toBeVisible({ timeout: 3000 });
+
+    await dialog.getByRole('button', { name: '同意并继续' }).click();
+    const agreementBar = await readToEnd(page, '/policy/user.html');
+    await agreementBar.click();
+
+    await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    const privacyBar = await readToEnd(page, '/policy/privacy.html');
+    await privacyBar.click();
+
+    await expect(dialog).toBeHidden();
+    // The agreement's toast, then the privacy page's own hint; the second document gives no toast.
+    expect(await toasts(page)).toEqual(['阅读并滑动到底部', '已阅读完《用户协议》', '阅读并滑动到底部']);
+    // Onboarding is not finished on a fresh profile, so the redirect takes "/home" there.
+    await expect(page).toHaveURL(/\/onboarding$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth'))).toBe('true');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 4000 });
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('back keeps the dialog; a document page left without agreeing leaves it unread and is asked for again', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await expect(dialog).toBeVisible({ timeout: 3000 });
+    // The system back does not dismiss the consent.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(page.locator('iframe[src$="/policy/privacy.html"]')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '同意并继续' }).click();
+    // The agreement comes first, read or not the privacy policy.
+    await expect(page.locator('iframe[src$="/policy/user.html"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth'))).toBeNull();
+  });
+});
+
+test.describe('pending deep link', () => {
+  test('a link handed over during start-up opens over the first page, after the launch page has gone', async ({ page, baseURL }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.auth', 'true');
+      localStorage.setItem('CapacitorStorage.onboarding', 'true');
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as unknown as { __wv?: { DeepLink?: unknown } }).__wv?.DeepLink);
+    await expect(page.getByTestId('launch-picture')).toBeVisible();
+    await page.evaluate(
+      (link) => (window as unknown as { __wv: { DeepLink: { jump: (l: string) => void } } }).__wv.DeepLink.jump(link),
+      `wv://web?url=${encodeURIComponent(`${baseURL}/policy/user.html`)}`,
+    );
+    await page.waitForTimeout(600);
+    // Still launching: the link waits.
+    await expect(page.getByTestId('launch-picture')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('iframe[src$="/policy/user.html"]')).toBeVisible({ timeout: 4000 });
+    await expect(page.getByTestId('launch-picture')).toHaveCount(0);
+    // The web page lies over the first page of the app, not under it.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/startup|\/webView/);
+  });
+});
+
+test.describe('in-app web page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.auth', 'true');
+      localStorage.setItem('CapacitorStorage.onboarding', 'true');
+      const w = window as unknown as { __opened: unknown[][]; open: (...a: unknown[]) => null };
+      w.__opened = [];
+      w.open = (...a: unknown[]) => (w.__opened.push(a), null);
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as unknown as { __wv?: { deepLinkJump?: unknown } }).__wv?.deepLinkJump);
+    // The launch page has gone once consent-bound services are up.
+    await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 4000 });
+  });
+
+  test('a "wv://web" link opens our page in the app; a link posted by that page opens other hosts outside', async ({ page, baseURL }) => {
+    const privacy = `${baseURL}/policy/privacy.html`;
+    await page.evaluate(
+      (url) => void (window as unknown as { __wv: { deepLinkJump: (l: string) => unknown } }).__wv.deepLinkJump(url),
+      `wv://web?url=${encodeURIComponent(privacy)}&hasAppbar=false`,
+    );
+    const frame = page.frameLocator('iframe[src$="/policy/privacy.html"]');
+    await expect(frame.locator('#textarea')).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '我已阅读并同意相关协议' })).toHaveCount(0);
+
+    // The page hands the app a link through the bridge; its address is on no configured host.
+    await frame.locator('body').evaluate((_, link) => {
+      (window as unknown as { wv: { postMessage: (t: string) => void } }).wv.postMessage(link);
+    }, `wv://web?url=${encodeURIComponent('https://outside.example.com/page')}`);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([
+      ['https://outside.example.com/page', '_blank', 'noopener,noreferrer'],
+    ]);
+    await expect(page.locator('iframe[src*="outside.example.com"]')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,99 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RouteModule } from '../context';
+
+type State = Map<string, unknown>;
+
+export interface StoredObject {
+  bytes: Buffer;
+  contentType: string;
+  acl: string;
+}
+
+export interface StsCredentials {
+  AccessKeyId: string;
+  AccessKeySecret: string;
+  SecurityToken: string;
+  Expiration: string;
+}
+
+function mapIn<V>(state: State, name: string): Map<string, V> {
+  let map = state.get(name) as Map<string, V> | undefined;
+  if (!map) {
+    map = new Map();
+    state.set(name, map);
+  }
+  return map;
+}
+
+/** bucket "/" object name -> object. */
+export const objectStore = (state: State) => mapIn<StoredObject>(state, 'oss.objects');
+const issued = (state: State) => mapIn<StsCredentials>(state, 'oss.sts');
+
+/** New temporary credentials, valid for an hour. */
+export function issueSts(state: State, now = Date.now()): StsCredentials {
+  const creds: StsCredentials = {
+    AccessKeyId: `STS.${randomBytes(12).toString('hex')}`,
+    AccessKeySecret: randomBytes(20).toString('hex'),
+    SecurityToken: randomBytes(32).toString('base64'),
+    Expiration: new Date(now + 3600_000).toISOString(),
+  };
+  issued(state).set(creds.AccessKeyId, creds);
+  return creds;
+}
+
+/** The object name is the last path segment; 32 hex digits and an optional extension. */
+export const kObjectName = /^[0-9a-f]{32}(?:\.[A-Za-z0-9]{1,8})?$/;
+
+/**
+ * The storage stand-in accepts only unexpired credentials it issued: "STS <id>:<sig>" where sig
+ * is the hex HMAC-SHA256, keyed by the secret, of method "\n/" bucket "/" name; plus the token.
+ */
+function authorised(state: State, req: FastifyRequest, bucket: string, name: string): boolean {
+  const auth = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
+  const m = /^STS ([^:]+):([0-9a-f]{64})$/.exec(auth);
+  if (!m) return false;
+  const creds = issued(state).get(m[1]);
+  if (!creds || req.headers['x-oss-security-token'] !== creds.SecurityToken) return false;
+  if (!(Date.parse(creds.Expiration) > Date.now())) return false;
+  const expected = createHmac('sha256', creds.AccessKeySecret).update(`${req.method}\n/${bucket}/${name}`).digest();
+  return timingSafeEqual(expected, Buffer.from(m[2], 'hex'));
+}
+
+const denied = (reply: FastifyReply) => reply.code(403).type('application/json').send({ Code: 'AccessDenied' });
+
+export const uploadRoutes: RouteModule = async ({ app, state }) => {
+  await app.register(async (scope) => {
+    // Objects arrive as raw bytes of any type.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+    scope.put<{ Params: { bucket: string; name: string } }>('/upload/oss/:bucket/:name', async (req, reply) => {
+      const { bucket, name } = req.params;
+      if (!authorised(state, req, bucket, name)) return denied(reply);
+      if (!kObjectName.test(name)) return reply.code(400).send({ Code: 'InvalidObjectName' });
+      const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      const acl = String(req.headers['x-oss-object-acl'] ?? 'private');
+      objectStore(state).set(`${bucket}/${name}`, { bytes, contentType: String(req.headers['content-type'] ?? ''), acl });
+      return reply.code(200).send();
+    });
+
+    scope.delete<{ Params: { bucket: string; name: string } }>('/upload/oss/:bucket/:name', async (req, reply) => {
+      if (!authorised(state, req, req.params.bucket, req.params.name)) return denied(reply);
+      objectStore(state).delete(`${req.params.bucket}/${req.params.name}`);
+      return reply.code(204).send();
+    });
+  });
+
+  // The image host: public-read objects by name (a path that is no object name falls through to the app).
+  app.get<{ Params: { name: string } }>('/:name(^[0-9a-f]{32}\\.?[A-Za-z0-9]{0,8}$)', async (req, reply) => {
+    const found = [...objectStore(state).entries()].find(([k]) => k.endsWith(`/${req.params.name}`));
+    if (!kObjectName.test(req.params.name) || !found || found[1].acl !== 'public-read') return reply.code(404).send();
+    return reply.type(found[1].contentType || 'application/octet-stream').send(found[1].bytes);
+  });
+
+  // For tests: the names of the stored objects.
+  app.get('/test/oss/objects', async () => ({ code: 200, data: [...objectStore(state).keys()] }));
+};

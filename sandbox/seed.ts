@@ -1,0 +1,131 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { signDigest, signText } from '../src/common/tools/sign_text';
+import { buildSetting } from './build_settings';
+import { type Envelope, fail, send } from './envelope';
+
+/** A seeded account, in the JSON form of the login record's "user". */
+export interface SeedUser {
+  id: string;
+  phone: string;
+  wvcode: string;
+  gender: number;
+  wxOpenid: string | null;
+  wxUnionid: string | null;
+  nickName: string;
+  headImg: string;
+  userStatus: number;
+  isAdditionalInfo: number;
+  createdTime: string;
+}
+
+export const kSeedUsers: readonly SeedUser[] = [
+  {
+    id: '10001',
+    phone: '13800138001',
+    wvcode: 'WV10001',
+    gender: 1,
+    wxOpenid: null,
+    wxUnionid: null,
+    nickName: '小圈',
+    headImg: '',
+    userStatus: 1,
+    isAdditionalInfo: 1,
+    createdTime: '2024-01-01 10:00:00',
+  },
+  {
+    id: '10002',
+    phone: '13800138002',
+    wvcode: 'WV10002',
+    gender: 2,
+    wxOpenid: null,
+    wxUnionid: null,
+    nickName: '阿月',
+    headImg: '',
+    userStatus: 1,
+    isAdditionalInfo: 1,
+    createdTime: '2024-01-02 10:00:00',
+  },
+  {
+    id: '10003',
+    phone: '13800138003',
+    wvcode: 'WV10003',
+    gender: 0,
+    wxOpenid: null,
+    wxUnionid: null,
+    nickName: '新朋友',
+    headImg: '',
+    userStatus: 1,
+    isAdditionalInfo: 0,
+    createdTime: '2024-01-03 10:00:00',
+  },
+];
+
+type State = Map<string, unknown>;
+
+/** token -> user id; lives in the server's state, so a restart forgets every session. */
+function sessions(state: State): Map<string, string> {
+  let map = state.get('seed.sessions') as Map<string, string> | undefined;
+  if (!map) {
+    map = new Map();
+    state.set('seed.sessions', map);
+  }
+  return map;
+}
+
+export function findUser(id: string): SeedUser | undefined {
+  return kSeedUsers.find((u) => u.id === id);
+}
+
+/** A new session token for a seeded user. */
+export function mintToken(state: State, userId: string): string {
+  const token = randomBytes(24).toString('hex');
+  sessions(state).set(token, userId);
+  return token;
+}
+
+export function revokeToken(state: State, token: string): void {
+  sessions(state).delete(token);
+}
+
+/** The login record every login call answers with. */
+export function loginRecord(user: SeedUser, tokenValue: string, register = false) {
+  return { tokenValue, register, user, openId: null, unionId: null, type: 1 };
+}
+
+function tokenOf(req: FastifyRequest): string {
+  const v = req.headers.wvtoken;
+  return typeof v === 'string' ? v : '';
+}
+
+/** The user of the request's "wvtoken", or undefined. */
+export function userOf(state: State, req: FastifyRequest): SeedUser | undefined {
+  const id = sessions(state).get(tokenOf(req));
+  return id ? findUser(id) : undefined;
+}
+
+/** The user of the request; otherwise answers the envelope code 401 (HTTP 200) and gives undefined. */
+export function requireUser(state: State, req: FastifyRequest, reply: FastifyReply): SeedUser | undefined {
+  const user = userOf(state, req);
+  if (!user) send(reply, fail(401, '登录已失效，请重新登录'));
+  return user;
+}
+
+/** How far a signed request's time stamp may be from the server's clock. */
+export const kSignWindowMs = 5 * 60 * 1000;
+
+/**
+ * Checks the "timestamp" and "sign" headers of a signed route against the body map;
+ * the failure envelope, or null when the request is genuine.
+ */
+export function verifySigned(req: FastifyRequest, now = Date.now()): Envelope | null {
+  const timestamp = typeof req.headers.timestamp === 'string' ? req.headers.timestamp : '';
+  const sign = typeof req.headers.sign === 'string' ? req.headers.sign : '';
+  if (!/^\d{1,16}$/.test(timestamp) || !/^[0-9a-f]{32}$/.test(sign)) return fail(403, '签名校验失败');
+  if (Math.abs(now - Number(timestamp)) > kSignWindowMs) return fail(403, '请求已过期，请校准手机时间');
+  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  const expected = signDigest(signText(body, timestamp), buildSetting('VITE_SIGN_SALT'));
+  return expected === sign ? null : fail(403, '签名校验失败');
+}

@@ -1,0 +1,216 @@
+// Downloads by URL into the app's private storage ("wo/<folder>/<name>"), with progress and a
+// simple end state. Tasks are kept per URL, independent of the page that started them.
+
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { checkRelativePath, type FileArea, fileSystem } from '@/common/platform/file_system';
+
+export enum DownloadStatus {
+  downloading = 'downloading',
+  paused = 'paused',
+  failed = 'failed',
+  completed = 'completed',
+}
+
+/** A file name without extension and its extension. */
+export class DownloadFile {
+  constructor(
+    readonly name: string,
+    readonly extension: string,
+  ) {}
+
+  get baseName(): string {
+    const ext = this.extension !== '' && !this.extension.includes('.') ? `.${this.extension}` : this.extension;
+    return `${this.name}${ext}`;
+  }
+}
+
+export type DownloadProgress = (progress: number) => void;
+
+type TaskState = 'running' | 'paused' | 'failed' | 'succeeded';
+
+interface Handlers {
+  progress: DownloadProgress;
+  end: (status: DownloadStatus) => void;
+  detached: boolean;
+}
+
+interface Task {
+  url: string;
+  path: string;
+  state: TaskState;
+  listeners: Set<Handlers>;
+}
+
+const kArea: FileArea = 'data';
+const kRoot = 'wo';
+const tasks = new Map<string, Task>();
+
+const isUrl = (url: string | null | undefined): url is string => !!url && url !== 'null';
+
+/** Names from outside never climb out of their folder. */
+export function safeFileName(name: string): string {
+  return name.replace(/\.\./g, '').replace(/[/\\\0]/g, '');
+}
+
+export function downloadFile(url: string, fileName?: string | null): DownloadFile {
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = null;
+  }
+  if (!parsed) return new DownloadFile(safeFileName(fileName || String(Date.now())), '');
+  const raw = parsed.pathname.split('/').pop() ?? '';
+  let segment = raw;
+  try {
+    segment = decodeURIComponent(raw);
+  } catch {
+    segment = raw;
+  }
+  const dot = segment.lastIndexOf('.');
+  const hasExt = dot > 0 && dot < segment.length - 1;
+  const stem = hasExt ? segment.slice(0, dot) : segment;
+  const extension = hasExt ? safeFileName(segment.slice(dot)) : '';
+  const name = safeFileName(fileName || stem) || String(Date.now());
+  return new DownloadFile(name, extension === '.' ? '' : extension);
+}
+
+function finish(task: Task, state: TaskState, status: DownloadStatus) {
+  task.state = state;
+  const listeners = [...task.listeners];
+  task.listeners.clear();
+  for (const l of listeners) l.end(status);
+}
+
+/**
+ * Detached listeners get no more progress, but their result still completes with the end state, so
+ * no caller waits forever.
+ */
+function detach(task: Task) {
+  for (const l of task.listeners) l.detached = true;
+}
+
+async function transfer(task: Task) {
+  try {
+    const res = await fetch(task.url);
+    if (!res.ok || !res.body) throw new Error(`status ${res.status}`);
+    const total = Number(res.headers.get('content-length') ?? 0);
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      if (total > 0) {
+        const p = Math.min(100, Math.trunc((received * 100) / total));
+        for (const l of [...task.listeners]) if (!l.detached) l.progress(p);
+      }
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const c of chunks) {
+      bytes.set(c, at);
+      at += c.length;
+    }
+    await fileSystem().writeBytes(kArea, task.path, bytes);
+    wvLogger.info(`download succeeded: ${task.path}`);
+    finish(task, 'succeeded', DownloadStatus.completed);
+  } catch (error) {
+    wvLogger.warning(`download failed: ${task.path} -> ${String(error)}`);
+    finish(task, 'failed', DownloadStatus.failed);
+  }
+}
+
+/** Attaches one listener whose result takes the first end state only. */
+function listen(task: Task, onProgress: DownloadProgress | null): Promise<DownloadStatus> {
+  return new Promise((resolve) => {
+    let done = false;
+    const handlers: Handlers = {
+      progress: (p) => {
+        if (done) return;
+        try {
+          onProgress?.(p);
+        } catch {
+          // The caller's callback does not stop the download.
+        }
+      },
+      end: (status) => {
+        if (done) return;
+        done = true;
+        resolve(status);
+      },
+      detached: false,
+    };
+    task.listeners.add(handlers);
+  });
+}
+
+export const Downloader = {
+  config(): void {
+    wvLogger.info('downloader ready');
+  },
+
+  async enqueue(
+    folder: string,
+    onProgress: DownloadProgress | null,
+    url: string | null | undefined,
+    options: { fileName?: string | null } = {},
+  ): Promise<DownloadStatus | null> {
+    if (!isUrl(url)) return null;
+    const running = tasks.get(url);
+    if (running?.state === 'running') return DownloadStatus.downloading;
+    let dir: string;
+    try {
+      dir = checkRelativePath(`${kRoot}/${folder}`);
+    } catch {
+      return null;
+    }
+    const path = `${dir}/${downloadFile(url, options.fileName).baseName}`;
+    const task: Task = { url, path, state: 'running', listeners: new Set() };
+    tasks.set(url, task);
+    const result = listen(task, onProgress);
+    void transfer(task);
+    return result;
+  },
+
+  async addListener(onProgress: DownloadProgress | null, url: string | null | undefined): Promise<DownloadStatus | null> {
+    if (!isUrl(url)) return null;
+    const task = tasks.get(url);
+    if (!task) return null;
+    detach(task);
+    if (task.state === 'succeeded') return DownloadStatus.completed;
+    if (task.state === 'failed') return DownloadStatus.failed;
+    if (task.state === 'paused') return DownloadStatus.paused;
+    return listen(task, onProgress);
+  },
+
+  removeListener(url: string | null | undefined): void {
+    if (!isUrl(url)) return;
+    const task = tasks.get(url);
+    if (task) detach(task);
+  },
+
+  /** The local address of a finished download, else null. */
+  async filePath(url: string | null | undefined): Promise<string | null> {
+    if (!isUrl(url)) return null;
+    const task = tasks.get(url);
+    if (task?.state !== 'succeeded') return null;
+    try {
+      return await fileSystem().uri(kArea, task.path);
+    } catch {
+      return null;
+    }
+  },
+
+  /** The path of a download inside the app's data area (tests and the update view). */
+  relativePath(url: string): string | null {
+    return tasks.get(url)?.path ?? null;
+  },
+};
+
+/** Forgets every task (tests). */
+export function resetDownloaderForTests(): void {
+  tasks.clear();
+}

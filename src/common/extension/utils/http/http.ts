@@ -1,0 +1,161 @@
+// The static door to the REST server: every call answers a WVResponse and never throws.
+
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+
+import { StringExtension } from '@/common/extension/utils/string_extension';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { showToast } from '@/common/extension/widget/toast';
+import { AccessToken } from '@/common/service/access_token';
+import { kSuccessCode, WVResponse } from '@/common/service/wv_response';
+import { EnvironmentType } from '@/env';
+
+import { HttpCache } from './http_cache';
+import { HttpInterceptor } from './http_interceptor';
+
+/**
+ * axios has one time-out for the whole request, not separate connect / send / receive limits;
+ * it is set to their sum (30 s + 30 s + 120 s), so no phase is cut shorter than its own limit.
+ */
+export const kStaticTimeoutMs = 180_000;
+
+export type ExpectedCodes = readonly (number | null | undefined)[] | null | undefined;
+export type QueryParams = Record<string, unknown> | null | undefined;
+
+export interface HttpRequestOptions {
+  /** Failure codes the caller expects and shows itself: no toast for them. */
+  codes?: ExpectedCodes;
+  data?: unknown;
+  method?: string;
+  /** When given, the answer is cached and a cached copy is handed over first. */
+  onCache?: ((cached: WVResponse) => void) | null;
+  params?: QueryParams;
+}
+
+let client: AxiosInstance | undefined;
+let adapter: AxiosAdapter | undefined;
+
+function staticClient(): AxiosInstance {
+  if (!client) {
+    client = axios.create({ timeout: kStaticTimeoutMs, headers: { 'Content-Type': 'application/json' } });
+    client.interceptors.request.use((config) => HttpInterceptor.onRequest(config));
+  }
+  return client;
+}
+
+/** The shared adapter of both REST stacks (axios's own until `configProxy` ran). */
+export function sharedAdapter(): AxiosAdapter | undefined {
+  return adapter;
+}
+
+/** The full URL of an API path, with or without its leading "/". */
+export function apiUrl(path: string): string {
+  return StringExtension.domain(EnvironmentType.api) + StringExtension.path(path);
+}
+
+function decode(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+function expects(codes: ExpectedCodes, code: number | undefined): boolean {
+  return code !== undefined && (codes ?? []).includes(code);
+}
+
+function deliverCached(onCache: (cached: WVResponse) => void, cached: Record<string, unknown>): void {
+  const envelope = WVResponse.fromJson(cached);
+  wvLogger.info(`HttpCache: cached answer, code ${envelope.code ?? '-'}`);
+  try {
+    onCache(envelope);
+  } catch (e) {
+    // A failing callback must not cost the caller the fresh answer.
+    wvLogger.warning(`HttpCache: onCache -> Exception: ${e instanceof Error ? e.name : 'error'}`);
+  }
+}
+
+async function send(path: string, opts: HttpRequestOptions): Promise<{ res: WVResponse; status?: number; sent: string }> {
+  const { data, onCache, params } = opts;
+  const method = (opts.method ?? 'GET').toUpperCase();
+  const url = apiUrl(path);
+  let key: string | undefined;
+  if (onCache) {
+    key = HttpCache.key(url, params ?? undefined);
+    const cached = await HttpCache.read(key);
+    if (cached && Object.keys(cached).length > 0) deliverCached(onCache, cached);
+  }
+  const answer = await staticClient().request<string>({
+    url,
+    method,
+    params: params ?? undefined,
+    // A browser sends no body with a GET.
+    data: method === 'GET' || method === 'HEAD' ? undefined : data,
+    adapter: adapter ?? undefined,
+    responseType: 'text',
+    transformResponse: (body: unknown) => body,
+  });
+  const body = decode(answer.data);
+  const res = WVResponse.fromBody(body === undefined ? answer.data : body, answer.status);
+  if (key && answer.status === kSuccessCode && body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    try {
+      await HttpCache.write(key, body);
+    } catch (e) {
+      wvLogger.warning(`HttpCache: write -> Exception: ${e instanceof Error ? e.name : 'error'}`);
+    }
+  }
+  return { res, status: answer.status, sent: HttpInterceptor.sentToken(answer.config) };
+}
+
+export const Http = {
+  get(path: string, opts: Omit<HttpRequestOptions, 'method' | 'data'> = {}): Promise<WVResponse> {
+    return Http.request(path, { ...opts, method: 'GET' });
+  },
+
+  /** Never cached. */
+  post(path: string, opts: Omit<HttpRequestOptions, 'method' | 'onCache'> = {}): Promise<WVResponse> {
+    return Http.request(path, { ...opts, method: 'POST', onCache: undefined });
+  },
+
+  async request(path: string, opts: HttpRequestOptions = {}): Promise<WVResponse> {
+    const method = (opts.method ?? 'GET').toUpperCase();
+    let res: WVResponse;
+    let status: number | undefined;
+    let sent = '';
+    try {
+      ({ res, status, sent } = await send(path, opts));
+    } catch (e) {
+      status = axios.isAxiosError(e) ? e.response?.status : undefined;
+      res = WVResponse.networkError();
+    }
+    // Method, path without its query, status, envelope code and message: never headers or bodies.
+    wvLogger.info(`Http ${method} ${StringExtension.path(path).split('?')[0]} -> ${status ?? '-'} code ${res.code ?? '-'} ${res.msg ?? ''}`);
+    if (res.code !== kSuccessCode) {
+      if (res.code === 401) void AccessToken.onUnauthorized(sent);
+      if (!expects(opts.codes, res.code)) showToast(res.msg);
+    }
+    return res;
+  },
+
+  /** The bytes at the full `url` (client headers added), or undefined; transport errors reach the caller. */
+  async image(url: string): Promise<Uint8Array | undefined> {
+    const answer = await staticClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer', adapter: adapter ?? undefined });
+    if (answer.status !== 200 || !(answer.data instanceof ArrayBuffer)) return undefined;
+    return new Uint8Array(answer.data);
+  },
+
+  /**
+   * The process-wide network set-up, awaited once at start-up. A web view cannot present a
+   * client certificate nor bypass the system proxy, so it only fixes the shared adapter.
+   */
+  async configProxy(): Promise<void> {
+    adapter ??= axios.getAdapter(axios.defaults.adapter);
+  },
+
+  /** Tests only: a fresh client and adapter. */
+  resetForTest(next?: AxiosAdapter): void {
+    client = undefined;
+    adapter = next;
+  },
+};

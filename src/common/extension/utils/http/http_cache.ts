@@ -1,0 +1,113 @@
+// Encrypted copies of selected API answers, so a page can show the last answer at once.
+// File form: base64(iv) ":" base64(AES-CTR(PKCS#7(json))). Any fault reading reads as absent.
+
+import { ctr } from '@noble/ciphers/aes.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { isJsonMap, type JsonMap } from '@/common/extension/utils/safe_value';
+import { fileSystem } from '@/common/platform/file_system';
+import { entryListText, md5Hex } from '@/common/tools/sign_text';
+import { buildSettings } from '@/env';
+
+export const kHttpCacheDir = 'wv/api';
+const kArea = 'cache';
+const kBlock = 16;
+
+function cipherKey(): Uint8Array {
+  const key = utf8ToBytes(buildSettings.get('VITE_HTTP_CACHE_KEY'));
+  if (key.length !== 32) throw new Error('cache key must be 32 bytes');
+  return key;
+}
+
+function pad(bytes: Uint8Array): Uint8Array {
+  const n = kBlock - (bytes.length % kBlock);
+  const out = new Uint8Array(bytes.length + n);
+  out.set(bytes);
+  out.fill(n, bytes.length);
+  return out;
+}
+
+function unpad(bytes: Uint8Array): Uint8Array {
+  const n = bytes[bytes.length - 1];
+  if (bytes.length === 0 || bytes.length % kBlock !== 0 || n < 1 || n > kBlock) throw new Error('bad padding');
+  for (let i = bytes.length - n; i < bytes.length; i++) if (bytes[i] !== n) throw new Error('bad padding');
+  return bytes.subarray(0, bytes.length - n);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+function filePath(key: string): string {
+  return `${kHttpCacheDir}/${key}`;
+}
+
+export const HttpCache = {
+  /** MD5 of url + "-" + the sorted parameter entries + "-null". */
+  key(url: string, params?: Record<string, unknown> | null): string {
+    return md5Hex(`${url}-${entryListText(params)}-null`);
+  },
+
+  /** The encrypted file text of `json` under a new random IV. */
+  encrypt(json: string): string {
+    const iv = crypto.getRandomValues(new Uint8Array(kBlock));
+    const ct = ctr(cipherKey(), iv).encrypt(pad(utf8ToBytes(json)));
+    return `${toBase64(iv)}:${toBase64(ct)}`;
+  },
+
+  /** The plaintext of a file text; throws on any fault. */
+  decrypt(text: string): string {
+    const parts = text.split(':');
+    if (parts.length !== 2) throw new Error('not a cache file');
+    const iv = fromBase64(parts[0]);
+    if (iv.length !== kBlock) throw new Error('bad iv');
+    const plain = unpad(ctr(cipherKey(), iv).decrypt(fromBase64(parts[1])));
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  },
+
+  /** Writes the body object; false when it cannot be encoded. File-system errors reach the caller. */
+  async write(key: string, value: unknown): Promise<boolean> {
+    let json: string;
+    try {
+      json = JSON.stringify(value);
+      if (json === undefined) return false;
+    } catch {
+      return false;
+    }
+    let text: string;
+    try {
+      text = HttpCache.encrypt(json);
+    } catch {
+      return false;
+    }
+    await fileSystem().writeText(kArea, filePath(key), text);
+    return true;
+  },
+
+  /** The cached JSON object, or undefined for a missing, damaged, foreign or unreadable file. */
+  async read(key: string): Promise<JsonMap | undefined> {
+    if (!key) return undefined;
+    try {
+      const text = await fileSystem().readText(kArea, filePath(key));
+      if (!text) return undefined;
+      const value: unknown = JSON.parse(HttpCache.decrypt(text));
+      return isJsonMap(value) ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** Removes every cached answer (logout: one user's answers never reach the next). */
+  async clear(): Promise<void> {
+    await fileSystem().deleteDir(kArea, kHttpCacheDir);
+  },
+};

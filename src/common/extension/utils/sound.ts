@@ -1,0 +1,105 @@
+// Short sound effects on one shared player (a new effect replaces the one still playing), the
+// length of a recorded voice file, and the recording audio session.
+
+import { Capacitor } from '@capacitor/core';
+
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { audioSession, type AudioSessionConfiguration } from '@/common/platform/audio_session';
+
+let player: HTMLAudioElement | null = null;
+
+function shared(): HTMLAudioElement {
+  return (player ??= new Audio());
+}
+
+function assetUrl(asset: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${asset}`;
+}
+
+async function play(asset: string): Promise<void> {
+  const p = shared();
+  try {
+    p.pause();
+    p.src = assetUrl(asset);
+    p.currentTime = 0;
+    await p.play();
+  } catch (error) {
+    // A replaced or blocked effect is not a fault.
+    wvLogger.info(`sound ${asset}: ${String(error)}`);
+  }
+}
+
+export const SoundHandler = {
+  refresh: () => play('mp3/refresh.mp3'),
+  send: () => play('mp3/send.mp3'),
+  draft: () => play('mp3/draft.mp3'),
+  delete: () => play('mp3/delete.mp3'),
+  scan: () => play('mp3/scan.mp3'),
+  notice: () => play('mp3/notice.mp3'),
+  audit: () => play('mp3/audit.mp3'),
+  async pause(): Promise<void> {
+    player?.pause();
+  },
+  /** The shared player, once created (tests). */
+  get player(): HTMLAudioElement | null {
+    return player;
+  },
+};
+
+export const VoiceHandler = {
+  /** The length of a local audio file in milliseconds, or null when it cannot be read. */
+  duration(path: string, timeoutMs = 5000): Promise<number | null> {
+    return new Promise((resolve) => {
+      let temp: HTMLAudioElement | null = new Audio();
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const done = (value: number | null) => {
+        if (!temp) return;
+        if (timer) clearTimeout(timer);
+        temp.removeAttribute('src');
+        temp.load();
+        temp = null;
+        resolve(value);
+      };
+      temp.preload = 'metadata';
+      temp.onloadedmetadata = () => {
+        const d = temp?.duration;
+        done(typeof d === 'number' && Number.isFinite(d) ? Math.trunc(d * 1000) : null);
+      };
+      temp.onerror = () => done(null);
+      timer = setTimeout(() => done(null), timeoutMs);
+      try {
+        temp.src = /^[a-z]+:/i.test(path) ? path : Capacitor.convertFileSrc(path);
+      } catch {
+        done(null);
+      }
+    });
+  },
+};
+
+export const AudioSessionConfig: { record: AudioSessionConfiguration } = {
+  record: {
+    ios: {
+      category: 'playAndRecord',
+      categoryOptions: ['allowBluetooth', 'defaultToSpeaker'],
+      mode: 'spokenAudio',
+      routeSharingPolicy: 'default',
+      setActiveOptions: [],
+    },
+    android: {
+      contentType: 'speech',
+      flags: 'none',
+      usage: 'voiceCommunication',
+      focusGain: 'gain',
+      willPauseWhenDucked: true,
+    },
+  },
+};
+
+/** Applies a session configuration to the app's shared audio session. */
+export async function configure(configuration: AudioSessionConfiguration): Promise<void> {
+  try {
+    await audioSession().configure(configuration);
+  } catch (error) {
+    wvLogger.warning(`audio session -> ${String(error)}`);
+  }
+}

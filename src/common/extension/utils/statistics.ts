@@ -1,0 +1,148 @@
+// Page and event analytics with a copy of every event in the remote log. Nothing is recorded or
+// sent before the user accepted the privacy documents ("auth" is "true").
+
+import type { ReactNode } from 'react';
+
+import { AppInfo } from '@/common/extension/utils/app_info';
+import { Http } from '@/common/extension/utils/http';
+import { Location } from '@/common/extension/utils/location';
+import { type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { Storage } from '@/common/extension/utils/storage';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import {
+  analytics,
+  analyticsConsent,
+  type AnalyticsRecord,
+  remoteLog,
+  type RemoteLogCredentials,
+} from '@/common/platform/analytics';
+import { WVUser } from '@/common/service/wv_user';
+import { buildSettings } from '@/env';
+
+export const kAuthKey = 'auth';
+export const kChannelCodeKey = 'channelCode';
+const kLogProject = 'wevo-client';
+const kLogStore = 'wevo-client-event-log';
+
+/** Keys that carry a phone number, a social-login id or a secret: never sent with an event. */
+const kPrivateKeys = new Set(['phone', 'mobile', 'openid', 'unionid', 'token', 'wvtoken', 'tokenvalue', 'password', 'userinfo']);
+
+/** The temporary credentials as the server sends them. */
+export interface AccessKey {
+  AccessKeyId: string | null;
+  AccessKeySecret: string | null;
+  SecurityToken: string | null;
+  Expiration: string | null;
+}
+
+export const hasConsent = analyticsConsent;
+
+function currentUserId(): string | null {
+  try {
+    const id = WVUser.userId;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function aliAccessKey(): Promise<AccessKey | null> {
+  try {
+    const res = await Http.get('/base/aliyun/sts/oss/stsCredentials');
+    if (res.code !== 200) return null;
+    const data = SafeValue.json(res.data);
+    const s = (k: string) => MapExtension.v(data, k, 'string') ?? null;
+    return { AccessKeyId: s('AccessKeyId'), AccessKeySecret: s('AccessKeySecret'), SecurityToken: s('SecurityToken'), Expiration: s('Expiration') };
+  } catch {
+    return null;
+  }
+}
+
+function toCredentials(key: AccessKey | null): RemoteLogCredentials {
+  return {
+    accessKeyId: key?.AccessKeyId ?? null,
+    accessKeySecret: key?.AccessKeySecret ?? null,
+    securityToken: key?.SecurityToken ?? null,
+  };
+}
+
+function encodeParams(params: JsonMap): string | JsonMap {
+  try {
+    return JSON.stringify(params);
+  } catch {
+    return params;
+  }
+}
+
+export const Statistics = {
+  /** Runs the start-up routine under the performance monitor, then hands back the root. */
+  async apm<T extends ReactNode>(root: T, startup: () => Promise<void>): Promise<T> {
+    try {
+      await startup();
+    } catch (error) {
+      wvLogger.severe(`UmengApmSdk onError: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    }
+    wvLogger.info(`apm: wv ${AppInfo.versionText} ${buildSettings.env}`);
+    return root;
+  },
+
+  async config(): Promise<void> {
+    if (!hasConsent()) return;
+    try {
+      await analytics().init({
+        androidKey: buildSettings.get('VITE_UMENG_ANDROID_KEY'),
+        iosKey: buildSettings.get('VITE_UMENG_IOS_KEY'),
+        channel: String(Storage.read(kChannelCodeKey) ?? null),
+      });
+      const key = await aliAccessKey();
+      const log = remoteLog();
+      await log.init({
+        endpoint: buildSettings.get('VITE_LOG_ENDPOINT'),
+        project: kLogProject,
+        logstore: kLogStore,
+        credentials: toCredentials(key),
+      });
+      log.onResult((result) => {
+        if (result !== 'parametersInvalid' && result !== 'sendUnauthorized') return;
+        void aliAccessKey().then((fresh) => {
+          if (fresh) log.updateCredentials(toCredentials(fresh));
+        });
+      });
+    } catch (error) {
+      wvLogger.warning(`statistics config -> ${String(error)}`);
+    }
+  },
+
+  async onEvent(name: string, params: JsonMap = {}): Promise<void> {
+    if (!hasConsent()) return;
+    try {
+      const map: JsonMap = {};
+      for (const [k, v] of Object.entries(params)) if (!kPrivateKeys.has(k.toLowerCase())) map[k] = v;
+      const userId = currentUserId();
+      if (userId) map.userId = userId;
+      map.cityCode = Location.sure.cityCode ?? null;
+      const record: AnalyticsRecord = {
+        platform: 'android',
+        version: '1.0.0',
+        event_key: name,
+        param: encodeParams(map),
+        create_time: Date.now(),
+      };
+      analytics().event(name, record);
+      await remoteLog().add(record);
+      wvLogger.info(`statistics event: ${name}`);
+    } catch (error) {
+      wvLogger.warning(`statistics event ${name} -> ${String(error)}`);
+    }
+  },
+
+  /** Parameters of the registration event: the user id and the login type, nothing personal. */
+  registerEventParams(userId: string | null, loginType: string): JsonMap {
+    return { loginType, userId };
+  },
+
+  /** Tells the server that an official push message was viewed. */
+  onWeVoTalkEvent(map: JsonMap): void {
+    void Http.post('base/notice/official/push/browse', { data: map }).catch(() => undefined);
+  },
+};

@@ -1,0 +1,142 @@
+import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { DocDatabase, EncryptCodec } from '@/common/storage';
+import { buildSettings } from '@/env';
+
+import { WVdb, WVReadCategory, WVTools } from './wv_db';
+
+let fs: MemoryFileSystem;
+
+function login(id: string | undefined) {
+  return { tokenValue: `t-${id}`, register: false, user: { id, nickName: '小明', isAdditionalInfo: 0 }, type: 1 };
+}
+
+async function restart() {
+  await WVdb.resetForTest();
+  await WVdb.config();
+}
+
+/** Reads the file as it is on disk, with a database of its own. */
+async function onDisk(key: string): Promise<unknown> {
+  const db = await DocDatabase.open('default.db', {
+    version: 1,
+    codec: new EncryptCodec(buildSettings.get('VITE_DB_PASSWORD')),
+    area: 'data',
+    fs,
+  });
+  return db.transaction((t) => t.get('_wv', key));
+}
+
+beforeEach(async () => {
+  fs = new MemoryFileSystem();
+  setFileSystem(fs);
+  await WVdb.resetForTest();
+});
+
+afterAll(() => setFileSystem(null));
+
+describe('WVdb before config', () => {
+  it('answers absent and WVTools answers false', async () => {
+    expect(await WVdb.get('token')).toBeUndefined();
+    expect(await WVdb.put('token', { a: 1 })).toBeUndefined();
+    expect(await WVdb.find({})).toBeUndefined();
+    expect(await WVdb.delete()).toBeUndefined();
+    expect(await WVTools.saveTokenInfo(login('1'))).toBe(false);
+    expect(await WVTools.saveRead(WVReadCategory.notice)).toBe(false);
+  });
+
+  it('refuses a null value with an error', async () => {
+    await expect(WVdb.put('token', null)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('WVTools across a restart', () => {
+  it('brings back the login record, the notice store, read markers and recommendation records', async () => {
+    await WVdb.config();
+    expect(await WVTools.saveTokenInfo(login('42'))).toBe(true);
+    expect(await WVTools.saveRead(WVReadCategory.like)).toBe(true);
+    expect(await WVTools.saveRecommendCircleRecord('c7')).toBe(true);
+    expect(await WVTools.updateUserInfoPerfect(true)).toBe(true);
+    const likeAt = WVTools.read!.like!;
+
+    await restart();
+    expect(WVTools.userId).toBe('42');
+    expect(WVTools.noticeStore).toBe('_socket_42');
+    expect((WVTools.tokenInfo!.user as { isAdditionalInfo: number }).isAdditionalInfo).toBe(1);
+    expect(WVTools.read?.like?.getTime()).toBe(likeAt.getTime());
+    expect(WVTools.read?.notice).toBeUndefined();
+    expect(WVTools.recommendCircleRecords?.map((r) => r.circleId)).toEqual(['c7']);
+    const stored = (await onDisk('read_42')) as Record<string, string>;
+    expect(stored.notice).toBe('null');
+    expect(stored.like).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+$/);
+  });
+
+  it.each([
+    ['a text', 'not a record'],
+    ['a list', [1, 2]],
+    ['a record whose user is not an object', { tokenValue: 'x', user: 'bad' }],
+  ])('a "token" that is %s leaves the app logged out', async (_, token) => {
+    await WVdb.config();
+    await WVdb.put('token', token);
+    await restart();
+    expect(WVTools.tokenInfo).toBeUndefined();
+    expect(WVTools.noticeStore).toBeUndefined();
+  });
+
+  it('a file written under another password is moved aside and the app starts logged out', async () => {
+    const other = await DocDatabase.open('default.db', { version: 1, codec: new EncryptCodec('x'.repeat(32)), area: 'data', fs });
+    await other.transaction((t) => t.put('_wv', 'token', login('1')));
+    await WVdb.config();
+    expect(WVdb.isOpen).toBe(true);
+    expect(WVTools.tokenInfo).toBeUndefined();
+    expect([...fs.files.keys()].some((k) => k.startsWith('data:default.db.bad-'))).toBe(true);
+    expect(await WVTools.saveTokenInfo(login('2'))).toBe(true);
+  });
+});
+
+describe('WVTools per-user records', () => {
+  it('logout deletes only "token"; the user\'s markers stay in the file but leave memory', async () => {
+    await WVdb.config();
+    await WVTools.saveTokenInfo(login('1'));
+    await WVTools.saveRead(WVReadCategory.comment);
+    expect(await WVTools.deleteTokenInfo()).toBe(true);
+    expect(await WVTools.deleteTokenInfo()).toBe(false);
+    expect(WVTools.read).toBeUndefined();
+    expect(WVTools.noticeStore).toBeUndefined();
+    expect(await onDisk('token')).toBeUndefined();
+    expect(await onDisk('read_1')).toMatchObject({ comment: expect.stringMatching(/^\d{4}-/) });
+  });
+
+  it('a second user on the same run gets their own markers, and the first user\'s come back on re-login', async () => {
+    await WVdb.config();
+    await WVTools.saveTokenInfo(login('A'));
+    await WVTools.saveRead(WVReadCategory.notice);
+    await WVTools.saveRecommendCircleRecord('c1');
+    await WVTools.deleteTokenInfo();
+
+    await WVTools.saveTokenInfo(login('B'));
+    expect(WVTools.read).toBeUndefined();
+    expect(WVTools.recommendCircleRecords).toBeUndefined();
+    await WVTools.saveRead(WVReadCategory.like);
+    expect(await onDisk('read_B')).toMatchObject({ notice: 'null' });
+
+    await WVTools.saveTokenInfo(login('A'));
+    expect(WVTools.read?.notice).toBeInstanceOf(Date);
+    expect(WVTools.read?.like).toBeUndefined();
+    expect(WVTools.recommendCircleRecords?.map((r) => r.circleId)).toEqual(['c1']);
+  });
+
+  it('without a user id no "null" notice store is set, and markers written while logged out go under "read_null"', async () => {
+    await WVdb.config();
+    await WVTools.saveTokenInfo(login(undefined));
+    expect(WVTools.noticeStore).toBeUndefined();
+    await WVTools.deleteTokenInfo();
+    expect(await WVTools.saveRead(WVReadCategory.attention)).toBe(true);
+    expect(await onDisk('read_null')).toMatchObject({ attention: expect.stringMatching(/^\d{4}-/) });
+  });
+
+  it('updateUserInfoPerfect without a saved record writes nothing', async () => {
+    await WVdb.config();
+    expect(await WVTools.updateUserInfoPerfect(true)).toBe(false);
+    expect(await onDisk('token')).toBeUndefined();
+  });
+});

@@ -1,0 +1,283 @@
+import { DateTimeExtension } from '@/common/extension/utils/date_utils';
+import { isJsonMap, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { fileSystem } from '@/common/platform/file_system';
+import {
+  type DbKey,
+  DbOpenError,
+  type DbTransaction,
+  DocDatabase,
+  EncryptCodec,
+  type Filter,
+  type Finder,
+} from '@/common/storage';
+import { buildSettings } from '@/env';
+
+export const kDbFileName = 'default.db';
+export const kDbVersion = 1;
+/** The app's main store. */
+export const kMainStore = '_wv';
+export const kTokenKey = 'token';
+const kFileArea = 'data';
+
+/** The saved login record in its JSON form ("tokenValue", "register", "user", "openId", "unionId", "type"). */
+export type LoginRecordJson = JsonMap;
+
+/** A login record model, or its JSON form. */
+export type LoginRecordInput = LoginRecordJson | { toJson(): LoginRecordJson };
+
+export const WVReadCategory = {
+  notice: 'notice',
+  friendDynamic: 'friendDynamic',
+  attention: 'attention',
+  like: 'like',
+  comment: 'comment',
+} as const;
+export type WVReadCategory = (typeof WVReadCategory)[keyof typeof WVReadCategory];
+const kReadCategories = Object.values(WVReadCategory);
+
+/** The read markers of the notice lists: when each list was last opened. */
+export type WVRead = Partial<Record<WVReadCategory, Date>>;
+
+export function wvReadFromJson(json: unknown): WVRead {
+  const out: WVRead = {};
+  for (const c of kReadCategories) {
+    const d = MapExtension.v(json, c, 'date');
+    if (d) out[c] = d;
+  }
+  return out;
+}
+
+export function wvReadToJson(read: WVRead): Record<WVReadCategory, string> {
+  const out = {} as Record<WVReadCategory, string>;
+  for (const c of kReadCategories) {
+    const d = read[c];
+    out[c] = d ? DateTimeExtension.toDateTimeText(d) : 'null';
+  }
+  return out;
+}
+
+export interface WVRecommendCircleRecord {
+  circleId: string;
+  dateTime?: Date;
+}
+
+function recommendFromJson(json: unknown): WVRecommendCircleRecord {
+  const map = SafeValue.json(json);
+  return { circleId: MapExtension.v(map, 'circleId', 'string') ?? '', dateTime: MapExtension.v(map, 'dateTime', 'date') };
+}
+
+function recommendToJson(r: WVRecommendCircleRecord): JsonMap {
+  return { circleId: r.circleId, dateTime: r.dateTime ? DateTimeExtension.toDateTimeText(r.dateTime) : null };
+}
+
+function dbPassword(): string {
+  return buildSettings.get('VITE_DB_PASSWORD');
+}
+
+let db: DocDatabase | undefined;
+
+function open(): DocDatabase | undefined {
+  return db?.isOpen ? db : undefined;
+}
+
+async function moveAside(reason: unknown): Promise<void> {
+  const aside = `${kDbFileName}.bad-${Date.now()}`;
+  wvLogger.warning(`database file unreadable (${reason instanceof Error ? reason.message : 'error'}); moved to ${aside}`);
+  try {
+    await fileSystem().rename(kFileArea, kDbFileName, aside);
+  } catch {
+    await fileSystem().delete(kFileArea, kDbFileName);
+  }
+}
+
+/** The encrypted local document database "default.db". */
+export const WVdb = {
+  get isOpen(): boolean {
+    return open() !== undefined;
+  },
+
+  /** Opens the database (a file it cannot read is moved aside and a fresh one started), then loads the saved records. */
+  async config(): Promise<void> {
+    if (open()) return;
+    const options = { version: kDbVersion, codec: new EncryptCodec(dbPassword()), area: kFileArea } as const;
+    try {
+      db = await DocDatabase.open(kDbFileName, options);
+    } catch (e) {
+      if (!(e instanceof DbOpenError)) throw e;
+      await moveAside(e);
+      db = await DocDatabase.open(kDbFileName, options);
+    }
+    if (db.damagedLines > 0) wvLogger.warning(`database: ${db.damagedLines} damaged lines dropped`);
+    await WVTools.getData();
+  },
+
+  /** Runs `fn` as one transaction, after all earlier ones; undefined while the database is not open. */
+  async transaction<T>(fn: (txn: DbTransaction) => T | Promise<T>): Promise<T | undefined> {
+    const d = open();
+    return d ? d.transaction(fn) : undefined;
+  },
+
+  async get(key: DbKey): Promise<unknown> {
+    const d = open();
+    return d ? d.transaction((t) => t.get(kMainStore, key)) : undefined;
+  },
+
+  /** Stores `value` under `key` in the main store; a null value is refused with an error. */
+  async put(key: DbKey, value: unknown): Promise<unknown> {
+    if (value === null || value === undefined) throw new TypeError('WVdb.put: null value');
+    const d = open();
+    return d ? d.transaction((t) => t.put(kMainStore, key, value)) : undefined;
+  },
+
+  /** Deletes the saved login record; the key when one was deleted. */
+  async delete(): Promise<DbKey | undefined> {
+    const d = open();
+    return d ? d.transaction((t) => t.delete(kMainStore, kTokenKey)) : undefined;
+  },
+
+  async find(finder?: Finder, store: string = kMainStore): Promise<unknown[] | undefined> {
+    const d = open();
+    return d ? d.transaction((t) => t.find(store, finder)) : undefined;
+  },
+
+  async findFirst(finder?: Finder, store: string = kMainStore): Promise<unknown> {
+    const d = open();
+    return d ? d.transaction((t) => t.findFirst(store, finder)) : undefined;
+  },
+
+  async count(transaction: DbTransaction, filter?: Filter, store: string = kMainStore): Promise<number> {
+    return transaction.count(store, filter);
+  },
+
+  /** Adds a record; the key, or undefined when the key is taken (nothing changes then). */
+  async add(transaction: DbTransaction, key: DbKey | undefined, store: string, value: unknown): Promise<DbKey | undefined> {
+    return transaction.add(store, key, value);
+  },
+
+  /** Tests only: forget the open database. */
+  async resetForTest(): Promise<void> {
+    await db?.close();
+    db = undefined;
+    state.tokenInfo = undefined;
+    state.noticeStore = undefined;
+    state.read = undefined;
+    state.recommend = undefined;
+  },
+};
+
+const state: {
+  tokenInfo?: LoginRecordJson;
+  noticeStore?: string;
+  read?: WVRead;
+  recommend?: WVRecommendCircleRecord[];
+} = {};
+
+function userIdOf(record: LoginRecordJson | undefined): string | undefined {
+  const id = MapExtension.v(record?.user, 'id', 'string');
+  return id ? id : undefined;
+}
+
+function recordJson(record: LoginRecordInput): LoginRecordJson {
+  const json = 'toJson' in record && typeof record.toJson === 'function' ? record.toJson() : record;
+  return JSON.parse(JSON.stringify(json)) as LoginRecordJson;
+}
+
+/** Per-user record keys: a word, "_" and the user id ("null" while nobody is logged in). */
+function userKey(word: string): string {
+  return `${word}_${userIdOf(state.tokenInfo) ?? 'null'}`;
+}
+
+async function loadUserRecords(userId: string): Promise<void> {
+  const read = await WVdb.get(`read_${userId}`);
+  state.read = isJsonMap(read) ? wvReadFromJson(read) : undefined;
+  const list = await WVdb.get(`recommendRecord_${userId}`);
+  state.recommend = Array.isArray(list) ? list.map(recommendFromJson) : undefined;
+}
+
+async function putQuietly(key: string, value: unknown): Promise<boolean> {
+  try {
+    return (await WVdb.put(key, value)) !== undefined;
+  } catch (e) {
+    wvLogger.warning(`database write of ${key} failed: ${e instanceof Error ? e.message : 'error'}`);
+    return false;
+  }
+}
+
+/** The login record, notice store and per-user records held in memory. */
+export const WVTools = {
+  /** The saved login record (JSON form), absent while logged out. */
+  get tokenInfo(): LoginRecordJson | undefined {
+    return state.tokenInfo;
+  },
+  /** The saved record's user id, absent while logged out. */
+  get userId(): string | undefined {
+    return userIdOf(state.tokenInfo);
+  },
+  /** The per-user notice store ("_socket_" + user id); absent while nobody with an id is logged in. */
+  get noticeStore(): string | undefined {
+    return state.noticeStore;
+  },
+  get read(): WVRead | undefined {
+    return state.read;
+  },
+  get recommendCircleRecords(): readonly WVRecommendCircleRecord[] | undefined {
+    return state.recommend;
+  },
+
+  /** Start-up load of the saved login record and the user's records. */
+  async getData(): Promise<void> {
+    const token = await WVdb.get(kTokenKey);
+    if (!isJsonMap(token)) return;
+    if (token.user !== undefined && token.user !== null && !isJsonMap(token.user)) {
+      wvLogger.warning('saved login record is unreadable; starting logged out');
+      return;
+    }
+    state.tokenInfo = token;
+    const id = userIdOf(token);
+    if (!id) return;
+    state.noticeStore = `_socket_${id}`;
+    await loadUserRecords(id);
+  },
+
+  async saveTokenInfo(record: LoginRecordInput): Promise<boolean> {
+    const json = recordJson(record);
+    state.tokenInfo = json;
+    const id = userIdOf(json);
+    state.noticeStore = id ? `_socket_${id}` : undefined;
+    // The previous user's markers must not count for this one.
+    state.read = undefined;
+    state.recommend = undefined;
+    if (id) await loadUserRecords(id);
+    return putQuietly(kTokenKey, json);
+  },
+
+  async deleteTokenInfo(): Promise<boolean> {
+    state.tokenInfo = undefined;
+    state.noticeStore = undefined;
+    state.read = undefined;
+    state.recommend = undefined;
+    return (await WVdb.delete()) !== undefined;
+  },
+
+  async updateUserInfoPerfect(done: boolean): Promise<boolean> {
+    const record = state.tokenInfo;
+    if (!record) return false;
+    const user = isJsonMap(record.user) ? record.user : {};
+    const next = { ...record, user: { ...user, isAdditionalInfo: done ? 1 : 0 } };
+    state.tokenInfo = next;
+    return putQuietly(kTokenKey, next);
+  },
+
+  async saveRead(category: WVReadCategory): Promise<boolean> {
+    const read: WVRead = { ...(state.read ?? {}), [category]: new Date() };
+    state.read = read;
+    return putQuietly(userKey('read'), wvReadToJson(read));
+  },
+
+  async saveRecommendCircleRecord(circleId: string): Promise<boolean> {
+    const list = [...(state.recommend ?? []), { circleId, dateTime: new Date() }];
+    state.recommend = list;
+    return putQuietly(userKey('recommendRecord'), list.map(recommendToJson));
+  },
+};

@@ -1,0 +1,51 @@
+import { PickerView as AntPickerView } from 'antd-mobile';
+import { type CSSProperties, useRef } from 'react';
+
+import type { PopupHandle } from '@/routing/route_context';
+
+import { showWVBottomSheet } from './bottom_sheet';
+import { WVButton } from './button';
+import { dp, sp } from './screen_adapt';
+import { WVToolBar } from './wv_tool_bar';
+
+function startIndex(items: readonly string[], selectedIndex: number): number {
+  if (!(selectedIndex > 0)) return 0;
+  return Math.min(Math.trunc(selectedIndex), items.length - 1);
+}
+
+/** A wheel of texts in a sheet; "完成" closes the sheet with the selected row's index. */
+export function PickerView({ items, selectedIndex, handle }: { items: readonly string[]; selectedIndex: number; handle: PopupHandle }) {
+  const selected = useRef(startIndex(items, selectedIndex));
+  const columns = [items.map((text, i) => ({ label: text, value: String(i) }))];
+  return (
+    <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <WVToolBar
+        centerTitle
+        leadingWidth={56}
+        trailing={WVButton.custom(
+          <span style={{ color: '#00C9C9', fontSize: sp(16), fontWeight: 500 }}>完成</span>,
+          { onTap: () => handle.close(selected.current), padding: [0, 16], height: 56 },
+        )}
+      />
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <AntPickerView
+        columns={columns}
+        defaultValue={[String(selected.current)]}
+        onChange={(v) => {
+          const i = Number(v[0]);
+          if (Number.isInteger(i)) selected.current = i;
+        }}
+        renderLabel={(item) => (
+          <span style={{ color: '#000', fontSize: sp(22), whiteSpace: 'nowrap' }}>{item.label}</span>
+        )}
+        style={{ '--height': dp(250), '--item-height': dp(44) } as CSSProperties}
+      />
+    </div>
+  );
+}
+
+/** Lets the user pick one text; null for an empty list (nothing shown) or when the sheet is dismissed. */
+export function showSinglePicker(items: readonly string[], selectedIndex = 0): Promise<number | null> {
+  if (items.length === 0) return Promise.resolve(null);
+  return showWVBottomSheet<number>((handle) => <PickerView items={items} selectedIndex={selectedIndex} handle={handle} />);
+}

@@ -1,0 +1,23 @@
+// Social-login ids of the current login, written by the login flow and read back by its
+// phone-binding requests. Kept in memory only, never reset by logout.
+
+import { atom } from 'jotai';
+
+import { appStore } from '@/app_store';
+
+export interface GlobalUserInfo {
+  openId?: string;
+  unionId?: string;
+}
+
+/** Keep-alive holder: a primitive atom keeps its value in the root store. */
+export const globalUserInfoProvider = atom<GlobalUserInfo>({});
+
+export const GlobalUserInfo = {
+  get value(): GlobalUserInfo {
+    return appStore.get(globalUserInfoProvider);
+  },
+  set(info: GlobalUserInfo): void {
+    appStore.set(globalUserInfoProvider, { openId: info.openId, unionId: info.unionId });
+  },
+};

@@ -1,0 +1,118 @@
+// The current token and the one logout teardown that every logout and lost login goes through.
+
+import { atom } from 'jotai';
+
+import { appStore } from '@/app_store';
+import { Broadcast, LoginState } from '@/common/extension/utils/broadcast';
+import { HttpCache } from '@/common/extension/utils/http/http_cache';
+import { currentToken } from '@/common/extension/utils/http/http_interceptor';
+import { WVTools } from '@/common/extension/utils/wv_db';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { dismissAllToasts, dismissLoading } from '@/common/extension/widget/toast';
+import { PendingLogin } from '@/common/global_info/pending_login';
+import { WVUser } from '@/common/service/wv_user';
+import { WV } from '@/routing/wv';
+
+/**
+ * When a registered teardown hook runs:
+ * - "reset": per-user holders (providers, caches, registries, queues), right after the saved login is deleted;
+ * - "disconnect": the realtime notice channel, before the login state is broadcast;
+ * - "logout": the IM service, after the broadcast (awaited).
+ */
+export type TeardownPhase = 'reset' | 'disconnect' | 'logout';
+
+interface TeardownHook {
+  name: string;
+  phase: TeardownPhase;
+  run: () => unknown;
+}
+
+const hooks: TeardownHook[] = [];
+
+/** The explicit token state; undefined means "as the saved record says". */
+const tokenState = atom<string | undefined>(undefined);
+
+/** The current token text. Written by `AccessToken.update` and `clear`. */
+export const accessTokenProvider = atom(
+  (get) => get(tokenState) ?? AccessToken.build(),
+  (_get, set, token: string) => set(tokenState, token),
+);
+
+let running: Promise<void> | null = null;
+
+async function step(name: string, fn: () => unknown): Promise<void> {
+  try {
+    await fn();
+  } catch (e) {
+    // One failing step must not leave the rest of the session behind.
+    wvLogger.warning(`AccessToken.clear ${name} -> Exception: ${e instanceof Error ? e.name : 'error'}`);
+  }
+}
+
+async function runHooks(phase: TeardownPhase): Promise<void> {
+  for (const hook of hooks.filter((h) => h.phase === phase)) await step(hook.name, hook.run);
+}
+
+async function teardown(): Promise<void> {
+  await step('token', () => appStore.set(accessTokenProvider, ''));
+  // The sign-up flow's token must not ride on any request after this point.
+  await step('pendingLogin', () => PendingLogin.clear());
+  await step('deleteTokenInfo', () => WVTools.deleteTokenInfo());
+  await step('HttpCache', () => HttpCache.clear());
+  await runHooks('reset');
+  await runHooks('disconnect');
+  await step('broadcast', () => Broadcast.emit(new LoginState()));
+  await runHooks('logout');
+  await step('toasts', () => {
+    dismissAllToasts();
+    return dismissLoading();
+  });
+  await step('navigate', () => WV.context?.go('/login'));
+}
+
+export const AccessToken = {
+  /** The saved record's token, or the empty text. */
+  build(): string {
+    return WVUser.token;
+  },
+
+  get token(): string {
+    return appStore.get(accessTokenProvider);
+  },
+
+  update(token: string): void {
+    appStore.set(accessTokenProvider, token);
+  },
+
+  /**
+   * Logs out: token emptied, pending login and saved login forgotten, response cache wiped, per-user holders reset,
+   * notice channel disconnected, `LoginState` broadcast, IM logged out, toasts removed, "/login".
+   * Concurrent calls share one run.
+   */
+  clear(): Promise<void> {
+    running ??= teardown().finally(() => {
+      running = null;
+    });
+    return running;
+  },
+
+  /**
+   * An answer with code 401 to a request that carried `sentToken`. A request of a session that
+   * has already ended (its token is no longer the current one) starts no second teardown.
+   */
+  onUnauthorized(sentToken: string): Promise<void> {
+    if (running) return running;
+    if (sentToken !== '' && sentToken !== currentToken()) return Promise.resolve();
+    return AccessToken.clear();
+  },
+
+  /** Adds a teardown step (see `TeardownPhase`); the returned function removes it again. */
+  registerTeardown(name: string, run: () => unknown, phase: TeardownPhase = 'reset'): () => void {
+    const hook: TeardownHook = { name, phase, run };
+    hooks.push(hook);
+    return () => {
+      const i = hooks.indexOf(hook);
+      if (i >= 0) hooks.splice(i, 1);
+    };
+  },
+};

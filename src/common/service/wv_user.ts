@@ -1,0 +1,25 @@
+// Login queries: logged in means the saved login record holds a non-empty token.
+
+import { MapExtension } from '@/common/extension/utils/safe_value';
+import { WVTools } from '@/common/extension/utils/wv_db';
+import { setRedirectContext } from '@/routing/redirect_sources';
+
+export const WVUser = {
+  /** The saved record's token, or the empty text. */
+  get token(): string {
+    return MapExtension.v(WVTools.tokenInfo, 'tokenValue', 'string') ?? '';
+  },
+
+  /** Computed at every call. */
+  get isLogin(): boolean {
+    return WVUser.token !== '';
+  },
+
+  /** The saved record's user id, or undefined while logged out. */
+  get userId(): string | undefined {
+    return WVTools.userId;
+  },
+};
+
+// The router's redirect asks this module who is logged in.
+setRedirectContext({ isLogin: () => WVUser.isLogin });

@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+
+import { Broadcast, CircleAuditFloatState } from '@/common/extension/utils/broadcast';
+import { Storage, StorageKey } from '@/common/extension/utils/storage';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { WV } from '@/routing/wv';
+
+import { showAuthView } from './auth_view';
+import { startConsentServices } from './consent_services';
+import { LaunchPicture } from './launch_picture';
+
+export const kConsentDelayMs = 1000;
+
+let started = false;
+
+/**
+ * The launch page: the launch picture; after 1 s the consent check, then the consent-bound services, then
+ * "/home" (where the redirect decides). Its work runs once per process.
+ */
+export function AppLaunchView() {
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(() => {
+      if (started) return;
+      started = true;
+      void (async () => {
+        if (Storage.read(StorageKey.auth) !== 'true') {
+          if ((await showAuthView()) !== true) return;
+          await Storage.write(StorageKey.auth, 'true');
+        }
+        try {
+          await startConsentServices();
+        } catch (error) {
+          // The launch picture stays.
+          wvLogger.warning(`launch services -> Exception: ${String(error)}`);
+          return;
+        }
+        if (!mounted) return;
+        Broadcast.emit(new CircleAuditFloatState(null, null));
+        WV.router?.go('/home');
+      })();
+    }, kConsentDelayMs);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return <LaunchPicture />;
+}
+
+export const LaunchView = AppLaunchView;
+
+/** Tests only: lets the launch work run again. */
+export function resetLaunchViewForTest(): void {
+  started = false;
+}

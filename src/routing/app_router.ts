@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { WVEnum } from '@/constants/wv_enum';
+
+import { PageStack, StackEntry } from './page_stack';
+import { appRedirect, RedirectState, resolveRedirects } from './redirect';
+import { redirectContext } from './redirect_sources';
+import { acceptsExtra, type ResolvedRoute, type RouteMatch, RouteTable } from './route_table';
+
+/** Why "/bindPhone" is opened: only after a WeChat login. */
+export class AppRouterLoginBindPhoneType extends WVEnum {
+  static readonly wx = new AppRouterLoginBindPhoneType('wx');
+  static readonly values: readonly AppRouterLoginBindPhoneType[] = [AppRouterLoginBindPhoneType.wx];
+
+  private constructor(name: string) {
+    super('AppRouterLoginBindPhoneType', name);
+  }
+}
+
+/** A second identical push within this time is taken for a double tap and opens nothing new. */
+export const kDoubleTapMs = 800;
+
+let errorView: () => ReactNode = () => null;
+
+/** The view of locations that match nothing and pages that cannot be built. */
+export function setErrorView(view: () => ReactNode): void {
+  errorView = view;
+}
+
+function errorEntry(location: string, reason: string): StackEntry {
+  wvLogger.warning(`router -> ${reason}: ${location}`);
+  return new StackEntry({
+    name: null,
+    location: location.startsWith('/') ? location : '/' + location,
+    noTransition: true,
+    render: () => errorView(),
+  });
+}
+
+function pageEntry(route: ResolvedRoute, match: RouteMatch, extra: unknown, leaf: boolean, query: string): StackEntry {
+  const location = leaf ? route.location + query : route.location;
+  const params = leaf ? match.params : {};
+  if (!acceptsExtra(route, extra)) {
+    // The page would be built without the value it needs: show the error page rather than crash.
+    return errorEntry(location, `extra of the wrong type for "${route.pageName}"`);
+  }
+  return new StackEntry({
+    name: route.pageName,
+    location,
+    params,
+    noTransition: route.row.noTransition,
+    target: { id: location, extra },
+    render: () => route.row.build({ extra, params }),
+  });
+}
+
+function queryOf(location: string): string {
+  const q = location.indexOf('?');
+  return q >= 0 ? location.slice(q).split('#')[0] : '';
+}
+
+export interface RouterDeps {
+  table: () => RouteTable;
+  redirectState?: RedirectState;
+  redirect?: (location: string) => string | null;
+}
+
+/** The app's router: locations and names over the route table, the global redirect, the page stack. */
+export class AppRouter {
+  readonly stack = new PageStack();
+  readonly redirectState: RedirectState;
+  private readonly deps: RouterDeps;
+
+  constructor(deps: RouterDeps) {
+    this.deps = deps;
+    this.redirectState = deps.redirectState ?? new RedirectState();
+  }
+
+  get table(): RouteTable {
+    return this.deps.table();
+  }
+
+  /** The top page's location. */
+  get location(): string | null {
+    return this.stack.topPage?.location ?? null;
+  }
+
+  /** Full location of a named route, or null when no route has that name. */
+  namedLocation(name: string): string | null {
+    return this.table.locationOfName(name);
+  }
+
+  /** Replaces the whole stack with the pages of `location` (a child location builds its parents). */
+  go(location: string, extra?: unknown): void {
+    const built = this.build(location, extra, true);
+    // Pages already on the stack at the same place, for the same location and extra, stay (state kept).
+    const old = this.stack.entries;
+    const next: StackEntry[] = [];
+    let keeping = true;
+    built.forEach((e, i) => {
+      const o = old[i];
+      keeping =
+        keeping && !!o && !o.isPopup && !!o.target && !!e.target && o.target.id === e.target.id && o.target.extra === e.target.extra;
+      next.push(keeping ? o : e);
+    });
+    this.stack.reset(next);
+  }
+
+  goNamed(name: string, extra?: unknown): void {
+    const location = this.namedLocation(name);
+    if (location == null) this.stack.reset([errorEntry(name, 'no route named')]);
+    else this.go(location, extra);
+  }
+
+  /** Pushes the page of `location`; completes with the value it is closed with. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | null> {
+    const [entry] = this.build(location, extra, false);
+    const top = this.stack.top;
+    if (
+      top &&
+      top.target &&
+      entry.target &&
+      top.target.id === entry.target.id &&
+      top.target.extra === entry.target.extra &&
+      Date.now() - top.pushedAt < kDoubleTapMs
+    ) {
+      return top.result as Promise<T | null>;
+    }
+    return this.stack.push(entry) as Promise<T | null>;
+  }
+
+  pushNamed<T = unknown>(name: string, extra?: unknown): Promise<T | null> {
+    const location = this.namedLocation(name);
+    if (location == null) return this.stack.push(errorEntry(name, 'no route named')) as Promise<T | null>;
+    return this.push<T>(location, extra);
+  }
+
+  /** The page of `location` takes the place of the top entry. */
+  pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | null> {
+    const [entry] = this.build(location, extra, false);
+    return this.stack.replaceTop(entry) as Promise<T | null>;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, extra?: unknown): Promise<T | null> {
+    const location = this.namedLocation(name);
+    if (location == null) return this.stack.replaceTop(errorEntry(name, 'no route named')) as Promise<T | null>;
+    return this.pushReplacement<T>(location, extra);
+  }
+
+  canPop(): boolean {
+    return this.stack.canPop();
+  }
+
+  /** Pops the top entry with `result`; false (and nothing changes) when it is the only one. */
+  pop(result?: unknown): boolean {
+    return this.stack.pop(result);
+  }
+
+  /** The entries a navigation to `location` builds: all its pages for a go, the last one for a push. */
+  private build(location: string, extra: unknown, all: boolean): StackEntry[] {
+    const step = this.deps.redirect ?? ((l: string) => appRedirect(l, redirectContext(), this.redirectState));
+    const resolved = resolveRedirects(location, step);
+    if ('error' in resolved) return [errorEntry(location, 'too many redirects')];
+    const match = this.table.match(resolved.location);
+    if (!match) return [errorEntry(resolved.location, 'no route for location')];
+    const query = queryOf(resolved.location);
+    const chain = all ? match.chain : match.chain.slice(-1);
+    return chain.map((r, i) => pageEntry(r, match, extra, i === chain.length - 1, query));
+  }
+}

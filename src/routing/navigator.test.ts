@@ -1,0 +1,244 @@
+import {
+  Broadcast,
+  CircleAuditFloatState,
+  RouteChangedState,
+  RouteDidPopState,
+  type StateType,
+} from '@/common/extension/utils/broadcast';
+
+import { AppRouter, kDoubleTapMs } from './app_router';
+import { navigatorHooks, WVNavigatorObserverImpl } from './navigator_observer';
+import { StackEntry } from './page_stack';
+import { RedirectState } from './redirect';
+import { RouteTable } from './route_table';
+import { Extra, type RouteRow } from './route_types';
+
+const journal = vi.hoisted(() => [] as string[]);
+vi.mock('@/common/platform/analytics', () => ({
+  analytics: () => ({
+    pageStart: (name: string) => journal.push(`page_start:${name}`),
+    pageEnd: (name: string) => journal.push(`page_end:${name}`),
+  }),
+}));
+
+const page = () => null;
+const rows: RouteRow[] = [
+  { path: '/startup', pageName: 'noTransition', noTransition: true, build: page },
+  { path: '/home', build: page, children: [{ path: 'filter', name: 'filter', build: page }] },
+  { path: '/chat_details_page', build: page },
+  { path: '/joinCircleAuditPage', build: page },
+  { path: '/noticePage', extra: Extra.integer, build: page },
+];
+
+function setup() {
+  const table = new RouteTable(rows);
+  const router = new AppRouter({ table: () => table, redirect: () => null, redirectState: new RedirectState() });
+  const observer = new WVNavigatorObserverImpl();
+  router.stack.observers.push(observer);
+  const names = () => observer.routeList.map((r) => (r.isPopup ? '(popup)' : r.name));
+  const popup = () => new StackEntry({ popup: { kind: 'sheet', barrierDismissible: true, enableDrag: true, useSafeArea: true }, render: page });
+  return { router, observer, names, popup };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function record<T extends object>(type: StateType<T>, map: (s: T) => string, into: string[]) {
+  return Broadcast.on(type, (s) => into.push(map(s)));
+}
+
+describe('navigator and observer', () => {
+  beforeEach(() => {
+    journal.length = 0;
+    vi.useRealTimers();
+  });
+
+  it('mirrors pushes, pops, replaces and removes in routeList, dialogs included', async () => {
+    const { router, names, popup } = setup();
+    router.go('/startup');
+    router.go('/home');
+    expect(names()).toEqual(['/home']);
+    void router.push('/chat_details_page');
+    const sheet = popup();
+    void router.stack.push(sheet);
+    expect(names()).toEqual(['/home', '/chat_details_page', '(popup)']);
+    router.pop();
+    expect(names()).toEqual(['/home', '/chat_details_page']);
+    void router.pushReplacement('/joinCircleAuditPage');
+    expect(names()).toEqual(['/home', '/joinCircleAuditPage']);
+    router.go('/home/filter');
+    expect(names()).toEqual(['/home', 'filter']);
+  });
+
+  it('go keeps pages already in place and rebuilds the rest', () => {
+    const { router } = setup();
+    router.go('/home');
+    const home = router.stack.entries[0];
+    router.go('/home/filter');
+    expect(router.stack.entries[0]).toBe(home);
+    expect(router.stack.entries.map((e) => e.name)).toEqual(['/home', 'filter']);
+  });
+
+  it('push completes with the pop result; entries taken off otherwise complete with null', async () => {
+    const { router } = setup();
+    router.go('/home');
+    const filter = router.push<string>('/home/filter');
+    router.pop('picked');
+    await expect(filter).resolves.toBe('picked');
+    const replaced = router.push('/chat_details_page');
+    void router.pushReplacement('/joinCircleAuditPage');
+    await expect(replaced).resolves.toBeNull();
+    const dropped = router.push('/chat_details_page');
+    router.go('/home');
+    await expect(dropped).resolves.toBeNull();
+  });
+
+  it('pop on the only page changes nothing', () => {
+    const { router, names } = setup();
+    router.go('/home');
+    expect(router.canPop()).toBe(false);
+    expect(router.pop('x')).toBe(false);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('closing a sheet through its handle never pops the page below once the sheet is gone', async () => {
+    const { router, names, popup } = setup();
+    router.go('/home');
+    void router.push('/chat_details_page');
+    const sheet = popup();
+    const result = router.stack.push(sheet);
+    router.pop('by back');
+    await expect(result).resolves.toBe('by back');
+    expect(router.stack.close(sheet, 'late')).toBe(false);
+    expect(names()).toEqual(['/home', '/chat_details_page']);
+  });
+
+  it('a sheet under another one closes alone, leaving the top one', async () => {
+    const { router, names, popup } = setup();
+    router.go('/home');
+    const lower = popup();
+    const upper = popup();
+    const lowerResult = router.stack.push(lower);
+    void router.stack.push(upper);
+    expect(router.stack.close(lower, 1)).toBe(true);
+    await expect(lowerResult).resolves.toBe(1);
+    expect(router.stack.top).toBe(upper);
+    expect(names()).toEqual(['/home', '(popup)']);
+  });
+
+  it('a second identical push right after the first opens nothing new and shares its result', async () => {
+    const { router, names } = setup();
+    router.go('/home');
+    const a = router.push('/chat_details_page', 'p');
+    const b = router.push('/chat_details_page', 'p');
+    expect(names()).toEqual(['/home', '/chat_details_page']);
+    router.pop('done');
+    await expect(b).resolves.toBe('done');
+    await expect(a).resolves.toBe('done');
+  });
+
+  it('the same push after the double-tap window opens a second page', () => {
+    vi.useFakeTimers();
+    const { router, names } = setup();
+    router.go('/home');
+    void router.push('/chat_details_page');
+    vi.advanceTimersByTime(kDoubleTapMs + 1);
+    void router.push('/chat_details_page');
+    expect(names()).toEqual(['/home', '/chat_details_page', '/chat_details_page']);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['an unknown location', (r: AppRouter) => r.push('/nowhere')],
+    ['an unknown name', (r: AppRouter) => r.pushNamed('nowhere')],
+    ['a missing integer extra', (r: AppRouter) => r.push('/noticePage')],
+    ['a text where an integer is due', (r: AppRouter) => r.push('/noticePage', '1')],
+  ])('%s pushes the error page (no name) instead of failing', (_, nav) => {
+    const { router } = setup();
+    router.go('/home');
+    void nav(router);
+    expect(router.stack.top?.name).toBeNull();
+    expect(router.stack.top?.location).toMatch(/^\//);
+  });
+
+  it('too many redirects end in the error page', () => {
+    const table = new RouteTable(rows);
+    let n = 0;
+    const router = new AppRouter({ table: () => table, redirect: () => `/r${n++}` });
+    router.go('/home');
+    expect(router.stack.entries.map((e) => e.name)).toEqual([null]);
+  });
+
+  it('broadcasts route changes, pops and the audit float state', async () => {
+    const { router, popup } = setup();
+    const events: string[] = [];
+    const stops = [
+      record(RouteChangedState, (s) => `changed:${s.routeName}`, events),
+      record(RouteDidPopState, (s) => `pop:${s.perviousRouteName}`, events),
+      record(CircleAuditFloatState, (s) => `audit:${s.visible}:${s.reload}`, events),
+    ];
+    router.go('/home');
+    void router.stack.push(popup());
+    router.pop();
+    void router.push('/joinCircleAuditPage');
+    router.pop();
+    await flush();
+    stops.forEach((s) => s());
+    // Route names are read when the event is delivered, so they show the top at that time.
+    expect(events.filter((e) => !e.startsWith('changed'))).toEqual([
+      'audit:true:false',
+      'audit:false:false',
+      'pop:/home',
+      'audit:true:false',
+      'audit:false:false',
+      'pop:/home',
+      'audit:true:true',
+    ]);
+    expect(events.filter((e) => e.startsWith('changed')).length).toBe(5);
+  });
+
+  it('reports page start and end for named pages only', () => {
+    const { router, popup } = setup();
+    router.go('/home');
+    void router.push('/home/filter');
+    void router.stack.push(popup());
+    router.pop();
+    router.pop();
+    expect(journal).toEqual(['page_start:/home', 'page_start:filter', 'page_end:filter']);
+  });
+
+  it('runs the checks on coming back to /home, the push prompt after a chat, and the link reader after launch', async () => {
+    const calls: string[] = [];
+    navigatorHooks.checkBanned = () => calls.push('banned');
+    navigatorHooks.checkInviteCircle = async () => {
+      calls.push('invite');
+      throw new Error('offline');
+    };
+    navigatorHooks.showOpenPushView = () => calls.push('push prompt');
+    navigatorHooks.deepLinkReadJump = () => calls.push('read jump');
+    try {
+      const { router } = setup();
+      router.go('/startup');
+      router.go('/home');
+      expect(calls).toEqual(['read jump']);
+      void router.push('/home/filter');
+      void router.push('/chat_details_page');
+      router.pop();
+      expect(calls).toEqual(['read jump', 'push prompt']);
+      router.pop();
+      expect(calls).toEqual(['read jump', 'push prompt', 'banned', 'invite']);
+      await flush();
+    } finally {
+      navigatorHooks.checkBanned = navigatorHooks.checkInviteCircle = navigatorHooks.showOpenPushView = navigatorHooks.deepLinkReadJump = null;
+    }
+  });
+
+  it('the back guard hears every pop, including WV.back', () => {
+    const { router } = setup();
+    router.go('/home');
+    void router.push('/home/filter');
+    const heard: [boolean, unknown][] = [];
+    router.stack.top!.guards.add({ canPop: () => false, onPopInvoked: (d, r) => heard.push([d, r]) });
+    router.pop('r');
+    expect(heard).toEqual([[true, 'r']]);
+  });
+});

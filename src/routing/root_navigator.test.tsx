@@ -1,0 +1,90 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { showWVDialog } from '@/common/extension/widget/dialog';
+import { showSinglePicker } from '@/common/extension/widget/picker_view';
+import { WVPopScope, WVPopScopeController } from '@/common/extension/widget/pop_scope';
+
+import { setRedirectContext } from './redirect_sources';
+import { RootNavigator, systemBack } from './root_navigator';
+import { setAppRouteTable } from './route_collection';
+import { appRouter } from './router';
+import { WV } from './wv';
+
+// jsdom has no pointer capture, which the wheel's gesture handling calls.
+Element.prototype.setPointerCapture ??= () => {};
+Element.prototype.releasePointerCapture ??= () => {};
+Element.prototype.hasPointerCapture ??= () => false;
+
+const controller = new WVPopScopeController(false);
+const heard: [boolean, unknown][] = [];
+
+setRedirectContext({ isLogin: () => true, isOnboarded: () => true });
+setAppRouteTable([
+  { path: '/startup', pageName: 'noTransition', noTransition: true, build: () => <h1>启动</h1> },
+  { path: '/home', build: () => <h1>首页</h1> },
+  {
+    path: '/guarded',
+    build: () => (
+      <WVPopScope controller={controller} onPopInvokedWithResult={(didPop, result) => heard.push([didPop, result])}>
+        <h1>守卫页</h1>
+      </WVPopScope>
+    ),
+  },
+]);
+
+describe('RootNavigator', () => {
+  // The stack outlives each render, as it does the app's.
+  beforeEach(() => {
+    render(<RootNavigator />);
+  });
+
+  it('starts on /startup and shows the top page', async () => {
+    expect(screen.getByRole('heading', { name: '启动' })).toBeInTheDocument();
+    act(() => appRouter.go('/home'));
+    expect(await screen.findByRole('heading', { name: '首页' })).toBeInTheDocument();
+    expect(WV.context).not.toBeNull();
+  });
+
+  it('a back guard at false keeps its page on system back and hears it; at true it lets the page go', async () => {
+    let pushed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pushed = WV.to('/guarded');
+    });
+    expect(await screen.findByRole('heading', { name: '守卫页' })).toBeInTheDocument();
+    act(() => void systemBack());
+    expect(appRouter.stack.top?.name).toBe('/guarded');
+    expect(heard).toEqual([[false, null]]);
+    controller.value = true;
+    act(() => void systemBack());
+    await expect(pushed).resolves.toBeNull();
+    expect(heard).toEqual([
+      [false, null],
+      [true, null],
+    ]);
+    expect(appRouter.stack.top?.name).toBe('/home');
+  });
+
+  it('the system back closes a dialog with null without calling onConfirmTap', async () => {
+    const onConfirmTap = vi.fn();
+    let result: Promise<boolean | null> = Promise.resolve(false);
+    act(() => {
+      result = showWVDialog('内容', '标题', { onConfirmTap });
+    });
+    expect(await screen.findByRole('alertdialog', { name: '标题' })).toBeInTheDocument();
+    act(() => void systemBack());
+    await expect(result).resolves.toBeNull();
+    expect(onConfirmTap).not.toHaveBeenCalled();
+    expect(appRouter.stack.top?.name).toBe('/home');
+  });
+
+  it('a negative start index starts the wheel at the first row; 完成 without turning yields it', async () => {
+    let result: Promise<number | null> = Promise.resolve(null);
+    act(() => {
+      result = showSinglePicker(['18-25岁', '26-35岁'], -3);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '完成' }));
+    await expect(result).resolves.toBe(0);
+    await waitFor(() => expect(appRouter.stack.entries.filter((e) => e.isPopup)).toHaveLength(0));
+  });
+});

@@ -1,0 +1,244 @@
+import './navigator.css';
+
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { CenterPopup, Popup } from 'antd-mobile';
+import {
+  Component,
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { ErrorPage } from '@/common/pages/error_page';
+
+import { HistorySync } from './history_sync';
+import type { StackEntry } from './page_stack';
+import { RouteEntryContext } from './route_context';
+import { appRouter, navigatorState } from './router';
+import { SheetDrag } from './sheet_drag';
+
+const kInitialLocation = '/startup';
+
+/**
+ * The system back (browser back, Android back key): closes the top dialog or sheet, else pops the top page
+ * unless its back guard holds it. False when there was nothing to pop.
+ */
+export function systemBack(): boolean {
+  const stack = appRouter.stack;
+  const top = stack.top;
+  if (!top || !stack.canPop()) return false;
+  // A back guard holds its entry, a dialog's as well as a page's (the consent dialog keeps itself open).
+  const guards = [...top.guards];
+  if (guards.some((g) => !g.canPop())) {
+    for (const g of guards) g.onPopInvoked(false, null);
+    return true;
+  }
+  if (top.isPopup) return stack.close(top, null);
+  return stack.pop(null);
+}
+
+/** The address the browser was opened at, when it is an app location of its own. */
+function openedAt(): string | null {
+  const here = window.location.pathname + window.location.search;
+  return window.location.pathname === '/' || window.location.pathname === kInitialLocation ? null : here;
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    wvLogger.warning(`page build -> Exception: ${String(error)}`);
+  }
+  render() {
+    return this.state.failed ? <ErrorPage /> : this.props.children;
+  }
+}
+
+/**
+ * Entries stack in their order: a page pushed over a dialog lies above it (all below the loading and toast
+ * layers). Pages below the first popup keep the normal flow.
+ */
+const kPopupZ = 1000;
+
+interface Leaving {
+  entry: StackEntry;
+  z: number | undefined;
+}
+function zOf(entries: readonly StackEntry[], index: number): number | undefined {
+  const firstPopup = entries.findIndex((e) => e.isPopup);
+  if (firstPopup < 0 || index < firstPopup) return undefined;
+  return kPopupZ + 20 * index;
+}
+
+/** How long a popped page or a closed popup stays drawn for its exit, at most. */
+const kLeaveMs = 400;
+
+function useLeaveTimeout(leaving: boolean, done: () => void) {
+  const doneRef = useRef(done);
+  useEffect(() => {
+    doneRef.current = done;
+  });
+  useEffect(() => {
+    if (!leaving) return;
+    const t = setTimeout(() => doneRef.current(), kLeaveMs);
+    return () => clearTimeout(t);
+  }, [leaving]);
+}
+
+interface HostProps {
+  entry: StackEntry;
+  z: number | undefined;
+  /** Already off the stack; drawn only until its exit animation ends. */
+  leaving?: boolean;
+  onLeft?: () => void;
+}
+
+function PageHost({ entry, covered, z, leaving = false, onLeft }: HostProps & { covered: boolean }) {
+  const content = useMemo(() => entry.render(entry), [entry]);
+  useLeaveTimeout(leaving, () => onLeft?.());
+  const cls = leaving
+    ? 'wv-page wv-page-leave'
+    : ['wv-page', entry.animateIn ? 'wv-page-enter' : '', covered ? 'wv-page-covered' : ''].filter(Boolean).join(' ');
+  const hidden = covered || leaving;
+  return (
+    <div
+      className={cls}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      data-route={entry.name ?? ''}
+      style={{ zIndex: z }}
+      onAnimationEnd={(e) => {
+        if (leaving && e.target === e.currentTarget) onLeft?.();
+      }}
+    >
+      <RouteEntryContext value={entry}>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{content}</Suspense>
+        </PageErrorBoundary>
+      </RouteEntryContext>
+    </div>
+  );
+}
+
+function PopupHost({ entry, z, leaving = false, onLeft }: HostProps) {
+  // The mask sets its own z-index variable, so it is given the same one as the popup.
+  const zStyle = { '--z-index': String(z ?? kPopupZ) } as CSSProperties;
+  const content = useMemo(() => entry.render(entry), [entry]);
+  useLeaveTimeout(leaving, () => onLeft?.());
+  const options = entry.popup!;
+  const dismiss = options.barrierDismissible ? () => appRouter.stack.close(entry, null) : undefined;
+  const body = (
+    <RouteEntryContext value={entry}>
+      <PageErrorBoundary>
+        <Suspense fallback={null}>{content}</Suspense>
+      </PageErrorBoundary>
+    </RouteEntryContext>
+  );
+  if (options.kind === 'dialog') {
+    return (
+      <CenterPopup
+        visible={!leaving}
+        afterClose={onLeft}
+        onMaskClick={dismiss}
+        className="wv-dialog-popup"
+        style={zStyle}
+        maskStyle={zStyle}
+        bodyClassName="wv-dialog-body"
+        role="dialog"
+        destroyOnClose
+      >
+        {body}
+      </CenterPopup>
+    );
+  }
+  return (
+    <Popup
+      visible={!leaving}
+      afterClose={onLeft}
+      position="bottom"
+      onMaskClick={dismiss}
+      className="wv-sheet-popup"
+      style={zStyle}
+      maskStyle={zStyle}
+      bodyClassName={options.useSafeArea ? 'wv-sheet-body wv-sheet-safe' : 'wv-sheet-body'}
+      destroyOnClose
+    >
+      <SheetDrag enabled={options.enableDrag} onDismiss={() => appRouter.stack.close(entry, null)}>
+        {body}
+      </SheetDrag>
+    </Popup>
+  );
+}
+
+/** The root navigator: every page of the stack stays mounted, the ones below the top hidden. */
+export function RootNavigator() {
+  useState(() => {
+    if (appRouter.stack.entries.length === 0) {
+      appRouter.redirectState.initialLocation = openedAt();
+      appRouter.go(kInitialLocation);
+    }
+    return null;
+  });
+  const entries = useSyncExternalStore(appRouter.stack.subscribe, appRouter.stack.getSnapshot, appRouter.stack.getSnapshot);
+
+  useEffect(() => {
+    navigatorState.mounted = true;
+    const stopHistory = new HistorySync(appRouter.stack, () => systemBack()).start();
+    let removeBack: (() => void) | null = null;
+    let cancelled = false;
+    if (Capacitor.isNativePlatform()) {
+      void CapacitorApp.addListener('backButton', () => {
+        if (!systemBack()) void CapacitorApp.minimizeApp().catch(() => undefined);
+      }).then((h) => {
+        if (cancelled) void h.remove();
+        else removeBack = () => void h.remove();
+      });
+    }
+    return () => {
+      cancelled = true;
+      navigatorState.mounted = false;
+      stopHistory();
+      removeBack?.();
+    };
+  }, []);
+
+  // Entries that just went off the stack stay drawn for their exit: a popped page slides out, a popup fades.
+  const [view, setView] = useState<{ entries: readonly StackEntry[]; leaving: readonly Leaving[] }>({ entries, leaving: [] });
+  let leaving = view.leaving;
+  if (view.entries !== entries) {
+    const prev = view.entries;
+    const popped = prev[prev.length - 1];
+    const isPop = entries.length < prev.length && entries.every((e, i) => prev[i] === e);
+    const gone = prev.filter((e) => !entries.includes(e));
+    const added = gone
+      .filter((e) => e.isPopup || (isPop && e === popped && !e.noTransition))
+      .map((e) => ({ entry: e, z: zOf(prev, prev.indexOf(e)) }));
+    leaving = [...leaving, ...added];
+    setView({ entries, leaving });
+  }
+  const finish = (entry: StackEntry) => setView((v) => ({ ...v, leaving: v.leaving.filter((l) => l.entry !== entry) }));
+
+  const pages = entries.filter((e) => !e.isPopup);
+  const popups = entries.filter((e) => e.isPopup);
+  // One keyed list, so an entry that starts leaving keeps its mounted view.
+  const hosts = [
+    ...pages.map((e, i) => <PageHost key={e.key} entry={e} covered={i < pages.length - 1} z={zOf(entries, entries.indexOf(e))} />),
+    ...leaving
+      .filter((l) => !l.entry.isPopup)
+      .map((l) => <PageHost key={l.entry.key} entry={l.entry} covered={false} z={l.z} leaving onLeft={() => finish(l.entry)} />),
+    ...popups.map((e) => <PopupHost key={e.key} entry={e} z={zOf(entries, entries.indexOf(e))} />),
+    ...leaving
+      .filter((l) => l.entry.isPopup)
+      .map((l) => <PopupHost key={l.entry.key} entry={l.entry} z={l.z} leaving onLeft={() => finish(l.entry)} />),
+  ];
+  return <div className="wv-navigator">{hosts}</div>;
+}

@@ -1,0 +1,60 @@
+import { type AppStore,appStore } from '@/app_store';
+
+import type { AppRouter } from './app_router';
+import { WVNavigatorObserver } from './navigator_observer';
+import type { WVRoute } from './page_stack';
+import { appRouter, navigatorState } from './router';
+
+/** Navigation from anywhere, inside or outside views. */
+export const WV = {
+  /** The root navigator (its router's stack) when it is mounted, else null. */
+  get context(): AppRouter | null {
+    return navigatorState.mounted ? appRouter : null;
+  },
+
+  /** The router, or null when the root navigator is not mounted. */
+  get router(): AppRouter | null {
+    return this.context;
+  },
+
+  /** The root reference: the app's store, readable from services. */
+  get ref(): AppStore {
+    return appStore;
+  },
+
+  /** The top route, dialogs and sheets included. */
+  get currentRoute(): WVRoute | null {
+    return WVNavigatorObserver.top;
+  },
+
+  /**
+   * Opens a page by location (text beginning with "/") or by route name and completes with the value it is
+   * closed with; completes with null at once when the navigator is not mounted.
+   */
+  to<T = unknown>(location: string, { extra }: { extra?: unknown } = {}): Promise<T | null> {
+    const router = WV.router;
+    if (!router) return Promise.resolve(null);
+    return location.startsWith('/') ? router.push<T>(location, extra) : router.pushNamed<T>(location, extra);
+  },
+
+  /** Like `to`, the new page taking the place of the top one. */
+  toReplacement<T = unknown>(location: string, { extra }: { extra?: unknown } = {}): Promise<T | null> {
+    const router = WV.router;
+    if (!router) return Promise.resolve(null);
+    return location.startsWith('/')
+      ? router.pushReplacement<T>(location, extra)
+      : router.pushReplacementNamed<T>(location, extra);
+  },
+
+  /** The entry deep links use; pushes exactly like `to`. */
+  toOrToReplacement<T = unknown>(location: string, { extra }: { extra?: unknown } = {}): Promise<T | null> {
+    return WV.to<T>(location, { extra });
+  },
+
+  /** Pops the top route with `result`; false, changing nothing, when there is nothing to pop. */
+  back(result?: unknown): Promise<boolean> {
+    const router = WV.router;
+    if (!router || !router.canPop()) return Promise.resolve(false);
+    return Promise.resolve(router.pop(result));
+  },
+};

@@ -1,0 +1,51 @@
+// A small link parser of our own: the browser's URL parser treats schemes it does not know
+// ("wv://circle/detail?id=1") differently across engines, and we need the same answer everywhere.
+
+/** A parsed link: lower-case scheme and host, the path as written ("" or "/..."), decoded query values. */
+export interface WvUri {
+  readonly scheme: string;
+  readonly host: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  /** The text the link was parsed from. */
+  readonly text: string;
+}
+
+// scheme ":" ["//" authority] path ["?" query] ["#" fragment]
+const kUriForm = /^([A-Za-z][A-Za-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+// eslint-disable-next-line no-control-regex
+const kForbidden = /[\u0000-\u0020\u007f]/;
+
+function decodePath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+/** Lenient parse: null for anything that is not a link (empty, blanks or control characters, bad escapes). */
+export function parseWvUri(text: string | null | undefined): WvUri | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (trimmed === '' || kForbidden.test(trimmed)) return null;
+  const m = kUriForm.exec(trimmed);
+  if (!m) return null;
+  const [, scheme, authority = '', rawPath = '', rawQuery] = m;
+  // Credentials and ports have no meaning in an app link.
+  const host = authority.replace(/^.*@/, '').replace(/:\d*$/, '').toLowerCase();
+  const path = decodePath(rawPath);
+  if (path === null) return null;
+  const query: Record<string, string> = {};
+  if (rawQuery !== undefined && rawQuery !== '') {
+    try {
+      for (const [k, v] of new URLSearchParams(rawQuery)) {
+        // The first value of a repeated key wins.
+        if (!Object.prototype.hasOwnProperty.call(query, k)) query[k] = v;
+      }
+    } catch {
+      return null;
+    }
+  }
+  return { scheme: scheme.toLowerCase(), host, path, query, text: trimmed };
+}
