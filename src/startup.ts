@@ -12,6 +12,7 @@ import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { WVdb } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { applySystemBarStyle, UiOverlayStyle } from '@/constants/app_theme';
+import { QuickLogin } from '@/features/login/application/quick_login';
 import { DeepLink } from '@/routing/deep_link';
 
 export interface StartupStep {
@@ -44,8 +45,7 @@ export const startupSteps: readonly StartupStep[] = [
   { name: 'Downloader.config', awaited: false, run: () => Downloader.config() },
   { name: 'DeepLink.config', awaited: false, run: () => DeepLink.config() },
   { name: 'Lifecycle.config', awaited: false, run: () => Lifecycle.config() },
-  // TODO(startup): call QuickLogin.config() here once the one-tap login module exports it.
-  { name: 'QuickLogin.config', awaited: false, run: () => undefined },
+  { name: 'QuickLogin.config', awaited: false, run: () => QuickLogin.config() },
   { name: 'QuickAction.config', awaited: false, run: () => QuickAction.config() },
   { name: 'is_location_first_open', awaited: false, run: () => Storage.delete(StorageKey.isLocationFirstOpen) },
 ];
