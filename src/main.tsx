@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { App } from '@/app';
+import { Statistics } from '@/common/extension/utils/statistics';
 import { installTextZoomGuard } from '@/common/extension/widget/screen_adapt';
 import { startWithRetry } from '@/common/widgets/startup_error_view';
 import { installThemeVariables } from '@/constants/app_theme';
@@ -33,7 +34,9 @@ const root = createRoot(document.getElementById('root')!);
 // A failed awaited start-up step shows a retry view instead of a blank screen.
 void startWithRetry(
   (node) => root.render(node),
-  startupRoutine,
+  async () => {
+    await Statistics.apm(null, startupRoutine);
+  },
   () => (
     <StrictMode>
       <App />

@@ -159,6 +159,12 @@ export const deviceRoutes: RouteModule = ({ app, state }) => {
     return ok({ needUpgrade: false, versionName: b.currentVersion, updateContent: '', downloadLink: '', forceUpdate: false });
   });
 
+  // An official push message was viewed; the app ignores the answer.
+  app.post('/base/notice/official/push/browse', async (req) => {
+    bump(req, 'officialPushBrowse');
+    return ok(null);
+  });
+
   // The remote-log sink: the local log producer sends each analytics record here.
   app.post('/test/device/log', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;

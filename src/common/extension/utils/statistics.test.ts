@@ -161,3 +161,19 @@ describe('Openinstall', () => {
     jump.mockRestore();
   });
 });
+
+describe('Statistics.apm', () => {
+  it('runs the start-up routine before handing back the root, and rethrows its failure', async () => {
+    const order: string[] = [];
+    const root = await Statistics.apm('root', async () => {
+      order.push('routine');
+    });
+    order.push(`root:${root}`);
+    expect(order).toEqual(['routine', 'root:root']);
+    await expect(
+      Statistics.apm('root', async () => {
+        throw new Error('db closed');
+      }),
+    ).rejects.toThrow('db closed');
+  });
+});

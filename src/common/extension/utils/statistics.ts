@@ -76,11 +76,16 @@ function encodeParams(params: JsonMap): string | JsonMap {
 
 export const Statistics = {
   /** Runs the start-up routine under the performance monitor, then hands back the root. */
+  /**
+   * Runs the start-up routine under the performance monitor and hands back the root. A failing routine is
+   * logged and rethrown, so the caller shows its retry view rather than a root whose stores are not open.
+   */
   async apm<T extends ReactNode>(root: T, startup: () => Promise<void>): Promise<T> {
     try {
       await startup();
     } catch (error) {
       wvLogger.severe(`UmengApmSdk onError: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      throw error;
     }
     wvLogger.info(`apm: wv ${AppInfo.versionText} ${buildSettings.env}`);
     return root;
