@@ -2,6 +2,7 @@ import { Broadcast, LoginState } from '@/common/extension/utils/broadcast';
 import { WVdb, WVTools } from '@/common/extension/utils/wv_db';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { showToast } from '@/common/extension/widget/toast';
+import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 
@@ -54,6 +55,8 @@ describe('AccessToken', () => {
     await WVTools.saveTokenInfo({ tokenValue: 't1', user: { id: '1' } });
     PendingLogin.set({ tokenValue: 'p1' });
     showToast('消息');
+    const noticeClosed = vi.fn();
+    WVNotification.show(() => '横幅', { duration: WVNotification.longDuration, onClose: noticeClosed });
     const off = watch();
     try {
       await AccessToken.clear();
@@ -65,6 +68,7 @@ describe('AccessToken', () => {
     expect(PendingLogin.token).toBe('');
     expect(await WVdb.get('token')).toBeUndefined();
     expect(overlayStore.get().toasts).toEqual([]);
+    expect(noticeClosed).toHaveBeenCalledOnce();
   });
 
   it('runs every step when one fails, and when nobody is logged in', async () => {

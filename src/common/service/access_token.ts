@@ -9,6 +9,7 @@ import { currentToken } from '@/common/extension/utils/http/http_interceptor';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dismissAllToasts, dismissLoading } from '@/common/extension/widget/toast';
+import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { WVUser } from '@/common/service/wv_user';
 import { WV } from '@/routing/wv';
@@ -65,6 +66,7 @@ async function teardown(): Promise<void> {
   await runHooks('logout');
   await step('toasts', () => {
     dismissAllToasts();
+    WVNotification.dismissAll();
     return dismissLoading();
   });
   await step('navigate', () => WV.context?.go('/login'));

@@ -10,6 +10,7 @@ import { DateTimeExtension, parseIsoDateTime } from '@/common/extension/utils/da
 import { Storage } from '@/common/extension/utils/storage';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showToast } from '@/common/extension/widget/toast';
+import { WVNotification } from '@/common/extension/widget/wv_notification';
 
 /** `denied` is askable (not yet decided, or refused but askable again); the others are never re-asked. */
 export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'permanentlyDenied' | 'restricted' | 'provisional';
@@ -152,7 +153,9 @@ export function setPermissionSources(value: Partial<Record<PermissionKind, Permi
 
 export type ExplanationBanner = (text: string, title: string) => () => void;
 
-let banner: ExplanationBanner = () => () => undefined;
+// Shown until the check closes it, however long the system prompt stays up.
+let banner: ExplanationBanner = (text, title) =>
+  WVNotification.showNotice(text, title, { duration: WVNotification.longDuration });
 
 /** The banner facility shows the explanation until the returned function closes it. */
 export function setExplanationBanner(value: ExplanationBanner): void {

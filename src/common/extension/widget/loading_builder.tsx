@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
 import { overlayStore } from './overlay_store';
 import { hideKeyboard } from './toast';
+import { NotificationLayer } from './wv_notification';
 
 /** Slot for the circle-audit float view; the chat-management feature registers its view here. */
 let auditFloat: (() => ReactNode) | null = null;
@@ -78,6 +79,7 @@ export function LoadingBuilder({ children }: { children?: ReactNode }) {
         {auditFloat?.()}
       </div>
       <div id="wv-global-dialog-layer" className="wv-global-dialog-layer" />
+      <NotificationLayer />
       <LoadingLayer />
       <ToastLayer />
     </>

@@ -1,0 +1,147 @@
+import './wv_notification.css';
+
+import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+
+type Close = () => void;
+
+interface Item {
+  id: number;
+  build: (close: Close) => ReactNode;
+  close: Close;
+}
+
+let items: readonly Item[] = [];
+const listeners = new Set<() => void>();
+let seq = 0;
+
+function publish(next: readonly Item[]) {
+  items = next;
+  for (const l of listeners) l();
+}
+
+const kDefaultSeconds = 5;
+
+export interface ShowOptions {
+  /** Seconds on screen; 5 when not given. */
+  duration?: number;
+  onClose?: () => void;
+}
+
+export interface NoticeOptions {
+  avatarUrl?: string | null;
+  buttonTitle?: string | null;
+  duration?: number;
+  onTap?: () => void;
+}
+
+/** In-app notifications at the top of the screen, above every page; they survive page changes. */
+export const WVNotification = {
+  /** 999 days: stays until closed by the user or by its own view. */
+  longDuration: 86_313_600,
+
+  show(build: (close: Close) => ReactNode, { duration = kDefaultSeconds, onClose }: ShowOptions = {}): Close {
+    const id = ++seq;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let done = false;
+    const close: Close = () => {
+      if (done) return;
+      done = true;
+      if (timer) clearTimeout(timer);
+      publish(items.filter((i) => i.id !== id));
+      onClose?.();
+    };
+    // Timers cannot hold 999 days; a long notification simply waits for its close.
+    const ms = duration * 1000;
+    if (ms < 2 ** 31 - 1) timer = setTimeout(close, ms);
+    publish([...items, { id, build, close }]);
+    return close;
+  },
+
+  showNotice(text: string | null | undefined, title: string, options: NoticeOptions = {}): Close {
+    const { avatarUrl, buttonTitle, duration, onTap } = options;
+    return WVNotification.show(
+      (close) => (
+        <NoticeCard
+          text={text}
+          title={title}
+          avatarUrl={avatarUrl}
+          buttonTitle={buttonTitle}
+          onTap={() => {
+            close();
+            onTap?.();
+          }}
+        />
+      ),
+      { duration },
+    );
+  },
+
+  /** Removes every notification (logout). */
+  dismissAll(): void {
+    for (const i of [...items]) i.close();
+  },
+};
+
+function NoticeCard(props: {
+  text?: string | null;
+  title: string;
+  avatarUrl?: string | null;
+  buttonTitle?: string | null;
+  onTap: () => void;
+}) {
+  const { text, title, avatarUrl, buttonTitle, onTap } = props;
+  return (
+    <div className="wv-notice-card" role="alert" onClick={onTap}>
+      {avatarUrl ? <img className="wv-notice-avatar" src={avatarUrl} alt="" /> : null}
+      <div className="wv-notice-body">
+        <div className="wv-notice-title">{title}</div>
+        {text ? <div className="wv-notice-text">{text}</div> : null}
+      </div>
+      {buttonTitle ? (
+        <span className="wv-notice-button" aria-hidden>
+          {buttonTitle}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** One notification, swipeable sideways or upwards to dismiss. */
+function Swipeable({ item }: { item: Item }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      className="wv-notice-slot"
+      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
+      onPointerUp={(e) => {
+        const s = start.current;
+        start.current = null;
+        if (!s) return;
+        const dx = e.clientX - s.x;
+        const dy = e.clientY - s.y;
+        if (Math.abs(dx) > 60 || dy < -30) item.close();
+      }}
+    >
+      {item.build(item.close)}
+    </div>
+  );
+}
+
+export function NotificationLayer() {
+  const list = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => items,
+    () => items,
+  );
+  if (!list.length) return null;
+  return (
+    <div className="wv-notice-layer">
+      {list.map((i) => (
+        <Swipeable key={i.id} item={i} />
+      ))}
+    </div>
+  );
+}
