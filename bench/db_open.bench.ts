@@ -1,12 +1,13 @@
 // Opening the local database holding 10,000 notices and loading them, next to reading the same
 // records straight from IndexedDB. Runs in Chromium (playwright-core): the database file goes
 // through Capacitor's web filesystem, which keeps files in IndexedDB, as in the browser build.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+
+import { chromiumPath } from './chromium_path';
 
 const kCount = 10_000;
 const kRuns = 5;
@@ -15,20 +16,6 @@ function setting(name: string): string {
   if (process.env[name]) return process.env[name]!;
   const m = new RegExp(`^\\s*${name}\\s*=(.*)$`, 'm').exec(readFileSync('.env.example', 'utf8'));
   return m ? m[1].trim() : '';
-}
-
-function chromiumPath(): string | undefined {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // Not on PATH.
-    }
-  }
-  return undefined;
 }
 
 async function bundle(): Promise<string> {

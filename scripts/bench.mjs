@@ -18,7 +18,7 @@ console.log(`initial-js-gzip: ${size.kb} KB (budget ${BUDGET_KB} KB) ${ok ? 'ok'
 for (const p of size.parts) console.log(`  ${p.file}: ${p.gzipKb} KB`);
 
 // Further benches: each is a script that prints its own result lines and exits non-zero when over budget.
-const benches = ['bench/db_open.bench.ts'];
+const benches = ['bench/db_open.bench.ts', 'bench/launch_time.bench.ts'];
 for (const b of benches) {
   const r = spawnSync('npx', ['tsx', b], { stdio: 'inherit' });
   if (r.status !== 0) over = true;
