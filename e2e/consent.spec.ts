@@ -4,11 +4,28 @@ import { expect, test } from './fixtures';
 
 const kAgree = '我已阅读并同意相关协议';
 
-async function readToEnd(page: Page, path: string) {
+/** Records every message pages post to the app on the bridge channel "wv". */
+async function recordBridge(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __bridge: string[] }).__bridge = seen;
+    window.addEventListener('message', (e) => {
+      const d = e.data as { channel?: unknown; message?: unknown } | null;
+      if (d && d.channel === 'wv' && typeof d.message === 'string') seen.push(d.message);
+    });
+  });
+}
+
+const bridgeMessages = (page: Page) => page.evaluate(() => (window as unknown as { __bridge: string[] }).__bridge);
+
+/** Reads the `nth` document page of the test (1 for the first) to its end. */
+async function readToEnd(page: Page, path: string, nth: number) {
   const frame = page.frameLocator(`iframe[src$="${path}"]`);
   await expect(frame.locator('#textarea')).toBeVisible();
   const bar = page.getByRole('button', { name: kAgree });
-  // The first report (not at the end) is written one second after the page has loaded.
+  // The text shows before the page has finished loading; the reading-progress script is injected only then.
+  // Wait for its first report (not at the end), which the app writes one second after it arrives.
+  await expect.poll(async () => (await bridgeMessages(page)).filter((m) => m.includes('"init":true')).length).toBe(nth);
   await page.waitForTimeout(1500);
   await expect(bar).toHaveAttribute('aria-disabled', 'true');
   await frame.locator('#textarea').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -37,6 +54,7 @@ test.describe('launch consent', () => {
     page,
   }) => {
     await recordToasts(page);
+    await recordBridge(page);
     await page.goto('/');
     await expect(page.getByTestId('launch-picture')).toBeVisible();
     const dialog = page.getByRole('dialog', { name: '用户协议和隐私政策' });
@@ -44,11 +62,11 @@ test.describe('launch consent', () => {
     await expect(dialog).toBeVisible({ timeout: 3000 });
 
     await dialog.getByRole('button', { name: '同意并继续' }).click();
-    const agreementBar = await readToEnd(page, '/policy/user.html');
+    const agreementBar = await readToEnd(page, '/policy/user.html', 1);
     await agreementBar.click();
 
-    await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    const privacyBar = await readToEnd(page, '/policy/privacy.html');
+    await expect(page.getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible();
+    const privacyBar = await readToEnd(page, '/policy/privacy.html', 2);
     await privacyBar.click();
 
     await expect(dialog).toBeHidden();
@@ -84,23 +102,43 @@ test.describe('launch consent', () => {
 
 test.describe('pending deep link', () => {
   test('a link handed over during start-up opens over the first page, after the launch page has gone', async ({ page, baseURL }) => {
-    await page.addInitScript(() => {
+    const link = `wv://web?url=${encodeURIComponent(`${baseURL}/policy/user.html`)}`;
+    // Timed in the page, not by the test's clock: the link is handed over as soon as the app offers
+    // DeepLink (long before the launch page's one-second wait ends), and the moments the launch page
+    // leaves and the web page appears are noted as they happen.
+    await page.addInitScript((link) => {
       localStorage.setItem('CapacitorStorage.auth', 'true');
       localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    });
+      const w = window as unknown as {
+        __wv?: { DeepLink?: { jump: (l: string) => void; isReady: boolean } };
+        __launch: { jumpedWhileLaunching?: boolean; launchGone?: number; frameShown?: number };
+      };
+      const log: typeof w.__launch = {};
+      w.__launch = log;
+      const handOver = setInterval(() => {
+        const deepLink = w.__wv?.DeepLink;
+        if (!deepLink) return;
+        clearInterval(handOver);
+        log.jumpedWhileLaunching = !deepLink.isReady;
+        deepLink.jump(link);
+      }, 5);
+      let launchSeen = false;
+      new MutationObserver(() => {
+        const launch = document.querySelector('[data-testid="launch-picture"]') !== null;
+        if (launch) launchSeen = true;
+        if (launchSeen && !launch && log.launchGone === undefined) log.launchGone = performance.now();
+        if (document.querySelector('iframe') && log.frameShown === undefined) log.frameShown = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    }, link);
     await page.goto('/');
-    await page.waitForFunction(() => !!(window as unknown as { __wv?: { DeepLink?: unknown } }).__wv?.DeepLink);
-    await expect(page.getByTestId('launch-picture')).toBeVisible();
-    await page.evaluate(
-      (link) => (window as unknown as { __wv: { DeepLink: { jump: (l: string) => void } } }).__wv.DeepLink.jump(link),
-      `wv://web?url=${encodeURIComponent(`${baseURL}/policy/user.html`)}`,
-    );
-    await page.waitForTimeout(600);
-    // Still launching: the link waits.
-    await expect(page.getByTestId('launch-picture')).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
-    await expect(page.locator('iframe[src$="/policy/user.html"]')).toBeVisible({ timeout: 4000 });
+    await expect(page.locator('iframe[src$="/policy/user.html"]')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('launch-picture')).toHaveCount(0);
+    const log = await page.evaluate(
+      () => (window as unknown as { __launch: { jumpedWhileLaunching?: boolean; launchGone?: number; frameShown?: number } }).__launch,
+    );
+    expect(log.jumpedWhileLaunching).toBe(true);
+    // The link waited for the launch page to go, then about half a second more.
+    expect(log.frameShown! - log.launchGone!).toBeGreaterThan(300);
     // The web page lies over the first page of the app, not under it.
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe')).toHaveCount(0);
@@ -120,7 +158,7 @@ test.describe('in-app web page', () => {
     await page.goto('/');
     await page.waitForFunction(() => !!(window as unknown as { __wv?: { deepLinkJump?: unknown } }).__wv?.deepLinkJump);
     // The launch page has gone once consent-bound services are up.
-    await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
   });
 
   test('a "wv://web" link opens our page in the app; a link posted by that page opens other hosts outside', async ({ page, baseURL }) => {
@@ -134,6 +172,10 @@ test.describe('in-app web page', () => {
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '我已阅读并同意相关协议' })).toHaveCount(0);
 
+    // The bridge object is put into the page once it has finished loading, which may be after its text shows.
+    await expect
+      .poll(() => frame.locator('body').evaluate(() => typeof (window as unknown as { wv?: { postMessage?: unknown } }).wv?.postMessage))
+      .toBe('function');
     // The page hands the app a link through the bridge; its address is on no configured host.
     await frame.locator('body').evaluate((_, link) => {
       (window as unknown as { wv: { postMessage: (t: string) => void } }).wv.postMessage(link);
@@ -142,5 +184,8 @@ test.describe('in-app web page', () => {
       ['https://outside.example.com/page', '_blank', 'noopener,noreferrer'],
     ]);
     await expect(page.locator('iframe[src*="outside.example.com"]')).toHaveCount(0);
+    // No blank in-app page stays behind for the address that went outside: our page is on top again.
+    await expect(page.locator('.wv-page')).toHaveCount(2);
+    await expect(frame.locator('#textarea')).toBeVisible();
   });
 });

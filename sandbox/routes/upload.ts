@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { storageSignText } from '../../src/common/platform/object_storage/local_object_storage';
 import type { RouteModule } from '../context';
 
 type State = Map<string, unknown>;
@@ -58,7 +59,7 @@ function authorised(state: State, req: FastifyRequest, bucket: string, name: str
   const creds = issued(state).get(m[1]);
   if (!creds || req.headers['x-oss-security-token'] !== creds.SecurityToken) return false;
   if (!(Date.parse(creds.Expiration) > Date.now())) return false;
-  const expected = createHmac('sha256', creds.AccessKeySecret).update(`${req.method}\n/${bucket}/${name}`).digest();
+  const expected = createHmac('sha256', creds.AccessKeySecret).update(storageSignText(req.method, bucket, name)).digest();
   return timingSafeEqual(expected, Buffer.from(m[2], 'hex'));
 }
 
@@ -91,7 +92,9 @@ export const uploadRoutes: RouteModule = async ({ app, state }) => {
   app.get<{ Params: { name: string } }>('/:name(^[0-9a-f]{32}\\.?[A-Za-z0-9]{0,8}$)', async (req, reply) => {
     const found = [...objectStore(state).entries()].find(([k]) => k.endsWith(`/${req.params.name}`));
     if (!kObjectName.test(req.params.name) || !found || found[1].acl !== 'public-read') return reply.code(404).send();
-    return reply.type(found[1].contentType || 'application/octet-stream').send(found[1].bytes);
+    // The image host shares the app's origin here: an uploaded page, script or SVG must not run as the app.
+    const type = /^image\/(?:jpeg|png|gif|webp)$/.test(found[1].contentType) ? found[1].contentType : 'application/octet-stream';
+    return reply.type(type).header('x-content-type-options', 'nosniff').send(found[1].bytes);
   });
 
   // For tests: the names of the stored objects.

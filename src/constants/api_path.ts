@@ -2,18 +2,18 @@
 // pathSegment, which checks its form and encodes it.
 
 import { pathSegment } from '@/common/extension/utils/path_segment';
-import { buildSettings, pageOrigin } from '@/env';
+import { EnvironmentType } from '@/env';
 
 type Id = string | number | bigint;
 
 /** The web-page host of the configured environment (the app's own origin when not set). */
 export function webPageHost(): string {
-  return (buildSettings.webHost || pageOrigin()).replace(/\/+$/, '');
+  return EnvironmentType.current.config.web;
 }
 
 /** The image host of the configured environment (the app's own origin when not set). */
 export function imageHost(): string {
-  return (buildSettings.imageHost || pageOrigin()).replace(/\/+$/, '');
+  return EnvironmentType.imageHost;
 }
 
 export const getUserDataAPI = (userId: Id): string => `/user/info/introduction/${pathSegment(userId)}`;

@@ -32,7 +32,8 @@ function errorEntry(location: string, reason: string): StackEntry {
   wvLogger.warning(`router -> ${reason}: ${location}`);
   return new StackEntry({
     name: null,
-    location: location.startsWith('/') ? location : '/' + location,
+    // Exactly one leading slash: "//host/x" in the address bar would name another origin.
+    location: '/' + location.replace(/^\/+/, ''),
     noTransition: true,
     render: () => errorView(),
   });

@@ -71,4 +71,59 @@ describe('HistorySync', () => {
     expect(stack.entries.map((e) => e.location)).toEqual(['/a']);
     expect(window.location.pathname).toBe('/a');
   });
+
+  it('a traversal that reports late is waited for: history is not sent back twice and nothing else pops', async () => {
+    vi.useFakeTimers();
+    // A browser whose traversals report only when the test says so, as a busy device may.
+    const listeners = new Set<(e: PopStateEvent) => void>();
+    const entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
+    let at = 0;
+    const goes: number[] = [];
+    const win = {
+      location: {
+        get pathname() {
+          return entries[at].url.split('?')[0];
+        },
+        get search() {
+          return '';
+        },
+      },
+      history: {
+        get state() {
+          return entries[at].state;
+        },
+        replaceState: (state: unknown, _t: string, url: string) => void (entries[at] = { state, url }),
+        pushState: (state: unknown, _t: string, url: string) => {
+          entries.splice(at + 1, entries.length, { state, url });
+          at++;
+        },
+        go: (delta: number) => void goes.push(delta),
+      },
+      addEventListener: (_type: string, l: (e: PopStateEvent) => void) => void listeners.add(l),
+      removeEventListener: (_type: string, l: (e: PopStateEvent) => void) => void listeners.delete(l),
+    } as unknown as Window;
+    const arrive = (delta: number) => {
+      at += delta;
+      for (const l of [...listeners]) l({ state: entries[at].state } as PopStateEvent);
+    };
+
+    const stack = new PageStack();
+    stack.reset([entry('/a')]);
+    const onUserBack = vi.fn();
+    stop = new HistorySync(stack, onUserBack, win).start();
+    void stack.push(entry('/b'));
+    await vi.advanceTimersByTimeAsync(0);
+    stack.pop('done');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(goes).toEqual([-1]);
+
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(goes).toEqual([-1]);
+    arrive(-1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(onUserBack).not.toHaveBeenCalled();
+    expect(goes).toEqual([-1]);
+    expect(stack.entries.map((e) => e.location)).toEqual(['/a']);
+    vi.useRealTimers();
+  });
 });

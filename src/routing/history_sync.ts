@@ -1,5 +1,8 @@
 import type { PageStack } from './page_stack';
 
+const kTraverseWaitMs = 1000;
+const kTraverseWaitRounds = 5;
+
 interface HistoryMark {
   wvIdx: number;
 }
@@ -19,6 +22,8 @@ export class HistorySync {
   private index = 0;
   private traversing = false;
   private traverseTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Timer periods a traversal has been waited for while history still stood where it started. */
+  private traverseWaits = 0;
   private scheduled = false;
   private disposed = false;
 
@@ -49,6 +54,7 @@ export class HistorySync {
     const idx = markOf(e.state) ?? 0;
     if (this.traversing) {
       this.traversing = false;
+      this.traverseWaits = 0;
       if (this.traverseTimer) clearTimeout(this.traverseTimer);
       this.index = idx;
       this.sync();
@@ -70,6 +76,25 @@ export class HistorySync {
     });
   }
 
+  /**
+   * A traversal that has not reported. While history still stands where it started, it is only slow (a busy
+   * device): going again would go twice, and the late report would then be taken for the user's back. One that
+   * never reports (nothing to go back to) must not block history for good, so the wait has an end.
+   */
+  private traverseOverdue(from: number, want: number) {
+    this.traverseTimer = null;
+    if (this.disposed || !this.traversing) return;
+    const at = markOf(this.win.history.state);
+    if (at === from && ++this.traverseWaits < kTraverseWaitRounds) {
+      this.traverseTimer = setTimeout(() => this.traverseOverdue(from, want), kTraverseWaitMs);
+      return;
+    }
+    this.traverseWaits = 0;
+    this.traversing = false;
+    this.index = at ?? want;
+    this.sync();
+  }
+
   /** Brings history in line with the stack: same depth, the top entry carrying the top page's location. */
   private sync() {
     if (this.disposed || this.traversing) return;
@@ -77,12 +102,7 @@ export class HistorySync {
     const want = depth - 1;
     if (this.index > want) {
       this.traversing = true;
-      // A traversal that never reports (nothing to go back to) must not block history for good.
-      this.traverseTimer = setTimeout(() => {
-        this.traversing = false;
-        this.index = markOf(this.win.history.state) ?? want;
-        this.sync();
-      }, 1000);
+      this.traverseTimer = setTimeout(() => this.traverseOverdue(this.index, want), kTraverseWaitMs);
       this.win.history.go(want - this.index);
       return;
     }

@@ -160,6 +160,19 @@ describe('navigator and observer', () => {
     expect(router.stack.top?.location).toMatch(/^\//);
   });
 
+  // The error page's location goes into the address bar: it must stay a path of this origin.
+  it.each([
+    ['//evil.example/x?a=1', '/evil.example/x?a=1'],
+    ['///evil.example', '/evil.example'],
+    ['/nowhere', '/nowhere'],
+  ])('an unknown location %s keeps an address of the app: %s', (location, expected) => {
+    const { router } = setup();
+    router.go(location);
+    expect(router.stack.top?.name).toBeNull();
+    expect(router.stack.top?.location).toBe(expected);
+    expect(new URL(router.stack.top!.location!, 'https://app.example').origin).toBe('https://app.example');
+  });
+
   it('too many redirects end in the error page', () => {
     const table = new RouteTable(rows);
     let n = 0;

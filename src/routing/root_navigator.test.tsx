@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { showMenuBottomSheet, showTipsBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { showSinglePicker } from '@/common/extension/widget/picker_view';
 import { WVPopScope, WVPopScopeController } from '@/common/extension/widget/pop_scope';
@@ -76,6 +77,59 @@ describe('RootNavigator', () => {
     await expect(result).resolves.toBeNull();
     expect(onConfirmTap).not.toHaveBeenCalled();
     expect(appRouter.stack.top?.name).toBe('/home');
+  });
+
+  // A second tap lands while the popup is still drawn for its exit; its action must not run twice.
+  it.each([
+    {
+      kind: 'showWVDialog confirm',
+      open: (action: () => void) => showWVDialog('内容', '标题', { onConfirmTap: action }),
+      button: '确定',
+      result: true,
+    },
+    {
+      kind: 'showMenuBottomSheet entry',
+      open: (action: () => void) => showMenuBottomSheet([{ text: '举报', onTap: action }]),
+      button: '举报',
+      result: 0,
+    },
+    {
+      kind: 'showTipsBottomSheet confirm',
+      open: (action: () => void) => showTipsBottomSheet(action, '', '确定删除吗'),
+      button: '确定',
+      result: true,
+    },
+  ])('a double tap on the $kind closes it once and runs its action once', async ({ open, button, result }) => {
+    const action = vi.fn();
+    let shown: Promise<unknown> = Promise.resolve(null);
+    act(() => {
+      shown = open(action);
+    });
+    const target = await screen.findByRole('button', { name: button });
+    act(() => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    await expect(shown).resolves.toBe(result);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(appRouter.stack.top?.name).toBe('/home');
+  });
+
+  it('a page pushed over a dialog hides the dialog from taps and readers until it pops', async () => {
+    let dialog: Promise<boolean | null> = Promise.resolve(null);
+    act(() => {
+      dialog = showWVDialog('内容', '盖住的对话框');
+    });
+    expect(await screen.findByRole('alertdialog', { name: '盖住的对话框' })).toBeInTheDocument();
+    act(() => void WV.to('/guarded'));
+    expect(await screen.findByRole('heading', { name: '守卫页' })).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog', { name: '盖住的对话框' })).toBeNull();
+    expect(screen.getByText('内容').closest('[inert]')).not.toBeNull();
+    act(() => void WV.back());
+    expect(await screen.findByRole('alertdialog', { name: '盖住的对话框' })).toBeInTheDocument();
+    expect(screen.getByText('内容').closest('[inert]')).toBeNull();
+    act(() => void WV.back(false));
+    await expect(dialog).resolves.toBe(false);
   });
 
   it('a negative start index starts the wheel at the first row; 完成 without turning yields it', async () => {

@@ -129,23 +129,27 @@ function PageHost({ entry, covered, z, leaving = false, onLeft }: HostProps & { 
   );
 }
 
-function PopupHost({ entry, z, leaving = false, onLeft }: HostProps) {
+function PopupHost({ entry, z, leaving = false, onLeft, covered = false }: HostProps & { covered?: boolean }) {
   // The mask sets its own z-index variable, so it is given the same one as the popup.
   const zStyle = { '--z-index': String(z ?? kPopupZ) } as CSSProperties;
   const content = useMemo(() => entry.render(entry), [entry]);
   useLeaveTimeout(leaving, () => onLeft?.());
   const options = entry.popup!;
   const dismiss = options.barrierDismissible ? () => appRouter.stack.close(entry, null) : undefined;
+  // A page pushed over a popup hides it the way it hides the pages below: out of reach of taps, focus and readers.
   const body = (
-    <RouteEntryContext value={entry}>
-      <PageErrorBoundary>
-        <Suspense fallback={null}>{content}</Suspense>
-      </PageErrorBoundary>
-    </RouteEntryContext>
+    <div className="wv-popup-content" inert={covered}>
+      <RouteEntryContext value={entry}>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{content}</Suspense>
+        </PageErrorBoundary>
+      </RouteEntryContext>
+    </div>
   );
   if (options.kind === 'dialog') {
     return (
       <CenterPopup
+        aria-hidden={covered || undefined}
         visible={!leaving}
         afterClose={onLeft}
         onMaskClick={dismiss}
@@ -162,6 +166,7 @@ function PopupHost({ entry, z, leaving = false, onLeft }: HostProps) {
   }
   return (
     <Popup
+      aria-hidden={covered || undefined}
       visible={!leaving}
       afterClose={onLeft}
       position="bottom"
@@ -235,7 +240,11 @@ export function RootNavigator() {
     ...leaving
       .filter((l) => !l.entry.isPopup)
       .map((l) => <PageHost key={l.entry.key} entry={l.entry} covered={false} z={l.z} leaving onLeft={() => finish(l.entry)} />),
-    ...popups.map((e) => <PopupHost key={e.key} entry={e} z={zOf(entries, entries.indexOf(e))} />),
+    ...popups.map((e) => {
+      const index = entries.indexOf(e);
+      const covered = entries.slice(index + 1).some((above) => !above.isPopup);
+      return <PopupHost key={e.key} entry={e} z={zOf(entries, index)} covered={covered} />;
+    }),
     ...leaving
       .filter((l) => l.entry.isPopup)
       .map((l) => <PopupHost key={l.entry.key} entry={l.entry} z={l.z} leaving onLeft={() => finish(l.entry)} />),

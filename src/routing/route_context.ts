@@ -12,14 +12,15 @@ export function useRouteEntry(): StackEntry | null {
 
 /** The handle of the dialog or sheet a view is shown in: closes that one entry, whatever lies above it. */
 export interface PopupHandle {
-  close(result?: unknown): void;
+  /** False when the entry was already gone, so a second tap's callback can be skipped. */
+  close(result?: unknown): boolean;
 }
 
 export function handleOf(entry: StackEntry | null): PopupHandle {
   return {
     close(result?: unknown) {
       // Once gone (closed by back, by the barrier, or already closed), closing again does nothing.
-      if (entry) appRouter.stack.close(entry, result);
+      return entry ? appRouter.stack.close(entry, result) : false;
     },
   };
 }

@@ -1,27 +1,24 @@
 // The login a new user holds, unsaved, while completing the profile pages. Its token is sent
 // when no saved login exists; logout forgets it.
 
-import { type JsonMap, MapExtension } from '@/common/extension/utils/safe_value';
+import type { LoginRecordInput } from '@/common/extension/utils/wv_db';
+import { LoginResponse } from '@/features/login/domain/login_response';
 
-let pending: JsonMap | undefined;
+let pending: LoginResponse | undefined;
 
 export const PendingLogin = {
-  /** The pending login record (JSON form of the login answer), or undefined. */
-  get response(): JsonMap | undefined {
+  /** The pending login record, or undefined. */
+  get response(): LoginResponse | undefined {
     return pending;
   },
 
   /** Its "tokenValue", or the empty text. */
   get token(): string {
-    return MapExtension.v(pending, 'tokenValue', 'string') ?? '';
+    return pending?.tokenValue ?? '';
   },
 
-  set(record: JsonMap | { toJson(): JsonMap } | undefined): void {
-    if (!record) {
-      pending = undefined;
-      return;
-    }
-    pending = 'toJson' in record && typeof record.toJson === 'function' ? record.toJson() : (record as JsonMap);
+  set(record: LoginRecordInput | undefined): void {
+    pending = record ? LoginResponse.from(record) : undefined;
   },
 
   clear(): void {

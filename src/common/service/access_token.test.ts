@@ -1,4 +1,6 @@
 import { Broadcast, LoginState } from '@/common/extension/utils/broadcast';
+import { apiUrl } from '@/common/extension/utils/http/http';
+import { HttpInterceptor } from '@/common/extension/utils/http/http_interceptor';
 import { WVdb, WVTools } from '@/common/extension/utils/wv_db';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { showToast } from '@/common/extension/widget/toast';
@@ -86,6 +88,15 @@ describe('AccessToken', () => {
       offs.forEach((o) => o());
     }
     expect(journal).toEqual(['reset token=', 'socket', 'broadcast', 'im', 'go /login']);
+  });
+
+  it('no request computed after clear starts carries a token, saved or pending', async () => {
+    await WVTools.saveTokenInfo({ tokenValue: 't1', user: { id: '1' } });
+    PendingLogin.set({ tokenValue: 'p1' });
+    const running = AccessToken.clear();
+    expect(HttpInterceptor.headers(apiUrl('/user/info')).wvtoken).toBeUndefined();
+    await running;
+    expect(HttpInterceptor.headers(apiUrl('/user/info')).wvtoken).toBeUndefined();
   });
 
   it('shares one run between concurrent calls', async () => {

@@ -55,10 +55,13 @@ async function runHooks(phase: TeardownPhase): Promise<void> {
 }
 
 async function teardown(): Promise<void> {
-  await step('token', () => appStore.set(accessTokenProvider, ''));
-  // The sign-up flow's token must not ride on any request after this point.
-  await step('pendingLogin', () => PendingLogin.clear());
-  await step('deleteTokenInfo', () => WVTools.deleteTokenInfo());
+  // Every token source is forgotten before the first wait (each step starts synchronously), so no request
+  // whose headers are computed from here on carries one, the sign-up flow's pending token included.
+  await Promise.all([
+    step('token', () => appStore.set(accessTokenProvider, '')),
+    step('pendingLogin', () => PendingLogin.clear()),
+    step('deleteTokenInfo', () => WVTools.deleteTokenInfo()),
+  ]);
   await step('HttpCache', () => HttpCache.clear());
   await runHooks('reset');
   await runHooks('disconnect');

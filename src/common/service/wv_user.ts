@@ -1,13 +1,12 @@
 // Login queries: logged in means the saved login record holds a non-empty token.
 
-import { MapExtension } from '@/common/extension/utils/safe_value';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { setRedirectContext } from '@/routing/redirect_sources';
 
 export const WVUser = {
   /** The saved record's token, or the empty text. */
   get token(): string {
-    return MapExtension.v(WVTools.tokenInfo, 'tokenValue', 'string') ?? '';
+    return WVTools.tokenInfo?.tokenValue ?? '';
   },
 
   /** Computed at every call. */

@@ -100,6 +100,29 @@ describe('DocDatabase damaged files', () => {
   });
 });
 
+describe('DocDatabase interrupted rewrite', () => {
+  it('a rewrite that fails after the append keeps the transaction successful and every record', async () => {
+    const fs = new MemoryFileSystem();
+    let failRename = true;
+    const rename = fs.rename.bind(fs);
+    fs.rename = async (...args) => {
+      if (failRename) throw new Error('disk full');
+      return rename(...args);
+    };
+    const db = await openDb(fs, kPassword, 3);
+    for (let i = 0; i < 10; i++) expect(await db.transaction((t) => t.put('_wv', 'n', { i }))).toEqual({ i });
+    expect(await db.transaction((t) => t.put('_wv', 'other', 1))).toBe(1);
+    await db.close();
+
+    failRename = false;
+    const again = await openDb(fs);
+    await again.transaction((t) => {
+      expect(t.get('_wv', 'n')).toEqual({ i: 9 });
+      expect(t.get('_wv', 'other')).toBe(1);
+    });
+  });
+});
+
 describe('DocDatabase records', () => {
   it('add keeps the first record for a key, also inside one transaction', async () => {
     const db = await openDb(new MemoryFileSystem());

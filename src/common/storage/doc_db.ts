@@ -199,7 +199,13 @@ export class DocDatabase implements DbClient {
         if (value !== kDeleted) map.set(key, value);
       }
     }
-    if (this.worthCompacting()) await this.compact();
+    if (this.worthCompacting()) {
+      try {
+        await this.compact();
+      } catch {
+        // The writes are in the file already: the transaction succeeded, and the next commit tries the rewrite again.
+      }
+    }
   }
 
   private worthCompacting(): boolean {
@@ -220,11 +226,6 @@ export class DocDatabase implements DbClient {
     // Rename replaces the old file in one step, so a crash leaves either the old or the new file.
     await this.fs.rename(this.area, tmp, this.path);
     this.lines = rows.length - 1;
-  }
-
-  /** Queues a rewrite of the file without superseded lines. */
-  compactNow(): Promise<void> {
-    return this.transaction(() => this.compact());
   }
 
   /** Lets queued transactions finish, then refuses new ones. */

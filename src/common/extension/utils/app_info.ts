@@ -49,11 +49,24 @@ export const AppInfo = {
   },
 };
 
+// Login answers carry an authorisation code or token: only the outcome fields are logged.
+const kSocialOutcomeKeys = ['type', 'errCode', 'errStr', 'ret', 'msg', 'statusCode'] as const;
+
+/** What may be logged of a share or login SDK's response. */
+export function socialResponseLog(response: unknown): string {
+  if (typeof response !== 'object' || response === null) return typeof response;
+  const record = response as Record<string, unknown>;
+  const parts = kSocialOutcomeKeys
+    .filter((k) => typeof record[k] === 'string' || typeof record[k] === 'number')
+    .map((k) => `${k}=${String(record[k])}`);
+  return parts.length ? parts.join(' ') : 'response';
+}
+
 async function registerSocial(platform: SocialPlatform, appId: string, extra: { universalLink?: string; redirectUrl?: string } = {}) {
   try {
     const sdk = socialSdk();
     const ok = await sdk.register(platform, { appId, ...extra });
-    sdk.onResponse(platform, (response) => wvLogger.info(`${platform}: ${JSON.stringify(response) ?? ''}`));
+    sdk.onResponse(platform, (response) => wvLogger.info(`${platform}: ${socialResponseLog(response)}`));
     wvLogger.info(`${platform}: registered ${String(ok)}`);
   } catch (error) {
     wvLogger.warning(`${platform}: register -> ${String(error)}`);

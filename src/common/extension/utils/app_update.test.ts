@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
+import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { LocalAds, setAdSdk } from '@/common/platform/ads';
 import { LocalMap, setMapSdk } from '@/common/platform/map';
 import { LocalSocial, setSocialSdk, type SocialSdk } from '@/common/platform/social';
@@ -86,6 +87,19 @@ describe('SDK registration after consent', () => {
     setSocialSdk(failing);
     await Thrid.config();
     expect([...social.registered.keys()]).toEqual(['qq', 'wb']);
+    setSocialSdk(null);
+  });
+
+  it('logs each share or login response without its code, token or ids', async () => {
+    const social = new LocalSocial();
+    setSocialSdk(social);
+    await Thrid.config();
+    wvLogger.clear();
+    social.respond('wx', { type: 'auth', errCode: 0, code: 'SECRET-CODE', state: 'wv' });
+    social.respond('qq', { ret: 0, openid: 'OPEN-ID-1', access_token: 'TOKEN-1' });
+    social.respond('wb', 'RAW-TOKEN');
+    const lines = wvLogger.records.map((r) => r.message);
+    expect(lines).toEqual(['wx: type=auth errCode=0', 'qq: ret=0', 'wb: string']);
     setSocialSdk(null);
   });
 

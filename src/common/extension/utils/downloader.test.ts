@@ -27,8 +27,22 @@ describe('download file names', () => {
     ['https://h.example/a/..%2F..%2Fevil.apk', undefined, 'evil.apk'],
     ['https://h.example/a/x.apk', '../../../etc/passwd', 'etcpasswd.apk'],
     ['https://h.example/a/x.pdf', '..\\..\\win', 'win.pdf'],
+    ['https://h.example/a/x.apk', '.../evil', '.evil.apk'],
   ])('%s with name %s is stored as %s', (url, fileName, baseName) => {
     expect(downloadFile(url, fileName).baseName).toBe(baseName);
+  });
+
+  // Names that, once cleaned, would climb out or be the folder itself.
+  it.each([
+    ['https://h.example/a/readme', '.\\.'],
+    ['https://h.example/a/readme', './.'],
+    ['https://h.example/a/readme', '.'],
+    ['https://h.example/a/readme', '....'],
+    ['https://h.example/a/%2E%2E', undefined],
+    ['not a url', '.\\.'],
+    ['not a url', '/'],
+  ])('%s with name %s falls back to a time stamp', (url, fileName) => {
+    expect(downloadFile(url, fileName).baseName).toMatch(/^\d+$/);
   });
 
   it('a text that is no URL takes the given name and no extension', () => {
@@ -55,6 +69,12 @@ describe('Downloader', () => {
     const url = `${sandbox.url}/test/device/files/x.pdf?size=10`;
     expect(await Downloader.enqueue('agent', null, url, { fileName: '../../../../evil' })).toBe(DownloadStatus.completed);
     expect([...fs.files.keys()]).toEqual(['data:wo/agent/evil.pdf']);
+  });
+
+  it('a name that would read as ".." still downloads, under a time stamp inside the folder', async () => {
+    const url = `${sandbox.url}/test/device/files/readme?size=10`;
+    expect(await Downloader.enqueue('agent', null, url, { fileName: '.\\.' })).toBe(DownloadStatus.completed);
+    expect([...fs.files.keys()]).toEqual([expect.stringMatching(/^data:wo\/agent\/\d+$/)]);
   });
 
   it('a failed download is a result, and its filePath stays null', async () => {

@@ -47,9 +47,14 @@ const tasks = new Map<string, Task>();
 
 const isUrl = (url: string | null | undefined): url is string => !!url && url !== 'null';
 
-/** Names from outside never climb out of their folder. */
+/**
+ * Names from outside never climb out of their folder. Separators go first, so that "./." cannot
+ * become ".." afterwards; a name left as "" or "." would be the folder itself.
+ */
 export function safeFileName(name: string): string {
-  return name.replace(/\.\./g, '').replace(/[/\\\0]/g, '');
+  let out = name.replace(/[/\\\0]/g, '');
+  while (out.includes('..')) out = out.replace(/\.\./g, '');
+  return out === '.' ? '' : out;
 }
 
 export function downloadFile(url: string, fileName?: string | null): DownloadFile {
@@ -59,7 +64,7 @@ export function downloadFile(url: string, fileName?: string | null): DownloadFil
   } catch {
     parsed = null;
   }
-  if (!parsed) return new DownloadFile(safeFileName(fileName || String(Date.now())), '');
+  if (!parsed) return new DownloadFile(safeFileName(fileName ?? '') || String(Date.now()), '');
   const raw = parsed.pathname.split('/').pop() ?? '';
   let segment = raw;
   try {

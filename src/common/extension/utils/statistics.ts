@@ -75,7 +75,6 @@ function encodeParams(params: JsonMap): string | JsonMap {
 }
 
 export const Statistics = {
-  /** Runs the start-up routine under the performance monitor, then hands back the root. */
   /**
    * Runs the start-up routine under the performance monitor and hands back the root. A failing routine is
    * logged and rethrown, so the caller shows its retry view rather than a root whose stores are not open.

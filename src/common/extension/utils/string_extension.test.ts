@@ -65,6 +65,20 @@ describe('thumbnail', () => {
   test('width follows the screen', () => {
     expect(S.thumbnail(`${host}/a.png`, 390, [host])).toContain('w_351/');
   });
+
+  test.each([
+    ['https://img.example.com/a.png', true],
+    ['https://img-test.example.com/a.png', true],
+    ['https://cdn.example.com/a.png', false],
+  ])('by default %s is on an image host of the environments: %s', (text, resized) => {
+    vi.stubEnv('VITE_IMAGE_HOST', 'https://img.example.com');
+    vi.stubEnv('VITE_TEST_IMAGE_HOST', 'https://img-test.example.com/');
+    try {
+      expect(S.thumbnail(text, 375)).toBe(resized ? `${text}?${suffix}` : text);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
 });
 
 describe('trimBlank, digitSplit, fPhone', () => {

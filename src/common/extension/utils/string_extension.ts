@@ -1,11 +1,10 @@
 // Text operations shared by the network layer and the views.
 
-import { md5 as md5Hash } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { kScreenWidth } from '@/common/extension/utils/screen_util';
-import { imageHost } from '@/constants/api_path';
+import { md5Hex } from '@/common/tools/sign_text';
+import { EnvironmentType } from '@/env';
 
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
@@ -37,7 +36,7 @@ export const StringExtension = {
 
   /** MD5 of the UTF-8 bytes, 32 lowercase hex digits. */
   md5(text: string): string {
-    return bytesToHex(md5Hash(utf8ToBytes(text)));
+    return md5Hex(text);
   },
 
   /**
@@ -52,9 +51,10 @@ export const StringExtension = {
 
   /**
    * A scaled-down copy of an image on the object store (0.9 x the screen width, quality 90).
+   * Images on the image host of any of the server environments qualify.
    * Other texts, local paths and asset names included, are returned unchanged.
    */
-  thumbnail(text: string, screenWidth: number = kScreenWidth(), hosts: readonly string[] = [imageHost()]): string {
+  thumbnail(text: string, screenWidth: number = kScreenWidth(), hosts: readonly string[] = EnvironmentType.imageHosts): string {
     if (!hosts.some((host) => host !== '' && text.startsWith(host))) return text;
     let hasQuery = false;
     try {

@@ -1,6 +1,7 @@
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 import { DocDatabase, EncryptCodec } from '@/common/storage';
 import { buildSettings } from '@/env';
+import { LoginResponse } from '@/features/login/domain/login_response';
 
 import { WVdb, WVReadCategory, WVTools } from './wv_db';
 
@@ -61,13 +62,29 @@ describe('WVTools across a restart', () => {
     await restart();
     expect(WVTools.userId).toBe('42');
     expect(WVTools.noticeStore).toBe('_socket_42');
-    expect((WVTools.tokenInfo!.user as { isAdditionalInfo: number }).isAdditionalInfo).toBe(1);
+    expect(WVTools.tokenInfo?.user?.isAdditionalInfo).toBe(1);
     expect(WVTools.read?.like?.getTime()).toBe(likeAt.getTime());
     expect(WVTools.read?.notice).toBeUndefined();
     expect(WVTools.recommendCircleRecords?.map((r) => r.circleId)).toEqual(['c7']);
     const stored = (await onDisk('read_42')) as Record<string, string>;
     expect(stored.notice).toBe('null');
     expect(stored.like).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+$/);
+  });
+
+  it('stores the login record in its six keys, whatever else the answer carried, and reads it back as the model', async () => {
+    await WVdb.config();
+    const answer = { ...login('7'), tokenValue: 123, openId: 'o1', extra: 'x', user: { id: 7, nickName: '小明', idCard: '110101' } };
+    await WVTools.saveTokenInfo(answer);
+    const stored = (await onDisk('token')) as Record<string, unknown>;
+    expect(Object.keys(stored).sort()).toEqual(['openId', 'register', 'tokenValue', 'type', 'unionId', 'user']);
+    expect(stored.tokenValue).toBe('123');
+    expect(stored.user).not.toHaveProperty('idCard');
+
+    await restart();
+    expect(WVTools.tokenInfo).toBeInstanceOf(LoginResponse);
+    expect(WVTools.tokenInfo?.tokenValue).toBe('123');
+    expect(WVTools.tokenInfo?.openId).toBe('o1');
+    expect(WVTools.userId).toBe('7');
   });
 
   it.each([
@@ -132,6 +149,20 @@ describe('WVTools per-user records', () => {
     await WVTools.deleteTokenInfo();
     expect(await WVTools.saveRead(WVReadCategory.attention)).toBe(true);
     expect(await onDisk('read_null')).toMatchObject({ attention: expect.stringMatching(/^\d{4}-/) });
+  });
+
+  it('a logout that starts while a login is being saved leaves neither the record nor its markers behind', async () => {
+    await WVdb.config();
+    await WVTools.saveTokenInfo(login('1'));
+    await WVTools.saveRead(WVReadCategory.like);
+    await WVTools.deleteTokenInfo();
+
+    const saving = WVTools.saveTokenInfo(login('1'));
+    const deleting = WVTools.deleteTokenInfo();
+    await Promise.all([saving, deleting]);
+    expect(WVTools.tokenInfo).toBeUndefined();
+    expect(WVTools.read).toBeUndefined();
+    expect(await onDisk('token')).toBeUndefined();
   });
 
   it('updateUserInfoPerfect without a saved record writes nothing', async () => {

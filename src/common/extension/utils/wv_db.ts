@@ -12,6 +12,7 @@ import {
   type Finder,
 } from '@/common/storage';
 import { buildSettings } from '@/env';
+import { LoginResponse, User } from '@/features/login/domain/login_response';
 
 export const kDbFileName = 'default.db';
 export const kDbVersion = 1;
@@ -20,11 +21,8 @@ export const kMainStore = '_wv';
 export const kTokenKey = 'token';
 const kFileArea = 'data';
 
-/** The saved login record in its JSON form ("tokenValue", "register", "user", "openId", "unionId", "type"). */
-export type LoginRecordJson = JsonMap;
-
-/** A login record model, or its JSON form. */
-export type LoginRecordInput = LoginRecordJson | { toJson(): LoginRecordJson };
+/** A login record model, or its JSON form ("tokenValue", "register", "user", "openId", "unionId", "type"). */
+export type LoginRecordInput = JsonMap | { toJson(): JsonMap };
 
 export const WVReadCategory = {
   notice: 'notice',
@@ -167,20 +165,15 @@ export const WVdb = {
 };
 
 const state: {
-  tokenInfo?: LoginRecordJson;
+  tokenInfo?: LoginResponse;
   noticeStore?: string;
   read?: WVRead;
   recommend?: WVRecommendCircleRecord[];
 } = {};
 
-function userIdOf(record: LoginRecordJson | undefined): string | undefined {
-  const id = MapExtension.v(record?.user, 'id', 'string');
+function userIdOf(record: LoginResponse | undefined): string | undefined {
+  const id = record?.user?.id;
   return id ? id : undefined;
-}
-
-function recordJson(record: LoginRecordInput): LoginRecordJson {
-  const json = 'toJson' in record && typeof record.toJson === 'function' ? record.toJson() : record;
-  return JSON.parse(JSON.stringify(json)) as LoginRecordJson;
 }
 
 /** Per-user record keys: a word, "_" and the user id ("null" while nobody is logged in). */
@@ -188,10 +181,12 @@ function userKey(word: string): string {
   return `${word}_${userIdOf(state.tokenInfo) ?? 'null'}`;
 }
 
-async function loadUserRecords(userId: string): Promise<void> {
+/** Loads the user's markers, unless `owner` stopped being the saved login while they were read. */
+async function loadUserRecords(userId: string, owner: LoginResponse | undefined): Promise<void> {
   const read = await WVdb.get(`read_${userId}`);
-  state.read = isJsonMap(read) ? wvReadFromJson(read) : undefined;
   const list = await WVdb.get(`recommendRecord_${userId}`);
+  if (state.tokenInfo !== owner) return;
+  state.read = isJsonMap(read) ? wvReadFromJson(read) : undefined;
   state.recommend = Array.isArray(list) ? list.map(recommendFromJson) : undefined;
 }
 
@@ -206,8 +201,8 @@ async function putQuietly(key: string, value: unknown): Promise<boolean> {
 
 /** The login record, notice store and per-user records held in memory. */
 export const WVTools = {
-  /** The saved login record (JSON form), absent while logged out. */
-  get tokenInfo(): LoginRecordJson | undefined {
+  /** The saved login record, absent while logged out. */
+  get tokenInfo(): LoginResponse | undefined {
     return state.tokenInfo;
   },
   /** The saved record's user id, absent while logged out. */
@@ -233,23 +228,26 @@ export const WVTools = {
       wvLogger.warning('saved login record is unreadable; starting logged out');
       return;
     }
-    state.tokenInfo = token;
-    const id = userIdOf(token);
+    state.tokenInfo = LoginResponse.fromJson(token);
+    const id = userIdOf(state.tokenInfo);
     if (!id) return;
     state.noticeStore = `_socket_${id}`;
-    await loadUserRecords(id);
+    await loadUserRecords(id, state.tokenInfo);
   },
 
   async saveTokenInfo(record: LoginRecordInput): Promise<boolean> {
-    const json = recordJson(record);
-    state.tokenInfo = json;
-    const id = userIdOf(json);
+    // Stored through the model, so the record keeps its six keys whatever the caller passed.
+    const saved = LoginResponse.from(record);
+    state.tokenInfo = saved;
+    const id = userIdOf(saved);
     state.noticeStore = id ? `_socket_${id}` : undefined;
     // The previous user's markers must not count for this one.
     state.read = undefined;
     state.recommend = undefined;
-    if (id) await loadUserRecords(id);
-    return putQuietly(kTokenKey, json);
+    // Queued before the user's records are read, so a logout that starts meanwhile deletes it after, not before.
+    const stored = putQuietly(kTokenKey, saved.toJson());
+    if (id) await loadUserRecords(id, saved);
+    return stored;
   },
 
   async deleteTokenInfo(): Promise<boolean> {
@@ -263,10 +261,9 @@ export const WVTools = {
   async updateUserInfoPerfect(done: boolean): Promise<boolean> {
     const record = state.tokenInfo;
     if (!record) return false;
-    const user = isJsonMap(record.user) ? record.user : {};
-    const next = { ...record, user: { ...user, isAdditionalInfo: done ? 1 : 0 } };
-    state.tokenInfo = next;
-    return putQuietly(kTokenKey, next);
+    record.user ??= new User();
+    record.user.isAdditionalInfo = done ? 1 : 0;
+    return putQuietly(kTokenKey, record.toJson());
   },
 
   async saveRead(category: WVReadCategory): Promise<boolean> {

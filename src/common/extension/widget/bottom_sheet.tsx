@@ -61,8 +61,8 @@ export function showMenuBottomSheet(items: readonly SheetMenuItem[]): Promise<nu
               text={item.text}
               color={item.color ?? '#333333'}
               onTap={() => {
-                handle.close(i);
-                item.onTap?.();
+                // A second tap while the sheet leaves must not run the entry again.
+                if (handle.close(i)) item.onTap?.();
               }}
             />
           </Fragment>
@@ -100,8 +100,7 @@ export function showTipsBottomSheet(onConfirm: (() => void) | null | undefined, 
       <div style={{ marginTop: dp(30), display: 'flex', justifyContent: 'center', gap: dp(20) }}>
         {button('取消', '#333333', '#EEEEEE', () => handle.close(false))}
         {button('确定', '#fff', '#EA5C5D', () => {
-          handle.close(true);
-          onConfirm?.();
+          if (handle.close(true)) onConfirm?.();
         })}
       </div>
       {tips !== '' && (

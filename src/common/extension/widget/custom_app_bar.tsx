@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { Fragment, type ReactNode, useEffect } from 'react';
 
 import { Tools } from '@/common/extension/utils/tools';
 import { applySystemBarStyle, UiOverlayStyle } from '@/constants/app_theme';
@@ -19,12 +19,17 @@ function TransparentBar({ actions, leading }: { actions: ReactNode[]; leading: R
     <div style={{ height: dp(56), display: 'flex', alignItems: 'center', background: 'transparent' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>{leading}</div>
       <div style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(18) }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {actions.map((action, i) => (
+          // The actions are a fixed list in the caller's order.
+          <Fragment key={i}>{action}</Fragment>
+        ))}
+      </div>
     </div>
   );
 }
 
-/** The kit's app-bar pieces. */
+/** The kit's app-bar helpers: the standard back button and a transparent bar. */
 export const CustomAppBar = {
   /** The back button of the kit's app bars: a 24 x 24 icon, no padding, no tap feedback. */
   getUpLeading(onTap: () => void, { imgPath }: { imgPath?: string } = {}): ReactNode {

@@ -131,8 +131,8 @@ function WVDialogCard({
           <div style={{ flex: 1 }}>
             {WVButton.custom(<span style={{ color: '#fff', fontSize: sp(16), fontWeight: 500 }}>{confirmTitle}</span>, {
               onTap: () => {
-                handle.close(true);
-                onConfirmTap?.();
+                // A second tap while the dialog leaves must not run the action again.
+                if (handle.close(true)) onConfirmTap?.();
               },
               width: '100%',
               height: 36,

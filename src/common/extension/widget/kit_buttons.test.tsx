@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
 
 import { WVBadge } from './badge';
 import { WVButton } from './button';
+import { CustomAppBar } from './custom_app_bar';
 import { WVToolBar } from './wv_tool_bar';
 
 describe('WVBadge', () => {
@@ -80,6 +82,25 @@ describe('WVToolBar', () => {
     expect(screen.getByRole('toolbar')).toHaveTextContent('分享至关闭');
     rerender(<WVToolBar leadingWidth={56} />);
     expect(screen.getByRole('toolbar').textContent).toBe('');
+  });
+});
+
+describe('CustomAppBar', () => {
+  it('the transparent bar shows its leading view and actions in order, without warnings', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const back = vi.fn();
+    render(
+      <>
+        {CustomAppBar.customColorAppBar(
+          // Callers hand over a plain list of views, without keys.
+          ['分享', '更多'].map((text) => createElement('button', { type: 'button' }, text)),
+          CustomAppBar.getUpLeading(back),
+        )}
+      </>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['返回', '分享', '更多']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 

@@ -1,5 +1,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
+import { base64ToBytes, bytesToBase64 } from '@/common/storage/codec';
+
 import { checkRelativePath, type FileArea, type FileSystem } from './file_system';
 
 const dirs: Record<FileArea, Directory> = {
@@ -30,19 +32,6 @@ async function ensureParent(area: FileArea, path: string) {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-function fromBase64(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
 /** Files through Capacitor's filesystem plugin (on the web: its IndexedDB-backed implementation). */
 export class CapacitorFileSystem implements FileSystem {
   async readText(area: FileArea, path: string) {
@@ -64,7 +53,7 @@ export class CapacitorFileSystem implements FileSystem {
   async readBytes(area: FileArea, path: string) {
     try {
       const r = await Filesystem.readFile(at(area, path));
-      if (typeof r.data === 'string') return fromBase64(r.data);
+      if (typeof r.data === 'string') return base64ToBytes(r.data);
       return new Uint8Array(await r.data.arrayBuffer());
     } catch {
       return null;
@@ -72,7 +61,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
   async writeBytes(area: FileArea, path: string, bytes: Uint8Array) {
     await ensureParent(area, path);
-    await Filesystem.writeFile({ ...at(area, path), data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ ...at(area, path), data: bytesToBase64(bytes), recursive: true });
   }
   async exists(area: FileArea, path: string) {
     try {

@@ -58,6 +58,12 @@ export class LoginResponse {
   unionId?: string;
   type?: number;
 
+  /** A detached copy of a login answer or record: whatever the caller passed, only the six keys are kept. */
+  static from(record: JsonMap | { toJson(): JsonMap }): LoginResponse {
+    const json = 'toJson' in record && typeof record.toJson === 'function' ? record.toJson() : record;
+    return LoginResponse.fromJson(JSON.parse(JSON.stringify(json)));
+  }
+
   static fromJson(json: unknown): LoginResponse {
     const r = new LoginResponse();
     r.tokenValue = MapExtension.v(json, 'tokenValue', 'string');

@@ -81,6 +81,7 @@ async function send(path: string, opts: HttpRequestOptions): Promise<{ res: WVRe
   const method = (opts.method ?? 'GET').toUpperCase();
   const url = apiUrl(path);
   let key: string | undefined;
+  const generation = HttpCache.generation;
   if (onCache) {
     key = HttpCache.key(url, params ?? undefined);
     const cached = await HttpCache.read(key);
@@ -98,7 +99,9 @@ async function send(path: string, opts: HttpRequestOptions): Promise<{ res: WVRe
   });
   const body = decode(answer.data);
   const res = WVResponse.fromBody(body === undefined ? answer.data : body, answer.status);
-  if (key && answer.status === kSuccessCode && body !== null && typeof body === 'object' && !Array.isArray(body)) {
+  // An answer that arrives after a logout is not cached for whoever logs in next.
+  const sameSession = HttpCache.generation === generation;
+  if (key && sameSession && answer.status === kSuccessCode && body !== null && typeof body === 'object' && !Array.isArray(body)) {
     try {
       await HttpCache.write(key, body);
     } catch (e) {

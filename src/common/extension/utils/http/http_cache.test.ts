@@ -79,6 +79,14 @@ describe('Http with onCache', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('does not cache an answer that arrives after a logout', async () => {
+    await loginAs(s);
+    const inFlight = Http.get('/test/http/me', { params: { delay: 80 }, onCache: () => undefined });
+    await AccessToken.clear();
+    await inFlight;
+    expect(await s.fs.list('cache', kHttpCacheDir)).toEqual([]);
+  });
+
   it('a failing onCache or cache write still answers the network envelope', async () => {
     await Http.get('/test/http/counter', { onCache: () => undefined });
     const thrown = await Http.get('/test/http/counter', {

@@ -6,6 +6,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { isJsonMap, type JsonMap } from '@/common/extension/utils/safe_value';
 import { fileSystem } from '@/common/platform/file_system';
+import { base64ToBytes, bytesToBase64 } from '@/common/storage/codec';
 import { entryListText, md5Hex } from '@/common/tools/sign_text';
 import { buildSettings } from '@/env';
 
@@ -34,24 +35,18 @@ function unpad(bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - n);
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
 function filePath(key: string): string {
   return `${kHttpCacheDir}/${key}`;
 }
 
+let generation = 0;
+
 export const HttpCache = {
+  /** Moves on at every `clear`: an answer to a request sent before it belongs to the ended session. */
+  get generation(): number {
+    return generation;
+  },
+
   /** MD5 of url + "-" + the sorted parameter entries + "-null". */
   key(url: string, params?: Record<string, unknown> | null): string {
     return md5Hex(`${url}-${entryListText(params)}-null`);
@@ -61,16 +56,16 @@ export const HttpCache = {
   encrypt(json: string): string {
     const iv = crypto.getRandomValues(new Uint8Array(kBlock));
     const ct = ctr(cipherKey(), iv).encrypt(pad(utf8ToBytes(json)));
-    return `${toBase64(iv)}:${toBase64(ct)}`;
+    return `${bytesToBase64(iv)}:${bytesToBase64(ct)}`;
   },
 
   /** The plaintext of a file text; throws on any fault. */
   decrypt(text: string): string {
     const parts = text.split(':');
     if (parts.length !== 2) throw new Error('not a cache file');
-    const iv = fromBase64(parts[0]);
+    const iv = base64ToBytes(parts[0]);
     if (iv.length !== kBlock) throw new Error('bad iv');
-    const plain = unpad(ctr(cipherKey(), iv).decrypt(fromBase64(parts[1])));
+    const plain = unpad(ctr(cipherKey(), iv).decrypt(base64ToBytes(parts[1])));
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   },
 
@@ -108,6 +103,7 @@ export const HttpCache = {
 
   /** Removes every cached answer (logout: one user's answers never reach the next). */
   async clear(): Promise<void> {
+    generation++;
     await fileSystem().deleteDir(kArea, kHttpCacheDir);
   },
 };

@@ -51,7 +51,6 @@ export const HttpInterceptor = {
     return out;
   },
 
-  /** Sets the client headers over any of the same name, and drops a caller's token header. */
   /** The token a sent request carried, or the empty text. */
   sentToken(config: { headers?: unknown } | undefined): string {
     const headers = config?.headers as { get?: (name: string) => unknown } | undefined;
@@ -59,6 +58,7 @@ export const HttpInterceptor = {
     return typeof v === 'string' ? v : '';
   },
 
+  /** Sets the client headers over any of the same name, and drops a caller's token header. */
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const url = config.baseURL && config.url && !StringExtension.isUrl(config.url) ? config.baseURL + config.url : (config.url ?? '');
     config.headers.delete(kTokenHeader);

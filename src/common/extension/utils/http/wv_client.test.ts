@@ -1,5 +1,8 @@
+import { LocalObjectStorage, type ObjectStorageClient, setObjectStorage } from '@/common/platform/object_storage';
+import { AccessToken } from '@/common/service/access_token';
+
 import { Http } from './http';
-import { endSession, resetSession, type Session, startSession } from './test_support';
+import { endSession, loginAs, resetSession, type Session, startSession } from './test_support';
 import { extensionOf, WVClient, type WVClientResult } from './wv_client';
 
 let s: Session;
@@ -45,6 +48,17 @@ describe('WVClient.upload', () => {
     expect(res.code).toBe(200);
   });
 
+  it.each([
+    { type: 'image/jpeg', served: 'image/jpeg' },
+    { type: 'text/html', served: 'application/octet-stream' },
+    { type: 'image/svg+xml', served: 'application/octet-stream' },
+  ])('the image host serves an object uploaded as $type as $served', async ({ type, served }) => {
+    const res = await WVClient.upload(dataUrl(kJpeg, type), { needFilter: false });
+    const answer = await fetch((res.data as WVClientResult).url!);
+    expect(answer.headers.get('content-type')).toBe(served);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('names a compressed image .jpg, and an uncompressed file by its own extension', async () => {
     WVClient.setImageCompress(async () => new Uint8Array(kJpeg));
     const compressed = await WVClient.upload(dataUrl([0x89, 0x50], 'image/png'), { needFilter: false });
@@ -59,6 +73,30 @@ describe('WVClient.upload', () => {
     vi.stubEnv('VITE_API_HOST', s.sandbox.url);
     expect(res.code).toBe(-999);
     expect((await WVClient.upload(dataUrl(kJpeg, 'image/jpeg'))).code).toBe(200);
+  });
+
+  it("keeps one storage client between calls, and drops it with the session's credentials at logout", async () => {
+    const created: ObjectStorageClient[] = [];
+    setObjectStorage({
+      createClient: (options) => {
+        const c = new LocalObjectStorage().createClient(options);
+        created.push(c);
+        return c;
+      },
+    });
+    try {
+      await loginAs(s);
+      expect((await WVClient.upload(dataUrl(kJpeg, 'image/jpeg'), { needFilter: false })).code).toBe(200);
+      expect((await WVClient.upload(dataUrl(kJpeg, 'image/jpeg'), { needFilter: false })).code).toBe(200);
+      expect(created).toHaveLength(1);
+      await AccessToken.clear();
+      await loginAs(s, '10002');
+      expect((await WVClient.upload(dataUrl(kJpeg, 'image/jpeg'), { needFilter: false })).code).toBe(200);
+      expect(created).toHaveLength(2);
+      expect(created[1].credentials?.accessKeyId).not.toBe(created[0].credentials?.accessKeyId);
+    } finally {
+      setObjectStorage(null);
+    }
   });
 });
 

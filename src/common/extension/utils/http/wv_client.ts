@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { aliAccessKey } from '@/common/extension/utils/statistics';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { objectStorage, type ObjectStorageClient, type StorageCredentials } from '@/common/platform/object_storage';
+import { AccessToken } from '@/common/service/access_token';
 import { kGenericErrorMsg, kNetworkErrorCode, kNetworkErrorMsg, kSuccessCode, WVResponse } from '@/common/service/wv_response';
 import { EnvironmentType } from '@/env';
 
@@ -27,6 +28,11 @@ export type ImageCompressor = (image: Blob, path: string) => Promise<Uint8Array 
 let client: ObjectStorageClient | undefined;
 // The image tools install their compressor here; without one, files are uploaded as they are.
 let compressor: ImageCompressor = async () => null;
+
+// The temporary credentials were handed out for the ended session; the next user fetches their own.
+AccessToken.registerTeardown('WVClient', () => {
+  client = undefined;
+});
 
 const text = (v: string | null | undefined): string => v ?? 'null';
 

@@ -4,6 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PDFView } from './pdf_view';
 
 const pdf = vi.hoisted(() => ({ pages: 2, opened: [] as unknown[] }));
+const teardown = vi.hoisted(() => [] as (() => unknown)[]);
+
+vi.mock('@/common/service/access_token', () => ({
+  AccessToken: { registerTeardown: (_name: string, run: () => unknown) => teardown.push(run) },
+}));
 
 vi.mock('./pdf_worker', () => ({
   getDocument: (src: { data: Uint8Array; isEvalSupported: boolean }) => {
@@ -37,6 +42,24 @@ describe('PDFView', () => {
     expect(await screen.findByLabelText('第2页')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(pdf.opened).toEqual([{ bytes: 4, isEvalSupported: false }]);
+  });
+
+  it('keeps a fetched document for the session and forgets it on logout', async () => {
+    const fetchSpy = vi.fn(() => Promise.resolve(new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 })));
+    vi.stubGlobal('fetch', fetchSpy);
+    const url = 'https://files.example.com/my-contract.pdf';
+    const first = render(<PDFView url={url} />);
+    expect(await screen.findByLabelText('第2页')).toBeInTheDocument();
+    first.unmount();
+    const again = render(<PDFView url={url} />);
+    expect(await screen.findByLabelText('第2页')).toBeInTheDocument();
+    again.unmount();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+
+    for (const run of teardown) run();
+    render(<PDFView url={url} />);
+    expect(await screen.findByLabelText('第2页')).toBeInTheDocument();
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 
   it('shows an error when the document cannot be fetched', async () => {

@@ -2,13 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { AccessToken } from '@/common/service/access_token';
 
 import { dp, sp } from '../screen_adapt';
 
 type PdfModule = typeof import('./pdf_worker');
 
-// Documents already fetched in this session, by link.
+// Documents already fetched in this session, by link. They are the user's own contracts, so logout drops them.
 const cache = new Map<string, Uint8Array>();
+AccessToken.registerTeardown('PDFView', () => cache.clear());
 
 let pdfModule: Promise<PdfModule> | null = null;
 const loadPdfModule = () => (pdfModule ??= import('./pdf_worker'));

@@ -188,9 +188,12 @@ describe('WVWebViewController', () => {
     expect(nav.jumps).toEqual(['wv://chat?userId=7', null]);
   });
 
-  it('closes the route with true on the contract-sign success page', async () => {
+  it('closes the route with true on the contract-sign success page, once', async () => {
     const { platform } = await controllerWith();
     platform.handlers.onUrlChange?.('http://127.0.0.1:5173/elsewhere');
+    platform.handlers.onUrlChange?.(contractSignSuccessUrl());
+    expect(nav.backs).toEqual([true]);
+    // The success page loading again while its page leaves does not close the page below.
     platform.handlers.onUrlChange?.(contractSignSuccessUrl());
     expect(nav.backs).toEqual([true]);
   });

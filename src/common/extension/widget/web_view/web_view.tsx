@@ -14,7 +14,7 @@ import { parseWvUri } from '@/routing/wv_uri';
 import { useOwned } from './use_owned';
 import { classifyWebAddress, isTrustedOrigin, loggable } from './web_address_policy';
 import { WebProgressLine } from './wv_web_view';
-import { kUserAgentSuffix, openOutside } from './wv_web_view_controller';
+import { kUserAgentSuffix, looksLikeMarkup, openOutside } from './wv_web_view_controller';
 
 /** The embedded view's own controller (the contract-signing view): no token, a bridge that takes links only. */
 export class WebViewController {
@@ -81,7 +81,7 @@ export class WebViewController {
       await openOutside(url);
     } else if (kind === 'appLink') {
       void deepLinkJump(parseWvUri(url));
-    } else if (url.includes('<') || /\s/.test(url.trim())) {
+    } else if (looksLikeMarkup(url)) {
       await platform.loadHtmlString(DOMPurify.sanitize(url));
     } else {
       wvLogger.info(`web refused=>${loggable(url)}`);

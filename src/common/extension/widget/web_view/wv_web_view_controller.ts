@@ -23,7 +23,7 @@ export const kWebBackground = '#F5F7FA';
 export const kUserAgentSuffix = ' app_embed';
 
 /** Text that is no address (markup or words) rather than a path or another scheme's link. */
-function looksLikeMarkup(text: string): boolean {
+export function looksLikeMarkup(text: string): boolean {
   return text.includes('<') || /\s/.test(text.trim());
 }
 
@@ -49,6 +49,8 @@ export class WVWebViewController {
   /** The reader has reached the end; written only by the bridge. */
   endFlag: boolean | null = null;
   private disposed = false;
+  /** The success page closed the route once; a reload of it must not close the page below. */
+  private signed = false;
   readonly ready: Promise<void>;
 
   constructor({ configure, platform }: { configure?: WebConfigure; platform?: LocalWebViewController } = {}) {
@@ -153,7 +155,9 @@ export class WVWebViewController {
 
   private onUrlChange(url: string): void {
     wvLogger.info(`webView onUrlChange: ${loggable(url)}`);
-    if (url === contractSignSuccessUrl()) void WV.back(true);
+    if (this.signed || this.disposed || url !== contractSignSuccessUrl()) return;
+    this.signed = true;
+    void WV.back(true);
   }
 
   /** One message on the channel "wv". */

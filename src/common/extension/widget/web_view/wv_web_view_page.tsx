@@ -9,6 +9,7 @@ import { WVButton } from '../button';
 import { dp, sp } from '../screen_adapt';
 import { showToast } from '../toast';
 import { useOwned } from './use_owned';
+import { classifyWebAddress } from './web_address_policy';
 import { WVWebParams } from './wv_web_params';
 import { WVWebView } from './wv_web_view';
 import { WVWebViewController } from './wv_web_view_controller';
@@ -99,6 +100,15 @@ const AgreeBar = observer(function AgreeBar({ controller }: { controller: WVWebV
 export function WVWebViewPage({ extra }: { extra: unknown }) {
   const args = pageArgs(extra);
   const controller = useOwned(() => new WVWebViewController({ configure: { readToEnd: args.readToEnd } }));
+  const handle = usePopupHandle();
+  useEffect(() => {
+    if (!controller || args.url == null) return;
+    // Its load handed the address to another app or to a page of ours: nothing is left to show here.
+    const kind = classifyWebAddress(args.url);
+    if (kind === 'outside' || kind === 'appLink') handle.close(null);
+    // Once per controller; the address of a page does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
   const toasted = useRef(false);
   useEffect(() => {
     if (!args.readToEnd || toasted.current) return;
