@@ -9,7 +9,11 @@ const kShenzhen = { latitude: 22.543099, longitude: 114.057868 };
 
 async function open(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __wv?: { device?: unknown } }).__wv?.device);
+  // The stores open during start-up; reads before that answer nothing.
+  await page.waitForFunction(() => {
+    const wv = (window as unknown as { __wv?: { device?: unknown; started?: boolean } }).__wv;
+    return !!wv?.device && wv.started === true;
+  });
 }
 
 /** Runs `fn` in the page with the device services; `fn` is written as page code text. */

@@ -12,6 +12,7 @@ import { Statistics } from '@/common/extension/utils/statistics';
 import { installTextZoomGuard } from '@/common/extension/widget/screen_adapt';
 import { startWithRetry } from '@/common/widgets/startup_error_view';
 import { installThemeVariables } from '@/constants/app_theme';
+import { exposeForTests } from '@/dev/test_hooks';
 import { startupRoutine } from '@/startup';
 
 // antd-mobile's imperative popups render through React 19's root API.
@@ -36,6 +37,8 @@ void startWithRetry(
   (node) => root.render(node),
   async () => {
     await Statistics.apm(null, startupRoutine);
+    // Browser tests wait for this before they drive services that need the open stores.
+    exposeForTests('started', true);
   },
   () => (
     <StrictMode>
