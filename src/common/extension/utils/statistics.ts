@@ -16,6 +16,7 @@ import {
   remoteLog,
   type RemoteLogCredentials,
 } from '@/common/platform/analytics';
+import { performanceMonitor } from '@/common/platform/analytics/performance_monitor';
 import { WVUser } from '@/common/service/wv_user';
 import { buildSettings } from '@/env';
 
@@ -75,6 +76,11 @@ function encodeParams(params: JsonMap): string | JsonMap {
 }
 
 export const Statistics = {
+  /** The performance monitor's navigator observer; the router registers it first. */
+  get navigatorObserver() {
+    return performanceMonitor().navigatorObserver;
+  },
+
   /**
    * Runs the start-up routine under the performance monitor and hands back the root. A failing routine is
    * logged and rethrown, so the caller shows its retry view rather than a root whose stores are not open.
