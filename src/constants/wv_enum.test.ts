@@ -1,4 +1,4 @@
-import { AgentOperation, AgentStatus, LoginType, SourceChannel } from '@/constants/wv_enum';
+import { AgentOperation, AgentStatus, enumByValue, LoginType, SourceChannel } from '@/constants/wv_enum';
 
 describe('app enums', () => {
   test('text form is type name, point and member name', () => {
@@ -24,5 +24,16 @@ describe('app enums', () => {
     expect(SourceChannel.build).toBe(SourceChannel.common);
     expect(SourceChannel.values.map((c) => c.value)).toEqual(['', 'UMENG_HUAWEI_STORE', 'UMENG_VIVO_STORE']);
     expect(AgentOperation.contract.label).toBe('签订合同');
+  });
+});
+
+describe('enumByValue', () => {
+  it.each([
+    [2, AgentStatus.doing],
+    [9, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('value %p is %s', (value, member) => {
+    expect(enumByValue(AgentStatus.values, value)).toBe(member);
   });
 });

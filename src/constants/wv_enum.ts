@@ -12,6 +12,23 @@ export abstract class WVEnum {
   }
 }
 
+/** A member that stands for one of the server's numbers, with the title shown for it. */
+export abstract class NumberedEnum extends WVEnum {
+  protected constructor(
+    typeName: string,
+    name: string,
+    readonly value: number,
+    readonly title: string,
+  ) {
+    super(typeName, name);
+  }
+}
+
+/** The member whose server number is `value`, or undefined for an absent or unknown number. */
+export function enumByValue<T extends { readonly value: number }>(values: readonly T[], value: number | null | undefined): T | undefined {
+  return value === null || value === undefined ? undefined : values.find((m) => m.value === value);
+}
+
 export class LoginType extends WVEnum {
   static readonly phone = new LoginType('phone');
   static readonly wx = new LoginType('wx');
@@ -105,7 +122,7 @@ export class AgentStatus extends WVEnum {
 
   /** The member the server's number stands for, or undefined for an unknown number. */
   static fromValue(value: number | null | undefined): AgentStatus | undefined {
-    return AgentStatus.values.find((s) => s.value === value);
+    return enumByValue(AgentStatus.values, value);
   }
 }
 

@@ -1,21 +1,6 @@
 // The circle enumerations: member, the server's number and the title shown.
 
-import { WVEnum } from '@/constants/wv_enum';
-
-abstract class NumberedEnum extends WVEnum {
-  protected constructor(
-    typeName: string,
-    name: string,
-    readonly value: number,
-    readonly title: string,
-  ) {
-    super(typeName, name);
-  }
-}
-
-function byValue<T extends NumberedEnum>(values: readonly T[], value: number | null | undefined): T | undefined {
-  return value === null || value === undefined ? undefined : values.find((m) => m.value === value);
-}
+import { enumByValue, NumberedEnum, WVEnum } from '@/constants/wv_enum';
 
 export class CircleStatus extends NumberedEnum {
   static readonly draft = new CircleStatus('draft', 1, '草稿');
@@ -40,7 +25,7 @@ export class CircleStatus extends NumberedEnum {
     super('CircleStatus', name, value, title);
   }
   static fromValue(value: number | null | undefined): CircleStatus | undefined {
-    return byValue(CircleStatus.values, value);
+    return enumByValue(CircleStatus.values, value);
   }
 }
 
@@ -53,7 +38,7 @@ export class CircleAuditStatus extends NumberedEnum {
     super('CircleAuditStatus', name, value, title);
   }
   static fromValue(value: number | null | undefined): CircleAuditStatus | undefined {
-    return byValue(CircleAuditStatus.values, value);
+    return enumByValue(CircleAuditStatus.values, value);
   }
 }
 
@@ -65,7 +50,7 @@ export class CircleJoinType extends NumberedEnum {
     super('CircleJoinType', name, value, title);
   }
   static fromValue(value: number | null | undefined): CircleJoinType | undefined {
-    return byValue(CircleJoinType.values, value);
+    return enumByValue(CircleJoinType.values, value);
   }
 }
 
@@ -78,7 +63,7 @@ export class CircleDirect extends NumberedEnum {
     super('CircleDirect', name, value, title);
   }
   static fromValue(value: number | null | undefined): CircleDirect | undefined {
-    return byValue(CircleDirect.values, value);
+    return enumByValue(CircleDirect.values, value);
   }
 }
 
@@ -90,7 +75,7 @@ export class CircleType extends NumberedEnum {
     super('CircleType', name, value, title);
   }
   static fromValue(value: number | null | undefined): CircleType | undefined {
-    return byValue(CircleType.values, value);
+    return enumByValue(CircleType.values, value);
   }
 }
 

@@ -1,6 +1,6 @@
 import { isJsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 import { StringExtension } from '@/common/extension/utils/string_extension';
-import { WVEnum } from '@/constants/wv_enum';
+import { enumByValue, WVEnum } from '@/constants/wv_enum';
 
 export class NoticeType extends WVEnum {
   static readonly price = new NoticeType('price', 1, '金额');
@@ -17,7 +17,7 @@ export class NoticeType extends WVEnum {
     super('NoticeType', name);
   }
   static fromValue(value: number | null | undefined): NoticeType | undefined {
-    return NoticeType.values.find((t) => t.value === value);
+    return enumByValue(NoticeType.values, value);
   }
 }
 

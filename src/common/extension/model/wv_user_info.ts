@@ -1,28 +1,24 @@
 // The shared summary of a user, with the agent values pages decide on.
 
 import { MapExtension } from '@/common/extension/utils/safe_value';
-import { AgentOperation, AgentStatus, WVEnum } from '@/constants/wv_enum';
+import { AgentOperation, AgentStatus, enumByValue, NumberedEnum } from '@/constants/wv_enum';
 
 import { CircleCategory } from './circle_companion';
 import { modelList } from './model_reads';
 
-export class AgentEquityType extends WVEnum {
+export class AgentEquityType extends NumberedEnum {
   static readonly experience = new AgentEquityType('experience', 2, '体验');
   static readonly contract = new AgentEquityType('contract', 3, '合同');
   static readonly values: readonly AgentEquityType[] = [AgentEquityType.experience, AgentEquityType.contract];
-  private constructor(
-    name: string,
-    readonly value: number,
-    readonly title: string,
-  ) {
-    super('AgentEquityType', name);
+  private constructor(name: string, value: number, title: string) {
+    super('AgentEquityType', name, value, title);
   }
   static fromValue(value: number | null | undefined): AgentEquityType | undefined {
-    return AgentEquityType.values.find((m) => m.value === value);
+    return enumByValue(AgentEquityType.values, value);
   }
 }
 
-export class AgentContractStatus extends WVEnum {
+export class AgentContractStatus extends NumberedEnum {
   static readonly config = new AgentContractStatus('config', 1, '配置权益');
   static readonly signing = new AgentContractStatus('signing', 2, '签约中');
   static readonly audit = new AgentContractStatus('audit', 3, '审核中');
@@ -37,15 +33,11 @@ export class AgentContractStatus extends WVEnum {
     AgentContractStatus.overtime,
     AgentContractStatus.done,
   ];
-  private constructor(
-    name: string,
-    readonly value: number,
-    readonly title: string,
-  ) {
-    super('AgentContractStatus', name);
+  private constructor(name: string, value: number, title: string) {
+    super('AgentContractStatus', name, value, title);
   }
   static fromValue(value: number | null | undefined): AgentContractStatus | undefined {
-    return AgentContractStatus.values.find((m) => m.value === value);
+    return enumByValue(AgentContractStatus.values, value);
   }
 }
 
