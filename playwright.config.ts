@@ -4,6 +4,7 @@ import { chromiumPath } from './bench/chromium_path';
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global_setup.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
