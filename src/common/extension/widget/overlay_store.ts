@@ -1,17 +1,30 @@
-/** A tiny external store for the toast and loading layers, so services can show them without a page. */
+import type { ReactNode } from 'react';
+
+/**
+ * The one external store behind the overlay layers (toasts, loading, in-app notices), so services can show
+ * them without a page.
+ */
 export interface ToastItem {
   id: number;
   text: string;
 }
 
+/** An in-app notice at the top of the screen; `close` is its own, single-run handle. */
+export interface NoticeItem {
+  id: number;
+  build: (close: () => void) => ReactNode;
+  close: () => void;
+}
+
 export interface OverlayState {
   toasts: readonly ToastItem[];
   loading: { status: string; id: number } | null;
+  notices: readonly NoticeItem[];
 }
 
 type Listener = () => void;
 
-let state: OverlayState = { toasts: [], loading: null };
+let state: OverlayState = { toasts: [], loading: null, notices: [] };
 const listeners = new Set<Listener>();
 let seq = 0;
 
@@ -42,5 +55,12 @@ export const overlayStore = {
   },
   dismissLoading() {
     if (state.loading) set({ ...state, loading: null });
+  },
+  nextId: () => ++seq,
+  pushNotice(item: NoticeItem) {
+    set({ ...state, notices: [...state.notices, item] });
+  },
+  removeNotice(id: number) {
+    if (state.notices.some((n) => n.id === id)) set({ ...state, notices: state.notices.filter((n) => n.id !== id) });
   },
 };

@@ -2,22 +2,9 @@ import './wv_notification.css';
 
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 
+import { type NoticeItem as Item, overlayStore } from './overlay_store';
+
 type Close = () => void;
-
-interface Item {
-  id: number;
-  build: (close: Close) => ReactNode;
-  close: Close;
-}
-
-let items: readonly Item[] = [];
-const listeners = new Set<() => void>();
-let seq = 0;
-
-function publish(next: readonly Item[]) {
-  items = next;
-  for (const l of listeners) l();
-}
 
 const kDefaultSeconds = 5;
 
@@ -40,20 +27,20 @@ export const WVNotification = {
   longDuration: 86_313_600,
 
   show(build: (close: Close) => ReactNode, { duration = kDefaultSeconds, onClose }: ShowOptions = {}): Close {
-    const id = ++seq;
+    const id = overlayStore.nextId();
     let timer: ReturnType<typeof setTimeout> | null = null;
     let done = false;
     const close: Close = () => {
       if (done) return;
       done = true;
       if (timer) clearTimeout(timer);
-      publish(items.filter((i) => i.id !== id));
+      overlayStore.removeNotice(id);
       onClose?.();
     };
     // Timers cannot hold 999 days; a long notification simply waits for its close.
     const ms = duration * 1000;
     if (ms < 2 ** 31 - 1) timer = setTimeout(close, ms);
-    publish([...items, { id, build, close }]);
+    overlayStore.pushNotice({ id, build, close });
     return close;
   },
 
@@ -78,7 +65,7 @@ export const WVNotification = {
 
   /** Removes every notification (logout). */
   dismissAll(): void {
-    for (const i of [...items]) i.close();
+    for (const i of [...overlayStore.get().notices]) i.close();
   },
 };
 
@@ -128,14 +115,7 @@ function Swipeable({ item }: { item: Item }) {
 }
 
 export function NotificationLayer() {
-  const list = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => items,
-    () => items,
-  );
+  const { notices: list } = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
   if (!list.length) return null;
   return (
     <div className="wv-notice-layer">
