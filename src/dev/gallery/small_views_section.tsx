@@ -1,0 +1,7 @@
+import type { GallerySection } from './gallery_section';
+
+function Demo() {
+  return <div />;
+}
+
+export const smallViewsSection: GallerySection = { id: 'small_views', title: '小组件', View: Demo };
