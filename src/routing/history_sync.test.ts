@@ -72,6 +72,55 @@ describe('HistorySync', () => {
     expect(window.location.pathname).toBe('/a');
   });
 
+  it.each([
+    ['a fragment link', () => {
+      const a = document.createElement('a');
+      a.href = '#part';
+      document.body.append(a);
+      a.click();
+      a.remove();
+    }],
+    ['a location.hash write', () => void (window.location.hash = 'part')],
+  ])('%s is not a back: the stack and its pending pushes stay, and back first undoes the jump', async (_, jump) => {
+    const stack = new PageStack();
+    stack.reset([entry('/a')]);
+    const onUserBack = vi.fn(() => stack.pop(null));
+    stop = new HistorySync(stack, onUserBack).start();
+    const settled: unknown[] = [];
+    void stack.push(entry('/b')).then((r) => settled.push(r));
+    void stack.push(entry('/c')).then((r) => settled.push(r));
+    await tick();
+
+    const arrived = popstate();
+    jump();
+    await arrived;
+    await tick();
+    expect(onUserBack).not.toHaveBeenCalled();
+    expect(stack.entries.map((e) => e.location)).toEqual(['/a', '/b', '/c']);
+    expect(settled).toEqual([]);
+    expect(window.location.pathname + window.location.hash).toBe('/c#part');
+    expect(window.history.state).toEqual({ wvIdx: 2 });
+
+    // Back leaves the fragment, on the same page.
+    let back = popstate();
+    window.history.back();
+    await back;
+    await tick();
+    expect(onUserBack).not.toHaveBeenCalled();
+    expect(stack.entries).toHaveLength(3);
+    expect(window.location.hash).toBe('');
+
+    // The next back is a real one and pops exactly one page.
+    back = popstate();
+    window.history.back();
+    await back;
+    await tick();
+    expect(onUserBack).toHaveBeenCalledTimes(1);
+    expect(stack.entries.map((e) => e.location)).toEqual(['/a', '/b']);
+    expect(settled).toEqual([null]);
+    expect(window.location.pathname).toBe('/b');
+  });
+
   it('a traversal that reports late is waited for: history is not sent back twice and nothing else pops', async () => {
     vi.useFakeTimers();
     // A browser whose traversals report only when the test says so, as a busy device may.

@@ -51,7 +51,11 @@ export class HistorySync {
   }
 
   private readonly onPopState = (e: PopStateEvent) => {
-    const idx = markOf(e.state) ?? 0;
+    const idx = markOf(e.state);
+    if (idx === null) {
+      this.adoptForeignEntry();
+      return;
+    }
     if (this.traversing) {
       this.traversing = false;
       this.traverseWaits = 0;
@@ -66,6 +70,18 @@ export class HistorySync {
     // A forward traversal, or a back the stack refused (a guarded page), is undone by the sync.
     this.sync();
   };
+
+  /**
+   * An entry without our mark: a fragment link, a `location.hash` write or an anchor in server HTML added it
+   * over ours. The page is the same, so nothing pops; the entry is marked as the one we are on (its address,
+   * fragment included, kept), and a later back from it just returns to the entry it covered.
+   * While one of our traversals is out, its own report (or its overdue check) settles where history stands.
+   */
+  private adoptForeignEntry() {
+    if (this.traversing) return;
+    this.win.history.replaceState({ wvIdx: this.index } satisfies HistoryMark, '');
+    this.sync();
+  }
 
   private schedule() {
     if (this.scheduled) return;
