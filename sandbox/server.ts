@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -32,6 +33,15 @@ export interface Sandbox {
 
 const API_PREFIXES = ['/user/', '/circle/', '/base/', '/test/', '/upload/', '/chat-so/'];
 
+/** Hashed build output never changes under its name; everything else is checked again on each use. */
+export const kImmutableCache = 'public, max-age=31536000, immutable';
+export const kRevalidate = 'no-cache';
+
+function appCacheControl(distDir: string, file: string): string {
+  const [top, ...rest] = relative(distDir, file).split(sep);
+  return top === 'assets' && rest.length > 0 ? kImmutableCache : kRevalidate;
+}
+
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(cors, {
@@ -57,20 +67,29 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   const distDir = opts.distDir === undefined ? join(root, 'dist') : opts.distDir;
   const serveApp = !!distDir && existsSync(join(distDir, 'index.html'));
-  if (serveApp) {
-    await app.register(fastifyStatic, { root: distDir!, prefix: '/', wildcard: false });
-  }
+  // The built app goes out compressed, in a scope of its own: API answers and downloads keep their length.
+  await app.register(async (scope) => {
+    if (serveApp) {
+      await scope.register(compress, { global: true, encodings: ['br', 'gzip'] });
+      await scope.register(fastifyStatic, {
+        root: distDir!,
+        prefix: '/',
+        wildcard: false,
+        cacheControl: false,
+        setHeaders: (reply, file) => reply.header('cache-control', appCacheControl(distDir!, file)),
+      });
+      // App locations fall back to the single page; API paths and missing files are not found.
+      scope.get('/*', (req, reply) => {
+        const path = req.url.split('?')[0];
+        if (API_PREFIXES.some((p) => path.startsWith(p)) || path.includes('.')) return reply.callNotFound();
+        return reply.type('text/html').sendFile('index.html', distDir!);
+      });
+    }
+  });
 
   for (const mod of routeModules) await mod(ctx);
 
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0];
-    // App locations fall back to the single page; API paths answer an envelope.
-    if (serveApp && req.method === 'GET' && !API_PREFIXES.some((p) => path.startsWith(p)) && !path.includes('.')) {
-      return reply.type('text/html').sendFile('index.html', distDir!);
-    }
-    return reply.code(404).send(fail(404, '接口不存在'));
-  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(404, '接口不存在')));
 
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { kImmutableCache, kRevalidate, type Sandbox, startSandbox } from './server';
+
+// A small built app: big enough that compression applies to every text file.
+const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
+const page = `<!doctype html><html><body><div id="root">${'<p>launch</p>'.repeat(200)}</div></body></html>`;
+
+let dist: string;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), page);
+  writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), script);
+  writeFileSync(join(dist, 'favicon.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`);
+  sandbox = await startSandbox({ port: 0, distDir: dist });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const decode: Record<string, (b: Buffer) => Buffer> = {
+  gzip: (b) => gunzipSync(b),
+  br: (b) => brotliDecompressSync(b),
+  identity: (b) => b,
+};
+
+describe('serving the built app', () => {
+  it.each([
+    { url: '/assets/index-Ab12Cd34.js', accept: 'gzip', encoding: 'gzip', cache: kImmutableCache, body: script },
+    { url: '/assets/index-Ab12Cd34.js', accept: 'br', encoding: 'br', cache: kImmutableCache, body: script },
+    { url: '/assets/index-Ab12Cd34.js', accept: 'gzip, deflate, br', encoding: 'br', cache: kImmutableCache, body: script },
+    { url: '/assets/index-Ab12Cd34.js', accept: undefined, encoding: 'identity', cache: kImmutableCache, body: script },
+    { url: '/', accept: 'gzip', encoding: 'gzip', cache: kRevalidate, body: page },
+    { url: '/index.html', accept: 'br', encoding: 'br', cache: kRevalidate, body: page },
+    // An app location falls back to the page, with the same headers.
+    { url: '/home/friends?tab=1', accept: 'gzip', encoding: 'gzip', cache: kRevalidate, body: page },
+    // Not hashed: checked again on each use.
+    { url: '/favicon.svg', accept: 'gzip', encoding: 'gzip', cache: kRevalidate, body: undefined },
+  ])('$url with accept-encoding "$accept" -> $encoding', async ({ url, accept, encoding, cache, body }) => {
+    const res = await sandbox.app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(res.headers['cache-control']).toBe(cache);
+    const text = decode[encoding](res.rawPayload).toString('utf8');
+    if (body !== undefined) expect(text).toBe(body);
+  });
+
+  it.each([
+    ['an unknown API path', '/user/no-such-door'],
+    ['a missing asset', '/assets/index-missing.js'],
+  ])('%s answers the 404 envelope, not the page', async (_name, url) => {
+    const res = await sandbox.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['cache-control']).toBeUndefined();
+    expect(res.json()).toMatchObject({ code: 404 });
+  });
+
+  it('sends a download as it is, with its length, so progress can be reported', async () => {
+    const res = await sandbox.app.inject({ method: 'GET', url: '/test/device/files/a.bin?size=5000', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['content-length']).toBe('5000');
+    expect(res.rawPayload.length).toBe(5000);
+  });
+});
