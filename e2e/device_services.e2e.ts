@@ -125,16 +125,21 @@ test('returning to the foreground fires "appLifecycleStateResumed" each time', a
 
 test('a sandbox file downloads into the private folder; a hostile name stays inside it', async ({ page }) => {
   await open(page);
-  const result = await device<{ status: string; path: string | null; size: number | null }>(
+  const result = await device<{ status: string; path: string | null; size: number | null; exact: boolean; progress: number[] }>(
     page,
-    `const url = location.origin + '/test/device/files/app-release.apk?size=50000';
-     const status = await d.Downloader.enqueue('install', null, url);
+    `const url = location.origin + '/test/device/files/app-release.apk?size=500000';
+     const progress = [];
+     const status = await d.Downloader.enqueue('install', (p) => progress.push(p), url);
      const bytes = await d.fileSystem().readBytes('data', 'wo/install/app-release.apk');
-     return { status, path: await d.Downloader.filePath(url), size: bytes && bytes.length };`,
+     const exact = !!bytes && bytes.every((b, i) => b === i % 251);
+     return { status, path: await d.Downloader.filePath(url), size: bytes && bytes.length, exact, progress };`,
   );
   expect(result.status).toBe('completed');
   expect(result.path).toBeTruthy();
-  expect(result.size).toBe(50000);
+  expect(result.size).toBe(500000);
+  expect(result.exact).toBe(true);
+  expect(result.progress.at(-1)).toBe(100);
+  expect(result.progress).toEqual([...result.progress].sort((a, b) => a - b));
 
   const hostile = await device<{ status: string; rel: string }>(
     page,

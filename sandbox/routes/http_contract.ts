@@ -1,14 +1,8 @@
+import { sniffImageType } from '../../src/common/tools/image_type';
 import type { RouteModule } from '../context';
 import { fail, ok, send } from '../envelope';
 import { findUser, loginRecord, mintToken, requireUser, verifySigned } from '../seed';
 import { issueSts, objectStore } from './upload';
-
-function isImage(b: Buffer): boolean {
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return true;
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return true;
-  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return true;
-  return b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP';
-}
 
 export const httpContractRoutes: RouteModule = ({ app, state }) => {
   // Temporary object-storage credentials.
@@ -21,7 +15,7 @@ export const httpContractRoutes: RouteModule = ({ app, state }) => {
     for (const url of urls) {
       const name = String(url).split('/').pop() ?? '';
       const found = [...objectStore(state).entries()].find(([k]) => k.endsWith(`/${name}`));
-      if (!found || !isImage(found[1].bytes)) return send(reply, fail(500, '图片审核未通过'));
+      if (!found || !sniffImageType(found[1].bytes)) return send(reply, fail(500, '图片审核未通过'));
     }
     return ok(true);
   });

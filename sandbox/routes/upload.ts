@@ -3,6 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { storageSignText } from '../../src/common/platform/object_storage/local_object_storage';
+import { sniffImageType } from '../../src/common/tools/image_type';
 import type { RouteModule } from '../context';
 
 type State = Map<string, unknown>;
@@ -76,8 +77,12 @@ export const uploadRoutes: RouteModule = async ({ app, state }) => {
       if (!authorised(state, req, bucket, name)) return denied(reply);
       if (!kObjectName.test(name)) return reply.code(400).send({ Code: 'InvalidObjectName' });
       const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      // The bucket holds images only, named and typed by what their bytes are.
+      const image = sniffImageType(bytes);
+      if (!image) return reply.code(415).type('application/json').send({ Code: 'NotAnImage' });
+      if (!name.endsWith(image.extension)) return reply.code(400).type('application/json').send({ Code: 'InvalidObjectName' });
       const acl = String(req.headers['x-oss-object-acl'] ?? 'private');
-      objectStore(state).set(`${bucket}/${name}`, { bytes, contentType: String(req.headers['content-type'] ?? ''), acl });
+      objectStore(state).set(`${bucket}/${name}`, { bytes, contentType: image.mime, acl });
       return reply.code(200).send();
     });
 

@@ -1,7 +1,7 @@
 import { MemoryFileSystem } from '@/common/platform/file_system';
 
 import { EncryptCodec } from './codec';
-import { DbOpenError, DocDatabase } from './doc_db';
+import { DbOpenError, DbReadError, DocDatabase } from './doc_db';
 import { Filter, type Finder, kKeyField } from './filter';
 
 const kPassword = 'test-password-0123456789abcdefgh';
@@ -97,6 +97,35 @@ describe('DocDatabase damaged files', () => {
     await again.close();
     const third = await openDb(fs);
     await third.transaction((t) => expect(t.findRecords('_wv').map((r) => r.key)).toEqual(['a', 'c']));
+  });
+});
+
+describe('DocDatabase file that cannot be read', () => {
+  it.each([
+    ['the read fails', (fs: MemoryFileSystem) => vi.spyOn(fs, 'readText').mockRejectedValue(new Error('I/O error'))],
+    ['the read answers nothing for a file that is there', (fs: MemoryFileSystem) => vi.spyOn(fs, 'readText').mockResolvedValue(null)],
+  ])('fails the open and leaves the file as it was when %s', async (_, breakRead) => {
+    const fs = new MemoryFileSystem();
+    const db = await openDb(fs);
+    await db.transaction((t) => t.put('_wv', 'token', { tokenValue: 'abc' }));
+    await db.close();
+    const before = fs.files.get('data:default.db');
+    const writes = [vi.spyOn(fs, 'writeText'), vi.spyOn(fs, 'writeBytes'), vi.spyOn(fs, 'rename'), vi.spyOn(fs, 'delete')];
+    const read = breakRead(fs);
+
+    await expect(openDb(fs)).rejects.toBeInstanceOf(DbReadError);
+    for (const w of writes) expect(w).not.toHaveBeenCalled();
+    expect(fs.files.get('data:default.db')).toEqual(before);
+
+    read.mockRestore();
+    const again = await openDb(fs);
+    await again.transaction((t) => expect(t.get('_wv', 'token')).toEqual({ tokenValue: 'abc' }));
+  });
+
+  it('starts a fresh file only when there is none', async () => {
+    const fs = new MemoryFileSystem();
+    await openDb(fs);
+    expect(await fileLines(fs)).toHaveLength(1);
   });
 });
 

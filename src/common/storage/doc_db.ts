@@ -11,6 +11,14 @@ export class DbOpenError extends Error {
   }
 }
 
+/** The file is there but could not be read; it is left as it is. */
+export class DbReadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DbReadError';
+  }
+}
+
 export interface DocDatabaseOptions {
   version: number;
   codec: DbCodec;
@@ -79,8 +87,20 @@ export class DocDatabase implements DbClient {
     return JSON.stringify(h);
   }
 
+  private async read(): Promise<string | null> {
+    let text: string | null;
+    try {
+      text = await this.fs.readText(this.area, this.path);
+    } catch (e) {
+      throw new DbReadError(`database file unreadable: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    }
+    // Only a missing file gets a fresh header: one that is there is never written over.
+    if (text === null && (await this.fs.exists(this.area, this.path))) throw new DbReadError('database file exists but was not read');
+    return text;
+  }
+
   private async load() {
-    const text = await this.fs.readText(this.area, this.path);
+    const text = await this.read();
     if (text === null || text.trim() === '') {
       await this.fs.writeText(this.area, this.path, `${this.header()}\n`);
       this.fileVersion = this.options.version;

@@ -1,7 +1,12 @@
-import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { Capacitor } from '@capacitor/core';
+
+import { type FileSystem, MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { Downloader, downloadFile, DownloadStatus, resetDownloaderForTests } from './downloader';
+
+/** The bytes the sandbox serves for a file of `size` bytes. */
+const served = (size: number) => Uint8Array.from({ length: size }, (_, i) => i % 251);
 
 let sandbox: Sandbox;
 let fs: MemoryFileSystem;
@@ -52,17 +57,36 @@ describe('download file names', () => {
 });
 
 describe('Downloader', () => {
-  it('downloads into wo/<folder> of the private area, reports progress and sets filePath', async () => {
+  it('streams into wo/<folder> of the private area byte for byte, with rising progress, and sets filePath', async () => {
     const url = `${sandbox.url}/test/device/files/app-release.apk?size=200000`;
     const progress: number[] = [];
+    const blobWrite = vi.spyOn(fs, 'writeBlob');
+    const bytesWrite = vi.spyOn(fs, 'writeBytes');
     expect(await Downloader.filePath(url)).toBeNull();
     const status = await Downloader.enqueue('install', (p) => progress.push(p), url);
     expect(status).toBe(DownloadStatus.completed);
-    const bytes = await fs.readBytes('data', 'wo/install/app-release.apk');
-    expect(bytes?.length).toBe(200000);
-    expect(bytes?.[252]).toBe(1);
+    const stored = await fs.readBytes('data', 'wo/install/app-release.apk');
+    expect(stored?.length).toBe(200000);
+    expect(Buffer.from(stored!).equals(Buffer.from(served(200000)))).toBe(true);
+    // Stored as a Blob of the received chunks: no base64 text of the body is made.
+    expect(blobWrite).toHaveBeenCalledTimes(1);
+    expect(bytesWrite).not.toHaveBeenCalled();
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(progress.at(-1)).toBe(100);
     expect(await Downloader.filePath(url)).toBe('memory://data:wo/install/app-release.apk');
+  });
+
+  it('enqueueing a finished address again gives the old listener nothing of the new download', async () => {
+    const url = `${sandbox.url}/test/device/files/again.apk?size=300000`;
+    const first: number[] = [];
+    const second: number[] = [];
+    const onFirst = (p: number) => first.push(p);
+    expect(await Downloader.enqueue('install', onFirst, url)).toBe(DownloadStatus.completed);
+    const seen = first.length;
+    expect(await Downloader.enqueue('install', (p) => second.push(p), url)).toBe(DownloadStatus.completed);
+    expect(first).toHaveLength(seen);
+    expect(second.at(-1)).toBe(100);
   });
 
   it('keeps a hostile file name inside the download folder', async () => {
@@ -117,5 +141,37 @@ describe('Downloader listeners', () => {
     expect(await second).toBe(DownloadStatus.completed);
     expect(early).toEqual([]);
     expect(late.at(-1)).toBe(100);
+  });
+});
+
+describe('Downloader in a device build', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands the transfer to the file system and reports its progress in percent', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const native = vi.fn(async (area: string, path: string, url: string, onProgress: (r: number, t: number) => void) => {
+      onProgress(250, 1000);
+      onProgress(1000, 1000);
+      await fs.writeBytes(area as 'data', path, new Uint8Array([1, 2, 3]));
+      expect(url).toBe('https://files.example/pkg/app-release.apk');
+    });
+    (fs as FileSystem).download = native;
+    const progress: number[] = [];
+    expect(await Downloader.enqueue('install', (p) => progress.push(p), 'https://files.example/pkg/app-release.apk')).toBe(
+      DownloadStatus.completed,
+    );
+    expect(native).toHaveBeenCalledWith('data', 'wo/install/app-release.apk', 'https://files.example/pkg/app-release.apk', expect.any(Function));
+    expect(fetched).not.toHaveBeenCalled();
+    expect(progress).toEqual([25, 100]);
+  });
+
+  it('a failed native transfer is a failed result', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    (fs as FileSystem).download = vi.fn(async () => {
+      throw new Error('Error downloading file');
+    });
+    expect(await Downloader.enqueue('install', null, 'https://files.example/pkg/b.apk')).toBe(DownloadStatus.failed);
+    expect(await Downloader.filePath('https://files.example/pkg/b.apk')).toBeNull();
   });
 });

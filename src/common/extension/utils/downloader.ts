@@ -1,6 +1,8 @@
 // Downloads by URL into the app's private storage ("wo/<folder>/<name>"), with progress and a
 // simple end state. Tasks are kept per URL, independent of the page that started them.
 
+import { Capacitor } from '@capacitor/core';
+
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { checkRelativePath, type FileArea, fileSystem } from '@/common/platform/file_system';
 
@@ -95,31 +97,39 @@ function detach(task: Task) {
   for (const l of task.listeners) l.detached = true;
 }
 
+/** Reports whole percents to the listeners still attached; nothing while the size is unknown. */
+function reporter(task: Task): (received: number, total: number) => void {
+  return (received, total) => {
+    if (!(total > 0)) return;
+    const p = Math.min(100, Math.trunc((received * 100) / total));
+    for (const l of [...task.listeners]) if (!l.detached) l.progress(p);
+  };
+}
+
+/** Browser build: the body is read as it arrives and stored as one Blob of its chunks, with no text copy. */
+async function streamToFile(task: Task, onProgress: (received: number, total: number) => void) {
+  const res = await fetch(task.url);
+  if (!res.ok || !res.body) throw new Error(`status ${res.status}`);
+  const total = Number(res.headers.get('content-length') ?? 0);
+  const reader = res.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value as Uint8Array<ArrayBuffer>);
+    received += value.length;
+    onProgress(received, total);
+  }
+  await fileSystem().writeBlob(kArea, task.path, new Blob(chunks));
+}
+
 async function transfer(task: Task) {
   try {
-    const res = await fetch(task.url);
-    if (!res.ok || !res.body) throw new Error(`status ${res.status}`);
-    const total = Number(res.headers.get('content-length') ?? 0);
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      if (total > 0) {
-        const p = Math.min(100, Math.trunc((received * 100) / total));
-        for (const l of [...task.listeners]) if (!l.detached) l.progress(p);
-      }
-    }
-    const bytes = new Uint8Array(received);
-    let at = 0;
-    for (const c of chunks) {
-      bytes.set(c, at);
-      at += c.length;
-    }
-    await fileSystem().writeBytes(kArea, task.path, bytes);
+    const fs = fileSystem();
+    // On a phone the plugin writes the body to the file itself, off the UI thread.
+    if (Capacitor.isNativePlatform() && fs.download) await fs.download(kArea, task.path, task.url, reporter(task));
+    else await streamToFile(task, reporter(task));
     wvLogger.info(`download succeeded: ${task.path}`);
     finish(task, 'succeeded', DownloadStatus.completed);
   } catch (error) {
@@ -164,8 +174,8 @@ export const Downloader = {
     options: { fileName?: string | null } = {},
   ): Promise<DownloadStatus | null> {
     if (!isUrl(url)) return null;
-    const running = tasks.get(url);
-    if (running?.state === 'running') return DownloadStatus.downloading;
+    const previous = tasks.get(url);
+    if (previous?.state === 'running') return DownloadStatus.downloading;
     let dir: string;
     try {
       dir = checkRelativePath(`${kRoot}/${folder}`);
@@ -173,6 +183,8 @@ export const Downloader = {
       return null;
     }
     const path = `${dir}/${downloadFile(url, options.fileName).baseName}`;
+    // A finished download of the same address keeps none of its listeners for the new one.
+    if (previous) detach(previous);
     const task: Task = { url, path, state: 'running', listeners: new Set() };
     tasks.set(url, task);
     const result = listen(task, onProgress);

@@ -110,6 +110,36 @@ describe('WVTools across a restart', () => {
   });
 });
 
+describe('WVdb file that cannot be opened', () => {
+  async function savedLogin(): Promise<Uint8Array | undefined> {
+    const file = await DocDatabase.open('default.db', { version: 1, codec: new EncryptCodec(buildSettings.get('VITE_DB_PASSWORD')), area: 'data', fs });
+    await file.transaction((t) => t.put('_wv', 'token', login('42')));
+    await file.close();
+    return fs.files.get('data:default.db');
+  }
+
+  it('an unreadable file fails the open, is left as it was, and opens on a retry once it reads', async () => {
+    const before = await savedLogin();
+    const read = vi.spyOn(fs, 'readText').mockRejectedValue(new Error('I/O error'));
+    await expect(WVdb.config()).rejects.toThrow('unreadable');
+    expect(WVdb.isOpen).toBe(false);
+    expect([...fs.files.keys()]).toEqual(['data:default.db']);
+    expect(fs.files.get('data:default.db')).toEqual(before);
+
+    read.mockRestore();
+    await WVdb.config();
+    expect(WVTools.userId).toBe('42');
+  });
+
+  it('a file that cannot be decoded and cannot be moved aside fails the open and stays', async () => {
+    await fs.writeText('data', 'default.db', 'not a header\n');
+    vi.spyOn(fs, 'rename').mockRejectedValue(new Error('read-only'));
+    await expect(WVdb.config()).rejects.toThrow('read-only');
+    expect(WVdb.isOpen).toBe(false);
+    expect(await fs.readText('data', 'default.db')).toBe('not a header\n');
+  });
+});
+
 describe('WVTools per-user records', () => {
   it('logout deletes only "token"; the user\'s markers stay in the file but leave memory', async () => {
     await WVdb.config();

@@ -79,14 +79,11 @@ function open(): DocDatabase | undefined {
   return db?.isOpen ? db : undefined;
 }
 
+/** A file that reads but cannot be decoded is kept aside; if it cannot be moved, the open fails and it stays. */
 async function moveAside(reason: unknown): Promise<void> {
   const aside = `${kDbFileName}.bad-${Date.now()}`;
-  wvLogger.warning(`database file unreadable (${reason instanceof Error ? reason.message : 'error'}); moved to ${aside}`);
-  try {
-    await fileSystem().rename(kFileArea, kDbFileName, aside);
-  } catch {
-    await fileSystem().delete(kFileArea, kDbFileName);
-  }
+  wvLogger.warning(`database file cannot be decoded (${reason instanceof Error ? reason.message : 'error'}); moving it to ${aside}`);
+  await fileSystem().rename(kFileArea, kDbFileName, aside);
 }
 
 /** The encrypted local document database "default.db". */
@@ -95,7 +92,10 @@ export const WVdb = {
     return open() !== undefined;
   },
 
-  /** Opens the database (a file it cannot read is moved aside and a fresh one started), then loads the saved records. */
+  /**
+   * Opens the database, then loads the saved records. A file that cannot be decoded is moved aside and a
+   * fresh one started; a file that cannot be read fails the open and is left as it is.
+   */
   async config(): Promise<void> {
     if (open()) return;
     const options = { version: kDbVersion, codec: new EncryptCodec(dbPassword()), area: kFileArea } as const;

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 import { base64ToBytes, bytesToBase64 } from '@/common/storage/codec';
@@ -32,14 +33,26 @@ async function ensureParent(area: FileArea, path: string) {
   }
 }
 
+/**
+ * The plugin's "no such file": native builds answer the code "OS-PLUG-FILE-0008", the web
+ * implementation only a message. Any other failure is a file that is there but cannot be read.
+ */
+export function isNotFound(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (code === 'OS-PLUG-FILE-0008') return true;
+  return typeof message === 'string' && /does not exist/i.test(message);
+}
+
 /** Files through Capacitor's filesystem plugin (on the web: its IndexedDB-backed implementation). */
 export class CapacitorFileSystem implements FileSystem {
   async readText(area: FileArea, path: string) {
     try {
       const r = await Filesystem.readFile({ ...at(area, path), encoding: Encoding.UTF8 });
       return typeof r.data === 'string' ? r.data : await r.data.text();
-    } catch {
-      return null;
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
     }
   }
   async writeText(area: FileArea, path: string, text: string) {
@@ -55,13 +68,36 @@ export class CapacitorFileSystem implements FileSystem {
       const r = await Filesystem.readFile(at(area, path));
       if (typeof r.data === 'string') return base64ToBytes(r.data);
       return new Uint8Array(await r.data.arrayBuffer());
-    } catch {
-      return null;
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
     }
   }
   async writeBytes(area: FileArea, path: string, bytes: Uint8Array) {
     await ensureParent(area, path);
     await Filesystem.writeFile({ ...at(area, path), data: bytesToBase64(bytes), recursive: true });
+  }
+  async writeBlob(area: FileArea, path: string, blob: Blob) {
+    await ensureParent(area, path);
+    // The web implementation stores the Blob itself; the native bridge carries text only.
+    const data = Capacitor.isNativePlatform() ? bytesToBase64(new Uint8Array(await blob.arrayBuffer())) : blob;
+    await Filesystem.writeFile({ ...at(area, path), data, recursive: true });
+  }
+  async download(area: FileArea, path: string, url: string, onProgress: (received: number, total: number) => void) {
+    await ensureParent(area, path);
+    // Progress events of every transfer share one channel; each carries its URL.
+    const listener = await Filesystem.addListener('progress', (s) => {
+      if (s.url === url) onProgress(s.bytes, s.contentLength);
+    });
+    try {
+      await Filesystem.downloadFile({ ...at(area, path), url, progress: true, recursive: true });
+    } catch (e) {
+      // A transfer cut short leaves part of the file behind.
+      await this.delete(area, path);
+      throw e;
+    } finally {
+      await listener.remove();
+    }
   }
   async exists(area: FileArea, path: string) {
     try {

@@ -3,11 +3,20 @@ export type FileArea = 'documents' | 'data' | 'cache' | 'temp';
 
 /** The app's file access. Paths are relative to their area and use "/" separators. */
 export interface FileSystem {
+  /** The file's text; null when there is no such file. A file that exists but cannot be read throws. */
   readText(area: FileArea, path: string): Promise<string | null>;
   writeText(area: FileArea, path: string, text: string): Promise<void>;
   appendText(area: FileArea, path: string, text: string): Promise<void>;
+  /** The file's bytes; null when there is no such file. A file that exists but cannot be read throws. */
   readBytes(area: FileArea, path: string): Promise<Uint8Array | null>;
   writeBytes(area: FileArea, path: string, bytes: Uint8Array): Promise<void>;
+  /** Writes binary data kept as a Blob where the platform can, without a text copy of it. */
+  writeBlob(area: FileArea, path: string, blob: Blob): Promise<void>;
+  /**
+   * Downloads `url` straight into a file on the device, reporting received and total bytes (total 0
+   * when unknown). Only platforms with a native transfer have it.
+   */
+  download?(area: FileArea, path: string, url: string, onProgress: (received: number, total: number) => void): Promise<void>;
   exists(area: FileArea, path: string): Promise<boolean>;
   delete(area: FileArea, path: string): Promise<void>;
   rename(area: FileArea, from: string, to: string): Promise<void>;

@@ -24,6 +24,9 @@ export class MemoryFileSystem implements FileSystem {
   async writeBytes(area: FileArea, path: string, bytes: Uint8Array) {
     this.files.set(this.key(area, path), new Uint8Array(bytes));
   }
+  async writeBlob(area: FileArea, path: string, blob: Blob) {
+    this.files.set(this.key(area, path), new Uint8Array(await blob.arrayBuffer()));
+  }
   async exists(area: FileArea, path: string) {
     const k = this.key(area, path);
     if (this.files.has(k)) return true;

@@ -1,9 +1,10 @@
 import { LocalObjectStorage, type ObjectStorageClient, setObjectStorage } from '@/common/platform/object_storage';
 import { AccessToken } from '@/common/service/access_token';
+import { WVResponse } from '@/common/service/wv_response';
 
 import { Http } from './http';
 import { endSession, loginAs, resetSession, type Session, startSession } from './test_support';
-import { extensionOf, WVClient, type WVClientResult } from './wv_client';
+import { kNotImageCode, WVClient, type WVClientResult } from './wv_client';
 
 let s: Session;
 beforeAll(async () => {
@@ -14,8 +15,13 @@ beforeEach(async () => {
   await resetSession(s);
   WVClient.resetForTest();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const kJpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46];
+const kPng = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
+const kGif = [...'GIF89a'].map((c) => c.charCodeAt(0)).concat([1, 0, 1, 0]);
+const kWebp = [...'RIFF\x20\0\0\0WEBPVP8 '].map((c) => c.charCodeAt(0));
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 const dataUrl = (bytes: number[], type: string) => `data:${type};base64,${btoa(String.fromCharCode(...bytes))}`;
 const objects = async (): Promise<string[]> => ((await (await fetch(`${s.sandbox.url}/test/oss/objects`)).json()) as { data: string[] }).data;
 
@@ -25,7 +31,7 @@ describe('WVClient.upload', () => {
     const res = await WVClient.upload(dataUrl(kJpeg, 'image/jpeg'), { onSendProgress: (_t, f) => progress.push(f) });
     expect(res.code).toBe(200);
     const result = res.data as WVClientResult;
-    expect(result.url).toMatch(new RegExp(`^${s.sandbox.url}/[0-9a-f]{32}$`));
+    expect(result.url).toMatch(new RegExp(`^${s.sandbox.url}/[0-9a-f]{32}\\.jpg$`));
     const image = await fetch(result.url!);
     expect(image.status).toBe(200);
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array(kJpeg));
@@ -35,7 +41,8 @@ describe('WVClient.upload', () => {
 
   it('deletes an upload that fails the image check and answers its code', async () => {
     const before = await objects();
-    const res = await WVClient.upload(dataUrl([1, 2, 3, 4], 'text/plain'));
+    vi.spyOn(Http, 'post').mockResolvedValueOnce(new WVResponse({ code: 500, msg: '图片审核未通过' }));
+    const res = await WVClient.upload(dataUrl(kJpeg, 'image/jpeg'));
     expect(res.code).toBe(500);
     expect(res.msg).toBe('出错了，也没关系');
     expect((res.data as WVClientResult).url).toBeUndefined();
@@ -44,27 +51,57 @@ describe('WVClient.upload', () => {
   });
 
   it('skips the check when needFilter is false', async () => {
-    const res = await WVClient.upload(dataUrl([1, 2, 3], 'text/plain'), { needFilter: false });
+    const post = vi.spyOn(Http, 'post');
+    const res = await WVClient.upload(dataUrl(kPng, 'image/png'), { needFilter: false });
     expect(res.code).toBe(200);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  // The declared type and the file's own name say nothing: the bytes decide the type and the extension.
+  it.each([
+    { bytes: kJpeg, declared: 'text/html', path: 'x.html', type: 'image/jpeg', ext: '.jpg' },
+    { bytes: kPng, declared: 'image/svg+xml', path: 'x.svg', type: 'image/png', ext: '.png' },
+    { bytes: kGif, declared: 'application/octet-stream', path: 'x.jpg', type: 'image/gif', ext: '.gif' },
+    { bytes: kWebp, declared: 'image/jpeg', path: 'x', type: 'image/webp', ext: '.webp' },
+  ])('$type bytes declared as $declared are stored as $type under a $ext name', async ({ bytes, declared, path, type, ext }) => {
+    const res = await WVClient.upload(`${dataUrl(bytes, declared)}#${path}`, { needFilter: false });
+    const url = (res.data as WVClientResult).url!;
+    expect(url.endsWith(ext)).toBe(true);
+    const answer = await fetch(url);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(new Uint8Array(bytes));
   });
 
   it.each([
-    { type: 'image/jpeg', served: 'image/jpeg' },
-    { type: 'text/html', served: 'application/octet-stream' },
-    { type: 'image/svg+xml', served: 'application/octet-stream' },
-  ])('the image host serves an object uploaded as $type as $served', async ({ type, served }) => {
-    const res = await WVClient.upload(dataUrl(kJpeg, type), { needFilter: false });
-    const answer = await fetch((res.data as WVClientResult).url!);
-    expect(answer.headers.get('content-type')).toBe(served);
-    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    ['a text file', ascii('hello, world'), 'image/jpeg'],
+    ['an SVG picture', ascii('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'), 'image/svg+xml'],
+    ['an HTML page', ascii('<!doctype html><p>hi'), 'image/png'],
+    ['a HEIC photo', [0, 0, 0, 0x18, ...ascii('ftypheic'), 0, 0, 0, 0], 'image/heic'],
+    ['a PNG cut short', kPng.slice(0, 5), 'image/png'],
+    ['an empty file', [], 'image/jpeg'],
+  ])('refuses %s before sending anything', async (_, bytes, declared) => {
+    const before = await objects();
+    const post = vi.spyOn(Http, 'post');
+    const res = await WVClient.upload(dataUrl(bytes, declared));
+    expect(res.code).toBe(kNotImageCode);
+    expect(res.msg).toBe('只能上传图片');
+    expect((res.data as WVClientResult).url).toBeUndefined();
+    expect(post).not.toHaveBeenCalled();
+    expect(await objects()).toEqual(before);
   });
 
-  it('names a compressed image .jpg, and an uncompressed file by its own extension', async () => {
+  it('refuses compressed bytes that are no image', async () => {
+    WVClient.setImageCompress(async () => new Uint8Array(ascii('not a jpeg')));
+    expect((await WVClient.upload(dataUrl(kPng, 'image/png'))).code).toBe(kNotImageCode);
+  });
+
+  it('names a compressed image .jpg, and a PNG the compressor cannot take .png', async () => {
+    const png = await WVClient.upload(dataUrl(kPng, 'image/png'), { needFilter: false });
+    expect((png.data as WVClientResult).url).toMatch(/[0-9a-f]{32}\.png$/);
     WVClient.setImageCompress(async () => new Uint8Array(kJpeg));
-    const compressed = await WVClient.upload(dataUrl([0x89, 0x50], 'image/png'), { needFilter: false });
+    const compressed = await WVClient.upload(dataUrl(kPng, 'image/png'), { needFilter: false });
     expect((compressed.data as WVClientResult).url).toMatch(/[0-9a-f]{32}\.jpg$/);
-    expect(extensionOf('/storage/DCIM/a.b/photo.png')).toBe('.png');
-    expect(extensionOf('/storage/DCIM/a.b/photo')).toBe('');
   });
 
   it('a failed credentials fetch ends as -999, and the next call builds a new client', async () => {
@@ -110,5 +147,30 @@ describe('WVClient.deleteUpload', () => {
     expect(res.code).toBe(200);
     expect((await objects()).some((k) => k.endsWith(name))).toBe(false);
     expect((await fetch(url)).status).toBe(404);
+  });
+});
+
+describe('the sandbox object store', () => {
+  function client() {
+    return new LocalObjectStorage().createClient({
+      bucket: 'wv-image-bucket-sz',
+      endpoint: s.sandbox.url,
+      credentials: async () => {
+        const r = (await (await fetch(`${s.sandbox.url}/base/aliyun/sts/oss/stsCredentials`)).json()) as { data: Record<string, string> };
+        return { accessKeyId: r.data.AccessKeyId, accessKeySecret: r.data.AccessKeySecret, securityToken: r.data.SecurityToken, expiration: r.data.Expiration };
+      },
+    });
+  }
+  const name = (ext: string) => `${'a'.repeat(32)}${ext}`;
+  const status = (p: Promise<number>) => p.catch((e: { response?: { status: number } }) => e.response?.status);
+
+  it.each([
+    ['a non-image', 415, ascii('<svg xmlns="http://www.w3.org/2000/svg"/>'), name('.png')],
+    ["an image under another type's extension", 400, kPng, name('.jpg')],
+    ['an image without an extension', 400, kJpeg, name('')],
+    ['an image under its own extension', 200, kPng, name('.png')],
+  ])('answers %s with %s', async (_, expected, bytes, objectName) => {
+    const body = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
+    expect(await status(client().put(objectName, body, { acl: 'public-read' }))).toBe(expected);
   });
 });

@@ -8,11 +8,15 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { objectStorage, type ObjectStorageClient, type StorageCredentials } from '@/common/platform/object_storage';
 import { AccessToken } from '@/common/service/access_token';
 import { kGenericErrorMsg, kNetworkErrorCode, kNetworkErrorMsg, kSuccessCode, WVResponse } from '@/common/service/wv_response';
+import { kImageHeadLength, sniffImageType } from '@/common/tools/image_type';
 import { EnvironmentType } from '@/env';
 
 import { Http } from './http';
 
 export const kImageCheckPath = 'base/file/valid/image/async';
+/** A file whose first bytes are no image the app shows is not uploaded. */
+export const kNotImageCode = 415;
+export const kNotImageMsg = '只能上传图片';
 
 /** What the envelope's data carries: the local file and, on success, its public URL. */
 export class WVClientResult {
@@ -62,12 +66,6 @@ function objectBaseName(): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-/** The extension with its dot as the path shows it (".png"), or the empty text. */
-export function extensionOf(path: string): string {
-  const last = path.split(/[/\\]/).pop() ?? '';
-  const dot = last.lastIndexOf('.');
-  return dot > 0 ? last.slice(dot) : '';
-}
 
 async function readImage(path: string): Promise<Blob> {
   const src = path.startsWith('file://') || path.startsWith('/') ? Capacitor.convertFileSrc(path) : path;
@@ -79,7 +77,8 @@ async function readImage(path: string): Promise<Blob> {
 export const WVClient = {
   /**
    * Uploads the image at `path` (a file path or a blob:, data: or file URL) as public-read and,
-   * unless `needFilter` is false, has the server check it; an image that fails is deleted again.
+   * unless `needFilter` is false, has the server check it; an image that fails is deleted again. A file that
+   * is no JPEG, PNG, GIF or WebP image is refused before anything is sent.
    */
   async upload(
     path: string,
@@ -91,11 +90,14 @@ export const WVClient = {
       const base = objectBaseName();
       const image = await readImage(path);
       const compressed = await compressor(image, path);
-      const name = compressed ? `${base}.jpg` : `${base}${extensionOf(path)}`;
-      const body = compressed ? new Blob([compressed as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) : image;
+      const body = compressed ? new Blob([compressed as Uint8Array<ArrayBuffer>]) : image;
+      // The type, and with it the name's extension, come from the bytes: not from the file's name or declared type.
+      const type = sniffImageType(new Uint8Array(await body.slice(0, kImageHeadLength).arrayBuffer()));
+      if (!type) return new WVResponse({ code: kNotImageCode, data: result, msg: kNotImageMsg });
+      const name = `${base}${type.extension}`;
       const status = await storage.put(name, body, {
         acl: 'public-read',
-        contentType: body.type || undefined,
+        contentType: type.mime,
         onProgress: (sent, total) => onSendProgress?.(total, total === 0 ? 0 : sent / total),
       });
       if (status !== 200) return new WVResponse({ code: status, data: result, msg: kGenericErrorMsg });
