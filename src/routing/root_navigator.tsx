@@ -2,10 +2,10 @@ import './navigator.css';
 
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { CenterPopup, Popup } from 'antd-mobile';
 import {
   Component,
   type CSSProperties,
+  lazy,
   type ReactNode,
   Suspense,
   useEffect,
@@ -25,6 +25,13 @@ import { appRouter, navigatorState } from './router';
 import { SheetDrag } from './sheet_drag';
 
 const kInitialLocation = '/startup';
+
+// The popup kit animates with a spring library that the launch does not need: it loads as its own chunk,
+// fetched right after the first frame so the consent dialog does not wait for it.
+const loadCenterPopup = () => import('antd-mobile/es/components/center-popup');
+const loadPopup = () => import('antd-mobile/es/components/popup');
+const CenterPopup = lazy(loadCenterPopup);
+const Popup = lazy(loadPopup);
 
 /**
  * The system back (browser back, Android back key): closes the top dialog or sheet, else pops the top page
@@ -148,39 +155,43 @@ function PopupHost({ entry, z, leaving = false, onLeft, covered = false }: HostP
   );
   if (options.kind === 'dialog') {
     return (
-      <CenterPopup
-        aria-hidden={covered || undefined}
-        visible={!leaving}
-        afterClose={onLeft}
-        onMaskClick={dismiss}
-        className="wv-dialog-popup"
-        style={zStyle}
-        maskStyle={zStyle}
-        bodyClassName="wv-dialog-body"
-        role="dialog"
-        destroyOnClose
-      >
-        {body}
-      </CenterPopup>
+      <Suspense fallback={null}>
+        <CenterPopup
+          aria-hidden={covered || undefined}
+          visible={!leaving}
+          afterClose={onLeft}
+          onMaskClick={dismiss}
+          className="wv-dialog-popup"
+          style={zStyle}
+          maskStyle={zStyle}
+          bodyClassName="wv-dialog-body"
+          role="dialog"
+          destroyOnClose
+        >
+          {body}
+        </CenterPopup>
+      </Suspense>
     );
   }
   return (
-    <Popup
-      aria-hidden={covered || undefined}
-      visible={!leaving}
-      afterClose={onLeft}
-      position="bottom"
-      onMaskClick={dismiss}
-      className="wv-sheet-popup"
-      style={zStyle}
-      maskStyle={zStyle}
-      bodyClassName={options.useSafeArea ? 'wv-sheet-body wv-sheet-safe' : 'wv-sheet-body'}
-      destroyOnClose
-    >
-      <SheetDrag enabled={options.enableDrag} onDismiss={() => appRouter.stack.close(entry, null)}>
-        {body}
-      </SheetDrag>
-    </Popup>
+    <Suspense fallback={null}>
+      <Popup
+        aria-hidden={covered || undefined}
+        visible={!leaving}
+        afterClose={onLeft}
+        position="bottom"
+        onMaskClick={dismiss}
+        className="wv-sheet-popup"
+        style={zStyle}
+        maskStyle={zStyle}
+        bodyClassName={options.useSafeArea ? 'wv-sheet-body wv-sheet-safe' : 'wv-sheet-body'}
+        destroyOnClose
+      >
+        <SheetDrag enabled={options.enableDrag} onDismiss={() => appRouter.stack.close(entry, null)}>
+          {body}
+        </SheetDrag>
+      </Popup>
+    </Suspense>
   );
 }
 
@@ -197,6 +208,7 @@ export function RootNavigator() {
 
   useEffect(() => {
     navigatorState.mounted = true;
+    const preload = setTimeout(() => void Promise.all([loadCenterPopup(), loadPopup()]).catch(() => undefined), 0);
     const stopHistory = new HistorySync(appRouter.stack, () => systemBack()).start();
     let removeBack: (() => void) | null = null;
     let cancelled = false;
@@ -209,6 +221,7 @@ export function RootNavigator() {
       });
     }
     return () => {
+      clearTimeout(preload);
       cancelled = true;
       navigatorState.mounted = false;
       stopHistory();

@@ -1,11 +1,13 @@
 import './overlay.css';
 
-import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 
 import { overlayStore } from './overlay_store';
 import { hideKeyboard } from './toast';
 import { NotificationLayer } from './wv_notification';
+
+// Its spring animation is not needed before the first loading indicator.
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
 
 /** Slot for the circle-audit float view; the chat-management feature registers its view here. */
 let auditFloat: (() => ReactNode) | null = null;
@@ -42,7 +44,9 @@ function LoadingLayer() {
       onClick={(e) => e.stopPropagation()}
     >
       <div className="wv-loading-box" role="progressbar" aria-label={loading.status}>
-        <SpinLoading color="#ffffff" style={{ '--size': 'calc(32 * var(--u))' } as React.CSSProperties} />
+        <Suspense fallback={null}>
+          <SpinLoading color="#ffffff" style={{ '--size': 'calc(32 * var(--u))' } as React.CSSProperties} />
+        </Suspense>
         <div className="wv-loading-text">{loading.status}</div>
       </div>
     </div>
