@@ -43,9 +43,18 @@ describe('WVResponse.fromJson', () => {
 
 describe('WVResponse.fromBody', () => {
   test.each([
-    ['a list answered with 200', [1, 2], 200, kNetworkErrorCode, kGenericErrorMsg],
-    ['a scalar answered with 200', 42, 200, kNetworkErrorCode, kGenericErrorMsg],
-    ['a JSON text of a list', '[1]', 200, kNetworkErrorCode, kGenericErrorMsg],
+    ['a list', [1, 2]],
+    ['a number', 42],
+    ['false', false],
+    ['a JSON text of a list', '[1]'],
+    ['a JSON text of a number', '0'],
+    ['a JSON text of a text', '"ok"'],
+  ])('%s answered with 200 is code 200 without data', (_, body) => {
+    const r = WVResponse.fromBody(body, 200);
+    expect(r.toJson()).toEqual({ code: 200, data: undefined, msg: kGenericErrorMsg });
+  });
+
+  test.each([
     ['an envelope answered with 201', { code: 200, data: 1 }, 201, 201, kGenericErrorMsg],
     ['no body', undefined, 200, kNetworkErrorCode, kNetworkErrorMsg],
     ['JSON null', 'null', 200, kNetworkErrorCode, kNetworkErrorMsg],

@@ -44,8 +44,8 @@ export class WVResponse {
   /**
    * Reads the body of an HTTP answer with the given status. A missing body, a text that is not
    * JSON, or JSON null is unreadable (-999). Only a JSON object answered with 200 is read as an
-   * envelope; another 2xx status carries that status. A 200 body that is not a JSON object
-   * (a list, a scalar) carries -999 instead of 200, so it never counts as success.
+   * envelope; another 2xx status carries that status. A 200 body that is not a JSON object (a
+   * list, a scalar) is code 200 without data: not a failure, so nothing is toasted.
    */
   static fromBody(body: unknown, status: number = kSuccessCode): WVResponse {
     if (!Number.isInteger(status) || status < 200 || status > 299) return WVResponse.networkError();
@@ -59,7 +59,7 @@ export class WVResponse {
     }
     if (decoded === undefined || decoded === null) return WVResponse.networkError();
     if (status !== kSuccessCode) return new WVResponse({ code: status, msg: kGenericErrorMsg });
-    if (!isJsonMap(decoded)) return new WVResponse({ code: kNetworkErrorCode, msg: kGenericErrorMsg });
+    if (!isJsonMap(decoded)) return new WVResponse({ code: kSuccessCode, msg: kGenericErrorMsg });
     return WVResponse.fromJson(decoded);
   }
 

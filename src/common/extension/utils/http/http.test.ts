@@ -57,7 +57,6 @@ describe('failures', () => {
     { name: 'a 201 envelope', path: '/test/http/status?status=201', code: 201, msg: generic },
     { name: 'a 404 answer', path: '/test/http/status?status=404', code: -999, msg: net },
     { name: 'a 500 answer', path: '/test/http/status?status=500', code: -999, msg: net },
-    { name: 'a 200 list body', path: '/test/http/list', code: -999, msg: generic },
     { name: 'an empty 200 body', path: '/test/http/empty', code: -999, msg: net },
     { name: 'a 200 text that is not JSON', path: '/test/http/text', code: -999, msg: net },
     { name: 'a server code', path: '/test/http/code?code=300&msg=豆子不足', code: 300, msg: '豆子不足' },
@@ -67,6 +66,12 @@ describe('failures', () => {
     expect(res.msg).toBe(msg);
     expect(res.data).toBeUndefined();
     expect(toastTexts()).toEqual([msg]);
+  });
+
+  it('a 200 answer whose body is a list is code 200 without data, and toasts nothing', async () => {
+    const res = await Http.get('/test/http/list');
+    expect(res.toJson()).toEqual({ code: 200, data: undefined, msg: generic });
+    expect(toastTexts()).toEqual([]);
   });
 
   it('a dead port gives -999 and the network toast', async () => {
