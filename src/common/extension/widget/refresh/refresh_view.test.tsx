@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import noNetworkUrl from '@/assets/images/no_network.svg';
+
+import { EmptyType, EmptyView } from './empty';
+import { ProgressContainer, ProgressController } from './progress_container';
+import { RefreshController } from './refresh_controller';
+import { RefreshView } from './refresh_view';
+
+vi.mock('@/common/extension/utils/sound', () => ({ SoundHandler: { refresh: vi.fn(async () => {}) } }));
+
+describe('EmptyView', () => {
+  it('server state with no page options: default picture, title and "刷新"; a tap anywhere retries', () => {
+    const onTap = vi.fn();
+    render(<EmptyView type={EmptyType.server} onTap={onTap} />);
+    expect(screen.getByText('出错了，也没关系')).toBeInTheDocument();
+    expect(screen.getByTestId('empty-view').querySelector('img')?.getAttribute('src')).toBe(noNetworkUrl);
+    fireEvent.click(screen.getByText('出错了，也没关系'));
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page option with only an icon keeps the default title; none has no button', () => {
+    render(<EmptyView type={EmptyType.none} options={{ none: { icon: '/own.png' } }} />);
+    expect(screen.getByText('这里空空如也')).toBeInTheDocument();
+    expect(screen.getByTestId('empty-view').querySelector('img')?.getAttribute('src')).toBe('/own.png');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('custom without options shows only its background; null shows nothing', () => {
+    const { rerender } = render(<EmptyView type={EmptyType.custom} backgroundColor="#123456" />);
+    const view = screen.getByTestId('empty-view');
+    expect(view).toHaveStyle({ background: '#123456' });
+    expect(view.textContent).toBe('');
+    rerender(<EmptyView type={null} />);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+  });
+});
+
+describe('ProgressController', () => {
+  it('a progress of 0.5 shows a determinate ring at half; loading clears it; an unchanged flag notifies nobody', () => {
+    const c = new ProgressController();
+    render(<ProgressContainer controller={c}>内容</ProgressContainer>);
+    act(() => void (c.progress = 0.5));
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+    const heard = vi.fn();
+    c.addListener(heard);
+    act(() => c.hideLoading());
+    expect(heard).not.toHaveBeenCalled();
+    act(() => c.showLoading());
+    expect(c.value.progress).toBeNull();
+    expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+  });
+});
+
+describe('RefreshView', () => {
+  it('loads page 1 under the overlay, shows the empty state, and a tap restarts at page 1', async () => {
+    const controller = new RefreshController();
+    const asked: number[] = [];
+    const onRefresh = async () => {
+      asked.push(controller.page);
+      controller.completed({ success: true, noMore: true, emptyType: EmptyType.none });
+    };
+    render(
+      <RefreshView controller={controller} initialRefresh onRefresh={onRefresh} onLoad={onRefresh}>
+        <div>rows</div>
+      </RefreshView>,
+    );
+    expect(await screen.findByText('这里空空如也')).toBeInTheDocument();
+    controller.page = 5;
+    fireEvent.click(screen.getByText('这里空空如也'));
+    await waitFor(() => expect(asked).toEqual([1, 1]));
+    // The whole first answer held every row: no footer.
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+
+  it('a failed load-more shows "加载失败"; a tap asks for the same page again', async () => {
+    const controller = new RefreshController();
+    const asked: number[] = [];
+    let fail = false;
+    const load = async () => {
+      asked.push(controller.page);
+      controller.completed({ success: !fail, noMore: false });
+    };
+    render(
+      <RefreshView controller={controller} initialRefresh onRefresh={load} onLoad={load}>
+        <div style={{ height: 2000 }}>rows</div>
+      </RefreshView>,
+    );
+    await waitFor(() => expect(asked).toEqual([1]));
+    fail = true;
+    act(() => void (controller.refreshController.footer.value = 'loading'));
+    await act(() => controller.runLoad());
+    const retry = await screen.findByRole('button', { name: '加载失败' });
+    fail = false;
+    fireEvent.click(retry);
+    await waitFor(() => expect(asked).toEqual([1, 2, 2]));
+    expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'idle');
+  });
+});
