@@ -13,4 +13,11 @@ export const DT = {
     }, ms);
     pending.set(tag, timer);
   },
+
+  /** Drops the pending run of `tag`, if any. */
+  cancel(tag: string): void {
+    const previous = pending.get(tag);
+    if (previous !== undefined) clearTimeout(previous);
+    pending.delete(tag);
+  },
 };

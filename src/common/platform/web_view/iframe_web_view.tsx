@@ -1,9 +1,12 @@
 // The browser build's web view: an iframe. Each load gets a fresh iframe whose address is set
 // before it enters the document, so loads add nothing to the browser history that the page stack
-// mirrors; the view keeps its own history for "back". Scripts, title and the bridge object reach
-// only same-origin documents; messages are taken only from the iframe's own window and from origins
-// the caller accepts. An iframe cannot add request headers or change the user agent: both are
-// kept for a native engine behind the same interface.
+// mirrors; the view keeps its own history for "back". A redirect or a normalised address of one of
+// our loads takes that load's place in the history. A page that moves itself (script, form, refresh)
+// is checked after the fact through the navigation handler: to an address it may not show, the frame
+// is dropped and the move reported. Scripts, title and the bridge object reach only same-origin
+// documents; messages are taken only from the iframe's own window while it shows a page the caller
+// accepts. An iframe cannot add request headers or change the user agent: both are kept for a native
+// engine behind the same interface.
 
 import { type CSSProperties, useEffect, useRef } from 'react';
 
@@ -36,10 +39,31 @@ function isBridgeMessage(data: unknown): data is BridgeMessage {
 
 const kConsoleLevels = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
+/** An address for comparing: as the browser writes it, without its fragment. */
+export function normalisedAddress(url: string): string {
+  try {
+    const u = new URL(url);
+    u.hash = '';
+    return u.href;
+  } catch {
+    return url;
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 export class IframeWebViewController implements PlatformWebViewController {
   private host: HTMLElement | null = null;
   private iframe: HTMLIFrameElement | null = null;
   private current: Load | null = null;
+  /** Load events of the frame now shown; the first one is the load we asked for. */
+  private frameLoads = 0;
   private readonly history: string[] = [];
   private handlers: WebNavigationHandlers = {};
   private readonly channels: Channel[] = [];
@@ -147,6 +171,11 @@ export class IframeWebViewController implements PlatformWebViewController {
     return this.locationOfFrame() ?? this.history[this.history.length - 1] ?? null;
   }
 
+  /** The view's history, oldest first (for tests). */
+  get entries(): readonly string[] {
+    return this.history;
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.history.length > 1;
   }
@@ -193,21 +222,77 @@ export class IframeWebViewController implements PlatformWebViewController {
       if (this.settings.allowFullscreen) frame.allowFullscreen = true;
       frame.src = load.url;
     }
-    frame.addEventListener('load', () => this.onFrameLoad(frame));
+    let loads = 0;
+    frame.addEventListener('load', () => this.onFrameLoad(frame, loads++));
     this.iframe?.remove();
     this.iframe = frame;
+    this.frameLoads = 0;
     host.appendChild(frame);
   }
 
-  private onFrameLoad(frame: HTMLIFrameElement): void {
+  private onFrameLoad(frame: HTMLIFrameElement, index: number): void {
     if (frame !== this.iframe || this.disposed) return;
-    const url = this.locationOfFrame() ?? (this.current?.kind === 'url' ? this.current.url : 'about:srcdoc');
-    // A page that moved itself to another address.
-    if (url !== 'about:srcdoc' && this.history[this.history.length - 1] !== url) this.history.push(url);
+    this.frameLoads = index + 1;
+    const load = this.current;
+    if (!load) return;
+    if (load.kind === 'html') {
+      this.finish('about:srcdoc');
+      return;
+    }
+    const seen = this.locationOfFrame();
+    const first = index === 0;
+    if (seen === null) {
+      // Another origin. Only our own first load of an address of that origin is expected there: a page
+      // that moved itself, or a same-origin request that ended elsewhere, shows what the view may not show.
+      if (first && originOf(load.url) !== window.location.origin) {
+        this.finish(load.url);
+        return;
+      }
+      this.block(frame, null);
+      return;
+    }
+    const expected = first ? load.url : this.history[this.history.length - 1];
+    if (expected !== undefined && normalisedAddress(seen) === normalisedAddress(expected)) {
+      this.finish(seen);
+      return;
+    }
+    // A redirect of our load, or the page's own move: shown only where a link there would be.
+    const decide = this.handlers.onNavigationRequest;
+    void Promise.resolve(decide ? decide(seen) : 'navigate').then((decision) => {
+      if (frame !== this.iframe || this.disposed) return;
+      if (decision !== 'navigate') {
+        this.block(frame, seen);
+        return;
+      }
+      // A redirect takes the place of the load it followed; a move of the page adds a step.
+      if (first && this.history.length > 0) this.history[this.history.length - 1] = seen;
+      else this.history.push(seen);
+      this.finish(seen);
+    });
+  }
+
+  private finish(url: string): void {
     this.installIntoDocument();
     this.handlers.onProgress?.(100);
     this.handlers.onUrlChange?.(url);
     this.handlers.onPageFinished?.(url);
+  }
+
+  /** Drops a page the view may not show; its history stays, so back returns to the page before. */
+  private block(frame: HTMLIFrameElement, url: string | null): void {
+    frame.remove();
+    if (this.iframe === frame) this.iframe = null;
+    this.current = null;
+    this.handlers.onProgress?.(100);
+    this.handlers.onNavigationBlocked?.(url);
+  }
+
+  /** The address of the page now shown, when it is known. */
+  private pageAddress(): string | null {
+    const seen = this.locationOfFrame();
+    if (seen) return seen;
+    // Another origin: known only while it is still our own load of that address.
+    return this.current?.kind === 'url' && this.frameLoads <= 1 ? this.current.url : null;
   }
 
   private locationOfFrame(): string | null {
@@ -254,10 +339,21 @@ export class IframeWebViewController implements PlatformWebViewController {
         original.apply(win.console, args);
       };
     }
-    doc.addEventListener('click', (event) => this.onLinkClick(event, doc), true);
+    // After the page's own handlers, so a link the page handles itself (a router) stays the page's.
+    doc.addEventListener('click', (event) => this.onLinkClick(event, doc));
+    // Windows the page opens are links like any other.
+    win.open = ((url?: string | URL) => {
+      try {
+        if (url !== undefined && String(url) !== '') this.requestNavigation(new URL(String(url), doc.baseURI).href);
+      } catch {
+        // Not an address: nothing to open.
+      }
+      return null;
+    }) as typeof window.open;
   }
 
   private onLinkClick(event: MouseEvent, doc: Document): void {
+    if (event.defaultPrevented) return;
     const target = event.target as Element | null;
     const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!anchor) return;
@@ -265,9 +361,14 @@ export class IframeWebViewController implements PlatformWebViewController {
     const here = doc.location.href.split('#')[0];
     if (href.split('#')[0] === here && href.includes('#')) return;
     event.preventDefault();
+    this.requestNavigation(href);
+  }
+
+  /** A link of the page: loaded here when the handler lets it; anything else is the handler's to open. */
+  private requestNavigation(href: string): void {
     const decide = this.handlers.onNavigationRequest;
     void Promise.resolve(decide ? decide(href) : 'navigate').then((decision) => {
-      if (decision === 'navigate') void this.loadRequest(href);
+      if (decision === 'navigate' && !this.disposed) void this.loadRequest(href);
     });
   }
 
@@ -275,16 +376,18 @@ export class IframeWebViewController implements PlatformWebViewController {
     const frameWindow = this.iframe?.contentWindow;
     if (!frameWindow || event.source !== frameWindow) return;
     if (!isBridgeMessage(event.data)) return;
+    const page = this.pageAddress();
+    if (page === null || originOf(page) !== event.origin) return;
     for (const channel of this.channels) {
       if (channel.name !== event.data.channel) continue;
-      if (!channel.options.acceptOrigin(event.origin)) return;
+      if (!channel.options.acceptPage(page)) return;
       channel.onMessage(event.data.message);
     }
   }
 }
 
 /** Shows an iframe controller's page. */
-export function IframeWebView({ controller, style }: { controller: IframeWebViewController; style?: CSSProperties }) {
+export function IframeWebView({ controller, style }: { controller: IframeWebViewController; style?: CSSProperties; active?: boolean }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = host.current;

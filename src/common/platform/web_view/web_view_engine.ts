@@ -1,5 +1,5 @@
-// What the app expects of a platform web view. The browser build implements it with an iframe; a
-// native engine can be put behind the same interface.
+// What the app expects of a platform web view. The browser build implements it with an iframe, a device
+// build with a native in-app browser; both sit behind this interface.
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -12,13 +12,20 @@ export interface WebNavigationHandlers {
   onProgress?: (percent: number) => void;
   onUrlChange?: (url: string) => void;
   onResourceError?: (description: string) => void;
+  /**
+   * The page moved itself (script, form, redirect, refresh) to an address the view may not show; the view
+   * has dropped that page. The address is null when the engine could not read it (another origin).
+   */
+  onNavigationBlocked?: (url: string | null) => void;
+  /** The engine's own window was closed by the user (a native view's back key with no history left). */
+  onClosed?: () => void;
 }
 
 export type WebPermissionKind = 'camera' | 'microphone';
 
 export interface JavaScriptChannelOptions {
-  /** Messages are taken only from pages of these origins. */
-  acceptOrigin: (origin: string) => boolean;
+  /** Messages are taken only while the view shows a page this accepts (its full address). */
+  acceptPage: (url: string) => boolean;
 }
 
 /** Settings of the richer embedded view. */
@@ -45,7 +52,10 @@ export interface PlatformWebViewController {
   setBackgroundColor(cssColor: string): Promise<void>;
   /** The answer's promise completes when the page may be granted the kinds it asked for. */
   setOnPermissionRequest(onRequest: (kinds: readonly WebPermissionKind[]) => Promise<void>): Promise<void>;
-  /** Requests a web page; the headers go with this first request only. */
+  /**
+   * Requests a web page; the headers go with this first request only. A redirect or the engine's own
+   * normalising of the address takes the place of this entry in the view's history.
+   */
   loadRequest(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
   /** Shows an HTML text as a document without scripts. */
   loadHtmlString(html: string): Promise<void>;

@@ -6,29 +6,16 @@ import { AppInfo } from '@/common/extension/utils/app_info';
 import { DeviceInfo } from '@/common/extension/utils/device_info';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { PendingLogin } from '@/common/global_info/pending_login';
+import { isApiAddress } from '@/common/service/token_policy';
 import { WVUser } from '@/common/service/wv_user';
-import { EnvironmentType } from '@/env';
 
 export const kClientType = 10002;
 export const kAccessChannel = 'wevo_app';
 export const kTokenHeader = 'wvtoken';
 
-const kLoopback = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function originOf(url: string): URL | undefined {
-  try {
-    return new URL(StringExtension.domain(url));
-  } catch {
-    return undefined;
-  }
-}
-
 /** The token goes only to the configured API hosts, over https (the sandbox's loopback origin counts). */
 export function mayCarryToken(url: string): boolean {
-  const target = originOf(url);
-  if (!target) return false;
-  if (target.protocol !== 'https:' && !kLoopback.has(target.hostname)) return false;
-  return EnvironmentType.apiHosts.some((h) => originOf(h)?.origin === target.origin);
+  return isApiAddress(StringExtension.domain(url));
 }
 
 /** The saved login's token, else the pending sign-up login's; empty when neither exists. */

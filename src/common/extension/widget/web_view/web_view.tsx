@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { redactLogText } from '@/common/extension/utils/log_redaction';
 import { checkPermissionCamera, checkPermissionMicrophone } from '@/common/extension/utils/permission';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { createPlatformWebViewController, type LocalWebViewController, PlatformWebView } from '@/common/platform/web_view';
@@ -12,8 +13,8 @@ import { WV } from '@/routing/wv';
 import { parseWvUri } from '@/routing/wv_uri';
 
 import { useOwned } from './use_owned';
-import { classifyWebAddress, isTrustedOrigin, loggable } from './web_address_policy';
-import { WebProgressLine } from './wv_web_view';
+import { classifyWebAddress, isTrustedPage, loggable } from './web_address_policy';
+import { useIsTopEntry, WebProgressLine } from './wv_web_view';
 import { kUserAgentSuffix, looksLikeMarkup, openOutside } from './wv_web_view_controller';
 
 /** The embedded view's own controller (the contract-signing view): no token, a bridge that takes links only. */
@@ -44,20 +45,21 @@ export class WebViewController {
         this.checkSignSuccess(url);
         const kind = classifyWebAddress(url);
         if (kind === 'inApp') return 'navigate';
-        if (kind === 'outside') void openOutside(url);
+        if (kind === 'outside' || kind === 'external') void openOutside(url);
         else if (kind === 'appLink') void deepLinkJump(parseWvUri(url));
         return 'prevent';
       },
       onUrlChange: (url) => this.checkSignSuccess(url),
       onProgress: (percent) => runInAction(() => (this.progress = percent / 100)),
+      onNavigationBlocked: (url) => wvLogger.info(`web blocked=>${url === null ? 'another origin' : loggable(url)}`),
     });
-    await platform.setOnConsoleMessage((message) => wvLogger.info(`web console=>${message}`));
+    await platform.setOnConsoleMessage((message) => wvLogger.info(`web console=>${redactLogText(message)}`));
     await platform.setOnPermissionRequest(async (kinds) => {
       wvLogger.info(`web permissionRequest=>${kinds.join(',')}`);
       if (kinds.includes('camera')) await checkPermissionCamera();
       if (kinds.includes('microphone')) await checkPermissionMicrophone();
     });
-    await platform.addJavaScriptChannel('wv', (data) => this.onMessage(data), { acceptOrigin: (o) => isTrustedOrigin(o) });
+    await platform.addJavaScriptChannel('wv', (data) => this.onMessage(data), { acceptPage: (url) => isTrustedPage(url) });
     const ua = await platform.getUserAgent();
     await platform.setUserAgent(`${ua ?? ''}${kUserAgentSuffix}`);
     if (this.initialUrl !== '') await this.load(this.initialUrl);
@@ -76,7 +78,7 @@ export class WebViewController {
     if (kind === 'inApp') {
       wvLogger.info(`web load=>${loggable(url)}`);
       await platform.loadRequest(url);
-    } else if (kind === 'outside') {
+    } else if (kind === 'outside' || kind === 'external') {
       wvLogger.info(`web load outside=>${loggable(url)}`);
       await openOutside(url);
     } else if (kind === 'appLink') {
@@ -105,13 +107,14 @@ export class WebViewController {
 export const WebView = observer(function WebView({ url }: { url: string }) {
   const controller = useOwned(() => new WebViewController(url));
   const platform = useOwned(() => createPlatformWebViewController());
+  const active = useIsTopEntry();
   useEffect(() => {
     if (controller && platform) void controller.attach(platform);
   }, [controller, platform]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}>
       <WebProgressLine progress={controller?.progress ?? 0} />
-      {platform ? <PlatformWebView controller={platform} /> : null}
+      {platform ? <PlatformWebView controller={platform} active={active} /> : null}
     </div>
   );
 });

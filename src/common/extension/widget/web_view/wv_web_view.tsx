@@ -1,11 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { PlatformWebView } from '@/common/platform/web_view';
+import { useRouteEntry } from '@/routing/route_context';
+import { appRouter } from '@/routing/router';
 
 import { dp } from '../screen_adapt';
 import { useOwned } from './use_owned';
 import { kWebBackground, WVWebViewController } from './wv_web_view_controller';
+
+/** True while the view's stack entry is the top one (or it is on none): a native view lies over the app. */
+export function useIsTopEntry(): boolean {
+  const entry = useRouteEntry();
+  const stack = appRouter.stack;
+  return useSyncExternalStore(stack.subscribe, () => entry === null || stack.top === entry);
+}
 
 /** A thin progress line over the top edge, shown only while a page loads. */
 export function WebProgressLine({ progress }: { progress: number }) {
@@ -27,6 +36,7 @@ export function WebProgressLine({ progress }: { progress: number }) {
 export const WVWebView = observer(function WVWebView({ url, controller }: { url: string; controller?: WVWebViewController }) {
   const own = useOwned(controller ? null : () => new WVWebViewController());
   const c = controller ?? own;
+  const active = useIsTopEntry();
   const loaded = useRef<{ c: WVWebViewController; url: string } | null>(null);
   useEffect(() => {
     if (!c || (loaded.current?.c === c && loaded.current.url === url)) return;
@@ -37,7 +47,7 @@ export const WVWebView = observer(function WVWebView({ url, controller }: { url:
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: kWebBackground }}>
       <WebProgressLine progress={c.progress} />
-      <PlatformWebView controller={c.platform} />
+      <PlatformWebView controller={c.platform} active={active} />
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { launchExternal } from '@/common/extension/utils/app_market';
 import { DT } from '@/common/extension/utils/dt';
+import { redactLogText } from '@/common/extension/utils/log_redaction';
 import { checkPermissionCamera, checkPermissionMicrophone } from '@/common/extension/utils/permission';
 import { isJsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 import { StringExtension } from '@/common/extension/utils/string_extension';
@@ -16,7 +17,7 @@ import { WV } from '@/routing/wv';
 import { parseWvUri } from '@/routing/wv_uri';
 
 import { kNoSelectScript, kReadingProgressScript } from './page_scripts';
-import { classifyWebAddress, isTrustedOrigin, loggable, privacyPolicyUrl, tokenHeaders, userAgreementUrl } from './web_address_policy';
+import { classifyWebAddress, isTrustedPage, loggable, privacyPolicyUrl, tokenHeaders, userAgreementUrl } from './web_address_policy';
 import type { WebConfigure } from './wv_web_params';
 
 export const kWebBackground = '#F5F7FA';
@@ -27,7 +28,7 @@ export function looksLikeMarkup(text: string): boolean {
   return text.includes('<') || /\s/.test(text.trim());
 }
 
-/** Opens a web address in the system browser, never with a handle back to the app. */
+/** Opens a web address in the system browser, or another app's link in that app; never with a handle back to the app. */
 export async function openOutside(url: string): Promise<boolean> {
   if (Capacitor.isNativePlatform()) return launchExternal(url);
   try {
@@ -37,6 +38,8 @@ export async function openOutside(url: string): Promise<boolean> {
     return false;
   }
 }
+
+let controllerCount = 0;
 
 /** The app's controller of the platform web view: loading, the navigation rules, the bridge "wv". */
 export class WVWebViewController {
@@ -49,6 +52,10 @@ export class WVWebViewController {
   /** The reader has reached the end; written only by the bridge. */
   endFlag: boolean | null = null;
   private disposed = false;
+  /** Each view's first reading report waits under its own tag, so two open views never cancel each other's. */
+  private readonly endTag = `scrollToBottom#${++controllerCount}`;
+  /** Called when the engine's own window was closed by the user: the page leaves as on a back gesture. */
+  onClosed: (() => void) | null = null;
   /** The success page closed the route once; a reload of it must not close the page below. */
   private signed = false;
   readonly ready: Promise<void>;
@@ -75,11 +82,15 @@ export class WVWebViewController {
         }
       },
       onUrlChange: (url) => this.onUrlChange(url),
+      onNavigationBlocked: (url) => wvLogger.info(`web blocked=>${url === null ? 'another origin' : loggable(url)}`),
+      onClosed: () => {
+        if (!this.disposed) this.onClosed?.();
+      },
     });
     const ua = await p.getUserAgent();
     await p.setUserAgent(`${ua ?? ''}${kUserAgentSuffix}`);
-    await p.addJavaScriptChannel('wv', (text) => this.handleBridgeMessage(text), { acceptOrigin: (o) => isTrustedOrigin(o) });
-    await p.setOnConsoleMessage((message) => wvLogger.info(`webView setOnConsoleMessage: ${message}`));
+    await p.addJavaScriptChannel('wv', (text) => this.handleBridgeMessage(text), { acceptPage: (url) => isTrustedPage(url) });
+    await p.setOnConsoleMessage((message) => wvLogger.info(`webView setOnConsoleMessage: ${redactLogText(message)}`));
     await p.setBackgroundColor(kWebBackground);
     await p.setOnPermissionRequest(async (kinds) => {
       wvLogger.info(`web permissionRequest=>${kinds.join(',')}`);
@@ -88,7 +99,10 @@ export class WVWebViewController {
     });
   }
 
-  /** Shows a page: trusted web pages inside (with the token), other web pages outside, "wv" links in the app. */
+  /**
+   * Shows a page: our own pages inside (with the token), other web pages outside, other apps' links in
+   * their app, "wv" links in the app.
+   */
   async load(url: string): Promise<void> {
     if (url === '') return;
     const kind = classifyWebAddress(url);
@@ -97,7 +111,7 @@ export class WVWebViewController {
       await this.platform.loadRequest(url, tokenHeaders(url, WVUser.token));
       return;
     }
-    if (kind === 'outside') {
+    if (kind === 'outside' || kind === 'external') {
       wvLogger.info(`web outside=>${loggable(url)}`);
       await openOutside(url);
       return;
@@ -128,11 +142,14 @@ export class WVWebViewController {
     return false;
   }
 
-  /** Links inside a page: trusted web pages stay, other web pages open outside, "wv" links go to the app. */
+  /**
+   * Links inside a page: our own pages stay, other web pages and other apps' links (tel, mailto, markets)
+   * open outside while the page stays where it was, "wv" links go to the app.
+   */
   async decideNavigation(url: string): Promise<NavigationDecision> {
     const kind = classifyWebAddress(url);
     if (kind === 'inApp') return 'navigate';
-    if (kind === 'outside') await openOutside(url);
+    if (kind === 'outside' || kind === 'external') await openOutside(url);
     else if (kind === 'appLink') void deepLinkJump(parseWvUri(url));
     else wvLogger.info(`web refused=>${loggable(url)}`);
     return 'prevent';
@@ -168,8 +185,13 @@ export class WVWebViewController {
       if (!Object.prototype.hasOwnProperty.call(json, 'scrollToBottom')) return;
       const init = MapExtension.v(json, 'init', 'bool');
       const end = MapExtension.v(json, 'scrollToBottom', 'bool') ?? null;
-      if (init === true) DT.debounce('scrollToBottom', 1000, () => this.setEnd(end));
-      else this.setEnd(end);
+      if (init === true) {
+        DT.debounce(this.endTag, 1000, () => this.setEnd(end));
+      } else {
+        // A report of the reader's own scrolling is newer than the load's first report: that one is dropped.
+        DT.cancel(this.endTag);
+        this.setEnd(end);
+      }
       return;
     }
     void deepLinkJump(parseWvUri(text));
@@ -182,6 +204,7 @@ export class WVWebViewController {
 
   dispose(): void {
     this.disposed = true;
+    DT.cancel(this.endTag);
     this.platform.dispose();
   }
 }

@@ -85,8 +85,8 @@ const AgreeBar = observer(function AgreeBar({ controller }: { controller: WVWebV
     <div style={{ height: dp(68), flex: 'none', boxSizing: 'border-box', padding: `${dp(10)} ${dp(24)}`, background: AppTheme.colorFFF }}>
       {WVButton.custom(<span style={{ color: '#fff', fontSize: sp(16), fontWeight: 500 }}>{kAgreeText}</span>, {
         onTap: unlocked ? accept : null,
-        // Accepting without reading is a development shortcut only.
-        onLongPress: import.meta.env.DEV ? accept : null,
+        // A long press accepts whatever has been read, in every build.
+        onLongPress: accept,
         width: '100%',
         height: 48,
         radius: 16,
@@ -105,7 +105,9 @@ export function WVWebViewPage({ extra }: { extra: unknown }) {
     if (!controller || args.url == null) return;
     // Its load handed the address to another app or to a page of ours: nothing is left to show here.
     const kind = classifyWebAddress(args.url);
-    if (kind === 'outside' || kind === 'appLink') handle.close(null);
+    if (kind === 'outside' || kind === 'external' || kind === 'appLink') handle.close(null);
+    // The native view's own window was closed (its back key with no history left): leave as on a back gesture.
+    controller.onClosed = () => handle.close(null);
     // Once per controller; the address of a page does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
