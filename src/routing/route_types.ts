@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { isExactInteger } from '@/common/extension/utils/integer_text';
+
 /** What a route's page is given: the navigation's extra and the query parameters of its location. */
 export interface PageArgs {
   extra: unknown;
@@ -39,7 +41,7 @@ export const Extra = {
   /** Required text. */
   text: ((v: unknown) => typeof v === 'string') as ExtraCheck,
   /** Required integer. */
-  integer: ((v: unknown) => typeof v === 'number' && Number.isInteger(v)) as ExtraCheck,
+  integer: ((v: unknown) => isExactInteger(v)) as ExtraCheck,
   /** Required instance of a class. */
   instanceOf:
     (type: abstract new (...args: never[]) => unknown): ExtraCheck =>

@@ -2,6 +2,7 @@
 // form is checked, then it is percent-encoded, so it can never add a path level, a query or
 // a fragment of its own.
 
+import { isExactInteger, isIntegerText } from '@/common/extension/utils/integer_text';
 import { AppException } from '@/exceptions/app_exception';
 
 /**
@@ -11,7 +12,7 @@ import { AppException } from '@/exceptions/app_exception';
  */
 export type SegmentForm = 'id' | 'key' | 'text';
 
-const kIdForm = /^\d{1,32}$/;
+const kIdMaxDigits = 32;
 const kKeyForm = /^[A-Za-z0-9_-]{1,128}$/;
 // eslint-disable-next-line no-control-regex
 const kControl = /[\u0000-\u001f\u007f]/;
@@ -28,7 +29,7 @@ export class PathSegmentException extends AppException {
 function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   // A number is accepted only when its digits are exact.
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  if (isExactInteger(value) && value >= 0) return String(value);
   if (typeof value === 'bigint' && value >= 0n) return value.toString();
   return undefined;
 }
@@ -39,7 +40,7 @@ export function isPathSegment(value: unknown, form: SegmentForm = 'id'): boolean
   if (text === undefined || text === '.' || text === '..') return false;
   switch (form) {
     case 'id':
-      return kIdForm.test(text);
+      return text.length <= kIdMaxDigits && isIntegerText(text, { signed: false });
     case 'key':
       return kKeyForm.test(text);
     case 'text':

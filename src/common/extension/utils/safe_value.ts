@@ -5,6 +5,7 @@
 // real-number read accepts an integer. Ids are read as 'string' and stay text.
 
 import { parseIsoDateTime } from '@/common/extension/utils/date_parse';
+import { integerOfText, isExactInteger } from '@/common/extension/utils/integer_text';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -21,7 +22,6 @@ export interface SafeTypes {
 
 export type SafeType = keyof SafeTypes;
 
-const kIntText = /^[+-]?\d+$/;
 const kHexText = /^([+-]?)0x([0-9a-f]+)$/i;
 const kRealText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
@@ -33,13 +33,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 /** Integers outside the exactly representable range would be silently wrong, so they read as absent. */
 function safeInt(n: number): number | undefined {
-  if (!Number.isSafeInteger(n)) return undefined;
+  if (!isExactInteger(n)) return undefined;
   return n === 0 ? 0 : n; // no -0
 }
 
 function parseIntText(text: string): number | undefined {
   const t = text.trim();
-  if (kIntText.test(t)) return safeInt(Number(t));
+  const n = integerOfText(t);
+  if (n !== undefined) return n;
   const hex = kHexText.exec(t);
   if (hex) {
     const n = parseInt(hex[2], 16);

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 
+import { integerOfText, isExactInteger } from '@/common/extension/utils/integer_text';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 
@@ -38,8 +39,6 @@ export const StorageKey = {
 function currentUserId(): string {
   return WVTools.userId ?? 'null';
 }
-
-const kIntText = /^[+-]?\d+$/;
 
 let values: Map<string, string> | undefined;
 
@@ -95,7 +94,7 @@ export const Storage = {
   },
 
   writeInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isSafeInteger(value)) {
+    if (!isExactInteger(value)) {
       wvLogger.warning(`key-value writeInt of ${key}: not an integer`);
       return Promise.resolve(false);
     }
@@ -103,9 +102,7 @@ export const Storage = {
   },
   readInt(key: string): number | undefined {
     const v = values?.get(key);
-    if (v === undefined || !kIntText.test(v)) return undefined;
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : undefined;
+    return v === undefined ? undefined : integerOfText(v);
   },
 
   writeStringList(key: string, list: readonly string[]): Promise<boolean> {
