@@ -35,6 +35,20 @@ test.describe('app shell', () => {
     });
   }
 
+  // The fixture's own check: an error the page logs or throws fails the test that saw it.
+  for (const [kind, cause] of [
+    ['a console error', () => console.error('boom')],
+    ['an error thrown later', () => void setTimeout(() => { throw new Error('boom'); })],
+    ['an unhandled rejection', () => void Promise.reject(new Error('boom'))],
+  ] as const) {
+    test(`${kind} fails the test`, async ({ page }) => {
+      test.fail();
+      await page.goto('/');
+      await page.evaluate(cause);
+      await page.waitForTimeout(50);
+    });
+  }
+
   test('unknown API path answers a 404 envelope', async ({ request }) => {
     const r = await request.get('/user/nothing/here');
     expect(r.status()).toBe(404);

@@ -62,9 +62,12 @@ test('a 401 on both doors runs one teardown and lands on /login', async ({ page 
   await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
 });
 
-test('a failed answer gives -999 with the network toast', async ({ page }) => {
+test('a failed answer gives -999 with the network toast', async ({ page, consoleErrors }) => {
   await open(page);
   const code = await page.evaluate(async () => (await (window as W).__wv!.http.Http.get('/test/http/status?status=503')).code);
   expect(code).toBe(-999);
   await expect(page.getByText('网络出走了，请检查网络设置')).toBeVisible();
+  // The browser logs the 503 this test asked for, and nothing else.
+  expect(consoleErrors).toEqual([expect.stringContaining('status of 503')]);
+  consoleErrors.length = 0;
 });
