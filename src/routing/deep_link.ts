@@ -10,10 +10,10 @@ import { loggable } from '@/common/extension/widget/web_view/web_address_policy'
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { WVUser } from '@/common/service/wv_user';
 import { FriendDynamicType } from '@/constants/wv_enum';
-import { exposeForTests } from '@/dev/test_hooks';
 import { navigatorHooks } from '@/routing/navigator_observer';
 import { WV } from '@/routing/wv';
 import { parseWvUri, type WvUri } from '@/routing/wv_uri';
+import { onTestReset } from '@/test_seam';
 
 /** What a link opens: a page (by location or route name) with its extra, or the circle category sheet. */
 export type DeepLinkTarget =
@@ -225,14 +225,10 @@ export const DeepLink = {
   setPort(next: DeepLinkPort): void {
     port = next;
   },
-
-  /** Tests only: back to process start. */
-  resetForTest(): void {
-    port = appPort;
-    pendingLink = null;
-    ready = false;
-  },
 };
 
-exposeForTests('deepLinkJump', deepLinkJump);
-exposeForTests('DeepLink', DeepLink);
+onTestReset(DeepLink, () => {
+  port = appPort;
+  pendingLink = null;
+  ready = false;
+});

@@ -2,13 +2,14 @@
 
 import { vi } from 'vitest';
 
+import { Http } from '@/common/extension/utils/http/http';
 import { WVdb, WVTools } from '@/common/extension/utils/wv_db';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { resetForTest } from '@/test_seam';
 
-import { type Sandbox, startSandbox } from '../../../../../sandbox/server';
-import { Http } from './http';
+import { type Sandbox, startSandbox } from '../../sandbox/server';
 
 export interface Session {
   sandbox: Sandbox;
@@ -28,17 +29,17 @@ export async function startSession(): Promise<Session> {
 export async function resetSession(session: Session): Promise<void> {
   session.fs = new MemoryFileSystem();
   setFileSystem(session.fs);
-  await WVdb.resetForTest();
+  await resetForTest(WVdb);
   await WVdb.config();
   PendingLogin.clear();
-  Http.resetForTest();
+  await resetForTest(Http);
   overlayStore.clearToasts();
 }
 
 export async function endSession(session: Session): Promise<void> {
   vi.unstubAllEnvs();
   setFileSystem(null);
-  await WVdb.resetForTest();
+  await resetForTest(WVdb);
   await session.sandbox.close();
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import noNetworkUrl from '@/assets/images/no_network.svg';
-import { WVButton } from '@/common/extension/widget/button';
+import { CustomButton } from '@/common/extension/widget/custom_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { applySystemBarStyle, AppTheme, UiOverlayStyle } from '@/constants/app_theme';
 import { appRouter } from '@/routing/router';
@@ -26,10 +26,7 @@ export function ErrorPage() {
       <img src={noNetworkUrl} alt="" width={160} height={160} style={{ width: dp(160), height: dp(160) }} />
       <div style={{ marginTop: dp(12), fontSize: sp(14), color: AppTheme.v('mainGrayColor') }}>出问题了，请刷新重试</div>
       <div style={{ padding: dp(43), width: '100%', boxSizing: 'border-box' }}>
-        {WVButton.custom(
-          <span style={{ color: '#fff', fontSize: sp(16), fontWeight: 600 }}>刷新</span>,
-          { onTap: () => appRouter.go('/home'), height: 48, radius: 24, backgroundColor: '#00D8D8', width: '100%' },
-        )}
+        <CustomButton text="刷新" radius={24} onTap={() => appRouter.go('/home')} />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { showToast } from '@/common/extension/widget/toast';
 import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { resetForTest } from '@/test_seam';
 
 import { AccessToken } from './access_token';
 import { WVUser } from './wv_user';
@@ -24,7 +25,7 @@ vi.mock('@/routing/wv', () => ({
 beforeEach(async () => {
   journal.length = 0;
   setFileSystem(new MemoryFileSystem());
-  await WVdb.resetForTest();
+  await resetForTest(WVdb);
   await WVdb.config();
 });
 afterAll(() => setFileSystem(null));

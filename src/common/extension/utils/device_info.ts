@@ -3,6 +3,7 @@
 import { Device } from '@capacitor/device';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { onTestReset } from '@/test_seam';
 
 let device = '';
 
@@ -22,9 +23,8 @@ export const DeviceInfo = {
       wvLogger.warning(`DeviceInfo.config -> Exception: ${e instanceof Error ? e.name : 'error'}`);
     }
   },
-
-  /** Tests only. */
-  resetForTest(value = ''): void {
-    device = value;
-  },
 };
+
+onTestReset(DeviceInfo, () => {
+  device = '';
+});

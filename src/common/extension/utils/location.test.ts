@@ -3,6 +3,7 @@ import { kAppLifecycleStateResumed, StringEvent, WVEventBus } from '@/common/ext
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { type MapSdk, setMapSdk } from '@/common/platform/map';
 import { WVResponse } from '@/common/service/wv_response';
+import { resetForTest } from '@/test_seam';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { Http } from './http';
@@ -47,7 +48,7 @@ afterAll(async () => {
 beforeEach(async () => {
   vi.restoreAllMocks();
   localStorage.clear();
-  Storage.resetForTest();
+  await resetForTest(Storage);
   await Storage.config();
   resetLocationForTests();
   setMapSdk(fakeMap());

@@ -1,5 +1,6 @@
 import { Storage } from '@/common/extension/utils/storage';
 import { showToast } from '@/common/extension/widget/toast';
+import { resetForTest } from '@/test_seam';
 
 import {
   checkPermissionCamera,
@@ -37,7 +38,7 @@ beforeEach(async () => {
     return () => log.push('banner closed');
   });
   localStorage.clear();
-  Storage.resetForTest();
+  await resetForTest(Storage);
   await Storage.config();
 });
 

@@ -4,6 +4,7 @@ import { analyticsJournal } from '@/common/platform/analytics';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 import { LocalInstallAttribution, setInstallAttribution } from '@/common/platform/install_attribution';
 import { DeepLink } from '@/routing/deep_link';
+import { resetForTest } from '@/test_seam';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { resetLocationForTests } from './location';
@@ -30,10 +31,10 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   localStorage.clear();
-  Storage.resetForTest();
+  await resetForTest(Storage);
   await Storage.config();
   setFileSystem(new MemoryFileSystem());
-  await WVdb.resetForTest();
+  await resetForTest(WVdb);
   await WVdb.config();
   resetLocationForTests();
   resetOpeninstallForTests();

@@ -1,15 +1,16 @@
 import { Preferences } from '@capacitor/preferences';
 
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { resetForTest } from '@/test_seam';
 
 import { Storage, StorageKey } from './storage';
 import { WVdb, WVTools } from './wv_db';
 
 beforeEach(async () => {
   localStorage.clear();
-  Storage.resetForTest();
+  await resetForTest(Storage);
   setFileSystem(new MemoryFileSystem());
-  await WVdb.resetForTest();
+  await resetForTest(WVdb);
 });
 
 afterAll(() => setFileSystem(null));
@@ -40,7 +41,7 @@ describe('Storage typed reads', () => {
     expect(await Storage.writeBool('earphone', false)).toBe(true);
     expect(await Storage.writeInt('timestamp', 1714960000)).toBe(true);
     expect(await Storage.writeStringList('searchHistoryList', ['咖啡', '徒步'])).toBe(true);
-    Storage.resetForTest();
+    await resetForTest(Storage);
     await Storage.config();
     expect(Storage.read('phone')).toBe('13800000000');
     expect(Storage.readBool('earphone')).toBe(false);

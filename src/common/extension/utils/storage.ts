@@ -3,6 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 import { integerOfText, isExactInteger } from '@/common/extension/utils/integer_text';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { onTestReset } from '@/test_seam';
 
 /** The device-level keys of the key-value store (one namespace for the whole app). */
 export const StorageKey = {
@@ -146,9 +147,8 @@ export const Storage = {
   get userCreateInterestCloseDate(): string {
     return `${currentUserId()}-createInterestCloseDate`;
   },
-
-  /** Tests only: back to the state before `config`. */
-  resetForTest(): void {
-    values = undefined;
-  },
 };
+
+onTestReset(Storage, () => {
+  values = undefined;
+});

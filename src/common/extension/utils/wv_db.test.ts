@@ -2,6 +2,7 @@ import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 import { DocDatabase, EncryptCodec } from '@/common/storage';
 import { buildSettings } from '@/env';
 import { LoginResponse } from '@/features/login/domain/login_response';
+import { resetForTest } from '@/test_seam';
 
 import { WVdb, WVReadCategory, WVTools } from './wv_db';
 
@@ -12,7 +13,7 @@ function login(id: string | undefined) {
 }
 
 async function restart() {
-  await WVdb.resetForTest();
+  await resetForTest(WVdb);
   await WVdb.config();
 }
 
@@ -30,7 +31,7 @@ async function onDisk(key: string): Promise<unknown> {
 beforeEach(async () => {
   fs = new MemoryFileSystem();
   setFileSystem(fs);
-  await WVdb.resetForTest();
+  await resetForTest(WVdb);
 });
 
 afterAll(() => setFileSystem(null));

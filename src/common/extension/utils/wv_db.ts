@@ -13,6 +13,7 @@ import {
 } from '@/common/storage';
 import { buildSettings } from '@/env';
 import { LoginResponse, User } from '@/features/login/domain/login_response';
+import { onTestReset } from '@/test_seam';
 
 export const kDbFileName = 'default.db';
 export const kDbVersion = 1;
@@ -152,16 +153,6 @@ export const WVdb = {
   async add(transaction: DbTransaction, key: DbKey | undefined, store: string, value: unknown): Promise<DbKey | undefined> {
     return transaction.add(store, key, value);
   },
-
-  /** Tests only: forget the open database. */
-  async resetForTest(): Promise<void> {
-    await db?.close();
-    db = undefined;
-    state.tokenInfo = undefined;
-    state.noticeStore = undefined;
-    state.read = undefined;
-    state.recommend = undefined;
-  },
 };
 
 const state: {
@@ -170,6 +161,16 @@ const state: {
   read?: WVRead;
   recommend?: WVRecommendCircleRecord[];
 } = {};
+
+// The open database and the records loaded from it are forgotten.
+onTestReset(WVdb, async () => {
+  await db?.close();
+  db = undefined;
+  state.tokenInfo = undefined;
+  state.noticeStore = undefined;
+  state.read = undefined;
+  state.recommend = undefined;
+});
 
 function userIdOf(record: LoginResponse | undefined): string | undefined {
   const id = record?.user?.id;

@@ -8,6 +8,7 @@ import { showToast } from '@/common/extension/widget/toast';
 import { AccessToken } from '@/common/service/access_token';
 import { kSuccessCode, WVResponse } from '@/common/service/wv_response';
 import { EnvironmentType } from '@/env';
+import { onTestReset } from '@/test_seam';
 
 import { HttpCache } from './http_cache';
 import { HttpInterceptor } from './http_interceptor';
@@ -155,10 +156,9 @@ export const Http = {
   async configProxy(): Promise<void> {
     adapter ??= axios.getAdapter(axios.defaults.adapter);
   },
-
-  /** Tests only: a fresh client and adapter. */
-  resetForTest(next?: AxiosAdapter): void {
-    client = undefined;
-    adapter = next;
-  },
 };
+
+onTestReset(Http, () => {
+  client = undefined;
+  adapter = undefined;
+});

@@ -1,10 +1,10 @@
 import { AccessToken } from '@/common/service/access_token';
 import { WVResponse } from '@/common/service/wv_response';
 import { md5Hex } from '@/common/tools/sign_text';
+import { endSession, loginAs, resetSession, type Session, startSession } from '@/test/http_session';
 
 import { Http } from './http';
 import { HttpCache, kHttpCacheDir } from './http_cache';
-import { endSession, loginAs, resetSession, type Session, startSession } from './test_support';
 
 let s: Session;
 beforeAll(async () => {

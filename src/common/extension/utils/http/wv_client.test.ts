@@ -1,9 +1,10 @@
 import { LocalObjectStorage, type ObjectStorageClient, setObjectStorage } from '@/common/platform/object_storage';
 import { AccessToken } from '@/common/service/access_token';
 import { WVResponse } from '@/common/service/wv_response';
+import { endSession, loginAs, resetSession, type Session, startSession } from '@/test/http_session';
+import { resetForTest } from '@/test_seam';
 
 import { Http } from './http';
-import { endSession, loginAs, resetSession, type Session, startSession } from './test_support';
 import { kNotImageCode, WVClient, type WVClientResult } from './wv_client';
 
 let s: Session;
@@ -13,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => endSession(s));
 beforeEach(async () => {
   await resetSession(s);
-  WVClient.resetForTest();
+  await resetForTest(WVClient);
 });
 afterEach(() => vi.restoreAllMocks());
 

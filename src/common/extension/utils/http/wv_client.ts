@@ -10,6 +10,7 @@ import { AccessToken } from '@/common/service/access_token';
 import { kGenericErrorMsg, kNetworkErrorCode, kNetworkErrorMsg, kSuccessCode, WVResponse } from '@/common/service/wv_response';
 import { kImageHeadLength, sniffImageType } from '@/common/tools/image_type';
 import { EnvironmentType } from '@/env';
+import { onTestReset } from '@/test_seam';
 
 import { Http } from './http';
 
@@ -142,10 +143,9 @@ export const WVClient = {
   setImageCompress(next: ImageCompressor): void {
     compressor = next;
   },
-
-  /** Tests only. */
-  resetForTest(): void {
-    client = undefined;
-    compressor = async () => null;
-  },
 };
+
+onTestReset(WVClient, () => {
+  client = undefined;
+  compressor = async () => null;
+});

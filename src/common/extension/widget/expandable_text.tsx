@@ -1,0 +1,141 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+
+import { graphemes } from '@/common/extension/utils/string_extension';
+
+import { sp } from './screen_adapt';
+
+const kMore = ' 展开';
+const kLess = '收起';
+const kLinkColor = '#0DC7C9';
+const kLineHeight = 1.5;
+
+export interface ExpandableTextProps {
+  text: string;
+  maxLines?: number;
+  fontSize?: number;
+}
+
+/**
+ * Finds how many graphemes of `chars` fit in `maxLines` lines of `box` with room for `reserve` pixels at
+ * the end of the last line. `box` is an off-screen element at the text's width and style.
+ */
+function fittingPrefix(box: HTMLElement, chars: string[], maxLines: number, lineHeightPx: number, reserve: number): number {
+  box.textContent = '';
+  const body = document.createElement('span');
+  const room = document.createElement('span');
+  room.style.display = 'inline-block';
+  room.style.width = `${reserve}px`;
+  box.append(body, room);
+  const limit = maxLines * lineHeightPx + 0.5;
+  const fits = (k: number) => {
+    body.textContent = chars.slice(0, k).join('').trimEnd();
+    return box.getBoundingClientRect().height <= limit;
+  };
+  let lo = 0;
+  let hi = chars.length;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(mid)) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/**
+ * The text cut to `maxLines` lines with "..." and a tappable " 展开", or the whole text with "收起" under it.
+ * Cuts fall between user-perceived characters, never inside one.
+ */
+export function ExpandableText({ text, maxLines = 4, fontSize = 14 }: ExpandableTextProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [expanded, setExpanded] = useState(false);
+  // The collapsed text, or null when the whole text fits in maxLines lines.
+  const [cut, setCut] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const measure = () => {
+      const width = root.clientWidth;
+      if (width <= 0) return;
+      const box = document.createElement('div');
+      box.style.cssText = `position:absolute;visibility:hidden;left:-10000px;top:0;white-space:pre-wrap;overflow-wrap:break-word;word-break:break-word;width:${width}px;line-height:${kLineHeight}`;
+      box.style.fontSize = sp(fontSize);
+      root.appendChild(box);
+      try {
+        box.textContent = '一';
+        const lineHeightPx = box.getBoundingClientRect().height;
+        box.textContent = text;
+        if (lineHeightPx <= 0 || box.getBoundingClientRect().height <= maxLines * lineHeightPx + 0.5) {
+          setCut(null);
+          return;
+        }
+        const more = document.createElement('span');
+        more.textContent = kMore;
+        box.textContent = '';
+        box.appendChild(more);
+        const moreWidth = more.getBoundingClientRect().width;
+        const chars = graphemes(text);
+        const k = fittingPrefix(box, chars, maxLines, lineHeightPx, 1.5 * moreWidth);
+        // One character back from the found position, then trailing white space dropped.
+        setCut(chars.slice(0, Math.max(0, k - 1)).join('').trimEnd());
+      } finally {
+        box.remove();
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    let lastWidth = root.clientWidth;
+    const ro = new ResizeObserver(() => {
+      if (root.clientWidth === lastWidth) return;
+      lastWidth = root.clientWidth;
+      measure();
+    });
+    ro.observe(root);
+    return () => ro.disconnect();
+  }, [text, maxLines, fontSize]);
+
+  const textStyle: CSSProperties = { color: '#303133', fontSize: sp(fontSize), lineHeight: kLineHeight };
+  const link: CSSProperties = {
+    padding: 0,
+    margin: 0,
+    border: 'none',
+    background: 'transparent',
+    font: 'inherit',
+    color: kLinkColor,
+    fontSize: sp(fontSize),
+    lineHeight: kLineHeight,
+    cursor: 'pointer',
+  };
+  const blockText: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'break-word', margin: 0 };
+
+  let content;
+  if (cut == null) {
+    content = <p style={{ ...blockText, ...textStyle }}>{text}</p>;
+  } else if (!expanded) {
+    content = (
+      <p
+        data-testid="expandable-text-collapsed"
+        style={{ ...blockText, ...textStyle, maxHeight: `calc(${maxLines * kLineHeight} * ${sp(fontSize)})`, overflow: 'hidden' }}
+      >
+        {cut}...
+        <button type="button" style={link} aria-expanded={false} onClick={() => setExpanded(true)}>
+          {kMore}
+        </button>
+      </p>
+    );
+  } else {
+    content = (
+      <>
+        <p style={{ ...blockText, ...textStyle }}>{text}</p>
+        <button type="button" style={link} aria-expanded onClick={() => setExpanded(false)}>
+          {kLess}
+        </button>
+      </>
+    );
+  }
+  return (
+    <div ref={rootRef} style={{ position: 'relative', width: '100%' }}>
+      {content}
+    </div>
+  );
+}

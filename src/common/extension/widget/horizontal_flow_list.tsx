@@ -1,0 +1,118 @@
+import { useState } from 'react';
+
+import { AppTheme } from '@/constants/app_theme';
+
+import { dp, sp } from './screen_adapt';
+import { useValueListenable, type ValueNotifier } from './value_notifier';
+
+const kDesignWidth = 375;
+const kChipExtra = 22; // 16 of padding, 6 for the border and rounding
+const kSpacing = 14;
+const kMaxRows = 10;
+
+/**
+ * How many chips, in order, fit in `maxRows` rows of width `width` with `spacing` between them. A new row
+ * starts when the next chip would pass the width; the walk stops at the break that would open row
+ * `maxRows + 1`.
+ */
+export function flowItemCount(chipWidths: readonly number[], width: number, maxRows = kMaxRows, spacing = kSpacing): number {
+  let row = 0;
+  let breaks = 0;
+  let count = 0;
+  for (const w of chipWidths) {
+    if (row + w > width) {
+      breaks++;
+      if (breaks === maxRows) break;
+      row = 0;
+    }
+    count++;
+    row += w + spacing;
+  }
+  return count;
+}
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+/** Width of `text` at `size` design points, in design pixels. */
+function textWidth(text: string, size: number): number {
+  if (canvas === undefined) {
+    try {
+      canvas = typeof document !== 'undefined' && !/jsdom/i.test(navigator.userAgent) ? document.createElement('canvas').getContext('2d') : null;
+    } catch {
+      canvas = null;
+    }
+  }
+  if (!canvas) return Array.from(text).reduce((sum, c) => sum + (c.charCodeAt(0) > 0x2e80 ? size : size * 0.55), 0);
+  canvas.font = `${size}px ${AppTheme.common.fontFamily}`;
+  return canvas.measureText(text).width;
+}
+
+export interface HorizontalFlowListProps {
+  items: ValueNotifier<readonly string[]>;
+  onTap?: (text: string) => void;
+}
+
+/** Tags as chips in a wrapping flow, limited to the rows that fit until the open icon is tapped. */
+export function HorizontalFlowList({ items, onTap }: HorizontalFlowListProps) {
+  const texts = useValueListenable(items);
+  const [opened, setOpened] = useState(false);
+  const fit = flowItemCount(
+    texts.map((t) => textWidth(t, 14) + kChipExtra),
+    kDesignWidth,
+  );
+  const shown = opened ? texts : texts.slice(0, fit);
+  const hidden = shown.length < texts.length;
+  return (
+    <div>
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: `${dp(8)} 0`,
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: dp(kSpacing),
+          rowGap: dp(12),
+        }}
+      >
+        {shown.map((t, i) => (
+          <li key={i}>
+            <button
+              type="button"
+              onClick={() => onTap?.(t)}
+              style={{
+                margin: 0,
+                padding: `${dp(4)} ${dp(8)}`,
+                border: '1px solid #EAEAEA',
+                borderRadius: dp(30),
+                background: 'transparent',
+                color: '#333333',
+                fontSize: sp(14),
+                fontFamily: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              {t}
+            </button>
+          </li>
+        ))}
+      </ul>
+      {hidden && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            aria-label="展开全部"
+            onClick={() => setOpened(true)}
+            style={{ width: dp(20), height: dp(20), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            {/* The open icon: a downward chevron in a circle. */}
+            <svg viewBox="0 0 20 20" width="100%" height="100%" aria-hidden="true">
+              <circle cx="10" cy="10" r="9" fill="none" stroke="#BFC4CD" />
+              <path d="M6 8.5l4 4 4-4" fill="none" stroke="#8F939A" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
