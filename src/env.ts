@@ -1,11 +1,15 @@
-/** Build settings (from `.env.example` / `.env` at build time). Secrets never appear as literals in code. */
+/**
+ * Build settings (the environment, then `.env`, then `.env.example`, read at build time by
+ * `scripts/build_settings.ts`). Secrets never appear as literals in code.
+ */
 function setting(name: string): string {
   const v = (import.meta.env as Record<string, string | undefined>)[name];
   return v ?? '';
 }
 
 export const buildSettings = {
-  env: setting('VITE_ENV') || 'sandbox',
+  /** The server environment the build talks to; the build refuses to run without one. */
+  env: setting('VITE_ENV'),
   apiHost: setting('VITE_API_HOST'),
   webHost: setting('VITE_WEB_HOST'),
   imageHost: setting('VITE_IMAGE_HOST'),

@@ -1,7 +1,4 @@
 import './global.css';
-import '@/dev/kit_hooks';
-import '@/dev/device_hooks';
-import '@/dev/http_hooks';
 
 import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
@@ -12,8 +9,11 @@ import { Statistics } from '@/common/extension/utils/statistics';
 import { installTextZoomGuard } from '@/common/extension/widget/screen_adapt';
 import { startWithRetry } from '@/common/widgets/startup_error_view';
 import { installThemeVariables } from '@/constants/app_theme';
-import { exposeForTests } from '@/dev/test_hooks';
 import { startupRoutine } from '@/startup';
+
+// Browser tests drive services through `window.__wv`. A literal false in a release build, so neither
+// the hooks nor their chunk are in its bundle.
+const testHooks = import.meta.env.TEST_HOOKS ? import('@/dev/hooks') : null;
 
 // antd-mobile's imperative popups render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -37,8 +37,7 @@ void startWithRetry(
   (node) => root.render(node),
   async () => {
     await Statistics.apm(null, startupRoutine);
-    // Browser tests wait for this before they drive services that need the open stores.
-    exposeForTests('started', true);
+    if (testHooks) (await testHooks).markStarted();
   },
   () => (
     <StrictMode>

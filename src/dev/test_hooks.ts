@@ -1,11 +1,8 @@
-import { buildSettings } from '@/env';
+// Loaded only where `import.meta.env.TEST_HOOKS` holds (through `src/dev/hooks.ts`), never in a release build.
 
-/** True in development and sandbox builds, where browser tests may drive services directly. */
-export const testHooksEnabled = import.meta.env.DEV || buildSettings.env === 'sandbox';
-
-/** Puts a service on `window.__wv` for browser tests; does nothing in release builds. */
+/** Puts a service on `window.__wv` for browser tests. */
 export function exposeForTests(name: string, value: unknown): void {
-  if (!testHooksEnabled || typeof window === 'undefined') return;
+  if (typeof window === 'undefined') return;
   const w = window as unknown as { __wv?: Record<string, unknown> };
   (w.__wv ??= {})[name] = value;
 }

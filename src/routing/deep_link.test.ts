@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { FriendDynamicType } from '@/constants/wv_enum';
+import { resetForTest } from '@/test_seam';
 
 import { DeepLink, deepLinkJump, type DeepLinkPort } from './deep_link';
 import { parseWvUri } from './wv_uri';
@@ -32,7 +33,7 @@ function fakePort(over: Partial<DeepLinkPort> = {}) {
   return { port, opened, sheets };
 }
 
-afterEach(() => DeepLink.resetForTest());
+afterEach(() => resetForTest(DeepLink));
 
 describe('deepLinkJump host table', () => {
   const chat = (targetId: string, isPrivate: boolean) => ({ targetId, isPrivate, isInterest: false, name: null, avatar: null });

@@ -1,6 +1,6 @@
 import { appStore } from '@/app_store';
-import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/common/extension/utils/http/test_support';
 import { CryptoTool } from '@/common/tools/crypto_tool';
+import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
 import { AccessToken } from './access_token';
 import { type ApiService, apiServiceProvider } from './api_service';

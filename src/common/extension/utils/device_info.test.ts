@@ -1,9 +1,11 @@
+import { resetForTest } from '@/test_seam';
+
 import { DeviceInfo } from './device_info';
 
 const getInfo = vi.fn();
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: () => getInfo() } }));
 
-afterEach(() => DeviceInfo.resetForTest());
+afterEach(() => resetForTest(DeviceInfo));
 
 describe('DeviceInfo', () => {
   it('is empty before config, then four fields joined by "_"', async () => {

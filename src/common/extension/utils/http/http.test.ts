@@ -6,9 +6,13 @@ import { PendingLogin } from '@/common/global_info/pending_login';
 import { AccessToken } from '@/common/service/access_token';
 import { ApiService } from '@/common/service/api_service';
 import { WVUser } from '@/common/service/wv_user';
+import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
+import { resetForTest } from '@/test_seam';
 
 import { Http } from './http';
-import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from './test_support';
+
+const getDeviceInfo = vi.fn();
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: () => getDeviceInfo() } }));
 
 let s: Session;
 beforeAll(async () => {
@@ -22,7 +26,7 @@ const echoOf = (data: unknown) => data as Echo;
 
 describe('client headers', () => {
   it('sends no token before login and the saved token after', async () => {
-    DeviceInfo.resetForTest();
+    await resetForTest(DeviceInfo);
     const before = echoOf((await Http.get('/test/http/echo')).data).headers;
     expect(before['x-client-type']).toBe('10002');
     expect(before['access-channel']).toBe('wevo_app');
@@ -30,7 +34,8 @@ describe('client headers', () => {
     expect(before.wvtoken).toBeUndefined();
 
     const record = await loginAs(s);
-    DeviceInfo.resetForTest('HUAWEI_HUAWEI_P60_14');
+    getDeviceInfo.mockResolvedValue({ manufacturer: 'HUAWEI', model: 'P60', osVersion: '14' });
+    await DeviceInfo.config();
     const after = echoOf((await Http.get('test/http/echo')).data).headers;
     expect(after.wvtoken).toBe(record.tokenValue);
     expect(after.useragent).toBe('HUAWEI_HUAWEI_P60_14');

@@ -1,0 +1,13 @@
+// The browser tests' hooks on `window.__wv`. The app's entry imports this dynamically and only where
+// `testHooksEnabled` holds, so a release bundle carries none of it.
+import './kit_hooks';
+import './device_hooks';
+import './http_hooks';
+import './routing_hooks';
+
+import { exposeForTests } from './test_hooks';
+
+/** Browser tests wait for this before they drive services that need the open stores. */
+export function markStarted(): void {
+  exposeForTests('started', true);
+}
