@@ -143,6 +143,29 @@ test.describe('page stack', () => {
     await expect(page.getByRole('heading', { name: '测试文本 好' })).toBeVisible();
   });
 
+  test('a fragment link inside a page keeps the stack; back leaves the fragment, then the page', async ({ page }) => {
+    await open(page);
+    await enterHome(page);
+    await start(page, `window.__wv.nav.WV.to('/article')`);
+    await expect(page.getByRole('heading', { name: '测试文章' })).toBeVisible();
+    await page.getByRole('link', { name: '跳到结尾' }).click();
+    await expect(page).toHaveURL(/\/article#end$/);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as W).__wv!.nav.routeNames())).toEqual(['/home', '/article']);
+    expect(await page.evaluate(() => (window as unknown as W).__done)).toBe(false);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/article$/);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: '测试文章' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as W).__wv!.nav.routeNames())).toEqual(['/home', '/article']);
+
+    await page.goBack();
+    expect(await result(page)).toBeNull();
+    await expect(page.getByRole('heading', { name: '测试首页' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('going to a child location builds its parent page beneath it', async ({ page }) => {
     await open(page);
     await enterHome(page);
@@ -179,13 +202,28 @@ test.describe('redirect', () => {
     await expect(page.getByRole('heading', { name: '测试网页' })).toBeVisible();
   });
 
-  test('an address the browser opened at opens in place of the first /home, after the launch page', async ({ page }) => {
+  test('an address the browser opened at opens over the first /home, after the launch page', async ({ page }) => {
     await page.goto('/secret?wv-test-routes&onboarded=1&login=1');
     await expect(page.getByRole('heading', { name: '测试启动' })).toBeVisible();
     await page.getByRole('button', { name: '进入' }).click();
     await expect(page.getByRole('heading', { name: '测试私密' })).toBeVisible();
     await expect(page).toHaveURL(/\/secret\?/);
+    expect(await page.evaluate(() => (window as unknown as W).__wv!.nav.routeNames())).toEqual(['/home', '/secret']);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '测试首页' })).toBeVisible();
   });
+
+  for (const [what, address] of [
+    ['a page that needs an extra', '/typed?wv-test-routes&onboarded=1&login=1'],
+    ['an id a deep link would refuse', '/secret?wv-test-routes&onboarded=1&login=1&id=..%2Fadmin'],
+  ]) {
+    test(`an address the browser opened at is not restored for ${what}: home shows`, async ({ page }) => {
+      await page.goto(address);
+      await page.getByRole('button', { name: '进入' }).click();
+      await expect(page.getByRole('heading', { name: '测试首页' })).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as W).__wv!.nav.routeNames())).toEqual(['/home']);
+    });
+  }
 });
 
 test.describe('dialogs and sheets on the stack', () => {

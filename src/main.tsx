@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { App } from '@/app';
+import { installAppHooks } from '@/app_hooks';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { installTextZoomGuard } from '@/common/extension/widget/screen_adapt';
 import { startWithRetry } from '@/common/widgets/startup_error_view';
@@ -29,6 +30,7 @@ unstableSetRender((node, container) => {
 
 installThemeVariables();
 installTextZoomGuard();
+installAppHooks();
 
 const root = createRoot(document.getElementById('root')!);
 

@@ -6,7 +6,8 @@ import { WVEnum } from '@/constants/wv_enum';
 import { PageStack, StackEntry } from './page_stack';
 import { appRedirect, RedirectState, resolveRedirects } from './redirect';
 import { redirectContext } from './redirect_sources';
-import { acceptsExtra, type ResolvedRoute, type RouteMatch, RouteTable } from './route_table';
+import { acceptsExtra, type ResolvedRoute, type RouteMatch, RouteTable, splitLocation } from './route_table';
+import { linkQueryAccepted } from './wv_uri';
 
 /** Why "/bindPhone" is opened: only after a WeChat login. */
 export class AppRouterLoginBindPhoneType extends WVEnum {
@@ -95,6 +96,7 @@ export class AppRouter {
   /** Replaces the whole stack with the pages of `location` (a child location builds its parents). */
   go(location: string, extra?: unknown): void {
     const built = this.build(location, extra, true);
+    built.push(...this.openedAtOver(built));
     // Pages already on the stack at the same place, for the same location and extra, stay (state kept).
     const old = this.stack.entries;
     const next: StackEntry[] = [];
@@ -158,10 +160,39 @@ export class AppRouter {
     return this.stack.pop(result);
   }
 
+  /**
+   * The address the browser opened at, as pages over the first "/home" a go lands on (home stays under it).
+   * It is restored only when it opens as it is: no redirect, a page that needs no extra, and ids in its query
+   * that pass the checks of a deep link. Otherwise it is dropped and home shows. While a go lands elsewhere
+   * (onboarding, the first "/login"), it waits.
+   */
+  private openedAtOver(built: readonly StackEntry[]): StackEntry[] {
+    const opened = this.redirectState.initialLocation;
+    const home = built[built.length - 1];
+    if (opened == null || home?.target == null || splitLocation(home.target.id).path !== '/home') return [];
+    this.redirectState.initialLocation = null;
+    const resolved = resolveRedirects(opened, this.redirectStep());
+    const match = 'error' in resolved || resolved.redirected ? null : this.table.match(resolved.location);
+    const fits = match != null && match.chain.every((r) => acceptsExtra(r, undefined)) && linkQueryAccepted(match.params);
+    if (!fits) {
+      wvLogger.info(`router -> opening address not restored: ${splitLocation(opened).path}`);
+      return [];
+    }
+    const query = queryOf(resolved.location);
+    // Pages already built (home itself, the parent of a child of home) are not built twice.
+    const have = new Set(built.map((e) => e.target && splitLocation(e.target.id).path));
+    return match.chain
+      .filter((r) => !have.has(r.location))
+      .map((r) => pageEntry(r, match, undefined, r === match.chain[match.chain.length - 1], query));
+  }
+
+  private redirectStep(): (location: string) => string | null {
+    return this.deps.redirect ?? ((l: string) => appRedirect(l, redirectContext(), this.redirectState));
+  }
+
   /** The entries a navigation to `location` builds: all its pages for a go, the last one for a push. */
   private build(location: string, extra: unknown, all: boolean): StackEntry[] {
-    const step = this.deps.redirect ?? ((l: string) => appRedirect(l, redirectContext(), this.redirectState));
-    const resolved = resolveRedirects(location, step);
+    const resolved = resolveRedirects(location, this.redirectStep());
     if ('error' in resolved) return [errorEntry(location, 'too many redirects')];
     const match = this.table.match(resolved.location);
     if (!match) return [errorEntry(resolved.location, 'no route for location')];

@@ -4,7 +4,6 @@
 
 import { App } from '@capacitor/app';
 
-import { isPathSegment } from '@/common/extension/utils/path_segment';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { loggable } from '@/common/extension/widget/web_view/web_address_policy';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
@@ -12,7 +11,7 @@ import { WVUser } from '@/common/service/wv_user';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import { navigatorHooks } from '@/routing/navigator_observer';
 import { WV } from '@/routing/wv';
-import { parseWvUri, type WvUri } from '@/routing/wv_uri';
+import { linkId, parseWvUri, type WvUri } from '@/routing/wv_uri';
 import { onTestReset } from '@/test_seam';
 
 /** What a link opens: a page (by location or route name) with its extra, or the circle category sheet. */
@@ -45,12 +44,6 @@ function param(uri: WvUri, key: string): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
-/** An id from a link: only a form that is safe in a request path counts; anything else reads as missing. */
-function idParam(uri: WvUri, key: string): string | null {
-  const v = param(uri, key);
-  return v !== null && isPathSegment(v, 'key') ? v : null;
-}
-
 function hasAppbarOf(text: string | null | undefined): boolean | undefined {
   if (text === undefined || text === null) return undefined;
   return text === 'true' || text === '1';
@@ -74,7 +67,7 @@ export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | n
     case 'notice':
       return page('/noticePage', 0);
     case 'circle': {
-      const id = idParam(uri, 'id');
+      const id = linkId(uri.query, 'id');
       if (path === '/detail' && id !== null) return page('/user_circle_detail_page', { circleId: id });
       if (path === '/join/audit') return page('/joinCircleAuditPage');
       if (path === '/category' && id !== null) return page('quick_circle_page', id);
@@ -86,25 +79,25 @@ export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | n
       if (path === '/mine') return page('/friendDynamicPage', FriendDynamicType.user);
       if (path === '/detail') {
         // The detail page cannot be built without its id.
-        const id = idParam(uri, 'id');
+        const id = linkId(uri.query, 'id');
         return id === null ? null : page('/dynamicDetailPage', id);
       }
-      const userId = idParam(uri, 'userId');
+      const userId = linkId(uri.query, 'userId');
       if (userId !== null) return page('/friendDynamicPage', { type: FriendDynamicType.user, id: userId });
-      const circleId = idParam(uri, 'circleId');
+      const circleId = linkId(uri.query, 'circleId');
       if (circleId !== null) return page('/friendDynamicPage', circleId);
       return page('/friendDynamicPage');
     }
     case 'profile': {
-      const userId = idParam(uri, 'userId');
+      const userId = linkId(uri.query, 'userId');
       return userId === null ? null : page('/user_profile_page', userId);
     }
     case 'chat': {
-      const userId = idParam(uri, 'userId');
+      const userId = linkId(uri.query, 'userId');
       if (userId !== null) {
         return page('/chat_details_page', { targetId: userId, isPrivate: true, isInterest: false, name: null, avatar: null });
       }
-      const circleId = idParam(uri, 'circleId');
+      const circleId = linkId(uri.query, 'circleId');
       if (circleId !== null) {
         return page('/chat_details_page', { targetId: circleId, isPrivate: false, isInterest: false, name: null, avatar: null });
       }
@@ -128,7 +121,7 @@ export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | n
       return page('coupon_list_page');
     case 'activity': {
       if (path === '/prize') return page('prizePage');
-      const id = idParam(uri, 'id');
+      const id = linkId(uri.query, 'id');
       if (id !== null) return page('activityInfoPage', id);
       return page('activityPage');
     }

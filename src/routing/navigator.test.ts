@@ -9,7 +9,7 @@ import {
 import { AppRouter, kDoubleTapMs } from './app_router';
 import { navigatorHooks, WVNavigatorObserverImpl } from './navigator_observer';
 import { StackEntry } from './page_stack';
-import { RedirectState } from './redirect';
+import { appRedirect, RedirectState } from './redirect';
 import { RouteTable } from './route_table';
 import { Extra, type RouteRow } from './route_types';
 
@@ -253,5 +253,72 @@ describe('navigator and observer', () => {
     router.stack.top!.guards.add({ canPop: () => false, onPopInvoked: (d, r) => heard.push([d, r]) });
     router.pop('r');
     expect(heard).toEqual([[true, 'r']]);
+  });
+});
+
+describe('the address the browser opened at', () => {
+  const rows: RouteRow[] = [
+    { path: '/home', build: page, children: [{ path: 'filter', name: 'filter', build: page }] },
+    { path: '/onboarding', build: page },
+    { path: '/login', build: page },
+    { path: '/secret', build: page },
+    { path: '/detail', build: page },
+    { path: '/typed', extra: Extra.text, build: page },
+    { path: '/maybe', extra: Extra.optionalInstanceOf(Date), build: page },
+  ];
+
+  function opened(location: string) {
+    const session = { login: true, onboarded: true };
+    const state = new RedirectState();
+    state.initialLocation = location;
+    const table = new RouteTable(rows);
+    const ctx = { isLogin: () => session.login, isOnboarded: () => session.onboarded };
+    const router = new AppRouter({ table: () => table, redirectState: state, redirect: (l) => appRedirect(l, ctx, state) });
+    const locations = () => router.stack.entries.map((e) => e.location);
+    return { router, state, session, locations };
+  }
+
+  it.each([
+    ['a page of its own opens over home', '/secret', ['/home', '/secret']],
+    ['a child of home has home once, under it', '/home/filter', ['/home', '/home/filter']],
+    ['its query goes with it', '/detail?id=9&from=share', ['/home', '/detail?id=9&from=share']],
+    ['a page whose extra is optional', '/maybe', ['/home', '/maybe']],
+    ['home itself adds nothing', '/home?tab=1', ['/home']],
+    ['a page that needs an extra is not restored', '/typed', ['/home']],
+    ['an id a deep link would refuse is not restored', '/detail?id=..%2Fadmin', ['/home']],
+    ['nor one under another id key', '/detail?from=share&circleId=1%2F2', ['/home']],
+    ['an address of no page is not restored', '/nowhere', ['/home']],
+  ])('%s: %s', (_, location, expected) => {
+    const { router, state, locations } = opened(location);
+    router.go('/home');
+    expect(locations()).toEqual(expected);
+    expect(state.initialLocation).toBeNull();
+    // Only the first home it lands on.
+    router.go('/home');
+    expect(locations()).toEqual(['/home']);
+  });
+
+  it('waits through onboarding and the first login, then opens over home', () => {
+    const { router, state, session, locations } = opened('/secret');
+    session.onboarded = false;
+    session.login = false;
+    router.go('/home');
+    expect(locations()).toEqual(['/onboarding']);
+    session.onboarded = true;
+    router.go('/home');
+    expect(locations()).toEqual(['/login']);
+    expect(state.initialLocation).toBe('/secret');
+    session.login = true;
+    router.go('/home');
+    expect(locations()).toEqual(['/home', '/secret']);
+  });
+
+  it('a page the redirect would send elsewhere is dropped: a guest past the first login stays on home', () => {
+    const { router, state, session, locations } = opened('/secret');
+    session.login = false;
+    state.loginOnce = false;
+    router.go('/home');
+    expect(locations()).toEqual(['/home']);
+    expect(state.initialLocation).toBeNull();
   });
 });

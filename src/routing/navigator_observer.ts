@@ -110,5 +110,3 @@ export class WVNavigatorObserverImpl implements NavigatorObserver {
 
 /** The observer of the root navigator. */
 export const WVNavigatorObserver = new WVNavigatorObserverImpl();
-
-RouteChangedState.currentRoute = () => WVNavigatorObserver.top;

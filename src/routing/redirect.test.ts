@@ -43,25 +43,6 @@ describe('appRedirect', () => {
     expect(land('/home/filter', ctx(false, true), state)).toBe('/login');
     expect(land('/home', ctx(false, true), state)).toBe('/home');
   });
-
-  it('the address the browser opened at replaces the first /home, and still passes the rules', () => {
-    const state = new RedirectState();
-    state.initialLocation = '/dynamicDetailPage?id=9';
-    expect(land('/home', ctx(true, true), state)).toBe('/dynamicDetailPage?id=9');
-    expect(land('/home', ctx(true, true), state)).toBe('/home');
-
-    const guest = new RedirectState();
-    guest.loginOnce = false;
-    guest.initialLocation = '/home/filter';
-    expect(land('/home', ctx(false, true), guest)).toBe('/login');
-  });
-
-  it('the opened address waits while onboarding is unfinished', () => {
-    const state = new RedirectState();
-    state.initialLocation = '/home/filter';
-    expect(land('/home', ctx(true, false), state)).toBe('/onboarding');
-    expect(state.initialLocation).toBe('/home/filter');
-  });
 });
 
 describe('resolveRedirects', () => {

@@ -9,11 +9,11 @@ export const kRedirectLimit = 5;
 
 /**
  * The process-wide one-shot login flag: set when the process starts, cleared by the first redirect to
- * "/login", never set again. Also carries the address the browser opened with (see `takeInitialLocation`).
+ * "/login", never set again. Also carries the address the browser opened with.
  */
 export class RedirectState {
   loginOnce = true;
-  /** An address other than "/" that the browser was opened at; opened in place of the first "/home". */
+  /** An address other than "/" that the browser was opened at; the router puts it over the first "/home". */
   initialLocation: string | null = null;
 }
 
@@ -38,12 +38,6 @@ export function appRedirect(location: string, ctx: RedirectContext, state: Redir
   const path = pathOf(location);
   if (isFree(path)) return null;
   if (!ctx.isOnboarded()) return '/onboarding';
-  // The browser opened at an address of its own: the launch view's first "/home" lands there instead.
-  if (path === '/home' && state.initialLocation) {
-    const initial = state.initialLocation;
-    state.initialLocation = null;
-    if (pathOf(initial) !== '/home') return initial;
-  }
   if (!ctx.isLogin() && state.loginOnce) {
     state.loginOnce = false;
     return '/login';

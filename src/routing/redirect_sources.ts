@@ -1,13 +1,11 @@
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
+import { WVUser } from '@/common/service/wv_user';
 
 import type { RedirectContext } from './redirect';
 
-/**
- * The redirect's real sources: the stored "onboarding" flag and `WVUser.isLogin`. Login state is installed
- * by the login-state module with `setRedirectContext`; until it is, nobody counts as logged in.
- */
+/** The redirect's real sources: the stored "onboarding" flag and `WVUser.isLogin` (test tables swap them). */
 let context: RedirectContext = {
-  isLogin: () => false,
+  isLogin: () => WVUser.isLogin,
   isOnboarded: () => Storage.readBool(StorageKey.onboarding) === true,
 };
 

@@ -1,17 +1,8 @@
-import { createElement } from 'react';
-
-import { Statistics } from '@/common/extension/utils/statistics';
-import { ErrorPage } from '@/common/pages/error_page';
-
-import { AppRouter, setErrorView } from './app_router';
-import { WVNavigatorObserver } from './navigator_observer';
+import { AppRouter } from './app_router';
 import { appRouteTable } from './route_collection';
 
-/** The app's single router. */
+/** The app's single router. Its observers and error view are installed from the app root (`installRoutingHooks`). */
 export const appRouter = new AppRouter({ table: appRouteTable });
-// The performance monitor's observer first, then the app's own.
-appRouter.stack.observers.push(Statistics.navigatorObserver, WVNavigatorObserver);
-setErrorView(() => createElement(ErrorPage));
 
 /** Whether the root navigator is mounted (set by the navigator view). */
 export const navigatorState = { mounted: false };

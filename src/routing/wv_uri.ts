@@ -1,6 +1,8 @@
 // A small link parser of our own: the browser's URL parser treats schemes it does not know
 // ("wv://circle/detail?id=1") differently across engines, and we need the same answer everywhere.
 
+import { isPathSegment } from '@/common/extension/utils/path_segment';
+
 /** A parsed link: lower-case scheme and host, the path as written ("" or "/..."), decoded query values. */
 export interface WvUri {
   readonly scheme: string;
@@ -48,4 +50,23 @@ export function parseWvUri(text: string | null | undefined): WvUri | null {
     }
   }
   return { scheme: scheme.toLowerCase(), host, path, query, text: trimmed };
+}
+
+/** A query key that names an id: "id", or a name ending in "Id" ("userId", "circleId"). */
+function isIdKey(key: string): boolean {
+  return key === 'id' || /[a-z]Id$/.test(key);
+}
+
+/**
+ * The id a link carries under `key`: only a form that is safe in a request path counts; anything else, and
+ * an empty value, reads as missing.
+ */
+export function linkId(query: Readonly<Record<string, string>>, key: string): string | null {
+  const v = Object.prototype.hasOwnProperty.call(query, key) ? query[key] : '';
+  return v !== '' && isPathSegment(v, 'key') ? v : null;
+}
+
+/** Whether every id a link's query carries has that safe form (an empty one counts as missing). */
+export function linkQueryAccepted(query: Readonly<Record<string, string>>): boolean {
+  return Object.entries(query).every(([k, v]) => !isIdKey(k) || v === '' || linkId(query, k) !== null);
 }

@@ -14,13 +14,8 @@ import { WVUser } from './wv_user';
 
 const journal: string[] = [];
 
-vi.mock('@/routing/wv', () => ({
-  WV: {
-    get context() {
-      return { go: (location: string) => journal.push(`go ${location}`) };
-    },
-  },
-}));
+// Routing installs the real one at start-up.
+AccessToken.setLoginNavigation(() => journal.push('go /login'));
 
 beforeEach(async () => {
   journal.length = 0;

@@ -10,9 +10,9 @@ import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dismissAllToasts, dismissLoading } from '@/common/extension/widget/toast';
 import { WVNotification } from '@/common/extension/widget/wv_notification';
+import { GlobalUserInfo } from '@/common/global_info/global_user_info';
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { WVUser } from '@/common/service/wv_user';
-import { WV } from '@/routing/wv';
 
 /**
  * When a registered teardown hook runs:
@@ -29,6 +29,9 @@ interface TeardownHook {
 }
 
 const hooks: TeardownHook[] = [];
+
+/** The teardown's last step, going to "/login": installed by routing at start-up (the router sits above this). */
+let toLogin: (() => unknown) | null = null;
 
 /** The explicit token state; undefined means "as the saved record says". */
 const tokenState = atom<string | undefined>(undefined);
@@ -63,6 +66,7 @@ async function teardown(): Promise<void> {
     step('deleteTokenInfo', () => WVTools.deleteTokenInfo()),
   ]);
   await step('HttpCache', () => HttpCache.clear());
+  await step('GlobalUserInfo', () => GlobalUserInfo.clear());
   await runHooks('reset');
   await runHooks('disconnect');
   await step('broadcast', () => Broadcast.emit(new LoginState()));
@@ -72,7 +76,7 @@ async function teardown(): Promise<void> {
     WVNotification.dismissAll();
     return dismissLoading();
   });
-  await step('navigate', () => WV.context?.go('/login'));
+  await step('navigate', () => toLogin?.());
 }
 
 export const AccessToken = {
@@ -109,6 +113,11 @@ export const AccessToken = {
     if (running) return running;
     if (sentToken !== '' && sentToken !== currentToken()) return Promise.resolve();
     return AccessToken.clear();
+  },
+
+  /** Installs how the teardown reaches "/login". */
+  setLoginNavigation(go: (() => unknown) | null): void {
+    toLogin = go;
   },
 
   /** Adds a teardown step (see `TeardownPhase`); the returned function removes it again. */

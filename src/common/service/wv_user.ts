@@ -1,7 +1,6 @@
 // Login queries: logged in means the saved login record holds a non-empty token.
 
 import { WVTools } from '@/common/extension/utils/wv_db';
-import { setRedirectContext } from '@/routing/redirect_sources';
 
 export const WVUser = {
   /** The saved record's token, or the empty text. */
@@ -19,6 +18,3 @@ export const WVUser = {
     return WVTools.userId;
   },
 };
-
-// The router's redirect asks this module who is logged in.
-setRedirectContext({ isLogin: () => WVUser.isLogin });

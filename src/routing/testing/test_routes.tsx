@@ -69,6 +69,18 @@ function FormPage() {
   );
 }
 
+function ArticlePage() {
+  return (
+    <TestPage title="测试文章">
+      <a href="#end">跳到结尾</a>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ height: 2000 }} />
+        <p id="end">结尾</p>
+      </div>
+    </TestPage>
+  );
+}
+
 function LoginPage() {
   return (
     <TestPage title="测试登录">
@@ -98,6 +110,7 @@ const rows: RouteRow[] = [
   { path: '/login', name: 'login', build: () => <LoginPage /> },
   { path: '/webView', name: 'webView', build: () => <TestPage title="测试网页" /> },
   { path: '/secret', build: () => <TestPage title="测试私密" /> },
+  { path: '/article', build: () => <ArticlePage /> },
   { path: '/joinCircleAuditPage', build: () => <TestPage title="测试审核" /> },
   { path: '/typed', extra: Extra.text, build: ({ extra }) => <TestPage title={`测试文本 ${String(extra)}`} /> },
 ];

@@ -2,42 +2,29 @@
 // emitting call has returned, in emission order, and only those subscribed at delivery time
 // see an event (nothing is replayed).
 
-import mitt from 'mitt';
-
-import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { createEventBus } from '@/common/extension/utils/event_bus';
 import { WVEnum } from '@/constants/wv_enum';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateType<T> = abstract new (...args: any[]) => T;
 
-type Events = { state: object };
-
-const bus = mitt<Events>();
+const bus = createEventBus<{ state: object }>();
 
 export const Broadcast = {
   /** Fires `state` on the bus; never throws, never runs a listener inside this call. */
   emit(state: object): void {
-    queueMicrotask(() => bus.emit('state', state));
+    bus.emit('state', state);
   },
 
   /** Subscribes to states of `type` (or a subclass); returns the function that cancels it. */
   on<T extends object>(type: StateType<T>, callback: (state: T) => void): () => void {
-    const handler = (state: object) => {
-      if (!(state instanceof type)) return;
-      try {
-        callback(state);
-      } catch (error) {
-        // One failing listener must not keep the state from the others.
-        wvLogger.warning(`Broadcast listener of ${type.name} -> Exception: ${String(error)}`);
-      }
-    };
-    bus.on('state', handler);
-    let active = true;
-    return () => {
-      if (!active) return;
-      active = false;
-      bus.off('state', handler);
-    };
+    return bus.on(
+      'state',
+      (state) => {
+        if (state instanceof type) callback(state);
+      },
+      () => `Broadcast listener of ${type.name}`,
+    );
   },
 };
 

@@ -1,6 +1,5 @@
 import { Storage } from '@/common/extension/utils/storage';
 import { kAppLifecycleStateResumed, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
-import { showWVDialog } from '@/common/extension/widget/dialog';
 import { type MapSdk, setMapSdk } from '@/common/platform/map';
 import { WVResponse } from '@/common/service/wv_response';
 import { resetForTest } from '@/test_seam';
@@ -9,7 +8,8 @@ import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { Http } from './http';
 import { Location, resetLocationForTests } from './location';
 
-vi.mock('@/common/extension/widget/dialog', () => ({ showWVDialog: vi.fn(async () => null) }));
+const showDialog = vi.fn(async () => null);
+Location.setDialog(showDialog);
 
 let sandbox: Sandbox;
 
@@ -102,6 +102,35 @@ describe('the 20 m rule', () => {
     cancel();
     expect(seen).toHaveLength(times);
     expect(Location.location?.latitude).toBeCloseTo(22.5 + north(metres), 9);
+  });
+});
+
+describe('the location bus', () => {
+  it('delivers after the saving call, past a throwing listener, and not to a cancelled one', async () => {
+    const seen: string[] = [];
+    const offs = [
+      Location.value.listen(() => {
+        throw new Error('boom');
+      }),
+      Location.value.listen((l) => seen.push(`a:${l?.city}`)),
+      Location.value.listen((l) => seen.push(`b:${l?.city}`)),
+    ];
+    offs[2]();
+    const saving = new Location({ latitude: 22.5, longitude: 114, city: '深圳市', cityCode: '0755' })._save();
+    expect(seen).toEqual([]);
+    await saving;
+    await vi.waitFor(() => expect(seen).toEqual(['a:深圳市']));
+    offs.forEach((off) => off());
+  });
+
+  it('logs a move with coordinates rounded to about 100 m', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: unknown) => void lines.push(String(line)));
+    await new Location({ latitude: 22.5431234, longitude: 114.0578765, city: '深圳市', cityCode: '0755' })._save();
+    await new Location({ latitude: 22.5449876, longitude: 114.0591234, city: '深圳市', cityCode: '0755' })._save();
+    const move = lines.find((l) => l.includes('location move'));
+    expect(move).toMatch(/22\.543,114\.058 -> 22\.545,114\.059 = \d+m/);
+    expect(lines.join('\n')).not.toMatch(/\d+\.\d{4}/);
   });
 });
 
@@ -213,11 +242,11 @@ describe('location service state and the user-facing check', () => {
     [true, 1],
     [false, 0],
   ])('without permission shows the dialog only with showTips=%s', async (showTips, dialogs) => {
-    vi.mocked(showWVDialog).mockClear();
+    showDialog.mockClear();
     expect(await Location.checkLocationStatus({ isRequest: false, showTips })).toBe(false);
-    expect(showWVDialog).toHaveBeenCalledTimes(dialogs);
+    expect(showDialog).toHaveBeenCalledTimes(dialogs);
     if (dialogs) {
-      expect(showWVDialog).toHaveBeenCalledWith('小沃栗想知道你在哪里，打开定位服务，获取更多推荐内容', '定位权限未开启', expect.objectContaining({ cancelTitle: '暂不', confirmTitle: '去开启' }));
+      expect(showDialog).toHaveBeenCalledWith('小沃栗想知道你在哪里，打开定位服务，获取更多推荐内容', '定位权限未开启', expect.objectContaining({ cancelTitle: '暂不', confirmTitle: '去开启' }));
     }
   });
 

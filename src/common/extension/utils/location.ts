@@ -5,6 +5,7 @@ import { Geolocation } from '@capacitor/geolocation';
 
 import { openLocationService } from '@/common/extension/utils/app_market';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
+import { createEventBus } from '@/common/extension/utils/event_bus';
 import { Http } from '@/common/extension/utils/http';
 import { cutDecimal } from '@/common/extension/utils/num_utils';
 import { checkLocationService, checkPermissionLocation } from '@/common/extension/utils/permission';
@@ -12,7 +13,6 @@ import { isJsonMap, type JsonMap, MapExtension } from '@/common/extension/utils/
 import { Storage } from '@/common/extension/utils/storage';
 import { kAppLifecycleStateResumed, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { showWVDialog } from '@/common/extension/widget/dialog';
 import { mapSdk } from '@/common/platform/map';
 import { buildSettings } from '@/env';
 
@@ -22,23 +22,17 @@ const kEarthRadius = 6378137;
 const kMinMove = 20;
 const kFixTimeoutMs = 15_000;
 
-/** A small broadcast stream: listeners added with `listen`, cancelled with the returned function. */
-export class Broadcaster<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  listen(callback: (value: T) => void): () => void {
-    this.listeners.add(callback);
-    return () => this.listeners.delete(callback);
-  }
-  add(value: T): void {
-    for (const l of [...this.listeners]) {
-      try {
-        l(value);
-      } catch (error) {
-        wvLogger.warning(`location listener -> ${String(error)}`);
-      }
-    }
-  }
+/** A stream of the service's bus: listeners added with `listen`, cancelled with the returned function. */
+export interface LocationStream<T> {
+  listen(callback: (value: T) => void): () => void;
 }
+
+/** A confirm dialog as the dialog kit shows it; the app root installs the kit's with `Location.setDialog`. */
+export type LocationDialog = (
+  content: string,
+  title: string,
+  options: { cancelTitle: string; confirmTitle: string; onConfirmTap: () => void },
+) => unknown;
 
 type Str = string | null | undefined;
 type Num = number | null | undefined;
@@ -98,8 +92,14 @@ function wrapLng(lng: number): number {
 
 let current: Location | null = null;
 let defaultLocation: Location | null = null;
-const valueStream = new Broadcaster<Location | null>();
-const serviceStream = new Broadcaster<boolean>();
+type LocationEvents = { value: Location | null; serviceEnabled: boolean };
+const bus = createEventBus<LocationEvents>();
+function stream<K extends keyof LocationEvents>(type: K): LocationStream<LocationEvents[K]> {
+  return { listen: (callback) => bus.on(type, callback, () => `location ${type} listener`) };
+}
+const valueStream = stream('value');
+const serviceStream = stream('serviceEnabled');
+let dialog: LocationDialog | null = null;
 let lastServiceEnabled: boolean | null = null;
 let stopClient: (() => Promise<void>) | null = null;
 let resumeCancel: (() => void) | null = null;
@@ -117,21 +117,28 @@ function fallbackCity(): Location {
   });
 }
 
+/** A coordinate as it may appear in a log: about 100 m, never the exact fix. */
+function coarse(v: unknown): string {
+  return typeof v === 'number' && Number.isFinite(v) ? v.toFixed(3) : '-';
+}
+
 function setCurrent(next: Location | null) {
   const previous = current;
   current = next;
   if (previous?.hasCoordinate && next?.hasCoordinate) {
     const d = Location.distanceBetween(previous.latitude!, previous.longitude!, next.latitude!, next.longitude!);
-    wvLogger.info(`location move: ${previous.latitude},${previous.longitude} -> ${next.latitude},${next.longitude} = ${d}m`);
+    wvLogger.info(
+      `location move: ${coarse(previous.latitude)},${coarse(previous.longitude)} -> ${coarse(next.latitude)},${coarse(next.longitude)} = ${Math.round(d)}m`,
+    );
     if (d < kMinMove) return;
   }
-  valueStream.add(next);
+  bus.emit('value', next);
 }
 
 function publishService(enabled: boolean) {
   if (enabled === lastServiceEnabled) return;
   lastServiceEnabled = enabled;
-  serviceStream.add(enabled);
+  bus.emit('serviceEnabled', enabled);
 }
 
 export class Location {
@@ -225,12 +232,12 @@ export class Location {
   }
 
   /** Emits the current location whenever it moved at least 20 m (or had no coordinate before). */
-  static get value(): Broadcaster<Location | null> {
+  static get value(): LocationStream<Location | null> {
     return valueStream;
   }
 
   /** The device location service going on or off. Polled on app resume: the web view has no event for it. */
-  static get serviceEnabled(): Broadcaster<boolean> {
+  static get serviceEnabled(): LocationStream<boolean> {
     return serviceStream;
   }
 
@@ -320,7 +327,7 @@ export class Location {
       return true;
     }
     if (showTips) {
-      void showWVDialog('小沃栗想知道你在哪里，打开定位服务，获取更多推荐内容', '定位权限未开启', {
+      void dialog?.('小沃栗想知道你在哪里，打开定位服务，获取更多推荐内容', '定位权限未开启', {
         cancelTitle: '暂不',
         confirmTitle: '去开启',
         onConfirmTap: () => {
@@ -381,7 +388,7 @@ export class Location {
       if (!(await Location.status())) return false;
       await Location.stop();
       stopClient = await mapSdk().startLocation((fix) => {
-        wvLogger.info(`location fix: ${String(fix.latitude)},${String(fix.longitude)}`);
+        wvLogger.info(`location fix: ${coarse(fix.latitude)},${coarse(fix.longitude)}`);
         const record = Location.fromJson(fix);
         if (record.hasCoordinate) callback(record);
       });
@@ -535,6 +542,11 @@ export class Location {
     const p2 = lat2 * r;
     const a = Math.sin((p1 - p2) / 2) ** 2 + Math.cos(p1) * Math.cos(p2) * Math.sin(((lng1 - lng2) * r) / 2) ** 2;
     return 2 * Math.asin(Math.sqrt(a)) * kEarthRadius;
+  }
+
+  /** Installs the dialog the "turn on location" prompt is shown with (the kit sits above this service). */
+  static setDialog(show: LocationDialog | null): void {
+    dialog = show;
   }
 
   static async openSettingsForLocation(): Promise<boolean> {

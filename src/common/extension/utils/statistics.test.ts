@@ -7,7 +7,7 @@ import { DeepLink } from '@/routing/deep_link';
 import { resetForTest } from '@/test_seam';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { resetLocationForTests } from './location';
+import { Location, resetLocationForTests } from './location';
 import { attributionLink, Openinstall, resetOpeninstallForTests, Tracking } from './openinstall';
 import { Statistics } from './statistics';
 
@@ -22,6 +22,8 @@ const events = () => (analyticsJournal()?.journal ?? []).filter((e) => e.kind ==
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, distDir: null });
   vi.stubEnv('VITE_API_HOST', sandbox.url);
+  // As the app root wires it.
+  Statistics.setCityCodeReader(() => Location.sure.cityCode);
 });
 afterAll(async () => {
   vi.unstubAllEnvs();

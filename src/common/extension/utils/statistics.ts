@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 
 import { AppInfo } from '@/common/extension/utils/app_info';
 import { Http } from '@/common/extension/utils/http';
-import { Location } from '@/common/extension/utils/location';
 import { type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
 import { Storage } from '@/common/extension/utils/storage';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -37,6 +36,9 @@ export interface AccessKey {
 }
 
 export const hasConsent = analyticsConsent;
+
+/** The city code sent with every event; the app root installs the location service's reader. */
+let readCityCode: () => string | null | undefined = () => null;
 
 function currentUserId(): string | null {
   try {
@@ -76,7 +78,12 @@ function encodeParams(params: JsonMap): string | JsonMap {
 }
 
 export const Statistics = {
-  /** The performance monitor's navigator observer; the router registers it first. */
+  /** Installs where events read the current city code (the app root hands in the location service's). */
+  setCityCodeReader(read: () => string | null | undefined): void {
+    readCityCode = read;
+  },
+
+  /** The performance monitor's navigator observer; the app root registers it first. */
   get navigatorObserver() {
     return performanceMonitor().navigatorObserver;
   },
@@ -130,7 +137,7 @@ export const Statistics = {
       for (const [k, v] of Object.entries(params)) if (!kPrivateKeys.has(k.toLowerCase())) map[k] = v;
       const userId = currentUserId();
       if (userId) map.userId = userId;
-      map.cityCode = Location.sure.cityCode ?? null;
+      map.cityCode = readCityCode() ?? null;
       const record: AnalyticsRecord = {
         platform: 'android',
         version: '1.0.0',

@@ -1,0 +1,14 @@
+import { Location } from '@/common/extension/utils/location';
+import { Statistics } from '@/common/extension/utils/statistics';
+import { showWVDialog } from '@/common/extension/widget/dialog';
+import { installRoutingHooks } from '@/routing/routing_hooks';
+
+/**
+ * Points the lower layers at the ones above them, once, before the start-up routine: routing's hooks, the city
+ * code analytics events carry, and the dialog of the location service's "turn on location" prompt.
+ */
+export function installAppHooks(): void {
+  installRoutingHooks();
+  Statistics.setCityCodeReader(() => Location.sure.cityCode);
+  Location.setDialog((content, title, options) => showWVDialog(content, title, options));
+}
