@@ -1,8 +1,9 @@
 import type { RouteModule } from '../context';
 import { baseRoutes } from './base';
+import { chatRoutes } from './chat';
 import { deviceRoutes } from './device';
 import { httpContractRoutes } from './http_contract';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes];

@@ -36,6 +36,17 @@ export const activityFinishExchangeTaskAPI = (taskId: Id): string =>
 export const activityShareTemplateAPI = (activityId: Id, number: Id): string =>
   `user/activity/dynamicTemplate/${pathSegment(activityId)}/${pathSegment(number)}`;
 
+/** The chat tools of a conversation; `type` 1 private, 2 group. */
+export const getChatToolAPI = (type: Id): string => `/user/chat/tools/${pathSegment(type)}`;
+
+/** The lottery card of an activity. */
+export const activitySimpleDetailAPI = (activityId: Id): string => `/user/activity/simpleDetail/${pathSegment(activityId)}`;
+
+export const chatRoomMemberCount = (circleId: Id): string => `/circle/index/queryChatRoomMemberCount/${pathSegment(circleId)}`;
+
+/** A chat-room sender's name and avatar. */
+export const chatRoomMemberInfo = (userId: Id): string => `/user/info/simple/query/${pathSegment(userId)}`;
+
 /** The web-page host, "/" and the page path (the path may carry its own "#/..." route and query). */
 export const h5Url = (pagePath: string): string => `${webPageHost()}/${pagePath}`;
 

@@ -1,14 +1,8 @@
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
+import { integerId } from '@/common/extension/utils/num_utils';
 import { type JsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 
 import { textList } from './model_reads';
-
-/** The digits of an integer id as a JSON number when exact, as its digits otherwise, null when not an integer. */
-function integerId(text: string | undefined): number | string | null {
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : text.trim();
-}
 
 /** A moment in the friend-moments list and a travel partner's moments. */
 export class Moment {

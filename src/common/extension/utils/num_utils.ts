@@ -2,6 +2,8 @@
 // never rounded, and the cut works on the number's shortest decimal text: binary arithmetic
 // such as Math.floor(0.29 * 100) / 100 would show 0.28.
 
+import { integerOfText, isExactInteger, isIntegerText } from '@/common/extension/utils/integer_text';
+
 interface Decimal {
   readonly negative: boolean;
   /** value = digits x 10^exponent */
@@ -121,3 +123,27 @@ export const NumExtension = {
     return format(toDecimal(n), 0, true);
   },
 };
+
+/**
+ * An amount in hundredths read from its decimal text: "0.29" -> 29, "1.1" -> 110, "19.99" -> 1999.
+ * A number is read through its shortest decimal text. Undefined for a text that is not a plain
+ * non-negative decimal with at most two decimals, or that would not be an exact integer.
+ */
+export function toHundredths(value: string | number): number | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
+  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text);
+  if (!m) return undefined;
+  const n = Number(m[1] + (m[2] ?? '').padEnd(2, '0'));
+  return isExactInteger(n) ? n : undefined;
+}
+
+/**
+ * An integer id (kept as text) in the form a JSON body wants it: a number when its digits are
+ * exact as one, otherwise the digits themselves (never rounded); null when it is not an integer.
+ */
+export function integerId(text: string | null | undefined): number | string | null {
+  if (typeof text !== 'string') return null;
+  const digits = text.trim();
+  if (!isIntegerText(digits)) return null;
+  return integerOfText(digits) ?? digits;
+}

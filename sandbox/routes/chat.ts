@@ -1,0 +1,686 @@
+// The chat REST contract: conversation rows, chat tools and settings, circles and members,
+// red packets, consume-bean coupons, merchant activity coupons, cards and chat rooms.
+// The acting user always comes from the token; ids in bodies, queries and paths are checked.
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RouteModule } from '../context';
+import { type Envelope, fail, ok, send } from '../envelope';
+import { requireUser, type SeedUser } from '../seed';
+import {
+  type ChatCircle,
+  type ChatData,
+  chatData,
+  friendKey,
+  kAvatars,
+  kInitials,
+  newId,
+  type RedPacket,
+  timeText,
+  userById,
+} from '../seed_chat';
+
+type Json = Record<string, unknown>;
+
+const kId = /^\d{1,32}$/;
+const kDay = 86_400_000;
+const bad = (): Envelope => fail(400, '参数错误');
+
+/** A refusal carried out of a handler as its envelope. */
+class Refusal extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.msg);
+  }
+}
+const refuse = (code: number, msg: string): never => {
+  throw new Refusal(fail(code, msg));
+};
+
+function bodyOf(req: FastifyRequest): Json {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
+}
+function queryOf(req: FastifyRequest): Json {
+  return (req.query ?? {}) as Json;
+}
+/** An id given as digits text (or, where the contract sends a number, an exact integer). */
+function idOf(value: unknown): string {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  if (typeof value === 'string' && kId.test(value)) return value;
+  throw new Refusal(bad());
+}
+function textOf(value: unknown, max = 200): string {
+  if (typeof value !== 'string' || [...value].length > max) throw new Refusal(bad());
+  return value;
+}
+function intOf(value: unknown, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
+  const n = typeof value === 'string' && /^-?\d{1,15}$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < min || n > max) throw new Refusal(bad());
+  return n;
+}
+const flagOf = (value: unknown): number => intOf(value, 0, 1);
+
+function userOrRefuse(id: string): SeedUser {
+  return userById(id) ?? refuse(500, '用户不存在');
+}
+function circleOf(data: ChatData, id: string): ChatCircle {
+  const c = data.circles.get(id);
+  return c && !c.dismissed ? c : refuse(500, '圈子不存在');
+}
+function memberCircle(data: ChatData, id: string, me: SeedUser): ChatCircle {
+  const c = circleOf(data, id);
+  return c.memberIds.includes(me.id) ? c : refuse(500, '您不在该圈子中');
+}
+const isFriend = (data: ChatData, a: string, b: string) => data.friends.has(friendKey(a, b));
+function otherSetting(data: ChatData, me: string, other: string) {
+  const key = `${me}:${other}`;
+  let s = data.otherSettings.get(key);
+  if (!s) data.otherSettings.set(key, (s = { isBlack: 0, isDisturb: 0, remark: '' }));
+  return s;
+}
+function groupSetting(data: ChatData, me: string, circleId: string) {
+  const key = `${me}:${circleId}`;
+  let s = data.groupSettings.get(key);
+  if (!s) data.groupSettings.set(key, (s = { isDisturb: 0, isTop: 0, alias: '' }));
+  return s;
+}
+const memberRow = (id: string, c?: ChatCircle) => {
+  const u = userById(id);
+  return { headImg: kAvatars[id] ?? '', nickName: u?.nickName ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
+};
+const memberImages = (c: ChatCircle) => c.memberIds.map((id) => kAvatars[id] ?? '');
+/** Beans as the number the details show: hundredths / 100 on the decimal digits. */
+const beans = (hundredths: number) => Number(`${Math.trunc(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`);
+
+type Handler = (me: SeedUser, req: FastifyRequest, data: ChatData) => Envelope | Promise<Envelope>;
+
+interface Received {
+  method: string;
+  path: string;
+  query: unknown;
+  body: unknown;
+}
+
+/** A canned answer for the next request to a path (for tests of the client's failure paths). */
+interface Canned {
+  method: string;
+  path: string;
+  /** The raw answer body; ignored when `drop`. */
+  body?: unknown;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+}
+
+export const chatRoutes: RouteModule = ({ app, state }) => {
+  const received: Received[] = [];
+  const canned: Canned[] = [];
+
+  /** Logged-in handler: refusals become their envelopes, success its data. */
+  const route = (method: 'GET' | 'POST', url: string, handler: Handler) =>
+    app.route({
+      method,
+      url,
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        const path = req.url.split('?')[0];
+        received.push({ method, path, query: req.query ?? null, body: req.body ?? null });
+        const i = canned.findIndex((c) => c.method === method && c.path === path);
+        if (i >= 0) {
+          const [c] = canned.splice(i, 1);
+          if (c.drop) {
+            reply.hijack();
+            req.raw.socket.destroy();
+            return reply;
+          }
+          return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(c.body));
+        }
+        const me = requireUser(state, req, reply);
+        if (!me) return reply;
+        try {
+          return send(reply, await handler(me, req, chatData(state)));
+        } catch (e) {
+          if (e instanceof Refusal) return send(reply, e.envelope);
+          throw e;
+        }
+      },
+    });
+
+  // --- For tests of the client: what the chat routes received, and canned answers ---
+
+  app.get('/test/chat/received', async () => ok(received));
+  app.post('/test/chat/answer', async (req, reply) => {
+    const b = bodyOf(req);
+    if (typeof b.method !== 'string' || typeof b.path !== 'string') return send(reply, bad());
+    canned.push({ method: b.method, path: b.path, body: b.body, drop: b.drop === true });
+    return ok(null);
+  });
+  app.post('/test/chat/reset', async () => {
+    received.length = 0;
+    canned.length = 0;
+    state.delete('chat.data');
+    return ok(null);
+  });
+
+  // --- Conversations and private chat settings ---
+
+  const chatRows = (list: (me: SeedUser, info: Json, data: ChatData) => Json | null) => (me: SeedUser, req: FastifyRequest, data: ChatData) => {
+    const infos = bodyOf(req).chatInfos;
+    if (!Array.isArray(infos)) return bad();
+    const rows: Json[] = [];
+    for (const info of infos.slice(0, 100)) {
+      if (!info || typeof info !== 'object' || typeof (info as Json).targetId !== 'string') continue;
+      const row = list(me, info as Json, data);
+      if (row) rows.push(row);
+    }
+    return ok(rows);
+  };
+
+  route('POST', '/circle/chat/info/private/list', chatRows((me, info, data) => {
+    const id = info.targetId as string;
+    const user = kId.test(id) && id !== me.id ? userById(id) : undefined;
+    if (!user) return null;
+    const s = otherSetting(data, me.id, id);
+    return {
+      targetId: id, targetName: s.remark || user.nickName, images: [kAvatars[id] ?? ''], isDisturb: s.isDisturb === 1,
+      isFriend: isFriend(data, me.id, id), type: 1, content: '', uid: typeof info.uid === 'string' ? info.uid : null,
+      lastMsgUserNickName: '', auditTime: null,
+    };
+  }));
+
+  route('POST', '/circle/chat/info/group/list', chatRows((me, info, data) => {
+    const c = data.circles.get(info.targetId as string);
+    if (!c || c.dismissed || !c.memberIds.includes(me.id)) return null;
+    return {
+      targetId: c.id, targetName: groupSetting(data, me.id, c.id).alias || c.title, images: memberImages(c),
+      currentNumber: c.memberIds.length, manageName: userById(c.ownerId)?.nickName ?? '',
+      isDisturb: groupSetting(data, me.id, c.id).isDisturb === 1, type: c.type, content: c.content,
+    };
+  }));
+
+  route('GET', '/user/chat/tools/:type', (me, req, data) => {
+    const type = intOf((req.params as Json).type, 1, 2);
+    const target = idOf(queryOf(req).userId);
+    const merchant = [...data.activities.values()].filter((a) => a.ownerId === me.id);
+    const agent = (data.consumeBeans.get(me.id)?.coupons.length ?? 0) > 0;
+    if (type === 1) {
+      if (target === me.id) return bad();
+      userOrRefuse(target);
+      const black = otherSetting(data, me.id, target).isBlack === 1 || otherSetting(data, target, me.id).isBlack === 1;
+      return ok({
+        activityCouponCount: merchant.length, attentionType: isFriend(data, me.id, target) ? 3 : 0, isBan: black, isCancel: false,
+        showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: true,
+        showConsumeBean: false, showInput: true,
+      });
+    }
+    const c = memberCircle(data, target, me);
+    return ok({
+      activityCouponCount: merchant.length, attentionType: 0, isBan: false, isCancel: false,
+      showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: c.type === 1,
+      showConsumeBean: agent && c.type === 1, showInput: true,
+    });
+  });
+
+  route('GET', '/user/other/setting/detail', (me, req, data) => {
+    const id = idOf(queryOf(req).userId);
+    const user = userOrRefuse(id);
+    const s = otherSetting(data, me.id, id);
+    const friend = isFriend(data, me.id, id);
+    return ok({
+      headImg: kAvatars[id] ?? '', isAttention: friend, isBlack: s.isBlack, isDisturb: s.isDisturb, userNickName: user.nickName,
+      userRemake: s.remark, isFriend: friend, isTop: 0, userId: id,
+    });
+  });
+
+  route('POST', '/user/other/setting/update', (me, req, data) => {
+    const b = bodyOf(req);
+    const id = idOf(b.userId);
+    if (id === me.id) return bad();
+    userOrRefuse(id);
+    const s = otherSetting(data, me.id, id);
+    s.isBlack = flagOf(b.isBlack);
+    s.isDisturb = flagOf(b.isDisturb);
+    return ok(null);
+  });
+
+  route('POST', '/user/friend/remake/update', (me, req, data) => {
+    const b = bodyOf(req);
+    const id = idOf(b.userId);
+    const remark = textOf(b.userRemake, 20);
+    if (!isFriend(data, me.id, id)) return fail(500, '对方不是您的好友');
+    otherSetting(data, me.id, id).remark = remark.trim();
+    return ok(null);
+  });
+
+  route('POST', '/user/attention/invite', (me, req) => {
+    const id = idOf(bodyOf(req).userId);
+    if (id === me.id) return bad();
+    userOrRefuse(id);
+    return ok(null);
+  });
+
+  // --- Circles, groups and members ---
+
+  const circleQuery = (req: FastifyRequest) => idOf(queryOf(req).circleId);
+
+  route('GET', '/circle/group/join/single', (me, req, data) => {
+    const c = memberCircle(data, circleQuery(req), me);
+    return ok({
+      rows: [{
+        content: c.content, groupName: c.title, circleSuccessTime: c.successTime, cityName: c.cityName,
+        groupAliasName: groupSetting(data, me.id, c.id).alias, groupMemberImages: memberImages(c), id: c.id, manageId: c.ownerId,
+        manageName: userById(c.ownerId)?.nickName ?? '', timeMsg: c.timeMsg, total: c.memberIds.length,
+      }],
+      total: 1,
+      haveNextPage: false,
+    });
+  });
+
+  route('GET', '/circle/group/circle/info', (me, req, data) => {
+    const c = memberCircle(data, circleQuery(req), me);
+    return ok({
+      circleImages: c.images, content: c.content, groupMemberNum: c.memberIds.length, title: c.title, circleId: c.id,
+      groupUsers: c.memberIds.slice(0, 10).map((id) => memberRow(id, c)), isManagement: c.ownerId === me.id,
+    });
+  });
+
+  route('GET', '/circle/group/circle/base/getConfig', (me, req, data) => {
+    const c = memberCircle(data, circleQuery(req), me);
+    const s = groupSetting(data, me.id, c.id);
+    return ok({ isDisturb: s.isDisturb, isTop: s.isTop });
+  });
+
+  route('POST', '/circle/group/circle/base/setConfig', (me, req, data) => {
+    const b = bodyOf(req);
+    const c = memberCircle(data, idOf(b.circleId), me);
+    const s = groupSetting(data, me.id, c.id);
+    s.isDisturb = flagOf(b.isDisturb);
+    s.isTop = flagOf(b.isTop);
+    return ok(null);
+  });
+
+  route('GET', '/circle/group/circle/exist/member', (me, req, data) =>
+    ok(memberCircle(data, circleQuery(req), me).memberIds.map((id) => memberRow(id))),
+  );
+
+  route('GET', '/circle/group/circle/all/member', (me, req, data) => {
+    const c = memberCircle(data, circleQuery(req), me);
+    return ok(c.memberIds.map((id) => memberRow(id, c)));
+  });
+
+  route('POST', '/circle/group/circle/batch/member/expel', (me, req, data) => {
+    const b = bodyOf(req);
+    const c = memberCircle(data, idOf(b.circleId), me);
+    if (c.ownerId !== me.id) return fail(500, '只有圈主可以移除成员');
+    if (!Array.isArray(b.userIds) || b.userIds.length === 0) return bad();
+    const ids = b.userIds.map(idOf);
+    if (ids.some((id) => id === me.id || !c.memberIds.includes(id))) return fail(500, '成员不在圈子中');
+    c.memberIds = c.memberIds.filter((id) => !ids.includes(id));
+    return ok(null);
+  });
+
+  route('POST', '/circle/group/exit', (me, req, data) => {
+    const c = memberCircle(data, idOf(bodyOf(req).id), me);
+    if (c.ownerId === me.id) return fail(500, '圈主不能退出圈子，请解散圈子');
+    c.memberIds = c.memberIds.filter((id) => id !== me.id);
+    return ok(null);
+  });
+
+  route('POST', '/circle/group/circle/dismiss', (me, req, data) => {
+    const b = bodyOf(req);
+    const c = memberCircle(data, idOf(b.circleId), me);
+    if (c.ownerId !== me.id) return fail(500, '只有圈主可以解散圈子');
+    if (!['没有得到想要的', '不想玩了', '其他'].includes(textOf(b.dismissDescription))) return bad();
+    textOf(b.dismissReason, 200);
+    c.dismissed = true;
+    return ok(null);
+  });
+
+  route('POST', '/circle/group/AliasName/update', (me, req, data) => {
+    const b = bodyOf(req);
+    const c = memberCircle(data, idOf(b.id), me);
+    groupSetting(data, me.id, c.id).alias = textOf(b.aliasName, 20).trim();
+    return ok(null);
+  });
+
+  route('GET', '/circle/group/colling/list', (me, _req, data) => {
+    const rows = [...data.circles.values()]
+      .filter((c) => !c.dismissed && c.status === 2 && c.memberIds.includes(me.id))
+      .map((c) => ({
+        circleId: c.id, title: c.title, content: c.content, imageList: c.images, circleStatus: 2, groupMemberNum: c.memberIds.length,
+        groupMemberImages: memberImages(c), remainNum: Math.max(0, c.capacity - c.memberIds.length), deadLineTime: c.endTime,
+        userId: c.ownerId, headImg: kAvatars[c.ownerId] ?? '',
+      }));
+    return ok({ total: rows.length, haveNextPage: false, rows });
+  });
+
+  route('GET', '/circle/group/joinList/v2.23', (me, req, data) => {
+    const q = queryOf(req);
+    const type = intOf(q.type, 1, 2);
+    const pageNum = intOf(q.pageNum ?? '1', 1);
+    const pageSize = intOf(q.pageSize ?? '20', 1, 100);
+    const all = [...data.circles.values()].filter(
+      (c) => !c.dismissed && c.status === 3 && c.memberIds.includes(me.id) && (type === 2) === (c.ownerId === me.id),
+    );
+    const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({
+      id: c.id, manageId: c.ownerId, manageName: userById(c.ownerId)?.nickName ?? '', cityName: c.cityName, timeMsg: c.timeMsg,
+      groupName: c.title, groupAliasName: groupSetting(data, me.id, c.id).alias, total: c.memberIds.length,
+      groupMemberImages: memberImages(c), type: c.type, content: c.content, circleSuccessTime: c.successTime,
+    }));
+    return ok({ total: all.length, haveNextPage: pageNum * pageSize < all.length, rows });
+  });
+
+  // --- Red packets ---
+
+  const isExpired = (p: RedPacket) => Date.now() - p.createdAt > kDay;
+  const mayTake = (p: RedPacket, me: SeedUser, data: ChatData) => {
+    if (p.kind === 'single') return p.receiverId === me.id;
+    const c = data.circles.get(p.circleId ?? '');
+    if (!c || !c.memberIds.includes(me.id)) return false;
+    return p.type !== 3 || p.assignUserId === me.id;
+  };
+  const mayView = (p: RedPacket, me: SeedUser, data: ChatData) =>
+    p.senderId === me.id || (p.kind === 'single' ? p.receiverId === me.id : !!data.circles.get(p.circleId ?? '')?.memberIds.includes(me.id));
+
+  function details(p: RedPacket, me: SeedUser, data: ChatData): Json {
+    const took = p.takes.some((t) => t.userId === me.id);
+    const left = p.shares.length > 0;
+    let status: number;
+    if (p.kind === 'single') status = p.takes.length > 0 ? 2 : isExpired(p) ? 3 : 1;
+    else status = took ? 2 : !left ? 4 : isExpired(p) ? 3 : 1;
+    const sender = userById(p.senderId);
+    return {
+      amount: beans(p.amount), assignUserNickName: p.assignUserId ? (userById(p.assignUserId)?.nickName ?? '') : '',
+      avaliableReceive: !took && left && !isExpired(p) && mayTake(p, me, data), headImg: kAvatars[p.senderId] ?? '', id: p.id,
+      nickName: sender?.nickName ?? '', receiveStatus: status, redPacketTitle: p.desc, userId: p.senderId,
+      redPacketReceiveList: p.takes.map((t) => ({
+        amount: beans(t.amount), headImg: kAvatars[t.userId] ?? '', nickName: userById(t.userId)?.nickName ?? '', timeInfo: t.time, userId: t.userId,
+      })),
+    };
+  }
+
+  function packetOf(req: FastifyRequest, kind: RedPacket['kind'], me: SeedUser, data: ChatData, fromBody: boolean): RedPacket {
+    const id = idOf(fromBody ? bodyOf(req).redPacketId : queryOf(req).redPacketId);
+    const p = data.redPackets.get(id);
+    return p && p.kind === kind && mayView(p, me, data) ? p : refuse(500, '红包不存在');
+  }
+
+  function debit(data: ChatData, me: SeedUser, amount: number): void {
+    const balance = data.beans.get(me.id) ?? 0;
+    if (amount > balance) refuse(500, '栗豆余额不足');
+    data.beans.set(me.id, balance - amount);
+  }
+
+  /** Shares of a group packet: each at least one hundredth, together the whole amount. */
+  function split(amount: number, count: number, type: number): number[] {
+    if (type === 2) return Array.from({ length: count }, (_, i) => Math.floor(amount / count) + (i < amount % count ? 1 : 0));
+    const shares: number[] = [];
+    let rest = amount;
+    for (let i = count; i > 1; i--) {
+      const max = Math.max(1, Math.floor(((rest - i) * 2) / i));
+      const share = 1 + Math.floor(Math.random() * max);
+      shares.push(share);
+      rest -= share;
+    }
+    shares.push(rest);
+    return shares;
+  }
+
+  route('POST', '/user/redPacket/single/send', (me, req, data) => {
+    const b = bodyOf(req);
+    const amount = intOf(b.amount, 1, 2_000_000);
+    const receiver = idOf(b.receiveUserId);
+    const desc = textOf(b.redpacketDesc, 30);
+    if (receiver === me.id) return fail(500, '不能给自己发红包');
+    userOrRefuse(receiver);
+    debit(data, me, amount);
+    const id = newId(data);
+    data.redPackets.set(id, {
+      id, kind: 'single', senderId: me.id, receiverId: receiver, circleId: null, amount, shares: [amount], type: 0,
+      assignUserId: null, desc, createdAt: Date.now(), takes: [],
+    });
+    return ok(id);
+  });
+
+  route('POST', '/user/redPacket/group/send', (me, req, data) => {
+    const b = bodyOf(req);
+    const amount = intOf(b.amount, 1, 2_000_000);
+    const c = memberCircle(data, idOf(b.groupId), me);
+    const type = intOf(b.redpacketType, 1, 3);
+    const desc = textOf(b.redpacketDesc, 30);
+    let count = intOf(b.member, 1, 100);
+    let assignUserId: string | null = null;
+    if (type === 3) {
+      assignUserId = idOf(b.assignUserId);
+      if (assignUserId === me.id || !c.memberIds.includes(assignUserId)) return fail(500, '请选择圈子里的成员');
+      count = 1;
+    }
+    if (amount < count) return fail(500, '每个红包至少0.01栗豆');
+    debit(data, me, amount);
+    const id = newId(data);
+    data.redPackets.set(id, {
+      id, kind: 'group', senderId: me.id, receiverId: null, circleId: c.id, amount, shares: split(amount, count, type), type,
+      assignUserId, desc, createdAt: Date.now(), takes: [],
+    });
+    return ok(id);
+  });
+
+  for (const kind of ['single', 'group'] as const) {
+    route('GET', `/user/redPacket/${kind}/receive/detail`, (me, req, data) => ok(details(packetOf(req, kind, me, data, false), me, data)));
+
+    route('POST', `/user/redPacket/${kind}/receive`, (me, req, data) => {
+      const p = packetOf(req, kind, me, data, true);
+      if (!mayTake(p, me, data)) return fail(500, '这个红包不是给您的');
+      if (p.takes.some((t) => t.userId === me.id)) return fail(500, '您已领取过这个红包');
+      if (p.shares.length === 0) return fail(500, '红包已被领完');
+      if (isExpired(p)) return fail(500, '红包已过期');
+      const share = p.shares.shift()!;
+      p.takes.push({ userId: me.id, amount: share, time: timeText(Date.now()) });
+      data.beans.set(me.id, (data.beans.get(me.id) ?? 0) + share);
+      return ok(details(p, me, data));
+    });
+  }
+
+  route('GET', '/user/redPacket/circle/member/search', (me, req, data) => {
+    const c = memberCircle(data, circleQuery(req), me);
+    const word = textOf(queryOf(req).searchWord ?? '', 20);
+    const groups = new Map<string, Json[]>();
+    for (const id of c.memberIds) {
+      const u = userById(id);
+      if (id === me.id || !u || (word && !u.nickName.includes(word))) continue;
+      const initial = kInitials[id] ?? '#';
+      const list = groups.get(initial) ?? [];
+      list.push({ friendInitial: initial, headImg: kAvatars[id] ?? '', nickName: u.nickName, userId: id, userRole: c.ownerId === id ? 1 : 0 });
+      groups.set(initial, list);
+    }
+    return ok([...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([firstInitial, groupUserVOS]) => ({ firstInitial, groupUserVOS })));
+  });
+
+  // --- Consume beans ---
+
+  const couponExpired = (expiresTime: string) => expiresTime < timeText(Date.now());
+
+  route('GET', '/user/chat/agent/coupons', (me, _req, data) => {
+    const mine = data.consumeBeans.get(me.id) ?? { amount: 0, coupons: [] };
+    return ok({
+      amount: String(mine.amount),
+      items: mine.coupons.map((c) => ({
+        couponAmount: String(c.couponAmount), couponType: c.couponType, expired: couponExpired(c.expiresTime),
+        expiresTime: c.expiresTime, id: c.id, remainCouponNum: c.remain,
+      })),
+    });
+  });
+
+  route('POST', '/user/chat/agent/coupons/exchange', (me, req, data) => {
+    const b = bodyOf(req);
+    const mine = data.consumeBeans.get(me.id);
+    const coupon = mine?.coupons.find((c) => c.id === idOf(b.couponId));
+    const num = intOf(b.num, 1, 100);
+    if (!mine || !coupon) return fail(500, '优惠券不存在');
+    if (couponExpired(coupon.expiresTime)) return fail(500, '优惠券已过期');
+    if (coupon.couponAmount * num > mine.amount) return fail(500, '消费豆不足');
+    mine.amount -= coupon.couponAmount * num;
+    coupon.remain += num;
+    return ok(null);
+  });
+
+  function consumeStatus(sendId: string, me: SeedUser, data: ChatData): Json {
+    const s = data.consumeSends.get(sendId)!;
+    const coupon = data.consumeBeans.get(s.senderId)?.coupons.find((c) => c.id === s.couponId);
+    const took = s.takers.some((t) => t.userId === me.id);
+    const status = took ? 6 : coupon && couponExpired(coupon.expiresTime) ? 7 : s.takers.length > 0 ? 8 : 5;
+    return {
+      couponAmount: String(coupon?.couponAmount ?? ''), receiveStatus: status, checkDetailStatus: s.senderId === me.id ? 1 : 0,
+      clickStatus: status === 5 && s.senderId !== me.id ? 1 : 0, couponType: coupon?.couponType ?? 1,
+      expiresTime: coupon?.expiresTime ?? '', id: s.couponId, sendId: s.id,
+    };
+  }
+  function sendOf(req: FastifyRequest, me: SeedUser, data: ChatData) {
+    const s = data.consumeSends.get(idOf(bodyOf(req).sendId));
+    return s && data.circles.get(s.circleId)?.memberIds.includes(me.id) ? s : refuse(500, '消费豆不存在');
+  }
+
+  route('POST', '/user/chat/agent/coupon/send', (me, req, data) => {
+    const b = bodyOf(req);
+    const c = memberCircle(data, idOf(b.circleId), me);
+    const coupon = data.consumeBeans.get(me.id)?.coupons.find((x) => x.id === idOf(b.couponId));
+    if (!coupon) return fail(500, '优惠券不存在');
+    if (couponExpired(coupon.expiresTime)) return fail(500, '优惠券已过期');
+    if (coupon.remain < 1) return fail(500, '优惠券数量不足');
+    coupon.remain -= 1;
+    const id = newId(data);
+    data.consumeSends.set(id, { id, couponId: coupon.id, circleId: c.id, senderId: me.id, takers: [] });
+    return ok({
+      id, activityName: '拉新消费豆', couponAmount: String(coupon.couponAmount), couponCondition: '无门槛', couponType: coupon.couponType,
+      couponUsage: '拼圈抵扣', endTime: coupon.expiresTime, shopAddress: '', shopName: '',
+    });
+  });
+
+  route('POST', '/user/chat/agent/coupon/status', (me, req, data) => ok(consumeStatus(sendOf(req, me, data).id, me, data)));
+
+  route('POST', '/user/chat/agent/coupon/receive', (me, req, data) => {
+    const s = sendOf(req, me, data);
+    const status = consumeStatus(s.id, me, data).receiveStatus;
+    if (s.senderId === me.id) return fail(500, '不能领取自己分享的消费豆');
+    if (status === 6) return fail(500, '您已领取过');
+    if (status === 7) return fail(500, '消费豆已过期');
+    if (status === 8) return fail(500, '消费豆已被领完');
+    s.takers.push({ userId: me.id, time: timeText(Date.now()) });
+    return ok(consumeStatus(s.id, me, data));
+  });
+
+  route('POST', '/user/chat/agent/coupon/detail', (me, req, data) => {
+    const s = sendOf(req, me, data);
+    const st = consumeStatus(s.id, me, data);
+    return ok({
+      couponAmount: st.couponAmount, expiresTime: st.expiresTime, couponType: st.couponType, id: s.couponId,
+      items: s.takers.map((t) => ({ headImg: kAvatars[t.userId] ?? '', nickname: userById(t.userId)?.nickName ?? '', receiveTime: t.time, userId: t.userId })),
+    });
+  });
+
+  // --- Merchant activity coupons ---
+
+  function activityJson(activityId: string, me: SeedUser, data: ChatData, sendId?: string): Json {
+    const a = data.activities.get(activityId)!;
+    const s = sendId ? data.activitySends.get(sendId) : undefined;
+    const took = !!s?.takers.includes(me.id);
+    const status = took ? 10 : a.endTime < timeText(Date.now()) ? 11 : a.couponRemainCount < 1 ? 12 : 9;
+    const { ownerId: _owner, ...fields } = a;
+    return {
+      ...fields, serviceStartWeek: '周一', serviceEndWeek: '周日', serviceAmStartTime: '09:00', serviceAmEndTime: '12:00',
+      servicePmStartTime: '13:00', servicePmEndTime: '22:00', forwardScope: 0, receiveStatus: status, sendId: sendId ?? null,
+    };
+  }
+  function activitySendOf(req: FastifyRequest, me: SeedUser, data: ChatData) {
+    const s = data.activitySends.get(idOf(bodyOf(req).sendId));
+    const inChat =
+      s && (s.chatType === 1 ? s.senderId === me.id || s.businessId === me.id : !!data.circles.get(s.businessId)?.memberIds.includes(me.id));
+    return s && inChat ? s : refuse(500, '活动券不存在');
+  }
+
+  route('GET', '/user/chat/merchant/activities', (me, req, data) => {
+    const q = queryOf(req);
+    const page = intOf(q.page ?? '1', 1);
+    const size = intOf(q.size ?? '20', 1, 100);
+    const all = [...data.activities.values()].filter((a) => a.ownerId === me.id);
+    const rows = all.slice((page - 1) * size, page * size).map((a) => activityJson(a.id, me, data));
+    return ok({ total: all.length, haveNextPage: page * size < all.length, rows });
+  });
+
+  route('POST', '/user/chat/merchant/activities/send', (me, req, data) => {
+    const b = bodyOf(req);
+    const a = data.activities.get(idOf(b.activityId));
+    const chatType = intOf(b.chatType, 1, 2) as 1 | 2;
+    const businessId = idOf(b.businessId);
+    if (!a || a.ownerId !== me.id) return fail(500, '活动不存在');
+    if (chatType === 1) {
+      if (businessId === me.id) return bad();
+      userOrRefuse(businessId);
+    } else memberCircle(data, businessId, me);
+    const id = newId(data);
+    data.activitySends.set(id, { id, activityId: a.id, senderId: me.id, chatType, businessId, takers: [] });
+    return ok(activityJson(a.id, me, data, id));
+  });
+
+  route('POST', '/user/chat/merchant/activities/status', (me, req, data) => {
+    const s = activitySendOf(req, me, data);
+    return ok(activityJson(s.activityId, me, data, s.id));
+  });
+
+  route('POST', '/user/chat/merchant/activities/receive', (me, req, data) => {
+    const s = activitySendOf(req, me, data);
+    const a = data.activities.get(s.activityId)!;
+    const status = activityJson(a.id, me, data, s.id).receiveStatus;
+    if (status === 10) return fail(500, '您已领取过');
+    if (status === 11) return fail(500, '活动已结束');
+    if (status === 12) return fail(500, '活动券已被领完');
+    a.couponRemainCount -= 1;
+    s.takers.push(me.id);
+    return ok(activityJson(a.id, me, data, s.id));
+  });
+
+  route('POST', '/user/chat/merchant/activities/detail', (me, req, data) => {
+    const s = activitySendOf(req, me, data);
+    return ok(activityJson(s.activityId, me, data, s.id));
+  });
+
+  // --- Cards and chat rooms ---
+
+  route('GET', '/circle/group/chat/card/circle', (_me, req, data) => {
+    const c = circleOf(data, circleQuery(req));
+    return ok({
+      circleId: c.id, circleImgUrls: c.images, content: c.content, endTime: c.endTime, headUrls: memberImages(c),
+      remainNumber: Math.max(0, c.capacity - c.memberIds.length), title: c.title,
+    });
+  });
+
+  route('GET', '/user/activity/simpleDetail/:id', (_me, req, data) => {
+    const lottery = data.lotteries.get(idOf((req.params as Json).id));
+    return lottery ? ok(lottery) : fail(500, '活动不存在');
+  });
+
+  // The history answers its page beside the code, and code 0 is its success.
+  route('POST', '/chat/msg/history/chatRoom', (_me, req, data) => {
+    const b = bodyOf(req);
+    const circleId = idOf(b.circleId);
+    const page = intOf(b.page, 1);
+    const size = intOf(b.size, 1, 100);
+    const rows = data.rooms.get(circleId);
+    if (!rows || data.circles.get(circleId)?.type !== 2) return fail(500, '聊天室不存在');
+    // Newest first, as the server keeps them.
+    const newest = [...rows].reverse();
+    const pageRows = newest.slice((page - 1) * size, page * size).map((r) => ({
+      ...r, nickName: userById(r.userId)?.nickName ?? '', headImg: kAvatars[r.userId] ?? '',
+    }));
+    return { code: 0, msg: '', total: rows.length, haveNextPage: page * size < rows.length, rows: pageRows } as Envelope;
+  });
+
+  route('POST', '/circle/index/queryChatRoomMemberCount/:circleId', (_me, req, data) => {
+    const c = circleOf(data, idOf((req.params as Json).circleId));
+    return c.type === 2 ? ok(c.memberIds.length) : fail(500, '聊天室不存在');
+  });
+
+  route('GET', '/user/info/simple/query/:userId', (_me, req) => {
+    const id = idOf((req.params as Json).userId);
+    const user = userOrRefuse(id);
+    return ok({ headImg: kAvatars[id] ?? '', nickName: user.nickName, userId: id });
+  });
+};

@@ -1,0 +1,232 @@
+// Seeded chat data for the demo users: circles with members, private chat settings, red
+// packets, consume-bean coupons, merchant activities and an interest party's chat room.
+// Held in the server's state, so a restart gives fresh data.
+
+import { findUser, type SeedUser } from './seed';
+
+type State = Map<string, unknown>;
+
+export interface ChatCircle {
+  id: string;
+  title: string;
+  content: string;
+  ownerId: string;
+  memberIds: string[];
+  /** 1 circle, 2 interest party (its group chat is a chat room). */
+  type: 1 | 2;
+  /** 2 still gathering members, 3 formed. */
+  status: 2 | 3;
+  cityName: string;
+  timeMsg: string;
+  endTime: string;
+  capacity: number;
+  images: string[];
+  successTime: string | null;
+  dismissed: boolean;
+}
+
+export interface RedPacket {
+  id: string;
+  kind: 'single' | 'group';
+  senderId: string;
+  receiverId: string | null;
+  circleId: string | null;
+  /** Hundredths of a bean. */
+  amount: number;
+  /** The shares still to take, in hundredths. */
+  shares: number[];
+  type: number;
+  assignUserId: string | null;
+  desc: string;
+  createdAt: number;
+  takes: { userId: string; amount: number; time: string }[];
+}
+
+export interface ConsumeCoupon {
+  id: string;
+  couponAmount: number;
+  couponType: number;
+  expiresTime: string;
+  remain: number;
+}
+
+export interface ConsumeSend {
+  id: string;
+  couponId: string;
+  circleId: string;
+  senderId: string;
+  takers: { userId: string; time: string }[];
+}
+
+export interface MerchantActivity {
+  id: string;
+  ownerId: string;
+  activityName: string;
+  couponType: number;
+  couponAmount: string;
+  couponCount: number;
+  couponRemainCount: number;
+  couponUsage: string;
+  couponCondition: string;
+  shopName: string;
+  shopAddress: string;
+  endTime: string;
+}
+
+export interface ActivitySend {
+  id: string;
+  activityId: string;
+  senderId: string;
+  chatType: 1 | 2;
+  businessId: string;
+  takers: string[];
+}
+
+export interface RoomRow {
+  id: string;
+  userId: string;
+  msgType: string;
+  content: string;
+  createdTime: string;
+}
+
+export interface ChatData {
+  circles: Map<string, ChatCircle>;
+  friends: Set<string>;
+  /** "me:other" -> what I keep for the other user. */
+  otherSettings: Map<string, { isBlack: number; isDisturb: number; remark: string }>;
+  /** "me:circle" -> my switches and alias of the circle. */
+  groupSettings: Map<string, { isDisturb: number; isTop: number; alias: string }>;
+  /** Bean balances in hundredths. */
+  beans: Map<string, number>;
+  redPackets: Map<string, RedPacket>;
+  consumeBeans: Map<string, { amount: number; coupons: ConsumeCoupon[] }>;
+  consumeSends: Map<string, ConsumeSend>;
+  activities: Map<string, MerchantActivity>;
+  activitySends: Map<string, ActivitySend>;
+  rooms: Map<string, RoomRow[]>;
+  lotteries: Map<string, { id: string; name: string; content: string; images: string[]; type: number }>;
+  nextId: number;
+}
+
+/** The letter each seeded user is filed under in member pickers. */
+export const kInitials: Record<string, string> = { '10001': 'X', '10002': 'A', '10003': 'X' };
+
+const avatar = (file: string) => `/assets/emoji/waxiaoyan/${file}.png`;
+export const kAvatars: Record<string, string> = { '10001': avatar('daxiao'), '10002': avatar('haixiu'), '10003': avatar('yiwen') };
+
+export const pad = (n: number) => String(n).padStart(2, '0');
+/** A local date-time text, "yyyy-MM-dd HH:mm:ss". */
+export function timeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const kDay = 86_400_000;
+
+export const friendKey = (a: string, b: string) => (a < b ? `${a}:${b}` : `${b}:${a}`);
+
+function seed(now: number): ChatData {
+  const circle = (c: Omit<ChatCircle, 'dismissed'>): [string, ChatCircle] => [c.id, { ...c, dismissed: false }];
+  const image = (file: string) => `/assets/emoji/bohemao1/${file}.png`;
+  const circles = new Map<string, ChatCircle>([
+    circle({
+      id: '20001', title: '周末飞盘局', content: '周六下午深圳湾公园，新手友好', ownerId: '10001', memberIds: ['10001', '10002'],
+      type: 1, status: 3, cityName: '深圳', timeMsg: '周六 14:00', endTime: timeText(now + kDay), capacity: 6,
+      images: [image('kaixin'), image('ding')], successTime: timeText(now - kDay),
+    }),
+    circle({
+      id: '20002', title: '夜跑小分队', content: '每周三晚上八点，5公里慢跑', ownerId: '10002', memberIds: ['10002', '10001'],
+      type: 1, status: 3, cityName: '广州', timeMsg: '周三 20:00', endTime: timeText(now + 2 * kDay), capacity: 8,
+      images: [image('heng')], successTime: timeText(now - 2 * kDay),
+    }),
+    circle({
+      id: '20003', title: '桌游派对', content: '狼人杀、阿瓦隆，来就开', ownerId: '10002', memberIds: ['10002', '10001'],
+      type: 2, status: 3, cityName: '深圳', timeMsg: '今晚 19:30', endTime: timeText(now + kDay / 2), capacity: 12,
+      images: [image('xihuan')], successTime: timeText(now - kDay / 4),
+    }),
+    circle({
+      id: '20004', title: '咖啡探店', content: '南山新开的三家咖啡店，一起打卡', ownerId: '10001', memberIds: ['10001'],
+      type: 1, status: 2, cityName: '深圳', timeMsg: '周日 10:00', endTime: timeText(now + 3 * kDay), capacity: 4,
+      images: [image('qieyi')], successTime: null,
+    }),
+  ]);
+
+  const redPackets = new Map<string, RedPacket>([
+    ['30001', {
+      id: '30001', kind: 'single', senderId: '10002', receiverId: '10001', circleId: null, amount: 520, shares: [520],
+      type: 0, assignUserId: null, desc: '恭喜发财，大吉大利', createdAt: now - 60_000, takes: [],
+    }],
+    ['30002', {
+      id: '30002', kind: 'group', senderId: '10001', receiverId: null, circleId: '20001', amount: 1000, shares: [300, 700],
+      type: 1, assignUserId: null, desc: '飞盘局红包', createdAt: now - 120_000, takes: [],
+    }],
+  ]);
+
+  const rows: RoomRow[] = [];
+  for (let i = 0; i < 60; i++) {
+    const userId = i % 2 === 0 ? '10002' : '10001';
+    rows.push({
+      id: String(50001 + i), userId, msgType: 'RC:TxtMsg',
+      content: JSON.stringify({ content: `第${i + 1}条：今晚几点开局？` }), createdTime: timeText(now - (60 - i) * 60_000),
+    });
+  }
+
+  return {
+    circles,
+    friends: new Set([friendKey('10001', '10002')]),
+    otherSettings: new Map(),
+    groupSettings: new Map(),
+    beans: new Map([['10001', 100_000], ['10002', 50_000], ['10003', 0]]),
+    redPackets,
+    consumeBeans: new Map([
+      ['10001', {
+        amount: 120,
+        coupons: [
+          { id: '40001', couponAmount: 10, couponType: 1, expiresTime: '2099-12-31 23:59:59', remain: 3 },
+          { id: '40002', couponAmount: 20, couponType: 1, expiresTime: '2020-01-01 00:00:00', remain: 1 },
+        ],
+      }],
+    ]),
+    consumeSends: new Map(),
+    activities: new Map([
+      ['60101', {
+        id: '60101', ownerId: '10001', activityName: '满50减10', couponType: 1, couponAmount: '10', couponCount: 20,
+        couponRemainCount: 18, couponUsage: '到店消费满50元可用', couponCondition: '满50元', shopName: '圈圈咖啡',
+        shopAddress: '深圳市南山区科技园1号', endTime: '2099-12-31 23:59:59',
+      }],
+      ['60102', {
+        id: '60102', ownerId: '10001', activityName: '饮品8折', couponType: 2, couponAmount: '8', couponCount: 10,
+        couponRemainCount: 10, couponUsage: '全场饮品', couponCondition: '无门槛', shopName: '圈圈咖啡',
+        shopAddress: '深圳市南山区科技园1号', endTime: '2099-12-31 23:59:59',
+      }],
+    ]),
+    activitySends: new Map(),
+    rooms: new Map([['20003', rows]]),
+    lotteries: new Map([
+      ['70001', {
+        id: '70001', name: '天天抽奖', type: 1, images: [image('kaixin')],
+        content: '<p>每天登录即可<b>抽奖</b>，赢取栗豆</p>',
+      }],
+    ]),
+    nextId: 90001,
+  };
+}
+
+/** The chat data of this server run, seeded on first use. */
+export function chatData(state: State, now = Date.now()): ChatData {
+  let data = state.get('chat.data') as ChatData | undefined;
+  if (!data) {
+    data = seed(now);
+    state.set('chat.data', data);
+  }
+  return data;
+}
+
+export function newId(data: ChatData): string {
+  return String(data.nextId++);
+}
+
+export function userById(id: string): SeedUser | undefined {
+  return findUser(id);
+}
