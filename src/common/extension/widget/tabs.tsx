@@ -1,0 +1,211 @@
+import { type ReactNode, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+
+import { ChangeNotifier } from './value_notifier';
+
+/** The rectangle a tab bar hands its indicator: the tab's or the label's box, in CSS pixels. */
+export interface IndicatorRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Insets of the indicator rectangle: one value for every side, or left, top, right, bottom. */
+export type IndicatorInsets = number | readonly [number, number, number, number];
+
+/** A selected-tab decoration: draws SVG into the indicator rectangle. */
+export interface TabIndicator {
+  paint(rect: IndicatorRect, id: string): ReactNode;
+}
+
+export function deflate(rect: IndicatorRect, insets: IndicatorInsets = 0): IndicatorRect {
+  const [l, t, r, b] = typeof insets === 'number' ? [insets, insets, insets, insets] : insets;
+  return { x: rect.x + l, y: rect.y + t, width: Math.max(0, rect.width - l - r), height: Math.max(0, rect.height - t - b) };
+}
+
+function lerpNum(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+export function lerpInsets(a: IndicatorInsets, b: IndicatorInsets, t: number): IndicatorInsets {
+  const four = (v: IndicatorInsets) => (typeof v === 'number' ? [v, v, v, v] : v);
+  const [x, y] = [four(a), four(b)];
+  return [0, 1, 2, 3].map((i) => lerpNum(x[i], y[i], t)) as unknown as IndicatorInsets;
+}
+
+/** Fills the selected tab with a rounded bubble, with an optional arrow under it at two thirds of its width. */
+export class BubbleTabIndicator implements TabIndicator {
+  constructor(
+    readonly radius: number,
+    readonly color: string,
+    readonly arrowSize: { width: number; height: number } = { width: 0, height: 0 },
+  ) {}
+
+  paint(rect: IndicatorRect): ReactNode {
+    const { x, y, width: w, height: h } = rect;
+    const a = this.arrowSize;
+    const bodyH = Math.max(0, h - a.height);
+    const tipX = x + (w * 2) / 3;
+    return (
+      <>
+        <rect x={x} y={y} width={w} height={bodyH} rx={this.radius} ry={this.radius} fill={this.color} />
+        {a.width > 0 && a.height > 0 && (
+          <polygon
+            points={`${tipX - a.width / 2},${y + bodyH} ${tipX + a.width / 2},${y + bodyH} ${tipX},${y + bodyH + a.height}`}
+            fill={this.color}
+          />
+        )}
+      </>
+    );
+  }
+}
+
+const kGradientColors: readonly [string, string] = ['#BDFFD0', '#7AE7FF'];
+
+/** The gradient bar: the middle half of the tab, its top 7 above the rectangle's bottom. */
+export function gradientBar(rect: IndicatorRect, thickness: number): IndicatorRect {
+  return { x: rect.x + rect.width / 4, y: rect.y + rect.height - 7, width: rect.width / 2, height: thickness };
+}
+
+/** A short left-to-right gradient bar under the middle of the selected tab. */
+export class GradientTabIndicator implements TabIndicator {
+  constructor(
+    readonly thickness = 4,
+    readonly insets: IndicatorInsets = 0,
+    readonly colors: readonly [string, string] = kGradientColors,
+  ) {}
+
+  static lerp(a: unknown, b: unknown, t: number): GradientTabIndicator | null {
+    if (!(a instanceof GradientTabIndicator) || !(b instanceof GradientTabIndicator)) return null;
+    return new GradientTabIndicator(6, lerpInsets(a.insets, b.insets, t), kGradientColors);
+  }
+
+  paint(rect: IndicatorRect, id: string): ReactNode {
+    const bar = gradientBar(deflate(rect, this.insets), this.thickness);
+    const gid = `${id}-gradient`;
+    return (
+      <>
+        <defs>
+          <linearGradient id={gid} x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stopColor={this.colors[0]} />
+            <stop offset="1" stopColor={this.colors[1]} />
+          </linearGradient>
+        </defs>
+        <rect x={bar.x} y={bar.y} width={bar.width} height={bar.height} rx={3} ry={3} fill={`url(#${gid})`} />
+      </>
+    );
+  }
+}
+
+/** Draws `indicator` over its positioned parent (the selected tab or its label), at the parent's size. */
+export function TabIndicatorBox({ indicator }: { indicator: TabIndicator }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const id = useId().replace(/:/g, '');
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => setSize((s) => (s && s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <span ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1 }}>
+      {size && size.w > 0 && (
+        <svg width={size.w} height={size.h} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}>
+          {indicator.paint({ x: 0, y: 0, width: size.w, height: size.h }, id)}
+        </svg>
+      )}
+    </span>
+  );
+}
+
+/**
+ * The selected tab of a tab bar. `animateTo` is a tap's animated change (`indexIsChanging` while it runs);
+ * setting `index` changes at once, without that flag.
+ */
+export class TabController extends ChangeNotifier {
+  private current: number;
+  private previous: number;
+  private changing = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+    readonly animationDuration = 300,
+  ) {
+    super();
+    this.current = initialIndex;
+    this.previous = initialIndex;
+  }
+
+  get index(): number {
+    return this.current;
+  }
+
+  set index(i: number) {
+    if (i === this.current || i < 0 || i >= this.length) return;
+    this.stopTimer();
+    this.previous = this.current;
+    this.current = i;
+    this.changing = false;
+    this.notifyListeners();
+  }
+
+  get previousIndex(): number {
+    return this.previous;
+  }
+
+  get indexIsChanging(): boolean {
+    return this.changing;
+  }
+
+  animateTo(i: number): void {
+    if (i === this.current || i < 0 || i >= this.length) return;
+    this.stopTimer();
+    this.previous = this.current;
+    this.current = i;
+    this.changing = true;
+    this.notifyListeners();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.changing = false;
+      this.notifyListeners();
+    }, this.animationDuration);
+  }
+
+  private stopTimer() {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    super.dispose();
+  }
+}
+
+export interface TabContainerProps {
+  controller?: TabController | null;
+  children: readonly ReactNode[];
+}
+
+/**
+ * The child of the controller's index, without a swiping page view. It follows a tap's animated change;
+ * a change that is not animated shows on the next rebuild from elsewhere.
+ */
+export function TabContainer({ controller, children }: TabContainerProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!controller) return;
+    return controller.addListener(() => {
+      if (controller.indexIsChanging) rebuild();
+    });
+  }, [controller]);
+  if (!controller || controller.index < 0 || controller.index >= children.length) return null;
+  return <>{children[controller.index]}</>;
+}
