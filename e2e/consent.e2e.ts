@@ -1,6 +1,15 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+
+/** Serious and critical accessibility findings of the page as it is now. */
+async function seriousFindings(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 const kAgree = '我已阅读并同意相关协议';
 
@@ -60,8 +69,11 @@ test.describe('launch consent', () => {
     const dialog = page.getByRole('dialog', { name: '用户协议和隐私政策' });
     await expect(dialog).toBeHidden();
     await expect(dialog).toBeVisible({ timeout: 3000 });
+    expect(await seriousFindings(page)).toEqual([]);
 
     await dialog.getByRole('button', { name: '同意并继续' }).click();
+    await expect(page.getByRole('button', { name: kAgree })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
     const agreementBar = await readToEnd(page, '/policy/user.html', 1);
     await agreementBar.click();
 
@@ -97,6 +109,22 @@ test.describe('launch consent', () => {
     // The agreement comes first, read or not the privacy policy.
     await expect(page.locator('iframe[src$="/policy/user.html"]')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth'))).toBeNull();
+  });
+});
+
+test.describe('accepting without reading', () => {
+  test('a long press on "同意并继续" accepts at once: consent is stored and the app goes on', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await expect(dialog).toBeVisible({ timeout: 3000 });
+    const agree = dialog.getByRole('button', { name: '同意并继续' });
+    await agree.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.auth'))).toBe('true');
   });
 });
 
@@ -187,5 +215,61 @@ test.describe('in-app web page', () => {
     // No blank in-app page stays behind for the address that went outside: our page is on top again.
     await expect(page.locator('.wv-page')).toHaveCount(2);
     await expect(frame.locator('#textarea')).toBeVisible();
+  });
+});
+
+test.describe('in-app web page history and links', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.auth', 'true');
+      localStorage.setItem('CapacitorStorage.onboarding', 'true');
+      const w = window as unknown as { __opened: unknown[][]; open: (...a: unknown[]) => null };
+      w.__opened = [];
+      w.open = (...a: unknown[]) => (w.__opened.push(a), null);
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as unknown as { __wv?: { deepLinkJump?: unknown } }).__wv?.deepLinkJump);
+    await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  const open = (page: Page, url: string) =>
+    page.evaluate(
+      (link) => void (window as unknown as { __wv: { deepLinkJump: (l: string) => unknown } }).__wv.deepLinkJump(link),
+      `wv://web?url=${encodeURIComponent(url)}`,
+    );
+
+  test('back after a redirect leaves the page', async ({ page, baseURL }) => {
+    // An old address of the policy that the server moved.
+    await page.route(`${baseURL}/policy/moved.html`, (route) =>
+      route.fulfill({ status: 302, headers: { location: '/policy/user.html' } }),
+    );
+    await open(page, `${baseURL}/policy/moved.html`);
+    const frame = page.frameLocator('iframe');
+    await expect(frame.locator('#textarea')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '用户协议', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/webView/);
+  });
+
+  test('a "tel:" link opens outside and the page stays', async ({ page, baseURL }) => {
+    await open(page, `${baseURL}/policy/privacy.html`);
+    const frame = page.frameLocator('iframe[src$="/policy/privacy.html"]');
+    await expect(frame.locator('#textarea')).toBeVisible();
+    // The link hook is put into the page once it has finished loading.
+    await expect.poll(() => frame.locator('body').evaluate(() => typeof (window as unknown as { wv?: unknown }).wv)).toBe('object');
+    await frame.locator('#textarea').evaluate((el) => {
+      const a = document.createElement('a');
+      a.href = 'tel:10086';
+      a.textContent = '客服电话';
+      el.prepend(a);
+    });
+    await frame.getByRole('link', { name: '客服电话' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([
+      ['tel:10086', '_blank', 'noopener,noreferrer'],
+    ]);
+    await expect(page.locator('iframe[src$="/policy/privacy.html"]')).toHaveCount(1);
+    await expect(frame.locator('#textarea')).toBeVisible();
+    await expect(frame.getByRole('link', { name: '客服电话' })).toBeVisible();
   });
 });

@@ -153,6 +153,7 @@ function PopupHost({ entry, z, leaving = false, onLeft, covered = false }: HostP
       </RouteEntryContext>
     </div>
   );
+  // The wrappers carry no role: the content is the dialog or sheet, with its own role and name (its title).
   if (options.kind === 'dialog') {
     return (
       <Suspense fallback={null}>
@@ -165,7 +166,6 @@ function PopupHost({ entry, z, leaving = false, onLeft, covered = false }: HostP
           style={zStyle}
           maskStyle={zStyle}
           bodyClassName="wv-dialog-body"
-          role="dialog"
           destroyOnClose
         >
           {body}

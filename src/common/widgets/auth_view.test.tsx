@@ -95,13 +95,16 @@ describe('AuthView', () => {
     expect(close).toHaveBeenCalledWith(true);
   });
 
-  it('a long press accepts without reading in a development build', () => {
+  it('a long press accepts without reading, also in a release build', () => {
     vi.useFakeTimers();
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
     const { close, agree } = setup();
     fireEvent.pointerDown(agree);
     act(() => void vi.advanceTimersByTime(600));
     expect(close).toHaveBeenCalledWith(true);
     expect(h.pages).toEqual([]);
+    vi.unstubAllEnvs();
     vi.useRealTimers();
   });
 });

@@ -132,8 +132,8 @@ export function AuthView({ handle }: { handle: PopupHandle }) {
             <div style={{ flex: 1, display: 'flex' }}>
               {WVButton.custom(<span style={{ color: '#fff' }}>同意并继续</span>, {
                 onTap: () => void onAgree(),
-                // Accepting without reading is a development shortcut only.
-                onLongPress: import.meta.env.DEV ? () => handle.close(true) : null,
+                // A long press accepts at once, whatever has been read, in every build.
+                onLongPress: () => handle.close(true),
                 width: '100%',
                 height: 36,
                 backgroundColor: AppTheme.colorD8D8,

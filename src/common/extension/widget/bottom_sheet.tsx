@@ -4,7 +4,10 @@ import { type PopupContent,pushPopup } from '@/routing/popup';
 
 import { dp, sp } from './screen_adapt';
 
-/** Shows any view as a modal bottom sheet (white, top corners rounded); completes with its result or null. */
+/**
+ * Shows any view as a modal bottom sheet (white, top corners rounded); completes with its result or null.
+ * The view is the sheet for assistive technology: it carries the role "dialog" and a name.
+ */
 export function showWVBottomSheet<T = unknown>(
   view: PopupContent,
   { enableDrag = true, isDismissible = true, useSafeArea = true }: { enableDrag?: boolean; isDismissible?: boolean; useSafeArea?: boolean } = {},
@@ -50,9 +53,11 @@ const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
 const safeBottom = { paddingBottom: 'env(safe-area-inset-bottom)' };
 
 /** A list of entries with "取消" below; completes with the tapped entry's index, or null. */
+export const kMenuSheetLabel = '操作菜单';
+
 export function showMenuBottomSheet(items: readonly SheetMenuItem[]): Promise<number | null> {
   return showWVBottomSheet<number>((handle) => (
-    <div role="menu" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, ...safeBottom }}>
+    <div role="dialog" aria-label={kMenuSheetLabel} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, ...safeBottom }}>
       <div style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
         {items.map((item, i) => (
           <Fragment key={i}>
@@ -95,7 +100,7 @@ export function showTipsBottomSheet(onConfirm: (() => void) | null | undefined, 
     </button>
   );
   return showWVBottomSheet<boolean>((handle) => (
-    <div style={{ padding: dp(32), ...safeBottom }}>
+    <div role="dialog" aria-label={title} style={{ padding: dp(32), ...safeBottom }}>
       <div style={{ textAlign: 'center', color: '#000', fontSize: sp(18), fontWeight: 700 }}>{title}</div>
       <div style={{ marginTop: dp(30), display: 'flex', justifyContent: 'center', gap: dp(20) }}>
         {button('取消', '#333333', '#EEEEEE', () => handle.close(false))}

@@ -63,7 +63,10 @@ export function DialogContainer({
   );
 }
 
-/** Shows any view as a centred dialog; a tap on the dimmed barrier does not close it. */
+/**
+ * Shows any view as a centred dialog; a tap on the dimmed barrier does not close it. The view is the dialog
+ * for assistive technology: it carries the role "dialog" (or "alertdialog") and a name.
+ */
 export function showCommonDialog<T = unknown>(view: PopupContent): Promise<T | null> {
   return pushPopup<T>(view, { kind: 'dialog', barrierDismissible: false, enableDrag: false, useSafeArea: true });
 }

@@ -18,7 +18,7 @@ export function PickerView({ items, selectedIndex, handle }: { items: readonly s
   const selected = useRef(startIndex(items, selectedIndex));
   const columns = [items.map((text, i) => ({ label: text, value: String(i) }))];
   return (
-    <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div role="dialog" aria-label="请选择" style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <WVToolBar
         centerTitle
         leadingWidth={56}

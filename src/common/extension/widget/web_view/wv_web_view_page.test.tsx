@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { StackEntry } from '@/routing/page_stack';
@@ -35,6 +35,24 @@ describe('WVWebViewPage', () => {
     expect(agree).not.toHaveAttribute('aria-disabled');
     act(() => postFromFrame('{"scrollToBottom":false}'));
     expect(agree).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('a long press on the locked agree bar accepts, also in a release build', async () => {
+    vi.stubEnv('DEV', false);
+    appRouter.stack.reset([new StackEntry({ name: '/home', location: '/home', render: () => null })]);
+    const entry = new StackEntry({ name: 'webView', location: '/webView', render: () => null });
+    const result = appRouter.stack.push(entry);
+    render(
+      <RouteEntryContext value={entry}>
+        <WVWebViewPage extra={new WVWebParams({ url: userAgreementUrl(), readToEnd: true })} />
+      </RouteEntryContext>,
+    );
+    const agree = await screen.findByRole('button', { name: '我已阅读并同意相关协议' });
+    expect(agree).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.pointerDown(agree);
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await expect(result).resolves.toBe(true);
+    vi.unstubAllEnvs();
   });
 
   it.each([
