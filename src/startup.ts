@@ -12,6 +12,7 @@ import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { WVdb } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { applySystemBarStyle, UiOverlayStyle } from '@/constants/app_theme';
+import { kStatusBarOverlaysWebView } from '@/constants/system_bars';
 import { QuickLogin } from '@/features/login/application/quick_login';
 import { DeepLink } from '@/routing/deep_link';
 
@@ -24,7 +25,7 @@ export interface StartupStep {
 
 async function edgeToEdge(): Promise<void> {
   try {
-    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setOverlaysWebView({ overlay: kStatusBarOverlaysWebView });
   } catch {
     // No system bars on the web.
   }

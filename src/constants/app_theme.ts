@@ -1,5 +1,7 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+import { kStatusBarOverlaysWebView } from './system_bars';
+
 /** Turns a 32-bit ARGB value into a CSS colour. */
 export function argbToCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
@@ -129,7 +131,7 @@ export async function applySystemBarStyle(style: SystemBarStyle): Promise<void> 
   try {
     // Capacitor's Style.Light means dark text on a light background.
     await StatusBar.setStyle({ style: style.icons === 'dark' ? Style.Light : Style.Dark });
-    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setOverlaysWebView({ overlay: kStatusBarOverlaysWebView });
   } catch {
     // Not implemented on the web.
   }

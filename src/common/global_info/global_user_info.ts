@@ -1,5 +1,6 @@
 // Social-login ids of the current login, written by the login flow and read back by its
-// phone-binding requests. Kept in memory only, never reset by logout.
+// phone-binding requests. Kept in memory only; the logout teardown forgets them, so the next
+// user's binding never carries the last user's WeChat ids.
 
 import { atom } from 'jotai';
 
@@ -19,5 +20,8 @@ export const GlobalUserInfo = {
   },
   set(info: GlobalUserInfo): void {
     appStore.set(globalUserInfoProvider, { openId: info.openId, unionId: info.unionId });
+  },
+  clear(): void {
+    appStore.set(globalUserInfoProvider, {});
   },
 };
