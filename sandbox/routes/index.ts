@@ -3,7 +3,8 @@ import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { deviceRoutes } from './device';
 import { httpContractRoutes } from './http_contract';
+import { kitListRoutes } from './kit_lists';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes];

@@ -5,6 +5,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { appRouter } from '@/routing/router';
 
 import type { GallerySection } from './gallery_section';
+import { listsSections } from './lists_section';
 import { smallViewsSection } from './small_views_section';
 import { tabBarSection } from './tab_bar_section';
 import { textInputsSection } from './text_inputs_section';
@@ -12,7 +13,12 @@ import { textInputsSection } from './text_inputs_section';
 export const kKitGalleryPath = '/dev/kit_gallery';
 
 /** Every section of the gallery, in the order the index lists them. Later kit views add theirs here. */
-export const kitGallerySections: readonly GallerySection[] = [tabBarSection, textInputsSection, smallViewsSection];
+export const kitGallerySections: readonly GallerySection[] = [
+  tabBarSection,
+  textInputsSection,
+  smallViewsSection,
+  ...listsSections,
+];
 
 export function gallerySectionLocation(id: string): string {
   return `${kKitGalleryPath}?${new URLSearchParams({ section: id }).toString()}`;

@@ -59,6 +59,7 @@ export function GridMenuView({
         ref={pager}
         role="region"
         aria-label={ariaLabel}
+        tabIndex={0}
         style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', height: '100%' }}
       >
         {Array.from({ length: pages }, (_, p) => (

@@ -28,6 +28,8 @@ export class ScrollObserverController {
     scroller.scrollTop = topWithin(scroller, target);
     await new Promise((r) => setTimeout(r, kJumpSettleMs));
     this.jumping = false;
+    // Scrolls during the jump were not reported: the observer looks again.
+    scroller.dispatchEvent(new Event('scroll'));
   }
 
   /**
@@ -166,7 +168,7 @@ export function IndexedListView({
   };
 
   return (
-    <div ref={setScroller} aria-label={ariaLabel} role="region" style={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
+    <div ref={setScroller} aria-label={ariaLabel} role="region" tabIndex={0} style={{ height: '100%', overflowY: 'auto', position: 'relative', isolation: 'isolate' }}>
       <StickyScrollerContext.Provider value={scroller}>
         {headerSlivers.map((h, i) => (
           <div key={`h${i}`}>{h}</div>

@@ -31,7 +31,6 @@ const kFooterTrigger = 50;
 const kAutoLoadDistance = 15;
 const kMaterialFinishMs = 500;
 const kLinkFinishMs = 200;
-const kFooterFinishMs = 300;
 
 /** What a `SimpleLinkBar` hears from the header that drives it. */
 export interface SimpleLinkBarHandle {
@@ -158,6 +157,13 @@ function PullFrame({
     if (footer !== 'canLoading' && footer !== 'idle') setFooterPull(0);
   }, [footer]);
 
+  // A footer that appears (loading, failed, the end) under a list held at its end stays in sight.
+  useLayoutEffect(() => {
+    const el = pull.scroller;
+    if (!el || footer === 'idle' || footer === 'canLoading') return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= kFooterHeight + 2) el.scrollTop = el.scrollHeight;
+  }, [footer, pull]);
+
   useLayoutEffect(() => {
     pull.scroller = scroller;
     if (!scroller) return undefined;
@@ -282,7 +288,11 @@ function PullFrame({
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div ref={setScroller} className={`wv-refresh-scroller${dragging ? ' wv-dragging' : ''}`} data-testid="refresh-scroller">
+      <div ref={setScroller} className={`wv-refresh-scroller${dragging ? ' wv-dragging' : ''}`}
+        data-testid="refresh-scroller"
+        // A scrolling area keyboards can reach.
+        tabIndex={0}
+      >
         <InRefreshContext.Provider value={true}>
           <ScrollerContext.Provider value={scroller}>{children}</ScrollerContext.Provider>
         </InRefreshContext.Provider>
@@ -412,7 +422,6 @@ function RefreshFooter({
     gap: dp(15),
     fontSize: sp(14),
     color: kFooterGrey,
-    transition: `height ${kFooterFinishMs}ms`,
   } as const;
   if (status === 'failed') {
     return (
