@@ -1,4 +1,4 @@
-import { cutDecimal, DoubleExtension, NumExtension } from '@/common/extension/utils/num_utils';
+import { cutDecimal, DoubleExtension, integerId, NumExtension, toHundredths } from '@/common/extension/utils/num_utils';
 
 describe('cutting on decimal text', () => {
   test.each([
@@ -84,5 +84,35 @@ describe('NumExtension', () => {
     [0, '0'],
   ])('fsNum(%d)', (n, expected) => {
     expect(NumExtension.fsNum(n)).toBe(expected);
+  });
+});
+
+describe('amounts in hundredths and integer ids', () => {
+  test.each([
+    ['0.29', 29],
+    ['1.1', 110],
+    ['19.99', 1999],
+    ['12', 1200],
+    ['12.', 1200],
+    [0.29, 29],
+    [19.99, 1999],
+    ['0.295', undefined],
+    ['-1', undefined],
+    ['1e2', undefined],
+    ['', undefined],
+    ['99999999999999999', undefined],
+  ] as const)('toHundredths(%j) = %s', (value, expected) => {
+    expect(toHundredths(value)).toBe(expected);
+  });
+
+  test.each([
+    ['10002', 10002],
+    [' 42 ', 42],
+    ['123456789012345678901', '123456789012345678901'],
+    ['12a', null],
+    ['', null],
+    [null, null],
+  ] as const)('integerId(%j) = %j', (text, expected) => {
+    expect(integerId(text)).toBe(expected);
   });
 });
