@@ -168,4 +168,10 @@ describe('native web view', () => {
     await settle();
     expect(plugin.removed).toBe(5);
   });
+
+  it('a cache the plugin will not clear before a view is open is no failure', async () => {
+    const { plugin, view } = setUp();
+    plugin.clearCache.mockRejectedValueOnce(new Error('WebView is not initialized'));
+    await expect(view.clearCache()).resolves.toBeUndefined();
+  });
 });

@@ -156,7 +156,8 @@ export class NativeWebViewController implements PlatformWebViewController {
   }
 
   async clearCache(): Promise<void> {
-    await this.plugin.clearCache();
+    // Asked before any view is open, which the plugin may refuse; a cache left as it was is no failure.
+    await this.plugin.clearCache().catch(() => undefined);
   }
 
   async setJavaScriptMode(_mode: 'unrestricted' | 'disabled'): Promise<void> {
