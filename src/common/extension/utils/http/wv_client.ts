@@ -67,7 +67,6 @@ function objectBaseName(): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-
 async function readImage(path: string): Promise<Blob> {
   const src = path.startsWith('file://') || path.startsWith('/') ? Capacitor.convertFileSrc(path) : path;
   const answer = await fetch(src);
