@@ -1,9 +1,28 @@
-// Gzip size of the JavaScript the first route loads (entry script plus its preloaded chunks).
+// Gzip size of the JavaScript the first route loads (entry script plus its preloaded chunks), and which
+// packages it carries.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { build } from 'vite';
+
 export const BUDGET_KB = 250;
+
+/** Libraries that launch and consent never use: they belong in the chunks of the pages that do. */
+export const NOT_AT_LAUNCH = [
+  'pdfjs-dist',
+  'leaflet',
+  'socket.io-client',
+  'engine.io-client',
+  'qrcode',
+  'jsqr',
+  'dompurify',
+  'mobx',
+  'mobx-react-lite',
+  'react-virtuoso',
+  '@react-spring/web',
+  '@use-gesture/core',
+];
 
 export function initialJsGzipKb(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -19,4 +38,38 @@ export function initialJsGzipKb(dist = 'dist') {
     parts.push({ file: f, gzipKb: +(gz / 1024).toFixed(1) });
   }
   return { kb: +(bytes / 1024).toFixed(1), parts };
+}
+
+/** The package a module id belongs to (the innermost node_modules folder), or null for the app's own code. */
+function packageOf(id) {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(id);
+  return m ? m[1] : null;
+}
+
+/** Builds the app into `dist` and answers the packages in the entry chunk and the chunks it imports statically. */
+export async function buildAndListInitialPackages(dist) {
+  const chunks = new Map();
+  await build({
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true },
+    plugins: [
+      {
+        name: 'record-chunks',
+        generateBundle(_options, bundle) {
+          for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        },
+      },
+    ],
+  });
+  const initial = new Set();
+  const visit = (file) => {
+    if (initial.has(file) || !chunks.has(file)) return;
+    initial.add(file);
+    for (const f of chunks.get(file).imports) visit(f);
+  };
+  for (const c of chunks.values()) if (c.isEntry) visit(c.fileName);
+  const packages = new Set();
+  for (const f of initial) for (const id of chunks.get(f).moduleIds) packages.add(packageOf(id));
+  packages.delete(null);
+  return [...packages].sort();
 }

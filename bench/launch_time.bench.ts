@@ -1,4 +1,5 @@
-// From navigation start to the launch view drawn, in Chromium at 4x CPU slow-down, against the built app.
+// From navigation start to the launch view drawn, in Chromium at 4x CPU slow-down, against the built app;
+// next to it, when the app's own first render replaced the static launch markup.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,11 +21,19 @@ const probe = `
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // The app's first render replaces the static markup in #root: the start-up routine has run by then.
+    addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root');
+      new MutationObserver((_, obs) => {
+        window.__appRenderedAt = performance.now();
+        obs.disconnect();
+      }).observe(root, { childList: true });
+    });
   })();
 `;
 
 async function main() {
-  const dist = join(process.cwd(), 'dist');
+  const dist = process.env.BENCH_DIST ?? join(process.cwd(), 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
   const sandbox = await startSandbox({ port: 0, distDir: dist });
   const browser = await chromium.launch({
@@ -32,6 +41,7 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const times: number[] = [];
+  const rendered: number[] = [];
   try {
     for (let i = 0; i < kRuns; i++) {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -44,16 +54,20 @@ async function main() {
         timeout: 15_000,
       });
       times.push(Number(await t.jsonValue()));
+      const r = await page.waitForFunction(() => (window as unknown as { __appRenderedAt?: number }).__appRenderedAt, null, {
+        timeout: 15_000,
+      });
+      rendered.push(Number(await r.jsonValue()));
       await ctx.close();
     }
   } finally {
     await browser.close();
     await sandbox.close();
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const ok = median <= kBudgetMs;
-  console.log(`launch-view-drawn-4x-cpu: ${median.toFixed(0)} ms median of ${kRuns} (budget ${kBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`);
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const ok = median(times) <= kBudgetMs;
+  console.log(`launch-view-drawn-4x-cpu: ${median(times).toFixed(0)} ms median of ${kRuns} (budget ${kBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`);
+  console.log(`  app's first render (start-up routine done): ${median(rendered).toFixed(0)} ms median`);
   process.exit(ok ? 0 : 1);
 }
 
