@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { resetForTest } from '@/test_seam';
+
 const h = vi.hoisted(() => ({
   gone: [] as string[],
   store: new Map<string, string>(),
@@ -40,7 +42,7 @@ describe('AppLaunchView', () => {
     h.pending = null;
     h.gone.length = 0;
     h.store.clear();
-    (await import('./launch_view')).resetLaunchViewForTest();
+    await resetForTest((await import('./launch_view')).AppLaunchView);
   });
   afterEach(() => vi.useRealTimers());
 

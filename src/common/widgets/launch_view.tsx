@@ -4,6 +4,7 @@ import { Broadcast, CircleAuditFloatState } from '@/common/extension/utils/broad
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WV } from '@/routing/wv';
+import { onTestReset } from '@/test_seam';
 
 import { showAuthView } from './auth_view';
 import { startConsentServices } from './consent_services';
@@ -50,7 +51,7 @@ export function AppLaunchView() {
 
 export const LaunchView = AppLaunchView;
 
-/** Tests only: lets the launch work run again. */
-export function resetLaunchViewForTest(): void {
+// The launch work may run again.
+onTestReset(AppLaunchView, () => {
   started = false;
-}
+});

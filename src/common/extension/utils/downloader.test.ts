@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 
 import { type FileSystem, MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { resetForTest } from '@/test_seam';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { Downloader, downloadFile, DownloadStatus, resetDownloaderForTests } from './downloader';
+import { Downloader, downloadFile, DownloadStatus } from './downloader';
 
 /** The bytes the sandbox serves for a file of `size` bytes. */
 const served = (size: number) => Uint8Array.from({ length: size }, (_, i) => i % 251);
@@ -18,10 +19,10 @@ afterAll(async () => {
   await sandbox.close();
   setFileSystem(null);
 });
-beforeEach(() => {
+beforeEach(async () => {
   fs = new MemoryFileSystem();
   setFileSystem(fs);
-  resetDownloaderForTests();
+  await resetForTest(Downloader);
 });
 
 describe('download file names', () => {

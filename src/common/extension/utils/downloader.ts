@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { checkRelativePath, type FileArea, fileSystem } from '@/common/platform/file_system';
+import { onTestReset } from '@/test_seam';
 
 export enum DownloadStatus {
   downloading = 'downloading',
@@ -227,7 +228,4 @@ export const Downloader = {
   },
 };
 
-/** Forgets every task (tests). */
-export function resetDownloaderForTests(): void {
-  tasks.clear();
-}
+onTestReset(Downloader, () => tasks.clear());

@@ -6,7 +6,7 @@ import { resetForTest } from '@/test_seam';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { Http } from './http';
-import { Location, resetLocationForTests } from './location';
+import { Location } from './location';
 
 const showDialog = vi.fn(async () => null);
 Location.setDialog(showDialog);
@@ -50,7 +50,7 @@ beforeEach(async () => {
   localStorage.clear();
   await resetForTest(Storage);
   await Storage.config();
-  resetLocationForTests();
+  await resetForTest(Location);
   setMapSdk(fakeMap());
 });
 
@@ -62,7 +62,7 @@ describe('Location.sure', () => {
   it('skips a stored location without city code, and uses one with it', async () => {
     await new Location({ latitude: 30, longitude: 120, city: '杭州市', cityCode: '' })._save();
     expect(Location.location?.city).toBe('深圳市'); // `_save` looked the empty code up
-    resetLocationForTests();
+    await resetForTest(Location);
     await Storage.write('location', JSON.stringify({ latitude: 30, longitude: 120, city: '杭州市' }));
     await Location.config();
     expect(Location.location?.city).toBe('杭州市');

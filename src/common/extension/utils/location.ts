@@ -15,6 +15,7 @@ import { kAppLifecycleStateResumed, WVEventBus } from '@/common/extension/utils/
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { mapSdk } from '@/common/platform/map';
 import { buildSettings } from '@/env';
+import { onTestReset } from '@/test_seam';
 
 export const kLocationKey = 'location';
 export const kDefaultLocationKey = 'defaultLocation';
@@ -570,12 +571,11 @@ function safeParse(text: string): unknown {
   }
 }
 
-/** Forgets the service's process state (tests). */
-export function resetLocationForTests(): void {
+onTestReset(Location, () => {
   current = null;
   defaultLocation = null;
   lastServiceEnabled = null;
   resumeCancel?.();
   resumeCancel = null;
-  void Location.stop();
-}
+  return Location.stop();
+});

@@ -11,6 +11,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { type InstallAttribution, installAttribution } from '@/common/platform/install_attribution';
 import { WVUser } from '@/common/service/wv_user';
 import { DeepLink } from '@/routing/deep_link';
+import { onTestReset } from '@/test_seam';
 
 export const kOpeninstallKey = 'openinstall';
 const kChannelCodeKey = 'channelCode';
@@ -100,9 +101,8 @@ export const Openinstall = {
   },
 };
 
-/** Forgets the process state (tests). */
-export function resetOpeninstallForTests(): void {
+onTestReset(Openinstall, () => {
   client = null;
   bindData = null;
   deviceId = '';
-}
+});

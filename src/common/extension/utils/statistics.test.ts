@@ -7,8 +7,8 @@ import { DeepLink } from '@/routing/deep_link';
 import { resetForTest } from '@/test_seam';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { Location, resetLocationForTests } from './location';
-import { attributionLink, Openinstall, resetOpeninstallForTests, Tracking } from './openinstall';
+import { Location } from './location';
+import { attributionLink, Openinstall, Tracking } from './openinstall';
 import { Statistics } from './statistics';
 
 let sandbox: Sandbox;
@@ -38,8 +38,8 @@ beforeEach(async () => {
   setFileSystem(new MemoryFileSystem());
   await resetForTest(WVdb);
   await WVdb.config();
-  resetLocationForTests();
-  resetOpeninstallForTests();
+  await resetForTest(Location);
+  await resetForTest(Openinstall);
   analyticsJournal()?.clear();
 });
 
@@ -143,7 +143,7 @@ describe('Openinstall', () => {
     expect(sdk.initialised?.android).toEqual({ adEnabled: true });
 
     jump.mockClear();
-    resetOpeninstallForTests();
+    await resetForTest(Openinstall);
     await Openinstall.config();
     await new Promise((r) => setTimeout(r, 20));
     expect(jump).not.toHaveBeenCalled();
