@@ -1,9 +1,18 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
 async function openGallery(page: Page, section?: string) {
   await page.goto(section ? `/dev/kit_gallery?section=${section}` : '/dev/kit_gallery');
+}
+
+/** Serious and critical accessibility findings of the page as it is now. */
+async function seriousFindings(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('kit gallery', () => {
@@ -18,6 +27,15 @@ test.describe('kit gallery', () => {
     await openGallery(page, 'small_views');
     await expect(page.getByRole('main', { name: '小组件' })).toBeVisible();
   });
+
+  for (const section of [undefined, 'tab_bar', 'text_inputs', 'small_views']) {
+    test(`no serious accessibility findings: ${section ?? 'index'}`, async ({ page }) => {
+      await openGallery(page, section);
+      await expect(page.getByRole('main')).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('bottom tab bar', () => {
@@ -70,5 +88,90 @@ test.describe('bottom tab bar', () => {
     await bar.getByRole('tab', { name: 'Top' }).click();
     await expect(page.getByRole('log', { name: '点击记录' })).toContainText('回到顶部0');
     await expect(bar.getByRole('tab', { name: 'Top' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('small views', () => {
+  test('ExpandableText folds at 4 lines between whole characters; " 展开" opens it and 收起 folds it again', async ({ page }) => {
+    await openGallery(page, 'small_views');
+    const long = page.getByTestId('expandable-long');
+    const collapsed = long.getByTestId('expandable-text-collapsed');
+    await expect(collapsed).toBeVisible();
+    const m = await collapsed.evaluate((p) => {
+      const lh = parseFloat(getComputedStyle(p).lineHeight);
+      return { lines: Math.round(p.getBoundingClientRect().height / lh), text: p.textContent ?? '' };
+    });
+    expect(m.lines).toBe(4);
+    expect(m.text).toMatch(/\.\.\. 展开$/);
+    const cut = m.text.replace(/\.\.\. 展开$/, '');
+    // The cut is whole graphemes of the full text (no lone surrogate, no half of an emoji sequence).
+    const whole = await page.evaluate((cut) => {
+      const seg = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+      const full = document.querySelector('[data-testid="expandable-long"]')!;
+      void full;
+      return { wellFormed: (cut as unknown as { isWellFormed(): boolean }).isWellFormed(), parts: Array.from(seg.segment(cut), (s) => s.segment) };
+    }, cut);
+    expect(whole.wellFormed).toBe(true);
+    await long.getByRole('button', { name: '展开' }).click();
+    await expect(long.getByRole('button', { name: '收起' })).toBeVisible();
+    const fullText = (await long.locator('p').textContent()) ?? '';
+    expect(fullText.startsWith(cut)).toBe(true);
+    const next = fullText.slice(cut.length);
+    // What follows the cut starts a new grapheme: the cut did not split one.
+    expect(await page.evaluate(([c, n]) => {
+      const seg = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+      const joined = Array.from(seg.segment(c + n), (s) => s.segment);
+      const left = Array.from(seg.segment(c), (s) => s.segment);
+      return joined.slice(0, left.length).join('') === c;
+    }, [cut, next])).toBe(true);
+    await long.getByRole('button', { name: '收起' }).click();
+    await expect(long.getByRole('button', { name: '展开' })).toBeVisible();
+    // A text within 4 lines is shown plainly.
+    const short = page.getByTestId('expandable-short');
+    await expect(short).toContainText('三缺一');
+    await expect(short.getByRole('button')).toHaveCount(0);
+  });
+
+  test('buttons ignore taps while disabled; the tag list opens to show every tag', async ({ page }) => {
+    await openGallery(page, 'small_views');
+    // Disabled buttons are still in reach of a tap; forced, so the test taps them anyway.
+    await page.getByRole('button', { name: '不可用' }).click({ force: true });
+    await page.getByRole('button', { name: '未填写完整' }).click({ force: true });
+    await expect(page.getByText('按钮点了 0 次')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('按钮点了 2 次')).toBeVisible();
+    const tags = page.getByRole('region', { name: '标签流' });
+    const before = await tags.getByRole('listitem').count();
+    expect(before).toBeLessThan(60);
+    await tags.getByRole('button', { name: '展开全部' }).click();
+    await expect(tags.getByRole('listitem')).toHaveCount(60);
+    await tags.getByRole('button', { name: '读书1', exact: true }).click();
+    await expect(page.getByText('点了：读书1')).toBeVisible();
+  });
+
+  test('text field clears; sliders snap to whole steps; the switch flips', async ({ page }) => {
+    await openGallery(page, 'text_inputs');
+    const search = page.getByRole('textbox', { name: '搜索圈子' });
+    await search.fill('爬山');
+    await search.press('Enter');
+    await expect(page.getByText('搜索：爬山')).toBeVisible();
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(search).toHaveValue('');
+    await expect(search).toBeFocused();
+    await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
+    const distance = page.getByRole('slider', { name: '距离' });
+    const box = (await distance.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 37, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByText(/^距离 \d+ 公里$/)).toBeVisible();
+    expect(Number((await distance.getAttribute('aria-valuenow'))!)).not.toBe(6);
+    expect(Number.isInteger(Number(await distance.getAttribute('aria-valuenow')))).toBe(true);
+    const sw = page.getByRole('switch', { name: '消息通知' });
+    await expect(sw).toHaveAttribute('aria-checked', 'true');
+    await sw.click();
+    await expect(sw).toHaveAttribute('aria-checked', 'false');
   });
 });
