@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { AppTheme } from '@/constants/app_theme';
 
 import { WVBadge } from './badge';
+import { KeepAliveContainer } from './list/keep_alive_container';
 import { bottomTabBarOutline, kCenterRise } from './notched_rectangle';
 import { dp, sp } from './screen_adapt';
 import { WVStack } from './stack';
@@ -350,12 +351,11 @@ export function WVBottomTabView({ controller, itemCount, itemBuilder }: WVBottom
           <div
             key={i}
             role="tabpanel"
-            hidden={undefined}
             inert={i !== current}
             aria-hidden={i !== current || undefined}
             style={{ position: 'absolute', inset: 0, visibility: i === current ? 'visible' : 'hidden' }}
           >
-            {itemBuilder(i)}
+            <KeepAliveContainer keepAlive>{itemBuilder(i)}</KeepAliveContainer>
           </div>
         ) : null,
       )}
