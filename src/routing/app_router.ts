@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVEnum } from '@/constants/wv_enum';
 
+import { kLaunchPage } from './navigator_observer';
 import { PageStack, StackEntry } from './page_stack';
 import { appRedirect, RedirectState, resolveRedirects } from './redirect';
 import { redirectContext } from './redirect_sources';
@@ -162,9 +163,9 @@ export class AppRouter {
 
   /**
    * The address the browser opened at, as pages over the first "/home" a go lands on (home stays under it).
-   * It is restored only when it opens as it is: no redirect, a page that needs no extra, and ids in its query
-   * that pass the checks of a deep link. Otherwise it is dropped and home shows. While a go lands elsewhere
-   * (onboarding, the first "/login"), it waits.
+   * It is restored only when it opens as it is: no redirect, not the launch page, pages that need no extra, and
+   * ids in its query that pass the checks of a deep link. Otherwise it is dropped and home shows. While a go
+   * lands elsewhere (onboarding, the first "/login"), it waits.
    */
   private openedAtOver(built: readonly StackEntry[]): StackEntry[] {
     const opened = this.redirectState.initialLocation;
@@ -173,7 +174,11 @@ export class AppRouter {
     this.redirectState.initialLocation = null;
     const resolved = resolveRedirects(opened, this.redirectStep());
     const match = 'error' in resolved || resolved.redirected ? null : this.table.match(resolved.location);
-    const fits = match != null && match.chain.every((r) => acceptsExtra(r, undefined)) && linkQueryAccepted(match.params);
+    const fits =
+      match != null &&
+      // The launch page runs once, first ("/startup/" and other spellings of it included).
+      match.chain.every((r) => r.pageName !== kLaunchPage && acceptsExtra(r, undefined)) &&
+      linkQueryAccepted(match.params);
     if (!fits) {
       wvLogger.info(`router -> opening address not restored: ${splitLocation(opened).path}`);
       return [];

@@ -258,6 +258,7 @@ describe('navigator and observer', () => {
 
 describe('the address the browser opened at', () => {
   const rows: RouteRow[] = [
+    { path: '/startup', pageName: 'noTransition', noTransition: true, build: page },
     { path: '/home', build: page, children: [{ path: 'filter', name: 'filter', build: page }] },
     { path: '/onboarding', build: page },
     { path: '/login', build: page },
@@ -288,6 +289,7 @@ describe('the address the browser opened at', () => {
     ['an id a deep link would refuse is not restored', '/detail?id=..%2Fadmin', ['/home']],
     ['nor one under another id key', '/detail?from=share&circleId=1%2F2', ['/home']],
     ['an address of no page is not restored', '/nowhere', ['/home']],
+    ['nor the launch page under another spelling', '/startup/', ['/home']],
   ])('%s: %s', (_, location, expected) => {
     const { router, state, locations } = opened(location);
     router.go('/home');

@@ -44,7 +44,8 @@ function pageEnd(route: WVRoute) {
   if (route.name) analytics().pageEnd(route.name);
 }
 
-const kLaunchPage = 'noTransition';
+/** The page name of the launch page. */
+export const kLaunchPage = 'noTransition';
 const kAuditPage = '/joinCircleAuditPage';
 
 /** Keeps the list of routes on the root navigator and announces every change of the top route. */
