@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { adChildAt, adSlotPositions } from './ad_list_view';
+import { GridMenuView } from './grid_menu_view';
 import { columnIndex, WVGridView } from './grid_view';
 import { IndexedController, IndexedView, letterAt } from './indexed_view';
 import { indexList, WVIndexedWidgetType, WVSliverChildDelegate } from './list_view';
@@ -33,6 +34,16 @@ describe('WVGridView.common', () => {
     const { container } = render(<>{WVGridView.common(items, 2)}</>);
     const columns = [...container.firstElementChild!.firstElementChild!.children].map((c) => c.textContent);
     expect(columns).toEqual(['024', '13']);
+  });
+});
+
+describe('GridMenuView', () => {
+  it('7 entries at 5 a page: two pages, the second with 2 entries and 3 empty cells', () => {
+    render(<GridMenuView ariaLabel="菜单" rows={1} columns={5} itemCount={7} itemBuilder={(i) => <span>{`入口${i}`}</span>} />);
+    const pages = screen.getByRole('region', { name: '菜单' }).children;
+    expect(pages).toHaveLength(2);
+    const cells = pages[1].querySelectorAll('[style*="flex-direction: column"] > div');
+    expect([...cells].map((c) => c.textContent)).toEqual(['入口5', '入口6', '', '', '']);
   });
 });
 
