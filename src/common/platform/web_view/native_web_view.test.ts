@@ -119,6 +119,56 @@ describe('native web view', () => {
     expect(events.bridge).toEqual(['{"init":true,"scrollToBottom":false}', 'nested']);
   });
 
+  it('the view\'s own script reaches the app in the form the plugin hands over', async () => {
+    const { plugin, view, events, host } = setUp();
+    view.mount(host);
+    await view.loadRequest(A);
+    plugin.fire('urlChangeEvent', { url: A });
+    plugin.fire('browserPageLoaded');
+    await settle();
+    // The page's side: the plugin's `mobileApp`, which hands the keys of the posted object over as the event.
+    const page: Record<string, unknown> = {
+      mobileApp: { postMessage: (o: unknown) => plugin.fire('messageFromWebview', JSON.parse(JSON.stringify(o))) },
+    };
+    const pageConsole = { log: () => {} };
+    const doc = { title: '用户协议', baseURI: A, addEventListener: () => {} };
+    const [install] = plugin.named('executeScript') as string[];
+    new Function('window', 'document', 'console', 'location', install)(page, doc, pageConsole, { href: A });
+    (page.wv as { postMessage: (m: string) => void }).postMessage('{"scrollToBottom":true}');
+    pageConsole.log('hello', 1);
+    (page.open as (u: string) => null)('privacy.html');
+    await settle();
+    expect(events.bridge).toEqual(['{"scrollToBottom":true}']);
+    expect(await view.getTitle()).toBe('用户协议');
+    expect(events.console).toEqual(['hello 1']);
+    expect(plugin.named('setUrl')).toEqual([B]);
+  });
+
+  it('a page is heard under its own address at once, and not at all once the view is being closed', async () => {
+    const { plugin, view, events, host } = setUp();
+    view.mount(host);
+    await view.loadRequest(A);
+    plugin.fire('urlChangeEvent', { url: A });
+    await settle();
+    // The queued address checks are held up (the hooks of the last load are still going in)...
+    let finishScript: () => void = () => {};
+    plugin.executeScript.mockImplementationOnce(() => new Promise<void>((r) => (finishScript = r)));
+    plugin.fire('browserPageLoaded');
+    // ...while the page has moved to another one, which posts at once.
+    plugin.fire('urlChangeEvent', { url: 'https://evil.example.com/' });
+    plugin.post('wv', 'from the page that moved in');
+    await settle();
+    plugin.post('wv', 'still from the page that moved in');
+    expect(events.bridge).toEqual([]);
+    expect(events.blocked).toEqual([]);
+    finishScript();
+    await settle();
+    expect(events.blocked).toEqual(['https://evil.example.com/']);
+    // Closed: whatever still arrives from its page is dropped, even under the last good address.
+    plugin.post('wv', 'after the close');
+    expect(events.bridge).toEqual([]);
+  });
+
   it('a redirect of our load takes its place, so back leaves the page', async () => {
     const { plugin, view, host } = setUp();
     view.mount(host);
@@ -150,6 +200,16 @@ describe('native web view', () => {
     // Closed by us: not reported as the user's close.
     expect(events.closed).toBe(0);
     expect(view.entries).toEqual([A]);
+    // Another of our pages, which moves away as well: back opens the view again on the page before.
+    await view.loadRequest(B);
+    plugin.fire('urlChangeEvent', { url: B });
+    await settle();
+    plugin.fire('urlChangeEvent', { url: 'https://evil.example.com/2' });
+    await settle();
+    expect(plugin.named('close')).toHaveLength(2);
+    await view.goBack();
+    expect(view.entries).toEqual([A]);
+    expect((plugin.named('openWebView') as { url: string }[]).map((o) => o.url)).toEqual([A, B, A]);
   });
 
   it('the user closing the native window is reported; the view goes while its page is under another one', async () => {

@@ -49,7 +49,7 @@ export function installScript(channels: readonly string[]): string {
   return `(function () {
   var app = window.mobileApp;
   if (!app || typeof app.postMessage !== 'function') return;
-  function send(channel, message) { try { app.postMessage({ channel: channel, message: String(message) }); } catch (e) {} }
+  function send(channel, message) { try { app.postMessage({ detail: { channel: channel, message: String(message) } }); } catch (e) {} }
   ${names}.forEach(function (name) { window[name] = { postMessage: function (m) { send(name, m); } }; });
   if (!window.__wvHooked) {
     window.__wvHooked = true;
@@ -85,9 +85,10 @@ function bridgeData(event: unknown): { channel: string; message: string } | null
     const m = d as Record<string, unknown>;
     return typeof m.channel === 'string' && typeof m.message === 'string' ? { channel: m.channel, message: m.message } : null;
   };
+  // The plugin hands over the keys of the posted object as the event's own: our script posts its message
+  // under `detail`; a page posting the bare form is read the same way.
   const detail = (event as { detail?: unknown } | null)?.detail;
-  // The plugin hands the posted object over as `detail`; some versions nest it once more.
-  return read(detail) ?? read((detail as { detail?: unknown } | null)?.detail);
+  return read(detail) ?? read((detail as { detail?: unknown } | null)?.detail) ?? read(event);
 }
 
 export class NativeWebViewController implements PlatformWebViewController {
@@ -96,8 +97,13 @@ export class NativeWebViewController implements PlatformWebViewController {
   private open = false;
   /** Our own load (open, address change, back) whose first address report is still due. */
   private ownLoad: string | null = null;
-  /** The address the native view reported last. */
+  /** The address the native view reported last, as far as the queued address checks have got. */
   private shown: string | null = null;
+  /**
+   * The address the native view reported last, at once: the page whose messages arrive now. The queued
+   * checks may lag behind it, and a page must not post under the address of the one before.
+   */
+  private reported: string | null = null;
   private readonly history: string[] = [];
   private lastHeaders: Readonly<Record<string, string>> | undefined;
   private handlers: WebNavigationHandlers = {};
@@ -116,7 +122,10 @@ export class NativeWebViewController implements PlatformWebViewController {
 
   constructor(private readonly plugin: InAppBrowserEngine) {
     this.listeners = [
-      plugin.addListener('urlChangeEvent', (e) => this.enqueue(() => this.onUrlChange(e.url))),
+      plugin.addListener('urlChangeEvent', (e) => {
+        this.reported = e.url;
+        this.enqueue(() => this.onUrlChange(e.url));
+      }),
       plugin.addListener('browserPageLoaded', () => this.enqueue(() => this.onPageLoaded())),
       plugin.addListener('pageLoadError', () => this.handlers.onResourceError?.('page load error')),
       plugin.addListener('messageFromWebview', (e) => this.onMessage(e)),
@@ -206,7 +215,8 @@ export class NativeWebViewController implements PlatformWebViewController {
     this.handlers.onProgress?.(10);
     if (this.open) {
       this.ownLoad = url;
-      // An address change sends no extra headers: the token goes with the view's first request only.
+      // The plugin repeats the headers the view was opened with on every address change; only our own
+      // pages are ever loaded this way, so the token goes nowhere else.
       await this.plugin.setUrl({ url });
     } else if (this.host && this.active) {
       await this.openTop();
@@ -251,7 +261,11 @@ export class NativeWebViewController implements PlatformWebViewController {
     if (this.history.length < 2) return;
     this.history.pop();
     const previous = this.history[this.history.length - 1];
-    if (!this.open) return;
+    if (!this.open) {
+      // The view was dropped with a page it may not show: back shows the page before again.
+      if (this.host && this.active) await this.openTop();
+      return;
+    }
     this.ownLoad = previous;
     this.handlers.onProgress?.(10);
     await this.plugin.setUrl({ url: previous });
@@ -299,6 +313,7 @@ export class NativeWebViewController implements PlatformWebViewController {
     };
     this.open = true;
     this.ownLoad = url;
+    this.reported = null;
     this.title = null;
     await this.plugin.openWebView(options);
   }
@@ -359,9 +374,10 @@ export class NativeWebViewController implements PlatformWebViewController {
   }
 
   private onMessage(event: unknown): void {
-    if (this.disposed) return;
+    // A view we are closing (a page it may not show) is heard no more.
+    if (this.disposed || !this.open) return;
     const data = bridgeData(event);
-    const page = this.shown ?? this.history[this.history.length - 1];
+    const page = this.reported ?? this.history[this.history.length - 1];
     if (!data || !page) return;
     if (data.channel === kPageChannel) {
       this.title = data.message;
