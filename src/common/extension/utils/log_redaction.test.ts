@@ -21,4 +21,19 @@ describe('redactLogText', () => {
     expect(Array.from(cut)).toHaveLength(501);
     expect(cut.endsWith('…')).toBe(true);
   });
+
+  it('a secret the cut goes through leaves no part of it behind', () => {
+    expect(redactLogText(`${'圈'.repeat(490)} phone 13800138001`)).toBe(`${'圈'.repeat(490)} phone …`);
+    expect(redactLogText(`${'圈'.repeat(480)} card 6222 0212 3456 7890`)).toBe(`${'圈'.repeat(480)} card *** …`);
+  });
+
+  it.each([
+    ['letters', 'a'.repeat(400_000)],
+    ['words joined by dashes', 'a-'.repeat(200_000)],
+    ['an address without its host', `${'x.'.repeat(200_000)}@`],
+  ])('a page printing a long run of %s is logged at once', (_, text) => {
+    const start = performance.now();
+    expect(redactLogText(text).endsWith('…')).toBe(true);
+    expect(performance.now() - start).toBeLessThan(1000);
+  });
 });

@@ -15,14 +15,21 @@ const kDigitRun = /\d(?:[ -]?\d){5,}/g;
 
 export const kRedactedLogLength = 500;
 
+/** The word a cut ends in: part of a token, number or address, too short to be told as one. */
+const kCutWord = /[A-Za-z0-9._%+@~/=:-]+$/;
+
 /** The text as the log may hold it. */
 export function redactLogText(text: string, maxLength = kRedactedLogLength): string {
-  const masked = text
+  // Cut first: the patterns cost more than linear time on long runs, and a page may print megabytes.
+  // A word the cut goes through is dropped, so no half of a secret is left unmasked.
+  const chars = Array.from(text.length > maxLength * 4 ? text.slice(0, maxLength * 4) : text);
+  const cut = chars.length > maxLength;
+  const kept = cut ? chars.slice(0, maxLength).join('').replace(kCutWord, '') : text;
+  const masked = kept
     .replace(kSecretPair, '$1***')
     .replace(kBearer, '$1 ***')
     .replace(kEmail, '***@***')
     .replace(kTokenLike, '***')
     .replace(kDigitRun, '***');
-  const chars = Array.from(masked);
-  return chars.length > maxLength ? `${chars.slice(0, maxLength).join('')}…` : masked;
+  return cut ? `${masked}…` : masked;
 }
