@@ -21,6 +21,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), page);
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), script);
   writeFileSync(join(dist, 'favicon.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`);
+  // Copied from public/ under its own name, not hashed.
+  mkdirSync(join(dist, 'assets', 'emoji'));
+  writeFileSync(join(dist, 'assets', 'emoji', 'smile.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(dist, 'assets', 'logo.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`);
   sandbox = await startSandbox({ port: 0, distDir: dist });
 });
 
@@ -47,6 +51,8 @@ describe('serving the built app', () => {
     { url: '/home/friends?tab=1', accept: 'gzip', encoding: 'gzip', cache: kRevalidate, body: page },
     // Not hashed: checked again on each use.
     { url: '/favicon.svg', accept: 'gzip', encoding: 'gzip', cache: kRevalidate, body: undefined },
+    { url: '/assets/logo.svg', accept: 'gzip', encoding: 'gzip', cache: kRevalidate, body: undefined },
+    { url: '/assets/emoji/smile.png', accept: 'gzip', encoding: 'identity', cache: kRevalidate, body: undefined },
   ])('$url with accept-encoding "$accept" -> $encoding', async ({ url, accept, encoding, cache, body }) => {
     const res = await sandbox.app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
     expect(res.statusCode).toBe(200);

@@ -37,9 +37,13 @@ const API_PREFIXES = ['/user/', '/circle/', '/base/', '/test/', '/upload/', '/ch
 export const kImmutableCache = 'public, max-age=31536000, immutable';
 export const kRevalidate = 'no-cache';
 
+// The build writes its hashed files ("index-B_Yw8hu5.js") straight into assets/; files copied from
+// public/ (public/assets/emoji/...) keep their names and may change under them.
+const kHashedName = /-[\w-]{8}\.[a-z0-9]+$/i;
+
 function appCacheControl(distDir: string, file: string): string {
-  const [top, ...rest] = relative(distDir, file).split(sep);
-  return top === 'assets' && rest.length > 0 ? kImmutableCache : kRevalidate;
+  const parts = relative(distDir, file).split(sep);
+  return parts.length === 2 && parts[0] === 'assets' && kHashedName.test(parts[1]) ? kImmutableCache : kRevalidate;
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
