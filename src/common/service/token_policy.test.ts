@@ -25,5 +25,8 @@ describe('token policy', () => {
     expect(isOwnPage('https://bucket.oss.example.com/policy/user.html', pages)).toBe(true);
     expect(isOwnPage('https://bucket.oss.example.com/0123456789abcdef0123456789abcdef.html', pages)).toBe(false);
     expect(isOwnPage('http://img.example.com/policy/user.html', pages)).toBe(false);
+    for (const escaped of ['/policy/..%2F0123456789abcdef.html', '/policy/%2e%2e/0123456789abcdef.html', '/policy/..%5C0123456789abcdef.html']) {
+      expect(isOwnPage(`https://img.example.com${escaped}`, pages)).toBe(false);
+    }
   });
 });

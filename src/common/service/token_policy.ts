@@ -61,7 +61,11 @@ export function configuredPageHosts(): PageHosts {
 export function isOwnPage(url: string, hosts: PageHosts = configuredPageHosts()): boolean {
   const u = secureAddress(url);
   if (!u) return false;
-  if (hosts.upload.includes(u.origin)) return kImageHostPageFolders.some((folder) => u.pathname.startsWith(folder));
+  if (hosts.upload.includes(u.origin)) {
+    // An escaped dot or slash could lead a server that decodes it out of the folder, to an uploaded object.
+    if (/%(2e|2f|5c)/i.test(u.pathname)) return false;
+    return kImageHostPageFolders.some((folder) => u.pathname.startsWith(folder));
+  }
   return hosts.web.includes(u.origin);
 }
 
