@@ -130,7 +130,7 @@ describe('native web view', () => {
     const page: Record<string, unknown> = {
       mobileApp: { postMessage: (o: unknown) => plugin.fire('messageFromWebview', JSON.parse(JSON.stringify(o))) },
     };
-    const pageConsole = { log: () => {} };
+    const pageConsole = { log: (..._args: unknown[]) => {} };
     const doc = { title: '用户协议', baseURI: A, addEventListener: () => {} };
     const [install] = plugin.named('executeScript') as string[];
     new Function('window', 'document', 'console', 'location', install)(page, doc, pageConsole, { href: A });
