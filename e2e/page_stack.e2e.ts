@@ -301,9 +301,11 @@ test.describe('dialogs and sheets on the stack', () => {
     await open(page);
     await enterHome(page);
     await start(page, `window.__wv.nav.showMenuBottomSheet([{ text: '拉黑' }, { text: '举报' }])`);
-    await page.getByRole('button', { name: '举报' }).click();
+    const sheet = page.getByRole('dialog', { name: '操作菜单' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '举报' }).click();
     expect(await result(page)).toBe(1);
-    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
   });
 
   test('dragging a sheet down closes it with null, without tapping the entry under the finger', async ({ page }) => {
