@@ -79,6 +79,27 @@ export function findUser(id: string): SeedUser | undefined {
   return kSeedUsers.find((u) => u.id === id);
 }
 
+/** Accounts signed up since the server started (id -> account); forgotten on restart. */
+export function createdAccounts(state: State): Map<string, SeedUser> {
+  let map = state.get('seed.accounts') as Map<string, SeedUser> | undefined;
+  if (!map) {
+    map = new Map();
+    state.set('seed.accounts', map);
+  }
+  return map;
+}
+
+/** A seeded or signed-up account. */
+export function accountOf(state: State, id: string): SeedUser | undefined {
+  return findUser(id) ?? createdAccounts(state).get(id);
+}
+
+/** Whether the account holds a live session token. */
+export function hasSession(state: State, userId: string): boolean {
+  for (const id of sessions(state).values()) if (id === userId) return true;
+  return false;
+}
+
 /** A new session token for a seeded user. */
 export function mintToken(state: State, userId: string): string {
   const token = randomBytes(24).toString('hex');
@@ -90,9 +111,9 @@ export function revokeToken(state: State, token: string): void {
   sessions(state).delete(token);
 }
 
-/** The login record every login call answers with. */
+/** The login record every login call answers with; "type" 2 is a login (1 a WeChat account still to bind a phone). */
 export function loginRecord(user: SeedUser, tokenValue: string, register = false) {
-  return { tokenValue, register, user, openId: null, unionId: null, type: 1 };
+  return { tokenValue, register, user, openId: null, unionId: null, type: 2 };
 }
 
 function tokenOf(req: FastifyRequest): string {
@@ -103,7 +124,7 @@ function tokenOf(req: FastifyRequest): string {
 /** The user of the request's "wvtoken", or undefined. */
 export function userOf(state: State, req: FastifyRequest): SeedUser | undefined {
   const id = sessions(state).get(tokenOf(req));
-  return id ? findUser(id) : undefined;
+  return id ? accountOf(state, id) : undefined;
 }
 
 /** The user of the request; otherwise answers the envelope code 401 (HTTP 200) and gives undefined. */

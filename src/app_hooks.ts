@@ -1,6 +1,7 @@
 import { Location } from '@/common/extension/utils/location';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { showWVDialog } from '@/common/extension/widget/dialog';
+import { setCaptchaPrompt } from '@/common/platform/captcha';
 import { installRoutingHooks } from '@/routing/routing_hooks';
 
 /**
@@ -11,4 +12,6 @@ export function installAppHooks(): void {
   installRoutingHooks();
   Statistics.setCityCodeReader(() => Location.sure.cityCode);
   Location.setDialog((content, title, options) => showWVDialog(content, title, options));
+  // The local captcha's dialog exists only where the stand-in does (development and sandbox builds).
+  if (import.meta.env.TEST_HOOKS) setCaptchaPrompt(() => import('@/dev/captcha_stand_in').then((m) => m.showCaptchaStandIn()));
 }

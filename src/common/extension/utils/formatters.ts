@@ -61,6 +61,11 @@ export const InputFormatter = {
     };
   },
 
+  /** Only digits (full-width ones become ASCII); every other character is dropped. */
+  digits(): TextFormatter {
+    return (text) => asciiDigits(text).replace(/\D/g, '');
+  },
+
   /** Only letters and digits. */
   alphanumeric(): TextFormatter {
     return (text) => text.replace(/[^0-9A-Za-z]/g, '');

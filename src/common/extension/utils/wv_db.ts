@@ -229,7 +229,7 @@ export const WVTools = {
       wvLogger.warning('saved login record is unreadable; starting logged out');
       return;
     }
-    state.tokenInfo = LoginResponse.fromJson(token);
+    state.tokenInfo = LoginResponse.fromStored(token);
     const id = userIdOf(state.tokenInfo);
     if (!id) return;
     state.noticeStore = `_socket_${id}`;

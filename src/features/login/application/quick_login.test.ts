@@ -48,7 +48,7 @@ describe('LoginResponse', () => {
     [{ tokenValue: 7, user: 'not a user' }, '7', undefined, undefined, undefined],
     [{}, undefined, undefined, undefined, undefined],
   ])('reads %j forgivingly', (json, token, userId, info, type) => {
-    const r = LoginResponse.fromJson(json);
+    const r = LoginResponse.fromStored(json);
     expect(r.tokenValue).toBe(token);
     expect(r.user?.id).toBe(userId);
     expect(r.user?.isAdditionalInfo).toBe(info);
@@ -57,8 +57,8 @@ describe('LoginResponse', () => {
 
   it('round-trips its six keys', () => {
     const json = { tokenValue: 't', register: false, user: { id: '9', nickName: '小栗' }, openId: 'o', unionId: 'u', type: 1 };
-    const back = LoginResponse.fromJson(LoginResponse.fromJson(json).toJson());
-    expect(back).toEqual(LoginResponse.fromJson(json));
-    expect(Object.keys(LoginResponse.fromJson(json).toJson()).sort()).toEqual(['openId', 'register', 'tokenValue', 'type', 'unionId', 'user']);
+    const back = LoginResponse.fromStored(LoginResponse.fromStored(json).toJson());
+    expect(back).toEqual(LoginResponse.fromStored(json));
+    expect(Object.keys(LoginResponse.fromStored(json).toJson()).sort()).toEqual(['openId', 'register', 'tokenValue', 'type', 'unionId', 'user']);
   });
 });

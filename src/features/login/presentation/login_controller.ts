@@ -1,0 +1,350 @@
+// The login flows the login pages call, and the small state holders those pages watch. The flows
+// never raise: a failure ends in one toast (none when the client already showed the server's
+// message) and leaves the page where it is. Nothing here logs a phone number, code or token.
+
+import axios from 'axios';
+import { atom, type WritableAtom } from 'jotai';
+import { atomWithDefault, RESET } from 'jotai/utils';
+
+import type { AppStore } from '@/app_store';
+import { Broadcast, LoginState } from '@/common/extension/utils/broadcast';
+import { Handler } from '@/common/extension/utils/handler';
+import { Openinstall, Tracking } from '@/common/extension/utils/openinstall';
+import { MapExtension } from '@/common/extension/utils/safe_value';
+import { Statistics } from '@/common/extension/utils/statistics';
+import { Storage, StorageKey } from '@/common/extension/utils/storage';
+import { WVTools } from '@/common/extension/utils/wv_db';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { showToast } from '@/common/extension/widget/toast';
+import { privacyPolicyUrl, userAgreementUrl } from '@/common/extension/widget/web_view/web_address_policy';
+import { GlobalUserInfo } from '@/common/global_info/global_user_info';
+import { PendingLogin } from '@/common/global_info/pending_login';
+import { quickLoginPlugin } from '@/common/platform/quick_login/quick_login_plugin';
+import { AccessToken } from '@/common/service/access_token';
+import { kGenericErrorMsg, kNetworkErrorMsg } from '@/common/service/wv_response';
+import { LoginType } from '@/constants/wv_enum';
+import { ResponseException } from '@/exceptions/app_exception';
+import { loginServiceProvider } from '@/features/login/application/login_service';
+import { LoginRefusedException } from '@/features/login/data/remote/login_repository';
+import {
+  AppleBindPhoneParam,
+  type LoginAttribution,
+  QuickLoginParam,
+  SendSmsCodeParam,
+  SmsCodeLoginParam,
+  WxBindPhoneParam,
+} from '@/features/login/domain/login_params';
+import { type LoginResponse, LoginTypeEnum } from '@/features/login/domain/login_response';
+import { AppRouterLoginBindPhoneType } from '@/routing/app_router';
+import type { StackEntry } from '@/routing/page_stack';
+import { appRouter } from '@/routing/router';
+import { WV } from '@/routing/wv';
+
+/** The page a flow was started from; it navigates only while that page is still on the stack. */
+export type LoginContext = StackEntry | null;
+
+const kDevice = 'android';
+export const kPhoneFormatMsg = '手机号格式不正确，请重新输入';
+/** The first profile-completion page. */
+export const kPersonalizationRoute = 'personalization';
+export const kRegisterEvent = 'view_user_register';
+
+const kPhonePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+
+/** True when the whole text is a mainland mobile number. */
+export function checkPhoneValid(phone: string): boolean {
+  return kPhonePattern.test(phone);
+}
+
+function _deviceId(): string {
+  return Tracking.deviceId;
+}
+
+function mounted(context: LoginContext): boolean {
+  return context != null && WV.context != null && appRouter.stack.contains(context);
+}
+
+/** The install-attribution fields of the registering calls. */
+export function loginAttribution(): LoginAttribution {
+  const data = Openinstall.bindData;
+  const bizType =
+    data == null || data.bizType == null
+      ? MapExtension.v(data, 'pageType', 'string') === 'trends'
+        ? 2
+        : 1
+      : MapExtension.v(data, 'bizType', 'int');
+  return {
+    bizType,
+    inviteCode: MapExtension.v(data, 'wvcode', 'string'),
+    sourceChannel: Storage.read(StorageKey.channelCode),
+    type: MapExtension.v(data, 'type', 'int'),
+    proxyUserCouponId: MapExtension.v(data, 'couponId', 'string'),
+    bizId: data ? MapExtension.f(data, ['bizId', 'id'], 'string') : undefined,
+  };
+}
+
+/** What the user is told of a failure; null when it was already shown (or says nothing). */
+export function failureText(error: unknown): string | null {
+  if (error instanceof LoginRefusedException) return null;
+  if (error instanceof ResponseException) return error.msg || null;
+  if (axios.isAxiosError(error)) return kNetworkErrorMsg;
+  return kGenericErrorMsg;
+}
+
+function reportFailure(prefix: string, error: unknown): void {
+  wvLogger.info(`${prefix}${String(error)}`);
+  showToast(failureText(error));
+}
+
+/** One login at a time: a second tap while one runs starts nothing. */
+let loginRunning = false;
+
+async function exclusive(run: () => Promise<void>): Promise<void> {
+  if (loginRunning) return;
+  loginRunning = true;
+  try {
+    await run();
+  } finally {
+    loginRunning = false;
+  }
+}
+
+/** Opens the user agreement in the web view over the current page. */
+export function toUserAgreement(_context?: LoginContext): void {
+  void WV.to('/webView', { extra: userAgreementUrl() });
+}
+
+/** Opens the privacy policy in the web view over the current page. */
+export function toUserPrivacy(_context?: LoginContext): void {
+  void WV.to('/webView', { extra: privacyPolicyUrl() });
+}
+
+/** Sends an SMS code for `phone`; true when it was sent. Never raises. */
+export async function requestSendSmsCode(ref: AppStore, phone: string, captchaValidate: string, { type = 1 }: { type?: number } = {}): Promise<boolean> {
+  try {
+    const sent = await ref.get(loginServiceProvider).sendSmsCode(new SendSmsCodeParam(captchaValidate, phone, type));
+    wvLogger.info(`login controller, send sms code: ${sent}`);
+    return sent;
+  } catch (error) {
+    reportFailure('login controller, send sms code error: ', error);
+    return false;
+  }
+}
+
+export function requestSmsLogin(ref: AppStore, phone: string, smsCode: string, context: LoginContext): Promise<void> {
+  if (!checkPhoneValid(phone)) {
+    showToast(kPhoneFormatMsg);
+    return Promise.resolve();
+  }
+  return exclusive(async () => {
+    try {
+      const param = new SmsCodeLoginParam({ device: kDevice, oaid: _deviceId(), phone, smsCode, ...loginAttribution() });
+      const record = await ref.get(loginServiceProvider).smsCodeLogin(param);
+      await Storage.write(StorageKey.phone, phone);
+      await saveProfile(ref, record, LoginType.phone);
+      _toPersonalOrHome(record, context, ref);
+    } catch (error) {
+      reportFailure('login error: ', error);
+    }
+  });
+}
+
+export function quickLogin(ref: AppStore, context: LoginContext, token: string, accessToken: string): Promise<void> {
+  return exclusive(async () => {
+    try {
+      const param = new QuickLoginParam({ device: kDevice, oaid: _deviceId(), token, accessToken, ...loginAttribution() });
+      const record = await ref.get(loginServiceProvider).quickLogin(param);
+      await quickLoginPlugin().closeSheet();
+      if (!record) return;
+      await saveProfile(ref, record, LoginType.quick);
+      _toPersonalOrHome(record, context, ref);
+    } catch (error) {
+      reportFailure('login error: ', error);
+    }
+  });
+}
+
+export function wxLogin(ref: AppStore, context: LoginContext, code: string): Promise<void> {
+  if (!code) return Promise.resolve();
+  return exclusive(async () => {
+    try {
+      const record = await ref.get(loginServiceProvider).wxLogin(code);
+      await quickLoginPlugin().closeSheet();
+      await saveProfile(ref, record, LoginType.wx);
+      if (record.loginType === LoginTypeEnum.binding) {
+        if (mounted(context)) void WV.to('/bindPhone', { extra: AppRouterLoginBindPhoneType.wx });
+        return;
+      }
+      _toPersonalOrHome(record, context, ref);
+    } catch (error) {
+      reportFailure('wx login error: ', error);
+    }
+  });
+}
+
+function bindPhone(ref: AppStore, context: LoginContext, phone: string, smsCode: string, apple: boolean): Promise<void> {
+  if (!checkPhoneValid(phone)) {
+    showToast(kPhoneFormatMsg);
+    return Promise.resolve();
+  }
+  const name = apple ? 'apple' : 'wx';
+  return exclusive(async () => {
+    try {
+      const attribution = loginAttribution();
+      const { openId, unionId } = GlobalUserInfo.value;
+      const service = ref.get(loginServiceProvider);
+      const record = apple
+        ? await service.appleBindPhone(new AppleBindPhoneParam({ openId, phone, smsCode, device: kDevice, ...attribution }))
+        : await service.wxBindPhone(new WxBindPhoneParam({ device: kDevice, openId, phone, smsCode, unionid: unionId, ...attribution }));
+      await saveProfile(ref, record, apple ? LoginType.apple : LoginType.wx);
+      wvLogger.info(`${name} bind phone response: user ${record.user?.id ?? 'null'}`);
+      _toPersonalOrHome(record, context, ref);
+    } catch (error) {
+      reportFailure(`${name} bind phone error: `, error);
+    }
+  });
+}
+
+export function wxBindPhone(ref: AppStore, context: LoginContext, phone: string, smsCode: string): Promise<void> {
+  return bindPhone(ref, context, phone, smsCode, false);
+}
+
+export function appleBindPhone(ref: AppStore, context: LoginContext, phone: string, smsCode: string): Promise<void> {
+  return bindPhone(ref, context, phone, smsCode, true);
+}
+
+function completionDue(record: LoginResponse): boolean {
+  return record.user != null && record.user.isAdditionalInfo === 0;
+}
+
+/**
+ * The hand-off. A registration is reported first (user id and login type only). A binding answer
+ * only keeps the WeChat or Apple ids for the binding page: it is no login yet. A complete account
+ * becomes the login; a new one is held while it completes its profile.
+ */
+export async function saveProfile(_ref: AppStore, record: LoginResponse, loginType: LoginType): Promise<void> {
+  if (record.register === true) {
+    Openinstall.reportRegister();
+    void Statistics.onEvent(kRegisterEvent, Statistics.registerEventParams(record.user?.id ?? null, loginType.name));
+  }
+  if (record.loginType === LoginTypeEnum.binding) {
+    GlobalUserInfo.set({ openId: record.openId, unionId: record.unionId });
+    return;
+  }
+  if (!completionDue(record)) {
+    AccessToken.update(record.tokenValue ?? '');
+    GlobalUserInfo.set({ openId: record.openId, unionId: record.unionId });
+    await WVTools.saveTokenInfo(record);
+    Broadcast.emit(new LoginState());
+    void Handler.clearSocket();
+    return;
+  }
+  PendingLogin.set(record);
+  void WV.toReplacement(kPersonalizationRoute);
+}
+
+/** Home for a complete account, the first completion page for a new one, while the page is still shown. */
+export function _toPersonalOrHome(record: LoginResponse, context: LoginContext, _ref: AppStore): void {
+  if (!completionDue(record)) {
+    if (mounted(context)) WV.router?.go('/home');
+    return;
+  }
+  if (mounted(context)) void WV.toReplacement(kPersonalizationRoute);
+}
+
+// --- State holders of the login pages ---
+
+/** A value that starts from `initial()` again once no page watches it. */
+function pageState<T>(initial: () => T): WritableAtom<T, [T], void> {
+  const state = atomWithDefault<T>(initial);
+  const provider = atom(
+    (get) => get(state),
+    (_get, set, next: T | typeof RESET) => set(state, next),
+  );
+  provider.onMount = (set) => () => set(RESET);
+  return provider as WritableAtom<T, [T], void>;
+}
+
+/** The phone number being typed; starts from the last number that logged in by SMS. */
+export const loginPhoneTextProvider = pageState<string>(() => Storage.read(StorageKey.phone) ?? '');
+
+/** Whether the user ticked the agreement box; the agreement prompt's "同意并继续" sets it. */
+export const checkedUserAgreementProvider = pageState<boolean>(() => false);
+
+export const kSmsSeconds = 60;
+export const kResendText = '重新获取';
+export const countdownText = (seconds: number): string => `${kResendText}(${seconds}s)`;
+
+/** The SMS resend countdown: "重新获取(60s)" down to "(0s)", then "重新获取". */
+export class LoginSmsTextController {
+  remaining = kSmsSeconds;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly state: { get(): string; set(text: string): void }) {}
+
+  get text(): string {
+    return this.state.get();
+  }
+
+  /** True while no countdown is showing. */
+  get smsCodeEnable(): boolean {
+    return !this.text.includes('s');
+  }
+
+  startCountdown(): void {
+    if (this.timer) this.stopCountdown();
+    this.state.set(countdownText(this.remaining));
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  stopCountdown(): void {
+    this.cancel();
+    this.remaining = kSmsSeconds;
+    this.state.set(kResendText);
+  }
+
+  dispose(): void {
+    this.cancel();
+  }
+
+  private tick(): void {
+    this.remaining -= 1;
+    if (this.remaining < 0) {
+      this.stopCountdown();
+      return;
+    }
+    this.state.set(countdownText(this.remaining));
+  }
+
+  private cancel(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+const smsText = atom(countdownText(kSmsSeconds));
+const smsController = atom<LoginSmsTextController | null>(null);
+
+/**
+ * The resend text. The first page that watches it builds the controller, which starts counting; it is
+ * kept across the login, SMS-code and binding pages while any of them watches, and dropped after.
+ */
+export const loginSmsTextControllerProvider = atom(
+  (get) => get(smsText),
+  (get, set, action: 'build' | 'dispose') => {
+    get(smsController)?.dispose();
+    set(smsController, null);
+    set(smsText, countdownText(kSmsSeconds));
+    if (action === 'dispose') return;
+    const controller = new LoginSmsTextController({ get: () => get(smsText), set: (text) => set(smsText, text) });
+    set(smsController, controller);
+    controller.startCountdown();
+  },
+);
+loginSmsTextControllerProvider.onMount = (dispatch) => {
+  dispatch('build');
+  return () => dispatch('dispose');
+};
+
+/** The live countdown controller while a page watches `loginSmsTextControllerProvider`. */
+export const loginSmsTextControllerNotifier = atom((get) => get(smsController));
