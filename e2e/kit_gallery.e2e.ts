@@ -28,7 +28,7 @@ test.describe('kit gallery', () => {
     await expect(page.getByRole('main', { name: '小组件' })).toBeVisible();
   });
 
-  for (const section of [undefined, 'tab_bar', 'text_inputs', 'small_views']) {
+  for (const section of [undefined, 'tab_bar', 'text_inputs', 'small_views', 'indexed_list', 'grids']) {
     test(`no serious accessibility findings: ${section ?? 'index'}`, async ({ page }) => {
       await openGallery(page, section);
       await expect(page.getByRole('main')).toBeVisible();

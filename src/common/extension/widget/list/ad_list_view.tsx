@@ -48,17 +48,25 @@ export const ADListView = {
     { eaches, cacheExtent, controller }: ADListViewOptions = {},
   ): ReactNode {
     const positions = adSlotPositions(eaches, itemCount);
+    // The virtualised list cannot hold zero-height rows: hidden or empty slots are left out of it.
+    const hidden = hiddenSlots();
+    const children: ({ slot: number; view: ReactNode } | { row: number })[] = [];
+    for (let p = 0; p < Math.max(0, itemCount) + positions.length; p++) {
+      const at = adChildAt(positions, p);
+      if (!('slot' in at)) children.push(at);
+      else if (!hidden?.has(at.slot)) {
+        const view = slotBuilder(at.slot);
+        if (view != null) children.push({ slot: at.slot, view });
+      }
+    }
     return (
       <VirtualList
-        count={Math.max(0, itemCount) + positions.length}
+        count={children.length}
         cacheExtent={cacheExtent}
         handle={controller}
-        item={(p) => {
-          const at = adChildAt(positions, p);
-          if ('slot' in at) {
-            const view = hiddenSlots()?.has(at.slot) ? null : slotBuilder(at.slot);
-            return view ?? <div style={{ height: 0 }} />;
-          }
+        item={(n) => {
+          const at = children[n];
+          if ('slot' in at) return at.view;
           return <div role="listitem">{rowBuilder(at.row)}</div>;
         }}
       />
