@@ -33,8 +33,8 @@ export interface WVSliverChildDelegate {
   typeIndex(slot: number): number;
   /** Child k: the item of slot k / 2 (even k) or the separator after it (odd k). */
   build(child: number): ReactNode;
-  /** Child k's slot is hidden: it builds as an empty box. */
-  hidden(child: number): boolean;
+  /** The slots hidden now (their children build as empty boxes). */
+  hiddenSlots(): ReadonlySet<number> | null | undefined;
   /** The item index the accessibility layer gets: k / 2 for items, none for separators. */
   semanticIndex(child: number): number | null;
 }
@@ -55,16 +55,15 @@ export const WVSliverChildDelegate = {
       typeIndexes.push(n);
       seen.set(t, n + 1);
     }
-    // Read anew for every child, so items can be hidden without a new list.
-    const hidden = (child: number) => hiddenItems()?.has(Math.floor(child / 2)) === true;
     return {
       childCount: slots.length === 0 ? 0 : slots.length * 2 - 1,
       slots,
       typeIndex: (slot) => typeIndexes[slot],
-      hidden,
+      hiddenSlots: hiddenItems,
       build(child) {
         const i = Math.floor(child / 2);
-        if (hidden(child)) return <div style={{ height: 0 }} />;
+        // Read anew for every child, so items can be hidden without a new list.
+        if (hiddenItems()?.has(i)) return <div style={{ height: 0 }} />;
         return child % 2 === 0 ? itemBuilder(slots[i], i, typeIndexes[i]) : separatorBuilder(slots[i], i, typeIndexes[i]);
       },
       semanticIndex: (child) => (child % 2 === 0 ? child / 2 : null),
@@ -91,13 +90,17 @@ function SeparatedList({ delegate, padding }: { delegate: WVSliverChildDelegate;
   const [v, h] = padding == null ? [0, 0] : typeof padding === 'number' ? [padding, padding] : padding;
   const setSize = delegate.slots.length;
   // The virtualised list cannot hold zero-height rows: hidden children are left out of it.
-  const shown = Array.from({ length: delegate.childCount }, (_, k) => k).filter((k) => !delegate.hidden(k));
+  const hidden = delegate.hiddenSlots();
+  const shown =
+    hidden && hidden.size > 0
+      ? Array.from({ length: delegate.childCount }, (_, k) => k).filter((k) => !hidden.has(Math.floor(k / 2)))
+      : null;
   return (
     <VirtualList
-      count={shown.length}
+      count={shown ? shown.length : delegate.childCount}
       padding={{ top: v ? dp(v) : undefined, bottom: v ? dp(v) : undefined, x: h ? dp(h) : undefined }}
       item={(n) => {
-        const k = shown[n];
+        const k = shown ? shown[n] : n;
         const index = delegate.semanticIndex(k);
         return index == null ? (
           <div aria-hidden="true">{delegate.build(k)}</div>
