@@ -1,0 +1,94 @@
+import type { AxiosResponse } from 'axios';
+
+import { appStore } from '@/app_store';
+import { StrictValueError } from '@/common/extension/utils/strict_value';
+import { WVTools } from '@/common/extension/utils/wv_db';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { ApiService } from '@/common/service/api_service';
+import { ResponseException } from '@/exceptions/app_exception';
+import { loginServiceProvider } from '@/features/login/application/login_service';
+import { QuickLoginParam, SendSmsCodeParam, SmsCodeLoginParam } from '@/features/login/domain/login_params';
+import { requestSmsLogin } from '@/features/login/presentation/login_controller';
+import { endSession, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
+
+import { LoginRefusedException } from './login_repository';
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+beforeEach(async () => {
+  await resetSession(s);
+  wvLogger.clear();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const service = () => appStore.get(loginServiceProvider);
+
+/** The next ApiService POST answers this, with this HTTP status. */
+function answer(body: unknown, status = 200) {
+  return vi
+    .spyOn(ApiService.prototype, 'post')
+    .mockResolvedValue({ data: body === undefined ? undefined : JSON.stringify(body), status } as AxiosResponse<string>);
+}
+
+const record = { tokenValue: 't', register: false, user: { id: '10001', isAdditionalInfo: 1 }, openId: null, unionId: null, type: 2 };
+
+describe('LoginRepositoryImpl', () => {
+  it('signs the login calls with "timestamp" and "sign" over the body; the SMS code request is not signed', async () => {
+    const post = answer({ code: 200, data: record, msg: '' });
+    await service().smsCodeLogin(new SmsCodeLoginParam({ phone: '13800138001', smsCode: '123456', bizType: 1 }));
+    await service().sendSmsCode(new SendSmsCodeParam('v', '13800138001'));
+    const [signedCall, plainCall] = post.mock.calls;
+    expect(signedCall[0]).toBe('/user/auth/login');
+    expect(signedCall[2]?.headers).toEqual({ timestamp: expect.stringMatching(/^\d{13}$/), sign: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(plainCall[2]?.headers).toBeUndefined();
+  });
+
+  it.each([
+    ['a refused SMS login', () => service().smsCodeLogin(new SmsCodeLoginParam({})), { code: 500, msg: '验证码错误' }, 200, LoginRefusedException],
+    ['a refused code request', () => service().sendSmsCode(new SendSmsCodeParam('v', '1')), { code: 500, msg: '太频繁' }, 200, LoginRefusedException],
+    ['a 2xx status other than 200', () => service().sendSmsCode(new SendSmsCodeParam('v', '1')), { code: 200 }, 204, ResponseException],
+    ['a number as "tokenValue"', () => service().smsCodeLogin(new SmsCodeLoginParam({})), { code: 200, data: { tokenValue: 7 } }, 200, StrictValueError],
+    ['a missing body of the WeChat login', () => service().wxLogin('c'), undefined, 200, SyntaxError],
+  ])('%s fails', async (_name, call, body, status, kind) => {
+    answer(body, status);
+    await expect(call()).rejects.toBeInstanceOf(kind);
+  });
+
+  it('a refused one-tap login is no record, not a failure; the login status is read whatever the code', async () => {
+    answer({ code: 500, msg: '一键登录失败' });
+    await expect(service().quickLogin(new QuickLoginParam({ token: 'x', accessToken: 'y' }))).resolves.toBeUndefined();
+    answer({ code: 500, data: 1, msg: '' });
+    await expect(service().getLoginStatus('13800138001', '123456')).resolves.toBe(1);
+  });
+
+  it('a lost connection of the login status is logged and raised', async () => {
+    vi.spyOn(ApiService.prototype, 'post').mockRejectedValue(new Error('Network Error'));
+    await expect(service().getLoginStatus('13800138001', '123456')).rejects.toThrow('Network Error');
+    expect(wvLogger.records.some((r) => r.level === 'severe' && r.message.startsWith('getLoginStatus -> Exception: Error: Network Error'))).toBe(true);
+  });
+
+  it('the login status of the sandbox: 1 once the account holds a session elsewhere', async () => {
+    await expect(service().getLoginStatus('13800138002', '123456')).resolves.toBe(0);
+    await fetch(`${s.sandbox.url}/test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":"10002"}' });
+    await expect(service().getLoginStatus('13800138002', '123456')).resolves.toBe(1);
+  });
+});
+
+describe('what the user sees of a failed login', () => {
+  it('an answer that does not decode: one toast, no record', async () => {
+    answer({ code: 200, data: { tokenValue: 7 } });
+    await requestSmsLogin(appStore, '13800138001', '123456', null);
+    expect(toastTexts()).toEqual(['出错了，也没关系']);
+    expect(WVTools.tokenInfo).toBeUndefined();
+  });
+
+  it('a lost connection shows the network text once', async () => {
+    const { AxiosError } = await import('axios');
+    vi.spyOn(ApiService.prototype, 'post').mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await requestSmsLogin(appStore, '13800138001', '123456', null);
+    expect(toastTexts()).toEqual(['网络出走了，请检查网络设置']);
+  });
+});
