@@ -22,7 +22,7 @@ export default defineConfig(({ command, mode }) => {
       host: '127.0.0.1',
       port: 5173,
       proxy: Object.fromEntries(
-        ['/user', '/circle', '/base', '/policy', '/chat-so', '/upload', '/test', '/img'].map((p) => [
+        ['/user', '/circle', '/base', '/policy', '/chat-so', '/chat/', '/upload', '/test', '/img'].map((p) => [
           p,
           { target: sandbox, changeOrigin: true, ws: p === '/chat-so' },
         ]),
