@@ -7,6 +7,8 @@ import './routing_hooks';
 
 import { exposeForTests } from './test_hooks';
 
+exposeForTests('loadIm', () => import('./im_hooks').then((m) => m.imHooks));
+
 /** Browser tests wait for this before they drive services that need the open stores. */
 export function markStarted(): void {
   exposeForTests('started', true);

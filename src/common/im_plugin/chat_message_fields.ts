@@ -11,7 +11,7 @@ export class ChatMessageFields {
   /** Kept as received; the app never writes it. */
   extra?: unknown;
 
-  constructor(init: Partial<Omit<ChatMessageFields, 'toJson'>> = {}) {
+  constructor(init: Partial<Pick<ChatMessageFields, 'msgType' | 'data' | 'msgId' | 'tips' | 'isShowEdit' | 'extra'>> = {}) {
     Object.assign(this, init);
   }
 
@@ -25,6 +25,32 @@ export class ChatMessageFields {
     f.isShowEdit = MapExtension.v(map, 'isShowEdit', 'string') === '1';
     f.extra = isJsonMap(map) && Object.prototype.hasOwnProperty.call(map, 'extra') ? map.extra : undefined;
     return f;
+  }
+
+  /**
+   * The users a party invite (code 47) is addressed to: a list of ids as JSON numbers, or the JSON
+   * text of one; anything else is no list (undefined), and the invite is not shown.
+   */
+  inviteUserIds(): string[] | undefined {
+    let value = this.extra;
+    if (typeof value === 'string') {
+      try {
+        value = JSON.parse(value);
+      } catch {
+        return undefined;
+      }
+    }
+    if (!Array.isArray(value) || !value.every((id) => typeof id === 'number' && Number.isSafeInteger(id))) return undefined;
+    return value.map((id: number) => String(id));
+  }
+
+  /** A party invite shows to everybody when its list is empty, else only to the users on it. */
+  showsInviteTo(userId: string | null | undefined): boolean {
+    const ids = this.inviteUserIds();
+    if (!ids) return false;
+    if (ids.length === 0) return true;
+    const mine = userId != null && /^-?\d+$/.test(userId) ? String(BigInt(userId)) : undefined;
+    return mine !== undefined && ids.includes(mine);
   }
 
   /** Always the five keys, as texts, in this order. */

@@ -3,7 +3,8 @@
 
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { StringExtension } from '@/common/extension/utils/string_extension';
-import type { ChatMessage, ChatTextMessage, ChatVideoMessage } from '@/common/platform/im/im_message';
+import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
+import type { ChatCustomMessage, ChatMessage, ChatTextMessage, ChatVideoMessage } from '@/common/platform/im/im_message';
 
 const kMinuteMs = 60_000;
 const kHourMs = 3_600_000;
@@ -46,4 +47,9 @@ export function durationFormat(message: ChatVideoMessage): string {
 /** The video's size in megabytes with two decimals ("1.50M"). */
 export function sizeFormat(message: ChatVideoMessage): string {
   return `${((message.size ?? 0) / 1024 / 1024).toFixed(2)}M`;
+}
+
+/** The app's fields of a custom message. */
+export function fieldsObj(message: ChatCustomMessage): ChatMessageFields {
+  return ChatMessageFields.fromJson(message.fields ?? null);
 }

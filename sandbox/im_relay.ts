@@ -1,0 +1,238 @@
+// The IM relay: the local engines of logged-in apps connect here with an IM token and the relay
+// delivers their messages between users, circles (groups) and chat rooms, keeps what it must to
+// check a recall, and holds messages for users who are offline. It runs on the sandbox's socket.io
+// server in a namespace of its own, apart from the notice channel.
+
+import { randomBytes } from 'node:crypto';
+
+import type { Namespace, Socket } from 'socket.io';
+
+import { ImCode } from '../src/common/platform/im/im_engine';
+import {
+  ImEvent,
+  kImNamespace,
+  type WireCodeAck,
+  type WireMessage,
+  type WireOutgoing,
+  type WireRecall,
+  type WireSendAck,
+} from '../src/common/platform/im/im_wire';
+import { buildSetting } from './build_settings';
+import type { SandboxContext } from './context';
+import { findUser } from './seed';
+import { chatData } from './seed_chat';
+
+const kPrivate = 1;
+const kGroup = 3;
+const kChatRoom = 4;
+const kId = /^\d{1,32}$/;
+/** Object names of the kinds the relay carries for apps (injected server lines may use any). */
+const kAppObjectNames = new Set(['RC:TxtMsg', 'RC:ImgMsg', 'RC:HQVCMsg', 'RC:SightMsg', 'RC:IWNormalMsg']);
+const kMaxContentChars = 20_000;
+/** Offline messages kept per user. */
+const kMaxQueued = 500;
+
+export interface PostedMessage {
+  conversationType: unknown;
+  targetId: unknown;
+  objectName: unknown;
+  content: unknown;
+}
+
+interface Sent {
+  senderUserId: string;
+  conversationType: number;
+  /** The target as the sender named it. */
+  targetId: string;
+  recipients: string[];
+}
+
+export interface ImRelay {
+  /** A fresh IM token for a user. */
+  issueToken(userId: string): string;
+  /** The user of an IM token, or undefined. */
+  userOfToken(token: string): string | undefined;
+  /** The configured system sender's id. */
+  readonly systemUserId: string;
+  /**
+   * Delivers a message as `senderUserId`; answers its code. Server lines (tests inject them this way)
+   * may be of any kind, and a private one goes to `to` inside that user's conversation with `targetId`.
+   */
+  post(senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck;
+}
+
+export function imRelay(ctx: SandboxContext): ImRelay {
+  const existing = ctx.state.get('im.relay') as ImRelay | undefined;
+  if (existing) return existing;
+
+  const nsp: Namespace = ctx.io.of(kImNamespace);
+  const tokens = new Map<string, string>();
+  const sent = new Map<string, Sent>();
+  const queued = new Map<string, WireMessage[]>();
+  /** room id -> ids of the users in it */
+  const rooms = new Map<string, Set<string>>();
+  const systemUserId = buildSetting('VITE_IM_SYSTEM_USER_ID');
+  let lastTime = 0;
+  let nextUid = 1;
+
+  const userRoom = (id: string) => `user:${id}`;
+  const online = (id: string) => (nsp.adapter.rooms.get(userRoom(id))?.size ?? 0) > 0;
+  const newUid = () => `${Date.now().toString(36)}-${(nextUid++).toString(36)}-${randomBytes(3).toString('hex')}`;
+  /** Strictly increasing, so paging "before a time" never skips or repeats a message. */
+  const now = () => (lastTime = Math.max(Date.now(), lastTime + 1));
+
+  function deliver(to: string, m: WireMessage): void {
+    if (online(to)) {
+      nsp.to(userRoom(to)).emit(ImEvent.message, m);
+      return;
+    }
+    const q = queued.get(to) ?? [];
+    q.push(m);
+    if (q.length > kMaxQueued) q.shift();
+    queued.set(to, q);
+  }
+
+  /** Who receives a message to `targetId`, or the refusal code. */
+  function recipients(senderUserId: string, type: number, targetId: string): string[] | number {
+    if (!kId.test(targetId)) return ImCode.invalidArgument;
+    if (type === kPrivate) {
+      if (!findUser(targetId) || targetId === senderUserId) return ImCode.invalidArgument;
+      const setting = chatData(ctx.state).otherSettings.get(`${targetId}:${senderUserId}`);
+      if (setting?.isBlack === 1) return ImCode.inBlackList;
+      return [targetId];
+    }
+    if (type === kGroup) {
+      const circle = chatData(ctx.state).circles.get(targetId);
+      if (!circle || circle.dismissed) return ImCode.notInGroup;
+      if (senderUserId !== systemUserId && !circle.memberIds.includes(senderUserId)) return ImCode.notInGroup;
+      return circle.memberIds.filter((id) => id !== senderUserId);
+    }
+    if (type === kChatRoom) {
+      const members = rooms.get(targetId);
+      if (!members) return roomExists(targetId) ? ImCode.notInChatRoom : ImCode.chatRoomNotExist;
+      if (senderUserId !== systemUserId && !members.has(senderUserId)) return ImCode.notInChatRoom;
+      return [...members].filter((id) => id !== senderUserId);
+    }
+    return ImCode.invalidArgument;
+  }
+
+  /** An interest party that has not been dismissed keeps a chat room. */
+  function roomExists(roomId: string): boolean {
+    const c = chatData(ctx.state).circles.get(roomId);
+    return !!c && c.type === 2 && !c.dismissed;
+  }
+
+  function post(senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck {
+    const allowAnyKind = line !== undefined;
+    const { conversationType: type, targetId, objectName, content } = out ?? ({} as PostedMessage);
+    if (typeof type !== 'number' || typeof targetId !== 'string' || typeof objectName !== 'string') return { code: ImCode.invalidArgument };
+    if (!allowAnyKind && !kAppObjectNames.has(objectName)) return { code: ImCode.invalidArgument };
+    const isObject = typeof content === 'object' && content !== null && !Array.isArray(content);
+    if (!isObject && !(allowAnyKind && typeof content === 'string')) return { code: ImCode.invalidArgument };
+    if (JSON.stringify(content).length > kMaxContentChars) return { code: ImCode.invalidArgument };
+    const lineTo = line?.to;
+    if (lineTo !== undefined && (type !== kPrivate || !findUser(lineTo) || !findUser(targetId) || lineTo === targetId)) return { code: ImCode.invalidArgument };
+    const to = lineTo !== undefined ? [lineTo] : recipients(senderUserId, type, targetId);
+    if (typeof to === 'number') return { code: to };
+    const messageUId = newUid();
+    const sentTime = now();
+    sent.set(messageUId, { senderUserId, conversationType: type, targetId, recipients: to });
+    for (const id of to) {
+      // A private message reaches the receiver in the conversation with its sender.
+      const seenTarget = type === kPrivate && lineTo === undefined ? senderUserId : targetId;
+      deliver(id, { messageUId, conversationType: type, targetId: seenTarget, senderUserId, sentTime, objectName, content: content as WireMessage['content'] });
+    }
+    return { code: ImCode.success, messageUId, sentTime };
+  }
+
+  function recall(userId: string, messageUId: unknown): WireCodeAck {
+    if (typeof messageUId !== 'string') return { code: ImCode.invalidArgument };
+    const s = sent.get(messageUId);
+    // Only the sender may recall a message.
+    if (!s || s.senderUserId !== userId) return { code: ImCode.recallRefused };
+    sent.delete(messageUId);
+    const recallTime = now();
+    for (const id of s.recipients) {
+      const r: WireRecall = {
+        messageUId,
+        conversationType: s.conversationType,
+        targetId: s.conversationType === kPrivate ? userId : s.targetId,
+        senderUserId: userId,
+        recallTime,
+      };
+      if (online(id)) nsp.to(userRoom(id)).emit(ImEvent.recalled, r);
+      else {
+        // Not yet delivered: the message is simply not delivered.
+        const q = queued.get(id);
+        if (q) queued.set(id, q.filter((m) => m.messageUId !== messageUId));
+      }
+    }
+    return { code: ImCode.success };
+  }
+
+  nsp.use((socket, next) => {
+    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    const userId = typeof token === 'string' ? tokens.get(token) : undefined;
+    if (!userId) {
+      const err = new Error('token incorrect') as Error & { data?: unknown };
+      err.data = { code: ImCode.tokenIncorrect };
+      return next(err);
+    }
+    socket.data.userId = userId;
+    next();
+  });
+
+  nsp.on('connection', (socket: Socket) => {
+    const userId = socket.data.userId as string;
+    void socket.join(userRoom(userId));
+    socket.emit(ImEvent.ready, { userId });
+    const q = queued.get(userId);
+    if (q) {
+      queued.delete(userId);
+      for (const m of q) socket.emit(ImEvent.message, m);
+    }
+    const joined = new Set<string>();
+
+    socket.on(ImEvent.send, (out: WireOutgoing, ack?: (a: WireSendAck) => void) => {
+      if (typeof ack === 'function') ack(post(userId, out));
+    });
+    socket.on(ImEvent.recall, (body: { messageUId?: unknown }, ack?: (a: WireCodeAck) => void) => {
+      if (typeof ack === 'function') ack(recall(userId, body?.messageUId));
+    });
+    socket.on(ImEvent.join, (body: { roomId?: unknown }, ack?: (a: WireCodeAck) => void) => {
+      const roomId = body?.roomId;
+      let code: number = ImCode.success;
+      if (typeof roomId !== 'string' || !roomExists(roomId)) code = ImCode.chatRoomNotExist;
+      else {
+        if (!rooms.has(roomId)) rooms.set(roomId, new Set());
+        rooms.get(roomId)!.add(userId);
+        joined.add(roomId);
+      }
+      if (typeof ack === 'function') ack({ code });
+    });
+    socket.on(ImEvent.leave, (body: { roomId?: unknown }, ack?: (a: WireCodeAck) => void) => {
+      const roomId = typeof body?.roomId === 'string' ? body.roomId : '';
+      rooms.get(roomId)?.delete(userId);
+      joined.delete(roomId);
+      if (typeof ack === 'function') ack({ code: ImCode.success });
+    });
+    socket.on('disconnect', () => {
+      // A user leaves the rooms their last connection had joined.
+      if (online(userId)) return;
+      for (const roomId of joined) rooms.get(roomId)?.delete(userId);
+    });
+  });
+
+  const relay: ImRelay = {
+    issueToken(userId) {
+      const token = randomBytes(24).toString('hex');
+      tokens.set(token, userId);
+      return token;
+    },
+    userOfToken: (token) => tokens.get(token),
+    systemUserId,
+    post,
+  };
+  ctx.state.set('im.relay', relay);
+  return relay;
+}

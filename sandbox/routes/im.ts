@@ -1,0 +1,69 @@
+// The IM side of the contract: the IM token of the logged-in user, the media files of IM messages,
+// and, for tests, lines injected as the server (or as any user) into a conversation.
+
+import { randomBytes } from 'node:crypto';
+
+import { kImMediaPath, kImTokenHeader } from '../../src/common/platform/im/im_wire';
+import { sniffImageType } from '../../src/common/tools/image_type';
+import type { RouteModule } from '../context';
+import { fail, ok, send } from '../envelope';
+import { imRelay } from '../im_relay';
+import { findUser, requireUser } from '../seed';
+
+/** Audio and video kinds a voice or short-video message may carry; images are told by their bytes. */
+const kMediaTypes = new Set([
+  'audio/aac', 'audio/mp4', 'audio/mpeg', 'audio/wav', 'audio/webm', 'audio/ogg', 'audio/amr', 'audio/x-m4a',
+  'video/mp4', 'video/webm', 'video/quicktime',
+]);
+const kMediaId = /^[0-9a-f]{32}$/;
+const kMaxMediaBytes = 20 * 1024 * 1024;
+
+export const imRoutes: RouteModule = async (ctx) => {
+  const { app, state } = ctx;
+  const relay = imRelay(ctx);
+  const media = new Map<string, { type: string; bytes: Buffer }>();
+
+  app.get('/user/chat/user/ry/getToken', async (req, reply) => {
+    const me = requireUser(state, req, reply);
+    if (!me) return reply;
+    return ok(relay.issueToken(me.id));
+  });
+
+  await app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: kMaxMediaBytes }, (_req, body, done) => done(null, body));
+
+    scope.post(kImMediaPath, async (req, reply) => {
+      const token = req.headers[kImTokenHeader];
+      if (typeof token !== 'string' || !relay.userOfToken(token)) return send(reply, fail(401, 'token incorrect'));
+      const bytes = Buffer.isBuffer(req.body) ? req.body : null;
+      if (!bytes || bytes.length === 0) return send(reply, fail(400, '参数错误'));
+      const declared = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      const type = sniffImageType(bytes.subarray(0, 12))?.mime ?? (kMediaTypes.has(declared) ? declared : null);
+      if (!type) return send(reply, fail(415, '不支持的文件类型'));
+      const id = randomBytes(16).toString('hex');
+      media.set(id, { type, bytes });
+      return ok({ url: `${kImMediaPath}/${id}` });
+    });
+  });
+
+  app.get<{ Params: { id: string } }>(`${kImMediaPath}/:id`, async (req, reply) => {
+    const file = kMediaId.test(req.params.id) ? media.get(req.params.id) : undefined;
+    if (!file) return send(reply, fail(404, '文件不存在'), 404);
+    return reply.header('content-type', file.type).header('x-content-type-options', 'nosniff').send(file.bytes);
+  });
+
+  // --- For tests ---
+
+  // A line as the server sends it (from the system sender unless `senderUserId` names a user): into a
+  // circle's group or a chat room (`targetId`), or to `toUserId` inside their private conversation with
+  // `targetId` (without `toUserId`, a private line goes to `targetId` from its sender).
+  app.post('/test/im/inject', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const sender = typeof b.senderUserId === 'string' ? b.senderUserId : relay.systemUserId;
+    if (sender !== relay.systemUserId && !findUser(sender)) return send(reply, fail(404, '用户不存在'));
+    const to = typeof b.toUserId === 'string' ? b.toUserId : undefined;
+    const ack = relay.post(sender, { conversationType: b.conversationType, targetId: b.targetId, objectName: b.objectName, content: b.content }, { to });
+    return ack.code === 0 ? ok(ack) : send(reply, fail(ack.code, 'refused'));
+  });
+};

@@ -1,0 +1,58 @@
+// Browser tests' handle on the IM service and the chat facade. Loaded on first use (`__wv.loadIm()`),
+// so the IM engine stays out of the scripts the app starts with.
+
+import { appStore } from '@/app_store';
+import { chatUnReadProvider } from '@/common/extension/utils/chat_unread';
+import { appImServiceProvider } from '@/common/im_plugin/app_im_service';
+import { ChatConversationCache } from '@/common/im_plugin/chat_conversation_cache';
+import * as buses from '@/common/im_plugin/chat_event_bus';
+import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
+import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
+import type { ImConnectionStatus } from '@/common/platform/im/im_engine';
+import { ChatConversationType } from '@/common/platform/im/im_message';
+import { ChatHandler } from '@/features/chat/application/chat_handler';
+import {
+  ChatService,
+  ShareCircleParam,
+  ShareDynamicParam,
+  ShareLotteryParam,
+} from '@/features/chat/application/chat_service';
+
+/** Every event of every chat bus, by bus name, as the untyped listeners see them. */
+const events: Record<string, unknown[]> = {};
+for (const [name, bus] of Object.entries(buses)) {
+  if (!(bus instanceof buses.ChatEventBus)) continue;
+  events[name] = [];
+  (bus as buses.ChatEventBus<unknown>).on((e) => events[name].push(e));
+}
+
+let status: ImConnectionStatus | 'none' = 'none';
+
+export const imHooks = {
+  async init(): Promise<void> {
+    const service = await appStore.get(appImServiceProvider);
+    service.engine.setOnConnectionStatusChanged((s) => (status = s));
+    await service.init();
+  },
+  /** Connects the engine with `token` and answers the connect callback's code. */
+  async connectWithToken(token: string): Promise<number> {
+    const service = await appStore.get(appImServiceProvider);
+    return new Promise<number>((resolve) => void service.engine.connect(token, 10, { onConnected: (code) => resolve(code) }));
+  },
+  status: () => status,
+  chat: () => new ChatService(appStore),
+  ChatService,
+  ChatHandler,
+  fields: (init: ConstructorParameters<typeof ChatMessageFields>[0]) => new ChatMessageFields(init),
+  shareCircle: (userId: string, circleId: string, words: string) => new ShareCircleParam(userId, circleId, words),
+  shareDynamic: (userId: string, dynamicId: string, words: string) => new ShareDynamicParam(userId, dynamicId, words),
+  shareLottery: (userId: string, activityId: string) => new ShareLotteryParam(userId, activityId),
+  type: ChatConversationType,
+  events: (name: string) => events[name] ?? [],
+  clearEvents(): void {
+    for (const list of Object.values(events)) list.length = 0;
+  },
+  cache: () => ChatConversationCache.list,
+  unread: () => appStore.get(chatUnReadProvider),
+  otherUnread: () => appStore.get(chatOtherUnreadCountProvider),
+};

@@ -1,0 +1,35 @@
+// One row of a conversation list: the engine's conversation with the server's information about
+// its partner or circle.
+
+import type { AppStore } from '@/app_store';
+import { type ChatConversation,ChatConversationType } from '@/common/platform/im/im_message';
+import { apiServiceProvider } from '@/common/service/api_service';
+
+import { chatRepositoryProvider, kGroupChatListPath, kPrivateChatListPath } from '../data/remote/chat_repository';
+import { ChatListParam, type ChatListResponse } from '../domain/chat_list_models';
+
+export class ChatListItemData {
+  constructor(
+    readonly isPrivate: boolean,
+    readonly conversation: ChatConversation,
+    public info: ChatListResponse | null = null,
+  ) {}
+
+  /** One row per private or group conversation, in order, each with the first matching server answer. */
+  static async fromConvList(list: readonly ChatConversation[], ref: AppStore): Promise<ChatListItemData[]> {
+    const rows = list
+      .filter((c) => c.conversationType === ChatConversationType.private || c.conversationType === ChatConversationType.group)
+      .map((c) => new ChatListItemData(c.conversationType === ChatConversationType.private, c));
+    if (rows.length === 0) return rows;
+    const repository = ref.get(chatRepositoryProvider(ref.get(apiServiceProvider)));
+    const params = (isPrivate: boolean) =>
+      rows.filter((r) => r.isPrivate === isPrivate).map((r) => new ChatListParam(isPrivate ? 1 : 2, r.conversation.targetId ?? null, r.conversation.lastMessage?.senderUserId ?? null, r.conversation.lastMessage?.messageUId ?? null));
+    const [privates, groups] = await Promise.all([
+      params(true).length ? repository.chatList(kPrivateChatListPath, params(true)) : Promise.resolve([]),
+      params(false).length ? repository.chatList(kGroupChatListPath, params(false)) : Promise.resolve([]),
+    ]);
+    const answers = [...privates, ...groups];
+    for (const row of rows) row.info = answers.find((a) => a.targetId === row.conversation.targetId) ?? null;
+    return rows;
+  }
+}
