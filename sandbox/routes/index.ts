@@ -3,10 +3,10 @@ import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { deviceRoutes } from './device';
 import { httpContractRoutes } from './http_contract';
-import { imRoutes } from './im';
 import { kitListRoutes } from './kit_lists';
+import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, loginRoutes, livenessRoutes];

@@ -10,14 +10,18 @@ export const WVTickerProvider = {
   createTicker(onTick: (elapsedMs: number) => void): Ticker {
     let handle: number | null = null;
     let startedAt = 0;
+    // Bumped by every start, so a tick that stops (or restarts) the ticker schedules no frame of its own.
+    let run = 0;
     const frame = (now: number) => {
       if (handle === null) return;
+      const current = run;
       onTick(now - startedAt);
-      handle = requestAnimationFrame(frame);
+      if (handle !== null && run === current) handle = requestAnimationFrame(frame);
     };
     return {
       start() {
         if (handle !== null) return;
+        run++;
         startedAt = performance.now();
         handle = requestAnimationFrame(frame);
       },
