@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
+import { circleHomeRoutes } from './circle_home';
 import { deviceRoutes } from './device';
 import { httpContractRoutes } from './http_contract';
 import { kitListRoutes } from './kit_lists';
@@ -9,4 +10,4 @@ import { loginRoutes } from './login';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, loginRoutes, livenessRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, loginRoutes, livenessRoutes, circleHomeRoutes];

@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { ImEvent, kImMediaPath, kImNamespace, kImSocketPath, kImTokenHeader, type WireMessage } from '../src/common/platform/im/im_wire';
+import { type Sandbox, startSandbox } from './server';
+
+let sandbox: Sandbox;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, distDir: null });
+});
+afterAll(() => sandbox.close());
+afterEach(() => {
+  for (const s of sockets.splice(0)) s.close();
+});
+
+async function sessionToken(userId: string): Promise<string> {
+  const r = await fetch(`${sandbox.url}/test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  return ((await r.json()) as { data: { tokenValue: string } }).data.tokenValue;
+}
+
+async function imToken(userId: string): Promise<string> {
+  const r = await fetch(`${sandbox.url}/user/chat/user/ry/getToken`, { headers: { wvtoken: await sessionToken(userId) } });
+  const body = (await r.json()) as { code: number; data: string };
+  expect(body.code).toBe(200);
+  return body.data;
+}
+
+/** A connected user, with the messages and recalls it receives. */
+async function user(userId: string) {
+  const socket = io(`${sandbox.url}${kImNamespace}`, { path: kImSocketPath, auth: { token: await imToken(userId) }, transports: ['websocket'] });
+  sockets.push(socket);
+  const messages: WireMessage[] = [];
+  const recalls: unknown[] = [];
+  socket.on(ImEvent.message, (m: WireMessage) => messages.push(m));
+  socket.on(ImEvent.recalled, (r: unknown) => recalls.push(r));
+  await new Promise<void>((resolve) => socket.once(ImEvent.ready, () => resolve()));
+  const ask = <T>(event: string, body: unknown) => socket.timeout(2000).emitWithAck(event, body) as Promise<T>;
+  return { socket, messages, recalls, ask };
+}
+
+const text = (type: number, targetId: string, content = '你好') => ({ conversationType: type, targetId, objectName: 'RC:TxtMsg', content: { content } });
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+
+describe('IM relay', () => {
+  it('refuses a connect without a token it issued with 31004', async () => {
+    const socket = io(`${sandbox.url}${kImNamespace}`, { path: kImSocketPath, auth: { token: 'forged' }, transports: ['websocket'], reconnection: false });
+    sockets.push(socket);
+    const err = await new Promise<Error & { data?: { code?: number } }>((resolve) => socket.once('connect_error', resolve));
+    expect(err.data?.code).toBe(31004);
+    const noSession = await fetch(`${sandbox.url}/user/chat/user/ry/getToken`, { headers: { wvtoken: 'none' } });
+    expect(((await noSession.json()) as { code: number }).code).toBe(401);
+  });
+
+  it('delivers a private message in the conversation with its sender, and queues it for an offline user', async () => {
+    const a = await user('10001');
+    const ack = await a.ask<{ code: number; messageUId: string; sentTime: number }>(ImEvent.send, text(1, '10002'));
+    expect(ack).toMatchObject({ code: 0, messageUId: expect.any(String), sentTime: expect.any(Number) });
+    const b = await user('10002');
+    await until(() => b.messages.some((m) => m.messageUId === ack.messageUId));
+    expect(b.messages.find((m) => m.messageUId === ack.messageUId)).toMatchObject({ conversationType: 1, targetId: '10001', senderUserId: '10001', content: { content: '你好' } });
+  });
+
+  it.each([
+    ['a user that does not exist', text(1, '99999'), 33003],
+    ['myself', text(1, '10001'), 33003],
+    ['a circle I am not in', text(3, '20004'), 22406],
+    ['a room that does not exist', text(4, '20001'), 23410],
+    ['a room I have not joined', text(4, '20003'), 23406],
+    ['a kind apps do not send', { ...text(1, '10002'), objectName: 'WV:SystemMsg' }, 33003],
+    ['content that is not an object', { ...text(1, '10002'), content: 'x' }, 33003],
+  ])('refuses a message to %s', async (_name, out, code) => {
+    const sender = await user(out.targetId === '20004' ? '10002' : '10001');
+    expect((await sender.ask<{ code: number }>(ImEvent.send, out)).code).toBe(code);
+  });
+
+  it('answers 405 for a receiver who black-listed the sender, and delivers nothing', async () => {
+    const b = await user('10002');
+    const sessionB = await sessionToken('10002');
+    const set = await fetch(`${sandbox.url}/user/other/setting/update`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', wvtoken: sessionB },
+      body: JSON.stringify({ userId: '10003', isBlack: 1, isDisturb: 0 }),
+    });
+    expect(set.ok).toBe(true);
+    const c = await user('10003');
+    const code = (await c.ask<{ code: number }>(ImEvent.send, text(1, '10002'))).code;
+    expect(code).toBe(405);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(b.messages.filter((m) => m.senderUserId === '10003')).toEqual([]);
+  });
+
+  it('lets only the sender recall, and tells the receiver', async () => {
+    const a = await user('10001');
+    const b = await user('10002');
+    const { messageUId } = await a.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '撤回我'));
+    await until(() => b.messages.some((m) => m.messageUId === messageUId));
+    expect((await b.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(25101);
+    expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(0);
+    await until(() => b.recalls.length === 1);
+    expect(b.recalls[0]).toMatchObject({ messageUId, senderUserId: '10001', targetId: '10001', conversationType: 1 });
+    expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(25101);
+  });
+
+  it('delivers a room message to the members who joined, and lets the system sender in', async () => {
+    const a = await user('10001');
+    const b = await user('10002');
+    for (const u of [a, b]) expect((await u.ask<{ code: number }>(ImEvent.join, { roomId: '20003' })).code).toBe(0);
+    expect((await a.ask<{ code: number }>(ImEvent.join, { roomId: '99999' })).code).toBe(23410);
+    expect((await a.ask<{ code: number }>(ImEvent.send, text(4, '20003', '开局了'))).code).toBe(0);
+    await until(() => b.messages.some((m) => m.conversationType === 4));
+    expect(a.messages.filter((m) => m.conversationType === 4)).toEqual([]);
+    const inject = await fetch(`${sandbox.url}/test/im/inject`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ conversationType: 4, targetId: '20003', objectName: 'RC:IWNormalMsg', content: { msgFields: { msgType: '48' } } }),
+    });
+    expect(inject.ok).toBe(true);
+    await until(() => a.messages.some((m) => m.senderUserId === '10000'));
+  });
+
+  it('keeps media for holders of an IM token, images told by their bytes', async () => {
+    const token = await imToken('10001');
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const post = (headers: Record<string, string>, body: Uint8Array) => fetch(`${sandbox.url}${kImMediaPath}`, { method: 'POST', headers, body: new Blob([body as BlobPart]) });
+    const answer = (await (await post({ [kImTokenHeader]: token, 'content-type': 'application/octet-stream' }, png)).json()) as { code: number; data: { url: string } };
+    expect(answer.code).toBe(200);
+    const file = await fetch(`${sandbox.url}${answer.data.url}`);
+    expect(file.headers.get('content-type')).toBe('image/png');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(((await (await post({ [kImTokenHeader]: 'forged', 'content-type': 'image/png' }, png)).json()) as { code: number }).code).toBe(401);
+    const html = new TextEncoder().encode('<script>alert(1)</script>');
+    expect(((await (await post({ [kImTokenHeader]: token, 'content-type': 'text/html' }, html)).json()) as { code: number }).code).toBe(415);
+  });
+});
