@@ -12,6 +12,8 @@ export function installAppHooks(): void {
   installRoutingHooks();
   Statistics.setCityCodeReader(() => Location.sure.cityCode);
   Location.setDialog((content, title, options) => showWVDialog(content, title, options));
+  // Chat's name rules read the own nickname from the own-profile holders, which load out of the start-up script.
+  void import('@/features/home/presentation/profile_controller').then((m) => m.installOwnProfileReaders());
   // The local captcha's dialog exists only where the stand-in does (development and sandbox builds).
   if (import.meta.env.TEST_HOOKS) setCaptchaPrompt(() => import('@/dev/captcha_stand_in').then((m) => m.showCaptchaStandIn()));
 }

@@ -1,13 +1,13 @@
 import type { RouteModule } from '../context';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
+import { circleHomeRoutes } from './circle_home';
 import { deviceRoutes } from './device';
 import { httpContractRoutes } from './http_contract';
-import { imRoutes } from './im';
 import { kitListRoutes } from './kit_lists';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, loginRoutes, livenessRoutes, circleHomeRoutes];

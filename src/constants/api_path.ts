@@ -55,3 +55,5 @@ export const h5ActivityUrl = (): string => `${webPageHost()}/#/pages/raffle/inde
 
 /** The page shown after an agent contract is signed. */
 export const contractSignSuccessUrl = (): string => `${imageHost()}/contract/proxy/sign_success.html`;
+
+export const merchantActivityDeleteAPI = (activityId: Id): string => `/user/merchant/activity/delete/${pathSegment(activityId)}`;

@@ -1,0 +1,444 @@
+// The circle world of the home area: a three-level category tree, a few hundred circles over four
+// cities, shops, banners per city, and what each seeded user's own profiles, verifications and
+// join or create limits are. Generated from a fixed seed, so every run has the same world; held
+// in the server's state, so a restart gives fresh data.
+
+import { findUser } from './seed';
+import { chatData, kAvatars, pad, timeText } from './seed_chat';
+
+type State = Map<string, unknown>;
+type Json = Record<string, unknown>;
+
+/** Deterministic pseudo-random numbers in [0, 1) (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// --- Categories ---
+
+export interface CategoryNode {
+  id: string;
+  name: string;
+  orderNum: number;
+  status: number;
+  parentId: string | null;
+  level: 1 | 2 | 3;
+  childList: CategoryNode[];
+}
+
+const kTree: [string, [string, string[]][]][] = [
+  ['运动', [['球类', ['羽毛球', '篮球', '飞盘']], ['健身', ['夜跑', '瑜伽']]]],
+  ['美食', [['探店', ['咖啡', '火锅', '甜品']], ['下厨', ['烘焙', '家常菜']]]],
+  ['娱乐', [['桌游', ['狼人杀', '剧本杀']], ['K歌', ['KTV', 'livehouse']]]],
+  ['户外', [['徒步', ['城市漫步', '登山']], ['露营', ['精致露营', '野营']]]],
+  ['学习', [['读书', ['读书会', '共学']], ['语言', ['英语角', '日语']]]],
+  ['宠物', [['遛狗', ['狗狗聚会']], ['撸猫', ['猫咖']]]],
+];
+
+/** The category icon: one generated picture per category id. */
+export const categoryIcon = (id: string) => `/media/category/${id}.svg`;
+
+function buildTree(): CategoryNode[] {
+  return kTree.map(([name, twos], i) => {
+    const id = String(101 + i);
+    return {
+      id, name, orderNum: i + 1, status: 1, parentId: null, level: 1,
+      childList: twos.map(([twoName, threes], j) => {
+        const twoId = `${id}${pad(j + 1)}`;
+        return {
+          id: twoId, name: twoName, orderNum: j + 1, status: 1, parentId: id, level: 2,
+          childList: threes.map((threeName, k) => ({
+            id: `${twoId}${pad(k + 1)}`, name: threeName, orderNum: k + 1, status: 1, parentId: twoId, level: 3, childList: [],
+          })),
+        };
+      }),
+    };
+  });
+}
+
+/** A category node as the category list answers it, children included. */
+export function categoryJson(c: CategoryNode): Json {
+  return {
+    id: c.id,
+    name: c.name,
+    orderNum: c.orderNum,
+    status: c.status,
+    primaryIcon: categoryIcon(c.id),
+    secondaryIcon: categoryIcon(c.id),
+    tertiaryIcon: categoryIcon(c.id),
+    parentId: c.parentId,
+    childList: c.childList.map(categoryJson),
+    level: c.level,
+    categoryType: c.level,
+  };
+}
+
+// --- Cities, shops, circles ---
+
+export interface SeedCity {
+  name: string;
+  cityCode: string;
+  latitude: number;
+  longitude: number;
+  districts: { name: string; adcode: string }[];
+}
+
+export const kCircleCities: readonly SeedCity[] = [
+  { name: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, districts: [{ name: '福田区', adcode: '440304' }, { name: '南山区', adcode: '440305' }, { name: '罗湖区', adcode: '440303' }] },
+  { name: '广州', cityCode: '020', latitude: 23.129112, longitude: 113.264385, districts: [{ name: '越秀区', adcode: '440104' }, { name: '天河区', adcode: '440106' }, { name: '海珠区', adcode: '440105' }] },
+  { name: '北京', cityCode: '010', latitude: 39.904989, longitude: 116.405285, districts: [{ name: '东城区', adcode: '110101' }, { name: '朝阳区', adcode: '110105' }, { name: '海淀区', adcode: '110108' }] },
+  { name: '上海', cityCode: '021', latitude: 31.230416, longitude: 121.473701, districts: [{ name: '黄浦区', adcode: '310101' }, { name: '徐汇区', adcode: '310104' }, { name: '浦东新区', adcode: '310115' }] },
+];
+
+export interface SeedShop {
+  id: string;
+  name: string;
+  address: string;
+  cityCode: string;
+  latitude: number;
+  longitude: number;
+  openingStartTime: string;
+  openingEndTime: string;
+}
+
+export interface SeedCircle {
+  /** The numeric row id. */
+  id: number;
+  circleId: string;
+  userId: string;
+  title: string;
+  content: string;
+  imageList: string[];
+  oneCategoryId: string;
+  twoCategoryId: string;
+  threeCategoryId: string;
+  /** 1: joiners pay beans ("发"), 2: joiners receive them ("领"). */
+  direct: 1 | 2;
+  beansNum: number;
+  city: SeedCity;
+  adcode: string;
+  latitude: number;
+  longitude: number;
+  address: string;
+  shop: SeedShop | null;
+  createdTime: string;
+  activityStartTime: string;
+  finishTime: string;
+  sumNum: number;
+  joinUserIds: string[];
+  praisedBy: Set<string>;
+  commentNum: number;
+  circleStatus: number;
+  auditStatus: number;
+  /** 2: an official circle. */
+  circleType: number;
+  needCert: boolean;
+  certTypes: number[];
+  /** 0 any, 1 men, 2 women. */
+  gender: number;
+}
+
+/** The owners of the seeded circles (the complete seeded users). */
+export const kCircleOwners = ['10001', '10002', '10004', '10005', '10006', '10007', '10008'] as const;
+
+/** The circle picture: one generated image per number. */
+export const circleImage = (n: number) => `/media/circle/${n}.svg`;
+
+const kTitles = ['周末一起', '下班来', '新手友好的', '今晚', '组队', '同城', '慢慢来的', '轻松'];
+const kPerCity = 80;
+const kDay = 86_400_000;
+const kHour = 3_600_000;
+
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
+
+function leaves(tree: CategoryNode[]): [CategoryNode, CategoryNode, CategoryNode][] {
+  const out: [CategoryNode, CategoryNode, CategoryNode][] = [];
+  for (const one of tree) for (const two of one.childList) for (const three of two.childList) out.push([one, two, three]);
+  return out;
+}
+
+function buildShops(rand: () => number): SeedShop[] {
+  const names = ['圈圈咖啡', '一起运动馆', '慢时光书店', '山野户外店'];
+  return kCircleCities.flatMap((city, ci) =>
+    names.map((name, i) => ({
+      id: String(80001 + ci * 10 + i),
+      name: `${name}(${city.name}店)`,
+      address: `${city.name}${city.districts[i % city.districts.length].name}示例路${i + 8}号`,
+      cityCode: city.cityCode,
+      latitude: round6(city.latitude + (rand() - 0.5) * 0.08),
+      longitude: round6(city.longitude + (rand() - 0.5) * 0.08),
+      openingStartTime: '10:00',
+      openingEndTime: '22:00',
+    })),
+  );
+}
+
+function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[], now: number): SeedCircle[] {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
+  const all = leaves(tree);
+  const out: SeedCircle[] = [];
+  let n = 0;
+  for (const city of kCircleCities) {
+    const cityShops = shops.filter((s) => s.cityCode === city.cityCode);
+    for (let i = 0; i < kPerCity; i++, n++) {
+      const [one, two, three] = all[n % all.length];
+      const userId = kCircleOwners[n % kCircleOwners.length];
+      const district = pick(city.districts);
+      const sumNum = 2 + Math.floor(rand() * 9);
+      const others = kCircleOwners.filter((u) => u !== userId);
+      const joined = others.filter(() => rand() < 0.25).slice(0, sumNum - 1);
+      const shop = rand() < 0.3 ? pick(cityShops) : null;
+      // Spread over about 30 km around the centre, denser near it.
+      const r = 0.25 * rand() ** 1.5;
+      const angle = rand() * 2 * Math.PI;
+      const latitude = round6(shop ? shop.latitude : city.latitude + r * Math.sin(angle));
+      const longitude = round6(shop ? shop.longitude : city.longitude + r * Math.cos(angle));
+      const images = Array.from({ length: 1 + Math.floor(rand() * 6) }, (_, k) => circleImage((n * 7 + k) % 97));
+      const start = now + Math.floor(rand() * 6 * kDay) + kHour;
+      const finish = start - Math.floor(1 + rand() * 12) * kHour;
+      const certRoll = rand();
+      out.push({
+        id: 50001 + n,
+        circleId: String(3_000_001 + n),
+        userId,
+        title: `${pick(kTitles)}${three.name}`,
+        content: `${city.name}${district.name}的${three.name}局，${two.name}爱好者一起来，人齐就开。`,
+        imageList: images,
+        oneCategoryId: one.id,
+        twoCategoryId: two.id,
+        threeCategoryId: three.id,
+        direct: rand() < 0.6 ? 1 : 2,
+        beansNum: 5 * (1 + Math.floor(rand() * 20)),
+        city,
+        adcode: district.adcode,
+        latitude,
+        longitude,
+        address: shop ? shop.address : `${city.name}${district.name}${three.name}集合点${(n % 9) + 1}号`,
+        shop,
+        createdTime: timeText(now - Math.floor(rand() * 3 * kDay)),
+        activityStartTime: timeText(start),
+        finishTime: timeText(finish),
+        sumNum,
+        joinUserIds: joined,
+        praisedBy: new Set(others.filter(() => rand() < 0.2)),
+        commentNum: Math.floor(rand() * 12),
+        circleStatus: 2,
+        auditStatus: 2,
+        circleType: n % 25 === 0 ? 2 : 1,
+        needCert: certRoll < 0.1,
+        certTypes: certRoll < 0.05 ? [2] : certRoll < 0.1 ? [2, 3] : [],
+        gender: rand() < 0.85 ? 0 : 1 + Math.floor(rand() * 2),
+      });
+    }
+  }
+  return out;
+}
+
+/** Kilometres between two points on the sphere. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 6371.0088 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** The distance of a circle from the request's position, in km with two decimals; none without a position. */
+export function circleDistance(c: SeedCircle, lat: number | null, lng: number | null): number | null {
+  if (lat === null || lng === null) return null;
+  return Math.round(distanceKm(lat, lng, c.latitude, c.longitude) * 100) / 100;
+}
+
+/** Reads a position value of a request (number or decimal text). */
+export function positionOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+// --- Banners ---
+
+export interface SeedBanner {
+  imgUrl: string;
+  linkUrl: string;
+  params: string;
+}
+
+function buildBanners(circles: SeedCircle[]): Map<string, SeedBanner[]> {
+  const out = new Map<string, SeedBanner[]>();
+  for (const city of kCircleCities) {
+    const first = circles.find((c) => c.city === city)!;
+    out.set(city.cityCode, [
+      {
+        imgUrl: `/media/banner/${city.cityCode}-1.svg`,
+        linkUrl: '',
+        // The jump is a percent-encoded link, as the server writes it.
+        params: JSON.stringify({ jump: encodeURIComponent(`wv://circle/detail?id=${first.circleId}`) }),
+      },
+      { imgUrl: `/media/banner/${city.cityCode}-2.svg`, linkUrl: 'https://www.example.com/activity/summer', params: '' },
+    ]);
+  }
+  return out;
+}
+
+// --- Own profiles, verifications, limits ---
+
+export interface OwnProfileSeed {
+  isMerchant: boolean;
+  /** 2: an agent. */
+  userType: number;
+  memberStatus: number;
+  expireTime: string | null;
+  templateStatus: number;
+  headStatus: number;
+  couponNum: number;
+}
+
+const kProfiles: Record<string, OwnProfileSeed> = {
+  // 小圈 is a merchant and an agent.
+  '10001': { isMerchant: true, userType: 2, memberStatus: 1, expireTime: '2099-12-31 23:59:59', templateStatus: 3, headStatus: 0, couponNum: 2 },
+  '10002': { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, headStatus: 1, couponNum: 0 },
+};
+const kPlainProfile: OwnProfileSeed = { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, headStatus: 0, couponNum: 0 };
+
+export function ownProfileSeed(userId: string): OwnProfileSeed {
+  return kProfiles[userId] ?? kPlainProfile;
+}
+
+/** Join status: 3 the daily limit is reached, 2 the captcha comes first, 1 joins directly. */
+const kJoinStatus: Record<string, number> = { '10004': 3, '10005': 2 };
+
+export interface CircleWorld {
+  categories: CategoryNode[];
+  shops: SeedShop[];
+  circles: SeedCircle[];
+  byCircleId: Map<string, SeedCircle>;
+  banners: Map<string, SeedBanner[]>;
+  /** user id -> verification items in the server's order. */
+  auth: Map<string, { certType: number; complete: number }[]>;
+  joinStatus: Map<string, number>;
+  createStatus: Map<string, number>;
+  /** The merchant's operators (by merchant id). */
+  operators: Map<string, Json[]>;
+}
+
+function seed(now: number): CircleWorld {
+  const rand = seededRandom(20240601);
+  const categories = buildTree();
+  const shops = buildShops(rand);
+  const circles = buildCircles(rand, categories, shops, now);
+  const auth = new Map<string, { certType: number; complete: number }[]>([
+    ['10001', [{ certType: 2, complete: 1 }, { certType: 3, complete: 1 }]],
+    ['10002', [{ certType: 2, complete: 1 }, { certType: 3, complete: 0 }]],
+  ]);
+  return {
+    categories,
+    shops,
+    circles,
+    byCircleId: new Map(circles.map((c) => [c.circleId, c])),
+    banners: buildBanners(circles),
+    auth,
+    joinStatus: new Map(Object.entries(kJoinStatus)),
+    createStatus: new Map(Object.entries(kJoinStatus)),
+    operators: new Map([
+      ['10001', [
+        { id: '81001', userId: '10002', name: '阿月', phone: '13800138002', companyName: '圈圈咖啡', position: '店长', writeOffGrant: 1, headImg: '', status: 2, isCancel: false, createdTime: '2024-03-01 10:00:00' },
+      ]],
+    ]),
+  };
+}
+
+/** The circle world of this server run, seeded on first use. */
+export function circleWorld(state: State, now = Date.now()): CircleWorld {
+  let world = state.get('circles.world') as CircleWorld | undefined;
+  if (!world) {
+    world = seed(now);
+    state.set('circles.world', world);
+  }
+  return world;
+}
+
+/** The verification items of a user: both kinds, not done, unless seeded otherwise. */
+export function authItems(world: CircleWorld, userId: string): { certType: number; complete: number }[] {
+  return world.auth.get(userId) ?? [{ certType: 2, complete: 0 }, { certType: 3, complete: 0 }];
+}
+
+/** Whether the user has every verification the circle asks for. */
+export function meetsCert(world: CircleWorld, c: SeedCircle, userId: string): boolean {
+  if (!c.needCert) return true;
+  const done = new Set(authItems(world, userId).filter((i) => i.complete === 1).map((i) => i.certType));
+  const wanted = c.certTypes.length > 0 ? c.certTypes : [2];
+  return wanted.every((t) => done.has(t));
+}
+
+/** A seeded user's avatar: the chat world's, else a generated picture. */
+export const avatarOf = (userId: string) => kAvatars[userId] ?? `/media/avatar/${userId}.svg`;
+
+/** A circle as the home lists answer it (the 41 keys of a circle row), seen by `viewerId` from a position. */
+export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: number | null, lng: number | null, world: CircleWorld): Json {
+  const category = (id: string) => findCategory(world.categories, id)?.name ?? null;
+  const joined = viewerId !== null && c.joinUserIds.includes(viewerId);
+  return {
+    id: c.id,
+    circleId: c.circleId,
+    userId: c.userId,
+    userName: findUser(c.userId)?.nickName ?? null,
+    headImg: avatarOf(c.userId),
+    direct: c.direct,
+    beansNum: c.beansNum,
+    distance: circleDistance(c, lat, lng),
+    content: c.content,
+    imageList: [...c.imageList],
+    enterUserList: c.joinUserIds.map(avatarOf),
+    differNum: Math.max(0, c.sumNum - 1 - c.joinUserIds.length),
+    finishTime: c.finishTime,
+    commentNum: c.commentNum,
+    praiseNum: c.praisedBy.size,
+    isPraise: viewerId !== null && c.praisedBy.has(viewerId),
+    auditStatus: c.auditStatus,
+    oneCategoryId: c.oneCategoryId,
+    title: c.title,
+    longitude: c.longitude,
+    latitude: c.latitude,
+    circleStatus: c.circleStatus,
+    createdTime: c.createdTime,
+    sumNum: c.sumNum,
+    cityName: c.city.name,
+    oneCategoryName: category(c.oneCategoryId),
+    twoCategoryId: c.twoCategoryId,
+    twoCategoryName: category(c.twoCategoryId),
+    threeCategoryId: c.threeCategoryId,
+    threeCategoryName: category(c.threeCategoryId),
+    circleType: c.circleType,
+    shopId: c.shop?.id ?? null,
+    shopName: c.shop?.name ?? '',
+    activityStartTime: c.activityStartTime,
+    isFocus: false,
+    address: c.address,
+    joinUserNum: c.joinUserIds.length + 1,
+    joinUserImageList: c.joinUserIds.map(avatarOf),
+    joined,
+    hasChatRoomUnReadMsg: false,
+    needCert: c.needCert,
+  };
+}
+
+export function findCategory(tree: CategoryNode[], id: string): CategoryNode | undefined {
+  for (const node of tree) {
+    if (node.id === id) return node;
+    const found = findCategory(node.childList, id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The merchant's own activities, shared with the chat world (coupons sent into chats). */
+export function merchantActivities(state: State, merchantId: string): Json[] {
+  return [...chatData(state).activities.values()]
+    .filter((a) => a.ownerId === merchantId)
+    .map((a) => ({ ...a, ownerId: undefined, receiveStatus: 9, items: [] }));
+}
