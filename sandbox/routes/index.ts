@@ -4,10 +4,11 @@ import { chatRoutes } from './chat';
 import { circleHomeRoutes } from './circle_home';
 import { deviceRoutes } from './device';
 import { httpContractRoutes } from './http_contract';
+import { imRoutes } from './im';
 import { kitListRoutes } from './kit_lists';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, loginRoutes, livenessRoutes, circleHomeRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, circleHomeRoutes];
