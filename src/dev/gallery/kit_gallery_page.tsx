@@ -4,8 +4,11 @@ import { WVToolBar } from '@/common/extension/widget/wv_tool_bar';
 import { AppTheme } from '@/constants/app_theme';
 import { appRouter } from '@/routing/router';
 
+import { aliveSection } from './alive_section';
+import { dragFloatSection } from './drag_float_section';
 import type { GallerySection } from './gallery_section';
 import { listsSections } from './lists_section';
+import { motionSections } from './motion_section';
 import { smallViewsSection } from './small_views_section';
 import { tabBarSection } from './tab_bar_section';
 import { textInputsSection } from './text_inputs_section';
@@ -18,6 +21,9 @@ export const kitGallerySections: readonly GallerySection[] = [
   textInputsSection,
   smallViewsSection,
   ...listsSections,
+  ...motionSections,
+  dragFloatSection,
+  aliveSection,
 ];
 
 export function gallerySectionLocation(id: string): string {

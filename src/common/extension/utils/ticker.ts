@@ -15,7 +15,8 @@ export const WVTickerProvider = {
     const frame = (now: number) => {
       if (handle === null) return;
       const current = run;
-      onTick(now - startedAt);
+      // The frame's time can lie a little before the start.
+      onTick(Math.max(0, now - startedAt));
       if (handle !== null && run === current) handle = requestAnimationFrame(frame);
     };
     return {
