@@ -1,17 +1,29 @@
 import { Location } from '@/common/extension/utils/location';
 import { Statistics } from '@/common/extension/utils/statistics';
+import { setAssetPickers } from '@/common/extension/widget/bottom_sheet';
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
 import { installRoutingHooks } from '@/routing/routing_hooks';
 
 /**
  * Points the lower layers at the ones above them, once, before the start-up routine: routing's hooks, the city
- * code analytics events carry, and the dialog of the location service's "turn on location" prompt.
+ * code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
+ * the camera-or-album sheet and the upload client's image compressor.
  */
 export function installAppHooks(): void {
   installRoutingHooks();
   Statistics.setCityCodeReader(() => Location.sure.cityCode);
   Location.setDialog((content, title, options) => showWVDialog(content, title, options));
+  // The pickers and the compressor load on first use, out of the start-up script.
+  const assets = () => import('@/common/extension/widget/asset');
+  setAssetPickers({
+    camera: async () => (await assets()).showCameraPicker(),
+    single: async () => (await assets()).showAssetPicker(),
+    multiple: async (maxCount) => (await assets()).showMultipleAssetPicker(maxCount),
+  });
+  void import('@/common/extension/utils/http/wv_client').then(({ WVClient }) =>
+    WVClient.setImageCompress(async (image) => (await import('@/common/extension/widget/image/image_tools')).uploadCompressor(image)),
+  );
   // Chat's name rules read the own nickname from the own-profile holders, which load out of the start-up script.
   void import('@/features/home/presentation/profile_controller').then((m) => m.installOwnProfileReaders());
   // The local captcha's dialog exists only where the stand-in does (development and sandbox builds).

@@ -6,9 +6,10 @@ import { deviceRoutes } from './device';
 import { httpContractRoutes } from './http_contract';
 import { imRoutes } from './im';
 import { kitListRoutes } from './kit_lists';
+import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, circleHomeRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes];

@@ -8,6 +8,7 @@ import { aliveSection } from './alive_section';
 import { dragFloatSection } from './drag_float_section';
 import type { GallerySection } from './gallery_section';
 import { listsSections } from './lists_section';
+import { mediaSections } from './media_section';
 import { motionSections } from './motion_section';
 import { smallViewsSection } from './small_views_section';
 import { tabBarSection } from './tab_bar_section';
@@ -21,6 +22,7 @@ export const kitGallerySections: readonly GallerySection[] = [
   textInputsSection,
   smallViewsSection,
   ...listsSections,
+  ...mediaSections,
   ...motionSections,
   dragFloatSection,
   aliveSection,

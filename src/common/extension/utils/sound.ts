@@ -6,27 +6,13 @@ import { Capacitor } from '@capacitor/core';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { audioSession, type AudioSessionConfiguration } from '@/common/platform/audio_session';
 
-let player: HTMLAudioElement | null = null;
+import { SoundPlayer } from './sound_player';
 
-function shared(): HTMLAudioElement {
-  return (player ??= new Audio());
-}
+// The app's effects share one player for the whole run.
+let player: SoundPlayer | null = null;
 
-function assetUrl(asset: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${asset}`;
-}
-
-async function play(asset: string): Promise<void> {
-  const p = shared();
-  try {
-    p.pause();
-    p.src = assetUrl(asset);
-    p.currentTime = 0;
-    await p.play();
-  } catch (error) {
-    // A replaced or blocked effect is not a fault.
-    wvLogger.info(`sound ${asset}: ${String(error)}`);
-  }
+function play(asset: string): Promise<void> {
+  return (player ??= new SoundPlayer()).playAsset(asset);
 }
 
 export const SoundHandler = {
@@ -38,11 +24,11 @@ export const SoundHandler = {
   notice: () => play('mp3/notice.mp3'),
   audit: () => play('mp3/audit.mp3'),
   async pause(): Promise<void> {
-    player?.pause();
+    await player?.pause();
   },
-  /** The shared player, once created (tests). */
+  /** The shared player's element, once it has played (tests). */
   get player(): HTMLAudioElement | null {
-    return player;
+    return player?.element ?? null;
   },
 };
 

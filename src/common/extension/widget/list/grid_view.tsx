@@ -1,13 +1,12 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
 
 import type { WVPadding } from '../button';
+import { WVImage } from '../image/wv_image';
+import { WVNetworkImageView } from '../image/wv_network_image_view';
 import { dp } from '../screen_adapt';
 
-/** The zero-based row that item `index` falls in when items fill rows of `columns` from the left. */
-export function columnIndex(columns: number, index: number): number {
-  if (columns < 1) return 0;
-  return Math.max(0, Math.ceil((index + 1) / columns) - 1);
-}
+// A leaf module, so the image views can size their tiles without importing the grids.
+export { columnIndex } from './column_index';
 
 export function paddingCss(p: WVPadding | null | undefined): string | undefined {
   if (p == null) return undefined;
@@ -109,6 +108,41 @@ export const WVGridView = {
         />
       </div>
     );
+  },
+
+  /**
+   * A moment's pictures: one alone at its own size; several as squares in 3 columns, four as two and two.
+   * A tap gives the picture's own number.
+   */
+  moment(urls: readonly string[], onTap: (index: number) => void): ReactNode {
+    if (urls.length === 0) return null;
+    const tappable = (i: number, child: ReactNode, style: CSSProperties) => (
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={`查看图片${i + 1}`}
+        onClick={() => onTap(i)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onTap(i);
+        }}
+        style={{ borderRadius: dp(5), overflow: 'hidden', cursor: 'pointer', ...style }}
+      >
+        {child}
+      </div>
+    );
+    if (urls.length === 1) {
+      return (
+        <div style={{ marginTop: dp(10), display: 'flex', justifyContent: 'flex-start' }}>
+          {tappable(0, <WVNetworkImageView url={urls[0]} />, { display: 'inline-block', maxWidth: '100%' })}
+        </div>
+      );
+    }
+    const cells: ReactNode[] = urls.map((url, i) =>
+      tappable(i, WVImage.network(url, { width: '100%', height: '100%' }), { aspectRatio: '1', width: '100%' }),
+    );
+    // Four pictures show two and two: a blank cell after the second.
+    if (urls.length === 4) cells.splice(2, 0, <div aria-hidden style={{ aspectRatio: '1', width: '100%' }} />);
+    return <div style={{ marginTop: dp(10) }}>{WVGridView.common(cells, 3, { mainAxisSpacing: 5, crossAxisSpacing: 5 })}</div>;
   },
 
   /**

@@ -1,0 +1,35 @@
+import QRCode from 'qrcode';
+import { useEffect, useRef, useState } from 'react';
+
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+
+/** The QR code of a text at error-correction level Q, drawn square to fill the width it is given. */
+export function QrCodeView({ data, label = '二维码' }: { data: string; label?: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const c = canvas.current;
+    if (!c) return;
+    let live = true;
+    QRCode.toCanvas(c, data, { errorCorrectionLevel: 'Q', margin: 2, width: 480, color: { dark: '#000000', light: '#FFFFFF' } }).then(
+      () => live && setFailed(false),
+      (error: unknown) => {
+        // A text too long for a QR code draws nothing.
+        wvLogger.info(`QrCodeView -> ${error instanceof Error ? error.message : 'error'}`);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [data]);
+  return (
+    <canvas
+      ref={canvas}
+      role="img"
+      aria-label={label}
+      data-testid="qr-code"
+      style={{ display: failed ? 'none' : 'block', width: '100%', height: 'auto', aspectRatio: '1', imageRendering: 'pixelated' }}
+    />
+  );
+}
