@@ -1,6 +1,6 @@
 // The static door to the REST server: every call answers a WVResponse and never throws.
 
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -34,8 +34,27 @@ export interface HttpRequestOptions {
 
 let client: AxiosInstance | undefined;
 let adapter: AxiosAdapter | undefined;
+let configured = false;
 
-function staticClient(): AxiosInstance {
+// axios is a chunk of its own: the launch and the consent dialog send no request, so the start-up script
+// does not carry it. `configProxy` starts fetching it; the first request waits for it if it has not come.
+let axiosLoad: Promise<AxiosStatic> | undefined;
+let axiosLoaded: AxiosStatic | undefined;
+
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= import('axios').then(
+    (m) => (axiosLoaded = m.default),
+    (e: unknown) => {
+      // A failed fetch is tried again by the next request.
+      axiosLoad = undefined;
+      throw e;
+    },
+  );
+  return axiosLoad;
+}
+
+async function staticClient(): Promise<AxiosInstance> {
+  const axios = await loadAxios();
   if (!client) {
     client = axios.create({ timeout: kStaticTimeoutMs, headers: { 'Content-Type': 'application/json' } });
     client.interceptors.request.use((config) => HttpInterceptor.onRequest(config));
@@ -43,8 +62,9 @@ function staticClient(): AxiosInstance {
   return client;
 }
 
-/** The shared adapter of both REST stacks (axios's own until `configProxy` ran). */
+/** The shared adapter of both REST stacks (axios's own until `configProxy` ran and axios is loaded). */
 export function sharedAdapter(): AxiosAdapter | undefined {
+  if (configured && !adapter && axiosLoaded) adapter = axiosLoaded.getAdapter(axiosLoaded.defaults.adapter);
   return adapter;
 }
 
@@ -88,13 +108,13 @@ async function send(path: string, opts: HttpRequestOptions): Promise<{ res: WVRe
     const cached = await HttpCache.read(key);
     if (cached && Object.keys(cached).length > 0) deliverCached(onCache, cached);
   }
-  const answer = await staticClient().request<string>({
+  const answer = await (await staticClient()).request<string>({
     url,
     method,
     params: params ?? undefined,
     // A browser sends no body with a GET.
     data: method === 'GET' || method === 'HEAD' ? undefined : data,
-    adapter: adapter ?? undefined,
+    adapter: sharedAdapter(),
     responseType: 'text',
     transformResponse: (body: unknown) => body,
   });
@@ -130,7 +150,7 @@ export const Http = {
     try {
       ({ res, status, sent } = await send(path, opts));
     } catch (e) {
-      status = axios.isAxiosError(e) ? e.response?.status : undefined;
+      status = axiosLoaded?.isAxiosError(e) ? e.response?.status : undefined;
       res = WVResponse.networkError();
     }
     // Method, path without its query, status, envelope code and message: never headers or bodies.
@@ -144,7 +164,7 @@ export const Http = {
 
   /** The bytes at the full `url` (client headers added), or undefined; transport errors reach the caller. */
   async image(url: string): Promise<Uint8Array | undefined> {
-    const answer = await staticClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer', adapter: adapter ?? undefined });
+    const answer = await (await staticClient()).get<ArrayBuffer>(url, { responseType: 'arraybuffer', adapter: sharedAdapter() });
     if (answer.status !== 200 || !(answer.data instanceof ArrayBuffer)) return undefined;
     return new Uint8Array(answer.data);
   },
@@ -154,11 +174,13 @@ export const Http = {
    * client certificate nor bypass the system proxy, so it only fixes the shared adapter.
    */
   async configProxy(): Promise<void> {
-    adapter ??= axios.getAdapter(axios.defaults.adapter);
+    configured = true;
+    void loadAxios().catch(() => undefined);
   },
 };
 
 onTestReset(Http, () => {
   client = undefined;
   adapter = undefined;
+  configured = false;
 });

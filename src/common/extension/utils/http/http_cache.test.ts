@@ -49,6 +49,15 @@ describe('HttpCache files', () => {
     expect(await HttpCache.read('k')).toBeUndefined();
   });
 
+  it('a write under way when the cache is cleared leaves no file', async () => {
+    const writing = HttpCache.write('k', { a: 1 });
+    const clearing = HttpCache.clear();
+    expect(await writing).toBe(false);
+    await clearing;
+    expect(await s.fs.readText('cache', file('k'))).toBeFalsy();
+    expect(await HttpCache.read('k')).toBeUndefined();
+  });
+
   it('a cached list, an empty key and a missing file read as absent', async () => {
     await HttpCache.write('list', [1, 2]);
     expect(await HttpCache.read('list')).toBeUndefined();

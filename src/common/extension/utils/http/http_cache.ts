@@ -1,7 +1,7 @@
 // Encrypted copies of selected API answers, so a page can show the last answer at once.
 // File form: base64(iv) ":" base64(AES-CTR(PKCS#7(json))). Any fault reading reads as absent.
 
-import { ctr } from '@noble/ciphers/aes.js';
+import type { ctr as Ctr } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { isJsonMap, type JsonMap } from '@/common/extension/utils/safe_value';
@@ -41,6 +41,20 @@ function filePath(key: string): string {
 
 let generation = 0;
 
+// AES is needed only once an answer is read from or written to the cache, never at launch: its own chunk.
+let aesLoad: Promise<typeof Ctr> | undefined;
+
+function loadCtr(): Promise<typeof Ctr> {
+  aesLoad ??= import('@noble/ciphers/aes.js').then(
+    (m) => m.ctr,
+    (e: unknown) => {
+      aesLoad = undefined;
+      throw e;
+    },
+  );
+  return aesLoad;
+}
+
 export const HttpCache = {
   /** Moves on at every `clear`: an answer to a request sent before it belongs to the ended session. */
   get generation(): number {
@@ -53,14 +67,16 @@ export const HttpCache = {
   },
 
   /** The encrypted file text of `json` under a new random IV. */
-  encrypt(json: string): string {
+  async encrypt(json: string): Promise<string> {
+    const ctr = await loadCtr();
     const iv = crypto.getRandomValues(new Uint8Array(kBlock));
     const ct = ctr(cipherKey(), iv).encrypt(pad(utf8ToBytes(json)));
     return `${bytesToBase64(iv)}:${bytesToBase64(ct)}`;
   },
 
   /** The plaintext of a file text; throws on any fault. */
-  decrypt(text: string): string {
+  async decrypt(text: string): Promise<string> {
+    const ctr = await loadCtr();
     const parts = text.split(':');
     if (parts.length !== 2) throw new Error('not a cache file');
     const iv = base64ToBytes(parts[0]);
@@ -69,8 +85,12 @@ export const HttpCache = {
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   },
 
-  /** Writes the body object; false when it cannot be encoded. File-system errors reach the caller. */
+  /**
+   * Writes the body object; false when it cannot be encoded or a `clear` came first. File-system errors reach
+   * the caller.
+   */
   async write(key: string, value: unknown): Promise<boolean> {
+    const session = generation;
     let json: string;
     try {
       json = JSON.stringify(value);
@@ -80,10 +100,12 @@ export const HttpCache = {
     }
     let text: string;
     try {
-      text = HttpCache.encrypt(json);
+      text = await HttpCache.encrypt(json);
     } catch {
       return false;
     }
+    // A logout while the cipher was loading ended the session this body belongs to.
+    if (session !== generation) return false;
     await fileSystem().writeText(kArea, filePath(key), text);
     return true;
   },
@@ -94,7 +116,7 @@ export const HttpCache = {
     try {
       const text = await fileSystem().readText(kArea, filePath(key));
       if (!text) return undefined;
-      const value: unknown = JSON.parse(HttpCache.decrypt(text));
+      const value: unknown = JSON.parse(await HttpCache.decrypt(text));
       return isJsonMap(value) ? value : undefined;
     } catch {
       return undefined;
