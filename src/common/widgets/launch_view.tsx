@@ -7,10 +7,13 @@ import { WV } from '@/routing/wv';
 import { onTestReset } from '@/test_seam';
 
 import { showAuthView } from './auth_view';
-import { startConsentServices } from './consent_services';
 import { LaunchPicture } from './launch_picture';
 
 export const kConsentDelayMs = 1000;
+
+// The consent-bound services (analytics, attribution, the SDKs, location) are a chunk of their own:
+// nothing before consent runs them.
+const loadConsentServices = () => import('./consent_services');
 
 let started = false;
 
@@ -30,6 +33,7 @@ export function AppLaunchView() {
           await Storage.write(StorageKey.auth, 'true');
         }
         try {
+          const { startConsentServices } = await loadConsentServices();
           await startConsentServices();
         } catch (error) {
           // The launch picture stays.
