@@ -7,8 +7,10 @@ import { openLocationService } from '@/common/extension/utils/app_market';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { createEventBus } from '@/common/extension/utils/event_bus';
 import { Http } from '@/common/extension/utils/http';
+import { type LocationDialog, LocationDialogSlot } from '@/common/extension/utils/location_dialog';
 import { cutDecimal } from '@/common/extension/utils/num_utils';
 import { checkLocationService, checkPermissionLocation } from '@/common/extension/utils/permission';
+import { poiRequestLocation } from '@/common/extension/utils/poi_location';
 import { isJsonMap, type JsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 import { Storage } from '@/common/extension/utils/storage';
 import { kAppLifecycleStateResumed, WVEventBus } from '@/common/extension/utils/wv_event_bus';
@@ -28,12 +30,7 @@ export interface LocationStream<T> {
   listen(callback: (value: T) => void): () => void;
 }
 
-/** A confirm dialog as the dialog kit shows it; the app root installs the kit's with `Location.setDialog`. */
-export type LocationDialog = (
-  content: string,
-  title: string,
-  options: { cancelTitle: string; confirmTitle: string; onConfirmTap: () => void },
-) => unknown;
+export type { LocationDialog } from '@/common/extension/utils/location_dialog';
 
 type Str = string | null | undefined;
 type Num = number | null | undefined;
@@ -100,7 +97,6 @@ function stream<K extends keyof LocationEvents>(type: K): LocationStream<Locatio
 }
 const valueStream = stream('value');
 const serviceStream = stream('serviceEnabled');
-let dialog: LocationDialog | null = null;
 let lastServiceEnabled: boolean | null = null;
 let stopClient: (() => Promise<void>) | null = null;
 let resumeCancel: (() => void) | null = null;
@@ -328,7 +324,7 @@ export class Location {
       return true;
     }
     if (showTips) {
-      void dialog?.('小沃栗想知道你在哪里，打开定位服务，获取更多推荐内容', '定位权限未开启', {
+      void LocationDialogSlot.current?.('小沃栗想知道你在哪里，打开定位服务，获取更多推荐内容', '定位权限未开启', {
         cancelTitle: '暂不',
         confirmTitle: '去开启',
         onConfirmTap: () => {
@@ -468,7 +464,7 @@ export class Location {
         data: {
           city,
           keywords: keyWord,
-          location: both ? `${latitude},${longitude}` : null,
+          location: poiRequestLocation(latitude, longitude),
           page,
           size,
           cityLimit,
@@ -547,7 +543,7 @@ export class Location {
 
   /** Installs the dialog the "turn on location" prompt is shown with (the kit sits above this service). */
   static setDialog(show: LocationDialog | null): void {
-    dialog = show;
+    LocationDialogSlot.set(show);
   }
 
   static async openSettingsForLocation(): Promise<boolean> {

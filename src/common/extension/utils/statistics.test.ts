@@ -22,8 +22,8 @@ const events = () => (analyticsJournal()?.journal ?? []).filter((e) => e.kind ==
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, distDir: null });
   vi.stubEnv('VITE_API_HOST', sandbox.url);
-  // As the app root wires it.
-  Statistics.setCityCodeReader(() => Location.sure.cityCode);
+  // As the app root wires it: the reader loads the location service on first use.
+  Statistics.setCityCodeReader(async () => (await import('./location')).Location.sure.cityCode);
 });
 afterAll(async () => {
   vi.unstubAllEnvs();

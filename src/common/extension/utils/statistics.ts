@@ -37,8 +37,11 @@ export interface AccessKey {
 
 export const hasConsent = analyticsConsent;
 
+/** Reads the city code sent with an event; it may first load the service it reads from. */
+export type CityCodeReader = () => string | null | undefined | Promise<string | null | undefined>;
+
 /** The city code sent with every event; the app root installs the location service's reader. */
-let readCityCode: () => string | null | undefined = () => null;
+let readCityCode: CityCodeReader = () => null;
 
 function currentUserId(): string | null {
   try {
@@ -79,7 +82,7 @@ function encodeParams(params: JsonMap): string | JsonMap {
 
 export const Statistics = {
   /** Installs where events read the current city code (the app root hands in the location service's). */
-  setCityCodeReader(read: () => string | null | undefined): void {
+  setCityCodeReader(read: CityCodeReader): void {
     readCityCode = read;
   },
 
@@ -137,7 +140,7 @@ export const Statistics = {
       for (const [k, v] of Object.entries(params)) if (!kPrivateKeys.has(k.toLowerCase())) map[k] = v;
       const userId = currentUserId();
       if (userId) map.userId = userId;
-      map.cityCode = readCityCode() ?? null;
+      map.cityCode = (await readCityCode()) ?? null;
       const record: AnalyticsRecord = {
         platform: 'android',
         version: '1.0.0',
