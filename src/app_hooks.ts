@@ -1,8 +1,10 @@
-import { Location } from '@/common/extension/utils/location';
+import { LocationDialogSlot } from '@/common/extension/utils/location_dialog';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { setAssetPickers } from '@/common/extension/widget/bottom_sheet';
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
+import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
+import { setSocialStandIn } from '@/common/platform/social';
 import { installRoutingHooks } from '@/routing/routing_hooks';
 
 /**
@@ -12,8 +14,9 @@ import { installRoutingHooks } from '@/routing/routing_hooks';
  */
 export function installAppHooks(): void {
   installRoutingHooks();
-  Statistics.setCityCodeReader(() => Location.sure.cityCode);
-  Location.setDialog((content, title, options) => showWVDialog(content, title, options));
+  // The location service is not part of the start-up script: events (sent only after consent) load it.
+  Statistics.setCityCodeReader(async () => (await import('@/common/extension/utils/location')).Location.sure.cityCode);
+  LocationDialogSlot.set((content, title, options) => showWVDialog(content, title, options));
   // The pickers and the compressor load on first use, out of the start-up script.
   const assets = () => import('@/common/extension/widget/asset');
   setAssetPickers({
@@ -28,4 +31,9 @@ export function installAppHooks(): void {
   void import('@/features/home/presentation/profile_controller').then((m) => m.installOwnProfileReaders());
   // The local captcha's dialog exists only where the stand-in does (development and sandbox builds).
   if (import.meta.env.TEST_HOOKS) setCaptchaPrompt(() => import('@/dev/captcha_stand_in').then((m) => m.showCaptchaStandIn()));
+  // So do the one-tap sheet and the WeChat app of the stand-ins.
+  if (import.meta.env.TEST_HOOKS) {
+    setQuickLoginSheetView(() => import('@/dev/login_stand_ins').then((m) => m.quickLoginSheet));
+    setSocialStandIn(() => import('@/dev/login_stand_ins').then((m) => m.socialStandIn));
+  }
 }
