@@ -256,10 +256,18 @@ export function _toPersonalOrHome(record: LoginResponse, context: LoginContext, 
 
 /** A value that starts from `initial()` again once no page watches it. */
 function pageState<T>(initial: () => T): WritableAtom<T, [T], void> {
-  const state = atomWithDefault<T>(initial);
+  // Bumped when the last page leaves: a default without dependencies would keep its first reading.
+  const generation = atom(0);
+  const state = atomWithDefault<T>((get) => {
+    get(generation);
+    return initial();
+  });
   const provider = atom(
     (get) => get(state),
-    (_get, set, next: T | typeof RESET) => set(state, next),
+    (get, set, next: T | typeof RESET) => {
+      if (next === RESET) set(generation, get(generation) + 1);
+      set(state, next);
+    },
   );
   provider.onMount = (set) => () => set(RESET);
   return provider as WritableAtom<T, [T], void>;

@@ -75,6 +75,13 @@ describe('page state holders', () => {
     expect(appStore.get(loginPhoneTextProvider)).toBe('139');
     unwatch();
     expect(appStore.get(loginPhoneTextProvider)).toBe('13800138002');
+    // An SMS login from the page stores another number: the page that opens next starts from it.
+    const page = appStore.sub(loginPhoneTextProvider, () => {});
+    await Storage.write('phone', '13800138001');
+    page();
+    const next = appStore.sub(loginPhoneTextProvider, () => {});
+    expect(appStore.get(loginPhoneTextProvider)).toBe('13800138001');
+    next();
   });
 
   it('the agreement tick starts unset; the bind button needs both the phone and the code', () => {
