@@ -147,8 +147,10 @@ describe('init', () => {
 
     const { engine, callback } = fakeEngine();
     const service = new AppImService(appStore, engine);
+    const subscribe = vi.spyOn(chatConvListEventBus, 'onType');
     await service.init();
     await service.init();
+    expect(subscribe).toHaveBeenCalledTimes(1);
     expect(engine.getConversations).toHaveBeenCalledTimes(2);
     expect(engine.getConversations).toHaveBeenCalledWith([ChatConversationType.private, ChatConversationType.group], null, 0, 50, expect.anything());
 
