@@ -87,7 +87,8 @@ export function loginAttribution(): LoginAttribution {
 export function failureText(error: unknown): string | null {
   if (error instanceof LoginRefusedException) return null;
   if (error instanceof ResponseException) return error.msg || null;
-  if (axios.isAxiosError(error)) return kNetworkErrorMsg;
+  // As the shared client reads them: no answer at all is the network, an error status the server.
+  if (axios.isAxiosError(error)) return error.response ? kGenericErrorMsg : kNetworkErrorMsg;
   return kGenericErrorMsg;
 }
 

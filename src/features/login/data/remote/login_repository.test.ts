@@ -85,10 +85,14 @@ describe('what the user sees of a failed login', () => {
     expect(WVTools.tokenInfo).toBeUndefined();
   });
 
-  it('a lost connection shows the network text once', async () => {
+  it.each([
+    ['a lost connection shows the network text', undefined, '网络出走了，请检查网络设置'],
+    ['an HTTP error status shows the server failure text', 502, '出错了，也没关系'],
+  ])('%s once', async (_name, status, shown) => {
     const { AxiosError } = await import('axios');
-    vi.spyOn(ApiService.prototype, 'post').mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK'));
+    const response = status === undefined ? undefined : ({ status, data: 'Bad Gateway' } as AxiosResponse);
+    vi.spyOn(ApiService.prototype, 'post').mockRejectedValue(new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, response));
     await requestSmsLogin(appStore, '13800138001', '123456', null);
-    expect(toastTexts()).toEqual(['网络出走了，请检查网络设置']);
+    expect(toastTexts()).toEqual([shown]);
   });
 });
