@@ -107,14 +107,24 @@ describe('IM relay', () => {
     expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(25101);
   });
 
+  it('names the sender by its token, whatever the payload says', async () => {
+    const a = await user('10001');
+    const b = await user('10002');
+    const { messageUId } = await a.ask<{ messageUId: string }>(ImEvent.send, { ...text(1, '10002', '我是谁'), senderUserId: '10003' });
+    await until(() => b.messages.some((m) => m.messageUId === messageUId));
+    expect(b.messages.find((m) => m.messageUId === messageUId)).toMatchObject({ senderUserId: '10001', targetId: '10001' });
+  });
+
   it('delivers a room message to the members who joined, and lets the system sender in', async () => {
     const a = await user('10001');
     const b = await user('10002');
+    const outside = await user('10003');
     for (const u of [a, b]) expect((await u.ask<{ code: number }>(ImEvent.join, { roomId: '20003' })).code).toBe(0);
     expect((await a.ask<{ code: number }>(ImEvent.join, { roomId: '99999' })).code).toBe(23410);
     expect((await a.ask<{ code: number }>(ImEvent.send, text(4, '20003', '开局了'))).code).toBe(0);
     await until(() => b.messages.some((m) => m.conversationType === 4));
     expect(a.messages.filter((m) => m.conversationType === 4)).toEqual([]);
+    expect(outside.messages.filter((m) => m.conversationType === 4)).toEqual([]);
     const inject = await fetch(`${sandbox.url}/test/im/inject`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -122,6 +132,22 @@ describe('IM relay', () => {
     });
     expect(inject.ok).toBe(true);
     await until(() => a.messages.some((m) => m.senderUserId === '10000'));
+  });
+
+  it('takes a user out of every room when their last connection goes, whichever joined', async () => {
+    const first = await user('10004');
+    expect((await first.ask<{ code: number }>(ImEvent.join, { roomId: '20003' })).code).toBe(0);
+    const second = await user('10004');
+    first.socket.close();
+    await new Promise((r) => setTimeout(r, 50));
+    second.socket.close();
+    await new Promise((r) => setTimeout(r, 50));
+    const b = await user('10002');
+    expect((await b.ask<{ code: number }>(ImEvent.join, { roomId: '20003' })).code).toBe(0);
+    expect((await b.ask<{ code: number }>(ImEvent.send, text(4, '20003', '人走了吗'))).code).toBe(0);
+    const again = await user('10004');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(again.messages.filter((m) => m.conversationType === 4)).toEqual([]);
   });
 
   it('keeps media for holders of an IM token, images told by their bytes', async () => {

@@ -191,7 +191,6 @@ export function imRelay(ctx: SandboxContext): ImRelay {
       queued.delete(userId);
       for (const m of q) socket.emit(ImEvent.message, m);
     }
-    const joined = new Set<string>();
 
     socket.on(ImEvent.send, (out: WireOutgoing, ack?: (a: WireSendAck) => void) => {
       if (typeof ack === 'function') ack(post(userId, out));
@@ -206,20 +205,18 @@ export function imRelay(ctx: SandboxContext): ImRelay {
       else {
         if (!rooms.has(roomId)) rooms.set(roomId, new Set());
         rooms.get(roomId)!.add(userId);
-        joined.add(roomId);
       }
       if (typeof ack === 'function') ack({ code });
     });
     socket.on(ImEvent.leave, (body: { roomId?: unknown }, ack?: (a: WireCodeAck) => void) => {
       const roomId = typeof body?.roomId === 'string' ? body.roomId : '';
       rooms.get(roomId)?.delete(userId);
-      joined.delete(roomId);
       if (typeof ack === 'function') ack({ code: ImCode.success });
     });
     socket.on('disconnect', () => {
-      // A user leaves the rooms their last connection had joined.
+      // With their last connection gone a user is in no room, whichever connection joined it.
       if (online(userId)) return;
-      for (const roomId of joined) rooms.get(roomId)?.delete(userId);
+      for (const members of rooms.values()) members.delete(userId);
     });
   });
 
