@@ -226,9 +226,9 @@ describe('ChatService server lines', () => {
 });
 
 describe('ChatService REST rules', () => {
-  it('a private red packet to a target that is no user id is refused before any request', () => {
+  it('a private red packet to a target that is no user id is refused before any request', async () => {
     const spy = vi.spyOn(ChatRepository.prototype, 'sendPrivateRedPacket').mockResolvedValue('1');
-    expect(() => chat().sendPrivateRedPacket(100, 'abc', '恭喜')).toThrow(AppException);
+    await expect(chat().sendPrivateRedPacket(100, 'abc', '恭喜')).rejects.toThrow(AppException);
     expect(spy).not.toHaveBeenCalled();
   });
 

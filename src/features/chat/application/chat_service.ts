@@ -397,10 +397,10 @@ export class ChatService {
     return this.repository.getLotteryDetails(id);
   }
   /**
-   * `amount` in hundredths of a bean. A target that is not a user id is refused here (the param
-   * throws `AppException`), so no packet is ever addressed to a made-up receiver.
+   * `amount` in hundredths of a bean. A target that is not a user id is refused here (the answer
+   * rejects with `AppException`, like any other failure), so no packet is ever addressed to a made-up receiver.
    */
-  sendPrivateRedPacket(amount: number, targetId: string, description: string) {
+  async sendPrivateRedPacket(amount: number, targetId: string, description: string) {
     return this.repository.sendPrivateRedPacket(new PrivateRedPacketParam(amount, targetId, description));
   }
   sendGroupRedPacket(param: GroupRedPacketParam) {
