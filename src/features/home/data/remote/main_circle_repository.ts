@@ -1,0 +1,78 @@
+// The home area's circle requests. Stateless: every operation takes the ApiService. Parts of the
+// home area add their operations here.
+
+import { atom } from 'jotai';
+
+import { StrictValue } from '@/common/extension/utils/strict_value';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { answerBody } from '@/common/service/answer_body';
+import type { ApiService } from '@/common/service/api_service';
+import { kSuccessCode } from '@/common/service/wv_response';
+import { ResponseException } from '@/exceptions/app_exception';
+import { BaseBean } from '@/features/square/domain/square_models';
+
+import { AmapPoi, type AmapPoiQuery } from '../../domain/amap_poi';
+import { BannerBean } from '../../domain/banner_bean';
+
+export const kAdvertisementPath = '/circle/index/getAdvertisement';
+export const kAmapPoiPath = '/base/region/amap/poi';
+export const kJoinStatusPath = '/circle/circleInfo/getJoinStatus';
+export const kCreateStatusPath = '/circle/circleInfo/getCreateStatus';
+
+/** Logs a failure under `label` and passes it on as a plain error carrying it. */
+function rethrown(label: string, error: unknown): never {
+  const stack = error instanceof Error && error.stack ? error.stack : '';
+  wvLogger.severe(`${label} -> ${String(error)} -> ${stack}`);
+  throw new Error(String(error), { cause: error });
+}
+
+export class MainCircleRepositoryImpl {
+  /** The home banners of a city. */
+  async getAdvertisement(api: ApiService, cityCode: string): Promise<BannerBean[]> {
+    try {
+      const res = await api.get<string>(kAdvertisementPath, { params: { type: 'BANNER', cityCode }, responseType: 'text' });
+      const { code, msg, data } = answerBody(res);
+      if (code !== kSuccessCode) throw new ResponseException(msg);
+      if (!Array.isArray(data)) {
+        wvLogger.severe('getBannerList -> Invalid data format');
+        throw new Error('Invalid data format');
+      }
+      return data.map((item) => BannerBean.fromJson(item));
+    } catch (error) {
+      return rethrown('getMainCircles', error);
+    }
+  }
+
+  /** Points of interest near a place; the query goes as the body, unchanged. */
+  async getAmapPoiList(api: ApiService, query: AmapPoiQuery): Promise<AmapPoi> {
+    try {
+      const { code, msg, data } = answerBody(await api.post<string>(kAmapPoiPath, query, { responseType: 'text' }));
+      if (code !== kSuccessCode) throw new ResponseException(msg);
+      return AmapPoi.fromJson(StrictValue.required(data, 'map'));
+    } catch (error) {
+      return rethrown('getMainCircles', error);
+    }
+  }
+
+  /** Whether the user may join a circle today: the whole answer, whatever its code. */
+  getJoinStatus(api: ApiService): Promise<BaseBean> {
+    return this.status(api, 'getJoinStatus', kJoinStatusPath);
+  }
+
+  /** Whether the user may create a circle today: the whole answer, whatever its code. */
+  getCreateStatus(api: ApiService): Promise<BaseBean> {
+    return this.status(api, 'getCreateStatus', kCreateStatusPath);
+  }
+
+  private async status(api: ApiService, label: string, path: string): Promise<BaseBean> {
+    try {
+      const { body, code, msg } = answerBody(await api.get<string>(path, { responseType: 'text' }));
+      if (code === undefined) throw new ResponseException(msg);
+      return BaseBean.fromJson(body);
+    } catch (error) {
+      return rethrown(label, error);
+    }
+  }
+}
+
+export const mainCircleRepositoryProvider = atom(() => new MainCircleRepositoryImpl());

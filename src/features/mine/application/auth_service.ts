@@ -1,0 +1,18 @@
+// The verification operations other features use, reading the repository at each call.
+
+import { atom } from 'jotai';
+
+import { type AppStore, appStore } from '@/app_store';
+
+import { authRepositoryProvider } from '../data/remote/auth_repository';
+import type { AuthItemModel } from '../domain/auth_item_model';
+
+export class AuthService {
+  constructor(readonly ref: AppStore) {}
+
+  fetchAuthList(): Promise<AuthItemModel[]> {
+    return this.ref.get(authRepositoryProvider).getAuthList();
+  }
+}
+
+export const authServiceProvider = atom(() => new AuthService(appStore));

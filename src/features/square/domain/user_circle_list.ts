@@ -1,0 +1,117 @@
+// A circle row of circle lists, and the argument of the circle detail route. Read with exact types:
+// a value of another JSON type fails the whole read.
+
+import type { JsonMap } from '@/common/extension/utils/safe_value';
+import { type StrictType,StrictValue as S } from '@/common/extension/utils/strict_value';
+
+/** The JSON keys in their order, with their types. */
+const kKeys = {
+  id: 'int',
+  circleId: 'string',
+  userId: 'string',
+  userName: 'string',
+  headImg: 'string',
+  direct: 'int',
+  beansNum: 'int',
+  distance: 'num',
+  content: 'string',
+  imageList: 'texts',
+  enterUserList: 'texts',
+  differNum: 'int',
+  finishTime: 'string',
+  commentNum: 'int',
+  praiseNum: 'int',
+  isPraise: 'bool',
+  auditStatus: 'int',
+  oneCategoryId: 'string',
+  title: 'string',
+  longitude: 'num',
+  latitude: 'num',
+  circleStatus: 'int',
+  createdTime: 'string',
+  sumNum: 'int',
+  cityName: 'string',
+  oneCategoryName: 'string',
+  twoCategoryId: 'string',
+  twoCategoryName: 'string',
+  threeCategoryId: 'string',
+  threeCategoryName: 'string',
+  circleType: 'int',
+  shopId: 'string',
+  shopName: 'string',
+  activityStartTime: 'string',
+  isFocus: 'bool',
+  address: 'string',
+  isToBottom: 'bool',
+} as const satisfies Record<string, StrictType | 'texts'>;
+
+type KeyTypes = typeof kKeys;
+type ValueOf<T> = T extends 'int' | 'num' ? number : T extends 'string' ? string : T extends 'bool' ? boolean : string[];
+export type UserCircleListRowsFields = { -readonly [K in keyof KeyTypes]?: ValueOf<KeyTypes[K]> };
+
+export class UserCircleListRows {
+  id?: number;
+  circleId?: string;
+  userId?: string;
+  userName?: string;
+  headImg?: string;
+  direct?: number;
+  beansNum?: number;
+  distance?: number;
+  content?: string;
+  imageList?: string[];
+  enterUserList?: string[];
+  differNum?: number;
+  finishTime?: string;
+  commentNum?: number;
+  praiseNum?: number;
+  isPraise?: boolean;
+  auditStatus?: number;
+  oneCategoryId?: string;
+  title?: string;
+  longitude?: number;
+  latitude?: number;
+  circleStatus?: number;
+  createdTime?: string;
+  sumNum?: number;
+  cityName?: string;
+  oneCategoryName?: string;
+  twoCategoryId?: string;
+  twoCategoryName?: string;
+  threeCategoryId?: string;
+  threeCategoryName?: string;
+  circleType?: number;
+  shopId?: string;
+  shopName?: string;
+  activityStartTime?: string;
+  isFocus?: boolean;
+  address?: string;
+  isToBottom?: boolean;
+  /** Set only in code: the detail page opens the join sheet once the detail has loaded. */
+  isOpenJoin = false;
+
+  constructor(init: UserCircleListRowsFields & { isOpenJoin?: boolean } = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): UserCircleListRows {
+    const m = S.map(json, 'circle');
+    const row = new UserCircleListRows();
+    const out = row as unknown as Record<string, unknown>;
+    for (const [key, type] of Object.entries(kKeys)) {
+      out[key] = type === 'texts' ? S.texts(m, key, { testItems: true }) : S.v(m, key, type);
+    }
+    return row;
+  }
+
+  /** The 37 JSON keys in order, absent fields as null; `isOpenJoin` is never written. */
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(kKeys)) {
+      const v = self[key];
+      out[key] = Array.isArray(v) ? [...v] : (v ?? null);
+    }
+    return out;
+  }
+}
