@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type Held = { state: string; data: Record<string, unknown> | null };
+type Profiles = { own: Held; merchant: Held; agent: Held };
+type ProfileHooks = {
+  read(): Profiles;
+  updateProfile(): Promise<void>;
+  logIn(record: { tokenValue: string }): Promise<void>;
+};
+type W = { __wv?: { loadProfiles?: () => Promise<ProfileHooks>; nav?: unknown } };
+
+async function open(page: Page) {
+  await page.goto('/?wv-test-routes&onboarded=1&login=1');
+  await page.waitForFunction(() => !!(window as W).__wv?.loadProfiles && !!(window as W).__wv?.nav);
+}
+
+/** A sandbox token for a seeded user, handed to the app the way the login hand-off does. */
+async function logIn(page: Page, userId: string) {
+  await page.evaluate(async (userId) => {
+    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
+  }, userId);
+}
+
+const read = (page: Page) => page.evaluate(async () => (await (window as W).__wv!.loadProfiles!()).read());
+
+/** Reads until every holder has settled. */
+async function settled(page: Page): Promise<Profiles> {
+  let last: Profiles | null = null;
+  await expect
+    .poll(async () => {
+      last = await read(page);
+      return [last.own.state, last.merchant.state, last.agent.state];
+    })
+    .toEqual(['hasData', 'hasData', 'hasData']);
+  return last!;
+}
+
+test('after a lost login the next account sees none of the merchant agent\'s profiles', async ({ page }) => {
+  await open(page);
+  await logIn(page, '10001');
+  const first = await settled(page);
+  expect(first.own.data).toMatchObject({ id: '10001', isMerchant: true, userType: 2 });
+  expect((first.merchant.data?.activities as unknown[]).length).toBeGreaterThan(0);
+  expect(first.agent.data).toMatchObject({ level: 2 });
+
+  // The server ends the session: the next own-profile answer is a 401.
+  await page.evaluate(() =>
+    fetch('/test/circle_home/answer', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/user/info/profile', body: { code: 401, msg: '登录已失效，请重新登录' } }),
+    }),
+  );
+  await page.evaluate(async () => (await (window as W).__wv!.loadProfiles!()).updateProfile());
+  await expect(page).toHaveURL(/\/login$/);
+  const after = await read(page);
+  expect([after.own.data, after.merchant.data, after.agent.data]).toEqual([null, null, null]);
+
+  await logIn(page, '10002');
+  const second = await settled(page);
+  expect(second.own.data).toMatchObject({ id: '10002', nickName: '阿月' });
+  expect(second.merchant.data).toMatchObject({ operators: [], activities: [] });
+  expect(second.agent.data).toBeNull();
+  expect(JSON.stringify(second)).not.toContain('10001');
+});
