@@ -69,9 +69,11 @@ test.describe('draggable floating view', () => {
     // At the right edge: 375 - 90 - 8.
     expect(await left(float)).toBeCloseTo(277, 0);
 
-    // A tap is a tap, not a drag.
+    // A tap is a tap, not a drag; so is a screen reader's click, which comes without any pointer.
     await float.click();
     await expect(status).toHaveText('悬浮窗点了 1 次，列表静止');
+    await float.dispatchEvent('click');
+    await expect(status).toHaveText('悬浮窗点了 2 次，列表静止');
 
     const box = (await float.boundingBox())!;
     await page.mouse.move(box.x + 45, box.y + 20);
@@ -87,7 +89,8 @@ test.describe('draggable floating view', () => {
     expect(await left(float)).toBeCloseTo(8, 0);
     const y = (await float.boundingBox())!.y;
     expect(y).toBeCloseTo(400 - 20, 0);
-    await expect(status).toHaveText('悬浮窗点了 1 次，列表静止');
+    // The drag was no tap.
+    await expect(status).toHaveText('悬浮窗点了 2 次，列表静止');
 
     // The list scrolls: the view slides out but for 5 pixels at the left edge.
     await page.getByRole('list', { name: '滚动列表' }).evaluate((el) => el.scrollBy(0, 300));
@@ -97,7 +100,7 @@ test.describe('draggable floating view', () => {
       await page.clock.runFor(10);
       elapsed += 10;
     }
-    await expect(status).toHaveText('悬浮窗点了 1 次，列表静止');
+    await expect(status).toHaveText('悬浮窗点了 2 次，列表静止');
     await page.clock.runFor(320 - elapsed);
     await expect(float).toHaveAttribute('data-float-state', 'hide');
     expect(await left(float)).toBeCloseTo(5 - 90, 0);
@@ -144,28 +147,34 @@ test.describe('banner and barrage', () => {
     await expect(activity.getByRole('img', { name: '第1页，共4页' })).toBeVisible();
   });
 
-  test('the barrage drifts from the right and keeps moving', async ({ page }) => {
+  test('the barrage drifts from the right at 50 pixels a second', async ({ page }) => {
+    await page.clock.install();
     await openSection(page, 'banner_barrage');
     const track = page.getByTestId('barrage-track');
     const offset = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
-    await expect.poll(offset).toBeLessThan(-5);
+    await expect.poll(offset).toBeLessThan(0);
+    // From here frames come only when the test says so.
+    await freeze(page);
     const a = await offset();
-    await page.waitForTimeout(400);
-    // About 50 pixels a second.
-    expect(a - (await offset())).toBeGreaterThan(10);
+    await page.clock.runFor(1000);
+    expect(a - (await offset())).toBeCloseTo(50, -1);
+    await page.clock.runFor(1000);
+    expect(a - (await offset())).toBeCloseTo(100, -1);
   });
 });
 
 test.describe('long-press text menu', () => {
+  // Held for 600 ms of the page's clock (the menu opens at 500), whatever the machine's speed.
   async function longPress(page: Page, text: Locator) {
     const b = (await text.boundingBox())!;
     await page.mouse.move(b.x + 40, b.y + b.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(600);
     await page.mouse.up();
   }
 
   test('"复制" puts the text on the clipboard; "删除" only on the own text; a tap outside closes without reaching the page', async ({ page }) => {
+    await page.clock.install();
     await openSection(page, 'long_press');
     await page.waitForFunction(() => (window as W).__wv?.started === true);
     await page.evaluate(() => (window as W).__wv!.http!.WVTools.saveTokenInfo({ tokenValue: 't', user: { id: '10001' } }));
@@ -195,6 +204,7 @@ test.describe('long-press text menu', () => {
   });
 
   test('logged out, the own text offers only "复制"', async ({ page }) => {
+    await page.clock.install();
     await openSection(page, 'long_press');
     await longPress(page, page.getByText('这是我自己发的评论，长按可以复制或删除。'));
     await expect(page.getByRole('menu', { name: '文字操作' }).getByRole('menuitem')).toHaveText(['复制']);
@@ -203,14 +213,28 @@ test.describe('long-press text menu', () => {
 
 test.describe('liveness view', () => {
   test('counts 3-2-1-0 over the camera, then the check ends in a token the sandbox accepts once', async ({ page }) => {
+    await page.clock.install();
     await openSection(page, 'alive');
     const timer = page.getByRole('timer', { name: '倒计时' });
-    for (const n of ['3', '2', '1', '0']) await expect(timer).toHaveText(n);
-    await expect(timer).toBeHidden();
     const video = page.getByLabel('相机画面');
-    await expect(video).toBeVisible();
+    await expect(timer).toHaveText('3');
+    // From here time moves only when the test says so (stopping the clock moves it on a little first).
+    await freeze(page);
+    // The camera is on once the service is set up, and the countdown has begun with it.
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-    await expect(page.getByRole('status', { name: '检测提示' })).toHaveText('请张张嘴', { timeout: 8000 });
+    const from = Number(await timer.textContent());
+    expect([3, 2]).toContain(from);
+    // One step a second, down to 0.
+    for (let n = from - 1; n >= 0; n--) {
+      await page.clock.runFor(1000);
+      await expect(timer).toHaveText(String(n));
+    }
+    await page.clock.runFor(1000);
+    await expect(timer).toBeHidden();
+    await expect(video).toBeVisible();
+    // The scripted steps of the check, the last of them "open the mouth".
+    await page.clock.runFor(3000);
+    await expect(page.getByRole('status', { name: '检测提示' })).toHaveText('请张张嘴');
 
     await page.getByRole('button', { name: '通过验证' }).click();
     const result = page.getByRole('status', { name: '检测结果' });

@@ -70,6 +70,8 @@ export function DragFloatView({ width, height, eventController, config, children
   const [machine, setMachine] = useState<DragFloatMachine | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const press = useRef<Press | null>(null);
+  // The click that ends a drag is not a tap.
+  const dragged = useRef(false);
   const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
 
   // The configuration is constant per use; a caller that builds it anew on each render keeps its view.
@@ -95,6 +97,7 @@ export function DragFloatView({ width, height, eventController, config, children
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!machine || press.current) return;
+    dragged.current = false;
     const rect = e.currentTarget.getBoundingClientRect();
     const stack = (anchor.current?.offsetParent as HTMLElement | null)?.getBoundingClientRect();
     press.current = {
@@ -125,10 +128,9 @@ export function DragFloatView({ width, height, eventController, config, children
     const p = press.current;
     if (!machine || !p || p.pointerId !== e.pointerId) return;
     press.current = null;
-    if (!p.dragging) {
-      onTap?.();
-      return;
-    }
+    // A press without a drag is a tap; its click runs `onTap`.
+    if (!p.dragging) return;
+    dragged.current = true;
     const x = e.clientX - p.originX - p.grabX;
     const y = e.clientY - p.originY - p.grabY;
     setDrag(null);
@@ -141,6 +143,15 @@ export function DragFloatView({ width, height, eventController, config, children
     press.current = null;
     setDrag(null);
     if (p.dragging) machine.dragCancel();
+  };
+
+  // Taps arrive as clicks, so a screen reader's activation (a click without any pointer) works too.
+  const onClick = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    onTap?.();
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -164,6 +175,7 @@ export function DragFloatView({ width, height, eventController, config, children
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerCancel}
+          onClick={onClick}
           onKeyDown={onKeyDown}
           style={{
             position: 'absolute',
