@@ -163,12 +163,18 @@ describe('AliveView', () => {
     expect(shown()).toBe('3');
     await step(10);
     expect(screen.getByText('camera')).toBeInTheDocument();
-    const seen: (string | null)[] = [];
+    // What the cover shows after each second, and whether detection was asked to start by then.
+    const seen: [string | null, boolean][] = [];
     for (let i = 0; i < 4; i++) {
       await step(1000);
-      seen.push(shown());
+      seen.push([shown(), calls.includes('start')]);
     }
-    expect(seen).toEqual(['2', '1', '0', null]);
+    expect(seen).toEqual([
+      ['2', false],
+      ['1', false],
+      ['0', true],
+      [null, true],
+    ]);
     expect(calls.filter((x) => x === 'start')).toHaveLength(1);
     c.dispose();
   });

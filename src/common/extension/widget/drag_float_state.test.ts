@@ -116,7 +116,7 @@ describe('DragFloatMachine', () => {
   it('events during a hide or show glide are collapsed to the last one, applied when it ends', () => {
     const m = bubble();
     m.event(OperateEvent.operateHide);
-    m.event(OperateEvent.operateShow);
+    m.event(OperateEvent.operateHide);
     m.event(OperateEvent.operateHide);
     m.event(OperateEvent.operateShow);
     expect(m.queuedEvents).toHaveLength(3);
@@ -128,10 +128,13 @@ describe('DragFloatMachine', () => {
 
     m.event(OperateEvent.operateHide);
     m.event(OperateEvent.operateShow);
+    m.event(OperateEvent.operateShow);
     m.event(OperateEvent.operateHide);
     finishGlide();
     // The last one asks for the state just reached: nothing more happens.
     expect([m.state, m.showPending]).toEqual([S.hide, false]);
+    vi.advanceTimersByTime(1000);
+    expect([m.state, m.x]).toEqual([S.hide, 370]);
   });
 
   it('after dispose no timer or frame moves it and nothing is reported', () => {
