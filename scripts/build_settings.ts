@@ -13,7 +13,8 @@ export type BuildSettings = Readonly<Record<string, string>>;
 /**
  * Settings whose sandbox value must never reach a release: the database password, the response-cache key,
  * the request-signature salt and the app keys of the IM, analytics, map and social SDKs. Hosts, buckets,
- * public app ids and the fallback city are not secret.
+ * public app ids, the business ids of the captcha, one-tap login and liveness services (they name the app's
+ * account and travel in the clear to the vendor, like an app id) and the fallback city are not secret.
  */
 export const secretSettings = [
   'VITE_DB_PASSWORD',
