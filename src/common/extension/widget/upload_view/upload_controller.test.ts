@@ -1,5 +1,7 @@
 import { WVClientResult } from '@/common/extension/utils/http/wv_client';
+import { LocalFiles } from '@/common/extension/utils/local_files';
 import { WVResponse } from '@/common/service/wv_response';
+import { resetForTest } from '@/test_seam';
 
 import { ImageUploadController, type UploadClient, UploadController } from './upload_controller';
 
@@ -34,9 +36,12 @@ function fakeStore() {
   return { client, waiting, deleted, answerNext };
 }
 
-const item = (path?: string, url?: string) => new UploadController({ path, url });
+/** An item of a picked file (its path known to the app), or of a URL only. */
+const item = (path?: string, url?: string) => new UploadController({ path: path && LocalFiles.register(path), url });
 
 describe('ImageUploadController', () => {
+  afterEach(() => resetForTest(LocalFiles));
+
   it('an empty grid is complete, not uploading, and has no URLs', () => {
     const c = new ImageUploadController();
     expect(c.isCompleted).toBe(true);
@@ -135,6 +140,43 @@ describe('ImageUploadController', () => {
     c.delete(a2);
     expect(store.deleted).toEqual(['https://img.example.com/1.jpg']);
     expect(c.finishedItems.value).toEqual([]);
+  });
+
+  it('a path the app did not make or the user did not pick is not read: the item fails', async () => {
+    const store = fakeStore();
+    const c = new ImageUploadController(store.client);
+    const foreign = new UploadController({ path: 'https://elsewhere.example.com/x.jpg' });
+    c.pick([foreign]);
+    await c.upload([foreign]);
+    expect(store.waiting).toHaveLength(0);
+    expect([foreign.pass, foreign.url, foreign.isUploading]).toEqual([false, null, false]);
+  });
+
+  it('a picture deleted while it waits its turn is not uploaded', async () => {
+    const store = fakeStore();
+    const c = new ImageUploadController(store.client);
+    const [a, b] = [item('blob:a'), item('blob:b')];
+    c.pick([a, b]);
+    const done = c.upload([a, b]);
+    c.delete(b);
+    await store.answerNext(true);
+    await done;
+    expect(store.waiting).toHaveLength(0);
+    expect(c.urlList).toEqual(['https://img.example.com/1.jpg']);
+  });
+
+  it('a picked file is let go once no item shows it: on delete, on a cut and on dispose', () => {
+    const c = new ImageUploadController();
+    const [a, a2, b, d] = [item('blob:a'), item('blob:a'), item('blob:b'), item('blob:d')];
+    c.pick([a, a2, b, d]);
+    c.delete(a);
+    expect(LocalFiles.isKnown('blob:a')).toBe(true);
+    c.delete(a2);
+    expect(LocalFiles.isKnown('blob:a')).toBe(false);
+    c.maxCount = 1;
+    expect([LocalFiles.isKnown('blob:b'), LocalFiles.isKnown('blob:d')]).toEqual([true, false]);
+    c.dispose();
+    expect(LocalFiles.isKnown('blob:b')).toBe(false);
   });
 
   it('cuts to maxCount: the urlList setter and a lower maxCount', () => {

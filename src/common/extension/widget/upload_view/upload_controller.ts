@@ -1,8 +1,9 @@
 // The content of an upload grid: one `UploadController` per picture, uploaded to the object store right
 // after it is picked, and the `ImageUploadController` the page keeps and reads the URLs from.
 
-import { WVClient, WVClientResult } from '@/common/extension/utils/http/wv_client';
-import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
+import { kNotImageCode, WVClient, WVClientResult } from '@/common/extension/utils/http/wv_client';
+import { LocalFiles } from '@/common/extension/utils/local_files';
+import { kSuccessCode, WVResponse } from '@/common/service/wv_response';
 
 import { ProgressController } from '../refresh/progress_container';
 import { ValueNotifier } from '../value_notifier';
@@ -163,7 +164,7 @@ export class ImageUploadController extends ValueNotifier<UploadController[]> {
     const rest = this.value.filter((i) => i !== item);
     if (filled(url) && this.picked.has(item) && !rest.some((i) => i.url === url)) void this.client.deleteUpload(url);
     this.replace(rest, false);
-    this.release(item);
+    this.release(item, rest);
     const finished = this.finishedItems.value;
     const at = finished ? finished.indexOf(item) : -1;
     if (finished && at >= 0) this.finishedItems.value = [...finished.slice(0, at), ...finished.slice(at + 1)];
@@ -202,12 +203,17 @@ export class ImageUploadController extends ValueNotifier<UploadController[]> {
     }
     for (const path of queue) {
       if (this.closed) return;
-      const answer = await this.client.upload(path, {
-        needFilter,
-        onSendProgress: (_total, fraction) => {
-          for (const i of this.value) if (i.path === path) i.progress = fraction;
-        },
-      });
+      // Deleted while it waited its turn: nothing to send.
+      if (!this.value.some((i) => i.path === path)) continue;
+      // Only a file the user picked or the app made is read; any other text is a failed picture.
+      const answer = LocalFiles.isKnown(path)
+        ? await this.client.upload(path, {
+            needFilter,
+            onSendProgress: (_total, fraction) => {
+              for (const i of this.value) if (i.path === path) i.progress = fraction;
+            },
+          })
+        : new WVResponse({ code: kNotImageCode, data: new WVClientResult(path) });
       this.apply(path, answer);
     }
   }
@@ -230,19 +236,22 @@ export class ImageUploadController extends ValueNotifier<UploadController[]> {
   }
 
   private replace(next: UploadController[], releaseDropped = true): void {
-    if (releaseDropped) for (const old of this.value) if (!next.includes(old)) this.release(old);
+    if (releaseDropped) for (const old of this.value) if (!next.includes(old)) this.release(old, next);
     this.value = next;
   }
 
-  private release(item: UploadController): void {
+  /** Stops watching a dropped item; the picked file it showed is let go once no item left holds it. */
+  private release(item: UploadController, left: readonly UploadController[]): void {
     this.watchers.get(item)?.();
     this.watchers.delete(item);
+    const path = item.path;
+    if (filled(path) && this.picked.has(item) && !left.some((i) => i.path === path)) LocalFiles.release(path);
   }
 
   override dispose(): void {
     this.closed = true;
     for (const item of this.value) {
-      this.release(item);
+      this.release(item, []);
       item.dispose();
     }
     this.finishedItems.dispose();
