@@ -41,6 +41,9 @@ function OncePlayer({ src, onLoaded, placeholder, style }: { src: string; onLoad
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let decoder: FrameDecoder | null = null;
+    // Decoded frames hold memory outside the heap until closed: all of them go once the play ends or the view does.
+    const frames: DecodedFrame[] = [];
+    const release = () => frames.splice(0).forEach((f) => f.image.close?.());
     void (async () => {
       try {
         const data = await (await fetch(src)).arrayBuffer();
@@ -48,35 +51,37 @@ function OncePlayer({ src, onLoaded, placeholder, style }: { src: string; onLoad
         decoder = new Decoder({ data, type: 'image/gif' });
         await decoder.tracks.ready;
         const count = decoder.tracks.selectedTrack?.frameCount ?? 1;
-        const frames: DecodedFrame[] = [];
         for (let i = 0; i < count; i++) {
           const { image } = await decoder.decode({ frameIndex: i });
           frames.push({ image, duration: image.duration });
+          if (stopped) return release();
         }
-        if (stopped) return frames.forEach((f) => f.image.close?.());
         setReady(true);
         loaded.current?.();
         const c = canvas.current;
         const ctx = c?.getContext('2d');
-        if (!c || !ctx) return;
+        if (!c || !ctx) return release();
         c.width = frames[0].image.displayWidth ?? c.width;
         c.height = frames[0].image.displayHeight ?? c.height;
         const show = (i: number) => {
           if (stopped) return;
           ctx.clearRect(0, 0, c.width, c.height);
           ctx.drawImage(frames[i].image, 0, 0);
-          // The last frame stays: one play, no repeat.
+          // The last frame stays on the canvas: one play, no repeat.
           if (i + 1 < frames.length) timer = setTimeout(() => show(i + 1), Math.max(20, (frames[i].duration ?? 100000) / 1000));
+          else release();
         };
         show(0);
       } catch (error) {
         wvLogger.info(`gif ${src}: ${String(error)}`);
+        release();
         if (!stopped) setFallback(true);
       }
     })();
     return () => {
       stopped = true;
       if (timer) clearTimeout(timer);
+      release();
       decoder?.close();
     };
   }, [src]);
