@@ -55,13 +55,21 @@ const kPictures: [number, number, [number, number, number], [number, number, num
 
 // Pictures and a short video for the kit gallery (development and test builds only).
 export const kitMediaRoutes: RouteModule = ({ app }) => {
-  const video = readFileSync(join(here, '..', 'public', 'media', 'sample.webm'));
-  const pictures = kPictures.map(([w, h, a, b]) => bandedPng(w, h, a, b));
+  // Made on first request: encoding them takes longer than the rest of a start-up, and unit tests
+  // start a server many times without asking for them.
+  let video: Buffer | null = null;
+  const pictures: (Buffer | undefined)[] = [];
+  const pictureOf = (n: number): Buffer | undefined => {
+    const bands = kPictures[n - 1];
+    if (!bands) return undefined;
+    const [w, h, a, b] = bands;
+    return (pictures[n - 1] ??= bandedPng(w, h, a, b));
+  };
   app.get<{ Params: { n: string } }>('/test/kit/picture/:n', async (req, reply) => {
     const n = Number(/^(\d)\.png$/.exec(req.params.n)?.[1] ?? NaN);
-    const png = pictures[n - 1];
+    const png = pictureOf(n);
     if (!png) return reply.code(404).send();
     return reply.type('image/png').header('cache-control', 'no-cache').send(png);
   });
-  app.get('/test/kit/video.webm', async (_req, reply) => reply.type('video/webm').send(video));
+  app.get('/test/kit/video.webm', async (_req, reply) => reply.type('video/webm').send((video ??= readFileSync(join(here, '..', 'public', 'media', 'sample.webm')))));
 };
