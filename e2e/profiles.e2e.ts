@@ -45,6 +45,16 @@ test('after a lost login the next account sees none of the merchant agent\'s pro
   expect(first.own.data).toMatchObject({ id: '10001', isMerchant: true, userType: 2 });
   expect((first.merchant.data?.activities as unknown[]).length).toBeGreaterThan(0);
   expect(first.agent.data).toMatchObject({ level: 2 });
+  // A reload stores all three (the merchant and agent ones by its cascade), so the logout must reset them.
+  await page.evaluate(async () => (await (window as W).__wv!.loadProfiles!()).updateProfile());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const asked = ((await (await fetch('/test/circle_home/received')).json()).data as { path: string }[]).map((r) => r.path);
+        return ['/user/merchant/profile', '/user/agent/invite/profile'].map((p) => asked.filter((a) => a === p).length);
+      }),
+    )
+    .toEqual([2, 2]);
 
   // The server ends the session: the next own-profile answer is a 401.
   await page.evaluate(() =>

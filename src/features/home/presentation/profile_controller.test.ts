@@ -6,6 +6,7 @@ import { OwnProfile } from '@/features/chat/domain/own_profile';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
 
+import { ProfileService } from '../application/profile_service';
 import { ActivityReceiveStatusEnum } from '../domain/activity_model';
 import { AgentModel, MerchantProfileModel, OperatorModel, ProfileModel } from '../domain/profile_model';
 import {
@@ -223,6 +224,32 @@ describe('own profile holders', () => {
     const v = await settled(() => appStore.get(profileControllerProvider));
     expect(v.data?.id).toBe('10002');
     expect((await settled(() => appStore.get(merchantProfileControllerProvider))).data).toEqual(MerchantProfileModel.empty());
+  });
+
+  it('an answer that arrives after the logout is dropped, its cascade with it', async () => {
+    await signIn('10001');
+    const first = ProfileModel.fromJson({ id: '10001', isMerchant: true, userType: 2 });
+    let answer: (p: ProfileModel) => void = () => {};
+    let merchantAnswer: (p: MerchantProfileModel) => void = () => {};
+    const fetchProfile = vi.spyOn(ProfileService.prototype, 'fetchProfile').mockImplementationOnce(
+      () => new Promise<ProfileModel>((resolve) => (answer = resolve)),
+    );
+    const fetchMerchant = vi.spyOn(ProfileService.prototype, 'fetchMerchantProfile').mockImplementationOnce(
+      () => new Promise<MerchantProfileModel>((resolve) => (merchantAnswer = resolve)),
+    );
+    try {
+      const late = [ProfileController.updateProfile(), MerchantProfileController.updateProfile()];
+      await AccessToken.clear();
+      answer(first);
+      merchantAnswer(MerchantProfileModel.fromJson({ activities: [{ id: '60101' }] }));
+      await Promise.all(late);
+      await new Promise((r) => setTimeout(r, 30));
+      expect([ProfileController.current(), MerchantProfileController.current(), AgentProfileController.current()]).toEqual([null, null, null]);
+      expect((await received()).map((r) => r.path)).not.toContain('/user/merchant/profile');
+    } finally {
+      fetchProfile.mockRestore();
+      fetchMerchant.mockRestore();
+    }
   });
 
   it('chat reads the own nickname without waiting', async () => {
