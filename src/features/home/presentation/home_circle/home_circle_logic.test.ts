@@ -100,8 +100,10 @@ describe('category tabs', () => {
     expect(logic.state.categoryList.map((c) => c.name)).toEqual(['运动', '美食', '娱乐', '户外', '学习', '宠物']);
     expect(logic.state.tabController?.length).toBe(7);
     const old = logic.state.tabController!;
+    // A view still listening to the old tabs is let go with them.
+    old.addListener(() => {});
     logic.initData();
-    expect(old.hasListeners).toBe(false);
+    expect([old.hasListeners, old.animation.hasListeners]).toEqual([false, false]);
     expect(logic.state.cityName).toBe('深圳');
   });
 
