@@ -3,6 +3,7 @@ import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { circleHomeRoutes } from './circle_home';
 import { deviceRoutes } from './device';
+import { homeShellRoutes } from './home_shell';
 import { httpContractRoutes } from './http_contract';
 import { imRoutes } from './im';
 import { kitListRoutes } from './kit_lists';
@@ -12,4 +13,4 @@ import { loginRoutes } from './login';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, homeShellRoutes];

@@ -13,11 +13,14 @@ import { BaseBean } from '@/features/square/domain/square_models';
 
 import { AmapPoi, type AmapPoiQuery } from '../../domain/amap_poi';
 import { BannerBean } from '../../domain/banner_bean';
+import { RecommendedCircleBean } from '../../domain/recommended_circle_bean';
 
 export const kAdvertisementPath = '/circle/index/getAdvertisement';
 export const kAmapPoiPath = '/base/region/amap/poi';
 export const kJoinStatusPath = '/circle/circleInfo/getJoinStatus';
 export const kCreateStatusPath = '/circle/circleInfo/getCreateStatus';
+export const kReturnUserRecommendPath = '/circle/index/returnUser/recommend';
+export const kReturnUserJoinPath = '/circle/circleInfo/returnUser/recommend/join';
 
 /** Logs a failure under `label` and passes it on as a plain error carrying it. */
 function rethrown(label: string, error: unknown): never {
@@ -62,6 +65,28 @@ export class MainCircleRepositoryImpl {
   /** Whether the user may create a circle today: the whole answer, whatever its code. */
   getCreateStatus(api: ApiService): Promise<BaseBean> {
     return this.status(api, 'getCreateStatus', kCreateStatusPath);
+  }
+
+  /** The circles recommended for a returning user's picks (the body goes unchanged). */
+  async returnUserRecommend(api: ApiService, body: unknown): Promise<RecommendedCircleBean[]> {
+    try {
+      const { code, msg, data } = answerBody(await api.post<string>(kReturnUserRecommendPath, body, { responseType: 'text' }));
+      if (code !== kSuccessCode) throw new ResponseException(msg);
+      return RecommendedCircleBean.listFromJson(StrictValue.required(data, 'list'));
+    } catch (error) {
+      return rethrown('getMainCircles', error);
+    }
+  }
+
+  /** Applies to join recommended circles: the whole answer, whatever its code. */
+  async returnUserJoin(api: ApiService, body: { circleIdList: string[] }): Promise<BaseBean> {
+    try {
+      const { body: answer, code, msg } = answerBody(await api.post<string>(kReturnUserJoinPath, body, { responseType: 'text' }));
+      if (code === undefined) throw new ResponseException(msg);
+      return BaseBean.fromJson(answer);
+    } catch (error) {
+      return rethrown('returnUserJoin', error);
+    }
   }
 
   private async status(api: ApiService, label: string, path: string): Promise<BaseBean> {
