@@ -166,6 +166,11 @@ export function hasSession(state: State, userId: string): boolean {
   return false;
 }
 
+/** The user id a session token belongs to, or undefined. */
+export function sessionUserId(state: State, token: string): string | undefined {
+  return sessions(state).get(token);
+}
+
 /** A new session token for a seeded user. */
 export function mintToken(state: State, userId: string): string {
   const token = randomBytes(24).toString('hex');

@@ -3,6 +3,7 @@ import { Statistics } from '@/common/extension/utils/statistics';
 import { setAssetPickers } from '@/common/extension/widget/bottom_sheet';
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
+import { installNoticeHooks } from '@/notice_hooks';
 import { installRoutingHooks } from '@/routing/routing_hooks';
 
 /**
@@ -12,6 +13,7 @@ import { installRoutingHooks } from '@/routing/routing_hooks';
  */
 export function installAppHooks(): void {
   installRoutingHooks();
+  installNoticeHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.
   Statistics.setCityCodeReader(async () => (await import('@/common/extension/utils/location')).Location.sure.cityCode);
   LocationDialogSlot.set((content, title, options) => showWVDialog(content, title, options));

@@ -10,7 +10,8 @@ import { kitListRoutes } from './kit_lists';
 import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
+import { noticeRoutes } from './notice';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, homeShellRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, homeShellRoutes, noticeRoutes];

@@ -8,6 +8,7 @@ import './routing_hooks';
 import { exposeForTests } from './test_hooks';
 
 exposeForTests('loadIm', () => import('./im_hooks').then((m) => m.imHooks));
+exposeForTests('loadNotices', () => import('./notice_hooks').then((m) => m.noticeHooks));
 exposeForTests('loadProfiles', () => import('./profile_hooks').then((m) => m.profileHooks));
 
 /** Browser tests wait for this before they drive services that need the open stores. */

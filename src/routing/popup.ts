@@ -5,6 +5,9 @@ import { handleOf, type PopupHandle } from './route_context';
 import { appRouter } from './router';
 import { WV } from './wv';
 
+/** Layers above the page stack that keep the system back from popping while they show (the global dialogs). */
+export const systemBackHolds = new Set<() => boolean>();
+
 /** What a dialog or sheet shows: a view, or a builder given the handle that closes it. */
 export type PopupContent = ReactNode | ((handle: PopupHandle) => ReactNode);
 

@@ -20,6 +20,7 @@ import { ErrorPage } from '@/common/pages/error_page';
 
 import { HistorySync } from './history_sync';
 import type { StackEntry } from './page_stack';
+import { systemBackHolds } from './popup';
 import { RouteEntryContext } from './route_context';
 import { appRouter, navigatorState } from './router';
 import { SheetDrag } from './sheet_drag';
@@ -38,6 +39,8 @@ const Popup = lazy(loadPopup);
  * unless its back guard holds it. False when there was nothing to pop.
  */
 export function systemBack(): boolean {
+  // A global dialog is up: back is swallowed, nothing under it pops.
+  if ([...systemBackHolds].some((held) => held())) return true;
   const stack = appRouter.stack;
   const top = stack.top;
   if (!top || !stack.canPop()) return false;

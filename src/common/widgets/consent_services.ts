@@ -20,7 +20,7 @@ export const consentSteps: readonly ConsentStep[] = [
   { name: 'DeviceInfo.config', awaited: true, run: () => DeviceInfo.config() },
   { name: 'Statistics.config', awaited: false, run: () => Statistics.config() },
   { name: 'Openinstall.config', awaited: false, run: () => Openinstall.config() },
-  { name: 'NoticePush.config', awaited: false, run: null },
+  { name: 'NoticePush.config', awaited: false, run: () => import('@/common/extension/utils/notice_push').then((m) => m.NoticePush.config()) },
   { name: 'Thrid.config', awaited: false, run: () => Thrid.config() },
   { name: 'WVMap.config', awaited: false, run: () => WVMap.config() },
   { name: 'Location.config', awaited: false, run: () => Location.config() },

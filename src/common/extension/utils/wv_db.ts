@@ -1,6 +1,8 @@
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { isJsonMap, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { SocketNotice } from '@/common/extension/utils/socket_notice';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { WVUnRead, type WVUnReadCounts } from '@/common/extension/utils/wv_unread';
 import { fileSystem } from '@/common/platform/file_system';
 import {
   type DbKey,
@@ -8,8 +10,9 @@ import {
   type DbTransaction,
   DocDatabase,
   EncryptCodec,
-  type Filter,
+  Filter,
   type Finder,
+  kKeyField,
 } from '@/common/storage';
 import { buildSettings } from '@/env';
 import { LoginResponse, User } from '@/features/login/domain/login_response';
@@ -200,6 +203,39 @@ async function putQuietly(key: string, value: unknown): Promise<boolean> {
   }
 }
 
+/** Notice types by code, as the counters and queries group them. */
+const kNoticeCodes = {
+  systemNotice: 2,
+  attention: 1,
+  newFirendDynamic: 62,
+  circleRecommendInvite: 49,
+  likes: [11, 12, 21, 22],
+  comments: [13, 14, 31, 32, 23, 24],
+} as const;
+
+const kRecommendLimit = 30;
+
+/** A stored notice's creation time as an instant; undefined when its text does not read. */
+function noticeTime(value: unknown): number | undefined {
+  const text = MapExtension.v(value, 'createTime', 'string');
+  return DateTimeExtension.parse(text)?.getTime();
+}
+
+/**
+ * Stored notices of the given codes created at or after `marker`. Times are compared as instants, so a
+ * marker and a notice written in different zones still compare by the moment they name.
+ */
+function noticeFilter(codes: readonly number[], marker: Date | undefined): Filter {
+  const since = marker?.getTime();
+  return Filter.custom((value) => {
+    const type = MapExtension.v(value, 'msgType', 'int');
+    if (type === undefined || !codes.includes(type)) return false;
+    if (since === undefined) return true;
+    const at = noticeTime(value);
+    return at !== undefined && at >= since;
+  });
+}
+
 /** The login record, notice store and per-user records held in memory. */
 export const WVTools = {
   /** The saved login record, absent while logged out. */
@@ -277,5 +313,64 @@ export const WVTools = {
     const list = [...(state.recommend ?? []), { circleId, dateTime: new Date() }];
     state.recommend = list;
     return putQuietly(userKey('recommendRecord'), list.map(recommendToJson));
+  },
+
+  /**
+   * Stores one batch of raw notices in the user's notice store, in one transaction, and answers the notices
+   * that were new (in batch order). A notice whose message id is stored already is skipped. Null when the
+   * database is not open or no user store is set: notices never go into the main store.
+   */
+  async saveSocketNoticeList(batch: readonly unknown[], now: Date = new Date()): Promise<SocketNotice[] | null> {
+    const store = state.noticeStore;
+    if (!store) return null;
+    const result = await WVdb.transaction((t) => {
+      const fresh: SocketNotice[] = [];
+      for (const raw of batch) {
+        const notice = SocketNotice.fromJson(isJsonMap(raw) ? { ...raw } : {}, now);
+        const key = notice.msgId;
+        if (key !== undefined && t.count(store, Filter.byKey(key)) > 0) continue;
+        if (t.add(store, key, notice.toJson()) !== undefined) fresh.push(notice);
+      }
+      return fresh;
+    });
+    return result ?? null;
+  },
+
+  /** The five counters from the stored notices and the read markers held in memory; null when nothing is open. */
+  async calcUnReadCount(): Promise<WVUnRead | null> {
+    const store = state.noticeStore;
+    if (!store) return null;
+    const read = state.read ?? {};
+    const counts = await WVdb.transaction((t): WVUnReadCounts => ({
+      noticeCount: t.count(store, noticeFilter([kNoticeCodes.systemNotice], read.notice)),
+      friendDynamicCount: t.count(store, noticeFilter([kNoticeCodes.newFirendDynamic], read.friendDynamic)),
+      attentionCount: t.count(store, noticeFilter([kNoticeCodes.attention], read.attention)),
+      likeCount: t.count(store, noticeFilter(kNoticeCodes.likes, read.like)),
+      commentCount: t.count(store, noticeFilter(kNoticeCodes.comments, read.comment)),
+    }));
+    return counts ? new WVUnRead(counts) : null;
+  },
+
+  /** The first stored friend-moment notice, in key order, at or after its read marker. */
+  async findNewFirendDynamic(): Promise<JsonMap | null> {
+    const store = state.noticeStore;
+    if (!store) return null;
+    const found = await WVdb.findFirst(
+      { filter: noticeFilter([kNoticeCodes.newFirendDynamic], state.read?.friendDynamic), sortOrders: [{ field: kKeyField }] },
+      store,
+    );
+    return isJsonMap(found) ? found : null;
+  },
+
+  /** Up to 30 stored circle recommendations, newest first; null when nothing is open. */
+  async findRecommendCircleList(): Promise<JsonMap[] | null> {
+    const store = state.noticeStore;
+    if (!store) return null;
+    const found = await WVdb.find({ filter: noticeFilter([kNoticeCodes.circleRecommendInvite], undefined) }, store);
+    if (!found) return null;
+    // Newest first by the moment each was created; a time that does not read sorts last.
+    const timed = found.filter(isJsonMap).map((value) => ({ value, at: noticeTime(value) ?? -Infinity }));
+    timed.sort((a, b) => b.at - a.at);
+    return timed.slice(0, kRecommendLimit).map((t) => t.value);
   },
 };

@@ -2,6 +2,7 @@ import './overlay.css';
 
 import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 
+import { GlobalDialogLayer } from './global_dialog';
 import { overlayStore } from './overlay_store';
 import { hideKeyboard } from './toast';
 import { NotificationLayer } from './wv_notification';
@@ -82,7 +83,7 @@ export function LoadingBuilder({ children }: { children?: ReactNode }) {
         {children}
         {auditFloat?.()}
       </div>
-      <div id="wv-global-dialog-layer" className="wv-global-dialog-layer" />
+      <GlobalDialogLayer />
       <NotificationLayer />
       <LoadingLayer />
       <ToastLayer />

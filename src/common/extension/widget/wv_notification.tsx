@@ -2,6 +2,9 @@ import './wv_notification.css';
 
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 
+import type { AgentInvite } from '@/common/extension/model/agent_invite';
+import type { CircleInviteCircle } from '@/common/extension/model/invite_circle';
+
 import { type NoticeItem as Item, overlayStore } from './overlay_store';
 
 type Close = () => void;
@@ -61,6 +64,31 @@ export const WVNotification = {
       ),
       { duration },
     );
+  },
+
+  // The pop-ups of realtime notices load their cards (and the server calls they make) on first use.
+
+  /** A friend's invitation into a circle, by circle id (loaded first) or as an invitation already loaded. */
+  async showInviteJoinCircle(circle: string | CircleInviteCircle): Promise<void> {
+    await (await import('./notice_pop_ups')).showInviteJoinCircle(circle);
+  },
+
+  /** A recommended circle; true when it was shown. */
+  async showRecommendCircle(circleId: string): Promise<boolean> {
+    return (await import('./notice_pop_ups')).showRecommendCircle(circleId);
+  },
+
+  /** The applicants awaiting admission to a circle; true when shown. */
+  async showAuditCircle(circleId: string): Promise<boolean> {
+    return (await import('./notice_pop_ups')).showAuditCircle(circleId);
+  },
+
+  async showCircleSuccess(circleId: string): Promise<void> {
+    await (await import('./notice_pop_ups')).showCircleSuccess(circleId);
+  },
+
+  async showInviteAgent(invite: AgentInvite): Promise<void> {
+    await (await import('./notice_pop_ups')).showInviteAgent(invite);
   },
 
   /** Removes every notification (logout). */

@@ -1,0 +1,197 @@
+import { appStore } from '@/app_store';
+import { WVNotification } from '@/common/extension/widget/wv_notification';
+import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { resetForTest } from '@/test_seam';
+
+import { Broadcast, NoticeUnReadState } from './broadcast';
+import { Handler } from './handler';
+import { SocketHandler } from './socket_handler';
+import { SocketNotice } from './socket_notice';
+import { WVdb, WVReadCategory, WVTools } from './wv_db';
+import { busPayload, socketAddress, WVSocket } from './wv_socket';
+import { newFirendDynamicProvider, unReadProvider, WVUnRead } from './wv_unread';
+
+const kDay = new Date(2024, 4, 6, 9, 0, 0);
+const minutes = (n: number) => n * 60_000;
+
+async function login(id = '42') {
+  await WVTools.saveTokenInfo({ tokenValue: `t-${id}`, register: false, user: { id, nickName: '小明' }, type: 2 });
+}
+
+const notice = (msgType: number, content: unknown = {}, msgId = `m${Math.random()}`) => SocketNotice.fromJson({ msgId, msgType, content });
+
+beforeEach(async () => {
+  setFileSystem(new MemoryFileSystem());
+  await resetForTest(WVdb, WVSocket, SocketHandler);
+  await WVdb.config();
+  await login();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the "bus" rule', () => {
+  const obj = JSON.stringify({ msgId: 'a', msgType: 1 });
+  const ack = (): void => undefined;
+  it.each([
+    ['text with an acknowledgement request', [obj, ack], true],
+    ['two texts', [obj, 'x'], true],
+    ['a single list holding the text', [[obj]], true],
+    ['a single text without acknowledgement', [obj], false],
+    ['no values', [], false],
+    ['an already decoded object first', [{ msgId: 'a' }, ack], false],
+    ['a number first', [5, ack], false],
+    ['invalid JSON', ['{oops', ack], false],
+    ['a JSON array text', ['[1,2]', ack], false],
+  ])('%s', (_name, args, accepted) => {
+    expect(busPayload(args as unknown[]) !== null).toBe(accepted);
+  });
+
+  it('builds the address from the API host: the port only in a plain local build', () => {
+    expect(socketAddress('https://api.example.com:8443/v1', 'wss')).toBe('wss://api.example.com');
+    expect(socketAddress('http://127.0.0.1:5174', 'ws')).toBe('ws://127.0.0.1:5174');
+  });
+});
+
+describe('dispatch', () => {
+  it('adds one to a counter only once the counters are loaded', async () => {
+    await WVSocket.handle(notice(11));
+    expect(appStore.get(unReadProvider)).toBeNull();
+    appStore.set(unReadProvider, new WVUnRead());
+    for (const code of [1, 2, 11, 12, 21, 22, 13, 14, 23, 24, 31, 32]) await WVSocket.handle(notice(code));
+    expect(appStore.get(unReadProvider)?.counts).toEqual({ noticeCount: 1, friendDynamicCount: 0, attentionCount: 1, likeCount: 4, commentCount: 6 });
+  });
+
+  it('puts a friend moment into its holder, leaving the counter for the next recount', async () => {
+    appStore.set(unReadProvider, new WVUnRead());
+    await WVSocket.handle(notice(62, { userNickName: '阿月', headImg: 'a.png' }));
+    expect(appStore.get(newFirendDynamicProvider)?.userNickName).toBe('阿月');
+    expect(appStore.get(unReadProvider)?.friendDynamicCount).toBe(0);
+  });
+
+  it('runs the ban check for a ban and a lifted ban, the banners with their payload, and nothing without it', async () => {
+    const banned = vi.spyOn(Handler, 'checkBanned').mockResolvedValue();
+    const invite = vi.spyOn(WVNotification, 'showInviteJoinCircle').mockResolvedValue();
+    const audit = vi.spyOn(WVNotification, 'showAuditCircle').mockResolvedValue(true);
+    const site = vi.spyOn(WVNotification, 'showNotice');
+    await WVSocket.handle(notice(51));
+    await WVSocket.handle(notice(52));
+    await WVSocket.handle(notice(46, { circleId: 'c1' }));
+    await WVSocket.handle(notice(46, '[1]'));
+    await WVSocket.handle(notice(48, { circleId: 'c2' }));
+    await WVSocket.handle(notice(100, { title: '公告', content: '内容' }));
+    await WVSocket.handle(notice(53, { circleId: 'c3' }));
+    await WVSocket.handle(notice(999, { circleId: 'c3' }));
+    expect(banned).toHaveBeenCalledTimes(2);
+    expect(invite.mock.calls).toEqual([['c1']]);
+    expect(audit.mock.calls).toEqual([['c2']]);
+    // A site notice without a link shows no button.
+    expect(site).toHaveBeenCalledWith('内容', '公告', expect.objectContaining({ buttonTitle: null }));
+  });
+
+  it('announces a notice-unread change on the bus', async () => {
+    const seen = vi.fn();
+    const off = Broadcast.on(NoticeUnReadState, seen);
+    await WVSocket.handle(notice(7));
+    await Promise.resolve();
+    off();
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the recommendation scheduler', () => {
+  let shown: string[];
+  let clock = kDay;
+
+  async function storeRecommendations(ids: string[]) {
+    // Oldest first in time: the scheduler walks them from the oldest.
+    const list = ids.map((id, i) => ({
+      msgId: `r-${id}`,
+      msgType: 49,
+      content: { circleId: id },
+      createTime: `2024-05-06 08:0${i}:00.000`,
+    }));
+    await WVTools.saveSocketNoticeList(list, clock);
+  }
+
+  beforeEach(() => {
+    shown = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(clock);
+    vi.spyOn(WVNotification, 'showRecommendCircle').mockImplementation(async (id) => {
+      shown.push(id);
+      return true;
+    });
+  });
+
+  const advance = async (ms: number) => {
+    clock = new Date(Date.now() + ms);
+    await vi.advanceTimersByTimeAsync(ms);
+  };
+
+  it('shows the oldest pending circle first, then the next after 10 minutes, never one twice', async () => {
+    clock = kDay;
+    vi.setSystemTime(clock);
+    await storeRecommendations(['c1', 'c2', 'c3']);
+    await WVSocket.handleRecommendCircle();
+    expect(shown).toEqual(['c1']);
+    // Nine minutes later nothing is due.
+    vi.setSystemTime(new Date(kDay.getTime() + minutes(9)));
+    await WVSocket.handleRecommendCircle();
+    expect(shown).toEqual(['c1']);
+    // The scheduled rerun at 10 minutes shows the next one.
+    vi.setSystemTime(kDay);
+    await advance(minutes(10));
+    expect(shown).toEqual(['c1', 'c2']);
+    await advance(minutes(10));
+    await advance(minutes(10));
+    expect(shown).toEqual(['c1', 'c2', 'c3']);
+  });
+
+  it('waits 60 minutes once five were shown today', async () => {
+    vi.setSystemTime(kDay);
+    for (let i = 0; i < 4; i++) await WVTools.saveRecommendCircleRecord(`old${i}`);
+    await storeRecommendations(['c1', 'c2']);
+    vi.setSystemTime(new Date(kDay.getTime() + minutes(10)));
+    await WVSocket.handleRecommendCircle();
+    expect(shown).toEqual(['c1']);
+    await vi.advanceTimersByTimeAsync(minutes(59));
+    expect(shown).toEqual(['c1']);
+    await vi.advanceTimersByTimeAsync(minutes(1));
+    expect(shown).toEqual(['c1', 'c2']);
+  });
+
+  it('skips a circle recommended on an earlier day, and logout cancels the timer', async () => {
+    vi.setSystemTime(new Date(2024, 4, 1, 9));
+    await WVTools.saveRecommendCircleRecord('c1');
+    vi.setSystemTime(kDay);
+    await storeRecommendations(['c1', 'c2']);
+    await WVSocket.handleRecommendCircle();
+    expect(shown).toEqual(['c2']);
+    expect(WVSocket.recommendScheduled).toBe(true);
+    WVSocket.resetSchedule();
+    expect(WVSocket.recommendScheduled).toBe(false);
+  });
+});
+
+describe('the store queries', () => {
+  it('counts by type and read marker as instants, and never writes without a user store', async () => {
+    await WVTools.saveSocketNoticeList([
+      { msgId: 'a', msgType: 11, createTime: '2024-05-06 08:00:00' },
+      { msgId: 'b', msgType: 12, createTime: '2024-05-06 10:00:00' },
+      { msgId: 'c', msgType: 13 },
+      { msgId: 'a', msgType: 2 },
+    ]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 6, 9));
+    await WVTools.saveRead(WVReadCategory.like);
+    vi.useRealTimers();
+    const counts = await WVTools.calcUnReadCount();
+    expect(counts?.counts).toMatchObject({ likeCount: 1, commentCount: 1, noticeCount: 0 });
+    await WVTools.deleteTokenInfo();
+    expect(await WVTools.saveSocketNoticeList([{ msgId: 'z', msgType: 1 }])).toBeNull();
+    expect((await WVdb.find(undefined)) ?? []).not.toContainEqual(expect.objectContaining({ msgId: 'z' }));
+  });
+});
