@@ -1,4 +1,5 @@
 import { LocationDialogSlot } from '@/common/extension/utils/location_dialog';
+import { setShareImageTools } from '@/common/extension/utils/share_image_tools';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { setAssetPickers } from '@/common/extension/widget/bottom_sheet';
 import { showWVDialog } from '@/common/extension/widget/dialog';
@@ -24,6 +25,8 @@ export function installAppHooks(): void {
     single: async () => (await assets()).showAssetPicker(),
     multiple: async (maxCount) => (await assets()).showMultipleAssetPicker(maxCount),
   });
+  // The share back end writes and shrinks its pictures with the same tools, loaded on the first share.
+  setShareImageTools(() => import('@/common/extension/widget/image/image_tools'));
   void import('@/common/extension/utils/http/wv_client').then(({ WVClient }) =>
     WVClient.setImageCompress(async (image) => (await import('@/common/extension/widget/image/image_tools')).uploadCompressor(image)),
   );

@@ -10,6 +10,7 @@ import type { GallerySection } from './gallery_section';
 import { listsSections } from './lists_section';
 import { mediaSections } from './media_section';
 import { motionSections } from './motion_section';
+import { shareSections } from './share_section';
 import { smallViewsSection } from './small_views_section';
 import { tabBarSection } from './tab_bar_section';
 import { textInputsSection } from './text_inputs_section';
@@ -26,6 +27,7 @@ export const kitGallerySections: readonly GallerySection[] = [
   ...motionSections,
   dragFloatSection,
   aliveSection,
+  ...shareSections,
 ];
 
 export function gallerySectionLocation(id: string): string {

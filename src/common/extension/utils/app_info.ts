@@ -6,7 +6,6 @@ import { App } from '@capacitor/app';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { adSdk } from '@/common/platform/ads';
 import { mapSdk } from '@/common/platform/map';
-import { type SocialPlatform, socialSdk } from '@/common/platform/social';
 import { buildSettings } from '@/env';
 
 export interface PackageInfo {
@@ -62,23 +61,18 @@ export function socialResponseLog(response: unknown): string {
   return parts.length ? parts.join(' ') : 'response';
 }
 
-async function registerSocial(platform: SocialPlatform, appId: string, extra: { universalLink?: string; redirectUrl?: string } = {}) {
-  try {
-    const sdk = socialSdk();
-    const ok = await sdk.register(platform, { appId, ...extra });
-    sdk.onResponse(platform, (response) => wvLogger.info(`${platform}: ${socialResponseLog(response)}`));
-    wvLogger.info(`${platform}: registered ${String(ok)}`);
-  } catch (error) {
-    wvLogger.warning(`${platform}: register -> ${String(error)}`);
-  }
-}
-
-/** The share and login SDKs, in turn; one failing registration does not stop the next. */
+/** The share and login SDKs (WeChat, QQ, Weibo), in turn; one failing registration does not stop the next. */
 export const Thrid = {
   async config(): Promise<void> {
-    await registerSocial('wx', buildSettings.get('VITE_WX_APP_ID'), { universalLink: buildSettings.get('VITE_WX_UNIVERSAL_LINK') });
-    await registerSocial('qq', buildSettings.get('VITE_QQ_APP_ID'), { universalLink: buildSettings.get('VITE_QQ_UNIVERSAL_LINK') });
-    await registerSocial('wb', buildSettings.get('VITE_WB_APP_KEY'), { redirectUrl: buildSettings.get('VITE_WB_REDIRECT_URL') });
+    // The share back end is a chunk of its own: nothing of it runs before consent.
+    const { WX, QQ, WB } = await import('./social');
+    for (const [name, config] of [['wx', WX.config], ['qq', QQ.config], ['wb', WB.config]] as const) {
+      try {
+        await config();
+      } catch (error) {
+        wvLogger.warning(`${name}: register -> ${String(error)}`);
+      }
+    }
   },
 };
 
