@@ -109,8 +109,15 @@ test('the circle sheet: five friends and "更多", selecting hides the targets, 
   await d.context().close();
 });
 
-test('a target shares through the social app with the real answer; tools copy the link; nothing to offer opens nothing', async ({ page }) => {
+test('a target shares through the social app with the real answer; the link tool copies; nothing to offer opens nothing', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSection(page);
+  await page.getByRole('button', { name: '分享圈子' }).click();
+  await sheet(page).getByRole('button', { name: '复制链接' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  await expect(page.getByRole('status', { name: '分享结果' })).toHaveText('复制链接');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/#\/pages\/index\/circle\?id=20001&type=3&wvcode=WV10001$/);
+
   await page.getByRole('button', { name: '分享圈子' }).click();
   await sheet(page).getByRole('button', { name: '微博' }).click();
   await expect(page.getByRole('status', { name: '分享结果' })).toHaveText('true');
@@ -198,4 +205,21 @@ test('not interested posts its reason and closes with it', async ({ page }) => {
   await expect(pane).toBeHidden();
   await expect(page.getByRole('status', { name: '分享结果' })).toHaveText('不喜欢作者');
   expect(await received(page)).toEqual([{ path: '/circle/index/reduce/recommend', userId: A, body: { blackId: '10002', type: 2 } }]);
+});
+
+test('with a poster, a target shares the captured poster in place of the picture', async ({ page }) => {
+  await openSection(page);
+  await page.getByRole('button', { name: '分享海报' }).click();
+  const poster = page.getByTestId('share-poster');
+  await expect(poster).toHaveCSS('opacity', '1');
+  await expect(poster.getByText('周末飞盘局')).toBeVisible();
+  // The poster sits above the sheet, clear of it.
+  const [p, s] = [(await poster.boundingBox())!, (await sheet(page).boundingBox())!];
+  expect(p.y + p.height).toBeLessThanOrEqual(s.y - 20);
+  await sheet(page).getByRole('button', { name: '微信' }).click();
+  await expect(page.getByRole('status', { name: '分享结果' })).toHaveText('true');
+  // No link: an image share of the poster's PNG, drawn at four times its size.
+  const line = (await page.getByLabel('已记录的分享').innerText()).split('\n').at(-1)!;
+  expect(line).toMatch(/^wx image session 周末飞盘局 \d+$/);
+  expect(Number(line.split(' ').at(-1))).toBeGreaterThan(5000);
 });

@@ -142,7 +142,7 @@ function ShareDemo() {
         {result}
       </div>
       <pre aria-label="已记录的分享" style={{ fontSize: sp(11), whiteSpace: 'pre-wrap', margin: 0 }}>
-        {records.map((r) => `${r.platform} ${r.kind} ${r.scene ?? '-'} ${r.title ?? ''}`).join('\n')}
+        {records.map((r) => `${r.platform} ${r.kind} ${r.scene ?? '-'} ${r.title ?? ''} ${r.imageSize ?? r.thumbnailSize ?? 0}`).join('\n')}
       </pre>
     </div>
   );
