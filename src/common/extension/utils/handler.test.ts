@@ -1,7 +1,14 @@
+import { CircleInviteCircle } from '@/common/extension/model/invite_circle';
+import { showRecommendCircle } from '@/common/extension/widget/notice_pop_ups';
+import { WVNotification } from '@/common/extension/widget/wv_notification';
+import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { WVResponse } from '@/common/service/wv_response';
 import { resetForTest } from '@/test_seam';
 
 import { Handler, kPublishedCirclesKey } from './handler';
+import { Http } from './http';
 import { Storage } from './storage';
+import { WVdb, WVTools } from './wv_db';
 
 const t0 = new Date(2024, 4, 6, 12, 0, 0);
 const ago = (ms: number) => new Date(t0.getTime() - ms);
@@ -37,5 +44,56 @@ describe('Handler.checkPublishCircle', () => {
     await Storage.write(kPublishedCirclesKey, JSON.stringify({ old: text(ago(600_000)), n1: text(t0), bad: 'x' }));
     expect(await Handler.checkPublishCircle({ circleId: '' }, t0)).toBe('');
     expect(Object.keys(JSON.parse(Storage.read(kPublishedCirclesKey)!))).toEqual(['n1']);
+  });
+});
+
+describe('an answer that arrives after the session ended', () => {
+  const login = (id: string) => WVTools.saveTokenInfo({ tokenValue: `t-${id}`, register: false, user: { id, nickName: '小明' }, type: 2 });
+
+  beforeEach(async () => {
+    setFileSystem(new MemoryFileSystem());
+    await resetForTest(WVdb);
+    await WVdb.config();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Answers `data` only after `between` ran, as a slow server would. */
+  function slowAnswer(data: unknown) {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(Http, 'get').mockImplementation(async () => {
+      await gate;
+      return new WVResponse({ code: 200, data });
+    });
+    return release;
+  }
+
+  const invites = [{ circleId: '70001', title: '飞盘' }];
+  it.each([
+    ['the same user', () => undefined, 1],
+    ['a logout', () => WVTools.deleteTokenInfo(), 0],
+    ['a logout and the next login', async () => (await WVTools.deleteTokenInfo(), await login('43')), 0],
+  ])('an invitation check is shown only to the user it asked for: after %s', async (_name, between, shown) => {
+    await login('42');
+    const card = vi.spyOn(WVNotification, 'showInviteJoinCircle').mockResolvedValue();
+    const release = slowAnswer(invites);
+    const checking = Handler.checkInviteCircle();
+    await between();
+    release();
+    await checking;
+    expect(card).toHaveBeenCalledTimes(shown);
+    if (shown) expect((card.mock.calls[0][0] as CircleInviteCircle).circleId).toBe('70001');
+  });
+
+  it('a recommendation card asked for before a logout is not shown after it', async () => {
+    await login('42');
+    const show = vi.spyOn(WVNotification, 'show');
+    const release = slowAnswer({ categoryName: '飞盘', city: '深圳' });
+    const showing = showRecommendCircle('70030');
+    await WVTools.deleteTokenInfo();
+    release();
+    expect(await showing).toBe(false);
+    expect(show).not.toHaveBeenCalled();
   });
 });

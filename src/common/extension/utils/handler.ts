@@ -32,6 +32,9 @@ async function navigate(location: string): Promise<void> {
   await WV.to(location);
 }
 
+/** An answer asked for `asked` still concerns the user logged in: nothing of it reaches the next session. */
+export const sameUser = (asked: string | undefined): boolean => WVUser.isLogin && WVUser.userId === asked;
+
 async function guarded(name: string, fn: () => Promise<void>): Promise<void> {
   try {
     await fn();
@@ -63,8 +66,9 @@ export const Handler = {
   async checkUserFlag(): Promise<void> {
     if (!WVUser.isLogin) return;
     await guarded('checkUserFlag', async () => {
+      const asked = WVUser.userId;
       const res = await Http.get('/circle/index/returnUser/flag');
-      if (res.code === 200 && SafeValue.v(res.data, 'bool') === true) await navigate('/welcomeBackPage');
+      if (res.code === 200 && sameUser(asked) && SafeValue.v(res.data, 'bool') === true) await navigate('/welcomeBackPage');
     });
   },
 
@@ -72,8 +76,9 @@ export const Handler = {
   async checkNewReward(): Promise<void> {
     if (!WVUser.isLogin) return;
     await guarded('checkNewReward', async () => {
+      const asked = WVUser.userId;
       const res = await Http.get('user/reward/registered/info');
-      if (res.code !== 200) return;
+      if (res.code !== 200 || !sameUser(asked)) return;
       const reward = NewReward.fromJson(res.data);
       if (reward.hasReceivedNew !== true) return;
       const { showNewRewoardView } = await import('@/common/extension/widget/new_rewoard_view');
@@ -86,8 +91,9 @@ export const Handler = {
   async checkBanned(): Promise<void> {
     if (!WVUser.isLogin) return;
     await guarded('checkBanned', async () => {
+      const asked = WVUser.userId;
       const res = await Http.get('user/info/ban/message');
-      if (res.code !== 200) return;
+      if (res.code !== 200 || !sameUser(asked)) return;
       const { showBannedView } = await import('@/common/extension/widget/banned_view');
       await showBannedView(Banned.fromJson(res.data));
     });
@@ -97,8 +103,9 @@ export const Handler = {
   async checkInviteCircle(): Promise<void> {
     if (!WVUser.isLogin) return;
     await guarded('checkInviteCircle', async () => {
+      const asked = WVUser.userId;
       const res = await Http.get('circle/group/invite/list');
-      if (res.code !== 200) return;
+      if (res.code !== 200 || !sameUser(asked)) return;
       const list = SafeValue.list(res.data).map((item) => CircleInviteCircle.fromJson(item));
       const last = list[list.length - 1];
       if (last) await WVNotification.showInviteJoinCircle(last);

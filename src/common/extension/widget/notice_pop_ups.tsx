@@ -11,7 +11,7 @@ import type { CircleAuditMember } from '@/common/extension/model/circle_companio
 import { RecommendCircle } from '@/common/extension/model/circle_companion';
 import { CircleInviteCircle } from '@/common/extension/model/invite_circle';
 import { Broadcast, CircleAuditFloatState } from '@/common/extension/utils/broadcast';
-import { Handler } from '@/common/extension/utils/handler';
+import { Handler, sameUser } from '@/common/extension/utils/handler';
 import { Http } from '@/common/extension/utils/http';
 import { DoubleExtension } from '@/common/extension/utils/num_utils';
 import { SoundHandler } from '@/common/extension/utils/sound';
@@ -371,8 +371,9 @@ export async function showInviteJoinCircle(circle: string | CircleInviteCircle):
   if (!WVUser.isLogin) return;
   let invite: CircleInviteCircle;
   if (typeof circle === 'string') {
+    const asked = WVUser.userId;
     const res = await Http.get('circle/group/invite/single', { params: { circleId: circle } });
-    if (res.code !== 200) return;
+    if (res.code !== 200 || !sameUser(asked)) return;
     invite = CircleInviteCircle.fromJson(res.data);
   } else {
     invite = circle;
@@ -383,8 +384,9 @@ export async function showInviteJoinCircle(circle: string | CircleInviteCircle):
 
 export async function showRecommendCircle(circleId: string): Promise<boolean> {
   if (!WVUser.isLogin) return false;
+  const asked = WVUser.userId;
   const res = await Http.get('circle/recommend/info/get', { params: { circleId } });
-  if (res.code !== 200) return false;
+  if (res.code !== 200 || !sameUser(asked)) return false;
   const model = RecommendCircle.fromJson(res.data, circleId);
   if (!model.categoryName) return false;
   void SoundHandler.notice().catch(() => undefined);
@@ -397,8 +399,9 @@ export async function showRecommendCircle(circleId: string): Promise<boolean> {
 
 export async function showAuditCircle(circleId: string): Promise<boolean> {
   if (!WVUser.isLogin) return false;
+  const asked = WVUser.userId;
   const res = await Http.get('circle/wait/audit/circle/member/list', { params: { circleId } });
-  if (res.code !== 200) return false;
+  if (res.code !== 200 || !sameUser(asked)) return false;
   const circle = Circle.fromJson(res.data);
   if (!circle.circleId) return false;
   WVNotification.show((close) => <AuditCircleView model={circle} close={close} />, long);
@@ -407,8 +410,9 @@ export async function showAuditCircle(circleId: string): Promise<boolean> {
 
 export async function showCircleSuccess(circleId: string): Promise<void> {
   if (!WVUser.isLogin) return;
+  const asked = WVUser.userId;
   const res = await Http.get('/circle/group/circle/info', { params: { circleId }, codes: [500] });
-  if (res.code !== 200) return;
+  if (res.code !== 200 || !sameUser(asked)) return;
   const circle = Circle.fromJson(res.data);
   circle.circleId ??= circleId;
   WVNotification.show((close) => <CircleSuccessView model={circle} close={close} />, long);
