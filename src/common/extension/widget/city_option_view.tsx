@@ -22,6 +22,7 @@ import { ProgressContainer, ProgressController } from './refresh/progress_contai
 import { dp, sp } from './screen_adapt';
 import { FocusNode, TextEditingController, WVTextField } from './text_field';
 import { hideKeyboard } from './toast';
+import { useDisposeOnUnmount } from './value_notifier';
 
 export const kCityHotPath = '/base/region/location/city/hot';
 export const kCityGroupPath = '/base/region/location/city/group';
@@ -136,11 +137,13 @@ export function CityChoiceView({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      progress.dispose();
-      observer.dispose();
-      indexed.dispose();
     };
-  }, [progress, observer, indexed]);
+  }, []);
+  useDisposeOnUnmount(() => {
+    progress.dispose();
+    observer.dispose();
+    indexed.dispose();
+  });
 
   const load = useCallback(async () => {
     const res = await Http.get(kCityHotPath);
@@ -254,10 +257,12 @@ export function CitySearchView({ onClose, onCityTap }: { onClose: () => void; on
     mounted.current = true;
     return () => {
       mounted.current = false;
-      text.dispose();
-      progress.dispose();
     };
-  }, [text, progress]);
+  }, []);
+  useDisposeOnUnmount(() => {
+    text.dispose();
+    progress.dispose();
+  });
 
   useEffect(
     () =>

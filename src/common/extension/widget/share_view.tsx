@@ -43,7 +43,7 @@ import { TextEditingController, WVTextField } from './text_field';
 import { dismissLoading, hideKeyboard, showLoading, showToast } from './toast';
 import { ImageUploadView } from './upload_view/image_upload_view';
 import { ImageUploadController } from './upload_view/upload_controller';
-import { useListenable, useValueListenable } from './value_notifier';
+import { useDisposeOnUnmount, useListenable, useValueListenable } from './value_notifier';
 
 export { ShareCircleParam, ShareDynamicParam, ShareLotteryParam };
 
@@ -321,14 +321,16 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
     }
     return () => {
       mounted.current = false;
-      message.dispose();
-      reportDesc.dispose();
-      photos.dispose();
-      reportProgress.dispose();
-      tabController?.dispose();
-      for (const t of tabs) t.controller.dispose();
     };
-  }, [withFriend, refreshHeight, message, reportDesc, photos, reportProgress, tabController, tabs]);
+  }, [withFriend, refreshHeight]);
+  useDisposeOnUnmount(() => {
+    message.dispose();
+    reportDesc.dispose();
+    photos.dispose();
+    reportProgress.dispose();
+    tabController?.dispose();
+    for (const t of tabs) t.controller.dispose();
+  });
 
   /** Runs one request at a time: a second tap while one runs does nothing. */
   const once = async (run: () => Promise<void>) => {

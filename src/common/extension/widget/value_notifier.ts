@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 /** Something that tells its listeners when it changed. */
 export interface Listenable {
@@ -82,4 +82,24 @@ export function useListenable(notifier: ChangeNotifier | null | undefined): void
   const subscribe = useCallback((onChange: () => void) => (notifier ? notifier.addListener(onChange) : () => undefined), [notifier]);
   const version = () => notifier?.version ?? 0;
   useSyncExternalStore(subscribe, version, version);
+}
+
+/**
+ * Runs `dispose` once the view is gone for good. Strict mode rehearses an unmount and mounts again at once;
+ * that rehearsal keeps the view's controllers, which a disposal would leave deaf for the rest of its life.
+ */
+export function useDisposeOnUnmount(dispose: () => void): void {
+  const latest = useRef(dispose);
+  latest.current = dispose;
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pending.current != null) clearTimeout(pending.current);
+    pending.current = null;
+    return () => {
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        latest.current();
+      }, 0);
+    };
+  }, []);
 }
