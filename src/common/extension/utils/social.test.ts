@@ -1,7 +1,9 @@
+import { Share } from '@capacitor/share';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Http } from '@/common/extension/utils/http';
 import { WVClient, WVClientResult } from '@/common/extension/utils/http/wv_client';
+import { LocalFiles } from '@/common/extension/utils/local_files';
 import { setShareImageTools } from '@/common/extension/utils/share_image_tools';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { LocalSocial, setSocialSdk } from '@/common/platform/social';
@@ -113,6 +115,27 @@ describe('Social.share', () => {
     await QQ.share({ image: '/data/data/other.app/secret.png', url: 'https://a/b', isQZone: false });
     expect(last().imageUri).toMatch(/static\/imgs\/my\/logo\.png$/);
   });
+
+  it('reads no file for WeChat or Weibo unless the app made or picked it: another path gets the default picture', async () => {
+    const asked: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      asked.push(String(input));
+      return new Response(new Uint8Array(String(input).endsWith('logo_removebg.png') ? 7 : 3));
+    });
+    try {
+      const own = LocalFiles.fromBlob(new Blob([new Uint8Array(3)]));
+      for (const share of [WX.share.bind(WX), WB.share.bind(WB)]) {
+        await share({ image: '/data/data/other.app/secret.png', url: 'https://a/b', scene: 'session' });
+        expect(last().thumbnailSize).toBe(7);
+        await share({ image: own, url: 'https://a/b', scene: 'session' });
+        expect(last().thumbnailSize).toBe(3);
+      }
+      expect(asked.filter((a) => a.includes('other.app'))).toEqual([]);
+      LocalFiles.release(own);
+    } finally {
+      vi.mocked(globalThis.fetch).mockRestore();
+    }
+  });
 });
 
 describe('Social.isInstalled and tools', () => {
@@ -121,6 +144,19 @@ describe('Social.isInstalled and tools', () => {
     const answers = await Promise.all(SocialScene.values.map((s) => Social.isInstalled(s)));
     expect(answers).toEqual([false, false, true, true, false]);
     expect(await Social.isInstalled(null)).toBe(true);
+  });
+
+  it('hands only the app\'s own files to the system share sheet', async () => {
+    const share = vi.mocked(Share.share);
+    share.mockReset().mockResolvedValue({});
+    expect(await Social.pShareFile('/data/data/other.app/secret.pdf')).toBe(false);
+    expect(share).not.toHaveBeenCalled();
+    const own = LocalFiles.register('file:///data/app/files/contract.pdf');
+    expect(await Social.pShareFile(own)).toBe(true);
+    expect(share).toHaveBeenCalledWith({ files: [own] });
+    share.mockRejectedValueOnce(new Error('Share canceled'));
+    expect(await Social.pShareFile(own)).toBe(false);
+    LocalFiles.release(own);
   });
 
   it('"复制链接" without a link copies nothing and answers false; other tools answer false', async () => {

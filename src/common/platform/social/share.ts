@@ -56,14 +56,6 @@ export interface SocialShareRecord {
   imageUri: string | null;
 }
 
-const kPlatforms: readonly SocialPlatform[] = ['wx', 'qq', 'wb'];
-
-/** "wx,qq" -> the platforms named; unknown names are ignored. */
-export function parseInstalled(text: string | null | undefined): SocialPlatform[] {
-  const names = (text ?? '').split(',').map((s) => s.trim());
-  return kPlatforms.filter((p) => names.includes(p));
-}
-
 export class LocalSocialShare implements SocialShareSdk {
   readonly shares: SocialShareRecord[] = [];
   readonly granted = new Set<SocialPlatform>();
