@@ -7,12 +7,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { type Envelope, fail, ok, send } from '../envelope';
-import { findUser, requireUser, type SeedUser } from '../seed';
+import { findUser, requireUser, type SeedUser, userOf } from '../seed';
 import { chatData } from '../seed_chat';
 import { authItems, avatarOf, categoryJson, type CircleWorld, circleWorld, merchantActivities, ownProfileSeed } from '../seed_circles';
 
 type Json = Record<string, unknown>;
 type Handler = (me: SeedUser, req: FastifyRequest, world: CircleWorld) => Envelope | Promise<Envelope>;
+type PublicHandler = (me: SeedUser | undefined, req: FastifyRequest, world: CircleWorld) => Envelope | Promise<Envelope>;
 
 interface Canned {
   method: string;
@@ -107,8 +108,8 @@ export const circleHomeRoutes: RouteModule = ({ app, state }) => {
   const canned: Canned[] = [];
   const pictures = new Map<string, string>();
 
-  /** A logged-in route; a canned answer for its path goes out first. */
-  const route = (method: 'GET' | 'POST', url: string, handler: Handler) =>
+  /** A route; a canned answer for its path goes out first. Logged-out users reach only an open one. */
+  const register = (method: 'GET' | 'POST', url: string, open: boolean, handler: PublicHandler) =>
     app.route({
       method,
       url,
@@ -120,11 +121,13 @@ export const circleHomeRoutes: RouteModule = ({ app, state }) => {
           const [c] = canned.splice(i, 1);
           return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(c.body));
         }
-        const me = requireUser(state, req, reply);
-        if (!me) return reply;
+        const me = open ? userOf(state, req) : requireUser(state, req, reply);
+        if (!open && !me) return reply;
         return send(reply, await handler(me, req, circleWorld(state)));
       },
     });
+  const route = (method: 'GET' | 'POST', url: string, handler: Handler) => register(method, url, false, handler as PublicHandler);
+  const openRoute = (method: 'GET' | 'POST', url: string, handler: PublicHandler) => register(method, url, true, handler);
 
   app.get('/test/circle_home/received', async () => ok(received));
   app.post('/test/circle_home/answer', async (req, reply) => {
@@ -181,13 +184,14 @@ export const circleHomeRoutes: RouteModule = ({ app, state }) => {
 
   // --- Home header: banners and categories ---
 
-  route('GET', '/circle/index/getAdvertisement', (_me, req, world) => {
+  // The home feed shows banners and categories to logged-out users too.
+  openRoute('GET', '/circle/index/getAdvertisement', (_me, req, world) => {
     const q = (req.query ?? {}) as Json;
     if (q.type !== 'BANNER') return ok([]);
     return ok((world.banners.get(String(q.cityCode ?? '')) ?? []).map((b) => ({ ...b })));
   });
 
-  route('GET', '/circle/category/getParent', (_me, _req, world) => ok(world.categories.map(categoryJson)));
+  openRoute('GET', '/circle/category/getParent', (_me, _req, world) => ok(world.categories.map(categoryJson)));
 
   // --- Join and create limits, verifications ---
 

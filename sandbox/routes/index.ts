@@ -3,6 +3,7 @@ import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { circleHomeRoutes } from './circle_home';
 import { deviceRoutes } from './device';
+import { homeFeedRoutes } from './home_feed';
 import { homeShellRoutes } from './home_shell';
 import { httpContractRoutes } from './http_contract';
 import { imRoutes } from './im';
@@ -15,4 +16,4 @@ import { shareCityRoutes } from './share_city';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, homeFeedRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes];

@@ -14,6 +14,7 @@ import { setAppRouteTable } from '../route_collection';
 import { Extra, type RouteRow } from '../route_types';
 import { appRouter } from '../router';
 import { WV } from '../wv';
+import { homeFeedTestRows } from './home_feed_test_routes';
 import { loginTestRows } from './login_test_routes';
 
 function TestPage({ title, children }: { title: string; children?: React.ReactNode }) {
@@ -115,6 +116,7 @@ const rows: RouteRow[] = [
   { path: '/joinCircleAuditPage', build: () => <TestPage title="测试审核" /> },
   { path: '/typed', extra: Extra.text, build: ({ extra }) => <TestPage title={`测试文本 ${String(extra)}`} /> },
   ...loginTestRows,
+  ...homeFeedTestRows,
 ];
 
 export function installTestRoutes(): void {

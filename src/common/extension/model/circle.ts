@@ -1,6 +1,6 @@
 // A circle as the shared lists show it, with the derived values pages label and colour it by.
 
-import { MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
 import { AppColors } from '@/constants/app_theme';
 
 import { CircleAuditMember, CircleMember, CircleRecommedMemberInfo } from './circle_companion';
@@ -52,10 +52,13 @@ export class Circle {
   headImg?: string;
   subjects?: Topic[];
   finishTime?: string;
+  /** The JSON object the circle was read from (pages that need another model of the row decode it). */
+  json: JsonMap;
 
   /** Reads every field from `json`; `now` is the clock "deadLineTime" is counted from. */
   constructor(json: unknown = {}, now: Date = new Date()) {
     const m = SafeValue.json(json);
+    this.json = m;
     const v = MapExtension.v;
     this.type = v(m, 'type', 'int');
     this.circleId = v(m, 'circleId', 'string');

@@ -67,7 +67,12 @@ export interface RefreshViewProps {
   onLoad?: AsyncCallback | null;
   /** The list: a virtualised list of the kit, or any content that scrolls with the view. */
   children?: ReactNode;
+  /** "load": the always-shown load-more footer of the feed lists, with its own texts. */
+  footer?: RefreshFooterStyle;
 }
+
+/** "classic": shown only while pulled or busy; "load": always shown, with the feed lists' texts. */
+export type RefreshFooterStyle = 'classic' | 'load';
 
 /** A paged list: pull down for page 1, pull up for the next, the loading overlay and the empty state. */
 export function RefreshView({
@@ -80,6 +85,7 @@ export function RefreshView({
   onRefresh,
   onLoad,
   children,
+  footer = 'classic',
 }: RefreshViewProps) {
   const [own] = useState(() => (given ? null : new RefreshController()));
   const controller = (given ?? own)!;
@@ -99,7 +105,7 @@ export function RefreshView({
       onRefresh={controller.runRefresh}
       onEmptyTap={() => void controller.toRefresh()}
     >
-      <PullFrame controller={controller} link={style === RefreshIndicatorStyle.link ? linkKey : null}>
+      <PullFrame controller={controller} link={style === RefreshIndicatorStyle.link ? linkKey : null} footerStyle={footer}>
         {children}
       </PullFrame>
     </ProgressContainer>
@@ -119,10 +125,12 @@ function atBottom(el: HTMLElement): boolean {
 function PullFrame({
   controller,
   link,
+  footerStyle,
   children,
 }: {
   controller: RefreshController;
   link: RefObject<SimpleLinkBarHandle | null> | null | undefined;
+  footerStyle: RefreshFooterStyle;
   children: ReactNode;
 }) {
   const option = useValueListenable(controller);
@@ -297,7 +305,7 @@ function PullFrame({
           <ScrollerContext.Provider value={scroller}>{children}</ScrollerContext.Provider>
         </InRefreshContext.Provider>
         {option.loadEnabled ? (
-          <RefreshFooter status={footer} pullOffset={footerPull} onRetry={() => {
+          <RefreshFooter status={footer} pullOffset={footerPull} footerStyle={footerStyle} onRetry={() => {
             if (controller.processing || pull.footer.value !== 'failed') return;
             pull.footer.value = 'loading';
             void controller.runLoad();
@@ -395,19 +403,32 @@ const kFooterText: Record<RefreshFooterStatus, string> = {
   failed: '加载失败',
 };
 
-/** The footer: hidden at rest, shown while pulled, loading, failed or at the end. */
+const kLoadFooterText: Record<RefreshFooterStatus, string> = {
+  idle: '加载中..',
+  canLoading: '松手,加载更多!',
+  loading: '',
+  noMore: '没有更多数据了!',
+  failed: '加载失败！点击重试！',
+};
+
+/** The footer: hidden at rest, shown while pulled, loading, failed or at the end ("load": always shown). */
 function RefreshFooter({
   status,
   pullOffset,
+  footerStyle = 'classic',
   onRetry,
 }: {
   status: RefreshFooterStatus;
   pullOffset: number;
+  footerStyle?: RefreshFooterStyle;
   onRetry: () => void;
 }) {
-  const resting = status === 'idle' && pullOffset === 0;
-  const height = status === 'idle' || status === 'canLoading' ? Math.min(kFooterHeight, pullOffset) : kFooterHeight;
-  const content = (
+  const load = footerStyle === 'load';
+  const resting = !load && status === 'idle' && pullOffset === 0;
+  const height = !load && (status === 'idle' || status === 'canLoading') ? Math.min(kFooterHeight, pullOffset) : kFooterHeight;
+  const content = load ? (
+    status === 'loading' ? <ActivityIndicator radius={10} color={kFooterGrey} /> : <span>{kLoadFooterText[status]}</span>
+  ) : (
     <>
       <FooterIcon status={status} />
       <span>{kFooterText[status]}</span>
@@ -437,7 +458,14 @@ function RefreshFooter({
     );
   }
   return (
-    <div role="status" data-testid="refresh-footer" data-status={status} aria-hidden={resting || undefined} style={style}>
+    <div
+      role="status"
+      aria-label={load && status === 'loading' ? '加载中' : undefined}
+      data-testid="refresh-footer"
+      data-status={status}
+      aria-hidden={resting || undefined}
+      style={style}
+    >
       {resting ? null : content}
     </div>
   );

@@ -1,0 +1,76 @@
+// One category's list of the circle tab: the phased rows of `CircleCategoryLists` in a paged, virtualised
+// list, with the king boards placed between the circles of 推荐.
+
+import { type ReactNode, useEffect, useState } from 'react';
+
+import type { CircleCategory } from '@/common/extension/model/circle_companion';
+import { Broadcast, CircleOperateState, CircleOperateType, TeenagerState } from '@/common/extension/utils/broadcast';
+import { Location } from '@/common/extension/utils/location';
+import { WVIndexedWidgetType,WVListView } from '@/common/extension/widget/list/list_view';
+import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
+import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
+import { dp } from '@/common/extension/widget/screen_adapt';
+import { useListenable } from '@/common/extension/widget/value_notifier';
+
+import { CircleCardView } from '../widgets/circle_card_view';
+import { CircleTemplateCardView } from '../widgets/circle_template_card_view';
+import { CircleFilterState } from '../widgets/filter/circle_filter_view';
+import { CircleCategoryLists } from './circle_category_lists';
+
+const kKingSlots = [3, 8, 13];
+
+/** The shown list with its slots; also used by the long-list benchmark. */
+export function CircleCategoryList({ lists }: { lists: CircleCategoryLists }): ReactNode {
+  useListenable(lists);
+  const shown = lists.shown;
+  const boards = lists.isRecommend ? Math.min(lists.kingGroups.length, kKingSlots.length) : 0;
+  return WVListView.separated(
+    kKingSlots.slice(0, boards),
+    (type, _index, typeIndex) =>
+      type === WVIndexedWidgetType.fixed ? (
+        <CircleTemplateCardView group={lists.kingGroups[typeIndex]} />
+      ) : (
+        <CircleCardView key={shown[typeIndex].circleId ?? typeIndex} circle={shown[typeIndex]} />
+      ),
+    shown.length,
+    () => null,
+    null,
+    () => <div style={{ height: dp(12) }} />,
+  );
+}
+
+export function CircleCategoryView({ category }: { category: CircleCategory }): ReactNode {
+  const [controller] = useState(() => new RefreshController());
+  const [lists] = useState(() => new CircleCategoryLists(category, controller));
+
+  useEffect(() => {
+    const stops = [
+      Broadcast.on(CircleFilterState, (s) => {
+        if ((s.categoryId ?? null) === (category.id ?? null)) void controller.toRefresh();
+      }),
+      Broadcast.on(CircleOperateState, (s) => {
+        if (s.type === CircleOperateType.publish) void lists.getMySelfPublishCircleInfo();
+      }),
+      Location.value.listen(() => void controller.toRefresh()),
+      Broadcast.on(TeenagerState, () => void controller.toRefresh()),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [category, controller, lists]);
+
+  useEffect(
+    () => () => {
+      lists.close();
+      controller.dispose();
+    },
+    [lists, controller],
+  );
+
+  return (
+    <RefreshView controller={controller} initialRefresh footer="load" onRefresh={lists.getList} onLoad={lists.getList}>
+      <div style={{ height: dp(4) }} />
+      <CircleCategoryList lists={lists} />
+    </RefreshView>
+  );
+}
