@@ -9,6 +9,7 @@ import type { RouteModule } from '../context';
 import { type Envelope, fail, ok, send } from '../envelope';
 import { requireUser, type SeedUser, sessionUserId } from '../seed';
 import { avatarOf, circleWorld } from '../seed_circles';
+import { kReturningUserId } from './home_shell';
 
 type Json = Record<string, unknown>;
 
@@ -143,7 +144,7 @@ export const noticeRoutes: RouteModule = ({ app, io, state }) => {
 
   // --- Account checks, push binding, notices queued for the user ---
   route('GET', '/user/info/ban/message', (me) => ok(s.bans.get(me.id) ?? { type: 0 }));
-  route('GET', '/circle/index/returnUser/flag', (me) => ok(s.returnFlags.get(me.id) ?? false));
+  route('GET', '/circle/index/returnUser/flag', (me) => ok(s.returnFlags.get(me.id) ?? me.id === kReturningUserId));
   route('GET', '/user/reward/registered/info', (me) => ok(s.rewards.get(me.id) ?? { hasReceivedNew: false }));
   route('POST', '/user/info/contact/cid', (me, input) => {
     const registrationId = text(input.registrationId);

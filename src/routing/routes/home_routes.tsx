@@ -1,0 +1,19 @@
+import { lazy } from 'react';
+
+import type { RouteRow } from '../route_types';
+
+// Each page loads as its own chunk when first opened.
+const HomePage = lazy(() => import('@/features/home/presentation/home_page').then((m) => ({ default: m.HomePage })));
+const MessagePage = lazy(() => import('@/features/home/presentation/message_page').then((m) => ({ default: m.MessagePage })));
+const WelcomeBackPage = lazy(() =>
+  import('@/features/home/presentation/welcome_back/welcome_back_page').then((m) => ({ default: m.WelcomeBackPage })),
+);
+
+export const homeRoutes: RouteRow[] = [
+  {
+    path: '/home',
+    build: () => <HomePage />,
+    children: [{ path: 'message_page', build: () => <MessagePage /> }],
+  },
+  { path: '/welcomeBackPage', build: () => <WelcomeBackPage /> },
+];
