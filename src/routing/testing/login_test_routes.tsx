@@ -1,4 +1,4 @@
-// Test routes of the login flows: the agreement prompt, and a stand-in of the first profile page.
+// Test routes of the login flows: the agreement prompt, and the profile-completion pages the flows open.
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
@@ -6,6 +6,7 @@ import { checkedUserAgreementProvider } from '@/features/login/presentation/logi
 import { showAgreementDialog } from '@/features/login/presentation/widgets/agreement_dialog';
 
 import type { RouteRow } from '../route_types';
+import { personalizationRoutes } from '../routes/personalization_routes';
 
 function AgreementTestPage() {
   const checked = useAtomValue(checkedUserAgreementProvider);
@@ -27,6 +28,7 @@ function AgreementTestPage() {
 
 export const loginTestRows: RouteRow[] = [
   { path: '/login_agreement', build: () => <AgreementTestPage /> },
-  { path: 'personalization', parent: '/login', build: () => <h1 style={{ margin: 8, fontSize: 18 }}>测试完善资料</h1> },
+  // The real profile-completion pages, which the login flows open.
+  ...personalizationRoutes,
   { path: '/bindPhone', build: () => <h1 style={{ margin: 8, fontSize: 18 }}>测试绑定手机</h1> },
 ];

@@ -16,6 +16,7 @@ import { OwnProfile } from '@/features/chat/domain/own_profile';
 import { operatorServiceProvider } from '@/features/mine/application/operator_service';
 import { onTestReset } from '@/test_seam';
 
+import { OwnProfileDoor } from '../application/own_profile';
 import { profileServiceProvider } from '../application/profile_service';
 import { type AgentModel, type MerchantProfileModel, ProfileModel } from '../domain/profile_model';
 
@@ -151,9 +152,10 @@ function resetAll(ref: AppStore = appStore): void {
 
 AccessToken.registerTeardown('ownProfiles', () => resetAll());
 
-/** Chat's name rules read the own nickname without waiting; installed once at start-up. */
+/** Chat's name rules read the own nickname without waiting, other features reach the holders; installed once at start-up. */
 export function installOwnProfileReaders(): void {
   OwnProfile.installNickNameReader((ref) => current(ref, profileControllerProvider)?.nickName);
+  OwnProfileDoor.install({ updateProfile: () => ProfileController.updateProfile(), clearProfile: () => ProfileController.clearProfile() });
 }
 
 onTestReset(ProfileController, () => resetAll());

@@ -13,6 +13,7 @@ import type {
   WxBindPhoneParam,
 } from '@/features/login/domain/login_params';
 import type { LoginResponse } from '@/features/login/domain/login_response';
+import type { ReplenishUserParam } from '@/features/login/domain/relenish_user_param';
 
 export class LoginService {
   constructor(readonly ref: AppStore) {}
@@ -47,6 +48,11 @@ export class LoginService {
 
   appleBindPhone(param: AppleBindPhoneParam): Promise<LoginResponse> {
     return this.repository.appleBindPhone(param);
+  }
+
+  /** The signed completion request of a new account. */
+  replenishUserInfo(param: ReplenishUserParam): Promise<boolean> {
+    return this.repository.replenishUserInfo(param);
   }
 }
 

@@ -255,8 +255,8 @@ export function _toPersonalOrHome(record: LoginResponse, context: LoginContext, 
 
 // --- State holders of the login pages ---
 
-/** A value that starts from `initial()` again once no page watches it. */
-function pageState<T>(initial: () => T): WritableAtom<T, [T], void> {
+/** A value that starts from `initial()` again once no page watches it (the login and completion pages' holders). */
+export function pageState<T>(initial: () => T): WritableAtom<T, [T], void> {
   // Bumped when the last page leaves: a default without dependencies would keep its first reading.
   const generation = atom(0);
   const state = atomWithDefault<T>((get) => {

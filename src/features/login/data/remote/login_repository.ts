@@ -14,6 +14,7 @@ import { ResponseException } from '@/exceptions/app_exception';
 
 import type { AppleBindPhoneParam, QuickLoginParam, SendSmsCodeParam, SmsCodeLoginParam, WxBindPhoneParam } from '../../domain/login_params';
 import { LoginResponse } from '../../domain/login_response';
+import type { ReplenishUserParam } from '../../domain/relenish_user_param';
 
 export const kSendSmsCodePath = '/base/sms/sendCode';
 export const kLoginStatusPath = '/user/auth/loginStatusByPhone';
@@ -22,6 +23,7 @@ export const kQuickLoginPath = '/user/auth/loginByNetEasy';
 export const kWxLoginPath = '/user/auth/loginByWechat';
 export const kWxBindPhonePath = '/user/auth/registerByWechat';
 export const kAppleBindPhonePath = '/user/auth/registerByApple';
+export const kReplenishPath = '/user/info/replenish';
 
 const kDevice = 'android';
 const kSuccess = 200;
@@ -44,6 +46,8 @@ export interface LoginRepository {
   wxLogin(code: string): Promise<LoginResponse>;
   wxBindPhone(param: WxBindPhoneParam): Promise<LoginResponse>;
   appleBindPhone(param: AppleBindPhoneParam): Promise<LoginResponse>;
+  /** The signed profile completion of a new account; true, or `LoginRefusedException` when the server refuses it. */
+  replenishUserInfo(param: ReplenishUserParam): Promise<boolean>;
 }
 
 /** The decoded envelope of a raw answer; `requireBody` makes a missing body a failure of its own. */
@@ -124,6 +128,15 @@ export class LoginRepositoryImpl implements LoginRepository {
   async appleBindPhone(param: AppleBindPhoneParam): Promise<LoginResponse> {
     wvLogger.info(`http request, url: ${kAppleBindPhonePath}, method: apple bind phone, request: ${param.toString()}`);
     return this.register('apple bind phone', kAppleBindPhonePath, param.toJson());
+  }
+
+  /** Sent with the pending sign-up's token, which the client headers use while no login is saved. */
+  async replenishUserInfo(param: ReplenishUserParam): Promise<boolean> {
+    wvLogger.info(`http request, url: ${kReplenishPath}, method: replenishUserInfo, request: ${param.toString()}`);
+    const body = envelope(await this.post(kReplenishPath, param.toJson(), true), false);
+    this.logResponse('replenishUserInfo', body);
+    if (body.code !== kSuccess) throw refusal(body);
+    return true;
   }
 
   /** The WeChat and Apple calls: the HTTP status is not examined, a missing body fails to decode. */
