@@ -4,6 +4,7 @@ import { Statistics } from '@/common/extension/utils/statistics';
 import { setAssetPickers } from '@/common/extension/widget/bottom_sheet';
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
+import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { installNoticeHooks } from '@/notice_hooks';
 import { installRoutingHooks } from '@/routing/routing_hooks';
 
@@ -34,4 +35,10 @@ export function installAppHooks(): void {
   void import('@/features/home/presentation/profile_controller').then((m) => m.installOwnProfileReaders());
   // The local captcha's dialog exists only where the stand-in does (development and sandbox builds).
   if (import.meta.env.TEST_HOOKS) setCaptchaPrompt(() => import('@/dev/captcha_stand_in').then((m) => m.showCaptchaStandIn()));
+  // So do the one-tap sheet and the WeChat app of the stand-ins.
+  if (import.meta.env.TEST_HOOKS) {
+    setQuickLoginSheetView(() => import('@/dev/login_stand_ins').then((m) => m.quickLoginSheet));
+    // Read before the launch page leaves (it waits a second), so the login page sees the stand-in's WeChat.
+    void import('@/dev/login_stand_ins').then((m) => m.installSocialStandIn());
+  }
 }

@@ -11,10 +11,11 @@ import { kitListRoutes } from './kit_lists';
 import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
+import { sysDictRoutes } from './sys_dict';
 import { noticeRoutes } from './notice';
 import { profileCompletionRoutes } from './profile_completion';
 import { shareCityRoutes } from './share_city';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, homeFeedRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, homeFeedRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes];

@@ -205,4 +205,11 @@ export const loginRoutes: RouteModule = ({ app, state }) => {
   });
 
   app.get('/test/login/journal', async () => ok(journal));
+
+  // The code an SMS to the number would carry, while one is waiting to be used; null otherwise.
+  app.get('/test/login/sms_code', async (req) => {
+    const phone = text((req.query as Body).phone);
+    const sentAt = codes.get(phone);
+    return ok(sentAt !== undefined && Date.now() - sentAt <= kCodeLifetimeMs ? kSandboxSmsCode : null);
+  });
 };

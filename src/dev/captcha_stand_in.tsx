@@ -1,10 +1,14 @@
 // The local captcha's own dialog (development and sandbox builds): "通过验证" passes, "取消" closes.
 import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dialog';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { dismissLoading } from '@/common/extension/widget/toast';
 
 const button = { flex: 1, height: dp(36), border: 'none', borderRadius: 9999, fontSize: sp(15), cursor: 'pointer' } as const;
 
 export function showCaptchaStandIn(): Promise<boolean | null> {
+  // The vendor's captcha lies over the loading indicator its callers show; this dialog cannot, so the
+  // indicator goes as it opens (the service dismisses it at the end either way).
+  void dismissLoading();
   return showCommonDialog<boolean>((handle) => (
     <DialogContainer>
       <div role="dialog" aria-label="安全验证" style={{ background: '#fff', borderRadius: dp(10), padding: dp(20), textAlign: 'center' }}>

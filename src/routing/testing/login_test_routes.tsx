@@ -30,5 +30,4 @@ export const loginTestRows: RouteRow[] = [
   { path: '/login_agreement', build: () => <AgreementTestPage /> },
   // The real profile-completion pages, which the login flows open.
   ...personalizationRoutes,
-  { path: '/bindPhone', build: () => <h1 style={{ margin: 8, fontSize: 18 }}>测试绑定手机</h1> },
 ];

@@ -50,6 +50,10 @@ export class LoginService {
     return this.repository.appleBindPhone(param);
   }
 
+  getWelcomeRandomNum(): Promise<number> {
+    return this.repository.getWelcomeRandomNum();
+  }
+
   /** The signed completion request of a new account. */
   replenishUserInfo(param: ReplenishUserParam): Promise<boolean> {
     return this.repository.replenishUserInfo(param);

@@ -15,6 +15,7 @@ import { setRedirectContext } from '@/routing/redirect_sources';
 import { RootNavigator } from '@/routing/root_navigator';
 import { setAppRouteTable } from '@/routing/route_collection';
 import { appRouter } from '@/routing/router';
+import { loginRoutes } from '@/routing/routes/login_routes';
 import { loginTestRows } from '@/routing/testing/login_test_routes';
 import { WV } from '@/routing/wv';
 import { endSession, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
@@ -36,6 +37,7 @@ setAppRouteTable([
   { path: '/login', name: 'login', build: () => <h1>登录</h1> },
   { path: '/webView', name: 'webView', build: () => <h1>网页</h1> },
   ...loginTestRows,
+  ...loginRoutes.filter((r) => r.path === '/bindPhone'),
 ]);
 
 let s: Session;

@@ -5,8 +5,9 @@
 import type { AxiosResponse } from 'axios';
 import { atom } from 'jotai';
 
+import { integerOfText, isExactInteger } from '@/common/extension/utils/integer_text';
 import type { JsonMap } from '@/common/extension/utils/safe_value';
-import { StrictValue as S } from '@/common/extension/utils/strict_value';
+import { StrictValue as S, StrictValueError } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { CryptoTool } from '@/common/tools/crypto_tool';
@@ -23,7 +24,11 @@ export const kQuickLoginPath = '/user/auth/loginByNetEasy';
 export const kWxLoginPath = '/user/auth/loginByWechat';
 export const kWxBindPhonePath = '/user/auth/registerByWechat';
 export const kAppleBindPhonePath = '/user/auth/registerByApple';
+export const kSysDictPath = '/base/sysDict/data/list';
 export const kReplenishPath = '/user/info/replenish';
+
+/** The registered-user figure shown when the server publishes none. */
+export const kWelcomeFallbackNum = 892068;
 
 const kDevice = 'android';
 const kSuccess = 200;
@@ -46,6 +51,8 @@ export interface LoginRepository {
   wxLogin(code: string): Promise<LoginResponse>;
   wxBindPhone(param: WxBindPhoneParam): Promise<LoginResponse>;
   appleBindPhone(param: AppleBindPhoneParam): Promise<LoginResponse>;
+  /** The registered-user figure of the "enrollment" dictionary. */
+  getWelcomeRandomNum(): Promise<number>;
   /** The signed profile completion of a new account; true, or `LoginRefusedException` when the server refuses it. */
   replenishUserInfo(param: ReplenishUserParam): Promise<boolean>;
 }
@@ -59,6 +66,14 @@ function envelope(response: AxiosResponse<string>, requireBody: boolean): JsonMa
 
 function refusal(body: JsonMap): LoginRefusedException {
   return new LoginRefusedException(typeof body.msg === 'string' ? body.msg : '');
+}
+
+/** A dictionary value as a decimal integer: absent reads 0, anything but digits fails. */
+function dictFigure(value: unknown): number {
+  if (value == null) return 0;
+  const n = typeof value === 'string' ? integerOfText(value) : isExactInteger(value) ? value : undefined;
+  if (n === undefined) throw new StrictValueError('dictValue', 'an integer');
+  return n;
 }
 
 export class LoginRepositoryImpl implements LoginRepository {
@@ -128,6 +143,20 @@ export class LoginRepositoryImpl implements LoginRepository {
   async appleBindPhone(param: AppleBindPhoneParam): Promise<LoginResponse> {
     wvLogger.info(`http request, url: ${kAppleBindPhonePath}, method: apple bind phone, request: ${param.toString()}`);
     return this.register('apple bind phone', kAppleBindPhonePath, param.toJson());
+  }
+
+  async getWelcomeRandomNum(): Promise<number> {
+    try {
+      const response = await this.apiService.get<string>(kSysDictPath, { params: { dictType: 'enrollment' }, responseType: 'text' });
+      const body = S.map(JSON.parse(String(response.data ?? '')), 'body');
+      if (body.code !== kSuccess) return kWelcomeFallbackNum;
+      const entries = S.required(body.data, 'list', 'data');
+      if (entries.length === 0) return kWelcomeFallbackNum;
+      return dictFigure(S.map(entries[0], 'data[0]').dictValue);
+    } catch (error) {
+      wvLogger.severe(`getWelcomeRandomNum -> Exception: ${String(error)} -> ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      throw error;
+    }
   }
 
   /** Sent with the pending sign-up's token, which the client headers use while no login is saved. */

@@ -1,0 +1,27 @@
+import type { RouteModule } from '../context';
+import { ok } from '../envelope';
+
+// System dictionaries by type: "enrollment" holds the registered-user figure of the login page.
+// An unknown type answers an empty list, as the server does.
+const kDictionaries: Record<string, { dictLabel: string; dictValue: string }[]> = {
+  enrollment: [{ dictLabel: '注册人数', dictValue: '1268430' }],
+  // The report types of the share sheet.
+  user_accusation_type: [
+    { dictLabel: '色情低俗', dictValue: '1' },
+    { dictLabel: '违法犯罪', dictValue: '2' },
+    { dictLabel: '诈骗信息', dictValue: '3' },
+    { dictLabel: '人身攻击', dictValue: '4' },
+    { dictLabel: '广告营销', dictValue: '5' },
+    { dictLabel: '政治敏感', dictValue: '6' },
+    { dictLabel: '侵犯隐私', dictValue: '7' },
+    { dictLabel: '其他', dictValue: '8' },
+  ],
+};
+
+export const sysDictRoutes: RouteModule = ({ app }) => {
+  app.get('/base/sysDict/data/list', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const type = typeof q.dictType === 'string' ? q.dictType : '';
+    return ok(Object.hasOwn(kDictionaries, type) ? kDictionaries[type] : []);
+  });
+};
