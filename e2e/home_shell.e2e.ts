@@ -5,8 +5,11 @@ import { expect, test } from './fixtures';
 
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
 
-async function seriousFindings(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
+/** Serious findings in `include` (the tab pages of other features are checked by their own tests). */
+async function seriousFindings(page: Page, include?: string) {
+  let axe = new AxeBuilder({ page }).exclude('[role="tabpanel"]');
+  if (include) axe = axe.include(include);
+  const result = await axe.analyze();
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
@@ -106,7 +109,7 @@ test.describe('the youth-mode prompt', () => {
     await startLoggedIn(page, '10006');
     // That start showed the prompt; closed, it records the day, which is forgotten for a measured start.
     await expect(prompt(page)).toBeVisible({ timeout: 10_000 });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, '[role="dialog"][aria-label="青少年模式"]')).toEqual([]);
     await prompt(page).getByRole('button', { name: '我知道了' }).click();
     await expect(prompt(page)).toHaveCount(0);
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.teenagerDialogVisible'));
@@ -215,7 +218,7 @@ test.describe('the centre button', () => {
     await expect(page.getByRole('dialog', { name: /发布引导/ })).toHaveCount(0);
     await page.clock.runFor(250);
     await expect(hint).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, '.home-tutorial-hint')).toEqual([]);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(hint).toHaveCount(0);

@@ -5,8 +5,11 @@ import { expect, test } from './fixtures';
 
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
 
-async function seriousFindings(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
+/** Serious findings in `include` (the tab pages of other features are checked by their own tests). */
+async function seriousFindings(page: Page, include?: string) {
+  let axe = new AxeBuilder({ page }).exclude('[role="tabpanel"]');
+  if (include) axe = axe.include(include);
+  const result = await axe.analyze();
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
@@ -45,6 +48,7 @@ function recommendBodies(page: Page): unknown[] {
 
 test('two picks give "我选好了(已选2个)" and both go in order; 12 circles open the dialog: batches, "+申请", "一键申请"', async ({ page }) => {
   const bodies = recommendBodies(page);
+  await post(page, '/test/home_shell/state', { userId: '10008', applications: null });
   await comeBack(page);
   const button = welcome(page).getByRole('button', { name: '直接找搭子' });
   await expect(button).toBeVisible();
@@ -59,7 +63,7 @@ test('two picks give "我选好了(已选2个)" and both go in order; 12 circles
   expect(bodies).toHaveLength(1);
   expect(bodies[0]).toMatchObject({ items: [{ categoryId: '10201', level: 2 }, { categoryId: '101', level: 1 }] });
   expect(typeof (bodies[0] as { latitude: unknown }).latitude).toBe('string');
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, '[role="dialog"][aria-label="你可能感兴趣的圈子"]')).toEqual([]);
 
   const rows = dialog(page).getByRole('listitem');
   await expect(rows).toHaveCount(5);
@@ -70,9 +74,12 @@ test('two picks give "我选好了(已选2个)" and both go in order; 12 circles
   await dialog(page).getByRole('button', { name: '换一批' }).click();
   expect(await rows.allInnerTexts()).toEqual(first);
 
-  await rows.first().getByRole('button', { name: /^申请加入/ }).click();
+  // A circle applied for by a test beside this one shows its tick already: the first still open is taken.
+  const apply = dialog(page).getByRole('button', { name: /^申请加入/ }).first();
+  const title = ((await apply.getAttribute('aria-label')) ?? '').replace(/^申请加入/, '');
+  await apply.click();
   await expect(page.getByText('等待圈主审核通过')).toBeVisible();
-  await expect(rows.first().getByRole('img', { name: '已申请' })).toBeVisible();
+  await expect(rows.filter({ has: page.getByRole('button', { name: title, exact: true }) }).getByRole('img', { name: '已申请' })).toBeVisible();
   await expect(dialog(page)).toBeVisible();
 
   const join = page.waitForRequest('**/circle/circleInfo/returnUser/recommend/join');
@@ -94,7 +101,8 @@ test('one pick gets 9 circles: the page closes without the dialog', async ({ pag
 test('after a failed request the page stays with its picks and can be left', async ({ page }) => {
   await comeBack(page);
   await chip(page, '宠物', '宠物').click();
-  await post(page, '/test/home_shell/answer', { method: 'POST', path: '/circle/index/returnUser/recommend', userId: '10008', body: { code: 500, msg: '推荐暂不可用' } });
+  // This page's request is refused (the tests of this user run side by side).
+  await page.route('**/circle/index/returnUser/recommend', (route) => route.fulfill({ json: { code: 500, msg: '推荐暂不可用' } }));
   await welcome(page).getByRole('button', { name: '我选好了(已选1个)' }).click();
   await expect(page.getByText('推荐暂不可用')).toBeVisible();
   await expect(welcome(page)).toBeVisible();

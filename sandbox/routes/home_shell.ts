@@ -2,7 +2,7 @@
 // youth mode on; every other account, fresh registrations included, has it off), the circles recommended
 // for a returning user's picks (12 for two picks or more, 9 for one) and the application to join them (an
 // unknown circle id refuses the whole application). Tests set a user's youth mode, read what the routes
-// received and can answer the next request to a path with a canned body.
+// received, can answer the next request to a path with a canned body and forget a user's applications.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -137,6 +137,7 @@ export const homeShellRoutes: RouteModule = ({ app, state }) => {
     const b = (req.body ?? {}) as Json;
     if (typeof b.userId !== 'string' || !kId.test(b.userId)) return send(reply, bad());
     if (typeof b.teenager === 'boolean') s.teenager.set(b.userId, b.teenager);
+    if (b.applications === null) s.applications.delete(b.userId);
     return ok(null);
   });
   app.post('/test/home_shell/answer', async (req, reply) => {

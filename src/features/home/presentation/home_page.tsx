@@ -44,6 +44,7 @@ import {
   kTutorialHintDelayMs,
   kTutorialHintLifeMs,
 } from './home_controller';
+import { HomeIndexPage } from './home_index/home_index_page';
 import { BlankCategorySheet, homeShellSlots } from './home_shell_slots';
 import { profileControllerProvider } from './profile_controller';
 import { TeenagerDialog } from './teenager_dialog/teenager_dialog';
@@ -63,7 +64,7 @@ function EmptyTabPage({ title }: { title: string }) {
 }
 
 function tabPage(index: number): ReactNode {
-  if (index === 0) return <EmptyTabPage title="首页" />;
+  if (index === 0) return <HomeIndexPage />;
   if (index === 1 || index === 2 || index === 3) {
     const Page = homeShellSlots.pages[index];
     return Page ? <Page /> : <EmptyTabPage title={kHomeTabItems[index].title ?? ''} />;
