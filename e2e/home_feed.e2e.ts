@@ -112,3 +112,214 @@ test.describe('location banner', () => {
     await expect(banner).toBeHidden();
   });
 });
+
+/** The local time text the app writes ("YYYY-MM-DD HH:mm:ss"). */
+const nowText = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  });
+
+/** Scrolls a list to its end once, so the footer starts the next page. */
+const scrollToEnd = (panel: ReturnType<Page['getByRole']>) =>
+  panel.getByTestId('refresh-scroller').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+
+/** The circles on screen: list position -> circle id. */
+async function seen(panel: ReturnType<Page['getByRole']>, into: Map<number, string>) {
+  const pairs = await panel.locator('[role="listitem"][aria-posinset]').evaluateAll((items) =>
+    items.map((el) => [Number(el.getAttribute('aria-posinset')), el.querySelector('article')?.getAttribute('data-circle-id') ?? 'board'] as const),
+  );
+  for (const [pos, id] of pairs) into.set(pos, id);
+}
+
+test.describe('circle tab', () => {
+  test('推荐: the just-published circle first, boards after circles 3, 7 and 11, every phase to the end without a repeat; a failed page is asked for again', async ({ page }) => {
+    await open(page, {
+      user: '10002',
+      before: async () => {
+        await post(page, '/test/home_feed/config', { top: 5, city: 12, other: 15 });
+        const at = await nowText(page);
+        await page.evaluate((t) => (window as W).__wv!.device.Storage.write('circle', JSON.stringify({ '3000002': t })), at);
+      },
+    });
+    const mainBodies = bodiesOf(page, '/circle/index/queryMainCircle');
+    const panel = recommend(page);
+    await expect(panel.locator('article').first()).toHaveAttribute('data-circle-id', '3000002');
+    await expect(panel.locator('[role="listitem"]').nth(3).getByRole('heading', { name: '人气王' })).toBeVisible();
+
+    const positions = new Map<number, string>();
+    const footer = panel.getByTestId('refresh-footer');
+    await seen(panel, positions);
+    // City page 1, then a failing city page 2 and its retry.
+    await scrollToEnd(panel);
+    await expect.poll(() => mainBodies.length).toBe(1);
+    await expect(footer).toHaveText('加载中..');
+    await post(page, '/test/home_feed/answer', { method: 'POST', path: '/circle/index/queryMainCircle', body: { code: 500, msg: '服务器开小差了' } });
+    await seen(panel, positions);
+    await scrollToEnd(panel);
+    await expect(footer).toHaveText('加载失败！点击重试！');
+    await footer.click();
+    await expect.poll(() => mainBodies.length).toBe(3);
+    expect(mainBodies[2].scrollId).toBe(mainBodies[1].scrollId);
+    expect(mainBodies[2].scrollId).not.toBeNull();
+
+    for (let i = 0; i < 8 && !(await footer.textContent())?.includes('没有更多数据了!'); i++) {
+      await seen(panel, positions);
+      await scrollToEnd(panel);
+      await page.waitForTimeout(250);
+    }
+    await expect(footer).toHaveText('没有更多数据了!');
+    // The list is virtualised: walk it from the top to read every row.
+    const scroller = panel.getByTestId('refresh-scroller');
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    for (let step = 0; step < 60; step++) {
+      await page.waitForTimeout(50);
+      await seen(panel, positions);
+      const atEnd = await scroller.evaluate((el) => {
+        el.scrollTop += el.clientHeight / 2;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+      if (atEnd && step > 0) break;
+    }
+    await page.waitForTimeout(50);
+    await seen(panel, positions);
+    expect(mainBodies.map((b) => b.queryType)).toEqual([1, 1, 1, 2, 2]);
+    const ids = [...positions.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
+    const circles = ids.filter((id) => id !== 'board');
+    // 1 pinned + 5 top + 12 city (the pinned one among them) + 15 other cities, three boards among them.
+    expect(new Set(circles).size).toBe(circles.length);
+    expect(circles).toHaveLength(32);
+    expect(ids.flatMap((id, i) => (id === 'board' ? [i] : []))).toEqual([3, 8, 13]);
+  });
+});
+
+test.describe('filter sheet', () => {
+  test('sort, gap, district and distance reload only that category with their keys; 重置 then 确定 hands back the defaults; leaving otherwise changes nothing', async ({ page }) => {
+    // Without top circles every refresh goes on to the city page at once.
+    await open(page, { before: () => post(page, '/test/home_feed/config', { top: 0 }) });
+    const main = bodiesOf(page, '/circle/index/queryMainCircle');
+    const top = bodiesOf(page, '/circle/index/queryCircleTop');
+    await page.getByRole('tab', { name: '运动' }).click();
+    await expect(page.getByRole('tabpanel', { name: '运动' }).locator('article').first()).toBeVisible();
+    await expect.poll(() => main.length).toBeGreaterThan(0);
+    const before = main.length;
+
+    await page.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByRole('dialog', { name: '筛选' });
+    await sheet.getByRole('button', { name: '最新' }).click();
+    await sheet.getByRole('button', { name: '差2人' }).click();
+    await sheet.getByRole('button', { name: '福田区' }).click();
+    const track = sheet.locator('.adm-slider').nth(1);
+    const box = (await track.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
+    await expect(sheet.getByText(/^\d+km$/)).toBeVisible();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => main.length).toBeGreaterThan(before);
+    const filtered = main[main.length - 1];
+    expect(filtered).toMatchObject({ oneCategoryId: '101', collation: 3, differNum: 2, adCode: '440304', startAge: 18, endAge: 50 });
+    expect(filtered.distance).toBeGreaterThan(0);
+    // 推荐 is not reloaded.
+    expect(top.filter((b) => b.circleCategoryId === null)).toHaveLength(1);
+
+    await page.getByRole('button', { name: '筛选' }).click();
+    await expect(sheet.getByRole('button', { name: '最新' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '重置' }).click();
+    await expect(sheet.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
+    const count = main.length;
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => main.length).toBeGreaterThan(count);
+    expect(main[main.length - 1]).toMatchObject({
+      collation: 2,
+      differNum: null,
+      adCode: null,
+      distance: -1,
+      startAge: 18,
+      endAge: 50,
+      remainingTime: null,
+      gender: null,
+      cert: null,
+    });
+
+    const settled = main.length;
+    await page.getByRole('button', { name: '筛选' }).click();
+    await sheet.getByRole('button', { name: '热度' }).click();
+    await sheet.getByRole('button', { name: '返回' }).click();
+    await expect(sheet).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(main.length).toBe(settled);
+  });
+});
+
+test.describe('cards', () => {
+  test('the join button opens the detail page with the join sheet; a join broadcast flips the button; the comment button opens 栗友问问', async ({ page }) => {
+    await open(page, { user: '10002' });
+    const panel = recommend(page);
+    const card = panel.locator('article').filter({ has: page.getByRole('button', { name: '申请入圈' }) }).first();
+    const id = await card.getAttribute('data-circle-id');
+    await card.getByRole('button', { name: '申请入圈' }).click();
+    await expect(page.getByRole('heading', { name: '测试圈子详情' })).toBeVisible();
+    expect(JSON.parse((await page.getByTestId('stand-in-extra').textContent())!)).toMatchObject({ circleId: id, isOpenJoin: true });
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '测试圈子详情' })).toBeHidden();
+
+    await page.evaluate((c) => (window as W).__wv!.homeFeed.joined(c), id!);
+    await expect(panel.locator(`article[data-circle-id="${id}"]`).getByRole('button', { name: '等待拼圈' })).toBeDisabled();
+
+    await panel.locator('article').first().getByRole('button', { name: /^问问/ }).click();
+    const sheet = page.getByRole('dialog', { name: '栗友问问' });
+    await expect(sheet.getByText('圈子问答，了解更多 ~')).toBeVisible();
+    await expect(sheet.getByRole('textbox', { name: '不懂的都问问圈主吧' })).toBeVisible();
+    await sheet.getByRole('button', { name: '返回' }).click();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('logged out, a card tap only reaches the login page and records nothing', async ({ page }) => {
+    await open(page);
+    await recommend(page).locator('article').first().click();
+    await expect(page.getByRole('heading', { name: '测试登录' })).toBeVisible();
+    const events = await page.evaluate(() => (window as W).__wv!.device.journal().map((e) => e.name));
+    expect(events.filter((n) => n.startsWith('view_'))).toEqual([]);
+  });
+});
+
+test.describe('关注 and 话题', () => {
+  test('关注 turns into 申请入圈; closing the last strip card refreshes; an empty strip shows the empty view', async ({ page }) => {
+    await open(page, { user: '10002' });
+    const strips = bodiesOf(page, '/circle/index/queryFocusCircle');
+    await page.getByRole('tab', { name: '关注' }).click();
+    const panel = page.getByRole('tabpanel', { name: '关注' });
+    const strip = panel.getByRole('listitem', { name: '你可能感兴趣的圈子' });
+    await expect(strip).toBeVisible();
+    const first = strip.getByRole('group').first();
+    await first.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(first.getByRole('button', { name: '申请入圈' })).toBeVisible();
+
+    await post(page, '/test/home_feed/config', { focus: 0 });
+    const n = await strip.getByRole('group').count();
+    for (let i = 0; i < n; i++) await strip.getByRole('group').first().getByRole('button', { name: '关闭' }).click();
+    // The first load, then the refresh after the last card went.
+    await expect.poll(() => strips.length).toBe(2);
+    await expect(panel.getByText('这里空空如也')).toBeVisible();
+  });
+
+  test('logged out, 话题 shows five of seven hot topics and no 猜你喜欢', async ({ page }) => {
+    await open(page);
+    await page.getByRole('tab', { name: '话题' }).click();
+    const panel = page.getByRole('tabpanel', { name: '话题' });
+    const hot = panel.getByRole('region', { name: '今日热门话题' });
+    await expect(hot.getByRole('button', { name: /参与$/ })).toHaveCount(5);
+    await expect(panel.locator('article').first()).toBeVisible();
+    await expect(panel.getByRole('region', { name: '猜你喜欢' })).toHaveCount(0);
+  });
+
+  test('logged in, 话题 adds 猜你喜欢', async ({ page }) => {
+    await open(page, { user: '10002' });
+    await page.getByRole('tab', { name: '话题' }).click();
+    const panel = page.getByRole('tabpanel', { name: '话题' });
+    await expect(panel.getByRole('region', { name: '猜你喜欢' }).getByRole('button', { name: /使用过$/ })).toHaveCount(3);
+  });
+});

@@ -5,14 +5,21 @@ import { WVTools } from '@/common/extension/utils/wv_db';
 import { AccessToken } from '@/common/service/access_token';
 import { exposeForTests } from '@/dev/test_hooks';
 import { HomeIndexPage } from '@/features/home/presentation/home_index/home_index_page';
+import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 
 import type { RouteRow } from '../route_types';
+
+/** The extra as JSON, with the detail page's join flag, which its own JSON leaves out. */
+function plain(extra: unknown): unknown {
+  if (extra instanceof UserCircleListRows) return { ...extra.toJson(), isOpenJoin: extra.isOpenJoin };
+  return extra ?? null;
+}
 
 function StandIn({ title, extra }: { title: string; extra?: unknown }) {
   return (
     <div style={{ position: 'absolute', inset: 0, padding: 8 }}>
       <h1 style={{ margin: 0, fontSize: 18 }}>{title}</h1>
-      <pre data-testid="stand-in-extra">{JSON.stringify(extra ?? null)}</pre>
+      <pre data-testid="stand-in-extra">{JSON.stringify(plain(extra))}</pre>
     </div>
   );
 }

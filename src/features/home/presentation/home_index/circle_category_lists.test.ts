@@ -133,6 +133,19 @@ describe('phase hand-overs', () => {
     expect(t.ids()).toEqual(['p0', 'p0', 't1', 'c1']);
   });
 
+  it('a phase whose repeats were dropped still ends at its total', async () => {
+    const t = listWith({
+      top: [{ rows: [], total: 0 }],
+      main: [{ rows: [...rows('c', 9), { circleId: 'c0' }], total: 12, scrollId: 'm1' }, { rows: rows('d', 2), total: 12, scrollId: 'm2' }, { rows: rows('o', 4), total: 4 }],
+    });
+    await t.list.getList();
+    await t.loadMore();
+    expect(t.list.cityPhase).toBe(false);
+    await t.loadMore();
+    expect(t.asked.filter((a) => a.path === 'main').map((a) => a.body.queryType)).toEqual([1, 1, 2]);
+    expect(t.completed).toHaveBeenLastCalledWith({ success: true, noMore: true, emptyType: null });
+  });
+
   it('the filter keys replace the default collation and distance in the main request', async () => {
     const t = listWith({ top: [{ rows: [], total: 0 }], main: [{ rows: rows('c', 10), total: 40 }] });
     t.list.category.filter = new CircleFilter({ collation: CircleSort.newest, distance: 5, startAge: 18, endAge: 50 });

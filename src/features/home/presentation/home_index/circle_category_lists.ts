@@ -74,6 +74,14 @@ function unseen(rows: Circle[], held: Circle[]): Circle[] {
   });
 }
 
+/**
+ * A phase ends without a total, or once its rows reach the total. Rows dropped as repeats still count as
+ * received: otherwise a phase with a repeat would ask for empty pages for ever.
+ */
+function phaseEnds(page: Paged, held: number, received: number): boolean {
+  return page.total === undefined || held >= page.total || received >= page.total || page.rows.length === 0;
+}
+
 export class CircleCategoryLists extends ChangeNotifier {
   kingGroups: KingCircleGroup[] = [];
   cursor: string | null = null;
@@ -83,6 +91,8 @@ export class CircleCategoryLists extends ChangeNotifier {
   top: Circle[] = [];
   city: Circle[] = [];
   other: Circle[] = [];
+  /** Rows the phase in progress has received, repeats included. */
+  private received = 0;
   private closed = false;
 
   constructor(
@@ -149,8 +159,9 @@ export class CircleCategoryLists extends ChangeNotifier {
       this.cityPhase = true;
     }
     if (this.topFinished) return this.getCircleList(loadingMore);
+    const cursor = loadingMore ? this.cursor : null;
     const res = await this.requests.topPage({
-      scrollId: loadingMore ? this.cursor : null,
+      scrollId: cursor,
       size: kPageSize,
       ...positionBody(),
       distance: -1,
@@ -169,8 +180,9 @@ export class CircleCategoryLists extends ChangeNotifier {
       const fresh = unseen(page.rows, this.top);
       kept = fresh.length;
       this.top = [...this.top, ...fresh];
+      this.received = (cursor === null ? 0 : this.received) + page.rows.length;
       this.changed();
-      if (page.total === undefined || this.top.length >= page.total) {
+      if (phaseEnds(page, this.top.length, this.received)) {
         this.cursor = null;
         this.topFinished = true;
         if (kept <= kHandOver) return this.getCircleList(loadingMore);
@@ -186,8 +198,9 @@ export class CircleCategoryLists extends ChangeNotifier {
   async getCircleList(loadingMore: boolean): Promise<void> {
     if (!this.topFinished) return;
     const inCity = this.cityPhase;
+    const cursor = loadingMore ? this.cursor : null;
     const res = await this.requests.mainPage({
-      scrollId: loadingMore ? this.cursor : null,
+      scrollId: cursor,
       size: kPageSize,
       filterTop: true,
       queryType: inCity ? 1 : 2,
@@ -210,9 +223,9 @@ export class CircleCategoryLists extends ChangeNotifier {
       const fresh = unseen(page.rows, this.shown);
       if (inCity) this.city = [...this.city, ...fresh];
       else this.other = [...this.other, ...fresh];
+      this.received = (cursor === null ? 0 : this.received) + page.rows.length;
       this.changed();
-      const held = inCity ? this.city.length : this.other.length;
-      phaseOver = page.total === undefined || held >= page.total;
+      phaseOver = phaseEnds(page, inCity ? this.city.length : this.other.length, this.received);
       if (inCity && phaseOver) {
         this.cursor = null;
         this.cityPhase = false;

@@ -172,6 +172,7 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
   return (
     <article
       aria-label={circle.title ?? '圈子'}
+      data-circle-id={circle.circleId}
       onClick={openDetail}
       style={{
         margin: `0 ${dp(12)}`,
