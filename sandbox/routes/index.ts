@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
+import { circleColumnRoutes } from './circle_columns';
 import { circleHomeRoutes } from './circle_home';
 import { deviceRoutes } from './device';
 import { homeFeedRoutes } from './home_feed';
@@ -18,4 +19,4 @@ import { shareCityRoutes } from './share_city';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, homeFeedRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes];

@@ -1,11 +1,15 @@
 // The home area's circle operations other features use: the first-level categories (for the
-// profile-completion pages).
+// profile-completion pages) and the circle columns.
 
 import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
+import { apiServiceProvider } from '@/common/service/api_service';
 import { fetchPublishCategoryList } from '@/features/publish/application/category_list';
 import type { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
+
+import { mainCircleRepositoryProvider } from '../data/remote/main_circle_repository';
+import type { CircleColumn } from '../domain/circle_column';
 
 export class MainCircleService {
   constructor(readonly ref: AppStore) {}
@@ -14,6 +18,11 @@ export class MainCircleService {
   async getCategoryList(): Promise<PublishCategoryBean[]> {
     const all = await fetchPublishCategoryList(this.ref);
     return all.filter((c) => c.parentId === undefined);
+  }
+
+  /** The circle columns around a position (decimal texts). */
+  getCircleColumnList(longitude: string, latitude: string, cityCode: string): Promise<CircleColumn[]> {
+    return this.ref.get(mainCircleRepositoryProvider).getCircleColumnList(this.ref.get(apiServiceProvider), longitude, latitude, cityCode);
   }
 }
 

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+
+import { StringEvent } from '@/common/extension/utils/wv_event_bus';
+
+import { CircleColumnDetailData } from '../../domain/circle_column_detail';
+import { MainCircle } from '../../domain/main_circle';
+import { HomeCircleState } from '../home_circle/home_circle_state';
+import { applyCardEvent } from './circle_row_store';
+import { formatTimestamp, ownerNameOf, placeOf } from './circle_view_card';
+import { addUniqueCircles, queryMainCircleBody } from './main_circle_list';
+import { QuickCircleList } from './quick_circle_list';
+
+const loc = { latitude: 22.5, longitude: 114.05, cityCode: '0755' };
+
+describe('queryMainCircle body', () => {
+  const base = { queryType: 1 as const, currentPage: 1, scrollId: '', location: loc };
+  it.each([
+    ['plain, 推荐', {}, { categoryId: '', moreCategoryId: '' }, null, ['queryType', 'collation', 'latitude', 'longitude', 'cityCode', 'oneCategoryId', 'twoCategoryId', 'distance', 'currentPage', 'size', 'scrollId', 'filterTop'], { collation: 1, distance: '-1', oneCategoryId: '' }],
+    ['plain, 最新', {}, { categoryId: '', type: 'new', moreCategoryId: '' }, null, null, { collation: 3 }],
+    ['first-level id set', { oneCategoryId: '5' }, { categoryId: '', type: 'new', moreCategoryId: '' }, null, null, { collation: 2 }],
+    ['fixed category wins', { twoCategoryId: '55' }, { categoryId: '', moreCategoryId: '' }, '12', null, { oneCategoryId: '12', twoCategoryId: '' }],
+    ['filtered form', { isFilter: true, distance: '5', adcode: '440305' }, { categoryId: '', moreCategoryId: '' }, null, ['queryType', 'adcode', 'collation', 'differNum', 'distance', 'remainingTime', 'gender', 'ruleSort', 'latitude', 'longitude', 'cityCode', 'oneCategoryId', 'twoCategoryId', 'threeCategoryId', 'currentPage', 'size', 'scrollId', 'filterTop'], { distance: '5', ruleSort: [''], latitude: '22.5' }],
+  ])('%s', (_name, stateFields, params, fixed, keys, values) => {
+    const state = Object.assign(new HomeCircleState(), stateFields);
+    const body = queryMainCircleBody({ ...base, params, state, fixedCategoryId: fixed });
+    if (keys) expect(Object.keys(body)).toEqual(keys);
+    expect(body).toMatchObject(values);
+  });
+
+  it('appends each circle once, also within one page', () => {
+    const c = (id: string) => new MainCircle({ circleId: id });
+    expect(addUniqueCircles([c('1')], [c('2'), c('1'), c('2'), c('3')]).map((r) => r.circleId)).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('card events', () => {
+  const row = new MainCircle({ circleId: '9', praiseNum: 0, isPraise: false, joinUserNum: 4 });
+  it.each([
+    ['dynamicIsPraise at 0 stays 0', new StringEvent('dynamicIsPraise', { id: '9', isPraise: false }), { praiseNum: 0, isPraise: false }],
+    ['dynamicIsPraise up', new StringEvent('dynamicIsPraise', { id: '9', isPraise: true }), { praiseNum: 1, isPraise: true }],
+    ['refreshCircle without joinUserNum gives 1', new StringEvent('refreshCircle', { circleId: '9' }), { joinUserNum: 1, joined: false, imageList: [] }],
+    ['userCircleCommentNum', new StringEvent('userCircleCommentNum', { circleId: '9', commentNum: 7 }), { commentNum: 7 }],
+  ])('%s', (_n, event, change) => {
+    expect(applyCardEvent(row, event)).toMatchObject(change);
+  });
+  it('ignores another circle and other events; a wrong payload throws', () => {
+    expect(applyCardEvent(row, new StringEvent('userCirclePraise', { circleId: '8', praiseNum: 3 }))).toBeNull();
+    expect(applyCardEvent(row, new StringEvent('somethingElse', 1))).toBeNull();
+    expect(() => applyCardEvent(row, new StringEvent('userCirclePraise', 'x'))).toThrow();
+  });
+});
+
+describe('column phases', () => {
+  const circles = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ circleId: `${prefix}${i}`, imageList: [] }));
+  const answer = (rows: unknown[], total: number | null, scrollId: string | null) => CircleColumnDetailData.fromJson({ rows, total, scrollId, object: { id: '1', title: 't' } });
+
+  async function run(answers: CircleColumnDetailData[]) {
+    const asked: Record<string, unknown>[] = [];
+    const list = new QuickCircleList(0, '1', { columnDetail: {} }, async (b) => {
+      asked.push(b);
+      const a = answers.shift();
+      if (!a) throw new Error('no more answers');
+      return a;
+    }, () => loc);
+    await list.refresh();
+    return { list, asked };
+  }
+
+  it('total 0: one current-city and one other-city request, the other cities shown', async () => {
+    const { list, asked } = await run([answer([], 0, null), answer(circles('o', 5), 12, 'c5')]);
+    expect(asked.map((b) => [b.queryCurrentCity, b.scrollId])).toEqual([[true, ''], [false, '']]);
+    expect(list.rows.map((r) => r.circleId)).toEqual(['o0', 'o1', 'o2', 'o3', 'o4']);
+  });
+
+  it('3 of 5: the other cities are appended after the current city', async () => {
+    const { list } = await run([answer(circles('h', 3), 3, null), answer(circles('o', 5), 9, 'c5')]);
+    expect(list.rows.map((r) => r.circleId)).toEqual(['h0', 'h1', 'h2', 'o0', 'o1', 'o2', 'o3', 'o4']);
+    expect(list.footer).toBe('idle');
+  });
+
+  it('a load-more answer without a cursor ends the list', async () => {
+    const { list } = await run([answer(circles('h', 5), 20, 'c5'), answer(circles('x', 5), 20, null)]);
+    await list.loadMore();
+    expect(list.footer).toBe('noMore');
+    expect(list.rows).toHaveLength(10);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    [placeOf({ shopName: '一二三四五六七八九' }), '一二三四五六七八..'],
+    [placeOf({ shopName: '一二三四五六七八' }), '一二三四五六七八'],
+    [placeOf({ shopName: '', address: '一二三四五六七八九十' }), '一二三四五六七八..'],
+    [ownerNameOf('一二三四五六七八九十壹'), '一二三四五六七八九十...'],
+    [ownerNameOf('一二三四五六七八九十'), '一二三四五六七八九十'],
+    [formatTimestamp('2024-03-05 09:07:00'), '3月5日·09:07'],
+  ])('%s', (got, want) => expect(got).toBe(want));
+});

@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+
+import { Extra, type RouteRow } from '../route_types';
+
+// Each page loads as its own chunk when first opened.
+const CircleMorePage = lazy(() => import('@/features/home/presentation/circle_more/circle_more_page').then((m) => ({ default: m.CircleMorePage })));
+const QuickCirclePage = lazy(() => import('@/features/home/presentation/quick_circle_page').then((m) => ({ default: m.QuickCirclePage })));
+
+export const circleColumnRoutes: RouteRow[] = [
+  { path: '/circle_more_page', build: () => <CircleMorePage /> },
+  {
+    path: 'quick_circle_page',
+    parent: '/home',
+    extra: Extra.text,
+    build: ({ extra }) => <QuickCirclePage columnId={extra as string} />,
+  },
+];
