@@ -323,3 +323,40 @@ test.describe('关注 and 话题', () => {
     await expect(panel.getByRole('region', { name: '猜你喜欢' }).getByRole('button', { name: /使用过$/ })).toHaveCount(3);
   });
 });
+
+test.describe('card menu', () => {
+  test('the own circle offers 复制链接 alone; another user\'s circle 不感兴趣, 复制链接 and 举报', async ({ page }) => {
+    await open(page, {
+      user: '10002',
+      before: async () => {
+        const at = await nowText(page);
+        await page.evaluate((t) => (window as W).__wv!.device.Storage.write('circle', JSON.stringify({ '3000002': t })), at);
+      },
+    });
+    const panel = recommend(page);
+    const tools = page.getByRole('group', { name: '工具' });
+    await expect(panel.locator('article').first()).toHaveAttribute('data-circle-id', '3000002');
+    await panel.locator('article').first().getByRole('button', { name: '更多' }).click();
+    await expect(tools.getByRole('button')).toHaveText(['复制链接']);
+    await page.goBack();
+    await expect(tools).toBeHidden();
+    await panel.locator('article').nth(1).getByRole('button', { name: '更多' }).click();
+    await expect(tools.getByRole('button')).toHaveText(['不感兴趣', '复制链接', '举报']);
+  });
+});
+
+test.describe('inside the home shell', () => {
+  test('"/home" shows the feed as its first tab', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.auth', 'true');
+      localStorage.setItem('CapacitorStorage.onboarding', 'true');
+    });
+    await page.goto('/home');
+    // A logged-out start shows the login page first; "跳过" goes on to home.
+    await page.getByRole('button', { name: '跳过' }).click();
+    const feed = page.getByRole('region', { name: '首页' });
+    await expect(feed).toBeVisible({ timeout: 10_000 });
+    await expect(feed.getByRole('tablist', { name: '首页分类' }).getByRole('tab')).toHaveText(['圈子', '话题']);
+    await expect(feed.getByRole('tabpanel', { name: '推荐' }).locator('article').first()).toBeVisible();
+  });
+});

@@ -1,6 +1,8 @@
-// The more menu of a circle card. The share sheet fills `circleCardMenuSlot`; it shows the tools the card
-// allows and answers true when the user marked the circle as not interesting (the sheet answers that
-// only after the server took it). Until it is filled the menu opens nothing.
+// The more menu of a circle card: the share sheet with the tools the card allows. Answers true when the
+// user marked the circle as not interesting (the sheet answers that only after the server took it).
+
+import { ShareLinks, ShareObjectCircle, SocialIndifferent, SocialTool } from '@/common/extension/utils/social';
+import { showShareBottomSheet } from '@/common/extension/widget/share_view';
 
 export type CircleCardTool = 'indifferent' | 'link' | 'report';
 
@@ -14,8 +16,17 @@ export interface CircleCardShare {
   authorId?: string | null;
 }
 
-export const circleCardMenuSlot: { open: ((share: CircleCardShare) => Promise<boolean>) | null } = { open: null };
+const kTools: Record<CircleCardTool, SocialTool> = { indifferent: SocialTool.indifferent, link: SocialTool.link, report: SocialTool.report };
 
 export async function showCircleCardMenu(share: CircleCardShare): Promise<boolean> {
-  return (await circleCardMenuSlot.open?.(share)) ?? false;
+  const shareObj = new ShareObjectCircle({
+    url: ShareLinks.circle(share.circleId),
+    title: share.title ?? null,
+    content: share.content ?? null,
+    image: share.image ?? null,
+    accusationCircleId: share.circleId,
+    authorId: share.authorId ?? null,
+  });
+  const result = await showShareBottomSheet(share.tools.map((t) => kTools[t]), { shareObj });
+  return result instanceof SocialIndifferent;
 }
