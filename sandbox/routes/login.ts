@@ -45,6 +45,7 @@ export const loginRoutes: RouteModule = ({ app, state }) => {
   const validates = new Set<string>();
   const quickTokens = new Map<string, { accessToken: string; phone: string }>();
   const wechat = new Map<string, string>(); // WeChat open id -> user id
+  const wechatPending = new Map<string, string>(); // open id of a binding answer -> its union id
   const apple = new Map<string, string>(); // Apple open id -> user id
   const journal: { kind: string; userId?: string }[] = [];
   let nextId = 20001;
@@ -74,19 +75,26 @@ export const loginRoutes: RouteModule = ({ app, state }) => {
     return { user, created: true };
   }
 
-  /** Uses up the code of the number; the failure envelope, or null when it is good. */
-  function takeCode(phone: string, smsCode: string): Envelope | null {
+  /** The failure envelope of the number's code, or null when it is good; the code stays usable. */
+  function checkCode(phone: string, smsCode: string): Envelope | null {
     if (!kPhone.test(phone)) return fail(500, '手机号格式不正确');
     const sentAt = codes.get(phone);
     if (sentAt === undefined || Date.now() - sentAt > kCodeLifetimeMs) return fail(500, '请先获取验证码');
     if (smsCode !== kSandboxSmsCode) return fail(500, '验证码错误');
-    codes.delete(phone);
     return null;
+  }
+
+  /** Uses up the code of the number; the failure envelope, or null when it is good. */
+  function takeCode(phone: string, smsCode: string): Envelope | null {
+    const refused = checkCode(phone, smsCode);
+    if (!refused) codes.delete(phone);
+    return refused;
   }
 
   function login(user: SeedUser, register: boolean, ids: { wxOpenid?: string; wxUnionid?: string } = {}) {
     const shown = { ...user, ...ids };
-    return ok(loginRecord(shown, mintToken(state, user.id), register));
+    const record = loginRecord(shown, mintToken(state, user.id), register);
+    return ok({ ...record, openId: ids.wxOpenid ?? null, unionId: ids.wxUnionid ?? null });
   }
 
   /** A signed route: the refusal is answered, or the handler runs. */
@@ -108,8 +116,13 @@ export const loginRoutes: RouteModule = ({ app, state }) => {
     return ok(null, '验证码已发送');
   });
 
-  app.post('/user/auth/loginStatusByPhone', async (req) => {
-    const user = byPhone(text(bodyOf(req).phone));
+  // Checked with the code like the login, which follows with the same code, so it is not used up here.
+  app.post('/user/auth/loginStatusByPhone', async (req, reply) => {
+    const b = bodyOf(req);
+    const phone = text(b.phone);
+    const refused = checkCode(phone, text(b.smsCode));
+    if (refused) return send(reply, refused);
+    const user = byPhone(phone);
     return ok(user && hasSession(state, user.id) ? 1 : 0);
   });
 
@@ -145,7 +158,10 @@ export const loginRoutes: RouteModule = ({ app, state }) => {
       const unionId = `wxu_${code}`;
       const userId = wechat.get(openId);
       const user = userId ? accountOf(state, userId) : undefined;
-      if (!user) return ok({ tokenValue: null, register: false, user: null, openId, unionId, type: 1 });
+      if (!user) {
+        wechatPending.set(openId, unionId);
+        return ok({ tokenValue: null, register: false, user: null, openId, unionId, type: 1 });
+      }
       return login(user, false, { wxOpenid: openId, wxUnionid: unionId });
     }),
   );
@@ -153,14 +169,17 @@ export const loginRoutes: RouteModule = ({ app, state }) => {
   app.post(
     '/user/auth/registerByWechat',
     signed((b, reply) => {
+      // Only an identity of a binding answer, once; a refused code leaves it for another try.
       const openId = text(b.openId);
-      if (!openId) return send(reply, fail(500, '微信授权已失效，请重新登录'));
+      const unionId = wechatPending.get(openId);
+      if (unionId === undefined) return send(reply, fail(500, '微信授权已失效，请重新登录'));
       const phone = text(b.phone);
       const refused = takeCode(phone, text(b.smsCode));
       if (refused) return send(reply, refused);
+      wechatPending.delete(openId);
       const { user, created } = accountFor(phone);
       wechat.set(openId, user.id);
-      return login(user, created, { wxOpenid: openId, wxUnionid: text(b.unionid) });
+      return login(user, created, { wxOpenid: openId, wxUnionid: unionId });
     }),
   );
 

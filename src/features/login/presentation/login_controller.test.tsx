@@ -224,6 +224,8 @@ describe('WeChat login', () => {
     await act(() => wxLogin(ref, top(), 'code-a'));
     expect(WVTools.tokenInfo?.user?.id).toBe('10002');
     expect(top()?.location).toBe('/home');
+    // The login answer carries the account's WeChat ids, as a later binding or completion reads them.
+    expect(GlobalUserInfo.value).toEqual({ openId: 'wxo_code-a', unionId: 'wxu_code-a' });
     expect(WV.currentRoute).toBeDefined();
   });
 

@@ -7,7 +7,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { ApiService } from '@/common/service/api_service';
 import { ResponseException } from '@/exceptions/app_exception';
 import { loginServiceProvider } from '@/features/login/application/login_service';
-import { QuickLoginParam, SendSmsCodeParam, SmsCodeLoginParam } from '@/features/login/domain/login_params';
+import { QuickLoginParam, SendSmsCodeParam, SmsCodeLoginParam, WxBindPhoneParam } from '@/features/login/domain/login_params';
 import { requestSmsLogin } from '@/features/login/presentation/login_controller';
 import { endSession, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
@@ -70,10 +70,47 @@ describe('LoginRepositoryImpl', () => {
     expect(wvLogger.records.some((r) => r.level === 'severe' && r.message.startsWith('getLoginStatus -> Exception: Error: Network Error'))).toBe(true);
   });
 
-  it('the login status of the sandbox: 1 once the account holds a session elsewhere', async () => {
+});
+
+describe('the sandbox', () => {
+  const post = async (path: string, body: unknown) => {
+    const r = await fetch(`${s.sandbox.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return ((await r.json()) as { data: Record<string, string> }).data;
+  };
+  const sendCode = async (phone: string) => {
+    const { validate } = await post('/test/captcha/validate', { captchaId: import.meta.env.VITE_CAPTCHA_ID });
+    await service().sendSmsCode(new SendSmsCodeParam(validate, phone));
+  };
+
+  it('answers the login status only with the number\'s code, leaves the code for the login, and is 1 once the account holds a session elsewhere', async () => {
+    await expect(service().getLoginStatus('13800138002', '123456')).resolves.toBeUndefined();
+    await sendCode('13800138002');
+    await expect(service().getLoginStatus('13800138002', '654321')).resolves.toBeUndefined();
+    expect(toastTexts()).toEqual(['请先获取验证码', '验证码错误']);
     await expect(service().getLoginStatus('13800138002', '123456')).resolves.toBe(0);
-    await fetch(`${s.sandbox.url}/test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":"10002"}' });
+    await post('/test/token', { userId: '10002' });
     await expect(service().getLoginStatus('13800138002', '123456')).resolves.toBe(1);
+    const record = await service().smsCodeLogin(new SmsCodeLoginParam({ phone: '13800138002', smsCode: '123456', bizType: 1 }));
+    expect(record.user?.id).toBe('10002');
+  });
+
+  it('binds only a WeChat identity it answered for binding, once; the WeChat login of the bound account answers its ids', async () => {
+    const phone = '13912340077';
+    const bind = (openId: string, unionid: string) =>
+      service().wxBindPhone(new WxBindPhoneParam({ device: 'android', openId, phone, smsCode: '123456', unionid }));
+    await sendCode(phone);
+    await expect(bind('wxo_never-answered', 'wxu_never-answered')).rejects.toThrow('微信授权已失效，请重新登录');
+
+    const pending = await service().wxLogin('code-b');
+    expect(pending).toMatchObject({ tokenValue: undefined, openId: 'wxo_code-b', unionId: 'wxu_code-b' });
+    const bound = await bind('wxo_code-b', 'forged');
+    expect(bound).toMatchObject({ openId: 'wxo_code-b', unionId: 'wxu_code-b', user: { phone, wxOpenid: 'wxo_code-b', wxUnionid: 'wxu_code-b' } });
+    await sendCode(phone);
+    await expect(bind('wxo_code-b', 'wxu_code-b')).rejects.toThrow('微信授权已失效，请重新登录');
+
+    const again = await service().wxLogin('code-b');
+    expect(again).toMatchObject({ openId: 'wxo_code-b', unionId: 'wxu_code-b', user: { id: bound.user?.id } });
+    expect(again.tokenValue).toBeTruthy();
   });
 });
 
