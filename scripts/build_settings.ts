@@ -28,6 +28,7 @@ export const secretSettings = [
   'VITE_AMAP_ANDROID_KEY',
   'VITE_AMAP_IOS_KEY',
   'VITE_WB_APP_KEY',
+  'VITE_PUSH_APP_KEY',
 ] as const;
 
 /** The sandbox's settings as `.env.example` holds them (none when the file is missing). */
