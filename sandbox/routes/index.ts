@@ -12,10 +12,10 @@ import { kitListRoutes } from './kit_lists';
 import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
-import { sysDictRoutes } from './sys_dict';
 import { noticeRoutes } from './notice';
 import { profileCompletionRoutes } from './profile_completion';
 import { shareCityRoutes } from './share_city';
+import { sysDictRoutes } from './sys_dict';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
