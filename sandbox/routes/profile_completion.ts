@@ -2,7 +2,7 @@
 // with the sign-up's token before any login is saved), the logout, and the life-photo save. An account
 // signed up since the server started is marked complete, so its next login goes straight home; the
 // seeded new user 13800138003 keeps walking the pages on every login (the sandbox's demo of the flow),
-// while its answers are still kept. Tests read back what the routes received.
+// while its answers are still kept; a complete account is refused. Tests read back what the routes received.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -66,6 +66,8 @@ export const profileCompletionRoutes: RouteModule = ({ app, state }) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
     record('/user/info/replenish', user, req);
+    // Only a sign-up still to complete: the answers (the gender among them) are given once.
+    if (user.isAdditionalInfo === 1) return send(reply, fail(500, '资料已完善'));
     const b = bodyOf(req);
     const why = refusalOf(b);
     if (why) return send(reply, fail(500, why));
