@@ -3,10 +3,17 @@
 const savedTz = process.env.TZ;
 process.env.TZ = 'Asia/Shanghai';
 
+import { appStore } from '@/app_store';
+import { Handler } from '@/common/extension/utils/handler';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
+import { WVTools } from '@/common/extension/utils/wv_db';
+import { WVSocket } from '@/common/extension/utils/wv_socket';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
+import { TeenagerMode } from '@/common/global_info/teenager_mode';
+import { localDayText, SettingService } from '@/features/mine/application/setting_service';
 
-import { checkAndShowTutorialHint, homeTabShouldSelect, isNewDay } from './home_controller';
+import { IdService } from '../application/id_service';
+import { checkAndShowTutorialHint, getTeenagerMode, homeConfig, homeTabShouldSelect, isNewDay, kTeenagerPromptDelayMs } from './home_controller';
 
 afterAll(() => {
   process.env.TZ = savedTz;
@@ -65,5 +72,108 @@ describe('the tutorial hint limits', () => {
     await checkAndShowTutorialHint(show, at(9, 12));
     expect(show).toHaveBeenCalledTimes(3);
     expect(Storage.readInt(StorageKey.triggerCount)).toBe(3);
+  });
+});
+
+describe('the youth-mode check at start-up', () => {
+  type Login = { tokenValue: string; register?: boolean } | undefined;
+  let login: Login;
+  let answer: boolean;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await Storage.config();
+    await Storage.delete(StorageKey.teenagerDialogVisible);
+    login = { tokenValue: 't-1' };
+    answer = false;
+    vi.spyOn(WVTools, 'tokenInfo', 'get').mockImplementation(() => login as never);
+    vi.spyOn(SettingService.prototype, 'checkTeenagerIsOn').mockImplementation(async () => answer);
+    TeenagerMode.isTeenagerMode = null;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const target = (mounted = true) => ({
+    mounted: () => mounted,
+    setTeenagerMode: vi.fn(),
+    showTeenagerDialog: vi.fn(async () => null),
+  });
+
+  it.each([
+    ['logged out', () => (login = undefined), false],
+    ['a fresh registration', () => (login = { tokenValue: 't-1', register: true }), false],
+    ['youth mode on', () => (answer = true), true],
+    ['closed today already', () => void Storage.write(StorageKey.teenagerDialogVisible, localDayText()), true],
+  ])('%s: no prompt (asked the server: %s)', async (_name, arrange, asked) => {
+    arrange();
+    const t = target();
+    const run = getTeenagerMode(t);
+    await vi.advanceTimersByTimeAsync(kTeenagerPromptDelayMs + 100);
+    await run;
+    expect(t.showTeenagerDialog).not.toHaveBeenCalled();
+    expect(vi.mocked(SettingService.prototype.checkTeenagerIsOn).mock.calls.length > 0).toBe(asked);
+  });
+
+  it('youth mode off and not closed today: the flag, then the prompt after 500 ms', async () => {
+    const t = target();
+    const run = getTeenagerMode(t);
+    await vi.advanceTimersByTimeAsync(kTeenagerPromptDelayMs - 10);
+    expect(TeenagerMode.isTeenagerMode).toBe(false);
+    expect(t.setTeenagerMode).toHaveBeenCalledWith(false);
+    expect(t.showTeenagerDialog).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    await run;
+    expect(t.showTeenagerDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a logout during the wait', () => (login = undefined)],
+    ['the shell gone during the wait', null],
+  ])('%s shows nothing', async (_name, during) => {
+    const t = target(during !== null);
+    const run = getTeenagerMode(t);
+    await vi.advanceTimersByTimeAsync(10);
+    during?.();
+    await vi.advanceTimersByTimeAsync(kTeenagerPromptDelayMs);
+    await run;
+    expect(t.showTeenagerDialog).not.toHaveBeenCalled();
+  });
+
+  it('two start-ups of one session show one prompt', async () => {
+    const t = target();
+    t.showTeenagerDialog.mockImplementation(() => new Promise(() => undefined));
+    void getTeenagerMode(t);
+    void getTeenagerMode(t);
+    await vi.advanceTimersByTimeAsync(kTeenagerPromptDelayMs + 100);
+    expect(t.showTeenagerDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up after the first frame and a login of the same session', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('connects the notice socket once', async () => {
+    vi.spyOn(WVTools, 'tokenInfo', 'get').mockReturnValue({ tokenValue: 't-socket', register: true } as never);
+    for (const check of ['appVersionUpdate', 'checkBanned', 'checkNewReward', 'checkUserFlag'] as const) vi.spyOn(Handler, check).mockResolvedValue(undefined as never);
+    vi.spyOn(IdService.instance, 'init').mockResolvedValue();
+    const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');
+    const init = vi.fn(async () => undefined);
+    const realGet = appStore.get.bind(appStore);
+    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init }) : realGet(atom as never))) as never);
+    let finish!: () => void;
+    const connect = vi.spyOn(WVSocket, 'connect').mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const target = { mounted: () => true, setTeenagerMode: vi.fn(), showTeenagerDialog: vi.fn(async () => null) };
+
+    homeConfig(target);
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+    // The login broadcast arrives while the first connect is still on its way.
+    homeConfig(target);
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+    finish();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(1);
   });
 });

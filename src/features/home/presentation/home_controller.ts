@@ -79,6 +79,7 @@ export interface HomeConfigTarget {
 // (a login broadcast meeting a shell that has just run its first frame) opens no second connection.
 let imStartedFor: string | null = null;
 let socketStartedFor: string | null = null;
+let socketConnecting: Promise<void> | null = null;
 let teenagerPromptShowing = false;
 
 function started(label: string, work: () => Promise<unknown>): void {
@@ -114,9 +115,16 @@ async function connectSocket(): Promise<void> {
   const token = WVUser.token;
   if (token === '') return;
   const { WVSocket } = await import('@/common/extension/utils/wv_socket');
-  if (socketStartedFor === token && WVSocket.hasConnection) return;
+  // A connect still on its way counts as a connection: a second one would replace it and recount.
+  if (socketStartedFor === token && (WVSocket.hasConnection || socketConnecting !== null)) return;
   socketStartedFor = token;
-  await WVSocket.connect();
+  const run = WVSocket.connect();
+  socketConnecting = run;
+  try {
+    await run;
+  } finally {
+    if (socketConnecting === run) socketConnecting = null;
+  }
 }
 
 /** Asks the server whether youth mode is on, then shows the daily prompt when it is off and not yet closed today. */
@@ -153,6 +161,7 @@ export function homeConfig(target: HomeConfigTarget): void {
 function resetSession(): void {
   imStartedFor = null;
   socketStartedFor = null;
+  socketConnecting = null;
   TeenagerMode.isTeenagerMode = null;
 }
 
