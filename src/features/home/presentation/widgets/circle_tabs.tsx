@@ -20,7 +20,8 @@ export function CircleTabBar({ tabs, index, onChange, label }: { tabs: readonly 
             borderRadius: dp(15),
             fontSize: sp(15),
             fontWeight: i === index ? 600 : 400,
-            color: i === index ? '#00A3A3' : '#333333',
+            // Dark enough on the pale pill to read (4.5:1).
+            color: i === index ? '#007A7A' : '#333333',
             background: i === index ? '#D4FFFD' : 'transparent',
             cursor: 'pointer',
           }}

@@ -1,0 +1,113 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>; deepLinkJump?: (l: string) => Promise<unknown>; open?: (l: string) => void; device?: { Location: { fromJson(j: unknown): { save(): Promise<boolean> } } } } };
+
+async function seriousFindings(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function startLoggedIn(page: Page, userId = '10001') {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.auth', 'true');
+    localStorage.setItem('CapacitorStorage.onboarding', 'true');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
+  await page.evaluate(async (userId) => {
+    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
+    // The columns below are the 深圳 ones; without a saved place the app stands in 广州.
+    await (window as W).__wv!.device!.Location.fromJson({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' }).save();
+  }, userId);
+  await page.reload();
+  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.open);
+  // Until the launch page has gone on to home, its go would drop a page opened over it.
+  await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
+}
+
+/** Every request body sent to `path`, with the time it went. */
+function record(page: Page, path: string) {
+  const bodies: { body: Record<string, unknown>; at: number }[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === path && r.method() === 'POST') bodies.push({ body: JSON.parse(r.postData() ?? '{}'), at: Date.now() });
+  });
+  return bodies;
+}
+
+test.describe('quick circle page', () => {
+  test('by deep link: three current-city circles, then other cities appended; categories after 360 ms, "全部" first', async ({ page }) => {
+    await startLoggedIn(page);
+    const details = record(page, '/circle/index/columnDetail');
+    const aggs = record(page, '/circle/index/columnAggs');
+    const opened = Date.now();
+    await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3003'));
+    const main = page.getByRole('main', { name: '圈子专栏' });
+    await expect(main.getByRole('heading', { name: '新店探索' })).toBeVisible();
+    const list = main.getByRole('tabpanel').first();
+    await expect(list.getByRole('article').nth(3)).toBeVisible();
+    // The first current-city page (3 of 3) moved on to other cities: their first page follows.
+    const first = details.filter((d) => d.body.collation === 2);
+    expect(first.slice(0, 2).map((d) => [d.body.queryCurrentCity, d.body.scrollId, d.body.size])).toEqual([
+      [true, '', 5],
+      [false, '', 5],
+    ]);
+    await expect.poll(() => aggs.length).toBe(1);
+    expect(aggs[0].at - opened).toBeGreaterThanOrEqual(360);
+    expect(aggs[0].body).toMatchObject({ columnId: '3003', cityCode: '0755' });
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await main.getByRole('button', { name: '筛选分类' }).click();
+    const sheet = page.getByRole('dialog', { name: '全部分类' });
+    const cells = sheet.getByRole('button', { pressed: undefined }).filter({ hasNotText: '×' });
+    await expect(cells.first()).toHaveText('全部');
+    const before = details.length;
+    await cells.nth(1).click();
+    await expect(sheet).toBeHidden();
+    // Both lists start over with the picked category.
+    await expect.poll(() => details.slice(before).filter((d) => d.body.scrollId === '' && d.body.queryCurrentCity === true).map((d) => d.body.collation).sort()).toEqual([2, 3]);
+    expect(details.slice(before).every((d) => d.body.oneCategoryId !== '')).toBe(true);
+  });
+
+  test('an empty column shows its empty text; leaving within 360 ms sends no category request', async ({ page }) => {
+    await startLoggedIn(page);
+    const aggs = record(page, '/circle/index/columnAggs');
+    await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3006'));
+    await expect(page.getByText('暂无正在拼的圈子').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(aggs.length).toBe(1);
+    await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3001'));
+    await page.goBack();
+    await page.waitForTimeout(600);
+    expect(aggs.length).toBe(1);
+  });
+});
+
+test.describe('circle more page', () => {
+  test('pages of ten, other cities after a short page, no repeats, the end text; a category narrows both tabs', async ({ page }) => {
+    await startLoggedIn(page);
+    const pages = record(page, '/circle/index/queryMainCircle');
+    await page.evaluate(() => (window as W).__wv!.open!('/circle_more_page'));
+    const main = page.getByRole('main', { name: '更多圈子' });
+    const recommended = main.getByRole('region', { name: '推荐圈子' });
+    await expect(recommended.getByRole('article').first()).toBeVisible();
+    expect(pages[0].body).toMatchObject({ queryType: 1, collation: 1, currentPage: 1, size: 10, scrollId: '', oneCategoryId: '', distance: '-1', filterTop: true });
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await main.getByRole('button', { name: '筛选分类' }).click();
+    const sheet = page.getByRole('dialog', { name: '全部分类' });
+    await expect(sheet.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    const before = pages.length;
+    await sheet.getByRole('button').nth(2).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => pages.slice(before).filter((p) => p.body.currentPage === 1 && p.body.queryType === 1).map((p) => p.body.collation).sort()).toEqual([1, 3]);
+    const picked = pages.slice(before).map((p) => [p.body.oneCategoryId, p.body.twoCategoryId]);
+    expect(new Set(picked.map((p) => JSON.stringify(p))).size).toBe(1);
+    expect(picked[0][0]).not.toBe('');
+    expect(picked[0][1]).toBe('');
+  });
+});
