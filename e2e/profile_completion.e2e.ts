@@ -15,15 +15,16 @@ async function seriousFindings(page: Page) {
 
 const newNumber = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 const savedRecord = (page: Page) => page.evaluate(() => (window as unknown as W).__wv.device.WVTools.tokenInfo ?? null);
-const received = async (request: APIRequestContext, path: string): Promise<Received[]> =>
-  ((await (await request.get('/test/profile_completion/received')).json()) as { data: Received[] }).data.filter((r) => r.path === path);
+/** What the sandbox received on `path` for one user: tests of other users run beside these. */
+const received = async (request: APIRequestContext, path: string, userId: string): Promise<Received[]> =>
+  ((await (await request.get('/test/profile_completion/received')).json()) as { data: Received[] }).data.filter((r) => r.path === path && r.userId === userId);
 
 const page1 = (page: Page) => page.getByRole('main', { name: '选择性别' });
 const page2 = (page: Page) => page.getByRole('main', { name: '你的生日' });
 const page6 = (page: Page) => page.getByRole('main', { name: '圈子喜好' });
 
-/** A consented, introduced installation signs a new number up through the login pages. */
-async function signUp(page: Page, request: APIRequestContext) {
+/** A consented, introduced installation signs a new number up through the login pages; the new user's id. */
+async function signUp(page: Page, request: APIRequestContext): Promise<string> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.auth', 'true');
     localStorage.setItem('CapacitorStorage.onboarding', 'true');
@@ -39,9 +40,12 @@ async function signUp(page: Page, request: APIRequestContext) {
   await expect
     .poll(async () => ((await (await request.get(`/test/login/sms_code?phone=${phone}`)).json()) as { data: string | null }).data)
     .toBe('123456');
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/auth/login');
   await page.getByRole('main', { name: '输入验证码' }).getByRole('textbox', { name: '验证码' }).pressSequentially('123456');
+  const userId = ((await (await answered).json()) as { data: { user: { id: string } } }).data.user.id;
   await expect(page1(page)).toBeVisible();
   await expect(page).toHaveURL(/\/login\/personalization$/);
+  return userId;
 }
 
 /** Gender and nickname on page 1, then on to page 2. */
@@ -57,12 +61,15 @@ async function wheelTo(page: Page, labels: string[]) {
   for (const label of labels) {
     await page2(page).getByRole('button', { name: `选择下一项：${label}` }).dispatchEvent('click');
     await expect(page2(page).getByRole('button', { name: `当前选择的是：${label}` })).toHaveCount(1);
+    // The wheel reports a step a moment after showing it, and a step taken before that report came
+    // back is undone by the wheel: wait for two frames so each step lands.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
   }
 }
 
 test.describe('profile completion of a new account', () => {
   test('walks gender, birthday and circles, then one signed completion takes it home as a complete login', async ({ page, request }) => {
-    await signUp(page, request);
+    const userId = await signUp(page, request);
     const next = page1(page).getByRole('button', { name: '下一步' });
     await expect(next).toHaveAttribute('aria-disabled', 'true');
     await page1(page).getByRole('button', { name: '女生' }).click();
@@ -98,7 +105,6 @@ test.describe('profile completion of a new account', () => {
     await expect(chips.nth(10)).toHaveAttribute('aria-pressed', 'false');
     expect(await seriousFindings(page)).toEqual([]);
 
-    const before = (await received(request, '/user/info/replenish')).length;
     // The completion is held back a moment, so a second tap lands while it is on its way.
     await page.route('**/user/info/replenish', async (route) => {
       await new Promise((r) => setTimeout(r, 600));
@@ -107,28 +113,27 @@ test.describe('profile completion of a new account', () => {
     await submit.click();
     await submit.click({ force: true });
     await expect(page).toHaveURL(/\/home$/);
-    const sent = (await received(request, '/user/info/replenish')).slice(before);
+    const sent = await received(request, '/user/info/replenish', userId);
     expect(sent).toHaveLength(1);
     expect(sent[0].headers.sign).toMatch(/^[0-9a-f]{32}$/);
     expect(sent[0].body).toMatchObject({ gender: 2, nickName: '小鹿', constellation: '巨蟹座', birthday: '1998-06-22 00:00:00.000', headImg: null, signature: null });
     expect(sent[0].body.circleCategoryIds).toHaveLength(10);
     const record = await savedRecord(page);
-    expect(record?.user?.id).toBe(sent[0].userId);
+    expect(record?.user?.id).toBe(userId);
     expect(record?.user?.isAdditionalInfo).toBe(1);
   });
 
   test('the back arrow of the first page logs the sign-up out and lands on "/login" with nothing saved', async ({ page, request }) => {
-    await signUp(page, request);
-    const before = (await received(request, '/user/auth/logout')).length;
+    const userId = await signUp(page, request);
     await page1(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    expect(await received(request, '/user/auth/logout')).toHaveLength(before + 1);
+    expect(await received(request, '/user/auth/logout', userId)).toHaveLength(1);
     expect(await savedRecord(page)).toBeNull();
   });
 
   test('"跳过" on a side page sends the answers given so far and goes home', async ({ page, request }) => {
-    await signUp(page, request);
+    const userId = await signUp(page, request);
     await answerPage1(page, '阿北');
     await wheelTo(page, ['07日']);
     await page.evaluate(() => (window as unknown as W).__wv.open('personalization3'));
@@ -144,10 +149,9 @@ test.describe('profile completion of a new account', () => {
     await expect(avatarPage).toBeVisible();
     await expect(avatarPage.getByRole('button', { name: '下一步' })).toHaveAttribute('aria-disabled', 'true');
     expect(await seriousFindings(page)).toEqual([]);
-    const before = (await received(request, '/user/info/replenish')).length;
     await avatarPage.getByRole('button', { name: '跳过' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    const sent = (await received(request, '/user/info/replenish')).slice(before);
+    const sent = await received(request, '/user/info/replenish', userId);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ gender: 1, nickName: '阿北', signature: '周末爬山', birthday: '1998-06-07 00:00:00.000', headImg: null, circleCategoryIds: null });
     expect((await savedRecord(page))?.user?.isAdditionalInfo).toBe(1);
