@@ -1,0 +1,76 @@
+// The home feed's 推荐 list with 10,000 circle cards and its king boards, scrolled from end to end, next to a
+// plain react-virtuoso list of 10,000 rows on the same page: the longest frame and the 95th percentile of
+// each, and their ratio. Budget: no frame of the feed over 50 ms.
+import { fileURLToPath, URL } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+import { chromiumPath } from './chromium_path';
+
+const kCount = 10_000;
+const kSteps = 1_500;
+const kRuns = 3;
+const kBudgetMs = 50;
+
+async function bundle(): Promise<{ js: string; css: string }> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.TEST_HOOKS': 'false' },
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: fileURLToPath(new URL('../src/dev/bench/home_feed_list_page.tsx', import.meta.url)), formats: ['iife'], name: 'feedBenchPage' },
+    },
+  });
+  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string; fileName: string; source?: string | Uint8Array }[] };
+  const chunk = first.output.find((o) => o.type === 'chunk');
+  if (!chunk?.code) throw new Error('bench bundle is empty');
+  const css = first.output
+    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => (typeof o.source === 'string' ? o.source : Buffer.from(o.source ?? '').toString('utf8')))
+    .join('\n');
+  return { js: chunk.code, css };
+}
+
+interface PageApi {
+  feedBench: { run(which: 'feed' | 'plain', count: number, steps: number): Promise<{ frames: number[]; rendered: number }> };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+
+const { js, css } = await bundle();
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+let ok = false;
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const html = `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body style="margin:0"><script>${js.replace(/<\/script/g, '<\\/script')}</script></body></html>`;
+  await page.route('http://bench.local/**', (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto('http://bench.local/');
+  const feed = { longest: [] as number[], p95: [] as number[] };
+  const plain = { longest: [] as number[], p95: [] as number[] };
+  for (let i = 0; i <= kRuns; i++) {
+    const a = await page.evaluate(([n, s]) => (window as unknown as PageApi).feedBench.run('feed', n, s), [kCount, kSteps] as const);
+    const b = await page.evaluate(([n, s]) => (window as unknown as PageApi).feedBench.run('plain', n, s), [kCount, kSteps] as const);
+    if (a.rendered === 0 || a.rendered > 200) throw new Error(`the feed rendered ${a.rendered} rows`);
+    // The first round warms up.
+    if (i === 0) continue;
+    feed.longest.push(Math.max(...a.frames));
+    feed.p95.push(p95(a.frames));
+    plain.longest.push(Math.max(...b.frames));
+    plain.p95.push(p95(b.frames));
+  }
+  const [fl, fp, bl, bp] = [median(feed.longest), median(feed.p95), median(plain.longest), median(plain.p95)];
+  ok = fl <= kBudgetMs;
+  console.log(
+    `home-feed-list-10k: longest frame ${fl.toFixed(1)} ms vs ${bl.toFixed(1)} ms plain (x${(fl / bl).toFixed(2)}), p95 ${fp.toFixed(1)} ms vs ${bp.toFixed(1)} ms (x${(fp / bp).toFixed(2)}), ${kSteps} frames end to end, median of ${kRuns} (budget ${kBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`,
+  );
+} finally {
+  await browser.close();
+}
+process.exit(ok ? 0 : 1);

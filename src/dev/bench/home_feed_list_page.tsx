@@ -1,0 +1,98 @@
+// Built by bench/home_feed_list.bench.ts (not part of the app).
+// Runs inside Chromium: the 推荐 list of the home feed (10,000 circle cards with their king boards) in its
+// RefreshView, next to a plain react-virtuoso list of 10,000 text rows, each scrolled from end to end.
+import { createRoot } from 'react-dom/client';
+import { Virtuoso } from 'react-virtuoso';
+
+import { Circle } from '@/common/extension/model/circle';
+import { CircleCategory } from '@/common/extension/model/circle_companion';
+import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
+import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
+import { KingCircleGroup } from '@/features/home/domain/king_circle_group';
+import { CircleCategoryLists } from '@/features/home/presentation/home_index/circle_category_lists';
+import { CircleCategoryList } from '@/features/home/presentation/home_index/circle_category_view';
+
+function circles(count: number): Circle[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new Circle({
+        circleId: String(3_000_001 + i),
+        title: `周末一起羽毛球 ${i + 1}`,
+        content: '深圳福田区的羽毛球局，球类爱好者一起来，人齐就开。',
+        imageList: [],
+        direct: 1 + (i % 2),
+        beansNum: 20,
+        circleStatus: 2,
+        oneCategoryName: '运动',
+        threeCategoryName: '羽毛球',
+        address: '深圳福田区羽毛球集合点1号',
+        distance: 2.35,
+        finishTime: '2030-01-01 20:00:00',
+        commentNum: i % 12,
+        joinUserNum: 3,
+      }),
+  );
+}
+
+const boards = [1, 2, 3].map((userType) =>
+  KingCircleGroup.fromJson({
+    userType,
+    isShow: true,
+    circleList: [1, 2].map((k) => ({ circleId: `${userType}${k}`, title: `榜上圈子${k}`, circleImg: null, distance: 1.5, differNum: 2, finishTime: 30, address: '福田区' })),
+  }),
+);
+
+function mount(which: 'feed' | 'plain', count: number): { host: HTMLElement; unmount: () => void } {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;height:812px;width:375px';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  if (which === 'feed') {
+    const controller = new RefreshController();
+    const lists = new CircleCategoryLists(new CircleCategory(), controller);
+    lists.top = circles(count);
+    lists.kingGroups = boards;
+    const load = async () => controller.completed({ noMore: false });
+    root.render(
+      <RefreshView controller={controller} onRefresh={load} onLoad={load} footer="load">
+        <CircleCategoryList lists={lists} />
+      </RefreshView>,
+    );
+  } else {
+    root.render(<Virtuoso style={{ height: '100%' }} totalCount={count} itemContent={(i) => <div style={{ height: 56, padding: '0 16px' }}>{`第${i + 1}条`}</div>} />);
+  }
+  return { host, unmount: () => (root.unmount(), host.remove()) };
+}
+
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+
+function scroller(host: HTMLElement): HTMLElement {
+  const all = [host, ...host.querySelectorAll<HTMLElement>('*')];
+  const el = all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible');
+  if (!el) throw new Error('no scroller');
+  return el;
+}
+
+/** Frame times (ms) of scrolling from the top to the end in `steps` equal one-frame moves. */
+async function run(which: 'feed' | 'plain', count: number, steps: number): Promise<{ frames: number[]; rendered: number }> {
+  const { host, unmount } = mount(which, count);
+  for (let i = 0; i < 10; i++) await frame();
+  const el = scroller(host);
+  const frames: number[] = [];
+  let last = await frame();
+  for (let s = 1; s <= steps; s++) {
+    // Row heights are measured as rows appear, so the end is read again at each step.
+    el.scrollTop = ((el.scrollHeight - el.clientHeight) * s) / steps;
+    const t = await frame();
+    frames.push(t - last);
+    last = t;
+  }
+  const rendered = host.querySelectorAll('[data-index]').length;
+  unmount();
+  return { frames, rendered };
+}
+
+document.documentElement.style.setProperty('--u', '1px');
+document.documentElement.style.setProperty('--fu', '1px');
+(window as unknown as { feedBench: unknown }).feedBench = { run };
