@@ -3,11 +3,12 @@
 
 import { atom } from 'jotai';
 
+import { Http } from '@/common/extension/utils/http';
 import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody } from '@/common/service/answer_body';
 import type { ApiService } from '@/common/service/api_service';
-import { kSuccessCode } from '@/common/service/wv_response';
+import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
 import { ResponseException } from '@/exceptions/app_exception';
 import { BaseBean, CategoryCircleData } from '@/features/square/domain/square_models';
 
@@ -22,6 +23,28 @@ export const kAdvertisementPath = '/circle/index/getAdvertisement';
 export const kAmapPoiPath = '/base/region/amap/poi';
 export const kJoinStatusPath = '/circle/circleInfo/getJoinStatus';
 export const kCreateStatusPath = '/circle/circleInfo/getCreateStatus';
+
+/** The home feed page's requests (static client: each answers its envelope, never throws). */
+export const HomeFeedPath = {
+  categories: '/circle/category/getParent',
+  kingGroups: '/circle/king/all/index/list',
+  ownCircle: '/circle/index/queryMainCircleById',
+  topPage: '/circle/index/queryCircleTop',
+  mainPage: '/circle/index/queryMainCircle',
+  focusStrip: '/circle/index/queryFocusCircle',
+  focusCircles: '/circle/index/queryFocusCircle/list',
+  hotTopics: '/circle/search/config/subjectRanking',
+  likedTopics: '/circle/subject/getSubjectLovely',
+  topicCircles: '/circle/index/querySubjectCircle/list',
+  areas: '/base/region/amap/area',
+  interestCount: '/circle/party/userNum',
+  unread: '/user/all/unread/num/info/v226',
+  reportCity: '/user/info/updateByCityCode',
+  reportPosition: 'user/info/updateByLocation',
+  follow: '/user/attention/attentionUser',
+} as const;
+
+type Body = Record<string, unknown>;
 export const kReturnUserRecommendPath = '/circle/index/returnUser/recommend';
 export const kReturnUserJoinPath = '/circle/circleInfo/returnUser/recommend/join';
 
@@ -166,5 +189,29 @@ export class MainCircleRepositoryImpl {
     }
   }
 }
+
+/** The home feed's requests through the static client; every answer is its envelope. */
+export const HomeFeedRequests = {
+  categories: (): Promise<WVResponse> => Http.get(HomeFeedPath.categories),
+  kingGroups: (body: Body): Promise<WVResponse> => Http.post(HomeFeedPath.kingGroups, { data: body }),
+  /** 500 answers a circle that is not (or no longer) the user's: no toast. */
+  ownCircle: (body: Body): Promise<WVResponse> => Http.post(HomeFeedPath.ownCircle, { data: body, codes: [500] }),
+  topPage: (body: Body): Promise<WVResponse> => Http.post(HomeFeedPath.topPage, { data: body }),
+  mainPage: (body: Body): Promise<WVResponse> => Http.post(HomeFeedPath.mainPage, { data: body }),
+  focusStrip: (body: Body): Promise<WVResponse> => Http.post(HomeFeedPath.focusStrip, { data: body }),
+  focusCircles: (body: Body): Promise<WVResponse> => Http.post(HomeFeedPath.focusCircles, { data: body }),
+  hotTopics: (): Promise<WVResponse> => Http.get(HomeFeedPath.hotTopics),
+  likedTopics: (): Promise<WVResponse> => Http.get(HomeFeedPath.likedTopics),
+  topicCircles: (body: Body): Promise<WVResponse> => Http.post(HomeFeedPath.topicCircles, { data: body }),
+  areas: (cityCode: string | null | undefined): Promise<WVResponse> => Http.get(HomeFeedPath.areas, { params: { cityCode } }),
+  banners: (cityCode: string | null | undefined, onCache: (cached: WVResponse) => void): Promise<WVResponse> =>
+    Http.get(kAdvertisementPath, { params: { type: 'BANNER', cityCode }, onCache }),
+  interestCount: (onCache: (cached: WVResponse) => void): Promise<WVResponse> => Http.get(HomeFeedPath.interestCount, { onCache }),
+  unread: (): Promise<WVResponse> => Http.get(HomeFeedPath.unread),
+  reportCity: (cityCode: string): Promise<WVResponse> => Http.post(HomeFeedPath.reportCity, { params: { cityCode } }),
+  /** `location` is longitude, a comma and latitude. */
+  reportPosition: (location: string): Promise<WVResponse> => Http.post(HomeFeedPath.reportPosition, { params: { location } }),
+  follow: (attentionId: string | null | undefined): Promise<WVResponse> => Http.post(HomeFeedPath.follow, { data: { attentionId: attentionId ?? null } }),
+};
 
 export const mainCircleRepositoryProvider = atom(() => new MainCircleRepositoryImpl());
