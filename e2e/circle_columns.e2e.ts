@@ -111,3 +111,49 @@ test.describe('circle more page', () => {
     expect(picked[0][1]).toBe('');
   });
 });
+
+test.describe('more circles page', () => {
+  test('"更多玩法": the first column\'s circles; a tab tap while loading keeps the old tab and sends nothing; a category sends its id, "全部" null', async ({ page }) => {
+    await startLoggedIn(page);
+    const details = record(page, '/circle/index/columnDetail');
+    await page.getByRole('button', { name: '更多玩法' }).click();
+    const main = page.getByRole('main', { name: '更多玩法' });
+    await expect(main.getByRole('region', { name: '推荐圈子' }).getByRole('article').first()).toBeVisible();
+    expect(details[0].body).toMatchObject({ columnId: '3001', collation: 1, oneCategoryId: null, size: 10, scrollId: null, cityCode: '0755', distance: -1 });
+    expect(await seriousFindings(page)).toEqual([]);
+
+    // The next column's answer is held back: while it runs, the tabs stay put.
+    let release = () => {};
+    await page.route('**/circle/index/columnDetail', async (route) => {
+      await new Promise<void>((r) => (release = r));
+      await route.continue();
+    });
+    await main.getByLabel('圈子专栏').getByRole('button').nth(1).click();
+    await expect.poll(() => details.length).toBe(2);
+    expect(details[1].body.columnId).not.toBe('3001');
+    await main.getByRole('tab', { name: '最新' }).click();
+    await expect(main.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+    expect(details.length).toBe(2);
+    release();
+    await expect(main.getByRole('region', { name: '推荐圈子' }).getByRole('article').first()).toBeVisible();
+    await page.unroute('**/circle/index/columnDetail');
+
+    await main.getByRole('button', { name: '筛选分类' }).click();
+    const sheet = page.getByRole('dialog', { name: '全部分类' });
+    await expect(sheet.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    const before = details.length;
+    // After the close button and "全部": the first category.
+    await sheet.getByRole('button').nth(2).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => details.length).toBe(before + 1);
+    expect(details[before].body.oneCategoryId).toEqual(expect.any(String));
+
+    // One request for the pick, none more.
+    await page.waitForTimeout(300);
+    expect(details.length).toBe(before + 1);
+    await main.getByRole('button', { name: '筛选分类' }).click();
+    await page.getByRole('dialog', { name: '全部分类' }).getByRole('button', { name: '全部' }).click();
+    await expect.poll(() => details.length).toBe(before + 2);
+    expect(details[before + 1].body.oneCategoryId).toBeNull();
+  });
+});

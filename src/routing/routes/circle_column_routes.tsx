@@ -4,10 +4,12 @@ import { Extra, type RouteRow } from '../route_types';
 
 // Each page loads as its own chunk when first opened.
 const CircleMorePage = lazy(() => import('@/features/home/presentation/circle_more/circle_more_page').then((m) => ({ default: m.CircleMorePage })));
+const MoreCirclePage = lazy(() => import('@/features/home/presentation/circle_more/more_circle_page').then((m) => ({ default: m.MoreCirclePage })));
 const QuickCirclePage = lazy(() => import('@/features/home/presentation/quick_circle_page').then((m) => ({ default: m.QuickCirclePage })));
 
 export const circleColumnRoutes: RouteRow[] = [
   { path: '/circle_more_page', build: () => <CircleMorePage /> },
+  { path: 'moreCirclePage', parent: '/home', build: () => <MoreCirclePage /> },
   {
     path: 'quick_circle_page',
     parent: '/home',

@@ -78,7 +78,7 @@ const chip: CSSProperties = {
   background: '#E6FBFB',
   fontSize: sp(12),
   fontWeight: 700,
-  color: '#0A9C9C',
+  color: '#007A7A',
   maxWidth: '100%',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
