@@ -4,11 +4,13 @@
 import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
+import { Location } from '@/common/extension/utils/location';
 import { apiServiceProvider } from '@/common/service/api_service';
 import { fetchPublishCategoryList } from '@/features/publish/application/category_list';
 import type { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
 
 import { mainCircleRepositoryProvider } from '../data/remote/main_circle_repository';
+import type { Area } from '../domain/area';
 import type { CircleColumn } from '../domain/circle_column';
 
 export class MainCircleService {
@@ -23,6 +25,12 @@ export class MainCircleService {
   /** The circle columns around a position (decimal texts). */
   getCircleColumnList(longitude: string, latitude: string, cityCode: string): Promise<CircleColumn[]> {
     return this.ref.get(mainCircleRepositoryProvider).getCircleColumnList(this.ref.get(apiServiceProvider), longitude, latitude, cityCode);
+  }
+
+  /** The districts of the current city ("0755" while none is known). */
+  getAreaList(): Promise<Area[]> {
+    const cityCode = Location.sure.cityCode || '0755';
+    return this.ref.get(mainCircleRepositoryProvider).getAreaList(this.ref.get(apiServiceProvider), cityCode);
   }
 }
 

@@ -13,6 +13,7 @@ import { ResponseException } from '@/exceptions/app_exception';
 import { BaseBean, CategoryCircleData } from '@/features/square/domain/square_models';
 
 import { AmapPoi, type AmapPoiQuery } from '../../domain/amap_poi';
+import { Area } from '../../domain/area';
 import { BannerBean } from '../../domain/banner_bean';
 import { CircleColumn } from '../../domain/circle_column';
 import { CircleColumnDetailData } from '../../domain/circle_column_detail';
@@ -76,6 +77,17 @@ export class MainCircleRepositoryImpl {
       return data.map((item) => BannerBean.fromJson(item));
     } catch (error) {
       return rethrown('getMainCircles', error);
+    }
+  }
+
+  /** The districts of a city, in the server's order. */
+  async getAreaList(api: ApiService, cityCode: string): Promise<Area[]> {
+    try {
+      const { code, msg, data } = answerBody(await api.get<string>(HomeFeedPath.areas, { params: { cityCode }, responseType: 'text' }));
+      if (code !== kSuccessCode) throw new ResponseException(msg);
+      return StrictValue.required(data, 'list').map((item) => Area.fromJson(item));
+    } catch (error) {
+      return rethrown('getAreaList', error);
     }
   }
 
