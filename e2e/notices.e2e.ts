@@ -229,7 +229,10 @@ test('push: the device is bound to the account, and a tapped notification opens 
     (window as W).n.push().enabled = true;
   });
   await hooks(page, 'pushConfig');
-  await expect.poll(async () => (await api(page, '/test/notice/received')).cids).toEqual([{ userId: U, registrationId: expect.stringMatching(/^[0-9a-f]{20}$/) }]);
+  // Other test files bind their own users' devices on the same sandbox: read only this account's bindings.
+  await expect
+    .poll(async () => ((await api(page, '/test/notice/received')).cids as { userId: string }[]).filter((c) => c.userId === U))
+    .toEqual([{ userId: U, registrationId: expect.stringMatching(/^[0-9a-f]{20}$/) }]);
 
   await hooks(page, 'deepLinkReady');
   await page.evaluate(() => {
