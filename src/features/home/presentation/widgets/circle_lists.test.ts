@@ -7,7 +7,7 @@ import { MainCircle } from '../../domain/main_circle';
 import { HomeCircleState } from '../home_circle/home_circle_state';
 import { applyCardEvent } from './circle_row_store';
 import { formatTimestamp, ownerNameOf, placeOf } from './circle_view_card';
-import { addUniqueCircles, queryMainCircleBody } from './main_circle_list';
+import { addUniqueCircles, MainCircleList, queryMainCircleBody } from './main_circle_list';
 import { QuickCircleList } from './quick_circle_list';
 
 const loc = { latitude: 22.5, longitude: 114.05, cityCode: '0755' };
@@ -19,6 +19,10 @@ describe('queryMainCircle body', () => {
     ['plain, 最新', {}, { categoryId: '', type: 'new', moreCategoryId: '' }, null, null, { collation: 3 }],
     ['first-level id set', { oneCategoryId: '5' }, { categoryId: '', type: 'new', moreCategoryId: '' }, null, null, { collation: 2 }],
     ['fixed category wins', { twoCategoryId: '55' }, { categoryId: '', moreCategoryId: '' }, '12', null, { oneCategoryId: '12', twoCategoryId: '' }],
+    ['filtered, 最新 applied', { isFilter: true, collation: '3' }, { categoryId: '', moreCategoryId: '' }, null, null, { collation: 3 }],
+    ['filtered, 活动 keeps the own order', { isFilter: true, collation: '' }, { categoryId: '', type: 'new', moreCategoryId: '' }, null, null, { collation: 3 }],
+    ['filtered, 综合 keeps the own order', { isFilter: true, collation: '2' }, { categoryId: '', moreCategoryId: '' }, null, null, { collation: 1 }],
+    ['not filtered, a held sort is not sent', { collation: '4' }, { categoryId: '', moreCategoryId: '' }, null, null, { collation: 1 }],
     ['filtered form', { isFilter: true, distance: '5', adcode: '440305' }, { categoryId: '', moreCategoryId: '' }, null, ['queryType', 'adcode', 'collation', 'differNum', 'distance', 'remainingTime', 'gender', 'ruleSort', 'latitude', 'longitude', 'cityCode', 'oneCategoryId', 'twoCategoryId', 'threeCategoryId', 'currentPage', 'size', 'scrollId', 'filterTop'], { distance: '5', ruleSort: [''], latitude: '22.5' }],
   ])('%s', (_name, stateFields, params, fixed, keys, values) => {
     const state = Object.assign(new HomeCircleState(), stateFields);
@@ -95,4 +99,23 @@ describe('card texts', () => {
     [ownerNameOf('一二三四五六七八九十'), '一二三四五六七八九十'],
     [formatTimestamp('2024-03-05 09:07:00'), '3月5日·09:07'],
   ])('%s', (got, want) => expect(got).toBe(want));
+});
+
+describe('the phased list off the first home tab', () => {
+  it.each([
+    ['filterSearch', 1],
+    ['tabHomeTwoCategoryId', 0],
+  ])('%s asks %i time(s)', async (name, asks) => {
+    const state = Object.assign(new HomeCircleState(), { tabIndex: 2, isFilter: true, differNum: '2' });
+    const bodies: Record<string, unknown>[] = [];
+    const list = new MainCircleList({ categoryId: '', moreCategoryId: '' }, { state, scrollToTop: () => undefined, getAuthList: async () => undefined }, async (b) => {
+      bodies.push(b);
+      return { rows: [], scrollId: '' } as never;
+    }, () => loc);
+    list.onEvent(new StringEvent(name, ''));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bodies.length > 0).toBe(asks > 0);
+    if (asks) expect(bodies[0]).toMatchObject({ differNum: '2' });
+    list.dispose();
+  });
 });

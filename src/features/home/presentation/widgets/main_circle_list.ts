@@ -34,7 +34,7 @@ export interface MainCircleParams {
 
 export interface BodyInputs {
   params: MainCircleParams;
-  state: Pick<HomeCircleState, 'isFilter' | 'adcode' | 'differNum' | 'distance' | 'remainingTime' | 'gender' | 'oneCategoryId' | 'twoCategoryId'>;
+  state: Pick<HomeCircleState, 'isFilter' | 'adcode' | 'collation' | 'differNum' | 'distance' | 'remainingTime' | 'gender' | 'oneCategoryId' | 'twoCategoryId'>;
   queryType: 1 | 2;
   fixedCategoryId: string | null;
   currentPage: number;
@@ -47,7 +47,10 @@ const decimal = (n: number | null): string => (n === null ? '' : String(n));
 /** The body of one page request, its keys in the server's order (plain or filtered form). */
 export function queryMainCircleBody(i: BodyInputs): Record<string, unknown> {
   const { params, state, location } = i;
-  const collation = state.oneCategoryId !== '' ? 2 : params.type === 'new' ? 3 : 1;
+  const ownOrder = state.oneCategoryId !== '' ? 2 : params.type === 'new' ? 3 : 1;
+  // An applied sort other than the neutral 综合 is sent; 活动 has no code and keeps the list's own order.
+  const chosen = state.isFilter && state.collation !== '' && state.collation !== '2' ? Number(state.collation) : NaN;
+  const collation = Number.isFinite(chosen) ? chosen : ownOrder;
   const fixed = i.fixedCategoryId;
   const latitude = decimal(location.latitude);
   const longitude = decimal(location.longitude);
@@ -225,7 +228,8 @@ export class MainCircleList extends ChangeNotifier {
   /** The string events of the home lists; all ignored while the home state is not on its first tab. */
   onEvent(event: StringEvent): void {
     const s = this.logic.state;
-    if (s.tabIndex !== 0) return;
+    // An applied filter reloads the open lists even when it moved the home tabs to its category.
+    if (s.tabIndex !== 0 && event.name !== 'filterSearch') return;
     const key = `${event.name}${event.value == null ? '' : String(event.value)}`;
     if (event.name === 'tabHomeOneCategoryId' && s.lastEventKey === key) return;
     runInAction(() => {
