@@ -10,24 +10,27 @@ async function seriousFindings(page: Page) {
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-async function startLoggedIn(page: Page, userId = '10001') {
+async function startLoggedIn(page: Page, userId = '10001', city: 'sz' | 'gz' = 'sz') {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.auth', 'true');
     localStorage.setItem('CapacitorStorage.onboarding', 'true');
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (userId) => {
+  await page.evaluate(async ([userId, city]) => {
     const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
     await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
     // The columns below are the 深圳 ones; without a saved place the app stands in 广州.
-    await (window as W).__wv!.device!.Location.fromJson({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' }).save();
-  }, userId);
+    if (city === 'sz') await (window as W).__wv!.device!.Location.fromJson({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' }).save();
+  }, [userId, city] as const);
   await page.reload();
   await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.open);
   // Until the launch page has gone on to home, its go would drop a page opened over it.
   await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
+  // The shell's start-up ends with the youth-mode prompt; the home feed's own reloads are over by then.
+  await page.getByRole('dialog', { name: '青少年模式' }).getByRole('button', { name: '我知道了' }).click();
+  await page.waitForTimeout(300);
 }
 
 /** Every request body sent to `path`, with the time it went. */
@@ -155,5 +158,22 @@ test.describe('more circles page', () => {
     await page.getByRole('dialog', { name: '全部分类' }).getByRole('button', { name: '全部' }).click();
     await expect.poll(() => details.length).toBe(before + 2);
     expect(details[before + 1].body.oneCategoryId).toBeNull();
+  });
+
+  test('in 广州 (two columns) the page gives way without asking for banners or categories', async ({ page }) => {
+    await startLoggedIn(page, '10001', 'gz');
+    const columns = record(page, '/circle/index/columnList');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/circle/category/getParent' || path === '/circle/index/getAdvertisement') asked.push(path);
+    });
+    await page.getByRole('button', { name: '更多玩法' }).click();
+    await expect.poll(() => columns.length).toBe(1);
+    expect(columns[0].body).toMatchObject({ cityCode: '020' });
+    await expect(page.getByRole('main', { name: '更多玩法' })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([]);
   });
 });
