@@ -302,7 +302,9 @@ export const homeFeedRoutes: RouteModule = ({ app, state }) => {
     const code = text((req.query as Json | undefined)?.cityCode);
     // A city outside the seeded four has no districts.
     const city = kCircleCities.find((c) => c.cityCode === code);
-    return ok((city?.districts ?? []).map((d) => ({ adCode: d.adcode, name: d.name })));
+    const districts = (city?.districts ?? []).map((d) => ({ adCode: d.adcode, cityCode: city!.cityCode, name: d.name }));
+    // 广州's list already names the whole city, as some region answers do.
+    return ok(code === '020' ? [{ adCode: '440100', cityCode: '020', name: '全城' }, ...districts] : districts);
   });
 
   route('GET', '/circle/party/userNum', () => ok(123456));

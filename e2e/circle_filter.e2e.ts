@@ -1,0 +1,113 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>; open?: (l: string) => void; device?: { Location: { fromJson(j: unknown): { save(): Promise<boolean> } } } } };
+
+async function startLoggedIn(page: Page, userId: string) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.auth', 'true');
+    localStorage.setItem('CapacitorStorage.onboarding', 'true');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
+  await page.evaluate(async (userId) => {
+    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
+    await (window as W).__wv!.device!.Location.fromJson({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' }).save();
+  }, userId);
+  await page.reload();
+  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.open);
+  await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
+}
+
+function record(page: Page, path: string) {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === path && r.method() === 'POST') bodies.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return bodies;
+}
+
+const colorOf = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+const kPale = ['rgb(31, 95, 96)', 'rgb(179, 239, 240)'];
+const kCyan = ['rgb(255, 255, 255)', 'rgb(0, 216, 216)'];
+const kGrey = 'rgb(138, 141, 145)';
+const kDark = 'rgb(96, 98, 102)';
+
+test.describe('circle filter page', () => {
+  test('over the circle more page: pale until a choice, 确认 reloads the lists filtered, reopening keeps the choices, 重置 clears them', async ({ page }) => {
+    await startLoggedIn(page, '10001');
+    const pages = record(page, '/circle/index/queryMainCircle');
+    await page.evaluate(() => (window as W).__wv!.open!('/circle_more_page'));
+    const more = page.getByRole('main', { name: '更多圈子' });
+    await expect(more.getByRole('region', { name: '推荐圈子' }).getByRole('article').first()).toBeVisible();
+
+    const open = async () => {
+      await page.evaluate(() => (window as W).__wv!.open!('/home/filter'));
+      await expect(page.getByRole('main', { name: '更多筛选' })).toBeVisible();
+    };
+    await open();
+    const filter = page.getByRole('main', { name: '更多筛选' });
+    const areas = filter.getByRole('group', { name: '选择地区' }).getByRole('button');
+    await expect(areas.first()).toHaveText('全城');
+    await expect(areas).toHaveText(['全城', '福田区', '南山区', '罗湖区']);
+    await expect(filter.getByRole('navigation', { name: '圈子分类' }).getByRole('button', { pressed: true })).toHaveCount(0);
+    expect(await colorOf(page, '确认')).toEqual(kPale);
+    expect((await colorOf(page, '重置'))[0]).toBe(kGrey);
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+    // Pale: only closes.
+    let before = pages.length;
+    await filter.getByRole('button', { name: '确认' }).click();
+    await expect(filter).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(pages.length).toBe(before);
+
+    await open();
+    await filter.getByRole('button', { name: '差2人' }).click();
+    await expect.poll(() => colorOf(page, '确认')).toEqual(kCyan);
+    expect((await colorOf(page, '重置'))[0]).toBe(kDark);
+    before = pages.length;
+    await filter.getByRole('button', { name: '确认' }).click();
+    await expect(filter).toBeHidden();
+    await expect.poll(() => pages.slice(before).filter((p) => p.currentPage === 1 && p.queryType === 1).length).toBeGreaterThanOrEqual(2);
+    expect(pages.slice(before).every((p) => p.differNum === '2' && 'ruleSort' in p)).toBe(true);
+
+    await open();
+    await expect(filter.getByRole('button', { name: '差2人' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await colorOf(page, '重置'))[0]).toBe(kDark);
+    expect(await colorOf(page, '确认')).toEqual(kPale);
+
+    await filter.getByRole('button', { name: '最新' }).click();
+    await expect.poll(() => colorOf(page, '确认')).toEqual(kCyan);
+    before = pages.length;
+    await filter.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => pages.slice(before).filter((p) => p.currentPage === 1 && p.queryType === 1).map((p) => p.collation)).toEqual([3, 3]);
+
+    await open();
+    before = pages.length;
+    await filter.getByRole('button', { name: '重置' }).click();
+    await expect(filter).toBeVisible();
+    await expect.poll(() => pages.slice(before).filter((p) => p.currentPage === 1 && p.queryType === 1).length).toBeGreaterThanOrEqual(2);
+    expect(pages.slice(before).some((p) => 'differNum' in p)).toBe(false);
+    await expect(filter.getByRole('button', { pressed: true })).toHaveText(['综合', '全城', '全部', '全部', '不限男女']);
+    expect(await colorOf(page, '确认')).toEqual(kPale);
+    expect((await colorOf(page, '重置'))[0]).toBe(kGrey);
+  });
+
+  test('logged out, the filter page lands on the login page', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.auth', 'true');
+      localStorage.setItem('CapacitorStorage.onboarding', 'true');
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.open);
+    await page.evaluate(() => (window as W).__wv!.open!('/home/filter'));
+    await expect(page).toHaveURL(/\/login/);
+    await expect(page.getByRole('main', { name: '更多筛选' })).toHaveCount(0);
+  });
+});
