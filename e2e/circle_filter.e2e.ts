@@ -82,11 +82,23 @@ test.describe('circle filter page', () => {
     await expect.poll(async () => (await colorOf(page, '重置'))[0]).toBe(kDark);
     expect(await colorOf(page, '确认')).toEqual(kPale);
 
+    const categories = filter.getByRole('navigation', { name: '圈子分类' }).getByRole('button');
+    await categories.nth(1).click();
+    await expect(categories.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await filter.getByRole('button', { name: '最新' }).click();
     await expect.poll(() => colorOf(page, '确认')).toEqual(kCyan);
     before = pages.length;
     await filter.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => pages.slice(before).filter((p) => p.currentPage === 1 && p.queryType === 1).map((p) => p.collation)).toEqual([3, 3]);
+    const applied = pages.slice(before).map((p) => p.oneCategoryId);
+    expect(new Set(applied).size).toBe(1);
+    expect(applied[0]).not.toBe('');
+
+    // Reopened on that category's tab: its row is selected again.
+    await open();
+    await expect(categories.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await page.evaluate(() => history.back());
+    await expect(filter).toBeHidden();
 
     await open();
     before = pages.length;

@@ -150,6 +150,8 @@ export const FilterPage = observer(function FilterPage(): ReactNode {
 
   useEffect(() => {
     const stop = WVEventBus.on((e) => setFlags((f) => flagsAfter(f, e.name, logic.state)));
+    // Opened before any circle tab loaded the categories: load them here.
+    if (logic.state.categoryList.length === 0) void logic.getCategoryList().catch(() => undefined);
     return stop;
   }, [logic]);
 

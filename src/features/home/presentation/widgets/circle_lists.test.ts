@@ -19,6 +19,8 @@ describe('queryMainCircle body', () => {
     ['plain, 最新', {}, { categoryId: '', type: 'new', moreCategoryId: '' }, null, null, { collation: 3 }],
     ['first-level id set', { oneCategoryId: '5' }, { categoryId: '', type: 'new', moreCategoryId: '' }, null, null, { collation: 2 }],
     ['fixed category wins', { twoCategoryId: '55' }, { categoryId: '', moreCategoryId: '' }, '12', null, { oneCategoryId: '12', twoCategoryId: '' }],
+    ['filtered, a page of all categories takes the filter\'s', { isFilter: true, oneCategoryId: '7' }, { categoryId: '', moreCategoryId: '' }, '', null, { oneCategoryId: '7', twoCategoryId: '' }],
+    ['filtered, the page\'s category wins', { isFilter: true, oneCategoryId: '7' }, { categoryId: '', moreCategoryId: '' }, '12', null, { oneCategoryId: '12' }],
     ['filtered, 最新 applied', { isFilter: true, collation: '3' }, { categoryId: '', moreCategoryId: '' }, null, null, { collation: 3 }],
     ['filtered, 活动 keeps the own order', { isFilter: true, collation: '' }, { categoryId: '', type: 'new', moreCategoryId: '' }, null, null, { collation: 3 }],
     ['filtered, 综合 keeps the own order', { isFilter: true, collation: '2' }, { categoryId: '', moreCategoryId: '' }, null, null, { collation: 1 }],

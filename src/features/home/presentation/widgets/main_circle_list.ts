@@ -83,7 +83,8 @@ export function queryMainCircleBody(i: BodyInputs): Record<string, unknown> {
     latitude,
     longitude,
     cityCode,
-    oneCategoryId: fixed ?? state.oneCategoryId,
+    // A page showing all categories takes the filter's category.
+    oneCategoryId: fixed || state.oneCategoryId,
     twoCategoryId: fixed !== null ? '' : state.twoCategoryId,
     threeCategoryId: '',
     currentPage: i.currentPage,
