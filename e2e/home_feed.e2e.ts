@@ -82,10 +82,11 @@ test.describe('location banner', () => {
   });
 
   /** Picks 深圳 by hand, as the city page does. */
-  const pickShenzhen = (page: Page) =>
-    page.evaluate(() =>
+  const pickShenzhen = async (page: Page): Promise<void> => {
+    await page.evaluate(() =>
       (window as W).__wv!.device.Location.fromJson({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' }).save(),
     );
+  };
 
   test('a hand-picked 深圳 with the device in 广州 offers 切换到广州市; the tap saves the fix and the banner goes', async ({ page }) => {
     await open(page, { user: '10002', before: () => pickShenzhen(page) });
