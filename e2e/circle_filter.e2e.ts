@@ -5,18 +5,20 @@ import { expect, test } from './fixtures';
 
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>; open?: (l: string) => void; device?: { Location: { fromJson(j: unknown): { save(): Promise<boolean> } } } } };
 
-async function startLoggedIn(page: Page, userId: string) {
+const kShenzhen = { city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' };
+
+async function startLoggedIn(page: Page, userId: string, place: Record<string, unknown> = kShenzhen) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.auth', 'true');
     localStorage.setItem('CapacitorStorage.onboarding', 'true');
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (userId) => {
+  await page.evaluate(async ([userId, place]) => {
     const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
     await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
-    await (window as W).__wv!.device!.Location.fromJson({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' }).save();
-  }, userId);
+    await (window as W).__wv!.device!.Location.fromJson(place).save();
+  }, [userId, place] as const);
   await page.reload();
   await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.open);
   await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
@@ -109,6 +111,24 @@ test.describe('circle filter page', () => {
     await expect(filter.getByRole('button', { pressed: true })).toHaveText(['综合', '全城', '全部', '全部', '不限男女']);
     expect(await colorOf(page, '确认')).toEqual(kPale);
     expect((await colorOf(page, '重置'))[0]).toBe(kGrey);
+  });
+
+  test.describe('districts', () => {
+    for (const [city, place, names] of [
+      ['广州, whose list names 全城 itself', { city: '广州', cityCode: '020', latitude: 23.129112, longitude: 113.264385, name: '广州塔附近' }, ['全城', '越秀区', '天河区', '海珠区']],
+      ['a city without districts: 全城 alone', { city: '成都', cityCode: '028', latitude: 30.572815, longitude: 104.066801, name: '天府广场附近' }, ['全城']],
+    ] as const) {
+      test(city, async ({ page }) => {
+        await startLoggedIn(page, '10001', place);
+        await page.evaluate(() => (window as W).__wv!.open!('/home/filter'));
+        const filter = page.getByRole('main', { name: '更多筛选' });
+        await expect(filter.getByRole('group', { name: '选择距离' }).getByRole('button')).toHaveCount(6);
+        await expect(filter.getByRole('progressbar')).toHaveCount(0);
+        await expect(filter.getByRole('group', { name: '选择地区' }).getByRole('button')).toHaveText([...names]);
+        await filter.getByRole('button', { name: '只看女' }).click();
+        await expect.poll(() => colorOf(page, '确认')).toEqual(kCyan);
+      });
+    }
   });
 
   test('logged out, the filter page lands on the login page', async ({ page }) => {
