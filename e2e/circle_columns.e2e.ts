@@ -83,8 +83,13 @@ test.describe('quick circle page', () => {
     await expect(page.getByText('暂无正在拼的圈子').first()).toBeVisible();
     await page.waitForTimeout(500);
     expect(aggs.length).toBe(1);
-    await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3001'));
-    await page.goBack();
+    // Open 3001 and leave it as soon as its entry is on the stack, well inside the 360 ms.
+    await page.evaluate(async () => {
+      void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3001');
+      while ((history.state as { wvIdx?: number } | null)?.wvIdx !== 2) await new Promise((r) => requestAnimationFrame(r));
+      history.back();
+    });
+    await expect.poll(() => page.evaluate(() => (history.state as { wvIdx?: number } | null)?.wvIdx)).toBe(1);
     await page.waitForTimeout(600);
     expect(aggs.length).toBe(1);
   });
