@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { appStore } from '@/app_store';
+import { AccessToken } from '@/common/service/access_token';
 
 import { Area } from '../../domain/area';
 import { HomeCircleState } from '../home_circle/home_circle_state';
@@ -103,5 +104,16 @@ describe('FilterController.resetAll', () => {
       isFilter: false,
       oneCategoryId: null,
     });
+  });
+});
+
+describe('logout', () => {
+  it('forgets the highlighted choices and the record', async () => {
+    appStore.set(c.selectedPersonsIndexProvider, 2);
+    appStore.set(c.selectedCategoryIndexProvider, 1);
+    c.FilterSearch.update('gender', '2');
+    await AccessToken.clear();
+    expect([appStore.get(c.selectedPersonsIndexProvider), appStore.get(c.selectedCategoryIndexProvider)]).toEqual([-1, -1]);
+    expect(appStore.get(c.filterSearchProvider).gender).toBe('');
   });
 });
