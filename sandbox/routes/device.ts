@@ -43,11 +43,15 @@ function nearest(lat: number, lng: number): City {
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+// A keyword search finds this many places; a search without one never runs out.
+const kKeywordPlaces = 26;
+
 function pois(lat: number, lng: number, keyword: string | null, size: number, page: number) {
   const c = nearest(lat, lng);
   const out = [];
   for (let i = 0; i < size; i++) {
     const n = (page - 1) * size + i;
+    if (keyword && n >= kKeywordPlaces) break;
     // The first place lies on the point itself, the others a little north-east of it.
     const plat = Number((lat + n * 0.0005).toFixed(6));
     const plng = Number((lng + n * 0.0005).toFixed(6));
@@ -100,7 +104,7 @@ export const deviceRoutes: RouteModule = ({ app, state }) => {
         pname: p.c.province,
         cityname: p.c.city,
         adname: p.c.district,
-        address: `${p.c.province === p.c.city ? '' : p.c.province}${p.c.city}${p.c.district}示例路${p.n + 1}号`,
+        address: `${p.c.province === p.c.city ? '' : p.c.province}${p.c.city}${p.c.district}${keyword || '示例'}路${p.n + 1}号`,
       })),
     });
   });

@@ -3,6 +3,7 @@ import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { circleColumnRoutes } from './circle_columns';
 import { circleHomeRoutes } from './circle_home';
+import { circleMapRoutes } from './circle_map';
 import { deviceRoutes } from './device';
 import { homeFeedRoutes } from './home_feed';
 import { homeShellRoutes } from './home_shell';
@@ -19,4 +20,4 @@ import { sysDictRoutes } from './sys_dict';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, circleMapRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes];

@@ -11,6 +11,7 @@ import type { ApiService } from '@/common/service/api_service';
 import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
 import { ResponseException } from '@/exceptions/app_exception';
 import { BaseBean, CategoryCircleData } from '@/features/square/domain/square_models';
+import { CircleDetailData } from '@/features/square/domain/user_circle_detail';
 
 import { AmapPoi, type AmapPoiQuery } from '../../domain/amap_poi';
 import { Area } from '../../domain/area';
@@ -46,6 +47,9 @@ export const HomeFeedPath = {
 } as const;
 
 type Body = Record<string, unknown>;
+export const kSearchMapPath = '/circle/index/searchMap';
+export const kQueryClassDataPath = '/circle/index/queryClassData';
+export const kQueryCircleDetailPath = '/circle/index/queryCircleDetail';
 export const kReturnUserRecommendPath = '/circle/index/returnUser/recommend';
 export const kReturnUserJoinPath = '/circle/circleInfo/returnUser/recommend/join';
 
@@ -99,6 +103,39 @@ export class MainCircleRepositoryImpl {
       return AmapPoi.fromJson(StrictValue.required(data, 'map'));
     } catch (error) {
       return rethrown('getMainCircles', error);
+    }
+  }
+
+  /** One page of the circles still forming around a point (the map search). */
+  async getCircleMapAPI(api: ApiService, body: Record<string, unknown>): Promise<MainCircleBean> {
+    try {
+      const { code, msg, data } = answerBody(await api.post<string>(kSearchMapPath, body, { responseType: 'text' }));
+      if (code !== kSuccessCode) throw new ResponseException(msg);
+      return MainCircleBean.fromJson(data);
+    } catch (error) {
+      return rethrown('getMainCircles', error);
+    }
+  }
+
+  /** The classes of the circles around a point, with their counts, in the server's order. */
+  async queryClassList(api: ApiService, body: Record<string, string>): Promise<CategoryCircleData[]> {
+    try {
+      const { code, msg, data } = answerBody(await api.post<string>(kQueryClassDataPath, body, { responseType: 'text' }));
+      if (code !== kSuccessCode) throw new ResponseException(msg);
+      return StrictValue.required(data, 'list').map((item) => CategoryCircleData.fromJson(item));
+    } catch (error) {
+      return rethrown('queryClassList', error);
+    }
+  }
+
+  /** One circle's detail as seen from a position (decimal texts). */
+  async queryCircleDetail(api: ApiService, body: { id: string; latitude: string; longitude: string }): Promise<CircleDetailData> {
+    try {
+      const { code, msg, data } = answerBody(await api.post<string>(kQueryCircleDetailPath, body, { responseType: 'text' }));
+      if (code !== kSuccessCode) throw new ResponseException(msg);
+      return CircleDetailData.fromJson(data);
+    } catch (error) {
+      return rethrown('queryCircleDetail', error);
     }
   }
 

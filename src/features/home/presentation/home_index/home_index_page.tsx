@@ -351,7 +351,7 @@ export function HomeIndexPage(): ReactNode {
               borderRadius: dp(14),
               padding: dp(12),
               textAlign: 'left',
-              backgroundImage: "url('assets/icons/interest_entrance.png')",
+              backgroundImage: "url('/assets/icons/interest_entrance.png')",
               backgroundSize: 'cover',
               cursor: 'pointer',
             }}

@@ -1,0 +1,74 @@
+import { Location } from '@/common/extension/utils/location';
+import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+
+import { CircleLocationLogic, kModifyLocation, kPlacePageSize, kSearchPauseMs } from './circle_location_logic';
+
+const places = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new Location({ name: `地点${from + i + 1}`, latitude: 22.5, longitude: 114 }));
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+it('typing searches once, a pause after the last keystroke, with the whole keyword', async () => {
+  vi.useFakeTimers();
+  const search = vi.spyOn(Location, 'boundSearch').mockResolvedValue(places(3));
+  const logic = new CircleLocationLogic();
+  for (const text of ['咖', '咖啡']) {
+    logic.searchController.text = text;
+    await vi.advanceTimersByTimeAsync(100);
+  }
+  expect(search).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(kSearchPauseMs);
+  expect(search).toHaveBeenCalledTimes(1);
+  expect(search.mock.calls[0][1]).toMatchObject({ keyWord: '咖啡', page: 1 });
+  expect(logic.keyword).toBe('咖啡');
+  logic.onClose();
+});
+
+it('an older place search answering last is dropped', async () => {
+  const answers: ((v: Location[] | null) => void)[] = [];
+  vi.spyOn(Location, 'boundSearch').mockImplementation(() => new Promise((r) => answers.push(r)));
+  const logic = new CircleLocationLogic();
+  const older = logic.onRefresh();
+  const newer = logic.onRefresh();
+  answers[1](places(2, 100));
+  await newer;
+  answers[0](places(20));
+  await older;
+  expect(logic.locationList.map((l) => l.name)).toEqual(['地点101', '地点102']);
+  logic.onClose();
+});
+
+it.each([
+  ['a full page leaves the list open', kPlacePageSize, 'idle'],
+  ['a short page ends it', 6, 'noMore'],
+  ['an empty page ends it', 0, 'noMore'],
+])('%s', async (_name, count, footer) => {
+  vi.spyOn(Location, 'boundSearch').mockResolvedValueOnce(places(kPlacePageSize)).mockResolvedValueOnce(places(count, kPlacePageSize));
+  const logic = new CircleLocationLogic();
+  await logic.onRefresh();
+  logic.refreshController.refreshController.footer.value = 'loading';
+  await logic.onLoading();
+  expect(logic.locationList).toHaveLength(kPlacePageSize + count);
+  expect(logic.page).toBe(2);
+  expect(logic.refreshController.refreshController.footer.value).toBe(footer);
+  logic.onClose();
+});
+
+it('a choice while logged out stores the place and still announces it', async () => {
+  const saved = vi.spyOn(Location.prototype, 'save').mockResolvedValue(true);
+  const seen: string[] = [];
+  const stop = WVEventBus.on((e: StringEvent) => seen.push(e.name), kModifyLocation);
+  const logic = new CircleLocationLogic();
+  logic.searchController.text = '咖啡';
+  const place = places(1)[0];
+  await logic.choose(place);
+  await vi.waitFor(() => expect(seen).toEqual([kModifyLocation]));
+  expect(saved).toHaveBeenCalledTimes(1);
+  expect(place.cityCode).toBe(logic.city.cityCode);
+  expect(logic.searchController.text).toBe('');
+  expect(logic.keyword).toBe('');
+  stop();
+  logic.onClose();
+});
