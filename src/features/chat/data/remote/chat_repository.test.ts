@@ -437,6 +437,24 @@ describe('ChatRepository edge cases', () => {
     await expect(repo.receiveRedPacket('30001', true)).rejects.toThrow('您已领取过这个红包');
   });
 
+  it.each([
+    {
+      name: 'a member expelling from a circle owned by another',
+      call: () => repo.removeUsersFromGroup('20002', ['10002']),
+      message: '只有圈主可以移除成员',
+    },
+    {
+      name: 'a member sending another merchant\'s activity coupon',
+      call: async () => {
+        await loginAs(s, '10002');
+        return repo.sendActivityCoupon('60101', '20001', 2);
+      },
+      message: '活动不存在',
+    },
+  ])('the sandbox refuses $name', async ({ call, message }) => {
+    await expect(call()).rejects.toThrow(message);
+  });
+
   it('a token of another user acts as that user', async () => {
     await loginAs(s, '10002');
     await expect(repo.receiveRedPacket('30001', true)).rejects.toThrow('这个红包不是给您的');
