@@ -121,3 +121,55 @@ describe('the phased list off the first home tab', () => {
     list.dispose();
   });
 });
+
+describe('a failed pull-down', () => {
+  const mc = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => new MainCircle({ circleId: `${prefix}${i}` }));
+  const col = (prefix: string, n: number, total: number, scrollId: string | null) =>
+    CircleColumnDetailData.fromJson({ rows: Array.from({ length: n }, (_, i) => ({ circleId: `${prefix}${i}`, imageList: [] })), total, scrollId });
+
+  it('main list: keeps the rows; the retry asks page 1 of the current city again and replaces them', async () => {
+    const answers: (Record<string, unknown> | Error)[] = [
+      { rows: mc('a', 10), scrollId: 's1' },
+      { rows: mc('b', 10), scrollId: 's2' },
+      new Error('offline'),
+      { rows: mc('n', 10), scrollId: 't1' },
+    ];
+    const bodies: Record<string, unknown>[] = [];
+    const state = new HomeCircleState();
+    const list = new MainCircleList({ categoryId: '', moreCategoryId: '' }, { state, scrollToTop: () => undefined, getAuthList: async () => undefined }, async (b) => {
+      bodies.push(b);
+      const a = answers.shift();
+      if (a instanceof Error || a === undefined) throw a ?? new Error('no answer');
+      return a as never;
+    }, () => loc);
+    await list.refresh();
+    await list.loadMore();
+    await list.refresh();
+    expect([list.rows.length, list.footer]).toEqual([20, 'failed']);
+    await list.loadMore();
+    expect(bodies.map((b) => [b.queryType, b.currentPage, b.scrollId])).toEqual([[1, 1, ''], [1, 2, 's1'], [1, 1, ''], [1, 1, '']]);
+    expect(list.rows.map((r) => r.circleId)).toEqual(mc('n', 10).map((r) => r.circleId));
+  });
+
+  it('column list: keeps the rows; the retry asks the current city\'s first page again and replaces them', async () => {
+    const answers: (CircleColumnDetailData | Error)[] = [
+      col('h', 2, 2, null),
+      col('o', 5, 20, 'o5'),
+      new Error('offline'),
+      col('n', 5, 9, 'n5'),
+    ];
+    const bodies: Record<string, unknown>[] = [];
+    const list = new QuickCircleList(0, '1', { columnDetail: {} }, async (b) => {
+      bodies.push(b);
+      const a = answers.shift();
+      if (a instanceof Error || a === undefined) throw a ?? new Error('no answer');
+      return a;
+    }, () => loc);
+    await list.refresh();
+    await list.refresh();
+    expect([list.rows.length, list.footer]).toEqual([7, 'failed']);
+    await list.loadMore();
+    expect(bodies.map((b) => [b.queryCurrentCity, b.scrollId])).toEqual([[true, ''], [false, ''], [true, ''], [true, '']]);
+    expect(list.rows.map((r) => r.circleId)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4']);
+  });
+});

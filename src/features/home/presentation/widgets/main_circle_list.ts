@@ -162,6 +162,8 @@ export class MainCircleList extends ChangeNotifier {
     this.busy = false;
     this.refreshing = false;
     this.loading = false;
+    // No first page came: the retry is this refresh again, so the rows still shown are replaced.
+    if (!ok && this.phase === 'currentCity' && this.currentPage === 0) this.phase = 'start';
     if (!ok && this.footer === 'loading') this.footer = this.rows.length > 0 ? 'failed' : 'idle';
     this.notifyListeners();
   }

@@ -69,6 +69,8 @@ export class QuickCircleList extends ChangeNotifier {
   footer: FooterState = 'idle';
   private run = 0;
   private busy = false;
+  /** A refresh whose first page has not come: the next load asks for it again instead of paging on. */
+  private firstPending = false;
   private stopEvents: (() => void) | null = null;
 
   constructor(
@@ -92,13 +94,13 @@ export class QuickCircleList extends ChangeNotifier {
     void this.refresh();
   }
 
-  private body(scrollId: string): Record<string, unknown> {
+  private body(scrollId: string, currentCity = this.currentCity): Record<string, unknown> {
     return columnDetailBody({
       tabIndex: this.tabIndex,
       columnId: this.columnId,
       categoryId: this.categoryId,
       scrollId,
-      currentCity: this.currentCity,
+      currentCity,
       location: this.location(),
     });
   }
@@ -110,10 +112,10 @@ export class QuickCircleList extends ChangeNotifier {
     this.refreshing = true;
     this.footer = 'loading';
     this.notifyListeners();
-    this.currentCity = true;
+    this.firstPending = true;
     let ok = false;
     try {
-      const answer = await this.fetch(this.body(''));
+      const answer = await this.fetch(this.body('', true));
       if (run !== this.run) return;
       if (answer.total === null) throw new TypeError('columnDetail: no total');
       if (answer.object) {
@@ -123,6 +125,8 @@ export class QuickCircleList extends ChangeNotifier {
         });
       }
       const fresh = answer.rows ?? [];
+      this.firstPending = false;
+      this.currentCity = true;
       CircleRowStore.putAll(fresh);
       // The first page came: it takes the place of whatever was shown.
       this.rows = fresh;
@@ -143,6 +147,7 @@ export class QuickCircleList extends ChangeNotifier {
 
   async loadMore(): Promise<void> {
     if (this.busy || this.footer === 'noMore') return;
+    if (this.firstPending) return this.refresh();
     const run = this.run;
     this.busy = true;
     this.footer = 'loading';
