@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { StringEvent } from '@/common/extension/utils/wv_event_bus';
+import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { AccessToken } from '@/common/service/access_token';
 
 import { CircleColumnDetailData } from '../../domain/circle_column_detail';
 import { MainCircle } from '../../domain/main_circle';
 import { HomeCircleState } from '../home_circle/home_circle_state';
-import { applyCardEvent } from './circle_row_store';
+import { applyCardEvent, CircleRowStore } from './circle_row_store';
 import { formatTimestamp, ownerNameOf, placeOf } from './circle_view_card';
 import { addUniqueCircles, MainCircleList, queryMainCircleBody } from './main_circle_list';
 import { QuickCircleList } from './quick_circle_list';
@@ -171,5 +173,29 @@ describe('a failed pull-down', () => {
     await list.loadMore();
     expect(bodies.map((b) => [b.queryCurrentCity, b.scrollId])).toEqual([[true, ''], [false, ''], [true, ''], [true, '']]);
     expect(list.rows.map((r) => r.circleId)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4']);
+  });
+});
+
+describe('the shared circle rows', () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it('an event changes the one row every card reads; a wrong payload is logged and changes nothing; a logout empties the rows', async () => {
+    CircleRowStore.putAll([new MainCircle({ circleId: 'r1', commentNum: 1 }), new MainCircle({ circleId: 'r2', commentNum: 1 })]);
+    const seen: string[] = [];
+    const stops = [CircleRowStore.subscribe('r1', () => seen.push('a')), CircleRowStore.subscribe('r1', () => seen.push('b'))];
+    WVEventBus.fire(new StringEvent('userCircleCommentNum', { circleId: 'r1', commentNum: 5 }));
+    await tick();
+    expect([CircleRowStore.get('r1')?.commentNum, CircleRowStore.get('r2')?.commentNum, seen]).toEqual([5, 1, ['a', 'b']]);
+
+    const warn = vi.spyOn(wvLogger, 'warning');
+    WVEventBus.fire(new StringEvent('userCircleCommentNum', 'r1'));
+    await tick();
+    expect(CircleRowStore.get('r1')?.commentNum).toBe(5);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+
+    await AccessToken.clear();
+    expect([CircleRowStore.get('r1'), CircleRowStore.get('r2')]).toEqual([undefined, undefined]);
+    for (const stop of stops) stop();
   });
 });
