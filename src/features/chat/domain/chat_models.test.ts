@@ -154,6 +154,9 @@ describe('red packets', () => {
     for (const target of ['robot', '', '-1', '1/2']) {
       expect(() => new PrivateRedPacketParam(29, target, '')).toThrow(AppException);
     }
+    for (const amount of [0, -1, 0.5]) {
+      expect(() => new PrivateRedPacketParam(amount, '10002', '')).toThrow(AppException);
+    }
   });
 
   it('a group packet writes its keys in order, a null receiver as null', () => {
