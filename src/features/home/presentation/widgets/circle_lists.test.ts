@@ -199,3 +199,30 @@ describe('the shared circle rows', () => {
     for (const stop of stops) stop();
   });
 });
+
+describe('one request per phased list', () => {
+  it('a load-more while one runs sends nothing; a pull-down meanwhile drops the older answer', async () => {
+    const mc = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => new MainCircle({ circleId: `${prefix}${i}` }));
+    const waiting: ((rows: MainCircle[]) => void)[] = [];
+    const bodies: Record<string, unknown>[] = [];
+    const state = new HomeCircleState();
+    const list = new MainCircleList({ categoryId: '', moreCategoryId: '' }, { state, scrollToTop: () => undefined, getAuthList: async () => undefined }, (b) => {
+      bodies.push(b);
+      return new Promise((resolve) => waiting.push((rows) => resolve({ rows, scrollId: `s${bodies.length}` } as never)));
+    }, () => loc);
+    const first = list.refresh();
+    waiting.shift()!(mc('a', 10));
+    await first;
+    const more = list.loadMore();
+    void list.loadMore();
+    expect(bodies).toHaveLength(2);
+    const pull = list.refresh();
+    const [late, fresh] = [waiting.shift()!, waiting.shift()!];
+    fresh(mc('n', 10));
+    await pull;
+    late(mc('late', 10));
+    await more;
+    expect(list.rows.map((r) => r.circleId)).toEqual(mc('n', 10).map((r) => r.circleId));
+    expect(list.footer).toBe('idle');
+  });
+});
