@@ -95,8 +95,9 @@ describe('vite build', () => {
     const text = bundleText(out);
     expect(text).toContain(releaseSecrets.VITE_DB_PASSWORD);
     for (const k of secretSettings) expect(text.includes(sandbox[k]), `${k} has the sandbox value`).toBe(false);
-    // The hooks on window.__wv, the page-stack test table and the kit gallery stay out.
-    for (const mark of [/\b__wv\b/, /wv-test-routes/, /测试首页/, /kit_gallery/]) expect(text).not.toMatch(mark);
+    // The hooks on window.__wv, the page-stack test table, the kit gallery and the stand-in navigation
+    // apps stay out.
+    for (const mark of [/\b__wv\b/, /wv-test-routes/, /测试首页/, /kit_gallery/, /wv-dev-nav-apps/, /\/test\/navigation\//]) expect(text).not.toMatch(mark);
   }, 240_000);
 
   it.each([
