@@ -1,8 +1,9 @@
 // The card of one king board in the 推荐 list: its name, its first two circles and the way to the
-// board's ranking page.
+// board's ranking page. The board shows in 推荐 to logged-out users too: their taps only reach the login.
 
 import type { ReactNode } from 'react';
 
+import { Handler } from '@/common/extension/utils/handler';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { CircleKingBean } from '@/features/square/domain/square_models';
@@ -15,7 +16,10 @@ import { placeText } from './circle_card_view';
 function Row({ circle }: { circle: KingCircle }) {
   // The separator shows even when a part is missing.
   const place = `${placeText(circle.address, null)}｜${placeText(null, circle.distance)}`;
-  const open = () => void WV.to('/user_circle_detail_page', { extra: new UserCircleListRows({ circleId: circle.circleId }) });
+  const open = () => {
+    if (!Handler.checkLogin()) return;
+    void WV.to('/user_circle_detail_page', { extra: new UserCircleListRows({ circleId: circle.circleId }) });
+  };
   return (
     <div
       role="button"
@@ -61,6 +65,7 @@ export function CircleTemplateCardView({ group }: { group: KingCircleGroup }): R
   // Pushed onto the stack, so back returns to the feed where it was.
   const openBoard = () => {
     if (!group.json || Object.keys(group.json).length === 0) return;
+    if (!Handler.checkLogin()) return;
     void WV.to('king_circle_page', { extra: CircleKingBean.fromJson(group.json) });
   };
   return (
