@@ -207,22 +207,26 @@ test('a recall removes the message on both sides; a refused or forged recall cha
 });
 
 test('chat rooms deliver to their members; room notices count only from the system sender', async ({ page, browser, consoleErrors, request }) => {
-  await start(page, A);
-  const b = await other(browser, B, consoleErrors);
+  // Two users the other test files hardly use: their pages elsewhere hold IM connections of the same account.
+  const [ra, rb] = ['10006', '10007'];
+  await start(page, ra);
+  const b = await other(browser, rb, consoleErrors);
   for (const p of [page, b]) expect(await p.evaluate(() => (window as W).im.chat().joinChatRoom('20003'))).toBe(true);
 
   await sendText(page, kRoom, '20003', '今晚几点开局？');
-  await expect.poll(async () => (await received(b)).find((m: any) => m.conversationType === kRoom)?.text).toBe('今晚几点开局？');
+  await expect
+    .poll(async () => (await received(b)).find((m: any) => m.conversationType === kRoom)?.text, { timeout: 15_000 })
+    .toBe('今晚几点开局？');
 
   const notice = { conversationType: kRoom, targetId: '20003', objectName: 'RC:IWNormalMsg', content: { msgFields: { msgType: '43', tips: '小圈进入了房间' } } };
-  expect((await request.post('/test/im/inject', { data: { ...notice, senderUserId: A } })).ok()).toBe(true);
+  expect((await request.post('/test/im/inject', { data: { ...notice, senderUserId: ra } })).ok()).toBe(true);
   expect((await request.post('/test/im/inject', { data: notice })).ok()).toBe(true);
   await expect.poll(async () => (await received(b)).filter((m: any) => m.fields?.msgType === '43').length).toBe(2);
   const notices = (await received(b)).filter((m: any) => m.fields?.msgType === '43');
   expect(await b.evaluate((list) => list.map((m: any) => (window as W).im.ChatService.acceptsLine(m)), notices)).toEqual([false, true]);
 
   // A grey "follow to chat" line in a private chat, forged by a user and sent by the server.
-  const line = { conversationType: kPrivate, targetId: A, toUserId: B, objectName: 'WV:SystemMsg', content: JSON.stringify({ message: JSON.stringify({ type: 4, nickName: '小圈', userId: A }) }) };
+  const line = { conversationType: kPrivate, targetId: A, toUserId: rb, objectName: 'WV:SystemMsg', content: JSON.stringify({ message: JSON.stringify({ type: 4, nickName: '小圈', userId: A }) }) };
   expect((await request.post('/test/im/inject', { data: line })).ok()).toBe(true);
   await expect.poll(async () => (await received(b)).filter((m: any) => m.kind === 'unknown').length).toBe(1);
   const grey = (await received(b)).find((m: any) => m.kind === 'unknown');
