@@ -1,50 +1,25 @@
 // The home feed's 推荐 list with 10,000 circle cards and its king boards, scrolled from end to end, next to a
 // plain react-virtuoso list of 10,000 rows on the same page: the longest frame and the 95th percentile of
 // each, and their ratio. Budget: no frame of the feed over 50 ms.
-import { fileURLToPath, URL } from 'node:url';
 
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 
 import { chromiumPath } from './chromium_path';
+import { bundlePage, median } from './page_bundle';
 
 const kCount = 10_000;
 const kSteps = 1_500;
 const kRuns = 3;
 const kBudgetMs = 50;
 
-async function bundle(): Promise<{ js: string; css: string }> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.TEST_HOOKS': 'false' },
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: fileURLToPath(new URL('../src/dev/bench/home_feed_list_page.tsx', import.meta.url)), formats: ['iife'], name: 'feedBenchPage' },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string; fileName: string; source?: string | Uint8Array }[] };
-  const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bench bundle is empty');
-  const css = first.output
-    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => (typeof o.source === 'string' ? o.source : Buffer.from(o.source ?? '').toString('utf8')))
-    .join('\n');
-  return { js: chunk.code, css };
-}
 
 interface PageApi {
   feedBench: { run(which: 'feed' | 'plain', count: number, steps: number): Promise<{ frames: number[]; rendered: number }> };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
-const { js, css } = await bundle();
+const { js, css } = await bundlePage('../src/dev/bench/home_feed_list_page.tsx', 'feedBenchPage');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 let ok = false;
 try {

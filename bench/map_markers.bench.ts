@@ -1,40 +1,20 @@
 // The map search's marker pictures for ten pages of 15 rows: with the cache kept by what a marker
 // shows, against drawing every row's marker again on every page load. Runs in Chromium.
-import { fileURLToPath, URL } from 'node:url';
 
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 
 import { chromiumPath } from './chromium_path';
+import { bundlePage } from './page_bundle';
 
 const kPages = 10;
 const kSize = 15;
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    define: { 'import.meta.env.TEST_HOOKS': 'false', 'process.env.NODE_ENV': '"production"' },
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: fileURLToPath(new URL('../src/dev/bench/map_markers_page.ts', import.meta.url)), formats: ['iife'], name: 'markerBenchPage' },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
-  const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bench bundle is empty');
-  return chunk.code;
-}
 
 interface PageApi {
   markerBench: { loadPages(pages: number, size: number, cached: boolean): Promise<{ ms: number; drawn: number }> };
 }
 
-const code = await bundle();
+const { js: code } = await bundlePage('../src/dev/bench/map_markers_page.ts', 'markerBenchPage');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 try {
   const page = await browser.newPage();

@@ -1,47 +1,22 @@
 // The realtime notice queue under a burst of 5,000 notices (with repeats mixed in): one store write per 500,
 // none lost, none doubled; its time next to writing the same notices straight to IndexedDB.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath, URL } from 'node:url';
 
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 
 import { chromiumPath } from './chromium_path';
 import type { BurstResult } from './notice_queue.page';
+import { bundlePage } from './page_bundle';
 
 const kCount = 5_000;
 const kRepeats = 100;
 
-function setting(name: string): string {
-  if (process.env[name]) return process.env[name]!;
-  const m = new RegExp(`^\\s*${name}\\s*=(.*)$`, 'm').exec(readFileSync('.env.example', 'utf8'));
-  return m ? m[1].trim() : '';
-}
 
-async function bundle(): Promise<string> {
-  // The database password reaches the page as the app's build setting does.
-  process.env.VITE_DB_PASSWORD = setting('VITE_DB_PASSWORD');
-  const out = await build({
-    configFile: false,
-    logLevel: 'error',
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: fileURLToPath(new URL('./notice_queue.page.ts', import.meta.url)), formats: ['iife'], name: 'noticeBenchPage' },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
-  const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bench bundle is empty');
-  return chunk.code;
-}
 
 interface PageApi {
   noticeBench: { burst(count: number, repeats: number, run: number): Promise<BurstResult>; idbBurst(count: number, run: number): Promise<number> };
 }
 
-const code = await bundle();
+const { js: code } = await bundlePage('./notice_queue.page.ts', 'noticeBenchPage');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 let over = false;
 try {

@@ -1,12 +1,10 @@
 // Scrolling a 10,000-row list in the kit's RefreshView (virtualised), next to a bare react-virtuoso list of
 // the same rows: the longest frame of each. Budget: no frame over 50 ms.
-import { fileURLToPath, URL } from 'node:url';
 
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 
 import { chromiumPath } from './chromium_path';
+import { bundlePage, median } from './page_bundle';
 
 const kCount = 10_000;
 // Frames of a fast fling (120 px each) near the top, the middle and the end of the list.
@@ -14,28 +12,6 @@ const kSteps = 600;
 const kRuns = 3;
 const kBudgetMs = 50;
 
-async function bundle(): Promise<{ js: string; css: string }> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: fileURLToPath(new URL('../src/dev/bench/refresh_list_page.tsx', import.meta.url)), formats: ['iife'], name: 'listBenchPage' },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string; fileName: string; source?: string | Uint8Array }[] };
-  const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bench bundle is empty');
-  const css = first.output
-    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => (typeof o.source === 'string' ? o.source : Buffer.from(o.source ?? '').toString('utf8')))
-    .join('\n');
-  return { js: chunk.code, css };
-}
 
 interface Result {
   longest: number;
@@ -46,12 +22,8 @@ interface PageApi {
   listBench: { run(which: 'kit' | 'bare', count: number, steps: number): Promise<Result> };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
-const { js, css } = await bundle();
+const { js, css } = await bundlePage('../src/dev/bench/refresh_list_page.tsx', 'listBenchPage');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 let ok = false;
 try {
