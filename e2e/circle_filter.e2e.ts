@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>; open?: (l: string) => void; device?: { Location: { fromJson(j: unknown): { save(): Promise<boolean> } } } } };
 
@@ -36,7 +35,7 @@ function record(page: Page, path: string) {
 const colorOf = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
 const kPale = ['rgb(31, 95, 96)', 'rgb(179, 239, 240)'];
 const kCyan = ['rgb(255, 255, 255)', 'rgb(0, 216, 216)'];
-const kGrey = 'rgb(138, 141, 145)';
+const kGrey = 'rgb(115, 118, 121)';
 const kDark = 'rgb(96, 98, 102)';
 
 test.describe('circle filter page', () => {
@@ -59,8 +58,7 @@ test.describe('circle filter page', () => {
     await expect(filter.getByRole('navigation', { name: '圈子分类' }).getByRole('button', { pressed: true })).toHaveCount(0);
     expect(await colorOf(page, '确认')).toEqual(kPale);
     expect((await colorOf(page, '重置'))[0]).toBe(kGrey);
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     // Pale: only closes.
     let before = pages.length;

@@ -1,4 +1,5 @@
-import { expect, test as base } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test as base } from '@playwright/test';
 
 interface ConsoleFixtures {
   /** Console errors and page errors seen so far; the test fails when any is left at its end. */
@@ -42,3 +43,16 @@ export const test = base.extend<ConsoleFixtures>({
 });
 
 export { expect };
+
+/**
+ * Runs the accessibility check once every animation on the page has ended (a page sliding in is partly off
+ * screen, and the check skips what it cannot see), and names each serious or critical finding with the
+ * elements it found, so a failure says where to look.
+ */
+export async function seriousFindings(page: Page, builder: AxeBuilder = new AxeBuilder({ page })): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  const result = await builder.analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}

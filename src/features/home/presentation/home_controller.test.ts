@@ -159,6 +159,8 @@ describe('start-up after the first frame and a login of the same session', () =>
     for (const check of ['appVersionUpdate', 'checkBanned', 'checkNewReward', 'checkUserFlag'] as const) vi.spyOn(Handler, check).mockResolvedValue(undefined as never);
     vi.spyOn(IdService.instance, 'init').mockResolvedValue();
     const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');
+    // Loaded here so the first start-up's own imports are quick: on a busy machine a cold load outlasts a wait.
+    await import('@/features/chat/application/chat_service');
     const init = vi.fn(async () => undefined);
     const realGet = appStore.get.bind(appStore);
     vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init }) : realGet(atom as never))) as never);
@@ -167,10 +169,10 @@ describe('start-up after the first frame and a login of the same session', () =>
     const target = { mounted: () => true, setTeenagerMode: vi.fn(), showTeenagerDialog: vi.fn(async () => null) };
 
     homeConfig(target);
-    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1), { timeout: 5000 });
     // The login broadcast arrives while the first connect is still on its way.
     homeConfig(target);
-    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1), { timeout: 5000 });
     finish();
     await new Promise((r) => setTimeout(r, 20));
     expect(connect).toHaveBeenCalledTimes(1);

@@ -114,11 +114,16 @@ async function initIm(): Promise<void> {
 async function connectSocket(): Promise<void> {
   const token = WVUser.token;
   if (token === '') return;
-  const { WVSocket } = await import('@/common/extension/utils/wv_socket');
-  // A connect still on its way counts as a connection: a second one would replace it and recount.
-  if (socketStartedFor === token && (WVSocket.hasConnection || socketConnecting !== null)) return;
+  // A start-up still on its way (loading the socket module or connecting) counts as a connection: a second
+  // one would replace it and recount. The claim is taken before the first await, so two start-ups never race.
+  if (socketStartedFor === token && socketConnecting !== null) return;
+  const previous = socketStartedFor;
   socketStartedFor = token;
-  const run = WVSocket.connect();
+  const run = (async () => {
+    const { WVSocket } = await import('@/common/extension/utils/wv_socket');
+    if (previous === token && WVSocket.hasConnection) return;
+    await WVSocket.connect();
+  })();
   socketConnecting = run;
   try {
     await run;

@@ -238,7 +238,7 @@ export const FilterPage = observer(function FilterPage(): ReactNode {
         <button
           type="button"
           onClick={() => void reset()}
-          style={{ width: dp(166), height: dp(40), borderRadius: dp(20), border: '1px solid #BFC4CD', background: '#FFFFFF', fontSize: sp(18), fontWeight: 500, color: flags.reset ? '#606266' : '#8A8D91', cursor: 'pointer' }}
+          style={{ width: dp(166), height: dp(40), borderRadius: dp(20), border: '1px solid #BFC4CD', background: '#FFFFFF', fontSize: sp(18), fontWeight: 500, color: flags.reset ? '#606266' : '#737679', cursor: 'pointer' }}
         >
           重置
         </button>
