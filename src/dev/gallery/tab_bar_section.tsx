@@ -60,7 +60,7 @@ function TabBarDemo() {
         </div>
         <div style={{ fontSize: sp(12) }}>中间按钮点了 {centerTaps} 次</div>
       </div>
-      <WVBottomTabView controller={controller} itemCount={items.length} itemBuilder={(i) => <TabPage title={items[i].title ?? ''} />} />
+      <WVBottomTabView controller={controller} itemCount={items.length} itemBuilder={(i) => <TabPage title={items[i].title ?? ''} />} itemLabel={(i) => items[i].title ?? ''} />
       <WVBottomTabBar
         controller={controller}
         items={items}

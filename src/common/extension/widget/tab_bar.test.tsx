@@ -106,8 +106,9 @@ describe('WVBottomTabView', () => {
       builds.push(i);
       return <input aria-label={`页${i}`} defaultValue="" />;
     }
-    render(<WVBottomTabView controller={controller} itemCount={3} itemBuilder={(i) => <Page i={i} />} />);
+    render(<WVBottomTabView controller={controller} itemCount={3} itemBuilder={(i) => <Page i={i} />} itemLabel={(i) => `标签${i}`} />);
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
+    expect(screen.getByRole('tabpanel', { name: '标签0' })).toContainElement(screen.getByLabelText('页0'));
     const first = screen.getByLabelText('页0') as HTMLInputElement;
     first.value = '留着';
     act(() => {

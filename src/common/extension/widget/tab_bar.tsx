@@ -333,13 +333,15 @@ export interface WVBottomTabViewProps {
   controller: WVBottomTabController;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** The accessible name of each tab's panel, usually its tab's title. */
+  itemLabel?: (index: number) => string;
 }
 
 /**
  * The page area: the selected tab's page, the others kept alive (mounted, hidden, their state and scroll
  * kept) once built. It cannot be swiped; it follows the controller without animation.
  */
-export function WVBottomTabView({ controller, itemCount, itemBuilder }: WVBottomTabViewProps) {
+export function WVBottomTabView({ controller, itemCount, itemBuilder, itemLabel }: WVBottomTabViewProps) {
   useListenable(controller);
   const current = controller.index;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
@@ -351,6 +353,7 @@ export function WVBottomTabView({ controller, itemCount, itemBuilder }: WVBottom
           <div
             key={i}
             role="tabpanel"
+            aria-label={itemLabel?.(i)}
             inert={i !== current}
             aria-hidden={i !== current || undefined}
             style={{ position: 'absolute', inset: 0, visibility: i === current ? 'visible' : 'hidden' }}

@@ -234,7 +234,7 @@ export function HomePage() {
   return (
     <main aria-label="沃栗" className="home-page">
       <div className="home-page-body">
-        <WVBottomTabView controller={controller} itemCount={4} itemBuilder={tabPage} />
+        <WVBottomTabView controller={controller} itemCount={4} itemBuilder={tabPage} itemLabel={(i) => kHomeTabItems[i].title ?? ''} />
         {teenagerOn === true && <TeenagerClosePill />}
       </div>
       <WVBottomTabBar

@@ -17,7 +17,7 @@ import { WV } from '@/routing/wv';
 
 import { mainCircleRepositoryProvider } from '../data/remote/main_circle_repository';
 import { HomeCircleLogic } from './home_circle/home_circle_logic';
-import { CircleTabBar, TabPanels } from './widgets/circle_tabs';
+import { CircleTabBar, kCircleSortTabs, TabPanels } from './widgets/circle_tabs';
 import { showColumnAggsSheet } from './widgets/columnaggs_bottom_sheet';
 import { QuickCircleWidget } from './widgets/quick_circle_widget';
 
@@ -104,7 +104,7 @@ export function QuickCirclePage({ columnId }: { columnId: string }): ReactNode {
       <div style={{ background: 'linear-gradient(90deg, #F6EBE8, #E9F7F8)' }}>
         <div style={{ background: '#F5F7FA', borderRadius: `${dp(16)} ${dp(16)} 0 0`, padding: dp(8) }}>
           <div style={{ display: 'flex', alignItems: 'center', height: dp(40) }}>
-            <CircleTabBar tabs={['推荐', '最新']} index={tab} onChange={setTab} label="圈子排序" />
+            <CircleTabBar tabs={kCircleSortTabs} index={tab} onChange={setTab} label="圈子排序" />
             <button
               type="button"
               aria-label="筛选分类"
@@ -115,7 +115,7 @@ export function QuickCirclePage({ columnId }: { columnId: string }): ReactNode {
             </button>
           </div>
           <div style={{ height: '70vh' }}>
-            <TabPanels index={tab}>
+            <TabPanels index={tab} labels={kCircleSortTabs}>
               {[
                 <QuickCircleWidget key="r" tabIndex={0} columnId={columnId} label="推荐圈子" />,
                 <QuickCircleWidget key="n" tabIndex={1} columnId={columnId} label="最新圈子" />,

@@ -16,7 +16,7 @@ import { mainCircleServiceProvider } from '../../application/main_circle_service
 import type { BannerBean } from '../../domain/banner_bean';
 import type { CircleColumn } from '../../domain/circle_column';
 import { HomeCircleLogic } from '../home_circle/home_circle_logic';
-import { CircleTabBar, TabPanels } from '../widgets/circle_tabs';
+import { CircleTabBar, kCircleSortTabs, TabPanels } from '../widgets/circle_tabs';
 import { MainCircleWidget } from '../widgets/main_circle_widget';
 import { openBanner } from './banner_action';
 import { kAllCategoryId, kCircleMoreSelected, showCircleMoreSheet } from './circle_more_sheet';
@@ -101,7 +101,7 @@ export function CircleMorePage(): ReactNode {
         </div>
       ) : null}
       <div style={{ position: 'sticky', top: dp(56), zIndex: 1, height: dp(48), display: 'flex', alignItems: 'center', padding: `0 ${dp(8)}`, background: atTop ? 'transparent' : '#FFFFFF' }}>
-        <CircleTabBar tabs={['推荐', '最新']} index={tab} onChange={setTab} label="圈子排序" />
+        <CircleTabBar tabs={kCircleSortTabs} index={tab} onChange={setTab} label="圈子排序" />
         <button
           type="button"
           aria-label="筛选分类"
@@ -112,7 +112,7 @@ export function CircleMorePage(): ReactNode {
         </button>
       </div>
       <div data-selected-category={selectedCategoryId} style={{ padding: `${dp(8)} ${dp(8)} 0`, height: `calc(100% - ${dp(104)})` }}>
-        <TabPanels index={tab}>
+        <TabPanels index={tab} labels={kCircleSortTabs}>
           {[
             <MainCircleWidget key="r" categoryId="" moreCategoryId={selectedCategoryId} label="推荐圈子" />,
             <MainCircleWidget key="n" categoryId="" type="new" moreCategoryId={selectedCategoryId} label="最新圈子" />,

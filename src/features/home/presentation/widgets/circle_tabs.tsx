@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 
+/** The two sort tabs of the column pages, also the names of their panels. */
+export const kCircleSortTabs: readonly string[] = ['推荐', '最新'];
+
 export function CircleTabBar({ tabs, index, onChange, label }: { tabs: readonly string[]; index: number; onChange: (i: number) => void; label: string }): ReactNode {
   return (
     <div role="tablist" aria-label={label} style={{ display: 'flex', gap: dp(8) }}>
@@ -33,11 +36,11 @@ export function CircleTabBar({ tabs, index, onChange, label }: { tabs: readonly 
   );
 }
 
-export function TabPanels({ index, children }: { index: number; children: readonly ReactNode[] }): ReactNode {
+export function TabPanels({ index, labels, children }: { index: number; labels: readonly string[]; children: readonly ReactNode[] }): ReactNode {
   return (
     <>
       {children.map((c, i) => (
-        <div key={i} role="tabpanel" hidden={i !== index} style={{ display: i === index ? 'block' : 'none', height: '100%' }}>
+        <div key={i} role="tabpanel" aria-label={labels[i]} hidden={i !== index} style={{ display: i === index ? 'block' : 'none', height: '100%' }}>
           {c}
         </div>
       ))}
