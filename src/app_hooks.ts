@@ -6,14 +6,16 @@ import { showWVDialog } from '@/common/extension/widget/dialog';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
 import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { installNoticeHooks } from '@/notice_hooks';
+import { installOverlayHooks } from '@/overlay_hooks';
 import { installRoutingHooks } from '@/routing/routing_hooks';
 
 /**
- * Points the lower layers at the ones above them, once, before the start-up routine: routing's hooks, the city
- * code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
+ * Points the lower layers at the ones above them, once, before the start-up routine: the kit's toasts and notices,
+ * routing's hooks (pages and links included), the notice side's views, the city code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
  * the camera-or-album sheet and the upload client's image compressor.
  */
 export function installAppHooks(): void {
+  installOverlayHooks();
   installRoutingHooks();
   installNoticeHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.

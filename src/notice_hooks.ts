@@ -1,14 +1,17 @@
-// The notice side's hooks, installed once by the app root: the checks the navigator observer runs, the update
-// view the update check opens, the tray the lifecycle clears, and the notice session's part of the logout
-// teardown. The services load on first use, not with the start-up script.
+// The notice side's hooks, installed once by the app root: the checks the navigator observer runs, the views
+// the checks and the dispatch open, the update view the update check opens, the tray the lifecycle clears, and
+// the notice session's part of the logout teardown. The services load on first use, not with the start-up script.
 
 import { appStore } from '@/app_store';
 import { setAppUpdateOpener } from '@/common/extension/utils/app_update';
+import { handlerHooks } from '@/common/extension/utils/handler_hooks';
 import { Lifecycle } from '@/common/extension/utils/lifecycle';
+import { socketHooks } from '@/common/extension/utils/socket_hooks';
 import { newFirendDynamicProvider, unReadProvider } from '@/common/extension/utils/wv_unread';
 import { WVGlobalDialog } from '@/common/extension/widget/global_dialog';
 import { AccessToken } from '@/common/service/access_token';
 import { navigatorHooks } from '@/routing/navigator_observer';
+import { WV } from '@/routing/wv';
 
 const handler = () => import('@/common/extension/utils/handler').then((m) => m.Handler);
 const socket = () => import('@/common/extension/utils/wv_socket').then((m) => m.WVSocket);
@@ -21,6 +24,12 @@ export function installNoticeHooks(): void {
   navigatorHooks.checkBanned = async () => (await handler()).checkBanned();
   navigatorHooks.checkInviteCircle = async () => (await handler()).checkInviteCircle();
   navigatorHooks.showOpenPushView = async () => (await import('@/common/extension/widget/open_push_view')).showOpenPushView();
+  handlerHooks.showNewRewardView = async (reward) => (await import('@/common/extension/widget/new_rewoard_view')).showNewRewoardView(reward);
+  handlerHooks.showBannedView = async (banned) => (await import('@/common/extension/widget/banned_view')).showBannedView(banned);
+  socketHooks.openPartyChat = async (partyId, title) => {
+    const { ChatDetailsParam } = await import('@/features/chat/domain/chat_shared_types');
+    return WV.to('/chat_details_page', { extra: new ChatDetailsParam(partyId, false, title, null, true) });
+  };
   setAppUpdateOpener(async (data) => {
     const { APPVersion, showAppUpdateView } = await import('@/common/extension/widget/app_update_view');
     await showAppUpdateView(APPVersion.fromJson(data));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { linkQueryAccepted } from '@/common/extension/utils/wv_uri';
 import { WVEnum } from '@/constants/wv_enum';
 
 import { kLaunchPage } from './navigator_observer';
@@ -8,7 +9,6 @@ import { PageStack, StackEntry } from './page_stack';
 import { appRedirect, RedirectState, resolveRedirects } from './redirect';
 import { redirectContext } from './redirect_sources';
 import { acceptsExtra, type ResolvedRoute, type RouteMatch, RouteTable, splitLocation } from './route_table';
-import { linkQueryAccepted } from './wv_uri';
 
 /** Why "/bindPhone" is opened: only after a WeChat login. */
 export class AppRouterLoginBindPhoneType extends WVEnum {

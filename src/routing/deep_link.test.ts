@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { parseWvUri } from '@/common/extension/utils/wv_uri';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import { resetForTest } from '@/test_seam';
 
 import { DeepLink, deepLinkJump, type DeepLinkPort } from './deep_link';
-import { parseWvUri } from './wv_uri';
 
 interface Opened {
   location: string;

@@ -5,13 +5,13 @@
 import { App } from '@capacitor/app';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { linkId, parseWvUri, type WvUri } from '@/common/extension/utils/wv_uri';
 import { loggable } from '@/common/extension/widget/web_view/web_address_policy';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { WVUser } from '@/common/service/wv_user';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import { navigatorHooks } from '@/routing/navigator_observer';
 import { WV } from '@/routing/wv';
-import { linkId, parseWvUri, type WvUri } from '@/routing/wv_uri';
 import { onTestReset } from '@/test_seam';
 
 /** What a link opens: a page (by location or route name) with its extra, or the circle category sheet. */

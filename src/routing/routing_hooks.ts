@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 
 import { RouteChangedState } from '@/common/extension/utils/broadcast';
+import { AppNavigation } from '@/common/extension/utils/navigation';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { ErrorPage } from '@/common/pages/error_page';
 import { AccessToken } from '@/common/service/access_token';
 
 import { setErrorView } from './app_router';
+import { DeepLink,deepLinkJump } from './deep_link';
 import { WVNavigatorObserver } from './navigator_observer';
 import { appRouter } from './router';
 import { WV } from './wv';
@@ -15,7 +17,8 @@ let installed = false;
 /**
  * What routing hands to the layers below it, installed once by the app root before start-up: the root
  * navigator's observers (the performance monitor's first, then the app's own) and the top route that
- * `RouteChangedState` reads, the error page, and the logout teardown's way to "/login".
+ * `RouteChangedState` reads, the error page, the logout teardown's way to "/login", and the pages and links
+ * the services open (`AppNavigation`).
  */
 export function installRoutingHooks(): void {
   if (installed) return;
@@ -24,4 +27,9 @@ export function installRoutingHooks(): void {
   RouteChangedState.currentRoute = () => WVNavigatorObserver.top;
   setErrorView(() => createElement(ErrorPage));
   AccessToken.setLoginNavigation(() => WV.context?.go('/login'));
+  AppNavigation.install({
+    to: (location, options) => WV.to(location, options),
+    jump: (link) => DeepLink.jump(link),
+    open: (link) => deepLinkJump(link),
+  });
 }

@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 
+import { installOverlayHooks } from '@/overlay_hooks';
+
+// Services show the kit's toasts and notices as in the app.
+installOverlayHooks();
+
 // jsdom lacks matchMedia, which antd-mobile reads.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>

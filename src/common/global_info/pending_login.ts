@@ -1,8 +1,8 @@
 // The login a new user holds, unsaved, while completing the profile pages. Its token is sent
 // when no saved login exists; logout forgets it.
 
+import { LoginResponse } from '@/common/extension/model/login_response';
 import type { LoginRecordInput } from '@/common/extension/utils/wv_db';
-import { LoginResponse } from '@/features/login/domain/login_response';
 
 let pending: LoginResponse | undefined;
 

@@ -6,8 +6,8 @@ import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
 import { chatUnReadProvider } from '@/common/extension/utils/chat_unread';
+import { Overlays } from '@/common/extension/utils/overlays';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { showToast } from '@/common/extension/widget/toast';
 import { appImRepositoryProvider } from '@/common/im_plugin/app_im_repository';
 import { ChatConversationCache } from '@/common/im_plugin/chat_conversation_cache';
 import {
@@ -96,7 +96,7 @@ const ids = (m: ChatMessage | null | undefined) => `messageId:${m?.messageId ?? 
 function sendResult(code: number | null | undefined, message: ChatMessage | null): void {
   const result = ChatMessageErrorCodeEnum.fromValue(code);
   if (result.countsAsSent && message) chatSendMessageEventBus.fire(message);
-  if (result.text !== '') showToast(result.text);
+  if (result.text !== '') Overlays.toast(result.text);
 }
 
 const receiveHandler: ImReceiveHandler = (message) => {
@@ -339,7 +339,7 @@ export class AppImService {
       this.engine.joinChatRoom(targetId, -1, false, {
         onChatRoomJoined(code, id) {
           wvLogger.info(`rong cloud join chat room success, code:${code}, targetId:${id ?? 'null'}`);
-          if (code === ImCode.chatRoomNotExist) showToast(kRoomGoneText);
+          if (code === ImCode.chatRoomNotExist) Overlays.toast(kRoomGoneText);
         },
       }),
     );

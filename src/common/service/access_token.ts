@@ -6,10 +6,9 @@ import { appStore } from '@/app_store';
 import { Broadcast, LoginState } from '@/common/extension/utils/broadcast';
 import { HttpCache } from '@/common/extension/utils/http/http_cache';
 import { currentToken } from '@/common/extension/utils/http/http_interceptor';
+import { Overlays } from '@/common/extension/utils/overlays';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { dismissAllToasts, dismissLoading } from '@/common/extension/widget/toast';
-import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { WVUser } from '@/common/service/wv_user';
@@ -71,11 +70,7 @@ async function teardown(): Promise<void> {
   await runHooks('disconnect');
   await step('broadcast', () => Broadcast.emit(new LoginState()));
   await runHooks('logout');
-  await step('toasts', () => {
-    dismissAllToasts();
-    WVNotification.dismissAll();
-    return dismissLoading();
-  });
+  await step('toasts', () => Overlays.clear());
   await step('navigate', () => toLogin?.());
 }
 

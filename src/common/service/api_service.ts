@@ -7,9 +7,9 @@ import { atom } from 'jotai';
 import { type AppStore, appStore } from '@/app_store';
 import { apiUrl, type ExpectedCodes, type QueryParams, sharedAdapter } from '@/common/extension/utils/http/http';
 import { HttpInterceptor } from '@/common/extension/utils/http/http_interceptor';
+import { Overlays } from '@/common/extension/utils/overlays';
 import { isJsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { showToast } from '@/common/extension/widget/toast';
 import { AccessToken } from '@/common/service/access_token';
 
 declare module 'axios' {
@@ -54,7 +54,7 @@ export class AuthInterceptor {
       // Only the number 401 ends the login; the text "401" does not.
       if (body.code === 401) void AccessToken.onUnauthorized(HttpInterceptor.sentToken(response.config));
       const codes = MapExtension.v(response.config.extra, 'codes', 'list') ?? [];
-      if (!codes.includes(body.code)) showToast(MapExtension.v(body, 'msg', 'string'));
+      if (!codes.includes(body.code)) Overlays.toast(MapExtension.v(body, 'msg', 'string'));
     }
     return response;
   }

@@ -8,14 +8,15 @@ import { CircleInviteCircle } from '@/common/extension/model/invite_circle';
 import { NewReward } from '@/common/extension/model/new_reward';
 import { appMarketList, appVersionUpdate } from '@/common/extension/utils/app_update';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
+import { handlerHooks } from '@/common/extension/utils/handler_hooks';
 import { Http } from '@/common/extension/utils/http';
+import { AppNavigation } from '@/common/extension/utils/navigation';
+import { Overlays } from '@/common/extension/utils/overlays';
 import { isJsonMap, SafeValue } from '@/common/extension/utils/safe_value';
 import { aliAccessKey } from '@/common/extension/utils/statistics';
 import { Storage } from '@/common/extension/utils/storage';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { showToast } from '@/common/extension/widget/toast';
-import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { WVUser } from '@/common/service/wv_user';
 
 export const kClearSocketPath = 'chat/socket/clear';
@@ -23,13 +24,8 @@ export const kClearSocketPath = 'chat/socket/clear';
 export const kPublishedCirclesKey = 'circle';
 const kPublishedWindowMinutes = 3;
 
-/** Views of later features that the checks open; skipped until their feature installs them. */
-export const handlerHooks: { showConsumeBeanView: (() => Promise<unknown>) | null } = { showConsumeBeanView: null };
-
 async function navigate(location: string): Promise<void> {
-  // The router sits above this layer: it is reached when a check needs it, not when the module loads.
-  const { WV } = await import('@/routing/wv');
-  await WV.to(location);
+  await AppNavigation.to(location);
 }
 
 /** An answer asked for `asked` still concerns the user logged in: nothing of it reaches the next session. */
@@ -58,7 +54,7 @@ export const Handler = {
   async copyText(text: string): Promise<void> {
     await guarded('copyText', async () => {
       await Clipboard.write({ string: text });
-      showToast('复制成功');
+      Overlays.toast('复制成功');
     });
   },
 
@@ -81,8 +77,7 @@ export const Handler = {
       if (res.code !== 200 || !sameUser(asked)) return;
       const reward = NewReward.fromJson(res.data);
       if (reward.hasReceivedNew !== true) return;
-      const { showNewRewoardView } = await import('@/common/extension/widget/new_rewoard_view');
-      await showNewRewoardView(reward);
+      await handlerHooks.showNewRewardView?.(reward);
       await handlerHooks.showConsumeBeanView?.();
     });
   },
@@ -94,8 +89,7 @@ export const Handler = {
       const asked = WVUser.userId;
       const res = await Http.get('user/info/ban/message');
       if (res.code !== 200 || !sameUser(asked)) return;
-      const { showBannedView } = await import('@/common/extension/widget/banned_view');
-      await showBannedView(Banned.fromJson(res.data));
+      await handlerHooks.showBannedView?.(Banned.fromJson(res.data));
     });
   },
 
@@ -108,7 +102,7 @@ export const Handler = {
       if (res.code !== 200 || !sameUser(asked)) return;
       const list = SafeValue.list(res.data).map((item) => CircleInviteCircle.fromJson(item));
       const last = list[list.length - 1];
-      if (last) await WVNotification.showInviteJoinCircle(last);
+      if (last) await Overlays.notices?.showInviteJoinCircle(last);
     });
   },
 

@@ -1,7 +1,7 @@
 import type { ConnectionStatus } from '@capacitor/network';
 
 import { appVersionUpdate } from '@/common/extension/utils/app_update';
-import { DeepLink } from '@/routing/deep_link';
+import { AppNavigation } from '@/common/extension/utils/navigation';
 
 import { ConnectivityType, WVConnectivity } from './connectivity';
 import { Lifecycle } from './lifecycle';
@@ -100,7 +100,7 @@ describe('QuickAction', () => {
     ['4', null],
     ['', null],
   ])('shortcut %s opens %s', (type, link) => {
-    const jump = vi.spyOn(DeepLink, 'jump').mockImplementation(() => undefined);
+    const jump = vi.spyOn(AppNavigation, 'jump').mockImplementation(() => undefined);
     QuickAction.onAction(type);
     if (link) expect(jump).toHaveBeenCalledWith(link);
     else expect(jump).not.toHaveBeenCalled();

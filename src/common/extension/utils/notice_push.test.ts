@@ -1,5 +1,5 @@
+import { AppNavigation } from '@/common/extension/utils/navigation';
 import { LocalPush, setPushService } from '@/common/platform/push';
-import { DeepLink } from '@/routing/deep_link';
 
 import { NoticePush, pushLinkSource } from './notice_push';
 
@@ -22,8 +22,8 @@ describe('a tapped notification', () => {
     expect(pushLinkSource(message).fltPageUri).toBe(want);
   });
 
-  it('hands the parsed link to the deep-link jump, and nothing for a missing one', () => {
-    const jump = vi.spyOn(DeepLink, 'jump').mockImplementation(() => undefined);
+  it('hands the parsed link to the navigation jump, and nothing for a missing one', () => {
+    const jump = vi.spyOn(AppNavigation, 'jump').mockImplementation(() => undefined);
     NoticePush._handle({ extras: { fltPageUri: link } });
     NoticePush._handle({ extras: {} });
     expect(jump.mock.calls.map(([u]) => (u && typeof u === 'object' ? u.text : u))).toEqual([link, null]);

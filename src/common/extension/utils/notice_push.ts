@@ -3,15 +3,15 @@
 // server has no call for it, so the id stays with the account last logged in here.
 
 import { Http } from '@/common/extension/utils/http';
+import { AppNavigation } from '@/common/extension/utils/navigation';
 import { checkPermissionNotification } from '@/common/extension/utils/permission';
 import { isJsonMap, type JsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { parseWvUri } from '@/common/extension/utils/wv_uri';
 import { type PushMessage, pushService } from '@/common/platform/push';
 import { WVUser } from '@/common/service/wv_user';
 import { buildSettings } from '@/env';
-import { DeepLink } from '@/routing/deep_link';
-import { parseWvUri } from '@/routing/wv_uri';
 import { onTestReset } from '@/test_seam';
 
 export const kPushLinkKey = 'fltPageUri';
@@ -97,7 +97,7 @@ export const NoticePush = {
   /** A tapped notification: its page link, when it has one, opens once the app is ready. */
   _handle(message: PushMessage): void {
     const link = MapExtension.v(pushLinkSource(message), kPushLinkKey, 'string');
-    DeepLink.jump(parseWvUri(link));
+    AppNavigation.jump(parseWvUri(link));
   },
 };
 

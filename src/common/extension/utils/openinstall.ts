@@ -3,6 +3,7 @@
 
 import { Device } from '@capacitor/device';
 
+import { AppNavigation } from '@/common/extension/utils/navigation';
 import { isJsonMap, type JsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 import { hasConsent } from '@/common/extension/utils/statistics';
 import { Storage } from '@/common/extension/utils/storage';
@@ -10,7 +11,6 @@ import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { type InstallAttribution, installAttribution } from '@/common/platform/install_attribution';
 import { WVUser } from '@/common/service/wv_user';
-import { DeepLink } from '@/routing/deep_link';
 import { onTestReset } from '@/test_seam';
 
 export const kOpeninstallKey = 'openinstall';
@@ -61,7 +61,7 @@ async function handle(data: JsonMap): Promise<void> {
   if (!isJsonMap(raw)) return;
   bindData = raw;
   const link = attributionLink(raw);
-  if (WVUser.isLogin && link) DeepLink.jump(link);
+  if (WVUser.isLogin && link) AppNavigation.jump(link);
 }
 
 export const Openinstall = {

@@ -1,7 +1,7 @@
 import { Storage } from '@/common/extension/utils/storage';
-import { showToast } from '@/common/extension/widget/toast';
 import { resetForTest } from '@/test_seam';
 
+import { Overlays } from './overlays';
 import {
   checkPermissionCamera,
   checkPermissionLocation,
@@ -15,7 +15,7 @@ import {
   toPermissionStatus,
 } from './permission';
 
-vi.mock('@/common/extension/widget/toast', () => ({ showToast: vi.fn() }));
+const showToast = vi.spyOn(Overlays, 'toast').mockImplementation(() => undefined);
 
 /** A permission whose status and system answer the test fixes; records what happened and in which order. */
 function fake(status: PermissionStatus, answer: PermissionStatus, log: string[]): PermissionSource {
@@ -32,7 +32,7 @@ let log: string[];
 
 beforeEach(async () => {
   log = [];
-  vi.mocked(showToast).mockClear();
+  showToast.mockClear();
   setExplanationBanner((_text, title) => {
     log.push(`banner ${title}`);
     return () => log.push('banner closed');

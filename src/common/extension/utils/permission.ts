@@ -7,10 +7,9 @@ import { Geolocation } from '@capacitor/geolocation';
 import { PushNotifications } from '@capacitor/push-notifications';
 
 import { DateTimeExtension, parseIsoDateTime } from '@/common/extension/utils/date_utils';
+import { Overlays } from '@/common/extension/utils/overlays';
 import { Storage } from '@/common/extension/utils/storage';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { showToast } from '@/common/extension/widget/toast';
-import { WVNotification } from '@/common/extension/widget/wv_notification';
 
 /** `denied` is askable (not yet decided, or refused but askable again); the others are never re-asked. */
 export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'permanentlyDenied' | 'restricted' | 'provisional';
@@ -154,8 +153,10 @@ export function setPermissionSources(value: Partial<Record<PermissionKind, Permi
 export type ExplanationBanner = (text: string, title: string) => () => void;
 
 // Shown until the check closes it, however long the system prompt stays up.
-let banner: ExplanationBanner = (text, title) =>
-  WVNotification.showNotice(text, title, { duration: WVNotification.longDuration });
+let banner: ExplanationBanner = (text, title) => {
+  const notices = Overlays.notices;
+  return notices ? notices.showNotice(text, title, { duration: notices.longDuration }) : () => undefined;
+};
 
 /** The banner facility shows the explanation until the returned function closes it. */
 export function setExplanationBanner(value: ExplanationBanner): void {
@@ -194,7 +195,7 @@ async function checkWithToast(kind: 'camera' | 'microphone' | 'photos'): Promise
   let status = await readStatus(kind);
   if (status === 'denied') status = await requestExplained(kind);
   if (status === 'granted' || (kind === 'photos' && status === 'limited')) return true;
-  showToast(kPermissionRefusedToast);
+  Overlays.toast(kPermissionRefusedToast);
   return false;
 }
 

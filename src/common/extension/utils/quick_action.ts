@@ -1,8 +1,8 @@
 // The three shortcuts on the app icon; a chosen one opens its link through the deep-link jump.
 
+import { AppNavigation } from '@/common/extension/utils/navigation';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { shortcuts } from '@/common/platform/shortcuts';
-import { DeepLink } from '@/routing/deep_link';
 
 export class QuickActionType {
   static readonly scan = new QuickActionType(1, '扫一扫', 'scan', 'scan');
@@ -36,6 +36,6 @@ export const QuickAction = {
   onAction(type: string): void {
     const member = QuickActionType.values.find((t) => String(t.number) === type);
     if (!member || !member.link) return;
-    DeepLink.jump(`wv://${member.link}`);
+    AppNavigation.jump(`wv://${member.link}`);
   },
 };

@@ -10,11 +10,11 @@ import { Handler } from '@/common/extension/utils/handler';
 import { Http } from '@/common/extension/utils/http';
 import { WVClient } from '@/common/extension/utils/http/wv_client';
 import { LocalFiles } from '@/common/extension/utils/local_files';
+import { Overlays } from '@/common/extension/utils/overlays';
 import { shareImageTools } from '@/common/extension/utils/share_image_tools';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { showToast } from '@/common/extension/widget/toast';
 import { type SocialPlatform, socialSdk } from '@/common/platform/social';
 import { type SocialShareScene, socialShareSdk } from '@/common/platform/social/share';
 import { kSuccessCode } from '@/common/service/wv_response';
@@ -437,7 +437,7 @@ export const Social = {
       if (picture.release) LocalFiles.release(picture.file);
       const uploaded = res?.code === kSuccessCode ? (res.data as { url?: string } | undefined)?.url : undefined;
       if (!uploaded) {
-        showToast(kPictureUploadFailed);
+        Overlays.toast(kPictureUploadFailed);
         return false;
       }
       imageUrl = uploaded;

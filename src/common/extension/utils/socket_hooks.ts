@@ -23,6 +23,8 @@ export const socketHooks: {
   interestFloatDismiss: (() => unknown) | null;
   /** The party-join banner's view. */
   interestJoinView: ((props: InterestJoinViewProps) => ReactNode) | null;
+  /** Opens an interest party's group chat (installed by the app root). */
+  openPartyChat: ((partyId: string, title: string) => unknown) | null;
 } = {
   invalidateChatInformation: null,
   invalidateJoinedCircleList: null,
@@ -30,4 +32,5 @@ export const socketHooks: {
   interestFloatSetToAudit: null,
   interestFloatDismiss: null,
   interestJoinView: null,
+  openPartyChat: null,
 };

@@ -1,9 +1,9 @@
+import { AppNavigation } from '@/common/extension/utils/navigation';
 import { Storage } from '@/common/extension/utils/storage';
 import { WVdb, WVTools } from '@/common/extension/utils/wv_db';
 import { analyticsJournal } from '@/common/platform/analytics';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 import { LocalInstallAttribution, setInstallAttribution } from '@/common/platform/install_attribution';
-import { DeepLink } from '@/routing/deep_link';
 import { resetForTest } from '@/test_seam';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
@@ -131,7 +131,7 @@ describe('Openinstall', () => {
     await Storage.write('auth', 'true');
     await WVTools.saveTokenInfo({ tokenValue: 't', user: { id: '1' } });
     await setInstall({ channelCode: 'huawei', bindData: JSON.stringify({ bizType: 5, bizId: 7, couponId: 'c1' }) });
-    const jump = vi.spyOn(DeepLink, 'jump').mockImplementation(() => undefined);
+    const jump = vi.spyOn(AppNavigation, 'jump').mockImplementation(() => undefined);
     const sdk = new LocalInstallAttribution();
     setInstallAttribution(sdk);
     await Openinstall.config();
@@ -156,7 +156,7 @@ describe('Openinstall', () => {
   it('a logged-out user keeps the bind data for sign-up but opens nothing', async () => {
     await Storage.write('auth', 'true');
     await setInstall({ bindData: { id: '5' } });
-    const jump = vi.spyOn(DeepLink, 'jump').mockImplementation(() => undefined);
+    const jump = vi.spyOn(AppNavigation, 'jump').mockImplementation(() => undefined);
     setInstallAttribution(new LocalInstallAttribution());
     await Openinstall.config();
     await vi.waitFor(() => expect(Openinstall.bindData).toEqual({ id: '5' }));

@@ -1,7 +1,7 @@
+import { LoginResponse } from '@/common/extension/model/login_response';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 import { DocDatabase, EncryptCodec } from '@/common/storage';
 import { buildSettings } from '@/env';
-import { LoginResponse } from '@/features/login/domain/login_response';
 import { resetForTest } from '@/test_seam';
 
 import { WVdb, WVReadCategory, WVTools } from './wv_db';

@@ -1,3 +1,4 @@
+import { LoginResponse, User } from '@/common/extension/model/login_response';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { isJsonMap, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
 import { SocketNotice } from '@/common/extension/utils/socket_notice';
@@ -15,7 +16,6 @@ import {
   kKeyField,
 } from '@/common/storage';
 import { buildSettings } from '@/env';
-import { LoginResponse, User } from '@/features/login/domain/login_response';
 import { onTestReset } from '@/test_seam';
 
 export const kDbFileName = 'default.db';

@@ -10,6 +10,8 @@ import { Broadcast, CircleAuditFloatState, NoticeUnReadState } from '@/common/ex
 import { chatUnReadProvider } from '@/common/extension/utils/chat_unread';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { Handler } from '@/common/extension/utils/handler';
+import { AppNavigation } from '@/common/extension/utils/navigation';
+import { Overlays } from '@/common/extension/utils/overlays';
 import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { SocketHandler } from '@/common/extension/utils/socket_handler';
 import { socketHooks } from '@/common/extension/utils/socket_hooks';
@@ -33,12 +35,9 @@ import { StringExtension } from '@/common/extension/utils/string_extension';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { newFirendDynamicProvider, unReadProvider, type WVUnReadCounts } from '@/common/extension/utils/wv_unread';
-import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { chatRefreshConvListEventBus } from '@/common/im_plugin/chat_event_bus';
 import { WVUser } from '@/common/service/wv_user';
 import { buildSettings, EnvironmentType } from '@/env';
-import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
-import { deepLinkJump } from '@/routing/deep_link';
 import { onTestReset } from '@/test_seam';
 
 export const kSocketPath = '/chat-so/socket.io';
@@ -101,23 +100,19 @@ function circleJoined(): void {
 
 function showInterestJoin(info: SNoticeInterestJoin): void {
   const view = socketHooks.interestJoinView;
-  if (!view) return;
+  const notices = Overlays.notices;
+  if (!view || !notices) return;
   const title = info.title ?? '';
   const partyId = info.partyId ?? '';
-  WVNotification.show((close) =>
+  notices.show((close) =>
     view({
       title,
       headImgUrls: info.headImgUrls ?? [],
       foreach: String(info.foreach ?? 0),
-      onChat: () => void openRoute('/chat_details_page', new ChatDetailsParam(partyId, false, title, null, true)),
+      onChat: () => runHook('openPartyChat', () => socketHooks.openPartyChat?.(partyId, title)),
       close,
     }),
   );
-}
-
-async function openRoute(location: string, extra?: unknown): Promise<void> {
-  const { WV } = await import('@/routing/wv');
-  await WV.to(location, { extra });
 }
 
 async function dispatch(notice: SocketNotice): Promise<void> {
@@ -153,12 +148,12 @@ async function dispatch(notice: SocketNotice): Promise<void> {
     case T.circleImmediatelySuccess:
       if (!(info instanceof SNoticeCircleSuccess || info instanceof SNoticeCircleImmediatelySuccess)) return;
       circleJoined();
-      return WVNotification.showCircleSuccess(info.circleId ?? '');
+      return Overlays.notices?.showCircleSuccess(info.circleId ?? '');
     case T.circleInvite:
-      if (info instanceof SNoticeCircleInvite) return WVNotification.showInviteJoinCircle(info.circleId ?? '');
+      if (info instanceof SNoticeCircleInvite) return Overlays.notices?.showInviteJoinCircle(info.circleId ?? '');
       return;
     case T.circleMemberJoin:
-      if (info instanceof SNoticeCircleMemberJoin) await WVNotification.showAuditCircle(info.circleId ?? '');
+      if (info instanceof SNoticeCircleMemberJoin) await Overlays.notices?.showAuditCircle(info.circleId ?? '');
       return;
     case T.circleRecommendInvite:
       if (info instanceof SNoticeCircleRecommendInvite) return WVSocket.handleRecommendCircle();
@@ -181,22 +176,22 @@ async function dispatch(notice: SocketNotice): Promise<void> {
       return runHook('interestFloatWindowController', socketHooks.interestFloatDismiss);
     case T.operationAccountInvite:
       if (!(info instanceof SNoticeOperationAccountInvite)) return;
-      WVNotification.showNotice('邀请您成为超级运营', info.nickName ?? '', {
+      Overlays.notices?.showNotice('邀请您成为超级运营', info.nickName ?? '', {
         avatarUrl: info.headImg,
         buttonTitle: '立即查看',
-        onTap: () => void openRoute('operation_invite_page'),
+        onTap: () => void AppNavigation.to('operation_invite_page'),
       });
       return;
     case T.agentInvite:
-      if (info instanceof SNoticeAgentInvite) return WVNotification.showInviteAgent(new AgentInvite(info.inviteId, info.nickName, info.headImgUrl));
+      if (info instanceof SNoticeAgentInvite) return Overlays.notices?.showInviteAgent(new AgentInvite(info.inviteId, info.nickName, info.headImgUrl));
       return;
     case T.siteNotice: {
       if (!(info instanceof SNoticeSiteNotice)) return;
       const link = info.fltLinkUrl ?? '';
-      WVNotification.showNotice(info.content, info.title ?? '', {
+      Overlays.notices?.showNotice(info.content, info.title ?? '', {
         buttonTitle: link !== '' ? '立即查看' : null,
         // The jump opens only "wv" links to pages of the route table.
-        onTap: () => void deepLinkJump(link !== '' ? link : null),
+        onTap: () => void AppNavigation.open(link !== '' ? link : null),
       });
       return;
     }
@@ -243,7 +238,7 @@ async function recommendOnce(mine: number): Promise<void> {
     if (recommended.has(circleId)) continue;
     const saved = await WVTools.saveRecommendCircleRecord(circleId);
     if (saved && mine === recommendGeneration) {
-      await WVNotification.showRecommendCircle(circleId);
+      await Overlays.notices?.showRecommendCircle(circleId);
       const count = todaysRecords(new Date()).length;
       if (mine === recommendGeneration) scheduleRecommend(count < kRecommendBusyCount ? kRecommendGap : kRecommendGapBusy);
     }

@@ -4,25 +4,13 @@ import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 
 import type { AgentInvite } from '@/common/extension/model/agent_invite';
 import type { CircleInviteCircle } from '@/common/extension/model/invite_circle';
+import type { NoticeOptions, NoticeOverlays, ShowOptions } from '@/common/extension/utils/overlays';
 
 import { type NoticeItem as Item, overlayStore } from './overlay_store';
 
 type Close = () => void;
 
 const kDefaultSeconds = 5;
-
-export interface ShowOptions {
-  /** Seconds on screen; 5 when not given. */
-  duration?: number;
-  onClose?: () => void;
-}
-
-export interface NoticeOptions {
-  avatarUrl?: string | null;
-  buttonTitle?: string | null;
-  duration?: number;
-  onTap?: () => void;
-}
 
 /** In-app notifications at the top of the screen, above every page; they survive page changes. */
 export const WVNotification = {
@@ -95,7 +83,7 @@ export const WVNotification = {
   dismissAll(): void {
     for (const i of [...overlayStore.get().notices]) i.close();
   },
-};
+} satisfies NoticeOverlays;
 
 function NoticeCard(props: {
   text?: string | null;

@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 
 import type { AppStore } from '@/app_store';
 import { appStore } from '@/app_store';
+import type { LoginResponse } from '@/common/extension/model/login_response';
 import { loginRepositoryProvider } from '@/features/login/data/remote/login_repository';
 import type {
   AppleBindPhoneParam,
@@ -12,7 +13,6 @@ import type {
   SmsCodeLoginParam,
   WxBindPhoneParam,
 } from '@/features/login/domain/login_params';
-import type { LoginResponse } from '@/features/login/domain/login_response';
 import type { ReplenishUserParam } from '@/features/login/domain/relenish_user_param';
 
 export class LoginService {

@@ -1,10 +1,10 @@
+import { LoginResponse } from '@/common/extension/model/login_response';
 import { Broadcast } from '@/common/extension/utils/broadcast';
 import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { LocalQuickLoginPlugin, type QuickLoginPlugin, setQuickLoginPlugin } from '@/common/platform/quick_login/quick_login_plugin';
 import { LoginType } from '@/constants/wv_enum';
 import { WV } from '@/routing/wv';
 
-import { LoginResponse } from '../domain/login_response';
 import { QuickLogin, QuickLoginOtherState, quickLoginUiConfig } from './quick_login';
 
 describe('QuickLogin', () => {

@@ -7,6 +7,7 @@ import { atom, type WritableAtom } from 'jotai';
 import { atomWithDefault, RESET } from 'jotai/utils';
 
 import type { AppStore } from '@/app_store';
+import { type LoginResponse, LoginTypeEnum } from '@/common/extension/model/login_response';
 import { Broadcast, LoginState } from '@/common/extension/utils/broadcast';
 import { Handler } from '@/common/extension/utils/handler';
 import { Openinstall, Tracking } from '@/common/extension/utils/openinstall';
@@ -34,7 +35,6 @@ import {
   SmsCodeLoginParam,
   WxBindPhoneParam,
 } from '@/features/login/domain/login_params';
-import { type LoginResponse, LoginTypeEnum } from '@/features/login/domain/login_response';
 import { AppRouterLoginBindPhoneType } from '@/routing/app_router';
 import type { StackEntry } from '@/routing/page_stack';
 import { appRouter } from '@/routing/router';

@@ -2,9 +2,9 @@
 
 import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 
+import { Overlays } from '@/common/extension/utils/overlays';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { showToast } from '@/common/extension/widget/toast';
 import { AccessToken } from '@/common/service/access_token';
 import { kSuccessCode, WVResponse } from '@/common/service/wv_response';
 import { EnvironmentType } from '@/env';
@@ -157,7 +157,7 @@ export const Http = {
     wvLogger.info(`Http ${method} ${StringExtension.path(path).split('?')[0]} -> ${status ?? '-'} code ${res.code ?? '-'} ${res.msg ?? ''}`);
     if (res.code !== kSuccessCode) {
       if (res.code === 401) void AccessToken.onUnauthorized(sent);
-      if (!expects(opts.codes, res.code)) showToast(res.msg);
+      if (!expects(opts.codes, res.code)) Overlays.toast(res.msg);
     }
     return res;
   },

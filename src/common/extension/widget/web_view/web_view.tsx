@@ -6,11 +6,11 @@ import { useEffect } from 'react';
 import { redactLogText } from '@/common/extension/utils/log_redaction';
 import { checkPermissionCamera, checkPermissionMicrophone } from '@/common/extension/utils/permission';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { parseWvUri } from '@/common/extension/utils/wv_uri';
 import { createPlatformWebViewController, type LocalWebViewController, PlatformWebView } from '@/common/platform/web_view';
 import { contractSignSuccessUrl } from '@/constants/api_path';
 import { deepLinkJump } from '@/routing/deep_link';
 import { WV } from '@/routing/wv';
-import { parseWvUri } from '@/routing/wv_uri';
 
 import { useOwned } from './use_owned';
 import { classifyWebAddress, isTrustedPage, loggable } from './web_address_policy';

@@ -9,12 +9,12 @@ import { checkPermissionCamera, checkPermissionMicrophone } from '@/common/exten
 import { isJsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { parseWvUri } from '@/common/extension/utils/wv_uri';
 import { createPlatformWebViewController, type LocalWebViewController, type NavigationDecision } from '@/common/platform/web_view';
 import { WVUser } from '@/common/service/wv_user';
 import { contractSignSuccessUrl } from '@/constants/api_path';
 import { deepLinkJump } from '@/routing/deep_link';
 import { WV } from '@/routing/wv';
-import { parseWvUri } from '@/routing/wv_uri';
 
 import { kNoSelectScript, kReadingProgressScript } from './page_scripts';
 import { classifyWebAddress, isTrustedPage, loggable, privacyPolicyUrl, tokenHeaders, userAgreementUrl } from './web_address_policy';

@@ -5,6 +5,7 @@
 import type { AxiosResponse } from 'axios';
 import { atom } from 'jotai';
 
+import { LoginResponse } from '@/common/extension/model/login_response';
 import { integerOfText, isExactInteger } from '@/common/extension/utils/integer_text';
 import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { StrictValue as S, StrictValueError } from '@/common/extension/utils/strict_value';
@@ -14,7 +15,6 @@ import { CryptoTool } from '@/common/tools/crypto_tool';
 import { ResponseException } from '@/exceptions/app_exception';
 
 import type { AppleBindPhoneParam, QuickLoginParam, SendSmsCodeParam, SmsCodeLoginParam, WxBindPhoneParam } from '../../domain/login_params';
-import { LoginResponse } from '../../domain/login_response';
 import type { ReplenishUserParam } from '../../domain/relenish_user_param';
 
 export const kSendSmsCodePath = '/base/sms/sendCode';
