@@ -39,6 +39,9 @@ async function settled(page: Page): Promise<Profiles> {
 }
 
 test('after a lost login the next account sees none of the merchant agent\'s profiles', async ({ page }) => {
+  // This page's own requests: other workers' pages of merchant users ask the same paths of the shared sandbox.
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   await open(page);
   await logIn(page, '10001');
   const first = await settled(page);
@@ -47,23 +50,11 @@ test('after a lost login the next account sees none of the merchant agent\'s pro
   expect(first.agent.data).toMatchObject({ level: 2 });
   // A reload stores all three (the merchant and agent ones by its cascade), so the logout must reset them.
   await page.evaluate(async () => (await (window as W).__wv!.loadProfiles!()).updateProfile());
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const asked = ((await (await fetch('/test/circle_home/received')).json()).data as { path: string }[]).map((r) => r.path);
-        return ['/user/merchant/profile', '/user/agent/invite/profile'].map((p) => asked.filter((a) => a === p).length);
-      }),
-    )
-    .toEqual([2, 2]);
+  await expect.poll(() => ['/user/merchant/profile', '/user/agent/invite/profile'].map((p) => asked.filter((a) => a === p).length)).toEqual([2, 2]);
 
-  // The server ends the session: the next own-profile answer is a 401.
-  await page.evaluate(() =>
-    fetch('/test/circle_home/answer', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/user/info/profile', body: { code: 401, msg: '登录已失效，请重新登录' } }),
-    }),
-  );
+  // The server ends the session: the next own-profile answer is a 401 (answered for this page only, so
+  // no other test's profile request takes it).
+  await page.route('**/user/info/profile', (route) => route.fulfill({ json: { code: 401, msg: '登录已失效，请重新登录' } }), { times: 1 });
   await page.evaluate(async () => (await (window as W).__wv!.loadProfiles!()).updateProfile());
   await expect(page).toHaveURL(/\/login$/);
   const after = await read(page);

@@ -110,7 +110,14 @@ export const homeFeedRoutes: RouteModule = ({ app, state }) => {
   const unread = new Map<string, Json>();
   // The caps of the request being answered.
   let caps: Caps = {};
-  const follows = new Set<string>();
+  /** "user:followed" pairs by user agent, so a test's follows neither reach another file nor outlive its reset. */
+  const followsByAgent = new Map<string, Set<string>>();
+  const followsOf = (req: FastifyRequest) => {
+    const agent = agentOf(req);
+    let set = followsByAgent.get(agent);
+    if (!set) followsByAgent.set(agent, (set = new Set()));
+    return set;
+  };
 
   const route = (method: 'GET' | 'POST', url: string, handler: Handler, { login = false } = {}) =>
     app.route({
@@ -155,6 +162,7 @@ export const homeFeedRoutes: RouteModule = ({ app, state }) => {
     for (let i = received.length - 1; i >= 0; i--) if (received[i].agent === agent) received.splice(i, 1);
     for (let i = canned.length - 1; i >= 0; i--) if (canned[i].agent === agent) canned.splice(i, 1);
     capsByAgent.delete(agent);
+    followsByAgent.delete(agent);
     return ok(null);
   });
 
@@ -240,6 +248,7 @@ export const homeFeedRoutes: RouteModule = ({ app, state }) => {
     '/circle/index/queryFocusCircle',
     (me, req, world) => {
       const size = sizeOf(bodyOf(req).size, 15);
+      const follows = followsOf(req);
       const strip = kCircleOwners
         .filter((u) => u !== me!.id)
         .slice(0, Math.min(size, caps.focus ?? size))
@@ -279,7 +288,7 @@ export const homeFeedRoutes: RouteModule = ({ app, state }) => {
       const id = text(bodyOf(req).attentionId);
       if (!id || !/^\d{1,19}$/.test(id)) return fail(400, '参数错误');
       if (id === me!.id) return fail(500, '不能关注自己');
-      follows.add(`${me!.id}:${id}`);
+      followsOf(req).add(`${me!.id}:${id}`);
       return ok({ attentionType: 1 });
     },
     { login: true },

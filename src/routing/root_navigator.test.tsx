@@ -7,7 +7,7 @@ import { showSinglePicker } from '@/common/extension/widget/picker_view';
 import { WVPopScope, WVPopScopeController } from '@/common/extension/widget/pop_scope';
 
 import { setRedirectContext } from './redirect_sources';
-import { RootNavigator, systemBack } from './root_navigator';
+import { loadPopupKits, RootNavigator, systemBack } from './root_navigator';
 import { setAppRouteTable } from './route_collection';
 import { appRouter } from './router';
 import { WV } from './wv';
@@ -35,6 +35,11 @@ setAppRouteTable([
 ]);
 
 describe('RootNavigator', () => {
+  // The app fetches the popup kits after its first frame; here their first import is a cold transform that
+  // can outlast a query's wait on a busy machine, and a dialog shown late leaks into the next test.
+  beforeAll(async () => {
+    await loadPopupKits();
+  });
   // The stack outlives each render, as it does the app's.
   beforeEach(() => {
     render(<RootNavigator />);

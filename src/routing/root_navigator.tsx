@@ -33,6 +33,8 @@ const loadCenterPopup = () => import('antd-mobile/es/components/center-popup');
 const loadPopup = () => import('antd-mobile/es/components/popup');
 const CenterPopup = lazy(loadCenterPopup);
 const Popup = lazy(loadPopup);
+/** Fetches the popup kits ahead of the first dialog or sheet. */
+export const loadPopupKits = () => Promise.all([loadCenterPopup(), loadPopup()]);
 
 /**
  * The system back (browser back, Android back key): closes the top dialog or sheet, else pops the top page
@@ -211,7 +213,7 @@ export function RootNavigator() {
 
   useEffect(() => {
     navigatorState.mounted = true;
-    const preload = setTimeout(() => void Promise.all([loadCenterPopup(), loadPopup()]).catch(() => undefined), 0);
+    const preload = setTimeout(() => void loadPopupKits().catch(() => undefined), 0);
     const stopHistory = new HistorySync(appRouter.stack, () => systemBack()).start();
     let removeBack: (() => void) | null = null;
     let cancelled = false;
