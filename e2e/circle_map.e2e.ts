@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 type Hooks = {
   open(location: string): void;
@@ -14,10 +14,8 @@ type W = { __wv?: { loadProfiles?: () => Promise<{ logIn(r: unknown): Promise<vo
 
 const kShenzhen = { latitude: 22.543099, longitude: 114.057868 };
 
-async function seriousFindings(page: Page, selector = 'main') {
-  const result = await new AxeBuilder({ page }).include(selector).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+/** Findings in `selector` (the page's main part unless told). */
+const findingsIn = (page: Page, selector = 'main') => seriousFindings(page, new AxeBuilder({ page }).include(selector));
 
 /** A consented, introduced installation, with the navigation apps the "phone" has. */
 async function install(page: Page, navApps = '') {
@@ -95,7 +93,7 @@ test.describe('map search of circles', () => {
     expect(sent[0]).toMatchObject({ size: 15, scrollId: '', distance: '50', oneCategoryId: null, remainingTime: 0 });
     // By then the search is centred on the user.
     expect(sent.at(-1)).toMatchObject({ scrollId: '', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, differNum: null, oneCategoryId: null });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findingsIn(page)).toEqual([]);
 
     await mapPage(page).getByRole('button', { name: '返回' }).click();
     await expect(mapPage(page)).toHaveCount(0);
@@ -121,7 +119,7 @@ test.describe('map search of circles', () => {
     const classes = page.getByRole('dialog', { name: '选择圈子类别' });
     await expect(classes.getByRole('button').nth(1)).toHaveText('全部');
     await expect(classes.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
-    expect(await seriousFindings(page, '[role="dialog"]')).toEqual([]);
+    expect(await findingsIn(page, '[role="dialog"]')).toEqual([]);
     await classes.getByRole('button', { name: '美食' }).click();
     await expect(classes).toHaveCount(0);
     await expect.poll(() => sent.length).toBe(1);
@@ -251,14 +249,16 @@ test.describe('circle address map', () => {
     await logIn(page);
     await openMap(page);
     const row = await firstRow(page);
-    await page.request.post('/test/circle_map/answer', { data: { path: '/circle/index/queryCircleDetail', body: { code: 200, data: { circleId: row.circleId, shopInfo: { distanceStr: '距离 1.2km' } } } } });
+    // This page's own detail answer: a canned answer on the shared sandbox could be taken by another
+    // worker's address page first.
+    await page.route('**/circle/index/queryCircleDetail', (route) => route.fulfill({ json: { code: 200, data: { circleId: row.circleId, shopInfo: { distanceStr: '距离 1.2km' } } } }));
     await hooks(page, (h, r) => h.openAddressPage(r), row);
     const address = page.getByRole('main', { name: '圈子位置' });
     await expect(address).toBeVisible();
     await expect(address.getByRole('img', { name: new RegExp(`^${row.title} `) })).toBeVisible({ timeout: 5000 });
     const go = address.getByRole('button', { name: '到这里去(1.2km)' });
     await expect(go).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findingsIn(page)).toEqual([]);
     await go.click();
     await expect(page.getByText('地图未安装')).toBeVisible();
   });
@@ -314,7 +314,7 @@ test.describe('circle location page', () => {
       await openAsGuestOrUser(page, '/home/circle_location_page');
       await hooks(page, (h) => h.events.length);
       await expect(locationPage(page).getByRole('list', { name: '附近的地址' }).getByRole('listitem')).toHaveCount(20);
-      if (loggedIn) expect(await seriousFindings(page)).toEqual([]);
+      if (loggedIn) expect(await findingsIn(page)).toEqual([]);
       sent.length = 0;
       await locationPage(page).getByRole('textbox', { name: '搜索附近的地址' }).pressSequentially('咖啡', { delay: 80 });
       await expect.poll(() => sent.length).toBe(1);

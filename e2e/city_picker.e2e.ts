@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.city') ?? 'null'));
 
@@ -20,8 +20,7 @@ test('the letter bar jumps to its section; a city of the list is stored under "c
   const hot = picker.getByRole('button', { name: '北京' }).first();
   await expect(hot).toBeVisible();
 
-  const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  expect(await seriousFindings(page, new AxeBuilder({ page }).include('[role="dialog"]'))).toEqual([]);
 
   const list = picker.getByRole('region', { name: '城市列表' });
   const index = picker.getByRole('navigation', { name: '索引' });

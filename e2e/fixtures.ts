@@ -45,12 +45,27 @@ export const test = base.extend<ConsoleFixtures>({
 export { expect };
 
 /**
- * Runs the accessibility check once every animation on the page has ended (a page sliding in is partly off
- * screen, and the check skips what it cannot see), and names each serious or critical finding with the
- * elements it found, so a failure says where to look.
+ * Runs the accessibility check once the page stands still (a page sliding in is partly off screen, a dialog
+ * fading in is partly transparent, and the check skips or misjudges what it cannot see), and names each serious
+ * or critical finding with the elements it found, so a failure says where to look. `builder` carries a check's
+ * own scope (include, exclude) and options.
  */
 export async function seriousFindings(page: Page, builder: AxeBuilder = new AxeBuilder({ page })): Promise<string[]> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  type Still = { __wvStill?: { springs: string; frames: number } };
+  // Each check counts its own still frames.
+  await page.evaluate(() => delete (window as unknown as Still).__wvStill);
+  await page.waitForFunction(() => {
+    const w = window as unknown as Still;
+    // Endless animations (spinners, pulses) never end and are no reason to wait.
+    const animating = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    // The kit's popups and masks move by script (springs), which the animation list does not show: they stand
+    // still once their inline styles hold for a few frames.
+    const springs = Array.from(document.querySelectorAll('[class*="adm-"][style]'), (e) => e.getAttribute('style')).join('|');
+    const last = w.__wvStill;
+    const frames = !animating && last?.springs === springs ? last.frames + 1 : 0;
+    w.__wvStill = { springs, frames };
+    return frames >= 3;
+  });
   const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

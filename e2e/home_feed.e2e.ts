@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 // The sandbox keeps this file's caps and canned answers apart from other files' by the user agent.
 test.use({ userAgent: `wv-home-feed-e2e-${Date.now()}-${Math.random().toString(36).slice(2)}` });
@@ -70,8 +70,7 @@ test.describe('tabs', () => {
     await expect(page.getByRole('button', { name: '兴趣组局' })).toContainText('123,456');
     await expect(page.getByRole('region', { name: '首页横幅' })).toBeVisible();
 
-    const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+    expect(await seriousFindings(page, new AxeBuilder({ page }).disableRules(['meta-viewport']))).toEqual([]);
   });
 });
 

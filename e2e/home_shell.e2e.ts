@@ -1,16 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
 
 /** Serious findings in `include` (the tab pages of other features are checked by their own tests). */
-async function seriousFindings(page: Page, include?: string) {
-  let axe = new AxeBuilder({ page }).exclude('[role="tabpanel"]');
-  if (include) axe = axe.include(include);
-  const result = await axe.analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+function shellFindings(page: Page, include?: string) {
+  const axe = new AxeBuilder({ page }).exclude('[role="tabpanel"]');
+  return seriousFindings(page, include ? axe.include(include) : axe);
 }
 
 /** A consented, introduced installation. */
@@ -65,7 +63,7 @@ test('logged out: "沃栗" opens the login page and the tab stays; "我的" swit
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
   await page.getByRole('button', { name: '跳过' }).click();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await shellFindings(page)).toEqual([]);
 
   await tab(page, '沃栗').click();
   await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
@@ -84,7 +82,7 @@ test('youth mode on: the pill shows; "沃栗", "我的" and the centre button on
   await startLoggedIn(page, '10007');
   const pill = page.getByRole('button', { name: '关闭青少年模式' });
   await expect(pill).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await shellFindings(page)).toEqual([]);
 
   for (const refused of [tab(page, '沃栗'), tab(page, '我的'), centre(page)]) {
     await refused.click();
@@ -109,7 +107,7 @@ test.describe('the youth-mode prompt', () => {
     await startLoggedIn(page, '10006');
     // That start showed the prompt; closed, it records the day, which is forgotten for a measured start.
     await expect(prompt(page)).toBeVisible({ timeout: 10_000 });
-    expect(await seriousFindings(page, '[role="dialog"][aria-label="青少年模式"]')).toEqual([]);
+    expect(await shellFindings(page, '[role="dialog"][aria-label="青少年模式"]')).toEqual([]);
     await prompt(page).getByRole('button', { name: '我知道了' }).click();
     await expect(prompt(page)).toHaveCount(0);
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.teenagerDialogVisible'));
@@ -218,7 +216,7 @@ test.describe('the centre button', () => {
     await expect(page.getByRole('dialog', { name: /发布引导/ })).toHaveCount(0);
     await page.clock.runFor(250);
     await expect(hint).toBeVisible();
-    expect(await seriousFindings(page, '.home-tutorial-hint')).toEqual([]);
+    expect(await shellFindings(page, '.home-tutorial-hint')).toEqual([]);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(hint).toHaveCount(0);

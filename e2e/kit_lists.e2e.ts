@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 const status = (page: Page) => page.getByRole('status', { name: '列表状态' });
 const scroller = (page: Page) => page.getByTestId('refresh-scroller');
@@ -30,8 +29,7 @@ test.describe('paged list', () => {
     await expect(status(page)).toHaveText('共15条，请求页：1');
     await expect(page.getByText(/^第1条/)).toBeVisible();
 
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     // Page 2 fails: the footer says so and a tap asks for page 2 again.
     await page.getByLabel('下一次请求失败').check();

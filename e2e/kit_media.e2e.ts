@@ -3,13 +3,11 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { bandedPng } from '../sandbox/routes/kit_media';
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 /** Axe on the page, or on the dialog over it. */
 async function axeClean(page: Page, within?: string) {
-  const builder = new AxeBuilder({ page });
-  const axe = await (within ? builder.include(within) : builder).analyze();
-  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await seriousFindings(page, within ? new AxeBuilder({ page }).include(within) : undefined)).toEqual([]);
 }
 
 const files = [

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 // The liveness view needs a camera: Chromium's fake device, allowed without a prompt. Launch options are
 // per worker, so they hold for the whole file.
@@ -32,12 +31,7 @@ test.describe('kit motion sections', () => {
   for (const section of ['painters', 'banner_barrage', 'long_press', 'drag_float', 'alive']) {
     test(`no serious accessibility findings: ${section}`, async ({ page }) => {
       await openSection(page, section);
-      await page.waitForTimeout(300);
-      const result = await new AxeBuilder({ page }).analyze();
-      const serious = result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      expect(serious).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
     });
   }
 

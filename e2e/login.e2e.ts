@@ -1,12 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-async function seriousFindings(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+import { expect, seriousFindings, test } from './fixtures';
 
 /** A consented, introduced installation; `device` sets what the stand-ins' "phone" has (SIM card, WeChat user). */
 async function install(page: Page, device: { sim?: string; wechat?: string } = {}) {

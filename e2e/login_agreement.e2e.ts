@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 // The agreement prompt on the test route table (`src/routing/testing/login_test_routes.tsx`).
 type W = { __wv?: { nav: { router: { go(l: string): void } } } };
@@ -23,8 +22,7 @@ test.describe('agreement prompt', () => {
     await page.getByRole('button', { name: '打开协议提示' }).click();
     await expect(prompt(page)).toBeVisible();
     await expect(prompt(page).getByText('欢迎使用沃栗APP！')).toBeVisible();
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
     await prompt(page).getByRole('button', { name: '同意并继续' }).click();
     await expect(prompt(page)).toBeHidden();
     await expect(page.getByText('结果：同意')).toBeVisible();

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 type W = { __wv?: { http?: any; loadNotices?: () => Promise<any>; started?: boolean }; n?: any };
@@ -101,7 +101,7 @@ test('an invitation card answers the server, then the next pending invitation sh
   await send(page, [{ msgId: 'inv-1', msgType: 46, content: JSON.stringify({ circleId: '70002' }) }]);
   const card = page.getByRole('dialog', { name: '来自好友' });
   await expect(card).toContainText('阿月邀请你加入');
-  expect((await new AxeBuilder({ page }).include('.wv-notice-layer').analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  expect(await seriousFindings(page, new AxeBuilder({ page }).include('.wv-notice-layer'))).toEqual([]);
 
   await card.getByRole('button', { name: '立即加入' }).click();
   // After the answer the next invitation (the last pending one) shows.

@@ -1,16 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 type Received = { path: string; userId: string; body: Record<string, unknown>; headers: { timestamp: string | null; sign: string | null } };
 type W = { __wv: { device: { WVTools: { tokenInfo?: { tokenValue?: string; user?: { id?: string; isAdditionalInfo?: number } } } }; open: (l: string) => void } };
 
-async function seriousFindings(page: Page) {
+async function pageFindings(page: Page) {
   // The login's toasts are gone first: the page is checked, not the kit's toast.
   await expect(page.locator('.wv-toast')).toHaveCount(0);
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return seriousFindings(page);
 }
 
 const newNumber = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -79,7 +77,7 @@ test.describe('profile completion of a new account', () => {
     await expect(page1(page).getByText('8/8')).toBeVisible();
     await expect(next).not.toHaveAttribute('aria-disabled');
     await page1(page).getByRole('textbox', { name: '昵称' }).fill('小鹿');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await pageFindings(page)).toEqual([]);
     await next.click();
 
     await expect(page2(page)).toBeVisible();
@@ -88,7 +86,7 @@ test.describe('profile completion of a new account', () => {
     await wheelTo(page, days);
     await expect(page2(page).getByText('巨蟹座')).toBeVisible();
     await expect(page2(page).getByText(`${new Date().getFullYear() - 1998}岁`)).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await pageFindings(page)).toEqual([]);
     await page2(page).getByRole('button', { name: '下一步' }).click();
 
     await expect(page6(page)).toBeVisible();
@@ -103,7 +101,7 @@ test.describe('profile completion of a new account', () => {
     await chips.nth(10).click();
     await expect(page.getByText('最多可以选10个')).toBeVisible();
     await expect(chips.nth(10)).toHaveAttribute('aria-pressed', 'false');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await pageFindings(page)).toEqual([]);
 
     // The completion is held back a moment, so a second tap lands while it is on its way.
     await page.route('**/user/info/replenish', async (route) => {
@@ -142,13 +140,13 @@ test.describe('profile completion of a new account', () => {
     await expect(signaturePage.getByRole('button', { name: '下一步' })).toHaveAttribute('aria-disabled', 'true');
     await signaturePage.getByRole('textbox', { name: '个性签名' }).fill('周末爬山');
     await expect(signaturePage.getByText('4/50')).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await pageFindings(page)).toEqual([]);
     await signaturePage.getByRole('button', { name: '下一步' }).click();
 
     const avatarPage = page.getByRole('main', { name: '上传头像' });
     await expect(avatarPage).toBeVisible();
     await expect(avatarPage.getByRole('button', { name: '下一步' })).toHaveAttribute('aria-disabled', 'true');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await pageFindings(page)).toEqual([]);
     await avatarPage.getByRole('button', { name: '跳过' }).click();
     await expect(page).toHaveURL(/\/home$/);
     const sent = await received(request, '/user/info/replenish', userId);
@@ -165,6 +163,6 @@ test.describe('profile completion of a new account', () => {
     await expect(photos.getByRole('button', { name: /^添加/ })).toHaveCount(6);
     await expect(photos.getByRole('button', { name: '添加兴趣照' })).toBeVisible();
     await expect(photos.getByRole('button', { name: '下一步' })).toHaveAttribute('aria-disabled', 'true');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await pageFindings(page)).toEqual([]);
   });
 });

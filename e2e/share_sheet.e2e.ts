@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 type W = { __wv?: { http?: any; loadIm?: () => Promise<any>; started?: boolean }; im?: any };
@@ -71,8 +71,7 @@ test('the circle sheet: five friends and "更多", selecting hides the targets, 
   await expect(s.getByRole('group', { name: '分享到其他应用' }).getByRole('button')).toHaveText(['微信', '朋友圈', 'QQ', 'QQ空间', '微博']);
   await expect(s.getByRole('group', { name: '工具' }).getByRole('button')).toHaveText(['我的动态', '不感兴趣', '复制链接', '举报']);
 
-  const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  expect(await seriousFindings(page, new AxeBuilder({ page }).include('[role="dialog"]'))).toEqual([]);
 
   await friends.getByRole('button', { name: '阿月' }).click();
   await expect(s.getByRole('group', { name: '分享到其他应用' })).toHaveCount(0);

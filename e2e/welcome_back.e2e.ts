@@ -1,16 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
 
 /** Serious findings in `include` (the tab pages of other features are checked by their own tests). */
-async function seriousFindings(page: Page, include?: string) {
-  let axe = new AxeBuilder({ page }).exclude('[role="tabpanel"]');
-  if (include) axe = axe.include(include);
-  const result = await axe.analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+function shellFindings(page: Page, include?: string) {
+  const axe = new AxeBuilder({ page }).exclude('[role="tabpanel"]');
+  return seriousFindings(page, include ? axe.include(include) : axe);
 }
 
 const post = (page: Page, path: string, body: unknown) => page.request.post(path, { data: body as Record<string, unknown> }).then((r) => r.json());
@@ -55,7 +53,7 @@ test('two picks give "我选好了(已选2个)" and both go in order; 12 circles
   await chip(page, '美食', '探店').click();
   await chip(page, '运动', '运动').click();
   await expect(welcome(page).getByRole('button', { name: '我选好了(已选2个)' })).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await shellFindings(page)).toEqual([]);
   await welcome(page).getByRole('button', { name: '我选好了(已选2个)' }).click();
 
   await expect(dialog(page)).toBeVisible();
@@ -63,7 +61,7 @@ test('two picks give "我选好了(已选2个)" and both go in order; 12 circles
   expect(bodies).toHaveLength(1);
   expect(bodies[0]).toMatchObject({ items: [{ categoryId: '10201', level: 2 }, { categoryId: '101', level: 1 }] });
   expect(typeof (bodies[0] as { latitude: unknown }).latitude).toBe('string');
-  expect(await seriousFindings(page, '[role="dialog"][aria-label="你可能感兴趣的圈子"]')).toEqual([]);
+  expect(await shellFindings(page, '[role="dialog"][aria-label="你可能感兴趣的圈子"]')).toEqual([]);
 
   const rows = dialog(page).getByRole('listitem');
   await expect(rows).toHaveCount(5);
