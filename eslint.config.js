@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -5,6 +7,77 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+/**
+ * One layer's imports: `patterns` (gitignore form) for `import` and `export ... from`, `dynamic` (regular
+ * expression texts) for `import()`. Tests are held to it too, except the few listed that wire the layer above.
+ */
+function layer(files, patterns, dynamic, message, exemptTests = []) {
+  return {
+    files,
+    ignores: exemptTests,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
+      'no-restricted-syntax': ['error', ...dynamic.map((re) => ({ selector: `ImportExpression > Literal[value=/${re}/]`, message }))],
+    },
+  };
+}
+
+// The app root, the kit's views, pages, routing and features: nothing below the kit imports them.
+const upper = ['**/widget/**', '**/widgets/**', '**/pages/**', '**/routing/**', '**/features/**', '@/dev/**', '@/app', '@/app_hooks', '@/notice_hooks', '@/overlay_hooks', '@/startup', '@/main'];
+const upperDynamic = ['^(@|\\.\\.?)\\/(.*\\/)?(widget|widgets|pages|routing|features|dev)\\/', '^@\\/(app|app_hooks|notice_hooks|overlay_hooks|startup|main)$'];
+// Pure value helpers (no imports beyond each other) count with the base layers.
+const valueHelpers = ['safe_value', 'date_parse', 'date_utils', 'integer_text', 'path_segment'];
+// The layers between the base and the kit.
+const above = ['@/common/extension/model/**', '@/common/service/**', '@/common/im_plugin/**', '@/common/global_info/**', '@/common/global_providers'];
+const baseFiles = ['src/constants/**', 'src/env.ts', 'src/common/storage/**', 'src/common/platform/**'];
+
+function layerRules() {
+  return [
+    layer(
+      ['src/common/**/*.{ts,tsx}', 'src/constants/**', 'src/exceptions/**', 'src/env.ts', 'src/app_store.ts', 'src/test_seam.ts'],
+      upper,
+      upperDynamic,
+      'Imports point down: a service, store or helper below the kit reaches views, pages, routing and features through a hook the app root installs.',
+      [
+        'src/common/extension/widget/**',
+        'src/common/widgets/**',
+        'src/common/pages/**',
+        // Tests that check a service together with the view or page it drives.
+        'src/common/extension/utils/error_handlers.test.tsx',
+        'src/common/extension/utils/handler.test.ts',
+        'src/common/extension/utils/social.test.ts',
+        'src/common/extension/utils/wv_socket.test.ts',
+        'src/common/im_plugin/app_im_service.test.ts',
+        'src/common/service/access_token.test.ts',
+      ],
+    ),
+    layer(
+      baseFiles,
+      [...upper, ...above, '@/common/extension/utils/*', ...valueHelpers.map((h) => `!@/common/extension/utils/${h}`)],
+      [...upperDynamic, '^@\\/common\\/(extension|service|im_plugin|global_info|global_providers)'],
+      'Imports point down: constants, env, storage and platform adapters import none of the layers above them.',
+    ),
+    layer(
+      ['src/common/extension/widget/**', 'src/common/widgets/**'],
+      ['**/pages/**', '@/features/*/presentation/**', '@/routing/routes/**'],
+      ['^(@|\\.\\.?)\\/(.*\\/)?pages\\/', '^@\\/features\\/[^/]+\\/presentation\\/', '^@\\/routing\\/routes\\/'],
+      'Imports point down: the kit imports no page.',
+    ),
+    ...features.map((name) =>
+      layer(
+        [`src/features/${name}/**`],
+        ['@/features/*/data/**', '@/features/*/presentation/**', `!@/features/${name}/**`],
+        [`^@\\/features\\/(?!${name}\\/)[^/]+\\/(data|presentation)\\/`],
+        'A feature reaches another feature only through its application or domain.',
+      ),
+    ),
+  ];
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'android', 'ios'] },
@@ -37,6 +110,9 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
+  // Layers: a lower layer imports nothing above it, statically, type-only or by `import()`; where it must make
+  // something happen above, it calls a hook the app root installs.
+  ...layerRules(),
   // Playwright fixtures call `use`, which is not a React hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );

@@ -1,8 +1,9 @@
 import { LocationDialogSlot } from '@/common/extension/utils/location_dialog';
 import { setShareImageTools } from '@/common/extension/utils/share_image_tools';
-import { Statistics } from '@/common/extension/utils/statistics';
+import { hasConsent, Statistics } from '@/common/extension/utils/statistics';
 import { setAssetPickers } from '@/common/extension/widget/bottom_sheet';
 import { showWVDialog } from '@/common/extension/widget/dialog';
+import { setAnalyticsConsent } from '@/common/platform/analytics';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
 import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { installNoticeHooks } from '@/notice_hooks';
@@ -11,11 +12,13 @@ import { installRoutingHooks } from '@/routing/routing_hooks';
 
 /**
  * Points the lower layers at the ones above them, once, before the start-up routine: the kit's toasts and notices,
- * routing's hooks (pages and links included), the notice side's views, the city code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
+ * routing's hooks (pages and links included), the notice side's views, the consent the analytics gate reads, the
+ * city code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
  * the camera-or-album sheet and the upload client's image compressor.
  */
 export function installAppHooks(): void {
   installOverlayHooks();
+  setAnalyticsConsent(hasConsent);
   installRoutingHooks();
   installNoticeHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.

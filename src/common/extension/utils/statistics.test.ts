@@ -1,7 +1,7 @@
 import { AppNavigation } from '@/common/extension/utils/navigation';
 import { Storage } from '@/common/extension/utils/storage';
 import { WVdb, WVTools } from '@/common/extension/utils/wv_db';
-import { analyticsJournal } from '@/common/platform/analytics';
+import { analyticsJournal, setAnalyticsConsent } from '@/common/platform/analytics';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 import { LocalInstallAttribution, setInstallAttribution } from '@/common/platform/install_attribution';
 import { resetForTest } from '@/test_seam';
@@ -9,7 +9,7 @@ import { resetForTest } from '@/test_seam';
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { Location } from './location';
 import { attributionLink, Openinstall, Tracking } from './openinstall';
-import { Statistics } from './statistics';
+import { hasConsent, Statistics } from './statistics';
 
 let sandbox: Sandbox;
 
@@ -24,6 +24,8 @@ beforeAll(async () => {
   vi.stubEnv('VITE_API_HOST', sandbox.url);
   // As the app root wires it: the reader loads the location service on first use.
   Statistics.setCityCodeReader(async () => (await import('./location')).Location.sure.cityCode);
+  // The consent gate as the app root installs it.
+  setAnalyticsConsent(hasConsent);
 });
 afterAll(async () => {
   vi.unstubAllEnvs();

@@ -10,7 +10,6 @@ import { Storage } from '@/common/extension/utils/storage';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import {
   analytics,
-  analyticsConsent,
   type AnalyticsRecord,
   remoteLog,
   type RemoteLogCredentials,
@@ -35,7 +34,8 @@ export interface AccessKey {
   Expiration: string | null;
 }
 
-export const hasConsent = analyticsConsent;
+/** The user accepted the privacy documents; the app root hands this to the analytics adapter's gate. */
+export const hasConsent = (): boolean => Storage.read(kAuthKey) === 'true';
 
 /** Reads the city code sent with an event; it may first load the service it reads from. */
 export type CityCodeReader = () => string | null | undefined | Promise<string | null | undefined>;

@@ -1,5 +1,3 @@
-import { Storage } from '@/common/extension/utils/storage';
-
 import type { AnalyticsRecord, AnalyticsSdk, RemoteLog } from './analytics';
 import { LocalAnalytics, SandboxRemoteLog } from './local_analytics';
 
@@ -18,10 +16,17 @@ let remote: RemoteLog | null = null;
 
 const inner = (): AnalyticsSdk => (sdk ??= new LocalAnalytics());
 
+// The consent record lives in the app's key-value store, above this adapter: the app root installs its reader.
+let readConsent: () => boolean = () => false;
+
+export function setAnalyticsConsent(read: () => boolean): void {
+  readConsent = read;
+}
+
 /** The user accepted the privacy documents: before that nothing is recorded or sent. */
 export function analyticsConsent(): boolean {
   try {
-    return Storage.read('auth') === 'true';
+    return readConsent();
   } catch {
     return false;
   }
