@@ -212,6 +212,9 @@ test('chat rooms deliver to their members; room notices count only from the syst
   await start(page, ra);
   const b = await other(browser, rb, consoleErrors);
   for (const p of [page, b]) expect(await p.evaluate(() => (window as W).im.chat().joinChatRoom('20003'))).toBe(true);
+  // The engine takes a join at once and the relay answers it later: a message sent before b's join is
+  // through would not reach b.
+  await expect.poll(async () => (await (await request.get('/test/im/room?roomId=20003')).json()).data).toEqual(expect.arrayContaining([ra, rb]));
 
   await sendText(page, kRoom, '20003', '今晚几点开局？');
   await expect

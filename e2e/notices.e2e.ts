@@ -6,7 +6,7 @@ import { expect, seriousFindings, test } from './fixtures';
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 type W = { __wv?: { http?: any; loadNotices?: () => Promise<any>; started?: boolean }; n?: any };
 
-// The sandbox keeps one notice state for the whole run and the tests reset it: they take turns.
+// The sandbox keeps one notice state for the whole run and the tests reset their user's part of it: they take turns.
 test.describe.configure({ mode: 'serial' });
 
 const U = '10004';
@@ -22,7 +22,7 @@ const hooks = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
 
 /** Opens the app on the test routes, logs in as `U`, and connects the notice channel. */
 async function start(page: Page, { connect = true } = {}): Promise<void> {
-  await api(page, '/test/notice/reset', {});
+  await api(page, '/test/notice/reset', { userId: U });
   await page.goto('/?wv-test-routes&onboarded=1&login=1');
   await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadNotices);
   await page.evaluate(async (userId) => {
@@ -51,8 +51,10 @@ test('a burst is stored once per 500 notices, each message id once', async ({ pa
   const burst = Array.from({ length: 1201 }, (_, i) => like(`b${i}`));
   await send(page, burst);
   await expect.poll(() => hooks<number[]>(page, 'batches'), { timeout: 15_000 }).toEqual([...before, 3, 500, 500, 201]);
-  const dispatched = await hooks<{ msgId: string; batch: number }[]>(page, 'dispatched');
-  expect(dispatched.map((d) => d.msgId)).toEqual(['a1', 'a2', 'a3', ...burst.map((b) => b.msgId)]);
+  // A batch is counted as its store begins and dispatched once it is stored: the last one may still be on its way.
+  await expect
+    .poll(async () => (await hooks<{ msgId: string; batch: number }[]>(page, 'dispatched')).map((d) => d.msgId))
+    .toEqual(['a1', 'a2', 'a3', ...burst.map((b) => b.msgId)]);
 
   // A repeated id, even with another content, is neither stored again nor dispatched.
   await send(page, [{ msgId: 'a2', msgType: 2, content: { other: true } }]);

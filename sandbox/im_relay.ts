@@ -59,6 +59,8 @@ export interface ImRelay {
    * may be of any kind, and a private one goes to `to` inside that user's conversation with `targetId`.
    */
   post(senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck;
+  /** The ids of the users in a chat room, for tests that must know a join went through. */
+  roomMembers(roomId: string): string[];
 }
 
 export function imRelay(ctx: SandboxContext): ImRelay {
@@ -229,6 +231,7 @@ export function imRelay(ctx: SandboxContext): ImRelay {
     userOfToken: (token) => tokens.get(token),
     systemUserId,
     post,
+    roomMembers: (roomId) => [...(rooms.get(roomId) ?? [])],
   };
   ctx.state.set('im.relay', relay);
   return relay;

@@ -55,6 +55,9 @@ export const imRoutes: RouteModule = async (ctx) => {
 
   // --- For tests ---
 
+  // The users in a chat room: a join is answered later than it is taken.
+  app.get('/test/im/room', async (req) => ok(relay.roomMembers(String((req.query as Record<string, unknown>).roomId ?? ''))));
+
   // A line as the server sends it (from the system sender unless `senderUserId` names a user): into a
   // circle's group or a chat room (`targetId`), or to `toUserId` inside their private conversation with
   // `targetId` (without `toUserId`, a private line goes to `targetId` from its sender).

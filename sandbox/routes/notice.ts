@@ -206,8 +206,19 @@ export const noticeRoutes: RouteModule = ({ app, io, state }) => {
 
   app.get('/test/notice/received', async () => ok({ calls: s.received, cids: s.cids, acks: s.acks }));
 
-  app.post('/test/notice/reset', async () => {
-    s = fresh();
+  // With a `userId`, only that user's state and calls are forgotten (with the canned answers, the circles'
+  // states and the ack count), so a reset leaves other test files' users as they set them.
+  app.post('/test/notice/reset', async (req, reply) => {
+    const userId = text(((req.body ?? {}) as Json).userId);
+    if (!userId) {
+      s = fresh();
+      return ok(null);
+    }
+    if (!kId.test(userId)) return send(reply, bad());
+    for (const m of [s.invites, s.bans, s.returnFlags, s.rewards]) m.delete(userId);
+    s.cids = s.cids.filter((c) => c.userId !== userId);
+    s.received = s.received.filter((c) => c.userId !== userId);
+    Object.assign(s, { audits: new Map(), recommend: new Map(), canned: [], acks: 0 });
     return ok(null);
   });
 };
