@@ -1,6 +1,10 @@
-// The home feed's 推荐 list with 10,000 circle cards and its king boards, scrolled from end to end, next to a
-// plain react-virtuoso list of 10,000 rows on the same page: the longest frame and the 95th percentile of
-// each, and their ratio. Budget: no frame of the feed over 50 ms.
+// The home feed's 推荐 list with 10,000 circle cards and its king boards, flung in stretches from the top to the
+// end, next to a plain react-virtuoso list of 10,000 rows flung the same way on the same page: the longest frame
+// and the 95th percentile of each, and their ratio. Budget: no frame of the feed over 50 ms.
+
+import { readFile } from 'node:fs/promises';
+import { extname } from 'node:path';
+import { fileURLToPath, URL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -12,9 +16,11 @@ const kSteps = 1_500;
 const kRuns = 3;
 const kBudgetMs = 50;
 
+const publicDir = fileURLToPath(new URL('../public', import.meta.url));
+const kTypes: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
 
 interface PageApi {
-  feedBench: { run(which: 'feed' | 'plain', count: number, steps: number): Promise<{ frames: number[]; rendered: number }> };
+  feedBench: { run(which: 'feed' | 'plain', count: number, steps: number): Promise<{ frames: number[]; rendered: number; reachedEnd: boolean }> };
 }
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
@@ -25,7 +31,15 @@ let ok = false;
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const html = `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body style="margin:0"><script>${js.replace(/<\/script/g, '<\\/script')}</script></body></html>`;
-  await page.route('http://bench.local/**', (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  // The page at "/", the app's own files (the cards' icons) as the app's build serves them, nothing else: an
+  // icon answered with the page would cost a 1.6 MB transfer and a failed picture on every card.
+  await page.route('http://bench.local/**', async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    if (path === '/') return route.fulfill({ contentType: 'text/html', body: html });
+    const type = kTypes[extname(path)];
+    const body = type && !path.includes('..') ? await readFile(publicDir + path).catch(() => null) : null;
+    return body ? route.fulfill({ contentType: type, body, headers: { 'cache-control': 'max-age=3600' } }) : route.fulfill({ status: 404 });
+  });
   await page.goto('http://bench.local/');
   const feed = { longest: [] as number[], p95: [] as number[] };
   const plain = { longest: [] as number[], p95: [] as number[] };
@@ -33,6 +47,7 @@ try {
     const a = await page.evaluate(([n, s]) => (window as unknown as PageApi).feedBench.run('feed', n, s), [kCount, kSteps] as const);
     const b = await page.evaluate(([n, s]) => (window as unknown as PageApi).feedBench.run('plain', n, s), [kCount, kSteps] as const);
     if (a.rendered === 0 || a.rendered > 200) throw new Error(`the feed rendered ${a.rendered} rows`);
+    if (!a.reachedEnd || !b.reachedEnd) throw new Error('the last fling stopped short of the end');
     // The first round warms up.
     if (i === 0) continue;
     feed.longest.push(Math.max(...a.frames));
@@ -43,7 +58,7 @@ try {
   const [fl, fp, bl, bp] = [median(feed.longest), median(feed.p95), median(plain.longest), median(plain.p95)];
   ok = fl <= kBudgetMs;
   console.log(
-    `home-feed-list-10k: longest frame ${fl.toFixed(1)} ms vs ${bl.toFixed(1)} ms plain (x${(fl / bl).toFixed(2)}), p95 ${fp.toFixed(1)} ms vs ${bp.toFixed(1)} ms (x${(fp / bp).toFixed(2)}), ${kSteps} frames end to end, median of ${kRuns} (budget ${kBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`,
+    `home-feed-list-10k: longest frame ${fl.toFixed(1)} ms vs ${bl.toFixed(1)} ms plain (x${(fl / bl).toFixed(2)}), p95 ${fp.toFixed(1)} ms vs ${bp.toFixed(1)} ms (x${(fp / bp).toFixed(2)}), ${kSteps} frames of flings from top to end, median of ${kRuns} (budget ${kBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`,
   );
 } finally {
   await browser.close();

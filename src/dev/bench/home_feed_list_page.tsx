@@ -1,6 +1,7 @@
 // Built by bench/home_feed_list.bench.ts (not part of the app).
 // Runs inside Chromium: the 推荐 list of the home feed (10,000 circle cards with their king boards) in its
-// RefreshView, next to a plain react-virtuoso list of 10,000 text rows, each scrolled from end to end.
+// RefreshView, next to a plain react-virtuoso list of 10,000 text rows, each flung at the same speed in
+// stretches from the top to the end.
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -74,23 +75,39 @@ function scroller(host: HTMLElement): HTMLElement {
   return el;
 }
 
-/** Frame times (ms) of scrolling from the top to the end in `steps` equal one-frame moves. */
-async function run(which: 'feed' | 'plain', count: number, steps: number): Promise<{ frames: number[]; rendered: number }> {
+// A fast fling, the same speed for both lists: moving by a screen or more per frame would rebuild every row
+// at each frame, which measures jumps, not scrolling.
+const kStepPx = 120;
+const kSegments = 10;
+
+/**
+ * Frame times (ms) of `steps` one-frame moves of `kStepPx`, in flings spread evenly from the top to the end
+ * (the last one reaches the end, where the load footer runs).
+ */
+async function run(which: 'feed' | 'plain', count: number, steps: number): Promise<{ frames: number[]; rendered: number; reachedEnd: boolean }> {
   const { host, unmount } = mount(which, count);
   for (let i = 0; i < 10; i++) await frame();
   const el = scroller(host);
+  const per = Math.floor(steps / kSegments);
   const frames: number[] = [];
-  let last = await frame();
-  for (let s = 1; s <= steps; s++) {
-    // Row heights are measured as rows appear, so the end is read again at each step.
-    el.scrollTop = ((el.scrollHeight - el.clientHeight) * s) / steps;
-    const t = await frame();
-    frames.push(t - last);
-    last = t;
+  for (let k = 0; k < kSegments; k++) {
+    // Row heights are measured as rows appear, so the end is read again for each fling.
+    const end = el.scrollHeight - el.clientHeight;
+    el.scrollTop = (Math.max(0, end - per * kStepPx) * k) / (kSegments - 1);
+    for (let i = 0; i < 5; i++) await frame();
+    const start = el.scrollTop;
+    let last = await frame();
+    for (let s = 1; s <= per; s++) {
+      el.scrollTop = start + s * kStepPx;
+      const t = await frame();
+      frames.push(t - last);
+      last = t;
+    }
   }
   const rendered = host.querySelectorAll('[data-index]').length;
+  const reachedEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
   unmount();
-  return { frames, rendered };
+  return { frames, rendered, reachedEnd };
 }
 
 document.documentElement.style.setProperty('--u', '1px');
