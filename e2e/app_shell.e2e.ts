@@ -44,8 +44,11 @@ test.describe('app shell', () => {
     test(`${kind} fails the test`, async ({ page }) => {
       test.fail();
       await page.goto('/');
+      // Wait for the report itself (a busy machine delivers it late); if none comes, the test passes and
+      // so fails its expectation: the fixture then missed the error.
+      const reported = page.waitForEvent('console', { predicate: (m) => m.type() === 'error', timeout: 5_000 }).catch(() => null);
       await page.evaluate(cause);
-      await page.waitForTimeout(50);
+      await reported;
     });
   }
 
