@@ -7,7 +7,7 @@ import { ErrorPage } from '@/common/pages/error_page';
 import { AccessToken } from '@/common/service/access_token';
 
 import { setErrorView } from './app_router';
-import { DeepLink,deepLinkJump } from './deep_link';
+import { DeepLink, deepLinkJump } from './deep_link';
 import { WVNavigatorObserver } from './navigator_observer';
 import { appRouter } from './router';
 import { WV } from './wv';

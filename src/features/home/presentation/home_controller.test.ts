@@ -11,6 +11,7 @@ import { WVSocket } from '@/common/extension/utils/wv_socket';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { TeenagerMode } from '@/common/global_info/teenager_mode';
 import { localDayText, SettingService } from '@/features/mine/application/setting_service';
+import { resetForTest } from '@/test_seam';
 
 import { IdService } from '../application/id_service';
 import { checkAndShowTutorialHint, getTeenagerMode, homeConfig, homeTabShouldSelect, isNewDay, kTeenagerPromptDelayMs } from './home_controller';
@@ -177,5 +178,65 @@ describe('start-up after the first frame and a login of the same session', () =>
     await new Promise((r) => setTimeout(r, 20));
     expect(connect).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the notice socket of a start-up', () => {
+  let token: string;
+  let held: boolean;
+  let pending: { resolve: () => void; reject: (e: Error) => void }[];
+  let connect: ReturnType<typeof vi.spyOn>;
+  const target = { mounted: () => true, setTeenagerMode: vi.fn(), showTeenagerDialog: vi.fn(async () => null) };
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  beforeEach(async () => {
+    await resetForTest(homeConfig);
+    token = 't-a';
+    held = false;
+    pending = [];
+    vi.spyOn(WVTools, 'tokenInfo', 'get').mockImplementation(() => ({ tokenValue: token, register: true }) as never);
+    for (const check of ['appVersionUpdate', 'checkBanned', 'checkNewReward', 'checkUserFlag'] as const) vi.spyOn(Handler, check).mockResolvedValue(undefined as never);
+    vi.spyOn(IdService.instance, 'init').mockResolvedValue();
+    const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');
+    await import('@/features/chat/application/chat_service');
+    const realGet = appStore.get.bind(appStore);
+    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init: async () => undefined }) : realGet(atom as never))) as never);
+    connect = vi.spyOn(WVSocket, 'connect').mockImplementation(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })));
+    vi.spyOn(WVSocket, 'hasConnection', 'get').mockImplementation(() => held);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('two start-ups of one session before the socket module is there connect once', async () => {
+    homeConfig(target);
+    homeConfig(target);
+    await vi.waitFor(() => expect(connect).toHaveBeenCalled(), { timeout: 5000 });
+    await settle();
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('another account logging in while the module loads gets the one connection', async () => {
+    homeConfig(target);
+    // The first session ends and the next account's login starts up before the module is there.
+    token = 't-b';
+    homeConfig(target);
+    await vi.waitFor(() => expect(connect).toHaveBeenCalled(), { timeout: 5000 });
+    await settle();
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed connect is tried again', false, 'reject', 2],
+    ['a connection still held is kept', true, 'resolve', 1],
+    ['a connect that ended without a connection is tried again', false, 'resolve', 2],
+  ] as const)('%s at the next start-up of the session', async (_name, holds, outcome, connects) => {
+    homeConfig(target);
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    held = holds;
+    if (outcome === 'reject') pending[0].reject(new Error('connect failed'));
+    else pending[0].resolve();
+    await settle();
+    homeConfig(target);
+    await settle();
+    expect(connect).toHaveBeenCalledTimes(connects);
   });
 });

@@ -121,7 +121,8 @@ async function connectSocket(): Promise<void> {
   socketStartedFor = token;
   const run = (async () => {
     const { WVSocket } = await import('@/common/extension/utils/wv_socket');
-    if (previous === token && WVSocket.hasConnection) return;
+    // A session that ended while the module loaded connects nothing: the next one's start-up connects for it.
+    if (WVUser.token !== token || (previous === token && WVSocket.hasConnection)) return;
     await WVSocket.connect();
   })();
   socketConnecting = run;
