@@ -32,8 +32,8 @@ const upper = ['**/widget/**', '**/widgets/**', '**/pages/**', '**/routing/**', 
 const upperDynamic = ['^(@|\\.\\.?)\\/(.*\\/)?(widget|widgets|pages|routing|features|dev)\\/', '^@\\/(app|app_hooks|notice_hooks|overlay_hooks|startup|main)$'];
 // Pure value helpers (no imports beyond each other) count with the base layers.
 const valueHelpers = ['safe_value', 'date_parse', 'date_utils', 'integer_text', 'path_segment'];
-// The layers between the base and the kit.
-const above = ['@/common/extension/model/**', '@/common/service/**', '@/common/im_plugin/**', '@/common/global_info/**', '@/common/global_providers'];
+// The layers between the base and the kit, by folder name so a relative path is held too.
+const above = ['**/extension/model/**', '**/service/**', '**/im_plugin/**', '**/global_info/**', '**/global_providers'];
 const baseFiles = ['src/constants/**', 'src/env.ts', 'src/common/storage/**', 'src/common/platform/**'];
 
 function layerRules() {
@@ -58,24 +58,26 @@ function layerRules() {
     ),
     layer(
       baseFiles,
-      [...upper, ...above, '@/common/extension/utils/*', ...valueHelpers.map((h) => `!@/common/extension/utils/${h}`)],
-      [...upperDynamic, '^@\\/common\\/(extension|service|im_plugin|global_info|global_providers)'],
+      [...upper, ...above, '**/extension/utils/*', ...valueHelpers.map((h) => `!**/extension/utils/${h}`)],
+      [...upperDynamic, '(^|\\/)(extension|service|im_plugin|global_info|global_providers)(\\/|$)'],
       'Imports point down: constants, env, storage and platform adapters import none of the layers above them.',
     ),
     layer(
       ['src/common/extension/widget/**', 'src/common/widgets/**'],
-      ['**/pages/**', '@/features/*/presentation/**', '@/routing/routes/**'],
-      ['^(@|\\.\\.?)\\/(.*\\/)?pages\\/', '^@\\/features\\/[^/]+\\/presentation\\/', '^@\\/routing\\/routes\\/'],
+      ['**/pages/**', '**/features/*/presentation/**', '**/routing/routes/**'],
+      ['^(@|\\.\\.?)\\/(.*\\/)?pages\\/', '(^|\\/)features\\/[^/]+\\/presentation\\/', '(^|\\/)routing\\/routes\\/'],
       'Imports point down: the kit imports no page.',
     ),
-    ...features.map((name) =>
-      layer(
+    ...features.map((name) => {
+      // By the other features' folder names, so a relative path out of this feature is held too.
+      const others = features.filter((f) => f !== name);
+      return layer(
         [`src/features/${name}/**`],
-        ['@/features/*/data/**', '@/features/*/presentation/**', `!@/features/${name}/**`],
-        [`^@\\/features\\/(?!${name}\\/)[^/]+\\/(data|presentation)\\/`],
+        others.flatMap((o) => [`**/${o}/data/**`, `**/${o}/presentation/**`]),
+        [`(^|\\/)(${others.join('|')})\\/(data|presentation)\\/`],
         'A feature reaches another feature only through its application or domain.',
-      ),
-    ),
+      );
+    }),
   ];
 }
 
