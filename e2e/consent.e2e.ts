@@ -165,20 +165,23 @@ test.describe('pending deep link', () => {
   });
 });
 
-test.describe('in-app web page', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.auth', 'true');
-      localStorage.setItem('CapacitorStorage.onboarding', 'true');
-      const w = window as unknown as { __opened: unknown[][]; open: (...a: unknown[]) => null };
-      w.__opened = [];
-      w.open = (...a: unknown[]) => (w.__opened.push(a), null);
-    });
-    await page.goto('/');
-    await page.waitForFunction(() => !!(window as unknown as { __wv?: { deepLinkJump?: unknown } }).__wv?.deepLinkJump);
-    // The launch page has gone once consent-bound services are up.
-    await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
+/** Opens the app after consent with `window.open` recorded in `__opened`, once the launch page has gone. */
+async function openRecordingOutsideLinks(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.auth', 'true');
+    localStorage.setItem('CapacitorStorage.onboarding', 'true');
+    const w = window as unknown as { __opened: unknown[][]; open: (...a: unknown[]) => null };
+    w.__opened = [];
+    w.open = (...a: unknown[]) => (w.__opened.push(a), null);
   });
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { __wv?: { deepLinkJump?: unknown } }).__wv?.deepLinkJump);
+  // The launch page has gone once consent-bound services are up.
+  await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
+}
+
+test.describe('in-app web page', () => {
+  test.beforeEach(({ page }) => openRecordingOutsideLinks(page));
 
   test('a "wv://web" link opens our page in the app; a link posted by that page opens other hosts outside', async ({ page, baseURL }) => {
     const privacy = `${baseURL}/policy/privacy.html`;
@@ -210,18 +213,7 @@ test.describe('in-app web page', () => {
 });
 
 test.describe('in-app web page history and links', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.auth', 'true');
-      localStorage.setItem('CapacitorStorage.onboarding', 'true');
-      const w = window as unknown as { __opened: unknown[][]; open: (...a: unknown[]) => null };
-      w.__opened = [];
-      w.open = (...a: unknown[]) => (w.__opened.push(a), null);
-    });
-    await page.goto('/');
-    await page.waitForFunction(() => !!(window as unknown as { __wv?: { deepLinkJump?: unknown } }).__wv?.deepLinkJump);
-    await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
-  });
+  test.beforeEach(({ page }) => openRecordingOutsideLinks(page));
 
   const open = (page: Page, url: string) =>
     page.evaluate(
