@@ -1,11 +1,9 @@
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
-import { MapMarkerTools } from '@/common/extension/widget/image/map_marker_tools';
 import { resetForTest } from '@/test_seam';
 
 import { MainCircleRepositoryImpl } from '../../data/remote/main_circle_repository';
 import { MainCircle } from '../../domain/main_circle';
 import { MainCircleBean } from '../../domain/main_circle_bean';
-import { MarkerImageCache, searchMarkerLook } from './circle_marker';
 import { MapInactiveLogic } from './map_inactive_logic';
 
 /** A search whose answers the test hands out in any order. */
@@ -22,19 +20,10 @@ const circle = (n: number, place = true) =>
 const page = (from: number, count: number, total?: number) => new MainCircleBean(Array.from({ length: count }, (_, i) => circle(from + i)), `map-${from + count}`, total);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-let drawn: string[];
-
 beforeEach(async () => {
   await resetForTest(ControllerRegistry);
-  drawn = [];
-  vi.spyOn(MapMarkerTools, 'widgetToImage').mockImplementation(async () => {
-    drawn.push('x');
-    return new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-  });
 });
-afterEach(async () => {
-  // Marker drawings a test left running finish on the stand-in picture.
-  await new Promise((r) => setTimeout(r, 20));
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -70,22 +59,6 @@ describe('answers that a newer search overtook', () => {
     expect(logic.circles.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(pull.footer.value).toBe('noMore');
     expect(logic.refreshController.processing).toBe(false);
-  });
-
-  it('an older marker drawing never replaces a newer one', async () => {
-    heldSearches();
-    const logic = new MapInactiveLogic();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    vi.mocked(MapMarkerTools.widgetToImage).mockImplementationOnce(async () => {
-      await gate;
-      return new Uint8Array([1]);
-    });
-    const older = logic.addMarkers([circle(1)]);
-    await logic.addMarkers([circle(2)]);
-    release();
-    await older;
-    expect(logic.markers.map((m) => m.label)).toEqual(['我的位置', '圈子2 2.0km']);
   });
 });
 
@@ -137,15 +110,15 @@ describe('paging', () => {
     expect(searches[1].body.scrollId).toBe('map-16');
     searches[1].answer(page(16, 5, 20));
     await load;
-    await vi.waitFor(() => expect(logic.markers).toHaveLength(21));
+    expect(logic.markers).toHaveLength(21);
     expect(logic.circles).toHaveLength(20);
     expect(logic.noMore).toBe(true);
   });
 });
 
-it('circles without a place are listed but get no marker', async () => {
+it('circles without a place are listed but get no marker', () => {
   const logic = new MapInactiveLogic();
-  await logic.addMarkers([circle(1), circle(2, false), circle(3)]);
+  logic.addMarkers([circle(1), circle(2, false), circle(3)]);
   expect(logic.markers.map((m) => m.id)).toEqual(['me', 'circle-0-3000001', 'circle-2-3000003']);
   // A marker tap shows its circle.
   logic.markers[2].onTap!();
@@ -159,7 +132,7 @@ describe('the camera', () => {
     const logic = new MapInactiveLogic();
     logic.latLng = { latitude: 22.5, longitude: 114 };
     logic.markers = [];
-    await logic.addMarkers([circle(1)]);
+    logic.addMarkers([circle(1)]);
     expect(logic.markersShown).toBe(false);
     const moveCamera = vi.fn();
     logic.mapController = { moveCamera, cameraPosition: { target: logic.latLng, zoom: 15 } };
@@ -176,14 +149,4 @@ describe('the camera', () => {
     expect(moveCamera).toHaveBeenCalledTimes(2);
     expect(moveCamera.mock.calls[1][0].latitude).toBeCloseTo(23.105, 9);
   });
-});
-
-it('marker pictures are drawn once for what they show', async () => {
-  const draw = vi.fn(async () => new Uint8Array([1]));
-  const cache = new MarkerImageCache(draw);
-  const a = searchMarkerLook(circle(1));
-  await cache.image(a);
-  await cache.image({ ...a });
-  await cache.image(searchMarkerLook(new MainCircle({ ...circle(1), distance: 1.5 })));
-  expect(draw).toHaveBeenCalledTimes(2);
 });

@@ -1,7 +1,7 @@
 // The controller of the map search: where the search is centred, the markers, the picked circle, the
 // rows of the last answer and the paging of the list. Every search carries a generation number: an
-// answer that a newer search overtook is dropped, and so is a marker drawing that a newer one or a
-// refresh overtook, so the rows and the markers always come from one answer.
+// answer that a newer search overtook is dropped, so the rows and the markers always come from one
+// answer.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
@@ -12,7 +12,6 @@ import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { Tools } from '@/common/extension/utils/tools';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { MapMarkerTools } from '@/common/extension/widget/image/map_marker_tools';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { showToast } from '@/common/extension/widget/toast';
 import type { LatLng, MapController, MapMarker } from '@/common/platform/map/map_view';
@@ -25,7 +24,7 @@ import type { UserCircleListRows } from '@/features/square/domain/user_circle_li
 import { mainCircleRepositoryProvider } from '../../data/remote/main_circle_repository';
 import { MainCircle, mainCircleToUserCircle } from '../../domain/main_circle';
 import type { MainCircleBean } from '../../domain/main_circle_bean';
-import { CircleMarkerView, MarkerImageCache, searchMarkerLook } from './circle_marker';
+import { CircleMarkerView, searchMarkerLook } from './circle_marker';
 import { MapInactiveState } from './map_inactive_state';
 import { circleDistanceText, jitteredPosition, searchBody } from './map_search';
 
@@ -78,9 +77,7 @@ export class MapInactiveLogic implements RegisteredController {
   /** The list has reached its end. */
   noMore = false;
 
-  readonly markerImages = new MarkerImageCache((look) => MapMarkerTools.widgetToImage(<CircleMarkerView look={look} />));
   private searchGeneration = 0;
-  private markerGeneration = 0;
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -116,10 +113,8 @@ export class MapInactiveLogic implements RegisteredController {
   onClose(): void {
     this.closed = true;
     this.searchGeneration += 1;
-    this.markerGeneration += 1;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.markerImages.clear();
     this.refreshController.dispose();
     this.mapController = null;
   }
@@ -253,7 +248,6 @@ export class MapInactiveLogic implements RegisteredController {
   async onRefresh(): Promise<void> {
     if (this.closed) return;
     const generation = ++this.searchGeneration;
-    this.markerGeneration += 1;
     const pull = this.refreshController.refreshController;
     runInAction(() => {
       this.state.scrollId = '';
@@ -272,7 +266,7 @@ export class MapInactiveLogic implements RegisteredController {
       this.circles = bean.rows;
     });
     pull.refreshCompleted(true);
-    if (bean.rows.length > 0) void this.addMarkers(bean.rows);
+    if (bean.rows.length > 0) this.addMarkers(bean.rows);
     this.showPaging(MapInactiveLogic.ended(bean.rows.length, bean.total));
   }
 
@@ -306,21 +300,18 @@ export class MapInactiveLogic implements RegisteredController {
     });
     if (pull.footer.value === 'loading') pull.loadComplete();
     this.showPaging(MapInactiveLogic.ended(rows.length, bean.total));
-    if (rows.length > 0) void this.addMarkers(rows);
+    if (rows.length > 0) this.addMarkers(rows);
   }
 
-  /** The markers of `rows`, drawn one after another; a drawing overtaken by a newer one is dropped. */
-  async addMarkers(rows: readonly MainCircle[], random: () => number = Math.random): Promise<void> {
-    const generation = ++this.markerGeneration;
+  /** The markers of `rows` after the user's own; a circle without a place gets none. */
+  addMarkers(rows: readonly MainCircle[], random: () => number = Math.random): void {
     const made: MapMarker[] = [];
     for (const [i, row] of rows.entries()) {
-      const png = await this.markerImages.image(searchMarkerLook(row));
-      if (generation !== this.markerGeneration || this.closed) return;
-      if (!png || row.latitude == null || row.longitude == null) continue;
+      if (row.latitude == null || row.longitude == null) continue;
       made.push({
         id: `circle-${i}-${row.circleId ?? ''}`,
         position: jitteredPosition(row.latitude, row.longitude, random),
-        icon: { png },
+        icon: { view: <CircleMarkerView look={searchMarkerLook(row)} /> },
         label: `${row.title ?? ''} ${circleDistanceText(row)}`,
         onTap: () => this.select(row),
       });
