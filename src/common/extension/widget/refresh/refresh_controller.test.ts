@@ -1,6 +1,7 @@
 import { WVResponse } from '@/common/service/wv_response';
 
 import { EmptyType } from './empty';
+import { PagedList, PageError } from './paged_list';
 import { applyPage } from './paging';
 import { RefreshController, type RefreshFooterStatus, type RefreshHeaderStatus } from './refresh_controller';
 
@@ -109,6 +110,57 @@ describe('RefreshController.completed', () => {
     c.refreshController.header.value = 'refreshing';
     c.completed({ noMore: false });
     expect(c.value.loadEnabled).toBe(true);
+  });
+});
+
+describe('RefreshController on a PagedList', () => {
+  function attached() {
+    const answers: ((p: { rows: string[]; next: number | null }) => void)[] = [];
+    const fails: ((e: unknown) => void)[] = [];
+    const list = new PagedList<string, number>(
+      () =>
+        new Promise((resolve, reject) => {
+          answers.push(resolve);
+          fails.push(reject);
+        }),
+    );
+    const c = new RefreshController();
+    c.attach(list as never);
+    const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+    return { list, c, answers, fails, flush };
+  }
+
+  it('toRefresh during a load-more starts a reload at once and the overlay ends with it', async () => {
+    const { list, c, answers, flush } = attached();
+    void c.runRefresh();
+    answers[0]({ rows: ['a'], next: 2 });
+    await flush();
+    c.refreshController.footer.value = 'loading';
+    void c.runLoad();
+    const refreshed = c.toRefresh();
+    expect(answers).toHaveLength(3);
+    expect(c.progressController.isLoading).toBe(true);
+    answers[1]({ rows: ['old'], next: 3 });
+    answers[2]({ rows: ['new'], next: null });
+    await refreshed;
+    expect(list.rows).toEqual(['new']);
+    expect(c.progressController.isLoading).toBe(false);
+    expect(c.refreshController.footer.value).toBe('noMore');
+    expect(c.value.loadEnabled).toBe(true);
+  });
+
+  it.each<{ name: string; code: number; empty: EmptyType }>([
+    { name: 'no network', code: -999, empty: EmptyType.network },
+    { name: 'a server refusal', code: 500, empty: EmptyType.server },
+  ])('a first page failing with $name shows its empty view; a pull-down ends its header', async ({ code, empty }) => {
+    const { c, fails, flush } = attached();
+    c.refreshController.header.value = 'refreshing';
+    void c.runRefresh();
+    fails[0](new PageError(code));
+    await flush();
+    expect(c.progressController.type).toBe(empty);
+    expect(c.refreshController.header.value).toBe('completed');
+    expect(c.value.loadEnabled).toBe(false);
   });
 });
 
