@@ -13,6 +13,8 @@ export class MainCircleBean {
     readonly total?: number,
     /** Passed through, not read. */
     readonly object: unknown = null,
+    /** Rows the server sent, those that failed to decode included: paging ends by these, not by `rows`. */
+    readonly sent: number = rows.length,
   ) {}
 
   /**
@@ -30,7 +32,7 @@ export class MainCircleBean {
         wvLogger.warning(`MainCircleBean rows[${i}] dropped -> ${String(error)}`);
       }
     });
-    return new MainCircleBean(rows, S.v(m, 'scrollId', 'string'), S.v(m, 'total', 'int'), m.object ?? null);
+    return new MainCircleBean(rows, S.v(m, 'scrollId', 'string'), S.v(m, 'total', 'int'), m.object ?? null, list.length);
   }
 
   toJson(): JsonMap {
