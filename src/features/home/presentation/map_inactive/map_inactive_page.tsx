@@ -70,9 +70,8 @@ const ListPanel = observer(function ListPanel({ logic }: { logic: MapInactiveLog
         <RefreshView controller={logic.refreshController} emptyOptions={kEmptyOptions} footer="load">
           <VirtualList
             count={rows.length}
-            padding={{ x: dp(16) }}
             item={(i) => (
-              <div role="listitem" aria-posinset={i + 1} aria-setsize={rows.length}>
+              <div role="listitem" aria-posinset={i + 1} aria-setsize={rows.length} style={{ padding: `0 ${dp(16)}` }}>
                 <MapCircleRow circle={rows[i]} thumbnail onTap={() => openDetail(logic, rows[i])} />
               </div>
             )}
