@@ -169,6 +169,28 @@ describe('phase hand-overs', () => {
     expect(r.asked.filter((a) => a.path === 'own')).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'its window is over', published: [ 'p0', null ], own: [answer({ circleId: 'p0' })] },
+    { name: 'its answer failed', published: ['p0', 'p0'], own: [answer({ circleId: 'p0' }), answer(null, 500)] },
+  ])('the pin ends at the next reload once $name', async ({ published, own }) => {
+    const ownAnswers = [...own];
+    const ids = [...published];
+    const pages = [{ rows: rows('t', 2), total: 2 }, { rows: rows('t', 2), total: 2 }];
+    const mains = [{ rows: [], total: 0 }, { rows: [], total: 0 }, { rows: [], total: 0 }, { rows: [], total: 0 }];
+    const category = new CircleCategory();
+    const list = new CircleCategoryLists(category, {
+      kingGroups: async () => answer([]),
+      ownCircle: async () => ownAnswers.shift() ?? answer(null, 500),
+      topPage: async () => answer(pages.shift()),
+      mainPage: async () => answer(mains.shift()),
+      publishedCircleId: async () => ids.shift() ?? null,
+    });
+    await list.list.reload();
+    expect(list.shown.map((c) => c.circleId)).toEqual(['p0', 't0', 't1']);
+    await list.list.reload();
+    expect(list.shown.map((c) => c.circleId)).toEqual(['t0', 't1']);
+  });
+
   it('a circle whose row fails to decode still counts towards the phase total', async () => {
     const t = listWith({
       top: [{ rows: [], total: 0 }],

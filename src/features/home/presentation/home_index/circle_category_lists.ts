@@ -147,14 +147,18 @@ export class CircleCategoryLists extends ChangeNotifier {
     if (!this.closed) this.notifyListeners();
   }
 
-  /** Looks up the just-published circle again (a circle was published) and shows it first. */
+  /**
+   * Looks up the just-published circle again (a circle was published) and shows it first; when none is found
+   * (its window is over, or the answer failed) the pin ends.
+   */
   async getMySelfPublishCircleInfo(): Promise<void> {
     const generation = this.list.generation;
     const circle = await this.ownCircle();
-    if (!circle || !this.list.isCurrent(generation)) return;
+    if (!this.list.isCurrent(generation)) return;
     const held = this.pinned !== null && this.list.rows[0] === this.pinned;
+    if (!circle && !held) return;
     this.pinned = circle;
-    this.list.update((rows) => [circle, ...(held ? rows.slice(1) : rows)]);
+    this.list.update((rows) => [...(circle ? [circle] : []), ...(held ? rows.slice(1) : rows)]);
   }
 
   private async ownCircle(): Promise<Circle | null> {
@@ -190,8 +194,8 @@ export class CircleCategoryLists extends ChangeNotifier {
       void this.kings(ctx);
       const circle = await this.ownCircle();
       if (!ctx.isCurrent()) return { rows: [], next: null };
-      // A circle pinned earlier stays first when the lookup finds none.
-      if (circle) this.pinned = circle;
+      // The pin ends once its window is over or its answer failed.
+      this.pinned = circle;
     }
     const rows: Circle[] = ctx.reload && this.pinned ? [this.pinned] : [];
     for (let first = true; ; first = false) {
