@@ -13,7 +13,7 @@ export class MainCircleBean {
     readonly total?: number,
     /** Passed through, not read. */
     readonly object: unknown = null,
-    /** Rows the server sent, those that failed to decode included: paging ends by these, not by `rows`. */
+    /** Rows the server sent, those dropped by their decode included: a page's length is judged by it. */
     readonly sent: number = rows.length,
   ) {}
 

@@ -125,7 +125,7 @@ describe('RefreshController on a PagedList', () => {
         }),
     );
     const c = new RefreshController();
-    c.attach(list as never);
+    c.attach(list);
     const flush = () => new Promise<void>((r) => setTimeout(r, 0));
     return { list, c, answers, fails, flush };
   }

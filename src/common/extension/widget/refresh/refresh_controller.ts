@@ -3,7 +3,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 
 import { ValueNotifier } from '../value_notifier';
 import type { EmptyType } from './empty';
-import type { PagedList } from './paged_list';
+import type { PagedFooter, PagedOutcome } from './paged_list';
 import { emptyTypeOf } from './paging';
 import { type AsyncCallback, ProgressController } from './progress_container';
 
@@ -63,6 +63,20 @@ export interface CompletedArgs {
   emptyType?: EmptyType | null;
 }
 
+/** What the view reads of a `PagedList`, whatever its rows and cursor. */
+export interface PagedSource {
+  readonly rows: readonly unknown[];
+  readonly footer: PagedFooter;
+  readonly reloading: boolean;
+  readonly busy: boolean;
+  readonly lastCode: number | null;
+  readonly emptyCode: number | null;
+  reload(): Promise<PagedOutcome>;
+  loadMore(): Promise<PagedOutcome>;
+  whenIdle(): Promise<void>;
+  addListener(listener: () => void): () => void;
+}
+
 /**
  * A paged list's view controller. Attached to a `PagedList` (`attach`), it is only the view of that core:
  * pull-down reloads, pull-up and the footer's retry load more, and the header, footer, loading overlay and
@@ -75,7 +89,7 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
   onLoad: AsyncCallback | null = null;
   /** The page the next request asks for. */
   page = 1;
-  private list: PagedList<unknown, unknown> | null = null;
+  private list: PagedSource | null = null;
   private stopList: (() => void) | null = null;
   private overlay = false;
 
@@ -89,7 +103,7 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
   }
 
   /** Puts this view on the core; answers the detach. */
-  attach(list: PagedList<unknown, unknown>): () => void {
+  attach(list: PagedSource): () => void {
     this.stopList?.();
     this.list = list;
     const stop = list.addListener(() => this.follow());
@@ -102,7 +116,7 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
     return this.stopList;
   }
 
-  get attached(): PagedList<unknown, unknown> | null {
+  get attached(): PagedSource | null {
     return this.list;
   }
 
