@@ -59,8 +59,7 @@ export class CircleLocationLogic implements RegisteredController {
 
   constructor() {
     makeObservable(this, { keyword: observable, locationName: observable, city: observableRef, locationList: observableRef });
-    // The controller's core typing is wider than this list's rows and cursor.
-    this.refreshController.attach(this.list as unknown as PagedList<unknown, unknown>);
+    this.refreshController.attach(this.list);
     this.stopFollowing = this.list.addListener(() => {
       if (this.list.rows !== this.locationList) runInAction(() => (this.locationList = this.list.rows));
     });

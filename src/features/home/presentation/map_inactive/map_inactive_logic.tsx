@@ -98,8 +98,7 @@ export class MapInactiveLogic implements RegisteredController {
       currentCircle: observableRef,
       circles: observableRef,
     });
-    // The controller's core typing is wider than this list's rows and cursor.
-    this.refreshController.attach(this.list as unknown as PagedList<unknown, unknown>);
+    this.refreshController.attach(this.list);
     this.stopFollowing = this.list.addListener(() => this.followRows());
   }
 
