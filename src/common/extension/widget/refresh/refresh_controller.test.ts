@@ -1,4 +1,3 @@
-
 import { EmptyType } from './empty';
 import { PagedList, PageError } from './paged_list';
 import { RefreshController, type RefreshFooterStatus, type RefreshHeaderStatus } from './refresh_controller';
