@@ -8,6 +8,7 @@
 //   list.emptyCode (the code to choose the empty view by, null while rows are held or nothing has settled)
 //   list.generation / list.isCurrent(gen): side loads of a reload (banners, boards) store only while current
 //   list.update(fn): edits the rows held (a removed or changed row), without a request
+//   numberedPages / scrolledPages: loaders for `{ rows, total }` endpoints paged by number or by `scrollId`
 //
 // A loader answers `{ rows, next }`: the rows that decoded, and the cursor of the next page or null at the
 // end. It judges the end by what the server sent (`serverEnds`, `decodePage`), never by the rows that
@@ -43,6 +44,8 @@ export type PageLoader<R, C> = (cursor: C | null, ctx: PageContext) => Promise<P
 export interface PagedListOptions<R> {
   /** Rows with a key already held (or earlier in the same page) are dropped. */
   key?: (row: R) => unknown;
+  /** True while the view shows something besides the rows (a header loaded with them): then it is not empty. */
+  alsoShown?: () => boolean;
 }
 
 export type PagedOutcome = 'done' | 'failed' | 'superseded' | 'skipped';
@@ -116,6 +119,30 @@ export function numberedPages<R>(
   };
 }
 
+/** Cursor of a list paged by the server's `scrollId`. */
+export interface ScrollCursor {
+  scrollId: string | null;
+  /** Rows the server has sent before this page. */
+  sent: number;
+}
+
+/** The cursor after a decoded page of a `scrollId` list, or null at its end. */
+export function nextScrollCursor(at: ScrollCursor | null, page: DecodedPage<unknown>): ScrollCursor | null {
+  const before = at?.sent ?? 0;
+  return serverEnds(before, page.sent, page.total) ? null : { scrollId: page.cursor ?? null, sent: before + page.sent };
+}
+
+/** A loader for endpoints paged by `scrollId` that answer `{ rows, scrollId, total }`. */
+export function scrolledPages<R>(
+  fetch: (scrollId: string | null, ctx: PageContext) => Promise<WVResponse>,
+  decode: (raw: unknown) => R | null | undefined,
+): PageLoader<R, ScrollCursor> {
+  return async (cursor, ctx) => {
+    const page = decodePage(await fetch(cursor?.scrollId ?? null, ctx), decode);
+    return { rows: page.rows, next: nextScrollCursor(cursor, page) };
+  };
+}
+
 export class PagedList<R, C = NumberedCursor> extends ChangeNotifier {
   rows: R[] = [];
   footer: PagedFooter = 'idle';
@@ -163,7 +190,7 @@ export class PagedList<R, C = NumberedCursor> extends ChangeNotifier {
 
   /** The code to choose the empty view by: null while rows are held or before anything settled. */
   get emptyCode(): number | null {
-    return this.rows.length > 0 ? null : this.lastCode;
+    return this.rows.length > 0 || this.options.alsoShown?.() === true ? null : this.lastCode;
   }
 
   /** Starts at the first page, superseding whatever runs. */

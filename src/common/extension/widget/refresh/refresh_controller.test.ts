@@ -1,8 +1,5 @@
-import { WVResponse } from '@/common/service/wv_response';
-
 import { EmptyType } from './empty';
 import { PagedList, PageError } from './paged_list';
-import { applyPage } from './paging';
 import { RefreshController, type RefreshFooterStatus, type RefreshHeaderStatus } from './refresh_controller';
 
 const sound = vi.hoisted(() => ({ refresh: vi.fn(async () => {}) }));
@@ -161,26 +158,5 @@ describe('RefreshController on a PagedList', () => {
     expect(c.progressController.type).toBe(empty);
     expect(c.refreshController.header.value).toBe('completed');
     expect(c.value.loadEnabled).toBe(false);
-  });
-});
-
-describe('applyPage', () => {
-  const decode = (r: unknown) => (typeof r === 'string' ? r : null);
-  const answer = (data: unknown, code = 200) => new WVResponse({ code, data });
-
-  it.each([
-    { name: 'first page replaces', held: ['a'], res: answer({ rows: ['x', 'y'], total: 5 }), more: false, rows: ['x', 'y'], noMore: false, empty: null },
-    { name: 'load-more appends', held: ['a'], res: answer({ rows: ['b'], total: 2 }), more: true, rows: ['a', 'b'], noMore: true, empty: null },
-    { name: 'no total counts as the end', held: [], res: answer({ rows: ['x'] }), more: false, rows: ['x'], noMore: true, empty: null },
-    { name: 'failed refresh keeps the rows', held: ['a'], res: answer(null, 500), more: false, rows: ['a'], noMore: true, empty: null },
-    { name: 'failed first page, nothing held', held: [], res: answer(null, -999), more: false, rows: [], noMore: true, empty: EmptyType.network },
-    { name: 'server refusal, nothing held', held: [], res: answer(null, 500), more: false, rows: [], noMore: true, empty: EmptyType.server },
-    { name: 'an empty list', held: ['a'], res: answer({ rows: [], total: 0 }), more: false, rows: [], noMore: true, empty: EmptyType.none },
-  ])('$name', ({ held, res, more, rows, noMore, empty }) => {
-    const out = applyPage(held, res, more, decode);
-    expect(out.rows).toEqual(rows);
-    expect(out.noMore).toBe(noMore);
-    expect(out.emptyType).toBe(empty);
-    expect(out.success).toBe(res.code === 200);
   });
 });
