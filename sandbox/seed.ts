@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { signDigest, signText } from '../src/common/tools/sign_text';
 import { buildSetting } from './build_settings';
-import { type Envelope, fail, send } from './envelope';
+import { type State, stored } from './context';
+import { type Envelope, fail } from './envelope';
 
 /** A seeded account, in the JSON form of the login record's "user". */
 export interface SeedUser {
@@ -129,31 +130,16 @@ export const kSeedUsers: readonly SeedUser[] = [
   },
 ];
 
-type State = Map<string, unknown>;
 
 /** token -> user id; lives in the server's state, so a restart forgets every session. */
-function sessions(state: State): Map<string, string> {
-  let map = state.get('seed.sessions') as Map<string, string> | undefined;
-  if (!map) {
-    map = new Map();
-    state.set('seed.sessions', map);
-  }
-  return map;
-}
+const sessions = (state: State) => stored(state, 'seed.sessions', () => new Map<string, string>());
 
 export function findUser(id: string): SeedUser | undefined {
   return kSeedUsers.find((u) => u.id === id);
 }
 
 /** Accounts signed up since the server started (id -> account); forgotten on restart. */
-export function createdAccounts(state: State): Map<string, SeedUser> {
-  let map = state.get('seed.accounts') as Map<string, SeedUser> | undefined;
-  if (!map) {
-    map = new Map();
-    state.set('seed.accounts', map);
-  }
-  return map;
-}
+export const createdAccounts = (state: State) => stored(state, 'seed.accounts', () => new Map<string, SeedUser>());
 
 /** A seeded or signed-up account. */
 export function accountOf(state: State, id: string): SeedUser | undefined {
@@ -196,13 +182,6 @@ function tokenOf(req: FastifyRequest): string {
 export function userOf(state: State, req: FastifyRequest): SeedUser | undefined {
   const id = sessions(state).get(tokenOf(req));
   return id ? accountOf(state, id) : undefined;
-}
-
-/** The user of the request; otherwise answers the envelope code 401 (HTTP 200) and gives undefined. */
-export function requireUser(state: State, req: FastifyRequest, reply: FastifyReply): SeedUser | undefined {
-  const user = userOf(state, req);
-  if (!user) send(reply, fail(401, '登录已失效，请重新登录'));
-  return user;
 }
 
 /** How far a signed request's time stamp may be from the server's clock. */
