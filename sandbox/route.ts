@@ -183,20 +183,31 @@ export class SessionMap<T> {
   }
 }
 
+/** A log per test session that keeps the newest `kReceivedLimit` entries. */
+export class SessionLog<T> extends SessionMap<T[]> {
+  constructor() {
+    super(() => []);
+  }
+
+  push(session: string, entry: T): void {
+    const log = this.of(session);
+    log.push(entry);
+    if (log.length > kReceivedLimit) log.splice(0, log.length - kReceivedLimit);
+  }
+}
+
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A feature's received log and queued answers, per test session. */
 export class TestHooks {
-  readonly received = new SessionMap<Received[]>(() => []);
+  readonly received = new SessionLog<Received>();
   readonly queued = new SessionMap<Queued[]>(() => []);
 
   /** Logs the call; true when a queued answer went out instead of the handler. */
   async intercept(call: Call<Auth, unknown>): Promise<boolean> {
     const { req, reply, session } = call;
     const path = req.url.split('?')[0];
-    const log = this.received.of(session);
-    log.push({ method: req.method, path, userId: call.me?.id ?? null, query: req.query ?? null, body: req.body ?? null, at: Date.now() });
-    if (log.length > kReceivedLimit) log.splice(0, log.length - kReceivedLimit);
+    this.received.push(session, { method: req.method, path, userId: call.me?.id ?? null, query: req.query ?? null, body: req.body ?? null, at: Date.now() });
     const queue = this.queued.of(session);
     const i = queue.findIndex((q) => (q.method === null || q.method === req.method) && q.path === path && (q.userId === null || q.userId === call.me?.id));
     if (i < 0) return false;

@@ -7,7 +7,7 @@
 
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
-import { defineRoute, feature, kReceivedLimit, SessionMap } from '../route';
+import { defineRoute, feature, SessionLog } from '../route';
 import { nullable, object, optionalId, position, size, text } from '../schema';
 import { circleDistance, type CircleWorld, circleWorld, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 import { differNumOf, finishMs } from './circle_detail';
@@ -49,7 +49,7 @@ function matches(world: CircleWorld, b: Json, now: number): { circle: SeedCircle
 
 export const circleMapRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'circle_map', { onReset: ({ session }) => void directions.delete(session) });
-  const directions = new SessionMap<unknown[]>(() => []);
+  const directions = new SessionLog<unknown>();
 
   // What the navigation stand-in was asked to start.
   defineRoute(ctx, {
@@ -57,9 +57,7 @@ export const circleMapRoutes: RouteModule = (ctx) => {
     path: '/test/navigation/directions',
     auth: 'test',
     handler: ({ body, session }) => {
-      const list = directions.of(session);
-      list.push(body);
-      if (list.length > kReceivedLimit) list.shift();
+      directions.push(session, body);
       return ok(null);
     },
   });

@@ -6,7 +6,7 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { type Call, defineRoute, kReceivedLimit, SessionMap } from '../route';
+import { type Call, defineRoute, SessionLog } from '../route';
 import { id, kFormats, object } from '../schema';
 import { createdAccounts, revokeToken, verifySigned } from '../seed';
 
@@ -51,7 +51,7 @@ interface Sent {
 
 export const profileCompletionRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
-  const received = new SessionMap<Sent[]>(() => []);
+  const received = new SessionLog<Sent>();
   /** The completion answers per user id. */
   const answers = new Map<string, Json>();
   /** The saved life photos per user id. */
@@ -59,14 +59,12 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
 
   const record = ({ req, me, body, session }: Call) => {
     const h = req.headers;
-    const list = received.of(session);
-    list.push({
+    received.push(session, {
       path: req.url.split('?')[0],
       userId: me.id,
       body,
       headers: { timestamp: typeof h.timestamp === 'string' ? h.timestamp : null, sign: typeof h.sign === 'string' ? h.sign : null },
     });
-    if (list.length > kReceivedLimit) list.shift();
   };
 
   defineRoute(ctx, {

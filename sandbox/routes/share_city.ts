@@ -3,7 +3,7 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { type Call, defineRoute, kReceivedLimit, SessionMap } from '../route';
+import { type Call, defineRoute, SessionLog } from '../route';
 import { id, kFormats, nullable, object, pageNo, size } from '../schema';
 import { kSeedUsers, type SeedUser } from '../seed';
 import { avatarOf } from '../seed_circles';
@@ -59,12 +59,8 @@ const kReportTypes = new Set(['1', '2', '3', '4', '5', '6', '7', '8']);
 
 export const shareCityRoutes: RouteModule = (ctx) => {
   // The writes the routes took, per test session.
-  const received = new SessionMap<Received[]>(() => []);
-  const record = ({ req, me, session }: Call) => {
-    const list = received.of(session);
-    list.push({ path: req.url.split('?')[0], userId: me.id, body: req.body });
-    if (list.length > kReceivedLimit) list.shift();
-  };
+  const received = new SessionLog<Received>();
+  const record = ({ req, me, session }: Call) => received.push(session, { path: req.url.split('?')[0], userId: me.id, body: req.body });
 
   defineRoute(ctx, {
     method: 'GET',
