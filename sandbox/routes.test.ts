@@ -181,3 +181,28 @@ describe('test hooks', () => {
     expect((await inject('POST', '/test/alive/verify', 's', { token: data.token })).json()).toMatchObject({ data: { status: 1 } });
   });
 });
+
+describe('refusals of the real server', () => {
+  const as = async (userId: string) => (await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } })).json().data.tokenValue as string;
+  const call = async (method: 'GET' | 'POST', url: string, wvtoken: string, payload?: object) =>
+    (await sandbox.app.inject({ method, url, payload, headers: { wvtoken, [kTestSessionHeader]: 'audit' } })).json();
+
+  it('the upload credentials need a login', async () => {
+    expect((await sandbox.app.inject({ method: 'GET', url: '/base/aliyun/sts/oss/stsCredentials' })).json()).toEqual(loginExpired);
+    expect(await call('GET', '/base/aliyun/sts/oss/stsCredentials', token)).toMatchObject({ code: 200, data: { AccessKeyId: expect.stringMatching(/^STS\./) } });
+  });
+
+  it("the applicants of a circle are its owner's alone; an unknown circle is refused", async () => {
+    const other = await as('10002');
+    const member = { userId: '20001', nickName: '甲' };
+    await sandbox.app.inject({ method: 'POST', url: '/test/notice/state', payload: { userId: '10001', audit: { '70020': [member] } }, headers: { [kTestSessionHeader]: 'audit' } });
+    const refused = { code: 500, msg: '圈子不存在' };
+    expect(await call('GET', '/circle/wait/audit/circle/member/list?circleId=70020', token)).toMatchObject({ code: 200, data: { memberVOS: [member] } });
+    expect(await call('GET', '/circle/wait/audit/circle/member/list?circleId=70020', other)).toEqual(refused);
+    expect(await call('GET', '/circle/wait/audit/circle/member/list?circleId=70099', token)).toEqual(refused);
+    const pass = { circleId: '70020', userId: '20001', isPass: true };
+    expect(await call('POST', '/circle/group/audit/member/single', other, pass)).toEqual(refused);
+    expect(await call('GET', '/circle/wait/audit/circle/member/list?circleId=70020', token)).toMatchObject({ data: { memberVOS: [member] } });
+    expect(await call('POST', '/circle/group/audit/member/single', token, pass)).toMatchObject({ code: 200 });
+  });
+});

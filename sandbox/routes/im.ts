@@ -76,6 +76,18 @@ export const imRoutes: RouteModule = async (ctx) => {
     handler: ({ query }) => ok(relay.roomMembers(query.roomId as string)),
   });
 
+  // The user's IM tokens expire now: their connections drop and connecting again with them is refused.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/im/expire_tokens',
+    auth: 'test',
+    body: object({ userId: { type: 'string', format: 'id' } }, ['userId']),
+    handler: ({ body }) => {
+      relay.expireTokens(body.userId as string);
+      return ok(null);
+    },
+  });
+
   // A line as the server sends it (from the system sender unless `senderUserId` names a user): into a
   // circle's group or a chat room (`targetId`), or to `toUserId` inside their private conversation with
   // `targetId` (without `toUserId`, a private line goes to `targetId` from its sender).
