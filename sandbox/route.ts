@@ -8,7 +8,7 @@ import type { SandboxContext } from './context';
 import { type Envelope, fail, ok, send } from './envelope';
 import { kOpenRoutes } from './open_routes';
 import { object } from './schema';
-import { type SeedUser, userOf } from './seed';
+import { loginOf, type SeedUser } from './seed';
 import { kTestSessionHeader } from './test_session';
 
 export { kTestSessionHeader };
@@ -44,6 +44,8 @@ export interface RouteDef<A extends Auth = 'user', T = undefined> {
   path: string;
   /** "user" (the default) needs a login; "open" must be on the open list; "test" is a /test/ route. */
   auth?: A;
+  /** Also for the token of a sign-up still to complete its profile (which opens nothing else). */
+  signUp?: boolean;
   /** The body's schema; an object of any fields unless given; null takes the raw body unchecked. */
   body?: Schema | null;
   query?: Schema;
@@ -106,7 +108,8 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
       if (body?.type === 'object' && (req.body === undefined || req.body === null)) req.body = {};
     },
     handler: async (req, reply) => {
-      const me = userOf(ctx.state, req);
+      const login = loginOf(ctx.state, req);
+      const me = login && (!login.signUp || def.signUp || auth !== 'user') ? login.user : undefined;
       if (auth === 'user' && !me) return send(reply, loginExpired());
       if (req.validationError) return send(reply, paramError());
       const call = {

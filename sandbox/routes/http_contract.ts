@@ -8,13 +8,14 @@ import { issueSts, objectStore } from './upload';
 
 export const httpContractRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
-  // Temporary object-storage credentials, for a logged-in user only.
-  defineRoute(ctx, { method: 'GET', path: '/base/aliyun/sts/oss/stsCredentials', handler: () => ok(issueSts(state)) });
+  // Temporary object-storage credentials, for a logged-in user only (a sign-up uploads its life photos).
+  defineRoute(ctx, { method: 'GET', path: '/base/aliyun/sts/oss/stsCredentials', signUp: true, handler: () => ok(issueSts(state)) });
 
   // The server's image check of uploaded objects: each URL must name a stored image.
   defineRoute(ctx, {
     method: 'POST',
     path: '/base/file/valid/image/async',
+    signUp: true,
     body: { type: 'array', items: { type: 'string', maxLength: 1000 }, minItems: 1, maxItems: 50 },
     handler: ({ req }) => {
       for (const url of req.body as string[]) {
@@ -34,10 +35,10 @@ export const httpContractRoutes: RouteModule = (ctx) => {
     path: '/test/token',
     auth: 'test',
     body: object({ userId: { type: 'string', format: 'id' } }),
-    handler: ({ body }) => {
+    handler: ({ body, session }) => {
       const user = findUser(typeof body.userId === 'string' ? body.userId : '10001');
       if (!user) return fail(404, '用户不存在');
-      return ok(loginRecord(user, mintToken(state, user.id)));
+      return ok(loginRecord(user, mintToken(state, user.id, { testSession: session })));
     },
   });
 

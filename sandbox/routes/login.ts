@@ -5,7 +5,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
 import { type Call, defineRoute, type RouteDef, SessionMap } from '../route';
 import { object, text as textSchema } from '../schema';
-import { accountOf, createdAccounts, hasSession, kSeedUsers, loginRecord, mintToken, type SeedUser, verifySigned } from '../seed';
+import { accountOf, createdAccounts, endOtherLogins, hasSession, kSeedUsers, loginRecord, mintToken, noticeRoom, type SeedUser, verifySigned } from '../seed';
 
 // Login and sign-up. Every number's SMS code is "123456"; a code is good once, only for a number it
 // was sent to. Captcha validate texts and one-tap tokens are good once too. New accounts still have
@@ -13,6 +13,17 @@ import { accountOf, createdAccounts, hasSession, kSeedUsers, loginRecord, mintTo
 
 export const kSandboxSmsCode = '123456';
 const kCodeLifetimeMs = 5 * 60 * 1000;
+/** Wrong codes a sent code takes before it is void. */
+export const kMaxWrongCodes = 5;
+/** What a code was sent for ("type"): a login code does not bind a phone, a binding code does not log in. */
+const kLoginCode = 1;
+const kBindingCode = 2;
+
+interface SentCode {
+  sentAt: number;
+  type: number;
+  wrong: number;
+}
 const kPhone = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -35,8 +46,8 @@ function now(): string {
 
 export const loginRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
-  /** phone -> time the code was sent, per test session (parallel tests log in with the same demo numbers). */
-  const codes = new SessionMap<Map<string, number>>(() => new Map());
+  /** phone -> the code sent to it, per test session (parallel tests log in with the same demo numbers). */
+  const codes = new SessionMap<Map<string, SentCode>>(() => new Map());
   const validates = new Set<string>();
   const quickTokens = new Map<string, { accessToken: string; phone: string }>();
   const wechat = new Map<string, string>(); // WeChat open id -> user id
@@ -71,29 +82,40 @@ export const loginRoutes: RouteModule = (ctx) => {
   }
 
   /** The failure envelope of the number's code, or null when it is good; the code stays usable. */
-  function checkCode(session: string, phone: string, smsCode: string): Envelope | null {
+  function checkCode(session: string, phone: string, smsCode: string, type: number): Envelope | null {
     if (!kPhone.test(phone)) return fail(500, '手机号格式不正确');
-    const sentAt = codes.of(session).get(phone);
-    if (sentAt === undefined || Date.now() - sentAt > kCodeLifetimeMs) return fail(500, '请先获取验证码');
-    if (smsCode !== kSandboxSmsCode) return fail(500, '验证码错误');
+    const mine = codes.of(session);
+    const sent = mine.get(phone);
+    if (sent === undefined || Date.now() - sent.sentAt > kCodeLifetimeMs || sent.type !== type) return fail(500, '请先获取验证码');
+    if (smsCode !== kSandboxSmsCode) {
+      // Guessing is limited: the code is void after a few wrong ones.
+      if (++sent.wrong >= kMaxWrongCodes) mine.delete(phone);
+      return fail(500, '验证码错误');
+    }
     return null;
   }
 
   /** Uses up the code of the number; the failure envelope, or null when it is good. */
-  function takeCode(session: string, phone: string, smsCode: string): Envelope | null {
-    const refused = checkCode(session, phone, smsCode);
+  function takeCode(session: string, phone: string, smsCode: string, type: number): Envelope | null {
+    const refused = checkCode(session, phone, smsCode, type);
     if (!refused) codes.of(session).delete(phone);
     return refused;
   }
 
-  function login(user: SeedUser, register: boolean, ids: { wxOpenid?: string; wxUnionid?: string } = {}) {
-    const shown = { ...user, ...ids };
-    const record = loginRecord(shown, mintToken(state, user.id), register);
+  /**
+   * The login record of a new token. It ends the account's other logins (the app asked the user over them
+   * first) and closes their notice connections; a sign-up still to complete gets a token for that alone.
+   */
+  async function login(session: string, user: SeedUser, register: boolean, ids: { wxOpenid?: string; wxUnionid?: string } = {}) {
+    const token = mintToken(state, user.id, { testSession: session, signUp: user.isAdditionalInfo !== 1 });
+    const ended = endOtherLogins(state, user.id, token);
+    for (const socket of await ctx.io.in(noticeRoom(user.id)).fetchSockets()) if (ended.includes(socket.data.token)) socket.disconnect(true);
+    const record = loginRecord({ ...user, ...ids }, token, register);
     return ok({ ...record, openId: ids.wxOpenid ?? null, unionId: ids.wxUnionid ?? null });
   }
 
   /** A way in: open (there is no token before it) and signed. */
-  const signedLogin = (path: string, handler: (call: Call<'open'>) => Envelope, body?: RouteDef<'open'>['body']) =>
+  const signedLogin = (path: string, handler: (call: Call<'open'>) => Envelope | Promise<Envelope>, body?: RouteDef<'open'>['body']) =>
     defineRoute(ctx, { method: 'POST', path, auth: 'open', body, handler: (call) => verifySigned(call.req) ?? handler(call) });
 
   defineRoute(ctx, {
@@ -105,7 +127,7 @@ export const loginRoutes: RouteModule = (ctx) => {
       const phone = text(b.phone);
       if (!kPhone.test(phone)) return fail(500, '手机号格式不正确');
       if (!validates.delete(text(b.captchaValidate))) return fail(500, '安全验证未通过，请重新验证');
-      codes.of(session).set(phone, Date.now());
+      codes.of(session).set(phone, { sentAt: Date.now(), type: b.type as number, wrong: 0 });
       return ok(null, '验证码已发送');
     },
   });
@@ -117,7 +139,7 @@ export const loginRoutes: RouteModule = (ctx) => {
     auth: 'open',
     handler: ({ body: b, session }) => {
       const phone = text(b.phone);
-      const refused = checkCode(session, phone, text(b.smsCode));
+      const refused = checkCode(session, phone, text(b.smsCode), kLoginCode);
       if (refused) return refused;
       const user = byPhone(phone);
       return ok(user && hasSession(state, user.id) ? 1 : 0);
@@ -126,24 +148,24 @@ export const loginRoutes: RouteModule = (ctx) => {
 
   signedLogin('/user/auth/login', ({ body: b, session }) => {
     const phone = text(b.phone);
-    const refused = takeCode(session, phone, text(b.smsCode));
+    const refused = takeCode(session, phone, text(b.smsCode), kLoginCode);
     if (refused) return refused;
     const { user, created } = accountFor(phone);
-    return login(user, created);
+    return login(session, user, created);
   });
 
-  signedLogin('/user/auth/loginByNetEasy', ({ body: b }) => {
+  signedLogin('/user/auth/loginByNetEasy', ({ body: b, session }) => {
     const entry = quickTokens.get(text(b.token));
     if (!entry || entry.accessToken !== text(b.accessToken)) return fail(500, '一键登录失败，请使用其他方式登录');
     quickTokens.delete(text(b.token));
     const { user, created } = accountFor(entry.phone);
-    return login(user, created);
+    return login(session, user, created);
   });
 
   // The WeChat code stands for one WeChat identity; one that no account holds must bind a phone first.
   signedLogin(
     '/user/auth/loginByWechat',
-    ({ body: b }) => {
+    ({ body: b, session }) => {
       const code = b.code as string;
       const openId = `wxo_${code}`;
       const unionId = `wxu_${code}`;
@@ -153,7 +175,7 @@ export const loginRoutes: RouteModule = (ctx) => {
         wechatPending.set(openId, unionId);
         return ok({ tokenValue: null, register: false, user: null, openId, unionId, type: 1 });
       }
-      return login(user, false, { wxOpenid: openId, wxUnionid: unionId });
+      return login(session, user, false, { wxOpenid: openId, wxUnionid: unionId });
     },
     object({ code: { type: 'string', minLength: 1, maxLength: 200 } }, ['code']),
   );
@@ -164,23 +186,23 @@ export const loginRoutes: RouteModule = (ctx) => {
     const unionId = wechatPending.get(openId);
     if (unionId === undefined) return fail(500, '微信授权已失效，请重新登录');
     const phone = text(b.phone);
-    const refused = takeCode(session, phone, text(b.smsCode));
+    const refused = takeCode(session, phone, text(b.smsCode), kBindingCode);
     if (refused) return refused;
     wechatPending.delete(openId);
     const { user, created } = accountFor(phone);
     wechat.set(openId, user.id);
-    return login(user, created, { wxOpenid: openId, wxUnionid: unionId });
+    return login(session, user, created, { wxOpenid: openId, wxUnionid: unionId });
   });
 
   signedLogin('/user/auth/registerByApple', ({ body: b, session }) => {
     const openId = text(b.openId);
     if (!openId) return fail(500, 'Apple授权已失效，请重新登录');
     const phone = text(b.phone);
-    const refused = takeCode(session, phone, text(b.smsCode));
+    const refused = takeCode(session, phone, text(b.smsCode), kBindingCode);
     if (refused) return refused;
     const { user, created } = accountFor(phone);
     apple.set(openId, user.id);
-    return login(user, created);
+    return login(session, user, created);
   });
 
   // --- Stand-ins of the captcha and one-tap vendors, and what tests read back ---
@@ -219,8 +241,8 @@ export const loginRoutes: RouteModule = (ctx) => {
     auth: 'test',
     query: object({ phone: textSchema(20) }, ['phone']),
     handler: ({ query, session }) => {
-      const sentAt = codes.of(session).get(query.phone as string);
-      return ok(sentAt !== undefined && Date.now() - sentAt <= kCodeLifetimeMs ? kSandboxSmsCode : null);
+      const sent = codes.of(session).get(query.phone as string);
+      return ok(sent !== undefined && Date.now() - sent.sentAt <= kCodeLifetimeMs ? kSandboxSmsCode : null);
     },
   });
 };

@@ -7,13 +7,11 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object } from '../schema';
-import { type SeedUser, sessionUserId } from '../seed';
+import { noticeRoom, type SeedUser, sessionUserId } from '../seed';
 import { avatarOf, circleWorld } from '../seed_circles';
 import { loginJournal } from './login';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-/** The socket.io room of a user's notice connections. */
-export const noticeRoom = (userId: string) => `user:${userId}`;
 
 interface NoticeState {
   invites: Map<string, string[]>;
@@ -61,6 +59,8 @@ export const noticeRoutes: RouteModule = (ctx) => {
       socket.disconnect(true);
       return;
     }
+    // The login it belongs to: a login that ends it closes the connection.
+    socket.data.token = token;
     void socket.join(noticeRoom(userId));
   });
 

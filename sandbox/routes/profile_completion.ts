@@ -8,7 +8,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { type Call, defineRoute, SessionLog } from '../route';
 import { id, kFormats, object } from '../schema';
-import { createdAccounts, revokeToken, verifySigned } from '../seed';
+import { completeSignUp, createdAccounts, revokeToken, tokenOf, verifySigned } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -70,6 +70,7 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
   defineRoute(ctx, {
     method: 'POST',
     path: '/user/info/replenish',
+    signUp: true,
     handler: (call) => {
       const refused = verifySigned(call.req);
       if (refused) return refused;
@@ -80,6 +81,7 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
       const why = refusalOf(b);
       if (why) return fail(500, why);
       answers.set(me.id, b);
+      completeSignUp(state, tokenOf(call.req));
       const created = createdAccounts(state).get(me.id);
       if (created) {
         created.gender = b.gender as number;
@@ -94,9 +96,10 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
   defineRoute(ctx, {
     method: 'POST',
     path: '/user/auth/logout',
+    signUp: true,
     handler: (call) => {
       record(call);
-      revokeToken(state, String(call.req.headers.wvtoken));
+      revokeToken(state, tokenOf(call.req));
       return ok(null);
     },
   });
@@ -104,6 +107,7 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
   defineRoute(ctx, {
     method: 'POST',
     path: '/user/info/updateUserImage',
+    signUp: true,
     handler: (call) => {
       record(call);
       const items = call.body.items;
