@@ -57,6 +57,27 @@ describe('IM relay', () => {
     expect(((await noSession.json()) as { code: number }).code).toBe(401);
   });
 
+  it('drops the connections of an expired token and refuses it from then on; a fresh token connects', async () => {
+    const token = await imToken('10001');
+    const connect = () => {
+      const socket = io(`${sandbox.url}${kImNamespace}`, { path: kImSocketPath, auth: { token }, transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      return socket;
+    };
+    const first = connect();
+    await new Promise((resolve) => first.once(ImEvent.ready, resolve));
+    const dropped = new Promise((resolve) => first.once('disconnect', resolve));
+    await fetch(`${sandbox.url}/test/im/expire_tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":"10001"}' });
+    await dropped;
+    const again = connect();
+    const err = await new Promise<Error & { data?: { code?: number } }>((resolve) => again.once('connect_error', resolve));
+    expect(err.data?.code).toBe(31004);
+    const media = await fetch(`${sandbox.url}${kImMediaPath}`, { method: 'POST', headers: { [kImTokenHeader]: token, 'content-type': 'image/png' }, body: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
+    expect(((await media.json()) as { code: number }).code).toBe(401);
+    const fresh = await user('10001');
+    expect(fresh.socket.connected).toBe(true);
+  });
+
   it('delivers a private message in the conversation with its sender, and queues it for an offline user', async () => {
     const a = await user('10001');
     const ack = await a.ask<{ code: number; messageUId: string; sentTime: number }>(ImEvent.send, text(1, '10002'));

@@ -31,6 +31,8 @@ const kAppObjectNames = new Set(['RC:TxtMsg', 'RC:ImgMsg', 'RC:HQVCMsg', 'RC:Sig
 const kMaxContentChars = 20_000;
 /** Offline messages kept per user. */
 const kMaxQueued = 500;
+/** How long an IM token lets its user connect. */
+export const kImTokenLifetimeMs = 24 * 3600_000;
 
 export interface PostedMessage {
   conversationType: unknown;
@@ -50,8 +52,10 @@ interface Sent {
 export interface ImRelay {
   /** A fresh IM token for a user. */
   issueToken(userId: string): string;
-  /** The user of an IM token, or undefined. */
+  /** The user of an unexpired IM token, or undefined. */
   userOfToken(token: string): string | undefined;
+  /** Ends the user's IM tokens and drops their connections, as an expiry does (for tests). */
+  expireTokens(userId: string): void;
   /** The configured system sender's id. */
   readonly systemUserId: string;
   /**
@@ -68,7 +72,14 @@ export function imRelay(ctx: SandboxContext): ImRelay {
   if (existing) return existing;
 
   const nsp: Namespace = ctx.io.of(kImNamespace);
-  const tokens = new Map<string, string>();
+  const tokens = new Map<string, { userId: string; expiresAt: number }>();
+  /** The user of a live token; an expired one is forgotten. */
+  const tokenUser = (token: string): string | undefined => {
+    const t = tokens.get(token);
+    if (t && t.expiresAt > Date.now()) return t.userId;
+    tokens.delete(token);
+    return undefined;
+  };
   const sent = new Map<string, Sent>();
   const queued = new Map<string, WireMessage[]>();
   /** room id -> ids of the users in it */
@@ -174,7 +185,7 @@ export function imRelay(ctx: SandboxContext): ImRelay {
 
   nsp.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-    const userId = typeof token === 'string' ? tokens.get(token) : undefined;
+    const userId = typeof token === 'string' ? tokenUser(token) : undefined;
     if (!userId) {
       const err = new Error('token incorrect') as Error & { data?: unknown };
       err.data = { code: ImCode.tokenIncorrect };
@@ -224,11 +235,16 @@ export function imRelay(ctx: SandboxContext): ImRelay {
 
   const relay: ImRelay = {
     issueToken(userId) {
+      for (const [t, { expiresAt }] of tokens) if (expiresAt <= Date.now()) tokens.delete(t);
       const token = randomBytes(24).toString('hex');
-      tokens.set(token, userId);
+      tokens.set(token, { userId, expiresAt: Date.now() + kImTokenLifetimeMs });
       return token;
     },
-    userOfToken: (token) => tokens.get(token),
+    userOfToken: tokenUser,
+    expireTokens(userId) {
+      for (const [t, v] of tokens) if (v.userId === userId) tokens.delete(t);
+      nsp.in(userRoom(userId)).disconnectSockets(true);
+    },
     systemUserId,
     post,
     roomMembers: (roomId) => [...(rooms.get(roomId) ?? [])],

@@ -75,8 +75,9 @@ const top = () => appRouter.stack.top;
 const stackNames = () => appRouter.stack.entries.map((e) => e.name);
 const ref = appStore;
 
-async function sendCode(phone: string): Promise<boolean> {
-  return requestSendSmsCode(ref, phone, await validate());
+/** A login code, or a binding one (`type` 2) as the phone-binding page asks for. */
+async function sendCode(phone: string, type = 1): Promise<boolean> {
+  return requestSendSmsCode(ref, phone, await validate(), { type });
 }
 
 describe('checkPhoneValid', () => {
@@ -214,7 +215,7 @@ describe('WeChat login', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(logins).toBe(0);
 
-    await sendCode('13800138002');
+    await sendCode('13800138002', 2);
     await act(() => wxBindPhone(ref, top(), '13800138002', '123456'));
     expect(WVTools.tokenInfo?.user).toMatchObject({ id: '10002', wxOpenid: 'wxo_code-a' });
     expect(top()?.location).toBe('/home');
