@@ -90,7 +90,7 @@ test('youth mode on: the pill shows; "沃栗", "我的" and the centre button on
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await expect(refusal(page)).toBeHidden({ timeout: 4000 });
   }
-  await expect(page.getByRole('dialog', { name: '发布圈子' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '选择圈子类别' })).toHaveCount(0);
 
   await tab(page, '广场').click();
   await expect(tab(page, '广场')).toHaveAttribute('aria-selected', 'true');
@@ -196,7 +196,7 @@ test.describe('the centre button', () => {
     await page.clock.install({ time: new Date(2024, 4, 6, 10, 0, 0) });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv')));
     await startLoggedIn(page, '10002');
-    const sheet = page.getByRole('dialog', { name: '发布圈子' });
+    const sheet = page.getByRole('dialog', { name: '选择圈子类别' });
     const hint = page.getByRole('button', { name: '发布圈子教程' });
 
     await centre(page).click();

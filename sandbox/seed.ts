@@ -221,15 +221,16 @@ export const userOf = (state: State, req: FastifyRequest): SeedUser | undefined 
 export const kSignWindowMs = 5 * 60 * 1000;
 
 /**
- * Checks the "timestamp" and "sign" headers of a signed route against the body map;
- * the failure envelope, or null when the request is genuine.
+ * Checks the "timestamp" and "sign" headers of a signed route against the body map (without the keys a
+ * route leaves out of its signature); the failure envelope, or null when the request is genuine.
  */
-export function verifySigned(req: FastifyRequest, now = Date.now()): Envelope | null {
+export function verifySigned(req: FastifyRequest, now = Date.now(), unsigned: readonly string[] = []): Envelope | null {
   const timestamp = typeof req.headers.timestamp === 'string' ? req.headers.timestamp : '';
   const sign = typeof req.headers.sign === 'string' ? req.headers.sign : '';
   if (!/^\d{1,16}$/.test(timestamp) || !/^[0-9a-f]{32}$/.test(sign)) return fail(403, '签名校验失败');
   if (Math.abs(now - Number(timestamp)) > kSignWindowMs) return fail(403, '请求已过期，请校准手机时间');
-  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? { ...(req.body as Record<string, unknown>) } : {};
+  for (const key of unsigned) delete body[key];
   const expected = signDigest(signText(body, timestamp), buildSetting('VITE_SIGN_SALT'));
   return expected === sign ? null : fail(403, '签名校验失败');
 }

@@ -177,9 +177,11 @@ function seed(now: number): ChatData {
     friends: new Set([friendKey('10001', '10002')]),
     otherSettings: new Map(),
     groupSettings: new Map(),
-    beans: new Map([['10001', 100_000], ['10002', 50_000], ['10003', 0]]),
+    // 10006 has nothing, 10007 14.5 beans, 10008 5 beans and 10 consume beans (the publishing balance cases).
+    beans: new Map([['10001', 100_000], ['10002', 50_000], ['10003', 0], ['10007', 1450], ['10008', 500]]),
     redPackets,
     consumeBeans: new Map([
+      ['10008', { amount: 10, coupons: [] }],
       ['10001', {
         amount: 120,
         coupons: [

@@ -8,6 +8,7 @@ import { setCaptchaPrompt } from '@/common/platform/captcha';
 import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { installNoticeHooks } from '@/notice_hooks';
 import { installOverlayHooks } from '@/overlay_hooks';
+import { installPublishHooks } from '@/publish_hooks';
 import { installRoutingHooks } from '@/routing/routing_hooks';
 
 /**
@@ -21,6 +22,7 @@ export function installAppHooks(): void {
   setAnalyticsConsent(hasConsent);
   installRoutingHooks();
   installNoticeHooks();
+  installPublishHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.
   Statistics.setCityCodeReader(async () => (await import('@/common/extension/utils/location')).Location.sure.cityCode);
   LocationDialogSlot.set((content, title, options) => showWVDialog(content, title, options));

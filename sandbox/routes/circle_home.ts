@@ -10,6 +10,7 @@ import { id, object, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { chatData } from '../seed_chat';
 import { authItems, avatarOf, categoryJson, circleWorld, merchantActivities, ownProfileSeed } from '../seed_circles';
+import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 
 type Json = Record<string, unknown>;
 
@@ -169,6 +170,28 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
   });
 
   route({ method: 'GET', path: '/circle/category/getParent', auth: 'open', handler: () => ok(world().categories.map(categoryJson)) });
+
+  // --- Publishing's reads under this module's paths (the data is publishing's, `seed_publish.ts`) ---
+
+  route({
+    method: 'GET',
+    path: '/circle/category/getInfo/:id',
+    params: object({ id }),
+    handler: ({ params }) => {
+      const info = categoryInfoJson(world(), params.id);
+      return info ? ok(info) : fail(500, '分类不存在');
+    },
+  });
+  route({ method: 'GET', path: '/circle/category/getTitleList', handler: () => ok(kPresetTitles.map((t) => ({ ...t }))) });
+  route({
+    method: 'GET',
+    path: '/circle/circleInfo/getDetailInfo/:id',
+    params: object({ id }),
+    handler: ({ me, params }) => {
+      const draft = publishData(state).drafts.get(me.id)?.get(params.id);
+      return draft ? ok(structuredClone(draft)) : fail(500, '草稿不存在');
+    },
+  });
 
   // --- Join and create limits, verifications ---
 

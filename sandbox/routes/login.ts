@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { buildSetting } from '../build_settings';
-import type { RouteModule, SandboxContext } from '../context';
+import { type RouteModule, type SandboxContext, type State, stored } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
 import { type Call, defineRoute, type RouteDef, SessionMap } from '../route';
 import { object, text as textSchema } from '../schema';
@@ -44,11 +44,14 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** Captcha validate texts handed out and not yet spent; every route behind the captcha spends from here. */
+export const captchaValidates = (state: State): Set<string> => stored(state, 'login.captchaValidates', () => new Set<string>());
+
 export const loginRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
   /** phone -> the code sent to it, per test session (parallel tests log in with the same demo numbers). */
   const codes = new SessionMap<Map<string, SentCode>>(() => new Map());
-  const validates = new Set<string>();
+  const validates = captchaValidates(state);
   const quickTokens = new Map<string, { accessToken: string; phone: string }>();
   const wechat = new Map<string, string>(); // WeChat open id -> user id
   const wechatPending = new Map<string, string>(); // open id of a binding answer -> its union id

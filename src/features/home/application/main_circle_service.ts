@@ -8,6 +8,7 @@ import { Location } from '@/common/extension/utils/location';
 import { apiServiceProvider } from '@/common/service/api_service';
 import { fetchPublishCategoryList } from '@/features/publish/application/category_list';
 import type { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
+import type { BaseBean } from '@/features/square/domain/square_models';
 
 import { mainCircleRepositoryProvider } from '../data/remote/main_circle_repository';
 import type { Area } from '../domain/area';
@@ -25,6 +26,11 @@ export class MainCircleService {
   /** The circle columns around a position (decimal texts). */
   getCircleColumnList(longitude: string, latitude: string, cityCode: string): Promise<CircleColumn[]> {
     return this.ref.get(mainCircleRepositoryProvider).getCircleColumnList(this.ref.get(apiServiceProvider), longitude, latitude, cityCode);
+  }
+
+  /** Whether the user may create a circle today: `data` is 3 at today's limit, 2 when a captcha comes first. */
+  getCreateStatus(): Promise<BaseBean> {
+    return this.ref.get(mainCircleRepositoryProvider).getCreateStatus(this.ref.get(apiServiceProvider));
   }
 
   /** The districts of the current city ("0755" while none is known). */

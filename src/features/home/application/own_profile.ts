@@ -7,6 +7,8 @@ export interface OwnProfileOps {
   updateProfile(): Promise<void>;
   /** The own profile becomes the empty record at once. */
   clearProfile(): void;
+  /** The loaded own profile's template status; undefined while none is loaded. */
+  templateStatus?(): number | undefined;
 }
 
 let ops: OwnProfileOps | null = null;
@@ -25,5 +27,9 @@ export const OwnProfileDoor = {
 
   clearProfile(): void {
     ops?.clearProfile();
+  },
+
+  templateStatus(): number | undefined {
+    return ops?.templateStatus?.();
   },
 };

@@ -1,7 +1,9 @@
-// Publishing's category requests (only the category tree so far).
+// Publishing's category requests: the category tree, the self-operated categories, preset titles and
+// official titles.
 
 import { atom } from 'jotai';
 
+import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, exceptionLine } from '@/common/service/answer_body';
@@ -10,21 +12,58 @@ import { kSuccessCode } from '@/common/service/wv_response';
 import { ResponseException } from '@/exceptions/app_exception';
 
 import { PublishCategoryBean } from '../../domain/publish_category_bean';
+import { CircleTitleBean, PublishOfficialTitleBean, PublishTitleBean } from '../../domain/publish_records';
+import { logged, PublishPaths } from './publish_page_repository';
 
 export const kCategoryParentPath = '/circle/category/getParent';
+export const kSelfCategoriesPath = '/user/self/circle/categories';
+export const kTitleListPath = '/circle/category/getTitleList';
 
 export interface PublishCategoryRepository {
   getCategoryList(): Promise<PublishCategoryBean[]>;
+  getSelfCategoryList(): Promise<PublishCategoryBean[]>;
+  getTitleList(): Promise<PublishTitleBean[]>;
+  getOfficialTitleList(selfMemberId: string): Promise<PublishOfficialTitleBean[]>;
+  circleTitleDetail(selfCircleTitleId: string): Promise<CircleTitleBean>;
 }
 
 export class PublishCategoryRepositoryImpl implements PublishCategoryRepository {
   constructor(readonly apiService: ApiService) {}
 
   /** The first-level categories with their children. */
-  async getCategoryList(): Promise<PublishCategoryBean[]> {
-    const label = 'getCategoryList';
+  getCategoryList(): Promise<PublishCategoryBean[]> {
+    return this.list('getCategoryList', kCategoryParentPath, PublishCategoryBean.fromJson);
+  }
+
+  /** The user's self-operated first-level categories (their `selfMemberId` leads to the official titles). */
+  getSelfCategoryList(): Promise<PublishCategoryBean[]> {
+    return this.list('getSelfCategoryList', kSelfCategoriesPath, PublishCategoryBean.fromJson);
+  }
+
+  getTitleList(): Promise<PublishTitleBean[]> {
+    return this.list('getTitleList', kTitleListPath, PublishTitleBean.fromJson);
+  }
+
+  getOfficialTitleList(selfMemberId: string): Promise<PublishOfficialTitleBean[]> {
+    return this.list('getOfficialTitleList', () => PublishPaths.getOfficialTitlesAPI(selfMemberId), PublishOfficialTitleBean.fromJson);
+  }
+
+  circleTitleDetail(selfCircleTitleId: string): Promise<CircleTitleBean> {
+    const label = 'circleTitleDetail';
+    return logged(label, async () => {
+      const { code, msg, data } = answerBody(await this.apiService.get<string>(PublishPaths.getCircleTitleDetailAPI(selfCircleTitleId), { responseType: 'text' }));
+      if (code !== kSuccessCode) {
+        wvLogger.severe(`${label} -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+        throw new ResponseException(msg);
+      }
+      return CircleTitleBean.fromJson(StrictValue.map(data, 'data'));
+    });
+  }
+
+  /** A list answer: `data` must be an array, each element an object. */
+  private async list<T>(label: string, path: string | (() => string), fromJson: (json: JsonMap) => T): Promise<T[]> {
     try {
-      const { code, msg, data } = answerBody(await this.apiService.get<string>(kCategoryParentPath, { responseType: 'text' }));
+      const { code, msg, data } = answerBody(await this.apiService.get<string>(typeof path === 'string' ? path : path(), { responseType: 'text' }));
       if (code !== kSuccessCode) {
         wvLogger.severe(`${label} -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
         throw new ResponseException(msg);
@@ -33,7 +72,7 @@ export class PublishCategoryRepositoryImpl implements PublishCategoryRepository 
         wvLogger.severe(`${label} -> Invalid data format`);
         throw new Error('Invalid data format');
       }
-      return data.map((item, i) => PublishCategoryBean.fromJson(StrictValue.map(item, `data[${i}]`)));
+      return data.map((item, i) => fromJson(StrictValue.map(item, `data[${i}]`)));
     } catch (error) {
       wvLogger.severe(exceptionLine(label, error));
       throw error;
