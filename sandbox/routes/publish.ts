@@ -275,7 +275,7 @@ export const publishRoutes: RouteModule = (ctx) => {
       certTypes: certType === '0' ? [] : certType.split(',').map(Number),
       gender: 0,
     };
-    w.circles.unshift(circle);
+    w.circles.push(circle);
     w.byCircleId.set(circleId, circle);
     return ok({ circleId, time: now, showShare: pd.shareUsers.has(me.id) });
   }
