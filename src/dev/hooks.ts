@@ -12,6 +12,7 @@ exposeForTests('loadIm', () => import('./im_hooks').then((m) => m.imHooks));
 exposeForTests('loadNotices', () => import('./notice_hooks').then((m) => m.noticeHooks));
 exposeForTests('loadProfiles', () => import('./profile_hooks').then((m) => m.profileHooks));
 exposeForTests('loadCircleMap', () => import('./circle_map_hooks').then((m) => m.circleMapHooks));
+exposeForTests('loadPublish', () => import('./publish_hooks').then((m) => m.publishHooks));
 
 /** Browser tests wait for this before they drive services that need the open stores. */
 export function markStarted(): void {

@@ -4,7 +4,7 @@ import { PublishCategoryBean } from '@/features/publish/domain/publish_category_
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
 
-import { CategoryInfoBean } from '../../domain/publish_records';
+import { CategoryInfoBean, PublishOfficialTitleBean } from '../../domain/publish_records';
 import { PublishCircleLogic } from './publish_circle_logic';
 import { endTimeOf } from './publish_circle_rules';
 
@@ -75,6 +75,22 @@ describe('getCategoryInfo', () => {
     await post('/test/circle_home/answer', { method: 'GET', path: '/circle/category/getInfo/103', body: { code: 500, msg: '分类不存在' } });
     await expect(logic.getCategoryInfo('103')).rejects.toThrow();
     expect(logic.categoryInfo).toBe(before);
+  });
+});
+
+describe('the official-title wheel', () => {
+  it('takes the picked title; of equal titles the last one gives the id', async () => {
+    const logic = PublishCircleLogic.instance;
+    logic.officialTitleList = [
+      new PublishOfficialTitleBean('1', '夜跑'),
+      new PublishOfficialTitleBean('2', '市集'),
+      new PublishOfficialTitleBean('3', '夜跑'),
+      new PublishOfficialTitleBean(undefined, '无号'),
+    ];
+    logic.pickOfficialTitle(0);
+    expect([logic.title, logic.titleLength, logic.selfCircleTitleId]).toEqual(['夜跑', 2, '3']);
+    logic.pickOfficialTitle(3);
+    expect([logic.title, logic.selfCircleTitleId]).toEqual(['无号', '']);
   });
 });
 

@@ -77,7 +77,7 @@ const kEditors: Record<EditorKind, { label: string; hint: (logic: PublishCircleL
     unit: '人',
   },
   bean: { label: '每人豆数', hint: () => '填写豆数量', unit: '豆/人' },
-  duration: { label: '拼圈时长', hint: () => '填写拼圈时间', unit: '小时' },
+  duration: { label: '拼圈时间', hint: () => '填写拼圈时间', unit: '小时' },
   man: { label: '男生人数', hint: () => '填写男生人数', unit: '人' },
   feman: { label: '女生人数', hint: () => '填写女生人数', unit: '人' },
 };
@@ -220,6 +220,7 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
   };
 
   const pickTitle = async () => {
+    if (logic.officialTitleList.length === 0) return;
     const index = await showSinglePicker(logic.officialTitleList.map((t) => t.title));
     if (index !== null) logic.pickOfficialTitle(index);
   };
@@ -253,15 +254,12 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
               placeholder={'填写标题更吸引人加入哦~\uFE0F'}
               value={logic.title}
               maxLength={42}
-              disabled={logic.circleType === 2}
-              onChange={(e) => logic.setTitle(e.target.value)}
+              // An official-title circle's title comes from the wheel only.
+              readOnly={logic.circleType === 2}
+              onClick={() => logic.circleType === 2 && void pickTitle()}
+              onChange={(e) => logic.circleType !== 2 && logic.setTitle(e.target.value)}
               style={{ flex: 1, height: dp(48), border: 'none', outline: 'none', fontSize: sp(16), color: dark, background: 'transparent', minWidth: 0 }}
             />
-            {logic.circleType === 2 && (
-              <button type="button" onClick={() => void pickTitle()} style={{ ...chip, marginRight: dp(8) }}>
-                选择官方标题
-              </button>
-            )}
             <span aria-label="标题字数" style={{ fontSize: sp(12), color: AppTheme.v('color666') }}>{`${Math.min(logic.titleLength, 20)}/20`}</span>
           </div>
           <div style={{ position: 'relative', padding: `${dp(8)} ${dp(16)}` }}>

@@ -1,0 +1,12 @@
+// Circle publishing for browser tests: opening the form on a draft the way the drafts list does.
+
+import { PublishCircleLogic } from '@/features/publish/presentation/publish_circle/publish_circle_logic';
+import { WV } from '@/routing/wv';
+
+export const publishHooks = {
+  /** Sets the registered form's draft id, then opens the form, which loads the draft. */
+  openDraft(circleId: string): void {
+    PublishCircleLogic.instance.circleId = circleId;
+    void WV.to('publish_circle');
+  },
+};
