@@ -81,6 +81,8 @@ test('the main road: centre button, category, form, 发布, and the circle heads
   await startLoggedIn(page, '10001');
   await openForm(page);
   await fillForm(page, '周六羽毛球双打');
+  await form(page).getByRole('list', { name: '推荐话题' }).getByRole('button', { name: '#城市夜跑' }).click();
+  await expect(form(page).getByRole('button', { name: '移除话题 城市夜跑' })).toBeVisible();
   await form(page).getByRole('button', { name: '50', exact: true }).click();
   await expect(form(page).getByText('50豆(5.00元)')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
@@ -100,6 +102,7 @@ test('the main road: centre button, category, form, 发布, and the circle heads
   expect(saves).toHaveLength(1);
   expect(saves[0]).toMatchObject({ title: '周六羽毛球双打', circleStatus: 2, categoryList: [{ categoryType: 1, categoryId: '101' }, { categoryType: 2 }, { categoryType: 3 }] });
   expect(saves[0].circleRule).toMatchObject({ circleNum: '2', foreach: 50, duration: '24', direct: 2, categoryId: '101' });
+  expect(saves[0].subjects).toEqual([{ id: '7002', name: '城市夜跑' }]);
   const panel = page.getByRole('tabpanel', { name: '推荐' });
   await expect(panel.locator('article').first()).toContainText('周六羽毛球双打', { timeout: 10_000 });
 });

@@ -28,6 +28,12 @@ const kTopics = ['周末去哪儿', '城市夜跑', '探店日记', '桌游之�
   usersNum: [12850, 9630, 4821, 999, 1500, 320, 86][i],
 }));
 const kLovely = [kTopics[1], kTopics[3], kTopics[5]];
+/** The square's 40 topics as the publishing form offers them: the ranked ones first. */
+const kSquareTopics = [...kTopics.map((t) => t.name), ...Array.from({ length: 33 }, (_, i) => `同城话题${i + 1}`)].map((businessName, i) => ({
+  id: String(7001 + i),
+  businessName,
+  usersNum: Math.max(10, 12850 - i * 311),
+}));
 
 /** A fresh circle tab cursor: the offset into the phase's rows. */
 const cursorOf = (offset: number) => `o${offset}`;
@@ -264,6 +270,7 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
   // --- Topic tab ---
 
   route({ method: 'GET', path: '/circle/search/config/subjectRanking', auth: 'open', handler: () => ok(kTopics.map((t) => ({ ...t }))) });
+  route({ method: 'GET', path: '/circle/subject/square/list', handler: () => ok({ rows: kSquareTopics.map((t) => ({ ...t })), total: kSquareTopics.length }) });
   route({ method: 'GET', path: '/circle/subject/getSubjectLovely', handler: () => ok(kLovely.map((t) => ({ ...t }))) });
   route({
     method: 'POST',

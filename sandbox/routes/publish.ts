@@ -8,7 +8,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, refuse } from '../route';
 import { id, latitude, longitude, object, optionalId, text } from '../schema';
-import { type SeedUser, verifySigned } from '../seed';
+import { findUser, type SeedUser, verifySigned } from '../seed';
 import { chatData, timeText } from '../seed_chat';
 import { circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
@@ -104,6 +104,24 @@ export const publishRoutes: RouteModule = (ctx) => {
       const ledger = chatData(state);
       const h = ledger.beans.get(me.id) ?? 0;
       return ok({ bean: `${Math.floor(h / 100)}.${String(h % 100).padStart(2, '0')}`, consumeBean: String(ledger.consumeBeans.get(me.id)?.amount ?? 0) });
+    },
+  });
+
+  /** The user's friends (mutual follows of the chat ledger) in letter groups. */
+  route({
+    method: 'GET',
+    path: '/user/attention/friendList',
+    query: object({ searchWord: text(20) }),
+    handler: ({ me, query }) => {
+      const word = typeof query.searchWord === 'string' ? query.searchWord : '';
+      const friends = [...chatData(state).friends]
+        .map((key) => key.split(':').find((id) => id !== me.id && key.includes(me.id)))
+        .filter((id): id is string => !!id)
+        .map((id) => findUser(id))
+        .filter((u): u is SeedUser => !!u && u.nickName.includes(word));
+      // Chinese nicknames carry no Latin initial here: they share the "#" group.
+      const list = friends.map((u) => ({ friendId: u.id, friendNickname: u.nickName, firstInitial: '#', headImg: u.headImg, gender: u.gender, isCancel: false, userStatus: 1, isSelected: false }));
+      return ok(list.length ? [{ letter: '#', friends: list }] : []);
     },
   });
 

@@ -356,7 +356,8 @@ export function WVBottomTabView({ controller, itemCount, itemBuilder, itemLabel 
             aria-label={itemLabel?.(i)}
             inert={i !== current}
             aria-hidden={i !== current || undefined}
-            style={{ position: 'absolute', inset: 0, visibility: i === current ? 'visible' : 'hidden' }}
+            // The current page inherits its visibility, so a page pushed over the whole view hides it too.
+            style={{ position: 'absolute', inset: 0, visibility: i === current ? 'inherit' : 'hidden' }}
           >
             <KeepAliveContainer keepAlive>{itemBuilder(i)}</KeepAliveContainer>
           </div>

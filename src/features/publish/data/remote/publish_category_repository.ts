@@ -3,7 +3,9 @@
 
 import { atom } from 'jotai';
 
-import type { JsonMap } from '@/common/extension/utils/safe_value';
+import { SubjectRankingData } from '@/common/extension/model/subject_ranking_data';
+import { Http } from '@/common/extension/utils/http';
+import { type JsonMap, SafeValue } from '@/common/extension/utils/safe_value';
 import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, exceptionLine } from '@/common/service/answer_body';
@@ -18,6 +20,7 @@ import { logged, PublishPaths } from './publish_page_repository';
 export const kCategoryParentPath = '/circle/category/getParent';
 export const kSelfCategoriesPath = '/user/self/circle/categories';
 export const kTitleListPath = '/circle/category/getTitleList';
+export const kSubjectListPath = '/circle/subject/square/list';
 
 export interface PublishCategoryRepository {
   getCategoryList(): Promise<PublishCategoryBean[]>;
@@ -25,6 +28,7 @@ export interface PublishCategoryRepository {
   getTitleList(): Promise<PublishTitleBean[]>;
   getOfficialTitleList(selfMemberId: string): Promise<PublishOfficialTitleBean[]>;
   circleTitleDetail(selfCircleTitleId: string): Promise<CircleTitleBean>;
+  getSubjectList(): Promise<SubjectRankingData[]>;
 }
 
 export class PublishCategoryRepositoryImpl implements PublishCategoryRepository {
@@ -57,6 +61,19 @@ export class PublishCategoryRepositoryImpl implements PublishCategoryRepository 
         throw new ResponseException(msg);
       }
       return CircleTitleBean.fromJson(StrictValue.map(data, 'data'));
+    });
+  }
+
+  /** The square's topics, through the static client and read leniently (no `rows` is no topic). */
+  getSubjectList(): Promise<SubjectRankingData[]> {
+    const label = 'getSubjectList';
+    return logged(label, async () => {
+      const res = await Http.get(kSubjectListPath, { params: { page: '', size: '', name: '' } });
+      if (!res.isSuccess) {
+        wvLogger.severe(`${label} -> HttpStatusCodes : ${res.code ?? 'null'} ${res.msg ?? ''}`);
+        throw new ResponseException(res.msg);
+      }
+      return SafeValue.list(SafeValue.json(res.data).rows).map((row) => SubjectRankingData.fromJson(SafeValue.json(row)));
     });
   }
 

@@ -13,19 +13,22 @@ import { kSuccessCode } from '@/common/service/wv_response';
 import { CryptoTool } from '@/common/tools/crypto_tool';
 import { ResponseException } from '@/exceptions/app_exception';
 
-import { CategoryInfoBean, DraftCircleBean, SaveCircleBean, TemplateBean } from '../../domain/publish_records';
+import { CategoryInfoBean, DraftCircleBean, PublishFriendBean, SaveCircleBean, TemplateBean } from '../../domain/publish_records';
 
 export const kSaveCirclePath = '/circle/circleInfo/saveCircle';
 export const kTemplatePath = '/circle/circleTemplateInfo/getTemplate';
+export const kFriendListPath = '/user/attention/friendList';
 
-/** Each id goes into its path checked and encoded. */
+/** The prefix and the id, checked and encoded; an empty id leaves the bare prefix. */
+const withId = (prefix: string) => (id: string) => (id === '' ? prefix : prefix + pathSegment(id));
+
 export const PublishPaths = {
-  getCategoryInfoAPI: (id: string) => `/circle/category/getInfo/${pathSegment(id)}`,
-  circleDraftDetailAPI: (id: string) => `/circle/circleInfo/getDetailInfo/${pathSegment(id)}`,
-  getOfficialTitlesAPI: (id: string) => `/user/self/circle/title/${pathSegment(id)}`,
-  getCircleTitleDetailAPI: (id: string) => `/user/self/circle/title/detail/${pathSegment(id)}`,
-  getShopInfoAPI: (id: string) => `/circle/shopInfo/getInfo/${pathSegment(id)}`,
-  getShopInfoDeleteAPI: (id: string) => `/circle/shopInfo/delete/${pathSegment(id)}`,
+  getCategoryInfoAPI: withId('/circle/category/getInfo/'),
+  circleDraftDetailAPI: withId('/circle/circleInfo/getDetailInfo/'),
+  getOfficialTitlesAPI: withId('/user/self/circle/title/'),
+  getCircleTitleDetailAPI: withId('/user/self/circle/title/detail/'),
+  getShopInfoAPI: withId('/circle/shopInfo/getInfo/'),
+  getShopInfoDeleteAPI: withId('/circle/shopInfo/delete/'),
 };
 
 /** The body keys the save's signature leaves out (lists, nested objects and the captcha). */
@@ -63,6 +66,7 @@ export interface PublishPageRepository {
   getCategoryInfo(categoryId: string): Promise<CategoryInfoBean>;
   getTemplate(categoryId: string): Promise<TemplateBean[]>;
   getCircleDraftDetail(circleId: string): Promise<DraftCircleBean>;
+  getFriendList(searchWord: string): Promise<PublishFriendBean[]>;
   shopInfoDelete(shopId: string): Promise<number | undefined>;
 }
 
@@ -93,6 +97,22 @@ export class PublishPageRepositoryImpl implements PublishPageRepository {
     return logged('getCircleDraftDetail', async () => {
       const data = dataOf('getCircleDraftDetail', await this.apiService.get<string>(PublishPaths.circleDraftDetailAPI(circleId), { responseType: 'text' }));
       return DraftCircleBean.fromJson(StrictValue.map(data, 'data'));
+    });
+  }
+
+  /** The friends of every letter group, in group order. */
+  getFriendList(searchWord: string): Promise<PublishFriendBean[]> {
+    const label = 'getFriendList';
+    return logged(label, async () => {
+      const data = dataOf(label, await this.apiService.get<string>(kFriendListPath, { params: { searchWord }, responseType: 'text' }));
+      if (!Array.isArray(data)) {
+        wvLogger.severe(`${label} -> Invalid data format`);
+        throw new Error('Invalid data format');
+      }
+      return data.flatMap((group, i) => {
+        const friends = StrictValue.required(StrictValue.map(group, `data[${i}]`).friends, 'list');
+        return friends.map((f, j) => PublishFriendBean.fromJson(StrictValue.map(f, `data[${i}].friends[${j}]`)));
+      });
     });
   }
 

@@ -5,6 +5,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { appStore } from '@/app_store';
+import { SubjectRankingData } from '@/common/extension/model/subject_ranking_data';
 import { Broadcast, CircleOperateState, CircleOperateType } from '@/common/extension/utils/broadcast';
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
 import { Handler } from '@/common/extension/utils/handler';
@@ -56,7 +57,7 @@ const kBroadcastDelayMs = 500;
 
 export class PublishCircleLogic {
   circleId = '';
-  subject: { id?: string; businessName?: string } = {};
+  subject = new SubjectRankingData();
   categoryLevel1 = new PublishCategoryBean();
   categoryLevel2 = new PublishCategoryBean();
   categoryLevel3 = new PublishCategoryBean();
@@ -68,6 +69,7 @@ export class PublishCircleLogic {
   cityCode = '';
   cityName = '';
   imageUrls: string[] = [];
+  subjectList: SubjectRankingData[] = [];
   latLng: { latitude: number; longitude: number } = { latitude: 0, longitude: 0 };
   locationReady = false;
   friendsList: PublishFriendBean[] = [];
@@ -148,6 +150,7 @@ export class PublishCircleLogic {
     void this.getAuthList().catch(() => undefined);
     void this.getTitleList().catch(() => undefined);
     void this.getCreateStatus().catch(() => undefined);
+    void this.getSubjectList().catch(() => undefined);
   }
 
   onClose(): void {
@@ -200,6 +203,16 @@ export class PublishCircleLogic {
     runInAction(() => {
       if (answer.code === 200 && typeof answer.data === 'number') this.createStatus = answer.data;
     });
+  }
+
+  async getSubjectList(): Promise<void> {
+    const list = await appStore.get(publishCategoryRepositoryProvider).getSubjectList();
+    runInAction(() => (this.subjectList = list));
+  }
+
+  /** A topic chosen, or cleared with an empty record. */
+  setSubject(subject: SubjectRankingData): void {
+    this.subject = subject;
   }
 
   async getCategoryInfo(categoryId: string): Promise<void> {

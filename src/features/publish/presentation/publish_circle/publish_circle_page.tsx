@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { SubjectRankingData } from '@/common/extension/model/subject_ranking_data';
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
@@ -23,6 +24,8 @@ import { PublishCircleLogic, trackPublish } from './publish_circle_logic';
 import { balanceHundredths, type EditorKind, isSet, kBeanPlaceholder, kDurationPlaceholder, kPeoplePlaceholder, presetAmounts } from './publish_circle_rules';
 
 const grey = AppTheme.v('color999');
+/** The category whose friends chip asks friends to vet the circle. */
+const kReviewCategoryId = '1150834568078045184';
 const dark = AppTheme.v('color333');
 
 /** The form of this visit: the one a caller filled in, or a fresh one; gone with the page. */
@@ -140,6 +143,28 @@ const chip: CSSProperties = {
   maxWidth: dp(220),
 };
 
+const isLatLng = (v: unknown): v is { latitude: number; longitude: number } =>
+  typeof v === 'object' && v !== null && typeof (v as { latitude?: unknown }).latitude === 'number' && typeof (v as { longitude?: unknown }).longitude === 'number';
+const isActivity = (v: unknown): v is { activityName?: string; activityId?: string } => typeof v === 'object' && v !== null && 'activityId' in v;
+
+/** Three overlapping avatars of the invited friends, ".." beyond three. */
+function FriendAvatars({ friends }: { friends: PublishCircleLogic['friendsList'] }) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', width: dp(20 * Math.min(friends.length, 3) + 4), height: dp(24) }}>
+      {friends.slice(0, 3).map((f, i) => (
+        <img
+          key={f.friendId ?? i}
+          src={f.headImg || assetUrl('assets/icons/mine/default_avatar.png')}
+          alt=""
+          onError={(e) => (e.currentTarget.src = assetUrl('assets/icons/mine/default_avatar.png'))}
+          style={{ position: 'absolute', left: dp(20 * i), width: dp(24), height: dp(24), borderRadius: '50%', border: '1px solid #FFFFFF', objectFit: 'cover' }}
+        />
+      ))}
+      {friends.length > 3 && <span style={{ position: 'absolute', right: dp(-12) }}>..</span>}
+    </span>
+  );
+}
+
 function categoryPath(logic: PublishCircleLogic): string | null {
   const names = [logic.categoryLevel1.name, logic.categoryLevel2.name, logic.categoryLevel3.name].filter((n): n is string => n != null);
   return names.length ? names.join('/') : null;
@@ -159,6 +184,9 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
       if (e.name === 'refreshPublishAddress' && typeof e.value === 'string') [logic.locationReady, logic.address] = [true, e.value];
       else if (e.name === 'refreshPublishCityName' && typeof e.value === 'string') logic.cityName = e.value;
       else if (e.name === 'refreshPublishCode' && typeof e.value === 'string') logic.cityCode = e.value;
+      else if (e.name === 'refreshPublishLatLng' && isLatLng(e.value)) logic.latLng = { latitude: e.value.latitude, longitude: e.value.longitude };
+      else if (e.name === 'addActivity' && isActivity(e.value)) [logic.shopName, logic.shopId] = [e.value.activityName ?? '', e.value.activityId ?? ''];
+      else if (e.name === 'publishUploadImages') logic.imageUploadController.urlList = logic.imageUrls;
       else if (e.name === 'authSuccessful') void logic.getAuthList().catch(() => undefined);
       else if (e.name === 'paySuccessful' || e.name === 'appLifecycleStateResumed') void logic.fetchBalance().catch(() => undefined);
     });
@@ -283,6 +311,25 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
               addContent={<img src={assetUrl('assets/images/img_publish_camera.png')} alt="" style={{ width: dp(40), height: dp(40) }} />}
             />
           </div>
+          <div style={{ display: 'flex', gap: dp(8), padding: `${dp(12)} ${dp(16)} 0`, alignItems: 'center' }}>
+            {logic.subject.businessName ? (
+              <button type="button" aria-label={`移除话题 ${logic.subject.businessName}`} style={chip} onClick={() => logic.setSubject(new SubjectRankingData())}>
+                {`#${logic.subject.businessName}`}
+                <span aria-hidden="true">✕</span>
+              </button>
+            ) : (
+              <span style={{ ...chip, cursor: 'default' }}># 选择话题</span>
+            )}
+          </div>
+          {logic.subjectList.length > 0 && (
+            <div role="list" aria-label="推荐话题" style={{ display: 'flex', gap: dp(8), padding: `${dp(8)} ${dp(16)} 0`, overflowX: 'auto', scrollbarWidth: 'none' }}>
+              {logic.subjectList.map((t) => (
+                <div role="listitem" key={t.id ?? t.businessName} style={{ flexShrink: 0 }}>
+                  <button type="button" style={{ ...chip, color: AppTheme.v('color666') }} onClick={() => logic.setSubject(t)}>{`#${t.businessName ?? ''}`}</button>
+                </div>
+              ))}
+            </div>
+          )}
           <div style={{ display: 'flex', gap: dp(8), padding: `${dp(12)} ${dp(16)}`, flexWrap: 'wrap' }}>
             {logic.locationReady && logic.address !== '' ? (
               <span style={{ ...chip, cursor: 'default' }}>
@@ -303,6 +350,17 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
                 <img src={assetUrl('assets/images/img_publish_position.png')} alt="" style={{ width: dp(14), height: dp(14) }} />
                 添加位置
               </button>
+            )}
+            <span style={{ ...chip, cursor: 'default' }}>
+              {logic.friendsList.length === 0 ? (logic.categoryLevel1.id === kReviewCategoryId ? '@好友把关' : '@好友') : <FriendAvatars friends={logic.friendsList} />}
+            </span>
+            {logic.templateList.length > 0 && (
+              <span style={{ ...chip, cursor: 'default' }}>
+                <svg viewBox="0 0 16 16" aria-hidden="true" style={{ width: dp(14), height: dp(14) }}>
+                  <path d="M3 2h10v12H3z M5 5h6 M5 8h6 M5 11h4" stroke="#333333" strokeWidth="1.2" fill="none" />
+                </svg>
+                模版
+              </span>
             )}
           </div>
           <div aria-hidden="true" style={{ height: dp(8), background: AppTheme.v('scaffoldBgColor') }} />
