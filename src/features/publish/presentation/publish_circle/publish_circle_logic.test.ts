@@ -78,6 +78,27 @@ describe('getCategoryInfo', () => {
   });
 });
 
+describe('title and content limits', () => {
+  it.each([
+    ['spaces are removed', '周六 打 球', '周六打球', 4, []],
+    ['30 characters keep 20 with the toast', '一'.repeat(30), '一'.repeat(20), 20, ['标题不能超过20个字']],
+    ['emoji are cut whole', '😀'.repeat(25), '😀'.repeat(20), 20, ['标题不能超过20个字']],
+  ])('title: %s', (_, typed, title, length, toasts) => {
+    const logic = PublishCircleLogic.instance;
+    logic.selfCircleTitleId = '71001';
+    logic.setTitle(typed);
+    expect([logic.title, logic.titleLength, logic.selfCircleTitleId, toastTexts()]).toEqual([title, length, '', toasts]);
+  });
+
+  it('content: 1500 characters keep 1000 with the toast, cut on code points', () => {
+    const logic = PublishCircleLogic.instance;
+    logic.setContent('字'.repeat(999) + '😀'.repeat(501));
+    expect([...logic.content]).toHaveLength(1000);
+    expect(logic.content.endsWith('😀')).toBe(true);
+    expect([logic.contentLength, toastTexts()]).toEqual([1000, ['最多输入1000字']]);
+  });
+});
+
 describe('the official-title wheel', () => {
   it('takes the picked title; of equal titles the last one gives the id', async () => {
     const logic = PublishCircleLogic.instance;
