@@ -47,12 +47,14 @@ async function startLoggedIn(page: Page, userId: string) {
 const form = (page: Page) => page.getByRole('main', { name: '发布圈子' });
 
 /** From the centre button through the category sheet to the form, 运动/球类/羽毛球 chosen. */
-async function openForm(page: Page) {
+async function openForm(page: Page, { checkSheet = false } = {}) {
   await page.getByRole('button', { name: '发布圈子', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '选择圈子类别' });
   await expect(sheet.getByRole('button', { name: '运动', pressed: true })).toBeVisible();
   await expect(sheet.getByRole('button', { name: '球类', pressed: true })).toBeVisible();
   await sheet.getByRole('button', { name: '羽毛球' }).click();
+  await expect(sheet.getByRole('button', { name: '羽毛球', pressed: true })).toBeVisible();
+  if (checkSheet) expect(await seriousFindings(page)).toEqual([]);
   if (process.env.WV_SHOTS) await page.screenshot({ path: '/tmp/publish_sheet.png' });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(form(page)).toBeVisible();
@@ -79,7 +81,7 @@ async function fillForm(page: Page, title: string) {
 
 test('the main road: centre button, category, form, 发布, and the circle heads the home list', async ({ page }) => {
   await startLoggedIn(page, '10001');
-  await openForm(page);
+  await openForm(page, { checkSheet: true });
   await fillForm(page, '周六羽毛球双打');
   await form(page).getByRole('list', { name: '推荐话题' }).getByRole('button', { name: '#城市夜跑' }).click();
   await expect(form(page).getByRole('button', { name: '移除话题 城市夜跑' })).toBeVisible();
