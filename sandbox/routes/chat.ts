@@ -18,6 +18,7 @@ import {
   kInitials,
   newId,
   type RedPacket,
+  resetChatData,
   timeText,
   userById,
 } from '../seed_chat';
@@ -87,7 +88,7 @@ const beans = (hundredths: number) => Number(`${Math.trunc(hundredths / 100)}.${
 
 export const chatRoutes: RouteModule = (ctx) => {
   // A reset starts the chat data again.
-  const { route } = feature(ctx, 'chat', { data: () => chatData(ctx.state), onReset: () => void ctx.state.delete('chat.data') });
+  const { route } = feature(ctx, 'chat', { data: () => chatData(ctx.state), onReset: () => resetChatData(ctx.state) });
 
   // --- Conversations and private chat settings ---
 
