@@ -1,10 +1,10 @@
 import { AppNavigation } from '@/common/extension/utils/navigation';
 import { Storage } from '@/common/extension/utils/storage';
 import { WVdb, WVTools } from '@/common/extension/utils/wv_db';
-import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { analyticsJournal, setAnalyticsConsent } from '@/common/platform/analytics';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 import { LocalInstallAttribution, setInstallAttribution } from '@/common/platform/install_attribution';
+import { clearToasts, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
@@ -61,7 +61,7 @@ describe('Statistics consent gate', () => {
 
 describe('Statistics.onEvent after consent', () => {
   beforeEach(async () => {
-    overlayStore.clearToasts();
+    clearToasts();
     await Storage.write('auth', 'true');
     await Statistics.config();
   });
@@ -74,7 +74,7 @@ describe('Statistics.onEvent after consent', () => {
   });
 
   it("logged out: the remote log starts quietly without the credentials, which are a logged-in user's", () => {
-    expect(overlayStore.get().toasts.map((t) => t.text)).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('logged in: the user id as text, and the copy reaches the remote log', async () => {
