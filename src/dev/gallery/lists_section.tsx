@@ -209,7 +209,7 @@ function Tile({ n, tall = false }: { n: number; tall?: boolean }) {
         height: dp(tall ? 72 : 48),
         borderRadius: dp(6),
         background: '#DCFCFC',
-        color: '#00A3A3',
+        color: AppTheme.brandTextColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

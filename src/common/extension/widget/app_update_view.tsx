@@ -4,6 +4,7 @@
 
 import { intentLaunch, launchExternal } from '@/common/extension/utils/app_market';
 import { MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { AppTheme } from '@/constants/app_theme';
 
 import { DialogContainer } from './dialog';
 import { WVGlobalDialog } from './global_dialog';
@@ -88,7 +89,7 @@ export function APPUpdateView({ version, onClose }: { version: APPVersion; onClo
           <button
             type="button"
             onClick={() => void upgrade(version)}
-            style={{ width: '50%', height: dp(40), border: 'none', borderRadius: dp(20), background: '#12C8D0', color: '#fff', fontSize: sp(17), cursor: 'pointer', flexShrink: 0 }}
+            style={{ width: '50%', height: dp(40), border: 'none', borderRadius: dp(20), background: AppTheme.buttonColor, color: AppTheme.onMainColor, fontSize: sp(17), cursor: 'pointer', flexShrink: 0 }}
           >
             立即升级
           </button>

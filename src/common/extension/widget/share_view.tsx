@@ -23,6 +23,7 @@ import {
 } from '@/common/extension/utils/social';
 import { graphemes } from '@/common/extension/utils/string_extension';
 import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 import { ChatHandler } from '@/features/chat/application/chat_handler';
 import { chatServiceProvider, ShareCircleParam, ShareDynamicParam, ShareLotteryParam } from '@/features/chat/application/chat_service';
 import type { PopupHandle } from '@/routing/route_context';
@@ -549,7 +550,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
               type="button"
               disabled={busy}
               onClick={() => void onSendTap()}
-              style={{ marginTop: dp(12), width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: '#FFFFFF', fontSize: sp(15), cursor: 'pointer' }}
+              style={{ marginTop: dp(12), width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: AppTheme.onMainColor, fontSize: sp(15), cursor: 'pointer' }}
             >
               {sendLabel}
             </button>
@@ -572,7 +573,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
             type="button"
             disabled={busy}
             onClick={() => void onSendTap()}
-            style={{ border: 'none', borderRadius: dp(14), background: kMain, color: '#FFFFFF', fontSize: sp(13), padding: `${dp(4)} ${dp(12)}`, marginRight: dp(8), cursor: 'pointer' }}
+            style={{ border: 'none', borderRadius: dp(14), background: kMain, color: AppTheme.onMainColor, fontSize: sp(13), padding: `${dp(4)} ${dp(12)}`, marginRight: dp(8), cursor: 'pointer' }}
           >
             {sendLabel}
           </button>
@@ -696,7 +697,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
                 type="button"
                 disabled={busy}
                 onClick={() => void onReportSubmitTap()}
-                style={{ width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: '#FFFFFF', fontSize: sp(15), cursor: 'pointer' }}
+                style={{ width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: AppTheme.onMainColor, fontSize: sp(15), cursor: 'pointer' }}
               >
                 提交
               </button>

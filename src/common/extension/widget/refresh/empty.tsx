@@ -1,5 +1,6 @@
 import emptyUrl from '@/assets/images/empty.svg';
 import noNetworkUrl from '@/assets/images/no_network.svg';
+import { AppTheme } from '@/constants/app_theme';
 
 import { dp, sp } from '../screen_adapt';
 
@@ -109,8 +110,8 @@ export function EmptyView({ options, type, backgroundColor, onTap }: EmptyViewPr
               height: dp(40),
               border: 'none',
               borderRadius: dp(20),
-              background: '#00D8D8',
-              color: '#FFFFFF',
+              background: AppTheme.colorD8D8,
+              color: AppTheme.onMainColor,
               fontSize: sp(18),
               fontWeight: 700,
             }}

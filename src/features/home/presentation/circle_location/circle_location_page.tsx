@@ -13,6 +13,7 @@ import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVTextField } from '@/common/extension/widget/text_field';
 import { hideKeyboard } from '@/common/extension/widget/toast';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import { usePageController } from '../map_inactive/use_page_controller';
@@ -100,7 +101,7 @@ export const CircleLocationPage = observer(function CircleLocationPage() {
           <button
             type="button"
             onClick={() => void logic.updateLocation()}
-            style={{ display: 'flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: '#007A7A', fontSize: sp(14) }}
+            style={{ display: 'flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: AppTheme.brandTextColor, fontSize: sp(14) }}
           >
             {WVImage.asset('assets/icons/ic_change.png', { width: 14, height: 14, fit: 'contain' })}
             重新定位

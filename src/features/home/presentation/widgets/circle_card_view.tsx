@@ -17,6 +17,7 @@ import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVUser } from '@/common/service/wv_user';
+import { AppTheme } from '@/constants/app_theme';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
 
@@ -78,7 +79,7 @@ const chip: CSSProperties = {
   background: '#E6FBFB',
   fontSize: sp(12),
   fontWeight: 700,
-  color: '#007A7A',
+  color: AppTheme.brandTextColor,
   maxWidth: '100%',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -252,12 +253,12 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
             type="button"
             aria-label={`圈子地点 ${place}`}
             onClick={own(openPlace)}
-            style={{ ...plainButton, display: 'flex', alignItems: 'flex-start', gap: dp(4), textAlign: 'left', fontSize: sp(12), color: '#5C6066' }}
+            style={{ ...plainButton, display: 'flex', alignItems: 'flex-start', gap: dp(4), textAlign: 'left', fontSize: sp(12), color: AppTheme.grayTextColor }}
           >
             {WVImage.asset('assets/icons/card_location.png', { width: 13, height: 13 })}
             <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{place}</span>
           </button>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: '#5C6066' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor }}>
             {WVImage.asset('assets/icons/card_time.png', { width: 13, height: 13 })}
             <span>{circle.finishTime ?? ''}</span>
           </div>
@@ -272,7 +273,7 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
           type="button"
           aria-label={`问问 ${NumExtension.fNum(circle.commentNum ?? 0)}`}
           onClick={own(openQuestions)}
-          style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: dp(100), fontSize: sp(12), color: '#5C6066' }}
+          style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: dp(100), fontSize: sp(12), color: AppTheme.grayTextColor }}
         >
           {WVImage.asset('assets/icons/card_comment.png', { width: 20, height: 20 })}
           <span>{NumExtension.fNum(circle.commentNum ?? 0)}</span>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 
-const link = { color: '#00C9C9', cursor: 'pointer', background: 'transparent', border: 'none', padding: 0, font: 'inherit' } as const;
+const link = { color: AppTheme.brandTextColor, cursor: 'pointer', background: 'transparent', border: 'none', padding: 0, font: 'inherit' } as const;
 
 function Tick({ checked }: { checked: boolean }) {
   return (
