@@ -82,7 +82,7 @@ export function APPUpdateView({ version, onClose }: { version: APPVersion; onClo
           }}
         >
           <div style={{ fontSize: sp(20), fontWeight: 700, color: '#333' }}>发现新版本</div>
-          <div style={{ fontSize: sp(16), color: '#999', marginTop: dp(4) }}>V{version.latestAppVersion}</div>
+          <div style={{ fontSize: sp(16), color: AppTheme.grayTextColor, marginTop: dp(4) }}>V{version.latestAppVersion}</div>
           <div style={{ alignSelf: 'stretch', fontSize: sp(16), color: '#333', margin: `${dp(12)} 0`, overflowY: 'auto', minHeight: 0, whiteSpace: 'pre-wrap' }}>
             {version.description}
           </div>

@@ -27,7 +27,7 @@ export function OpenPushView({ handle }: { handle: PopupHandle }) {
       }}
     >
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', padding: dp(8) }}>
-        <button type="button" aria-label="关闭" onClick={() => handle.close(null)} style={{ border: 'none', background: 'transparent', fontSize: sp(20), color: '#999', cursor: 'pointer' }}>
+        <button type="button" aria-label="关闭" onClick={() => handle.close(null)} style={{ border: 'none', background: 'transparent', fontSize: sp(20), color: AppTheme.grayTextColor, cursor: 'pointer' }}>
           ×
         </button>
       </div>

@@ -540,7 +540,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
                   </div>
                 ) : null}
                 {shareObj?.content ? (
-                  <div style={{ fontSize: sp(12), color: '#8F939A', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+                  <div style={{ fontSize: sp(12), color: AppTheme.grayTextColor, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
                     {shareObj.content}
                   </div>
                 ) : null}
@@ -684,7 +684,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
                 <div style={{ display: 'flex', minHeight: dp(80) }}>
                   <WVTextField controller={reportDesc} hint="提供更多信息有助于举报快速处理" label="举报描述" minLines={4} maxLines={4} inputFormatters={[InputFormatter.length(kDescMax)]} />
                 </div>
-                <div style={{ alignSelf: 'flex-end', fontSize: sp(11), fontWeight: 500, color: '#999999' }}>
+                <div style={{ alignSelf: 'flex-end', fontSize: sp(11), fontWeight: 500, color: AppTheme.grayTextColor }}>
                   {graphemes(desc).length}/{kDescMax}
                 </div>
               </div>

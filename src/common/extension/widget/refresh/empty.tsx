@@ -96,7 +96,7 @@ export function EmptyView({ options, type, backgroundColor, onTap }: EmptyViewPr
           />
         ) : null}
         {title ? (
-          <div role="status" style={{ marginTop: dp(12), fontSize: sp(14), color: '#8F939A', textAlign: 'center' }}>
+          <div role="status" style={{ marginTop: dp(12), fontSize: sp(14), color: AppTheme.grayTextColor, textAlign: 'center' }}>
             {title}
           </div>
         ) : null}

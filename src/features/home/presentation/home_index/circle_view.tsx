@@ -12,6 +12,7 @@ import { ProgressContainer, ProgressController } from '@/common/extension/widget
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVVisibilityDetector } from '@/common/extension/widget/visibility_detector';
 import { kSuccessCode } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
 import { CircleFilterState, showCircleFilterView } from '../widgets/filter/circle_filter_view';
@@ -91,7 +92,7 @@ export function CircleView(): ReactNode {
                     cursor: 'pointer',
                     fontSize: sp(i === index ? 14 : 12),
                     fontWeight: i === index ? 500 : 400,
-                    color: i === index ? '#000000' : '#8F939A',
+                    color: i === index ? '#000000' : AppTheme.grayTextColor,
                   }}
                 >
                   {i === 0 ? WVImage.asset(kRecommendIcon, { width: 20, height: 20 }) : WVImage.network(c.primaryIcon, { width: 20, height: 20 })}

@@ -244,7 +244,7 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
             </div>
           ) : null}
           <div
-            style={{ marginTop: dp(6), fontSize: sp(14), color: '#8F939A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ marginTop: dp(6), fontSize: sp(14), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {circle.content ?? ''}
           </div>
@@ -279,7 +279,7 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
           <span>{NumExtension.fNum(circle.commentNum ?? 0)}</span>
         </button>
         {WVImage.avatarRow(members, { dimension: 22 })}
-        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: '#8F939A', whiteSpace: 'nowrap', overflow: 'hidden' }}>{memberText}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden' }}>{memberText}</span>
         {forming ? (
           <button
             type="button"

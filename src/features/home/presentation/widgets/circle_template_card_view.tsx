@@ -46,7 +46,7 @@ function Row({ circle }: { circle: KingCircle }) {
           <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 500, color: '#242628', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {circle.title ?? ''}
           </span>
-          <span style={{ maxWidth: dp(100), textAlign: 'right', fontSize: sp(12), color: '#8F939A' }}>{`差${circle.differNum ?? 0}人`}</span>
+          <span style={{ maxWidth: dp(100), textAlign: 'right', fontSize: sp(12), color: AppTheme.grayTextColor }}>{`差${circle.differNum ?? 0}人`}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor }}>
           {WVImage.asset('assets/icons/card_time.png', { width: 13, height: 13 })}

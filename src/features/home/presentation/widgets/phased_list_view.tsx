@@ -9,6 +9,7 @@ import { RefreshController } from '@/common/extension/widget/refresh/refresh_con
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useListenable } from '@/common/extension/widget/value_notifier';
+import { AppTheme } from '@/constants/app_theme';
 
 import type { MainCircle } from '../../domain/main_circle';
 import { CircleViewCard } from './circle_view_card';
@@ -67,7 +68,7 @@ export function PhasedListView({ list, emptyText, label, eaches }: { list: Phase
       <RefreshView controller={controller} onRefresh={onRefresh} onLoad={onLoad} footer="load">
         {list.rows.length === 0 ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: dp(43) }}>
-            <p style={{ marginTop: dp(12), fontSize: sp(14), color: '#8F939A' }}>{emptyText}</p>
+            <p style={{ marginTop: dp(12), fontSize: sp(14), color: AppTheme.grayTextColor }}>{emptyText}</p>
           </div>
         ) : (
           ADListView.builder(

@@ -31,7 +31,7 @@ export interface AppAgreementWidgetProps {
 export function AppAgreementWidget({ toUserAgreement, toUserPrivacy, onChanged }: AppAgreementWidgetProps) {
   const [checked, setChecked] = useState(true);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: '#8F939A', gap: dp(4) }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: AppTheme.grayTextColor, gap: dp(4) }}>
       <button
         type="button"
         role="checkbox"
