@@ -83,7 +83,7 @@ export const CircleLocationPage = observer(function CircleLocationPage() {
                 if (chosen && !logic.isClosed) logic.setCity(chosen);
               });
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: sp(14), color: '#333333', flexShrink: 0 }}
+            style={{ display: 'flex', alignItems: 'center', gap: dp(4), minHeight: dp(24), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: sp(14), color: '#333333', flexShrink: 0 }}
           >
             {WVImage.asset('assets/icons/index_city.png', { width: 16, height: 16, fit: 'contain' })}
             <span>{city.isAll ? '全部' : (city.cityName ?? '')}</span>
@@ -101,7 +101,7 @@ export const CircleLocationPage = observer(function CircleLocationPage() {
           <button
             type="button"
             onClick={() => void logic.updateLocation()}
-            style={{ display: 'flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: AppTheme.brandTextColor, fontSize: sp(14) }}
+            style={{ display: 'flex', alignItems: 'center', gap: dp(4), minHeight: dp(24), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: AppTheme.brandTextColor, fontSize: sp(14) }}
           >
             {WVImage.asset('assets/icons/ic_change.png', { width: 14, height: 14, fit: 'contain' })}
             重新定位

@@ -207,7 +207,7 @@ export const FilterPage = observer(function FilterPage(): ReactNode {
   return (
     <div role="main" aria-label="更多筛选" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <header style={{ height: dp(56), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}` }}>
-        <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ border: 'none', background: 'transparent', fontSize: sp(22), cursor: 'pointer' }}>
+        <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ minWidth: dp(24), minHeight: dp(24), border: 'none', background: 'transparent', fontSize: sp(22), cursor: 'pointer' }}>
           ‹
         </button>
         <h1 style={{ flex: 1, textAlign: 'center', margin: `0 ${dp(40)} 0 0`, fontSize: sp(18), fontWeight: 600, color: '#303133' }}>更多筛选</h1>

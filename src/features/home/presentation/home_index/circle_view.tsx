@@ -86,6 +86,7 @@ export function CircleView(): ReactNode {
                     display: 'flex',
                     alignItems: 'center',
                     gap: dp(4),
+                    minHeight: dp(24),
                     border: 'none',
                     background: 'transparent',
                     padding: 0,

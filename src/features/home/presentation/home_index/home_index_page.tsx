@@ -328,7 +328,13 @@ export function HomeIndexPage(): ReactNode {
           >
             {serviceStatus === false ? '去开启' : `切换到${switchCity ?? ''}`}
           </button>
-          <button type="button" aria-label="关闭定位提示" onClick={() => setBannerClosed(false)} style={{ border: 'none', background: 'transparent', padding: 0, color: '#FFFFFF', cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label="关闭定位提示"
+            onClick={() => setBannerClosed(false)}
+            // A 24 x 24 target around the 16-pixel cross.
+            style={{ flex: 'none', width: dp(24), height: dp(24), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', padding: 0, color: '#FFFFFF', cursor: 'pointer' }}
+          >
             <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
               <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
             </svg>
@@ -419,6 +425,7 @@ export function HomeIndexPage(): ReactNode {
                 style={{
                   display: 'flex',
                   alignItems: 'center',
+                  minHeight: dp(24),
                   border: 'none',
                   background: 'transparent',
                   padding: 0,

@@ -87,7 +87,8 @@ const chip: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-const plainButton: CSSProperties = { border: 'none', background: 'transparent', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
+// Every tap target of the card is at least 24 x 24, however small its text or icon.
+const plainButton: CSSProperties = { minWidth: dp(24), minHeight: dp(24), border: 'none', background: 'transparent', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
 
 /** Runs `fn` for a tap that must not reach the card under it. */
 function own(fn: () => void) {
