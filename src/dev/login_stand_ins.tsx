@@ -77,7 +77,7 @@ function Sheet({ request, onLogin }: { request: QuickLoginSheetRequest; onLogin:
       aria-label="本机号码一键登录"
       style={{ position: 'relative', height: '100vh', background: '#FFFFFF', textAlign: 'center', overflow: 'hidden' }}
     >
-      <h2 style={{ margin: 0, paddingTop: dp(96), fontSize: sp(14), fontWeight: 400, color: '#6E737A' }}>本机号码一键登录（本地验证服务）</h2>
+      <h2 style={{ margin: 0, paddingTop: dp(96), fontSize: sp(14), fontWeight: 400, color: AppTheme.grayTextColor }}>本机号码一键登录（本地验证服务）</h2>
       <p style={{ margin: `${dp(12)} 0 0`, fontSize: sp(25), fontWeight: 700, color: '#242628' }}>{request.maskedNumber}</p>
       <button
         type="button"
