@@ -15,6 +15,7 @@ import { ProgressContainer, ProgressController } from '@/common/extension/widget
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 
 import type { GallerySection } from './gallery_section';
@@ -49,7 +50,7 @@ function PagedList({ scenario }: { scenario: (typeof kScenarios)[number] }) {
   const failRef = useRef(false);
   const [asked, setAsked] = useState<number[]>([]);
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(() => controller.dispose());
   useEffect(() => {
     failRef.current = failNext;
   }, [failNext]);
@@ -133,14 +134,11 @@ function IndexedDemo() {
   const [observer] = useState(() => new ScrollObserverController());
   const [indexed] = useState(() => new IndexedController());
   const [groups, setGroups] = useState<Group[]>([]);
-  useEffect(
-    () => () => {
-      progress.dispose();
-      observer.dispose();
-      indexed.dispose();
-    },
-    [progress, observer, indexed],
-  );
+  useDisposeOnUnmount(() => {
+    progress.dispose();
+    observer.dispose();
+    indexed.dispose();
+  });
 
   const load = useCallback(async () => {
     const res = await Http.get('/test/kit/groups', { codes: [500, -999] });

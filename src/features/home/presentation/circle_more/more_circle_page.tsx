@@ -18,6 +18,7 @@ import { ProgressContainer, ProgressController } from '@/common/extension/widget
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
 import { WV } from '@/routing/wv';
 
@@ -102,10 +103,12 @@ export function MoreCirclePage(): ReactNode {
     now.current.mounted = true;
     return () => {
       now.current.mounted = false;
-      progress.dispose();
-      list.dispose();
     };
-  }, [progress, list]);
+  }, []);
+  useDisposeOnUnmount(() => {
+    progress.dispose();
+    list.dispose();
+  });
 
   const getCircleList = async (): Promise<void> => {
     const s = now.current;

@@ -12,6 +12,7 @@ import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
@@ -94,13 +95,10 @@ export function AttentionView(): ReactNode {
       for (const stop of stops) stop();
     };
   }, [controller]);
-  useEffect(
-    () => () => {
-      lists.closed = true;
-      controller.dispose();
-    },
-    [lists, controller],
-  );
+  useDisposeOnUnmount(() => {
+    lists.closed = true;
+    controller.dispose();
+  });
 
   const hasStrip = lists.strip.length > 0;
   const head = hasStrip ? 1 : 0;

@@ -10,7 +10,7 @@ import { WVIndexedWidgetType,WVListView } from '@/common/extension/widget/list/l
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp } from '@/common/extension/widget/screen_adapt';
-import { useListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount,useListenable } from '@/common/extension/widget/value_notifier';
 
 import { CircleCardView } from '../widgets/circle_card_view';
 import { CircleTemplateCardView } from '../widgets/circle_template_card_view';
@@ -59,13 +59,10 @@ export function CircleCategoryView({ category }: { category: CircleCategory }): 
     };
   }, [category, controller, lists]);
 
-  useEffect(
-    () => () => {
-      lists.close();
-      controller.dispose();
-    },
-    [lists, controller],
-  );
+  useDisposeOnUnmount(() => {
+    lists.close();
+    controller.dispose();
+  });
 
   return (
     <RefreshView controller={controller} initialRefresh footer="load" onRefresh={lists.getList} onLoad={lists.getList}>

@@ -10,6 +10,7 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { WVVisibilityDetector } from '@/common/extension/widget/visibility_detector';
 import { kSuccessCode } from '@/common/service/wv_response';
 
@@ -51,7 +52,7 @@ export function CircleView(): ReactNode {
   }, [progress]);
 
   useEffect(() => Broadcast.on(TeenagerState, () => void progress.toRefresh()), [progress]);
-  useEffect(() => () => progress.dispose(), [progress]);
+  useDisposeOnUnmount(() => progress.dispose());
 
   const select = (i: number) => {
     setIndex(i);

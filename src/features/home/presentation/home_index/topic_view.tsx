@@ -15,6 +15,7 @@ import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { WVUser } from '@/common/service/wv_user';
 import { WV } from '@/routing/wv';
@@ -165,13 +166,10 @@ export function TopicView(): ReactNode {
       for (const stop of stops) stop();
     };
   }, [controller]);
-  useEffect(
-    () => () => {
-      lists.closed = true;
-      controller.dispose();
-    },
-    [lists, controller],
-  );
+  useDisposeOnUnmount(() => {
+    lists.closed = true;
+    controller.dispose();
+  });
 
   const heads: ReactNode[] = [];
   if (lists.hot.length > 0) heads.push(<HotTopics key="hot" list={lists.hot} />);

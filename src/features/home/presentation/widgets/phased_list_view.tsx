@@ -8,7 +8,7 @@ import { ADListView } from '@/common/extension/widget/list/ad_list_view';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { useListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount,useListenable } from '@/common/extension/widget/value_notifier';
 
 import type { MainCircle } from '../../domain/main_circle';
 import { CircleViewCard } from './circle_view_card';
@@ -39,7 +39,7 @@ function syncFooter(controller: RefreshController, list: PhasedList): void {
 export function PhasedListView({ list, emptyText, label, eaches }: { list: PhasedList; emptyText: string; label: string; eaches?: number[] }): ReactNode {
   useListenable(list as never);
   const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(() => controller.dispose());
   useEffect(() => {
     syncFooter(controller, list);
     return list.addListener(() => syncFooter(controller, list));

@@ -15,6 +15,7 @@ import { ProgressContainer, ProgressController } from '@/common/extension/widget
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVRangeSlider, WVSlider } from '@/common/extension/widget/slider';
 import { WVSwitch } from '@/common/extension/widget/switch';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import type { PopupHandle } from '@/routing/route_context';
 
@@ -194,9 +195,9 @@ export function CircleFilterView({
     open.current = true;
     return () => {
       open.current = false;
-      progress.dispose();
     };
-  }, [progress]);
+  }, []);
+  useDisposeOnUnmount(() => progress.dispose());
 
   const getAreaList = async () => {
     progress.showLoading();
