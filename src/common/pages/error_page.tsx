@@ -12,7 +12,8 @@ export function ErrorPage() {
     void applySystemBarStyle(UiOverlayStyle.dark);
   }, []);
   return (
-    <div
+    <main
+      aria-label="出问题了"
       style={{
         position: 'absolute',
         inset: 0,
@@ -28,6 +29,6 @@ export function ErrorPage() {
       <div style={{ padding: dp(43), width: '100%', boxSizing: 'border-box' }}>
         <CustomButton text="刷新" radius={24} onTap={() => appRouter.go('/home')} />
       </div>
-    </div>
+    </main>
   );
 }
