@@ -31,10 +31,16 @@ const kInitialLocation = '/startup';
 // fetched right after the first frame so the consent dialog does not wait for it.
 const loadCenterPopup = () => import('antd-mobile/es/components/center-popup');
 const loadPopup = () => import('antd-mobile/es/components/popup');
-const CenterPopup = lazy(loadCenterPopup);
-const Popup = lazy(loadPopup);
+const LazyCenterPopup = lazy(loadCenterPopup);
+const LazyPopup = lazy(loadPopup);
+type Kits = { CenterPopup: typeof LazyCenterPopup; Popup: typeof LazyPopup };
+/** The kits once fetched: a popup drawn after that does not suspend (React holds a revealed boundary back ~300 ms). */
+let fetchedKits: Kits | null = null;
 /** Fetches the popup kits ahead of the first dialog or sheet. */
-export const loadPopupKits = () => Promise.all([loadCenterPopup(), loadPopup()]);
+export const loadPopupKits = () =>
+  Promise.all([loadCenterPopup(), loadPopup()]).then(([center, popup]) => {
+    fetchedKits = { CenterPopup: center.default as typeof LazyCenterPopup, Popup: popup.default as typeof LazyPopup };
+  });
 
 /**
  * The system back (browser back, Android back key): closes the top dialog or sheet, else pops the top page
@@ -145,6 +151,8 @@ function PopupHost({ entry, z, leaving = false, onLeft, covered = false }: HostP
   // The mask sets its own z-index variable, so it is given the same one as the popup.
   const zStyle = { '--z-index': String(z ?? kPopupZ) } as CSSProperties;
   const content = useMemo(() => entry.render(entry), [entry]);
+  // Chosen once: a popup keeps the component type it was first drawn with.
+  const [{ CenterPopup, Popup }] = useState<Kits>(() => fetchedKits ?? { CenterPopup: LazyCenterPopup, Popup: LazyPopup });
   useLeaveTimeout(leaving, () => onLeft?.());
   const options = entry.popup!;
   const dismiss = options.barrierDismissible ? () => appRouter.stack.close(entry, null) : undefined;

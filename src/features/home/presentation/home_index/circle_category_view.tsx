@@ -14,7 +14,7 @@ import { useDisposeOnUnmount,useListenable } from '@/common/extension/widget/val
 
 import { CircleCardView } from '../widgets/circle_card_view';
 import { CircleTemplateCardView } from '../widgets/circle_template_card_view';
-import { CircleFilterState } from '../widgets/filter/circle_filter_view';
+import { CircleFilterState } from '../widgets/filter/circle_filter_state';
 import { CircleCategoryLists } from './circle_category_lists';
 
 const kKingSlots = [3, 8, 13];

@@ -15,7 +15,7 @@ import { WVVisibilityDetector } from '@/common/extension/widget/visibility_detec
 import { kSuccessCode } from '@/common/service/wv_response';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
-import { CircleFilterState, showCircleFilterView } from '../widgets/filter/circle_filter_view';
+import { CircleFilterState, openCircleFilterView } from '../widgets/filter/circle_filter_state';
 import { CircleCategoryView } from './circle_category_view';
 
 export const kRecommendIcon = 'assets/icons/category_recommend.png';
@@ -62,7 +62,7 @@ export function CircleView(): ReactNode {
   const openFilter = async () => {
     const category = categories[index];
     if (!category) return;
-    const chosen = await showCircleFilterView(category.id ? category : null, category.filter);
+    const chosen = await openCircleFilterView(category.id ? category : null, category.filter);
     if (!chosen) return;
     category.filter = chosen;
     Broadcast.emit(new CircleFilterState(category.id ?? null));

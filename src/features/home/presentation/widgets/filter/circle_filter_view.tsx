@@ -20,19 +20,9 @@ import { kSuccessCode } from '@/common/service/wv_response';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { HomeFeedRequests } from '../../../data/remote/main_circle_repository';
+import { CircleFilterState, Filter } from './circle_filter_state';
 
-/** The filter of a category changed (the category's id; none for 推荐). */
-export class CircleFilterState {
-  constructor(readonly categoryId: string | null = null) {}
-}
-
-/** An option: a value and its label. */
-export class Filter<T> {
-  constructor(
-    readonly value: T,
-    readonly label: string,
-  ) {}
-}
+export { CircleFilterState, Filter };
 
 export const kSortOptions: readonly CircleSort[] = [CircleSort.composite, CircleSort.newest, CircleSort.official, CircleSort.hot, CircleSort.activity];
 export const kGapOptions: readonly Filter<number>[] = [
