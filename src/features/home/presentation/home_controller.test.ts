@@ -149,7 +149,7 @@ describe('the youth-mode check at start-up', () => {
   ])('an answer that comes after %s is not applied to the session that follows', async (_name, meanwhile) => {
     let reply: (on: boolean) => void = () => {};
     vi.mocked(SettingService.prototype.checkTeenagerIsOn).mockImplementation(() => new Promise<boolean>((r) => (reply = r)));
-    const heard: boolean[] = [];
+    const heard: (boolean | null)[] = [];
     const stop = Broadcast.on(TeenagerState, (s) => void heard.push(s.isOpen));
     try {
       const t = target();
