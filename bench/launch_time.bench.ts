@@ -67,7 +67,8 @@ async function main() {
       });
       rendered.push(Number(await r.jsonValue()));
       const c = await page.waitForFunction(() => (window as unknown as { __consentAt?: number }).__consentAt, null, { timeout: 15_000 });
-      consent.push(Number(await c.jsonValue()) - times[times.length - 1]);
+      // The launch view's one second runs from the app's own first frame of it.
+      consent.push(Number(await c.jsonValue()) - rendered[rendered.length - 1]);
       await ctx.close();
     }
   } finally {
@@ -78,7 +79,7 @@ async function main() {
   const ok = median(times) <= kBudgetMs;
   console.log(`launch-view-drawn-4x-cpu: ${median(times).toFixed(0)} ms median of ${kRuns} (budget ${kBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`);
   console.log(`  app's first render (start-up routine done): ${median(rendered).toFixed(0)} ms median`);
-  console.log(`  consent dialog after the launch view drawn: ${median(consent).toFixed(0)} ms median (the launch waits 1000 ms)`);
+  console.log(`  consent dialog after the app's first render: ${median(consent).toFixed(0)} ms median (the launch view waits 1000 ms)`);
   process.exit(ok ? 0 : 1);
 }
 
