@@ -11,6 +11,7 @@ const versionCode = Number(settings.VITE_APP_BUILD);
 if (!Number.isInteger(versionCode) || versionCode < 1) {
   throw new Error(`VITE_APP_BUILD must be a whole number from 1 (the Android version code), not "${settings.VITE_APP_BUILD ?? ''}".`);
 }
+if (!settings.VITE_APP_VERSION?.trim()) throw new Error('VITE_APP_VERSION is not set: it is the Android version name.');
 
 /**
  * The config with the package's version in its `android` block: the sync copies the whole config into
