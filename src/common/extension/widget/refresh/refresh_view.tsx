@@ -16,7 +16,7 @@ import {
 import { AppTheme } from '@/constants/app_theme';
 
 import { dp, sp } from '../screen_adapt';
-import { useValueListenable } from '../value_notifier';
+import { useDisposeOnUnmount,useValueListenable } from '../value_notifier';
 import { ActivityIndicator } from './activity_indicator';
 import type { EmptyOptions } from './empty';
 import { type AsyncCallback, ProgressContainer } from './progress_container';
@@ -96,7 +96,7 @@ export function RefreshView({
     controller.bind(onRefresh, onLoad);
   }, [controller, onRefresh, onLoad]);
 
-  useEffect(() => () => own?.dispose(), [own]);
+  useDisposeOnUnmount(() => own?.dispose());
 
   return (
     <ProgressContainer
