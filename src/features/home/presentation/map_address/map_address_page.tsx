@@ -7,12 +7,12 @@ import { useEffect, useState } from 'react';
 import { Location } from '@/common/extension/utils/location';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
-import { MapMarkerTools } from '@/common/extension/widget/image/map_marker_tools';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { mapLatLng, type MapMarker, MapView } from '@/common/platform/map/map_widget';
 import { type DirectionsRequest, NavigationApp, navigationLauncher } from '@/common/platform/navigation';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import type { MainCircle } from '../../domain/main_circle';
@@ -60,11 +60,14 @@ export async function openMapNavigaiton(circle: MainCircle, origin: { latitude: 
   }
 }
 
-async function circleMarker(circle: MainCircle): Promise<MapMarker | null> {
+function circleMarker(circle: MainCircle): MapMarker | null {
   if (circle.latitude == null || circle.longitude == null) return null;
-  const png = await MapMarkerTools.widgetToImage(<CircleMarkerView look={addressMarkerLook(circle)} />);
-  if (!png) return null;
-  return { id: `circle-${circle.circleId ?? ''}`, position: mapLatLng(circle.latitude, circle.longitude), icon: { png }, label: `${circle.title ?? ''} ${circleDistanceText(circle)}` };
+  return {
+    id: `circle-${circle.circleId ?? ''}`,
+    position: mapLatLng(circle.latitude, circle.longitude),
+    icon: { view: <CircleMarkerView look={addressMarkerLook(circle)} /> },
+    label: `${circle.title ?? ''} ${circleDistanceText(circle)}`,
+  };
 }
 
 const AddressCard = observer(function AddressCard({ logic, circle }: { logic: MapAddressLogic; circle: MainCircle }) {
@@ -84,7 +87,7 @@ const AddressCard = observer(function AddressCard({ logic, circle }: { logic: Ma
           <button
             type="button"
             onClick={() => void openMapNavigaiton(circle, logic.latLng)}
-            style={{ width: '100%', height: dp(45), marginTop: dp(12), border: 'none', borderRadius: dp(12), background: '#007F80', color: '#FFFFFF', fontSize: sp(15), cursor: 'pointer' }}
+            style={{ width: '100%', height: dp(45), marginTop: dp(12), border: 'none', borderRadius: dp(12), background: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(15), cursor: 'pointer' }}
           >
             {`到这里去${logic.state.distanceText}`}
           </button>
@@ -121,9 +124,7 @@ export const MapAddressPage = observer(function MapAddressPage({ circle }: { cir
                 logic.mapController = controller;
                 setTimeout(() => {
                   if (logic.isClosed) return;
-                  void circleMarker(circle).then((marker) => {
-                    if (!logic.isClosed) logic.showCircle(circle, marker);
-                  });
+                  logic.showCircle(circle, circleMarker(circle));
                 }, kMarkerDelayMs);
               }}
               onTap={(at) => wvLogger.info(`点击了地图 -- ${at.latitude.toFixed(3)},${at.longitude.toFixed(3)}`)}

@@ -2,11 +2,10 @@
 // text, place and end time, the comment counter, the members and, while the circle is forming, the join
 // button. It follows the app-wide join of its circle; every tap asks for a login first.
 
-import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useEffect, useReducer } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type MouseEvent, type ReactNode } from 'react';
 
 import type { Circle } from '@/common/extension/model/circle';
 import { CircleDirect, CircleStatus, CircleType } from '@/common/extension/model/circle_enums';
-import { Broadcast, CircleOperateState, CircleOperateType } from '@/common/extension/utils/broadcast';
 import { Handler } from '@/common/extension/utils/handler';
 import { DoubleExtension, NumExtension } from '@/common/extension/utils/num_utils';
 import { MapExtension } from '@/common/extension/utils/safe_value';
@@ -17,11 +16,13 @@ import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVUser } from '@/common/service/wv_user';
+import { AppTheme } from '@/constants/app_theme';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
 
 import { MainCircle } from '../../domain/main_circle';
 import { showCircleCardMenu } from './circle_card_menu';
+import { useCircleJoined } from './circle_row_store';
 import { CommentQuesDialog } from './comment_ques_dialog';
 
 export const kNoLikeContent = 'NoLikeContent';
@@ -78,7 +79,7 @@ const chip: CSSProperties = {
   background: '#E6FBFB',
   fontSize: sp(12),
   fontWeight: 700,
-  color: '#007A7A',
+  color: AppTheme.brandTextColor,
   maxWidth: '100%',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -86,7 +87,8 @@ const chip: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-const plainButton: CSSProperties = { border: 'none', background: 'transparent', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
+// Every tap target of the card is at least 24 x 24, however small its text or icon.
+const plainButton: CSSProperties = { minWidth: dp(24), minHeight: dp(24), border: 'none', background: 'transparent', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
 
 /** Runs `fn` for a tap that must not reach the card under it. */
 function own(fn: () => void) {
@@ -106,23 +108,13 @@ function onEnter(fn: () => void) {
   };
 }
 
-export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(
-    () =>
-      Broadcast.on(CircleOperateState, (s) => {
-        if (s.type !== CircleOperateType.join || !s.circleId || s.circleId !== circle.circleId) return;
-        circle.joined = true;
-        rebuild();
-      }),
-    [circle],
-  );
+/** Memoised: a list's range change or a sibling's update leaves the card alone; only its own row redraws it. */
+export const CircleCardView = memo(function CircleCardView({ circle }: { circle: Circle }): ReactNode {
+  const joined = useCircleJoined(circle.circleId, circle.joined === true);
 
   const direct = circle.cDirect;
   const tint = directTint(direct);
   const forming = circle.cStatus === CircleStatus.inRelease;
-  const joined = circle.joined === true;
   const members = circle.groupMemberImages ?? [];
   const category = circle.categoryTips;
   const topic = circle.subjects?.[0];
@@ -243,7 +235,7 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
             </div>
           ) : null}
           <div
-            style={{ marginTop: dp(6), fontSize: sp(14), color: '#8F939A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ marginTop: dp(6), fontSize: sp(14), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {circle.content ?? ''}
           </div>
@@ -252,12 +244,12 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
             type="button"
             aria-label={`圈子地点 ${place}`}
             onClick={own(openPlace)}
-            style={{ ...plainButton, display: 'flex', alignItems: 'flex-start', gap: dp(4), textAlign: 'left', fontSize: sp(12), color: '#5C6066' }}
+            style={{ ...plainButton, display: 'flex', alignItems: 'flex-start', gap: dp(4), textAlign: 'left', fontSize: sp(12), color: AppTheme.grayTextColor }}
           >
             {WVImage.asset('assets/icons/card_location.png', { width: 13, height: 13 })}
             <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{place}</span>
           </button>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: '#5C6066' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor }}>
             {WVImage.asset('assets/icons/card_time.png', { width: 13, height: 13 })}
             <span>{circle.finishTime ?? ''}</span>
           </div>
@@ -272,13 +264,13 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
           type="button"
           aria-label={`问问 ${NumExtension.fNum(circle.commentNum ?? 0)}`}
           onClick={own(openQuestions)}
-          style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: dp(100), fontSize: sp(12), color: '#5C6066' }}
+          style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: dp(100), fontSize: sp(12), color: AppTheme.grayTextColor }}
         >
           {WVImage.asset('assets/icons/card_comment.png', { width: 20, height: 20 })}
           <span>{NumExtension.fNum(circle.commentNum ?? 0)}</span>
         </button>
         {WVImage.avatarRow(members, { dimension: 22 })}
-        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: '#8F939A', whiteSpace: 'nowrap', overflow: 'hidden' }}>{memberText}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden' }}>{memberText}</span>
         {forming ? (
           <button
             type="button"
@@ -301,4 +293,4 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
       </div>
     </article>
   );
-}
+});
