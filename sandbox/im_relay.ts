@@ -70,10 +70,10 @@ export interface ImRelay {
   roomMembers(roomId: string): string[];
 }
 
-export function imRelay(ctx: SandboxContext): ImRelay {
-  const existing = ctx.state.get('im.relay') as ImRelay | undefined;
-  if (existing) return existing;
+/** The sandbox's one relay, made on first use. */
+export const imRelay = (ctx: SandboxContext): ImRelay => ctx.store('im.relay', () => createRelay(ctx));
 
+function createRelay(ctx: SandboxContext): ImRelay {
   const nsp: Namespace = ctx.io.of(kImNamespace);
   const tokens = new Map<string, { userId: string; expiresAt: number }>();
   /** The user of a live token; an expired one is forgotten. */
@@ -267,6 +267,5 @@ export function imRelay(ctx: SandboxContext): ImRelay {
     post,
     roomMembers: (roomId) => [...(rooms.get(roomId) ?? [])],
   };
-  ctx.state.set('im.relay', relay);
   return relay;
 }
