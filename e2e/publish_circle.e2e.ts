@@ -105,9 +105,18 @@ test('the main road: centre button, category, form, 发布, and the circle heads
   expect(saves[0]).toMatchObject({ title: '周六羽毛球双打', circleStatus: 2, categoryList: [{ categoryType: 1, categoryId: '101' }, { categoryType: 2 }, { categoryType: 3 }] });
   expect(saves[0].circleRule).toMatchObject({ circleNum: '2', foreach: 50, duration: '24', direct: 2, categoryId: '101' });
   expect(saves[0].subjects).toEqual([{ id: '7002', name: '城市夜跑' }]);
+  await closePushPrompt(page);
   const panel = page.getByRole('tabpanel', { name: '推荐' });
   await expect(panel.locator('article').first()).toContainText('周六羽毛球双打', { timeout: 10_000 });
 });
+
+/** After a publish the notification prompt comes (once a day); closed, the home is in reach again. */
+async function closePushPrompt(page: Page) {
+  const prompt = page.getByRole('dialog', { name: '开启通知' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '关闭' }).click();
+  await expect(prompt).toHaveCount(0);
+}
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const publishButton = (page: Page) => form(page).getByRole('button', { name: '发布', exact: true });
@@ -210,6 +219,7 @@ test('behind the captcha: a passed captcha publishes at once; after a refused sa
   const sent = await saves(page);
   expect(sent).toHaveLength(2);
   expect(sent[0].captcha).not.toBe(sent[1].captcha);
+  await closePushPrompt(page);
   const panel = page.getByRole('tabpanel', { name: '推荐' });
   await expect(panel.locator('article').first()).toContainText('周游的夜跑', { timeout: 10_000 });
 });
@@ -228,6 +238,7 @@ test('a save the server refuses keeps the form; the retry publishes once', async
   await expect(toast(page, '圈子发布成功')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
   expect(await saves(page)).toHaveLength(2);
+  await closePushPrompt(page);
   const panel = page.getByRole('tabpanel', { name: '推荐' });
   await expect(panel.locator('article').first()).toContainText('周日网球', { timeout: 10_000 });
   await expect(panel.locator('article').filter({ hasText: '周日网球' })).toHaveCount(1);

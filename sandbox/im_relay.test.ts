@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { ImEvent, kImMediaPath, kImNamespace, kImSocketPath, kImTokenHeader, type WireMessage } from '../src/common/platform/im/im_wire';
+import { kRecallWindowMs } from './im_relay';
+import { chatData } from './seed_chat';
 import { type Sandbox, startSandbox } from './server';
 
 let sandbox: Sandbox;
@@ -126,6 +128,32 @@ describe('IM relay', () => {
     await until(() => b.recalls.length === 1);
     expect(b.recalls[0]).toMatchObject({ messageUId, senderUserId: '10001', targetId: '10001', conversationType: 1 });
     expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(25101);
+  });
+
+  it('refuses a recall after the window, the message forgotten', async () => {
+    const a = await user('10001');
+    const { messageUId } = await a.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '太晚了'));
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + kRecallWindowMs + 1000 });
+    try {
+      expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(25101);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("delivers nothing in a dismissed party's room", async () => {
+    const a = await user('10005');
+    const b = await user('10006');
+    for (const u of [a, b]) expect((await u.ask<{ code: number }>(ImEvent.join, { roomId: '20003' })).code).toBe(0);
+    const party = chatData(sandbox.state).circles.get('20003')!;
+    party.dismissed = true;
+    try {
+      expect((await a.ask<{ code: number }>(ImEvent.send, text(4, '20003', '散了吗'))).code).toBe(23410);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(b.messages.filter((m) => m.conversationType === 4)).toEqual([]);
+    } finally {
+      party.dismissed = false;
+    }
   });
 
   it('names the sender by its token, whatever the payload says', async () => {

@@ -103,8 +103,10 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
     url: def.path,
     schema: { ...(body ? { body } : {}), ...(def.query ? { querystring: def.query } : {}), ...(def.params ? { params: def.params } : {}) },
     attachValidation: true,
-    // No body is an empty object; a list or a scalar is checked as what it is.
+    // No body is an empty object; a list or a scalar is checked as what it is. The log keeps what was sent,
+    // before the schema turns query texts into numbers.
     preValidation: async (req) => {
+      if (hooks) sent.set(req, { query: structuredClone(req.query ?? null), body: structuredClone(req.body ?? null) });
       if (body?.type === 'object' && (req.body === undefined || req.body === null)) req.body = {};
     },
     handler: async (req, reply) => {
@@ -137,6 +139,9 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
 }
 
 // --- Test hooks ---
+
+/** The query and body of a request as they came in. */
+const sent = new WeakMap<FastifyRequest, { query: unknown; body: unknown }>();
 
 export interface Received {
   method: string;
@@ -210,7 +215,8 @@ export class TestHooks {
   async intercept(call: Call<Auth, unknown>): Promise<boolean> {
     const { req, reply, session } = call;
     const path = req.url.split('?')[0];
-    this.received.push(session, { method: req.method, path, userId: call.me?.id ?? null, query: req.query ?? null, body: req.body ?? null, at: Date.now() });
+    const input = sent.get(req) ?? { query: req.query ?? null, body: req.body ?? null };
+    this.received.push(session, { method: req.method, path, userId: call.me?.id ?? null, ...input, at: Date.now() });
     const queue = this.queued.of(session);
     const i = queue.findIndex((q) => (q.method === null || q.method === req.method) && q.path === path && (q.userId === null || q.userId === call.me?.id));
     if (i < 0) return false;

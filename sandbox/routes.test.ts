@@ -192,6 +192,16 @@ describe('refusals of the real server', () => {
     expect(await call('GET', '/base/aliyun/sts/oss/stsCredentials', token)).toMatchObject({ code: 200, data: { AccessKeyId: expect.stringMatching(/^STS\./) } });
   });
 
+  it('a host invitation is answered only by the user it was sent to, once', async () => {
+    const other = await as('10002');
+    await sandbox.app.inject({ method: 'POST', url: '/test/notice/state', payload: { userId: '10001', hostInvites: ['8801'] }, headers: { [kTestSessionHeader]: 'audit' } });
+    const agree = (t: string) => call('GET', '/user/agent/statement/updateHostInvited?id=8801&type=1', t);
+    const refused = { code: 500, msg: '邀请已失效' };
+    expect(await agree(other)).toEqual(refused);
+    expect(await agree(token)).toMatchObject({ code: 200 });
+    expect(await agree(token)).toEqual(refused);
+  });
+
   it("the applicants of a circle are its owner's alone; an unknown circle is refused", async () => {
     const other = await as('10002');
     const member = { userId: '20001', nickName: '甲' };

@@ -5,7 +5,7 @@ type Schema = Record<string, unknown>;
 
 const kLatitudeLimit = 90;
 const kLongitudeLimit = 180;
-const kDecimal = /^-?\d{1,12}(\.\d{1,12})?$/;
+const kDecimal = /^-?\d{1,12}(\.\d+)?$/;
 
 function inRange(text: string, limit: number): boolean {
   return kDecimal.test(text) && Math.abs(Number(text)) <= limit;

@@ -216,9 +216,14 @@ function seed(now: number): ChatData {
 }
 
 /** The chat data of this server run, seeded on first use. */
+const kDataKey = 'chat.data';
+
 export function chatData(state: State, now = Date.now()): ChatData {
-  return stored(state, 'chat.data', () => seed(now));
+  return stored(state, kDataKey, () => seed(now));
 }
+
+/** The next use seeds the chat data again. */
+export const resetChatData = (state: State) => void state.delete(kDataKey);
 
 export function newId(data: ChatData): string {
   return String(data.nextId++);

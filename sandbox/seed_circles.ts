@@ -353,9 +353,14 @@ function seed(now: number): CircleWorld {
 }
 
 /** The circle world of this server run, seeded on first use. */
+const kWorldKey = 'circles.world';
+
 export function circleWorld(state: State, now = Date.now()): CircleWorld {
-  return stored(state, 'circles.world', () => seed(now));
+  return stored(state, kWorldKey, () => seed(now));
 }
+
+/** The next use seeds the world again. */
+export const resetCircleWorld = (state: State) => void state.delete(kWorldKey);
 
 /** The verification items of a user: both kinds, not done, unless seeded otherwise. */
 export function authItems(world: CircleWorld, userId: string): { certType: number; complete: number }[] {

@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
 import { type Call, feature, paramError, Refusal, refuse } from '../route';
-import { kFormats } from '../schema';
+import { id, kFormats, nullable, object, pageNo, size } from '../schema';
 import type { SeedUser } from '../seed';
 import {
   type ChatCircle,
@@ -18,6 +18,7 @@ import {
   kInitials,
   newId,
   type RedPacket,
+  resetChatData,
   timeText,
   userById,
 } from '../seed_chat';
@@ -87,7 +88,7 @@ const beans = (hundredths: number) => Number(`${Math.trunc(hundredths / 100)}.${
 
 export const chatRoutes: RouteModule = (ctx) => {
   // A reset starts the chat data again.
-  const { route } = feature(ctx, 'chat', { data: () => chatData(ctx.state), onReset: () => void ctx.state.delete('chat.data') });
+  const { route } = feature(ctx, 'chat', { data: () => chatData(ctx.state), onReset: () => resetChatData(ctx.state) });
 
   // --- Conversations and private chat settings ---
 
@@ -125,7 +126,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     };
   }) });
 
-  route({ method: 'GET', path: '/user/chat/tools/:type', handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/user/chat/tools/:type', query: object({ userId: id }), handler: ({ me, req, data }) => {
     const type = intOf((req.params as Json).type, 1, 2);
     const target = idOf(queryOf(req).userId);
     const merchant = [...data.activities.values()].filter((a) => a.ownerId === me.id);
@@ -148,7 +149,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     });
   } });
 
-  route({ method: 'GET', path: '/user/other/setting/detail', handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/user/other/setting/detail', query: object({ userId: id }), handler: ({ me, req, data }) => {
     const id = idOf(queryOf(req).userId);
     const user = userOrRefuse(id);
     const s = otherSetting(data, me.id, id);
@@ -159,7 +160,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     });
   } });
 
-  route({ method: 'POST', path: '/user/other/setting/update', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/user/other/setting/update', body: object({ userId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const id = idOf(b.userId);
     if (id === me.id) return bad();
@@ -170,7 +171,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/user/friend/remake/update', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/user/friend/remake/update', body: object({ userId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const id = idOf(b.userId);
     const remark = textOf(b.userRemake, 20);
@@ -179,7 +180,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/user/attention/invite', handler: ({ me, req }) => {
+  route({ method: 'POST', path: '/user/attention/invite', body: object({ userId: id }), handler: ({ me, req }) => {
     const id = idOf(bodyOf(req).userId);
     if (id === me.id) return bad();
     userOrRefuse(id);
@@ -190,7 +191,7 @@ export const chatRoutes: RouteModule = (ctx) => {
 
   const circleQuery = (req: FastifyRequest) => idOf(queryOf(req).circleId);
 
-  route({ method: 'GET', path: '/circle/group/join/single', handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/circle/group/join/single', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     return ok({
       rows: [{
@@ -203,7 +204,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     });
   } });
 
-  route({ method: 'GET', path: '/circle/group/circle/info', handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/circle/group/circle/info', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     return ok({
       circleImages: c.images, content: c.content, groupMemberNum: c.memberIds.length, title: c.title, circleId: c.id,
@@ -211,13 +212,13 @@ export const chatRoutes: RouteModule = (ctx) => {
     });
   } });
 
-  route({ method: 'GET', path: '/circle/group/circle/base/getConfig', handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/circle/group/circle/base/getConfig', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     const s = groupSetting(data, me.id, c.id);
     return ok({ isDisturb: s.isDisturb, isTop: s.isTop });
   } });
 
-  route({ method: 'POST', path: '/circle/group/circle/base/setConfig', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/circle/group/circle/base/setConfig', body: object({ circleId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     const s = groupSetting(data, me.id, c.id);
@@ -226,15 +227,15 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok(null);
   } });
 
-  route({ method: 'GET', path: '/circle/group/circle/exist/member', handler: ({ me, req, data }) =>
+  route({ method: 'GET', path: '/circle/group/circle/exist/member', query: object({ circleId: id }), handler: ({ me, req, data }) =>
     ok(memberCircle(data, circleQuery(req), me).memberIds.map((id) => memberRow(id))), });
 
-  route({ method: 'GET', path: '/circle/group/circle/all/member', handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/circle/group/circle/all/member', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     return ok(c.memberIds.map((id) => memberRow(id, c)));
   } });
 
-  route({ method: 'POST', path: '/circle/group/circle/batch/member/expel', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/circle/group/circle/batch/member/expel', body: object({ circleId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     if (c.ownerId !== me.id) return fail(500, '只有圈主可以移除成员');
@@ -245,14 +246,14 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/circle/group/exit', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/circle/group/exit', body: object({ id: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, idOf(bodyOf(req).id), me);
     if (c.ownerId === me.id) return fail(500, '圈主不能退出圈子，请解散圈子');
     c.memberIds = c.memberIds.filter((id) => id !== me.id);
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/circle/group/circle/dismiss', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/circle/group/circle/dismiss', body: object({ circleId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     if (c.ownerId !== me.id) return fail(500, '只有圈主可以解散圈子');
@@ -262,7 +263,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/circle/group/AliasName/update', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/circle/group/AliasName/update', body: object({ id: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.id), me);
     groupSetting(data, me.id, c.id).alias = textOf(b.aliasName, 20).trim();
@@ -280,7 +281,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok({ total: rows.length, haveNextPage: false, rows });
   } });
 
-  route({ method: 'GET', path: '/circle/group/joinList/v2.23', handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/circle/group/joinList/v2.23', query: object({ pageSize: size(100), pageNum: pageNo }), handler: ({ me, req, data }) => {
     const q = queryOf(req);
     const type = intOf(q.type, 1, 2);
     const pageNum = intOf(q.pageNum ?? '1', 1);
@@ -352,7 +353,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     return shares;
   }
 
-  route({ method: 'POST', path: '/user/redPacket/single/send', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/user/redPacket/single/send', body: object({ receiveUserId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const amount = intOf(b.amount, 1, 2_000_000);
     const receiver = idOf(b.receiveUserId);
@@ -368,7 +369,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok(id);
   } });
 
-  route({ method: 'POST', path: '/user/redPacket/group/send', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/user/redPacket/group/send', body: object({ assignUserId: nullable(id), groupId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const amount = intOf(b.amount, 1, 2_000_000);
     const c = memberCircle(data, idOf(b.groupId), me);
@@ -407,7 +408,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     } });
   }
 
-  route({ method: 'GET', path: '/user/redPacket/circle/member/search', handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/user/redPacket/circle/member/search', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     const word = textOf(queryOf(req).searchWord ?? '', 20);
     const groups = new Map<string, Json[]>();
@@ -437,7 +438,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     });
   } });
 
-  route({ method: 'POST', path: '/user/chat/agent/coupons/exchange', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/user/chat/agent/coupons/exchange', body: object({ couponId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const mine = data.consumeBeans.get(me.id);
     const coupon = mine?.coupons.find((c) => c.id === idOf(b.couponId));
@@ -466,7 +467,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     return s && data.circles.get(s.circleId)?.memberIds.includes(me.id) ? s : refuse(500, '消费豆不存在');
   }
 
-  route({ method: 'POST', path: '/user/chat/agent/coupon/send', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/user/chat/agent/coupon/send', body: object({ circleId: id, couponId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     const coupon = data.consumeBeans.get(me.id)?.coupons.find((x) => x.id === idOf(b.couponId));
@@ -533,7 +534,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok({ total: all.length, haveNextPage: page * size < all.length, rows });
   } });
 
-  route({ method: 'POST', path: '/user/chat/merchant/activities/send', handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/user/chat/merchant/activities/send', body: object({ activityId: id, businessId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const a = data.activities.get(idOf(b.activityId));
     const chatType = intOf(b.chatType, 1, 2) as 1 | 2;
@@ -572,7 +573,7 @@ export const chatRoutes: RouteModule = (ctx) => {
 
   // --- Cards and chat rooms ---
 
-  route({ method: 'GET', path: '/circle/group/chat/card/circle', handler: ({ req, data }) => {
+  route({ method: 'GET', path: '/circle/group/chat/card/circle', query: object({ circleId: id }), handler: ({ req, data }) => {
     const c = circleOf(data, circleQuery(req));
     return ok({
       circleId: c.id, circleImgUrls: c.images, content: c.content, endTime: c.endTime, headUrls: memberImages(c),
@@ -586,7 +587,7 @@ export const chatRoutes: RouteModule = (ctx) => {
   } });
 
   // The history answers its page beside the code, and code 0 is its success.
-  route({ method: 'POST', path: '/chat/msg/history/chatRoom', handler: ({ req, data }) => {
+  route({ method: 'POST', path: '/chat/msg/history/chatRoom', body: object({ circleId: id }), handler: ({ req, data }) => {
     const b = bodyOf(req);
     const circleId = idOf(b.circleId);
     const page = intOf(b.page, 1);

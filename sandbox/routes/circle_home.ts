@@ -9,7 +9,7 @@ import { defineRoute, feature } from '../route';
 import { id, object, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { chatData } from '../seed_chat';
-import { authItems, avatarOf, categoryJson, circleWorld, merchantActivities, ownProfileSeed } from '../seed_circles';
+import { authItems, avatarOf, categoryJson, circleWorld, merchantActivities, ownProfileSeed, resetCircleWorld } from '../seed_circles';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 
 type Json = Record<string, unknown>;
@@ -99,7 +99,7 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
   const world = () => circleWorld(state);
   const pictures = new Map<string, string>();
   // A reset starts the circle world again.
-  const { route } = feature(ctx, 'circle_home', { onReset: () => void state.delete('circles.world') });
+  const { route } = feature(ctx, 'circle_home', { onReset: () => resetCircleWorld(state) });
 
   /** Sets a user's verification items (for tests of the verification rules). */
   defineRoute(ctx, {

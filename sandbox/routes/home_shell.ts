@@ -7,7 +7,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature } from '../route';
-import { id, ids, object } from '../schema';
+import { id, ids, latitude, longitude, object } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { avatarOf, circleDistance, type CircleWorld, circleWorld, findCategory, type SeedCircle } from '../seed_circles';
 
@@ -74,8 +74,9 @@ export const homeShellRoutes: RouteModule = (ctx) => {
     body: object(
       {
         items: { type: 'array', maxItems: 50, items: object({ categoryId: id, level: { enum: [1, 2] } }, ['categoryId', 'level']) },
-        latitude: { type: 'string', format: 'latitude' },
-        longitude: { type: 'string', format: 'longitude' },
+        // Text or a JSON number, any finite decimal in range.
+        latitude: { ...latitude, type: ['number', 'string'] },
+        longitude: { ...longitude, type: ['number', 'string'] },
       },
       ['items', 'latitude', 'longitude'],
     ),

@@ -19,10 +19,13 @@ const kMediaTypes = new Set([
 ]);
 const kMediaId = /^[0-9a-f]{32}$/;
 const kMaxMediaBytes = 20 * 1024 * 1024;
+/** Bytes of media kept in all; the oldest files go first (a sandbox serves recent conversations). */
+const kMediaStoreBytes = 200 * 1024 * 1024;
 
 export const imRoutes: RouteModule = async (ctx) => {
   const relay = imRelay(ctx);
   const media = new Map<string, { type: string; bytes: Buffer }>();
+  let stored = 0;
 
   defineRoute(ctx, { method: 'GET', path: '/user/chat/user/ry/getToken', handler: ({ me }) => ok(relay.issueToken(me.id)) });
 
@@ -47,6 +50,12 @@ export const imRoutes: RouteModule = async (ctx) => {
           if (!type) return fail(415, '不支持的文件类型');
           const id = randomBytes(16).toString('hex');
           media.set(id, { type, bytes });
+          stored += bytes.length;
+          for (const [old, f] of media) {
+            if (stored <= kMediaStoreBytes) break;
+            media.delete(old);
+            stored -= f.bytes.length;
+          }
           return ok({ url: `${kImMediaPath}/${id}` });
         },
       },

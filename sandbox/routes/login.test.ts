@@ -62,6 +62,23 @@ describe('SMS codes', () => {
   });
 });
 
+describe('identities of the WeChat and Apple stand-ins', () => {
+  it('a WeChat code is exchanged once; a fresh code of the same user stands for the same identity', async () => {
+    const first = await call('POST', '/user/auth/loginByWechat', { body: { code: 'once.1' }, signed: true });
+    expect(first).toMatchObject({ code: 200, data: { openId: 'wxo_once' } });
+    expect(await call('POST', '/user/auth/loginByWechat', { body: { code: 'once.1' }, signed: true })).toEqual({ code: 500, msg: '微信授权已失效，请重新登录' });
+    expect(await call('POST', '/user/auth/loginByWechat', { body: { code: 'once.2' }, signed: true })).toMatchObject({ code: 200, data: { openId: 'wxo_once' } });
+  });
+
+  it('an Apple binding needs an identity the Apple stand-in gave out', async () => {
+    const bind = (openId: string) => call('POST', '/user/auth/registerByApple', { body: { openId, phone: '13912345020', smsCode: '123456', device: 'ios' }, signed: true });
+    await sendCode('13912345020', 2);
+    expect(await bind('apple_made_up')).toEqual({ code: 500, msg: 'Apple授权已失效，请重新登录' });
+    const { data } = await call('POST', '/test/login/apple_identity', { body: {} });
+    expect(await bind(data.openId)).toMatchObject({ code: 200, data: { user: { phone: '13912345020' } } });
+  });
+});
+
 describe('a sign-up still to complete', () => {
   it('opens only the routes that complete it, and everything once complete', async () => {
     await sendCode('13912345010', 1);

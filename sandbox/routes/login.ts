@@ -56,6 +56,8 @@ export const loginRoutes: RouteModule = (ctx) => {
   const wechat = new Map<string, string>(); // WeChat open id -> user id
   const wechatPending = new Map<string, string>(); // open id of a binding answer -> its union id
   const apple = new Map<string, string>(); // Apple open id -> user id
+  const appleIssued = new Set<string>(); // Apple identities the Apple stand-in gave out
+  const wechatSpent = new Set<string>(); // WeChat codes already exchanged
   const journal = loginJournal(ctx);
   let nextId = 20001;
 
@@ -165,13 +167,17 @@ export const loginRoutes: RouteModule = (ctx) => {
     return login(session, user, created);
   });
 
-  // The WeChat code stands for one WeChat identity; one that no account holds must bind a phone first.
+  // A WeChat code ("<user>.<nonce>", or the user alone) stands for one WeChat identity and is exchanged once;
+  // an identity that no account holds must bind a phone first.
   signedLogin(
     '/user/auth/loginByWechat',
     ({ body: b, session }) => {
       const code = b.code as string;
-      const openId = `wxo_${code}`;
-      const unionId = `wxu_${code}`;
+      if (wechatSpent.has(code)) return fail(500, '微信授权已失效，请重新登录');
+      wechatSpent.add(code);
+      const who = code.split('.')[0];
+      const openId = `wxo_${who}`;
+      const unionId = `wxu_${who}`;
       const userId = wechat.get(openId);
       const user = userId ? accountOf(state, userId) : undefined;
       if (!user) {
@@ -198,8 +204,9 @@ export const loginRoutes: RouteModule = (ctx) => {
   });
 
   signedLogin('/user/auth/registerByApple', ({ body: b, session }) => {
+    // Only an identity the Apple stand-in gave out.
     const openId = text(b.openId);
-    if (!openId) return fail(500, 'Apple授权已失效，请重新登录');
+    if (!appleIssued.has(openId)) return fail(500, 'Apple授权已失效，请重新登录');
     const phone = text(b.phone);
     const refused = takeCode(session, phone, text(b.smsCode), kBindingCode);
     if (refused) return refused;
@@ -232,6 +239,18 @@ export const loginRoutes: RouteModule = (ctx) => {
       const accessToken = randomBytes(16).toString('hex');
       quickTokens.set(token, { accessToken, phone: body.phone as string });
       return ok({ token, accessToken });
+    },
+  });
+
+  // The Apple stand-in: a fresh identity, as Sign in with Apple answers a user who has not signed in before.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/login/apple_identity',
+    auth: 'test',
+    handler: () => {
+      const openId = `apple_${randomBytes(8).toString('hex')}`;
+      appleIssued.add(openId);
+      return ok({ openId });
     },
   });
 

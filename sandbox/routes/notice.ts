@@ -19,6 +19,8 @@ interface NoticeState {
   /** circle id -> the user a test gave its applicants to. */
   auditOwners: Map<string, string>;
   recommend: Map<string, Json>;
+  /** user id -> ids of the host invitations sent to the user and not yet answered. */
+  hostInvites: Map<string, Set<string>>;
   bans: Map<string, Json>;
   rewards: Map<string, Json>;
   cids: { userId: string; registrationId: string }[];
@@ -31,6 +33,7 @@ function fresh(): NoticeState {
     audits: new Map(),
     auditOwners: new Map(),
     recommend: new Map(),
+    hostInvites: new Map(),
     bans: new Map(),
     rewards: new Map(),
     cids: [],
@@ -143,7 +146,8 @@ export const noticeRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/user/agent/statement/updateHostInvited',
     query: object({ id, type: { const: '1' } }, ['id', 'type']),
-    handler: () => ok(null),
+    // Only an invitation sent to the caller, answered once.
+    handler: ({ me, query, session }) => (states.of(session).hostInvites.get(me.id)?.delete(query.id as string) ? ok(null) : fail(500, '邀请已失效')),
   });
 
   // --- Account checks, push binding, notices queued for the user ---
@@ -214,11 +218,12 @@ export const noticeRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/notice/state',
     auth: 'test',
-    body: object({ userId: id, invites: { type: 'array', items: id }, ban: { type: 'object' }, reward: { type: 'object' }, audit: { type: 'object' }, recommend: { type: 'object' } }, ['userId']),
+    body: object({ userId: id, invites: { type: 'array', items: id }, hostInvites: { type: 'array', items: id }, ban: { type: 'object' }, reward: { type: 'object' }, audit: { type: 'object' }, recommend: { type: 'object' } }, ['userId']),
     handler: ({ body: b, session }) => {
       const s = states.of(session);
       const userId = b.userId as string;
       if (b.invites) s.invites.set(userId, b.invites as string[]);
+      if (b.hostInvites) s.hostInvites.set(userId, new Set(b.hostInvites as string[]));
       if (b.ban) s.bans.set(userId, b.ban as Json);
       if (b.reward) s.rewards.set(userId, b.reward as Json);
       for (const [circleId, list] of Object.entries((b.audit ?? {}) as Json)) {

@@ -1,7 +1,8 @@
 // Stand-ins of the carrier's one-tap sheet and of the WeChat app (development and sandbox builds). What the
 // "device" has is read from two local settings that a developer or a browser test sets before the app loads:
 //   wv-dev-sim     the number of the SIM card (none: the carrier cannot verify this device)
-//   wv-dev-wechat  the WeChat user; WeChat counts as installed and answers an authorisation with this code
+//   wv-dev-wechat  the WeChat user; WeChat counts as installed and answers each authorisation with a fresh code
+//                  of this user ("<user>.<nonce>": the server exchanges a code once)
 import type { CSSProperties } from 'react';
 
 import { isJsonMap, type JsonMap } from '@/common/extension/utils/safe_value';
@@ -11,6 +12,7 @@ import { showToast } from '@/common/extension/widget/toast';
 import type { QuickLoginSheetRequest, QuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { setSocialStandIn } from '@/common/platform/social';
 import { LocalSocialShare, socialShareSdk } from '@/common/platform/social/share';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 function setting(key: string): string | null {
@@ -24,7 +26,12 @@ function setting(key: string): string | null {
 
 /** A WeChat user in the settings makes WeChat count as installed and answer its authorisations. */
 export function installSocialStandIn(): void {
-  setSocialStandIn({ wechatCode: () => setting('wv-dev-wechat') });
+  setSocialStandIn({
+    wechatCode: () => {
+      const user = setting('wv-dev-wechat');
+      return user === null ? null : `${user}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    },
+  });
   const share = socialShareSdk();
   if (setting('wv-dev-wechat') != null && share instanceof LocalSocialShare) share.setInstalled(['wx']);
 }
@@ -48,7 +55,7 @@ function CustomButton({ widget, onAction }: { widget: JsonMap; onAction: (action
     borderRadius: widget.text ? 0 : '50%',
     padding: 0,
     cursor: 'pointer',
-    background: widget.viewId === 'wx' ? '#28C445' : widget.viewId === 'phone' ? '#007A7A' : 'transparent',
+    background: widget.viewId === 'wx' ? '#28C445' : widget.viewId === 'phone' ? AppTheme.mainColor : 'transparent',
     color: typeof widget.textColor === 'string' ? widget.textColor : '#000000',
     fontSize: sp(num(widget.font) ?? 14),
   };
@@ -76,7 +83,7 @@ function Sheet({ request, onLogin }: { request: QuickLoginSheetRequest; onLogin:
       aria-label="本机号码一键登录"
       style={{ position: 'relative', height: '100vh', background: '#FFFFFF', textAlign: 'center', overflow: 'hidden' }}
     >
-      <h2 style={{ margin: 0, paddingTop: dp(96), fontSize: sp(14), fontWeight: 400, color: '#6E737A' }}>本机号码一键登录（本地验证服务）</h2>
+      <h2 style={{ margin: 0, paddingTop: dp(96), fontSize: sp(14), fontWeight: 400, color: AppTheme.grayTextColor }}>本机号码一键登录（本地验证服务）</h2>
       <p style={{ margin: `${dp(12)} 0 0`, fontSize: sp(25), fontWeight: 700, color: '#242628' }}>{request.maskedNumber}</p>
       <button
         type="button"

@@ -157,7 +157,6 @@ export function installOwnProfileReaders(): void {
   OwnProfile.installNickNameReader((ref) => current(ref, profileControllerProvider)?.nickName);
   OwnProfileDoor.install({
     updateProfile: () => ProfileController.updateProfile(),
-    clearProfile: () => ProfileController.clearProfile(),
     templateStatus: () => current(appStore, profileControllerProvider)?.templateStatus,
   });
 }

@@ -5,7 +5,9 @@ import topBg from '@/assets/login/top_bg.svg';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController } from '@/common/extension/widget/text_field';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
+import { AppTheme } from '@/constants/app_theme';
 import { captchaServiceProvider } from '@/features/login/application/captcha_service';
 import { AppRouterLoginBindPhoneType } from '@/routing/app_router';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
@@ -56,6 +58,10 @@ export function BindPhoneInputPage({ type }: { type: AppRouterLoginBindPhoneType
   const ref = WV.ref;
   const [phone] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
+  useDisposeOnUnmount(() => {
+    phone.dispose();
+    code.dispose();
+  });
   const enabled = useAtomValue(bindButtonNotifyProvider);
   const setComplete = useSetAtom(bindButtonNotifyProvider);
   const bindText = useAtomValue(bindSmsTextControllerProvider);
@@ -82,8 +88,6 @@ export function BindPhoneInputPage({ type }: { type: AppRouterLoginBindPhoneType
       mounted.current = false;
       offPhone();
       offCode();
-      phone.dispose();
-      code.dispose();
     };
   }, [phone, code, setComplete, identity]);
 
@@ -131,7 +135,7 @@ export function BindPhoneInputPage({ type }: { type: AppRouterLoginBindPhoneType
             border: 'none',
             background: 'transparent',
             fontSize: sp(15),
-            color: sendEnabled ? '#007A7A' : '#8E939A',
+            color: sendEnabled ? AppTheme.brandTextColor : '#8E939A',
             cursor: sendEnabled ? 'pointer' : 'default',
           }}
         >

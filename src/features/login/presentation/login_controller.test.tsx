@@ -222,7 +222,8 @@ describe('WeChat login', () => {
 
     await resetSession(s);
     act(() => appRouter.go('/login'));
-    await act(() => wxLogin(ref, top(), 'code-a'));
+    // A fresh code of the same WeChat user: each code is exchanged once.
+    await act(() => wxLogin(ref, top(), 'code-a.2'));
     expect(WVTools.tokenInfo?.user?.id).toBe('10002');
     expect(top()?.location).toBe('/home');
     // The login answer carries the account's WeChat ids, as a later binding or completion reads them.

@@ -18,6 +18,7 @@ import twoWatermark from '@/assets/onboarding/two_watermark.svg';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { AnimationScaleView, AnimationShakeView } from '@/common/extension/widget/animation_view';
 import { dp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { PageController, WVIndicator } from '@/common/widgets/page_indicator';
 import { WV } from '@/routing/wv';
 
@@ -96,9 +97,9 @@ export function OnboardingPage() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      controller.dispose();
     };
-  }, [controller]);
+  }, []);
+  useDisposeOnUnmount(() => controller.dispose());
 
   const onScroll = () => {
     const el = pages.current;
@@ -118,7 +119,8 @@ export function OnboardingPage() {
       <div ref={pages} className="onboarding-pages" onScroll={onScroll}>
         <Page
           background={oneBg}
-          middle={<img src={oneImg} alt="" draggable={false} style={{ height: '100%', display: 'block', margin: '0 auto' }} />}
+          // As tall as the space allows, never wider than the screen: on a tall screen the height alone overflowed it.
+          middle={<img src={oneImg} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />}
           title={<TitleImage src={oneTitle} width={205} height={82} alt="遇见同城搭子" />}
         />
         <Page background={twoBg} middle={<TwoComposition />} title={<TitleImage src={twoTitle} width={197} height={85} alt="兴趣相投" />} />

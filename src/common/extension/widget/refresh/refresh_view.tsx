@@ -13,8 +13,10 @@ import {
   useState,
 } from 'react';
 
+import { AppTheme } from '@/constants/app_theme';
+
 import { dp, sp } from '../screen_adapt';
-import { useValueListenable } from '../value_notifier';
+import { useDisposeOnUnmount,useValueListenable } from '../value_notifier';
 import { ActivityIndicator } from './activity_indicator';
 import type { EmptyOptions } from './empty';
 import { type AsyncCallback, ProgressContainer } from './progress_container';
@@ -94,7 +96,7 @@ export function RefreshView({
     controller.bind(onRefresh, onLoad);
   }, [controller, onRefresh, onLoad]);
 
-  useEffect(() => () => own?.dispose(), [own]);
+  useDisposeOnUnmount(() => own?.dispose());
 
   return (
     <ProgressContainer
@@ -442,7 +444,7 @@ function RefreshFooter({
     justifyContent: 'center',
     gap: dp(15),
     fontSize: sp(14),
-    color: kFooterGrey,
+    color: AppTheme.grayTextColor,
   } as const;
   if (status === 'failed') {
     return (

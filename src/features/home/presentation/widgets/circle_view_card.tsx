@@ -16,9 +16,10 @@ import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { WVLikeButton } from '@/common/extension/widget/like_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { showShareBottomSheet } from '@/common/extension/widget/share_view';
+import { openShareBottomSheet } from '@/common/extension/widget/share_sheet';
 import { showToast } from '@/common/extension/widget/toast';
 import { apiServiceProvider } from '@/common/service/api_service';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import { mainCircleRepositoryProvider } from '../../data/remote/main_circle_repository';
@@ -127,12 +128,12 @@ export const CircleViewCard = memo(function CircleViewCard({ circle }: { circle:
 
   const share = () => {
     ev('view_quick_circle', { type: 5 });
-    void showShareBottomSheet([SocialTool.link], { shareObj: shareObjectOf(row) });
+    void openShareBottomSheet([SocialTool.link], { shareObj: shareObjectOf(row) });
   };
   const more = async () => {
     const mine = row.userId !== undefined && row.userId === WVTools.userId;
     const tools = mine ? [SocialTool.link] : [SocialTool.indifferent, SocialTool.link, SocialTool.report];
-    const result = await showShareBottomSheet(tools, { shareObj: shareObjectOf(row) });
+    const result = await openShareBottomSheet(tools, { shareObj: shareObjectOf(row) });
     if (result instanceof SocialIndifferent) WVEventBus.fire(new StringEvent('NoLikeContent', row.id === undefined ? '' : String(row.id)));
   };
   const praise = async (liked: boolean): Promise<boolean> => {
@@ -237,7 +238,7 @@ export const CircleViewCard = memo(function CircleViewCard({ circle }: { circle:
             {WVImage.network(row.headImg ? StringExtension.thumbnail(row.headImg) : null, { width: '100%', height: '100%' })}
           </span>
           <span>{ownerNameOf(row.userName)}</span>
-          {row.circleType === 2 ? <span style={{ fontSize: sp(10), color: '#00A3A3' }}>官方</span> : null}
+          {row.circleType === 2 ? <span style={{ fontSize: sp(10), color: AppTheme.brandTextColor }}>官方</span> : null}
         </Tap>
         <Tap onTap={() => { ev('view_quick_circle', { type: 1 }); detail(); }} style={{ marginTop: dp(8), fontSize: sp(13), color: '#606266', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {row.content ?? ''}

@@ -6,7 +6,9 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
 
@@ -24,7 +26,7 @@ export function UserCircleCardView({ item, onClose }: { item: UserCircle; onClos
       mounted.current = false;
     };
   }, []);
-  useEffect(() => () => progress.dispose(), [progress]);
+  useDisposeOnUnmount(() => progress.dispose());
   const tint = directTint(item.circleDirect);
 
   const open = (isOpenJoin: boolean) => void WV.to('/user_circle_detail_page', { extra: new UserCircleListRows({ circleId: item.circleId, isOpenJoin }) });
@@ -64,7 +66,7 @@ export function UserCircleCardView({ item, onClose }: { item: UserCircle; onClos
           <div style={{ marginTop: dp(8), maxWidth: '100%', fontSize: sp(14), fontWeight: 500, color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {item.title ?? ''}
           </div>
-          <div style={{ marginTop: dp(2), maxWidth: '100%', fontSize: sp(12), color: '#8F939A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div style={{ marginTop: dp(2), maxWidth: '100%', fontSize: sp(12), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {item.content ?? ''}
           </div>
           <div style={{ height: dp(14) }} />

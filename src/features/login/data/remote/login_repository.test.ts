@@ -109,7 +109,8 @@ describe('the sandbox', () => {
     await sendCode(phone, 2);
     await expect(bind('wxo_code-b', 'wxu_code-b')).rejects.toThrow('微信授权已失效，请重新登录');
 
-    const again = await service().wxLogin('code-b');
+    // A fresh code of the same WeChat user: each code is exchanged once.
+    const again = await service().wxLogin('code-b.2');
     expect(again).toMatchObject({ openId: 'wxo_code-b', unionId: 'wxu_code-b', user: { id: bound.user?.id } });
     expect(again.tokenValue).toBeTruthy();
   });
