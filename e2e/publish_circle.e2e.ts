@@ -387,5 +387,11 @@ test('"切换自营" counts on "确定" only; confirmed, the title comes from th
   const wheel = page.getByRole('dialog', { name: '请选择' });
   await wheel.getByRole('button', { name: '完成' }).click();
   await expect(title).toHaveValue('官方羽毛球公开赛');
-  await expect(form(page).getByRole('button', { name: /官方活动|运动/ }).first()).toBeVisible();
+  // The picture grid is off for an official-title circle.
+  await expect(form(page).getByRole('button', { name: '添加图片' })).toBeDisabled();
+  await form(page).getByRole('textbox', { name: '圈子内容' }).fill('官方组织的公开赛，欢迎报名');
+  await form(page).getByRole('button', { name: '存草稿' }).click();
+  await expect(toast(page, '已保存到草稿')).toBeVisible();
+  const [sent] = await saves(page);
+  expect(sent).toMatchObject({ title: '官方羽毛球公开赛', circleType: 2, selfCircleTitleId: '71001', circleStatus: 1 });
 });

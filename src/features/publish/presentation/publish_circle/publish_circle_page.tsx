@@ -303,7 +303,7 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
               <span style={{ position: 'absolute', right: dp(16), bottom: dp(4), fontSize: sp(12), color: AppTheme.v('color666') }}>{`${logic.contentLength}/1000`}</span>
             )}
           </div>
-          <div style={{ padding: `0 ${dp(16)}` }} aria-disabled={logic.circleType === 2}>
+          <div style={{ padding: `0 ${dp(16)}` }} aria-disabled={logic.circleType === 2} inert={logic.circleType === 2}>
             <ImageUploadView
               controller={logic.imageUploadController}
               maxCount={9}
