@@ -395,3 +395,26 @@ test('"切换自营" counts on "确定" only; confirmed, the title comes from th
   const [sent] = await saves(page);
   expect(sent).toMatchObject({ title: '官方羽毛球公开赛', circleType: 2, selfCircleTitleId: '71001', circleStatus: 1 });
 });
+
+test('"view_circle_layer" counts the sheet, the page, the cards and the publish presses', async ({ page }) => {
+  await startLoggedIn(page, '10001');
+  const types = () =>
+    page.evaluate(() =>
+      (window as unknown as { __wv: { device: { journal(): { kind: string; record: { event_key: string; param: string } }[] } } }).__wv.device
+        .journal()
+        .filter((e) => e.kind === 'event' && e.record.event_key === 'view_circle_layer')
+        .map((e) => (JSON.parse(e.record.param) as { type: number }).type),
+    );
+  await openForm(page);
+  // Opened 1, three entry taps 3 (the third level), then the page 4.
+  await expect.poll(types).toEqual([1, 3, 4]);
+  await form(page).getByRole('radio', { name: /领豆/ }).click();
+  await form(page).getByRole('radio', { name: /发豆/ }).click();
+  await publishButton(page).getByText('发布').click();
+  const pill = publishButton(page);
+  const box = (await pill.boundingBox())!;
+  await pill.click({ position: { x: 8, y: box.height / 2 } });
+  await form(page).getByRole('radio', { name: /领豆/ }).click();
+  await pill.click();
+  await expect.poll(types).toEqual([1, 3, 4, 8, 9, 7, 9, 7, 8, 6]);
+});

@@ -234,9 +234,10 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
     void logic.saveCircle();
   };
 
-  const publish = () => {
+  /** A press on the label counts the giving mode once more than one elsewhere on the pill. */
+  const publish = (onLabel: boolean) => {
     trackPublish(logic.mode === 0 ? 7 : 6);
-    if (logic.mode === 0) trackPublish(9);
+    if (logic.mode === 0 && onLabel) trackPublish(9);
     hideKeyboard();
     // Pictures still on their way would be left out of the circle.
     if (logic.imageUploadController.isUploading) return showToast('图片上传中，请稍后');
@@ -502,11 +503,11 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
           </button>
           <button
             type="button"
-            onClick={publish}
+            onClick={(e) => publish(e.target instanceof HTMLElement && e.target.dataset.publishLabel === '1')}
             // Dark text on the cyan fills: white on them fails the contrast check.
             style={{ flex: 1, height: dp(44), borderRadius: dp(22), border: 'none', background: logic.readyToPublish ? AppTheme.v('colorD8D8') : '#87E0E4', color: AppTheme.v('mainTextColor'), fontSize: sp(16), fontWeight: 600, cursor: 'pointer' }}
           >
-            发布
+            <span data-publish-label="1">发布</span>
           </button>
         </footer>
       </main>
