@@ -7,7 +7,7 @@ type W = {
   __wv?: {
     started?: boolean;
     loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>;
-    loadPublish?: () => Promise<{ openDraft(circleId: string): void }>;
+    loadPublish?: () => Promise<{ openDraft(circleId: string): void; fire(name: string, value: unknown): void }>;
   };
 };
 
@@ -417,4 +417,22 @@ test('"view_circle_layer" counts the sheet, the page, the cards and the publish 
   await form(page).getByRole('radio', { name: /领豆/ }).click();
   await pill.click();
   await expect.poll(types).toEqual([1, 3, 4, 8, 9, 7, 9, 7, 8, 6]);
+});
+
+test('the side pages answer through events: the place (its chip cut after 8 characters) and the activity', async ({ page }) => {
+  await startLoggedIn(page, '10001');
+  await openForm(page);
+  const fire = (name: string, value: unknown) => page.evaluate(async ([n, v]) => (await (window as W).__wv!.loadPublish!()).fire(n as string, v), [name, value] as const);
+  await fire('refreshPublishAddress', '深圳福田区体育馆');
+  await expect(form(page).getByText('深圳福田区体育馆', { exact: true })).toBeVisible();
+  await fire('refreshPublishAddress', '深圳福田区体育馆东门');
+  await expect(form(page).getByText('深圳福田区体育馆..', { exact: true })).toBeVisible();
+  await fire('refreshPublishLatLng', { latitude: 22.5431, longitude: 114.0579 });
+  await fire('addActivity', { activityId: '880001', activityName: '周末球馆活动' });
+  await form(page).getByRole('button', { name: '展开更多设置' }).click();
+  await expect(form(page).getByRole('button', { name: /添加活动\s*周末球馆活动/ })).toBeVisible();
+  await form(page).getByRole('button', { name: '存草稿' }).click();
+  await expect(toast(page, '已保存到草稿')).toBeVisible();
+  const [sent] = await saves(page);
+  expect(sent).toMatchObject({ address: '深圳福田区体育馆东门', latitude: 22.5431, longitude: 114.0579, shopId: '880001', shopName: '周末球馆活动' });
 });
