@@ -436,3 +436,32 @@ test('the side pages answer through events: the place (its chip cut after 8 char
   const [sent] = await saves(page);
   expect(sent).toMatchObject({ address: '深圳福田区体育馆东门', latitude: 22.5431, longitude: 114.0579, shopId: '880001', shopName: '周末球馆活动' });
 });
+
+test('while a picture uploads, neither a publish nor a draft is sent', async ({ page }) => {
+  await startLoggedIn(page, '10001');
+  await openForm(page);
+  await form(page).getByRole('textbox', { name: '圈子标题' }).fill('周六羽毛球');
+  await form(page).getByRole('textbox', { name: '圈子内容' }).fill('福田体育馆见');
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/upload/oss/**', async (route) => {
+    if (route.request().method() === 'PUT') await held;
+    await route.continue();
+  });
+  await form(page).getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从手机相册选择' }).click();
+  await (await chooser).setFiles([picture]);
+  await expect(form(page).getByRole('status', { name: '加载中' })).toBeVisible({ timeout: 10_000 });
+  await publishButton(page).click();
+  await expect(toast(page, '图片上传中，请稍后')).toBeVisible();
+  await form(page).getByRole('button', { name: '存草稿' }).click();
+  await expect(toast(page, '图片上传中，请稍后')).toHaveCount(1);
+  expect(await saves(page)).toEqual([]);
+  release();
+  await expect(form(page).getByRole('status', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
+  await form(page).getByRole('button', { name: '存草稿' }).click();
+  await expect(toast(page, '已保存到草稿')).toBeVisible();
+  const [sent] = await saves(page);
+  expect(sent.imagesList).toEqual([expect.stringMatching(/^http.+/)]);
+});
