@@ -78,6 +78,25 @@ describe('getCategoryInfo', () => {
   });
 });
 
+describe('fetchBalance', () => {
+  it('a wallet without consume beans pays by beans only, and a later one with them does not switch back', async () => {
+    await loginAs(s, '10001');
+    const logic = PublishCircleLogic.instance;
+    // The start's own balance has arrived first.
+    await vi.waitFor(() => expect(logic.balance.bean).toBe('1000.00'));
+    const balance = (data: unknown) => post('/test/publish/answer', { method: 'GET', path: '/user/bean/statement/balance', body: { code: 200, data } });
+    await balance({ bean: '3.5', consumeBean: '0.00' });
+    await logic.fetchBalance();
+    expect([logic.modeType, logic.sumWedou]).toEqual([1, '余额:3.50豆']);
+    await balance({ bean: '3.5', consumeBean: '8' });
+    await logic.fetchBalance();
+    expect([logic.modeType, logic.sumWedou]).toEqual([1, '余额:11.50豆']);
+    await balance(null);
+    await logic.fetchBalance();
+    expect([logic.balance.bean, logic.balance.consumeBean, logic.modeType]).toEqual([undefined, undefined, 1]);
+  });
+});
+
 describe('title and content limits', () => {
   it.each([
     ['spaces are removed', '周六 打 球', '周六打球', 4, []],
