@@ -156,9 +156,9 @@ export function accountOf(state: State, id: string): SeedUser | undefined {
   return findUser(id) ?? createdAccounts(state).get(id);
 }
 
-/** Whether the account holds a live session token. */
-export function hasSession(state: State, userId: string): boolean {
-  for (const login of sessions(state).values()) if (login.userId === userId) return true;
+/** Whether the account holds a live session token in the test session (the logins a new one would end). */
+export function hasSession(state: State, userId: string, testSession: string): boolean {
+  for (const login of sessions(state).values()) if (login.userId === userId && login.testSession === testSession) return true;
   return false;
 }
 

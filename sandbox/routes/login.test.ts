@@ -124,4 +124,13 @@ describe('a login', () => {
     expect(await call('GET', '/user/info/profile', { token: data.tokenValue })).toMatchObject({ code: 200, data: { id: '10002' } });
     expect(await call('GET', '/user/info/profile', { token: elsewhere, session: 'other' })).toMatchObject({ code: 200 });
   });
+
+  it('asks over the logins of its own test session only, the ones it would end', async () => {
+    await call('POST', '/test/token', { body: { userId: '10004' }, session: 'beside' });
+    await sendCode('13800138004', 1, 'alone');
+    const status = (session: string) => call('POST', '/user/auth/loginStatusByPhone', { body: { phone: '13800138004', smsCode: '123456' }, session });
+    expect(await status('alone')).toMatchObject({ code: 200, data: 0 });
+    await call('POST', '/test/token', { body: { userId: '10004' }, session: 'alone' });
+    expect(await status('alone')).toMatchObject({ code: 200, data: 1 });
+  });
 });

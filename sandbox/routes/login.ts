@@ -151,7 +151,7 @@ export const loginRoutes: RouteModule = (ctx) => {
       const refused = checkCode(session, phone, text(b.smsCode), kLoginCode);
       if (refused) return refused;
       const user = byPhone(phone);
-      return ok(user && hasSession(state, user.id) ? 1 : 0);
+      return ok(user && hasSession(state, user.id, session) ? 1 : 0);
     },
   });
 
