@@ -125,6 +125,13 @@ describe('a login', () => {
     expect(await call('GET', '/user/info/profile', { token: elsewhere, session: 'other' })).toMatchObject({ code: 200 });
   });
 
+  it("journals the notice reset that follows it in its test session's journal only", async () => {
+    const token = (await call('POST', '/test/token', { body: { userId: '10005' }, session: 'journal-a' })).data.tokenValue as string;
+    await call('POST', '/chat/socket/clear', { body: {}, token, session: 'journal-a' });
+    expect((await call('GET', '/test/login/journal', { session: 'journal-a' })).data).toEqual([{ kind: 'socketClear', userId: '10005' }]);
+    expect((await call('GET', '/test/login/journal', { session: 'journal-b' })).data).toEqual([]);
+  });
+
   it('asks over the logins of its own test session only, the ones it would end', async () => {
     await call('POST', '/test/token', { body: { userId: '10004' }, session: 'beside' });
     await sendCode('13800138004', 1, 'alone');
