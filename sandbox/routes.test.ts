@@ -89,6 +89,7 @@ function badValuesOf(s: Schema): unknown[] {
   if (s.format === 'id' || s.pattern === '^(\\d{1,19})?$') return ['1'.repeat(40), 'abc'];
   if (s.type === 'array' && (s.items as Schema | undefined)?.format === 'id') return [['1'.repeat(40)], 'abc'];
   if (s.format === 'latitude' || s.format === 'longitude') return ['abc', 1000];
+  if (s.format === 'latLng') return ['abc,def', '95,114.05'];
   if (typeof s.pattern === 'string' && s.pattern.endsWith('\\d{1,6})?$')) return ['zz!', 'o-1'];
   if (s.type === 'integer' && s.minimum === 1 && typeof s.maximum === 'number' && s.maximum <= 1000) return [0, 10_000];
   return [];
@@ -172,6 +173,14 @@ describe('a request outside its schema', () => {
     expect(await post('/user/other/setting/update', { userId: '10002', isBlack: 1, isDisturb: 0 })).toMatchObject({ code: 200 });
     expect(await get('/user/other/setting/detail?userId=10002')).toMatchObject({ isBlack: 1, isDisturb: 0 });
     await post('/user/other/setting/update', { userId: '10002', isBlack: 0, isDisturb: 0 });
+  });
+
+  it('takes a place search with a position in range, or with none', async () => {
+    const search = (location: unknown) =>
+      sandbox.app.inject({ method: 'POST', url: '/base/region/amap/poi', payload: { city: null, keywords: null, location, page: 1, size: 2, cityLimit: true } }).then((r) => r.json());
+    expect((await search('22.543099,114.057868')).data.pois).toHaveLength(2);
+    expect(await search(null)).toMatchObject({ code: 200, data: { pois: [] } });
+    for (const bad of ['abc,def', '22.5', '22.5,181', '22.5,114,1']) expect(await search(bad)).toEqual(paramError);
   });
 
   it('leaves a good request of the same route working', async () => {
