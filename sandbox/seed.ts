@@ -162,9 +162,10 @@ export function hasSession(state: State, userId: string, testSession: string): b
   return false;
 }
 
-/** The user id a session token belongs to, or undefined. */
+/** The user id a session token belongs to, or undefined (also for a sign-up still to complete, which opens nothing else). */
 export function sessionUserId(state: State, token: string): string | undefined {
-  return sessions(state).get(token)?.userId;
+  const login = sessions(state).get(token);
+  return login && !login.signUp ? login.userId : undefined;
 }
 
 /** A new session token for a user; a sign-up's token opens only the routes that complete it. */

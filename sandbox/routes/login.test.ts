@@ -101,6 +101,9 @@ describe('a sign-up still to complete', () => {
     const token = data.tokenValue as string;
     expect(await call('GET', '/user/info/profile', { token })).toMatchObject({ code: 401 });
     expect(await call('GET', '/base/aliyun/sts/oss/stsCredentials', { token })).toMatchObject({ code: 200 });
+    const socket = io(sandbox.url, { path: '/chat-so/socket.io', query: { wvtoken: token }, transports: ['websocket'], reconnection: false });
+    await new Promise((resolve) => socket.once('disconnect', resolve));
+    socket.close();
     const answers = { age: 27, birthday: '1998-06-06 00:00:00.000', gender: 1, headImg: null, nickName: '阿北', constellation: '双子座', signature: null, circleCategoryIds: null };
     expect(await call('POST', '/user/info/replenish', { body: answers, token, signed: true })).toMatchObject({ code: 200 });
     expect(await call('GET', '/user/info/profile', { token })).toMatchObject({ code: 200, data: { nickName: '阿北' } });
