@@ -29,7 +29,7 @@ const kSaveBody = object(
       maxItems: 3,
       items: object({ categoryType: { type: 'integer', enum: [1, 2, 3] }, categoryId: id, categoryName: text(40) }, ['categoryType', 'categoryId']),
     },
-    circleRuleId: text(40),
+    circleRuleId: optionalId,
     content: text(1000),
     friendsList: { type: 'array', maxItems: 100, items: id },
     imagesList: { type: 'array', maxItems: 9, items: text(500) },
