@@ -154,3 +154,54 @@ test.describe('the full-page filter on the home feed', () => {
     });
   }
 });
+
+/**
+ * Counts the feed cards' renders through React's developer-tools hook: a card fiber swapped in a commit that
+ * ran its render (React's "performed work" flag) is a render; a swapped one without it was skipped.
+ */
+const kCountCardRenders = `
+  window.__cardRenders = { mounts: 0, updates: 0 };
+  const last = new WeakMap();
+  const visit = (root) => {
+    const stack = [root];
+    while (stack.length) {
+      const f = stack.pop();
+      if (f.child) stack.push(f.child);
+      if (f.sibling) stack.push(f.sibling);
+      const el = f.child && f.child.stateNode;
+      if (typeof f.type !== 'function' || !(el instanceof HTMLElement) || el.tagName !== 'ARTICLE' || !el.hasAttribute('data-circle-id')) continue;
+      const prev = last.get(el);
+      if (prev !== f && (f.flags & 1)) prev ? window.__cardRenders.updates++ : window.__cardRenders.mounts++;
+      last.set(el, f);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onCommitFiberRoot(_id, root) { visit(root.current); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+`;
+
+test('scrolling the feed redraws no card already shown', async ({ page }) => {
+  await page.addInitScript({ content: kCountCardRenders });
+  await openFeed(page);
+  const recommend = page.getByRole('tabpanel', { name: '推荐' });
+  await expect(recommend.locator('article').nth(1)).toBeVisible();
+  await page.waitForTimeout(500);
+  const scroller = recommend.getByTestId('refresh-scroller');
+  const counts = () => page.evaluate(() => ({ ...(window as unknown as { __cardRenders: { mounts: number; updates: number } }).__cardRenders }));
+  const start = await counts();
+  expect(start.mounts).toBeGreaterThan(0);
+  for (let i = 0; i < 8; i++) {
+    await scroller.evaluate((el) => (el.scrollTop += 100));
+    await page.waitForTimeout(60);
+  }
+  const end = await counts();
+  // Cards coming into view render once; the ones already there are left alone.
+  expect(end.updates - start.updates).toBe(0);
+  expect(end.mounts - start.mounts).toBeLessThanOrEqual(12);
+});
