@@ -25,6 +25,7 @@ import { AnimationWaterRippleView } from './animation_view';
 import { WVImage } from './image/wv_image';
 import { WVGridView } from './list/grid_view';
 import { ProgressContainer, ProgressController } from './refresh/progress_container';
+import { useDisposeOnUnmount } from './value_notifier';
 import { WVNotification } from './wv_notification';
 
 type Close = () => void;
@@ -42,7 +43,7 @@ function openCircleDetail(circleId: string | undefined): void {
 
 function useProgress(): ProgressController {
   const [controller] = useState(() => new ProgressController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(() => controller.dispose());
   return controller;
 }
 

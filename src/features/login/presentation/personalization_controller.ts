@@ -218,8 +218,8 @@ export async function logoutFromPersonalization(ref: AppStore, context: LoginCon
       .logout()
       .catch(() => false);
     await Promise.race([logout, new Promise((resolve) => setTimeout(resolve, kLogoutWaitMs))]);
+    // The teardown alone empties the own profile: a value written after it would stay for the next login.
     await AccessToken.clear();
-    OwnProfileDoor.clearProfile();
     // The teardown went to "/login", which took the whole stack; only a page still shown is closed.
     if (mounted(context)) appRouter.stack.close(context!);
   } finally {
