@@ -2,6 +2,7 @@
 // opens the first step of publishing a circle.
 
 import type { NewReward } from '@/common/extension/model/new_reward';
+import { AppTheme } from '@/constants/app_theme';
 import { deepLinkSheets } from '@/routing/deep_link';
 import type { PopupHandle } from '@/routing/route_context';
 
@@ -47,7 +48,7 @@ export function NewRewoardView({ reward, handle }: { reward: NewReward; handle: 
             </span>
             <BeanPill />
           </div>
-          <div style={{ marginTop: dp(8), fontSize: sp(12), color: '#999' }}>限领取后{reward.validTimeStr}内使用</div>
+          <div style={{ marginTop: dp(8), fontSize: sp(12), color: AppTheme.grayTextColor }}>限领取后{reward.validTimeStr}内使用</div>
         </div>
         <button
           type="button"

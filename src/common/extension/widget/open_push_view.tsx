@@ -3,6 +3,7 @@
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { NoticePush } from '@/common/extension/utils/notice_push';
 import { Storage } from '@/common/extension/utils/storage';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { showWVBottomSheet } from './bottom_sheet';
@@ -26,7 +27,7 @@ export function OpenPushView({ handle }: { handle: PopupHandle }) {
       }}
     >
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', padding: dp(8) }}>
-        <button type="button" aria-label="关闭" onClick={() => handle.close(null)} style={{ border: 'none', background: 'transparent', fontSize: sp(20), color: '#999', cursor: 'pointer' }}>
+        <button type="button" aria-label="关闭" onClick={() => handle.close(null)} style={{ border: 'none', background: 'transparent', fontSize: sp(20), color: AppTheme.grayTextColor, cursor: 'pointer' }}>
           ×
         </button>
       </div>
@@ -39,7 +40,7 @@ export function OpenPushView({ handle }: { handle: PopupHandle }) {
         onClick={() => {
           if (handle.close(true)) void NoticePush.openSettingsForNotification();
         }}
-        style={{ width: '85%', height: dp(48), borderRadius: dp(16), border: 'none', background: '#00C9C9', color: '#fff', fontSize: sp(16), cursor: 'pointer' }}
+        style={{ width: '85%', height: dp(48), borderRadius: dp(16), border: 'none', background: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(16), cursor: 'pointer' }}
       >
         开启通知
       </button>

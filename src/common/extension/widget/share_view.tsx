@@ -23,6 +23,7 @@ import {
 } from '@/common/extension/utils/social';
 import { graphemes } from '@/common/extension/utils/string_extension';
 import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 import { ChatHandler } from '@/features/chat/application/chat_handler';
 import { chatServiceProvider, ShareCircleParam, ShareDynamicParam, ShareLotteryParam } from '@/features/chat/application/chat_service';
 import type { PopupHandle } from '@/routing/route_context';
@@ -552,7 +553,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
                   </div>
                 ) : null}
                 {shareObj?.content ? (
-                  <div style={{ fontSize: sp(12), color: '#8F939A', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+                  <div style={{ fontSize: sp(12), color: AppTheme.grayTextColor, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
                     {shareObj.content}
                   </div>
                 ) : null}
@@ -562,7 +563,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
               type="button"
               disabled={busy}
               onClick={() => void onSendTap()}
-              style={{ marginTop: dp(12), width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: '#FFFFFF', fontSize: sp(15), cursor: 'pointer' }}
+              style={{ marginTop: dp(12), width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: AppTheme.onMainColor, fontSize: sp(15), cursor: 'pointer' }}
             >
               {sendLabel}
             </button>
@@ -585,7 +586,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
             type="button"
             disabled={busy}
             onClick={() => void onSendTap()}
-            style={{ border: 'none', borderRadius: dp(14), background: kMain, color: '#FFFFFF', fontSize: sp(13), padding: `${dp(4)} ${dp(12)}`, marginRight: dp(8), cursor: 'pointer' }}
+            style={{ border: 'none', borderRadius: dp(14), background: kMain, color: AppTheme.onMainColor, fontSize: sp(13), padding: `${dp(4)} ${dp(12)}`, marginRight: dp(8), cursor: 'pointer' }}
           >
             {sendLabel}
           </button>
@@ -696,7 +697,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
                 <div style={{ display: 'flex', minHeight: dp(80) }}>
                   <WVTextField controller={reportDesc} hint="提供更多信息有助于举报快速处理" label="举报描述" minLines={4} maxLines={4} inputFormatters={[InputFormatter.length(kDescMax)]} />
                 </div>
-                <div style={{ alignSelf: 'flex-end', fontSize: sp(11), fontWeight: 500, color: '#999999' }}>
+                <div style={{ alignSelf: 'flex-end', fontSize: sp(11), fontWeight: 500, color: AppTheme.grayTextColor }}>
                   {graphemes(desc).length}/{kDescMax}
                 </div>
               </div>
@@ -709,7 +710,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
                 type="button"
                 disabled={busy}
                 onClick={() => void onReportSubmitTap()}
-                style={{ width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: '#FFFFFF', fontSize: sp(15), cursor: 'pointer' }}
+                style={{ width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: AppTheme.onMainColor, fontSize: sp(15), cursor: 'pointer' }}
               >
                 提交
               </button>
