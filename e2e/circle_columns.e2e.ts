@@ -115,7 +115,7 @@ test.describe('circle more page', () => {
 });
 
 test.describe('more circles page', () => {
-  test('"更多玩法": the first column\'s circles; a tab tap while loading starts over at once and drops the older answer; a category sends its id, "全部" null', async ({ page }) => {
+  test('"更多玩法": the first column\'s circles; a tab tap while loading keeps the old tab and sends nothing; a category sends its id, "全部" null', async ({ page }) => {
     await startLoggedIn(page);
     const details = record(page, '/circle/index/columnDetail');
     await page.getByRole('button', { name: '更多玩法' }).click();
@@ -124,12 +124,9 @@ test.describe('more circles page', () => {
     expect(details[0].body).toMatchObject({ columnId: '3001', collation: 1, oneCategoryId: null, size: 10, scrollId: null, cityCode: '0755', distance: -1 });
     expect(await seriousFindings(page)).toEqual([]);
 
-    // The next column's answer is held back: a tab tap meanwhile starts over at once and the held answer is dropped.
+    // The next column's answer is held back: while it runs, the tabs stay put.
     let release = () => {};
-    let holding = true;
     await page.route('**/circle/index/columnDetail', async (route) => {
-      if (!holding) return route.continue();
-      holding = false;
       await new Promise<void>((r) => (release = r));
       await route.continue();
     });
@@ -137,20 +134,11 @@ test.describe('more circles page', () => {
     await expect.poll(() => details.length).toBe(2);
     expect(details[1].body.columnId).not.toBe('3001');
     await main.getByRole('tab', { name: '最新' }).click();
-    await expect(main.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => details.length).toBe(3);
-    expect(details[2].body).toMatchObject({ columnId: details[1].body.columnId, collation: 3 });
-    const latest = main.getByRole('region', { name: '最新圈子' });
-    await expect(latest.getByRole('article').first()).toBeVisible();
-    const shown = () => latest.locator('article[data-circle-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-circle-id')));
-    const fresh = await shown();
+    await expect(main.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+    expect(details.length).toBe(2);
     release();
-    await page.waitForTimeout(400);
-    expect(await shown()).toEqual(fresh);
-    await page.unroute('**/circle/index/columnDetail');
-    await main.getByRole('tab', { name: '推荐' }).click();
     await expect(main.getByRole('region', { name: '推荐圈子' }).getByRole('article').first()).toBeVisible();
-    await expect.poll(() => details.length).toBe(4);
+    await page.unroute('**/circle/index/columnDetail');
 
     await main.getByRole('button', { name: '筛选分类' }).click();
     const sheet = page.getByRole('dialog', { name: '全部分类' });

@@ -21,6 +21,7 @@ import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode, WVResponse } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
@@ -170,23 +171,26 @@ export function MoreCirclePage(): ReactNode {
     progress.type = count > 0 ? null : emptyTypeOf(res.code, 0);
   };
 
-  // Each choice starts the list over at once; the answer of a page still on its way is dropped.
+  // A choice made while the list loads is refused (the tab bar stays on its tab): the shown circles keep
+  // matching the selection. A reload the page starts itself still supersedes what runs.
   const selectColumn = (i: number) => {
+    if (list.processing) return;
     now.current.columnIndex = i;
     setColumnIndex(i);
     void list.toRefresh();
   };
 
   const selectTab = (i: number) => {
-    if (i === now.current.tab) return;
+    if (i === now.current.tab || list.processing) return;
     now.current.tab = i;
     setTab(i);
     void list.toRefresh();
   };
 
   const pickCategory = async () => {
+    if (list.processing) return;
     const picked = await showCircleCategory(now.current.categories, now.current.categoryIndex);
-    if (picked == null || !now.current.mounted) return;
+    if (picked == null || !now.current.mounted || list.processing) return;
     now.current.categoryIndex = picked;
     setCategoryIndex(picked);
     void list.toRefresh();
@@ -224,10 +228,11 @@ export function MoreCirclePage(): ReactNode {
                       type="button"
                       aria-pressed={selected}
                       onClick={() => selectColumn(i)}
-                      style={{ width: '100%', border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), opacity: selected ? 1 : 0.4, cursor: 'pointer' }}
+                      style={{ width: '100%', border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), cursor: 'pointer' }}
                     >
-                      {WVImage.network(c.iconImg, { width: dp(44), height: dp(44), alt: '' })}
-                      <span style={{ fontSize: sp(12), fontWeight: selected ? 500 : 400, color: '#242628' }}>{c.title}</span>
+                      {/* An unselected entry is faded, its title only greyed so it still reads 4.5:1. */}
+                      <span style={{ display: 'flex', opacity: selected ? 1 : 0.4 }}>{WVImage.network(c.iconImg, { width: dp(44), height: dp(44), alt: '' })}</span>
+                      <span style={{ fontSize: sp(12), fontWeight: selected ? 500 : 400, color: selected ? '#242628' : AppTheme.grayTextColor }}>{c.title}</span>
                     </button>
                   );
                 }}
