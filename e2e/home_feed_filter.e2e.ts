@@ -115,6 +115,7 @@ test.describe('the full-page filter on the home feed', () => {
     expect(fresh.length).toBeGreaterThan(0);
     await expect.poll(async () => (await shownIds(panel)).slice(0, 3)).toEqual(fresh.slice(0, 3));
     expect((await shownIds(panel)).every((id) => fresh.includes(id))).toBe(true);
+    await expect(page.getByRole('main', { name: '更多筛选' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/home_feed_filter_on.png' });
   });
 
