@@ -230,7 +230,7 @@ export function MoreCirclePage(): ReactNode {
                       onClick={() => selectColumn(i)}
                       style={{ width: '100%', border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), cursor: 'pointer' }}
                     >
-                      {/* An unselected entry is faded, its title only greyed so it still reads 4.5:1. */}
+                      {/* Only the picture fades: a title at 40 % would not stay readable, so it greys instead. */}
                       <span style={{ display: 'flex', opacity: selected ? 1 : 0.4 }}>{WVImage.network(c.iconImg, { width: dp(44), height: dp(44), alt: '' })}</span>
                       <span style={{ fontSize: sp(12), fontWeight: selected ? 500 : 400, color: selected ? '#242628' : AppTheme.grayTextColor }}>{c.title}</span>
                     </button>
