@@ -2,9 +2,6 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The sandbox keeps this file's caps apart from other files' by the user agent.
-test.use({ userAgent: `wv-home-feed-filter-e2e-${Date.now()}-${Math.random().toString(36).slice(2)}` });
-
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>; open?: (l: string) => void; device?: { Location: { fromJson(j: unknown): { save(): Promise<boolean> } } } } };
 
 const kShenzhen = { city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' };
