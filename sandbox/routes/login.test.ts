@@ -51,8 +51,22 @@ describe('SMS codes', () => {
     const bind = { openId: pending.data.openId, unionid: pending.data.unionId, phone: '13912345003', smsCode: '123456', device: 'android' };
     await sendCode('13912345003', 1);
     expect(await call('POST', '/user/auth/registerByWechat', { body: bind, signed: true })).toEqual(noCode);
+    await call('POST', '/test/login/sms_wait_over', { body: { phone: '13912345003' } });
     await sendCode('13912345003', 2);
     expect(await call('POST', '/user/auth/registerByWechat', { body: bind, signed: true })).toMatchObject({ code: 200 });
+  });
+
+  it('wait their interval: a resend within it is refused and leaves the sent code good', async () => {
+    await sendCode('13912345011', 1);
+    const { data } = await call('POST', '/test/captcha/validate', { body: { captchaId: buildSetting('VITE_CAPTCHA_ID') } });
+    expect(await call('POST', '/base/sms/sendCode', { body: { phone: '13912345011', type: 1, captchaValidate: data.validate } })).toEqual({
+      code: 500,
+      msg: '验证码发送太频繁，请稍后再试',
+    });
+    expect(await smsLogin('13912345011')).toMatchObject({ code: 200 });
+    // Once the wait is over the number gets a new code.
+    await call('POST', '/test/login/sms_wait_over', { body: { phone: '13912345011' } });
+    await sendCode('13912345011', 1);
   });
 
   it('of one test session are not another’s', async () => {
@@ -87,6 +101,9 @@ describe('a sign-up still to complete', () => {
     const token = data.tokenValue as string;
     expect(await call('GET', '/user/info/profile', { token })).toMatchObject({ code: 401 });
     expect(await call('GET', '/base/aliyun/sts/oss/stsCredentials', { token })).toMatchObject({ code: 200 });
+    const socket = io(sandbox.url, { path: '/chat-so/socket.io', query: { wvtoken: token }, transports: ['websocket'], reconnection: false });
+    await new Promise((resolve) => socket.once('disconnect', resolve));
+    socket.close();
     const answers = { age: 27, birthday: '1998-06-06 00:00:00.000', gender: 1, headImg: null, nickName: '阿北', constellation: '双子座', signature: null, circleCategoryIds: null };
     expect(await call('POST', '/user/info/replenish', { body: answers, token, signed: true })).toMatchObject({ code: 200 });
     expect(await call('GET', '/user/info/profile', { token })).toMatchObject({ code: 200, data: { nickName: '阿北' } });
@@ -109,5 +126,21 @@ describe('a login', () => {
     expect(await call('GET', '/user/info/profile', { token: before })).toMatchObject({ code: 401 });
     expect(await call('GET', '/user/info/profile', { token: data.tokenValue })).toMatchObject({ code: 200, data: { id: '10002' } });
     expect(await call('GET', '/user/info/profile', { token: elsewhere, session: 'other' })).toMatchObject({ code: 200 });
+  });
+
+  it("journals the notice reset that follows it in its test session's journal only", async () => {
+    const token = (await call('POST', '/test/token', { body: { userId: '10005' }, session: 'journal-a' })).data.tokenValue as string;
+    await call('POST', '/chat/socket/clear', { body: {}, token, session: 'journal-a' });
+    expect((await call('GET', '/test/login/journal', { session: 'journal-a' })).data).toEqual([{ kind: 'socketClear', userId: '10005' }]);
+    expect((await call('GET', '/test/login/journal', { session: 'journal-b' })).data).toEqual([]);
+  });
+
+  it('asks over the logins of its own test session only, the ones it would end', async () => {
+    await call('POST', '/test/token', { body: { userId: '10004' }, session: 'beside' });
+    await sendCode('13800138004', 1, 'alone');
+    const status = (session: string) => call('POST', '/user/auth/loginStatusByPhone', { body: { phone: '13800138004', smsCode: '123456' }, session });
+    expect(await status('alone')).toMatchObject({ code: 200, data: 0 });
+    await call('POST', '/test/token', { body: { userId: '10004' }, session: 'alone' });
+    expect(await status('alone')).toMatchObject({ code: 200, data: 1 });
   });
 });
