@@ -9,6 +9,7 @@ import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
 import { PendingLogin } from '@/common/global_info/pending_login';
+import { LocalPush, setPushService } from '@/common/platform/push';
 import { LocalQuickLoginPlugin, setQuickLoginPlugin } from '@/common/platform/quick_login/quick_login_plugin';
 import { CryptoTool } from '@/common/tools/crypto_tool';
 import { setRedirectContext } from '@/routing/redirect_sources';
@@ -233,5 +234,42 @@ describe('WeChat login', () => {
     await act(() => wxLogin(ref, top(), ''));
     expect(top()?.location).toBe('/login');
     expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('push binding', () => {
+  const cids = async () => {
+    const r = await fetch(`${s.sandbox.url}/test/notice/received`);
+    return ((await r.json()) as { data: { cids: { userId: string; registrationId: string }[] } }).data.cids;
+  };
+  const push = new LocalPush();
+  beforeAll(() => push.setup({ appKey: '', channel: '', production: true, debug: false }));
+  beforeEach(async () => {
+    setPushService(push);
+    await fetch(`${s.sandbox.url}/test/notice/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  });
+  afterEach(() => setPushService(null));
+
+  // Logout cannot unbind a device, so every kind of login binds it to the account now logged in.
+  it.each([
+    ['SMS', '10001', async () => {
+      await sendCode('13800138001');
+      await requestSmsLogin(ref, '13800138001', '123456', top());
+    }],
+    ['one-tap', '10002', async () => {
+      const { token, accessToken } = await post('/test/login/quick_token', { phone: '13800138002' });
+      await quickLogin(ref, top(), token, accessToken);
+    }],
+    ['WeChat, then the phone binding', '10001', async () => {
+      await wxLogin(ref, top(), 'code-push');
+      await sendCode('13800138001');
+      await wxBindPhone(ref, top(), '13800138001', '123456');
+    }],
+  ])('a %s login binds the device to the account once', async (_kind, userId, login) => {
+    const id = await push.getRegistrationID();
+    await act(login);
+    await vi.waitFor(async () => expect(await cids()).toEqual([{ userId, registrationId: id }]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await cids()).toHaveLength(1);
   });
 });
