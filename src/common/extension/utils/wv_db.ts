@@ -159,16 +159,19 @@ export const WVdb = {
 };
 
 const state: {
+  /** Bumped whenever the saved login changes (loaded, saved, deleted): work begun for one login checks it after each wait. */
+  session: number;
   tokenInfo?: LoginResponse;
   noticeStore?: string;
   read?: WVRead;
   recommend?: WVRecommendCircleRecord[];
-} = {};
+} = { session: 0 };
 
 // The open database and the records loaded from it are forgotten.
 onTestReset(WVdb, async () => {
   await db?.close();
   db = undefined;
+  state.session++;
   state.tokenInfo = undefined;
   state.noticeStore = undefined;
   state.read = undefined;
@@ -253,6 +256,10 @@ export const WVTools = {
   get read(): WVRead | undefined {
     return state.read;
   },
+  /** The number of the saved login now; see `state.session`. */
+  get session(): number {
+    return state.session;
+  },
   get recommendCircleRecords(): readonly WVRecommendCircleRecord[] | undefined {
     return state.recommend;
   },
@@ -266,6 +273,7 @@ export const WVTools = {
       return;
     }
     state.tokenInfo = LoginResponse.fromStored(token);
+    state.session++;
     const id = userIdOf(state.tokenInfo);
     if (!id) return;
     state.noticeStore = `_socket_${id}`;
@@ -276,6 +284,7 @@ export const WVTools = {
     // Stored through the model, so the record keeps its six keys whatever the caller passed.
     const saved = LoginResponse.from(record);
     state.tokenInfo = saved;
+    state.session++;
     const id = userIdOf(saved);
     state.noticeStore = id ? `_socket_${id}` : undefined;
     // The previous user's markers must not count for this one.
@@ -289,6 +298,7 @@ export const WVTools = {
 
   async deleteTokenInfo(): Promise<boolean> {
     state.tokenInfo = undefined;
+    state.session++;
     state.noticeStore = undefined;
     state.read = undefined;
     state.recommend = undefined;
