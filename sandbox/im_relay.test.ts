@@ -79,6 +79,32 @@ describe('IM relay', () => {
     expect((await sender.ask<{ code: number }>(ImEvent.send, out)).code).toBe(code);
   });
 
+  // The codes the app never sends; a member posting one forges a server line ("圈子已解散", "移出圈子" ...).
+  const kNeverSentByApp = [21, 24, 25, 26, 27, 32, 41, 42, 43, 44, 45, 46, 47, 48, 49];
+  const custom = (msgType: unknown, type = 1, targetId = '10002') => ({ conversationType: type, targetId, objectName: 'RC:IWNormalMsg', content: { msgFields: { msgType } } });
+
+  it('refuses from apps every custom code the app never sends, as text or number, and carries the ones it sends', async () => {
+    const a = await user('10001');
+    for (const code of kNeverSentByApp) {
+      for (const msgType of [String(code), code, ` ${code}`]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(msgType))).code, `${JSON.stringify(msgType)}`).toBe(33003);
+    }
+    expect((await a.ask<{ code: number }>(ImEvent.send, custom('41', 3, '20001'))).code).toBe(33003);
+    for (const code of [11, 22, 23, 28, 31, 33, 34, 99]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(String(code)))).code).toBe(0);
+  });
+
+  it('takes the same codes from the system sender', async () => {
+    const b = await user('10002');
+    for (const code of kNeverSentByApp) {
+      const r = await fetch(`${sandbox.url}/test/im/inject`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...custom(String(code)), toUserId: '10002', targetId: '10001' }),
+      });
+      expect(r.ok).toBe(true);
+    }
+    await until(() => b.messages.filter((m) => m.senderUserId === '10000').length === kNeverSentByApp.length);
+  });
+
   it('answers 405 for a receiver who black-listed the sender, and delivers nothing', async () => {
     const b = await user('10002');
     const sessionB = await sessionToken('10002');

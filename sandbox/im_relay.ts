@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Namespace, Socket } from 'socket.io';
 
+import { ChatCustomMsgType } from '../src/common/im_plugin/chat_custom_msg_type';
 import { ImCode } from '../src/common/platform/im/im_engine';
 import {
   ImEvent,
@@ -29,6 +30,15 @@ const kId = /^\d{1,32}$/;
 /** Object names of the kinds the relay carries for apps (injected server lines may use any). */
 const kAppObjectNames = new Set(['RC:TxtMsg', 'RC:ImgMsg', 'RC:HQVCMsg', 'RC:SightMsg', 'RC:IWNormalMsg']);
 const kMaxContentChars = 20_000;
+
+/** A custom message carrying a code only the server sends: apps may not post it. */
+function serverOnlyCustom(objectName: string, content: unknown): boolean {
+  if (objectName !== 'RC:IWNormalMsg' || typeof content !== 'object' || content === null) return false;
+  const fields = (content as { msgFields?: unknown }).msgFields;
+  const code = typeof fields === 'object' && fields !== null ? (fields as { msgType?: unknown }).msgType : undefined;
+  const value = typeof code === 'string' && /^-?\d{1,9}$/.test(code.trim()) ? Number(code) : typeof code === 'number' ? code : undefined;
+  return ChatCustomMsgType.fromValue(value).neverSentByApp;
+}
 /** Offline messages kept per user. */
 const kMaxQueued = 500;
 
@@ -129,6 +139,7 @@ export function imRelay(ctx: SandboxContext): ImRelay {
     const { conversationType: type, targetId, objectName, content } = out ?? ({} as PostedMessage);
     if (typeof type !== 'number' || typeof targetId !== 'string' || typeof objectName !== 'string') return { code: ImCode.invalidArgument };
     if (!allowAnyKind && !kAppObjectNames.has(objectName)) return { code: ImCode.invalidArgument };
+    if (!allowAnyKind && serverOnlyCustom(objectName, content)) return { code: ImCode.invalidArgument };
     const isObject = typeof content === 'object' && content !== null && !Array.isArray(content);
     if (!isObject && !(allowAnyKind && typeof content === 'string')) return { code: ImCode.invalidArgument };
     if (JSON.stringify(content).length > kMaxContentChars) return { code: ImCode.invalidArgument };
