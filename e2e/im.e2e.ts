@@ -206,6 +206,23 @@ test('a recall removes the message on both sides; a refused or forged recall cha
   await c.context().close();
 });
 
+test('a recall made while the receiver is offline removes the message from its store when it reconnects', async ({ page, browser, consoleErrors }) => {
+  // Users the other test files hardly use, so no other page keeps the receiver online.
+  const [ra, rb] = ['10006', '10007'];
+  await start(page, ra);
+  const b = await other(browser, rb, consoleErrors);
+  const mine = await sendText(page, kPrivate, rb, '离线时撤回');
+  await expect.poll(async () => (await received(b)).some((m: any) => m.messageUId === mine.messageUId)).toBe(true);
+  await b.evaluate(() => (window as W).im.chat().logout());
+  expect(await page.evaluate((m) => (window as W).im.chat().recallMessage(m), mine)).toBe(true);
+  await connect(b);
+  await expect
+    .poll(async () => (await history(b, kPrivate, ra, 0)).find((m: any) => m.messageUId === mine.messageUId)?.kind)
+    .toBe('recall');
+  expect(JSON.stringify(await history(b, kPrivate, ra, 0))).not.toContain('离线时撤回');
+  await b.context().close();
+});
+
 test('chat rooms deliver to their members; room notices count only from the system sender', async ({ page, browser, consoleErrors, request }) => {
   // Two users the other test files hardly use: their pages elsewhere hold IM connections of the same account.
   const [ra, rb] = ['10006', '10007'];

@@ -133,6 +133,36 @@ describe('IM relay', () => {
     expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(25101);
   });
 
+  it('keeps a recall for a receiver who holds the message and is offline, and hands it over on reconnect, after what came before', async () => {
+    const a = await user('10001');
+    let b = await user('10002');
+    const { messageUId } = await a.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '收到后撤回'));
+    await until(() => b.messages.some((m) => m.messageUId === messageUId));
+    b.socket.close();
+    await new Promise((r) => setTimeout(r, 50));
+    const later = await a.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '离线时发的'));
+    expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(0);
+    b = await user('10002');
+    await until(() => b.recalls.length === 1);
+    expect(b.recalls[0]).toMatchObject({ messageUId, senderUserId: '10001', targetId: '10001' });
+    expect(b.messages.map((m) => m.messageUId)).toEqual([later.messageUId]);
+  });
+
+  it('never drops from a full offline queue: the next send is refused and everything queued arrives', async () => {
+    const a = await user('10001');
+    const uids: string[] = [];
+    for (let i = 0; i < 500; i++) {
+      const ack = await a.ask<{ code: number; messageUId: string }>(ImEvent.send, text(1, '10004', `第${i}条`));
+      expect(ack.code).toBe(0);
+      uids.push(ack.messageUId);
+    }
+    expect((await a.ask<{ code: number }>(ImEvent.send, text(1, '10004', '满了'))).code).toBe(20604);
+    const d = await user('10004');
+    await until(() => d.messages.length === 500);
+    expect(d.messages.map((m) => m.messageUId)).toEqual(uids);
+    expect((await a.ask<{ code: number }>(ImEvent.send, text(1, '10004', '又能发了'))).code).toBe(0);
+  });
+
   it('names the sender by its token, whatever the payload says', async () => {
     const a = await user('10001');
     const b = await user('10002');

@@ -39,8 +39,13 @@ function serverOnlyCustom(objectName: string, content: unknown): boolean {
   const value = typeof code === 'string' && /^-?\d{1,9}$/.test(code.trim()) ? Number(code) : typeof code === 'number' ? code : undefined;
   return ChatCustomMsgType.fromValue(value).neverSentByApp;
 }
-/** Offline messages kept per user. */
+/** Offline messages kept per user; past it a send to that user is refused, so the sender knows. */
 const kMaxQueued = 500;
+/** Offline recalls kept per user, apart from the messages; past it the recall is refused. */
+const kMaxQueuedRecalls = 500;
+
+/** What waits for an offline user, in the order it happened. */
+type Queued = { event: typeof ImEvent.message; body: WireMessage } | { event: typeof ImEvent.recalled; body: WireRecall };
 
 export interface PostedMessage {
   conversationType: unknown;
@@ -80,7 +85,7 @@ export function imRelay(ctx: SandboxContext): ImRelay {
   const nsp: Namespace = ctx.io.of(kImNamespace);
   const tokens = new Map<string, string>();
   const sent = new Map<string, Sent>();
-  const queued = new Map<string, WireMessage[]>();
+  const queued = new Map<string, Queued[]>();
   /** room id -> ids of the users in it */
   const rooms = new Map<string, Set<string>>();
   const systemUserId = buildSetting('VITE_IM_SYSTEM_USER_ID');
@@ -93,15 +98,18 @@ export function imRelay(ctx: SandboxContext): ImRelay {
   /** Strictly increasing, so paging "before a time" never skips or repeats a message. */
   const now = () => (lastTime = Math.max(Date.now(), lastTime + 1));
 
-  function deliver(to: string, m: WireMessage): void {
+  const queuedCount = (to: string, event: Queued['event']) => (queued.get(to) ?? []).filter((q) => q.event === event).length;
+
+  /** Sends now, or keeps it for when the user connects; false when the user's queue is full. */
+  function deliver(to: string, item: Queued): boolean {
     if (online(to)) {
-      nsp.to(userRoom(to)).emit(ImEvent.message, m);
-      return;
+      nsp.to(userRoom(to)).emit(item.event, item.body);
+      return true;
     }
-    const q = queued.get(to) ?? [];
-    q.push(m);
-    if (q.length > kMaxQueued) q.shift();
-    queued.set(to, q);
+    const bound = item.event === ImEvent.message ? kMaxQueued : kMaxQueuedRecalls;
+    if (queuedCount(to, item.event) >= bound) return false;
+    queued.set(to, [...(queued.get(to) ?? []), item]);
+    return true;
   }
 
   /** Who receives a message to `targetId`, or the refusal code. */
@@ -147,13 +155,15 @@ export function imRelay(ctx: SandboxContext): ImRelay {
     if (lineTo !== undefined && (type !== kPrivate || !findUser(lineTo) || !findUser(targetId) || lineTo === targetId)) return { code: ImCode.invalidArgument };
     const to = lineTo !== undefined ? [lineTo] : recipients(senderUserId, type, targetId);
     if (typeof to === 'number') return { code: to };
+    // Nothing is dropped from a full queue: the send is refused before anyone receives it.
+    if (to.some((id) => !online(id) && queuedCount(id, ImEvent.message) >= kMaxQueued)) return { code: ImCode.queueFull };
     const messageUId = newUid();
     const sentTime = now();
     sent.set(messageUId, { senderUserId, conversationType: type, targetId, recipients: to });
     for (const id of to) {
       // A private message reaches the receiver in the conversation with its sender.
       const seenTarget = type === kPrivate && lineTo === undefined ? senderUserId : targetId;
-      deliver(id, { messageUId, conversationType: type, targetId: seenTarget, senderUserId, sentTime, objectName, content: content as WireMessage['content'] });
+      deliver(id, { event: ImEvent.message, body: { messageUId, conversationType: type, targetId: seenTarget, senderUserId, sentTime, objectName, content: content as WireMessage['content'] } });
     }
     return { code: ImCode.success, messageUId, sentTime };
   }
@@ -163,6 +173,10 @@ export function imRelay(ctx: SandboxContext): ImRelay {
     const s = sent.get(messageUId);
     // Only the sender may recall a message.
     if (!s || s.senderUserId !== userId) return { code: ImCode.recallRefused };
+    const waiting = (id: string) => (queued.get(id) ?? []).some((q) => q.event === ImEvent.message && q.body.messageUId === messageUId);
+    // A receiver who already holds the message gets the recall when they next connect; the sender is told
+    // when one of them can take no more.
+    if (s.recipients.some((id) => !online(id) && !waiting(id) && queuedCount(id, ImEvent.recalled) >= kMaxQueuedRecalls)) return { code: ImCode.queueFull };
     sent.delete(messageUId);
     const recallTime = now();
     for (const id of s.recipients) {
@@ -173,12 +187,10 @@ export function imRelay(ctx: SandboxContext): ImRelay {
         senderUserId: userId,
         recallTime,
       };
-      if (online(id)) nsp.to(userRoom(id)).emit(ImEvent.recalled, r);
-      else {
+      if (waiting(id)) {
         // Not yet delivered: the message is simply not delivered.
-        const q = queued.get(id);
-        if (q) queued.set(id, q.filter((m) => m.messageUId !== messageUId));
-      }
+        queued.set(id, queued.get(id)!.filter((q) => !(q.event === ImEvent.message && q.body.messageUId === messageUId)));
+      } else deliver(id, { event: ImEvent.recalled, body: r });
     }
     return { code: ImCode.success };
   }
@@ -202,7 +214,7 @@ export function imRelay(ctx: SandboxContext): ImRelay {
     const q = queued.get(userId);
     if (q) {
       queued.delete(userId);
-      for (const m of q) socket.emit(ImEvent.message, m);
+      for (const item of q) socket.emit(item.event, item.body);
     }
 
     socket.on(ImEvent.send, (out: WireOutgoing, ack?: (a: WireSendAck) => void) => {

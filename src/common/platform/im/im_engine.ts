@@ -31,6 +31,8 @@ export const ImCode = {
   connectTimeout: 34006,
   /** A call the engine could not take: bad arguments, or no user connected yet. */
   invalidArgument: 33003,
+  /** An offline receiver holds as much as the service keeps for them: the send or recall did not go. */
+  queueFull: 20604,
   notConnected: 33001,
 } as const;
 
