@@ -202,3 +202,24 @@ describe('WVTools per-user records', () => {
     expect(await onDisk('token')).toBeUndefined();
   });
 });
+
+describe('hostile notices', () => {
+  const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+  it('a notice nested 5,000 levels deep is dropped before it is stored, so the next start-up still counts and finds the rest', async () => {
+    await WVdb.config();
+    await WVTools.saveTokenInfo({ ...login('7'), user: { id: '7', isAdditionalInfo: 1 } });
+    const fresh = await WVTools.saveSocketNoticeList([
+      { msgId: 'n1', msgType: 2, content: '{}' },
+      { msgId: 'deep-62', msgType: 62, content: deep(5000) },
+      { msgId: 'deep-49', msgType: 49, content: { circleId: '1', a: JSON.parse(deep(40)) } },
+      { msgId: 'f1', msgType: 62, content: { userId: '3' } },
+      { msgId: 'r1', msgType: 49, content: { circleId: '70001' } },
+    ]);
+    expect(fresh?.map((n) => n.msgId)).toEqual(['n1', 'f1', 'r1']);
+    await restart();
+    expect((await WVTools.calcUnReadCount())?.noticeCount).toBe(1);
+    expect(await WVTools.findNewFirendDynamic()).toMatchObject({ msgId: 'f1' });
+    expect((await WVTools.findRecommendCircleList())?.map((n) => n.msgId)).toEqual(['r1']);
+  });
+});

@@ -1,6 +1,6 @@
 import { LoginResponse, User } from '@/common/extension/model/login_response';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
-import { isJsonMap, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { isJsonMap, isJsonWithin, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
 import { SocketNotice } from '@/common/extension/utils/socket_notice';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVUnRead, type WVUnReadCounts } from '@/common/extension/utils/wv_unread';
@@ -102,7 +102,12 @@ export const WVdb = {
    */
   async config(): Promise<void> {
     if (open()) return;
-    const options = { version: kDbVersion, codec: new EncryptCodec(dbPassword()), area: kFileArea } as const;
+    const options = {
+      version: kDbVersion,
+      codec: new EncryptCodec(dbPassword()),
+      area: kFileArea,
+      onUnreadable: (store: string) => wvLogger.warning(`database: an unreadable record of ${store.startsWith('_socket_') ? 'the notice store' : store} skipped`),
+    } as const;
     try {
       db = await DocDatabase.open(kDbFileName, options);
     } catch (e) {
@@ -333,16 +338,24 @@ export const WVTools = {
   async saveSocketNoticeList(batch: readonly unknown[], now: Date = new Date()): Promise<SocketNotice[] | null> {
     const store = state.noticeStore;
     if (!store) return null;
+    let dropped = 0;
     const result = await WVdb.transaction((t) => {
       const fresh: SocketNotice[] = [];
       for (const raw of batch) {
         const notice = SocketNotice.fromJson(isJsonMap(raw) ? { ...raw } : {}, now);
+        const stored = notice.toJson();
+        // A notice nested or grown past what a read can copy would break every later read of the store.
+        if (!isJsonWithin(stored)) {
+          dropped++;
+          continue;
+        }
         const key = notice.msgId;
         if (key !== undefined && t.count(store, Filter.byKey(key)) > 0) continue;
-        if (t.add(store, key, notice.toJson()) !== undefined) fresh.push(notice);
+        if (t.add(store, key, stored) !== undefined) fresh.push(notice);
       }
       return fresh;
     });
+    if (dropped > 0) wvLogger.warning(`notice store: ${dropped} notices dropped, too deep or too large`);
     return result ?? null;
   },
 

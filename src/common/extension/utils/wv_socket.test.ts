@@ -8,6 +8,7 @@ import { Handler } from './handler';
 import { SocketHandler } from './socket_handler';
 import { SocketNotice } from './socket_notice';
 import { WVdb, WVReadCategory, WVTools } from './wv_db';
+import { wvLogger } from './wv_logger';
 import { busPayload, socketAddress, WVSocket } from './wv_socket';
 import { newFirendDynamicProvider, unReadProvider, WVUnRead } from './wv_unread';
 
@@ -47,6 +48,15 @@ describe('the "bus" rule', () => {
     ['a JSON array text', ['[1,2]', ack], false],
   ])('%s', (_name, args, accepted) => {
     expect(busPayload(args as unknown[]) !== null).toBe(accepted);
+  });
+
+  it('keeps a numeric message id as its digits, so two ids past 2^53 stay two', () => {
+    const ids = ['{"msgId":9007199254740993,"msgType":2}', '{"msgId" : 9007199254740992 ,"msgType":2}', '{"msgType":2,"msgId":12}'].map(
+      (text) => busPayload([text, ack])?.msgId,
+    );
+    expect(ids).toEqual(['9007199254740993', '9007199254740992', '12']);
+    // A text that only mentions the key is left alone.
+    expect(busPayload([JSON.stringify({ msgId: 'a', content: '{"msgId":5}' }), ack])).toEqual({ msgId: 'a', content: '{"msgId":5}' });
   });
 
   it('builds the address from the API host: the port only in a plain local build', () => {
@@ -98,6 +108,42 @@ describe('dispatch', () => {
     await Promise.resolve();
     off();
     expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('connect', () => {
+  it('a first count that fails while the client library loads is observed and logged, not left unhandled', async () => {
+    vi.spyOn(WVTools, 'findNewFirendDynamic').mockRejectedValue(new TypeError('unreadable'));
+    const warning = vi.spyOn(wvLogger, 'warning');
+    await expect(WVSocket.connect()).resolves.toBeUndefined();
+    expect(warning).toHaveBeenCalledWith('WVSocket.loadData -> Exception: TypeError');
+    WVSocket.disconnect();
+  });
+});
+
+describe('the queue into the store', () => {
+  it('a burst with a hostile notice in it, and more arriving while its batches wait, loses and doubles none of the others', async () => {
+    const seen: string[] = [];
+    SocketHandler.setDispatch((n) => void seen.push(n.msgId ?? ''));
+    const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+    // The first write is held until the next notices have come.
+    const save = WVTools.saveSocketNoticeList.bind(WVTools);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(WVTools, 'saveSocketNoticeList').mockImplementationOnce(async (batch) => {
+      await held;
+      return save(batch);
+    });
+    for (let i = 0; i < 1000; i++) SocketHandler.add({ msgId: `b${i}`, msgType: 11, content: i === 500 ? deep : '{}' });
+    await vi.waitFor(() => expect(SocketHandler.pending).toMatchObject({ busy: true, batches: 2 }), { timeout: 2000 });
+    for (let i = 1000; i < 1200; i++) SocketHandler.add({ msgId: `b${i}`, msgType: 11, content: '{}' });
+    for (let i = 0; i < 10; i++) SocketHandler.add({ msgId: `b${i}`, msgType: 11, content: '{}' });
+    await vi.waitFor(() => expect(SocketHandler.pending.batches).toBe(3), { timeout: 2000 });
+    release();
+    const expected = Array.from({ length: 1200 }, (_, i) => `b${i}`).filter((id) => id !== 'b500');
+    await vi.waitFor(() => expect(seen).toHaveLength(expected.length), { timeout: 5000 });
+    expect(seen).toEqual(expected);
+    expect((await WVdb.find({}, '_socket_42'))?.length).toBe(expected.length);
   });
 });
 

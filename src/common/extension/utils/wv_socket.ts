@@ -65,6 +65,15 @@ export function socketAddress(api: string = EnvironmentType.api, scheme: string 
   return plain ? `ws://${url.host}` : `wss://${url.hostname}`;
 }
 
+// A numeric "msgId" becomes text before the parse: past 2^53 two different ids would read as one number, and
+// the second notice would be dropped as a repeat. Inside a JSON string a quote is escaped, so only the key matches.
+const kNumericMsgId = /("msgId"\s*:\s*)(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)(?=\s*[,}])/g;
+
+/** The notice text with its numeric message id written as text, digits exactly as sent. */
+export function msgIdAsText(text: string): string {
+  return text.replace(kNumericMsgId, '$1"$2"');
+}
+
 /** The payload of one "bus" event, or null when it is not a notice: see the channel's rule. */
 export function busPayload(args: readonly unknown[]): Record<string, unknown> | null {
   // The client hands over the values as a list only when there are two or more (an acknowledgement request
@@ -75,7 +84,7 @@ export function busPayload(args: readonly unknown[]): Record<string, unknown> | 
   if (!list) return null;
   const first = list[0];
   if (typeof first !== 'string') return null;
-  const decoded = StringExtension.fromJson(first);
+  const decoded = StringExtension.fromJson(msgIdAsText(first));
   return isJsonMap(decoded) ? decoded : null;
 }
 
@@ -279,7 +288,8 @@ export const WVSocket = {
     const token = WVTools.tokenInfo?.tokenValue ?? '';
     // The client library loads with the first connect, not with the app.
     const loading = import('socket.io-client');
-    const counting = loadData(mine);
+    // Observed at once: a failing first count must not go unhandled while the library loads.
+    const counting = loadData(mine).catch((e: unknown) => wvLogger.warning(`WVSocket.loadData -> Exception: ${e instanceof Error ? e.name : 'error'}`));
     const { io } = await loading;
     if (mine === generation && WVUser.isLogin) {
       const s = io(socketAddress(), {
