@@ -88,17 +88,29 @@ describe('dispatch', () => {
     const site = vi.spyOn(WVNotification, 'showNotice');
     await WVSocket.handle(notice(51));
     await WVSocket.handle(notice(52));
-    await WVSocket.handle(notice(46, { circleId: 'c1' }));
+    await WVSocket.handle(notice(46, { circleId: '70001' }));
     await WVSocket.handle(notice(46, '[1]'));
-    await WVSocket.handle(notice(48, { circleId: 'c2' }));
+    await WVSocket.handle(notice(48, { circleId: '70002' }));
     await WVSocket.handle(notice(100, { title: '公告', content: '内容' }));
     await WVSocket.handle(notice(53, { circleId: 'c3' }));
     await WVSocket.handle(notice(999, { circleId: 'c3' }));
     expect(banned).toHaveBeenCalledTimes(2);
-    expect(invite.mock.calls).toEqual([['c1']]);
-    expect(audit.mock.calls).toEqual([['c2']]);
+    expect(invite.mock.calls).toEqual([['70001']]);
+    expect(audit.mock.calls).toEqual([['70002']]);
     // A site notice without a link shows no button.
     expect(site).toHaveBeenCalledWith('内容', '公告', expect.objectContaining({ buttonTitle: null }));
+  });
+
+  it('ids from a notice pass the id check before any banner asks for them', async () => {
+    const invite = vi.spyOn(WVNotification, 'showInviteJoinCircle').mockResolvedValue();
+    const audit = vi.spyOn(WVNotification, 'showAuditCircle').mockResolvedValue(true);
+    const success = vi.spyOn(WVNotification, 'showCircleSuccess').mockResolvedValue();
+    for (const circleId of ['7'.repeat(5000), '1/../2', '70001?x=1', '', 'c1']) {
+      for (const code of [46, 48, 45]) await WVSocket.handle(notice(code, { circleId }));
+    }
+    expect([invite, audit, success].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+    await WVSocket.handle(notice(46, { circleId: '9007199254740993' }));
+    expect(invite.mock.calls).toEqual([['9007199254740993']]);
   });
 
   it('announces a notice-unread change on the bus', async () => {
@@ -180,42 +192,42 @@ describe('the recommendation scheduler', () => {
   it('shows the oldest pending circle first, then the next after 10 minutes, never one twice', async () => {
     clock = kDay;
     vi.setSystemTime(clock);
-    await storeRecommendations(['c1', 'c2', 'c3']);
+    await storeRecommendations(['71', '72', '73']);
     await WVSocket.handleRecommendCircle();
-    expect(shown).toEqual(['c1']);
+    expect(shown).toEqual(['71']);
     // Nine minutes later nothing is due.
     vi.setSystemTime(new Date(kDay.getTime() + minutes(9)));
     await WVSocket.handleRecommendCircle();
-    expect(shown).toEqual(['c1']);
+    expect(shown).toEqual(['71']);
     // The scheduled rerun at 10 minutes shows the next one.
     vi.setSystemTime(kDay);
     await advance(minutes(10));
-    expect(shown).toEqual(['c1', 'c2']);
+    expect(shown).toEqual(['71', '72']);
     await advance(minutes(10));
     await advance(minutes(10));
-    expect(shown).toEqual(['c1', 'c2', 'c3']);
+    expect(shown).toEqual(['71', '72', '73']);
   });
 
   it('waits 60 minutes once five were shown today', async () => {
     vi.setSystemTime(kDay);
     for (let i = 0; i < 4; i++) await WVTools.saveRecommendCircleRecord(`old${i}`);
-    await storeRecommendations(['c1', 'c2']);
+    await storeRecommendations(['71', '72']);
     vi.setSystemTime(new Date(kDay.getTime() + minutes(10)));
     await WVSocket.handleRecommendCircle();
-    expect(shown).toEqual(['c1']);
+    expect(shown).toEqual(['71']);
     await vi.advanceTimersByTimeAsync(minutes(59));
-    expect(shown).toEqual(['c1']);
+    expect(shown).toEqual(['71']);
     await vi.advanceTimersByTimeAsync(minutes(1));
-    expect(shown).toEqual(['c1', 'c2']);
+    expect(shown).toEqual(['71', '72']);
   });
 
   it('skips a circle recommended on an earlier day, and logout cancels the timer', async () => {
     vi.setSystemTime(new Date(2024, 4, 1, 9));
-    await WVTools.saveRecommendCircleRecord('c1');
+    await WVTools.saveRecommendCircleRecord('71');
     vi.setSystemTime(kDay);
-    await storeRecommendations(['c1', 'c2']);
+    await storeRecommendations(['71', '72']);
     await WVSocket.handleRecommendCircle();
-    expect(shown).toEqual(['c2']);
+    expect(shown).toEqual(['72']);
     expect(WVSocket.recommendScheduled).toBe(true);
     WVSocket.resetSchedule();
     expect(WVSocket.recommendScheduled).toBe(false);

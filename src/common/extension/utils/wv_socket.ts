@@ -12,6 +12,7 @@ import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { Handler } from '@/common/extension/utils/handler';
 import { AppNavigation } from '@/common/extension/utils/navigation';
 import { Overlays } from '@/common/extension/utils/overlays';
+import { isPathSegment } from '@/common/extension/utils/path_segment';
 import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { SocketHandler } from '@/common/extension/utils/socket_handler';
 import { socketHooks } from '@/common/extension/utils/socket_hooks';
@@ -88,6 +89,13 @@ export function busPayload(args: readonly unknown[]): Record<string, unknown> | 
   return isJsonMap(decoded) ? decoded : null;
 }
 
+/** An id a notice carries, once it has the id form (it goes into requests); null, logged, when it has not. */
+function noticeId(value: string | undefined): string | null {
+  if (isPathSegment(value, 'id')) return value!;
+  wvLogger.warning('socket: a notice with a malformed id ignored');
+  return null;
+}
+
 function increment(counter: keyof WVUnReadCounts): void {
   const current = appStore.get(unReadProvider);
   if (current) appStore.set(unReadProvider, current.copyWith({ [counter]: current[counter] + 1 }));
@@ -154,16 +162,23 @@ async function dispatch(notice: SocketNotice): Promise<void> {
       void SoundHandler.audit().catch(() => undefined);
       return Broadcast.emit(new CircleAuditFloatState());
     case T.circleSuccess:
-    case T.circleImmediatelySuccess:
+    case T.circleImmediatelySuccess: {
       if (!(info instanceof SNoticeCircleSuccess || info instanceof SNoticeCircleImmediatelySuccess)) return;
       circleJoined();
-      return Overlays.notices?.showCircleSuccess(info.circleId ?? '');
-    case T.circleInvite:
-      if (info instanceof SNoticeCircleInvite) return Overlays.notices?.showInviteJoinCircle(info.circleId ?? '');
+      const circleId = noticeId(info.circleId);
+      if (circleId !== null) Overlays.notices?.showCircleSuccess(circleId);
       return;
-    case T.circleMemberJoin:
-      if (info instanceof SNoticeCircleMemberJoin) await Overlays.notices?.showAuditCircle(info.circleId ?? '');
+    }
+    case T.circleInvite: {
+      const circleId = info instanceof SNoticeCircleInvite ? noticeId(info.circleId) : null;
+      if (circleId !== null) Overlays.notices?.showInviteJoinCircle(circleId);
       return;
+    }
+    case T.circleMemberJoin: {
+      const circleId = info instanceof SNoticeCircleMemberJoin ? noticeId(info.circleId) : null;
+      if (circleId !== null) await Overlays.notices?.showAuditCircle(circleId);
+      return;
+    }
     case T.circleRecommendInvite:
       if (info instanceof SNoticeCircleRecommendInvite) return WVSocket.handleRecommendCircle();
       return;
@@ -176,11 +191,13 @@ async function dispatch(notice: SocketNotice): Promise<void> {
     case T.newFirendDynamic:
       if (info instanceof SNoticeNewFirendDynamic) appStore.set(newFirendDynamicProvider, info);
       return;
-    case T.interestJoin:
+    case T.interestJoin: {
       if (!(info instanceof SNoticeInterestJoin)) return;
       circleJoined();
+      if (noticeId(info.partyId) === null) return;
       runHook('interestGroupInfoController', () => socketHooks.refreshInterestGroupInfo?.(info.partyId ?? ''));
       return showInterestJoin(info);
+    }
     case T.interestCreated:
       return runHook('interestFloatWindowController', socketHooks.interestFloatDismiss);
     case T.operationAccountInvite:
@@ -243,8 +260,8 @@ async function recommendOnce(mine: number): Promise<void> {
   for (let i = notices.length - 1; i >= 0; i--) {
     const info = notices[i].info;
     if (!(info instanceof SNoticeCircleRecommendInvite)) continue;
-    const circleId = info.circleId ?? '';
-    if (recommended.has(circleId)) continue;
+    const circleId = noticeId(info.circleId);
+    if (circleId === null || recommended.has(circleId)) continue;
     const saved = await WVTools.saveRecommendCircleRecord(circleId);
     if (saved && mine === recommendGeneration) {
       await Overlays.notices?.showRecommendCircle(circleId);
