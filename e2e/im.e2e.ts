@@ -223,6 +223,19 @@ test('a recall made while the receiver is offline removes the message from its s
   await b.context().close();
 });
 
+test('a line nested too deep is refused by the engine with a logged reason; the next line arrives', async ({ page, request }) => {
+  await start(page, '10008');
+  const deep = JSON.parse(`${'{"a":'.repeat(1000)}1${'}'.repeat(1000)}`);
+  for (const tips of [deep, '之后的一条']) {
+    const r = await request.post('/test/im/inject', {
+      data: { conversationType: kPrivate, targetId: '10001', toUserId: '10008', objectName: 'RC:IWNormalMsg', content: { msgFields: { msgType: '24', tips } } },
+    });
+    expect(r.ok()).toBe(true);
+  }
+  await expect.poll(async () => (await received(page)).map((m: any) => m.fields?.tips)).toEqual(['之后的一条']);
+  expect(await page.evaluate(() => (window as W).im.refusals())).toEqual(['im: a delivered message refused, content nested too deep or too large (RC:IWNormalMsg)']);
+});
+
 test('chat rooms deliver to their members; room notices count only from the system sender', async ({ page, browser, consoleErrors, request }) => {
   // Two users the other test files hardly use: their pages elsewhere hold IM connections of the same account.
   const [ra, rb] = ['10006', '10007'];

@@ -390,7 +390,7 @@ function chain<M>(first: ((code: number, m: M) => void) | undefined, then: (code
 
 /** The IM service over the process-wide engine (the engine's own logging switched off). */
 export const appImServiceProvider = atom(async () => {
-  const engine = await createImEngine(EnvironmentType.current.config.imAppKey, { logLevel: 'none' });
+  const engine = await createImEngine(EnvironmentType.current.config.imAppKey, { logLevel: 'none', onRefused: (reason) => wvLogger.warning(reason) });
   return new AppImService(appStore, engine);
 });
 appImServiceProvider.debugLabel = 'appImServiceProvider';

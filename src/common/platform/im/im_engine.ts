@@ -40,6 +40,8 @@ export type ImLogLevel = 'none' | 'error' | 'warn' | 'info' | 'debug' | 'verbose
 
 export interface ImEngineOptions {
   logLevel?: ImLogLevel;
+  /** Where the engine reports what it refused and why (codes and reasons only), whatever the log level. */
+  onRefused?: (reason: string) => void;
 }
 
 /** The only channel the app uses. */

@@ -3,6 +3,7 @@
 
 import { io, type Socket } from 'socket.io-client';
 
+import { isJsonWithin } from '@/common/extension/utils/safe_value';
 import { fileSystem } from '@/common/platform/file_system';
 import { sandboxUrl } from '@/common/platform/sandbox_url';
 
@@ -161,8 +162,11 @@ export class LocalImEngine implements ImEngine {
   private receive: ImReceiveHandler | null = null;
   private status: ((s: ImConnectionStatus) => void) | null = null;
 
-  async setup(appKey: string, _options: ImEngineOptions): Promise<void> {
+  private refused: (reason: string) => void = () => undefined;
+
+  async setup(appKey: string, options: ImEngineOptions): Promise<void> {
     this.appKey = appKey;
+    this.refused = options.onRefused ?? (() => undefined);
   }
 
   private setStatus(s: ImConnectionStatus): void {
@@ -274,9 +278,19 @@ export class LocalImEngine implements ImEngine {
   private async onWireMessage(socket: Socket, w: WireMessage): Promise<void> {
     const store = await this.storeOf(socket);
     if (!store || !w || typeof w.messageUId !== 'string' || !isType(w.conversationType)) return;
+    // The store copies what it keeps: a content nested past that copy would fail there, and every read after.
+    if (!isJsonWithin(w.content)) {
+      this.refused(`im: a delivered message refused, content nested too deep or too large (${w.objectName})`);
+      return;
+    }
     let message = messageFromWire(w);
     if ((await store.messageByUId(w.messageUId)) !== undefined) return;
-    message = await store.putMessage(message);
+    try {
+      message = await store.putMessage(message);
+    } catch (e) {
+      this.refused(`im: a delivered message could not be stored (${e instanceof Error ? e.name : 'error'})`);
+      return;
+    }
     if (message.conversationType !== ChatConversationType.chatroom) {
       await store.touchConversation(message.conversationType!, message.targetId ?? '', w.sentTime, 1);
     }
