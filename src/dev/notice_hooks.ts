@@ -58,6 +58,7 @@ export const noticeHooks = {
   showUpdate: (json: unknown) => showAppUpdateView(APPVersion.fromJson(json)),
   showReward: (json: unknown) => showNewRewoardView(NewReward.fromJson(json)),
   showOpenPush: () => showOpenPushView(),
+  showNotice: (text: string, title: string, buttonTitle: string | null) => void WVNotification.showNotice(text, title, { buttonTitle }),
   showInviteAgent: (id: string, nickName: string) => WVNotification.showInviteAgent(new AgentInvite(id, nickName, '')),
   globalDialogShowing: (tag: string) => WVGlobalDialog.isShowing(tag),
   push: () => pushService() as LocalPush,

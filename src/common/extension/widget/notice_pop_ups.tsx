@@ -46,38 +46,44 @@ function useProgress(): ProgressController {
   return controller;
 }
 
-/** The common frame: a pill tag with a dot, a close button, then the card's content. */
+/**
+ * The common frame: a pill tag with a dot, a close button, then the card's content. With `onTap` the
+ * content above the card's own buttons (`actions`) is one button of its own, named by `tapLabel`.
+ */
 function PopCard({
   tag,
   onClose,
   onTap,
+  tapLabel,
   children,
+  actions,
 }: {
   tag: string;
   onClose: () => void;
   onTap?: () => void;
+  tapLabel?: string;
   children: ReactNode;
+  actions?: ReactNode;
 }) {
   return (
-    <section className="wv-pop-card" role="dialog" aria-label={tag} onClick={onTap}>
+    <section className="wv-pop-card" role="dialog" aria-label={tag}>
       <div className="wv-pop-header">
         <span className="wv-pop-tag">
           <span className="wv-pop-dot" />
           <span className="wv-pop-tag-text">{tag}</span>
         </span>
-        <button
-          type="button"
-          className="wv-pop-close"
-          aria-label="关闭"
-          onClick={(e) => {
-            e.stopPropagation();
-            onClose();
-          }}
-        >
+        <button type="button" className="wv-pop-close" aria-label="关闭" onClick={onClose}>
           ×
         </button>
       </div>
-      {children}
+      {onTap ? (
+        <button type="button" className="wv-pop-body" aria-label={tapLabel} onClick={onTap}>
+          {children}
+        </button>
+      ) : (
+        children
+      )}
+      {actions}
     </section>
   );
 }
@@ -92,14 +98,7 @@ function RippleAvatar({ url }: { url: string | null | undefined }) {
 
 function MainButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="wv-pop-main"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <button type="button" className="wv-pop-main" onClick={onTap}>
       {label}
     </button>
   );
@@ -123,20 +122,25 @@ export function RecommendCircleView({ model, close }: { model: RecommendCircle; 
   if (model.distance != null) where = `·距离${DoubleExtension.distance(model.distance)}`;
   else if (model.city) where = `·来自${model.city}`;
   return (
-    <PopCard tag={`来自${model.isSameCity === true ? '同城' : ''}推荐`} onClose={close} onTap={close}>
+    <PopCard
+      tag={`来自${model.isSameCity === true ? '同城' : ''}推荐`}
+      onClose={close}
+      actions={
+        <MainButton
+          label={`立即加入${seconds(n)}`}
+          onTap={() => {
+            close();
+            openCircleDetail(model.circleId);
+          }}
+        />
+      }
+    >
       <RippleAvatar url={model.headImg} />
       <div className="wv-pop-text">
         {model.gender === 2 ? '她' : '他'}邀请你加入
         <span className="wv-pop-highlight"> {limited(model.categoryName)} </span>
         搭子{where}
       </div>
-      <MainButton
-        label={`立即加入${seconds(n)}`}
-        onTap={() => {
-          close();
-          openCircleDetail(model.circleId);
-        }}
-      />
     </PopCard>
   );
 }
@@ -145,27 +149,45 @@ export function RecommendCircleView({ model, close }: { model: RecommendCircle; 
 
 export function InviteJoinCircleView({ model, close }: { model: CircleInviteCircle; close: Close }) {
   const progress = useProgress();
-  const answer = async (path: string, thenOpen: boolean) => {
-    if (progress.isLoading) return;
-    progress.showLoading();
-    const res = await Http.post(path, { data: { circleId: model.circleId } });
-    progress.hideLoading();
-    if (res.code !== 200) return;
-    close();
-    if (thenOpen) openCircleDetail(model.circleId);
+  const answered = async () => {
     await wait(kAfterAnswerMs);
     await Handler.checkInviteCircle();
   };
+  const agree = async () => {
+    if (progress.isLoading) return;
+    progress.showLoading();
+    const res = await Http.post('circle/group/invite/agree', { data: { circleId: model.circleId } });
+    progress.hideLoading();
+    if (res.code !== 200) return;
+    close();
+    openCircleDetail(model.circleId);
+    await answered();
+  };
+  // Closing declines the invitation. The card goes whatever the answer: a refusal ("邀请已失效") is the
+  // server's toast, and an invitation that cannot be declined must not hold the card (nor bring it back).
+  const decline = async () => {
+    if (progress.isLoading) return;
+    progress.showLoading();
+    const res = await Http.post('circle/group/invite/reject', { data: { circleId: model.circleId } });
+    progress.hideLoading();
+    close();
+    if (res.code === 200) await answered();
+  };
   return (
     <ProgressContainer controller={progress}>
-      <PopCard tag="来自好友" onClose={() => void answer('circle/group/invite/reject', false)} onTap={() => openCircleDetail(model.circleId)}>
+      <PopCard
+        tag="来自好友"
+        onClose={() => void decline()}
+        onTap={() => openCircleDetail(model.circleId)}
+        tapLabel={`查看圈子${limited(model.title)}`}
+        actions={<MainButton label="立即加入" onTap={() => void agree()} />}
+      >
         <RippleAvatar url={model.groupMemberImages?.[0]} />
         <div className="wv-pop-text">
           {limited(model.manageName)}邀请你加入
           <span className="wv-pop-highlight"> {limited(model.title)} </span>
           圈子
         </div>
-        <MainButton label="立即加入" onTap={() => void answer('circle/group/invite/agree', true)} />
       </PopCard>
     </ProgressContainer>
   );
