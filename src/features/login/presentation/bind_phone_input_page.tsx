@@ -6,7 +6,6 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController } from '@/common/extension/widget/text_field';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
-import { captchaServiceProvider } from '@/features/login/application/captcha_service';
 import { AppRouterLoginBindPhoneType } from '@/routing/app_router';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -17,7 +16,7 @@ import {
   kPhoneFormatMsg,
   loginSmsTextControllerNotifier,
   loginSmsTextControllerProvider,
-  requestSendSmsCode,
+  sendSmsCodeWithCaptcha,
   wxBindPhone,
 } from './login_controller';
 import { kSmsSentMsg } from './login_page';
@@ -95,13 +94,10 @@ export function BindPhoneInputPage({ type }: { type: AppRouterLoginBindPhoneType
       showToast(kPhoneFormatMsg);
       return;
     }
-    ref.get(captchaServiceProvider).showCaptcha((validate) => {
-      void (async () => {
-        if (!(await requestSendSmsCode(ref, number, validate, { type: 2 }))) return;
-        sms?.startCountdown();
-        if (mounted.current) setSentHere(true);
-        showToast(kSmsSentMsg);
-      })();
+    sendSmsCodeWithCaptcha(ref, number, 2, () => {
+      sms?.startCountdown();
+      if (mounted.current) setSentHere(true);
+      showToast(kSmsSentMsg);
     });
   };
 

@@ -6,6 +6,8 @@ import { Openinstall } from '@/common/extension/utils/openinstall';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { Storage } from '@/common/extension/utils/storage';
 import { WVTools } from '@/common/extension/utils/wv_db';
+import { captchaServiceProvider } from '@/features/login/application/captcha_service';
+import { LoginService } from '@/features/login/application/login_service';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
 import { PendingLogin } from '@/common/global_info/pending_login';
@@ -27,6 +29,7 @@ import {
   quickLogin,
   requestSendSmsCode,
   requestSmsLogin,
+  sendSmsCodeWithCaptcha,
   wxBindPhone,
   wxLogin,
 } from './login_controller';
@@ -271,5 +274,33 @@ describe('push binding', () => {
     await vi.waitFor(async () => expect(await cids()).toEqual([{ userId, registrationId: id }]));
     await new Promise((r) => setTimeout(r, 50));
     expect(await cids()).toHaveLength(1);
+  });
+});
+
+describe('two flows at once', () => {
+  it('two send-code flows started together (a double tap, two pages) send one request, and the next one after it goes', async () => {
+    const validates = [await validate(), await validate(), await validate()];
+    vi.spyOn(ref.get(captchaServiceProvider), 'showCaptcha').mockImplementation((onValidate) => onValidate(validates.shift()!));
+    const sends = vi.spyOn(LoginService.prototype, 'sendSmsCode');
+    const sent: string[] = [];
+    await act(async () => {
+      sendSmsCodeWithCaptcha(ref, '13800138001', 1, () => void sent.push('login'));
+      sendSmsCodeWithCaptcha(ref, '13800138001', 1, () => void sent.push('sms'));
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+    });
+    expect(sends).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      sendSmsCodeWithCaptcha(ref, '13800138001', 2, () => void sent.push('bind'));
+      await vi.waitFor(() => expect(sent).toEqual(['login', 'bind']));
+    });
+    expect(sends).toHaveBeenCalledTimes(2);
+  });
+
+  it('two login flows started together send one login request', async () => {
+    await sendCode('13800138001');
+    const logins = vi.spyOn(LoginService.prototype, 'smsCodeLogin');
+    await act(() => Promise.all([requestSmsLogin(ref, '13800138001', '123456', top()), requestSmsLogin(ref, '13800138001', '123456', top())]));
+    expect(logins).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual([]);
   });
 });

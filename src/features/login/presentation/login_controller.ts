@@ -21,6 +21,7 @@ import { quickLoginPlugin } from '@/common/platform/quick_login/quick_login_plug
 import { kGenericErrorMsg, kNetworkErrorMsg } from '@/common/service/wv_response';
 import { LoginType } from '@/constants/wv_enum';
 import { ResponseException } from '@/exceptions/app_exception';
+import { captchaServiceProvider } from '@/features/login/application/captcha_service';
 import { completeLogin } from '@/features/login/application/login_hand_off';
 import { loginServiceProvider } from '@/features/login/application/login_service';
 import { LoginRefusedException } from '@/features/login/data/remote/login_repository';
@@ -127,6 +128,29 @@ export async function requestSendSmsCode(ref: AppStore, phone: string, captchaVa
     reportFailure('login controller, send sms code error: ', error);
     return false;
   }
+}
+
+/** One code request at a time, whichever page asked (a double tap passes the captcha twice). */
+let sendingCode = false;
+
+/**
+ * The send-code flow of the login, SMS-code and binding pages: the captcha first, then the request;
+ * `onSent` runs once the code went out. A second flow while one is sending sends nothing.
+ */
+export function sendSmsCodeWithCaptcha(ref: AppStore, phone: string, type: number, onSent: () => unknown): void {
+  ref.get(captchaServiceProvider).showCaptcha((validate) => {
+    if (sendingCode) return;
+    sendingCode = true;
+    void (async () => {
+      try {
+        if (await requestSendSmsCode(ref, phone, validate, { type })) await onSent();
+      } catch (error) {
+        wvLogger.info(`login controller, after sms code sent: ${error instanceof Error ? error.name : 'error'}`);
+      } finally {
+        sendingCode = false;
+      }
+    })();
+  });
 }
 
 export function requestSmsLogin(ref: AppStore, phone: string, smsCode: string, context: LoginContext): Promise<void> {

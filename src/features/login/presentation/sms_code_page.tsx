@@ -7,7 +7,6 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController } from '@/common/extension/widget/text_field';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { CustomPinCodeWidget } from '@/common/widgets/custom_pin_code_widget';
-import { captchaServiceProvider } from '@/features/login/application/captcha_service';
 import { loginServiceProvider } from '@/features/login/application/login_service';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -16,8 +15,8 @@ import {
   loginPhoneTextProvider,
   loginSmsTextControllerNotifier,
   loginSmsTextControllerProvider,
-  requestSendSmsCode,
   requestSmsLogin,
+  sendSmsCodeWithCaptcha,
 } from './login_controller';
 import { kSmsSentMsg } from './login_page';
 import { AppCloseButton } from './widgets/login_widgets';
@@ -95,12 +94,9 @@ export function LoginSmsCodePage() {
     if (!enabled || !sms?.smsCodeEnable) return;
     hideKeyboard();
     code.clear();
-    ref.get(captchaServiceProvider).showCaptcha((validate) => {
-      void (async () => {
-        if (!(await requestSendSmsCode(ref, phone, validate, { type: 1 }))) return;
-        sms.startCountdown();
-        showToast(kSmsSentMsg);
-      })();
+    sendSmsCodeWithCaptcha(ref, phone, 1, () => {
+      sms.startCountdown();
+      showToast(kSmsSentMsg);
     });
   };
 
