@@ -223,6 +223,21 @@ test('a recall made while the receiver is offline removes the message from its s
   await b.context().close();
 });
 
+test('a recall the relay confirmed counts even when this device could not rewrite its copy', async ({ page, browser, consoleErrors }) => {
+  const [ra, rb] = ['10006', '10007'];
+  await start(page, ra);
+  const b = await other(browser, rb, consoleErrors);
+  const mine = await sendText(page, kPrivate, rb, '写不进去也要撤回');
+  await expect.poll(async () => (await received(b)).some((m: any) => m.messageUId === mine.messageUId)).toBe(true);
+  await page.evaluate(() => (window as W).im.failNextStoreWrite());
+  expect(await page.evaluate((m) => (window as W).im.chat().recallMessage(m), mine)).toBe(true);
+  await expect(page.getByText('撤回失败')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as W).im.refusals())).toContainEqual(expect.stringContaining('the next read repairs it'));
+  expect(JSON.stringify(await history(page, kPrivate, rb, 0))).not.toContain('写不进去也要撤回');
+  await expect.poll(async () => (await history(b, kPrivate, ra, 0)).find((m: any) => m.messageUId === mine.messageUId)?.kind).toBe('recall');
+  await b.context().close();
+});
+
 test('a line nested too deep is refused by the engine with a logged reason; the next line arrives', async ({ page, request }) => {
   await start(page, '10008');
   const deep = JSON.parse(`${'{"a":'.repeat(1000)}1${'}'.repeat(1000)}`);

@@ -54,6 +54,16 @@ export const imHooks = {
     for (const list of Object.values(events)) list.length = 0;
   },
   cache: () => ChatConversationCache.list,
+  /** The next write of the engine's message store fails, as a full or broken store would. */
+  async failNextStoreWrite(): Promise<void> {
+    const engine = (await appStore.get(appImServiceProvider)).engine as unknown as { openStore: { putMessage: (...a: unknown[]) => Promise<unknown> } };
+    const store = engine.openStore;
+    const real = store.putMessage.bind(store);
+    store.putMessage = async () => {
+      store.putMessage = real;
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+  },
   /** The engine's refusals as logged. */
   refusals: () => wvLogger.records.map((r) => r.message).filter((m) => m.startsWith('im: ')),
   unread: () => appStore.get(chatUnReadProvider),

@@ -519,10 +519,36 @@ export class LocalImEngine implements ImEngine {
     cb: ImMessagesCallback,
   ): Promise<number> {
     if (!this.conv(type, targetId) || order !== 'before' || count <= 0) return ImCode.invalidArgument;
-    return this.withStore(async (s) => cb.onSuccess?.(await s.messagesBefore(type, targetId, sentTime, count)), (code) => cb.onError?.(code));
+    return this.withStore(async (s) => cb.onSuccess?.(await this.repairRecalls(s, await s.messagesBefore(type, targetId, sentTime, count))), (code) => cb.onError?.(code));
   }
 
   // --- Recall and delete ---
+
+  /** Recalls the relay confirmed but the store did not take, by user and unique id: applied on the next read. */
+  private readonly pendingRecalls = new Map<string, number>();
+
+  /** `list` with every pending recall applied, each written again (and forgotten once written). */
+  private async repairRecalls(s: ImStore, list: ChatMessage[]): Promise<ChatMessage[]> {
+    if (this.pendingRecalls.size === 0) return list;
+    const out: ChatMessage[] = [];
+    for (const m of list) {
+      const key = `${s.userId}:${m.messageUId ?? ''}`;
+      const at = this.pendingRecalls.get(key);
+      if (at === undefined || m.kind === 'recall') {
+        out.push(m);
+        continue;
+      }
+      const notice = recallNotice(m, at);
+      try {
+        await s.putMessage(notice);
+        this.pendingRecalls.delete(key);
+      } catch {
+        // Tried again on the next read; the recalled content is not shown meanwhile.
+      }
+      out.push(notice);
+    }
+    return out;
+  }
 
   async recallMessage(message: ChatMessage, cb: ImRecallCallback): Promise<number> {
     if (!this.ready) return ImCode.notConnected;
@@ -530,9 +556,18 @@ export class LocalImEngine implements ImEngine {
     return this.withStore(async (s) => {
       const a = await this.ack<WireCodeAck>(ImEvent.recall, { messageUId: message.messageUId }, { code: ImCode.connectionReleased });
       if (a.code !== ImCode.success) return cb.onMessageRecalled?.(a.code, clone(message));
-      const stored = await s.messageByUId(message.messageUId!);
-      const notice = recallNotice(stored ?? message, Date.now());
-      cb.onMessageRecalled?.(ImCode.success, clone(stored ? await s.putMessage(notice) : notice));
+      // The relay has recalled it: that is the answer, whatever happens to this device's copy.
+      const uid = message.messageUId!;
+      let notice = recallNotice(message, Date.now());
+      try {
+        const stored = await s.messageByUId(uid);
+        notice = recallNotice(stored ?? message, notice.recallTime ?? Date.now());
+        if (stored) notice = (await s.putMessage(notice)) as ChatRecallNotificationMessage;
+      } catch (e) {
+        this.pendingRecalls.set(`${s.userId}:${uid}`, notice.recallTime ?? Date.now());
+        this.refused(`im: a recalled message could not be rewritten here (${e instanceof Error ? e.name : 'error'}); the next read repairs it`);
+      }
+      cb.onMessageRecalled?.(ImCode.success, clone(notice));
     }, (code) => cb.onMessageRecalled?.(code, clone(message)));
   }
 
