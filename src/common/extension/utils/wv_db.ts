@@ -222,6 +222,17 @@ const kNoticeCodes = {
 } as const;
 
 const kRecommendLimit = 30;
+/** A notice is kept at least this long, so the same one sent again is recognised as a repeat. */
+const kNoticeRepeatWindowMs = 86_400_000;
+
+/** The five counters: the codes each counts and the read marker it counts from. */
+const kCounters: readonly { name: keyof WVUnReadCounts; codes: readonly number[]; marker: WVReadCategory }[] = [
+  { name: 'noticeCount', codes: [kNoticeCodes.systemNotice], marker: WVReadCategory.notice },
+  { name: 'friendDynamicCount', codes: [kNoticeCodes.newFirendDynamic], marker: WVReadCategory.friendDynamic },
+  { name: 'attentionCount', codes: [kNoticeCodes.attention], marker: WVReadCategory.attention },
+  { name: 'likeCount', codes: kNoticeCodes.likes, marker: WVReadCategory.like },
+  { name: 'commentCount', codes: kNoticeCodes.comments, marker: WVReadCategory.comment },
+];
 
 /** A stored notice's creation time as an instant; undefined when its text does not read. */
 function noticeTime(value: unknown): number | undefined {
@@ -364,14 +375,62 @@ export const WVTools = {
     const store = state.noticeStore;
     if (!store) return null;
     const read = state.read ?? {};
-    const counts = await WVdb.transaction((t): WVUnReadCounts => ({
-      noticeCount: t.count(store, noticeFilter([kNoticeCodes.systemNotice], read.notice)),
-      friendDynamicCount: t.count(store, noticeFilter([kNoticeCodes.newFirendDynamic], read.friendDynamic)),
-      attentionCount: t.count(store, noticeFilter([kNoticeCodes.attention], read.attention)),
-      likeCount: t.count(store, noticeFilter(kNoticeCodes.likes, read.like)),
-      commentCount: t.count(store, noticeFilter(kNoticeCodes.comments, read.comment)),
-    }));
+    const counters = kCounters.map(({ name, codes, marker }) => ({ name, codes, since: read[marker]?.getTime() }));
+    const counts = await WVdb.transaction((t): WVUnReadCounts => {
+      const totals = { noticeCount: 0, friendDynamicCount: 0, attentionCount: 0, likeCount: 0, commentCount: 0 };
+      // One pass over the store for all five (the filter only looks; it keeps nothing).
+      t.count(
+        store,
+        Filter.custom((value) => {
+          const type = MapExtension.v(value, 'msgType', 'int');
+          const counter = type === undefined ? undefined : counters.find((c) => c.codes.includes(type));
+          if (!counter) return false;
+          if (counter.since === undefined) totals[counter.name]++;
+          else {
+            const at = noticeTime(value);
+            if (at !== undefined && at >= counter.since) totals[counter.name]++;
+          }
+          return false;
+        }),
+      );
+      return totals;
+    });
     return counts ? new WVUnRead(counts) : null;
+  },
+
+  /**
+   * Keeps the notice store to what its lists can show: the notices its counters count (at or after their read
+   * marker), the newest recommendations the scheduler reads, and everything of the last day (so a notice sent
+   * again is still known as a repeat). Answers how many were removed.
+   */
+  async pruneNoticeStore(now: Date = new Date()): Promise<number> {
+    const store = state.noticeStore;
+    if (!store) return 0;
+    const read = state.read ?? {};
+    const kept = now.getTime() - kNoticeRepeatWindowMs;
+    const removed = await WVdb.transaction((t) => {
+      const drop: DbKey[] = [];
+      const recommendations: { key: DbKey; at: number }[] = [];
+      t.count(
+        store,
+        Filter.custom((value, key) => {
+          const at = noticeTime(value) ?? -Infinity;
+          const type = MapExtension.v(value, 'msgType', 'int');
+          if (type === kNoticeCodes.circleRecommendInvite) recommendations.push({ key, at });
+          else if (at < kept) {
+            const counter = type === undefined ? undefined : kCounters.find((c) => c.codes.includes(type));
+            const since = counter ? read[counter.marker]?.getTime() : undefined;
+            if (!counter || (since !== undefined && at < since)) drop.push(key);
+          }
+          return false;
+        }),
+      );
+      recommendations.sort((a, b) => b.at - a.at);
+      for (const r of recommendations.slice(kRecommendLimit)) if (r.at < kept) drop.push(r.key);
+      for (const key of drop) t.delete(store, key);
+      return drop.length;
+    });
+    return removed ?? 0;
   },
 
   /** The first stored friend-moment notice, in key order, at or after its read marker. */

@@ -282,6 +282,8 @@ async function loadData(mine: number): Promise<void> {
   appStore.set(unReadProvider, counts);
   const recommend = await WVTools.findRecommendCircleList();
   if (mine === generation && recommend && recommend.length > 0) await WVSocket.handleRecommendCircle();
+  // What no list can show any more leaves the store, so it stays as small as its lists.
+  if (mine === generation) await WVTools.pruneNoticeStore();
 }
 
 const kLogLines: readonly [event: string, text: string, manager: boolean][] = [
