@@ -61,7 +61,23 @@ function searches(page: Page, path = '/circle/index/searchMap'): (Record<string,
 }
 
 const mapPage = (page: Page) => page.getByRole('main', { name: '地图找圈' });
-const rows = (page: Page) => mapPage(page).getByRole('list', { name: '圈子列表' }).getByRole('listitem');
+const rows = (page: Page) => mapPage(page).getByRole('region', { name: '圈子列表' }).getByRole('listitem');
+/** The list holds `n` rows (it builds only those near the screen). */
+const expectRows = (page: Page, n: number) => expect(rows(page).first()).toHaveAttribute('aria-setsize', String(n), { timeout: 10_000 });
+
+/** When each of the watched texts and the first row first showed, in page time (ms); read with `firstSeen`. */
+async function watchFirstSeen(page: Page) {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen = seen;
+    new MutationObserver(() => {
+      const text = document.body?.textContent ?? '';
+      for (const t of ['暂无圈子', '请先开启定位权限！', '网络出走了，请检查网络设置', '出错了，也没关系']) if (!(t in seen) && text.includes(t)) seen[t] = performance.now();
+      if (!('row' in seen) && document.querySelector('main[aria-label="地图找圈"] [aria-label="圈子列表"] [role="listitem"]')) seen.row = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+const firstSeen = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __firstSeen: Record<string, number> }).__firstSeen }));
 const circleMarkers = (page: Page) => mapPage(page).getByRole('region', { name: '圈子地图' }).getByRole('button');
 
 /** The start-up searches are done: the first opening's refresh has gone out and a moment passed. */
@@ -84,7 +100,7 @@ test.describe('map search of circles', () => {
     await logIn(page);
     const sent = searches(page);
     await openMap(page);
-    await expect(rows(page)).toHaveCount(15);
+    await expectRows(page, 15);
     await expect(mapPage(page).getByRole('img', { name: '我的位置' })).toBeVisible();
     await expect.poll(() => circleMarkers(page).count(), { timeout: 10_000 }).toBeGreaterThan(10);
     // The first page (the page's own first search or the permission check's refresh, whichever comes
@@ -99,7 +115,7 @@ test.describe('map search of circles', () => {
     await expect(mapPage(page)).toHaveCount(0);
     sent.length = 0;
     await hooks(page, (h) => h.open('/home/map_inactive_page'));
-    await expect(rows(page)).toHaveCount(15);
+    await expectRows(page, 15);
     await page.waitForTimeout(1600);
     // The first page only, no late refresh.
     expect(sent.length).toBeGreaterThan(0);
@@ -111,7 +127,7 @@ test.describe('map search of circles', () => {
     await logIn(page);
     const sent = searches(page);
     await openMap(page);
-    await expect(rows(page)).toHaveCount(15);
+    await expectRows(page, 15);
     await settled(page, sent);
     sent.length = 0;
 
@@ -165,7 +181,7 @@ test.describe('map search of circles', () => {
     await logIn(page);
     const sent = searches(page);
     await openMap(page);
-    await expect(rows(page)).toHaveCount(15);
+    await expectRows(page, 15);
     await settled(page, sent);
     await expect.poll(() => circleMarkers(page).count(), { timeout: 10_000 }).toBeGreaterThan(10);
 
@@ -197,7 +213,9 @@ test.describe('map search of circles', () => {
       .find((p) => boxes.every((b) => p.x < b.x - 4 || p.x > b.x + b.width + 4 || p.y < b.y - 4 || p.y > b.y + b.height + 4))!;
     await page.mouse.click(free.x, free.y);
     await expect(card).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(15);
+    await expectRows(page, 15);
+    // Only the rows near the screen are built.
+    expect(await rows(page).count()).toBeLessThan(15);
 
     // Pages up to the total, then the end text.
     sent.length = 0;
@@ -224,16 +242,50 @@ test.describe('map search of circles', () => {
   });
 });
 
+test.describe('a failed map search', () => {
+  test.use({ geolocation: kShenzhen, permissions: ['geolocation'] });
+
+  test('shows the error view with "刷新", never "暂无圈子"; "刷新" lists the circles', async ({ page }) => {
+    await install(page);
+    await watchFirstSeen(page);
+    await logIn(page);
+    let refuse = true;
+    await page.route('**/circle/index/searchMap', (route) =>
+      refuse ? route.fulfill({ json: { code: 500, msg: '系统繁忙', data: null } }) : route.fallback(),
+    );
+    const sent = searches(page);
+    await openMap(page);
+    const list = mapPage(page).getByRole('region', { name: '圈子列表' });
+    await expect(list.getByText('出错了，也没关系')).toBeVisible({ timeout: 10_000 });
+    // The first opening's late refresh fails too; the error view stays.
+    await settled(page, sent);
+    await expect(list.getByText('出错了，也没关系')).toBeVisible();
+    expect(await findingsIn(page)).toEqual([]);
+    refuse = false;
+    await list.getByRole('button', { name: '刷新' }).click();
+    await expectRows(page, 15);
+    await expect(list.getByText('出错了，也没关系')).toHaveCount(0);
+    const seen = await firstSeen(page);
+    expect(seen['暂无圈子']).toBeUndefined();
+    expect(seen['请先开启定位权限！']).toBeUndefined();
+  });
+});
+
 test.describe('without location access', () => {
   test.use({ permissions: [] });
 
-  test('the map search says "请先开启定位权限！" and still lists the default city', async ({ page }) => {
+  test('the map search says "请先开启定位权限！" after its first answer and still lists the default city', async ({ page }) => {
     await install(page);
+    await watchFirstSeen(page);
     await logIn(page);
     const sent = searches(page);
     await openMap(page);
     await expect(page.getByText('请先开启定位权限！')).toBeVisible();
-    await expect(rows(page)).toHaveCount(15);
+    await expectRows(page, 15);
+    // The warning came after the list's first answer, and no empty state before it.
+    const seen = await firstSeen(page);
+    expect(seen['请先开启定位权限！']).toBeGreaterThan(seen.row);
+    expect(seen['暂无圈子']).toBeUndefined();
     // The page's own first search: no member gap at all, no class (the first opening's refresh follows).
     await expect.poll(() => sent.length).toBe(2);
     expect('differNum' in sent[0]).toBe(false);
@@ -313,7 +365,7 @@ test.describe('circle location page', () => {
       const sent = searches(page, '/base/region/amap/poi');
       await openAsGuestOrUser(page, '/home/circle_location_page');
       await hooks(page, (h) => h.events.length);
-      await expect(locationPage(page).getByRole('list', { name: '附近的地址' }).getByRole('listitem')).toHaveCount(20);
+      await expect(locationPage(page).getByRole('region', { name: '附近的地址' }).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
       if (loggedIn) expect(await findingsIn(page)).toEqual([]);
       sent.length = 0;
       await locationPage(page).getByRole('textbox', { name: '搜索附近的地址' }).pressSequentially('咖啡', { delay: 80 });
@@ -332,6 +384,21 @@ test.describe('circle location page', () => {
     });
   }
 
+  test('each place shows its name and its address once', async ({ page }) => {
+    await install(page);
+    await openAsGuestOrUser(page, '/home/circle_location_page');
+    const place = locationPage(page).getByRole('region', { name: '附近的地址' }).getByRole('listitem').first();
+    const name = (await place.getByRole('button').getAttribute('aria-label'))!;
+    expect(name).not.toBe('');
+    const text = (await place.textContent())!;
+    expect(text.split(name)).toHaveLength(2);
+    // The sandbox's addresses start with their province and city (the located city or, before a fix, 广州).
+    const region = /(广东省)(深圳市|广州市)/.exec(text);
+    expect(region).not.toBeNull();
+    expect(text.split(region![1])).toHaveLength(2);
+    expect(text.split(region![2])).toHaveLength(2);
+  });
+
   test('"重新定位" shows the name of the fix', async ({ page }) => {
     await install(page);
     await openAsGuestOrUser(page, '/home/circle_location_page');
@@ -339,5 +406,22 @@ test.describe('circle location page', () => {
     await locationPage(page).getByRole('button', { name: '重新定位' }).click();
     await expect(locationPage(page).getByTestId('location-name')).toHaveText(/地点1$/, { timeout: 10_000 });
     await expect.poll(() => hooks(page, (h) => h.events.filter((e) => e === 'modifyLocation').length)).toBe(1);
+  });
+});
+
+test.describe('circle location page without location access', () => {
+  test.use({ permissions: [] });
+
+  test('the page and the city picker name the same current city', async ({ page }) => {
+    await install(page);
+    await openAsGuestOrUser(page, '/home/circle_location_page');
+    const locationPage = page.getByRole('main', { name: '选择圈子定位' });
+    const city = locationPage.getByRole('button', { name: /^城市：/ });
+    const shown = (await city.getAttribute('aria-label'))!.replace('城市：', '');
+    expect(shown).not.toBe('');
+    // Without a place of its own, the page names the city it lists.
+    await expect(locationPage.getByTestId('location-name')).toHaveText(shown);
+    await city.click();
+    await expect(page.getByRole('dialog', { name: '选择城市' }).getByText(`当前定位城市：${shown}`)).toBeVisible();
   });
 });

@@ -6,7 +6,7 @@ import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import { resetForTest } from '@/test_seam';
 
-import { DeepLink, deepLinkJump, type DeepLinkPort } from './deep_link';
+import { DeepLink, deepLinkJump, type DeepLinkPort, deepLinkTarget, kDeepLinkHosts } from './deep_link';
 
 interface Opened {
   location: string;
@@ -126,6 +126,14 @@ describe('deepLinkJump host table', () => {
     expect([...noContext.opened, ...noRoute.opened].map((o) => o.location)).toEqual(['/noticePage']);
   });
 });
+
+  it('opens a target for every host of the claimed host list and for no other host', () => {
+    // Parameters that every host's richest row accepts; the Android project claims exactly these hosts.
+    const query = '?id=1&url=https%3A%2F%2Fh.example&userId=2';
+    for (const host of kDeepLinkHosts) expect(deepLinkTarget(parseWvUri(`wv://${host}${query}`)!, true), host).not.toBeNull();
+    for (const host of ['unknown', 'webview', 'circles']) expect(deepLinkTarget(parseWvUri(`wv://${host}${query}`)!, true), host).toBeNull();
+    expect(deepLinkTarget(parseWvUri(`https://circle${query}`)!, true)).toBeNull();
+  });
 
 it('logs the link without its query, which may carry tokens and codes', async () => {
   DeepLink.setPort(fakePort().port);

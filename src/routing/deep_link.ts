@@ -34,6 +34,29 @@ export interface DeepLinkPort {
 
 const kDelayAfterLaunchMs = 500;
 
+/** The scheme of the app's own links. */
+export const kDeepLinkScheme = 'wv';
+
+/** Every host a link may name; the Android project claims exactly these (hosts are matched in lower case). */
+export const kDeepLinkHosts = [
+  'web',
+  'scan',
+  'notice',
+  'circle',
+  'dynamic',
+  'profile',
+  'chat',
+  'super-operation',
+  'attention',
+  'fans',
+  'like',
+  'comment',
+  'draft',
+  'coupon',
+  'activity',
+  'agent',
+] as const;
+
 function page(location: string, extra?: unknown): DeepLinkTarget {
   return extra === undefined ? { kind: 'page', location } : { kind: 'page', location, extra };
 }
@@ -51,7 +74,7 @@ function hasAppbarOf(text: string | null | undefined): boolean | undefined {
 
 /** The target a "wv" link names, or null when it names none (or needs a login the user lacks). */
 export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | null {
-  if (uri.scheme !== 'wv') return null;
+  if (uri.scheme !== kDeepLinkScheme) return null;
   const path = uri.path;
   switch (uri.host) {
     case 'web': {
@@ -162,7 +185,7 @@ export async function deepLinkJump(uri: string | WvUri | null | undefined): Prom
   const text = uri == null ? 'null' : typeof uri === 'string' ? uri : uri.text;
   wvLogger.info(`deepLinkJump: ${loggable(text)}`);
   const parsed = toUri(uri);
-  if (parsed === null || !port.hasContext() || parsed.scheme !== 'wv') return null;
+  if (parsed === null || !port.hasContext() || parsed.scheme !== kDeepLinkScheme) return null;
   const target = deepLinkTarget(parsed, port.isLogin());
   if (target === null) return null;
   if (target.kind === 'categorySheet') return (await port.showCategorySheet()) ?? null;

@@ -50,13 +50,15 @@ function mount(which: 'feed' | 'plain', count: number): { host: HTMLElement; unm
   document.body.appendChild(host);
   const root = createRoot(host);
   if (which === 'feed') {
-    const controller = new RefreshController();
-    const lists = new CircleCategoryLists(new CircleCategory(), controller);
-    lists.top = circles(count);
+    // Requests that never answer: the list holds its rows while the footer starts its load.
+    const pending = () => new Promise<never>(() => {});
+    const lists = new CircleCategoryLists(new CircleCategory(), { kingGroups: pending, ownCircle: pending, topPage: pending, mainPage: pending, publishedCircleId: pending });
+    lists.list.update(() => circles(count));
     lists.kingGroups = boards;
-    const load = async () => controller.completed({ noMore: false });
+    const controller = new RefreshController();
+    controller.attach(lists.list);
     root.render(
-      <RefreshView controller={controller} onRefresh={load} onLoad={load} footer="load">
+      <RefreshView controller={controller} footer="load">
         <CircleCategoryList lists={lists} />
       </RefreshView>,
     );

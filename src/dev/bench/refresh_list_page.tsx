@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 
 import { WVListView } from '@/common/extension/widget/list/list_view';
+import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 
@@ -26,10 +27,11 @@ function mount(which: 'kit' | 'bare', count: number): { host: HTMLElement; unmou
   document.body.appendChild(host);
   const root = createRoot(host);
   if (which === 'kit') {
+    // A list whose pages never answer: the frame, the gestures and the rows are what is measured.
     const controller = new RefreshController();
-    const load = async () => controller.completed({ noMore: false });
+    controller.attach(new PagedList<number>(() => new Promise(() => {})));
     root.render(
-      <RefreshView controller={controller} onRefresh={load} onLoad={load}>
+      <RefreshView controller={controller}>
         {WVListView.separated(null, (_t, i) => <Row i={i} />, count, () => null, null, separator)}
       </RefreshView>,
     );

@@ -10,11 +10,13 @@ import { WVGridView } from '@/common/extension/widget/list/grid_view';
 import { IndexedListView, ScrollObserverController } from '@/common/extension/widget/list/indexed_list_view';
 import { IndexedController, IndexedStyle, IndexedView } from '@/common/extension/widget/list/indexed_view';
 import { WVListView } from '@/common/extension/widget/list/list_view';
-import { applyPage, completePage, emptyTypeOf } from '@/common/extension/widget/refresh/paging';
+import { numberedPages, PagedList } from '@/common/extension/widget/refresh/paged_list';
+import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 
 import type { GallerySection } from './gallery_section';
@@ -41,38 +43,40 @@ const kScenarios: { id: Scenario; label: string; count: number }[] = [
 
 const bar = { display: 'flex', gap: dp(8), alignItems: 'center', padding: `${dp(8)} ${dp(12)}`, fontSize: sp(13) } as const;
 
-function PagedList({ scenario }: { scenario: (typeof kScenarios)[number] }) {
+function PagedDemoList({ scenario }: { scenario: (typeof kScenarios)[number] }) {
   const [controller] = useState(() => new RefreshController());
-  const [rows, setRows] = useState<Row[]>([]);
-  const held = useRef<Row[]>([]);
   const [failNext, setFailNext] = useState(false);
   const failRef = useRef(false);
   const [asked, setAsked] = useState<number[]>([]);
+  const [list] = useState(
+    () =>
+      new PagedList<Row>(
+        numberedPages(async (page) => {
+          setAsked((a) => [...a, page]);
+          const fail = scenario.id === 'failing' || failRef.current;
+          if (failRef.current) {
+            failRef.current = false;
+            setFailNext(false);
+          }
+          return Http.get('/test/kit/list', {
+            params: { page, size: kPageSize, count: scenario.count, ...(fail ? { fail: 1 } : {}) },
+            // The list shows its own failure state.
+            codes: [500, -999],
+          });
+        }, decodeRow),
+      ),
+  );
+  useListenable(list);
+  const rows = list.rows;
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => controller.attach(list), [controller, list]);
+  useDisposeOnUnmount(() => {
+    list.close();
+    controller.dispose();
+  });
   useEffect(() => {
     failRef.current = failNext;
   }, [failNext]);
-
-  const load = useCallback(async () => {
-    const page = controller.page;
-    const loadingMore = controller.loading;
-    setAsked((a) => [...a, page]);
-    const fail = scenario.id === 'failing' || failRef.current;
-    if (failRef.current) {
-      failRef.current = false;
-      setFailNext(false);
-    }
-    const res = await Http.get('/test/kit/list', {
-      params: { page, size: kPageSize, count: scenario.count, ...(fail ? { fail: 1 } : {}) },
-      // The list shows its own failure state.
-      codes: [500, -999],
-    });
-    const outcome = applyPage(held.current, res, loadingMore, decodeRow);
-    held.current = outcome.rows;
-    setRows(outcome.rows);
-    completePage(controller, outcome);
-  }, [controller, scenario]);
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -86,7 +90,7 @@ function PagedList({ scenario }: { scenario: (typeof kScenarios)[number] }) {
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshView controller={controller} initialRefresh onRefresh={load} onLoad={load}>
+        <RefreshView controller={controller} initialRefresh>
           {WVListView.separated(
             null,
             (_type, i) => (
@@ -118,7 +122,7 @@ function RefreshDemo() {
           </label>
         ))}
       </div>
-      <PagedList key={scenario.id} scenario={scenario} />
+      <PagedDemoList key={scenario.id} scenario={scenario} />
     </div>
   );
 }

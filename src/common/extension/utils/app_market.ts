@@ -6,6 +6,23 @@ import { Capacitor } from '@capacitor/core';
 import { isJsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 
+/**
+ * The app stores a phone can report as installed: Android 11 and later show the app only the packages its
+ * manifest queries, so a store the server adds to its list must be added here and there too.
+ */
+export const kAppMarketPackages = [
+  'com.huawei.appmarket',
+  'com.hihonor.appmarket',
+  'com.xiaomi.market',
+  'com.heytap.market',
+  'com.oppo.market',
+  'com.bbk.appstore',
+  'com.tencent.android.qqdownloader',
+  'com.qihoo.appstore',
+  'com.baidu.appsearch',
+  'com.meizu.mstore',
+] as const;
+
 /** One app store known to the server. */
 export class APPMarket {
   constructor(readonly pkgName: string | null = null) {}

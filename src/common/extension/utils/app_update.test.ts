@@ -8,7 +8,7 @@ import { LocalSocial, setSocialSdk, type SocialSdk } from '@/common/platform/soc
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { AD, AppInfo, Thrid, WVMap } from './app_info';
-import { canLaunch, intentLaunch, isAppInstalled, launch } from './app_market';
+import { canLaunch, intentLaunch, isAppInstalled, kAppMarketPackages, launch } from './app_market';
 import { appMarketList, appVersionUpdate, setAppUpdateOpener } from './app_update';
 
 vi.mock('@capacitor/app-launcher', () => ({
@@ -47,6 +47,12 @@ describe('update check', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     vi.mocked(AppLauncher.canOpenUrl).mockImplementation(async ({ url }) => ({ value: url === 'com.xiaomi.market' }));
     expect((await appMarketList()).map((m) => m.pkgName)).toEqual(['com.xiaomi.market']);
+  });
+
+  it('every store the server lists is one the phone may report (its package is queried)', async () => {
+    const listed = (await (await fetch(`${sandbox.url}/base/app/version/getMarketList`)).json()).data as { pkgName: string }[];
+    expect(listed.length).toBeGreaterThan(0);
+    for (const m of listed) expect(kAppMarketPackages).toContain(m.pkgName);
   });
 });
 

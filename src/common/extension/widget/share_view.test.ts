@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Friend } from '@/common/extension/model/friend';
 import { WVResponse } from '@/common/service/wv_response';
 
-import { kFriendListPath, loadCommonFriends, loadFriendTab, ShareFriendTab, ShareFriendType } from './share_view';
+import { kFriendListPath, loadCommonFriends, ShareFriendTab, ShareFriendType } from './share_view';
 
 const friend = (id: string) => Friend.fromJson({ friendId: id, friendNickname: `好友${id}`, headImg: '' });
 const row = (id: string) => ({ friendId: id, friendNickname: `好友${id}`, headImg: '' });
@@ -21,8 +21,14 @@ function friendServer(count: number, withTotal = true) {
   return { get, asked };
 }
 
-async function refresh(tab: ShareFriendTab, get: ReturnType<typeof friendServer>['get']) {
-  tab.controller.bind(() => loadFriendTab(tab, { get }), () => loadFriendTab(tab, { get }));
+type Get = (path: string, params: Record<string, unknown>) => Promise<WVResponse>;
+
+/** A friend tab whose answers come from `server.get`, which a test may swap. */
+function friendTab(server: { get: Get }) {
+  return new ShareFriendTab(ShareFriendType.friend, '好友', { get: (path, params) => server.get(path, params) });
+}
+
+async function refresh(tab: ShareFriendTab) {
   tab.controller.progressController.onRefresh = tab.controller.runRefresh;
   await tab.controller.progressController.toRefresh();
 }
@@ -34,18 +40,21 @@ async function loadMore(tab: ShareFriendTab) {
 
 describe('friend tab paging', () => {
   it('stops after the first page when the answer has no "total"', async () => {
-    const tab = new ShareFriendTab(ShareFriendType.friend, '好友');
     const server = friendServer(40, false);
-    await refresh(tab, server.get);
+    const tab = friendTab(server);
+    await refresh(tab);
     expect(tab.list).toHaveLength(15);
     expect(server.asked).toEqual([{ pageNum: 1, pageSize: 15 }]);
-    expect(tab.controller.loadEnabled).toBe(false);
+    // Pull-up stays under the rows, with the end in the footer, so nothing more is asked.
+    expect(tab.controller.refreshController.footer.value).toBe('noMore');
+    await loadMore(tab);
+    expect(server.asked).toHaveLength(1);
   });
 
   it('pages on until the rows reach "total"', async () => {
-    const tab = new ShareFriendTab(ShareFriendType.friend, '好友');
     const server = friendServer(20);
-    await refresh(tab, server.get);
+    const tab = friendTab(server);
+    await refresh(tab);
     expect(tab.controller.loadEnabled).toBe(true);
     await loadMore(tab);
     expect(tab.list.map((f) => f.friendId)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
@@ -54,25 +63,25 @@ describe('friend tab paging', () => {
   });
 
   it('keeps its rows and shows the network state only while it has none', async () => {
-    const tab = new ShareFriendTab(ShareFriendType.friend, '好友');
     const failing = vi.fn(async () => new WVResponse({ code: -999, msg: '网络出走了，请检查网络设置' }));
-    await refresh(tab, failing);
+    const server: { get: Get } = { get: failing };
+    const tab = friendTab(server);
+    await refresh(tab);
     expect(tab.controller.progressController.type).toBe('network');
-    const ok = friendServer(3);
-    await refresh(tab, ok.get);
-    await refresh(tab, failing);
+    server.get = friendServer(3).get;
+    await refresh(tab);
+    server.get = failing;
+    await refresh(tab);
     expect(tab.list).toHaveLength(3);
     expect(tab.controller.progressController.type).toBeNull();
   });
 
   it('the recent tab takes every recent partner at once', async () => {
-    const tab = new ShareFriendTab(ShareFriendType.recent, '最近聊天');
     const recent = vi.fn(async () => [friend('1'), friend('2')]);
-    tab.controller.bind(() => loadFriendTab(tab, { recent }), null);
-    tab.controller.progressController.onRefresh = tab.controller.runRefresh;
-    await tab.controller.progressController.toRefresh();
+    const tab = new ShareFriendTab(ShareFriendType.recent, '最近聊天', { recent });
+    await refresh(tab);
     expect(tab.list.map((f) => f.friendId)).toEqual(['1', '2']);
-    expect(tab.controller.loadEnabled).toBe(false);
+    expect(tab.controller.refreshController.footer.value).toBe('noMore');
   });
 });
 

@@ -32,8 +32,8 @@ import { showWVBottomSheet } from './bottom_sheet';
 import { CustomUnderlineTabIndicator } from './custom_under_line_tab_indicator';
 import { CaptureKey, RepaintBoundary, screenshot } from './image/image_tools';
 import { WVImage } from './image/wv_image';
-import { EmptyType } from './refresh/empty';
-import { applyPage, completePage, emptyTypeOf } from './refresh/paging';
+import { type NumberedCursor, numberedPages, PagedList, PageError,type PageLoader } from './refresh/paged_list';
+import { emptyTypeOf } from './refresh/paging';
 import { ProgressContainer, ProgressController } from './refresh/progress_container';
 import { RefreshController } from './refresh/refresh_controller';
 import { RefreshView } from './refresh/refresh_view';
@@ -82,15 +82,33 @@ export class ShareReport {
   ) {}
 }
 
-/** One friend tab: its kind, title, rows and paging. */
+export interface FriendTabSources {
+  recent?: () => Promise<Friend[]>;
+  get?: (path: string, params: Record<string, unknown>) => Promise<WVResponse>;
+}
+
+/** One friend tab: its kind, title, and its rows on the kit's paging core with the view's controller on top. */
 export class ShareFriendTab {
-  list: Friend[] = [];
+  readonly paged: PagedList<Friend>;
   readonly controller = new RefreshController();
 
   constructor(
     readonly type: ShareFriendType,
     readonly title: string,
-  ) {}
+    sources: FriendTabSources = {},
+  ) {
+    this.paged = new PagedList(friendTabLoader(type, sources));
+    this.controller.attach(this.paged);
+  }
+
+  get list(): Friend[] {
+    return this.paged.rows;
+  }
+
+  dispose(): void {
+    this.paged.close();
+    this.controller.dispose();
+  }
 }
 
 export const kBannerPath = '/user/invite/activity/status/info';
@@ -109,30 +127,25 @@ const kReportPictures = 3;
 
 const decodeFriend = (row: unknown): Friend => Friend.fromJson(row);
 
-/** Loads one page of a friend tab into its rows and ends the tab's request. */
-export async function loadFriendTab(
-  tab: ShareFriendTab,
+/** The pages of a friend tab: every recent partner at once, or the friend list page by page. */
+export function friendTabLoader(
+  type: ShareFriendType,
   {
     recent = (): Promise<Friend[]> => ChatHandler.getRecentFriendList(),
     get = (path: string, params: Record<string, unknown>): Promise<WVResponse> => Http.get(path, { params }),
-  }: { recent?: () => Promise<Friend[]>; get?: (path: string, params: Record<string, unknown>) => Promise<WVResponse> } = {},
-): Promise<void> {
-  if (tab.type === ShareFriendType.recent) {
-    let answer: Friend[] | null = null;
-    try {
-      answer = await recent();
-    } catch {
-      answer = null;
-    }
-    if (answer != null) tab.list = [...answer];
-    tab.controller.completed({ success: answer != null, noMore: true, emptyType: tab.list.length === 0 ? EmptyType.none : null });
-    return;
+  }: FriendTabSources = {},
+): PageLoader<Friend, NumberedCursor> {
+  if (type === ShareFriendType.recent) {
+    return async () => {
+      try {
+        return { rows: [...(await recent())], next: null };
+      } catch {
+        // A local read, not the network: the tab keeps its rows, or shows the plain empty view.
+        throw new PageError(kSuccessCode, 'recent partners unreadable');
+      }
+    };
   }
-  const loadingMore = tab.controller.loading;
-  const res = await get(kFriendListPath, { pageNum: tab.controller.page, pageSize: kFriendPageSize });
-  const outcome = applyPage(tab.list, res, loadingMore, decodeFriend);
-  tab.list = outcome.rows;
-  completePage(tab.controller, outcome);
+  return numberedPages((page) => get(kFriendListPath, { pageNum: page, pageSize: kFriendPageSize }), decodeFriend);
 }
 
 /** Up to 6 recent chat partners, topped up from the first friends of the friend list, each id once. */
@@ -329,7 +342,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
     photos.dispose();
     reportProgress.dispose();
     tabController?.dispose();
-    for (const t of tabs) t.controller.dispose();
+    for (const t of tabs) t.dispose();
   });
 
   /** Runs one request at a time: a second tap while one runs does nothing. */
@@ -748,13 +761,9 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
 }
 
 function FriendTabPage({ tab, selected, onToggle }: { tab: ShareFriendTab; selected: readonly string[]; onToggle: (id: string | undefined) => void }) {
-  const [, redraw] = useState(0);
-  const load = useCallback(async () => {
-    await loadFriendTab(tab);
-    redraw((n) => n + 1);
-  }, [tab]);
+  useListenable(tab.paged);
   return (
-    <RefreshView controller={tab.controller} initialRefresh onRefresh={load} onLoad={load}>
+    <RefreshView controller={tab.controller} initialRefresh>
       <ul aria-label={tab.title} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {tab.list.map((f, i) => {
           const on = f.friendId != null && selected.includes(f.friendId);

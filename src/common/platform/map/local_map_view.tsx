@@ -1,21 +1,17 @@
-// The local map view: Leaflet on a plain surface (a drawn grid, no remote tiles). Marker pictures are
-// shown at a third of their pixel size, as the vendor's view shows a bitmap drawn for a 3x screen.
+// The local map view: Leaflet on a plain surface (a drawn grid, no remote tiles). Asset pictures are
+// shown at a third of their pixel size, as the vendor's view shows a bitmap drawn for a 3x screen; a
+// marker view is a DOM element in its marker, drawn by React through a portal.
 
 import 'leaflet/dist/leaflet.css';
+import './local_map_view.css';
 
 import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { createPortal } from 'react-dom';
 
 import type { MapController, MapMarker, MapViewProps } from './map_view';
 
 const kPixelRatio = 3;
-
-/** Width and height of PNG bytes (from the IHDR chunk); null when the bytes are no PNG. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
-  if (bytes.length < 24 || bytes[0] !== 0x89 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) return null;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
 
 function imageSize(url: string): Promise<{ width: number; height: number } | null> {
   return new Promise((resolve) => {
@@ -94,73 +90,82 @@ export function LocalMapView({ initialCamera, minZoom, maxZoom, markers, onMapCr
     };
   }, [minZoom, maxZoom]);
 
-  useMarkers(mapRef, markers);
+  const views = useMarkers(mapRef, markers);
 
-  return <div ref={boxRef} role="region" aria-label={label} data-testid="map-view" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <div ref={boxRef} role="region" aria-label={label} data-testid="map-view" style={{ width: '100%', height: '100%' }}>
+      {views}
+    </div>
+  );
 }
 
-function useMarkers(mapRef: React.RefObject<L.Map | null>, markers: readonly MapMarker[]) {
-  const urls = useRef(new Map<Uint8Array, string>());
+/** The element a marker view is drawn into; its marker (see the style sheet) hangs above the point. */
+function viewHost(): HTMLElement {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  return host;
+}
+
+/**
+ * Puts the markers on the map; returns the portals of the marker views. A view keeps its element
+ * while its marker id stays, so a new marker list redraws only what changed.
+ */
+function useMarkers(mapRef: React.RefObject<L.Map | null>, markers: readonly MapMarker[]): ReactNode {
+  const hosts = useRef(new Map<string, HTMLElement>());
+  const placed = useMemo(() => {
+    const next = new Map<string, HTMLElement>();
+    for (const m of markers) {
+      if ('view' in m.icon) next.set(m.id, hosts.current.get(m.id) ?? viewHost());
+    }
+    hosts.current = next;
+    return next;
+  }, [markers]);
+
   useEffect(() => {
     const map = mapRef.current;
     if (!map) return undefined;
     let live = true;
     const layers: L.Marker[] = [];
-    const used = new Set<Uint8Array>();
     const u = Math.min(window.innerWidth || 375, 600) / 375;
+    const place = (m: MapMarker, icon: L.Icon | L.DivIcon) => {
+      const tappable = m.onTap != null;
+      const marker = L.marker([m.position.latitude, m.position.longitude], { icon, interactive: tappable, keyboard: tappable, alt: m.label });
+      if (tappable) marker.on('click', () => m.onTap?.());
+      marker.on('add', () => {
+        const el = marker.getElement();
+        if (!el) return;
+        el.setAttribute('role', tappable ? 'button' : 'img');
+        el.setAttribute('aria-label', m.label);
+      });
+      marker.addTo(map);
+      layers.push(marker);
+    };
+    // Views first, at once; asset pictures once their size is known.
+    for (const m of markers) {
+      const host = placed.get(m.id);
+      if (host) place(m, L.divIcon({ html: host, className: 'wv-map-view-marker', iconSize: undefined }));
+    }
     void (async () => {
       for (const m of markers) {
-        let url: string;
-        let size: { width: number; height: number } | null;
-        if ('png' in m.icon) {
-          const bytes = m.icon.png;
-          used.add(bytes);
-          url = urls.current.get(bytes) ?? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-          urls.current.set(bytes, url);
-          size = pngSize(bytes);
-        } else {
-          url = assetUrl(m.icon.asset);
-          size = await imageSize(url);
-        }
+        if (!('asset' in m.icon)) continue;
+        const url = assetUrl(m.icon.asset);
+        const size = await imageSize(url);
         if (!live) return;
         const w = ((size?.width ?? 72) / kPixelRatio) * u;
         const h = ((size?.height ?? 72) / kPixelRatio) * u;
-        const tappable = m.onTap != null;
-        const marker = L.marker([m.position.latitude, m.position.longitude], {
-          icon: L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w / 2, h] }),
-          interactive: tappable,
-          keyboard: tappable,
-          alt: m.label,
-        });
-        if (tappable) marker.on('click', () => m.onTap?.());
-        marker.on('add', () => {
-          const el = marker.getElement();
-          if (!el) return;
-          el.setAttribute('role', tappable ? 'button' : 'img');
-          el.setAttribute('aria-label', m.label);
-        });
-        marker.addTo(map);
-        layers.push(marker);
-      }
-      // Pictures no marker shows any more.
-      for (const [bytes, url] of urls.current) {
-        if (!used.has(bytes)) {
-          URL.revokeObjectURL(url);
-          urls.current.delete(bytes);
-        }
+        place(m, L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w / 2, h] }));
       }
     })();
     return () => {
       live = false;
       for (const layer of layers) layer.remove();
     };
-  }, [mapRef, markers]);
+  }, [mapRef, markers, placed]);
 
-  useEffect(
-    () => () => {
-      for (const url of urls.current.values()) URL.revokeObjectURL(url);
-      urls.current.clear();
-    },
-    [],
-  );
+  const views: ReactNode[] = [];
+  for (const m of markers) {
+    const host = placed.get(m.id);
+    if (host && 'view' in m.icon) views.push(createPortal(m.icon.view, host, m.id));
+  }
+  return views;
 }

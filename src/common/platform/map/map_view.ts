@@ -1,14 +1,20 @@
 // What the app's map pages expect of the map vendor's map view: a camera with zoom limits, markers
-// with a picture (an asset or PNG bytes) and an optional tap, taps on the map as coordinates, and a
-// controller handed over once the view exists.
+// with a look (an asset picture or a view of the app) and an optional tap, taps on the map as
+// coordinates, and a controller handed over once the view exists.
+
+import type { ReactElement } from 'react';
 
 export interface LatLng {
   latitude: number;
   longitude: number;
 }
 
-/** A marker picture: an asset path of the app, or PNG bytes drawn by the app. */
-export type MarkerIcon = { asset: string } | { png: Uint8Array };
+/**
+ * A marker's look: an asset picture of the app, or a view of the app, anchored at its bottom centre.
+ * The browser's map shows a view as it is (a DOM element); only a device SDK's adapter, whose markers
+ * are bitmaps, turns it into a picture.
+ */
+export type MarkerIcon = { asset: string } | { view: ReactElement };
 
 export interface MapMarker {
   /** Stable between rebuilds of the marker list. */

@@ -2,6 +2,7 @@ import { socialShareSdk } from './share';
 import type { SocialPlatform, SocialSdk, WechatAuthRequest } from './social';
 
 export type { SocialPlatform, SocialSdk, WechatAuthRequest } from './social';
+export { kSocialPackages } from './social';
 
 /**
  * The WeChat user who answers an authorisation where no WeChat app is there (development and sandbox

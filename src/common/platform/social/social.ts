@@ -1,5 +1,15 @@
 export type SocialPlatform = 'wx' | 'qq' | 'wb';
 
+/**
+ * The Android package of each platform's app, whose presence the vendor SDKs check before a share or a
+ * login; the Android project lists them as package queries, or Android 11 and later hide them.
+ */
+export const kSocialPackages: Record<SocialPlatform, string> = {
+  wx: 'com.tencent.mm',
+  qq: 'com.tencent.mobileqq',
+  wb: 'com.sina.weibo',
+};
+
 /** A WeChat login authorisation request: the user grants the scope in the WeChat app. */
 export interface WechatAuthRequest {
   scope: string;

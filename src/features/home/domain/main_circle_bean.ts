@@ -13,6 +13,8 @@ export class MainCircleBean {
     readonly total?: number,
     /** Passed through, not read. */
     readonly object: unknown = null,
+    /** Rows the server sent, those dropped by their decode included: a page's length is judged by it. */
+    readonly sent: number = rows.length,
   ) {}
 
   /**
@@ -30,7 +32,7 @@ export class MainCircleBean {
         wvLogger.warning(`MainCircleBean rows[${i}] dropped -> ${String(error)}`);
       }
     });
-    return new MainCircleBean(rows, S.v(m, 'scrollId', 'string'), S.v(m, 'total', 'int'), m.object ?? null);
+    return new MainCircleBean(rows, S.v(m, 'scrollId', 'string'), S.v(m, 'total', 'int'), m.object ?? null, list.length);
   }
 
   toJson(): JsonMap {

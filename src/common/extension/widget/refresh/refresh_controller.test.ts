@@ -1,7 +1,5 @@
-import { WVResponse } from '@/common/service/wv_response';
-
 import { EmptyType } from './empty';
-import { applyPage } from './paging';
+import { PagedList, PageError } from './paged_list';
 import { RefreshController, type RefreshFooterStatus, type RefreshHeaderStatus } from './refresh_controller';
 
 const sound = vi.hoisted(() => ({ refresh: vi.fn(async () => {}) }));
@@ -112,23 +110,53 @@ describe('RefreshController.completed', () => {
   });
 });
 
-describe('applyPage', () => {
-  const decode = (r: unknown) => (typeof r === 'string' ? r : null);
-  const answer = (data: unknown, code = 200) => new WVResponse({ code, data });
+describe('RefreshController on a PagedList', () => {
+  function attached() {
+    const answers: ((p: { rows: string[]; next: number | null }) => void)[] = [];
+    const fails: ((e: unknown) => void)[] = [];
+    const list = new PagedList<string, number>(
+      () =>
+        new Promise((resolve, reject) => {
+          answers.push(resolve);
+          fails.push(reject);
+        }),
+    );
+    const c = new RefreshController();
+    c.attach(list);
+    const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+    return { list, c, answers, fails, flush };
+  }
 
-  it.each([
-    { name: 'first page replaces', held: ['a'], res: answer({ rows: ['x', 'y'], total: 5 }), more: false, rows: ['x', 'y'], noMore: false, empty: null },
-    { name: 'load-more appends', held: ['a'], res: answer({ rows: ['b'], total: 2 }), more: true, rows: ['a', 'b'], noMore: true, empty: null },
-    { name: 'no total counts as the end', held: [], res: answer({ rows: ['x'] }), more: false, rows: ['x'], noMore: true, empty: null },
-    { name: 'failed refresh keeps the rows', held: ['a'], res: answer(null, 500), more: false, rows: ['a'], noMore: true, empty: null },
-    { name: 'failed first page, nothing held', held: [], res: answer(null, -999), more: false, rows: [], noMore: true, empty: EmptyType.network },
-    { name: 'server refusal, nothing held', held: [], res: answer(null, 500), more: false, rows: [], noMore: true, empty: EmptyType.server },
-    { name: 'an empty list', held: ['a'], res: answer({ rows: [], total: 0 }), more: false, rows: [], noMore: true, empty: EmptyType.none },
-  ])('$name', ({ held, res, more, rows, noMore, empty }) => {
-    const out = applyPage(held, res, more, decode);
-    expect(out.rows).toEqual(rows);
-    expect(out.noMore).toBe(noMore);
-    expect(out.emptyType).toBe(empty);
-    expect(out.success).toBe(res.code === 200);
+  it('toRefresh during a load-more starts a reload at once and the overlay ends with it', async () => {
+    const { list, c, answers, flush } = attached();
+    void c.runRefresh();
+    answers[0]({ rows: ['a'], next: 2 });
+    await flush();
+    c.refreshController.footer.value = 'loading';
+    void c.runLoad();
+    const refreshed = c.toRefresh();
+    expect(answers).toHaveLength(3);
+    expect(c.progressController.isLoading).toBe(true);
+    answers[1]({ rows: ['old'], next: 3 });
+    answers[2]({ rows: ['new'], next: null });
+    await refreshed;
+    expect(list.rows).toEqual(['new']);
+    expect(c.progressController.isLoading).toBe(false);
+    expect(c.refreshController.footer.value).toBe('noMore');
+    expect(c.value.loadEnabled).toBe(true);
+  });
+
+  it.each<{ name: string; code: number; empty: EmptyType }>([
+    { name: 'no network', code: -999, empty: EmptyType.network },
+    { name: 'a server refusal', code: 500, empty: EmptyType.server },
+  ])('a first page failing with $name shows its empty view; a pull-down ends its header', async ({ code, empty }) => {
+    const { c, fails, flush } = attached();
+    c.refreshController.header.value = 'refreshing';
+    void c.runRefresh();
+    fails[0](new PageError(code));
+    await flush();
+    expect(c.progressController.type).toBe(empty);
+    expect(c.refreshController.header.value).toBe('completed');
+    expect(c.value.loadEnabled).toBe(false);
   });
 });

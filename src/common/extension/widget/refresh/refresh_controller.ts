@@ -3,6 +3,8 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 
 import { ValueNotifier } from '../value_notifier';
 import type { EmptyType } from './empty';
+import type { PagedFooter, PagedOutcome } from './paged_list';
+import { emptyTypeOf } from './paging';
 import { type AsyncCallback, ProgressController } from './progress_container';
 
 export type RefreshHeaderStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'completed';
@@ -61,7 +63,25 @@ export interface CompletedArgs {
   emptyType?: EmptyType | null;
 }
 
-/** A paged list's controller: the page to ask for, its callbacks, and the end of each request. */
+/** What the view reads of a `PagedList`, whatever its rows and cursor. */
+export interface PagedSource {
+  readonly rows: readonly unknown[];
+  readonly footer: PagedFooter;
+  readonly reloading: boolean;
+  readonly busy: boolean;
+  readonly lastCode: number | null;
+  readonly emptyCode: number | null;
+  reload(): Promise<PagedOutcome>;
+  loadMore(): Promise<PagedOutcome>;
+  whenIdle(): Promise<void>;
+  addListener(listener: () => void): () => void;
+}
+
+/**
+ * A paged list's view controller. Attached to a `PagedList` (`attach`), it is only the view of that core:
+ * pull-down reloads, pull-up and the footer's retry load more, and the header, footer, loading overlay and
+ * empty view follow the core's state. Unattached, a page runs its requests itself (`page`, `completed`).
+ */
 export class RefreshController extends ValueNotifier<RefreshOption> {
   readonly progressController = new ProgressController();
   readonly refreshController = new PullRefreshController();
@@ -69,6 +89,9 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
   onLoad: AsyncCallback | null = null;
   /** The page the next request asks for. */
   page = 1;
+  private list: PagedSource | null = null;
+  private stopList: (() => void) | null = null;
+  private overlay = false;
 
   constructor() {
     super({ refreshEnabled: true, loadEnabled: false });
@@ -79,6 +102,44 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
     this.onLoad = onLoad ?? null;
   }
 
+  /** Puts this view on the core; answers the detach. */
+  attach(list: PagedSource): () => void {
+    this.stopList?.();
+    this.list = list;
+    const stop = list.addListener(() => this.follow());
+    this.stopList = () => {
+      stop();
+      if (this.list === list) this.list = null;
+      this.stopList = null;
+    };
+    this.follow();
+    return this.stopList;
+  }
+
+  get attached(): PagedSource | null {
+    return this.list;
+  }
+
+  // The view's states from the core's.
+  private follow(): void {
+    const list = this.list;
+    if (!list) return;
+    const pull = this.refreshController;
+    if (!list.reloading && this.refreshing) {
+      if (list.lastCode === 200) void SoundHandler.refresh();
+      pull.refreshCompleted(false);
+    }
+    if (!list.reloading && this.overlay) {
+      this.overlay = false;
+      this.progressController.hideLoading();
+    }
+    if (pull.footer.value !== 'canLoading') pull.footer.value = list.footer;
+    // The footer shows under any rows, so the end reads "没有更多数据了!".
+    const loadEnabled = list.rows.length > 0;
+    if (loadEnabled !== this.value.loadEnabled) this.value = { ...this.value, loadEnabled };
+    this.progressController.type = list.emptyCode === null ? null : emptyTypeOf(list.emptyCode, 0);
+  }
+
   get refreshing(): boolean {
     return this.refreshController.header.value === 'refreshing';
   }
@@ -87,9 +148,15 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
     return this.refreshController.footer.value === 'loading';
   }
 
-  /** True while any request of this list runs. */
+  /** True while any request of this list runs (on a core: while a reload runs, which a pull may supersede). */
   get processing(): boolean {
+    if (this.list) return this.loading || this.list.busy;
     return this.progressController.isLoading || this.refreshing || this.loading;
+  }
+
+  /** A pull-down may start: on a core always (a reload supersedes), else only while nothing runs. */
+  get canStartRefresh(): boolean {
+    return this.list ? !this.refreshing : !this.processing;
   }
 
   get loadEnabled(): boolean {
@@ -129,14 +196,27 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
     this.progressController.type = emptyType;
   }
 
-  /** The refresh as the kit runs it: page 1, then the bound callback. */
+  /** The refresh as the kit runs it: page 1, then the bound callback (on a core: its reload, until settled). */
   readonly runRefresh = async (): Promise<void> => {
+    const list = this.list;
+    if (list) {
+      await list.reload();
+      await list.whenIdle();
+      return;
+    }
     this.request();
     await this.guard(this.onRefresh);
   };
 
-  /** The load-more as the kit runs it: the next page, then the bound callback. */
+  /** The load-more as the kit runs it: the next page, then the bound callback (on a core: its load-more). */
   readonly runLoad = async (): Promise<void> => {
+    const list = this.list;
+    if (list) {
+      const out = await list.loadMore();
+      // Nothing started (a reload runs, or the end): the footer shows the core's state again.
+      if (out === 'skipped') this.follow();
+      return;
+    }
     this.request();
     await this.guard(this.onLoad);
   };
@@ -151,8 +231,25 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
     }
   }
 
-  /** Restarts the list at page 1; ignored while a request runs. */
+  /**
+   * Restarts the list at page 1. On a core it always starts and supersedes what runs (under the loading
+   * overlay, or the header with `needMove`); unattached it is ignored while a request runs.
+   */
   async toRefresh({ needMove = false }: { needMove?: boolean } = {}): Promise<void> {
+    const list = this.list;
+    if (list) {
+      void this.jumpTop();
+      if (needMove && this.refreshController.onRequestRefresh) {
+        this.refreshController.requestRefresh();
+        return;
+      }
+      this.overlay = true;
+      this.progressController.showLoading();
+      await list.reload();
+      await list.whenIdle();
+      this.follow();
+      return;
+    }
     if (this.processing) return;
     if (needMove) {
       this.refreshController.requestRefresh();
@@ -169,6 +266,7 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
   }
 
   override dispose(): void {
+    this.stopList?.();
     super.dispose();
     this.progressController.dispose();
     this.refreshController.dispose();

@@ -187,7 +187,7 @@ function PullFrame({
       void controller.runLoad();
     };
     pull.onRequestRefresh = () => {
-      if (controller.processing) return;
+      if (!controller.canStartRefresh) return;
       scroller.scrollTop = 0;
       startRefresh();
     };
@@ -203,10 +203,10 @@ function PullFrame({
     const move = (y: number): boolean => {
       const dy = y - drag.y0;
       if (drag.mode == null) {
-        if (controller.processing) return false;
-        if (dy > 0 && scroller.scrollTop <= 0) drag.mode = 'down';
+        if (dy > 0 && scroller.scrollTop <= 0 && controller.canStartRefresh) drag.mode = 'down';
         else if (
           dy < 0 &&
+          !controller.processing &&
           controller.value.loadEnabled &&
           atBottom(scroller) &&
           (pull.footer.value === 'idle' || pull.footer.value === 'failed')

@@ -1,7 +1,7 @@
 import { Location } from '@/common/extension/utils/location';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 
-import { CircleLocationLogic, kModifyLocation, kPlacePageSize, kSearchPauseMs } from './circle_location_logic';
+import { CircleLocationLogic, currentPlaceName, kModifyLocation, kPlacePageSize, kSearchPauseMs, placeAddress } from './circle_location_logic';
 
 const places = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new Location({ name: `地点${from + i + 1}`, latitude: 22.5, longitude: 114 }));
 
@@ -71,4 +71,40 @@ it('a choice while logged out stores the place and still announces it', async ()
   expect(logic.keyword).toBe('');
   stop();
   logic.onClose();
+});
+
+it('a later page without an answer offers the retry, which asks the same page; a first page without one empties the list', async () => {
+  const search = vi.spyOn(Location, 'boundSearch').mockResolvedValueOnce(places(kPlacePageSize)).mockResolvedValueOnce(null).mockResolvedValueOnce(places(3, kPlacePageSize));
+  const logic = new CircleLocationLogic();
+  await logic.onRefresh();
+  await logic.onLoading();
+  expect(logic.refreshController.refreshController.footer.value).toBe('failed');
+  expect(logic.locationList).toHaveLength(kPlacePageSize);
+  await logic.onLoading();
+  expect(search.mock.calls.map((c) => c[1]?.page)).toEqual([1, 2, 2]);
+  expect(logic.locationList).toHaveLength(kPlacePageSize + 3);
+  search.mockResolvedValueOnce(null);
+  await logic.onRefresh();
+  expect(logic.locationList).toEqual([]);
+  expect(logic.refreshController.progressController.type).toBe('none');
+  logic.onClose();
+});
+
+describe('what the page names', () => {
+  it.each([
+    ['an address that starts with its region shows it once', { province: '广东省', city: '深圳市', district: '福田区', address: '广东省深圳市福田区示例路1号' }, '广东省深圳市福田区示例路1号'],
+    ['a street address gets its region in front', { province: '广东省', city: '深圳市', district: '南山区', address: '科技园路1号' }, '广东省深圳市南山区科技园路1号'],
+    ['a city that is its own province is named once', { province: '北京市', city: '北京市', district: '朝阳区', address: '朝阳区示例路2号' }, '北京市朝阳区示例路2号'],
+    ['without an address, the region', { province: '广东省', city: '广州市', district: null, address: null }, '广东省广州市'],
+  ])('%s', (_name, place, shown) => {
+    expect(placeAddress(place)).toBe(shown);
+  });
+
+  it.each([
+    ['a place by its name', { name: '福田区地点1', city: '深圳市' }, '福田区地点1'],
+    ['the operating city without a place name, as the city picker names it', { name: null, city: '广州' }, '广州'],
+    ['nothing known: the configured city', { name: null, city: null }, '深圳'],
+  ])('%s', (_name, here, shown) => {
+    expect(currentPlaceName(here, '深圳')).toBe(shown);
+  });
 });

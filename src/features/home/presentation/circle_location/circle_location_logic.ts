@@ -1,7 +1,7 @@
 // The controller of the circle location page: the city and keyword of the place search, the places
-// found page by page, and what choosing a place or locating again changes for home. A search starts a
-// short pause after the last keystroke; an answer that a newer search overtook is dropped; the list
-// ends at an empty or short page.
+// found page by page (on the app's paging core: a new search supersedes a running one, a failed page is
+// asked again), and what choosing a place or locating again changes for home. A search starts a short
+// pause after the last keystroke; the list ends at an empty or short page of what the search sent.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
@@ -9,8 +9,10 @@ import { City } from '@/common/extension/model/city';
 import type { RegisteredController } from '@/common/extension/utils/controller_registry';
 import { Location } from '@/common/extension/utils/location';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { type Page, type PageContext, PagedList, PageError } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { TextEditingController } from '@/common/extension/widget/text_field';
+import { kNetworkErrorCode } from '@/common/service/wv_response';
 import { buildSettings } from '@/env';
 
 import { HomeCircleLogic } from '../home_circle/home_circle_logic';
@@ -21,6 +23,24 @@ export const kPlacePageSize = 20;
 /** The pause after the last keystroke before the places are searched. */
 export const kSearchPauseMs = 300;
 
+/**
+ * The address line of a place: its address, after the province, city and district it does not already
+ * name (the search's addresses may or may not start with them), so each is shown once.
+ */
+export function placeAddress(place: Pick<Location, 'province' | 'city' | 'district' | 'address'>): string {
+  const address = place.address ?? '';
+  const region: string[] = [];
+  for (const part of [place.province, place.city, place.district]) {
+    if (part && !region.includes(part) && !address.includes(part)) region.push(part);
+  }
+  return `${region.join('')}${address}`;
+}
+
+/** The city the page names as the current one: the place's name, else its city, as the city picker names it. */
+export function currentPlaceName(here: Pick<Location, 'name' | 'city'>, fallback: string): string {
+  return here.name || here.city || fallback;
+}
+
 export class CircleLocationLogic implements RegisteredController {
   keyword = '';
   readonly searchController = new TextEditingController();
@@ -30,14 +50,19 @@ export class CircleLocationLogic implements RegisteredController {
   /** The page of places last loaded. */
   page = 1;
   locationList: Location[] = [];
-  private generation = 0;
+  /** The places, page by page; the cursor is the page to ask for. */
+  readonly list = new PagedList<Location, number>((next, ctx) => this.loadPage(next ?? 1, ctx));
   private pause: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private readonly stopListening: () => void;
+  private readonly stopFollowing: () => void;
 
   constructor() {
     makeObservable(this, { keyword: observable, locationName: observable, city: observableRef, locationList: observableRef });
-    this.refreshController.bind(() => this.onRefresh(), () => this.onLoading());
+    this.refreshController.attach(this.list);
+    this.stopFollowing = this.list.addListener(() => {
+      if (this.list.rows !== this.locationList) runInAction(() => (this.locationList = this.list.rows));
+    });
     this.stopListening = this.searchController.addListener(() => this.onKeyword(this.searchController.text));
   }
 
@@ -47,15 +72,17 @@ export class CircleLocationLogic implements RegisteredController {
 
   onClose(): void {
     this.closed = true;
-    this.generation += 1;
     if (this.pause) clearTimeout(this.pause);
+    this.stopFollowing();
+    this.list.close();
     this.stopListening();
     this.searchController.dispose();
     this.refreshController.dispose();
   }
 
   async initData(): Promise<void> {
-    const name = Location.sure.name || buildSettings.get('VITE_DEFAULT_CITY') || '深圳';
+    // The city the picker names as the located one, when the place has no name of its own.
+    const name = currentPlaceName(Location.sure, buildSettings.get('VITE_DEFAULT_CITY') || '深圳');
     runInAction(() => (this.locationName = name));
   }
 
@@ -76,50 +103,34 @@ export class CircleLocationLogic implements RegisteredController {
     }, kSearchPauseMs);
   }
 
-  private search(page: number): Promise<Location[] | null> {
-    return Location.boundSearch(kPlacePageSize, {
+  /**
+   * One page of places. No answer empties the list on a first page; on a later page it fails, so the
+   * footer's retry asks for the same page again.
+   */
+  private async loadPage(page: number, ctx: PageContext): Promise<Page<Location, number>> {
+    const answer = await Location.boundSearch(kPlacePageSize, {
       city: this.city.cityName,
       latitude: this.city.latitude,
       longitude: this.city.longitude,
       keyWord: this.keyword,
       page,
     });
+    if (answer == null && !ctx.reload) throw new PageError(kNetworkErrorCode);
+    const found = answer ?? [];
+    if (ctx.isCurrent()) this.page = page;
+    return { rows: found, next: found.length < kPlacePageSize ? null : page + 1 };
   }
 
-  private showPaging(found: number): void {
-    const pull = this.refreshController.refreshController;
-    this.refreshController.loadEnabled = true;
-    if (found < kPlacePageSize) pull.loadNoData();
-    else pull.loadComplete();
-  }
-
+  /** The first page again, superseding a search that runs. */
   async onRefresh(): Promise<void> {
     if (this.closed) return;
-    const generation = ++this.generation;
-    this.page = 1;
-    const found = (await this.search(1)) ?? [];
-    if (this.closed || generation !== this.generation) return;
-    runInAction(() => (this.locationList = found));
-    this.refreshController.refreshController.refreshCompleted(true);
-    this.showPaging(found.length);
+    await this.list.reload();
   }
 
+  /** The next page; one at a time. */
   async onLoading(): Promise<void> {
     if (this.closed) return;
-    const generation = this.generation;
-    const page = this.page + 1;
-    const found = await this.search(page);
-    if (this.closed) return;
-    const pull = this.refreshController.refreshController;
-    if (generation !== this.generation) {
-      if (pull.footer.value === 'loading') pull.loadComplete();
-      return;
-    }
-    this.page = page;
-    const more = found ?? [];
-    runInAction(() => (this.locationList = [...this.locationList, ...more]));
-    pull.loadComplete();
-    this.showPaging(more.length);
+    await this.refreshController.runLoad();
   }
 
   setCity(city: City): void {

@@ -9,6 +9,7 @@ import { DoubleExtension } from '@/common/extension/utils/num_utils';
 import { showCityOptionView } from '@/common/extension/widget/city_option_view';
 import { HighlightedText } from '@/common/extension/widget/highlight_text';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { VirtualList } from '@/common/extension/widget/list/virtual_list';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVTextField } from '@/common/extension/widget/text_field';
@@ -16,9 +17,7 @@ import { hideKeyboard } from '@/common/extension/widget/toast';
 import { WV } from '@/routing/wv';
 
 import { usePageController } from '../map_inactive/use_page_controller';
-import { CircleLocationLogic } from './circle_location_logic';
-
-const addressOf = (l: Location) => `${l.province ?? ''}${l.city ?? ''}${l.district ?? ''}${l.address ?? ''}`;
+import { CircleLocationLogic, placeAddress } from './circle_location_logic';
 
 function PlaceRow({ place, keyword, onTap }: { place: Location; keyword: string; onTap: () => void }) {
   const metres = place.distance;
@@ -35,7 +34,7 @@ function PlaceRow({ place, keyword, onTap }: { place: Location; keyword: string;
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4), padding: `${dp(12)} 0 0` }}>
         <HighlightedText text={place.name ?? ''} keyword={keyword} fontSize={16} fontWeight={500} color="#333333" />
-        <HighlightedText text={addressOf(place)} keyword={keyword} fontSize={11} color="#767676" />
+        <HighlightedText text={placeAddress(place)} keyword={keyword} fontSize={11} color="#767676" />
         <div style={{ height: 1, background: '#F0F0F0', marginTop: dp(8) }} />
       </div>
       {metres == null ? null : (
@@ -57,6 +56,9 @@ export const CircleLocationPage = observer(function CircleLocationPage() {
   }, [logic]);
 
   const city = logic.city;
+  // Read here, so this view follows them; the list builds its rows later.
+  const places = logic.locationList;
+  const keyword = logic.keyword;
   return (
     <main aria-label="选择圈子定位" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <header style={{ height: dp(48), display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0, paddingTop: 'env(safe-area-inset-top)' }}>
@@ -107,23 +109,29 @@ export const CircleLocationPage = observer(function CircleLocationPage() {
           </button>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
-          <RefreshView controller={logic.refreshController} onRefresh={() => logic.onRefresh()} onLoad={() => logic.onLoading()} footer="load">
-            <div role="list" aria-label="附近的地址">
-              {logic.locationList.map((place, i) => (
-                <div role="listitem" key={`${place.uid ?? ''}-${i}`}>
-                  <PlaceRow
-                    place={place}
-                    keyword={logic.keyword}
-                    onTap={() => {
-                      void logic.choose(place).then(() => {
-                        if (!logic.isClosed) void WV.back();
-                      });
-                    }}
-                  />
-                </div>
-              ))}
-            </div>
-          </RefreshView>
+          <section aria-label="附近的地址" style={{ height: '100%' }}>
+            <RefreshView controller={logic.refreshController} footer="load">
+              <VirtualList
+                count={places.length}
+                item={(i) => {
+                  const place = places[i];
+                  return (
+                    <div role="listitem" aria-posinset={i + 1} aria-setsize={places.length}>
+                      <PlaceRow
+                        place={place}
+                        keyword={keyword}
+                        onTap={() => {
+                          void logic.choose(place).then(() => {
+                            if (!logic.isClosed) void WV.back();
+                          });
+                        }}
+                      />
+                    </div>
+                  );
+                }}
+              />
+            </RefreshView>
+          </section>
         </div>
       </div>
     </main>

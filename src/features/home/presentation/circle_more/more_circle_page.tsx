@@ -13,12 +13,14 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { BannerView } from '@/common/extension/widget/banner_view';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { GridMenuView } from '@/common/extension/widget/list/grid_menu_view';
-import { applyPage, completePage,emptyTypeOf } from '@/common/extension/widget/refresh/paging';
+import { PagedList, type ScrollCursor, scrolledPages } from '@/common/extension/widget/refresh/paged_list';
+import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
+import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
+import { kSuccessCode, WVResponse } from '@/common/service/wv_response';
 import { WV } from '@/routing/wv';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
@@ -93,44 +95,41 @@ export function MoreCirclePage(): ReactNode {
   const [tab, setTab] = useState(0);
   const [categories, setCategories] = useState<CircleCategory[]>([]);
   const [categoryIndex, setCategoryIndex] = useState(0);
-  const [circles, setCircles] = useState<Circle[]>([]);
   // What the next request reads: the state as last chosen, not as last rendered.
-  const now = useRef({ columns, columnIndex, tab, categories, categoryIndex, circles, cursor: null as string | null, mounted: true });
-  now.current = { ...now.current, columns, columnIndex, tab, categories, categoryIndex, circles };
+  const now = useRef({ columns, columnIndex, tab, categories, categoryIndex, mounted: true });
+  now.current = { ...now.current, columns, columnIndex, tab, categories, categoryIndex };
+  const [paged] = useState(
+    () =>
+      new PagedList<Circle, ScrollCursor>(
+        scrolledPages(async (cursor) => {
+          const s = now.current;
+          if (s.columns.length === 0) return new WVResponse({ code: kSuccessCode, data: { rows: [] } });
+          const body = moreCircleBody({
+            cursor,
+            column: s.columns[s.columnIndex],
+            category: s.categories[s.categoryIndex],
+            tabType: kTabs[s.tab]?.type,
+            location: here(),
+          });
+          return Http.post(kColumnDetailPath, { data: body });
+        }, (j) => Circle.fromJson(j)),
+      ),
+  );
+  useListenable(paged);
+  const circles = paged.rows;
 
+  useEffect(() => list.attach(paged), [list, paged]);
   useEffect(() => {
     now.current.mounted = true;
     return () => {
       now.current.mounted = false;
-      progress.dispose();
-      list.dispose();
     };
-  }, [progress, list]);
-
-  const getCircleList = async (): Promise<void> => {
-    const s = now.current;
-    if (s.columns.length === 0) {
-      list.completed();
-      return;
-    }
-    const loadingMore = list.loading;
-    const body = moreCircleBody({
-      cursor: loadingMore ? s.cursor : null,
-      column: s.columns[s.columnIndex],
-      category: s.categories[s.categoryIndex],
-      tabType: kTabs[s.tab]?.type,
-      location: here(),
-    });
-    const res = await Http.post(kColumnDetailPath, { data: body });
-    if (!now.current.mounted) return;
-    const outcome = applyPage(loadingMore ? now.current.circles : [], res, loadingMore, (j) => Circle.fromJson(j));
-    if (res.code === kSuccessCode) {
-      now.current.cursor = MapExtension.v(res.data, 'scrollId', 'string') ?? null;
-      now.current.circles = outcome.rows;
-      setCircles(outcome.rows);
-    }
-    completePage(list, outcome);
-  };
+  }, []);
+  useDisposeOnUnmount(() => {
+    paged.close();
+    progress.dispose();
+    list.dispose();
+  });
 
   const loadSides = () => {
     const cityCode = Location.sure.cityCode;
@@ -171,25 +170,23 @@ export function MoreCirclePage(): ReactNode {
     progress.type = count > 0 ? null : emptyTypeOf(res.code, 0);
   };
 
+  // Each choice starts the list over at once; the answer of a page still on its way is dropped.
   const selectColumn = (i: number) => {
-    if (list.processing) return;
     now.current.columnIndex = i;
     setColumnIndex(i);
     void list.toRefresh();
   };
 
   const selectTab = (i: number) => {
-    // While a request runs the tab bar stays where it was.
-    if (list.processing || i === now.current.tab) return;
+    if (i === now.current.tab) return;
     now.current.tab = i;
     setTab(i);
     void list.toRefresh();
   };
 
   const pickCategory = async () => {
-    if (list.processing) return;
     const picked = await showCircleCategory(now.current.categories, now.current.categoryIndex);
-    if (picked == null || list.processing || !now.current.mounted) return;
+    if (picked == null || !now.current.mounted) return;
     now.current.categoryIndex = picked;
     setCategoryIndex(picked);
     void list.toRefresh();
@@ -261,7 +258,7 @@ export function MoreCirclePage(): ReactNode {
               </div>
             ) : null}
             <div role="region" aria-label={`${kTabs[tab].name}圈子`} style={{ flex: 1, minHeight: 0 }}>
-              <RefreshView controller={list} onRefresh={getCircleList} onLoad={getCircleList}>
+              <RefreshView controller={list}>
                 <ul style={{ listStyle: 'none', margin: 0, padding: `0 ${dp(12)}`, display: 'flex', flexDirection: 'column', gap: dp(12) }}>
                   {circles.map((c, i) => (
                     <li key={`${c.circleId ?? ''}-${i}`}>

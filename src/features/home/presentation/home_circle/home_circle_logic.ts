@@ -39,6 +39,7 @@ const kFace = 3;
 export class HomeCircleLogic implements RegisteredController {
   readonly state = new HomeCircleState();
   private stopListening: (() => void) | null = null;
+  private bannerRun = 0;
 
   /** The registered logic, registering a fresh one when there is none. */
   static get registered(): HomeCircleLogic {
@@ -50,15 +51,18 @@ export class HomeCircleLogic implements RegisteredController {
     return index === 0 ? '' : (this.state.categoryList[index - 1]?.id ?? '');
   }
 
-  /** Loads the banners of the current city and stores them. */
+  /** Loads the banners of the current city and stores them; an answer for a city left meanwhile is not stored. */
   async getBannerList(): Promise<BannerBean[]> {
+    const run = ++this.bannerRun;
     const repository = appStore.get(mainCircleRepositoryProvider);
     const api = appStore.get(apiServiceProvider);
     const cityCode = Location.sure.cityCode || buildSettings.get('VITE_DEFAULT_CITY_CODE') || '0755';
     const banners = await repository.getAdvertisement(api, cityCode);
-    runInAction(() => {
-      this.state.bannerList = banners;
-    });
+    if (run === this.bannerRun) {
+      runInAction(() => {
+        this.state.bannerList = banners;
+      });
+    }
     return banners;
   }
 

@@ -6,16 +6,18 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { CircleCategory } from '@/common/extension/model/circle_companion';
 import { Broadcast, CircleOperateState, CircleOperateType, TeenagerState } from '@/common/extension/utils/broadcast';
 import { Location } from '@/common/extension/utils/location';
-import { WVIndexedWidgetType,WVListView } from '@/common/extension/widget/list/list_view';
+import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { WVIndexedWidgetType, WVListView } from '@/common/extension/widget/list/list_view';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp } from '@/common/extension/widget/screen_adapt';
-import { useListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 
+import { HomeCircleLogic } from '../home_circle/home_circle_logic';
 import { CircleCardView } from '../widgets/circle_card_view';
 import { CircleTemplateCardView } from '../widgets/circle_template_card_view';
 import { CircleFilterState } from '../widgets/filter/circle_filter_view';
-import { CircleCategoryLists } from './circle_category_lists';
+import { CircleCategoryLists, homeFilterBody } from './circle_category_lists';
 
 const kKingSlots = [3, 8, 13];
 
@@ -41,34 +43,39 @@ export function CircleCategoryList({ lists }: { lists: CircleCategoryLists }): R
 
 export function CircleCategoryView({ category }: { category: CircleCategory }): ReactNode {
   const [controller] = useState(() => new RefreshController());
-  const [lists] = useState(() => new CircleCategoryLists(category, controller));
+  const [lists] = useState(() => new CircleCategoryLists(category, undefined, () => homeFilterBody(HomeCircleLogic.registered.state)));
+
+  useEffect(() => controller.attach(lists.list), [controller, lists]);
 
   useEffect(() => {
+    // Each of these starts the list over at once, superseding whatever page is on its way.
+    const reload = () => void controller.toRefresh();
     const stops = [
       Broadcast.on(CircleFilterState, (s) => {
-        if ((s.categoryId ?? null) === (category.id ?? null)) void controller.toRefresh();
+        if ((s.categoryId ?? null) === (category.id ?? null)) reload();
       }),
       Broadcast.on(CircleOperateState, (s) => {
         if (s.type === CircleOperateType.publish) void lists.getMySelfPublishCircleInfo();
       }),
-      Location.value.listen(() => void controller.toRefresh()),
-      Broadcast.on(TeenagerState, () => void controller.toRefresh()),
+      Location.value.listen(reload),
+      Broadcast.on(TeenagerState, reload),
+      // The full-page filter was applied or reset.
+      WVEventBus.on((e) => {
+        if (e.name === 'filterSearch') reload();
+      }),
     ];
     return () => {
       for (const stop of stops) stop();
     };
   }, [category, controller, lists]);
 
-  useEffect(
-    () => () => {
-      lists.close();
-      controller.dispose();
-    },
-    [lists, controller],
-  );
+  useDisposeOnUnmount(() => {
+    lists.close();
+    controller.dispose();
+  });
 
   return (
-    <RefreshView controller={controller} initialRefresh footer="load" onRefresh={lists.getList} onLoad={lists.getList}>
+    <RefreshView controller={controller} initialRefresh footer="load">
       <div style={{ height: dp(4) }} />
       <CircleCategoryList lists={lists} />
     </RefreshView>

@@ -6,6 +6,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { CircleCategory } from '@/common/extension/model/circle_companion';
 import { Broadcast, TeenagerState } from '@/common/extension/utils/broadcast';
 import { SafeValue } from '@/common/extension/utils/safe_value';
+import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
@@ -14,6 +15,7 @@ import { WVVisibilityDetector } from '@/common/extension/widget/visibility_detec
 import { kSuccessCode } from '@/common/service/wv_response';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
+import { HomeCircleLogic } from '../home_circle/home_circle_logic';
 import { CircleFilterState, showCircleFilterView } from '../widgets/filter/circle_filter_view';
 import { CircleCategoryView } from './circle_category_view';
 
@@ -51,6 +53,20 @@ export function CircleView(): ReactNode {
   }, [progress]);
 
   useEffect(() => Broadcast.on(TeenagerState, () => void progress.toRefresh()), [progress]);
+
+  // The full-page filter was applied: show its category's tab (推荐 without one); the open lists reload themselves.
+  const shown = useRef(categories);
+  shown.current = categories;
+  useEffect(
+    () =>
+      WVEventBus.on((e) => {
+        if (e.name !== 'filterSearch') return;
+        const id = HomeCircleLogic.registered.state.oneCategoryId;
+        const at = id === '' ? 0 : shown.current.findIndex((c) => c.id === id);
+        if (at >= 0) select(at);
+      }),
+    [],
+  );
   useEffect(() => () => progress.dispose(), [progress]);
 
   const select = (i: number) => {

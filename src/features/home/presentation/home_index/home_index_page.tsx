@@ -132,8 +132,16 @@ export function HomeIndexPage(): ReactNode {
     }
   }, []);
 
+  // The title and the banners answer for one city: each look-up has a generation, and only the latest one
+  // (the city now chosen) may show its answer.
+  const titleRun = useRef(0);
+  const bannerRun = useRef(0);
+
   const checkLocationName = useCallback(async () => {
-    const set = whileMounted(setSwitchCity);
+    const run = ++titleRun.current;
+    const set = whileMounted((city: string | null) => {
+      if (run === titleRun.current) setSwitchCity(city);
+    });
     const sure = Location.sure;
     whileMounted(setLocationName)(locationTitle(sure));
     if (sure.isManual === true) {
@@ -147,7 +155,9 @@ export function HomeIndexPage(): ReactNode {
   }, [whileMounted]);
 
   const getAdvertisementInfo = useCallback(async () => {
+    const run = ++bannerRun.current;
     const apply = (res: WVResponse) => {
+      if (run !== bannerRun.current) return;
       if (res.code === kSuccessCode && mounted.current) setBanners(SafeValue.list(res.data).map(Advertisement.fromJson));
     };
     apply(await HomeFeedRequests.banners(Location.sure.cityCode, apply));

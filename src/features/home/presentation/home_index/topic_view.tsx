@@ -1,20 +1,21 @@
 // The 话题 tab: today's hot topics, the topics the user may like (logged-in users) and a paged list of
 // circles that carry topics, for the user's city.
 
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { Circle } from '@/common/extension/model/circle';
 import { Topic } from '@/common/extension/model/topic';
 import { Broadcast, TeenagerState } from '@/common/extension/utils/broadcast';
 import { Location } from '@/common/extension/utils/location';
 import { NumExtension } from '@/common/extension/utils/num_utils';
-import { MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { SafeValue } from '@/common/extension/utils/safe_value';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { VirtualList } from '@/common/extension/widget/list/virtual_list';
-import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
+import { type PageContext, PagedList, type ScrollCursor, scrolledPages } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { ChangeNotifier, useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { WVUser } from '@/common/service/wv_user';
 import { WV } from '@/routing/wv';
@@ -29,55 +30,49 @@ const kPageSize = 10;
 const topics = (data: unknown) => SafeValue.list(data).map(Topic.fromJson);
 const countText = (n: number | undefined) => (n === undefined ? '' : NumExtension.fNum(n));
 
-export class TopicLists {
+/** The tab's topics and its circles on the kit's paging core; the topics come with each reload. */
+export class TopicLists extends ChangeNotifier {
   hot: Topic[] = [];
   liked: Topic[] = [];
-  cursor: string | null = null;
-  circles: Circle[] = [];
-  closed = false;
+  readonly list: PagedList<Circle, ScrollCursor>;
 
-  constructor(
-    readonly controller: RefreshController,
-    readonly changed: () => void,
-  ) {}
-
-  readonly onRefresh = async (): Promise<void> => {
-    await this.getHotTopicList();
-    await this.getLikeTopicList();
-    await this.getCircleList();
-  };
-
-  async getHotTopicList(): Promise<void> {
-    const res = await HomeFeedRequests.hotTopics();
-    if (res.code !== kSuccessCode || this.closed) return;
-    this.hot = topics(res.data);
-    this.changed();
+  constructor() {
+    super();
+    const circles = scrolledPages(
+      (scrollId) => HomeFeedRequests.topicCircles({ scrollId, ...positionBody(), size: kPageSize }),
+      (r) => Circle.fromJson(r),
+    );
+    this.list = new PagedList(
+      async (cursor, ctx) => {
+        if (ctx.reload) {
+          await this.getHotTopicList(ctx);
+          await this.getLikeTopicList(ctx);
+        }
+        return circles(cursor, ctx);
+      },
+      { alsoShown: () => this.hot.length + this.liked.length > 0 },
+    );
+    this.list.addListener(() => this.notifyListeners());
   }
 
-  async getLikeTopicList(): Promise<void> {
+  get circles(): Circle[] {
+    return this.list.rows;
+  }
+
+  private async getHotTopicList(ctx: PageContext): Promise<void> {
+    const res = await HomeFeedRequests.hotTopics();
+    if (res.code !== kSuccessCode || !ctx.isCurrent()) return;
+    this.hot = topics(res.data);
+    this.notifyListeners();
+  }
+
+  private async getLikeTopicList(ctx: PageContext): Promise<void> {
     if (!WVUser.isLogin) return;
     const res = await HomeFeedRequests.likedTopics();
-    if (res.code !== kSuccessCode || this.closed) return;
+    if (res.code !== kSuccessCode || !ctx.isCurrent()) return;
     this.liked = topics(res.data);
-    this.changed();
+    this.notifyListeners();
   }
-
-  readonly getCircleList = async (): Promise<void> => {
-    const loadingMore = this.controller.loading;
-    const res = await HomeFeedRequests.topicCircles({ scrollId: loadingMore ? this.cursor : null, ...positionBody(), size: kPageSize });
-    const ok = res.code === kSuccessCode;
-    let noMore = true;
-    if (ok && !this.closed) {
-      this.cursor = MapExtension.v(res.data, 'scrollId', 'string') ?? null;
-      const rows = SafeValue.list(MapExtension.v(res.data, 'rows', 'list')).map((r) => Circle.fromJson(r));
-      this.circles = loadingMore ? [...this.circles, ...rows] : rows;
-      const total = MapExtension.v(res.data, 'total', 'int');
-      noMore = total === undefined || this.circles.length >= total;
-      this.changed();
-    }
-    const anything = this.hot.length + this.liked.length + this.circles.length;
-    this.controller.completed({ success: ok, noMore, emptyType: emptyTypeOf(res.code, anything) });
-  };
 }
 
 const openTopic = (t: Topic) => void WV.to('/topic_detail_page', { extra: t.id ?? '' });
@@ -152,32 +147,27 @@ function LikedTopics({ list }: { list: Topic[] }) {
 }
 
 export function TopicView(): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new RefreshController());
-  const live = useRef(true);
-  const [lists] = useState(() => new TopicLists(controller, () => live.current && rebuild()));
+  const [lists] = useState(() => new TopicLists());
+  useListenable(lists);
 
+  useEffect(() => controller.attach(lists.list), [controller, lists]);
   useEffect(() => {
-    live.current = true;
     const stops = [Location.value.listen(() => void controller.toRefresh()), Broadcast.on(TeenagerState, () => void controller.toRefresh())];
     return () => {
-      live.current = false;
       for (const stop of stops) stop();
     };
   }, [controller]);
-  useEffect(
-    () => () => {
-      lists.closed = true;
-      controller.dispose();
-    },
-    [lists, controller],
-  );
+  useDisposeOnUnmount(() => {
+    lists.list.close();
+    controller.dispose();
+  });
 
   const heads: ReactNode[] = [];
   if (lists.hot.length > 0) heads.push(<HotTopics key="hot" list={lists.hot} />);
   if (lists.liked.length > 0) heads.push(<LikedTopics key="liked" list={lists.liked} />);
   return (
-    <RefreshView controller={controller} initialRefresh footer="load" onRefresh={lists.onRefresh} onLoad={lists.getCircleList}>
+    <RefreshView controller={controller} initialRefresh footer="load">
       <VirtualList
         count={heads.length + lists.circles.length}
         padding={{ top: dp(4) }}

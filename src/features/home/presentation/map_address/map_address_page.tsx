@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { Location } from '@/common/extension/utils/location';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
-import { MapMarkerTools } from '@/common/extension/widget/image/map_marker_tools';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
@@ -60,11 +59,14 @@ export async function openMapNavigaiton(circle: MainCircle, origin: { latitude: 
   }
 }
 
-async function circleMarker(circle: MainCircle): Promise<MapMarker | null> {
+function circleMarker(circle: MainCircle): MapMarker | null {
   if (circle.latitude == null || circle.longitude == null) return null;
-  const png = await MapMarkerTools.widgetToImage(<CircleMarkerView look={addressMarkerLook(circle)} />);
-  if (!png) return null;
-  return { id: `circle-${circle.circleId ?? ''}`, position: mapLatLng(circle.latitude, circle.longitude), icon: { png }, label: `${circle.title ?? ''} ${circleDistanceText(circle)}` };
+  return {
+    id: `circle-${circle.circleId ?? ''}`,
+    position: mapLatLng(circle.latitude, circle.longitude),
+    icon: { view: <CircleMarkerView look={addressMarkerLook(circle)} /> },
+    label: `${circle.title ?? ''} ${circleDistanceText(circle)}`,
+  };
 }
 
 const AddressCard = observer(function AddressCard({ logic, circle }: { logic: MapAddressLogic; circle: MainCircle }) {
@@ -121,9 +123,7 @@ export const MapAddressPage = observer(function MapAddressPage({ circle }: { cir
                 logic.mapController = controller;
                 setTimeout(() => {
                   if (logic.isClosed) return;
-                  void circleMarker(circle).then((marker) => {
-                    if (!logic.isClosed) logic.showCircle(circle, marker);
-                  });
+                  logic.showCircle(circle, circleMarker(circle));
                 }, kMarkerDelayMs);
               }}
               onTap={(at) => wvLogger.info(`点击了地图 -- ${at.latitude.toFixed(3)},${at.longitude.toFixed(3)}`)}

@@ -1,7 +1,7 @@
-// The controller of the map search: where the search is centred, the markers, the picked circle, the
-// rows of the last answer and the paging of the list. Every search carries a generation number: an
-// answer that a newer search overtook is dropped, and so is a marker drawing that a newer one or a
-// refresh overtook, so the rows and the markers always come from one answer.
+// The controller of the map search: where the search is centred, the markers, the picked circle, and
+// the list of circles, which pages on the app's paging core (a new search supersedes a running one, an
+// overtaken answer is dropped, a failed page is asked again). The markers are drawn from the rows the
+// list holds, so the rows and the markers always come from one answer.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
@@ -12,7 +12,7 @@ import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { Tools } from '@/common/extension/utils/tools';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { MapMarkerTools } from '@/common/extension/widget/image/map_marker_tools';
+import { type Page, type PageContext, PagedList, serverEnds } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { showToast } from '@/common/extension/widget/toast';
 import type { LatLng, MapController, MapMarker } from '@/common/platform/map/map_view';
@@ -25,9 +25,9 @@ import type { UserCircleListRows } from '@/features/square/domain/user_circle_li
 import { mainCircleRepositoryProvider } from '../../data/remote/main_circle_repository';
 import { MainCircle, mainCircleToUserCircle } from '../../domain/main_circle';
 import type { MainCircleBean } from '../../domain/main_circle_bean';
-import { CircleMarkerView, MarkerImageCache, searchMarkerLook } from './circle_marker';
+import { CircleMarkerView, searchMarkerLook } from './circle_marker';
 import { MapInactiveState } from './map_inactive_state';
-import { circleDistanceText, jitteredPosition, searchBody } from './map_search';
+import { circleDistanceText, jitteredPosition, pageFailure, searchBody } from './map_search';
 
 /** The event that asks the map search to start again from its first page. */
 export const kUptodateMapList = 'uptodateMapList';
@@ -62,27 +62,33 @@ export function positionMarker(at: LatLng): MapMarker {
   return { id: 'me', position: at, icon: { asset: Tools.getImgPath('img_map_marker_current_location') }, label: '我的位置' };
 }
 
+/** Where the next page of the search starts: the server's cursor and the rows it has sent so far. */
+export interface MapCursor {
+  scrollId: string;
+  sent: number;
+}
+
 export class MapInactiveLogic implements RegisteredController {
   readonly state = new MapInactiveState();
   latLng: LatLng = { latitude: 0, longitude: 0 };
   cityCode = defaultPlace().cityCode;
   markers: MapMarker[] = [];
   currentCircle = new MainCircle();
-  /** The rows of the last answer. */
+  /** The rows the list holds. */
   circles: MainCircle[] = [];
+  readonly list = new PagedList<MainCircle, MapCursor>((cursor, ctx) => this.loadPage(cursor, ctx));
   readonly refreshController = new RefreshController();
   mapController: MapController | null = null;
   markersShown = false;
   /** Where the search was centred when the camera last moved. */
   private cameraCentre: LatLng | null = null;
-  /** The list has reached its end. */
-  noMore = false;
-
-  readonly markerImages = new MarkerImageCache((look) => MapMarkerTools.widgetToImage(<CircleMarkerView look={look} />));
-  private searchGeneration = 0;
-  private markerGeneration = 0;
+  /** The page's own first search is the list's first request. */
+  private firstSearchAsked = false;
+  /** The generations whose rows get circle markers (every one but the page's first search). */
+  private markedGeneration = -1;
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly stopFollowing: () => void;
 
   constructor() {
     makeObservable(this, {
@@ -91,9 +97,9 @@ export class MapInactiveLogic implements RegisteredController {
       markers: observableRef,
       currentCircle: observableRef,
       circles: observableRef,
-      noMore: observable,
     });
-    this.refreshController.bind(() => this.onRefresh(), () => this.onLoading());
+    this.refreshController.attach(this.list);
+    this.stopFollowing = this.list.addListener(() => this.followRows());
   }
 
   static get registered(): MapInactiveLogic {
@@ -115,11 +121,10 @@ export class MapInactiveLogic implements RegisteredController {
 
   onClose(): void {
     this.closed = true;
-    this.searchGeneration += 1;
-    this.markerGeneration += 1;
+    this.stopFollowing();
+    this.list.close();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.markerImages.clear();
     this.refreshController.dispose();
     this.mapController = null;
   }
@@ -155,7 +160,9 @@ export class MapInactiveLogic implements RegisteredController {
     const allowed = await Location.status();
     if (this.closed) return;
     if (!allowed) {
-      showToast('请先开启定位权限！');
+      // Not over a list still on its way: the warning waits for the first answer.
+      await this.firstAnswer();
+      if (!this.closed) showToast('请先开启定位权限！');
       return;
     }
     // Allowed but never located yet: without a fix the search would stay on the default city.
@@ -207,20 +214,65 @@ export class MapInactiveLogic implements RegisteredController {
     return appStore.get(mainCircleRepositoryProvider).getCircleMapAPI(appStore.get(apiServiceProvider), body);
   }
 
-  /** Paging ends at the total, and when the answer gives none. */
-  private static ended(rows: number, total: number | undefined): boolean {
-    return total == null || rows >= total;
+  /**
+   * One page for the core. A first page starts with the user's marker alone; the page's own first search
+   * carries no member gap and no class. The end is judged by the rows the server sent and its total.
+   */
+  private async loadPage(cursor: MapCursor | null, ctx: PageContext): Promise<Page<MainCircle, MapCursor>> {
+    const first = ctx.reload && this.firstSearchAsked && ctx.generation === 1;
+    if (ctx.reload) {
+      runInAction(() => {
+        this.state.scrollId = '';
+        this.markers = [positionMarker(this.latLng)];
+      });
+    }
+    const at = cursor ?? { scrollId: '', sent: 0 };
+    let bean: MainCircleBean;
+    try {
+      bean = await this.search(searchBody({ ...this.params(), scrollId: at.scrollId }, { first }));
+    } catch (error) {
+      throw pageFailure(error);
+    }
+    if (ctx.isCurrent()) {
+      runInAction(() => {
+        this.state.scrollId = bean.scrollId ?? '';
+      });
+      if (!first) this.markedGeneration = ctx.generation;
+    }
+    const ends = serverEnds(at.sent, bean.sent, bean.total);
+    return { rows: bean.rows, next: ends ? null : { scrollId: bean.scrollId ?? '', sent: at.sent + bean.sent } };
   }
 
-  /** The footer after an answer: ready for the next page, or at the end. */
-  private showPaging(noMore: boolean): void {
-    const pull = this.refreshController.refreshController;
+  /** The rows of a settled page: shown in the list and, but after the page's first search, on the map. */
+  private followRows(): void {
+    if (this.closed || this.list.rows === this.circles) return;
+    const rows = this.list.rows;
     runInAction(() => {
-      this.noMore = noMore;
+      this.circles = rows;
     });
-    this.refreshController.loadEnabled = true;
-    if (noMore) pull.loadNoData();
-    else if (pull.footer.value !== 'loading') pull.loadComplete();
+    if (this.markedGeneration === this.list.generation && rows.length > 0) this.addMarkers(rows);
+  }
+
+  /** The list has reached its end. */
+  get noMore(): boolean {
+    return !this.list.hasMore;
+  }
+
+  /** The first answer has come (rows, none, or a failure): until then the list shows neither empty nor error. */
+  get answered(): boolean {
+    return this.list.lastCode != null;
+  }
+
+  /** Resolves once the list's first answer has come (or the page is gone). */
+  private firstAnswer(): Promise<void> {
+    if (this.answered || this.closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.list.addListener(() => {
+        if (!this.answered && !this.closed) return;
+        stop();
+        resolve();
+      });
+    });
   }
 
   /**
@@ -228,99 +280,37 @@ export class MapInactiveLogic implements RegisteredController {
    * started first (the permission check's) already asks for the first page, so this one is dropped.
    */
   async firstSearch(): Promise<void> {
-    if (this.searchGeneration > 0) return;
+    if (this.list.generation > 0) return;
     runInAction(() => {
       this.markers = [positionMarker(this.latLng)];
     });
     await wait(kFirstSearchDelayMs);
-    if (this.closed || this.searchGeneration > 0) return;
-    const generation = ++this.searchGeneration;
-    let bean: MainCircleBean;
-    try {
-      bean = await this.search(searchBody({ ...this.params(), scrollId: '' }, { first: true }));
-    } catch {
-      return;
-    }
-    if (generation !== this.searchGeneration || this.closed) return;
-    runInAction(() => {
-      this.circles = bean.rows;
-      this.state.scrollId = bean.scrollId ?? '';
-    });
-    this.showPaging(MapInactiveLogic.ended(bean.rows.length, bean.total));
+    if (this.closed || this.list.generation > 0) return;
+    this.firstSearchAsked = true;
+    await this.refreshController.toRefresh();
   }
 
-  /** The first page again: the markers go back to the user's alone until the answer is drawn. */
+  /** The first page again, superseding whatever runs; the markers go back to the user's alone until the answer. */
   async onRefresh(): Promise<void> {
     if (this.closed) return;
-    const generation = ++this.searchGeneration;
-    this.markerGeneration += 1;
-    const pull = this.refreshController.refreshController;
-    runInAction(() => {
-      this.state.scrollId = '';
-      this.markers = [positionMarker(this.latLng)];
-    });
-    let bean: MainCircleBean;
-    try {
-      bean = await this.search(searchBody(this.params()));
-    } catch {
-      if (generation === this.searchGeneration && !this.closed) pull.refreshCompleted(false);
-      return;
-    }
-    if (generation !== this.searchGeneration || this.closed) return;
-    runInAction(() => {
-      this.state.scrollId = bean.scrollId ?? '';
-      this.circles = bean.rows;
-    });
-    pull.refreshCompleted(true);
-    if (bean.rows.length > 0) void this.addMarkers(bean.rows);
-    this.showPaging(MapInactiveLogic.ended(bean.rows.length, bean.total));
+    await this.refreshController.toRefresh();
   }
 
   /** The next page, added to the rows; the markers are drawn again for all of them. */
   async onLoading(): Promise<void> {
     if (this.closed) return;
-    const generation = this.searchGeneration;
-    const pull = this.refreshController.refreshController;
-    let bean: MainCircleBean;
-    try {
-      bean = await this.search(searchBody(this.params()));
-    } catch {
-      if (this.closed) return;
-      if (generation === this.searchGeneration) pull.loadFailed();
-      else this.showPaging(this.noMore);
-      return;
-    }
-    if (this.closed) return;
-    // A refresh started meanwhile: its rows count, this page is dropped.
-    if (generation !== this.searchGeneration) {
-      if (pull.footer.value === 'loading') {
-        if (this.noMore) pull.loadNoData();
-        else pull.loadComplete();
-      }
-      return;
-    }
-    const rows = [...this.circles, ...bean.rows];
-    runInAction(() => {
-      this.circles = rows;
-      this.state.scrollId = bean.scrollId ?? '';
-    });
-    if (pull.footer.value === 'loading') pull.loadComplete();
-    this.showPaging(MapInactiveLogic.ended(rows.length, bean.total));
-    if (rows.length > 0) void this.addMarkers(rows);
+    await this.refreshController.runLoad();
   }
 
-  /** The markers of `rows`, drawn one after another; a drawing overtaken by a newer one is dropped. */
-  async addMarkers(rows: readonly MainCircle[], random: () => number = Math.random): Promise<void> {
-    const generation = ++this.markerGeneration;
+  /** The markers of `rows` after the user's own; a circle without a place gets none. */
+  addMarkers(rows: readonly MainCircle[], random: () => number = Math.random): void {
     const made: MapMarker[] = [];
     for (const [i, row] of rows.entries()) {
-      const png = await this.markerImages.image(searchMarkerLook(row));
-      if (generation !== this.markerGeneration || this.closed) return;
-      if (!png || row.latitude == null || row.longitude == null) continue;
+      if (row.latitude == null || row.longitude == null) continue;
       made.push({
         id: `circle-${i}-${row.circleId ?? ''}`,
         position: jitteredPosition(row.latitude, row.longitude, random),
-        icon: { png },
+        icon: { view: <CircleMarkerView look={searchMarkerLook(row)} /> },
         label: `${row.title ?? ''} ${circleDistanceText(row)}`,
         onTap: () => this.select(row),
       });

@@ -10,7 +10,7 @@ import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
-import { EmptyType, EmptyView } from '@/common/extension/widget/refresh/empty';
+import { VirtualList } from '@/common/extension/widget/list/virtual_list';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { MapView } from '@/common/platform/map/map_widget';
@@ -65,23 +65,19 @@ const ListPanel = observer(function ListPanel({ logic }: { logic: MapInactiveLog
     <div style={{ flex: 13, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <div aria-hidden="true" style={{ width: dp(36), height: dp(4), borderRadius: dp(2), background: '#E0E0E0', margin: `${dp(8)} auto ${dp(2)}`, flexShrink: 0 }} />
       <Selectors logic={logic} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {rows.length > 0 ? (
-          <RefreshView controller={logic.refreshController} onRefresh={() => logic.onRefresh()} onLoad={() => logic.onLoading()} footer="load">
-            <div role="list" aria-label="圈子列表" style={{ padding: `0 ${dp(16)}` }}>
-              {rows.map((c, i) => (
-                <div role="listitem" key={`${c.circleId ?? ''}-${i}`}>
-                  <MapCircleRow circle={c} thumbnail onTap={() => openDetail(logic, c)} />
-                </div>
-              ))}
-            </div>
-          </RefreshView>
-        ) : (
-          <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
-            <EmptyView options={kEmptyOptions} type={EmptyType.none} />
-          </div>
-        )}
-      </div>
+      {/* Until the first answer the list shows neither "暂无圈子" nor an error; a failed search offers "刷新". */}
+      <section aria-label="圈子列表" style={{ flex: 1, minHeight: 0 }}>
+        <RefreshView controller={logic.refreshController} emptyOptions={kEmptyOptions} footer="load">
+          <VirtualList
+            count={rows.length}
+            item={(i) => (
+              <div role="listitem" aria-posinset={i + 1} aria-setsize={rows.length} style={{ padding: `0 ${dp(16)}` }}>
+                <MapCircleRow circle={rows[i]} thumbnail onTap={() => openDetail(logic, rows[i])} />
+              </div>
+            )}
+          />
+        </RefreshView>
+      </section>
     </div>
   );
 });

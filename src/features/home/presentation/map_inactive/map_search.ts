@@ -1,7 +1,12 @@
-// The map search's pure rules: the request body, how numbers and distances read on the markers and
+// The map search's pure rules: the request body, what a failed search counts as, how numbers and distances read on the markers and
 // rows, the bubble width, and the small random shift that keeps circles on one spot apart.
 
+import { isAxiosError } from 'axios';
+
+import { PageError } from '@/common/extension/widget/refresh/paged_list';
 import { clampLatitude, type LatLng, wrapLongitude } from '@/common/platform/map/map_view';
+import { kNetworkErrorCode } from '@/common/service/wv_response';
+import { ResponseException } from '@/exceptions/app_exception';
 
 import type { MainCircle } from '../../domain/main_circle';
 
@@ -70,4 +75,19 @@ export function jitteredPosition(latitude: number, longitude: number, random: ()
     latitude: clampLatitude(lat + (random() - 0.5) * kJitter),
     longitude: wrapLongitude(lng + (random() - 0.5) * kJitter),
   };
+}
+
+/** The code a refused search counts as when the answer names none: the server's error view. */
+const kRefusedCode = 500;
+
+/**
+ * A failed search as the paging core takes it: refused by the server (an answer without success, or an
+ * HTTP error status) or lost in transport (no answer at all), which choose different error views.
+ */
+export function pageFailure(error: unknown): PageError {
+  for (let e: unknown = error, depth = 0; e != null && depth < 5; e = (e as { cause?: unknown }).cause, depth++) {
+    if (e instanceof ResponseException) return new PageError(kRefusedCode, e.msg);
+    if (isAxiosError(e)) return new PageError(e.response ? e.response.status : kNetworkErrorCode);
+  }
+  return new PageError(kNetworkErrorCode);
 }

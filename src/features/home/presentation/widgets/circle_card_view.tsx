@@ -2,11 +2,10 @@
 // text, place and end time, the comment counter, the members and, while the circle is forming, the join
 // button. It follows the app-wide join of its circle; every tap asks for a login first.
 
-import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useEffect, useReducer } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type MouseEvent, type ReactNode } from 'react';
 
 import type { Circle } from '@/common/extension/model/circle';
 import { CircleDirect, CircleStatus, CircleType } from '@/common/extension/model/circle_enums';
-import { Broadcast, CircleOperateState, CircleOperateType } from '@/common/extension/utils/broadcast';
 import { Handler } from '@/common/extension/utils/handler';
 import { DoubleExtension, NumExtension } from '@/common/extension/utils/num_utils';
 import { MapExtension } from '@/common/extension/utils/safe_value';
@@ -22,6 +21,7 @@ import { WV } from '@/routing/wv';
 
 import { MainCircle } from '../../domain/main_circle';
 import { showCircleCardMenu } from './circle_card_menu';
+import { useCircleJoined } from './circle_row_store';
 import { CommentQuesDialog } from './comment_ques_dialog';
 
 export const kNoLikeContent = 'NoLikeContent';
@@ -106,23 +106,13 @@ function onEnter(fn: () => void) {
   };
 }
 
-export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(
-    () =>
-      Broadcast.on(CircleOperateState, (s) => {
-        if (s.type !== CircleOperateType.join || !s.circleId || s.circleId !== circle.circleId) return;
-        circle.joined = true;
-        rebuild();
-      }),
-    [circle],
-  );
+/** Memoised: a list's range change or a sibling's update leaves the card alone; only its own row redraws it. */
+export const CircleCardView = memo(function CircleCardView({ circle }: { circle: Circle }): ReactNode {
+  const joined = useCircleJoined(circle.circleId, circle.joined === true);
 
   const direct = circle.cDirect;
   const tint = directTint(direct);
   const forming = circle.cStatus === CircleStatus.inRelease;
-  const joined = circle.joined === true;
   const members = circle.groupMemberImages ?? [];
   const category = circle.categoryTips;
   const topic = circle.subjects?.[0];
@@ -301,4 +291,4 @@ export function CircleCardView({ circle }: { circle: Circle }): ReactNode {
       </div>
     </article>
   );
-}
+});

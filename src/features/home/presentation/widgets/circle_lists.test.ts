@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { Broadcast, CircleOperateState, CircleOperateType } from '@/common/extension/utils/broadcast';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { AccessToken } from '@/common/service/access_token';
 
 import { CircleColumnDetailData } from '../../domain/circle_column_detail';
 import { MainCircle } from '../../domain/main_circle';
+import { MainCircleBean } from '../../domain/main_circle_bean';
 import { HomeCircleState } from '../home_circle/home_circle_state';
-import { applyCardEvent, CircleRowStore } from './circle_row_store';
+import { applyCardEvent, CircleRowStore, kMaxCircleRows } from './circle_row_store';
 import { formatTimestamp, ownerNameOf, placeOf } from './circle_view_card';
-import { addUniqueCircles, MainCircleList, queryMainCircleBody } from './main_circle_list';
+import { MainCircleList, queryMainCircleBody } from './main_circle_list';
 import { QuickCircleList } from './quick_circle_list';
 
 const loc = { latitude: 22.5, longitude: 114.05, cityCode: '0755' };
@@ -35,9 +37,33 @@ describe('queryMainCircle body', () => {
     expect(body).toMatchObject(values);
   });
 
-  it('appends each circle once, also within one page', () => {
+  it('appends each circle once, also within one page', async () => {
     const c = (id: string) => new MainCircle({ circleId: id });
-    expect(addUniqueCircles([c('1')], [c('2'), c('1'), c('2'), c('3')]).map((r) => r.circleId)).toEqual(['1', '2', '3']);
+    const pages = [[c('1'), ...Array.from({ length: 9 }, (_, i) => c(`a${i}`))], [c('2'), c('1'), c('2'), c('3')]];
+    const list = new MainCircleList({ categoryId: '', moreCategoryId: '' }, { state: new HomeCircleState(), scrollToTop: () => undefined, getAuthList: async () => undefined }, async () => ({ rows: pages.shift() ?? [], scrollId: 's' }) as never, () => loc);
+    await list.refresh();
+    await list.loadMore();
+    expect(list.rows.map((r) => r.circleId).slice(9)).toEqual(['a8', '2', '3']);
+  });
+
+  it.each([
+    { name: 'a bad row does not shorten a page: the phase goes on', sent: 10, decoded: 9, total: undefined, next: [1, 2] },
+    { name: 'a short page as the server sent it ends the phase', sent: 9, decoded: 9, total: undefined, next: [2, 1] },
+    { name: 'a full page reaching its total ends the phase', sent: 10, decoded: 10, total: 10, next: [2, 1] },
+  ])('$name', async ({ sent, decoded, total, next }) => {
+    const bodies: Record<string, unknown>[] = [];
+    const rows = (n: number, p: number) => Array.from({ length: n }, (_, i) => new MainCircle({ circleId: `${p}-${i}` }));
+    const list = new MainCircleList({ categoryId: '', moreCategoryId: '' }, { state: new HomeCircleState(), scrollToTop: () => undefined, getAuthList: async () => undefined }, async (b) => {
+      bodies.push(b);
+      return bodies.length === 1 ? new MainCircleBean(rows(decoded, 1), 's1', total, null, sent) : new MainCircleBean(rows(10, bodies.length), `s${bodies.length}`);
+    }, () => loc);
+    await list.refresh();
+    expect(bodies.map((b) => b.queryType)).toEqual(next[0] === 2 ? [1, 2] : [1]);
+    if (next[0] !== 2) {
+      await list.loadMore();
+      expect(bodies.map((b) => [b.queryType, b.currentPage])).toEqual([[1, 1], [1, 2]]);
+    }
+    expect(list.footer).toBe('idle');
   });
 });
 
@@ -197,6 +223,27 @@ describe('the shared circle rows', () => {
     await AccessToken.clear();
     expect([CircleRowStore.get('r1'), CircleRowStore.get('r2')]).toEqual([undefined, undefined]);
     for (const stop of stops) stop();
+  });
+});
+
+describe('joins and the bound of the shared rows', () => {
+  it('a join broadcast reaches a row no card shows now, and the circle tab\'s cards through isJoined', async () => {
+    CircleRowStore.putAll([new MainCircle({ circleId: 'j1', joined: false })]);
+    Broadcast.emit(new CircleOperateState(CircleOperateType.join, 'j1'));
+    Broadcast.emit(new CircleOperateState(CircleOperateType.join, 'j2'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([CircleRowStore.get('j1')?.joined, CircleRowStore.isJoined('j2'), CircleRowStore.isJoined('j3')]).toEqual([true, true, false]);
+    await AccessToken.clear();
+    expect(CircleRowStore.isJoined('j1')).toBe(false);
+  });
+
+  it('keeps at most its bound, dropping the oldest rows no card listens to', () => {
+    const stop = CircleRowStore.subscribe('b0', () => undefined);
+    CircleRowStore.putAll(Array.from({ length: kMaxCircleRows + 50 }, (_, i) => new MainCircle({ circleId: `b${i}` })));
+    expect(CircleRowStore.size).toBe(kMaxCircleRows);
+    expect([CircleRowStore.get('b0'), CircleRowStore.get('b1'), CircleRowStore.get(`b${kMaxCircleRows + 49}`)].map((r) => r?.circleId)).toEqual(['b0', undefined, `b${kMaxCircleRows + 49}`]);
+    stop();
+    CircleRowStore.clear();
   });
 });
 

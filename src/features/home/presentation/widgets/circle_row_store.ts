@@ -1,9 +1,12 @@
 // The feed cards' rows, one per circle id: every card showing a circle reads the same row, so an event
-// from another page or a praise on one card shows on all of them. Events are applied here, once, and
-// never while a view renders. Per user: the logout teardown empties it.
+// from another page or a praise on one card shows on all of them, also on cards scrolled out of the list
+// (they read the row again when they come back). Events and join broadcasts are applied here, once, and
+// never while a view renders. Bounded: the oldest rows no card shows make room. Per user: the logout
+// teardown empties it.
 
 import { useSyncExternalStore } from 'react';
 
+import { Broadcast, CircleOperateState, CircleOperateType } from '@/common/extension/utils/broadcast';
 import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -75,13 +78,38 @@ export function applyCardEvent(row: MainCircle, event: StringEvent): MainCircle 
 
 type Listener = () => void;
 
+/** Rows kept at most; a list of many pages keeps its shown rows, older ones are read again from the list. */
+export const kMaxCircleRows = 1000;
+/** Circles joined in this session, kept at most. */
+const kMaxJoined = 500;
+
 const rows = new Map<string, MainCircle>();
+/** Circles joined in this session, oldest first: cards of lists that do not hold their rows here read it. */
+const joined = new Set<string>();
 const listeners = new Map<string, Set<Listener>>();
 let stopEvents: (() => void) | null = null;
 let subscribers = 0;
 
 function notify(id: string): void {
   for (const l of [...(listeners.get(id) ?? [])]) l();
+}
+
+/** Drops the oldest rows no card listens to until the store is within its bound. */
+function trim(): void {
+  if (rows.size <= kMaxCircleRows) return;
+  for (const id of rows.keys()) {
+    if (rows.size <= kMaxCircleRows) return;
+    if (!listeners.has(id)) rows.delete(id);
+  }
+}
+
+function markJoined(id: string): void {
+  joined.delete(id);
+  joined.add(id);
+  if (joined.size > kMaxJoined) joined.delete(joined.values().next().value as string);
+  const row = rows.get(id);
+  if (row && row.joined !== true) rows.set(id, new MainCircle({ ...row, joined: true }));
+  notify(id);
 }
 
 function onEvent(event: StringEvent): void {
@@ -105,9 +133,22 @@ export const CircleRowStore = {
   putAll(list: readonly MainCircle[]): void {
     for (const r of list) {
       if (r.circleId === undefined) continue;
+      // Re-inserted, so the newest rows are the last to go.
+      rows.delete(r.circleId);
       rows.set(r.circleId, r);
       notify(r.circleId);
     }
+    trim();
+  },
+
+  /** True once the user joined the circle in this session (a join broadcast). */
+  isJoined(circleId: string | undefined): boolean {
+    return circleId !== undefined && joined.has(circleId);
+  },
+
+  /** How many rows are held. */
+  get size(): number {
+    return rows.size;
   },
 
   get(circleId: string | undefined): MainCircle | undefined {
@@ -140,11 +181,27 @@ export const CircleRowStore = {
     };
   },
 
-  /** Every row and listener, for the next account. */
+  /** Every row and join, for the next account. */
   clear(): void {
     rows.clear();
+    joined.clear();
   },
 };
+
+/** Whether the user joined the given circle: the row's own answer, or a join broadcast since. */
+export function useCircleJoined(circleId: string | undefined, given: boolean): boolean {
+  const joinedHere = useSyncExternalStore(
+    (l) => CircleRowStore.subscribe(circleId, l),
+    () => CircleRowStore.isJoined(circleId),
+    () => false,
+  );
+  return given || joinedHere;
+}
+
+// Always on: the join happens on the detail page, while the cards of the list may all be scrolled out.
+Broadcast.on(CircleOperateState, (s) => {
+  if (s.type === CircleOperateType.join && s.circleId) markJoined(s.circleId);
+});
 
 /** The current row of the given circle: the store's when it holds one, else the one given. */
 export function useCircleRow(given: MainCircle): MainCircle {

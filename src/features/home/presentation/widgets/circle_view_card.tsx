@@ -4,7 +4,7 @@
 
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { type KeyboardEvent, type MouseEvent, type ReactNode, useRef } from 'react';
+import { type KeyboardEvent, memo, type MouseEvent, type ReactNode, useRef } from 'react';
 
 import { appStore } from '@/app_store';
 import { ShareLinks, ShareObjectCircle, SocialIndifferent, SocialTool } from '@/common/extension/utils/social';
@@ -107,7 +107,8 @@ function shareObjectOf(row: MainCircle): ShareObjectCircle {
   });
 }
 
-export function CircleViewCard({ circle }: { circle: MainCircle }): ReactNode {
+/** Memoised: a list's range change or a sibling's update leaves the card alone; only its own row redraws it. */
+export const CircleViewCard = memo(function CircleViewCard({ circle }: { circle: MainCircle }): ReactNode {
   const row = useCircleRow(circle);
   const busy = useRef(false);
   const green = row.direct === 1;
@@ -254,4 +255,4 @@ export function CircleViewCard({ circle }: { circle: MainCircle }): ReactNode {
       </div>
     </article>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The phased circle list of the circle more page: current city first, then other cities, ten a page,
-// each circle once. One request at a time; a pull-down or an event starts over and drops the answer
-// of anything still running; a failed page is asked again, never skipped.
+// each circle once. The paging is the kit's `PagedList` (the phase lives in its cursor): a pull-down or an
+// event starts over and drops the answer of anything still running; a failed page is asked again.
 
 import { runInAction } from 'mobx';
 
@@ -8,6 +8,7 @@ import { appStore } from '@/app_store';
 import { Location } from '@/common/extension/utils/location';
 import { type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { type Page, type PageContext, PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { ChangeNotifier } from '@/common/extension/widget/value_notifier';
 import { apiServiceProvider } from '@/common/service/api_service';
 
@@ -94,18 +95,6 @@ export function queryMainCircleBody(i: BodyInputs): Record<string, unknown> {
   };
 }
 
-/** Appends the rows not yet held, by circle id (two rows without one count as equal). */
-export function addUniqueCircles(held: MainCircle[], page: readonly MainCircle[]): MainCircle[] {
-  const out = [...held];
-  const seen = new Set(out.map((r) => r.circleId));
-  for (const r of page) {
-    if (seen.has(r.circleId)) continue;
-    seen.add(r.circleId);
-    out.push(r);
-  }
-  return out;
-}
-
 export type PageFetcher = (body: Record<string, unknown>) => Promise<MainCircleBean>;
 
 const defaultFetcher: PageFetcher = (body) => appStore.get(mainCircleRepositoryProvider).getMainCircles2(appStore.get(apiServiceProvider), body);
@@ -113,19 +102,20 @@ const defaultFetcher: PageFetcher = (body) => appStore.get(mainCircleRepositoryP
 const kResetEvents = new Set(['NoLikeContent', 'NoLikeUser', 'modifyLocation', 'openTeenagerMode']);
 const kRestartEvents = new Set(['filterSearch', 'tabHomeTwoCategoryId']);
 
+interface MainCursor {
+  otherCities: boolean;
+  /** The page number of the last page of the phase. */
+  currentPage: number;
+  scrollId: string;
+  /** Rows the server has sent in this phase. */
+  sent: number;
+}
+
+const phaseStart = (otherCities: boolean): MainCursor => ({ otherCities, currentPage: 0, scrollId: '', sent: 0 });
+
 export class MainCircleList extends ChangeNotifier {
-  rows: MainCircle[] = [];
-  phase: MainCirclePhase = 'start';
-  currentPage = 0;
-  scrollId = '';
-  /** True until the first refresh has ended. */
-  loading = true;
-  refreshing = false;
-  footer: FooterState = 'idle';
+  readonly paged: PagedList<MainCircle, MainCursor>;
   fixedCategoryId: string | null;
-  /** Bumped by every start-over: an answer of an older run is dropped. */
-  private run = 0;
-  private busy = false;
   private stopEvents: (() => void) | null = null;
 
   constructor(
@@ -139,6 +129,21 @@ export class MainCircleList extends ChangeNotifier {
   ) {
     super();
     this.fixedCategoryId = params.moreCategoryId;
+    this.paged = new PagedList((cursor, ctx) => this.load(cursor, ctx), { key: (r) => r.circleId });
+    this.paged.addListener(() => this.notifyListeners());
+  }
+
+  get rows(): MainCircle[] {
+    return this.paged.rows;
+  }
+
+  get footer(): FooterState {
+    return this.paged.footer;
+  }
+
+  /** True until the first refresh has ended. */
+  get loading(): boolean {
+    return this.paged.lastCode === null;
   }
 
   /** Subscribes to the string events and loads the first page. */
@@ -147,85 +152,54 @@ export class MainCircleList extends ChangeNotifier {
     void this.refresh();
   }
 
-  /** Starts over: page 1 of the current city; the rows shown are replaced once that page arrives. */
+  /** Starts over at page 1 of the current city; the rows shown are replaced once that page arrives. */
   async refresh(): Promise<void> {
-    const run = ++this.run;
-    this.busy = true;
-    this.refreshing = true;
-    this.phase = 'currentCity';
-    this.currentPage = 0;
-    this.scrollId = '';
-    this.footer = 'loading';
-    this.notifyListeners();
-    const ok = await this.loadPhase(run, true);
-    if (run !== this.run) return;
-    this.busy = false;
-    this.refreshing = false;
-    this.loading = false;
-    // No first page came: the retry is this refresh again, so the rows still shown are replaced.
-    if (!ok && this.phase === 'currentCity' && this.currentPage === 0) this.phase = 'start';
-    if (!ok && this.footer === 'loading') this.footer = this.rows.length > 0 ? 'failed' : 'idle';
-    this.notifyListeners();
+    await this.paged.reload();
   }
 
   /** The next page of the phase; nothing while a request runs or after the end. */
   async loadMore(): Promise<void> {
-    if (this.busy || this.phase === 'ended') return;
-    if (this.phase === 'start') {
-      await this.refresh();
-      return;
-    }
-    const run = this.run;
-    this.busy = true;
-    this.footer = 'loading';
-    this.notifyListeners();
-    const ok = await this.loadPhase(run, false);
-    if (run !== this.run) return;
-    this.busy = false;
-    if (!ok) this.footer = 'failed';
-    this.notifyListeners();
+    await this.paged.loadMore();
   }
 
-  /** One page of the phase, moving on to other cities after a short current-city page. */
-  private async loadPhase(run: number, replace: boolean): Promise<boolean> {
-    const otherCities = this.phase === 'otherCities';
-    const page = this.currentPage + 1;
-    const body = queryMainCircleBody({
-      params: this.params,
-      state: this.logic.state,
-      queryType: otherCities ? 2 : 1,
-      fixedCategoryId: this.fixedCategoryId,
-      currentPage: page,
-      scrollId: this.scrollId,
-      location: this.location(),
-    });
-    let answer: MainCircleBean;
-    try {
-      answer = await this.fetch(body);
-    } catch (error) {
-      wvLogger.info(`MainCircleList page failed -> ${error instanceof Error ? error.name : 'error'}`);
-      return false;
-    }
-    if (run !== this.run) return false;
-    // Page number and cursor move only with an answer, so a failed page is asked for again.
-    this.currentPage = page;
-    this.scrollId = answer.scrollId ?? '';
-    CircleRowStore.putAll(answer.rows);
-    this.rows = addUniqueCircles(replace ? [] : this.rows, answer.rows);
-    if (answer.rows.length < kMainCirclePageSize) {
-      if (!otherCities) {
-        this.phase = 'otherCities';
-        this.currentPage = 0;
-        this.scrollId = '';
-        this.notifyListeners();
-        return this.loadPhase(run, false);
+  /**
+   * One page of the phase. A current-city phase ends with a page of fewer rows than asked (counted as the
+   * server sent them) or at its total, and the first other-city page follows in the same load.
+   */
+  private async load(cursor: MainCursor | null, ctx: PageContext): Promise<Page<MainCircle, MainCursor>> {
+    let at = cursor ?? phaseStart(false);
+    const rows: MainCircle[] = [];
+    for (let first = true; ; first = false) {
+      const page = at.currentPage + 1;
+      const body = queryMainCircleBody({
+        params: this.params,
+        state: this.logic.state,
+        queryType: at.otherCities ? 2 : 1,
+        fixedCategoryId: this.fixedCategoryId,
+        currentPage: page,
+        scrollId: at.scrollId,
+        location: this.location(),
+      });
+      let answer: MainCircleBean;
+      try {
+        answer = await this.fetch(body);
+      } catch (error) {
+        wvLogger.info(`MainCircleList page failed -> ${error instanceof Error ? error.name : 'error'}`);
+        // The hand-over failed after a page came: keep that page; the next load-more asks other cities again.
+        if (first) throw error;
+        return { rows, next: at };
       }
-      this.phase = 'ended';
-      this.footer = 'noMore';
-      return true;
+      if (!ctx.isCurrent()) return { rows, next: null };
+      CircleRowStore.putAll(answer.rows);
+      rows.push(...answer.rows);
+      const sent = at.sent + (answer.sent ?? answer.rows.length);
+      const short = (answer.sent ?? answer.rows.length) < kMainCirclePageSize;
+      if (!short && (answer.total == null || sent < answer.total)) {
+        return { rows, next: { otherCities: at.otherCities, currentPage: page, scrollId: answer.scrollId ?? '', sent } };
+      }
+      if (at.otherCities) return { rows, next: null };
+      at = phaseStart(true);
     }
-    this.footer = 'idle';
-    return true;
   }
 
   /** The string events of the home lists; all ignored while the home state is not on its first tab. */
@@ -257,17 +231,10 @@ export class MainCircleList extends ChangeNotifier {
       this.startOver();
     } else if (name === 'tabHomeOneCategoryId' && (event.value == null || event.value === '')) {
       void this.refresh();
-    } else if (name === 'NetworkFailure') {
-      this.refreshing = false;
-      this.notifyListeners();
     }
   }
 
   private startOver(): void {
-    this.rows = [];
-    this.scrollId = '';
-    this.currentPage = 0;
-    this.footer = 'idle';
     this.logic.scrollToTop();
     void this.refresh();
   }
@@ -276,6 +243,6 @@ export class MainCircleList extends ChangeNotifier {
     this.stopEvents?.();
     this.stopEvents = null;
     // Not the notifier's own dispose: a view mounted again (strict mode) starts the same list anew.
-    this.run++;
+    this.paged.clear();
   }
 }

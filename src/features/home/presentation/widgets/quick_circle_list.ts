@@ -1,7 +1,7 @@
 // The circle list of one column: the current city's circles first, then other cities, five a page.
-// One request at a time; a pull-down or a category pick starts over and drops older answers; a failed
-// page keeps its cursor so it is asked again; the first other-city page is appended after the
-// current city's rows.
+// The paging is the kit's `PagedList` (the phase lives in its cursor): a pull-down or a category pick
+// starts over and drops older answers; a failed page keeps its cursor so it is asked again; the first
+// other-city page is appended after the current city's rows.
 
 import { runInAction } from 'mobx';
 
@@ -9,6 +9,7 @@ import { appStore } from '@/app_store';
 import { Location } from '@/common/extension/utils/location';
 import { type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { type Page, type PageContext, PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { ChangeNotifier } from '@/common/extension/widget/value_notifier';
 import { apiServiceProvider } from '@/common/service/api_service';
 
@@ -56,21 +57,16 @@ function sureLocation(): ColumnBodyInputs['location'] {
   return { latitude: l.wvLatitude, longitude: l.wvLongitude, cityCode: l.cityCode };
 }
 
+interface ColumnCursor {
+  currentCity: boolean;
+  scrollId: string;
+  /** Rows the server has sent in this phase. */
+  sent: number;
+}
+
 export class QuickCircleList extends ChangeNotifier {
-  rows: MainCircle[] = [];
-  scrollId = '';
+  readonly paged: PagedList<MainCircle, ColumnCursor>;
   categoryId = '';
-  currentCity = true;
-  /** Rows of the running phase. */
-  private phaseCount = 0;
-  /** True until the first load has ended. */
-  loading = true;
-  refreshing = false;
-  footer: FooterState = 'idle';
-  private run = 0;
-  private busy = false;
-  /** A refresh whose first page has not come: the next load asks for it again instead of paging on. */
-  private firstPending = false;
   private stopEvents: (() => void) | null = null;
 
   constructor(
@@ -81,6 +77,21 @@ export class QuickCircleList extends ChangeNotifier {
     private readonly location: () => ColumnBodyInputs['location'] = sureLocation,
   ) {
     super();
+    this.paged = new PagedList((cursor, ctx) => this.load(cursor, ctx));
+    this.paged.addListener(() => this.notifyListeners());
+  }
+
+  get rows(): MainCircle[] {
+    return this.paged.rows;
+  }
+
+  get footer(): FooterState {
+    return this.paged.footer;
+  }
+
+  /** True until the first load has ended. */
+  get loading(): boolean {
+    return this.paged.lastCode === null;
   }
 
   start(): void {
@@ -94,7 +105,7 @@ export class QuickCircleList extends ChangeNotifier {
     void this.refresh();
   }
 
-  private body(scrollId: string, currentCity = this.currentCity): Record<string, unknown> {
+  private body(scrollId: string, currentCity: boolean): Record<string, unknown> {
     return columnDetailBody({
       tabIndex: this.tabIndex,
       columnId: this.columnId,
@@ -107,101 +118,58 @@ export class QuickCircleList extends ChangeNotifier {
 
   /** Page 1 of the current city (and, when that phase is all shown, page 1 of other cities after it). */
   async refresh(): Promise<void> {
-    const run = ++this.run;
-    this.busy = true;
-    this.refreshing = true;
-    this.footer = 'loading';
-    this.notifyListeners();
-    this.firstPending = true;
-    let ok = false;
-    try {
-      const answer = await this.fetch(this.body('', true));
-      if (run !== this.run) return;
-      if (answer.total === null) throw new TypeError('columnDetail: no total');
-      if (answer.object) {
+    await this.paged.reload();
+  }
+
+  async loadMore(): Promise<void> {
+    await this.paged.loadMore();
+  }
+
+  /**
+   * One page. A first page needs its total (and brings the column's detail); a later one its rows. The phase
+   * ends when the rows the server sent reach its total: the current city then gives way to other cities in the
+   * same load, which end the list. A load-more answer without a cursor ends the list too.
+   */
+  private async load(cursor: ColumnCursor | null, ctx: PageContext): Promise<Page<MainCircle, ColumnCursor>> {
+    let at = cursor ?? { currentCity: true, scrollId: '', sent: 0 };
+    const rows: MainCircle[] = [];
+    for (let first = true; ; first = false) {
+      const opening = first && ctx.reload;
+      let answer: CircleColumnDetailData;
+      try {
+        answer = await this.fetch(this.body(at.scrollId, at.currentCity));
+        if (opening && answer.total === null) throw new TypeError('columnDetail: no total');
+        if (!opening && answer.rows === null) throw new TypeError('columnDetail: no rows');
+      } catch (error) {
+        wvLogger.info(`QuickCircleList page failed -> ${error instanceof Error ? error.name : 'error'}`);
+        if (first) throw error;
+        return { rows, next: at };
+      }
+      if (!ctx.isCurrent()) return { rows, next: null };
+      if (opening && answer.object) {
         const detail = answer.object.toJson();
         runInAction(() => {
           this.homeState.columnDetail = detail;
         });
       }
       const fresh = answer.rows ?? [];
-      this.firstPending = false;
-      this.currentCity = true;
       CircleRowStore.putAll(fresh);
-      // The first page came: it takes the place of whatever was shown.
-      this.rows = fresh;
-      this.phaseCount = fresh.length;
-      this.scrollId = answer.scrollId ?? '';
-      ok = await this.afterPage(run, answer, false);
-    } catch (error) {
-      if (run !== this.run) return;
-      wvLogger.info(`QuickCircleList refresh failed -> ${error instanceof Error ? error.name : 'error'}`);
-    }
-    if (run !== this.run) return;
-    if (!ok && this.footer === 'loading') this.footer = this.rows.length > 0 ? 'failed' : 'idle';
-    this.busy = false;
-    this.refreshing = false;
-    this.loading = false;
-    this.notifyListeners();
-  }
-
-  async loadMore(): Promise<void> {
-    if (this.busy || this.footer === 'noMore') return;
-    if (this.firstPending) return this.refresh();
-    const run = this.run;
-    this.busy = true;
-    this.footer = 'loading';
-    this.notifyListeners();
-    const ok = await this.page(run);
-    if (run !== this.run) return;
-    this.busy = false;
-    if (!ok) this.footer = 'failed';
-    this.notifyListeners();
-  }
-
-  /** One page of the phase, appended after the rows shown. */
-  private async page(run: number): Promise<boolean> {
-    let answer: CircleColumnDetailData;
-    try {
-      answer = await this.fetch(this.body(this.scrollId));
-      if (answer.rows === null) throw new TypeError('columnDetail: no rows');
-    } catch (error) {
-      wvLogger.info(`QuickCircleList page failed -> ${error instanceof Error ? error.name : 'error'}`);
-      return false;
-    }
-    if (run !== this.run) return false;
-    const rows = answer.rows ?? [];
-    CircleRowStore.putAll(rows);
-    this.scrollId = answer.scrollId ?? '';
-    this.rows = [...this.rows, ...rows];
-    this.phaseCount += rows.length;
-    return this.afterPage(run, answer, true);
-  }
-
-  /**
-   * The phase ends when its rows reach its total: the current city then gives way to other cities, which
-   * end the list. A load-more answer without a cursor ends the list too.
-   */
-  private async afterPage(run: number, answer: CircleColumnDetailData, loadMore: boolean): Promise<boolean> {
-    if (this.phaseCount >= (answer.total ?? 0)) {
-      if (!this.currentCity) {
-        this.footer = 'noMore';
-        return true;
+      rows.push(...fresh);
+      const sent = at.sent + fresh.length;
+      if (sent >= (answer.total ?? 0)) {
+        if (!at.currentCity) return { rows, next: null };
+        at = { currentCity: false, scrollId: '', sent: 0 };
+        continue;
       }
-      this.currentCity = false;
-      this.scrollId = '';
-      this.phaseCount = 0;
-      this.notifyListeners();
-      return this.page(run);
+      if (!opening && answer.scrollId == null) return { rows, next: null };
+      return { rows, next: { currentCity: at.currentCity, scrollId: answer.scrollId ?? '', sent } };
     }
-    this.footer = loadMore && answer.scrollId == null ? 'noMore' : 'idle';
-    return true;
   }
 
   override dispose(): void {
     this.stopEvents?.();
     this.stopEvents = null;
     // Not the notifier's own dispose: a view mounted again (strict mode) starts the same list anew.
-    this.run++;
+    this.paged.clear();
   }
 }

@@ -1,0 +1,5 @@
+package com.wv.circles;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,156 @@
+import type { Page, Request, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The sandbox keeps this file's caps apart from other files' by the user agent.
+test.use({ userAgent: `wv-home-feed-filter-e2e-${Date.now()}-${Math.random().toString(36).slice(2)}` });
+
+type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>; open?: (l: string) => void; device?: { Location: { fromJson(j: unknown): { save(): Promise<boolean> } } } } };
+
+const kShenzhen = { city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' };
+const kGuangzhou = { city: '广州', cityCode: '020', latitude: 23.129112, longitude: 113.264385, name: '广州塔附近' };
+const kMainPath = '/circle/index/queryMainCircle';
+
+/** The home feed of a logged-in user in 深圳; without top circles a reload goes on to the city page at once. */
+async function openFeed(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.auth', 'true');
+    localStorage.setItem('CapacitorStorage.onboarding', 'true');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
+  await page.evaluate(async (place) => {
+    const post = (path: string, body: unknown) => fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await post('/test/home_feed/reset', {});
+    await post('/test/home_feed/config', { top: 0 });
+    const r = await post('/test/token', { userId: '10001' });
+    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
+    await (window as W).__wv!.device!.Location.fromJson(place).save();
+  }, kShenzhen);
+  await page.reload();
+  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.open);
+  await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
+}
+
+interface Answered {
+  body: Record<string, unknown>;
+  ids: string[];
+}
+
+/** Every main-list request from now on with the circle ids of its answer. */
+function answers(page: Page): Answered[] {
+  const out: Answered[] = [];
+  page.on('response', async (r) => {
+    const req = r.request();
+    if (new URL(r.url()).pathname !== kMainPath || req.method() !== 'POST') return;
+    const json = (await r.json().catch(() => null)) as { data?: { rows?: { circleId?: string }[] } } | null;
+    out.push({ body: req.postDataJSON() as Record<string, unknown>, ids: (json?.data?.rows ?? []).map((c) => String(c.circleId)) });
+  });
+  return out;
+}
+
+/** Holds the next main-list request until `release`, which answers it as the server did. */
+async function holdNext(page: Page) {
+  let held: Route | null = null;
+  let heldBody: Record<string, unknown> | null = null;
+  await page.route(`**${kMainPath}`, async (route: Route, req: Request) => {
+    if (held || req.method() !== 'POST') return route.fallback();
+    held = route;
+    heldBody = req.postDataJSON() as Record<string, unknown>;
+  });
+  return {
+    get body() {
+      return heldBody;
+    },
+    isHeld: () => held !== null,
+    async release(): Promise<string[]> {
+      const route = held!;
+      const response = await route.fetch();
+      const json = (await response.json()) as { data?: { rows?: { circleId?: string }[] } };
+      await route.fulfill({ response, json });
+      return (json.data?.rows ?? []).map((c) => String(c.circleId));
+    },
+  };
+}
+
+const shownIds = (panel: ReturnType<Page['getByRole']>) => panel.locator('article[data-circle-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-circle-id')!));
+
+async function openFilter(page: Page) {
+  await page.evaluate(() => (window as W).__wv!.open!('/home/filter'));
+  const filter = page.getByRole('main', { name: '更多筛选' });
+  await expect(filter).toBeVisible();
+  return filter;
+}
+
+test.describe('the full-page filter on the home feed', () => {
+  test('确认 with a category, a distance and a gap reloads the feed in that category with them and shows the answer', async ({ page }) => {
+    await openFeed(page);
+    const seen = answers(page);
+    const recommend = page.getByRole('tabpanel', { name: '推荐' });
+    await expect(recommend.locator('article').first()).toBeVisible();
+
+    const filter = await openFilter(page);
+    const categories = filter.getByRole('navigation', { name: '圈子分类' }).getByRole('button');
+    const name = (await categories.nth(0).textContent())!.trim();
+    await categories.nth(0).click();
+    await filter.getByRole('group', { name: '选择距离' }).getByRole('button', { name: '5km' }).click();
+    await filter.getByRole('button', { name: '差2人' }).click();
+    const before = seen.length;
+    await filter.getByRole('button', { name: '确认' }).click();
+    await expect(filter).toBeHidden();
+
+    // The feed moves to the chosen category, whose list asks with the filter.
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => seen.slice(before).filter((a) => a.body.oneCategoryId !== null && a.body.queryType === 1).length).toBeGreaterThan(0);
+    const asked = seen.slice(before).find((a) => a.body.oneCategoryId !== null && a.body.queryType === 1)!;
+    expect(asked.body).toMatchObject({ distance: 5, differNum: 2 });
+    expect(asked.body.oneCategoryId).not.toBe('');
+    // Every other list open on the feed reloaded with the filter too.
+    expect(seen.slice(before).filter((a) => a.body.oneCategoryId === null).every((a) => a.body.distance === 5)).toBe(true);
+
+    // The list shows what the filtered request answered, and nothing else.
+    const panel = page.getByRole('tabpanel', { name });
+    const fresh = seen.slice(before).filter((a) => a.body.oneCategoryId === asked.body.oneCategoryId).flatMap((a) => a.ids);
+    expect(fresh.length).toBeGreaterThan(0);
+    await expect.poll(async () => (await shownIds(panel)).slice(0, 3)).toEqual(fresh.slice(0, 3));
+    expect((await shownIds(panel)).every((id) => fresh.includes(id))).toBe(true);
+    await page.screenshot({ path: 'test-results/home_feed_filter_on.png' });
+  });
+
+  for (const trigger of ['a city change', 'a confirmed filter'] as const) {
+    test(`${trigger} while a page is held wins over the held answer`, async ({ page }) => {
+      await openFeed(page);
+      const recommend = page.getByRole('tabpanel', { name: '推荐' });
+      await expect(recommend.locator('article').first()).toBeVisible();
+      const seen = answers(page);
+      // The next page, asked by scrolling to the end, is held on its way back.
+      const hold = await holdNext(page);
+      await recommend.getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect.poll(() => hold.isHeld()).toBe(true);
+      expect(hold.body).toMatchObject({ cityCode: '0755', distance: -1 });
+      expect(hold.body?.scrollId).toBeTruthy();
+
+      if (trigger === 'a city change') {
+        await page.evaluate((place) => (window as W).__wv!.device!.Location.fromJson(place).save(), kGuangzhou);
+      } else {
+        const filter = await openFilter(page);
+        await filter.getByRole('group', { name: '选择距离' }).getByRole('button', { name: '5km' }).click();
+        await filter.getByRole('button', { name: '确认' }).click();
+        await expect(filter).toBeHidden();
+      }
+      const wanted = (a: Answered) => (trigger === 'a city change' ? a.body.cityCode === '020' : a.body.distance === 5);
+      await expect.poll(() => seen.filter((a) => a.body.oneCategoryId === null && wanted(a)).length).toBeGreaterThan(0);
+      const fresh = seen.filter((a) => a.body.oneCategoryId === null && wanted(a)).flatMap((a) => a.ids);
+      await expect.poll(async () => (await shownIds(recommend)).slice(0, 3)).toEqual(fresh.slice(0, 3));
+
+      // The held answer arrives last and changes nothing.
+      const stale = await hold.release();
+      expect(stale.length).toBeGreaterThan(0);
+      await page.waitForTimeout(400);
+      const shown = await shownIds(recommend);
+      expect(shown.slice(0, 3)).toEqual(fresh.slice(0, 3));
+      expect(shown.filter((id) => stale.includes(id) && !fresh.includes(id))).toEqual([]);
+    });
+  }
+});
