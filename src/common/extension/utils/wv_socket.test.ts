@@ -1,6 +1,6 @@
 import { appStore } from '@/app_store';
-import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { WVNotification } from '@/common/widgets/notices/wv_notification';
 import { resetForTest } from '@/test_seam';
 
 import { Broadcast, NoticeUnReadState } from './broadcast';

@@ -2,10 +2,11 @@ import './overlay.css';
 
 import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 
+import { NotificationLayer } from '@/common/widgets/notices/wv_notification';
+
 import { GlobalDialogLayer } from './global_dialog';
 import { overlayStore } from './overlay_store';
 import { hideKeyboard } from './toast';
-import { NotificationLayer } from './wv_notification';
 
 // Its spring animation is not needed before the first loading indicator.
 const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));

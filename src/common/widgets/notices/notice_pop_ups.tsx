@@ -16,15 +16,15 @@ import { Http } from '@/common/extension/utils/http';
 import { DoubleExtension } from '@/common/extension/utils/num_utils';
 import { SoundHandler } from '@/common/extension/utils/sound';
 import { StringExtension } from '@/common/extension/utils/string_extension';
+import { AnimationWaterRippleView } from '@/common/extension/widget/animation_view';
+import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { WVGridView } from '@/common/extension/widget/list/grid_view';
+import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { WVUser } from '@/common/service/wv_user';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
 
-import { AnimationWaterRippleView } from './animation_view';
-import { WVImage } from './image/wv_image';
-import { WVGridView } from './list/grid_view';
-import { ProgressContainer, ProgressController } from './refresh/progress_container';
 import { WVNotification } from './wv_notification';
 
 type Close = () => void;

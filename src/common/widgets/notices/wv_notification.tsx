@@ -5,8 +5,7 @@ import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import type { AgentInvite } from '@/common/extension/model/agent_invite';
 import type { CircleInviteCircle } from '@/common/extension/model/invite_circle';
 import type { NoticeOptions, NoticeOverlays, ShowOptions } from '@/common/extension/utils/overlays';
-
-import { type NoticeItem as Item, overlayStore } from './overlay_store';
+import { type NoticeItem as Item, overlayStore } from '@/common/extension/widget/overlay_store';
 
 type Close = () => void;
 
