@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
     testTimeout: 15000,
     // CI retries a failed test once (timing under load); locally a failure stays a failure.
     retry: process.env.CI ? 1 : 0,
-    // Unit tests read the same settings as a build: the environment, then .env, then .env.example.
-    env: { ...loadBuildSettings(mode, root) },
+    // Unit tests read the same settings as a sandbox build: the environment, then .env, then .env.example.
+    env: { ...loadBuildSettings(mode, root, 'sandbox') },
   },
 }));

@@ -1,5 +1,6 @@
 // From navigation start to the launch view drawn, in Chromium at 4x CPU slow-down, against the built app;
-// next to it, when the app's own first render replaced the static launch markup.
+// next to it, when the app's own first render replaced the static launch markup, and when the consent dialog
+// of a first launch came up (asked: right after the launch picture's one second).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -21,6 +22,12 @@ const probe = `
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // The consent dialog of a first launch, as soon as it is in the document.
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('[role="dialog"][aria-label="用户协议和隐私政策"]')) return;
+      window.__consentAt = performance.now();
+      obs.disconnect();
+    }).observe(document, { childList: true, subtree: true });
     // The app's first render replaces the static markup in #root: the start-up routine has run by then.
     addEventListener('DOMContentLoaded', () => {
       const root = document.getElementById('root');
@@ -42,6 +49,7 @@ async function main() {
   });
   const times: number[] = [];
   const rendered: number[] = [];
+  const consent: number[] = [];
   try {
     for (let i = 0; i < kRuns; i++) {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -58,6 +66,9 @@ async function main() {
         timeout: 15_000,
       });
       rendered.push(Number(await r.jsonValue()));
+      const c = await page.waitForFunction(() => (window as unknown as { __consentAt?: number }).__consentAt, null, { timeout: 15_000 });
+      // The launch view's one second runs from the app's own first frame of it.
+      consent.push(Number(await c.jsonValue()) - rendered[rendered.length - 1]);
       await ctx.close();
     }
   } finally {
@@ -68,6 +79,7 @@ async function main() {
   const ok = median(times) <= kBudgetMs;
   console.log(`launch-view-drawn-4x-cpu: ${median(times).toFixed(0)} ms median of ${kRuns} (budget ${kBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`);
   console.log(`  app's first render (start-up routine done): ${median(rendered).toFixed(0)} ms median`);
+  console.log(`  consent dialog after the app's first render: ${median(consent).toFixed(0)} ms median (the launch view waits 1000 ms)`);
   process.exit(ok ? 0 : 1);
 }
 

@@ -8,8 +8,8 @@ import { defineSettings, loadBuildSettings } from '../scripts/build_settings.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The settings a build of this tree gets (environment, then `.env`, then `.env.example`). */
-export const benchSettings = loadBuildSettings('production', root);
+/** The settings a sandbox build of this tree gets (environment, then `.env`, then `.env.example`). */
+export const benchSettings = loadBuildSettings('production', root, 'sandbox');
 
 /** Bundles `entry` (relative to this folder) as one script that sets `window[name]`, with its CSS. */
 export async function bundlePage(entry: string, name: string): Promise<{ js: string; css: string }> {

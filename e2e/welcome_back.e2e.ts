@@ -60,7 +60,8 @@ test('two picks give "我选好了(已选2个)" and both go in order; 12 circles
   await expect(welcome(page)).toHaveCount(0);
   expect(bodies).toHaveLength(1);
   expect(bodies[0]).toMatchObject({ items: [{ categoryId: '10201', level: 2 }, { categoryId: '101', level: 1 }] });
-  expect(typeof (bodies[0] as { latitude: unknown }).latitude).toBe('string');
+  // As every request sends them: text of six decimals at most.
+  expect(bodies[0]).toMatchObject({ latitude: expect.stringMatching(/^-?\d+(\.\d{1,6})?$/), longitude: expect.stringMatching(/^-?\d+(\.\d{1,6})?$/) });
   expect(await shellFindings(page, '[role="dialog"][aria-label="你可能感兴趣的圈子"]')).toEqual([]);
 
   const rows = dialog(page).getByRole('listitem');

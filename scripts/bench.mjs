@@ -5,6 +5,9 @@ import { join, resolve } from 'node:path';
 
 import { BUDGET_KB, buildAndListInitialPackages, initialJsGzipKb, NOT_AT_LAUNCH } from '../bench/bundle_size.mjs';
 
+// The budgets are measured on the sandbox build (the app the browser tests run), whatever .env names.
+process.env.VITE_ENV = 'sandbox';
+
 let over = false;
 
 // BENCH_DIST measures another build folder (built there unless BENCH_REBUILD=0 and it exists).

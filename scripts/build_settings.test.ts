@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
@@ -11,6 +11,7 @@ import { checkReleaseSettings, loadBuildSettings, sandboxSettings, secretSetting
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sandbox = sandboxSettings(root);
+const dotenvNamesEnv = existsSync(join(root, '.env')) && /^\s*VITE_ENV\s*=\s*\S/m.test(readFileSync(join(root, '.env'), 'utf8'));
 const temps: string[] = [];
 
 function tempDir(files: Record<string, string> = {}): string {
@@ -43,9 +44,16 @@ describe('loadBuildSettings', () => {
 
   it.each([
     ['missing everywhere', { '.env.example': 'VITE_A=x\n' }],
+    ['only in .env.example', { '.env.example': 'VITE_ENV=sandbox\nVITE_A=x\n', '.env': 'VITE_A=release\n' }],
     ['emptied by .env', { '.env.example': 'VITE_ENV=sandbox\n', '.env': 'VITE_ENV=\n' }],
   ])('refuses to run when VITE_ENV is %s', (_name, files) => {
     expect(() => loadBuildSettings('production', tempDir(files))).toThrow(/VITE_ENV is not set/);
+  });
+
+  it('lets a run of the sandbox name its environment over the settings', () => {
+    const dir = tempDir({ '.env.example': 'VITE_A=example\n', '.env': 'VITE_ENV=prod\n' });
+    expect(loadBuildSettings('production', dir, 'sandbox')).toMatchObject({ VITE_ENV: 'sandbox', VITE_A: 'example' });
+    expect(loadBuildSettings('production', tempDir({ '.env.example': 'VITE_A=x\n' }), 'sandbox').VITE_ENV).toBe('sandbox');
   });
 });
 
@@ -57,7 +65,7 @@ describe('checkReleaseSettings', () => {
   });
 
   it.each([
-    ['the sandbox with its own values', { ...sandbox }, null],
+    ['the sandbox with its own values', { ...sandbox, VITE_ENV: 'sandbox' }, null],
     ['a release with its own secrets', { ...sandbox, ...releaseSecrets, VITE_ENV: 'prod' }, null],
     ['a release with the sandbox salt', { ...sandbox, ...releaseSecrets, VITE_ENV: 'prod', VITE_SIGN_SALT: sandbox.VITE_SIGN_SALT }, 'VITE_SIGN_SALT'],
     ['a release with an empty database password', { ...sandbox, ...releaseSecrets, VITE_ENV: 'test', VITE_DB_PASSWORD: '' }, 'VITE_DB_PASSWORD'],
@@ -102,8 +110,11 @@ describe('vite build', () => {
 
   it.each([
     ['a release with a sandbox secret left', { VITE_ENV: 'prod', ...releaseSecrets, VITE_HTTP_CACHE_KEY: sandbox.VITE_HTTP_CACHE_KEY }, 'VITE_HTTP_CACHE_KEY'],
-    ['no VITE_ENV', { VITE_ENV: '' }, 'VITE_ENV is not set'],
-  ])('fails for %s, naming the setting and printing no secret', (_name, env, named) => {
+    ['VITE_ENV unset', {}, 'VITE_ENV is not set'],
+    ['VITE_ENV empty', { VITE_ENV: '' }, 'VITE_ENV is not set'],
+  ])('fails for %s, naming the setting and printing no secret', (_name, env: Record<string, string>, named) => {
+    // A developer's own .env that names an environment would make the unset case build.
+    if (!('VITE_ENV' in env) && dotenvNamesEnv) return;
     const r = build(env, tempDir());
     expect(r.status).not.toBe(0);
     expect(r.stderr).toContain(named);

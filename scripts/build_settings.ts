@@ -1,5 +1,6 @@
 // The build settings every config reads (Vite, Vitest, Capacitor): the environment wins over `.env`
-// (and Vite's other `.env.*` files), which wins over `.env.example`, the sandbox's values.
+// (and Vite's other `.env.*` files), which wins over `.env.example`, the sandbox's values. `VITE_ENV` alone
+// never comes from `.env.example`: a release `.env` that forgets it must fail, not build for the sandbox.
 // Plain Node code without `import.meta`: Capacitor's CLI loads it as CommonJS.
 
 import { existsSync, readFileSync } from 'node:fs';
@@ -45,10 +46,14 @@ function filterPrefixed(env: Record<string, string | undefined>): Record<string,
 
 /**
  * The settings of a run in `mode`: `.env.example` under Vite's own `loadEnv` (the `.env` files of `root`
- * and the environment's `VITE_` variables). `VITE_ENV` must be set: there is no default environment.
+ * and the environment's `VITE_` variables). `VITE_ENV` must be set in the environment or a `.env` file:
+ * there is no default environment. `runEnv` names the environment of a run that is the sandbox's by
+ * nature (the unit tests, the benchmarks' pages, the sandbox server itself); it wins over the settings.
  */
-export function loadBuildSettings(mode: string, root: string): BuildSettings {
-  const settings = { ...sandboxSettings(root), ...loadEnv(mode, root, 'VITE_') };
+export function loadBuildSettings(mode: string, root: string, runEnv?: string): BuildSettings {
+  const { VITE_ENV: _exampleOnly, ...example } = sandboxSettings(root);
+  const settings: Record<string, string> = { ...example, ...loadEnv(mode, root, 'VITE_') };
+  if (runEnv) settings.VITE_ENV = runEnv;
   if (!settings.VITE_ENV?.trim()) {
     throw new Error('VITE_ENV is not set: name the server environment (sandbox, dev, test or prod) in .env or the environment.');
   }

@@ -1,12 +1,13 @@
 // Checks the Android project after `npx cap sync android`: every native plugin of package.json is
 // registered, the web build is copied, the config copy carries the app's id and name, and the manifest
-// keeps its links, permissions, package queries and safe defaults. Ends with a line such as
+// keeps its links, permissions, package queries and safe defaults (backups, cleartext, FileProvider paths). Ends with a line such as
 // "android: 30 passed, 0 failed" and exits non-zero when a check fails. Run: npx tsx scripts/check_android.ts
 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { linkFilterFaults, readManifest } from './android_manifest.ts';
+import { kAndroidPermissions } from '../src/common/extension/utils/android_permissions.ts';
+import { backupRuleFaults, cleartextFaults, fileProviderFaults, linkFilterFaults, readManifest } from './android_manifest.ts';
 import { loadBuildSettings } from './build_settings.ts';
 
 const root = process.cwd();
@@ -16,12 +17,6 @@ const assets = join(app, 'src/main/assets');
 // The runtime and the platform packages themselves are no plugins.
 const kNotPlugins = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']);
 const kPluginScopes = /^@(capacitor|capawesome|capgo)\//;
-// Plugins whose Android part prompts for a permission the app's manifest must declare.
-const kPluginPermissions: Record<string, string[]> = {
-  '@capacitor/geolocation': ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
-  '@capacitor/camera': ['android.permission.CAMERA'],
-  '@capacitor/push-notifications': ['android.permission.POST_NOTIFICATIONS'],
-};
 
 const results: { name: string; faults: string[] }[] = [];
 
@@ -46,7 +41,8 @@ function files(dir: string): string[] {
 }
 
 const pkg = readJson(join(root, 'package.json')) as { dependencies?: Record<string, string> };
-const plugins = Object.keys(pkg.dependencies ?? {}).filter((n) => kPluginScopes.test(n) && !kNotPlugins.has(n));
+const dependencies = Object.keys(pkg.dependencies ?? {});
+const plugins = dependencies.filter((n) => kPluginScopes.test(n) && !kNotPlugins.has(n));
 let registered: string[] = [];
 check('plugin list', () => {
   const list = readJson(join(assets, 'capacitor.plugins.json')) as { pkg: string }[];
@@ -74,15 +70,29 @@ check('web assets', () => {
   return faults.slice(0, 5);
 });
 
-check('app id and name', () => {
+check('app id, name and version', () => {
   const settings = loadBuildSettings('production', root);
-  const config = readJson(join(assets, 'capacitor.config.json')) as { appId?: string; appName?: string };
+  const config = readJson(join(assets, 'capacitor.config.json')) as {
+    appId?: string;
+    appName?: string;
+    android?: { versionName?: string; versionCode?: number };
+  };
   const faults: string[] = [];
-  if (config.appId !== settings.VITE_APP_ID) faults.push(`config copy has appId ${config.appId}, the settings ${settings.VITE_APP_ID}`);
-  if (config.appName !== settings.VITE_APP_NAME) faults.push(`config copy has appName ${config.appName}, the settings ${settings.VITE_APP_NAME}`);
+  const compare = (key: string, copy: unknown, setting: string, wanted: unknown) => {
+    if (copy !== wanted) faults.push(`config copy has ${key} ${String(copy)}, the settings' ${setting} ${String(wanted)}`);
+  };
+  compare('appId', config.appId, 'VITE_APP_ID', settings.VITE_APP_ID);
+  compare('appName', config.appName, 'VITE_APP_NAME', settings.VITE_APP_NAME);
+  compare('android.versionName', config.android?.versionName, 'VITE_APP_VERSION', settings.VITE_APP_VERSION);
+  compare('android.versionCode', config.android?.versionCode, 'VITE_APP_BUILD', Number(settings.VITE_APP_BUILD));
   const gradle = read(join(app, 'build.gradle'));
-  if (!/applicationId\s+capacitorConfig\.appId\b/.test(gradle)) faults.push('app/build.gradle does not take applicationId from the config copy');
-  if (!/resValue\s+"string",\s*"app_name",\s*capacitorConfig\.appName/.test(gradle)) faults.push('app/build.gradle does not take app_name from the config copy');
+  const takes = (what: string, pattern: RegExp) => {
+    if (!pattern.test(gradle)) faults.push(`app/build.gradle does not take ${what} from the config copy`);
+  };
+  takes('applicationId', /^\s*applicationId\s+capacitorConfig\.appId\s*$/m);
+  takes('app_name', /^\s*resValue\s+"string",\s*"app_name",\s*capacitorConfig\.appName\s*$/m);
+  takes('versionCode', /^\s*versionCode\s+capacitorConfig\.android\.versionCode\s*$/m);
+  takes('versionName', /^\s*versionName\s+capacitorConfig\.android\.versionName\s*$/m);
   return faults;
 });
 
@@ -97,9 +107,9 @@ check('manifest portrait', () =>
 check('manifest permissions', () => {
   const names = manifest.permissions.map((p) => p.name);
   const faults = manifest.permissions.filter((p) => p.name !== 'android.permission.INTERNET' && !p.comment).map((p) => `${p.name} has no comment naming what asks`);
-  for (const [plugin, needed] of Object.entries(kPluginPermissions)) {
-    if (!plugins.includes(plugin)) continue;
-    for (const n of needed) if (!names.includes(n)) faults.push(`${plugin} asks for ${n}, which is not declared`);
+  for (const { plugin, permissions } of Object.values(kAndroidPermissions)) {
+    if (!dependencies.includes(plugin)) continue;
+    for (const { name } of permissions) if (!names.includes(name)) faults.push(`${plugin} asks for ${name}, which is not declared`);
   }
   if (new Set(names).size !== names.length) faults.push('a permission is declared twice');
   return faults;
@@ -111,18 +121,14 @@ check('manifest queries', () => {
   return new Set(q).size === q.length ? [] : ['a package is queried twice'];
 });
 
+const res = (path: string) => read(join(app, 'src/main/res', path));
+
 check('backups', () => {
   const a = manifest.application;
   const faults: string[] = [];
   if (a.allowBackup !== 'false') faults.push('android:allowBackup is not false');
   if (a.dataExtractionRules !== '@xml/data_extraction_rules') faults.push('no data extraction rules');
-  else {
-    const rules = read(join(app, 'src/main/res/xml/data_extraction_rules.xml')).replace(/<!--[\s\S]*?-->/g, '');
-    for (const part of ['cloud-backup', 'device-transfer']) {
-      const body = rules.match(new RegExp(`<${part}\\b[\\s\\S]*?</${part}>`))?.[0] ?? '';
-      if (!/<exclude\s+domain="file"\s+path="\."/.test(body)) faults.push(`${part} does not exclude the app's files (the database)`);
-    }
-  }
+  else faults.push(...backupRuleFaults(res('xml/data_extraction_rules.xml')));
   return faults;
 });
 
@@ -131,19 +137,21 @@ check('cleartext', () => {
   const faults: string[] = [];
   if (a.usesCleartextTraffic !== 'false') faults.push('android:usesCleartextTraffic is not false');
   if (a.networkSecurityConfig !== '@xml/network_security_config') faults.push('no network security config');
-  const strip = (t: string) => t.replace(/<!--[\s\S]*?-->/g, '');
-  const release = strip(read(join(app, 'src/main/res/xml/network_security_config.xml')));
-  if (/cleartextTrafficPermitted="true"/.test(release)) faults.push('the release config permits cleartext');
+  faults.push(...cleartextFaults(res('xml/network_security_config.xml'), 'release'));
   const debugPath = join(app, 'src/debug/res/xml/network_security_config.xml');
-  if (existsSync(debugPath)) {
-    const debug = strip(read(debugPath));
-    for (const d of debug.matchAll(/<domain-config\s+cleartextTrafficPermitted="true"[^>]*>([\s\S]*?)<\/domain-config>/g)) {
-      for (const m of d[1].matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)) {
-        if (!['127.0.0.1', 'localhost'].includes(m[1].trim())) faults.push(`debug builds permit cleartext to ${m[1].trim()}`);
-      }
-    }
-    if (/<base-config\s+cleartextTrafficPermitted="true"/.test(debug)) faults.push('debug builds permit cleartext everywhere');
+  if (existsSync(debugPath)) faults.push(...cleartextFaults(read(debugPath), 'debug'));
+  return faults;
+});
+
+check('file provider', () => {
+  const faults: string[] = [];
+  const providers = manifest.providers.filter((p) => p.paths !== undefined);
+  for (const p of providers) {
+    if (p.exported !== 'false') faults.push(`${p.name} is exported`);
+    if (p.paths !== '@xml/file_paths') faults.push(`${p.name} takes its paths from ${p.paths}`);
   }
+  // The plugins' own manifests declare the same provider with @xml/file_paths; the app's file replaces theirs.
+  faults.push(...fileProviderFaults(res('xml/file_paths.xml')));
   return faults;
 });
 

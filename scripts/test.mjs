@@ -7,9 +7,10 @@ mkdirSync('test-results', { recursive: true });
 const results = [];
 let failed = false;
 
+// Every step tests the sandbox build against the sandbox, whatever .env names.
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_ENV: 'sandbox', ...env } });
   const ok = r.status === 0;
   if (!ok) failed = true;
   return ok;

@@ -19,7 +19,13 @@ export const kTeenagerModeUsers: ReadonlySet<string> = new Set(['10007']);
 export const kReturningUserId = '10008';
 
 const kId = /^\d{1,19}$/;
-const kDecimal = /^-?\d{1,3}(\.\d{1,12})?$/;
+const kDecimal = /^-?\d+(\.\d+)?$/;
+
+/** A coordinate as a decimal (its text or a JSON number), finite and at most `limit` degrees either way. */
+function coordinateOf(value: unknown, limit: number): number | null {
+  const n = typeof value === 'number' || (typeof value === 'string' && kDecimal.test(value)) ? positionOf(value) : null;
+  return n !== null && Math.abs(n) <= limit ? n : null;
+}
 const bad = (): Envelope => fail(400, '参数错误');
 
 interface Received {
@@ -106,8 +112,8 @@ export const homeShellRoutes: RouteModule = ({ app, state }) => {
 
   route('POST', '/circle/index/returnUser/recommend', (me, body) => {
     const picks = picksOf(body.items);
-    const lat = typeof body.latitude === 'string' && kDecimal.test(body.latitude) ? positionOf(body.latitude) : null;
-    const lng = typeof body.longitude === 'string' && kDecimal.test(body.longitude) ? positionOf(body.longitude) : null;
+    const lat = coordinateOf(body.latitude, 90);
+    const lng = coordinateOf(body.longitude, 180);
     if (!picks || lat === null || lng === null) return bad();
     const world = circleWorld(state);
     const count = picks.length === 1 ? 9 : 12;

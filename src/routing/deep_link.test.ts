@@ -125,7 +125,6 @@ describe('deepLinkJump host table', () => {
     expect(await deepLinkJump(parseWvUri('wv://notice'))).toBe('result of /noticePage');
     expect([...noContext.opened, ...noRoute.opened].map((o) => o.location)).toEqual(['/noticePage']);
   });
-});
 
   it('opens a target for every host of the claimed host list and for no other host', () => {
     // Parameters that every host's richest row accepts; the Android project claims exactly these hosts.
@@ -134,6 +133,7 @@ describe('deepLinkJump host table', () => {
     for (const host of ['unknown', 'webview', 'circles']) expect(deepLinkTarget(parseWvUri(`wv://${host}${query}`)!, true), host).toBeNull();
     expect(deepLinkTarget(parseWvUri(`https://circle${query}`)!, true)).toBeNull();
   });
+});
 
 it('logs the link without its query, which may carry tokens and codes', async () => {
   DeepLink.setPort(fakePort().port);

@@ -57,6 +57,19 @@ export const kDeepLinkHosts = [
   'agent',
 ] as const;
 
+/** A host of the app's links; the target switch handles each one, or typecheck fails. */
+export type DeepLinkHost = (typeof kDeepLinkHosts)[number];
+
+const isDeepLinkHost = (host: string): host is DeepLinkHost => (kDeepLinkHosts as readonly string[]).includes(host);
+
+/** Hosts that open without a login. */
+const kOpenHosts: readonly DeepLinkHost[] = ['web', 'scan'];
+
+function unhandledHost(host: never): null {
+  wvLogger.warning(`deepLinkTarget: no case for the host ${String(host)}`);
+  return null;
+}
+
 function page(location: string, extra?: unknown): DeepLinkTarget {
   return extra === undefined ? { kind: 'page', location } : { kind: 'page', location, extra };
 }
@@ -74,9 +87,11 @@ function hasAppbarOf(text: string | null | undefined): boolean | undefined {
 
 /** The target a "wv" link names, or null when it names none (or needs a login the user lacks). */
 export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | null {
-  if (uri.scheme !== kDeepLinkScheme) return null;
+  const host = uri.host;
+  if (uri.scheme !== kDeepLinkScheme || !isDeepLinkHost(host)) return null;
+  if (!isLogin && !kOpenHosts.includes(host)) return null;
   const path = uri.path;
-  switch (uri.host) {
+  switch (host) {
     case 'web': {
       const url = param(uri, 'url');
       if (url === null) return null;
@@ -84,9 +99,6 @@ export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | n
     }
     case 'scan':
       return page('scan_page');
-  }
-  if (!isLogin) return null;
-  switch (uri.host) {
     case 'notice':
       return page('/noticePage', 0);
     case 'circle': {
@@ -151,7 +163,8 @@ export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | n
     case 'agent':
       return path === '/sign' ? page('agentSignPage') : page('agent_page');
     default:
-      return null;
+      // A host in the list without a case here fails typecheck.
+      return unhandledHost(host);
   }
 }
 

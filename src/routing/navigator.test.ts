@@ -5,6 +5,7 @@ import {
   RouteDidPopState,
   type StateType,
 } from '@/common/extension/utils/broadcast';
+import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 
 import { AppRouter, kDoubleTapMs } from './app_router';
 import { navigatorHooks, WVNavigatorObserverImpl } from './navigator_observer';
@@ -12,6 +13,7 @@ import { StackEntry } from './page_stack';
 import { appRedirect, RedirectState } from './redirect';
 import { RouteTable } from './route_table';
 import { Extra, type RouteRow } from './route_types';
+import { webViewRoutes } from './routes/web_view_routes';
 
 const journal = vi.hoisted(() => [] as string[]);
 vi.mock('@/common/platform/analytics', () => ({
@@ -266,6 +268,7 @@ describe('the address the browser opened at', () => {
     { path: '/detail', build: page },
     { path: '/typed', extra: Extra.text, build: page },
     { path: '/maybe', extra: Extra.optionalInstanceOf(Date), build: page },
+    ...webViewRoutes,
   ];
 
   function opened(location: string) {
@@ -290,6 +293,8 @@ describe('the address the browser opened at', () => {
     ['nor one under another id key', '/detail?from=share&circleId=1%2F2', ['/home']],
     ['an address of no page is not restored', '/nowhere', ['/home']],
     ['nor the launch page under another spelling', '/startup/', ['/home']],
+    ['nor the web page, which has no page address there', '/webView', ['/home']],
+    ['nor with one in its query', '/webView?url=https%3A%2F%2Fa.example%2Fp', ['/home']],
   ])('%s: %s', (_, location, expected) => {
     const { router, state, locations } = opened(location);
     router.go('/home');
@@ -298,6 +303,18 @@ describe('the address the browser opened at', () => {
     // Only the first home it lands on.
     router.go('/home');
     expect(locations()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['a text address', 'https://a.example/p', 'webView'],
+    ['web params', new WVWebParams({ url: 'https://a.example/p' }), 'webView'],
+    ['no address', undefined, null],
+    ['an empty address', new WVWebParams({ url: '' }), null],
+  ])('the web page pushed with %s opens it or, without an address, the error page', (_, extra, name) => {
+    const { router } = opened('/');
+    router.go('/home');
+    void router.push('/webView', extra);
+    expect(router.stack.top?.name ?? null).toBe(name);
   });
 
   it('waits through onboarding and the first login, then opens over home', () => {

@@ -31,10 +31,16 @@ const kInitialLocation = '/startup';
 // fetched right after the first frame so the consent dialog does not wait for it.
 const loadCenterPopup = () => import('antd-mobile/es/components/center-popup');
 const loadPopup = () => import('antd-mobile/es/components/popup');
-const CenterPopup = lazy(loadCenterPopup);
-const Popup = lazy(loadPopup);
+const LazyCenterPopup = lazy(loadCenterPopup);
+const LazyPopup = lazy(loadPopup);
+type Kits = { CenterPopup: typeof LazyCenterPopup; Popup: typeof LazyPopup };
+/** The kits once fetched: a popup drawn after that does not suspend (React holds a revealed boundary back ~300 ms). */
+let fetchedKits: Kits | null = null;
 /** Fetches the popup kits ahead of the first dialog or sheet. */
-export const loadPopupKits = () => Promise.all([loadCenterPopup(), loadPopup()]);
+export const loadPopupKits = () =>
+  Promise.all([loadCenterPopup(), loadPopup()]).then(([center, popup]) => {
+    fetchedKits = { CenterPopup: center.default as typeof LazyCenterPopup, Popup: popup.default as typeof LazyPopup };
+  });
 
 /**
  * The system back (browser back, Android back key): closes the top dialog or sheet, else pops the top page
@@ -62,16 +68,32 @@ function openedAt(): string | null {
   return window.location.pathname === '/' || window.location.pathname === kInitialLocation ? null : here;
 }
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+/**
+ * A script chunk that did not arrive (offline, or a new deploy took the old files away). Loading it again
+ * from this document cannot help: the retry loads the app afresh at the same address.
+ */
+export function isChunkLoadError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(message);
+}
+
+/**
+ * Shows the error page for a page that could not be built, or for a popup, whose content lives in the popup's
+ * portal, as a layer over everything at the popup's place (`layer`).
+ */
+class PageErrorBoundary extends Component<{ children: ReactNode; layer?: number }, { failed: boolean; chunk: boolean }> {
+  state = { failed: false, chunk: false };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, chunk: isChunkLoadError(error) };
   }
   componentDidCatch(error: unknown) {
     wvLogger.warning(`page build -> Exception: ${String(error)}`);
   }
   render() {
-    return this.state.failed ? <ErrorPage /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const page = <ErrorPage onRetry={this.state.chunk ? () => window.location.reload() : undefined} />;
+    if (this.props.layer === undefined) return page;
+    return <div style={{ position: 'fixed', inset: 0, zIndex: this.props.layer }}>{page}</div>;
   }
 }
 
@@ -142,22 +164,41 @@ function PageHost({ entry, covered, z, leaving = false, onLeft }: HostProps & { 
 }
 
 function PopupHost({ entry, z, leaving = false, onLeft, covered = false }: HostProps & { covered?: boolean }) {
-  // The mask sets its own z-index variable, so it is given the same one as the popup.
-  const zStyle = { '--z-index': String(z ?? kPopupZ) } as CSSProperties;
   const content = useMemo(() => entry.render(entry), [entry]);
+  // Chosen once: a popup keeps the component type it was first drawn with.
+  const [kits] = useState<Kits>(() => fetchedKits ?? { CenterPopup: LazyCenterPopup, Popup: LazyPopup });
   useLeaveTimeout(leaving, () => onLeft?.());
-  const options = entry.popup!;
-  const dismiss = options.barrierDismissible ? () => appRouter.stack.close(entry, null) : undefined;
   // A page pushed over a popup hides it the way it hides the pages below: out of reach of taps, focus and readers.
   const body = (
     <div className="wv-popup-content" inert={covered}>
       <RouteEntryContext value={entry}>
-        <PageErrorBoundary>
-          <Suspense fallback={null}>{content}</Suspense>
-        </PageErrorBoundary>
+        <Suspense fallback={null}>{content}</Suspense>
       </RouteEntryContext>
     </div>
   );
+  // The popup's kit or its content failing (a chunk that did not load included) shows the error page over
+  // everything, never a blank or an empty sheet.
+  return (
+    <PageErrorBoundary layer={(z ?? kPopupZ) + 1}>
+      <PopupFrame entry={entry} z={z} leaving={leaving} onLeft={onLeft} covered={covered} kits={kits}>
+        {body}
+      </PopupFrame>
+    </PageErrorBoundary>
+  );
+}
+
+function PopupFrame({
+  entry,
+  z,
+  leaving = false,
+  onLeft,
+  covered = false,
+  kits: { CenterPopup, Popup },
+  children: body,
+}: HostProps & { covered?: boolean; kits: Kits; children: ReactNode }) {
+  const zStyle = { '--z-index': String(z ?? kPopupZ) } as CSSProperties;
+  const options = entry.popup!;
+  const dismiss = options.barrierDismissible ? () => appRouter.stack.close(entry, null) : undefined;
   // The wrappers carry no role: the content is the dialog or sheet, with its own role and name (its title).
   if (options.kind === 'dialog') {
     return (

@@ -104,6 +104,13 @@ describe('DocDatabase file that cannot be read', () => {
   it.each([
     ['the read fails', (fs: MemoryFileSystem) => vi.spyOn(fs, 'readText').mockRejectedValue(new Error('I/O error'))],
     ['the read answers nothing for a file that is there', (fs: MemoryFileSystem) => vi.spyOn(fs, 'readText').mockResolvedValue(null)],
+    [
+      'the read answers nothing and the check of the file fails',
+      (fs: MemoryFileSystem) => {
+        vi.spyOn(fs, 'exists').mockRejectedValueOnce(new Error('I/O error'));
+        return vi.spyOn(fs, 'readText').mockResolvedValueOnce(null);
+      },
+    ],
   ])('fails the open and leaves the file as it was when %s', async (_, breakRead) => {
     const fs = new MemoryFileSystem();
     const db = await openDb(fs);

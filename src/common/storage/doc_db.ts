@@ -98,7 +98,15 @@ export class DocDatabase implements DbClient {
       throw new DbReadError(`database file unreadable: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
     }
     // Only a missing file gets a fresh header: one that is there is never written over.
-    if (text === null && (await this.fs.exists(this.area, this.path))) throw new DbReadError('database file exists but was not read');
+    if (text === null) {
+      let there: boolean;
+      try {
+        there = await this.fs.exists(this.area, this.path);
+      } catch (e) {
+        throw new DbReadError(`database file unchecked: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+      }
+      if (there) throw new DbReadError('database file exists but was not read');
+    }
     return text;
   }
 

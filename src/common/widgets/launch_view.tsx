@@ -6,7 +6,6 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WV } from '@/routing/wv';
 import { onTestReset } from '@/test_seam';
 
-import { showAuthView } from './auth_view';
 import { LaunchPicture } from './launch_picture';
 
 export const kConsentDelayMs = 1000;
@@ -14,6 +13,8 @@ export const kConsentDelayMs = 1000;
 // The consent-bound services (analytics, attribution, the SDKs, location) are a chunk of their own:
 // nothing before consent runs them.
 const loadConsentServices = () => import('./consent_services');
+// The consent dialog is asked for only before consent, and is fetched while the launch picture's second runs.
+const loadConsentDialog = () => import('./auth_view');
 
 let started = false;
 
@@ -24,11 +25,22 @@ let started = false;
 export function AppLaunchView() {
   useEffect(() => {
     let mounted = true;
+    const dialog = started || Storage.read(StorageKey.auth) === 'true' ? null : loadConsentDialog();
+    // A failed fetch is met again where the dialog is awaited.
+    dialog?.catch(() => undefined);
     const timer = setTimeout(() => {
       if (started) return;
       started = true;
       void (async () => {
         if (Storage.read(StorageKey.auth) !== 'true') {
+          let showAuthView: () => Promise<boolean | null>;
+          try {
+            ({ showAuthView } = await (dialog ?? loadConsentDialog()));
+          } catch (error) {
+            // The launch picture stays; the next start asks again.
+            wvLogger.warning(`consent dialog -> Exception: ${String(error)}`);
+            return;
+          }
           if ((await showAuthView()) !== true) return;
           await Storage.write(StorageKey.auth, 'true');
         }

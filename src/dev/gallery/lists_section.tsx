@@ -137,14 +137,11 @@ function IndexedDemo() {
   const [observer] = useState(() => new ScrollObserverController());
   const [indexed] = useState(() => new IndexedController());
   const [groups, setGroups] = useState<Group[]>([]);
-  useEffect(
-    () => () => {
-      progress.dispose();
-      observer.dispose();
-      indexed.dispose();
-    },
-    [progress, observer, indexed],
-  );
+  useDisposeOnUnmount(() => {
+    progress.dispose();
+    observer.dispose();
+    indexed.dispose();
+  });
 
   const load = useCallback(async () => {
     const res = await Http.get('/test/kit/groups', { codes: [500, -999] });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { showAssetPicker, showCropPicker } from '@/common/extension/widget/asset';
 import { CustomRectButton } from '@/common/extension/widget/custom_button';
@@ -14,7 +14,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { ImageUploadView } from '@/common/extension/widget/upload_view/image_upload_view';
 import { ImageUploadController } from '@/common/extension/widget/upload_view/upload_controller';
-import { useValueListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount,useValueListenable } from '@/common/extension/widget/value_notifier';
 import { showVideoChewieDialog } from '@/common/extension/widget/video_player/video_chewie_dialog';
 
 import type { GallerySection } from './gallery_section';
@@ -76,13 +76,10 @@ function UploadDemo() {
   const [status, setStatus] = useState('');
   const items = useValueListenable(controller);
   const finished = useValueListenable(controller.finishedItems);
-  useEffect(
-    () => () => {
-      controller.dispose();
-      single.dispose();
-    },
-    [controller, single],
-  );
+  useDisposeOnUnmount(() => {
+    controller.dispose();
+    single.dispose();
+  });
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>
       <GalleryGroup title="九张">

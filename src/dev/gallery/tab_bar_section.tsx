@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVBottomTabBar, type WVBottomTabBarItem, WVBottomTabController, WVBottomTabView } from '@/common/extension/widget/tab_bar';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 
 import type { GallerySection } from './gallery_section';
@@ -39,7 +40,7 @@ function TabPage({ title }: { title: string }) {
 
 function TabBarDemo() {
   const [controller] = useState(() => new WVBottomTabController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(() => controller.dispose());
   const [log, setLog] = useState<string[]>([]);
   const [centerTaps, setCenterTaps] = useState(0);
   const note = (t: string) => setLog((l) => [...l.slice(-3), t]);

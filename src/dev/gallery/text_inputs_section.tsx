@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { CustomUnderlineTabIndicator } from '@/common/extension/widget/custom_under_line_tab_indicator';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -14,7 +14,7 @@ import {
   TabIndicatorBox,
 } from '@/common/extension/widget/tabs';
 import { TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
-import { useListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount,useListenable } from '@/common/extension/widget/value_notifier';
 
 import type { GallerySection } from './gallery_section';
 import { GalleryGroup } from './small_views_section';
@@ -23,7 +23,7 @@ const kTabs = ['推荐', '附近', '关注'];
 
 function IndicatorTabs({ indicator, label }: { indicator: TabIndicator; label: string }) {
   const [controller] = useState(() => new TabController(kTabs.length));
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(() => controller.dispose());
   useListenable(controller);
   return (
     <div aria-label={label} role="group">

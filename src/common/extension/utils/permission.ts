@@ -32,29 +32,6 @@ const kBanners: Record<'location' | 'camera' | 'microphone' | 'photos', { title:
   photos: { title: '相册权限说明', text: '从相册中获取照片作为用户头像、圈子图片、动态图片和扫一扫等服务' },
 };
 
-/** One permission the Android project declares; `maxSdkVersion` where newer systems need none. */
-export interface AndroidPermission {
-  readonly name: string;
-  readonly maxSdkVersion?: number;
-}
-
-/**
- * The Android permissions behind each check; the app's manifest declares exactly these (and INTERNET).
- * Photos come through the system photo picker, which needs no permission; saving a picture into the
- * shared documents needs storage only up to Android 10. The web view's microphone also needs the
- * audio-settings permission, which the system grants without a prompt.
- */
-export const kAndroidPermissions: Record<PermissionKind, readonly AndroidPermission[]> = {
-  location: [{ name: 'android.permission.ACCESS_COARSE_LOCATION' }, { name: 'android.permission.ACCESS_FINE_LOCATION' }],
-  camera: [{ name: 'android.permission.CAMERA' }],
-  microphone: [{ name: 'android.permission.RECORD_AUDIO' }, { name: 'android.permission.MODIFY_AUDIO_SETTINGS' }],
-  photos: [
-    { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 29 },
-    { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
-  ],
-  notification: [{ name: 'android.permission.POST_NOTIFICATIONS' }],
-};
-
 /** Maps the plugins' and the browser's permission states. */
 export function toPermissionStatus(state: string | undefined | null): PermissionStatus {
   switch (state) {

@@ -4,7 +4,7 @@ import Swiper from 'antd-mobile/es/components/swiper';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { dp } from './screen_adapt';
-import { ValueNotifier } from './value_notifier';
+import { useDisposeOnUnmount,ValueNotifier } from './value_notifier';
 
 export interface BannerViewProps {
   /** Width / height of the carousel. */
@@ -83,7 +83,7 @@ export function BannerView({
 }: BannerViewProps) {
   const [index] = useState(() => new ValueNotifier(0));
   const [current, setCurrent] = useState(0);
-  useEffect(() => () => index.dispose(), [index]);
+  useDisposeOnUnmount(() => index.dispose());
   if (itemCount < 1) return null;
   const loop = itemCount >= 2;
   const fraction = viewportFraction > 0 && viewportFraction <= 1 ? viewportFraction : 1;

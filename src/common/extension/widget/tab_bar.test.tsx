@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { bottomTabSlots, WVBottomTabBar, type WVBottomTabBarItem, WVBottomTabController, WVBottomTabView } from './tab_bar';
+import { useListenable } from './value_notifier';
 
 const items: WVBottomTabBarItem[] = [
   { title: '首页', icon: 'i/index.png', activeIcon: 'i/index-active.png', secondaryIcon: 'i/top.png', secondaryTitle: 'Top' },
@@ -121,5 +122,33 @@ describe('WVBottomTabView', () => {
     expect(first.value).toBe('留着');
     expect(screen.queryByLabelText('页1')).toBeNull();
     expect([...new Set(builds)]).toEqual([0, 2]);
+  });
+
+  it('a badge or secondary change re-renders no tab page, even when the shell above re-renders', () => {
+    const controller = new WVBottomTabController();
+    const renders: number[] = [];
+    function Page({ i }: { i: number }) {
+      renders.push(i);
+      return <p>页{i}</p>;
+    }
+    // The home shell re-renders on every unread change and hands a new builder each time.
+    function Shell() {
+      useListenable(controller);
+      return <WVBottomTabView controller={controller} itemCount={3} itemBuilder={(i) => <Page i={i} />} />;
+    }
+    render(<Shell />);
+    act(() => {
+      controller.index = 1;
+    });
+    renders.length = 0;
+    act(() => controller.setBadge(3));
+    act(() => controller.setBadge(4));
+    act(() => controller.setSecondary(0, true));
+    expect(renders).toEqual([]);
+    act(() => {
+      controller.index = 2;
+    });
+    expect(renders).toEqual([2]);
+    expect(screen.getByRole('tabpanel', { hidden: false })).toHaveTextContent('页2');
   });
 });

@@ -9,7 +9,7 @@ import { KeepAliveContainer } from './list/keep_alive_container';
 import { bottomTabBarOutline, kCenterRise } from './notched_rectangle';
 import { dp, sp } from './screen_adapt';
 import { WVStack } from './stack';
-import { ChangeNotifier, useListenable, ValueNotifier } from './value_notifier';
+import { ChangeNotifier, useValueListenable, ValueNotifier } from './value_notifier';
 import { ValueOrNullListenableBuilder } from './value_or_null_listenable_builder';
 
 /** The only tab that carries a count: the circles and messages tab. */
@@ -339,26 +339,30 @@ export interface WVBottomTabViewProps {
 
 /**
  * The page area: the selected tab's page, the others kept alive (mounted, hidden, their state and scroll
- * kept) once built. It cannot be swiped; it follows the controller without animation.
+ * kept) once built. It cannot be swiped; it follows the controller without animation. It hears the selected
+ * index only, and each page is built once, so a badge or a secondary flag re-renders no page.
  */
 export function WVBottomTabView({ controller, itemCount, itemBuilder, itemLabel }: WVBottomTabViewProps) {
-  useListenable(controller);
+  useValueListenable(controller.indexNotifier);
   const current = controller.index;
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (current >= 0 && current < itemCount && !built.has(current)) setBuilt(new Set([...built, current]));
+  const pages = useRef(new Map<number, ReactNode>());
+  if (current >= 0 && current < itemCount && !pages.current.has(current)) {
+    pages.current.set(current, <KeepAliveContainer keepAlive>{itemBuilder(current)}</KeepAliveContainer>);
+  }
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       {Array.from({ length: itemCount }, (_, i) =>
-        built.has(i) || i === current ? (
+        pages.current.has(i) ? (
           <div
             key={i}
             role="tabpanel"
             aria-label={itemLabel?.(i)}
             inert={i !== current}
             aria-hidden={i !== current || undefined}
-            style={{ position: 'absolute', inset: 0, visibility: i === current ? 'visible' : 'hidden' }}
+            // The shown tab inherits its page's visibility: a covered page hides it with everything else.
+            style={{ position: 'absolute', inset: 0, visibility: i === current ? undefined : 'hidden' }}
           >
-            <KeepAliveContainer keepAlive>{itemBuilder(i)}</KeepAliveContainer>
+            {pages.current.get(i)}
           </div>
         ) : null,
       )}

@@ -60,6 +60,7 @@ export class CapacitorFileSystem implements FileSystem {
     await Filesystem.writeFile({ ...at(area, path), data: text, encoding: Encoding.UTF8, recursive: true });
   }
   async appendText(area: FileArea, path: string, text: string) {
+    // Only a file that is surely missing starts anew: a failed check must not write over what is there.
     if (!(await this.exists(area, path))) return this.writeText(area, path, text);
     await Filesystem.appendFile({ ...at(area, path), data: text, encoding: Encoding.UTF8 });
   }
@@ -103,8 +104,9 @@ export class CapacitorFileSystem implements FileSystem {
     try {
       await Filesystem.stat(at(area, path));
       return true;
-    } catch {
-      return false;
+    } catch (e) {
+      if (isNotFound(e)) return false;
+      throw e;
     }
   }
   async delete(area: FileArea, path: string) {

@@ -6,6 +6,7 @@ export interface FileSystem {
   /** The file's text; null when there is no such file. A file that exists but cannot be read throws. */
   readText(area: FileArea, path: string): Promise<string | null>;
   writeText(area: FileArea, path: string, text: string): Promise<void>;
+  /** Appends to the file, creating it only when there is none; a failed check fails the write. */
   appendText(area: FileArea, path: string, text: string): Promise<void>;
   /** The file's bytes; null when there is no such file. A file that exists but cannot be read throws. */
   readBytes(area: FileArea, path: string): Promise<Uint8Array | null>;
@@ -17,6 +18,7 @@ export interface FileSystem {
    * when unknown). Only platforms with a native transfer have it.
    */
   download?(area: FileArea, path: string, url: string, onProgress: (received: number, total: number) => void): Promise<void>;
+  /** False only when there is no such file; a check that fails otherwise throws. */
   exists(area: FileArea, path: string): Promise<boolean>;
   delete(area: FileArea, path: string): Promise<void>;
   rename(area: FileArea, from: string, to: string): Promise<void>;

@@ -64,7 +64,8 @@ export class IframeWebViewController implements PlatformWebViewController {
   private current: Load | null = null;
   /** Load events of the frame now shown; the first one is the load we asked for. */
   private frameLoads = 0;
-  private readonly history: string[] = [];
+  /** Each step's address; a markup step keeps its markup, so back can draw it again. */
+  private readonly history: { url: string; html?: string }[] = [];
   private handlers: WebNavigationHandlers = {};
   private readonly channels: Channel[] = [];
   private onConsole: ((message: string) => void) | null = null;
@@ -141,12 +142,12 @@ export class IframeWebViewController implements PlatformWebViewController {
   }
 
   async loadRequest(url: string, _headers?: Readonly<Record<string, string>>): Promise<void> {
-    this.history.push(url);
+    this.history.push({ url });
     this.show({ kind: 'url', url });
   }
 
   async loadHtmlString(html: string): Promise<void> {
-    this.history.push('about:srcdoc');
+    this.history.push({ url: 'about:srcdoc', html });
     this.show({ kind: 'html', html });
   }
 
@@ -168,12 +169,12 @@ export class IframeWebViewController implements PlatformWebViewController {
   }
 
   async currentUrl(): Promise<string | null> {
-    return this.locationOfFrame() ?? this.history[this.history.length - 1] ?? null;
+    return this.locationOfFrame() ?? this.history[this.history.length - 1]?.url ?? null;
   }
 
   /** The view's history, oldest first (for tests). */
   get entries(): readonly string[] {
-    return this.history;
+    return this.history.map((h) => h.url);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -184,7 +185,7 @@ export class IframeWebViewController implements PlatformWebViewController {
     if (this.history.length < 2) return;
     this.history.pop();
     const previous = this.history[this.history.length - 1];
-    if (previous !== 'about:srcdoc') this.show({ kind: 'url', url: previous });
+    this.show(previous.html !== undefined ? { kind: 'html', html: previous.html } : { kind: 'url', url: previous.url });
   }
 
   dispose(): void {
@@ -251,7 +252,7 @@ export class IframeWebViewController implements PlatformWebViewController {
       this.block(frame, null);
       return;
     }
-    const expected = first ? load.url : this.history[this.history.length - 1];
+    const expected = first ? load.url : this.history[this.history.length - 1]?.url;
     if (expected !== undefined && normalisedAddress(seen) === normalisedAddress(expected)) {
       this.finish(seen);
       return;
@@ -265,8 +266,8 @@ export class IframeWebViewController implements PlatformWebViewController {
         return;
       }
       // A redirect takes the place of the load it followed; a move of the page adds a step.
-      if (first && this.history.length > 0) this.history[this.history.length - 1] = seen;
-      else this.history.push(seen);
+      if (first && this.history.length > 0) this.history[this.history.length - 1] = { url: seen };
+      else this.history.push({ url: seen });
       this.finish(seen);
     });
   }

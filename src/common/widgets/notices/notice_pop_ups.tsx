@@ -20,6 +20,7 @@ import { AnimationWaterRippleView } from '@/common/extension/widget/animation_vi
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { WVGridView } from '@/common/extension/widget/list/grid_view';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { WVUser } from '@/common/service/wv_user';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
@@ -42,7 +43,7 @@ function openCircleDetail(circleId: string | undefined): void {
 
 function useProgress(): ProgressController {
   const [controller] = useState(() => new ProgressController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(() => controller.dispose());
   return controller;
 }
 

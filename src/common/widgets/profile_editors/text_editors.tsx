@@ -8,6 +8,7 @@ import { InputFormatter } from '@/common/extension/utils/formatters';
 import { graphemes } from '@/common/extension/utils/string_extension';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 
 export const kNickNameMaxLength = 8;
 export const kSignatureMaxLength = 50;
@@ -22,7 +23,7 @@ function useReportingController(initialText: string, onChanged: (text: string) =
     const report = () => onChanged(controller.text);
     return controller.addListener(report);
   }, [controller, onChanged]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(() => controller.dispose());
   return controller;
 }
 

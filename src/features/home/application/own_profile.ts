@@ -1,12 +1,10 @@
-// The own-profile operations other features start (a finished sign-up refreshes it, a logout empties
-// it). The holders live with the home area's views and load out of the start-up script, so they
+// The own-profile operations other features start (a finished sign-up refreshes it; the logout
+// teardown alone empties it). The holders live with the home area's views and load out of the start-up script, so they
 // install themselves here at start-up; until then both calls do nothing.
 
 export interface OwnProfileOps {
   /** Reloads the own profile (and the merchant and agent ones where they apply). */
   updateProfile(): Promise<void>;
-  /** The own profile becomes the empty record at once. */
-  clearProfile(): void;
 }
 
 let ops: OwnProfileOps | null = null;
@@ -21,9 +19,5 @@ export const OwnProfileDoor = {
 
   updateProfile(): Promise<void> {
     return ops ? ops.updateProfile() : Promise.resolve();
-  },
-
-  clearProfile(): void {
-    ops?.clearProfile();
   },
 };

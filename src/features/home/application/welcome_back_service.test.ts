@@ -79,6 +79,20 @@ describe('the recommendation', () => {
     expect(typeof list[0].distance).toBe('number');
   });
 
+  it.each([
+    ['six decimals', { latitude: '22.543099', longitude: '114.057868' }, true],
+    ['a long fix', { latitude: '22.54309912345678', longitude: '114.05786812345678' }, true],
+    ['JSON numbers', { latitude: 22.5, longitude: -114 }, true],
+    ['the poles and the date line', { latitude: '-90', longitude: '180' }, true],
+    ['a latitude past the pole', { latitude: '90.5', longitude: '114' }, false],
+    ['an exponent', { latitude: '2e1', longitude: '114' }, false],
+    ['an empty text', { latitude: '', longitude: '114' }, false],
+  ])('the sandbox takes a position of %s: %s', async (_name, at, taken) => {
+    const ask = appStore.get(welcomeBackServiceProvider).returnUserRecommend({ items: [{ categoryId: '101', level: 1 }], ...(at as typeof position) });
+    if (taken) expect(await ask).toHaveLength(9);
+    else await expect(ask).rejects.toThrow('参数错误');
+  });
+
   it('drops and logs a circle that fails its strict read, and keeps the others', async () => {
     await answerNext('/circle/index/returnUser/recommend', {
       code: 200,
@@ -89,10 +103,10 @@ describe('the recommendation', () => {
     expect(wvLogger.records.map((r) => r.message)).toEqual(['RecommendedCircleBean data[1] dropped -> StrictValueError: "sumNum" is not an integer']);
   });
 
-  it('a refusal fails as a plain error logged under the list operation, its message toasted by the client', async () => {
+  it('a refusal fails as a plain error logged under its own operation, its message toasted by the client', async () => {
     await answerNext('/circle/index/returnUser/recommend', { code: 500, msg: '推荐失败' });
     await expect(appStore.get(welcomeBackServiceProvider).returnUserRecommend({ items: [], ...position })).rejects.toThrow('推荐失败');
-    expect(wvLogger.records.some((r) => r.message.startsWith('getMainCircles -> '))).toBe(true);
+    expect(wvLogger.records.some((r) => r.message.startsWith('returnUserRecommend -> '))).toBe(true);
     expect(toastTexts()).toContain('推荐失败');
   });
 });

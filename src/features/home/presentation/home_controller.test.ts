@@ -4,6 +4,7 @@ const savedTz = process.env.TZ;
 process.env.TZ = 'Asia/Shanghai';
 
 import { appStore } from '@/app_store';
+import { Broadcast, TeenagerState } from '@/common/extension/utils/broadcast';
 import { Handler } from '@/common/extension/utils/handler';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { WVTools } from '@/common/extension/utils/wv_db';
@@ -137,6 +138,40 @@ describe('the youth-mode check at start-up', () => {
     const run = getTeenagerMode(t);
     await vi.advanceTimersByTimeAsync(10);
     during?.();
+    await vi.advanceTimersByTimeAsync(kTeenagerPromptDelayMs);
+    await run;
+    expect(t.showTeenagerDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a logout', () => (login = undefined)],
+    ['another account logging in', () => (login = { tokenValue: 't-2' })],
+  ])('an answer that comes after %s is not applied to the session that follows', async (_name, meanwhile) => {
+    let reply: (on: boolean) => void = () => {};
+    vi.mocked(SettingService.prototype.checkTeenagerIsOn).mockImplementation(() => new Promise<boolean>((r) => (reply = r)));
+    const heard: (boolean | null)[] = [];
+    const stop = Broadcast.on(TeenagerState, (s) => void heard.push(s.isOpen));
+    try {
+      const t = target();
+      const run = getTeenagerMode(t);
+      meanwhile();
+      reply(true);
+      await vi.advanceTimersByTimeAsync(kTeenagerPromptDelayMs + 100);
+      await run;
+      expect(TeenagerMode.isTeenagerMode).toBeNull();
+      expect(t.setTeenagerMode).not.toHaveBeenCalled();
+      expect(t.showTeenagerDialog).not.toHaveBeenCalled();
+      expect(heard).toEqual([]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('another account logging in during the wait sees no prompt of the one before', async () => {
+    const t = target();
+    const run = getTeenagerMode(t);
+    await vi.advanceTimersByTimeAsync(10);
+    login = { tokenValue: 't-2' };
     await vi.advanceTimersByTimeAsync(kTeenagerPromptDelayMs);
     await run;
     expect(t.showTeenagerDialog).not.toHaveBeenCalled();

@@ -137,14 +137,17 @@ async function connectSocket(): Promise<void> {
 /** Asks the server whether youth mode is on, then shows the daily prompt when it is off and not yet closed today. */
 export async function getTeenagerMode(target: HomeConfigTarget): Promise<void> {
   if (!WVUser.isLogin || WVTools.tokenInfo?.register === true) return;
+  // The answer belongs to the session that asked: after a logout or another login it is dropped.
+  const asked = WVUser.token;
   const service = appStore.get(settingServiceProvider);
   const isOn = await service.checkTeenagerIsOn();
+  if (WVUser.token !== asked) return;
   TeenagerMode.isTeenagerMode = isOn;
   target.setTeenagerMode(isOn);
   Broadcast.emit(new TeenagerState(isOn));
   if (isOn || !service.getTeenagerDialogVisibility()) return;
   await new Promise((resolve) => setTimeout(resolve, kTeenagerPromptDelayMs));
-  if (!target.mounted() || teenagerPromptShowing || !WVUser.isLogin) return;
+  if (!target.mounted() || teenagerPromptShowing || WVUser.token !== asked) return;
   teenagerPromptShowing = true;
   try {
     await target.showTeenagerDialog();

@@ -30,7 +30,7 @@ import {
   WVBottomTabView,
 } from '@/common/extension/widget/tab_bar';
 import { showToast } from '@/common/extension/widget/toast';
-import { useValueListenable, ValueNotifier } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount,useValueListenable, ValueNotifier } from '@/common/extension/widget/value_notifier';
 import { kTeenagerRefusal, TeenagerMode } from '@/common/global_info/teenager_mode';
 import { homeScrollTopProvider, squareScrollTopProvider } from '@/common/global_providers';
 import { WVUser } from '@/common/service/wv_user';
@@ -163,13 +163,10 @@ export function HomePage() {
     };
   }, [controller, teenager]);
 
-  useEffect(
-    () => () => {
-      controller.dispose();
-      teenager.dispose();
-    },
-    [controller, teenager],
-  );
+  useDisposeOnUnmount(() => {
+    controller.dispose();
+    teenager.dispose();
+  });
 
   // Top marks of the two feeds.
   const homeTop = useAtomValue(homeScrollTopProvider);

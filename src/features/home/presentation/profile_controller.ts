@@ -155,7 +155,7 @@ AccessToken.registerTeardown('ownProfiles', () => resetAll());
 /** Chat's name rules read the own nickname without waiting, other features reach the holders; installed once at start-up. */
 export function installOwnProfileReaders(): void {
   OwnProfile.installNickNameReader((ref) => current(ref, profileControllerProvider)?.nickName);
-  OwnProfileDoor.install({ updateProfile: () => ProfileController.updateProfile(), clearProfile: () => ProfileController.clearProfile() });
+  OwnProfileDoor.install({ updateProfile: () => ProfileController.updateProfile() });
 }
 
 onTestReset(ProfileController, () => resetAll());

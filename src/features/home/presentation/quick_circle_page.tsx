@@ -10,8 +10,8 @@ import { MapExtension } from '@/common/extension/utils/safe_value';
 import { ShareLinks, ShareObjectCircle, SocialTool } from '@/common/extension/utils/social';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 import { apiServiceProvider } from '@/common/service/api_service';
-import { showShareBottomSheet } from '@/common/widgets/share/share_view';
 import { CategoryCircleData } from '@/features/square/domain/square_models';
 import { WV } from '@/routing/wv';
 
@@ -77,7 +77,7 @@ export function QuickCirclePage({ columnId }: { columnId: string }): ReactNode {
     const id = MapExtension.v(d, 'id', 'string');
     // Nothing to share before the column has loaded.
     if (!id) return;
-    void showShareBottomSheet([SocialTool.link], {
+    void openShareBottomSheet([SocialTool.link], {
       shareObj: new ShareObjectCircle({
         url: ShareLinks.quickCircle(id),
         title: MapExtension.v(d, 'title', 'string') ?? null,

@@ -5,6 +5,7 @@ import topBg from '@/assets/login/top_bg.svg';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController } from '@/common/extension/widget/text_field';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
 import { AppRouterLoginBindPhoneType } from '@/routing/app_router';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
@@ -55,6 +56,10 @@ export function BindPhoneInputPage({ type }: { type: AppRouterLoginBindPhoneType
   const ref = WV.ref;
   const [phone] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
+  useDisposeOnUnmount(() => {
+    phone.dispose();
+    code.dispose();
+  });
   const enabled = useAtomValue(bindButtonNotifyProvider);
   const setComplete = useSetAtom(bindButtonNotifyProvider);
   const bindText = useAtomValue(bindSmsTextControllerProvider);
@@ -81,8 +86,6 @@ export function BindPhoneInputPage({ type }: { type: AppRouterLoginBindPhoneType
       mounted.current = false;
       offPhone();
       offCode();
-      phone.dispose();
-      code.dispose();
     };
   }, [phone, code, setComplete, identity]);
 

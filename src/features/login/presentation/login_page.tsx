@@ -15,6 +15,7 @@ import { CustomRectButton } from '@/common/extension/widget/custom_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { FocusNode, TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
 import { hideKeyboard, showLoading, showToast } from '@/common/extension/widget/toast';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { socialSdk } from '@/common/platform/social';
 import { socialShareSdk } from '@/common/platform/social/share';
 import { WVUser } from '@/common/service/wv_user';
@@ -93,6 +94,7 @@ export function LoginPage() {
   smsRef.current = sms;
   // The field starts with the number that logged in last, so it and `LoginPhoneText` always agree.
   const [phone] = useState(() => new TextEditingController(storedPhone));
+  useDisposeOnUnmount(() => phone.dispose());
   const [focus] = useState(() => new FocusNode());
   const [methods, setMethods] = useState<LoginType[]>([]);
   const mounted = useRef(false);
@@ -198,7 +200,6 @@ export function LoginPage() {
       mounted.current = false;
       offWechat();
       offOther();
-      phone.dispose();
     };
     // Opening work runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

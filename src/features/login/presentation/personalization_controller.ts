@@ -13,7 +13,6 @@ import { PendingLogin } from '@/common/global_info/pending_login';
 import { AccessToken } from '@/common/service/access_token';
 import { ageOf, atMidnight, defaultBirthday } from '@/common/widgets/profile_editors/birthday';
 import { mainCircleServiceProvider } from '@/features/home/application/main_circle_service';
-import { OwnProfileDoor } from '@/features/home/application/own_profile';
 import { completeLogin } from '@/features/login/application/login_hand_off';
 import { loginServiceProvider } from '@/features/login/application/login_service';
 import { ReplenishUserParam } from '@/features/login/domain/relenish_user_param';
@@ -206,8 +205,8 @@ export async function logoutFromPersonalization(ref: AppStore, context: LoginCon
       .logout()
       .catch(() => false);
     await Promise.race([logout, new Promise((resolve) => setTimeout(resolve, kLogoutWaitMs))]);
+    // The teardown alone empties the own profile: a value written after it would stay for the next login.
     await AccessToken.clear();
-    OwnProfileDoor.clearProfile();
     // The teardown went to "/login", which took the whole stack; only a page still shown is closed.
     if (mounted(context)) appRouter.stack.close(context!);
   } finally {

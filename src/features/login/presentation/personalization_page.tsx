@@ -2,12 +2,13 @@
 // back arrow logs out instead, so an unfinished sign-up leaves nothing saved.
 
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import boyImage from '@/assets/mine/boy_check.svg';
 import girlImage from '@/assets/mine/girl_check.svg';
 import { WVPopScope, WVPopScopeController } from '@/common/extension/widget/pop_scope';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { NickNameEditor } from '@/common/widgets/profile_editors/text_editors';
 import { useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -30,7 +31,7 @@ export function PersonalizationPage() {
   const nickName = useAtomValue(nickNameTextControllerProvider);
   const enabled = useAtomValue(isButtonEnabledProvider);
   const [popScope] = useState(() => new WVPopScopeController(false));
-  useEffect(() => () => popScope.dispose(), [popScope]);
+  useDisposeOnUnmount(() => popScope.dispose());
   const onNickName = useCallback((text: string) => ref.set(nickNameTextControllerProvider, text), [ref]);
 
   return (

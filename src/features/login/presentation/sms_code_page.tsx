@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import topBg from '@/assets/login/top_bg.svg';
 import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dialog';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController } from '@/common/extension/widget/text_field';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { CustomPinCodeWidget } from '@/common/widgets/custom_pin_code_widget';
 import { loginServiceProvider } from '@/features/login/application/login_service';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
@@ -63,7 +64,7 @@ export function LoginSmsCodePage() {
   const checking = useRef(false);
   const enabled = !resendText.includes('s');
 
-  useEffect(() => () => code.dispose(), [code]);
+  useDisposeOnUnmount(() => code.dispose());
 
   const completed = async (text: string) => {
     if (checking.current) return;

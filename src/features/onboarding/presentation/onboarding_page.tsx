@@ -18,6 +18,7 @@ import twoWatermark from '@/assets/onboarding/two_watermark.svg';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { AnimationScaleView, AnimationShakeView } from '@/common/extension/widget/animation_view';
 import { dp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { PageController, WVIndicator } from '@/common/widgets/page_indicator';
 import { WV } from '@/routing/wv';
 
@@ -96,9 +97,9 @@ export function OnboardingPage() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      controller.dispose();
     };
-  }, [controller]);
+  }, []);
+  useDisposeOnUnmount(() => controller.dispose());
 
   const onScroll = () => {
     const el = pages.current;

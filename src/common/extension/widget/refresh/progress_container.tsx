@@ -3,7 +3,7 @@ import './refresh.css';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ProgressRing } from '../pdf_view/pdf_view';
-import { useValueListenable, ValueNotifier } from '../value_notifier';
+import { useDisposeOnUnmount,useValueListenable, ValueNotifier } from '../value_notifier';
 import { type EmptyOptions, type EmptyType, EmptyView } from './empty';
 
 export interface ProgressInfo {
@@ -119,7 +119,7 @@ export function ProgressContainer({
     };
   }, [controller]);
 
-  useEffect(() => () => own?.dispose(), [own]);
+  useDisposeOnUnmount(() => own?.dispose());
 
   const showRing = info.isLoading || (info.progress != null && info.progress < 1);
   return (

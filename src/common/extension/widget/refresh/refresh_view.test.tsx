@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 
 import noNetworkUrl from '@/assets/images/no_network.svg';
 
@@ -96,5 +97,22 @@ describe('RefreshView', () => {
     fireEvent.click(retry);
     await waitFor(() => expect(asked).toEqual([1, 2, 2]));
     expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'idle');
+  });
+});
+
+describe('under StrictMode', () => {
+  it("a ProgressContainer's own controller shows its loading overlay through the rehearsal unmount", async () => {
+    let finish = () => {};
+    const onRefresh = () => new Promise<void>((resolve) => (finish = resolve));
+    render(
+      <StrictMode>
+        <ProgressContainer initialRefresh onRefresh={onRefresh}>
+          内容
+        </ProgressContainer>
+      </StrictMode>,
+    );
+    expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import {
 } from 'react';
 
 import { dp, sp } from '../screen_adapt';
-import { useValueListenable } from '../value_notifier';
+import { useDisposeOnUnmount,useValueListenable } from '../value_notifier';
 import { ActivityIndicator } from './activity_indicator';
 import type { EmptyOptions } from './empty';
 import { type AsyncCallback, ProgressContainer } from './progress_container';
@@ -94,7 +94,7 @@ export function RefreshView({
     controller.bind(onRefresh, onLoad);
   }, [controller, onRefresh, onLoad]);
 
-  useEffect(() => () => own?.dispose(), [own]);
+  useDisposeOnUnmount(() => own?.dispose());
 
   return (
     <ProgressContainer

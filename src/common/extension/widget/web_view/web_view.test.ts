@@ -338,6 +338,19 @@ describe('iframe web view history and moves of the page', () => {
     expect(events.finished).toEqual([`${here}/policy/user.html`, `${here}/policy/privacy.html`]);
   });
 
+  it('back to a markup step draws that markup again, in its sandboxed frame', async () => {
+    const { platform, loadShows } = frameView();
+    await platform.loadHtmlString('<p>说明</p>');
+    await platform.loadRequest(`${here}/policy/user.html`);
+    await loadShows(`${here}/policy/user.html`);
+    expect(platform.element?.srcdoc).toBe('');
+    await platform.goBack();
+    expect(platform.element?.getAttribute('srcdoc')).toBe('<p>说明</p>');
+    expect(platform.element?.getAttribute('sandbox')).toBe('');
+    expect(platform.entries).toEqual(['about:srcdoc']);
+    expect(await platform.canGoBack()).toBe(false);
+  });
+
   it('our own load of another origin counts as loaded', async () => {
     const { platform, events, loadShows } = frameView();
     await platform.loadRequest('https://img.example.com/policy/user.html');

@@ -66,7 +66,7 @@ it('a banner answer that is no list fails as a plain error, logged', async () =>
   const api = appStore.get(apiServiceProvider);
   await expect(new MainCircleRepositoryImpl().getAdvertisement(api, '0755')).rejects.toThrow('Invalid data format');
   expect(wvLogger.records.map((r) => r.message)).toEqual([
-    'getBannerList -> Invalid data format',
-    expect.stringMatching(/^getMainCircles -> Error: Invalid data format -> /),
+    'getAdvertisement -> Invalid data format',
+    expect.stringMatching(/^getAdvertisement -> Error: Invalid data format -> /),
   ]);
 });

@@ -75,12 +75,12 @@ export class MainCircleRepositoryImpl {
       const { code, msg, data } = answerBody(res);
       if (code !== kSuccessCode) throw new ResponseException(msg);
       if (!Array.isArray(data)) {
-        wvLogger.severe('getBannerList -> Invalid data format');
+        wvLogger.severe('getAdvertisement -> Invalid data format');
         throw new Error('Invalid data format');
       }
       return data.map((item) => BannerBean.fromJson(item));
     } catch (error) {
-      return rethrown('getMainCircles', error);
+      return rethrown('getAdvertisement', error);
     }
   }
 
@@ -102,7 +102,7 @@ export class MainCircleRepositoryImpl {
       if (code !== kSuccessCode) throw new ResponseException(msg);
       return AmapPoi.fromJson(StrictValue.required(data, 'map'));
     } catch (error) {
-      return rethrown('getMainCircles', error);
+      return rethrown('getAmapPoiList', error);
     }
   }
 
@@ -113,7 +113,7 @@ export class MainCircleRepositoryImpl {
       if (code !== kSuccessCode) throw new ResponseException(msg);
       return MainCircleBean.fromJson(data);
     } catch (error) {
-      return rethrown('getMainCircles', error);
+      return rethrown('getCircleMapAPI', error);
     }
   }
 
@@ -156,7 +156,7 @@ export class MainCircleRepositoryImpl {
       if (code !== kSuccessCode) throw new ResponseException(msg);
       return RecommendedCircleBean.listFromJson(StrictValue.required(data, 'list'));
     } catch (error) {
-      return rethrown('getMainCircles', error);
+      return rethrown('returnUserRecommend', error);
     }
   }
 
@@ -178,7 +178,7 @@ export class MainCircleRepositoryImpl {
       if (code !== kSuccessCode) throw new ResponseException(msg);
       return MainCircleBean.fromJson(data);
     } catch (error) {
-      return rethrown('getMainCircles', error);
+      return rethrown('getMainCircles2', error);
     }
   }
 

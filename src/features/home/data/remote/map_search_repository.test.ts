@@ -61,7 +61,7 @@ it.each([
 
 it('a refused search logs under the search name and fails', async () => {
   await expect(repo.getCircleMapAPI(api(), body({ size: 0 }))).rejects.toThrow('参数错误');
-  expect(wvLogger.records.some((r) => r.message.startsWith('getMainCircles -> '))).toBe(true);
+  expect(wvLogger.records.some((r) => r.message.startsWith('getCircleMapAPI -> '))).toBe(true);
 });
 
 it('lists the classes with their counts and gives the place distance of a circle', async () => {

@@ -5,7 +5,7 @@ import type { PrimitiveAtom } from 'jotai';
 
 import { Area } from '../../domain/area';
 import type { HomeCircleState } from '../home_circle/home_circle_state';
-import { Filter } from '../widgets/filter/circle_filter_view';
+import { Filter } from '../widgets/filter/circle_filter_state';
 import {
   selectedAreaIndexProvider,
   selectedCommonIndexProvider,

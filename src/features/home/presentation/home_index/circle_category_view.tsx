@@ -16,7 +16,7 @@ import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/va
 import { HomeCircleLogic } from '../home_circle/home_circle_logic';
 import { CircleCardView } from '../widgets/circle_card_view';
 import { CircleTemplateCardView } from '../widgets/circle_template_card_view';
-import { CircleFilterState } from '../widgets/filter/circle_filter_view';
+import { CircleFilterState } from '../widgets/filter/circle_filter_state';
 import { CircleCategoryLists, homeFilterBody } from './circle_category_lists';
 
 const kKingSlots = [3, 8, 13];

@@ -11,12 +11,13 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { WVVisibilityDetector } from '@/common/extension/widget/visibility_detector';
 import { kSuccessCode } from '@/common/service/wv_response';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
 import { HomeCircleLogic } from '../home_circle/home_circle_logic';
-import { CircleFilterState, showCircleFilterView } from '../widgets/filter/circle_filter_view';
+import { CircleFilterState, openCircleFilterView } from '../widgets/filter/circle_filter_state';
 import { CircleCategoryView } from './circle_category_view';
 
 export const kRecommendIcon = 'assets/icons/category_recommend.png';
@@ -67,7 +68,7 @@ export function CircleView(): ReactNode {
       }),
     [],
   );
-  useEffect(() => () => progress.dispose(), [progress]);
+  useDisposeOnUnmount(() => progress.dispose());
 
   const select = (i: number) => {
     setIndex(i);
@@ -77,7 +78,7 @@ export function CircleView(): ReactNode {
   const openFilter = async () => {
     const category = categories[index];
     if (!category) return;
-    const chosen = await showCircleFilterView(category.id ? category : null, category.filter);
+    const chosen = await openCircleFilterView(category.id ? category : null, category.filter);
     if (!chosen) return;
     category.filter = chosen;
     Broadcast.emit(new CircleFilterState(category.id ?? null));

@@ -74,8 +74,9 @@ export function WelcomeBackPage() {
     running.current = true;
     const chosen = [...picks];
     try {
+      // The coordinates go as every request sends them: six decimals at most, as text.
       const sure = Location.sure;
-      const body = { items: chosen, latitude: String(sure.latitude), longitude: String(sure.longitude) };
+      const body = { items: chosen, latitude: String(sure.wvLatitude ?? ''), longitude: String(sure.wvLongitude ?? '') };
       let list: RecommendedCircleBean[];
       try {
         list = await WV.ref.get(welcomeBackServiceProvider).returnUserRecommend(body);

@@ -2,7 +2,7 @@
 // user marked the circle as not interesting (the sheet answers that only after the server took it).
 
 import { ShareLinks, ShareObjectCircle, SocialIndifferent, SocialTool } from '@/common/extension/utils/social';
-import { showShareBottomSheet } from '@/common/widgets/share/share_view';
+import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 
 export type CircleCardTool = 'indifferent' | 'link' | 'report';
 
@@ -27,6 +27,6 @@ export async function showCircleCardMenu(share: CircleCardShare): Promise<boolea
     accusationCircleId: share.circleId,
     authorId: share.authorId ?? null,
   });
-  const result = await showShareBottomSheet(share.tools.map((t) => kTools[t]), { shareObj });
+  const result = await openShareBottomSheet(share.tools.map((t) => kTools[t]), { shareObj });
   return result instanceof SocialIndifferent;
 }

@@ -16,9 +16,9 @@ import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { WVLikeButton } from '@/common/extension/widget/like_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 import { showToast } from '@/common/extension/widget/toast';
 import { apiServiceProvider } from '@/common/service/api_service';
-import { showShareBottomSheet } from '@/common/widgets/share/share_view';
 import { WV } from '@/routing/wv';
 
 import { mainCircleRepositoryProvider } from '../../data/remote/main_circle_repository';
@@ -127,12 +127,12 @@ export const CircleViewCard = memo(function CircleViewCard({ circle }: { circle:
 
   const share = () => {
     ev('view_quick_circle', { type: 5 });
-    void showShareBottomSheet([SocialTool.link], { shareObj: shareObjectOf(row) });
+    void openShareBottomSheet([SocialTool.link], { shareObj: shareObjectOf(row) });
   };
   const more = async () => {
     const mine = row.userId !== undefined && row.userId === WVTools.userId;
     const tools = mine ? [SocialTool.link] : [SocialTool.indifferent, SocialTool.link, SocialTool.report];
-    const result = await showShareBottomSheet(tools, { shareObj: shareObjectOf(row) });
+    const result = await openShareBottomSheet(tools, { shareObj: shareObjectOf(row) });
     if (result instanceof SocialIndifferent) WVEventBus.fire(new StringEvent('NoLikeContent', row.id === undefined ? '' : String(row.id)));
   };
   const praise = async (liked: boolean): Promise<boolean> => {

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
@@ -24,7 +25,7 @@ export function UserCircleCardView({ item, onClose }: { item: UserCircle; onClos
       mounted.current = false;
     };
   }, []);
-  useEffect(() => () => progress.dispose(), [progress]);
+  useDisposeOnUnmount(() => progress.dispose());
   const tint = directTint(item.circleDirect);
 
   const open = (isOpenJoin: boolean) => void WV.to('/user_circle_detail_page', { extra: new UserCircleListRows({ circleId: item.circleId, isOpenJoin }) });

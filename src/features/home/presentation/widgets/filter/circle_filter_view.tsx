@@ -15,23 +15,14 @@ import { ProgressContainer, ProgressController } from '@/common/extension/widget
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVRangeSlider, WVSlider } from '@/common/extension/widget/slider';
 import { WVSwitch } from '@/common/extension/widget/switch';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { HomeFeedRequests } from '../../../data/remote/main_circle_repository';
+import { CircleFilterState, Filter } from './circle_filter_state';
 
-/** The filter of a category changed (the category's id; none for 推荐). */
-export class CircleFilterState {
-  constructor(readonly categoryId: string | null = null) {}
-}
-
-/** An option: a value and its label. */
-export class Filter<T> {
-  constructor(
-    readonly value: T,
-    readonly label: string,
-  ) {}
-}
+export { CircleFilterState, Filter };
 
 export const kSortOptions: readonly CircleSort[] = [CircleSort.composite, CircleSort.newest, CircleSort.official, CircleSort.hot, CircleSort.activity];
 export const kGapOptions: readonly Filter<number>[] = [
@@ -194,9 +185,9 @@ export function CircleFilterView({
     open.current = true;
     return () => {
       open.current = false;
-      progress.dispose();
     };
-  }, [progress]);
+  }, []);
+  useDisposeOnUnmount(() => progress.dispose());
 
   const getAreaList = async () => {
     progress.showLoading();
