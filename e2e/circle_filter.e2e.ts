@@ -10,6 +10,8 @@ async function startLoggedIn(page: Page, userId: string, place: Record<string, u
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.auth', 'true');
     localStorage.setItem('CapacitorStorage.onboarding', 'true');
+    // The day's youth-mode prompt is dismissed: a sheet over the filter page would put the page out of reach.
+    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
@@ -33,8 +35,9 @@ function record(page: Page, path: string) {
 }
 
 const colorOf = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
-const kPale = ['rgb(31, 95, 96)', 'rgb(179, 239, 240)'];
-const kCyan = ['rgb(255, 255, 255)', 'rgb(0, 216, 216)'];
+// The text takes the theme's colour for text on the brand fills in both states; the fill tells them apart.
+const kPale = ['rgb(5, 58, 59)', 'rgb(179, 239, 240)'];
+const kCyan = ['rgb(5, 58, 59)', 'rgb(0, 216, 216)'];
 const kGrey = 'rgb(115, 118, 121)';
 const kDark = 'rgb(96, 98, 102)';
 

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 interface ConsoleFixtures {
   /** Console errors and page errors seen so far; the test fails when any is left at its end. */
@@ -67,7 +67,96 @@ export async function seriousFindings(page: Page, builder: AxeBuilder = new AxeB
     return frames >= 3;
   });
   const result = await builder.analyze();
-  return result.violations
+  const findings = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  // Over a gradient, a picture or another element axe cannot tell the colour behind a text and files it as
+  // incomplete; inside the open dialog or sheet nothing may be left undecided, since its texts are all the user
+  // sees: such a text is decided here on the pixels drawn behind it.
+  const undecided: string[] = [];
+  for (const rule of result.incomplete.filter((r) => r.id === 'color-contrast')) {
+    for (const node of rule.nodes) {
+      const target = node.target.join(' ');
+      const element = page.locator(target).first();
+      const inDialog = await element.evaluate((e, dialog) => !!e.closest(dialog), kOpenDialog).catch(() => false);
+      if (!inDialog) continue;
+      const keys = node.any.map((c) => (c.data as { messageKey?: string } | null)?.messageKey);
+      // An icon glyph or a lone mark is no text to read.
+      if (keys.some((k) => k === 'nonBmp' || k === 'shortTextContent')) continue;
+      const verdict = await contrastOnPixels(element);
+      if (verdict !== 'reads') undecided.push(`${target} (${verdict}; ${node.any.map((c) => c.message).join('; ')})`);
+    }
+  }
+  if (undecided.length > 0) findings.push(`color-contrast undecided in the dialog: ${undecided.join(', ')}`);
+  return findings;
+}
+
+const kOpenDialog = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
+
+/**
+ * The contrast of an element's text against the pixels drawn behind it: the text's box is shot with the text
+ * made transparent, and the text colour must reach its ratio (4.5:1, 3:1 for large text) against every pixel.
+ * "reads", or what fails.
+ */
+async function contrastOnPixels(element: Locator): Promise<string> {
+  const probe = await element.evaluate((e) => {
+    const el = e as HTMLElement;
+    const style = getComputedStyle(el);
+    const text = { color: style.color, size: parseFloat(style.fontSize), weight: Number(style.fontWeight) };
+    // The text of the element and of everything inside it goes; what lies behind stays drawn.
+    el.setAttribute('data-wv-contrast-probe', '');
+    const sheet = document.createElement('style');
+    sheet.id = 'wv-contrast-probe';
+    sheet.textContent =
+      '[data-wv-contrast-probe], [data-wv-contrast-probe] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }' +
+      ' [data-wv-contrast-probe] :is(img, svg, input, canvas, video) { visibility: hidden !important; }';
+    document.head.append(sheet);
+    // Only where the element's own text runs: a border, a padding or a box beside it is no background of it.
+    const rects = [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+      .flatMap((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return [...range.getClientRects()];
+      });
+    if (rects.length === 0) {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      rects.push(range.getBoundingClientRect());
+    }
+    const left = Math.min(...rects.map((r) => r.left));
+    const top = Math.min(...rects.map((r) => r.top));
+    const box = { x: left, y: top, width: Math.max(...rects.map((r) => r.right)) - left, height: Math.max(...rects.map((r) => r.bottom)) - top };
+    return { text, clip: { x: box.x, y: box.y, width: Math.max(1, box.width), height: Math.max(1, box.height) } };
+  });
+  const shot = await element.page().screenshot({ clip: probe.clip, animations: 'disabled' });
+  await element.evaluate((e) => {
+    e.removeAttribute('data-wv-contrast-probe');
+    document.getElementById('wv-contrast-probe')?.remove();
+  });
+  return element.evaluate(
+    async (_, { png, text }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const channel = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      const luminance = (r: number, g: number, b: number) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const [r, g, b] = (/rgba?\(([^)]+)\)/.exec(text.color)?.[1] ?? '0,0,0').split(/[\s,/]+/).map(Number);
+      const fore = luminance(r, g, b);
+      const need = text.size >= 24 || (text.size >= 18.66 && text.weight >= 700) ? 3 : 4.5;
+      let worst = Infinity;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const back = luminance(pixels[i], pixels[i + 1], pixels[i + 2]);
+        worst = Math.min(worst, (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05));
+      }
+      return worst >= need ? 'reads' : `${worst.toFixed(2)}:1 on the pixels behind it, needs ${need}:1`;
+    },
+    { png: shot.toString('base64'), text: probe.text },
+  );
 }

@@ -152,6 +152,23 @@ test.describe('the youth-mode prompt', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.teenagerDialogVisible'))).toBe('2024-05-07');
   });
 
+  test('while the prompt is open, home under its mask is out of reach: axe over the whole screen finds nothing serious', async ({ page }) => {
+    await install(page);
+    await startLoggedIn(page, '10006');
+    await expect(prompt(page)).toBeVisible({ timeout: 10_000 });
+    // Home stays drawn under the mask, but neither readers nor the keyboard reach it.
+    await expect(page.locator('.home-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: '搜索' })).toHaveCount(0);
+    await expect(tab(page, '首页')).toHaveCount(0);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !document.activeElement?.closest('.home-page'))).toBe(true);
+    }
+    expect(await seriousFindings(page, new AxeBuilder({ page }).disableRules(['meta-viewport']))).toEqual([]);
+    await prompt(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(tab(page, '首页')).toBeVisible();
+  });
+
   test('a fresh registration is not asked and never sees the prompt', async ({ page }) => {
     await install(page);
     const asked: string[] = [];
@@ -200,10 +217,13 @@ test.describe('the centre button', () => {
     const hint = page.getByRole('button', { name: '发布圈子教程' });
 
     await centre(page).click();
-    await expect(sheet).toBeVisible();
     const guide = page.getByRole('dialog', { name: '发布引导 第1页' });
     await expect(guide).toBeVisible();
+    // The sheet stays drawn under the guide, out of reach of readers until the guide goes.
+    await expect(page.locator('[role="dialog"][aria-label="发布圈子"]')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
     await guide.getByRole('button', { name: '跳过' }).click();
+    await expect(sheet).toBeVisible();
     await page.clock.runFor(1000);
     await expect(hint).toHaveCount(0);
     await page.keyboard.press('Escape');

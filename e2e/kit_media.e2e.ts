@@ -166,6 +166,10 @@ test.describe('kit media', () => {
     await page.goto('/dev/kit_gallery?section=media_tools');
     const qr = page.getByRole('img', { name: '二维码' });
     await expect(qr).toBeVisible();
+    // Drawn at 480 pixels, shown as wide as its box: it fits the 375-wide screen.
+    const box = (await qr.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
     const image = await qr.evaluate((c) => {
       const canvas = c as HTMLCanvasElement;
       const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);

@@ -84,7 +84,8 @@ test.describe('SMS login', () => {
     await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
     await nextButton(page).click();
     await prompt.getByRole('button', { name: '同意并继续' }).click();
-    await expect(loginPage(page).getByRole('checkbox', { name: '同意用户协议和隐私政策' })).toHaveAttribute('aria-checked', 'true');
+    // The captcha opens at once, and the login page under it is out of readers' reach meanwhile.
+    await expect(page.getByRole('main', { name: '登录', includeHidden: true }).getByRole('checkbox', { name: '同意用户协议和隐私政策', includeHidden: true })).toHaveAttribute('aria-checked', 'true');
     await passCaptcha(page);
     await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible();
     await expect(smsPage(page)).toBeVisible();
@@ -174,7 +175,8 @@ test.describe('SMS login', () => {
 
     await enterCode(page, '12');
     await resend.click();
-    await expect(smsPage(page).getByRole('textbox', { name: '验证码' })).toHaveValue('');
+    // The captcha is up at once: the code page under it is out of readers' reach meanwhile.
+    await expect(page.getByRole('main', { name: '输入验证码', includeHidden: true }).getByRole('textbox', { name: '验证码', includeHidden: true })).toHaveValue('');
     await passCaptcha(page);
     await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible();
     await expect(resend).toHaveText('重新获取(60s)');

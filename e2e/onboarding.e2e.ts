@@ -22,6 +22,10 @@ test.describe('first-run introduction', () => {
     await expect(page).toHaveURL(/\/onboarding$/);
     await expect(intro(page)).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
+    // The first page's picture fits the screen's width.
+    const picture = (await intro(page).locator('.onboarding-pages img').first().boundingBox())!;
+    expect(picture.x).toBeGreaterThanOrEqual(0);
+    expect(picture.x + picture.width).toBeLessThanOrEqual(375);
 
     const dots = intro(page).getByRole('img', { name: /^第\d页，共3页$/ });
     await expect(dots).toHaveAccessibleName('第1页，共3页');

@@ -1,4 +1,5 @@
-import { AppColors, AppTheme, argbToCss, installThemeVariables } from './app_theme';
+
+import { AppColors, AppTheme, argbToCss, contrastRatio, installThemeVariables, kTextColorPairs } from './app_theme';
 
 describe('theme colours', () => {
   it.each([
@@ -22,5 +23,22 @@ describe('theme colours', () => {
     installThemeVariables(el);
     for (const name of Object.keys(AppColors)) expect(el.style.getPropertyValue(`--wv-${name}`)).not.toBe('');
     expect(el.style.getPropertyValue('--adm-color-primary')).toBe('#00c9c9');
+  });
+});
+
+describe('text colour pairs', () => {
+  it.each(kTextColorPairs.map(([text, fill]) => [text, fill]))('%s on %s reads at 4.5:1 or more', (text, fill) => {
+    expect(contrastRatio(AppColors[text], AppColors[fill])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    // The pairs the text colours replace: white on the brand cyan, cyan and the light greys on white.
+    ['colorFFF', 'mainColor', 2.06],
+    ['colorFFF', 'colorD8D8', 1.78],
+    ['mainColor', 'colorFFF', 2.06],
+    ['mainGrayColor', 'colorFFF', 3.08],
+    ['color000', 'colorFFF', 21],
+  ] as const)('measures %s on %s at %s:1', (text, fill, ratio) => {
+    expect(contrastRatio(AppColors[text], AppColors[fill])).toBeCloseTo(ratio, 1);
   });
 });

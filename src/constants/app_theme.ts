@@ -66,9 +66,40 @@ export const AppColors = {
   scaffoldBgColor: 0xfff5f7fa,
   secondColor: 0xfff5f7fa,
   unselectedLabelColor: 0xffe8eaf1,
+  // Text colours chosen for reading: white on the cyan fills reads about 2:1 and cyan text on white the
+  // same, so text on a brand fill and brand-coloured text take these instead (each pair below reaches 4.5:1).
+  /** Text and icons on the brand fills (`mainColor`, `colorD8D8`, `buttonColor`, `color17D4D6`). */
+  onMainColor: 0xff053a3b,
+  /** Brand-coloured text (links, selected labels, text buttons) on white and the pale cyan and grey fills. */
+  brandTextColor: 0xff007373,
+  /** Secondary grey text; `mainGrayColor` and `color999` read about 3:1 on white and serve only as hints. */
+  grayTextColor: 0xff606266,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
+
+/** The text-on-fill pairs the app draws text with: each must reach a contrast of 4.5:1. */
+export const kTextColorPairs: readonly (readonly [text: AppColorName, fill: AppColorName])[] = [
+  ...(['mainColor', 'colorD8D8', 'buttonColor', 'color17D4D6'] as const).map((fill) => ['onMainColor', fill] as const),
+  ...(['colorFFF', 'scaffoldBgColor', 'colorF5F6F7', 'colorF4F7FB', 'colorDEFAF7', 'colorDCFC', 'colorDAF0FF'] as const).flatMap((fill) =>
+    (['brandTextColor', 'grayTextColor', 'mainTextColor', 'color333', 'color666'] as const).map((text) => [text, fill] as const),
+  ),
+];
+
+/** WCAG relative luminance of an opaque ARGB colour. */
+function luminance(argb: number): number {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel((argb >>> 16) & 0xff) + 0.7152 * channel((argb >>> 8) & 0xff) + 0.0722 * channel(argb & 0xff);
+}
+
+/** The WCAG contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 type CssColors = { readonly [K in AppColorName]: string };
 
@@ -98,6 +129,8 @@ export function installThemeVariables(root: HTMLElement = document.documentEleme
   for (const [name, value] of Object.entries(css)) root.style.setProperty(`--wv-${name}`, value);
   const adm: Record<string, string> = {
     '--adm-color-primary': css.mainColor,
+    // antd-mobile writes its solid buttons' text in this colour, on the primary fill.
+    '--adm-color-text-light-solid': css.onMainColor,
     '--adm-color-danger': css.badgeColor,
     '--adm-color-text': css.color333,
     '--adm-color-text-secondary': css.color666,

@@ -11,6 +11,7 @@ import { showToast } from '@/common/extension/widget/toast';
 import type { QuickLoginSheetRequest, QuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { setSocialStandIn } from '@/common/platform/social';
 import { LocalSocialShare, socialShareSdk } from '@/common/platform/social/share';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 function setting(key: string): string | null {
@@ -48,7 +49,7 @@ function CustomButton({ widget, onAction }: { widget: JsonMap; onAction: (action
     borderRadius: widget.text ? 0 : '50%',
     padding: 0,
     cursor: 'pointer',
-    background: widget.viewId === 'wx' ? '#28C445' : widget.viewId === 'phone' ? '#007A7A' : 'transparent',
+    background: widget.viewId === 'wx' ? '#28C445' : widget.viewId === 'phone' ? AppTheme.mainColor : 'transparent',
     color: typeof widget.textColor === 'string' ? widget.textColor : '#000000',
     fontSize: sp(num(widget.font) ?? 14),
   };
@@ -76,7 +77,7 @@ function Sheet({ request, onLogin }: { request: QuickLoginSheetRequest; onLogin:
       aria-label="本机号码一键登录"
       style={{ position: 'relative', height: '100vh', background: '#FFFFFF', textAlign: 'center', overflow: 'hidden' }}
     >
-      <h2 style={{ margin: 0, paddingTop: dp(96), fontSize: sp(14), fontWeight: 400, color: '#6E737A' }}>本机号码一键登录（本地验证服务）</h2>
+      <h2 style={{ margin: 0, paddingTop: dp(96), fontSize: sp(14), fontWeight: 400, color: AppTheme.grayTextColor }}>本机号码一键登录（本地验证服务）</h2>
       <p style={{ margin: `${dp(12)} 0 0`, fontSize: sp(25), fontWeight: 700, color: '#242628' }}>{request.maskedNumber}</p>
       <button
         type="button"

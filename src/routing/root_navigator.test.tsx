@@ -137,6 +137,35 @@ describe('RootNavigator', () => {
     await expect(dialog).resolves.toBe(false);
   });
 
+  it('the page under a sheet, and the sheet under a dialog, stay drawn but out of reach until what covers them closes', async () => {
+    act(() => appRouter.go('/home'));
+    const page = await screen.findByRole('heading', { name: '首页' });
+    let sheet: Promise<number | null> = Promise.resolve(null);
+    act(() => {
+      sheet = showMenuBottomSheet([{ text: '举报' }]);
+    });
+    const item = await screen.findByRole('button', { name: '举报' });
+    expect(page.closest('[inert]')).not.toBeNull();
+    expect(page.closest('.wv-page-covered')).toBeNull();
+    expect(item.closest('[inert]')).toBeNull();
+
+    let dialog: Promise<boolean | null> = Promise.resolve(null);
+    act(() => {
+      dialog = showWVDialog('确认举报？', '举报');
+    });
+    expect(await screen.findByRole('alertdialog', { name: '举报' })).toBeInTheDocument();
+    expect(item.closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('确认举报？').closest('[inert]')).toBeNull();
+
+    act(() => void WV.back(false));
+    await expect(dialog).resolves.toBe(false);
+    await waitFor(() => expect(item.closest('[inert]')).toBeNull());
+    expect(page.closest('[inert]')).not.toBeNull();
+    await userEvent.click(item);
+    await expect(sheet).resolves.toBe(0);
+    await waitFor(() => expect(page.closest('[inert]')).toBeNull());
+  });
+
   it('a negative start index starts the wheel at the first row; 完成 without turning yields it', async () => {
     let result: Promise<number | null> = Promise.resolve(null);
     act(() => {

@@ -136,18 +136,23 @@ interface HostProps {
   onLeft?: () => void;
 }
 
-function PageHost({ entry, covered, z, leaving = false, onLeft }: HostProps & { covered: boolean }) {
+/**
+ * `covered`: a page lies above (the page hides). `underPopup`: only dialogs or sheets lie above, so the page
+ * still shows under their mask but takes no focus and is left out of the accessibility tree.
+ */
+function PageHost({ entry, covered, underPopup = false, z, leaving = false, onLeft }: HostProps & { covered: boolean; underPopup?: boolean }) {
   const content = useMemo(() => entry.render(entry), [entry]);
   useLeaveTimeout(leaving, () => onLeft?.());
   const cls = leaving
     ? 'wv-page wv-page-leave'
     : ['wv-page', entry.animateIn ? 'wv-page-enter' : '', covered ? 'wv-page-covered' : ''].filter(Boolean).join(' ');
   const hidden = covered || leaving;
+  const outOfReach = hidden || underPopup;
   return (
     <div
       className={cls}
-      inert={hidden}
-      aria-hidden={hidden || undefined}
+      inert={outOfReach}
+      aria-hidden={outOfReach || undefined}
       data-route={entry.name ?? ''}
       style={{ zIndex: z }}
       onAnimationEnd={(e) => {
@@ -168,7 +173,8 @@ function PopupHost({ entry, z, leaving = false, onLeft, covered = false }: HostP
   // Chosen once: a popup keeps the component type it was first drawn with.
   const [kits] = useState<Kits>(() => fetchedKits ?? { CenterPopup: LazyCenterPopup, Popup: LazyPopup });
   useLeaveTimeout(leaving, () => onLeft?.());
-  // A page pushed over a popup hides it the way it hides the pages below: out of reach of taps, focus and readers.
+  // A page pushed over a popup hides it the way it hides the pages below: out of reach of taps, focus and
+  // readers; a dialog over a sheet leaves the sheet showing, but out of reach the same way.
   const body = (
     <div className="wv-popup-content" inert={covered}>
       <RouteEntryContext value={entry}>
@@ -295,13 +301,16 @@ export function RootNavigator() {
   const popups = entries.filter((e) => e.isPopup);
   // One keyed list, so an entry that starts leaving keeps its mounted view.
   const hosts = [
-    ...pages.map((e, i) => <PageHost key={e.key} entry={e} covered={i < pages.length - 1} z={zOf(entries, entries.indexOf(e))} />),
+    ...pages.map((e, i) => {
+      const index = entries.indexOf(e);
+      return <PageHost key={e.key} entry={e} covered={i < pages.length - 1} underPopup={index < entries.length - 1} z={zOf(entries, index)} />;
+    }),
     ...leaving
       .filter((l) => !l.entry.isPopup)
       .map((l) => <PageHost key={l.entry.key} entry={l.entry} covered={false} z={l.z} leaving onLeft={() => finish(l.entry)} />),
     ...popups.map((e) => {
       const index = entries.indexOf(e);
-      const covered = entries.slice(index + 1).some((above) => !above.isPopup);
+      const covered = index < entries.length - 1;
       return <PopupHost key={e.key} entry={e} z={zOf(entries, index)} covered={covered} />;
     }),
     ...leaving

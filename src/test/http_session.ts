@@ -2,7 +2,7 @@
 
 import { vi } from 'vitest';
 
-import { Http } from '@/common/extension/utils/http/http';
+import { Http, httpSettled } from '@/common/extension/utils/http/http';
 import { WVdb, WVTools } from '@/common/extension/utils/wv_db';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { PendingLogin } from '@/common/global_info/pending_login';
@@ -37,6 +37,8 @@ export async function resetSession(session: Session): Promise<void> {
 }
 
 export async function endSession(session: Session): Promise<void> {
+  // A fire-and-forget request still running would log after the file's workers are gone.
+  await httpSettled();
   vi.unstubAllEnvs();
   setFileSystem(null);
   await resetForTest(WVdb);

@@ -28,7 +28,7 @@ export function ErrorPage({ onRetry }: { onRetry?: () => void } = {}) {
       }}
     >
       <img src={noNetworkUrl} alt="" width={160} height={160} style={{ width: dp(160), height: dp(160) }} />
-      <div style={{ marginTop: dp(12), fontSize: sp(14), color: AppTheme.v('mainGrayColor') }}>出问题了，请刷新重试</div>
+      <div style={{ marginTop: dp(12), fontSize: sp(14), color: AppTheme.grayTextColor }}>出问题了，请刷新重试</div>
       <div style={{ padding: dp(43), width: '100%', boxSizing: 'border-box' }}>
         <CustomButton text="刷新" radius={24} onTap={onRetry ?? (() => appRouter.go('/home'))} />
       </div>

@@ -85,7 +85,7 @@ export function AuthView({ handle }: { handle: PopupHandle }) {
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ color: AppTheme.mainColor, cursor: 'pointer' }}
+      style={{ color: AppTheme.brandTextColor, cursor: 'pointer' }}
     >
       {text}
     </span>
@@ -121,7 +121,7 @@ export function AuthView({ handle }: { handle: PopupHandle }) {
           </div>
           <div style={{ display: 'flex', gap: dp(12) }}>
             <div style={{ flex: 1, display: 'flex' }}>
-              {WVButton.custom(<span style={{ color: AppTheme.colorD8D8 }}>暂不同意</span>, {
+              {WVButton.custom(<span style={{ color: AppTheme.brandTextColor }}>暂不同意</span>, {
                 onTap: onRefuse,
                 width: '100%',
                 height: 36,
@@ -130,7 +130,7 @@ export function AuthView({ handle }: { handle: PopupHandle }) {
               })}
             </div>
             <div style={{ flex: 1, display: 'flex' }}>
-              {WVButton.custom(<span style={{ color: '#fff' }}>同意并继续</span>, {
+              {WVButton.custom(<span style={{ color: AppTheme.onMainColor }}>同意并继续</span>, {
                 onTap: () => void onAgree(),
                 // A long press accepts at once, whatever has been read, in every build.
                 onLongPress: () => handle.close(true),

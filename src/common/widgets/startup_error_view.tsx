@@ -40,6 +40,7 @@ export function StartupErrorView({ onRetry }: Props) {
           border: 'none',
           borderRadius: 'calc(20 * var(--u, 1px))',
           background: 'var(--adm-color-primary)',
+          color: 'var(--wv-onMainColor)',
           fontSize: 'calc(15 * var(--u, 1px))',
         }}
       >

@@ -8,6 +8,7 @@ import { WVListView } from '@/common/extension/widget/list/list_view';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
+import { AppTheme } from '@/constants/app_theme';
 
 const kRowHeight = 56;
 
@@ -15,7 +16,7 @@ function Row({ i }: { i: number }) {
   return (
     <div style={{ height: kRowHeight, display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 15 }}>
       {`第${i + 1}条`}
-      <span style={{ marginLeft: 'auto', color: '#8F939A', fontSize: 12 }}>{`第${Math.floor(i / 15) + 1}页`}</span>
+      <span style={{ marginLeft: 'auto', color: AppTheme.grayTextColor, fontSize: 12 }}>{`第${Math.floor(i / 15) + 1}页`}</span>
     </div>
   );
 }

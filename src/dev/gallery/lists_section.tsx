@@ -96,7 +96,7 @@ function PagedDemoList({ scenario }: { scenario: (typeof kScenarios)[number] }) 
             (_type, i) => (
               <div style={{ height: dp(56), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, fontSize: sp(15) }}>
                 {rows[i]?.title}
-                <span style={{ marginLeft: 'auto', color: AppTheme.v('mainGrayColor'), fontSize: sp(12) }}>{rows[i]?.desc}</span>
+                <span style={{ marginLeft: 'auto', color: AppTheme.grayTextColor, fontSize: sp(12) }}>{rows[i]?.desc}</span>
               </div>
             ),
             rows.length,
@@ -161,7 +161,7 @@ function IndexedDemo() {
           controller={observer}
           ariaLabel="联系人"
           headerSlivers={[
-            <div key="top" style={{ padding: dp(12), fontSize: sp(13), color: AppTheme.v('mainGrayColor') }}>
+            <div key="top" style={{ padding: dp(12), fontSize: sp(13), color: AppTheme.grayTextColor }}>
               按首字母分组
             </div>,
           ]}
@@ -210,7 +210,7 @@ function Tile({ n, tall = false }: { n: number; tall?: boolean }) {
         height: dp(tall ? 72 : 48),
         borderRadius: dp(6),
         background: '#DCFCFC',
-        color: '#00A3A3',
+        color: AppTheme.brandTextColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

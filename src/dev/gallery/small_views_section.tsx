@@ -7,13 +7,14 @@ import { HighlightedText, HighlightText } from '@/common/extension/widget/highli
 import { HorizontalFlowList } from '@/common/extension/widget/horizontal_flow_list';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { ValueNotifier } from '@/common/extension/widget/value_notifier';
+import { AppTheme } from '@/constants/app_theme';
 
 import type { GallerySection } from './gallery_section';
 
 export function GalleryGroup({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section aria-label={title} style={{ padding: `${dp(12)} ${dp(16)}`, borderBottom: '8px solid #F5F7FA' }}>
-      <h2 style={{ margin: `0 0 ${dp(8)}`, fontSize: sp(14), fontWeight: 500, color: '#8F939A' }}>{title}</h2>
+      <h2 style={{ margin: `0 0 ${dp(8)}`, fontSize: sp(14), fontWeight: 500, color: AppTheme.grayTextColor }}>{title}</h2>
       {children}
     </section>
   );
@@ -46,7 +47,7 @@ function SmallViewsDemo() {
           text="周末圈子活动：圈子成员优先"
           keyword="圈子"
           style={{ fontSize: sp(14), color: '#333333' }}
-          highlightStyle={{ color: '#0DC7C9' }}
+          highlightStyle={{ color: AppTheme.brandTextColor }}
         />
         <div>
           <HighlightedText text="我的圈子好友" keyword="圈子" fontSize={14} color="#333333" />

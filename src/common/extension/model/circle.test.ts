@@ -31,7 +31,7 @@ describe('Circle derived values', () => {
 
   it('is red only while waiting for audit', () => {
     expect(Circle.fromJson({ circleStatus: 8, auditStatus: 1 }).statusColor).toBe(AppColors.colorED2A30);
-    expect(Circle.fromJson({ circleStatus: 8 }).statusColor).toBe(AppColors.color999);
+    expect(Circle.fromJson({ circleStatus: 8 }).statusColor).toBe(AppColors.grayTextColor);
   });
 
   it.each([

@@ -150,7 +150,7 @@ export class Circle {
 
   /** Red while waiting for audit, otherwise grey (ARGB). */
   get statusColor(): number {
-    return this.cAuditStatus === CircleAuditStatus.pending ? AppColors.colorED2A30 : AppColors.color999;
+    return this.cAuditStatus === CircleAuditStatus.pending ? AppColors.colorED2A30 : AppColors.grayTextColor;
   }
 
   get statusTitle(): string | undefined {

@@ -9,6 +9,7 @@ import { Location } from '@/common/extension/utils/location';
 import { SafeValue } from '@/common/extension/utils/safe_value';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { kSuccessCode } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { showWVBottomSheet } from './bottom_sheet';
@@ -26,7 +27,6 @@ import { useDisposeOnUnmount } from './value_notifier';
 
 export const kCityHotPath = '/base/region/location/city/hot';
 export const kCityGroupPath = '/base/region/location/city/group';
-const kMain = '#00C9C9';
 const kDark = '#242628';
 const kEmptyOptions = { none: { icon: 'assets/images/empty.png', title: '未找到当前位置，小栗这就去驻扎', desc: '' } };
 
@@ -90,7 +90,7 @@ function CityButton({ city, chosen, shrink, onTap }: { city: City; chosen: boole
         borderRadius: dp(8),
         border: 'none',
         background: chosen ? '#DCFCFC' : '#F5F7FA',
-        color: chosen ? kMain : '#6E737A',
+        color: chosen ? AppTheme.brandTextColor : AppTheme.grayTextColor,
         // A long hot-city name shrinks toward 10 points.
         fontSize: sp(shrink && label.length > 4 ? Math.max(10, 14 - (label.length - 4) * 1.5) : 14),
         whiteSpace: 'nowrap',
@@ -214,7 +214,7 @@ export function CityChoiceView({
                       textAlign: 'left',
                       padding: `0 ${dp(32)} 0 ${dp(16)}`,
                       fontSize: sp(14),
-                      color: chosen ? kMain : kDark,
+                      color: chosen ? AppTheme.brandTextColor : kDark,
                       whiteSpace: 'nowrap',
                       overflow: 'hidden',
                       textOverflow: 'ellipsis',
@@ -328,7 +328,7 @@ export function CitySearchView({ onClose, onCityTap }: { onClose: () => void; on
                     keyword={keyword}
                     maxLines={1}
                     style={{ fontSize: sp(14), fontWeight: 500, color: kDark }}
-                    highlightStyle={{ color: kMain }}
+                    highlightStyle={{ color: AppTheme.brandTextColor }}
                   />
                 </button>
               </li>

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { AppTheme } from '@/constants/app_theme';
+
 import { dp, sp } from './screen_adapt';
 
 const base: CSSProperties = {
@@ -26,8 +28,8 @@ export interface CustomButtonProps {
   color?: string;
 }
 
-/** The full-width 48-high button: white text on the colour, half transparent and inert while disabled. */
-export function CustomButton({ text, enabled = true, onTap, radius = 0, color = '#00D8D8' }: CustomButtonProps) {
+/** The full-width 48-high button: the brand text colour on the brand fill, half transparent and inert while disabled. */
+export function CustomButton({ text, enabled = true, onTap, radius = 0, color = AppTheme.colorD8D8 }: CustomButtonProps) {
   return (
     <button
       type="button"
@@ -40,7 +42,7 @@ export function CustomButton({ text, enabled = true, onTap, radius = 0, color = 
         borderRadius: dp(radius),
         background: color,
         opacity: enabled ? 1 : 0.5,
-        color: '#FFFFFF',
+        color: AppTheme.onMainColor,
         fontSize: sp(16),
         fontWeight: 600,
         cursor: enabled ? 'pointer' : 'default',

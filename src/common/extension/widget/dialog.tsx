@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { AppTheme } from '@/constants/app_theme';
 import { type PopupContent,pushPopup } from '@/routing/popup';
 import type { PopupHandle } from '@/routing/route_context';
 
@@ -120,7 +121,7 @@ function WVDialogCard({
       <div style={{ marginTop: dp(20), display: 'flex', justifyContent: 'center', gap: dp(20), flexShrink: 0 }}>
         {showCancel && (
           <div style={{ flex: 1 }}>
-            {WVButton.custom(<span style={{ color: '#999999', fontSize: sp(16), fontWeight: 500 }}>{cancelTitle}</span>, {
+            {WVButton.custom(<span style={{ color: AppTheme.grayTextColor, fontSize: sp(16), fontWeight: 500 }}>{cancelTitle}</span>, {
               onTap: () => handle.close(false),
               width: '100%',
               height: 36,
@@ -132,7 +133,7 @@ function WVDialogCard({
         )}
         {showConfirm && (
           <div style={{ flex: 1 }}>
-            {WVButton.custom(<span style={{ color: '#fff', fontSize: sp(16), fontWeight: 500 }}>{confirmTitle}</span>, {
+            {WVButton.custom(<span style={{ color: AppTheme.onMainColor, fontSize: sp(16), fontWeight: 500 }}>{confirmTitle}</span>, {
               onTap: () => {
                 // A second tap while the dialog leaves must not run the action again.
                 if (handle.close(true)) onConfirmTap?.();

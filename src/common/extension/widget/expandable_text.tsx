@@ -1,12 +1,13 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 
 import { graphemes } from '@/common/extension/utils/string_extension';
+import { AppTheme } from '@/constants/app_theme';
 
 import { sp } from './screen_adapt';
 
 const kMore = ' 展开';
 const kLess = '收起';
-const kLinkColor = '#0DC7C9';
+const kLinkColor = AppTheme.brandTextColor;
 const kLineHeight = 1.5;
 
 export interface ExpandableTextProps {

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { AppTheme } from '@/constants/app_theme';
+
 import { sp } from './screen_adapt';
 
 export interface TextSpan {
@@ -55,7 +57,7 @@ export function HighlightText({ text, keyword, style, highlightStyle, overflow, 
   );
 }
 
-const kHighlightColor = '#0DC7C9';
+const kHighlightColor = AppTheme.brandTextColor;
 
 export interface HighlightedTextProps {
   text: string;

@@ -1,6 +1,7 @@
 import { PickerView as AntPickerView } from 'antd-mobile';
 import { type CSSProperties, useRef } from 'react';
 
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { showWVBottomSheet } from './bottom_sheet';
@@ -23,7 +24,7 @@ export function PickerView({ items, selectedIndex, handle }: { items: readonly s
         centerTitle
         leadingWidth={56}
         trailing={WVButton.custom(
-          <span style={{ color: '#00C9C9', fontSize: sp(16), fontWeight: 500 }}>完成</span>,
+          <span style={{ color: AppTheme.brandTextColor, fontSize: sp(16), fontWeight: 500 }}>完成</span>,
           { onTap: () => handle.close(selected.current), padding: [0, 16], height: 56 },
         )}
       />

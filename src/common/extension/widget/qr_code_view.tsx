@@ -12,7 +12,12 @@ export function QrCodeView({ data, label = '二维码' }: { data: string; label?
     if (!c) return;
     let live = true;
     QRCode.toCanvas(c, data, { errorCorrectionLevel: 'Q', margin: 2, width: 480, color: { dark: '#000000', light: '#FFFFFF' } }).then(
-      () => live && setFailed(false),
+      () => {
+        // The library sizes the canvas's box to its 480 pixels; the view fills the width it is given instead.
+        c.style.width = '100%';
+        c.style.height = 'auto';
+        if (live) setFailed(false);
+      },
       (error: unknown) => {
         // A text too long for a QR code draws nothing.
         wvLogger.info(`QrCodeView -> ${error instanceof Error ? error.message : 'error'}`);

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { sandboxUrl } from '@/common/platform/sandbox_url';
+import { AppTheme } from '@/constants/app_theme';
 
 import type { LivenessInitOptions, LivenessPreviewProps, LivenessSdk } from './liveness';
 
@@ -188,7 +189,7 @@ function LocalPreview({ sdk, width, height, backgroundColor }: LivenessPreviewPr
       />
       {state.deciding && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: '22%', display: 'flex', justifyContent: 'center', gap: 12 }}>
-          <button type="button" disabled={state.busy} onClick={() => void sdk.pass()} style={{ ...kButton, background: '#00D8D8' }}>
+          <button type="button" disabled={state.busy} onClick={() => void sdk.pass()} style={{ ...kButton, background: AppTheme.colorD8D8, color: AppTheme.onMainColor }}>
             通过验证
           </button>
           <button type="button" disabled={state.busy} onClick={() => sdk.cancel()} style={{ ...kButton, background: 'rgba(0, 0, 0, 0.6)' }}>

@@ -8,6 +8,7 @@ import { DialogContainer } from '@/common/extension/widget/dialog';
 import { WVGlobalDialog } from '@/common/extension/widget/global_dialog';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 
 export const kUpdateTag = 'update';
 
@@ -80,14 +81,14 @@ export function APPUpdateView({ version, onClose }: { version: APPVersion; onClo
           }}
         >
           <div style={{ fontSize: sp(20), fontWeight: 700, color: '#333' }}>发现新版本</div>
-          <div style={{ fontSize: sp(16), color: '#999', marginTop: dp(4) }}>V{version.latestAppVersion}</div>
+          <div style={{ fontSize: sp(16), color: AppTheme.grayTextColor, marginTop: dp(4) }}>V{version.latestAppVersion}</div>
           <div style={{ alignSelf: 'stretch', fontSize: sp(16), color: '#333', margin: `${dp(12)} 0`, overflowY: 'auto', minHeight: 0, whiteSpace: 'pre-wrap' }}>
             {version.description}
           </div>
           <button
             type="button"
             onClick={() => void upgrade(version)}
-            style={{ width: '50%', height: dp(40), border: 'none', borderRadius: dp(20), background: '#12C8D0', color: '#fff', fontSize: sp(17), cursor: 'pointer', flexShrink: 0 }}
+            style={{ width: '50%', height: dp(40), border: 'none', borderRadius: dp(20), background: AppTheme.buttonColor, color: AppTheme.onMainColor, fontSize: sp(17), cursor: 'pointer', flexShrink: 0 }}
           >
             立即升级
           </button>

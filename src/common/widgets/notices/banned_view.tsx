@@ -10,6 +10,7 @@ import { WVGlobalDialog } from '@/common/extension/widget/global_dialog';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AccessToken } from '@/common/service/access_token';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 export const kBannedTag = 'banned';
@@ -61,14 +62,14 @@ export function BannedView({ banned, onClose, onConfirm }: { banned: Banned; onC
             )}
           </div>
           {isBan ? (
-            <button type="button" onClick={onConfirm} style={{ marginTop: dp(16), border: 'none', background: 'transparent', color: '#00C9C9', fontSize: sp(16), cursor: 'pointer' }}>
+            <button type="button" onClick={onConfirm} style={{ marginTop: dp(16), border: 'none', background: 'transparent', color: AppTheme.brandTextColor, fontSize: sp(16), cursor: 'pointer' }}>
               我要申诉
             </button>
           ) : (
             <button
               type="button"
               onClick={onConfirm}
-              style={{ marginTop: dp(20), height: dp(40), border: 'none', borderRadius: dp(20), background: '#00C9C9', color: '#fff', fontSize: sp(16), cursor: 'pointer' }}
+              style={{ marginTop: dp(20), height: dp(40), border: 'none', borderRadius: dp(20), background: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(16), cursor: 'pointer' }}
             >
               确认
             </button>

@@ -5,6 +5,7 @@ import type { NewReward } from '@/common/extension/model/new_reward';
 import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dialog';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { deepLinkSheets } from '@/routing/deep_link';
 import type { PopupHandle } from '@/routing/route_context';
 
@@ -46,7 +47,7 @@ export function NewRewoardView({ reward, handle }: { reward: NewReward; handle: 
             </span>
             <BeanPill />
           </div>
-          <div style={{ marginTop: dp(8), fontSize: sp(12), color: '#999' }}>限领取后{reward.validTimeStr}内使用</div>
+          <div style={{ marginTop: dp(8), fontSize: sp(12), color: AppTheme.grayTextColor }}>限领取后{reward.validTimeStr}内使用</div>
         </div>
         <button
           type="button"

@@ -6,6 +6,7 @@ import { Storage } from '@/common/extension/utils/storage';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 /** When the prompt was last offered. */
@@ -25,7 +26,7 @@ export function OpenPushView({ handle }: { handle: PopupHandle }) {
       }}
     >
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', padding: dp(8) }}>
-        <button type="button" aria-label="关闭" onClick={() => handle.close(null)} style={{ border: 'none', background: 'transparent', fontSize: sp(20), color: '#999', cursor: 'pointer' }}>
+        <button type="button" aria-label="关闭" onClick={() => handle.close(null)} style={{ border: 'none', background: 'transparent', fontSize: sp(20), color: AppTheme.grayTextColor, cursor: 'pointer' }}>
           ×
         </button>
       </div>
@@ -38,7 +39,7 @@ export function OpenPushView({ handle }: { handle: PopupHandle }) {
         onClick={() => {
           if (handle.close(true)) void NoticePush.openSettingsForNotification();
         }}
-        style={{ width: '85%', height: dp(48), borderRadius: dp(16), border: 'none', background: '#00C9C9', color: '#fff', fontSize: sp(16), cursor: 'pointer' }}
+        style={{ width: '85%', height: dp(48), borderRadius: dp(16), border: 'none', background: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(16), cursor: 'pointer' }}
       >
         开启通知
       </button>

@@ -7,6 +7,7 @@ import type { CSSProperties } from 'react';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
+import { AppTheme } from '@/constants/app_theme';
 
 /** The fields of a category node the chips read. */
 export interface CategoryChipNode {
@@ -46,7 +47,7 @@ const chip = (on: boolean): CSSProperties => ({
   border: 'none',
   borderRadius: dp(16),
   background: on ? '#2ADCE4' : '#F5F6F7',
-  color: on ? '#242628' : '#6B717B',
+  color: on ? '#242628' : AppTheme.grayTextColor,
   fontSize: sp(13),
   cursor: 'pointer',
 });

@@ -16,6 +16,7 @@ import wrongIcon from '@/assets/mine/wrong.svg';
 import { Tools } from '@/common/extension/utils/tools';
 import { assetUrl, WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -61,7 +62,7 @@ function Example({ src, caption, mark, size }: { src: string; caption: string; m
   return (
     <figure style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(6) }}>
       <img src={src} alt={caption} style={{ width: dp(size), height: dp(size), borderRadius: dp(8) }} />
-      <figcaption style={{ display: 'flex', alignItems: 'center', gap: dp(3), fontSize: sp(12), color: '#6B717B' }}>
+      <figcaption style={{ display: 'flex', alignItems: 'center', gap: dp(3), fontSize: sp(12), color: AppTheme.grayTextColor }}>
         {caption}
         {mark ? <img src={mark} alt={mark === agreeIcon ? '推荐' : '不推荐'} style={{ width: dp(12), height: dp(12) }} /> : null}
       </figcaption>
@@ -122,7 +123,7 @@ export function LifePhotoTile({ url, index, guide, onAdd, onRemove, busy = false
       style={{ ...frame, width: '100%', padding: 0, border: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}
     >
       <img src={avatarAddIcon} alt="" style={{ width: dp(28), height: dp(28) }} />
-      {guide ? <span style={{ fontSize: sp(12), color: '#6B717B' }}>{guide}</span> : null}
+      {guide ? <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>{guide}</span> : null}
       {busy && <Busy />}
     </button>
   );
@@ -163,7 +164,7 @@ export function LifePhotoExamples({ style }: { style?: CSSProperties }) {
   const rule = <div style={{ flex: 1, height: 1, background: '#E5E5E5' }} />;
   return (
     <div style={style}>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(12), color: '#6B717B', whiteSpace: 'pre' }}>
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(12), color: AppTheme.grayTextColor, whiteSpace: 'pre' }}>
         {rule}
         {' 照片样例 '}
         {rule}

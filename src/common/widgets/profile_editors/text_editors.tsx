@@ -9,6 +9,7 @@ import { graphemes } from '@/common/extension/utils/string_extension';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
+import { AppTheme } from '@/constants/app_theme';
 
 export const kNickNameMaxLength = 8;
 export const kSignatureMaxLength = 50;
@@ -27,7 +28,7 @@ function useReportingController(initialText: string, onChanged: (text: string) =
   return controller;
 }
 
-const counterStyle: CSSProperties = { flexShrink: 0, fontSize: sp(14), color: '#6B717B', whiteSpace: 'pre' };
+const counterStyle: CSSProperties = { flexShrink: 0, fontSize: sp(14), color: AppTheme.grayTextColor, whiteSpace: 'pre' };
 
 export interface NickNameEditorProps {
   /** The text the field starts with. */

@@ -9,6 +9,7 @@ import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { type TabController,TabIndicatorBox } from '@/common/extension/widget/tabs';
 import { useListenable } from '@/common/extension/widget/value_notifier';
+import { AppTheme } from '@/constants/app_theme';
 
 import { kDark, kMain, type ShareFriendTab } from './share_models';
 import { friendName, oneLine, plainButton, TopBar } from './share_parts';
@@ -40,7 +41,7 @@ export function ShareFriendPane(props: ShareFriendPaneProps) {
             type="button"
             disabled={busy}
             onClick={() => void onSendTap()}
-            style={{ border: 'none', borderRadius: dp(14), background: kMain, color: '#FFFFFF', fontSize: sp(13), padding: `${dp(4)} ${dp(12)}`, marginRight: dp(8), cursor: 'pointer' }}
+            style={{ border: 'none', borderRadius: dp(14), background: kMain, color: AppTheme.onMainColor, fontSize: sp(13), padding: `${dp(4)} ${dp(12)}`, marginRight: dp(8), cursor: 'pointer' }}
           >
             {sendLabel}
           </button>

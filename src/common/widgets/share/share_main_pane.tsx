@@ -6,6 +6,7 @@ import type { ShareObject, SocialScene, SocialTool } from '@/common/extension/ut
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { type TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { kDark, kMain, kMessageMax, kShownFriends, type ShareBanner, ShareShowMode } from './share_models';
@@ -130,7 +131,7 @@ export function ShareMainPane(props: ShareMainPaneProps) {
                   </div>
                 ) : null}
                 {shareObj?.content ? (
-                  <div style={{ fontSize: sp(12), color: '#8F939A', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+                  <div style={{ fontSize: sp(12), color: AppTheme.grayTextColor, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
                     {shareObj.content}
                   </div>
                 ) : null}
@@ -140,7 +141,7 @@ export function ShareMainPane(props: ShareMainPaneProps) {
               type="button"
               disabled={busy}
               onClick={() => void onSendTap()}
-              style={{ marginTop: dp(12), width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: '#FFFFFF', fontSize: sp(15), cursor: 'pointer' }}
+              style={{ marginTop: dp(12), width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: AppTheme.onMainColor, fontSize: sp(15), cursor: 'pointer' }}
             >
               {sendLabel}
             </button>

@@ -8,6 +8,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { type TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
 import { ImageUploadView } from '@/common/extension/widget/upload_view/image_upload_view';
 import type { ImageUploadController } from '@/common/extension/widget/upload_view/upload_controller';
+import { AppTheme } from '@/constants/app_theme';
 
 import { kDark, kDescMax, kMain, kReportPictures } from './share_models';
 import { oneLine, TopBar } from './share_parts';
@@ -68,7 +69,7 @@ export function ShareReportPane(props: ShareReportPaneProps) {
                 <div style={{ display: 'flex', minHeight: dp(80) }}>
                   <WVTextField controller={reportDesc} hint="提供更多信息有助于举报快速处理" label="举报描述" minLines={4} maxLines={4} inputFormatters={[InputFormatter.length(kDescMax)]} />
                 </div>
-                <div style={{ alignSelf: 'flex-end', fontSize: sp(11), fontWeight: 500, color: '#999999' }}>
+                <div style={{ alignSelf: 'flex-end', fontSize: sp(11), fontWeight: 500, color: AppTheme.grayTextColor }}>
                   {graphemes(desc).length}/{kDescMax}
                 </div>
               </div>
@@ -81,7 +82,7 @@ export function ShareReportPane(props: ShareReportPaneProps) {
                 type="button"
                 disabled={busy}
                 onClick={() => void onReportSubmitTap()}
-                style={{ width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: '#FFFFFF', fontSize: sp(15), cursor: 'pointer' }}
+                style={{ width: '100%', height: dp(40), border: 'none', borderRadius: dp(20), background: kMain, color: AppTheme.onMainColor, fontSize: sp(15), cursor: 'pointer' }}
               >
                 提交
               </button>

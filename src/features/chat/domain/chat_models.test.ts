@@ -254,10 +254,10 @@ describe('system lines', () => {
     withNickName('小圈', () => expect(ChatUnknownMessageResponse.fromJson(line(message)).item?.msgString()).toBe(text));
   });
 
-  it('styled pieces: the name in the main colour; an unknown type is "未知消息"', () => {
+  it('styled pieces: the name in the brand text colour; an unknown type is "未知消息"', () => {
     withNickName('小圈', () => {
       expect(ChatUnknownMessageResponse.fromJson(line({ type: 1, nickName: '小圈' })).item?.msgContent()).toEqual([
-        { text: '您', color: AppColors.mainColor },
+        { text: '您', color: AppColors.brandTextColor },
         { text: '加入了圈子' },
       ]);
     });

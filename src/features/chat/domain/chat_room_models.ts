@@ -100,9 +100,9 @@ export class ChatUnknownMessageItem {
   msgContent(ref: AppStore = appStore): ChatTextSpan[] {
     switch (this.type) {
       case 1:
-        return [{ text: this.displayName(ref), color: AppColors.mainColor }, { text: '加入了圈子' }];
+        return [{ text: this.displayName(ref), color: AppColors.brandTextColor }, { text: '加入了圈子' }];
       case 2:
-        return [{ text: '您和“' }, { text: this.nickName ?? '', color: AppColors.mainColor }, { text: '”已成为好友' }];
+        return [{ text: '您和“' }, { text: this.nickName ?? '', color: AppColors.brandTextColor }, { text: '”已成为好友' }];
       case 3:
       case 4:
       case 5:

@@ -8,12 +8,13 @@ import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dismissLoading } from '@/common/extension/widget/toast';
 import { type CaptchaSdk, createCaptchaSdk } from '@/common/platform/captcha';
+import { AppTheme } from '@/constants/app_theme';
 import { buildSettings } from '@/env';
 
 const kStyle: JsonMap = {
   radius: 10,
   capBarTextAlign: 'center',
-  capBarTextColor: '#25D4D0',
+  capBarTextColor: AppTheme.brandTextColor,
   capBarTextSize: 18,
   capBarTextWeight: 'bold',
   capPaddingTop: 10,

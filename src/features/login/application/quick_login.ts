@@ -3,6 +3,7 @@ import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { quickLoginPlugin } from '@/common/platform/quick_login/quick_login_plugin';
 import { socialShareSdk } from '@/common/platform/social/share';
 import { webPageHost } from '@/constants/api_path';
+import { AppTheme } from '@/constants/app_theme';
 import { LoginType } from '@/constants/wv_enum';
 import { buildSettings } from '@/env';
 import { WV } from '@/routing/wv';
@@ -42,7 +43,7 @@ function sheetSettings(width: number): JsonMap {
     protocol2Link: `${host}/#/pages/my/conceal`,
     privacyTextEnd: '并使用本机号码登录',
     privacyTextColor: '#242628',
-    privacyProtocolColor: '#12C8D0',
+    privacyProtocolColor: AppTheme.brandTextColor,
     privacyDpSize: 12,
     privacyBottomYOffset: 32,
     isPrivacyTextGravityCenter: true,

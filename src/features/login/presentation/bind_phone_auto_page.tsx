@@ -1,5 +1,6 @@
 import phoneIcon from '@/assets/login/ic_login_phone.svg';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 
 import { BindTitleRow, kBindPageStyle } from './bind_phone_input_page';
@@ -11,7 +12,7 @@ export function BindPhoneAutoPage() {
   return (
     <main aria-label="绑定手机号" style={kBindPageStyle}>
       <BindTitleRow trailing={<AppSkipButton />} />
-      <p style={{ margin: `${dp(128)} 0 0`, textAlign: 'center', fontSize: sp(15), color: '#6E737A' }}>识别本机号码</p>
+      <p style={{ margin: `${dp(128)} 0 0`, textAlign: 'center', fontSize: sp(15), color: AppTheme.grayTextColor }}>识别本机号码</p>
       <p style={{ margin: `${dp(8)} 0 0`, textAlign: 'center', fontSize: sp(32), fontWeight: 700, color: '#303133' }}>138****8000</p>
       <div style={{ margin: `${dp(68)} ${dp(20)} 0` }}>
         <AppLoginButton text="绑定当前手机号" />

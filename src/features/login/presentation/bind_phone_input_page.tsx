@@ -7,6 +7,7 @@ import { TextEditingController } from '@/common/extension/widget/text_field';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
+import { AppTheme } from '@/constants/app_theme';
 import { AppRouterLoginBindPhoneType } from '@/routing/app_router';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -130,7 +131,7 @@ export function BindPhoneInputPage({ type }: { type: AppRouterLoginBindPhoneType
             border: 'none',
             background: 'transparent',
             fontSize: sp(15),
-            color: sendEnabled ? '#007A7A' : '#8E939A',
+            color: sendEnabled ? AppTheme.brandTextColor : '#8E939A',
             cursor: sendEnabled ? 'pointer' : 'default',
           }}
         >

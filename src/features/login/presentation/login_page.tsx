@@ -253,7 +253,7 @@ export function LoginPage() {
           aria-checked={checked}
           aria-label="同意用户协议和隐私政策"
           className="login-tick"
-          style={{ width: dp(22), height: dp(22), padding: dp(4) }}
+          style={{ width: dp(24), height: dp(24), padding: dp(4) }}
           onClick={() => setChecked(!checked)}
         >
           <Tick checked={checked} />

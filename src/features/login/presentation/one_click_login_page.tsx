@@ -3,6 +3,7 @@ import wechatIcon from '@/assets/login/ic_login_wechat.svg';
 import topBg from '@/assets/login/top_bg.svg';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { AppRouterLoginBindPhoneType } from '@/routing/app_router';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -34,7 +35,7 @@ export function OneClickLoginPage() {
       <div>
         <AppCloseButton inset={[16, 16]} color="rgba(0, 0, 0, 0.87)" iconSize={24} onTap={() => handleOf(entry).close()} />
       </div>
-      <h1 style={{ margin: `${dp(124)} 0 0`, textAlign: 'center', fontSize: sp(15), fontWeight: 400, color: '#6E737A' }}>
+      <h1 style={{ margin: `${dp(124)} 0 0`, textAlign: 'center', fontSize: sp(15), fontWeight: 400, color: AppTheme.grayTextColor }}>
         中国移动认证，登录自动创建账号
       </h1>
       <p style={{ margin: `${dp(8)} 0 0`, textAlign: 'center', fontSize: sp(32), fontWeight: 700, color: '#303133' }}>138****8000</p>

@@ -10,6 +10,7 @@ import { WVPopScope, WVPopScopeController } from '@/common/extension/widget/pop_
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { NickNameEditor } from '@/common/widgets/profile_editors/text_editors';
+import { AppTheme } from '@/constants/app_theme';
 import { useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
@@ -41,7 +42,7 @@ export function PersonalizationPage() {
         step={1}
         title={
           <>
-            选择性别<span style={{ fontSize: sp(14), fontWeight: 400, color: '#6B717B' }}>(提交后不可更改)</span>
+            选择性别<span style={{ fontSize: sp(14), fontWeight: 400, color: AppTheme.grayTextColor }}>(提交后不可更改)</span>
           </>
         }
         subtitle="认真填写资料更容易交朋友哦~"
@@ -55,7 +56,7 @@ export function PersonalizationPage() {
           <SelectGenderWidget image={girlImage} label="女生" selected={gender === 2} onTap={() => SelectGender.selectWomen(ref)} />
         </div>
         <h2 style={{ margin: `${dp(32)} 0 0`, fontSize: sp(20), fontWeight: 700, color: '#242628' }}>填写昵称</h2>
-        <p style={{ margin: `${dp(6)} 0 0`, fontSize: sp(14), color: '#6B717B' }}>有趣的昵称更容易让对方记住你</p>
+        <p style={{ margin: `${dp(6)} 0 0`, fontSize: sp(14), color: AppTheme.grayTextColor }}>有趣的昵称更容易让对方记住你</p>
         <NickNameEditor
           text={nickName}
           onChanged={onNickName}

@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { CategoryChips } from '@/common/widgets/profile_editors/category_chips';
+import { AppTheme } from '@/constants/app_theme';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
@@ -35,7 +36,7 @@ export function PersonalizationPage6() {
       step={3}
       title={
         <>
-          圈子喜好<span style={{ fontSize: sp(14), fontWeight: 400, color: '#6B717B' }}>{`(选至少${kMinCategories}个标签)`}</span>
+          圈子喜好<span style={{ fontSize: sp(14), fontWeight: 400, color: AppTheme.grayTextColor }}>{`(选至少${kMinCategories}个标签)`}</span>
         </>
       }
       subtitle="来吧~ 全方位展示自己"

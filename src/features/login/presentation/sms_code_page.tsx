@@ -8,6 +8,7 @@ import { TextEditingController } from '@/common/extension/widget/text_field';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { CustomPinCodeWidget } from '@/common/widgets/custom_pin_code_widget';
+import { AppTheme } from '@/constants/app_theme';
 import { loginServiceProvider } from '@/features/login/application/login_service';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -41,7 +42,7 @@ function confirmOtherDevice(): Promise<boolean | null> {
           {kOtherDeviceMsg}
         </p>
         <div style={{ display: 'flex', borderTop: '1px solid #F0F0F0' }}>
-          <button type="button" style={{ ...action, color: '#6B717B' }} onClick={() => handle.close(false)}>
+          <button type="button" style={{ ...action, color: AppTheme.grayTextColor }} onClick={() => handle.close(false)}>
             取消
           </button>
           <button type="button" style={{ ...action, color: '#C8381A', borderLeft: '1px solid #F0F0F0' }} onClick={() => handle.close(true)}>
@@ -142,7 +143,7 @@ export function LoginSmsCodePage() {
             border: 'none',
             background: 'transparent',
             fontSize: sp(14),
-            color: enabled ? '#007A7A' : '#BDBFC2',
+            color: enabled ? AppTheme.brandTextColor : '#BDBFC2',
             cursor: enabled ? 'pointer' : 'default',
           }}
         >

@@ -119,7 +119,8 @@ export function OnboardingPage() {
       <div ref={pages} className="onboarding-pages" onScroll={onScroll}>
         <Page
           background={oneBg}
-          middle={<img src={oneImg} alt="" draggable={false} style={{ height: '100%', display: 'block', margin: '0 auto' }} />}
+          // As tall as the space allows, never wider than the screen: on a tall screen the height alone overflowed it.
+          middle={<img src={oneImg} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />}
           title={<TitleImage src={oneTitle} width={205} height={82} alt="遇见同城搭子" />}
         />
         <Page background={twoBg} middle={<TwoComposition />} title={<TitleImage src={twoTitle} width={197} height={85} alt="兴趣相投" />} />

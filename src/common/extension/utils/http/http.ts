@@ -132,6 +132,34 @@ async function send(path: string, opts: HttpRequestOptions): Promise<{ res: WVRe
   return { res, status: answer.status, sent: HttpInterceptor.sentToken(answer.config) };
 }
 
+async function requestOnce(path: string, opts: HttpRequestOptions): Promise<WVResponse> {
+  const method = (opts.method ?? 'GET').toUpperCase();
+  let res: WVResponse;
+  let status: number | undefined;
+  let sent = '';
+  try {
+    ({ res, status, sent } = await send(path, opts));
+  } catch (e) {
+    status = axiosLoaded?.isAxiosError(e) ? e.response?.status : undefined;
+    res = WVResponse.networkError();
+  }
+  // Method, path without its query, status, envelope code and message: never headers or bodies.
+  wvLogger.info(`Http ${method} ${StringExtension.path(path).split('?')[0]} -> ${status ?? '-'} code ${res.code ?? '-'} ${res.msg ?? ''}`);
+  if (res.code !== kSuccessCode) {
+    if (res.code === 401) void AccessToken.onUnauthorized(sent);
+    if (!expects(opts.codes, res.code)) Overlays.toast(res.msg);
+  }
+  return res;
+}
+
+// Requests still running; tests wait for them before they close their server.
+const inFlight = new Set<Promise<WVResponse>>();
+
+/** Resolves once every request started so far has been answered (or failed). */
+export async function httpSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
 export const Http = {
   get(path: string, opts: Omit<HttpRequestOptions, 'method' | 'data'> = {}): Promise<WVResponse> {
     return Http.request(path, { ...opts, method: 'GET' });
@@ -142,24 +170,11 @@ export const Http = {
     return Http.request(path, { ...opts, method: 'POST', onCache: undefined });
   },
 
-  async request(path: string, opts: HttpRequestOptions = {}): Promise<WVResponse> {
-    const method = (opts.method ?? 'GET').toUpperCase();
-    let res: WVResponse;
-    let status: number | undefined;
-    let sent = '';
-    try {
-      ({ res, status, sent } = await send(path, opts));
-    } catch (e) {
-      status = axiosLoaded?.isAxiosError(e) ? e.response?.status : undefined;
-      res = WVResponse.networkError();
-    }
-    // Method, path without its query, status, envelope code and message: never headers or bodies.
-    wvLogger.info(`Http ${method} ${StringExtension.path(path).split('?')[0]} -> ${status ?? '-'} code ${res.code ?? '-'} ${res.msg ?? ''}`);
-    if (res.code !== kSuccessCode) {
-      if (res.code === 401) void AccessToken.onUnauthorized(sent);
-      if (!expects(opts.codes, res.code)) Overlays.toast(res.msg);
-    }
-    return res;
+  request(path: string, opts: HttpRequestOptions = {}): Promise<WVResponse> {
+    const p = requestOnce(path, opts);
+    inFlight.add(p);
+    void p.finally(() => inFlight.delete(p));
+    return p;
   },
 
   /** The bytes at the full `url` (client headers added), or undefined; transport errors reach the caller. */

@@ -1,6 +1,8 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { useEffect, useRef, useState } from 'react';
 
+import { AppTheme } from '@/constants/app_theme';
+
 import { dp, sp } from '../screen_adapt';
 import { useValueListenable, ValueNotifier } from '../value_notifier';
 
@@ -166,7 +168,7 @@ export function IndexedView({ controller, letters, onIndex }: IndexedViewProps) 
               fontSize: sp(letter.length >= 4 ? 9 : 10),
               fontWeight: 500,
               lineHeight: 1.2,
-              color: i === selected ? '#00C9C9' : '#000000',
+              color: i === selected ? AppTheme.brandTextColor : '#000000',
             }}
           >
             {letter}

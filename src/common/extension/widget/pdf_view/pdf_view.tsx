@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { AccessToken } from '@/common/service/access_token';
+import { AppTheme } from '@/constants/app_theme';
 
 import { dp, sp } from '../screen_adapt';
 
@@ -140,7 +141,7 @@ export function PDFView({ url }: { url: string }) {
         </div>
       ) : null}
       {state.kind === 'failed' ? (
-        <div role="alert" style={{ padding: dp(24), textAlign: 'center', fontSize: sp(14), color: 'var(--wv-mainGrayColor)' }}>
+        <div role="alert" style={{ padding: dp(24), textAlign: 'center', fontSize: sp(14), color: AppTheme.grayTextColor }}>
           文件加载失败
         </div>
       ) : null}

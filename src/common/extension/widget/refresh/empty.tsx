@@ -1,5 +1,6 @@
 import emptyUrl from '@/assets/images/empty.svg';
 import noNetworkUrl from '@/assets/images/no_network.svg';
+import { AppTheme } from '@/constants/app_theme';
 
 import { dp, sp } from '../screen_adapt';
 
@@ -95,7 +96,7 @@ export function EmptyView({ options, type, backgroundColor, onTap }: EmptyViewPr
           />
         ) : null}
         {title ? (
-          <div role="status" style={{ marginTop: dp(12), fontSize: sp(14), color: '#8F939A', textAlign: 'center' }}>
+          <div role="status" style={{ marginTop: dp(12), fontSize: sp(14), color: AppTheme.grayTextColor, textAlign: 'center' }}>
             {title}
           </div>
         ) : null}
@@ -109,8 +110,8 @@ export function EmptyView({ options, type, backgroundColor, onTap }: EmptyViewPr
               height: dp(40),
               border: 'none',
               borderRadius: dp(20),
-              background: '#00D8D8',
-              color: '#FFFFFF',
+              background: AppTheme.colorD8D8,
+              color: AppTheme.onMainColor,
               fontSize: sp(18),
               fontWeight: 700,
             }}

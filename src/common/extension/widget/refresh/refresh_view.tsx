@@ -13,6 +13,8 @@ import {
   useState,
 } from 'react';
 
+import { AppTheme } from '@/constants/app_theme';
+
 import { dp, sp } from '../screen_adapt';
 import { useDisposeOnUnmount,useValueListenable } from '../value_notifier';
 import { ActivityIndicator } from './activity_indicator';
@@ -442,7 +444,7 @@ function RefreshFooter({
     justifyContent: 'center',
     gap: dp(15),
     fontSize: sp(14),
-    color: kFooterGrey,
+    color: AppTheme.grayTextColor,
   } as const;
   if (status === 'failed') {
     return (

@@ -83,7 +83,7 @@ const AgreeBar = observer(function AgreeBar({ controller }: { controller: WVWebV
   const accept = () => handle.close(true);
   return (
     <div style={{ height: dp(68), flex: 'none', boxSizing: 'border-box', padding: `${dp(10)} ${dp(24)}`, background: AppTheme.colorFFF }}>
-      {WVButton.custom(<span style={{ color: '#fff', fontSize: sp(16), fontWeight: 500 }}>{kAgreeText}</span>, {
+      {WVButton.custom(<span style={{ color: unlocked ? AppTheme.onMainColor : AppTheme.grayTextColor, fontSize: sp(16), fontWeight: 500 }}>{kAgreeText}</span>, {
         onTap: unlocked ? accept : null,
         // A long press accepts whatever has been read, in every build.
         onLongPress: accept,

@@ -14,6 +14,7 @@ import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVTextField } from '@/common/extension/widget/text_field';
 import { hideKeyboard } from '@/common/extension/widget/toast';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import { usePageController } from '../map_inactive/use_page_controller';
@@ -84,7 +85,7 @@ export const CircleLocationPage = observer(function CircleLocationPage() {
                 if (chosen && !logic.isClosed) logic.setCity(chosen);
               });
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: sp(14), color: '#333333', flexShrink: 0 }}
+            style={{ display: 'flex', alignItems: 'center', gap: dp(4), minHeight: dp(24), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: sp(14), color: '#333333', flexShrink: 0 }}
           >
             {WVImage.asset('assets/icons/index_city.png', { width: 16, height: 16, fit: 'contain' })}
             <span>{city.isAll ? '全部' : (city.cityName ?? '')}</span>
@@ -102,7 +103,7 @@ export const CircleLocationPage = observer(function CircleLocationPage() {
           <button
             type="button"
             onClick={() => void logic.updateLocation()}
-            style={{ display: 'flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: '#007A7A', fontSize: sp(14) }}
+            style={{ display: 'flex', alignItems: 'center', gap: dp(4), minHeight: dp(24), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: AppTheme.brandTextColor, fontSize: sp(14) }}
           >
             {WVImage.asset('assets/icons/ic_change.png', { width: 14, height: 14, fit: 'contain' })}
             重新定位

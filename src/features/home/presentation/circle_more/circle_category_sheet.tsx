@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { CircleCategory } from '@/common/extension/model/circle_companion';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 /** Shows the sheet; completes with the tapped index, or null when it was closed otherwise. */
@@ -43,7 +44,7 @@ export function CircleCategorySheet({ list, selectedIndex, handle }: { list: rea
                 borderRadius: dp(14),
                 border: 'none',
                 background: selected ? '#E0FAFA' : '#F4F6F8',
-                color: selected ? '#00C9C9' : '#5C6066',
+                color: selected ? AppTheme.brandTextColor : AppTheme.grayTextColor,
                 fontWeight: selected ? 500 : 400,
                 fontSize: sp(14),
                 whiteSpace: 'nowrap',

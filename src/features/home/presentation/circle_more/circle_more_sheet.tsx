@@ -9,6 +9,7 @@ import { Storage } from '@/common/extension/utils/storage';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { fetchPublishCategoryList } from '@/features/publish/application/category_list';
 import { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
 import type { PopupHandle } from '@/routing/route_context';
@@ -81,7 +82,7 @@ export function CircleMoreSheet({ onPick, handle }: { onPick: (c: PublishCategor
               height: dp(32),
               fontSize: sp(13),
               fontWeight: c.id === selected ? 600 : 400,
-              color: c.id === selected ? '#00A3A3' : '#333333',
+              color: c.id === selected ? AppTheme.brandTextColor : '#333333',
               background: c.id === selected ? '#E0FBFB' : '#F5F7FA',
               cursor: 'pointer',
             }}

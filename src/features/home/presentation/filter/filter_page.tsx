@@ -11,6 +11,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { appStore } from '@/app_store';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import { HomeCircleLogic } from '../home_circle/home_circle_logic';
@@ -30,7 +31,6 @@ import {
 } from './filter_columns';
 import { areaControllerProvider, FilterController, FilterSearch, selectedCategoryIndexProvider } from './filter_controller';
 
-const kMain = '#00C9C9';
 const kCyan = '#00D8D8';
 
 export function FilterButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }): ReactNode {
@@ -45,7 +45,7 @@ export function FilterButton({ label, selected, onTap }: { label: string; select
         borderRadius: dp(6),
         border: selected ? `1px solid ${kCyan}` : '1px solid transparent',
         background: selected ? '#E6FBFB' : '#F5F7FA',
-        color: selected ? '#007A7A' : '#5C6066',
+        color: selected ? AppTheme.brandTextColor : AppTheme.grayTextColor,
         fontWeight: selected ? 600 : 400,
         fontSize: sp(13),
         whiteSpace: 'nowrap',
@@ -133,7 +133,7 @@ export function FilterAreaList(): ReactNode {
   const areas = useMemo(() => (state.state === 'hasData' ? withAllCity(state.data) : null), [state]);
   if (state.state === 'loading') {
     return (
-      <div role="progressbar" aria-label="正在加载地区" style={{ padding: dp(12), textAlign: 'center', color: kMain }}>
+      <div role="progressbar" aria-label="正在加载地区" style={{ padding: dp(12), textAlign: 'center', color: AppTheme.brandTextColor }}>
         …
       </div>
     );
@@ -207,7 +207,7 @@ export const FilterPage = observer(function FilterPage(): ReactNode {
   return (
     <div role="main" aria-label="更多筛选" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <header style={{ height: dp(56), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}` }}>
-        <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ border: 'none', background: 'transparent', fontSize: sp(22), cursor: 'pointer' }}>
+        <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ minWidth: dp(24), minHeight: dp(24), border: 'none', background: 'transparent', fontSize: sp(22), cursor: 'pointer' }}>
           ‹
         </button>
         <h1 style={{ flex: 1, textAlign: 'center', margin: `0 ${dp(40)} 0 0`, fontSize: sp(18), fontWeight: 600, color: '#303133' }}>更多筛选</h1>
@@ -238,14 +238,14 @@ export const FilterPage = observer(function FilterPage(): ReactNode {
         <button
           type="button"
           onClick={() => void reset()}
-          style={{ width: dp(166), height: dp(40), borderRadius: dp(20), border: '1px solid #BFC4CD', background: '#FFFFFF', fontSize: sp(18), fontWeight: 500, color: flags.reset ? '#606266' : '#737679', cursor: 'pointer' }}
+          style={{ width: dp(166), height: dp(40), borderRadius: dp(20), border: '1px solid #BFC4CD', background: '#FFFFFF', fontSize: sp(18), fontWeight: 500, color: flags.reset ? AppTheme.grayTextColor : '#737679', cursor: 'pointer' }}
         >
           重置
         </button>
         <button
           type="button"
           onClick={confirm}
-          style={{ width: dp(166), height: dp(40), borderRadius: dp(20), border: 'none', background: flags.unchanged ? '#B3EFF0' : kCyan, color: flags.unchanged ? '#1F5F60' : '#FFFFFF', fontSize: sp(18), fontWeight: 500, cursor: 'pointer' }}
+          style={{ width: dp(166), height: dp(40), borderRadius: dp(20), border: 'none', background: flags.unchanged ? '#B3EFF0' : kCyan, color: AppTheme.onMainColor, fontSize: sp(18), fontWeight: 500, cursor: 'pointer' }}
         >
           确认
         </button>

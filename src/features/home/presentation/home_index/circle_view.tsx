@@ -14,6 +14,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { WVVisibilityDetector } from '@/common/extension/widget/visibility_detector';
 import { kSuccessCode } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
 import { HomeCircleLogic } from '../home_circle/home_circle_logic';
@@ -102,13 +103,14 @@ export function CircleView(): ReactNode {
                     display: 'flex',
                     alignItems: 'center',
                     gap: dp(4),
+                    minHeight: dp(24),
                     border: 'none',
                     background: 'transparent',
                     padding: 0,
                     cursor: 'pointer',
                     fontSize: sp(i === index ? 14 : 12),
                     fontWeight: i === index ? 500 : 400,
-                    color: i === index ? '#000000' : '#8F939A',
+                    color: i === index ? '#000000' : AppTheme.grayTextColor,
                   }}
                 >
                   {i === 0 ? WVImage.asset(kRecommendIcon, { width: 20, height: 20 }) : WVImage.network(c.primaryIcon, { width: 20, height: 20 })}

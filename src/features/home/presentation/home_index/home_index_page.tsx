@@ -28,6 +28,7 @@ import { WVVisibilityDetector } from '@/common/extension/widget/visibility_detec
 import { kTeenagerRefusal, TeenagerMode } from '@/common/global_info/teenager_mode';
 import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
 import { WVUser } from '@/common/service/wv_user';
+import { AppTheme } from '@/constants/app_theme';
 import { noticeHomeShowDotControllerProvider } from '@/features/chat/application/notice_home_dot';
 import { UnreadNumInfoEntity } from '@/features/chat/domain/unread_num_info_entity';
 import { deepLinkJump } from '@/routing/deep_link';
@@ -292,11 +293,11 @@ export function HomeIndexPage(): ReactNode {
             void Statistics.onEvent('view_index_detail', { type: 1 });
             void WV.to('search_circles_page', { extra: 'home' });
           }}
-          style={{ ...stadium, height: dp(32), gap: dp(4), padding: `0 ${dp(12)}`, fontSize: sp(14), color: '#5C6066' }}
+          style={{ ...stadium, height: dp(32), gap: dp(4), padding: `0 ${dp(12)}`, fontSize: sp(14), color: AppTheme.grayTextColor }}
         >
           <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
-            <circle cx="11" cy="11" r="6.5" fill="none" stroke="#5C6066" strokeWidth="2" />
-            <path d="M16 16l4 4" stroke="#5C6066" strokeWidth="2" strokeLinecap="round" />
+            <circle cx="11" cy="11" r="6.5" fill="none" stroke={AppTheme.grayTextColor} strokeWidth="2" />
+            <path d="M16 16l4 4" stroke={AppTheme.grayTextColor} strokeWidth="2" strokeLinecap="round" />
           </svg>
           搜索
         </button>
@@ -333,11 +334,17 @@ export function HomeIndexPage(): ReactNode {
           <button
             type="button"
             onClick={onLocationTap}
-            style={{ maxWidth: dp(120), border: 'none', borderRadius: dp(14), padding: `${dp(4)} ${dp(10)}`, background: '#00C9C9', color: '#FFFFFF', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+            style={{ maxWidth: dp(120), border: 'none', borderRadius: dp(14), padding: `${dp(4)} ${dp(10)}`, background: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
           >
             {serviceStatus === false ? '去开启' : `切换到${switchCity ?? ''}`}
           </button>
-          <button type="button" aria-label="关闭定位提示" onClick={() => setBannerClosed(false)} style={{ border: 'none', background: 'transparent', padding: 0, color: '#FFFFFF', cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label="关闭定位提示"
+            onClick={() => setBannerClosed(false)}
+            // A 24 x 24 target around the 16-pixel cross.
+            style={{ flex: 'none', width: dp(24), height: dp(24), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', padding: 0, color: '#FFFFFF', cursor: 'pointer' }}
+          >
             <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
               <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
             </svg>
@@ -367,8 +374,8 @@ export function HomeIndexPage(): ReactNode {
             }}
           >
             <div style={{ fontSize: sp(17), fontWeight: 700, color: '#242628' }}>兴趣组局</div>
-            <div style={{ marginTop: dp(6), fontSize: sp(15), fontWeight: 600, color: '#00A8A8' }}>{NumExtension.fsNum(interestCount ?? kDefaultInterestCount)}</div>
-            <div style={{ fontSize: sp(12), color: '#5C6066' }}>人在这里找搭子</div>
+            <div style={{ marginTop: dp(6), fontSize: sp(15), fontWeight: 600, color: AppTheme.brandTextColor }}>{NumExtension.fsNum(interestCount ?? kDefaultInterestCount)}</div>
+            <div style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>人在这里找搭子</div>
           </button>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(12) }}>
             <button type="button" aria-label="地图找圈子" onClick={() => void WV.to('map_inactive_page')} style={{ border: 'none', padding: 0, background: 'transparent', borderRadius: dp(14), overflow: 'hidden', cursor: 'pointer', lineHeight: 0 }}>
@@ -410,7 +417,7 @@ export function HomeIndexPage(): ReactNode {
                       padding: `${dp(4)} ${dp(2)} ${dp(8)}`,
                       fontSize: sp(i === tabIndex ? 20 : 16),
                       fontWeight: i === tabIndex ? 700 : 400,
-                      color: i === tabIndex ? '#242628' : '#5C6066',
+                      color: i === tabIndex ? '#242628' : AppTheme.grayTextColor,
                       cursor: 'pointer',
                     }}
                   >
@@ -428,11 +435,12 @@ export function HomeIndexPage(): ReactNode {
                 style={{
                   display: 'flex',
                   alignItems: 'center',
+                  minHeight: dp(24),
                   border: 'none',
                   background: 'transparent',
                   padding: 0,
                   fontSize: sp(13),
-                  color: '#5C6066',
+                  color: AppTheme.grayTextColor,
                   opacity: onCircleTab ? 1 : 0,
                   transition: 'opacity 200ms',
                   cursor: 'pointer',

@@ -18,6 +18,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { ChangeNotifier, useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { WVUser } from '@/common/service/wv_user';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
@@ -100,7 +101,7 @@ function HotTopics({ list }: { list: Topic[] }) {
           style={{ display: 'flex', width: '100%', alignItems: 'center', border: 'none', background: 'transparent', padding: `${dp(7)} 0`, cursor: 'pointer', fontSize: sp(14) }}
         >
           <span style={{ color: '#A5A9B0' }}>#</span>
-          <span style={{ flex: 1, minWidth: 0, marginLeft: dp(4), textAlign: 'left', color: '#5C6066', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span style={{ flex: 1, minWidth: 0, marginLeft: dp(4), textAlign: 'left', color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {t.name ?? ''}
           </span>
           <span style={{ maxWidth: dp(120), textAlign: 'right', fontSize: sp(12), color: '#A5A9B0' }}>{`${countText(t.usersNum)}参与`}</span>

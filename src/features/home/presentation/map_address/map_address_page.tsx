@@ -12,6 +12,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { mapLatLng, type MapMarker, MapView } from '@/common/platform/map/map_widget';
 import { type DirectionsRequest, NavigationApp, navigationLauncher } from '@/common/platform/navigation';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import type { MainCircle } from '../../domain/main_circle';
@@ -86,7 +87,7 @@ const AddressCard = observer(function AddressCard({ logic, circle }: { logic: Ma
           <button
             type="button"
             onClick={() => void openMapNavigaiton(circle, logic.latLng)}
-            style={{ width: '100%', height: dp(45), marginTop: dp(12), border: 'none', borderRadius: dp(12), background: '#007F80', color: '#FFFFFF', fontSize: sp(15), cursor: 'pointer' }}
+            style={{ width: '100%', height: dp(45), marginTop: dp(12), border: 'none', borderRadius: dp(12), background: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(15), cursor: 'pointer' }}
           >
             {`到这里去${logic.state.distanceText}`}
           </button>

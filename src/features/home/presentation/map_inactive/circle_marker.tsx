@@ -4,6 +4,7 @@
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 
 import type { MainCircle } from '../../domain/main_circle';
 import { bubbleWidth, circleDistanceText } from './map_search';
@@ -37,7 +38,7 @@ export function addressMarkerLook(circle: MainCircle): CircleMarkerLook {
   return { title: circle.title ?? '', distance: circleDistanceText(circle), headImg: circle.headImg ?? '', width: 400, boxWidth: 800, boxHeight: 800, avatar: 'network' };
 }
 
-const text = { color: '#FFFFFF', fontSize: sp(34 / kBitmapRatio), fontWeight: 700, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const text = { color: AppTheme.onMainColor, fontSize: sp(34 / kBitmapRatio), fontWeight: 700, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const kAvatar = 110 / kBitmapRatio;
 
 export function CircleMarkerView({ look }: { look: CircleMarkerLook }) {

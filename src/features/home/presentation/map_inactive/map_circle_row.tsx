@@ -7,6 +7,7 @@ import { StringExtension } from '@/common/extension/utils/string_extension';
 import { Tools } from '@/common/extension/utils/tools';
 import { kDefaultAvatar, WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 
 import type { MainCircle } from '../../domain/main_circle';
 import { circleDistanceText } from './map_search';
@@ -64,7 +65,7 @@ export function MapCircleRow({ circle, thumbnail, onTap, footer }: { circle: Mai
             <span>{circleDistanceText(circle)}</span>
           </div>
           <div>
-            <span style={{ display: 'inline-block', fontSize: sp(11), color: '#007A7A', background: '#E0F9F9', borderRadius: dp(4), padding: `${dp(1)} ${dp(6)}` }}>
+            <span style={{ display: 'inline-block', fontSize: sp(11), color: AppTheme.brandTextColor, background: '#E0F9F9', borderRadius: dp(4), padding: `${dp(1)} ${dp(6)}` }}>
               {circle.oneCategoryName ?? ''}
             </span>
           </div>

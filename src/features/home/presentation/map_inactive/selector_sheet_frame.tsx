@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 
 export function SelectorSheetFrame({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
   return (
@@ -50,7 +51,7 @@ export function OptionTile({ label, selected, onTap }: { label: string; selected
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{ ...tile, background: selected ? '#E0F9F9' : '#F5F6F7', color: selected ? '#007A7A' : '#666666' }}
+      style={{ ...tile, background: selected ? '#E0F9F9' : '#F5F6F7', color: selected ? AppTheme.brandTextColor : '#666666' }}
     >
       {label}
     </button>

@@ -10,6 +10,7 @@ import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVSlider } from '@/common/extension/widget/slider';
+import { AppTheme } from '@/constants/app_theme';
 import type { CategoryCircleData } from '@/features/square/domain/square_models';
 import type { PopupHandle } from '@/routing/route_context';
 
@@ -101,7 +102,7 @@ export function FilterSelectorSheet({ handle }: { handle: PopupHandle }) {
             setHours(0);
             setDifferNum('-1');
           }}
-          style={{ flex: 1, height: dp(40), borderRadius: dp(20), border: '1px solid #007A7A', background: '#FFFFFF', color: '#007A7A', fontSize: sp(15), cursor: 'pointer' }}
+          style={{ flex: 1, height: dp(40), borderRadius: dp(20), border: `1px solid ${AppTheme.brandTextColor}`, background: AppTheme.colorFFF, color: AppTheme.brandTextColor, fontSize: sp(15), cursor: 'pointer' }}
         >
           重置
         </button>
@@ -116,7 +117,7 @@ export function FilterSelectorSheet({ handle }: { handle: PopupHandle }) {
             reload();
             handle.close();
           }}
-          style={{ flex: 1, height: dp(40), borderRadius: dp(20), border: 'none', background: '#007A7A', color: '#FFFFFF', fontSize: sp(15), cursor: 'pointer' }}
+          style={{ flex: 1, height: dp(40), borderRadius: dp(20), border: 'none', background: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(15), cursor: 'pointer' }}
         >
           确认
         </button>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { assetUrl } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { settingServiceProvider } from '@/features/mine/application/setting_service';
 import type { PopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -66,7 +67,7 @@ export function TeenagerDialog({ handle }: { handle: PopupHandle }) {
             border: 'none',
             background: 'transparent',
             fontSize: sp(14),
-            color: '#00C9C9',
+            color: AppTheme.brandTextColor,
             cursor: 'pointer',
           }}
         >
@@ -81,8 +82,8 @@ export function TeenagerDialog({ handle }: { handle: PopupHandle }) {
             height: dp(48),
             border: 'none',
             borderRadius: dp(16),
-            background: '#12C8D0',
-            color: '#fff',
+            background: AppTheme.buttonColor,
+            color: AppTheme.onMainColor,
             fontSize: sp(17),
             fontWeight: 500,
             cursor: 'pointer',

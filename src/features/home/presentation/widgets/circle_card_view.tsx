@@ -16,6 +16,7 @@ import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVUser } from '@/common/service/wv_user';
+import { AppTheme } from '@/constants/app_theme';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
 
@@ -78,7 +79,7 @@ const chip: CSSProperties = {
   background: '#E6FBFB',
   fontSize: sp(12),
   fontWeight: 700,
-  color: '#007A7A',
+  color: AppTheme.brandTextColor,
   maxWidth: '100%',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -86,7 +87,8 @@ const chip: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-const plainButton: CSSProperties = { border: 'none', background: 'transparent', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
+// Every tap target of the card is at least 24 x 24, however small its text or icon.
+const plainButton: CSSProperties = { minWidth: dp(24), minHeight: dp(24), border: 'none', background: 'transparent', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
 
 /** Runs `fn` for a tap that must not reach the card under it. */
 function own(fn: () => void) {
@@ -233,7 +235,7 @@ export const CircleCardView = memo(function CircleCardView({ circle }: { circle:
             </div>
           ) : null}
           <div
-            style={{ marginTop: dp(6), fontSize: sp(14), color: '#8F939A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ marginTop: dp(6), fontSize: sp(14), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {circle.content ?? ''}
           </div>
@@ -242,12 +244,12 @@ export const CircleCardView = memo(function CircleCardView({ circle }: { circle:
             type="button"
             aria-label={`圈子地点 ${place}`}
             onClick={own(openPlace)}
-            style={{ ...plainButton, display: 'flex', alignItems: 'flex-start', gap: dp(4), textAlign: 'left', fontSize: sp(12), color: '#5C6066' }}
+            style={{ ...plainButton, display: 'flex', alignItems: 'flex-start', gap: dp(4), textAlign: 'left', fontSize: sp(12), color: AppTheme.grayTextColor }}
           >
             {WVImage.asset('assets/icons/card_location.png', { width: 13, height: 13 })}
             <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{place}</span>
           </button>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: '#5C6066' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor }}>
             {WVImage.asset('assets/icons/card_time.png', { width: 13, height: 13 })}
             <span>{circle.finishTime ?? ''}</span>
           </div>
@@ -262,13 +264,13 @@ export const CircleCardView = memo(function CircleCardView({ circle }: { circle:
           type="button"
           aria-label={`问问 ${NumExtension.fNum(circle.commentNum ?? 0)}`}
           onClick={own(openQuestions)}
-          style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: dp(100), fontSize: sp(12), color: '#5C6066' }}
+          style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: dp(100), fontSize: sp(12), color: AppTheme.grayTextColor }}
         >
           {WVImage.asset('assets/icons/card_comment.png', { width: 20, height: 20 })}
           <span>{NumExtension.fNum(circle.commentNum ?? 0)}</span>
         </button>
         {WVImage.avatarRow(members, { dimension: 22 })}
-        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: '#8F939A', whiteSpace: 'nowrap', overflow: 'hidden' }}>{memberText}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden' }}>{memberText}</span>
         {forming ? (
           <button
             type="button"

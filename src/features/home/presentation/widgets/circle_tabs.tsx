@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 
 /** The two sort tabs of the column pages, also the names of their panels. */
 export const kCircleSortTabs: readonly string[] = ['推荐', '最新'];
@@ -24,7 +25,7 @@ export function CircleTabBar({ tabs, index, onChange, label }: { tabs: readonly 
             fontSize: sp(15),
             fontWeight: i === index ? 600 : 400,
             // Dark enough on the pale pill to read (4.5:1).
-            color: i === index ? '#007A7A' : '#333333',
+            color: i === index ? AppTheme.brandTextColor : '#333333',
             background: i === index ? '#D4FFFD' : 'transparent',
             cursor: 'pointer',
           }}

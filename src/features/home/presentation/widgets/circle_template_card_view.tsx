@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Handler } from '@/common/extension/utils/handler';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { CircleKingBean } from '@/features/square/domain/square_models';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
@@ -45,13 +46,13 @@ function Row({ circle }: { circle: KingCircle }) {
           <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 500, color: '#242628', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {circle.title ?? ''}
           </span>
-          <span style={{ maxWidth: dp(100), textAlign: 'right', fontSize: sp(12), color: '#8F939A' }}>{`差${circle.differNum ?? 0}人`}</span>
+          <span style={{ maxWidth: dp(100), textAlign: 'right', fontSize: sp(12), color: AppTheme.grayTextColor }}>{`差${circle.differNum ?? 0}人`}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: '#5C6066' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor }}>
           {WVImage.asset('assets/icons/card_time.png', { width: 13, height: 13 })}
           <span>{circle.finishTime ?? ''}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: '#5C6066', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {WVImage.asset('assets/icons/card_location.png', { width: 13, height: 13 })}
           <span>{place}</span>
         </div>

@@ -19,6 +19,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { apiServiceProvider } from '@/common/service/api_service';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import { mainCircleRepositoryProvider } from '../../data/remote/main_circle_repository';
@@ -237,7 +238,7 @@ export const CircleViewCard = memo(function CircleViewCard({ circle }: { circle:
             {WVImage.network(row.headImg ? StringExtension.thumbnail(row.headImg) : null, { width: '100%', height: '100%' })}
           </span>
           <span>{ownerNameOf(row.userName)}</span>
-          {row.circleType === 2 ? <span style={{ fontSize: sp(10), color: '#00A3A3' }}>官方</span> : null}
+          {row.circleType === 2 ? <span style={{ fontSize: sp(10), color: AppTheme.brandTextColor }}>官方</span> : null}
         </Tap>
         <Tap onTap={() => { ev('view_quick_circle', { type: 1 }); detail(); }} style={{ marginTop: dp(8), fontSize: sp(13), color: '#606266', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {row.content ?? ''}

@@ -6,6 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import type { CategoryCircleData } from '@/features/square/domain/square_models';
 import type { PopupHandle } from '@/routing/route_context';
 
@@ -37,7 +38,7 @@ export function ColumnAggsBottomSheet({ list, selected, onPick, handle }: { list
               handle.close();
               WVEventBus.fire(new StringEvent(kSelColumnAggs, c.categoryId ?? ''));
             }}
-            style={{ aspectRatio: '3', border: 'none', borderRadius: dp(8), background: '#F5F7FA', fontWeight: 600, fontSize: sp(14), color: i === selectedIndex ? '#00A3A3' : '#000000', cursor: 'pointer' }}
+            style={{ aspectRatio: '3', border: 'none', borderRadius: dp(8), background: '#F5F7FA', fontWeight: 600, fontSize: sp(14), color: i === selectedIndex ? AppTheme.brandTextColor : '#000000', cursor: 'pointer' }}
           >
             {c.categoryName ?? ''}
           </button>

@@ -9,6 +9,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 export const kCommentQuesTitle = '栗友问问';
@@ -81,7 +82,7 @@ function BuildTop({ onBack }: { onBack: () => void }) {
         }}
       >
         {WVImage.asset('assets/icons/logo_mini.png', { width: 10, height: 10 })}
-        <span style={{ fontSize: sp(12), color: '#00C9C9' }}>圈子问答，了解更多 ~</span>
+        <span style={{ fontSize: sp(12), color: AppTheme.brandTextColor }}>圈子问答，了解更多 ~</span>
       </div>
     </>
   );
@@ -97,7 +98,7 @@ function BuildSendBtnWidget({ disabled }: { disabled: boolean }) {
         padding: `${dp(6)} ${dp(14)}`,
         borderRadius: dp(40),
         background: '#D4FFFD',
-        color: '#12C8D0',
+        color: AppTheme.brandTextColor,
         fontSize: sp(14),
         fontWeight: 700,
         cursor: disabled ? 'default' : 'pointer',

@@ -9,6 +9,7 @@ import { type PagedSource, RefreshController } from '@/common/extension/widget/r
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
+import { AppTheme } from '@/constants/app_theme';
 
 import type { MainCircle } from '../../domain/main_circle';
 import { CircleViewCard } from './circle_view_card';
@@ -49,7 +50,7 @@ export function PhasedListView({ list, emptyText, label, eaches }: { list: Phase
       <RefreshView controller={controller} footer="load">
         {rows.length === 0 ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: dp(43) }}>
-            <p style={{ marginTop: dp(12), fontSize: sp(14), color: '#8F939A' }}>{emptyText}</p>
+            <p style={{ marginTop: dp(12), fontSize: sp(14), color: AppTheme.grayTextColor }}>{emptyText}</p>
           </div>
         ) : (
           ADListView.builder(noSlot, noHidden, row, rows.length, { eaches: eaches ?? [4, 6], cacheExtent: 2000 })

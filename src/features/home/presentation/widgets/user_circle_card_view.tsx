@@ -8,6 +8,7 @@ import { ProgressContainer, ProgressController } from '@/common/extension/widget
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
 
@@ -65,7 +66,7 @@ export function UserCircleCardView({ item, onClose }: { item: UserCircle; onClos
           <div style={{ marginTop: dp(8), maxWidth: '100%', fontSize: sp(14), fontWeight: 500, color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {item.title ?? ''}
           </div>
-          <div style={{ marginTop: dp(2), maxWidth: '100%', fontSize: sp(12), color: '#8F939A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div style={{ marginTop: dp(2), maxWidth: '100%', fontSize: sp(12), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {item.content ?? ''}
           </div>
           <div style={{ height: dp(14) }} />

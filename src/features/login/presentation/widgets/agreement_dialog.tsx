@@ -1,12 +1,13 @@
 import { DialogContainer } from '@/common/extension/widget/dialog';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { pushPopup } from '@/routing/popup';
 import { WV } from '@/routing/wv';
 
 import { checkedUserAgreementProvider, toUserAgreement, toUserPrivacy } from '../login_controller';
 import { AppLoginButton } from './login_widgets';
 
-const link = { color: '#12C8D0', cursor: 'pointer', background: 'transparent', border: 'none', padding: 0, font: 'inherit' } as const;
+const link = { color: AppTheme.brandTextColor, cursor: 'pointer', background: 'transparent', border: 'none', padding: 0, font: 'inherit' } as const;
 
 export interface AgreementDialogProps {
   onAgree: () => void;
@@ -62,7 +63,7 @@ export function AgreementDialog({ onAgree, onDecline, toUserAgreement, toUserPri
           padding: dp(4),
           border: 'none',
           background: 'transparent',
-          color: '#8F939A',
+          color: AppTheme.grayTextColor,
           fontSize: sp(14),
           cursor: 'pointer',
         }}

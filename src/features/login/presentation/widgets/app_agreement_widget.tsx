@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 
-const link = { color: '#00C9C9', cursor: 'pointer', background: 'transparent', border: 'none', padding: 0, font: 'inherit' } as const;
+const link = { color: AppTheme.brandTextColor, cursor: 'pointer', background: 'transparent', border: 'none', padding: 0, font: 'inherit' } as const;
 
 function Tick({ checked }: { checked: boolean }) {
   return (
@@ -30,7 +31,7 @@ export interface AppAgreementWidgetProps {
 export function AppAgreementWidget({ toUserAgreement, toUserPrivacy, onChanged }: AppAgreementWidgetProps) {
   const [checked, setChecked] = useState(true);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: '#8F939A', gap: dp(4) }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: AppTheme.grayTextColor, gap: dp(4) }}>
       <button
         type="button"
         role="checkbox"

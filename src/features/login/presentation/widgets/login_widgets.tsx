@@ -73,7 +73,7 @@ export interface IconButtonProps {
   iconSize?: number;
 }
 
-/** The cross that closes a page or pop-up. */
+/** The cross that closes a page or pop-up; a target of 24 x 24 at least, whatever the icon's size. */
 export function AppCloseButton({ onTap, inset = [0, 0], color = '#000000', iconSize = 24 }: IconButtonProps) {
   return (
     <button
@@ -81,7 +81,7 @@ export function AppCloseButton({ onTap, inset = [0, 0], color = '#000000', iconS
       aria-label="关闭"
       className="app-login-pressable"
       onClick={() => onTap?.()}
-      style={{ ...reset, display: 'inline-flex', padding: `${dp(inset[0])} ${dp(inset[1])}` }}
+      style={{ ...reset, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', minWidth: dp(24), minHeight: dp(24), padding: `${dp(inset[0])} ${dp(inset[1])}` }}
     >
       <svg viewBox="0 0 24 24" width={dp(iconSize)} height={dp(iconSize)} aria-hidden="true">
         <path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth="2" strokeLinecap="round" fill="none" />
@@ -98,7 +98,7 @@ export function AppBackButton({ onTap, iconSize = 24, color = 'rgba(0, 0, 0, 0.8
       aria-label="返回"
       className="app-login-pressable"
       onClick={() => onTap?.()}
-      style={{ ...reset, display: 'inline-flex', padding: `${dp(inset[0])} ${dp(inset[1])}` }}
+      style={{ ...reset, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', minWidth: dp(24), minHeight: dp(24), padding: `${dp(inset[0])} ${dp(inset[1])}` }}
     >
       <svg viewBox="0 0 24 24" width={dp(iconSize)} height={dp(iconSize)} aria-hidden="true">
         <path d="M15 4l-8 8 8 8" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" fill="none" />

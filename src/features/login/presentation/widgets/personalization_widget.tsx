@@ -7,6 +7,7 @@ import genderSelectIcon from '@/assets/mine/gender_select.svg';
 import topBg from '@/assets/mine/top_bg.svg';
 import { CustomRectButton } from '@/common/extension/widget/custom_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 
 import { ProgressWidget } from './progress_widget';
 
@@ -42,7 +43,7 @@ export function PersonalizationScaffold({ label, step, title, subtitle, leading,
         <div style={{ padding: `${dp(8)} ${dp(40)} ${dp(24)}` }}>
           <ProgressWidget current={step} count={3} />
           <h1 style={{ margin: `${dp(24)} 0 0`, fontSize: sp(24), fontWeight: 700, color: '#242628' }}>{title}</h1>
-          {subtitle ? <p style={{ margin: `${dp(8)} 0 0`, fontSize: sp(14), color: '#6B717B' }}>{subtitle}</p> : null}
+          {subtitle ? <p style={{ margin: `${dp(8)} 0 0`, fontSize: sp(14), color: AppTheme.grayTextColor }}>{subtitle}</p> : null}
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(20)}` }}>{children}</div>
@@ -70,7 +71,7 @@ export function SelectGenderWidget({ image, label, selected, onTap }: SelectGend
       style={{ position: 'relative', flex: 1, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
       <img src={image} alt="" style={{ display: 'block', width: '100%', aspectRatio: '160 / 200' }} />
-      <span style={{ position: 'absolute', left: dp(14), bottom: dp(12), fontSize: sp(16), fontWeight: 700, color: selected ? '#242628' : '#6B717B' }}>
+      <span style={{ position: 'absolute', left: dp(14), bottom: dp(12), fontSize: sp(16), fontWeight: 700, color: selected ? '#242628' : AppTheme.grayTextColor }}>
         {label}
       </span>
       {selected ? (

@@ -17,6 +17,7 @@ import { WVRangeSlider, WVSlider } from '@/common/extension/widget/slider';
 import { WVSwitch } from '@/common/extension/widget/switch';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { HomeFeedRequests } from '../../../data/remote/main_circle_repository';
@@ -137,7 +138,7 @@ function Chip({ label, selected, onTap, small = false }: { label: string; select
         borderRadius: dp(6),
         padding: `${dp(small ? 4 : 7)} ${dp(4)}`,
         background: selected ? '#E0FAFA' : '#F4F6F8',
-        color: selected ? kMain : '#5C6066',
+        color: selected ? AppTheme.brandTextColor : AppTheme.grayTextColor,
         fontWeight: selected ? 500 : 400,
         fontSize: sp(small ? 12 : 13),
         whiteSpace: 'nowrap',
@@ -163,7 +164,7 @@ function Title({ text, hint, value }: { text: string; hint?: string; value?: str
       <span>{text}</span>
       {hint ? <span style={{ marginLeft: dp(4), fontSize: sp(12), fontWeight: 400, color: '#A5A9B0' }}>{hint}</span> : null}
       <span style={{ flex: 1 }} />
-      {value !== undefined ? <span style={{ fontSize: sp(13), color: kMain }}>{value}</span> : null}
+      {value !== undefined ? <span style={{ fontSize: sp(13), color: AppTheme.brandTextColor }}>{value}</span> : null}
     </div>
   );
 }
@@ -318,14 +319,14 @@ export function CircleFilterView({
         <button
           type="button"
           onClick={() => setV({ ...kStartValues })}
-          style={{ flex: 1, height: dp(44), borderRadius: dp(22), border: `1px solid ${kMain}`, background: '#FFFFFF', color: kMain, fontSize: sp(16), cursor: 'pointer' }}
+          style={{ flex: 1, height: dp(44), borderRadius: dp(22), border: `1px solid ${kMain}`, background: '#FFFFFF', color: AppTheme.brandTextColor, fontSize: sp(16), cursor: 'pointer' }}
         >
           重置
         </button>
         <button
           type="button"
           onClick={() => handle.close(filterOf(v))}
-          style={{ flex: 1, height: dp(44), borderRadius: dp(22), border: 'none', background: kMain, color: '#FFFFFF', fontSize: sp(16), cursor: 'pointer' }}
+          style={{ flex: 1, height: dp(44), borderRadius: dp(22), border: 'none', background: kMain, color: AppTheme.onMainColor, fontSize: sp(16), cursor: 'pointer' }}
         >
           确定
         </button>

@@ -1,0 +1,325 @@
+// Draws the app's stand-in artwork (the centre button, the map entrance, the publishing guide, chevrons) from the
+// vector sources below into the PNG and GIF files the views load, in one drawn style: flat shapes in the
+// theme's colours, rounded corners, dark text on light fills. Run it after changing a drawing:
+//   node scripts/draw_pictures.mjs
+// It needs Chromium (CHROMIUM_PATH, else "chromium" on PATH).
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+const root = new URL('..', import.meta.url).pathname;
+const icons = join(root, 'public/assets/icons');
+const images = join(root, 'public/assets/images');
+
+const c = {
+  main: '#00C9C9',
+  light: '#2ADCE4',
+  deep: '#00A7B0',
+  onMain: '#053A3B',
+  text: '#242628',
+  grey: '#606266',
+  pale: '#F5F7FA',
+  white: '#FFFFFF',
+};
+const font = `font-family="Noto Sans CJK SC, Source Han Sans CN, sans-serif"`;
+
+// ---- The centre button: a cyan disc with the publish sign; the GIF turns the sign in once. -------------
+
+function centreButton(turn = 1) {
+  const angle = (1 - turn) * -90;
+  const scale = 0.55 + 0.45 * turn;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c.light}"/><stop offset="1" stop-color="${c.deep}"/></linearGradient></defs>
+  <rect width="96" height="96" fill="url(#g)"/>
+  <circle cx="48" cy="48" r="40" fill="none" stroke="${c.white}" stroke-opacity="0.35" stroke-width="3"/>
+  <g transform="translate(48 48) rotate(${angle}) scale(${scale})" stroke="${c.white}" stroke-width="9" stroke-linecap="round">
+    <path d="M0 -19V19M-19 0H19"/>
+  </g>
+</svg>`;
+}
+
+// ---- The map entrance: a folded map with streets, a river and a pin, beside its label. -----------------
+
+const mapEntrance = `<svg xmlns="http://www.w3.org/2000/svg" width="328" height="160" viewBox="0 0 328 160">
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#C3F7E6"/><stop offset="1" stop-color="#95E1FF"/></linearGradient>
+    <clipPath id="sheet"><path d="M190 26l36-10 36 10 44-10v118l-44 10-36-10-36 10z"/></clipPath>
+  </defs>
+  <rect width="328" height="160" fill="url(#bg)"/>
+  <text x="22" y="72" ${font} font-size="28" font-weight="700" fill="${c.text}">地图找圈子</text>
+  <text x="22" y="106" ${font} font-size="18" fill="${c.grey}">附近圈子一目了然</text>
+  <g clip-path="url(#sheet)">
+    <rect x="170" y="10" width="140" height="140" fill="#EAFBF4"/>
+    <rect x="196" y="36" width="26" height="24" rx="4" fill="#CFF3E4"/>
+    <rect x="262" y="30" width="36" height="30" rx="4" fill="#D9ECFF"/>
+    <rect x="196" y="96" width="26" height="28" rx="4" fill="#D9ECFF"/>
+    <path d="M186 78C214 70 232 96 264 88S296 66 310 70" fill="none" stroke="#8ED8F8" stroke-width="10"/>
+    <path d="M186 66H310M240 10V150M280 10V150" stroke="${c.white}" stroke-width="6"/>
+  </g>
+  <path d="M190 26l36-10 36 10 44-10v118l-44 10-36-10-36 10z" fill="none" stroke="${c.white}" stroke-width="3" stroke-linejoin="round"/>
+  <path d="M226 16v118M262 26v118" stroke="#B8E4EC" stroke-width="2"/>
+  <g transform="translate(252 40)">
+    <ellipse cx="0" cy="52" rx="14" ry="5" fill="${c.onMain}" fill-opacity="0.18"/>
+    <path d="M0 52C-16 32-20 22-20 14A20 20 0 0 1 20 14C20 22 16 32 0 52z" fill="${c.main}" stroke="${c.white}" stroke-width="3"/>
+    <circle cx="0" cy="14" r="7" fill="${c.white}"/>
+  </g>
+  <circle cx="212" cy="50" r="7" fill="#FF8A65" stroke="${c.white}" stroke-width="2"/>
+  <circle cx="286" cy="108" r="7" fill="#7C8CFF" stroke="${c.white}" stroke-width="2"/>
+</svg>`;
+
+// ---- The publishing guide: the screen it explains, dimmed, with the control it points at lit. ----------
+
+const W = 375;
+const H = 812;
+
+/** A dimmed home screen as the user sees it behind the guide. */
+const homeScreen = `
+  <rect width="${W}" height="${H}" fill="${c.pale}"/>
+  <rect width="${W}" height="230" fill="url(#top)"/>
+  <text x="16" y="32" ${font} font-size="17" font-weight="700" fill="${c.text}">广州</text>
+  <rect x="246" y="10" width="70" height="32" rx="16" fill="${c.white}"/>
+  <text x="268" y="31" ${font} font-size="13" fill="${c.grey}">搜索</text>
+  <circle cx="344" cy="26" r="16" fill="${c.white}"/>
+  <rect x="12" y="56" width="170" height="146" rx="14" fill="#DDF8FB"/>
+  <text x="26" y="112" ${font} font-size="17" font-weight="700" fill="${c.text}">兴趣组局</text>
+  <rect x="194" y="56" width="169" height="78" rx="14" fill="#BDEFF3"/>
+  <rect x="194" y="146" width="169" height="56" rx="14" fill="#7DDB9A"/>
+  <rect x="0" y="216" width="${W}" height="560" rx="16" fill="${c.white}"/>
+  <text x="16" y="252" ${font} font-size="16" fill="${c.grey}">关注</text>
+  <text x="70" y="254" ${font} font-size="20" font-weight="700" fill="${c.text}">圈子</text>
+  <text x="134" y="252" ${font} font-size="16" fill="${c.grey}">话题</text>
+  <rect x="12" y="290" width="351" height="200" rx="14" fill="#EFFCFD"/>
+  <rect x="24" y="302" width="140" height="150" rx="10" fill="#9BE3A8"/>
+  <rect x="176" y="306" width="120" height="16" rx="8" fill="#D5DAE1"/>
+  <rect x="176" y="334" width="80" height="14" rx="7" fill="#CFF3F3"/>
+  <rect x="176" y="362" width="160" height="12" rx="6" fill="#E3E6EA"/>
+  <rect x="12" y="506" width="351" height="200" rx="14" fill="#EFFCFD"/>
+  <rect x="24" y="518" width="140" height="150" rx="10" fill="#E8D27C"/>
+  <rect x="0" y="756" width="${W}" height="56" fill="${c.white}"/>
+  ${[37, 112, 263, 338].map((x) => `<circle cx="${x}" cy="776" r="10" fill="none" stroke="#A7ADB6" stroke-width="2.5"/>`).join('')}`;
+
+/** The screen with the category sheet open. */
+const sheetScreen = `${homeScreen}
+  <rect width="${W}" height="${H}" fill="#000" fill-opacity="0.3"/>
+  <rect x="0" y="628" width="${W}" height="200" rx="16" fill="${c.white}"/>
+  <text x="${W / 2}" y="662" text-anchor="middle" ${font} font-size="16" font-weight="700" fill="${c.text}">选择圈子分类</text>
+  ${['运动', '美食', '娱乐', '户外'].map((t, i) => `<rect x="${20 + i * 86}" y="684" width="76" height="34" rx="17" fill="${i === 1 ? '#CFF6F6' : c.pale}"/><text x="${58 + i * 86}" y="707" text-anchor="middle" ${font} font-size="14" fill="${c.text}">${t}</text>`).join('')}
+  ${['学习', '宠物', '桌游', '旅行'].map((t, i) => `<rect x="${20 + i * 86}" y="730" width="76" height="34" rx="17" fill="${c.pale}"/><text x="${58 + i * 86}" y="753" text-anchor="middle" ${font} font-size="14" fill="${c.text}">${t}</text>`).join('')}`;
+
+/** The create-circle page. */
+const formScreen = `
+  <rect width="${W}" height="${H}" fill="${c.white}"/>
+  <path d="M22 20l-8 8 8 8" fill="none" stroke="${c.text}" stroke-width="2.5" stroke-linecap="round"/>
+  <text x="${W / 2}" y="34" text-anchor="middle" ${font} font-size="17" font-weight="500" fill="${c.text}">美食 / 火锅</text>
+  <rect x="16" y="60" width="343" height="48" rx="10" fill="${c.pale}"/>
+  <text x="30" y="90" ${font} font-size="15" fill="${c.grey}">给圈子起个标题</text>
+  ${[['时间', '周六 18:30'], ['地点', '天河区 · 体育西路'], ['人数', '差 3 人']]
+    .map(([k, v], i) => `<text x="16" y="${150 + i * 56}" ${font} font-size="15" fill="${c.text}">${k}</text><text x="359" y="${150 + i * 56}" text-anchor="end" ${font} font-size="15" fill="${c.grey}">${v}</text><rect x="16" y="${166 + i * 56}" width="343" height="1" fill="#EEEEEE"/>`)
+    .join('')}
+  <rect x="16" y="320" width="104" height="104" rx="10" fill="${c.pale}"/>
+  <path d="M68 356v32M52 372h32" stroke="#A7ADB6" stroke-width="3" stroke-linecap="round"/>
+  <rect x="24" y="752" width="327" height="44" rx="22" fill="${c.main}"/>
+  <text x="${W / 2}" y="780" text-anchor="middle" ${font} font-size="16" font-weight="700" fill="${c.onMain}">发布</text>`;
+
+/** The guide's own buttons, drawn where its tap areas lie (from the right and bottom of the screen). */
+function guideButtons({ bottom, skipRight, nextRight, nextText }) {
+  const y = H - bottom - 65 / 2;
+  const skip =
+    skipRight == null
+      ? ''
+      : `<rect x="${W - skipRight - 56 + 2}" y="${y - 16}" width="52" height="32" rx="16" fill="none" stroke="${c.white}" stroke-width="1.5"/>
+         <text x="${W - skipRight - 28}" y="${y + 5}" text-anchor="middle" ${font} font-size="14" fill="${c.white}">跳过</text>`;
+  return `${skip}
+    <rect x="${W - nextRight - 76 + 2}" y="${y - 16}" width="72" height="32" rx="16" fill="${c.main}"/>
+    <text x="${W - nextRight - 38}" y="${y + 5}" text-anchor="middle" ${font} font-size="14" font-weight="700" fill="${c.onMain}">${nextText}</text>`;
+}
+
+/** A white callout with the step, its title and a line, pointing at the lit control. */
+function callout({ x, y, width, step, title, line, arrow }) {
+  const tip = arrow === 'down' ? `M${x + width / 2 - 9} ${y + 78}l9 10 9-10z` : `M${x + width / 2 - 9} ${y}l9 -10 9 10z`;
+  return `<rect x="${x}" y="${y}" width="${width}" height="78" rx="14" fill="${c.white}"/>
+    <path d="${tip}" fill="${c.white}"/>
+    <rect x="${x + 14}" y="${y + 14}" width="36" height="20" rx="10" fill="#CFF6F6"/>
+    <text x="${x + 32}" y="${y + 29}" text-anchor="middle" ${font} font-size="12" font-weight="700" fill="${c.onMain}">${step}/4</text>
+    <text x="${x + 58}" y="${y + 30}" ${font} font-size="16" font-weight="700" fill="${c.text}">${title}</text>
+    <text x="${x + 14}" y="${y + 60}" ${font} font-size="13" fill="${c.grey}">${line}</text>`;
+}
+
+function guidePage({ screen, hole, buttons, note }) {
+  const lit = hole.r
+    ? `<circle cx="${hole.cx}" cy="${hole.cy}" r="${hole.r}"/>`
+    : `<rect x="${hole.x}" y="${hole.y}" width="${hole.w}" height="${hole.h}" rx="${hole.rx}"/>`;
+  const ring = lit.replace('/>', ` fill="none" stroke="${c.light}" stroke-width="3" stroke-dasharray="7 5"/>`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <defs>
+    <linearGradient id="top" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#CFF7F3"/><stop offset="1" stop-color="${c.pale}"/></linearGradient>
+    <mask id="dim"><rect width="${W}" height="${H}" fill="#fff"/>${lit.replace('/>', ' fill="#000"/>')}</mask>
+  </defs>
+  ${screen}
+  <rect width="${W}" height="${H}" fill="#000" fill-opacity="0.72" mask="url(#dim)"/>
+  ${ring}
+  ${callout(note)}
+  ${guideButtons(buttons)}
+</svg>`;
+}
+
+const centreDisc = `<circle cx="${W / 2}" cy="774" r="34" fill="url(#disc)"/><path d="M${W / 2} 761v26M${W / 2 - 13} 774h26" stroke="${c.white}" stroke-width="6" stroke-linecap="round"/>`;
+const discGradient = `<linearGradient id="disc" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c.light}"/><stop offset="1" stop-color="${c.deep}"/></linearGradient>`;
+
+const guide = [
+  guidePage({
+    screen: `<defs>${discGradient}</defs>${homeScreen}${centreDisc}`,
+    hole: { cx: W / 2, cy: 774, r: 42 },
+    buttons: { bottom: 0.34 * H, skipRight: 0.358 * W, nextRight: 0.1 * W, nextText: '下一步' },
+    note: { x: 40, y: 590, width: 295, step: 1, title: '点这里，发布圈子', line: '约同城搭子，从发起一个圈子开始', arrow: 'down' },
+  }),
+  guidePage({
+    screen: `<defs>${discGradient}</defs>${sheetScreen}`,
+    hole: { x: 10, y: 676, w: 355, h: 96, rx: 16 },
+    buttons: { bottom: 0.245 * H, skipRight: 0.3 * W, nextRight: 0.049 * W, nextText: '下一步' },
+    note: { x: 40, y: 438, width: 295, step: 2, title: '选一个圈子分类', line: '分类选得准，搭子们更容易找到你', arrow: 'down' },
+  }),
+  guidePage({
+    screen: formScreen,
+    hole: { x: 8, y: 52, w: 359, h: 232, rx: 14 },
+    buttons: { bottom: 0.292 * H, skipRight: 0.3 * W, nextRight: 0.049 * W, nextText: '下一步' },
+    note: { x: 40, y: 304, width: 295, step: 3, title: '写下时间、地点和人数', line: '再配一张图，圈子更有吸引力', arrow: 'up' },
+  }),
+  guidePage({
+    screen: formScreen,
+    hole: { x: 16, y: 744, w: 343, h: 60, rx: 30 },
+    buttons: { bottom: 0.096 * H, skipRight: null, nextRight: 0.049 * W, nextText: '知道了' },
+    note: { x: 40, y: 540, width: 295, step: 4, title: '点「发布」，等搭子加入', line: '有人加入时，你会收到通知', arrow: 'down' },
+  }),
+];
+
+// ---- Chevrons: the same rounded stroke, pointing where they lead. ----------------------------------------
+
+function chevron(size, direction, colour) {
+  const turn = { right: 0, down: 90 }[direction];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">
+  <path d="M9.5 6l6 6-6 6" transform="rotate(${turn} 12 12)" fill="none" stroke="${colour}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+}
+
+// ---- Rendering -------------------------------------------------------------------------------------------
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
+async function render(svg, width, height, path, scale = 1) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  await page.evaluate(() => document.fonts.ready);
+  await page.locator('svg').screenshot({ path, omitBackground: true });
+  await page.close();
+}
+
+await render(centreButton(), 96, 96, join(icons, 'tab_circle.png'));
+await render(mapEntrance, 328, 160, join(icons, 'map_search_entrance.png'));
+await render(chevron(48, 'right', '#8F939A'), 48, 48, join(icons, 'right_arrow.png'));
+await render(chevron(48, 'down', c.text), 48, 48, join(icons, 'arrow_down.png'));
+for (const [i, svg] of guide.entries()) await render(svg, W, H, join(images, `img_publish_guide${i + 1}.png`), 2);
+
+/** The RGBA pixels of a drawing, rasterised by the browser. */
+async function pixels(svg, width, height) {
+  const page = await browser.newPage({ viewport: { width, height } });
+  const data = await page.evaluate(
+    async ({ svg, width, height }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      context.drawImage(img, 0, 0);
+      return Array.from(context.getImageData(0, 0, width, height).data);
+    },
+    { svg, width, height },
+  );
+  await page.close();
+  return data;
+}
+
+/**
+ * A GIF of RGBA frames that plays once. One palette for all frames (the most frequent colours, each pixel
+ * taking the nearest); the image data is written as 9-bit LZW codes with a clear code before the table
+ * grows, which every decoder reads (no compression is needed for a 96-pixel button).
+ */
+function encodeGif(frames, width, height, delayCs) {
+  const key = (r, g, b) => ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
+  const counts = new Map();
+  for (const f of frames) for (let i = 0; i < f.length; i += 4) counts.set(key(f[i], f[i + 1], f[i + 2]), (counts.get(key(f[i], f[i + 1], f[i + 2])) ?? 0) + 1);
+  const palette = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 256).map(([k]) => [((k >> 10) & 31) * 8 + 4, ((k >> 5) & 31) * 8 + 4, (k & 31) * 8 + 4]);
+  while (palette.length < 256) palette.push([0, 0, 0]);
+  const nearest = new Map();
+  const indexOf = (r, g, b) => {
+    const k = key(r, g, b);
+    let best = nearest.get(k);
+    if (best !== undefined) return best;
+    let bestD = Infinity;
+    palette.forEach(([pr, pg, pb], i) => {
+      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+      if (d < bestD) [best, bestD] = [i, d];
+    });
+    nearest.set(k, best);
+    return best;
+  };
+  const out = [];
+  const word = (v) => out.push(v & 255, (v >> 8) & 255);
+  out.push(...Buffer.from('GIF89a'));
+  word(width);
+  word(height);
+  out.push(0xf7, 0, 0);
+  for (const [r, g, b] of palette) out.push(r, g, b);
+  // Play once: a loop count of 1 in the application extension.
+  out.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 1, 0, 0);
+  for (const f of frames) {
+    out.push(0x21, 0xf9, 4, 0x04);
+    word(delayCs);
+    out.push(0, 0);
+    out.push(0x2c);
+    word(0);
+    word(0);
+    word(width);
+    word(height);
+    out.push(0, 8);
+    const codes = [];
+    for (let i = 0, n = 0; i < f.length; i += 4, n++) {
+      if (n % 250 === 0) codes.push(256);
+      codes.push(indexOf(f[i], f[i + 1], f[i + 2]));
+    }
+    codes.push(257);
+    const bytes = [];
+    let acc = 0;
+    let bits = 0;
+    for (const code of codes) {
+      acc |= code << bits;
+      bits += 9;
+      while (bits >= 8) {
+        bytes.push(acc & 255);
+        acc >>= 8;
+        bits -= 8;
+      }
+    }
+    if (bits > 0) bytes.push(acc & 255);
+    for (let i = 0; i < bytes.length; i += 255) {
+      const block = bytes.slice(i, i + 255);
+      out.push(block.length, ...block);
+    }
+    out.push(0);
+  }
+  out.push(0x3b);
+  return Buffer.from(out);
+}
+
+const steps = 10;
+const frames = [];
+for (let i = 0; i <= steps; i++) {
+  // Ease out: fast at first, settling on the still picture.
+  frames.push(await pixels(centreButton(1 - (1 - i / steps) ** 3), 96, 96));
+}
+await browser.close();
+writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
+console.log('pictures drawn');
