@@ -2,8 +2,6 @@ import './overlay.css';
 
 import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 
-import { NotificationLayer } from '@/common/widgets/notices/wv_notification';
-
 import { GlobalDialogLayer } from './global_dialog';
 import { overlayStore } from './overlay_store';
 import { hideKeyboard } from './toast';
@@ -76,8 +74,11 @@ export function KeyboardHideOnTap({ children }: { children: ReactNode }) {
   );
 }
 
-/** The layers around the page stack, outermost first: toast, global dialog, loading, pages plus audit float. */
-export function LoadingBuilder({ children }: { children?: ReactNode }) {
+/**
+ * The layers around the page stack, outermost first: toast, loading, the app's notifications (`notices`,
+ * drawn by the app's notice code), global dialog, pages plus audit float.
+ */
+export function LoadingBuilder({ children, notices }: { children?: ReactNode; notices?: ReactNode }) {
   return (
     <>
       <div className="wv-stack">
@@ -85,7 +86,7 @@ export function LoadingBuilder({ children }: { children?: ReactNode }) {
         {auditFloat?.()}
       </div>
       <GlobalDialogLayer />
-      <NotificationLayer />
+      {notices}
       <LoadingLayer />
       <ToastLayer />
     </>
