@@ -21,6 +21,7 @@ import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode, WVResponse } from '@/common/service/wv_response';
+import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
@@ -224,10 +225,11 @@ export function MoreCirclePage(): ReactNode {
                       type="button"
                       aria-pressed={selected}
                       onClick={() => selectColumn(i)}
-                      style={{ width: '100%', border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), opacity: selected ? 1 : 0.4, cursor: 'pointer' }}
+                      style={{ width: '100%', border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), cursor: 'pointer' }}
                     >
-                      {WVImage.network(c.iconImg, { width: dp(44), height: dp(44), alt: '' })}
-                      <span style={{ fontSize: sp(12), fontWeight: selected ? 500 : 400, color: '#242628' }}>{c.title}</span>
+                      {/* Only the picture fades: a title at 40 % would not stay readable, so it greys instead. */}
+                      <span style={{ display: 'flex', opacity: selected ? 1 : 0.4 }}>{WVImage.network(c.iconImg, { width: dp(44), height: dp(44), alt: '' })}</span>
+                      <span style={{ fontSize: sp(12), fontWeight: selected ? 500 : 400, color: selected ? '#242628' : AppTheme.grayTextColor }}>{c.title}</span>
                     </button>
                   );
                 }}
