@@ -131,6 +131,21 @@ describe('connect', () => {
     expect(warning).toHaveBeenCalledWith('WVSocket.loadData -> Exception: TypeError');
     WVSocket.disconnect();
   });
+
+  it("another account's login while the first count and the client library load connects and counts nothing for the old one", async () => {
+    await WVTools.saveSocketNoticeList([{ msgId: 'a1', msgType: 2, content: '{}' }]);
+    const find = WVTools.findNewFirendDynamic.bind(WVTools);
+    // The switch lands during the first wait of the connect; no disconnect is run, only the saved login changes.
+    vi.spyOn(WVTools, 'findNewFirendDynamic').mockImplementationOnce(() => login('43').then(find));
+    await WVSocket.connect();
+    expect(WVSocket.hasConnection).toBe(false);
+    expect(appStore.get(unReadProvider)).toBeNull();
+    // The new account's own connect counts its own store.
+    await WVSocket.connect();
+    expect(WVSocket.hasConnection).toBe(true);
+    expect(appStore.get(unReadProvider)?.noticeCount).toBe(0);
+    WVSocket.disconnect();
+  });
 });
 
 describe('the queue into the store', () => {
@@ -230,6 +245,19 @@ describe('the recommendation scheduler', () => {
     expect(shown).toEqual(['72']);
     expect(WVSocket.recommendScheduled).toBe(true);
     WVSocket.resetSchedule();
+    expect(WVSocket.recommendScheduled).toBe(false);
+  });
+
+  it("a run whose login ended while it read the store shows the old account's circle to no one", async () => {
+    await storeRecommendations(['71']);
+    const find = WVTools.findRecommendCircleList.bind(WVTools);
+    vi.spyOn(WVTools, 'findRecommendCircleList').mockImplementationOnce(async () => {
+      const found = await find();
+      await login('43');
+      return found;
+    });
+    await WVSocket.handleRecommendCircle();
+    expect(shown).toEqual([]);
     expect(WVSocket.recommendScheduled).toBe(false);
   });
 });

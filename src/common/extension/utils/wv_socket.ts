@@ -244,7 +244,8 @@ function scheduleRecommend(minutes: number): void {
   }, minutes * kMinute);
 }
 
-async function recommendOnce(mine: number): Promise<void> {
+async function recommendOnce(mine: number, session: number): Promise<void> {
+  const current = () => mine === recommendGeneration && WVUser.session === session;
   const now = new Date();
   const today = todaysRecords(now);
   const last = today[today.length - 1];
@@ -254,7 +255,7 @@ async function recommendOnce(mine: number): Promise<void> {
     if (elapsed < gap) return;
   }
   const stored = await WVTools.findRecommendCircleList();
-  if (mine !== recommendGeneration || !stored || stored.length === 0) return;
+  if (!current() || !stored || stored.length === 0) return;
   const notices = stored.map((json) => SocketNotice.fromJson(json));
   const recommended = new Set((WVTools.recommendCircleRecords ?? []).map((r) => r.circleId));
   for (let i = notices.length - 1; i >= 0; i--) {
@@ -263,27 +264,33 @@ async function recommendOnce(mine: number): Promise<void> {
     const circleId = noticeId(info.circleId);
     if (circleId === null || recommended.has(circleId)) continue;
     const saved = await WVTools.saveRecommendCircleRecord(circleId);
-    if (saved && mine === recommendGeneration) {
+    if (saved && current()) {
       await Overlays.notices?.showRecommendCircle(circleId);
       const count = todaysRecords(new Date()).length;
-      if (mine === recommendGeneration) scheduleRecommend(count < kRecommendBusyCount ? kRecommendGap : kRecommendGapBusy);
+      if (current()) scheduleRecommend(count < kRecommendBusyCount ? kRecommendGap : kRecommendGapBusy);
     }
     return;
   }
 }
 
-async function loadData(mine: number): Promise<void> {
+/** Whether work begun for connection `mine` of login session `session` may still set anything. */
+function connectionCurrent(mine: number, session: number): boolean {
+  return mine === generation && WVUser.session === session;
+}
+
+async function loadData(mine: number, session: number): Promise<void> {
+  // A recount of a connection or a login that has since ended sets nothing.
+  const current = () => connectionCurrent(mine, session);
   const friend = await WVTools.findNewFirendDynamic();
-  if (mine !== generation) return;
+  if (!current()) return;
   if (friend) await WVSocket.handle(SocketNotice.fromJson(friend));
   const counts = await WVTools.calcUnReadCount();
-  // A recount of a connection that has since ended sets nothing.
-  if (mine !== generation) return;
+  if (!current()) return;
   appStore.set(unReadProvider, counts);
   const recommend = await WVTools.findRecommendCircleList();
-  if (mine === generation && recommend && recommend.length > 0) await WVSocket.handleRecommendCircle();
+  if (current() && recommend && recommend.length > 0) await WVSocket.handleRecommendCircle();
   // What no list can show any more leaves the store, so it stays as small as its lists.
-  if (mine === generation) await WVTools.pruneNoticeStore();
+  if (current()) await WVTools.pruneNoticeStore();
 }
 
 const kLogLines: readonly [event: string, text: string, manager: boolean][] = [
@@ -303,14 +310,16 @@ export const WVSocket = {
     if (!WVUser.isLogin) return;
     WVSocket.disconnect();
     const mine = generation;
+    const session = WVUser.session;
     SocketHandler.setDispatch((notice) => WVSocket.handle(notice));
     const token = WVTools.tokenInfo?.tokenValue ?? '';
     // The client library loads with the first connect, not with the app.
     const loading = import('socket.io-client');
     // Observed at once: a failing first count must not go unhandled while the library loads.
-    const counting = loadData(mine).catch((e: unknown) => wvLogger.warning(`WVSocket.loadData -> Exception: ${e instanceof Error ? e.name : 'error'}`));
+    const counting = loadData(mine, session).catch((e: unknown) => wvLogger.warning(`WVSocket.loadData -> Exception: ${e instanceof Error ? e.name : 'error'}`));
     const { io } = await loading;
-    if (mine === generation && WVUser.isLogin) {
+    // A logout (and another login) while the library loaded: nothing connects for the login that asked.
+    if (connectionCurrent(mine, session) && WVUser.isLogin) {
       const s = io(socketAddress(), {
         transports: ['websocket'],
         path: kSocketPath,
@@ -366,7 +375,8 @@ export const WVSocket = {
   /** Shows the next pending circle recommendation when one is due; runs never overlap. */
   handleRecommendCircle(): Promise<void> {
     const mine = recommendGeneration;
-    const run = recommendChain.then(() => (mine === recommendGeneration ? recommendOnce(mine) : undefined));
+    const session = WVUser.session;
+    const run = recommendChain.then(() => (mine === recommendGeneration && WVUser.session === session ? recommendOnce(mine, session) : undefined));
     recommendChain = run.catch((e: unknown) => wvLogger.warning(`WVSocket.handleRecommendCircle -> Exception: ${String(e)}`));
     return recommendChain;
   },
