@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The sandbox keeps its counters per user-agent, so parallel tests never see each other's calls.
-test.use({ userAgent: `wv-device-e2e-${Date.now()}-${Math.random().toString(36).slice(2)}` });
-
 const kShenzhen = { latitude: 22.543099, longitude: 114.057868 };
 
 async function open(page: Page) {

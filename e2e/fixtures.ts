@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
+import { kTestSessionHeader } from '../sandbox/test_session';
+
 interface ConsoleFixtures {
   /** Console errors and page errors seen so far; the test fails when any is left at its end. */
   consoleErrors: string[];
@@ -23,6 +25,11 @@ const kReportUncaught = `
 export const test = base.extend<ConsoleFixtures>({
   baseURL: async ({}, use) => {
     await use(process.env.E2E_BASE_URL);
+  },
+  // Each test is a test session of its own: the sandbox keeps its test hooks, logs and codes apart by it,
+  // so parallel tests of the same demo account never meet.
+  extraHTTPHeaders: async ({}, use, testInfo) => {
+    await use({ [kTestSessionHeader]: `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}` });
   },
   allowConsoleErrors: [false, { option: true }],
   consoleErrors: [

@@ -3,8 +3,6 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, seriousFindings, test } from './fixtures';
 
-// The sandbox keeps this file's caps and canned answers apart from other files' by the user agent.
-test.use({ userAgent: `wv-home-feed-e2e-${Date.now()}-${Math.random().toString(36).slice(2)}` });
 test.describe.configure({ mode: 'serial' });
 
 const kGuangzhou = { latitude: 23.129112, longitude: 113.264385 };

@@ -16,6 +16,17 @@ const files = [
   { name: 'c.png', mimeType: 'image/png', buffer: bandedPng(100, 100, [0, 0, 200], [0, 0, 120]) },
 ];
 
+type W = { __wv?: { http?: { WVTools: { saveTokenInfo(record: object): Promise<boolean> } } } };
+
+/** The upload credentials are a logged-in user's: a sandbox token saved the way the login flow saves it. */
+async function logIn(page: Page) {
+  await page.waitForFunction(() => !!(window as W).__wv?.http);
+  await page.evaluate(async () => {
+    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":"10001"}' });
+    await (window as W).__wv!.http!.WVTools.saveTokenInfo((await r.json()).data);
+  });
+}
+
 async function storedObjects(page: Page): Promise<string[]> {
   const answer = await page.request.get('/test/oss/objects');
   return ((await answer.json()) as { data: string[] }).data;
@@ -87,6 +98,7 @@ test.describe('kit media', () => {
 
   test('three picked pictures upload one by one with progress; a failed one retries on tap; drag and delete', async ({ page, consoleErrors }) => {
     await page.goto('/dev/kit_gallery?section=media_upload');
+    await logIn(page);
     const before = (await storedObjects(page)).length;
     let puts = 0;
     // Uploads are held back a little so the progress shows; the second one fails once.

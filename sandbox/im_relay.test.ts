@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { ImEvent, kImMediaPath, kImNamespace, kImSocketPath, kImTokenHeader, type WireMessage } from '../src/common/platform/im/im_wire';
+import { kRecallWindowMs } from './im_relay';
+import { chatData } from './seed_chat';
 import { type Sandbox, startSandbox } from './server';
 
 let sandbox: Sandbox;
@@ -55,6 +57,27 @@ describe('IM relay', () => {
     expect(err.data?.code).toBe(31004);
     const noSession = await fetch(`${sandbox.url}/user/chat/user/ry/getToken`, { headers: { wvtoken: 'none' } });
     expect(((await noSession.json()) as { code: number }).code).toBe(401);
+  });
+
+  it('drops the connections of an expired token and refuses it from then on; a fresh token connects', async () => {
+    const token = await imToken('10001');
+    const connect = () => {
+      const socket = io(`${sandbox.url}${kImNamespace}`, { path: kImSocketPath, auth: { token }, transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      return socket;
+    };
+    const first = connect();
+    await new Promise((resolve) => first.once(ImEvent.ready, resolve));
+    const dropped = new Promise((resolve) => first.once('disconnect', resolve));
+    await fetch(`${sandbox.url}/test/im/expire_tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":"10001"}' });
+    await dropped;
+    const again = connect();
+    const err = await new Promise<Error & { data?: { code?: number } }>((resolve) => again.once('connect_error', resolve));
+    expect(err.data?.code).toBe(31004);
+    const media = await fetch(`${sandbox.url}${kImMediaPath}`, { method: 'POST', headers: { [kImTokenHeader]: token, 'content-type': 'image/png' }, body: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
+    expect(((await media.json()) as { code: number }).code).toBe(401);
+    const fresh = await user('10001');
+    expect(fresh.socket.connected).toBe(true);
   });
 
   it('delivers a private message in the conversation with its sender, and queues it for an offline user', async () => {
@@ -161,6 +184,32 @@ describe('IM relay', () => {
     await until(() => d.messages.length === 500);
     expect(d.messages.map((m) => m.messageUId)).toEqual(uids);
     expect((await a.ask<{ code: number }>(ImEvent.send, text(1, '10004', '又能发了'))).code).toBe(0);
+  });
+
+  it('refuses a recall after the window, the message forgotten', async () => {
+    const a = await user('10001');
+    const { messageUId } = await a.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '太晚了'));
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + kRecallWindowMs + 1000 });
+    try {
+      expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(25101);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("delivers nothing in a dismissed party's room", async () => {
+    const a = await user('10005');
+    const b = await user('10006');
+    for (const u of [a, b]) expect((await u.ask<{ code: number }>(ImEvent.join, { roomId: '20003' })).code).toBe(0);
+    const party = chatData(sandbox.state).circles.get('20003')!;
+    party.dismissed = true;
+    try {
+      expect((await a.ask<{ code: number }>(ImEvent.send, text(4, '20003', '散了吗'))).code).toBe(23410);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(b.messages.filter((m) => m.conversationType === 4)).toEqual([]);
+    } finally {
+      party.dismissed = false;
+    }
   });
 
   it('names the sender by its token, whatever the payload says', async () => {

@@ -43,6 +43,10 @@ function serverOnlyCustom(objectName: string, content: unknown): boolean {
 const kMaxQueued = 500;
 /** Offline recalls kept per user, apart from the messages; past it the recall is refused. */
 const kMaxQueuedRecalls = 500;
+/** How long after its sending a message may be recalled (the app's own window). */
+export const kRecallWindowMs = 300_000;
+/** How long an IM token lets its user connect. */
+export const kImTokenLifetimeMs = 24 * 3600_000;
 
 /** What waits for an offline user, in the order it happened. */
 type Queued = { event: typeof ImEvent.message; body: WireMessage } | { event: typeof ImEvent.recalled; body: WireRecall };
@@ -60,13 +64,16 @@ interface Sent {
   /** The target as the sender named it. */
   targetId: string;
   recipients: string[];
+  sentTime: number;
 }
 
 export interface ImRelay {
   /** A fresh IM token for a user. */
   issueToken(userId: string): string;
-  /** The user of an IM token, or undefined. */
+  /** The user of an unexpired IM token, or undefined. */
   userOfToken(token: string): string | undefined;
+  /** Ends the user's IM tokens and drops their connections, as an expiry does (for tests). */
+  expireTokens(userId: string): void;
   /** The configured system sender's id. */
   readonly systemUserId: string;
   /**
@@ -78,12 +85,19 @@ export interface ImRelay {
   roomMembers(roomId: string): string[];
 }
 
-export function imRelay(ctx: SandboxContext): ImRelay {
-  const existing = ctx.state.get('im.relay') as ImRelay | undefined;
-  if (existing) return existing;
+/** The sandbox's one relay, made on first use. */
+export const imRelay = (ctx: SandboxContext): ImRelay => ctx.store('im.relay', () => createRelay(ctx));
 
+function createRelay(ctx: SandboxContext): ImRelay {
   const nsp: Namespace = ctx.io.of(kImNamespace);
-  const tokens = new Map<string, string>();
+  const tokens = new Map<string, { userId: string; expiresAt: number }>();
+  /** The user of a live token; an expired one is forgotten. */
+  const tokenUser = (token: string): string | undefined => {
+    const t = tokens.get(token);
+    if (t && t.expiresAt > Date.now()) return t.userId;
+    tokens.delete(token);
+    return undefined;
+  };
   const sent = new Map<string, Sent>();
   const queued = new Map<string, Queued[]>();
   /** room id -> ids of the users in it */
@@ -128,8 +142,13 @@ export function imRelay(ctx: SandboxContext): ImRelay {
       return circle.memberIds.filter((id) => id !== senderUserId);
     }
     if (type === kChatRoom) {
+      // A dismissed party's room delivers nothing from then on.
+      if (!roomExists(targetId)) {
+        rooms.delete(targetId);
+        return ImCode.chatRoomNotExist;
+      }
       const members = rooms.get(targetId);
-      if (!members) return roomExists(targetId) ? ImCode.notInChatRoom : ImCode.chatRoomNotExist;
+      if (!members) return ImCode.notInChatRoom;
       if (senderUserId !== systemUserId && !members.has(senderUserId)) return ImCode.notInChatRoom;
       return [...members].filter((id) => id !== senderUserId);
     }
@@ -159,7 +178,8 @@ export function imRelay(ctx: SandboxContext): ImRelay {
     if (to.some((id) => !online(id) && queuedCount(id, ImEvent.message) >= kMaxQueued)) return { code: ImCode.queueFull };
     const messageUId = newUid();
     const sentTime = now();
-    sent.set(messageUId, { senderUserId, conversationType: type, targetId, recipients: to });
+    forgetUnrecallable(sentTime);
+    sent.set(messageUId, { senderUserId, conversationType: type, targetId, recipients: to, sentTime });
     for (const id of to) {
       // A private message reaches the receiver in the conversation with its sender.
       const seenTarget = type === kPrivate && lineTo === undefined ? senderUserId : targetId;
@@ -168,10 +188,19 @@ export function imRelay(ctx: SandboxContext): ImRelay {
     return { code: ImCode.success, messageUId, sentTime };
   }
 
+  /** Sent messages are kept only while they may be recalled (the map is in sending order). */
+  function forgetUnrecallable(at: number): void {
+    for (const [uid, s] of sent) {
+      if (s.sentTime > at - kRecallWindowMs) break;
+      sent.delete(uid);
+    }
+  }
+
   function recall(userId: string, messageUId: unknown): WireCodeAck {
     if (typeof messageUId !== 'string') return { code: ImCode.invalidArgument };
+    forgetUnrecallable(Date.now());
     const s = sent.get(messageUId);
-    // Only the sender may recall a message.
+    // Only the sender may recall a message, and only within the window.
     if (!s || s.senderUserId !== userId) return { code: ImCode.recallRefused };
     const waiting = (id: string) => (queued.get(id) ?? []).some((q) => q.event === ImEvent.message && q.body.messageUId === messageUId);
     // A receiver who already holds the message gets the recall when they next connect; the sender is told
@@ -197,7 +226,7 @@ export function imRelay(ctx: SandboxContext): ImRelay {
 
   nsp.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-    const userId = typeof token === 'string' ? tokens.get(token) : undefined;
+    const userId = typeof token === 'string' ? tokenUser(token) : undefined;
     if (!userId) {
       const err = new Error('token incorrect') as Error & { data?: unknown };
       err.data = { code: ImCode.tokenIncorrect };
@@ -247,15 +276,19 @@ export function imRelay(ctx: SandboxContext): ImRelay {
 
   const relay: ImRelay = {
     issueToken(userId) {
+      for (const [t, { expiresAt }] of tokens) if (expiresAt <= Date.now()) tokens.delete(t);
       const token = randomBytes(24).toString('hex');
-      tokens.set(token, userId);
+      tokens.set(token, { userId, expiresAt: Date.now() + kImTokenLifetimeMs });
       return token;
     },
-    userOfToken: (token) => tokens.get(token),
+    userOfToken: tokenUser,
+    expireTokens(userId) {
+      for (const [t, v] of tokens) if (v.userId === userId) tokens.delete(t);
+      nsp.in(userRoom(userId)).disconnectSockets(true);
+    },
     systemUserId,
     post,
     roomMembers: (roomId) => [...(rooms.get(roomId) ?? [])],
   };
-  ctx.state.set('im.relay', relay);
   return relay;
 }

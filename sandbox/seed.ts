@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { signDigest, signText } from '../src/common/tools/sign_text';
 import { buildSetting } from './build_settings';
-import { type Envelope, fail, send } from './envelope';
+import { type State, stored } from './context';
+import { type Envelope, fail } from './envelope';
 
 /** A seeded account, in the JSON form of the login record's "user". */
 export interface SeedUser {
@@ -129,31 +130,26 @@ export const kSeedUsers: readonly SeedUser[] = [
   },
 ];
 
-type State = Map<string, unknown>;
 
-/** token -> user id; lives in the server's state, so a restart forgets every session. */
-function sessions(state: State): Map<string, string> {
-  let map = state.get('seed.sessions') as Map<string, string> | undefined;
-  if (!map) {
-    map = new Map();
-    state.set('seed.sessions', map);
-  }
-  return map;
+/** A login: its user, the test session it was made in, and whether it is a sign-up still to complete. */
+interface Login {
+  userId: string;
+  testSession: string;
+  signUp: boolean;
 }
+
+/** token -> login; lives in the server's state, so a restart forgets every session. */
+const sessions = (state: State) => stored(state, 'seed.sessions', () => new Map<string, Login>());
+
+/** The socket.io room of a user's notice connections. */
+export const noticeRoom = (userId: string) => `user:${userId}`;
 
 export function findUser(id: string): SeedUser | undefined {
   return kSeedUsers.find((u) => u.id === id);
 }
 
 /** Accounts signed up since the server started (id -> account); forgotten on restart. */
-export function createdAccounts(state: State): Map<string, SeedUser> {
-  let map = state.get('seed.accounts') as Map<string, SeedUser> | undefined;
-  if (!map) {
-    map = new Map();
-    state.set('seed.accounts', map);
-  }
-  return map;
-}
+export const createdAccounts = (state: State) => stored(state, 'seed.accounts', () => new Map<string, SeedUser>());
 
 /** A seeded or signed-up account. */
 export function accountOf(state: State, id: string): SeedUser | undefined {
@@ -162,19 +158,19 @@ export function accountOf(state: State, id: string): SeedUser | undefined {
 
 /** Whether the account holds a live session token. */
 export function hasSession(state: State, userId: string): boolean {
-  for (const id of sessions(state).values()) if (id === userId) return true;
+  for (const login of sessions(state).values()) if (login.userId === userId) return true;
   return false;
 }
 
 /** The user id a session token belongs to, or undefined. */
 export function sessionUserId(state: State, token: string): string | undefined {
-  return sessions(state).get(token);
+  return sessions(state).get(token)?.userId;
 }
 
-/** A new session token for a seeded user. */
-export function mintToken(state: State, userId: string): string {
+/** A new session token for a user; a sign-up's token opens only the routes that complete it. */
+export function mintToken(state: State, userId: string, { testSession = '', signUp = false } = {}): string {
   const token = randomBytes(24).toString('hex');
-  sessions(state).set(token, userId);
+  sessions(state).set(token, { userId, testSession, signUp });
   return token;
 }
 
@@ -182,28 +178,44 @@ export function revokeToken(state: State, token: string): void {
   sessions(state).delete(token);
 }
 
+/** The sign-up of the token is complete: it opens every route from now on. */
+export function completeSignUp(state: State, token: string): void {
+  const login = sessions(state).get(token);
+  if (login) login.signUp = false;
+}
+
+/**
+ * Ends the user's other logins, as a login that the user confirmed over another device's does; only those of
+ * the same test session, so parallel tests of one demo account stay apart. Answers the tokens it ended.
+ */
+export function endOtherLogins(state: State, userId: string, keep: string): string[] {
+  const all = sessions(state);
+  const testSession = all.get(keep)?.testSession;
+  const ended = [...all].filter(([t, l]) => t !== keep && l.userId === userId && l.testSession === testSession).map(([t]) => t);
+  for (const t of ended) all.delete(t);
+  return ended;
+}
+
 /** The login record every login call answers with; "type" 2 is a login (1 a WeChat account still to bind a phone). */
 export function loginRecord(user: SeedUser, tokenValue: string, register = false) {
   return { tokenValue, register, user, openId: null, unionId: null, type: 2 };
 }
 
-function tokenOf(req: FastifyRequest): string {
+export function tokenOf(req: FastifyRequest): string {
   const v = req.headers.wvtoken;
   return typeof v === 'string' ? v : '';
 }
 
-/** The user of the request's "wvtoken", or undefined. */
-export function userOf(state: State, req: FastifyRequest): SeedUser | undefined {
-  const id = sessions(state).get(tokenOf(req));
-  return id ? accountOf(state, id) : undefined;
+/** The login of the request's "wvtoken", or undefined. */
+export function loginOf(state: State, req: FastifyRequest): { user: SeedUser; signUp: boolean; token: string } | undefined {
+  const token = tokenOf(req);
+  const login = sessions(state).get(token);
+  const user = login ? accountOf(state, login.userId) : undefined;
+  return user && login ? { user, signUp: login.signUp, token } : undefined;
 }
 
-/** The user of the request; otherwise answers the envelope code 401 (HTTP 200) and gives undefined. */
-export function requireUser(state: State, req: FastifyRequest, reply: FastifyReply): SeedUser | undefined {
-  const user = userOf(state, req);
-  if (!user) send(reply, fail(401, '登录已失效，请重新登录'));
-  return user;
-}
+/** The user of the request's "wvtoken", or undefined. */
+export const userOf = (state: State, req: FastifyRequest): SeedUser | undefined => loginOf(state, req)?.user;
 
 /** How far a signed request's time stamp may be from the server's clock. */
 export const kSignWindowMs = 5 * 60 * 1000;

@@ -2,9 +2,9 @@
 // packets, consume-bean coupons, merchant activities and an interest party's chat room.
 // Held in the server's state, so a restart gives fresh data.
 
+import { type State, stored } from './context';
 import { findUser, type SeedUser } from './seed';
 
-type State = Map<string, unknown>;
 
 export interface ChatCircle {
   id: string;
@@ -214,14 +214,14 @@ function seed(now: number): ChatData {
 }
 
 /** The chat data of this server run, seeded on first use. */
+const kDataKey = 'chat.data';
+
 export function chatData(state: State, now = Date.now()): ChatData {
-  let data = state.get('chat.data') as ChatData | undefined;
-  if (!data) {
-    data = seed(now);
-    state.set('chat.data', data);
-  }
-  return data;
+  return stored(state, kDataKey, () => seed(now));
 }
+
+/** The next use seeds the chat data again. */
+export const resetChatData = (state: State) => void state.delete(kDataKey);
 
 export function newId(data: ChatData): string {
   return String(data.nextId++);

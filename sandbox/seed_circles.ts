@@ -3,10 +3,10 @@
 // join or create limits are. Generated from a fixed seed, so every run has the same world; held
 // in the server's state, so a restart gives fresh data.
 
+import { type State, stored } from './context';
 import { findUser } from './seed';
 import { chatData, kAvatars, pad, timeText } from './seed_chat';
 
-type State = Map<string, unknown>;
 type Json = Record<string, unknown>;
 
 /** Deterministic pseudo-random numbers in [0, 1) (mulberry32). */
@@ -353,14 +353,14 @@ function seed(now: number): CircleWorld {
 }
 
 /** The circle world of this server run, seeded on first use. */
+const kWorldKey = 'circles.world';
+
 export function circleWorld(state: State, now = Date.now()): CircleWorld {
-  let world = state.get('circles.world') as CircleWorld | undefined;
-  if (!world) {
-    world = seed(now);
-    state.set('circles.world', world);
-  }
-  return world;
+  return stored(state, kWorldKey, () => seed(now));
 }
+
+/** The next use seeds the world again. */
+export const resetCircleWorld = (state: State) => void state.delete(kWorldKey);
 
 /** The verification items of a user: both kinds, not done, unless seeded otherwise. */
 export function authItems(world: CircleWorld, userId: string): { certType: number; complete: number }[] {

@@ -8,9 +8,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as IoServer } from 'socket.io';
 
-import type { SandboxContext } from './context';
+import { sandboxContext, type State } from './context';
 import { fail } from './envelope';
+import { type RouteInfo, routesOf } from './route';
 import { routeModules } from './routes/index';
+import { kFormats } from './schema';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -28,6 +30,10 @@ export interface Sandbox {
   io: IoServer;
   url: string;
   port: number;
+  /** Every route the modules declared. */
+  routes: readonly RouteInfo[];
+  /** The in-memory state, for server tests that check what a request changed. */
+  state: State;
   close(): Promise<void>;
 }
 
@@ -47,7 +53,7 @@ function appCacheControl(distDir: string, file: string): string {
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, ajv: { customOptions: { formats: kFormats, allowUnionTypes: true } } });
   await app.register(cors, {
     origin: true,
     credentials: true,
@@ -56,7 +62,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
 
   const io = new IoServer(app.server, { path: '/chat-so/socket.io', cors: { origin: true } });
-  const ctx: SandboxContext = { app, io, state: new Map() };
+  const ctx = sandboxContext(app, io);
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     const status = err.statusCode;
@@ -103,6 +109,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     app,
     io,
     port,
+    routes: routesOf(ctx),
+    state: ctx.state,
     url: `http://${host}:${port}`,
     async close() {
       io.close();

@@ -1,10 +1,16 @@
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
+import { defineRoute } from '../route';
 
-export const baseRoutes: RouteModule = ({ app }) => {
-  app.get('/base/ping', async () => ok({ pong: true }));
+export const baseRoutes: RouteModule = (ctx) => {
+  defineRoute(ctx, { method: 'GET', path: '/base/ping', auth: 'open', handler: () => ok({ pong: true }) });
   // A route that throws, to show a handler fault answers an envelope and the server lives on.
-  app.get('/test/throw', async () => {
-    throw new Error('boom');
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/throw',
+    auth: 'test',
+    handler: () => {
+      throw new Error('boom');
+    },
   });
 };

@@ -2,11 +2,13 @@
 // red packets, consume-bean coupons, merchant activity coupons, cards and chat rooms.
 // The acting user always comes from the token; ids in bodies, queries and paths are checked.
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
-import { type Envelope, fail, ok, send } from '../envelope';
-import { requireUser, type SeedUser } from '../seed';
+import { type Envelope, fail, ok } from '../envelope';
+import { type Call, feature, paramError, Refusal, refuse } from '../route';
+import { id, kFormats, nullable, object, pageNo, size } from '../schema';
+import type { SeedUser } from '../seed';
 import {
   type ChatCircle,
   type ChatData,
@@ -16,25 +18,17 @@ import {
   kInitials,
   newId,
   type RedPacket,
+  resetChatData,
   timeText,
   userById,
 } from '../seed_chat';
 
 type Json = Record<string, unknown>;
 
-const kId = /^\d{1,32}$/;
+const kId = kFormats.id;
 const kDay = 86_400_000;
-const bad = (): Envelope => fail(400, '参数错误');
+const bad = paramError;
 
-/** A refusal carried out of a handler as its envelope. */
-class Refusal extends Error {
-  constructor(readonly envelope: Envelope) {
-    super(envelope.msg);
-  }
-}
-const refuse = (code: number, msg: string): never => {
-  throw new Refusal(fail(code, msg));
-};
 
 function bodyOf(req: FastifyRequest): Json {
   const b = req.body;
@@ -92,77 +86,13 @@ const memberImages = (c: ChatCircle) => c.memberIds.map((id) => kAvatars[id] ?? 
 /** Beans as the number the details show: hundredths / 100 on the decimal digits. */
 const beans = (hundredths: number) => Number(`${Math.trunc(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`);
 
-type Handler = (me: SeedUser, req: FastifyRequest, data: ChatData) => Envelope | Promise<Envelope>;
-
-interface Received {
-  method: string;
-  path: string;
-  query: unknown;
-  body: unknown;
-}
-
-/** A canned answer for the next request to a path (for tests of the client's failure paths). */
-interface Canned {
-  method: string;
-  path: string;
-  /** The raw answer body; ignored when `drop`. */
-  body?: unknown;
-  /** Close the connection without an answer. */
-  drop?: boolean;
-}
-
-export const chatRoutes: RouteModule = ({ app, state }) => {
-  const received: Received[] = [];
-  const canned: Canned[] = [];
-
-  /** Logged-in handler: refusals become their envelopes, success its data. */
-  const route = (method: 'GET' | 'POST', url: string, handler: Handler) =>
-    app.route({
-      method,
-      url,
-      handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        const path = req.url.split('?')[0];
-        received.push({ method, path, query: req.query ?? null, body: req.body ?? null });
-        const i = canned.findIndex((c) => c.method === method && c.path === path);
-        if (i >= 0) {
-          const [c] = canned.splice(i, 1);
-          if (c.drop) {
-            reply.hijack();
-            req.raw.socket.destroy();
-            return reply;
-          }
-          return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(c.body));
-        }
-        const me = requireUser(state, req, reply);
-        if (!me) return reply;
-        try {
-          return send(reply, await handler(me, req, chatData(state)));
-        } catch (e) {
-          if (e instanceof Refusal) return send(reply, e.envelope);
-          throw e;
-        }
-      },
-    });
-
-  // --- For tests of the client: what the chat routes received, and canned answers ---
-
-  app.get('/test/chat/received', async () => ok(received));
-  app.post('/test/chat/answer', async (req, reply) => {
-    const b = bodyOf(req);
-    if (typeof b.method !== 'string' || typeof b.path !== 'string') return send(reply, bad());
-    canned.push({ method: b.method, path: b.path, body: b.body, drop: b.drop === true });
-    return ok(null);
-  });
-  app.post('/test/chat/reset', async () => {
-    received.length = 0;
-    canned.length = 0;
-    state.delete('chat.data');
-    return ok(null);
-  });
+export const chatRoutes: RouteModule = (ctx) => {
+  // A reset starts the chat data again.
+  const { route } = feature(ctx, 'chat', { data: () => chatData(ctx.state), onReset: () => resetChatData(ctx.state) });
 
   // --- Conversations and private chat settings ---
 
-  const chatRows = (list: (me: SeedUser, info: Json, data: ChatData) => Json | null) => (me: SeedUser, req: FastifyRequest, data: ChatData) => {
+  const chatRows = (list: (me: SeedUser, info: Json, data: ChatData) => Json | null) => ({ me, req, data }: Call<'user', ChatData>) => {
     const infos = bodyOf(req).chatInfos;
     if (!Array.isArray(infos)) return bad();
     const rows: Json[] = [];
@@ -174,7 +104,7 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     return ok(rows);
   };
 
-  route('POST', '/circle/chat/info/private/list', chatRows((me, info, data) => {
+  route({ method: 'POST', path: '/circle/chat/info/private/list', handler: chatRows((me, info, data) => {
     const id = info.targetId as string;
     const user = kId.test(id) && id !== me.id ? userById(id) : undefined;
     if (!user) return null;
@@ -184,9 +114,9 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       isFriend: isFriend(data, me.id, id), type: 1, content: '', uid: typeof info.uid === 'string' ? info.uid : null,
       lastMsgUserNickName: '', auditTime: null,
     };
-  }));
+  }) });
 
-  route('POST', '/circle/chat/info/group/list', chatRows((me, info, data) => {
+  route({ method: 'POST', path: '/circle/chat/info/group/list', handler: chatRows((me, info, data) => {
     const c = data.circles.get(info.targetId as string);
     if (!c || c.dismissed || !c.memberIds.includes(me.id)) return null;
     return {
@@ -194,9 +124,9 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       currentNumber: c.memberIds.length, manageName: userById(c.ownerId)?.nickName ?? '',
       isDisturb: groupSetting(data, me.id, c.id).isDisturb === 1, type: c.type, content: c.content,
     };
-  }));
+  }) });
 
-  route('GET', '/user/chat/tools/:type', (me, req, data) => {
+  route({ method: 'GET', path: '/user/chat/tools/:type', query: object({ userId: id }), handler: ({ me, req, data }) => {
     const type = intOf((req.params as Json).type, 1, 2);
     const target = idOf(queryOf(req).userId);
     const merchant = [...data.activities.values()].filter((a) => a.ownerId === me.id);
@@ -217,9 +147,9 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: c.type === 1,
       showConsumeBean: agent && c.type === 1, showInput: true,
     });
-  });
+  } });
 
-  route('GET', '/user/other/setting/detail', (me, req, data) => {
+  route({ method: 'GET', path: '/user/other/setting/detail', query: object({ userId: id }), handler: ({ me, req, data }) => {
     const id = idOf(queryOf(req).userId);
     const user = userOrRefuse(id);
     const s = otherSetting(data, me.id, id);
@@ -228,9 +158,9 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       headImg: kAvatars[id] ?? '', isAttention: friend, isBlack: s.isBlack, isDisturb: s.isDisturb, userNickName: user.nickName,
       userRemake: s.remark, isFriend: friend, isTop: 0, userId: id,
     });
-  });
+  } });
 
-  route('POST', '/user/other/setting/update', (me, req, data) => {
+  route({ method: 'POST', path: '/user/other/setting/update', body: object({ userId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const id = idOf(b.userId);
     if (id === me.id) return bad();
@@ -239,29 +169,29 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     s.isBlack = flagOf(b.isBlack);
     s.isDisturb = flagOf(b.isDisturb);
     return ok(null);
-  });
+  } });
 
-  route('POST', '/user/friend/remake/update', (me, req, data) => {
+  route({ method: 'POST', path: '/user/friend/remake/update', body: object({ userId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const id = idOf(b.userId);
     const remark = textOf(b.userRemake, 20);
     if (!isFriend(data, me.id, id)) return fail(500, '对方不是您的好友');
     otherSetting(data, me.id, id).remark = remark.trim();
     return ok(null);
-  });
+  } });
 
-  route('POST', '/user/attention/invite', (me, req) => {
+  route({ method: 'POST', path: '/user/attention/invite', body: object({ userId: id }), handler: ({ me, req }) => {
     const id = idOf(bodyOf(req).userId);
     if (id === me.id) return bad();
     userOrRefuse(id);
     return ok(null);
-  });
+  } });
 
   // --- Circles, groups and members ---
 
   const circleQuery = (req: FastifyRequest) => idOf(queryOf(req).circleId);
 
-  route('GET', '/circle/group/join/single', (me, req, data) => {
+  route({ method: 'GET', path: '/circle/group/join/single', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     return ok({
       rows: [{
@@ -272,41 +202,40 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       total: 1,
       haveNextPage: false,
     });
-  });
+  } });
 
-  route('GET', '/circle/group/circle/info', (me, req, data) => {
+  route({ method: 'GET', path: '/circle/group/circle/info', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     return ok({
       circleImages: c.images, content: c.content, groupMemberNum: c.memberIds.length, title: c.title, circleId: c.id,
       groupUsers: c.memberIds.slice(0, 10).map((id) => memberRow(id, c)), isManagement: c.ownerId === me.id,
     });
-  });
+  } });
 
-  route('GET', '/circle/group/circle/base/getConfig', (me, req, data) => {
+  route({ method: 'GET', path: '/circle/group/circle/base/getConfig', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     const s = groupSetting(data, me.id, c.id);
     return ok({ isDisturb: s.isDisturb, isTop: s.isTop });
-  });
+  } });
 
-  route('POST', '/circle/group/circle/base/setConfig', (me, req, data) => {
+  route({ method: 'POST', path: '/circle/group/circle/base/setConfig', body: object({ circleId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     const s = groupSetting(data, me.id, c.id);
     s.isDisturb = flagOf(b.isDisturb);
     s.isTop = flagOf(b.isTop);
     return ok(null);
-  });
+  } });
 
-  route('GET', '/circle/group/circle/exist/member', (me, req, data) =>
-    ok(memberCircle(data, circleQuery(req), me).memberIds.map((id) => memberRow(id))),
-  );
+  route({ method: 'GET', path: '/circle/group/circle/exist/member', query: object({ circleId: id }), handler: ({ me, req, data }) =>
+    ok(memberCircle(data, circleQuery(req), me).memberIds.map((id) => memberRow(id))), });
 
-  route('GET', '/circle/group/circle/all/member', (me, req, data) => {
+  route({ method: 'GET', path: '/circle/group/circle/all/member', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     return ok(c.memberIds.map((id) => memberRow(id, c)));
-  });
+  } });
 
-  route('POST', '/circle/group/circle/batch/member/expel', (me, req, data) => {
+  route({ method: 'POST', path: '/circle/group/circle/batch/member/expel', body: object({ circleId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     if (c.ownerId !== me.id) return fail(500, '只有圈主可以移除成员');
@@ -315,16 +244,16 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     if (ids.some((id) => id === me.id || !c.memberIds.includes(id))) return fail(500, '成员不在圈子中');
     c.memberIds = c.memberIds.filter((id) => !ids.includes(id));
     return ok(null);
-  });
+  } });
 
-  route('POST', '/circle/group/exit', (me, req, data) => {
+  route({ method: 'POST', path: '/circle/group/exit', body: object({ id: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, idOf(bodyOf(req).id), me);
     if (c.ownerId === me.id) return fail(500, '圈主不能退出圈子，请解散圈子');
     c.memberIds = c.memberIds.filter((id) => id !== me.id);
     return ok(null);
-  });
+  } });
 
-  route('POST', '/circle/group/circle/dismiss', (me, req, data) => {
+  route({ method: 'POST', path: '/circle/group/circle/dismiss', body: object({ circleId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     if (c.ownerId !== me.id) return fail(500, '只有圈主可以解散圈子');
@@ -332,16 +261,16 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     textOf(b.dismissReason, 200);
     c.dismissed = true;
     return ok(null);
-  });
+  } });
 
-  route('POST', '/circle/group/AliasName/update', (me, req, data) => {
+  route({ method: 'POST', path: '/circle/group/AliasName/update', body: object({ id: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.id), me);
     groupSetting(data, me.id, c.id).alias = textOf(b.aliasName, 20).trim();
     return ok(null);
-  });
+  } });
 
-  route('GET', '/circle/group/colling/list', (me, _req, data) => {
+  route({ method: 'GET', path: '/circle/group/colling/list', handler: ({ me, data }) => {
     const rows = [...data.circles.values()]
       .filter((c) => !c.dismissed && c.status === 2 && c.memberIds.includes(me.id))
       .map((c) => ({
@@ -350,9 +279,9 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
         userId: c.ownerId, headImg: kAvatars[c.ownerId] ?? '',
       }));
     return ok({ total: rows.length, haveNextPage: false, rows });
-  });
+  } });
 
-  route('GET', '/circle/group/joinList/v2.23', (me, req, data) => {
+  route({ method: 'GET', path: '/circle/group/joinList/v2.23', query: object({ pageSize: size(100), pageNum: pageNo }), handler: ({ me, req, data }) => {
     const q = queryOf(req);
     const type = intOf(q.type, 1, 2);
     const pageNum = intOf(q.pageNum ?? '1', 1);
@@ -366,7 +295,7 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       groupMemberImages: memberImages(c), type: c.type, content: c.content, circleSuccessTime: c.successTime,
     }));
     return ok({ total: all.length, haveNextPage: pageNum * pageSize < all.length, rows });
-  });
+  } });
 
   // --- Red packets ---
 
@@ -424,7 +353,7 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     return shares;
   }
 
-  route('POST', '/user/redPacket/single/send', (me, req, data) => {
+  route({ method: 'POST', path: '/user/redPacket/single/send', body: object({ receiveUserId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const amount = intOf(b.amount, 1, 2_000_000);
     const receiver = idOf(b.receiveUserId);
@@ -438,9 +367,9 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       assignUserId: null, desc, createdAt: Date.now(), takes: [],
     });
     return ok(id);
-  });
+  } });
 
-  route('POST', '/user/redPacket/group/send', (me, req, data) => {
+  route({ method: 'POST', path: '/user/redPacket/group/send', body: object({ assignUserId: nullable(id), groupId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const amount = intOf(b.amount, 1, 2_000_000);
     const c = memberCircle(data, idOf(b.groupId), me);
@@ -461,12 +390,12 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       assignUserId, desc, createdAt: Date.now(), takes: [],
     });
     return ok(id);
-  });
+  } });
 
   for (const kind of ['single', 'group'] as const) {
-    route('GET', `/user/redPacket/${kind}/receive/detail`, (me, req, data) => ok(details(packetOf(req, kind, me, data, false), me, data)));
+    route({ method: 'GET', path: `/user/redPacket/${kind}/receive/detail`, handler: ({ me, req, data }) => ok(details(packetOf(req, kind, me, data, false), me, data)) });
 
-    route('POST', `/user/redPacket/${kind}/receive`, (me, req, data) => {
+    route({ method: 'POST', path: `/user/redPacket/${kind}/receive`, handler: ({ me, req, data }) => {
       const p = packetOf(req, kind, me, data, true);
       if (!mayTake(p, me, data)) return fail(500, '这个红包不是给您的');
       if (p.takes.some((t) => t.userId === me.id)) return fail(500, '您已领取过这个红包');
@@ -476,10 +405,10 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       p.takes.push({ userId: me.id, amount: share, time: timeText(Date.now()) });
       data.beans.set(me.id, (data.beans.get(me.id) ?? 0) + share);
       return ok(details(p, me, data));
-    });
+    } });
   }
 
-  route('GET', '/user/redPacket/circle/member/search', (me, req, data) => {
+  route({ method: 'GET', path: '/user/redPacket/circle/member/search', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     const word = textOf(queryOf(req).searchWord ?? '', 20);
     const groups = new Map<string, Json[]>();
@@ -492,13 +421,13 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       groups.set(initial, list);
     }
     return ok([...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([firstInitial, groupUserVOS]) => ({ firstInitial, groupUserVOS })));
-  });
+  } });
 
   // --- Consume beans ---
 
   const couponExpired = (expiresTime: string) => expiresTime < timeText(Date.now());
 
-  route('GET', '/user/chat/agent/coupons', (me, _req, data) => {
+  route({ method: 'GET', path: '/user/chat/agent/coupons', handler: ({ me, data }) => {
     const mine = data.consumeBeans.get(me.id) ?? { amount: 0, coupons: [] };
     return ok({
       amount: String(mine.amount),
@@ -507,9 +436,9 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
         expiresTime: c.expiresTime, id: c.id, remainCouponNum: c.remain,
       })),
     });
-  });
+  } });
 
-  route('POST', '/user/chat/agent/coupons/exchange', (me, req, data) => {
+  route({ method: 'POST', path: '/user/chat/agent/coupons/exchange', body: object({ couponId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const mine = data.consumeBeans.get(me.id);
     const coupon = mine?.coupons.find((c) => c.id === idOf(b.couponId));
@@ -520,7 +449,7 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     mine.amount -= coupon.couponAmount * num;
     coupon.remain += num;
     return ok(null);
-  });
+  } });
 
   function consumeStatus(sendId: string, me: SeedUser, data: ChatData): Json {
     const s = data.consumeSends.get(sendId)!;
@@ -538,7 +467,7 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     return s && data.circles.get(s.circleId)?.memberIds.includes(me.id) ? s : refuse(500, '消费豆不存在');
   }
 
-  route('POST', '/user/chat/agent/coupon/send', (me, req, data) => {
+  route({ method: 'POST', path: '/user/chat/agent/coupon/send', body: object({ circleId: id, couponId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     const coupon = data.consumeBeans.get(me.id)?.coupons.find((x) => x.id === idOf(b.couponId));
@@ -552,11 +481,11 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       id, activityName: '拉新消费豆', couponAmount: String(coupon.couponAmount), couponCondition: '无门槛', couponType: coupon.couponType,
       couponUsage: '拼圈抵扣', endTime: coupon.expiresTime, shopAddress: '', shopName: '',
     });
-  });
+  } });
 
-  route('POST', '/user/chat/agent/coupon/status', (me, req, data) => ok(consumeStatus(sendOf(req, me, data).id, me, data)));
+  route({ method: 'POST', path: '/user/chat/agent/coupon/status', handler: ({ me, req, data }) => ok(consumeStatus(sendOf(req, me, data).id, me, data)) });
 
-  route('POST', '/user/chat/agent/coupon/receive', (me, req, data) => {
+  route({ method: 'POST', path: '/user/chat/agent/coupon/receive', handler: ({ me, req, data }) => {
     const s = sendOf(req, me, data);
     const status = consumeStatus(s.id, me, data).receiveStatus;
     if (s.senderId === me.id) return fail(500, '不能领取自己分享的消费豆');
@@ -565,16 +494,16 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     if (status === 8) return fail(500, '消费豆已被领完');
     s.takers.push({ userId: me.id, time: timeText(Date.now()) });
     return ok(consumeStatus(s.id, me, data));
-  });
+  } });
 
-  route('POST', '/user/chat/agent/coupon/detail', (me, req, data) => {
+  route({ method: 'POST', path: '/user/chat/agent/coupon/detail', handler: ({ me, req, data }) => {
     const s = sendOf(req, me, data);
     const st = consumeStatus(s.id, me, data);
     return ok({
       couponAmount: st.couponAmount, expiresTime: st.expiresTime, couponType: st.couponType, id: s.couponId,
       items: s.takers.map((t) => ({ headImg: kAvatars[t.userId] ?? '', nickname: userById(t.userId)?.nickName ?? '', receiveTime: t.time, userId: t.userId })),
     });
-  });
+  } });
 
   // --- Merchant activity coupons ---
 
@@ -596,16 +525,16 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     return s && inChat ? s : refuse(500, '活动券不存在');
   }
 
-  route('GET', '/user/chat/merchant/activities', (me, req, data) => {
+  route({ method: 'GET', path: '/user/chat/merchant/activities', handler: ({ me, req, data }) => {
     const q = queryOf(req);
     const page = intOf(q.page ?? '1', 1);
     const size = intOf(q.size ?? '20', 1, 100);
     const all = [...data.activities.values()].filter((a) => a.ownerId === me.id);
     const rows = all.slice((page - 1) * size, page * size).map((a) => activityJson(a.id, me, data));
     return ok({ total: all.length, haveNextPage: page * size < all.length, rows });
-  });
+  } });
 
-  route('POST', '/user/chat/merchant/activities/send', (me, req, data) => {
+  route({ method: 'POST', path: '/user/chat/merchant/activities/send', body: object({ activityId: id, businessId: id }), handler: ({ me, req, data }) => {
     const b = bodyOf(req);
     const a = data.activities.get(idOf(b.activityId));
     const chatType = intOf(b.chatType, 1, 2) as 1 | 2;
@@ -618,14 +547,14 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     const id = newId(data);
     data.activitySends.set(id, { id, activityId: a.id, senderId: me.id, chatType, businessId, takers: [] });
     return ok(activityJson(a.id, me, data, id));
-  });
+  } });
 
-  route('POST', '/user/chat/merchant/activities/status', (me, req, data) => {
+  route({ method: 'POST', path: '/user/chat/merchant/activities/status', handler: ({ me, req, data }) => {
     const s = activitySendOf(req, me, data);
     return ok(activityJson(s.activityId, me, data, s.id));
-  });
+  } });
 
-  route('POST', '/user/chat/merchant/activities/receive', (me, req, data) => {
+  route({ method: 'POST', path: '/user/chat/merchant/activities/receive', handler: ({ me, req, data }) => {
     const s = activitySendOf(req, me, data);
     const a = data.activities.get(s.activityId)!;
     const status = activityJson(a.id, me, data, s.id).receiveStatus;
@@ -635,30 +564,30 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     a.couponRemainCount -= 1;
     s.takers.push(me.id);
     return ok(activityJson(a.id, me, data, s.id));
-  });
+  } });
 
-  route('POST', '/user/chat/merchant/activities/detail', (me, req, data) => {
+  route({ method: 'POST', path: '/user/chat/merchant/activities/detail', handler: ({ me, req, data }) => {
     const s = activitySendOf(req, me, data);
     return ok(activityJson(s.activityId, me, data, s.id));
-  });
+  } });
 
   // --- Cards and chat rooms ---
 
-  route('GET', '/circle/group/chat/card/circle', (_me, req, data) => {
+  route({ method: 'GET', path: '/circle/group/chat/card/circle', query: object({ circleId: id }), handler: ({ req, data }) => {
     const c = circleOf(data, circleQuery(req));
     return ok({
       circleId: c.id, circleImgUrls: c.images, content: c.content, endTime: c.endTime, headUrls: memberImages(c),
       remainNumber: Math.max(0, c.capacity - c.memberIds.length), title: c.title,
     });
-  });
+  } });
 
-  route('GET', '/user/activity/simpleDetail/:id', (_me, req, data) => {
+  route({ method: 'GET', path: '/user/activity/simpleDetail/:id', handler: ({ req, data }) => {
     const lottery = data.lotteries.get(idOf((req.params as Json).id));
     return lottery ? ok(lottery) : fail(500, '活动不存在');
-  });
+  } });
 
   // The history answers its page beside the code, and code 0 is its success.
-  route('POST', '/chat/msg/history/chatRoom', (_me, req, data) => {
+  route({ method: 'POST', path: '/chat/msg/history/chatRoom', body: object({ circleId: id }), handler: ({ req, data }) => {
     const b = bodyOf(req);
     const circleId = idOf(b.circleId);
     const page = intOf(b.page, 1);
@@ -671,16 +600,16 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
       ...r, nickName: userById(r.userId)?.nickName ?? '', headImg: kAvatars[r.userId] ?? '',
     }));
     return { code: 0, msg: '', total: rows.length, haveNextPage: page * size < rows.length, rows: pageRows } as Envelope;
-  });
+  } });
 
-  route('POST', '/circle/index/queryChatRoomMemberCount/:circleId', (_me, req, data) => {
+  route({ method: 'POST', path: '/circle/index/queryChatRoomMemberCount/:circleId', handler: ({ req, data }) => {
     const c = circleOf(data, idOf((req.params as Json).circleId));
     return c.type === 2 ? ok(c.memberIds.length) : fail(500, '聊天室不存在');
-  });
+  } });
 
-  route('GET', '/user/info/simple/query/:userId', (_me, req) => {
+  route({ method: 'GET', path: '/user/info/simple/query/:userId', handler: ({ req }) => {
     const id = idOf((req.params as Json).userId);
     const user = userOrRefuse(id);
     return ok({ headImg: kAvatars[id] ?? '', nickName: user.nickName, userId: id });
-  });
+  } });
 };

@@ -3,15 +3,13 @@
 // its categories with counts, and praise per user (the actor from the token). Tests read what was
 // asked and can answer the next request to a path with a canned body.
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
 import type { RouteModule } from '../context';
-import { type Envelope, fail, ok, send } from '../envelope';
-import { requireUser, type SeedUser } from '../seed';
+import { fail, ok } from '../envelope';
+import { feature } from '../route';
+import { cursor, id, object, optionalId, position, size, text as textSchema } from '../schema';
 import { type CircleWorld, circleWorld, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 
 type Json = Record<string, unknown>;
-type Handler = (me: SeedUser, body: Json, world: CircleWorld) => Envelope;
 
 interface Column {
   id: string;
@@ -62,87 +60,75 @@ function columnJson(c: Column, i: number, world: CircleWorld): Json {
 
 const kPageMax = 50;
 const cursorOf = (offset: number) => `c${offset}`;
-function offsetOf(scrollId: unknown): number {
-  if (typeof scrollId !== 'string') return 0;
-  const m = /^c(\d{1,6})$/.exec(scrollId);
-  return m ? Number(m[1]) : 0;
-}
+/** The offset of a cursor the schema let through; none is the first page. */
+const offsetOf = (scrollId: unknown): number => (typeof scrollId === 'string' && scrollId !== '' ? Number(scrollId.slice(1)) : 0);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const bodyOf = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {});
 
-export const circleColumnRoutes: RouteModule = ({ app, state }) => {
-  const received: { path: string; body: unknown; at: number }[] = [];
-  const canned: { path: string; body: unknown }[] = [];
+export const circleColumnRoutes: RouteModule = (ctx) => {
+  const { route } = feature(ctx, 'circle_columns');
+  const world = () => circleWorld(ctx.state);
+  const columnBody = (more: Record<string, Record<string, unknown>> = {}) => object({ columnId: id, cityCode: textSchema(16), ...more }, ['columnId']);
 
-  const route = (url: string, handler: Handler) =>
-    app.post(url, async (req: FastifyRequest, reply: FastifyReply) => {
-      received.push({ path: url, body: req.body ?? null, at: Date.now() });
-      const i = canned.findIndex((c) => c.path === url);
-      if (i >= 0) {
-        const [c] = canned.splice(i, 1);
-        return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(c.body));
+  route({ method: 'POST', path: '/circle/index/columnList', body: object({ cityCode: textSchema(16) }), handler: ({ body: b }) => ok((kColumns[text(b.cityCode)] ?? []).map((c, i) => columnJson(c, i, world()))) });
+
+  route({
+    method: 'POST',
+    path: '/circle/index/columnDetail',
+    body: columnBody({ oneCategoryId: optionalId, size: size(kPageMax), scrollId: cursor('c'), ...position }),
+    handler: ({ me, body: b }) => {
+      const w = world();
+      const column = allColumns().find((c) => c.id === text(b.columnId));
+      if (!column) return fail(500, '专栏不存在');
+      const cityCode = text(b.cityCode);
+      const here = b.queryCurrentCity === true;
+      const category = text(b.oneCategoryId);
+      const count = (b.size as number | undefined) ?? 5;
+      let list = w.circles.filter(
+        (c) => column.holds(c, w) && c.circleStatus === 2 && (c.city.cityCode === cityCode) === here && (category === '' || c.oneCategoryId === category),
+      );
+      list = b.collation === 3 ? [...list].sort((x, y) => (x.createdTime < y.createdTime ? 1 : -1)) : [...list].sort((x, y) => x.id - y.id);
+      const offset = offsetOf(b.scrollId);
+      const page = list.slice(offset, offset + count);
+      const next = offset + page.length;
+      const lat = positionOf(b.latitude);
+      const lng = positionOf(b.longitude);
+      return ok({
+        rows: page.map((c) => mainCircleJson(c, me.id, lat, lng, w)),
+        scrollId: next < list.length ? cursorOf(next) : null,
+        total: list.length,
+        object: columnJson(column, allColumns().indexOf(column), w),
+      });
+    },
+  });
+
+  route({
+    method: 'POST',
+    path: '/circle/index/columnAggs',
+    body: columnBody(),
+    handler: ({ body: b }) => {
+      const w = world();
+      const column = allColumns().find((c) => c.id === text(b.columnId));
+      if (!column) return fail(500, '专栏不存在');
+      const counts = new Map<string, number>();
+      for (const c of w.circles) {
+        if (column.holds(c, w) && c.circleStatus === 2 && c.city.cityCode === text(b.cityCode)) counts.set(c.oneCategoryId, (counts.get(c.oneCategoryId) ?? 0) + 1);
       }
-      const me = requireUser(state, req, reply);
-      if (!me) return reply;
-      return send(reply, handler(me, bodyOf(req), circleWorld(state)));
-    });
-
-  app.get('/test/circle_columns/received', async () => ok(received));
-  app.post('/test/circle_columns/answer', async (req, reply) => {
-    const b = bodyOf(req);
-    if (typeof b.path !== 'string') return send(reply, fail(400, '参数错误'));
-    canned.push({ path: b.path, body: b.body });
-    return ok(null);
-  });
-  app.post('/test/circle_columns/reset', async () => {
-    received.length = 0;
-    canned.length = 0;
-    return ok(null);
+      return ok(
+        [...counts.entries()].map(([categoryId, total], i) => ({ categoryId, categoryName: findCategory(w.categories, categoryId)?.name ?? '', orderNum: i + 1, total })),
+      );
+    },
   });
 
-  route('/circle/index/columnList', (_me, b, world) => ok((kColumns[text(b.cityCode)] ?? []).map((c, i) => columnJson(c, i, world))));
-
-  route('/circle/index/columnDetail', (me, b, world) => {
-    const column = allColumns().find((c) => c.id === text(b.columnId));
-    if (!column) return fail(500, '专栏不存在');
-    const cityCode = text(b.cityCode);
-    const here = b.queryCurrentCity === true;
-    const category = text(b.oneCategoryId);
-    const size = typeof b.size === 'number' && Number.isInteger(b.size) && b.size > 0 && b.size <= kPageMax ? b.size : 5;
-    let list = world.circles.filter(
-      (c) => column.holds(c, world) && c.circleStatus === 2 && (c.city.cityCode === cityCode) === here && (category === '' || c.oneCategoryId === category),
-    );
-    list = b.collation === 3 ? [...list].sort((x, y) => (x.createdTime < y.createdTime ? 1 : -1)) : [...list].sort((x, y) => x.id - y.id);
-    const offset = offsetOf(b.scrollId);
-    const page = list.slice(offset, offset + size);
-    const next = offset + page.length;
-    const lat = positionOf(b.latitude);
-    const lng = positionOf(b.longitude);
-    return ok({
-      rows: page.map((c) => mainCircleJson(c, me.id, lat, lng, world)),
-      scrollId: next < list.length ? cursorOf(next) : null,
-      total: list.length,
-      object: columnJson(column, allColumns().indexOf(column), world),
-    });
-  });
-
-  route('/circle/index/columnAggs', (_me, b, world) => {
-    const column = allColumns().find((c) => c.id === text(b.columnId));
-    if (!column) return fail(500, '专栏不存在');
-    const counts = new Map<string, number>();
-    for (const c of world.circles) {
-      if (column.holds(c, world) && c.circleStatus === 2 && c.city.cityCode === text(b.cityCode)) counts.set(c.oneCategoryId, (counts.get(c.oneCategoryId) ?? 0) + 1);
-    }
-    return ok(
-      [...counts.entries()].map(([id, total], i) => ({ categoryId: id, categoryName: findCategory(world.categories, id)?.name ?? '', orderNum: i + 1, total })),
-    );
-  });
-
-  route('/circle/circlePraise/update', (me, b, world) => {
-    const c = world.byCircleId.get(text(b.circleId));
-    if (!c) return fail(500, '圈子不存在');
-    if (c.praisedBy.has(me.id)) c.praisedBy.delete(me.id);
-    else c.praisedBy.add(me.id);
-    return ok({ attentionType: c.praisedBy.has(me.id) ? 1 : 0 }, c.praisedBy.has(me.id) ? '点赞成功' : '已取消点赞');
+  route({
+    method: 'POST',
+    path: '/circle/circlePraise/update',
+    body: object({ circleId: id }, ['circleId']),
+    handler: ({ me, body: b }) => {
+      const c = world().byCircleId.get(text(b.circleId));
+      if (!c) return fail(500, '圈子不存在');
+      if (c.praisedBy.has(me.id)) c.praisedBy.delete(me.id);
+      else c.praisedBy.add(me.id);
+      return ok({ attentionType: c.praisedBy.has(me.id) ? 1 : 0 }, c.praisedBy.has(me.id) ? '点赞成功' : '已取消点赞');
+    },
   });
 };

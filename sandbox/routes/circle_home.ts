@@ -3,25 +3,15 @@
 // the generated pictures of the circle world. Test routes record what was asked and can answer the
 // next request to a path with a canned body.
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
 import type { RouteModule } from '../context';
-import { type Envelope, fail, ok, send } from '../envelope';
-import { findUser, requireUser, type SeedUser, userOf } from '../seed';
+import { fail, ok } from '../envelope';
+import { defineRoute, feature } from '../route';
+import { id, object, text } from '../schema';
+import { findUser, type SeedUser } from '../seed';
 import { chatData } from '../seed_chat';
-import { authItems, avatarOf, categoryJson, type CircleWorld, circleWorld, merchantActivities, ownProfileSeed } from '../seed_circles';
+import { authItems, avatarOf, categoryJson, circleWorld, merchantActivities, ownProfileSeed, resetCircleWorld } from '../seed_circles';
 
 type Json = Record<string, unknown>;
-type Handler = (me: SeedUser, req: FastifyRequest, world: CircleWorld) => Envelope | Promise<Envelope>;
-type PublicHandler = (me: SeedUser | undefined, req: FastifyRequest, world: CircleWorld) => Envelope | Promise<Envelope>;
-
-interface Canned {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-const kDigits = /^\d{1,19}$/;
 
 function ownProfile(me: SeedUser): Json {
   const p = ownProfileSeed(me.id);
@@ -103,115 +93,107 @@ function picture(name: string, [width, height]: [number, number]): string {
 
 const kPictureSizes: Record<string, [number, number]> = { circle: [480, 360], category: [96, 96], banner: [684, 256], avatar: [120, 120] };
 
-export const circleHomeRoutes: RouteModule = ({ app, state }) => {
-  const received: { method: string; path: string; query: unknown; body: unknown }[] = [];
-  const canned: Canned[] = [];
+export const circleHomeRoutes: RouteModule = (ctx) => {
+  const { state } = ctx;
+  const world = () => circleWorld(state);
   const pictures = new Map<string, string>();
+  // A reset starts the circle world again.
+  const { route } = feature(ctx, 'circle_home', { onReset: () => resetCircleWorld(state) });
 
-  /** A route; a canned answer for its path goes out first. Logged-out users reach only an open one. */
-  const register = (method: 'GET' | 'POST', url: string, open: boolean, handler: PublicHandler) =>
-    app.route({
-      method,
-      url,
-      handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        const path = req.url.split('?')[0];
-        received.push({ method, path, query: req.query ?? null, body: req.body ?? null });
-        const i = canned.findIndex((c) => c.method === method && c.path === path);
-        if (i >= 0) {
-          const [c] = canned.splice(i, 1);
-          return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(c.body));
-        }
-        const me = open ? userOf(state, req) : requireUser(state, req, reply);
-        if (!open && !me) return reply;
-        return send(reply, await handler(me, req, circleWorld(state)));
-      },
-    });
-  const route = (method: 'GET' | 'POST', url: string, handler: Handler) => register(method, url, false, handler as PublicHandler);
-  const openRoute = (method: 'GET' | 'POST', url: string, handler: PublicHandler) => register(method, url, true, handler);
-
-  app.get('/test/circle_home/received', async () => ok(received));
-  app.post('/test/circle_home/answer', async (req, reply) => {
-    const b = (req.body ?? {}) as Json;
-    if (typeof b.method !== 'string' || typeof b.path !== 'string') return send(reply, fail(400, '参数错误'));
-    canned.push({ method: b.method, path: b.path, body: b.body });
-    return ok(null);
-  });
-  app.post('/test/circle_home/reset', async () => {
-    received.length = 0;
-    canned.length = 0;
-    state.delete('circles.world');
-    return ok(null);
-  });
   /** Sets a user's verification items (for tests of the verification rules). */
-  app.post('/test/circle_home/auth', async (req, reply) => {
-    const b = (req.body ?? {}) as Json;
-    if (typeof b.userId !== 'string' || !Array.isArray(b.items)) return send(reply, fail(400, '参数错误'));
-    circleWorld(state).auth.set(b.userId, b.items as { certType: number; complete: number }[]);
-    return ok(null);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/circle_home/auth',
+    auth: 'test',
+    body: object({ userId: id, items: { type: 'array', items: object({ certType: { type: 'integer' }, complete: { type: 'integer' } }) } }, ['userId', 'items']),
+    handler: ({ body }) => {
+      world().auth.set(body.userId as string, body.items as { certType: number; complete: number }[]);
+      return ok(null);
+    },
   });
 
   // --- Own profiles ---
 
-  route('GET', '/user/info/profile', (me) => ok(ownProfile(me)));
+  route({ method: 'GET', path: '/user/info/profile', handler: ({ me }) => ok(ownProfile(me)) });
 
-  route('GET', '/user/merchant/profile', (me, _req, world) => {
-    if (!ownProfileSeed(me.id).isMerchant) return fail(500, '您还不是商家');
-    return ok({
-      inviteDealCount: 1,
-      operators: world.operators.get(me.id) ?? [],
-      bindOperators: [],
-      activities: merchantActivities(state, me.id),
-      auditStatus: 2,
-      nickname: me.nickName,
-      headImg: avatarOf(me.id),
-    });
+  route({
+    method: 'GET',
+    path: '/user/merchant/profile',
+    handler: ({ me }) => {
+      if (!ownProfileSeed(me.id).isMerchant) return fail(500, '您还不是商家');
+      return ok({
+        inviteDealCount: 1,
+        operators: world().operators.get(me.id) ?? [],
+        bindOperators: [],
+        activities: merchantActivities(state, me.id),
+        auditStatus: 2,
+        nickname: me.nickName,
+        headImg: avatarOf(me.id),
+      });
+    },
   });
 
-  route('GET', '/user/agent/invite/profile', (me) => {
-    if (ownProfileSeed(me.id).userType !== 2) return fail(500, '您还不是主理人');
-    return ok(agentProfile(me));
+  route({
+    method: 'GET',
+    path: '/user/agent/invite/profile',
+    handler: ({ me }) => {
+      if (ownProfileSeed(me.id).userType !== 2) return fail(500, '您还不是主理人');
+      return ok(agentProfile(me));
+    },
   });
 
-  route('POST', '/user/merchant/activity/delete/:id', (me, req) => {
-    const { id } = req.params as { id: string };
-    if (!kDigits.test(id)) return fail(400, '参数错误');
-    const activities = chatData(state).activities;
-    const activity = activities.get(id);
-    if (!activity || activity.ownerId !== me.id) return fail(500, '活动不存在');
-    activities.delete(id);
-    return ok(null);
+  route({
+    method: 'POST',
+    path: '/user/merchant/activity/delete/:id',
+    params: object({ id }),
+    handler: ({ me, params }) => {
+      const activities = chatData(state).activities;
+      const activity = activities.get(params.id);
+      if (!activity || activity.ownerId !== me.id) return fail(500, '活动不存在');
+      activities.delete(params.id);
+      return ok(null);
+    },
   });
 
   // --- Home header: banners and categories ---
 
-  // The home feed shows banners and categories to logged-out users too.
-  openRoute('GET', '/circle/index/getAdvertisement', (_me, req, world) => {
-    const q = (req.query ?? {}) as Json;
-    if (q.type !== 'BANNER') return ok([]);
-    return ok((world.banners.get(String(q.cityCode ?? '')) ?? []).map((b) => ({ ...b })));
+  route({
+    method: 'GET',
+    path: '/circle/index/getAdvertisement',
+    auth: 'open',
+    query: object({ type: text(32), cityCode: text(16) }),
+    handler: ({ query }) => {
+      if (query.type !== 'BANNER') return ok([]);
+      return ok((world().banners.get(String(query.cityCode ?? '')) ?? []).map((b) => ({ ...b })));
+    },
   });
 
-  openRoute('GET', '/circle/category/getParent', (_me, _req, world) => ok(world.categories.map(categoryJson)));
+  route({ method: 'GET', path: '/circle/category/getParent', auth: 'open', handler: () => ok(world().categories.map(categoryJson)) });
 
   // --- Join and create limits, verifications ---
 
-  route('GET', '/circle/circleInfo/getJoinStatus', (me, _req, world) => ok(world.joinStatus.get(me.id) ?? 1));
-  route('GET', '/circle/circleInfo/getCreateStatus', (me, _req, world) => ok(world.createStatus.get(me.id) ?? 1));
-  route('GET', '/user/auth/myAuth', (me, _req, world) => ok(authItems(world, me.id)));
+  route({ method: 'GET', path: '/circle/circleInfo/getJoinStatus', handler: ({ me }) => ok(world().joinStatus.get(me.id) ?? 1) });
+  route({ method: 'GET', path: '/circle/circleInfo/getCreateStatus', handler: ({ me }) => ok(world().createStatus.get(me.id) ?? 1) });
+  route({ method: 'GET', path: '/user/auth/myAuth', handler: ({ me }) => ok(authItems(world(), me.id)) });
 
   // --- Generated pictures of the circle world ---
 
-  app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (req, reply) => {
-    const size = kPictureSizes[req.params.kind];
-    const m = /^([0-9A-Za-z-]{1,24})\.svg$/.exec(req.params.file);
-    if (!size || !m) return reply.code(404).send(fail(404, '接口不存在'));
-    if (req.params.kind === 'avatar' && !findUser(m[1])) return reply.code(404).send(fail(404, '接口不存在'));
-    const key = `${req.params.kind}/${m[1]}`;
-    let svg = pictures.get(key);
-    if (!svg) {
-      svg = picture(key, size);
-      pictures.set(key, svg);
-    }
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/media/:kind/:file',
+    auth: 'open',
+    handler: ({ params, reply }) => {
+      const size = kPictureSizes[params.kind];
+      const m = /^([0-9A-Za-z-]{1,24})\.svg$/.exec(params.file);
+      if (!size || !m) return reply.code(404).send(fail(404, '接口不存在'));
+      if (params.kind === 'avatar' && !findUser(m[1])) return reply.code(404).send(fail(404, '接口不存在'));
+      const key = `${params.kind}/${m[1]}`;
+      let svg = pictures.get(key);
+      if (!svg) {
+        svg = picture(key, size);
+        pictures.set(key, svg);
+      }
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    },
   });
 };

@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { RouteModule } from '../context';
-import { fail, ok, send } from '../envelope';
+import { fail, ok } from '../envelope';
+import { defineRoute, SessionMap } from '../route';
+import { nullable, object, pageNo, size, text } from '../schema';
 
 interface City {
   province: string;
@@ -60,155 +60,205 @@ function pois(lat: number, lng: number, keyword: string | null, size: number, pa
   return out;
 }
 
-/** Counters are kept per browser user-agent, so parallel browser tests do not see each other's calls. */
-function client(req: FastifyRequest): string {
-  return String(req.headers['user-agent'] ?? '');
+interface DeviceSession {
+  counters: Record<string, number>;
+  logs: unknown[];
+  installParams: Record<string, unknown>;
+  defaultCity: Record<string, unknown> | null;
 }
 
-export const deviceRoutes: RouteModule = ({ app, state }) => {
-  const counters = new Map<string, Record<string, number>>();
-  const bump = (req: FastifyRequest, name: string) => {
-    const c = counters.get(client(req)) ?? {};
-    c[name] = (c[name] ?? 0) + 1;
-    counters.set(client(req), c);
-  };
-  const logs: unknown[] = [];
-  state.set('device.logs', logs);
-  let installParams: Record<string, unknown> = {};
-  let defaultCity: Record<string, unknown> | null = kDefaultCity;
+const kLogLimit = 1000;
 
-  app.get('/base/region/query-address/operating-city/default', async (req) => {
-    bump(req, 'defaultCity');
-    return defaultCity ? ok(defaultCity) : fail(500, '暂无运营城市');
+export const deviceRoutes: RouteModule = (ctx) => {
+  // Counters, logs and the stand-ins' answers are kept per test session, so parallel tests never see each other's.
+  const sessions = new SessionMap<DeviceSession>(() => ({ counters: {}, logs: [], installParams: {}, defaultCity: kDefaultCity }));
+  const bump = (session: string, name: string) => {
+    const c = sessions.of(session).counters;
+    c[name] = (c[name] ?? 0) + 1;
+  };
+
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/base/region/query-address/operating-city/default',
+    auth: 'open',
+    handler: ({ session }) => {
+      bump(session, 'defaultCity');
+      const city = sessions.of(session).defaultCity;
+      return city ? ok(city) : fail(500, '暂无运营城市');
+    },
   });
 
-  app.post('/base/region/amap/poi', async (req, reply) => {
-    bump(req, 'poi');
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    const size = b.size;
-    const page = b.page ?? 1;
-    if (!Number.isInteger(size) || (size as number) < 1 || (size as number) > 100 || !Number.isInteger(page) || (page as number) < 1) {
-      return send(reply, fail(400, '参数错误'));
-    }
-    const loc = typeof b.location === 'string' ? b.location.split(',') : null;
-    // The server's "location" is "latitude,longitude" in the request and "longitude,latitude" in the answer.
-    const lat = loc ? Number(loc[0]) : NaN;
-    const lng = loc ? Number(loc[1]) : NaN;
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ok({ pois: [] });
-    const keyword = typeof b.keywords === 'string' ? b.keywords : null;
-    return ok({
-      pois: pois(lat, lng, keyword, size as number, page as number).map((p) => ({
-        id: `B0${p.c.adCode}${String(p.n).padStart(4, '0')}`,
-        name: p.name,
-        location: `${p.lng},${p.lat}`,
-        pname: p.c.province,
-        cityname: p.c.city,
-        adname: p.c.district,
-        address: `${p.c.province === p.c.city ? '' : p.c.province}${p.c.city}${p.c.district}${keyword || '示例'}路${p.n + 1}号`,
-      })),
-    });
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/base/region/amap/poi',
+    auth: 'open',
+    body: object({ size: size(100), page: pageNo, location: text(64), keywords: nullable(text(100)) }, ['size']),
+    handler: ({ body: b, session }) => {
+      bump(session, 'poi');
+      const loc = typeof b.location === 'string' ? b.location.split(',') : null;
+      // The server's "location" is "latitude,longitude" in the request and "longitude,latitude" in the answer.
+      const lat = loc ? Number(loc[0]) : NaN;
+      const lng = loc ? Number(loc[1]) : NaN;
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ok({ pois: [] });
+      const keyword = typeof b.keywords === 'string' ? b.keywords : null;
+      return ok({
+        pois: pois(lat, lng, keyword, b.size as number, (b.page as number | undefined) ?? 1).map((p) => ({
+          id: `B0${p.c.adCode}${String(p.n).padStart(4, '0')}`,
+          name: p.name,
+          location: `${p.lng},${p.lat}`,
+          pname: p.c.province,
+          cityname: p.c.city,
+          adname: p.c.district,
+          address: `${p.c.province === p.c.city ? '' : p.c.province}${p.c.city}${p.c.district}${keyword || '示例'}路${p.n + 1}号`,
+        })),
+      });
+    },
   });
 
   // Stand-ins of the map vendor's reverse geocoding and nearby search.
-  app.post('/test/map/regeo', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    if (!isNum(b.latitude) || !isNum(b.longitude)) return reply.code(400).send({ regeocode: null });
-    const c = nearest(b.latitude, b.longitude);
-    return {
-      regeocode: {
-        country: '中国',
-        province: c.province,
-        city: c.city,
-        district: c.district,
-        cityCode: c.cityCode,
-        adCode: c.adCode,
-        address: `${c.province === c.city ? '' : c.province}${c.city}${c.district}`,
-      },
-    };
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/map/regeo',
+    auth: 'test',
+    handler: ({ body: b, reply }) => {
+      if (!isNum(b.latitude) || !isNum(b.longitude)) return reply.code(400).send({ regeocode: null });
+      const c = nearest(b.latitude, b.longitude);
+      return reply.send({
+        regeocode: {
+          country: '中国',
+          province: c.province,
+          city: c.city,
+          district: c.district,
+          cityCode: c.cityCode,
+          adCode: c.adCode,
+          address: `${c.province === c.city ? '' : c.province}${c.city}${c.district}`,
+        },
+      });
+    },
   });
 
-  app.post('/test/map/poi', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    if (!isNum(b.latitude) || !isNum(b.longitude) || !Number.isInteger(b.size) || !Number.isInteger(b.page)) {
-      return reply.code(400).send({ pois: null });
-    }
-    const keyword = typeof b.keyword === 'string' ? b.keyword : null;
-    const size = Math.min(100, Math.max(1, b.size as number));
-    return {
-      pois: pois(b.latitude, b.longitude, keyword, size, Math.max(1, b.page as number)).map((p) => ({
-        id: `L${p.c.adCode}${p.n}`,
-        name: p.name,
-        latitude: p.lat,
-        longitude: p.lng,
-        province: p.c.province,
-        city: p.c.city,
-        district: p.c.district,
-        cityCode: p.c.cityCode,
-        address: `${p.c.district}示例路${p.n + 1}号`,
-      })),
-    };
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/map/poi',
+    auth: 'test',
+    handler: ({ body: b, reply }) => {
+      if (!isNum(b.latitude) || !isNum(b.longitude) || !Number.isInteger(b.size) || !Number.isInteger(b.page)) {
+        return reply.code(400).send({ pois: null });
+      }
+      const keyword = typeof b.keyword === 'string' ? b.keyword : null;
+      const count = Math.min(100, Math.max(1, b.size as number));
+      return reply.send({
+        pois: pois(b.latitude, b.longitude, keyword, count, Math.max(1, b.page as number)).map((p) => ({
+          id: `L${p.c.adCode}${p.n}`,
+          name: p.name,
+          latitude: p.lat,
+          longitude: p.lng,
+          province: p.c.province,
+          city: p.c.city,
+          district: p.c.district,
+          cityCode: p.c.cityCode,
+          address: `${p.c.district}示例路${p.n + 1}号`,
+        })),
+      });
+    },
   });
 
-  app.get('/base/app/version/getMarketList', async (req) => {
-    bump(req, 'marketList');
-    return ok(kMarkets);
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/base/app/version/getMarketList',
+    auth: 'open',
+    handler: ({ session }) => {
+      bump(session, 'marketList');
+      return ok(kMarkets);
+    },
   });
 
-  app.post('/base/app/version/latestV2', async (req, reply) => {
-    bump(req, 'latestV2');
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    if (b.appType !== 1 || typeof b.currentVersion !== 'string' || !Array.isArray(b.pkgNames)) {
-      return send(reply, fail(400, '参数错误'));
-    }
-    return ok({ needUpgrade: false, versionName: b.currentVersion, updateContent: '', downloadLink: '', forceUpdate: false });
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/base/app/version/latestV2',
+    auth: 'open',
+    body: object({ appType: { const: 1 }, currentVersion: text(32), pkgNames: { type: 'array', items: text(200), maxItems: 50 } }, ['appType', 'currentVersion', 'pkgNames']),
+    handler: ({ body: b, session }) => {
+      bump(session, 'latestV2');
+      return ok({ needUpgrade: false, versionName: b.currentVersion, updateContent: '', downloadLink: '', forceUpdate: false });
+    },
   });
 
   // An official push message was viewed; the app ignores the answer.
-  app.post('/base/notice/official/push/browse', async (req) => {
-    bump(req, 'officialPushBrowse');
-    return ok(null);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/base/notice/official/push/browse',
+    auth: 'open',
+    handler: ({ session }) => {
+      bump(session, 'officialPushBrowse');
+      return ok(null);
+    },
   });
 
   // The remote-log sink: the local log producer sends each analytics record here.
-  app.post('/test/device/log', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    if (b.project !== 'wevo-client' || b.logstore !== 'wevo-client-event-log' || typeof b.record !== 'object' || b.record === null) {
-      return reply.code(400).send(fail(400, 'bad record'));
-    }
-    bump(req, 'remoteLog');
-    logs.push({ client: client(req), record: b.record });
-    if (logs.length > 1000) logs.splice(0, logs.length - 1000);
-    return ok(null);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/device/log',
+    auth: 'test',
+    handler: ({ body: b, reply, session }) => {
+      if (b.project !== 'wevo-client' || b.logstore !== 'wevo-client-event-log' || typeof b.record !== 'object' || b.record === null) {
+        return reply.code(400).send(fail(400, 'bad record'));
+      }
+      bump(session, 'remoteLog');
+      const logs = sessions.of(session).logs;
+      logs.push({ client: session, record: b.record });
+      if (logs.length > kLogLimit) logs.splice(0, logs.length - kLogLimit);
+      return ok(null);
+    },
   });
 
-  app.get('/test/device/log', async (req) => ok(logs.filter((l) => (l as { client: string }).client === client(req))));
+  defineRoute(ctx, { method: 'GET', path: '/test/device/log', auth: 'test', handler: ({ session }) => ok(sessions.of(session).logs) });
 
-  app.get<{ Querystring: { all?: string } }>('/test/device/counters', async (req) => {
-    if (req.query.all !== '1') return ok(counters.get(client(req)) ?? {});
-    const total: Record<string, number> = {};
-    for (const c of counters.values()) for (const [k, v] of Object.entries(c)) total[k] = (total[k] ?? 0) + v;
-    return ok(total);
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/device/counters',
+    auth: 'test',
+    handler: ({ query, session }) => {
+      if (query.all !== '1') return ok(sessions.of(session).counters);
+      const total: Record<string, number> = {};
+      for (const c of sessions.values()) for (const [k, v] of Object.entries(c.counters)) total[k] = (total[k] ?? 0) + v;
+      return ok(total);
+    },
   });
 
-  app.get('/test/device/install', async () => installParams);
-  app.post('/test/device/install', async (req) => {
-    installParams = (req.body ?? {}) as Record<string, unknown>;
-    return ok(null);
+  defineRoute(ctx, { method: 'GET', path: '/test/device/install', auth: 'test', handler: ({ reply, session }) => reply.send(sessions.of(session).installParams) });
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/device/install',
+    auth: 'test',
+    handler: ({ body, session }) => {
+      sessions.of(session).installParams = body;
+      return ok(null);
+    },
   });
 
-  app.post('/test/device/default-city', async (req) => {
-    const b = req.body as Record<string, unknown> | null;
-    defaultCity = b && Object.keys(b).length ? b : null;
-    return ok(null);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/device/default-city',
+    auth: 'test',
+    handler: ({ body, session }) => {
+      sessions.of(session).defaultCity = Object.keys(body).length ? body : null;
+      return ok(null);
+    },
   });
 
   // A file to download: deterministic bytes of the asked size.
-  app.get<{ Params: { name: string }; Querystring: { size?: string; status?: string } }>('/test/device/files/:name', async (req, reply) => {
-    const status = Number(req.query.status ?? 200);
-    if (status !== 200) return reply.code(status).send(fail(status, 'no file'));
-    const size = Math.min(1_000_000, Math.max(0, Number(req.query.size ?? 4096) || 0));
-    const bytes = Buffer.alloc(size);
-    for (let i = 0; i < size; i++) bytes[i] = i % 251;
-    return reply.header('content-type', 'application/octet-stream').header('content-length', String(size)).send(bytes);
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/device/files/:name',
+    auth: 'test',
+    handler: ({ query, reply }) => {
+      const status = Number(query.status ?? 200);
+      if (status !== 200) return reply.code(status).send(fail(status, 'no file'));
+      const length = Math.min(1_000_000, Math.max(0, Number(query.size ?? 4096) || 0));
+      const bytes = Buffer.alloc(length);
+      for (let i = 0; i < length; i++) bytes[i] = i % 251;
+      return reply.header('content-type', 'application/octet-stream').header('content-length', String(length)).send(bytes);
+    },
   });
 };

@@ -8,7 +8,9 @@ import { sniffImageType } from '../../src/common/tools/image_type';
 import type { RouteModule } from '../context';
 import { fail, ok, send } from '../envelope';
 import { imRelay } from '../im_relay';
-import { findUser, requireUser } from '../seed';
+import { defineRoute, paramError } from '../route';
+import { object } from '../schema';
+import { findUser } from '../seed';
 
 /** Audio and video kinds a voice or short-video message may carry; images are told by their bytes. */
 const kMediaTypes = new Set([
@@ -17,56 +19,98 @@ const kMediaTypes = new Set([
 ]);
 const kMediaId = /^[0-9a-f]{32}$/;
 const kMaxMediaBytes = 20 * 1024 * 1024;
+/** Bytes of media kept in all; the oldest files go first (a sandbox serves recent conversations). */
+const kMediaStoreBytes = 200 * 1024 * 1024;
 
 export const imRoutes: RouteModule = async (ctx) => {
-  const { app, state } = ctx;
   const relay = imRelay(ctx);
   const media = new Map<string, { type: string; bytes: Buffer }>();
+  let stored = 0;
 
-  app.get('/user/chat/user/ry/getToken', async (req, reply) => {
-    const me = requireUser(state, req, reply);
-    if (!me) return reply;
-    return ok(relay.issueToken(me.id));
-  });
+  defineRoute(ctx, { method: 'GET', path: '/user/chat/user/ry/getToken', handler: ({ me }) => ok(relay.issueToken(me.id)) });
 
-  await app.register(async (scope) => {
+  await ctx.app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: kMaxMediaBytes }, (_req, body, done) => done(null, body));
 
-    scope.post(kImMediaPath, async (req, reply) => {
-      const token = req.headers[kImTokenHeader];
-      if (typeof token !== 'string' || !relay.userOfToken(token)) return send(reply, fail(401, 'token incorrect'));
-      const bytes = Buffer.isBuffer(req.body) ? req.body : null;
-      if (!bytes || bytes.length === 0) return send(reply, fail(400, '参数错误'));
-      const declared = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-      const type = sniffImageType(bytes.subarray(0, 12))?.mime ?? (kMediaTypes.has(declared) ? declared : null);
-      if (!type) return send(reply, fail(415, '不支持的文件类型'));
-      const id = randomBytes(16).toString('hex');
-      media.set(id, { type, bytes });
-      return ok({ url: `${kImMediaPath}/${id}` });
-    });
+    defineRoute(
+      ctx,
+      {
+        method: 'POST',
+        path: kImMediaPath,
+        auth: 'open',
+        body: null,
+        handler: ({ req }) => {
+          const token = req.headers[kImTokenHeader];
+          if (typeof token !== 'string' || !relay.userOfToken(token)) return fail(401, 'token incorrect');
+          const bytes = Buffer.isBuffer(req.body) ? req.body : null;
+          if (!bytes || bytes.length === 0) return paramError();
+          const declared = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+          const type = sniffImageType(bytes.subarray(0, 12))?.mime ?? (kMediaTypes.has(declared) ? declared : null);
+          if (!type) return fail(415, '不支持的文件类型');
+          const id = randomBytes(16).toString('hex');
+          media.set(id, { type, bytes });
+          stored += bytes.length;
+          for (const [old, f] of media) {
+            if (stored <= kMediaStoreBytes) break;
+            media.delete(old);
+            stored -= f.bytes.length;
+          }
+          return ok({ url: `${kImMediaPath}/${id}` });
+        },
+      },
+      { on: scope },
+    );
   });
 
-  app.get<{ Params: { id: string } }>(`${kImMediaPath}/:id`, async (req, reply) => {
-    const file = kMediaId.test(req.params.id) ? media.get(req.params.id) : undefined;
-    if (!file) return send(reply, fail(404, '文件不存在'), 404);
-    return reply.header('content-type', file.type).header('x-content-type-options', 'nosniff').send(file.bytes);
+  defineRoute(ctx, {
+    method: 'GET',
+    path: `${kImMediaPath}/:id`,
+    auth: 'open',
+    handler: ({ params, reply }) => {
+      const file = kMediaId.test(params.id) ? media.get(params.id) : undefined;
+      if (!file) return send(reply, fail(404, '文件不存在'), 404);
+      return reply.header('content-type', file.type).header('x-content-type-options', 'nosniff').send(file.bytes);
+    },
   });
 
   // --- For tests ---
 
   // The users in a chat room: a join is answered later than it is taken.
-  app.get('/test/im/room', async (req) => ok(relay.roomMembers(String((req.query as Record<string, unknown>).roomId ?? ''))));
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/im/room',
+    auth: 'test',
+    query: object({ roomId: { type: 'string', maxLength: 64 } }, ['roomId']),
+    handler: ({ query }) => ok(relay.roomMembers(query.roomId as string)),
+  });
+
+  // The user's IM tokens expire now: their connections drop and connecting again with them is refused.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/im/expire_tokens',
+    auth: 'test',
+    body: object({ userId: { type: 'string', format: 'id' } }, ['userId']),
+    handler: ({ body }) => {
+      relay.expireTokens(body.userId as string);
+      return ok(null);
+    },
+  });
 
   // A line as the server sends it (from the system sender unless `senderUserId` names a user): into a
   // circle's group or a chat room (`targetId`), or to `toUserId` inside their private conversation with
   // `targetId` (without `toUserId`, a private line goes to `targetId` from its sender).
-  app.post('/test/im/inject', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    const sender = typeof b.senderUserId === 'string' ? b.senderUserId : relay.systemUserId;
-    if (sender !== relay.systemUserId && !findUser(sender)) return send(reply, fail(404, '用户不存在'));
-    const to = typeof b.toUserId === 'string' ? b.toUserId : undefined;
-    const ack = relay.post(sender, { conversationType: b.conversationType, targetId: b.targetId, objectName: b.objectName, content: b.content }, { to });
-    return ack.code === 0 ? ok(ack) : send(reply, fail(ack.code, 'refused'));
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/im/inject',
+    auth: 'test',
+    body: object({ senderUserId: { type: 'string', format: 'id' }, toUserId: { type: 'string', format: 'id' } }),
+    handler: ({ body: b }) => {
+      const sender = typeof b.senderUserId === 'string' ? b.senderUserId : relay.systemUserId;
+      if (sender !== relay.systemUserId && !findUser(sender)) return fail(404, '用户不存在');
+      const to = typeof b.toUserId === 'string' ? b.toUserId : undefined;
+      const ack = relay.post(sender, { conversationType: b.conversationType, targetId: b.targetId, objectName: b.objectName, content: b.content }, { to });
+      return ack.code === 0 ? ok(ack) : fail(ack.code, 'refused');
+    },
   });
 };

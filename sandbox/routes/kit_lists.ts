@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
-import { fail, ok, send } from '../envelope';
+import { fail, ok } from '../envelope';
+import { defineRoute } from '../route';
 
 type ListQuery = { page?: string; size?: string; count?: string; fail?: string; noTotal?: string };
 
@@ -11,11 +12,11 @@ function toInt(text: string | undefined, fallback: number, max: number): number 
 }
 
 // Rows for the kit gallery's paged lists (development and test builds only).
-export const kitListRoutes: RouteModule = ({ app }) => {
+export const kitListRoutes: RouteModule = (ctx) => {
   // A page of `count` rows; "fail" answers a server refusal, "noTotal" leaves "total" out.
-  app.get<{ Querystring: ListQuery }>('/test/kit/list', async (req, reply) => {
-    const q = req.query;
-    if (q.fail) return send(reply, fail(500, '服务器开小差了'));
+  defineRoute(ctx, { method: 'GET', path: '/test/kit/list', auth: 'test', handler: ({ query }) => {
+    const q = query as ListQuery;
+    if (q.fail) return fail(500, '服务器开小差了');
     const page = Math.max(1, toInt(q.page, 1, 10_000));
     const size = Math.max(1, toInt(q.size, 15, 100));
     const count = toInt(q.count, 45, 100_000);
@@ -25,10 +26,10 @@ export const kitListRoutes: RouteModule = ({ app }) => {
       return { id: String(n), title: `第${n}条`, desc: `第${page}页` };
     });
     return ok(q.noTotal ? { rows } : { rows, total: count });
-  });
+  } });
 
   // Groups of names under index letters, in the server's order.
-  app.get('/test/kit/groups', async () => {
+  defineRoute(ctx, { method: 'GET', path: '/test/kit/groups', auth: 'test', handler: () => {
     const letters = 'ABCDEFGHJKLMNPQRSTWXYZ'.split('');
     return ok(
       letters.map((letter, g) => ({
@@ -36,5 +37,5 @@ export const kitListRoutes: RouteModule = ({ app }) => {
         names: Array.from({ length: 6 + (g % 4) }, (_, i) => `${letter}${kSurnames[(g + i) % kSurnames.length]}${i + 1}`),
       })),
     );
-  });
+  } });
 };

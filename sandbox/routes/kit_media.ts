@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 import type { RouteModule } from '../context';
+import { defineRoute } from '../route';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -54,7 +55,7 @@ const kPictures: [number, number, [number, number, number], [number, number, num
 ];
 
 // Pictures and a short video for the kit gallery (development and test builds only).
-export const kitMediaRoutes: RouteModule = ({ app }) => {
+export const kitMediaRoutes: RouteModule = (ctx) => {
   // Made on first request: encoding them takes longer than the rest of a start-up, and unit tests
   // start a server many times without asking for them.
   let video: Buffer | null = null;
@@ -65,11 +66,20 @@ export const kitMediaRoutes: RouteModule = ({ app }) => {
     const [w, h, a, b] = bands;
     return (pictures[n - 1] ??= bandedPng(w, h, a, b));
   };
-  app.get<{ Params: { n: string } }>('/test/kit/picture/:n', async (req, reply) => {
-    const n = Number(/^(\d)\.png$/.exec(req.params.n)?.[1] ?? NaN);
-    const png = pictureOf(n);
-    if (!png) return reply.code(404).send();
-    return reply.type('image/png').header('cache-control', 'no-cache').send(png);
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/kit/picture/:n',
+    auth: 'test',
+    handler: ({ params, reply }) => {
+      const png = pictureOf(Number(/^(\d)\.png$/.exec(params.n)?.[1] ?? NaN));
+      if (!png) return reply.code(404).send();
+      return reply.type('image/png').header('cache-control', 'no-cache').send(png);
+    },
   });
-  app.get('/test/kit/video.webm', async (_req, reply) => reply.type('video/webm').send((video ??= readFileSync(join(here, '..', 'public', 'media', 'sample.webm')))));
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/kit/video.webm',
+    auth: 'test',
+    handler: ({ reply }) => reply.type('video/webm').send((video ??= readFileSync(join(here, '..', 'public', 'media', 'sample.webm')))),
+  });
 };

@@ -18,7 +18,7 @@ async function issue(): Promise<string> {
 }
 
 async function verify(token: string): Promise<{ code: number; data?: { status: number } }> {
-  return (await sandbox.app.inject({ method: 'GET', url: `/test/alive/verify?token=${encodeURIComponent(token)}` })).json();
+  return (await sandbox.app.inject({ method: 'POST', url: '/test/alive/verify', payload: { token } })).json();
 }
 
 describe('liveness tokens', () => {
@@ -33,7 +33,7 @@ describe('liveness tokens', () => {
     const token = await issue();
     expect((await verify(token.replace(/.$/, (c) => (c === '0' ? '1' : '0')))).data?.status).toBe(0);
     expect((await verify('not a token')).data?.status).toBe(0);
-    expect((await sandbox.app.inject({ method: 'GET', url: '/test/alive/verify' })).json()).toMatchObject({ code: 400 });
+    expect((await sandbox.app.inject({ method: 'POST', url: '/test/alive/verify', payload: {} })).json()).toMatchObject({ code: 400 });
     // The refusals used nothing up.
     expect((await verify(token)).data?.status).toBe(1);
   });

@@ -1,43 +1,46 @@
 import { randomBytes } from 'node:crypto';
 
-import type { RouteModule } from '../context';
-import { fail, ok, send } from '../envelope';
+import { type RouteModule, type State, stored } from '../context';
+import { ok } from '../envelope';
+import { defineRoute } from '../route';
+import { object } from '../schema';
 
 type TokenStore = Set<string>;
 
 const kStoreKey = 'liveness.tokens';
 const kTokenForm = /^[0-9a-f]{32}$/;
 
-function tokens(state: Map<string, unknown>): TokenStore {
-  let store = state.get(kStoreKey) as TokenStore | undefined;
-  if (!store) {
-    store = new Set();
-    state.set(kStoreKey, store);
-  }
-  return store;
-}
+const tokens = (state: State): TokenStore => stored(state, kStoreKey, () => new Set<string>());
 
 /**
  * Whether `token` is a liveness token this sandbox issued and nobody used yet; a token counts once, so a
  * replayed one is refused. The face-verification routes confirm tokens through this.
  */
-export function consumeLivenessToken(state: Map<string, unknown>, token: unknown): boolean {
+export function consumeLivenessToken(state: State, token: unknown): boolean {
   if (typeof token !== 'string' || !kTokenForm.test(token)) return false;
   return tokens(state).delete(token);
 }
 
 // The liveness service's side: the local stand-in takes a token for a passed check here.
-export const livenessRoutes: RouteModule = ({ app, state }) => {
-  app.post('/test/alive/token', async () => {
-    const token = randomBytes(16).toString('hex');
-    tokens(state).add(token);
-    return ok({ token });
+export const livenessRoutes: RouteModule = (ctx) => {
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/alive/token',
+    auth: 'test',
+    handler: () => {
+      const token = randomBytes(16).toString('hex');
+      tokens(ctx.state).add(token);
+      return ok({ token });
+    },
   });
 
-  // What a server check of the token answers: status 1 once for an issued token, 0 after that.
-  app.get<{ Querystring: { token?: string } }>('/test/alive/verify', async (req, reply) => {
-    const token = req.query.token;
-    if (typeof token !== 'string' || token === '') return send(reply, fail(400, '缺少认证凭证'));
-    return ok({ status: consumeLivenessToken(state, token) ? 1 : 0 });
+  // What a server check of the token answers: status 1 once for an issued token, 0 after that. It spends
+  // the token, so it is a POST.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/alive/verify',
+    auth: 'test',
+    body: object({ token: { type: 'string', minLength: 1, maxLength: 200 } }, ['token']),
+    handler: ({ body }) => ok({ status: consumeLivenessToken(ctx.state, body.token) ? 1 : 0 }),
   });
 };

@@ -1,21 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
 import { buildSetting } from '../build_settings';
-import type { RouteModule } from '../context';
-import { type Envelope, fail, ok, send } from '../envelope';
-import {
-  accountOf,
-  createdAccounts,
-  hasSession,
-  kSeedUsers,
-  loginRecord,
-  mintToken,
-  requireUser,
-  type SeedUser,
-  verifySigned,
-} from '../seed';
+import type { RouteModule, SandboxContext } from '../context';
+import { type Envelope, fail, ok } from '../envelope';
+import { type Call, defineRoute, type RouteDef, SessionMap } from '../route';
+import { object, text as textSchema } from '../schema';
+import { accountOf, createdAccounts, endOtherLogins, hasSession, kSeedUsers, loginRecord, mintToken, noticeRoom, type SeedUser, verifySigned } from '../seed';
 
 // Login and sign-up. Every number's SMS code is "123456"; a code is good once, only for a number it
 // was sent to. Captcha validate texts and one-tap tokens are good once too. New accounts still have
@@ -23,13 +13,27 @@ import {
 
 export const kSandboxSmsCode = '123456';
 const kCodeLifetimeMs = 5 * 60 * 1000;
+/** Wrong codes a sent code takes before it is void. */
+export const kMaxWrongCodes = 5;
+/** What a code was sent for ("type"): a login code does not bind a phone, a binding code does not log in. */
+const kLoginCode = 1;
+const kBindingCode = 2;
+
+interface SentCode {
+  sentAt: number;
+  type: number;
+  wrong: number;
+}
 const kPhone = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
-type Body = Record<string, unknown>;
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const bodyOf = (req: FastifyRequest): Body =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
+
+/** What tests read back of the login side: the calls that followed a login. */
+export interface JournalEntry {
+  kind: string;
+  userId?: string;
+}
+export const loginJournal = (ctx: SandboxContext): JournalEntry[] => ctx.store<JournalEntry[]>('login.journal', () => []);
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -40,14 +44,18 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-export const loginRoutes: RouteModule = ({ app, state }) => {
-  const codes = new Map<string, number>(); // phone -> time the code was sent
+export const loginRoutes: RouteModule = (ctx) => {
+  const { state } = ctx;
+  /** phone -> the code sent to it, per test session (parallel tests log in with the same demo numbers). */
+  const codes = new SessionMap<Map<string, SentCode>>(() => new Map());
   const validates = new Set<string>();
   const quickTokens = new Map<string, { accessToken: string; phone: string }>();
   const wechat = new Map<string, string>(); // WeChat open id -> user id
   const wechatPending = new Map<string, string>(); // open id of a binding answer -> its union id
   const apple = new Map<string, string>(); // Apple open id -> user id
-  const journal: { kind: string; userId?: string }[] = [];
+  const appleIssued = new Set<string>(); // Apple identities the Apple stand-in gave out
+  const wechatSpent = new Set<string>(); // WeChat codes already exchanged
+  const journal = loginJournal(ctx);
   let nextId = 20001;
 
   const byPhone = (phone: string): SeedUser | undefined =>
@@ -76,159 +84,184 @@ export const loginRoutes: RouteModule = ({ app, state }) => {
   }
 
   /** The failure envelope of the number's code, or null when it is good; the code stays usable. */
-  function checkCode(phone: string, smsCode: string): Envelope | null {
+  function checkCode(session: string, phone: string, smsCode: string, type: number): Envelope | null {
     if (!kPhone.test(phone)) return fail(500, '手机号格式不正确');
-    const sentAt = codes.get(phone);
-    if (sentAt === undefined || Date.now() - sentAt > kCodeLifetimeMs) return fail(500, '请先获取验证码');
-    if (smsCode !== kSandboxSmsCode) return fail(500, '验证码错误');
+    const mine = codes.of(session);
+    const sent = mine.get(phone);
+    if (sent === undefined || Date.now() - sent.sentAt > kCodeLifetimeMs || sent.type !== type) return fail(500, '请先获取验证码');
+    if (smsCode !== kSandboxSmsCode) {
+      // Guessing is limited: the code is void after a few wrong ones.
+      if (++sent.wrong >= kMaxWrongCodes) mine.delete(phone);
+      return fail(500, '验证码错误');
+    }
     return null;
   }
 
   /** Uses up the code of the number; the failure envelope, or null when it is good. */
-  function takeCode(phone: string, smsCode: string): Envelope | null {
-    const refused = checkCode(phone, smsCode);
-    if (!refused) codes.delete(phone);
+  function takeCode(session: string, phone: string, smsCode: string, type: number): Envelope | null {
+    const refused = checkCode(session, phone, smsCode, type);
+    if (!refused) codes.of(session).delete(phone);
     return refused;
   }
 
-  function login(user: SeedUser, register: boolean, ids: { wxOpenid?: string; wxUnionid?: string } = {}) {
-    const shown = { ...user, ...ids };
-    const record = loginRecord(shown, mintToken(state, user.id), register);
+  /**
+   * The login record of a new token. It ends the account's other logins (the app asked the user over them
+   * first) and closes their notice connections; a sign-up still to complete gets a token for that alone.
+   */
+  async function login(session: string, user: SeedUser, register: boolean, ids: { wxOpenid?: string; wxUnionid?: string } = {}) {
+    const token = mintToken(state, user.id, { testSession: session, signUp: user.isAdditionalInfo !== 1 });
+    const ended = endOtherLogins(state, user.id, token);
+    for (const socket of await ctx.io.in(noticeRoom(user.id)).fetchSockets()) if (ended.includes(socket.data.token)) socket.disconnect(true);
+    const record = loginRecord({ ...user, ...ids }, token, register);
     return ok({ ...record, openId: ids.wxOpenid ?? null, unionId: ids.wxUnionid ?? null });
   }
 
-  /** A signed route: the refusal is answered, or the handler runs. */
-  const signed =
-    (handler: (body: Body, reply: FastifyReply) => unknown) =>
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const refused = verifySigned(req);
-      return refused ? send(reply, refused) : handler(bodyOf(req), reply);
-    };
+  /** A way in: open (there is no token before it) and signed. */
+  const signedLogin = (path: string, handler: (call: Call<'open'>) => Envelope | Promise<Envelope>, body?: RouteDef<'open'>['body']) =>
+    defineRoute(ctx, { method: 'POST', path, auth: 'open', body, handler: (call) => verifySigned(call.req) ?? handler(call) });
 
-  app.post('/base/sms/sendCode', async (req, reply) => {
-    const b = bodyOf(req);
-    const phone = text(b.phone);
-    if (!kPhone.test(phone)) return send(reply, fail(500, '手机号格式不正确'));
-    if (!Number.isInteger(b.type)) return send(reply, fail(400, '参数错误'));
-    const validate = text(b.captchaValidate);
-    if (!validates.delete(validate)) return send(reply, fail(500, '安全验证未通过，请重新验证'));
-    codes.set(phone, Date.now());
-    return ok(null, '验证码已发送');
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/base/sms/sendCode',
+    auth: 'open',
+    body: object({ type: { type: 'integer' } }, ['type']),
+    handler: ({ body: b, session }) => {
+      const phone = text(b.phone);
+      if (!kPhone.test(phone)) return fail(500, '手机号格式不正确');
+      if (!validates.delete(text(b.captchaValidate))) return fail(500, '安全验证未通过，请重新验证');
+      codes.of(session).set(phone, { sentAt: Date.now(), type: b.type as number, wrong: 0 });
+      return ok(null, '验证码已发送');
+    },
   });
 
   // Checked with the code like the login, which follows with the same code, so it is not used up here.
-  app.post('/user/auth/loginStatusByPhone', async (req, reply) => {
-    const b = bodyOf(req);
-    const phone = text(b.phone);
-    const refused = checkCode(phone, text(b.smsCode));
-    if (refused) return send(reply, refused);
-    const user = byPhone(phone);
-    return ok(user && hasSession(state, user.id) ? 1 : 0);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/user/auth/loginStatusByPhone',
+    auth: 'open',
+    handler: ({ body: b, session }) => {
+      const phone = text(b.phone);
+      const refused = checkCode(session, phone, text(b.smsCode), kLoginCode);
+      if (refused) return refused;
+      const user = byPhone(phone);
+      return ok(user && hasSession(state, user.id) ? 1 : 0);
+    },
   });
 
-  app.post(
-    '/user/auth/login',
-    signed((b, reply) => {
-      const phone = text(b.phone);
-      const refused = takeCode(phone, text(b.smsCode));
-      if (refused) return send(reply, refused);
-      const { user, created } = accountFor(phone);
-      return login(user, created);
-    }),
-  );
+  signedLogin('/user/auth/login', ({ body: b, session }) => {
+    const phone = text(b.phone);
+    const refused = takeCode(session, phone, text(b.smsCode), kLoginCode);
+    if (refused) return refused;
+    const { user, created } = accountFor(phone);
+    return login(session, user, created);
+  });
 
-  app.post(
-    '/user/auth/loginByNetEasy',
-    signed((b, reply) => {
-      const entry = quickTokens.get(text(b.token));
-      if (!entry || entry.accessToken !== text(b.accessToken)) return send(reply, fail(500, '一键登录失败，请使用其他方式登录'));
-      quickTokens.delete(text(b.token));
-      const { user, created } = accountFor(entry.phone);
-      return login(user, created);
-    }),
-  );
+  signedLogin('/user/auth/loginByNetEasy', ({ body: b, session }) => {
+    const entry = quickTokens.get(text(b.token));
+    if (!entry || entry.accessToken !== text(b.accessToken)) return fail(500, '一键登录失败，请使用其他方式登录');
+    quickTokens.delete(text(b.token));
+    const { user, created } = accountFor(entry.phone);
+    return login(session, user, created);
+  });
 
-  // The WeChat code stands for one WeChat identity; one that no account holds must bind a phone first.
-  app.post(
+  // A WeChat code ("<user>.<nonce>", or the user alone) stands for one WeChat identity and is exchanged once;
+  // an identity that no account holds must bind a phone first.
+  signedLogin(
     '/user/auth/loginByWechat',
-    signed((b, reply) => {
-      const code = text(b.code);
-      if (!code) return send(reply, fail(400, '参数错误'));
-      const openId = `wxo_${code}`;
-      const unionId = `wxu_${code}`;
+    ({ body: b, session }) => {
+      const code = b.code as string;
+      if (wechatSpent.has(code)) return fail(500, '微信授权已失效，请重新登录');
+      wechatSpent.add(code);
+      const who = code.split('.')[0];
+      const openId = `wxo_${who}`;
+      const unionId = `wxu_${who}`;
       const userId = wechat.get(openId);
       const user = userId ? accountOf(state, userId) : undefined;
       if (!user) {
         wechatPending.set(openId, unionId);
         return ok({ tokenValue: null, register: false, user: null, openId, unionId, type: 1 });
       }
-      return login(user, false, { wxOpenid: openId, wxUnionid: unionId });
-    }),
+      return login(session, user, false, { wxOpenid: openId, wxUnionid: unionId });
+    },
+    object({ code: { type: 'string', minLength: 1, maxLength: 200 } }, ['code']),
   );
 
-  app.post(
-    '/user/auth/registerByWechat',
-    signed((b, reply) => {
-      // Only an identity of a binding answer, once; a refused code leaves it for another try.
-      const openId = text(b.openId);
-      const unionId = wechatPending.get(openId);
-      if (unionId === undefined) return send(reply, fail(500, '微信授权已失效，请重新登录'));
-      const phone = text(b.phone);
-      const refused = takeCode(phone, text(b.smsCode));
-      if (refused) return send(reply, refused);
-      wechatPending.delete(openId);
-      const { user, created } = accountFor(phone);
-      wechat.set(openId, user.id);
-      return login(user, created, { wxOpenid: openId, wxUnionid: unionId });
-    }),
-  );
+  signedLogin('/user/auth/registerByWechat', ({ body: b, session }) => {
+    // Only an identity of a binding answer, once; a refused code leaves it for another try.
+    const openId = text(b.openId);
+    const unionId = wechatPending.get(openId);
+    if (unionId === undefined) return fail(500, '微信授权已失效，请重新登录');
+    const phone = text(b.phone);
+    const refused = takeCode(session, phone, text(b.smsCode), kBindingCode);
+    if (refused) return refused;
+    wechatPending.delete(openId);
+    const { user, created } = accountFor(phone);
+    wechat.set(openId, user.id);
+    return login(session, user, created, { wxOpenid: openId, wxUnionid: unionId });
+  });
 
-  app.post(
-    '/user/auth/registerByApple',
-    signed((b, reply) => {
-      const openId = text(b.openId);
-      if (!openId) return send(reply, fail(500, 'Apple授权已失效，请重新登录'));
-      const phone = text(b.phone);
-      const refused = takeCode(phone, text(b.smsCode));
-      if (refused) return send(reply, refused);
-      const { user, created } = accountFor(phone);
-      apple.set(openId, user.id);
-      return login(user, created);
-    }),
-  );
-
-  // The server drops the notices it queued for the user (the app posts it after each login).
-  app.post('/chat/socket/clear', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    journal.push({ kind: 'socketClear', userId: user.id });
-    return ok(null);
+  signedLogin('/user/auth/registerByApple', ({ body: b, session }) => {
+    // Only an identity the Apple stand-in gave out.
+    const openId = text(b.openId);
+    if (!appleIssued.has(openId)) return fail(500, 'Apple授权已失效，请重新登录');
+    const phone = text(b.phone);
+    const refused = takeCode(session, phone, text(b.smsCode), kBindingCode);
+    if (refused) return refused;
+    const { user, created } = accountFor(phone);
+    apple.set(openId, user.id);
+    return login(session, user, created);
   });
 
   // --- Stand-ins of the captcha and one-tap vendors, and what tests read back ---
 
-  app.post('/test/captcha/validate', async (req, reply) => {
-    if (text(bodyOf(req).captchaId) !== buildSetting('VITE_CAPTCHA_ID')) return send(reply, fail(403, '验证码业务ID不匹配'));
-    const validate = randomBytes(16).toString('hex');
-    validates.add(validate);
-    return ok({ validate });
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/captcha/validate',
+    auth: 'test',
+    handler: ({ body }) => {
+      if (text(body.captchaId) !== buildSetting('VITE_CAPTCHA_ID')) return fail(403, '验证码业务ID不匹配');
+      const validate = randomBytes(16).toString('hex');
+      validates.add(validate);
+      return ok({ validate });
+    },
   });
 
-  app.post('/test/login/quick_token', async (req, reply) => {
-    const phone = text(bodyOf(req).phone);
-    if (!kPhone.test(phone)) return send(reply, fail(400, '参数错误'));
-    const token = randomBytes(16).toString('hex');
-    const accessToken = randomBytes(16).toString('hex');
-    quickTokens.set(token, { accessToken, phone });
-    return ok({ token, accessToken });
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/login/quick_token',
+    auth: 'test',
+    body: object({ phone: { type: 'string', pattern: kPhone.source } }, ['phone']),
+    handler: ({ body }) => {
+      const token = randomBytes(16).toString('hex');
+      const accessToken = randomBytes(16).toString('hex');
+      quickTokens.set(token, { accessToken, phone: body.phone as string });
+      return ok({ token, accessToken });
+    },
   });
 
-  app.get('/test/login/journal', async () => ok(journal));
+  // The Apple stand-in: a fresh identity, as Sign in with Apple answers a user who has not signed in before.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/login/apple_identity',
+    auth: 'test',
+    handler: () => {
+      const openId = `apple_${randomBytes(8).toString('hex')}`;
+      appleIssued.add(openId);
+      return ok({ openId });
+    },
+  });
+
+  defineRoute(ctx, { method: 'GET', path: '/test/login/journal', auth: 'test', handler: () => ok(journal) });
 
   // The code an SMS to the number would carry, while one is waiting to be used; null otherwise.
-  app.get('/test/login/sms_code', async (req) => {
-    const phone = text((req.query as Body).phone);
-    const sentAt = codes.get(phone);
-    return ok(sentAt !== undefined && Date.now() - sentAt <= kCodeLifetimeMs ? kSandboxSmsCode : null);
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/login/sms_code',
+    auth: 'test',
+    query: object({ phone: textSchema(20) }, ['phone']),
+    handler: ({ query, session }) => {
+      const sent = codes.of(session).get(query.phone as string);
+      return ok(sent !== undefined && Date.now() - sent.sentAt <= kCodeLifetimeMs ? kSandboxSmsCode : null);
+    },
   });
 };

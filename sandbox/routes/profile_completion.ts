@@ -4,11 +4,11 @@
 // seeded new user 13800138003 keeps walking the pages on every login (the sandbox's demo of the flow),
 // while its answers are still kept; a complete account is refused. Tests read back what the routes received.
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
 import type { RouteModule } from '../context';
-import { fail, ok, send } from '../envelope';
-import { createdAccounts, requireUser, revokeToken, type SeedUser, verifySigned } from '../seed';
+import { fail, ok } from '../envelope';
+import { type Call, defineRoute, SessionLog } from '../route';
+import { id, kFormats, object } from '../schema';
+import { completeSignUp, createdAccounts, revokeToken, tokenOf, verifySigned } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +16,6 @@ const kBirthday = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 const kNickNameMax = 8;
 const kSignatureMax = 50;
 
-const bodyOf = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {});
 const chars = (s: string) => [...s].length;
 const textOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
 
@@ -29,7 +28,7 @@ function refusalOf(b: Json): string | null {
   if (!textOrNull(b.constellation) || !textOrNull(b.headImg)) return '参数错误';
   if (!textOrNull(b.signature) || (typeof b.signature === 'string' && chars(b.signature) > kSignatureMax)) return '个性签名最多50个字';
   const ids = b.circleCategoryIds;
-  if (ids !== null && !(Array.isArray(ids) && ids.length <= 10 && ids.every((id) => typeof id === 'string' && /^\d{1,19}$/.test(id)))) return '圈子喜好不正确';
+  if (ids !== null && !(Array.isArray(ids) && ids.length <= 10 && ids.every((i) => typeof i === 'string' && kFormats.id.test(i)))) return '圈子喜好不正确';
   return null;
 }
 
@@ -43,68 +42,92 @@ function photosRefusal(items: unknown): string | null {
   return null;
 }
 
-export const profileCompletionRoutes: RouteModule = ({ app, state }) => {
-  const received: { path: string; userId: string; body: Json; headers: { timestamp: string | null; sign: string | null } }[] = [];
+interface Sent {
+  path: string;
+  userId: string;
+  body: Json;
+  headers: { timestamp: string | null; sign: string | null };
+}
+
+export const profileCompletionRoutes: RouteModule = (ctx) => {
+  const { state } = ctx;
+  const received = new SessionLog<Sent>();
   /** The completion answers per user id. */
   const answers = new Map<string, Json>();
   /** The saved life photos per user id. */
   const photos = new Map<string, unknown[]>();
 
-  const record = (path: string, user: SeedUser, req: FastifyRequest) => {
+  const record = ({ req, me, body, session }: Call) => {
     const h = req.headers;
-    received.push({
-      path,
-      userId: user.id,
-      body: bodyOf(req),
+    received.push(session, {
+      path: req.url.split('?')[0],
+      userId: me.id,
+      body,
       headers: { timestamp: typeof h.timestamp === 'string' ? h.timestamp : null, sign: typeof h.sign === 'string' ? h.sign : null },
     });
   };
 
-  app.post('/user/info/replenish', async (req: FastifyRequest, reply: FastifyReply) => {
-    const refused = verifySigned(req);
-    if (refused) return send(reply, refused);
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    record('/user/info/replenish', user, req);
-    // Only a sign-up still to complete: the answers (the gender among them) are given once.
-    if (user.isAdditionalInfo === 1) return send(reply, fail(500, '资料已完善'));
-    const b = bodyOf(req);
-    const why = refusalOf(b);
-    if (why) return send(reply, fail(500, why));
-    answers.set(user.id, b);
-    const created = createdAccounts(state).get(user.id);
-    if (created) {
-      created.gender = b.gender as number;
-      created.nickName = b.nickName as string;
-      created.headImg = typeof b.headImg === 'string' ? b.headImg : '';
-      created.isAdditionalInfo = 1;
-    }
-    return ok(null);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/user/info/replenish',
+    signUp: true,
+    handler: (call) => {
+      const refused = verifySigned(call.req);
+      if (refused) return refused;
+      const { me, body: b } = call;
+      record(call);
+      // Only a sign-up still to complete: the answers (the gender among them) are given once.
+      if (me.isAdditionalInfo === 1) return fail(500, '资料已完善');
+      const why = refusalOf(b);
+      if (why) return fail(500, why);
+      answers.set(me.id, b);
+      completeSignUp(state, tokenOf(call.req));
+      const created = createdAccounts(state).get(me.id);
+      if (created) {
+        created.gender = b.gender as number;
+        created.nickName = b.nickName as string;
+        created.headImg = typeof b.headImg === 'string' ? b.headImg : '';
+        created.isAdditionalInfo = 1;
+      }
+      return ok(null);
+    },
   });
 
-  app.post('/user/auth/logout', async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    record('/user/auth/logout', user, req);
-    revokeToken(state, String(req.headers.wvtoken));
-    return ok(null);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/user/auth/logout',
+    signUp: true,
+    handler: (call) => {
+      record(call);
+      revokeToken(state, tokenOf(call.req));
+      return ok(null);
+    },
   });
 
-  app.post('/user/info/updateUserImage', async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    record('/user/info/updateUserImage', user, req);
-    const items = bodyOf(req).items;
-    const why = photosRefusal(items);
-    if (why) return send(reply, fail(500, why));
-    photos.set(user.id, items as unknown[]);
-    return ok(null);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/user/info/updateUserImage',
+    signUp: true,
+    handler: (call) => {
+      record(call);
+      const items = call.body.items;
+      const why = photosRefusal(items);
+      if (why) return fail(500, why);
+      photos.set(call.me.id, items as unknown[]);
+      return ok(null);
+    },
   });
 
-  app.get('/test/profile_completion/received', async () => ok(received));
-  app.get('/test/profile_completion/user', async (req) => {
-    const id = String((req.query as Json).userId ?? '');
-    const created = createdAccounts(state).get(id);
-    return ok({ answers: answers.get(id) ?? null, photos: photos.get(id) ?? null, isAdditionalInfo: created?.isAdditionalInfo ?? null });
+  defineRoute(ctx, { method: 'GET', path: '/test/profile_completion/received', auth: 'test', handler: ({ session }) => ok(received.of(session)) });
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/profile_completion/user',
+    auth: 'test',
+    query: object({ userId: id }, ['userId']),
+    handler: ({ query }) => {
+      const userId = query.userId as string;
+      const created = createdAccounts(state).get(userId);
+      return ok({ answers: answers.get(userId) ?? null, photos: photos.get(userId) ?? null, isAdditionalInfo: created?.isAdditionalInfo ?? null });
+    },
   });
 };

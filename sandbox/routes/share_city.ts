@@ -1,14 +1,13 @@
 // The share sheet's contract (invite banner, friend list, report, not interested, post to my moments) and the
 // city picker's hot cities and letter groups. Test routes list what the app sent and reset it.
 
-import type { FastifyRequest } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { kSeedUsers, requireUser, type SeedUser } from '../seed';
+import { type Call, defineRoute, SessionLog } from '../route';
+import { id, kFormats, nullable, object, pageNo, size } from '../schema';
+import { kSeedUsers, type SeedUser } from '../seed';
 import { avatarOf } from '../seed_circles';
 
-type Json = Record<string, unknown>;
 
 interface Received {
   path: string;
@@ -54,86 +53,95 @@ function friendsOf(me: SeedUser): SeedUser[] {
   return kSeedUsers.filter((u) => u.id !== me.id && u.isAdditionalInfo === 1);
 }
 
-function positiveInt(v: unknown, fallback: number, max: number): number {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
-const kId = /^\d{1,19}$/;
 const kReportKeys: Record<number, string> = { 1: 'accusationCircleId', 3: 'accusationDynamicId', 4: 'accusationActivityId' };
 const kReportTypes = new Set(['1', '2', '3', '4', '5', '6', '7', '8']);
 
-export const shareCityRoutes: RouteModule = ({ app, state }) => {
-  const received: Received[] = [];
-  const record = (req: FastifyRequest, me: SeedUser) => received.push({ path: req.url.split('?')[0], userId: me.id, body: req.body });
+export const shareCityRoutes: RouteModule = (ctx) => {
+  // The writes the routes took, per test session.
+  const received = new SessionLog<Received>();
+  const record = ({ req, me, session }: Call) => received.push(session, { path: req.url.split('?')[0], userId: me.id, body: req.body });
 
-  app.get('/user/invite/activity/status/info', async (req, reply) => {
-    if (!requireUser(state, req, reply)) return reply;
-    return ok({ valid: true, backgroundImageUrl: '/assets/images/img_publish_guide1.png', rule: '1. 邀请好友注册并完成资料，双方各得10个沃豆\n2. 每人每天最多邀请20位好友' });
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/user/invite/activity/status/info',
+    handler: () => ok({ valid: true, backgroundImageUrl: '/assets/images/img_publish_guide1.png', rule: '1. 邀请好友注册并完成资料，双方各得10个沃豆\n2. 每人每天最多邀请20位好友' }),
   });
 
-  app.get('/user/attention/searchfriendList', async (req, reply) => {
-    const me = requireUser(state, req, reply);
-    if (!me) return reply;
-    const q = req.query as Json;
-    const page = positiveInt(q.pageNum, 1, 10_000);
-    const size = positiveInt(q.pageSize, 15, 100);
-    const all = friendsOf(me);
-    const rows = all.slice((page - 1) * size, page * size).map((u) => ({ friendId: u.id, friendNickname: u.nickName, headImg: avatarOf(u.id) }));
-    return ok({ rows, total: all.length });
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/user/attention/searchfriendList',
+    query: object({ pageNum: pageNo, pageSize: size(100) }),
+    handler: ({ me, query }) => {
+      const page = (query.pageNum as number | undefined) ?? 1;
+      const count = (query.pageSize as number | undefined) ?? 15;
+      const all = friendsOf(me);
+      const rows = all.slice((page - 1) * count, page * count).map((u) => ({ friendId: u.id, friendNickname: u.nickName, headImg: avatarOf(u.id) }));
+      return ok({ rows, total: all.length });
+    },
   });
 
-  app.post('/circle/group/circle/accusation', async (req, reply) => {
-    const me = requireUser(state, req, reply);
-    if (!me) return reply;
-    const b = (req.body ?? {}) as Json;
-    const images = b.accusationImageList;
-    const key = kReportKeys[Number(b.type)];
-    const valid =
-      isText(b.accusationType) &&
-      kReportTypes.has(b.accusationType) &&
-      (b.accusationDesc == null || (typeof b.accusationDesc === 'string' && [...b.accusationDesc].length <= 150)) &&
-      Array.isArray(images) &&
-      images.length >= 1 &&
-      images.length <= 3 &&
-      images.every(isText) &&
-      key !== undefined &&
-      typeof b[key] === 'string' &&
-      kId.test(b[key] as string);
-    if (!valid) return fail(400, '举报信息不完整');
-    record(req, me);
-    return ok(null, '举报成功');
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/circle/group/circle/accusation',
+    handler: (call) => {
+      const b = call.body;
+      const images = b.accusationImageList;
+      const key = kReportKeys[Number(b.type)];
+      const valid =
+        isText(b.accusationType) &&
+        kReportTypes.has(b.accusationType) &&
+        (b.accusationDesc == null || (typeof b.accusationDesc === 'string' && [...b.accusationDesc].length <= 150)) &&
+        Array.isArray(images) &&
+        images.length >= 1 &&
+        images.length <= 3 &&
+        images.every(isText) &&
+        key !== undefined &&
+        typeof b[key] === 'string' &&
+        kFormats.id.test(b[key] as string);
+      if (!valid) return fail(400, '举报信息不完整');
+      record(call);
+      return ok(null, '举报成功');
+    },
   });
 
-  app.post('/circle/index/reduce/recommend', async (req, reply) => {
-    const me = requireUser(state, req, reply);
-    if (!me) return reply;
-    const b = (req.body ?? {}) as Json;
-    if (!(typeof b.blackId === 'string' && kId.test(b.blackId)) || (b.type !== 1 && b.type !== 2)) return fail(400, '参数错误');
-    record(req, me);
-    return ok(null);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/circle/index/reduce/recommend',
+    body: object({ blackId: id, type: { enum: [1, 2] } }, ['blackId', 'type']),
+    handler: (call) => {
+      record(call);
+      return ok(null);
+    },
   });
 
-  app.post('/circle/dynamicInfo/save', async (req, reply) => {
-    const me = requireUser(state, req, reply);
-    if (!me) return reply;
-    const b = (req.body ?? {}) as Json;
-    const images = b.imagesList;
-    if (b.visible !== 1 || !(images == null || (Array.isArray(images) && images.length <= 9 && images.every(isText)))) return fail(400, '参数错误');
-    record(req, me);
-    return ok(null);
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/circle/dynamicInfo/save',
+    body: object({ visible: { const: 1 }, imagesList: nullable({ type: 'array', items: { type: 'string', minLength: 1, pattern: '\\S' }, maxItems: 9 }) }, ['visible']),
+    handler: (call) => {
+      record(call);
+      return ok(null);
+    },
   });
 
-  app.get('/base/region/location/city/hot', async () => ok(kHot.map((name) => cityJson(allCities().find((c) => c[1] === name)!))));
+  defineRoute(ctx, { method: 'GET', path: '/base/region/location/city/hot', auth: 'open', handler: () => ok(kHot.map((name) => cityJson(allCities().find((c) => c[1] === name)!))) });
 
-  app.get('/base/region/location/city/group', async () =>
-    ok(Object.entries(kCities).map(([initial, cities]) => ({ initial, cities: cities.map(cityJson) }))),
-  );
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/base/region/location/city/group',
+    auth: 'open',
+    handler: () => ok(Object.entries(kCities).map(([initial, cities]) => ({ initial, cities: cities.map(cityJson) }))),
+  });
 
-  app.get('/test/share/received', async () => ok(received));
-  app.post('/test/share/reset', async () => {
-    received.length = 0;
-    return ok(null);
+  defineRoute(ctx, { method: 'GET', path: '/test/share/received', auth: 'test', handler: ({ session }) => ok(received.of(session)) });
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/share/reset',
+    auth: 'test',
+    handler: ({ session }) => {
+      received.delete(session);
+      return ok(null);
+    },
   });
 };

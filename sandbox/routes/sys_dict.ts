@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
+import { defineRoute } from '../route';
+import { object, text } from '../schema';
 
 // System dictionaries by type: "enrollment" holds the registered-user figure of the login page.
 // An unknown type answers an empty list, as the server does.
@@ -18,10 +20,15 @@ const kDictionaries: Record<string, { dictLabel: string; dictValue: string }[]> 
   ],
 };
 
-export const sysDictRoutes: RouteModule = ({ app }) => {
-  app.get('/base/sysDict/data/list', async (req) => {
-    const q = req.query as Record<string, unknown>;
-    const type = typeof q.dictType === 'string' ? q.dictType : '';
-    return ok(Object.hasOwn(kDictionaries, type) ? kDictionaries[type] : []);
+export const sysDictRoutes: RouteModule = (ctx) => {
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/base/sysDict/data/list',
+    auth: 'open',
+    query: object({ dictType: text(64) }, ['dictType']),
+    handler: ({ query }) => {
+      const type = query.dictType as string;
+      return ok(Object.hasOwn(kDictionaries, type) ? kDictionaries[type] : []);
+    },
   });
 };

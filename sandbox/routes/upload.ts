@@ -4,9 +4,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { storageSignText } from '../../src/common/platform/object_storage/local_object_storage';
 import { sniffImageType } from '../../src/common/tools/image_type';
-import type { RouteModule } from '../context';
-
-type State = Map<string, unknown>;
+import { type RouteModule, type State, stored } from '../context';
+import { ok } from '../envelope';
+import { defineRoute } from '../route';
 
 export interface StoredObject {
   bytes: Buffer;
@@ -21,14 +21,7 @@ export interface StsCredentials {
   Expiration: string;
 }
 
-function mapIn<V>(state: State, name: string): Map<string, V> {
-  let map = state.get(name) as Map<string, V> | undefined;
-  if (!map) {
-    map = new Map();
-    state.set(name, map);
-  }
-  return map;
-}
+const mapIn = <V>(state: State, name: string): Map<string, V> => stored(state, name, () => new Map<string, V>());
 
 /** bucket "/" object name -> object. */
 export const objectStore = (state: State) => mapIn<StoredObject>(state, 'oss.objects');
@@ -66,42 +59,68 @@ function authorised(state: State, req: FastifyRequest, bucket: string, name: str
 
 const denied = (reply: FastifyReply) => reply.code(403).type('application/json').send({ Code: 'AccessDenied' });
 
-export const uploadRoutes: RouteModule = async ({ app, state }) => {
+export const uploadRoutes: RouteModule = async (ctx) => {
+  const { app, state } = ctx;
+  const objectPath = '/upload/oss/:bucket/:name';
   await app.register(async (scope) => {
-    // Objects arrive as raw bytes of any type.
+    // Objects arrive as raw bytes of any type; the credentials they are signed with are their login.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-    scope.put<{ Params: { bucket: string; name: string } }>('/upload/oss/:bucket/:name', async (req, reply) => {
-      const { bucket, name } = req.params;
-      if (!authorised(state, req, bucket, name)) return denied(reply);
-      if (!kObjectName.test(name)) return reply.code(400).send({ Code: 'InvalidObjectName' });
-      const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-      // The bucket holds images only, named and typed by what their bytes are.
-      const image = sniffImageType(bytes);
-      if (!image) return reply.code(415).type('application/json').send({ Code: 'NotAnImage' });
-      if (!name.endsWith(image.extension)) return reply.code(400).type('application/json').send({ Code: 'InvalidObjectName' });
-      const acl = String(req.headers['x-oss-object-acl'] ?? 'private');
-      objectStore(state).set(`${bucket}/${name}`, { bytes, contentType: image.mime, acl });
-      return reply.code(200).send();
-    });
+    defineRoute(
+      ctx,
+      {
+        method: 'PUT',
+        path: objectPath,
+        auth: 'open',
+        body: null,
+        handler: ({ req, reply, params: { bucket, name } }) => {
+          if (!authorised(state, req, bucket, name)) return denied(reply);
+          if (!kObjectName.test(name)) return reply.code(400).send({ Code: 'InvalidObjectName' });
+          const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+          // The bucket holds images only, named and typed by what their bytes are.
+          const image = sniffImageType(bytes);
+          if (!image) return reply.code(415).type('application/json').send({ Code: 'NotAnImage' });
+          if (!name.endsWith(image.extension)) return reply.code(400).type('application/json').send({ Code: 'InvalidObjectName' });
+          const acl = String(req.headers['x-oss-object-acl'] ?? 'private');
+          objectStore(state).set(`${bucket}/${name}`, { bytes, contentType: image.mime, acl });
+          return reply.code(200).send();
+        },
+      },
+      { on: scope },
+    );
 
-    scope.delete<{ Params: { bucket: string; name: string } }>('/upload/oss/:bucket/:name', async (req, reply) => {
-      if (!authorised(state, req, req.params.bucket, req.params.name)) return denied(reply);
-      objectStore(state).delete(`${req.params.bucket}/${req.params.name}`);
-      return reply.code(204).send();
-    });
+    defineRoute(
+      ctx,
+      {
+        method: 'DELETE',
+        path: objectPath,
+        auth: 'open',
+        body: null,
+        handler: ({ req, reply, params: { bucket, name } }) => {
+          if (!authorised(state, req, bucket, name)) return denied(reply);
+          objectStore(state).delete(`${bucket}/${name}`);
+          return reply.code(204).send();
+        },
+      },
+      { on: scope },
+    );
   });
 
   // The image host: public-read objects by name (a path that is no object name falls through to the app).
-  app.get<{ Params: { name: string } }>('/:name(^[0-9a-f]{32}\\.?[A-Za-z0-9]{0,8}$)', async (req, reply) => {
-    const found = [...objectStore(state).entries()].find(([k]) => k.endsWith(`/${req.params.name}`));
-    if (!kObjectName.test(req.params.name) || !found || found[1].acl !== 'public-read') return reply.code(404).send();
-    // The image host shares the app's origin here: an uploaded page, script or SVG must not run as the app.
-    const type = /^image\/(?:jpeg|png|gif|webp)$/.test(found[1].contentType) ? found[1].contentType : 'application/octet-stream';
-    return reply.type(type).header('x-content-type-options', 'nosniff').send(found[1].bytes);
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/:name(^[0-9a-f]{32}\\.?[A-Za-z0-9]{0,8}$)',
+    auth: 'open',
+    handler: ({ reply, params }) => {
+      const found = [...objectStore(state).entries()].find(([k]) => k.endsWith(`/${params.name}`));
+      if (!kObjectName.test(params.name) || !found || found[1].acl !== 'public-read') return reply.code(404).send();
+      // The image host shares the app's origin here: an uploaded page, script or SVG must not run as the app.
+      const type = /^image\/(?:jpeg|png|gif|webp)$/.test(found[1].contentType) ? found[1].contentType : 'application/octet-stream';
+      return reply.type(type).header('x-content-type-options', 'nosniff').send(found[1].bytes);
+    },
   });
 
   // For tests: the names of the stored objects.
-  app.get('/test/oss/objects', async () => ({ code: 200, data: [...objectStore(state).keys()] }));
+  defineRoute(ctx, { method: 'GET', path: '/test/oss/objects', auth: 'test', handler: () => ok([...objectStore(state).keys()]) });
 };

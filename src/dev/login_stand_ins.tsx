@@ -1,7 +1,8 @@
 // Stand-ins of the carrier's one-tap sheet and of the WeChat app (development and sandbox builds). What the
 // "device" has is read from two local settings that a developer or a browser test sets before the app loads:
 //   wv-dev-sim     the number of the SIM card (none: the carrier cannot verify this device)
-//   wv-dev-wechat  the WeChat user; WeChat counts as installed and answers an authorisation with this code
+//   wv-dev-wechat  the WeChat user; WeChat counts as installed and answers each authorisation with a fresh code
+//                  of this user ("<user>.<nonce>": the server exchanges a code once)
 import type { CSSProperties } from 'react';
 
 import { isJsonMap, type JsonMap } from '@/common/extension/utils/safe_value';
@@ -25,7 +26,12 @@ function setting(key: string): string | null {
 
 /** A WeChat user in the settings makes WeChat count as installed and answer its authorisations. */
 export function installSocialStandIn(): void {
-  setSocialStandIn({ wechatCode: () => setting('wv-dev-wechat') });
+  setSocialStandIn({
+    wechatCode: () => {
+      const user = setting('wv-dev-wechat');
+      return user === null ? null : `${user}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    },
+  });
   const share = socialShareSdk();
   if (setting('wv-dev-wechat') != null && share instanceof LocalSocialShare) share.setInstalled(['wx']);
 }

@@ -58,3 +58,5 @@ export async function loginAs(session: Session, userId = '10001'): Promise<Recor
 }
 
 export const toastTexts = (): string[] => overlayStore.get().toasts.map((t) => t.text);
+
+export const clearToasts = (): void => overlayStore.clearToasts();

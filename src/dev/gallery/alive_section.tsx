@@ -18,7 +18,7 @@ import type { GallerySection } from './gallery_section';
 
 /** What the server says of a token: the sandbox confirms a liveness token once. */
 async function confirmToken(token: string): Promise<string> {
-  const res = await Http.get('/test/alive/verify', { params: { token } });
+  const res = await Http.post('/test/alive/verify', { data: { token } });
   if (res.code !== 200) return res.msg ?? '确认失败';
   return MapExtension.v(res.data, 'status', 'int') === 1 ? '服务器已确认' : '服务器拒绝';
 }

@@ -4,6 +4,7 @@ import { WVdb, WVTools } from '@/common/extension/utils/wv_db';
 import { analyticsJournal, setAnalyticsConsent } from '@/common/platform/analytics';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 import { LocalInstallAttribution, setInstallAttribution } from '@/common/platform/install_attribution';
+import { clearToasts, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
@@ -60,6 +61,7 @@ describe('Statistics consent gate', () => {
 
 describe('Statistics.onEvent after consent', () => {
   beforeEach(async () => {
+    clearToasts();
     await Storage.write('auth', 'true');
     await Statistics.config();
   });
@@ -69,6 +71,10 @@ describe('Statistics.onEvent after consent', () => {
     const [e] = events();
     expect(JSON.parse(e.record!.param as string)).toEqual({ type: 2, cityCode: '0755' });
     expect(e.record).toMatchObject({ platform: 'android', version: '1.0.0', event_key: 'view_quick_circle' });
+  });
+
+  it("logged out: the remote log starts quietly without the credentials, which are a logged-in user's", () => {
+    expect(toastTexts()).toEqual([]);
   });
 
   it('logged in: the user id as text, and the copy reaches the remote log', async () => {

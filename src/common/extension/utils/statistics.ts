@@ -52,9 +52,10 @@ function currentUserId(): string | null {
   }
 }
 
-export async function aliAccessKey(): Promise<AccessKey | null> {
+/** The temporary credentials; `codes` are the failures the caller expects quietly (see `Http.get`). */
+export async function aliAccessKey(codes?: number[]): Promise<AccessKey | null> {
   try {
-    const res = await Http.get('/base/aliyun/sts/oss/stsCredentials');
+    const res = await Http.get('/base/aliyun/sts/oss/stsCredentials', { codes });
     if (res.code !== 200) return null;
     const data = SafeValue.json(res.data);
     const s = (k: string) => MapExtension.v(data, k, 'string') ?? null;
@@ -114,7 +115,8 @@ export const Statistics = {
         iosKey: buildSettings.get('VITE_UMENG_IOS_KEY'),
         channel: String(Storage.read(kChannelCodeKey) ?? null),
       });
-      const key = await aliAccessKey();
+      // The credentials are a logged-in user's: a guest's remote log starts without them, quietly.
+      const key = await aliAccessKey([401]);
       const log = remoteLog();
       await log.init({
         endpoint: buildSettings.get('VITE_LOG_ENDPOINT'),
@@ -124,7 +126,7 @@ export const Statistics = {
       });
       log.onResult((result) => {
         if (result !== 'parametersInvalid' && result !== 'sendUnauthorized') return;
-        void aliAccessKey().then((fresh) => {
+        void aliAccessKey([401]).then((fresh) => {
           if (fresh) log.updateCredentials(toCredentials(fresh));
         });
       });

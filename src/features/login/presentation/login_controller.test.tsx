@@ -79,8 +79,9 @@ const top = () => appRouter.stack.top;
 const stackNames = () => appRouter.stack.entries.map((e) => e.name);
 const ref = appStore;
 
-async function sendCode(phone: string): Promise<boolean> {
-  return requestSendSmsCode(ref, phone, await validate());
+/** A login code, or a binding one (`type` 2) as the phone-binding page asks for. */
+async function sendCode(phone: string, type = 1): Promise<boolean> {
+  return requestSendSmsCode(ref, phone, await validate(), { type });
 }
 
 describe('checkPhoneValid', () => {
@@ -218,14 +219,15 @@ describe('WeChat login', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(logins).toBe(0);
 
-    await sendCode('13800138002');
+    await sendCode('13800138002', 2);
     await act(() => wxBindPhone(ref, top(), '13800138002', '123456'));
     expect(WVTools.tokenInfo?.user).toMatchObject({ id: '10002', wxOpenid: 'wxo_code-a' });
     expect(top()?.location).toBe('/home');
 
     await resetSession(s);
     act(() => appRouter.go('/login'));
-    await act(() => wxLogin(ref, top(), 'code-a'));
+    // A fresh code of the same WeChat user: each code is exchanged once.
+    await act(() => wxLogin(ref, top(), 'code-a.2'));
     expect(WVTools.tokenInfo?.user?.id).toBe('10002');
     expect(top()?.location).toBe('/home');
     // The login answer carries the account's WeChat ids, as a later binding or completion reads them.

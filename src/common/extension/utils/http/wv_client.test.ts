@@ -12,9 +12,12 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
+let token = '';
 beforeEach(async () => {
   await resetSession(s);
   await resetForTest(WVClient);
+  // The upload credentials are only for a logged-in user.
+  token = String((await loginAs(s)).tokenValue);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -157,7 +160,7 @@ describe('the sandbox object store', () => {
       bucket: 'wv-image-bucket-sz',
       endpoint: s.sandbox.url,
       credentials: async () => {
-        const r = (await (await fetch(`${s.sandbox.url}/base/aliyun/sts/oss/stsCredentials`)).json()) as { data: Record<string, string> };
+        const r = (await (await fetch(`${s.sandbox.url}/base/aliyun/sts/oss/stsCredentials`, { headers: { wvtoken: token } })).json()) as { data: Record<string, string> };
         return { accessKeyId: r.data.AccessKeyId, accessKeySecret: r.data.AccessKeySecret, securityToken: r.data.SecurityToken, expiration: r.data.Expiration };
       },
     });

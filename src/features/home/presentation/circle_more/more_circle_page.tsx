@@ -171,15 +171,18 @@ export function MoreCirclePage(): ReactNode {
     progress.type = count > 0 ? null : emptyTypeOf(res.code, 0);
   };
 
-  // Each choice starts the list over at once; the answer of a page still on its way is dropped.
+  // A column or tab tap waits while the list loads, so the rows shown always belong to the choice shown.
+  const loading = () => paged.busy || paged.reloading;
+
   const selectColumn = (i: number) => {
+    if (loading()) return;
     now.current.columnIndex = i;
     setColumnIndex(i);
     void list.toRefresh();
   };
 
   const selectTab = (i: number) => {
-    if (i === now.current.tab) return;
+    if (i === now.current.tab || loading()) return;
     now.current.tab = i;
     setTab(i);
     void list.toRefresh();

@@ -77,9 +77,10 @@ describe('the sandbox', () => {
     const r = await fetch(`${s.sandbox.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     return ((await r.json()) as { data: Record<string, string> }).data;
   };
-  const sendCode = async (phone: string) => {
+  /** A login code, or a binding one (`type` 2) as the phone-binding page asks for. */
+  const sendCode = async (phone: string, type = 1) => {
     const { validate } = await post('/test/captcha/validate', { captchaId: import.meta.env.VITE_CAPTCHA_ID });
-    await service().sendSmsCode(new SendSmsCodeParam(validate, phone));
+    await service().sendSmsCode(new SendSmsCodeParam(validate, phone, type));
   };
 
   it('answers the login status only with the number\'s code, leaves the code for the login, and is 1 once the account holds a session elsewhere', async () => {
@@ -98,17 +99,18 @@ describe('the sandbox', () => {
     const phone = '13912340077';
     const bind = (openId: string, unionid: string) =>
       service().wxBindPhone(new WxBindPhoneParam({ device: 'android', openId, phone, smsCode: '123456', unionid }));
-    await sendCode(phone);
+    await sendCode(phone, 2);
     await expect(bind('wxo_never-answered', 'wxu_never-answered')).rejects.toThrow('微信授权已失效，请重新登录');
 
     const pending = await service().wxLogin('code-b');
     expect(pending).toMatchObject({ tokenValue: undefined, openId: 'wxo_code-b', unionId: 'wxu_code-b' });
     const bound = await bind('wxo_code-b', 'forged');
     expect(bound).toMatchObject({ openId: 'wxo_code-b', unionId: 'wxu_code-b', user: { phone, wxOpenid: 'wxo_code-b', wxUnionid: 'wxu_code-b' } });
-    await sendCode(phone);
+    await sendCode(phone, 2);
     await expect(bind('wxo_code-b', 'wxu_code-b')).rejects.toThrow('微信授权已失效，请重新登录');
 
-    const again = await service().wxLogin('code-b');
+    // A fresh code of the same WeChat user: each code is exchanged once.
+    const again = await service().wxLogin('code-b.2');
     expect(again).toMatchObject({ openId: 'wxo_code-b', unionId: 'wxu_code-b', user: { id: bound.user?.id } });
     expect(again.tokenValue).toBeTruthy();
   });

@@ -1,0 +1,312 @@
+// The one way a sandbox route is declared. A request meets, in this order: the login check (unless the
+// route is open or a test route), its schema (a failure is the parameter error and reaches nothing), the
+// feature's test hooks (logged, or answered by a queued answer of its test session), then the handler.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { SandboxContext } from './context';
+import { type Envelope, fail, ok, send } from './envelope';
+import { kOpenRoutes } from './open_routes';
+import { object } from './schema';
+import { loginOf, type SeedUser } from './seed';
+import { kTestSessionHeader } from './test_session';
+
+export { kTestSessionHeader };
+
+export type Json = Record<string, unknown>;
+export type Auth = 'user' | 'open' | 'test';
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Schema = Record<string, unknown>;
+
+
+/** The server's answer to a request that fails its parameter checks. */
+export const paramError = (): Envelope => fail(400, '参数错误');
+export const loginExpired = (): Envelope => fail(401, '登录已失效，请重新登录');
+
+/** What a handler gets: the caller (always there on a login route), the checked input and the test session. */
+export interface Call<A extends Auth = 'user', T = undefined> {
+  me: A extends 'user' ? SeedUser : SeedUser | undefined;
+  /** The feature's state, when its feature gives one. */
+  data: T;
+  body: Json;
+  query: Json;
+  params: Record<string, string>;
+  session: string;
+  req: FastifyRequest;
+  reply: FastifyReply;
+}
+
+/** An envelope (sent with HTTP 200), or the reply when the handler answered itself. */
+export type Answer = Envelope | FastifyReply;
+
+export interface RouteDef<A extends Auth = 'user', T = undefined> {
+  method: Method | Method[];
+  path: string;
+  /** "user" (the default) needs a login; "open" must be on the open list; "test" is a /test/ route. */
+  auth?: A;
+  /** Also for the token of a sign-up still to complete its profile (which opens nothing else). */
+  signUp?: boolean;
+  /** The body's schema; an object of any fields unless given; null takes the raw body unchecked. */
+  body?: Schema | null;
+  query?: Schema;
+  params?: Schema;
+  handler(call: Call<A, T>): Answer | Promise<Answer>;
+}
+
+/** A refusal thrown from inside a handler (a check deep in a helper), answered as its envelope. */
+export class Refusal extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.msg);
+  }
+}
+export const refuse = (code: number, msg: string): never => {
+  throw new Refusal(fail(code, msg));
+};
+
+interface RouteOptions<T> {
+  hooks?: TestHooks;
+  /** The Fastify scope to register in (one with its own body parsers). */
+  on?: FastifyInstance;
+  data?: () => T;
+}
+
+export interface RouteInfo {
+  method: Method;
+  path: string;
+  auth: Auth;
+  body: Schema | null;
+  query: Schema | null;
+}
+
+export function sessionOf(req: FastifyRequest): string {
+  const v = req.headers[kTestSessionHeader];
+  return typeof v === 'string' ? v.slice(0, 100) : '';
+}
+
+/** Every route declared so far, for the server tests that sweep them. */
+export const routesOf = (ctx: SandboxContext): RouteInfo[] => ctx.store<RouteInfo[]>('routes', () => []);
+
+export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: SandboxContext, def: RouteDef<A, T>, opts: RouteOptions<T> = {}): void {
+  const { hooks, on = ctx.app } = opts;
+  const auth: Auth = def.auth ?? 'user';
+  const methods = [def.method].flat();
+  for (const method of methods) {
+    if (auth === 'open' && !Object.hasOwn(kOpenRoutes, `${method} ${def.path}`)) throw new Error(`${method} ${def.path} is open but not on the open list`);
+    if (auth === 'test' && !def.path.startsWith('/test/')) throw new Error(`${method} ${def.path}: a test route lives under /test/`);
+  }
+  const hasBody = methods.some((m) => m !== 'GET');
+  const body = def.body === undefined ? (hasBody ? object() : null) : def.body;
+  for (const method of methods) routesOf(ctx).push({ method, path: def.path, auth, body, query: def.query ?? null });
+
+  on.route({
+    method: methods,
+    url: def.path,
+    schema: { ...(body ? { body } : {}), ...(def.query ? { querystring: def.query } : {}), ...(def.params ? { params: def.params } : {}) },
+    attachValidation: true,
+    // No body is an empty object; a list or a scalar is checked as what it is. The log keeps what was sent,
+    // before the schema turns query texts into numbers.
+    preValidation: async (req) => {
+      if (hooks) sent.set(req, { query: structuredClone(req.query ?? null), body: structuredClone(req.body ?? null) });
+      if (body?.type === 'object' && (req.body === undefined || req.body === null)) req.body = {};
+    },
+    handler: async (req, reply) => {
+      const login = loginOf(ctx.state, req);
+      const me = login && (!login.signUp || def.signUp || auth !== 'user') ? login.user : undefined;
+      if (auth === 'user' && !me) return send(reply, loginExpired());
+      if (req.validationError) return send(reply, paramError());
+      const call = {
+        me,
+        data: opts.data?.() as T,
+        body: (req.body ?? {}) as Json,
+        query: (req.query ?? {}) as Json,
+        params: (req.params ?? {}) as Record<string, string>,
+        session: sessionOf(req),
+        req,
+        reply,
+      } as Call<A, T>;
+      if (hooks && (await hooks.intercept(call as Call<Auth>))) return reply;
+      let out: Answer;
+      try {
+        out = await def.handler(call);
+      } catch (e) {
+        if (e instanceof Refusal) return send(reply, e.envelope);
+        throw e;
+      }
+      if ((out as unknown) === reply || reply.sent) return reply;
+      return send(reply, out as Envelope);
+    },
+  });
+}
+
+// --- Test hooks ---
+
+/** The query and body of a request as they came in. */
+const sent = new WeakMap<FastifyRequest, { query: unknown; body: unknown }>();
+
+export interface Received {
+  method: string;
+  path: string;
+  userId: string | null;
+  query: unknown;
+  body: unknown;
+  at: number;
+}
+
+interface Queued {
+  method: string | null;
+  path: string;
+  /** Only for this user's request when given. */
+  userId: string | null;
+  body: unknown;
+  /** Close the connection without an answer. */
+  drop: boolean;
+  delayMs: number;
+}
+
+/** How many requests a session's log keeps, and how many sessions are kept at once. */
+export const kReceivedLimit = 300;
+export const kSessionLimit = 200;
+
+/** Per test session, the newest sessions kept; `make` starts a session's entry. */
+export class SessionMap<T> {
+  private readonly map = new Map<string, T>();
+  constructor(private readonly make: () => T) {}
+
+  of(session: string): T {
+    let v = this.map.get(session);
+    if (v === undefined) {
+      v = this.make();
+      this.map.set(session, v);
+      if (this.map.size > kSessionLimit) this.map.delete(this.map.keys().next().value as string);
+    }
+    return v;
+  }
+
+  delete(session: string): void {
+    this.map.delete(session);
+  }
+
+  values(): IterableIterator<T> {
+    return this.map.values();
+  }
+}
+
+/** A log per test session that keeps the newest `kReceivedLimit` entries. */
+export class SessionLog<T> extends SessionMap<T[]> {
+  constructor() {
+    super(() => []);
+  }
+
+  push(session: string, entry: T): void {
+    const log = this.of(session);
+    log.push(entry);
+    if (log.length > kReceivedLimit) log.splice(0, log.length - kReceivedLimit);
+  }
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A feature's received log and queued answers, per test session. */
+export class TestHooks {
+  readonly received = new SessionLog<Received>();
+  readonly queued = new SessionMap<Queued[]>(() => []);
+
+  /** Logs the call; true when a queued answer went out instead of the handler. */
+  async intercept(call: Call<Auth, unknown>): Promise<boolean> {
+    const { req, reply, session } = call;
+    const path = req.url.split('?')[0];
+    const input = sent.get(req) ?? { query: req.query ?? null, body: req.body ?? null };
+    this.received.push(session, { method: req.method, path, userId: call.me?.id ?? null, ...input, at: Date.now() });
+    const queue = this.queued.of(session);
+    const i = queue.findIndex((q) => (q.method === null || q.method === req.method) && q.path === path && (q.userId === null || q.userId === call.me?.id));
+    if (i < 0) return false;
+    const [q] = queue.splice(i, 1);
+    if (q.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return true;
+    }
+    if (q.delayMs > 0) await wait(q.delayMs);
+    reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(q.body));
+    return true;
+  }
+
+  reset(session: string): void {
+    this.received.delete(session);
+    this.queued.delete(session);
+  }
+}
+
+export interface FeatureOptions<T> {
+  /** The feature's state, handed to its handlers as `data`. */
+  data?: () => T;
+  /** What `GET /test/<name>/received` answers, from the session's log (the log itself by default). */
+  receivedView?: (log: Received[], call: Call<'test'>) => unknown;
+  /** What a reset forgets besides the session's log and queue. */
+  onReset?: (call: Call<'test'>) => Envelope | void;
+}
+
+const kAnswerSchema = object(
+  {
+    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE'] },
+    path: { type: 'string', pattern: '^/' },
+    userId: { type: 'string', format: 'id' },
+    drop: { type: 'boolean' },
+    delayMs: { type: 'integer', minimum: 0, maximum: 5000 },
+  },
+  ['path'],
+);
+
+export interface Feature<T> {
+  hooks: TestHooks;
+  /** A route of the feature, behind its test hooks. */
+  route<A extends Auth = 'user'>(def: RouteDef<A, T>): void;
+}
+
+/**
+ * A feature's routes with test hooks: what they received (`GET /test/<name>/received`, "userId" to pick one
+ * user's), the next answer to a path (`POST /test/<name>/answer`) and a reset of the session's part
+ * (`POST /test/<name>/reset`).
+ */
+export function feature<T = undefined>(ctx: SandboxContext, name: string, opts: FeatureOptions<T> = {}): Feature<T> {
+  const hooks = new TestHooks();
+  defineRoute(ctx, {
+    method: 'GET',
+    path: `/test/${name}/received`,
+    auth: 'test',
+    query: object({ userId: { type: 'string', format: 'id' } }),
+    handler: (call) => {
+      const log = hooks.received.of(call.session);
+      const userId = call.query.userId;
+      const mine = typeof userId === 'string' ? log.filter((r) => r.userId === userId) : log;
+      return ok(opts.receivedView ? opts.receivedView(mine, call) : mine);
+    },
+  });
+  defineRoute(ctx, {
+    method: 'POST',
+    path: `/test/${name}/answer`,
+    auth: 'test',
+    body: kAnswerSchema,
+    handler: ({ body, session }) => {
+      hooks.queued.of(session).push({
+        method: typeof body.method === 'string' ? body.method : null,
+        path: body.path as string,
+        userId: typeof body.userId === 'string' ? body.userId : null,
+        body: body.body,
+        drop: body.drop === true,
+        delayMs: typeof body.delayMs === 'number' ? body.delayMs : 0,
+      });
+      return ok(null);
+    },
+  });
+  defineRoute(ctx, {
+    method: 'POST',
+    path: `/test/${name}/reset`,
+    auth: 'test',
+    handler: (call) => {
+      hooks.reset(call.session);
+      return opts.onReset?.(call) ?? ok(null);
+    },
+  });
+  return { hooks, route: (def) => defineRoute(ctx, def, { hooks, data: opts.data }) };
+}

@@ -1,0 +1,218 @@
+// @vitest-environment node
+// Every declared route against the rules of the route definition: the login unless open, the parameter
+// error for input outside its schema (changing nothing), and test hooks kept per test session.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { kOpenRoutes } from './open_routes';
+import { kReceivedLimit, kTestSessionHeader, type RouteInfo } from './route';
+import { type Sandbox, startSandbox } from './server';
+
+type Schema = Record<string, unknown>;
+
+let sandbox: Sandbox;
+let token: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, distDir: null });
+  const login = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId: '10001' } });
+  token = login.json().data.tokenValue;
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+const loginExpired = { code: 401, msg: '登录已失效，请重新登录' };
+const paramError = { code: 400, msg: '参数错误' };
+const key = (r: RouteInfo) => `${r.method} ${r.path}`;
+
+/** A path of the route with sample values for its parameters. */
+function urlOf(path: string): string {
+  return path
+    .replace(/:\w+\([^)]*\)/g, `${'a'.repeat(32)}.png`)
+    .replace(/:\w+/g, '1')
+    .replace(/\*/g, 'x');
+}
+
+function json(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return null;
+  }
+}
+
+/** The state as text, Maps and Sets included, so a comparison shows any change. */
+function snapshot(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return typeof value === 'function' ? '[fn]' : value;
+  if (seen.has(value)) return '[seen]';
+  seen.add(value);
+  if (value instanceof Map) return ['Map', [...value.entries()].map(([k, v]) => [snapshot(k, seen), snapshot(v, seen)])];
+  if (value instanceof Set) return ['Set', [...value].map((v) => snapshot(v, seen))];
+  if (Buffer.isBuffer(value)) return value.toString('hex');
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, snapshot(v, seen)]));
+}
+const stateText = () => JSON.stringify(snapshot(sandbox.state));
+
+const apiRoutes = () => sandbox.routes.filter((r) => !r.path.startsWith('/test/'));
+
+describe('the login check', () => {
+  it('answers 401 to a request without a token on every route but the open ones', async () => {
+    const refused: string[] = [];
+    for (const r of apiRoutes()) {
+      const res = await sandbox.app.inject({ method: r.method, url: urlOf(r.path), ...(r.method === 'GET' ? {} : { payload: {} }) });
+      if ((json(res.body) as { msg?: string } | null)?.msg === loginExpired.msg) refused.push(key(r));
+    }
+    const expected = apiRoutes().map(key).filter((k) => !Object.hasOwn(kOpenRoutes, k));
+    expect(refused.sort()).toEqual(expected.sort());
+  });
+
+  it('lists only routes that exist', () => {
+    const declared = new Set(sandbox.routes.map(key));
+    expect(Object.keys(kOpenRoutes).filter((k) => !declared.has(k))).toEqual([]);
+  });
+
+  it('refuses a bad token as it refuses none', async () => {
+    const res = await sandbox.app.inject({ method: 'GET', url: '/user/info/profile', headers: { wvtoken: 'not-a-token' } });
+    expect(res.json()).toEqual(loginExpired);
+  });
+});
+
+/** Bad values for a field of a shared form; none for a field of no known form. */
+function badValuesOf(s: Schema): unknown[] {
+  if (s.format === 'id') return ['1'.repeat(40), 'abc'];
+  if (s.format === 'latitude' || s.format === 'longitude') return ['abc', 1000];
+  if (typeof s.pattern === 'string' && s.pattern.endsWith('\\d{1,6})?$')) return ['zz!', 'o-1'];
+  if (s.type === 'integer' && s.minimum === 1 && typeof s.maximum === 'number' && s.maximum <= 1000) return [0, 10_000];
+  return [];
+}
+
+interface BadInput {
+  name: string;
+  route: RouteInfo;
+  body?: unknown;
+  query?: Record<string, string>;
+}
+
+/** For each route: an array body, and each field of a shared form with each of its bad values. */
+function badInputs(): BadInput[] {
+  const out: BadInput[] = [];
+  for (const route of sandbox.routes) {
+    if (route.body?.type === 'object') out.push({ name: `${key(route)} with an array body`, route, body: [] });
+    for (const [where, schema] of [['body', route.body], ['query', route.query]] as const) {
+      const props = (schema?.properties ?? {}) as Record<string, Schema>;
+      for (const [field, s] of Object.entries(props)) {
+        for (const bad of badValuesOf(s)) {
+          const name = `${key(route)} with ${where} ${field} = ${JSON.stringify(bad)}`;
+          out.push(where === 'body' ? { name, route, body: { [field]: bad } } : { name, route, query: { [field]: String(bad) } });
+        }
+      }
+    }
+  }
+  return out;
+}
+
+describe('a request outside its schema', () => {
+  it('covers the shared forms in many routes', () => {
+    const names = badInputs().map((b) => b.name);
+    for (const form of ['scrollId', 'size', 'latitude', 'circleId', 'array body']) expect(names.filter((n) => n.includes(form)).length).toBeGreaterThan(1);
+  });
+
+  it('answers the parameter error and changes nothing', async () => {
+    const wrong: string[] = [];
+    const byRoute = new Map<RouteInfo, BadInput[]>();
+    for (const bad of badInputs()) byRoute.set(bad.route, [...(byRoute.get(bad.route) ?? []), bad]);
+    for (const [route, inputs] of byRoute) {
+      const before = stateText();
+      for (const bad of inputs) {
+        const qs = bad.query ? `?${new URLSearchParams(bad.query)}` : '';
+        const res = await sandbox.app.inject({
+          method: route.method,
+          url: urlOf(route.path) + qs,
+          headers: { wvtoken: token, 'content-type': 'application/json' },
+          ...(bad.body === undefined ? {} : { payload: JSON.stringify(bad.body) }),
+        });
+        const answer = json(res.body) as { code?: number; msg?: string } | null;
+        if (answer?.code !== paramError.code || answer.msg !== paramError.msg) wrong.push(`${bad.name}: ${res.body.slice(0, 80)}`);
+      }
+      if (stateText() !== before) wrong.push(`${key(route)}: a refused request changed the state`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('leaves a good request of the same route working', async () => {
+    const res = await sandbox.app.inject({
+      method: 'POST',
+      url: '/circle/index/queryMainCircle',
+      payload: { cityCode: '0755', size: 3, scrollId: '', latitude: '22.54', longitude: 114.05 },
+    });
+    expect(res.json()).toMatchObject({ code: 200, data: { scrollId: 'o3' } });
+    expect(res.json().data.rows).toHaveLength(3);
+  });
+});
+
+describe('test hooks', () => {
+  const inject = (method: 'GET' | 'POST', url: string, session: string, payload?: unknown, withToken = true) =>
+    sandbox.app.inject({ method, url, payload: payload as object, headers: { [kTestSessionHeader]: session, ...(withToken ? { wvtoken: token } : {}) } });
+
+  it('answer a queued answer only in its test session and only after the login check', async () => {
+    const canned = { code: 500, msg: '排队的答复' };
+    expect((await inject('POST', '/test/circle_home/answer', 'a', { method: 'GET', path: '/user/info/profile', body: canned })).json()).toMatchObject({ code: 200 });
+    // Another session gets the real answer; a request without a login gets no test answer.
+    expect((await inject('GET', '/user/info/profile', 'b')).json()).toMatchObject({ code: 200, data: { id: '10001' } });
+    expect((await inject('GET', '/user/info/profile', 'a', undefined, false)).json()).toEqual(loginExpired);
+    expect((await inject('GET', '/user/info/profile', 'a')).json()).toEqual(canned);
+    expect((await inject('GET', '/user/info/profile', 'a')).json()).toMatchObject({ code: 200 });
+  });
+
+  it('log per session, the newest requests only, and a reset forgets only its session', async () => {
+    for (let i = 0; i < kReceivedLimit + 5; i++) await inject('GET', '/circle/circleInfo/getJoinStatus', 'log-a');
+    await inject('GET', '/circle/circleInfo/getCreateStatus', 'log-b');
+    const log = async (s: string) => (await inject('GET', '/test/circle_home/received', s)).json().data as { path: string }[];
+    expect(await log('log-a')).toHaveLength(kReceivedLimit);
+    expect((await log('log-b')).map((r) => r.path)).toEqual(['/circle/circleInfo/getCreateStatus']);
+    await inject('POST', '/test/circle_home/reset', 'log-b', {});
+    expect(await log('log-b')).toEqual([]);
+    expect(await log('log-a')).toHaveLength(kReceivedLimit);
+  });
+
+  it('spend nothing on a GET', async () => {
+    const { data } = (await inject('POST', '/test/alive/token', 's')).json();
+    await inject('GET', `/test/alive/verify?token=${data.token}`, 's');
+    expect((await inject('POST', '/test/alive/verify', 's', { token: data.token })).json()).toMatchObject({ data: { status: 1 } });
+  });
+});
+
+describe('refusals of the real server', () => {
+  const as = async (userId: string) => (await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } })).json().data.tokenValue as string;
+  const call = async (method: 'GET' | 'POST', url: string, wvtoken: string, payload?: object) =>
+    (await sandbox.app.inject({ method, url, payload, headers: { wvtoken, [kTestSessionHeader]: 'audit' } })).json();
+
+  it('the upload credentials need a login', async () => {
+    expect((await sandbox.app.inject({ method: 'GET', url: '/base/aliyun/sts/oss/stsCredentials' })).json()).toEqual(loginExpired);
+    expect(await call('GET', '/base/aliyun/sts/oss/stsCredentials', token)).toMatchObject({ code: 200, data: { AccessKeyId: expect.stringMatching(/^STS\./) } });
+  });
+
+  it('a host invitation is answered only by the user it was sent to, once', async () => {
+    const other = await as('10002');
+    await sandbox.app.inject({ method: 'POST', url: '/test/notice/state', payload: { userId: '10001', hostInvites: ['8801'] }, headers: { [kTestSessionHeader]: 'audit' } });
+    const agree = (t: string) => call('GET', '/user/agent/statement/updateHostInvited?id=8801&type=1', t);
+    const refused = { code: 500, msg: '邀请已失效' };
+    expect(await agree(other)).toEqual(refused);
+    expect(await agree(token)).toMatchObject({ code: 200 });
+    expect(await agree(token)).toEqual(refused);
+  });
+
+  it("the applicants of a circle are its owner's alone; an unknown circle is refused", async () => {
+    const other = await as('10002');
+    const member = { userId: '20001', nickName: '甲' };
+    await sandbox.app.inject({ method: 'POST', url: '/test/notice/state', payload: { userId: '10001', audit: { '70020': [member] } }, headers: { [kTestSessionHeader]: 'audit' } });
+    const refused = { code: 500, msg: '圈子不存在' };
+    expect(await call('GET', '/circle/wait/audit/circle/member/list?circleId=70020', token)).toMatchObject({ code: 200, data: { memberVOS: [member] } });
+    expect(await call('GET', '/circle/wait/audit/circle/member/list?circleId=70020', other)).toEqual(refused);
+    expect(await call('GET', '/circle/wait/audit/circle/member/list?circleId=70099', token)).toEqual(refused);
+    const pass = { circleId: '70020', userId: '20001', isPass: true };
+    expect(await call('POST', '/circle/group/audit/member/single', other, pass)).toEqual(refused);
+    expect(await call('GET', '/circle/wait/audit/circle/member/list?circleId=70020', token)).toMatchObject({ data: { memberVOS: [member] } });
+    expect(await call('POST', '/circle/group/audit/member/single', token, pass)).toMatchObject({ code: 200 });
+  });
+});

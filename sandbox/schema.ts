@@ -1,0 +1,59 @@
+// The shared forms of request fields, as JSON schema for the route definition. A field that fails its
+// form makes the request a parameter error; nothing is read with a silent fallback.
+
+type Schema = Record<string, unknown>;
+
+const kLatitudeLimit = 90;
+const kLongitudeLimit = 180;
+const kDecimal = /^-?\d{1,12}(\.\d+)?$/;
+
+function inRange(text: string, limit: number): boolean {
+  return kDecimal.test(text) && Math.abs(Number(text)) <= limit;
+}
+
+/** Formats the server's schema compiler knows (strings only; numbers are held by their ranges). */
+export const kFormats = {
+  /** An id: digit text, as long as the server's 64-bit ids. */
+  id: /^\d{1,19}$/,
+  decimal: kDecimal,
+  latitude: (text: string) => inRange(text, kLatitudeLimit),
+  longitude: (text: string) => inRange(text, kLongitudeLimit),
+};
+
+/** Also takes null: the app sends null for a filter it leaves open. */
+export const nullable = (s: Schema): Schema => ({ ...s, type: [...[s.type].flat(), 'null'] });
+
+/** An id as digit text (a number is taken as its digits). */
+export const id: Schema = { type: 'string', format: 'id' };
+
+/** A non-empty list of ids, at most `max`. */
+export const ids = (max: number): Schema => ({ type: 'array', items: id, minItems: 1, maxItems: max });
+
+/** The cursor a route hands out ("o12" for prefix "o"); empty or null asks for the first page. */
+export const cursor = (prefix: string): Schema => ({ type: ['string', 'null'], pattern: `^(${prefix}\\d{1,6})?$` });
+
+/** A page size from 1 to `max`. */
+export const size = (max: number): Schema => ({ type: 'integer', minimum: 1, maximum: max });
+
+/** A page number from 1. */
+export const pageNo: Schema = { type: 'integer', minimum: 1, maximum: 100_000 };
+
+/** A decimal as text or number. */
+export const decimal: Schema = { type: ['string', 'number'], format: 'decimal' };
+
+export const latitude: Schema = { type: ['number', 'string', 'null'], format: 'latitude', minimum: -kLatitudeLimit, maximum: kLatitudeLimit };
+export const longitude: Schema = { type: ['number', 'string', 'null'], format: 'longitude', minimum: -kLongitudeLimit, maximum: kLongitudeLimit };
+
+/** A short text. */
+export const text = (max = 200): Schema => ({ type: 'string', maxLength: max });
+
+/** An object body or query with these fields; `required` names the ones it must carry. */
+export function object(properties: Record<string, Schema> = {}, required: string[] = []): Schema {
+  return { type: 'object', properties, ...(required.length ? { required } : {}) };
+}
+
+/** An id, or empty or null for none (a filter left open). */
+export const optionalId: Schema = { type: ['string', 'null'], pattern: '^(\\d{1,19})?$' };
+
+/** The position fields most list bodies carry. */
+export const position = { latitude, longitude };
