@@ -267,7 +267,7 @@ describe('push binding', () => {
     }],
     ['WeChat, then the phone binding', '10001', async () => {
       await wxLogin(ref, top(), 'code-push');
-      await sendCode('13800138001');
+      await sendCode('13800138001', 2);
       await wxBindPhone(ref, top(), '13800138001', '123456');
     }],
   ])('a %s login binds the device to the account once', async (_kind, userId, login) => {
