@@ -132,6 +132,8 @@ test.describe('SMS login', () => {
     await expect(first).toHaveURL(/\/home$/);
     await firstContext.close();
 
+    // The other device asks for a code later than the server's resend wait.
+    await request.post('/test/login/sms_wait_over', { data: { phone: '13800138002' } });
     const context = await browser.newContext({ baseURL });
     const page = await context.newPage();
     await install(page);
@@ -147,6 +149,8 @@ test.describe('SMS login', () => {
     // The code was not used by a login: it still waits at the sandbox.
     expect(await smsCode(request, '13800138002')).toBe(code);
 
+    // A minute later (the server holds a number's next code that long), the user asks again.
+    await request.post('/test/login/sms_wait_over', { data: { phone: '13800138002' } });
     await nextButton(page).click();
     await passCaptcha(page);
     await enterCode(page, await smsCode(request, '13800138002'));
@@ -155,7 +159,7 @@ test.describe('SMS login', () => {
     await context.close();
   });
 
-  test('the resend control counts 60 s in grey, ignores taps, then resends behind the captcha and clears the code', async ({ page }) => {
+  test('the resend control counts 60 s in grey, ignores taps, then resends behind the captcha and clears the code', async ({ page, request }) => {
     await page.clock.install();
     await install(page);
     await page.goto('/');
@@ -172,6 +176,8 @@ test.describe('SMS login', () => {
     await page.clock.runFor(1_000);
     await expect(resend).toHaveText('重新获取');
     await expect(resend).not.toHaveAttribute('aria-disabled', 'true');
+    // The page's clock is fake, the server's is not: end its wait as the minute would.
+    await request.post('/test/login/sms_wait_over', { data: { phone: '13800138001' } });
 
     await enterCode(page, '12');
     await resend.click();

@@ -51,8 +51,22 @@ describe('SMS codes', () => {
     const bind = { openId: pending.data.openId, unionid: pending.data.unionId, phone: '13912345003', smsCode: '123456', device: 'android' };
     await sendCode('13912345003', 1);
     expect(await call('POST', '/user/auth/registerByWechat', { body: bind, signed: true })).toEqual(noCode);
+    await call('POST', '/test/login/sms_wait_over', { body: { phone: '13912345003' } });
     await sendCode('13912345003', 2);
     expect(await call('POST', '/user/auth/registerByWechat', { body: bind, signed: true })).toMatchObject({ code: 200 });
+  });
+
+  it('wait their interval: a resend within it is refused and leaves the sent code good', async () => {
+    await sendCode('13912345011', 1);
+    const { data } = await call('POST', '/test/captcha/validate', { body: { captchaId: buildSetting('VITE_CAPTCHA_ID') } });
+    expect(await call('POST', '/base/sms/sendCode', { body: { phone: '13912345011', type: 1, captchaValidate: data.validate } })).toEqual({
+      code: 500,
+      msg: '验证码发送太频繁，请稍后再试',
+    });
+    expect(await smsLogin('13912345011')).toMatchObject({ code: 200 });
+    // Once the wait is over the number gets a new code.
+    await call('POST', '/test/login/sms_wait_over', { body: { phone: '13912345011' } });
+    await sendCode('13912345011', 1);
   });
 
   it('of one test session are not another’s', async () => {

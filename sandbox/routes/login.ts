@@ -13,6 +13,8 @@ import { accountOf, createdAccounts, endOtherLogins, hasSession, kSeedUsers, log
 
 export const kSandboxSmsCode = '123456';
 const kCodeLifetimeMs = 5 * 60 * 1000;
+/** A number gets its next code only this long after the last one, as the app's countdown shows. */
+export const kResendIntervalMs = 60 * 1000;
 /** Wrong codes a sent code takes before it is void. */
 export const kMaxWrongCodes = 5;
 /** What a code was sent for ("type"): a login code does not bind a phone, a binding code does not log in. */
@@ -48,6 +50,8 @@ export const loginRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
   /** phone -> the code sent to it, per test session (parallel tests log in with the same demo numbers). */
   const codes = new SessionMap<Map<string, SentCode>>(() => new Map());
+  /** phone -> when its last code went out, per test session; a used code still holds the wait. */
+  const lastSent = new SessionMap<Map<string, number>>(() => new Map());
   const validates = new Set<string>();
   const quickTokens = new Map<string, { accessToken: string; phone: string }>();
   const wechat = new Map<string, string>(); // WeChat open id -> user id
@@ -129,6 +133,9 @@ export const loginRoutes: RouteModule = (ctx) => {
       const phone = text(b.phone);
       if (!kPhone.test(phone)) return fail(500, '手机号格式不正确');
       if (!validates.delete(text(b.captchaValidate))) return fail(500, '安全验证未通过，请重新验证');
+      const last = lastSent.of(session).get(phone);
+      if (last !== undefined && Date.now() - last < kResendIntervalMs) return fail(500, '验证码发送太频繁，请稍后再试');
+      lastSent.of(session).set(phone, Date.now());
       codes.of(session).set(phone, { sentAt: Date.now(), type: b.type as number, wrong: 0 });
       return ok(null, '验证码已发送');
     },
@@ -252,6 +259,20 @@ export const loginRoutes: RouteModule = (ctx) => {
   });
 
   defineRoute(ctx, { method: 'GET', path: '/test/login/journal', auth: 'test', handler: () => ok(journal) });
+
+  // Ends the resend wait of one number (of all without one), for tests that run the countdown on a fake clock
+  // or send again at once.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/login/sms_wait_over',
+    auth: 'test',
+    body: object({ phone: textSchema(20) }),
+    handler: ({ body, session }) => {
+      if (typeof body.phone === 'string') lastSent.of(session).delete(body.phone);
+      else lastSent.of(session).clear();
+      return ok(null);
+    },
+  });
 
   // The code an SMS to the number would carry, while one is waiting to be used; null otherwise.
   defineRoute(ctx, {

@@ -34,6 +34,8 @@ export async function resetSession(session: Session): Promise<void> {
   PendingLogin.clear();
   await resetForTest(Http);
   overlayStore.clearToasts();
+  // Each test may send its numbers a code at once.
+  await fetch(`${session.sandbox.url}/test/login/sms_wait_over`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 }
 
 export async function endSession(session: Session): Promise<void> {

@@ -79,6 +79,7 @@ describe('the sandbox', () => {
   };
   /** A login code, or a binding one (`type` 2) as the phone-binding page asks for. */
   const sendCode = async (phone: string, type = 1) => {
+    await post('/test/login/sms_wait_over', { phone });
     const { validate } = await post('/test/captcha/validate', { captchaId: import.meta.env.VITE_CAPTCHA_ID });
     await service().sendSmsCode(new SendSmsCodeParam(validate, phone, type));
   };
