@@ -292,7 +292,8 @@ describe('two flows at once', () => {
     });
     expect(sends).toHaveBeenCalledTimes(1);
     await act(async () => {
-      sendSmsCodeWithCaptcha(ref, '13800138001', 2, () => void sent.push('bind'));
+      // Another number: the first one waits its 60 s on the server too.
+      sendSmsCodeWithCaptcha(ref, '13800138002', 2, () => void sent.push('bind'));
       await vi.waitFor(() => expect(sent).toEqual(['login', 'bind']));
     });
     expect(sends).toHaveBeenCalledTimes(2);
