@@ -66,6 +66,13 @@ describe('the login check', () => {
     expect(refused.sort()).toEqual(expected.sort());
   });
 
+  it('sees every route the server holds: none is registered past the route definition', () => {
+    // HEAD and OPTIONS answer for the routes beside them; the policy pages are static files.
+    const declared = new Set(sandbox.routes.map(key));
+    const undeclared = sandbox.registered.filter((r) => !/^(HEAD|OPTIONS) /.test(r) && !r.startsWith('GET /policy/') && !declared.has(r));
+    expect(undeclared).toEqual([]);
+  });
+
   it('lists only routes that exist', () => {
     const declared = new Set(sandbox.routes.map(key));
     expect(Object.keys(kOpenRoutes).filter((k) => !declared.has(k))).toEqual([]);
@@ -79,8 +86,10 @@ describe('the login check', () => {
 
 /** Bad values for a field of a shared form; none for a field of no known form. */
 function badValuesOf(s: Schema): unknown[] {
-  if (s.format === 'id') return ['1'.repeat(40), 'abc'];
+  if (s.format === 'id' || s.pattern === '^(\\d{1,19})?$') return ['1'.repeat(40), 'abc'];
+  if (s.type === 'array' && (s.items as Schema | undefined)?.format === 'id') return [['1'.repeat(40)], 'abc'];
   if (s.format === 'latitude' || s.format === 'longitude') return ['abc', 1000];
+  if (s.format === 'latLng') return ['abc,def', '95,114.05'];
   if (typeof s.pattern === 'string' && s.pattern.endsWith('\\d{1,6})?$')) return ['zz!', 'o-1'];
   if (s.type === 'integer' && s.minimum === 1 && typeof s.maximum === 'number' && s.maximum <= 1000) return [0, 10_000];
   return [];
@@ -112,6 +121,21 @@ function badInputs(): BadInput[] {
 }
 
 describe('a request outside its schema', () => {
+  // The sweep tries the forms a field declares; a field whose name says id, cursor, page size or coordinate
+  // must declare its form, or it would be left out of the sweep.
+  it('finds a shared form for every field named as one', () => {
+    const named = /^(id|\w+Id|\w+Ids|\w+IdList|scrollId|size|pageSize|latitude|longitude)$/;
+    const loose: string[] = [];
+    for (const route of apiRoutes()) {
+      for (const [where, schema] of [['body', route.body], ['query', route.query]] as const) {
+        for (const [field, s] of Object.entries((schema?.properties ?? {}) as Record<string, Schema>)) {
+          if (named.test(field) && field !== 'registrationId' && badValuesOf(s).length === 0) loose.push(`${key(route)} ${where} ${field}`);
+        }
+      }
+    }
+    expect(loose).toEqual([]);
+  });
+
   it('covers the shared forms in many routes', () => {
     const names = badInputs().map((b) => b.name);
     for (const form of ['scrollId', 'size', 'latitude', 'circleId', 'array body']) expect(names.filter((n) => n.includes(form)).length).toBeGreaterThan(1);
@@ -137,6 +161,26 @@ describe('a request outside its schema', () => {
       if (stateText() !== before) wrong.push(`${key(route)}: a refused request changed the state`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('leaves a setting as it was when one of its switches is refused', async () => {
+    const post = (url: string, payload: object) => sandbox.app.inject({ method: 'POST', url, payload, headers: { wvtoken: token } }).then((r) => r.json());
+    const get = (url: string) => sandbox.app.inject({ method: 'GET', url, headers: { wvtoken: token } }).then((r) => r.json().data);
+    expect(await post('/user/other/setting/update', { userId: '10002', isBlack: 1, isDisturb: 'x' })).toEqual(paramError);
+    expect(await get('/user/other/setting/detail?userId=10002')).toMatchObject({ isBlack: 0, isDisturb: 0 });
+    expect(await post('/circle/group/circle/base/setConfig', { circleId: '20001', isDisturb: 1, isTop: 2 })).toEqual(paramError);
+    expect(await get('/circle/group/circle/base/getConfig?circleId=20001')).toEqual({ isDisturb: 0, isTop: 0 });
+    expect(await post('/user/other/setting/update', { userId: '10002', isBlack: 1, isDisturb: 0 })).toMatchObject({ code: 200 });
+    expect(await get('/user/other/setting/detail?userId=10002')).toMatchObject({ isBlack: 1, isDisturb: 0 });
+    await post('/user/other/setting/update', { userId: '10002', isBlack: 0, isDisturb: 0 });
+  });
+
+  it('takes a place search with a position in range, or with none', async () => {
+    const search = (location: unknown) =>
+      sandbox.app.inject({ method: 'POST', url: '/base/region/amap/poi', payload: { city: null, keywords: null, location, page: 1, size: 2, cityLimit: true } }).then((r) => r.json());
+    expect((await search('22.543099,114.057868')).data.pois).toHaveLength(2);
+    expect(await search(null)).toMatchObject({ code: 200, data: { pois: [] } });
+    for (const bad of ['abc,def', '22.5', '22.5,181', '22.5,114,1']) expect(await search(bad)).toEqual(paramError);
   });
 
   it('leaves a good request of the same route working', async () => {
@@ -173,6 +217,16 @@ describe('test hooks', () => {
     await inject('POST', '/test/circle_home/reset', 'log-b', {});
     expect(await log('log-b')).toEqual([]);
     expect(await log('log-a')).toHaveLength(kReceivedLimit);
+  });
+
+  it("keep a session's settings of a user to that session, and a reset forgets only them", async () => {
+    const teenager = async (session: string) => (await inject('POST', '/user/teenagerMode/query', session, {})).json().data;
+    const returning = async (session: string) => (await inject('GET', '/circle/index/returnUser/flag', session)).json().data;
+    await inject('POST', '/test/home_shell/state', 'shell-a', { userId: '10001', teenager: true, returnFlag: true });
+    await inject('POST', '/test/home_shell/state', 'shell-b', { userId: '10001', teenager: true });
+    expect([await teenager('shell-a'), await returning('shell-a'), await teenager('shell-c'), await returning('shell-c')]).toEqual([true, true, false, false]);
+    await inject('POST', '/test/home_shell/reset', 'shell-b', {});
+    expect([await teenager('shell-b'), await teenager('shell-a')]).toEqual([false, true]);
   });
 
   it('spend nothing on a GET', async () => {

@@ -18,6 +18,12 @@ export const kFormats = {
   decimal: kDecimal,
   latitude: (text: string) => inRange(text, kLatitudeLimit),
   longitude: (text: string) => inRange(text, kLongitudeLimit),
+  /** "latitude,longitude", both in range, as the region service asks for a place; empty for none. */
+  latLng: (text: string) => {
+    if (text === '') return true;
+    const [lat, lng, more] = text.split(',');
+    return more === undefined && lng !== undefined && inRange(lat, kLatitudeLimit) && inRange(lng, kLongitudeLimit);
+  },
 };
 
 /** Also takes null: the app sends null for a filter it leaves open. */

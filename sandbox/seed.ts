@@ -156,15 +156,16 @@ export function accountOf(state: State, id: string): SeedUser | undefined {
   return findUser(id) ?? createdAccounts(state).get(id);
 }
 
-/** Whether the account holds a live session token. */
-export function hasSession(state: State, userId: string): boolean {
-  for (const login of sessions(state).values()) if (login.userId === userId) return true;
+/** Whether the account holds a live session token in the test session (the logins a new one would end). */
+export function hasSession(state: State, userId: string, testSession: string): boolean {
+  for (const login of sessions(state).values()) if (login.userId === userId && login.testSession === testSession) return true;
   return false;
 }
 
-/** The user id a session token belongs to, or undefined. */
+/** The user id a session token belongs to, or undefined (also for a sign-up still to complete, which opens nothing else). */
 export function sessionUserId(state: State, token: string): string | undefined {
-  return sessions(state).get(token)?.userId;
+  const login = sessions(state).get(token);
+  return login && !login.signUp ? login.userId : undefined;
 }
 
 /** A new session token for a user; a sign-up's token opens only the routes that complete it. */

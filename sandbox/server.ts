@@ -32,6 +32,8 @@ export interface Sandbox {
   port: number;
   /** Every route the modules declared. */
   routes: readonly RouteInfo[];
+  /** Every route Fastify holds ("GET /path"), declared or not: what a sweep of the routes must see. */
+  registered: readonly string[];
   /** The in-memory state, for server tests that check what a request changed. */
   state: State;
   close(): Promise<void>;
@@ -54,6 +56,11 @@ function appCacheControl(distDir: string, file: string): string {
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, ajv: { customOptions: { formats: kFormats, allowUnionTypes: true } } });
+  const registered: string[] = [];
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) registered.push(`${method} ${r.url}`);
+  });
+
   await app.register(cors, {
     origin: true,
     credentials: true,
@@ -110,6 +117,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     io,
     port,
     routes: routesOf(ctx),
+    registered,
     state: ctx.state,
     url: `http://${host}:${port}`,
     async close() {

@@ -52,7 +52,8 @@ function intOf(value: unknown, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_S
   if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < min || n > max) throw new Refusal(bad());
   return n;
 }
-const flagOf = (value: unknown): number => intOf(value, 0, 1);
+/** A switch of a setting, 0 or 1; checked whole before anything is written. */
+const flag = { type: 'integer', enum: [0, 1] };
 
 function userOrRefuse(id: string): SeedUser {
   return userById(id) ?? refuse(500, '用户不存在');
@@ -160,14 +161,11 @@ export const chatRoutes: RouteModule = (ctx) => {
     });
   } });
 
-  route({ method: 'POST', path: '/user/other/setting/update', body: object({ userId: id }), handler: ({ me, req, data }) => {
-    const b = bodyOf(req);
-    const id = idOf(b.userId);
+  route({ method: 'POST', path: '/user/other/setting/update', body: object({ userId: id, isBlack: flag, isDisturb: flag }, ['userId', 'isBlack', 'isDisturb']), handler: ({ me, body, data }) => {
+    const id = body.userId as string;
     if (id === me.id) return bad();
     userOrRefuse(id);
-    const s = otherSetting(data, me.id, id);
-    s.isBlack = flagOf(b.isBlack);
-    s.isDisturb = flagOf(b.isDisturb);
+    Object.assign(otherSetting(data, me.id, id), { isBlack: body.isBlack, isDisturb: body.isDisturb });
     return ok(null);
   } });
 
@@ -218,12 +216,9 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok({ isDisturb: s.isDisturb, isTop: s.isTop });
   } });
 
-  route({ method: 'POST', path: '/circle/group/circle/base/setConfig', body: object({ circleId: id }), handler: ({ me, req, data }) => {
-    const b = bodyOf(req);
-    const c = memberCircle(data, idOf(b.circleId), me);
-    const s = groupSetting(data, me.id, c.id);
-    s.isDisturb = flagOf(b.isDisturb);
-    s.isTop = flagOf(b.isTop);
+  route({ method: 'POST', path: '/circle/group/circle/base/setConfig', body: object({ circleId: id, isDisturb: flag, isTop: flag }, ['circleId', 'isDisturb', 'isTop']), handler: ({ me, body, data }) => {
+    const c = memberCircle(data, body.circleId as string, me);
+    Object.assign(groupSetting(data, me.id, c.id), { isDisturb: body.isDisturb, isTop: body.isTop });
     return ok(null);
   } });
 

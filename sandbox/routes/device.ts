@@ -92,14 +92,13 @@ export const deviceRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/base/region/amap/poi',
     auth: 'open',
-    body: object({ size: size(100), page: pageNo, location: text(64), keywords: nullable(text(100)) }, ['size']),
+    body: object({ size: size(100), page: pageNo, location: nullable({ type: 'string', format: 'latLng' }), keywords: nullable(text(100)) }, ['size']),
     handler: ({ body: b, session }) => {
       bump(session, 'poi');
-      const loc = typeof b.location === 'string' ? b.location.split(',') : null;
-      // The server's "location" is "latitude,longitude" in the request and "longitude,latitude" in the answer.
-      const lat = loc ? Number(loc[0]) : NaN;
-      const lng = loc ? Number(loc[1]) : NaN;
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ok({ pois: [] });
+      // The server's "location" is "latitude,longitude" in the request and "longitude,latitude" in the answer;
+      // without one there is nothing near.
+      if (typeof b.location !== 'string' || b.location === '') return ok({ pois: [] });
+      const [lat, lng] = b.location.split(',').map(Number);
       const keyword = typeof b.keywords === 'string' ? b.keywords : null;
       return ok({
         pois: pois(lat, lng, keyword, b.size as number, (b.page as number | undefined) ?? 1).map((p) => ({

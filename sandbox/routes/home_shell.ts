@@ -6,7 +6,7 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { defineRoute, feature } from '../route';
+import { defineRoute, feature, SessionMap } from '../route';
 import { id, ids, latitude, longitude, object } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { avatarOf, circleDistance, type CircleWorld, circleWorld, findCategory, type SeedCircle } from '../seed_circles';
@@ -56,17 +56,14 @@ function recommendedJson(c: SeedCircle, me: SeedUser, world: CircleWorld, lat: n
 }
 
 export const homeShellRoutes: RouteModule = (ctx) => {
-  const s = ctx.store<HomeShellState>('home_shell', fresh);
-  const { route } = feature(ctx, 'home_shell', {
-    onReset: () => {
-      Object.assign(s, fresh());
-    },
-  });
+  // Kept per test session, so a test's youth mode, return flag or applications never reach a test beside it.
+  const shell = ctx.store('home_shell', () => new SessionMap<HomeShellState>(fresh));
+  const { route } = feature(ctx, 'home_shell', { onReset: ({ session }) => shell.delete(session) });
 
-  route({ method: 'POST', path: '/user/teenagerMode/query', handler: ({ me }) => ok(s.teenager.get(me.id) ?? kTeenagerModeUsers.has(me.id)) });
+  route({ method: 'POST', path: '/user/teenagerMode/query', handler: ({ me, session }) => ok(shell.of(session).teenager.get(me.id) ?? kTeenagerModeUsers.has(me.id)) });
 
   // Whether the user counts as returning after a long absence, which starts the welcome-back flow.
-  route({ method: 'GET', path: '/circle/index/returnUser/flag', handler: ({ me }) => ok(s.returnFlags.get(me.id) ?? me.id === kReturningUserId) });
+  route({ method: 'GET', path: '/circle/index/returnUser/flag', handler: ({ me, session }) => ok(shell.of(session).returnFlags.get(me.id) ?? me.id === kReturningUserId) });
 
   route({
     method: 'POST',
@@ -80,7 +77,7 @@ export const homeShellRoutes: RouteModule = (ctx) => {
       },
       ['items', 'latitude', 'longitude'],
     ),
-    handler: ({ me, body }) => {
+    handler: ({ me, body, session }) => {
       const picks = body.items as Pick[];
       const lat = Number(body.latitude);
       const lng = Number(body.longitude);
@@ -91,7 +88,7 @@ export const homeShellRoutes: RouteModule = (ctx) => {
       const byDistance = (a: SeedCircle, b: SeedCircle) => (circleDistance(a, lat, lng) ?? 0) - (circleDistance(b, lat, lng) ?? 0);
       const picked = open.filter((c) => picks.some((p) => matches(c, p))).sort(byDistance);
       const rest = open.filter((c) => !picked.includes(c)).sort(byDistance);
-      const applied = s.applications.get(me.id) ?? new Set<string>();
+      const applied = shell.of(session).applications.get(me.id) ?? new Set<string>();
       return ok([...picked, ...rest].slice(0, count).map((c) => recommendedJson(c, me, world, lat, lng, applied)));
     },
   });
@@ -100,7 +97,8 @@ export const homeShellRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/circle/circleInfo/returnUser/recommend/join',
     body: object({ circleIdList: ids(20) }, ['circleIdList']),
-    handler: ({ me, body }) => {
+    handler: ({ me, body, session }) => {
+      const s = shell.of(session);
       const list = body.circleIdList as string[];
       const world = circleWorld(ctx.state);
       if (!list.every((c) => world.byCircleId.has(c))) return fail(500, '圈子不存在或已解散');
@@ -118,7 +116,8 @@ export const homeShellRoutes: RouteModule = (ctx) => {
     path: '/test/home_shell/state',
     auth: 'test',
     body: object({ userId: id, teenager: { type: 'boolean' } }, ['userId']),
-    handler: ({ body: b }) => {
+    handler: ({ body: b, session }) => {
+      const s = shell.of(session);
       const userId = b.userId as string;
       if (typeof b.teenager === 'boolean') s.teenager.set(userId, b.teenager);
       if (b.applications === null) s.applications.delete(userId);

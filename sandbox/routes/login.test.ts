@@ -101,6 +101,9 @@ describe('a sign-up still to complete', () => {
     const token = data.tokenValue as string;
     expect(await call('GET', '/user/info/profile', { token })).toMatchObject({ code: 401 });
     expect(await call('GET', '/base/aliyun/sts/oss/stsCredentials', { token })).toMatchObject({ code: 200 });
+    const socket = io(sandbox.url, { path: '/chat-so/socket.io', query: { wvtoken: token }, transports: ['websocket'], reconnection: false });
+    await new Promise((resolve) => socket.once('disconnect', resolve));
+    socket.close();
     const answers = { age: 27, birthday: '1998-06-06 00:00:00.000', gender: 1, headImg: null, nickName: '阿北', constellation: '双子座', signature: null, circleCategoryIds: null };
     expect(await call('POST', '/user/info/replenish', { body: answers, token, signed: true })).toMatchObject({ code: 200 });
     expect(await call('GET', '/user/info/profile', { token })).toMatchObject({ code: 200, data: { nickName: '阿北' } });
@@ -123,5 +126,21 @@ describe('a login', () => {
     expect(await call('GET', '/user/info/profile', { token: before })).toMatchObject({ code: 401 });
     expect(await call('GET', '/user/info/profile', { token: data.tokenValue })).toMatchObject({ code: 200, data: { id: '10002' } });
     expect(await call('GET', '/user/info/profile', { token: elsewhere, session: 'other' })).toMatchObject({ code: 200 });
+  });
+
+  it("journals the notice reset that follows it in its test session's journal only", async () => {
+    const token = (await call('POST', '/test/token', { body: { userId: '10005' }, session: 'journal-a' })).data.tokenValue as string;
+    await call('POST', '/chat/socket/clear', { body: {}, token, session: 'journal-a' });
+    expect((await call('GET', '/test/login/journal', { session: 'journal-a' })).data).toEqual([{ kind: 'socketClear', userId: '10005' }]);
+    expect((await call('GET', '/test/login/journal', { session: 'journal-b' })).data).toEqual([]);
+  });
+
+  it('asks over the logins of its own test session only, the ones it would end', async () => {
+    await call('POST', '/test/token', { body: { userId: '10004' }, session: 'beside' });
+    await sendCode('13800138004', 1, 'alone');
+    const status = (session: string) => call('POST', '/user/auth/loginStatusByPhone', { body: { phone: '13800138004', smsCode: '123456' }, session });
+    expect(await status('alone')).toMatchObject({ code: 200, data: 0 });
+    await call('POST', '/test/token', { body: { userId: '10004' }, session: 'alone' });
+    expect(await status('alone')).toMatchObject({ code: 200, data: 1 });
   });
 });

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { buildSetting } from '../build_settings';
 import type { RouteModule, SandboxContext } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
-import { type Call, defineRoute, type RouteDef, SessionMap } from '../route';
+import { type Call, defineRoute, type RouteDef, SessionLog, SessionMap } from '../route';
 import { object, text as textSchema } from '../schema';
 import { accountOf, createdAccounts, endOtherLogins, hasSession, kSeedUsers, loginRecord, mintToken, noticeRoom, type SeedUser, verifySigned } from '../seed';
 
@@ -30,12 +30,12 @@ const kPhone = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(1
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** What tests read back of the login side: the calls that followed a login. */
+/** What tests read back of the login side: the calls that followed a login, per test session, the newest kept. */
 export interface JournalEntry {
   kind: string;
   userId?: string;
 }
-export const loginJournal = (ctx: SandboxContext): JournalEntry[] => ctx.store<JournalEntry[]>('login.journal', () => []);
+export const loginJournal = (ctx: SandboxContext): SessionLog<JournalEntry> => ctx.store('login.journal', () => new SessionLog<JournalEntry>());
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -151,7 +151,7 @@ export const loginRoutes: RouteModule = (ctx) => {
       const refused = checkCode(session, phone, text(b.smsCode), kLoginCode);
       if (refused) return refused;
       const user = byPhone(phone);
-      return ok(user && hasSession(state, user.id) ? 1 : 0);
+      return ok(user && hasSession(state, user.id, session) ? 1 : 0);
     },
   });
 
@@ -258,7 +258,7 @@ export const loginRoutes: RouteModule = (ctx) => {
     },
   });
 
-  defineRoute(ctx, { method: 'GET', path: '/test/login/journal', auth: 'test', handler: () => ok(journal) });
+  defineRoute(ctx, { method: 'GET', path: '/test/login/journal', auth: 'test', handler: ({ session }) => ok(journal.of(session)) });
 
   // Ends the resend wait of one number (of all without one), for tests that run the countdown on a fake clock
   // or send again at once.

@@ -166,8 +166,8 @@ export const noticeRoutes: RouteModule = (ctx) => {
   route({
     method: 'POST',
     path: '/chat/socket/clear',
-    handler: ({ me }) => {
-      loginJournal(ctx).push({ kind: 'socketClear', userId: me.id });
+    handler: ({ me, session }) => {
+      loginJournal(ctx).push(session, { kind: 'socketClear', userId: me.id });
       return ok(null);
     },
   });
