@@ -36,6 +36,9 @@ const valueHelpers = ['safe_value', 'date_parse', 'date_utils', 'integer_text', 
 const above = ['**/extension/model/**', '**/service/**', '**/im_plugin/**', '**/global_info/**', '**/global_providers'];
 const baseFiles = ['src/constants/**', 'src/env.ts', 'src/common/storage/**', 'src/common/platform/**'];
 
+const kitBelowPages = ['**/pages/**', '**/features/*/presentation/**', '**/routing/routes/**'];
+const kitBelowPagesDynamic = ['^(@|\\.\\.?)\\/(.*\\/)?pages\\/', '(^|\\/)features\\/[^/]+\\/presentation\\/', '(^|\\/)routing\\/routes\\/'];
+
 function layerRules() {
   return [
     layer(
@@ -63,10 +66,18 @@ function layerRules() {
       'Imports point down: constants, env, storage and platform adapters import none of the layers above them.',
     ),
     layer(
-      ['src/common/extension/widget/**', 'src/common/widgets/**'],
-      ['**/pages/**', '**/features/*/presentation/**', '**/routing/routes/**'],
-      ['^(@|\\.\\.?)\\/(.*\\/)?pages\\/', '(^|\\/)features\\/[^/]+\\/presentation\\/', '(^|\\/)routing\\/routes\\/'],
+      ['src/common/widgets/**'],
+      kitBelowPages,
+      kitBelowPagesDynamic,
       'Imports point down: the kit imports no page.',
+    ),
+    // The kit folder holds only the kit: the app's own widgets (notice pop-ups, share sheet) build on it, never
+    // the other way round; what the kit draws of them the app root hands it.
+    layer(
+      ['src/common/extension/widget/**'],
+      [...kitBelowPages, '**/widgets/**'],
+      [...kitBelowPagesDynamic, '^(@|\\.\\.?)\\/(.*\\/)?widgets\\/'],
+      'Imports point down: the kit imports no page and none of the app widgets in common/widgets.',
     ),
     ...features.map((name) => {
       // By the other features' folder names, so a relative path out of this feature is held too.

@@ -204,6 +204,9 @@ test.describe('filter sheet', () => {
     await expect(page.getByRole('tabpanel', { name: '运动' }).locator('article').first()).toBeVisible();
     await expect.poll(() => main.length).toBeGreaterThan(0);
     const before = main.length;
+    // 推荐 loaded first; its request may have gone before the recorder started.
+    const recommendTops = () => top.filter((b) => b.circleCategoryId === null).length;
+    const recommendBefore = recommendTops();
 
     await page.getByRole('button', { name: '筛选' }).click();
     const sheet = page.getByRole('dialog', { name: '筛选' });
@@ -221,7 +224,7 @@ test.describe('filter sheet', () => {
     expect(filtered).toMatchObject({ oneCategoryId: '101', collation: 3, differNum: 2, adCode: '440304', startAge: 18, endAge: 50 });
     expect(filtered.distance).toBeGreaterThan(0);
     // 推荐 is not reloaded.
-    expect(top.filter((b) => b.circleCategoryId === null)).toHaveLength(1);
+    expect(recommendTops()).toBe(recommendBefore);
 
     await page.getByRole('button', { name: '筛选' }).click();
     await expect(sheet.getByRole('button', { name: '最新' })).toHaveAttribute('aria-pressed', 'true');
@@ -229,6 +232,7 @@ test.describe('filter sheet', () => {
     await expect(sheet.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
     const count = main.length;
     await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
     await expect.poll(() => main.length).toBeGreaterThan(count);
     expect(main[main.length - 1]).toMatchObject({
       collation: 2,

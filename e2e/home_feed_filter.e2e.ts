@@ -2,9 +2,6 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The sandbox keeps this file's caps apart from other files' by the user agent.
-test.use({ userAgent: `wv-home-feed-filter-e2e-${Date.now()}-${Math.random().toString(36).slice(2)}` });
-
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>; open?: (l: string) => void; device?: { Location: { fromJson(j: unknown): { save(): Promise<boolean> } } } } };
 
 const kShenzhen = { city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' };
@@ -115,6 +112,7 @@ test.describe('the full-page filter on the home feed', () => {
     expect(fresh.length).toBeGreaterThan(0);
     await expect.poll(async () => (await shownIds(panel)).slice(0, 3)).toEqual(fresh.slice(0, 3));
     expect((await shownIds(panel)).every((id) => fresh.includes(id))).toBe(true);
+    await expect(page.getByRole('main', { name: '更多筛选' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/home_feed_filter_on.png' });
   });
 
@@ -153,4 +151,55 @@ test.describe('the full-page filter on the home feed', () => {
       expect(shown.filter((id) => stale.includes(id) && !fresh.includes(id))).toEqual([]);
     });
   }
+});
+
+/**
+ * Counts the feed cards' renders through React's developer-tools hook: a card fiber swapped in a commit that
+ * ran its render (React's "performed work" flag) is a render; a swapped one without it was skipped.
+ */
+const kCountCardRenders = `
+  window.__cardRenders = { mounts: 0, updates: 0 };
+  const last = new WeakMap();
+  const visit = (root) => {
+    const stack = [root];
+    while (stack.length) {
+      const f = stack.pop();
+      if (f.child) stack.push(f.child);
+      if (f.sibling) stack.push(f.sibling);
+      const el = f.child && f.child.stateNode;
+      if (typeof f.type !== 'function' || !(el instanceof HTMLElement) || el.tagName !== 'ARTICLE' || !el.hasAttribute('data-circle-id')) continue;
+      const prev = last.get(el);
+      if (prev !== f && (f.flags & 1)) prev ? window.__cardRenders.updates++ : window.__cardRenders.mounts++;
+      last.set(el, f);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onCommitFiberRoot(_id, root) { visit(root.current); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+`;
+
+test('scrolling the feed redraws no card already shown', async ({ page }) => {
+  await page.addInitScript({ content: kCountCardRenders });
+  await openFeed(page);
+  const recommend = page.getByRole('tabpanel', { name: '推荐' });
+  await expect(recommend.locator('article').nth(1)).toBeVisible();
+  await page.waitForTimeout(500);
+  const scroller = recommend.getByTestId('refresh-scroller');
+  const counts = () => page.evaluate(() => ({ ...(window as unknown as { __cardRenders: { mounts: number; updates: number } }).__cardRenders }));
+  const start = await counts();
+  expect(start.mounts).toBeGreaterThan(0);
+  for (let i = 0; i < 8; i++) {
+    await scroller.evaluate((el) => (el.scrollTop += 100));
+    await page.waitForTimeout(60);
+  }
+  const end = await counts();
+  // Cards coming into view render once; the ones already there are left alone.
+  expect(end.updates - start.updates).toBe(0);
+  expect(end.mounts - start.mounts).toBeLessThanOrEqual(12);
 });

@@ -206,6 +206,51 @@ test('a recall removes the message on both sides; a refused or forged recall cha
   await c.context().close();
 });
 
+test('a recall made while the receiver is offline removes the message from its store when it reconnects', async ({ page, browser, consoleErrors }) => {
+  // Users the other test files hardly use, so no other page keeps the receiver online.
+  const [ra, rb] = ['10006', '10007'];
+  await start(page, ra);
+  const b = await other(browser, rb, consoleErrors);
+  const mine = await sendText(page, kPrivate, rb, '离线时撤回');
+  await expect.poll(async () => (await received(b)).some((m: any) => m.messageUId === mine.messageUId)).toBe(true);
+  await b.evaluate(() => (window as W).im.chat().logout());
+  expect(await page.evaluate((m) => (window as W).im.chat().recallMessage(m), mine)).toBe(true);
+  await connect(b);
+  await expect
+    .poll(async () => (await history(b, kPrivate, ra, 0)).find((m: any) => m.messageUId === mine.messageUId)?.kind)
+    .toBe('recall');
+  expect(JSON.stringify(await history(b, kPrivate, ra, 0))).not.toContain('离线时撤回');
+  await b.context().close();
+});
+
+test('a recall the relay confirmed counts even when this device could not rewrite its copy', async ({ page, browser, consoleErrors }) => {
+  const [ra, rb] = ['10006', '10007'];
+  await start(page, ra);
+  const b = await other(browser, rb, consoleErrors);
+  const mine = await sendText(page, kPrivate, rb, '写不进去也要撤回');
+  await expect.poll(async () => (await received(b)).some((m: any) => m.messageUId === mine.messageUId)).toBe(true);
+  await page.evaluate(() => (window as W).im.failNextStoreWrite());
+  expect(await page.evaluate((m) => (window as W).im.chat().recallMessage(m), mine)).toBe(true);
+  await expect(page.getByText('撤回失败')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as W).im.refusals())).toContainEqual(expect.stringContaining('the next read repairs it'));
+  expect(JSON.stringify(await history(page, kPrivate, rb, 0))).not.toContain('写不进去也要撤回');
+  await expect.poll(async () => (await history(b, kPrivate, ra, 0)).find((m: any) => m.messageUId === mine.messageUId)?.kind).toBe('recall');
+  await b.context().close();
+});
+
+test('a line nested too deep is refused by the engine with a logged reason; the next line arrives', async ({ page, request }) => {
+  await start(page, '10008');
+  const deep = JSON.parse(`${'{"a":'.repeat(1000)}1${'}'.repeat(1000)}`);
+  for (const tips of [deep, '之后的一条']) {
+    const r = await request.post('/test/im/inject', {
+      data: { conversationType: kPrivate, targetId: '10001', toUserId: '10008', objectName: 'RC:IWNormalMsg', content: { msgFields: { msgType: '24', tips } } },
+    });
+    expect(r.ok()).toBe(true);
+  }
+  await expect.poll(async () => (await received(page)).map((m: any) => m.fields?.tips)).toEqual(['之后的一条']);
+  expect(await page.evaluate(() => (window as W).im.refusals())).toEqual(['im: a delivered message refused, content nested too deep or too large (RC:IWNormalMsg)']);
+});
+
 test('chat rooms deliver to their members; room notices count only from the system sender', async ({ page, browser, consoleErrors, request }) => {
   // Two users the other test files hardly use: their pages elsewhere hold IM connections of the same account.
   const [ra, rb] = ['10006', '10007'];

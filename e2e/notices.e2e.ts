@@ -103,6 +103,7 @@ test('an invitation card answers the server, then the next pending invitation sh
   await send(page, [{ msgId: 'inv-1', msgType: 46, content: JSON.stringify({ circleId: '70002' }) }]);
   const card = page.getByRole('dialog', { name: '来自好友' });
   await expect(card).toContainText('阿月邀请你加入');
+  await page.screenshot({ path: 'test-results/invite-card.png' });
   expect(await seriousFindings(page, new AxeBuilder({ page }).include('.wv-notice-layer'))).toEqual([]);
 
   await card.getByRole('button', { name: '立即加入' }).click();
@@ -115,15 +116,42 @@ test('an invitation card answers the server, then the next pending invitation sh
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('圈子');
 
-  // A refused rejection leaves the card; an accepted one closes it, and nothing is pending any more.
-  await api(page, '/test/notice/answer', { method: 'POST', path: '/circle/group/invite/reject', body: { code: 500, msg: '操作太频繁' } });
+  // The card's text is a button of its own that opens the circle; the close button declines.
+  await expect(card.getByRole('button', { name: /^查看圈子/ })).toBeVisible();
+  // A refused rejection still closes the card (the server's toast says why) and brings nothing back.
+  await api(page, '/test/notice/answer', { method: 'POST', path: '/circle/group/invite/reject', body: { code: 500, msg: '邀请已失效' } });
   await card.getByRole('button', { name: '关闭' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '操作太频繁' })).toBeVisible();
-  await expect(card).toHaveCount(1);
-  await card.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '邀请已失效' })).toBeVisible();
   await expect(card).toHaveCount(0);
   await page.waitForTimeout(800);
   await expect(card).toHaveCount(0);
+});
+
+test('a stack of notice cards never covers the tab bar, and a focused card waits for its reader', async ({ page }) => {
+  // A consented installation: the saved login holds across the reload, so the app starts on its home shell.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.auth', 'true');
+    localStorage.setItem('CapacitorStorage.onboarding', 'true');
+  });
+  await start(page, { connect: false });
+  await page.goto('/');
+  const tabs = page.getByRole('tablist', { name: '底部导航' });
+  await expect(tabs).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => !!(window as W).__wv?.loadNotices);
+  await page.evaluate(async () => void ((window as W).n = await (window as W).__wv!.loadNotices!()));
+  for (let i = 0; i < 12; i++) await hooks(page, 'showNotice', `第${i}条内容`, `通知${i}`, '立即查看');
+  await expect(page.getByRole('alert')).toHaveCount(12);
+  const layer = (await page.locator('.wv-notice-layer').boundingBox())!;
+  const bar = (await tabs.boundingBox())!;
+  expect(layer.y + layer.height).toBeLessThanOrEqual(bar.y);
+  await page.screenshot({ path: 'test-results/notice-stack.png' });
+  // Keyboard: the first card's buttons are reachable; while one has the focus the card stays past its 5 s.
+  const first = page.getByRole('alert').filter({ hasText: '通知0' });
+  await first.getByRole('button', { name: '立即查看' }).focus();
+  await page.waitForTimeout(5600);
+  await expect(first).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(first).toHaveCount(0);
 });
 
 test('the recommendation card counts 10 down and closes itself', async ({ page }) => {

@@ -102,6 +102,32 @@ describe('IM relay', () => {
     expect((await sender.ask<{ code: number }>(ImEvent.send, out)).code).toBe(code);
   });
 
+  // The codes the app never sends; a member posting one forges a server line ("圈子已解散", "移出圈子" ...).
+  const kNeverSentByApp = [21, 24, 25, 26, 27, 32, 41, 42, 43, 44, 45, 46, 47, 48, 49];
+  const custom = (msgType: unknown, type = 1, targetId = '10002') => ({ conversationType: type, targetId, objectName: 'RC:IWNormalMsg', content: { msgFields: { msgType } } });
+
+  it('refuses from apps every custom code the app never sends, as text or number, and carries the ones it sends', async () => {
+    const a = await user('10001');
+    for (const code of kNeverSentByApp) {
+      for (const msgType of [String(code), code, ` ${code}`]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(msgType))).code, `${JSON.stringify(msgType)}`).toBe(33003);
+    }
+    expect((await a.ask<{ code: number }>(ImEvent.send, custom('41', 3, '20001'))).code).toBe(33003);
+    for (const code of [11, 22, 23, 28, 31, 33, 34, 99]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(String(code)))).code).toBe(0);
+  });
+
+  it('takes the same codes from the system sender', async () => {
+    const b = await user('10002');
+    for (const code of kNeverSentByApp) {
+      const r = await fetch(`${sandbox.url}/test/im/inject`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...custom(String(code)), toUserId: '10002', targetId: '10001' }),
+      });
+      expect(r.ok).toBe(true);
+    }
+    await until(() => b.messages.filter((m) => m.senderUserId === '10000').length === kNeverSentByApp.length);
+  });
+
   it('answers 405 for a receiver who black-listed the sender, and delivers nothing', async () => {
     const b = await user('10002');
     const sessionB = await sessionToken('10002');
@@ -128,6 +154,36 @@ describe('IM relay', () => {
     await until(() => b.recalls.length === 1);
     expect(b.recalls[0]).toMatchObject({ messageUId, senderUserId: '10001', targetId: '10001', conversationType: 1 });
     expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(25101);
+  });
+
+  it('keeps a recall for a receiver who holds the message and is offline, and hands it over on reconnect, after what came before', async () => {
+    const a = await user('10001');
+    let b = await user('10002');
+    const { messageUId } = await a.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '收到后撤回'));
+    await until(() => b.messages.some((m) => m.messageUId === messageUId));
+    b.socket.close();
+    await new Promise((r) => setTimeout(r, 50));
+    const later = await a.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '离线时发的'));
+    expect((await a.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(0);
+    b = await user('10002');
+    await until(() => b.recalls.length === 1);
+    expect(b.recalls[0]).toMatchObject({ messageUId, senderUserId: '10001', targetId: '10001' });
+    expect(b.messages.map((m) => m.messageUId)).toEqual([later.messageUId]);
+  });
+
+  it('never drops from a full offline queue: the next send is refused and everything queued arrives', async () => {
+    const a = await user('10001');
+    const uids: string[] = [];
+    for (let i = 0; i < 500; i++) {
+      const ack = await a.ask<{ code: number; messageUId: string }>(ImEvent.send, text(1, '10004', `第${i}条`));
+      expect(ack.code).toBe(0);
+      uids.push(ack.messageUId);
+    }
+    expect((await a.ask<{ code: number }>(ImEvent.send, text(1, '10004', '满了'))).code).toBe(20604);
+    const d = await user('10004');
+    await until(() => d.messages.length === 500);
+    expect(d.messages.map((m) => m.messageUId)).toEqual(uids);
+    expect((await a.ask<{ code: number }>(ImEvent.send, text(1, '10004', '又能发了'))).code).toBe(0);
   });
 
   it('refuses a recall after the window, the message forgotten', async () => {

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Namespace, Socket } from 'socket.io';
 
+import { ChatCustomMsgType } from '../src/common/im_plugin/chat_custom_msg_type';
 import { ImCode } from '../src/common/platform/im/im_engine';
 import {
   ImEvent,
@@ -29,12 +30,26 @@ const kId = /^\d{1,32}$/;
 /** Object names of the kinds the relay carries for apps (injected server lines may use any). */
 const kAppObjectNames = new Set(['RC:TxtMsg', 'RC:ImgMsg', 'RC:HQVCMsg', 'RC:SightMsg', 'RC:IWNormalMsg']);
 const kMaxContentChars = 20_000;
-/** Offline messages kept per user. */
+
+/** A custom message carrying a code only the server sends: apps may not post it. */
+function serverOnlyCustom(objectName: string, content: unknown): boolean {
+  if (objectName !== 'RC:IWNormalMsg' || typeof content !== 'object' || content === null) return false;
+  const fields = (content as { msgFields?: unknown }).msgFields;
+  const code = typeof fields === 'object' && fields !== null ? (fields as { msgType?: unknown }).msgType : undefined;
+  const value = typeof code === 'string' && /^-?\d{1,9}$/.test(code.trim()) ? Number(code) : typeof code === 'number' ? code : undefined;
+  return ChatCustomMsgType.fromValue(value).neverSentByApp;
+}
+/** Offline messages kept per user; past it a send to that user is refused, so the sender knows. */
 const kMaxQueued = 500;
+/** Offline recalls kept per user, apart from the messages; past it the recall is refused. */
+const kMaxQueuedRecalls = 500;
 /** How long after its sending a message may be recalled (the app's own window). */
 export const kRecallWindowMs = 300_000;
 /** How long an IM token lets its user connect. */
 export const kImTokenLifetimeMs = 24 * 3600_000;
+
+/** What waits for an offline user, in the order it happened. */
+type Queued = { event: typeof ImEvent.message; body: WireMessage } | { event: typeof ImEvent.recalled; body: WireRecall };
 
 export interface PostedMessage {
   conversationType: unknown;
@@ -84,7 +99,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     return undefined;
   };
   const sent = new Map<string, Sent>();
-  const queued = new Map<string, WireMessage[]>();
+  const queued = new Map<string, Queued[]>();
   /** room id -> ids of the users in it */
   const rooms = new Map<string, Set<string>>();
   const systemUserId = buildSetting('VITE_IM_SYSTEM_USER_ID');
@@ -97,15 +112,18 @@ function createRelay(ctx: SandboxContext): ImRelay {
   /** Strictly increasing, so paging "before a time" never skips or repeats a message. */
   const now = () => (lastTime = Math.max(Date.now(), lastTime + 1));
 
-  function deliver(to: string, m: WireMessage): void {
+  const queuedCount = (to: string, event: Queued['event']) => (queued.get(to) ?? []).filter((q) => q.event === event).length;
+
+  /** Sends now, or keeps it for when the user connects; false when the user's queue is full. */
+  function deliver(to: string, item: Queued): boolean {
     if (online(to)) {
-      nsp.to(userRoom(to)).emit(ImEvent.message, m);
-      return;
+      nsp.to(userRoom(to)).emit(item.event, item.body);
+      return true;
     }
-    const q = queued.get(to) ?? [];
-    q.push(m);
-    if (q.length > kMaxQueued) q.shift();
-    queued.set(to, q);
+    const bound = item.event === ImEvent.message ? kMaxQueued : kMaxQueuedRecalls;
+    if (queuedCount(to, item.event) >= bound) return false;
+    queued.set(to, [...(queued.get(to) ?? []), item]);
+    return true;
   }
 
   /** Who receives a message to `targetId`, or the refusal code. */
@@ -148,6 +166,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     const { conversationType: type, targetId, objectName, content } = out ?? ({} as PostedMessage);
     if (typeof type !== 'number' || typeof targetId !== 'string' || typeof objectName !== 'string') return { code: ImCode.invalidArgument };
     if (!allowAnyKind && !kAppObjectNames.has(objectName)) return { code: ImCode.invalidArgument };
+    if (!allowAnyKind && serverOnlyCustom(objectName, content)) return { code: ImCode.invalidArgument };
     const isObject = typeof content === 'object' && content !== null && !Array.isArray(content);
     if (!isObject && !(allowAnyKind && typeof content === 'string')) return { code: ImCode.invalidArgument };
     if (JSON.stringify(content).length > kMaxContentChars) return { code: ImCode.invalidArgument };
@@ -155,6 +174,8 @@ function createRelay(ctx: SandboxContext): ImRelay {
     if (lineTo !== undefined && (type !== kPrivate || !findUser(lineTo) || !findUser(targetId) || lineTo === targetId)) return { code: ImCode.invalidArgument };
     const to = lineTo !== undefined ? [lineTo] : recipients(senderUserId, type, targetId);
     if (typeof to === 'number') return { code: to };
+    // Nothing is dropped from a full queue: the send is refused before anyone receives it.
+    if (to.some((id) => !online(id) && queuedCount(id, ImEvent.message) >= kMaxQueued)) return { code: ImCode.queueFull };
     const messageUId = newUid();
     const sentTime = now();
     forgetUnrecallable(sentTime);
@@ -162,7 +183,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     for (const id of to) {
       // A private message reaches the receiver in the conversation with its sender.
       const seenTarget = type === kPrivate && lineTo === undefined ? senderUserId : targetId;
-      deliver(id, { messageUId, conversationType: type, targetId: seenTarget, senderUserId, sentTime, objectName, content: content as WireMessage['content'] });
+      deliver(id, { event: ImEvent.message, body: { messageUId, conversationType: type, targetId: seenTarget, senderUserId, sentTime, objectName, content: content as WireMessage['content'] } });
     }
     return { code: ImCode.success, messageUId, sentTime };
   }
@@ -181,6 +202,10 @@ function createRelay(ctx: SandboxContext): ImRelay {
     const s = sent.get(messageUId);
     // Only the sender may recall a message, and only within the window.
     if (!s || s.senderUserId !== userId) return { code: ImCode.recallRefused };
+    const waiting = (id: string) => (queued.get(id) ?? []).some((q) => q.event === ImEvent.message && q.body.messageUId === messageUId);
+    // A receiver who already holds the message gets the recall when they next connect; the sender is told
+    // when one of them can take no more.
+    if (s.recipients.some((id) => !online(id) && !waiting(id) && queuedCount(id, ImEvent.recalled) >= kMaxQueuedRecalls)) return { code: ImCode.queueFull };
     sent.delete(messageUId);
     const recallTime = now();
     for (const id of s.recipients) {
@@ -191,12 +216,10 @@ function createRelay(ctx: SandboxContext): ImRelay {
         senderUserId: userId,
         recallTime,
       };
-      if (online(id)) nsp.to(userRoom(id)).emit(ImEvent.recalled, r);
-      else {
+      if (waiting(id)) {
         // Not yet delivered: the message is simply not delivered.
-        const q = queued.get(id);
-        if (q) queued.set(id, q.filter((m) => m.messageUId !== messageUId));
-      }
+        queued.set(id, queued.get(id)!.filter((q) => !(q.event === ImEvent.message && q.body.messageUId === messageUId)));
+      } else deliver(id, { event: ImEvent.recalled, body: r });
     }
     return { code: ImCode.success };
   }
@@ -220,7 +243,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     const q = queued.get(userId);
     if (q) {
       queued.delete(userId);
-      for (const m of q) socket.emit(ImEvent.message, m);
+      for (const item of q) socket.emit(item.event, item.body);
     }
 
     socket.on(ImEvent.send, (out: WireOutgoing, ack?: (a: WireSendAck) => void) => {

@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import { appStore } from '@/app_store';
 import { KeyboardHideOnTap, LoadingBuilder } from '@/common/extension/widget/loading_builder';
 import { ErrorBoundary } from '@/common/widgets/error_boundary';
+import { NotificationLayer } from '@/common/widgets/notices/wv_notification';
 import { RootView } from '@/routing/root_view';
 
 export const APP_TITLE = '沃栗';
@@ -15,7 +16,7 @@ export function App() {
     <Provider store={appStore}>
       <ConfigProvider locale={zhCN}>
         <KeyboardHideOnTap>
-          <LoadingBuilder>
+          <LoadingBuilder notices={<NotificationLayer />}>
             <ErrorBoundary>
               <RootView />
             </ErrorBoundary>

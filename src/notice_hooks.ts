@@ -23,15 +23,15 @@ export function installNoticeHooks(): void {
   installed = true;
   navigatorHooks.checkBanned = async () => (await handler()).checkBanned();
   navigatorHooks.checkInviteCircle = async () => (await handler()).checkInviteCircle();
-  navigatorHooks.showOpenPushView = async () => (await import('@/common/extension/widget/open_push_view')).showOpenPushView();
-  handlerHooks.showNewRewardView = async (reward) => (await import('@/common/extension/widget/new_rewoard_view')).showNewRewoardView(reward);
-  handlerHooks.showBannedView = async (banned) => (await import('@/common/extension/widget/banned_view')).showBannedView(banned);
+  navigatorHooks.showOpenPushView = async () => (await import('@/common/widgets/notices/open_push_view')).showOpenPushView();
+  handlerHooks.showNewRewardView = async (reward) => (await import('@/common/widgets/notices/new_rewoard_view')).showNewRewoardView(reward);
+  handlerHooks.showBannedView = async (banned) => (await import('@/common/widgets/notices/banned_view')).showBannedView(banned);
   socketHooks.openPartyChat = async (partyId, title) => {
     const { ChatDetailsParam } = await import('@/features/chat/domain/chat_shared_types');
     return WV.to('/chat_details_page', { extra: new ChatDetailsParam(partyId, false, title, null, true) });
   };
   setAppUpdateOpener(async (data) => {
-    const { APPVersion, showAppUpdateView } = await import('@/common/extension/widget/app_update_view');
+    const { APPVersion, showAppUpdateView } = await import('@/common/widgets/notices/app_update_view');
     await showAppUpdateView(APPVersion.fromJson(data));
   });
   Lifecycle.setClearNotifications(async () => (await import('@/common/extension/utils/notice_push')).NoticePush.clear());

@@ -3,7 +3,7 @@
 
 import { Overlays } from '@/common/extension/utils/overlays';
 import { dismissAllToasts, dismissLoading, showToast } from '@/common/extension/widget/toast';
-import { WVNotification } from '@/common/extension/widget/wv_notification';
+import { WVNotification } from '@/common/widgets/notices/wv_notification';
 
 export function installOverlayHooks(): void {
   Overlays.install({

@@ -3,6 +3,7 @@
 
 import { appStore } from '@/app_store';
 import { chatUnReadProvider } from '@/common/extension/utils/chat_unread';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { appImServiceProvider } from '@/common/im_plugin/app_im_service';
 import { ChatConversationCache } from '@/common/im_plugin/chat_conversation_cache';
 import * as buses from '@/common/im_plugin/chat_event_bus';
@@ -53,6 +54,18 @@ export const imHooks = {
     for (const list of Object.values(events)) list.length = 0;
   },
   cache: () => ChatConversationCache.list,
+  /** The next write of the engine's message store fails, as a full or broken store would. */
+  async failNextStoreWrite(): Promise<void> {
+    const engine = (await appStore.get(appImServiceProvider)).engine as unknown as { openStore: { putMessage: (...a: unknown[]) => Promise<unknown> } };
+    const store = engine.openStore;
+    const real = store.putMessage.bind(store);
+    store.putMessage = async () => {
+      store.putMessage = real;
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+  },
+  /** The engine's refusals as logged. */
+  refusals: () => wvLogger.records.map((r) => r.message).filter((m) => m.startsWith('im: ')),
   unread: () => appStore.get(chatUnReadProvider),
   otherUnread: () => appStore.get(chatOtherUnreadCountProvider),
 };

@@ -11,13 +11,13 @@ import { SocketHandler } from '@/common/extension/utils/socket_handler';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { WVSocket } from '@/common/extension/utils/wv_socket';
 import { newFirendDynamicProvider, unReadProvider } from '@/common/extension/utils/wv_unread';
-import { APPVersion, showAppUpdateView } from '@/common/extension/widget/app_update_view';
-import { showBannedView } from '@/common/extension/widget/banned_view';
 import { WVGlobalDialog } from '@/common/extension/widget/global_dialog';
-import { showNewRewoardView } from '@/common/extension/widget/new_rewoard_view';
-import { showOpenPushView } from '@/common/extension/widget/open_push_view';
-import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { LocalPush, pushService } from '@/common/platform/push';
+import { APPVersion, showAppUpdateView } from '@/common/widgets/notices/app_update_view';
+import { showBannedView } from '@/common/widgets/notices/banned_view';
+import { showNewRewoardView } from '@/common/widgets/notices/new_rewoard_view';
+import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
+import { WVNotification } from '@/common/widgets/notices/wv_notification';
 import { DeepLink } from '@/routing/deep_link';
 
 /** Every newly stored notice, as the dispatch saw it: the batches are told apart by `batch`. */
@@ -58,6 +58,7 @@ export const noticeHooks = {
   showUpdate: (json: unknown) => showAppUpdateView(APPVersion.fromJson(json)),
   showReward: (json: unknown) => showNewRewoardView(NewReward.fromJson(json)),
   showOpenPush: () => showOpenPushView(),
+  showNotice: (text: string, title: string, buttonTitle: string | null) => void WVNotification.showNotice(text, title, { buttonTitle }),
   showInviteAgent: (id: string, nickName: string) => WVNotification.showInviteAgent(new AgentInvite(id, nickName, '')),
   globalDialogShowing: (tag: string) => WVGlobalDialog.isShowing(tag),
   push: () => pushService() as LocalPush,

@@ -170,6 +170,54 @@ describe('init', () => {
   });
 });
 
+describe('init and the session', () => {
+  let session: number;
+  beforeEach(() => {
+    session = 1;
+    vi.spyOn(WVUser, 'isLogin', 'get').mockReturnValue(true);
+    vi.spyOn(WVUser, 'session', 'get').mockImplementation(() => session);
+  });
+
+  it('a logout and another login during the token wait connect the new account only', async () => {
+    const tokens: ((t: string) => void)[] = [];
+    vi.spyOn(AppImRepository.prototype, 'getImToken').mockImplementation(() => new Promise((r) => tokens.push(r)));
+    const { engine, calls } = fakeEngine();
+    const forA = new AppImService(appStore, engine).init();
+    await settle();
+    session = 3; // logged out (2), then B logged in
+    const forB = new AppImService(appStore, engine).init();
+    tokens[0]('im-a');
+    expect(await forA).toBe(false);
+    await settle();
+    tokens[1]('im-b');
+    expect(await forB).toBe(true);
+    expect(calls.connect.map((c) => c[0])).toEqual(['im-b']);
+    expect(engine.setOnMessageReceived).toHaveBeenCalledTimes(1);
+  });
+
+  it('a logout while the engine connects disconnects it again', async () => {
+    vi.spyOn(AppImRepository.prototype, 'getImToken').mockResolvedValue('im-a');
+    const { engine } = fakeEngine();
+    vi.mocked(engine.connect).mockImplementation(async () => {
+      session = 2;
+      return 0;
+    });
+    expect(await new AppImService(appStore, engine).init()).toBe(false);
+    expect(engine.disconnect).toHaveBeenCalledTimes(1);
+    expect(engine.setOnMessageReceived).not.toHaveBeenCalled();
+  });
+
+  it('a refused or failed token fetch connects nothing and answers false, so the next start-up tries again', async () => {
+    vi.spyOn(AppImRepository.prototype, 'getImToken').mockResolvedValueOnce('').mockResolvedValueOnce('im-a');
+    const { engine } = fakeEngine();
+    const service = new AppImService(appStore, engine);
+    expect(await service.init()).toBe(false);
+    expect(engine.connect).not.toHaveBeenCalled();
+    expect(await service.init()).toBe(true);
+    expect(engine.connect).toHaveBeenCalledWith('im-a', 10, expect.anything());
+  });
+});
+
 describe('callbacks into the unread holders and buses', () => {
   it('the total lands in chatUnReadProvider; a null answer leaves it', async () => {
     const { engine, callback } = fakeEngine();

@@ -103,6 +103,9 @@ const receiveHandler: ImReceiveHandler = (message) => {
   if (message) chatReceiveMessageEventBus.fire(message);
 };
 
+/** The start-ups of the shared engine, one after the other. */
+let initQueue: Promise<unknown> = Promise.resolve();
+
 export class AppImService {
   // One callback object per operation, shared by every call; none of them reads the service.
   private readonly connectCallback: ImConnectCallback = {
@@ -212,22 +215,50 @@ export class AppImService {
     readonly engine: ImEngine,
   ) {}
 
-  /** Connects the logged-in user; returns once the connect request is with the engine. */
-  async init(): Promise<void> {
+  /**
+   * Connects the logged-in user; answers true once the connect request of this session is with the engine,
+   * false when nothing is connected for it (the caller may try again on its next start-up). The engine is
+   * shared, so one start-up runs at a time, and each checks after every wait that the session which asked
+   * is still the one logged in: a logout (and another login) meanwhile must never leave the engine on the
+   * previous account's identity.
+   */
+  init(): Promise<boolean> {
+    const run = initQueue.then(() => this.connectSession());
+    initQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async connectSession(): Promise<boolean> {
     if (!WVUser.isLogin) {
       wvLogger.severe('app is not login, im service not init');
-      return;
+      return false;
     }
+    const session = WVUser.session;
     const token = await this.ref.get(appImRepositoryProvider).getImToken();
+    if (WVUser.session !== session) {
+      wvLogger.info('rong cloud connect skipped: the session ended while the token was fetched');
+      return false;
+    }
+    if (token === '') {
+      wvLogger.shout('rong cloud connect failed: no im token');
+      return false;
+    }
     const code = await this.engine.connect(token, kImConnectTimeoutSeconds, this.connectCallback);
     wvLogger.info(`rong cloud connect code: ${code}`);
+    if (WVUser.session !== session) {
+      // The logout's disconnect may have run before this connect: undo it.
+      await this.engine.disconnect(false);
+      wvLogger.info('rong cloud connect undone: the session ended while connecting');
+      return false;
+    }
     if (code !== ImCode.success) {
       wvLogger.shout('rong cloud connect failed');
-      return;
+      return false;
     }
     this.engine.setOnMessageReceived(receiveHandler);
     ChatConversationCache.config(() => this.getConversationList());
     wvLogger.info('rong cloud init success');
+    return true;
   }
 
   async logout(): Promise<void> {
@@ -359,7 +390,7 @@ function chain<M>(first: ((code: number, m: M) => void) | undefined, then: (code
 
 /** The IM service over the process-wide engine (the engine's own logging switched off). */
 export const appImServiceProvider = atom(async () => {
-  const engine = await createImEngine(EnvironmentType.current.config.imAppKey, { logLevel: 'none' });
+  const engine = await createImEngine(EnvironmentType.current.config.imAppKey, { logLevel: 'none', onRefused: (reason) => wvLogger.warning(reason) });
   return new AppImService(appStore, engine);
 });
 appImServiceProvider.debugLabel = 'appImServiceProvider';

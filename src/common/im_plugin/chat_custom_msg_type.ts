@@ -3,6 +3,8 @@
 
 import { WVEnum } from '@/constants/wv_enum';
 
+const kNeverSentByApp: ReadonlySet<number> = new Set([21, 24, 25, 26, 27, 32, 41, 42, 43, 44, 45, 46, 47, 48, 49]);
+
 export class ChatCustomMsgType extends WVEnum {
   static readonly chatPrivateRedPacket = new ChatCustomMsgType('chatPrivateRedPacket', 11, '【红包消息】');
   static readonly chatConsumeBean = new ChatCustomMsgType('chatConsumeBean', 12, '【消费豆消息】');
@@ -71,6 +73,14 @@ export class ChatCustomMsgType extends WVEnum {
   static fromValue(code: number | null | undefined): ChatCustomMsgType {
     if (code === null || code === undefined) return ChatCustomMsgType.unknown;
     return ChatCustomMsgType.values.find((m) => m.code === code) ?? ChatCustomMsgType.unknown;
+  }
+
+  /**
+   * The codes the app never sends: the server's lines, and the rejected-send line that is only ever
+   * inserted locally. A member's message with one of them is a forgery; the relay refuses it from apps.
+   */
+  get neverSentByApp(): boolean {
+    return kNeverSentByApp.has(this.code);
   }
 
   /** The lines the server sends into chat rooms. */

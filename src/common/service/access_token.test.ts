@@ -4,9 +4,9 @@ import { HttpInterceptor } from '@/common/extension/utils/http/http_interceptor'
 import { WVdb, WVTools } from '@/common/extension/utils/wv_db';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { showToast } from '@/common/extension/widget/toast';
-import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
+import { WVNotification } from '@/common/widgets/notices/wv_notification';
 import { resetForTest } from '@/test_seam';
 
 import { AccessToken } from './access_token';

@@ -13,6 +13,14 @@ export const WVUser = {
     return WVUser.token !== '';
   },
 
+  /**
+   * The number of the login now saved: it changes with every login and logout. Work started for one session
+   * (IM, the notice socket, the notice scheduler) compares it after each wait and stops when it moved on.
+   */
+  get session(): number {
+    return WVTools.session;
+  },
+
   /** The saved record's user id, or undefined while logged out. */
   get userId(): string | undefined {
     return WVTools.userId;

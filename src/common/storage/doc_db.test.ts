@@ -249,3 +249,28 @@ describe('finders', () => {
     expect(found.map((n) => n.msgId)).toEqual(expected);
   });
 });
+
+describe('a record that cannot be read', () => {
+  // Plain JSON lines, so the file can hold a value nested deeper than a structured clone copies.
+  const plain = { signature: 'plain', encode: (v: unknown) => JSON.stringify(v), decode: (t: string) => JSON.parse(t) as unknown };
+  const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+
+  it('is skipped and reported; the query answers the rest, and a limit moves on to the next record', async () => {
+    const fs = new MemoryFileSystem();
+    const lines = [
+      JSON.stringify({ version: 1, codec: JSON.stringify({ signature: 'plain' }) }),
+      JSON.stringify({ key: 1, store: 's', value: { n: 1 } }),
+      `{"key":2,"store":"s","value":${deep}}`,
+      JSON.stringify({ key: 3, store: 's', value: { n: 3 } }),
+    ];
+    await fs.writeText('data', 'plain.db', `${lines.join('\n')}\n`);
+    const reported: unknown[] = [];
+    const db = await DocDatabase.open('plain.db', { version: 1, codec: plain, area: 'data', fs, onUnreadable: (store, key) => reported.push([store, key]) });
+    const all = await db.transaction((t) => t.find('s'));
+    expect(all).toEqual([{ n: 1 }, { n: 3 }]);
+    expect(reported).toEqual([['s', 2]]);
+    expect(await db.transaction((t) => t.findFirst('s', { offset: 1 }))).toEqual({ n: 3 });
+    expect(await db.transaction((t) => t.get('s', 2))).toBeUndefined();
+    expect(await db.transaction((t) => t.count('s'))).toBe(3);
+  });
+});

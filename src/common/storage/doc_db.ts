@@ -26,6 +26,8 @@ export interface DocDatabaseOptions {
   fs?: FileSystem;
   /** Rewrite the file once it holds this many superseded lines (and at least as many as live ones). */
   compactAfter?: number;
+  /** Told of a record that a read had to skip because it cannot be copied out (nested too deep). */
+  onUnreadable?: (store: string, key: DbKey) => void;
 }
 
 interface Header {
@@ -34,6 +36,7 @@ interface Header {
 }
 
 const kDeleted = Symbol('deleted');
+const kUnreadable = Symbol('unreadable');
 type Pending = Map<string, Map<DbKey, unknown>>;
 
 /** Anything that can run store operations: the database (one transaction per call) or an open transaction. */
@@ -262,6 +265,16 @@ export class DocDatabase implements DbClient {
     this.closed = true;
   }
 
+  /** Internal: a read's copy of a record, or `unreadable` (reported) when it cannot be copied. */
+  copyOut(store: string, key: DbKey, value: unknown): unknown {
+    try {
+      return structuredClone(value);
+    } catch {
+      this.options.onUnreadable?.(store, key);
+      return kUnreadable;
+    }
+  }
+
   /** Internal: committed records of a store, in order. */
   committed(store: string): Map<DbKey, unknown> | undefined {
     return this.stores.get(store);
@@ -325,7 +338,9 @@ export class DbTransaction implements DbClient {
   get(store: string, key: DbKey): unknown {
     this.check();
     const v = this.raw(store, key);
-    return v === undefined ? undefined : structuredClone(v);
+    if (v === undefined) return undefined;
+    const copy = this.db.copyOut(store, key, v);
+    return copy === kUnreadable ? undefined : copy;
   }
 
   put(store: string, key: DbKey, value: unknown): unknown {
@@ -369,9 +384,22 @@ export class DbTransaction implements DbClient {
     return value === undefined ? [] : [{ key: filter.onlyKey, value }];
   }
 
+  /** The matching records' copies; a record that cannot be copied is skipped (and reported), never failing the query. */
   findRecords(store: string, finder?: Finder): DbRecord[] {
     this.check();
-    return applyFinder(this.candidates(store, finder?.filter), finder).map((r) => ({ key: r.key, value: structuredClone(r.value) }));
+    let candidates = this.candidates(store, finder?.filter);
+    for (;;) {
+      const out: DbRecord[] = [];
+      const skipped = new Set<DbKey>();
+      for (const r of applyFinder(candidates, finder)) {
+        const value = this.db.copyOut(store, r.key, r.value);
+        if (value === kUnreadable) skipped.add(r.key);
+        else out.push({ key: r.key, value });
+      }
+      // With a limit or an offset, a skipped record leaves room for the next one: ask again without it.
+      if (skipped.size === 0 || (finder?.limit === undefined && finder?.offset === undefined)) return out;
+      candidates = candidates.filter((r) => !skipped.has(r.key));
+    }
   }
 
   find(store: string, finder?: Finder): unknown[] {

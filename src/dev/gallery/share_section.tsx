@@ -15,9 +15,9 @@ import {
 } from '@/common/extension/utils/social';
 import { showCityOptionView } from '@/common/extension/widget/city_option_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { showShareBottomSheet } from '@/common/extension/widget/share_view';
 import type { SocialPlatform } from '@/common/platform/social';
 import { LocalSocialShare, type SocialShareRecord, socialShareSdk } from '@/common/platform/social/share';
+import { showShareBottomSheet } from '@/common/widgets/share/share_view';
 
 import type { GallerySection } from './gallery_section';
 

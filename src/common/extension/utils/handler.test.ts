@@ -1,8 +1,8 @@
 import { CircleInviteCircle } from '@/common/extension/model/invite_circle';
-import { showRecommendCircle } from '@/common/extension/widget/notice_pop_ups';
-import { WVNotification } from '@/common/extension/widget/wv_notification';
 import { MemoryFileSystem, setFileSystem } from '@/common/platform/file_system';
 import { WVResponse } from '@/common/service/wv_response';
+import { showRecommendCircle } from '@/common/widgets/notices/notice_pop_ups';
+import { WVNotification } from '@/common/widgets/notices/wv_notification';
 import { resetForTest } from '@/test_seam';
 
 import { Handler, kPublishedCirclesKey } from './handler';

@@ -182,3 +182,30 @@ export const MapExtension = {
     return undefined;
   },
 };
+
+/** Limits for outside JSON kept by the app (stored notices, IM lines): a structured clone or a reader recursing through more fails. */
+export interface JsonBounds {
+  /** Levels of lists and maps; a flat map is 1. */
+  maxDepth: number;
+  /** Characters of its JSON text. */
+  maxChars: number;
+}
+
+/** The bounds of one realtime notice or IM line. */
+export const kOutsideJsonBounds: JsonBounds = { maxDepth: 32, maxChars: 65_536 };
+
+/** Whether `value` stays within `bounds`; walked without recursion, so any depth is measured safely. */
+export function isJsonWithin(value: unknown, bounds: JsonBounds = kOutsideJsonBounds): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= bounds.maxDepth) return false;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) stack.push([child, depth + 1]);
+  }
+  try {
+    return (JSON.stringify(value) ?? '').length <= bounds.maxChars;
+  } catch {
+    return false;
+  }
+}

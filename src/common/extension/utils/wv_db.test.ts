@@ -202,3 +202,58 @@ describe('WVTools per-user records', () => {
     expect(await onDisk('token')).toBeUndefined();
   });
 });
+
+describe('hostile notices', () => {
+  const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+  it('a notice nested 5,000 levels deep is dropped before it is stored, so the next start-up still counts and finds the rest', async () => {
+    await WVdb.config();
+    await WVTools.saveTokenInfo({ ...login('7'), user: { id: '7', isAdditionalInfo: 1 } });
+    const fresh = await WVTools.saveSocketNoticeList([
+      { msgId: 'n1', msgType: 2, content: '{}' },
+      { msgId: 'deep-62', msgType: 62, content: deep(5000) },
+      { msgId: 'deep-49', msgType: 49, content: { circleId: '1', a: JSON.parse(deep(40)) } },
+      { msgId: 'f1', msgType: 62, content: { userId: '3' } },
+      { msgId: 'r1', msgType: 49, content: { circleId: '70001' } },
+    ]);
+    expect(fresh?.map((n) => n.msgId)).toEqual(['n1', 'f1', 'r1']);
+    await restart();
+    expect((await WVTools.calcUnReadCount())?.noticeCount).toBe(1);
+    expect(await WVTools.findNewFirendDynamic()).toMatchObject({ msgId: 'f1' });
+    expect((await WVTools.findRecommendCircleList())?.map((n) => n.msgId)).toEqual(['r1']);
+  });
+});
+
+describe('the notice store', () => {
+  it('is pruned to what its lists can show, keeping the last day for repeats', async () => {
+    await WVdb.config();
+    await WVTools.saveTokenInfo({ ...login('9'), user: { id: '9', isAdditionalInfo: 1 } });
+    const now = new Date(2024, 4, 10, 12, 0, 0);
+    const at = (daysAgo: number) => {
+      const d = new Date(now.getTime() - daysAgo * 86_400_000);
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+    };
+    const marker = new Date(now.getTime() - 3 * 86_400_000);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(marker);
+    await WVTools.saveRead(WVReadCategory.notice);
+    vi.useRealTimers();
+    const notices = [
+      { msgId: 'old-invite', msgType: 46, createTime: at(2) },
+      { msgId: 'new-invite', msgType: 46, createTime: at(0.5) },
+      { msgId: 'read-notice', msgType: 2, createTime: at(5) },
+      { msgId: 'unread-notice', msgType: 2, createTime: at(2) },
+      { msgId: 'old-like', msgType: 11, createTime: at(40) },
+      ...Array.from({ length: 33 }, (_, i) => ({ msgId: `rec-${i}`, msgType: 49, content: { circleId: String(70000 + i) }, createTime: at(10 - i / 10) })),
+    ];
+    await WVTools.saveSocketNoticeList(notices, now);
+    expect(await WVTools.pruneNoticeStore(now)).toBe(5);
+    const left = ((await WVdb.find({}, '_socket_9')) ?? []).map((n) => (n as { msgId: string }).msgId);
+    expect(left.filter((id) => !id.startsWith('rec-'))).toEqual(['new-invite', 'unread-notice', 'old-like']);
+    expect(left.filter((id) => id.startsWith('rec-'))).toHaveLength(30);
+    expect(left).not.toContain('rec-0');
+    expect((await WVTools.calcUnReadCount())?.counts).toMatchObject({ noticeCount: 1, likeCount: 1 });
+    expect(await WVTools.pruneNoticeStore(now)).toBe(0);
+  });
+});

@@ -1,6 +1,6 @@
 import { LoginResponse, User } from '@/common/extension/model/login_response';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
-import { isJsonMap, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { isJsonMap, isJsonWithin, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
 import { SocketNotice } from '@/common/extension/utils/socket_notice';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVUnRead, type WVUnReadCounts } from '@/common/extension/utils/wv_unread';
@@ -102,7 +102,12 @@ export const WVdb = {
    */
   async config(): Promise<void> {
     if (open()) return;
-    const options = { version: kDbVersion, codec: new EncryptCodec(dbPassword()), area: kFileArea } as const;
+    const options = {
+      version: kDbVersion,
+      codec: new EncryptCodec(dbPassword()),
+      area: kFileArea,
+      onUnreadable: (store: string) => wvLogger.warning(`database: an unreadable record of ${store.startsWith('_socket_') ? 'the notice store' : store} skipped`),
+    } as const;
     try {
       db = await DocDatabase.open(kDbFileName, options);
     } catch (e) {
@@ -159,16 +164,19 @@ export const WVdb = {
 };
 
 const state: {
+  /** Bumped whenever the saved login changes (loaded, saved, deleted): work begun for one login checks it after each wait. */
+  session: number;
   tokenInfo?: LoginResponse;
   noticeStore?: string;
   read?: WVRead;
   recommend?: WVRecommendCircleRecord[];
-} = {};
+} = { session: 0 };
 
 // The open database and the records loaded from it are forgotten.
 onTestReset(WVdb, async () => {
   await db?.close();
   db = undefined;
+  state.session++;
   state.tokenInfo = undefined;
   state.noticeStore = undefined;
   state.read = undefined;
@@ -214,6 +222,17 @@ const kNoticeCodes = {
 } as const;
 
 const kRecommendLimit = 30;
+/** A notice is kept at least this long, so the same one sent again is recognised as a repeat. */
+const kNoticeRepeatWindowMs = 86_400_000;
+
+/** The five counters: the codes each counts and the read marker it counts from. */
+const kCounters: readonly { name: keyof WVUnReadCounts; codes: readonly number[]; marker: WVReadCategory }[] = [
+  { name: 'noticeCount', codes: [kNoticeCodes.systemNotice], marker: WVReadCategory.notice },
+  { name: 'friendDynamicCount', codes: [kNoticeCodes.newFirendDynamic], marker: WVReadCategory.friendDynamic },
+  { name: 'attentionCount', codes: [kNoticeCodes.attention], marker: WVReadCategory.attention },
+  { name: 'likeCount', codes: kNoticeCodes.likes, marker: WVReadCategory.like },
+  { name: 'commentCount', codes: kNoticeCodes.comments, marker: WVReadCategory.comment },
+];
 
 /** A stored notice's creation time as an instant; undefined when its text does not read. */
 function noticeTime(value: unknown): number | undefined {
@@ -253,6 +272,10 @@ export const WVTools = {
   get read(): WVRead | undefined {
     return state.read;
   },
+  /** The number of the saved login now; see `state.session`. */
+  get session(): number {
+    return state.session;
+  },
   get recommendCircleRecords(): readonly WVRecommendCircleRecord[] | undefined {
     return state.recommend;
   },
@@ -266,6 +289,7 @@ export const WVTools = {
       return;
     }
     state.tokenInfo = LoginResponse.fromStored(token);
+    state.session++;
     const id = userIdOf(state.tokenInfo);
     if (!id) return;
     state.noticeStore = `_socket_${id}`;
@@ -276,6 +300,7 @@ export const WVTools = {
     // Stored through the model, so the record keeps its six keys whatever the caller passed.
     const saved = LoginResponse.from(record);
     state.tokenInfo = saved;
+    state.session++;
     const id = userIdOf(saved);
     state.noticeStore = id ? `_socket_${id}` : undefined;
     // The previous user's markers must not count for this one.
@@ -289,6 +314,7 @@ export const WVTools = {
 
   async deleteTokenInfo(): Promise<boolean> {
     state.tokenInfo = undefined;
+    state.session++;
     state.noticeStore = undefined;
     state.read = undefined;
     state.recommend = undefined;
@@ -323,16 +349,24 @@ export const WVTools = {
   async saveSocketNoticeList(batch: readonly unknown[], now: Date = new Date()): Promise<SocketNotice[] | null> {
     const store = state.noticeStore;
     if (!store) return null;
+    let dropped = 0;
     const result = await WVdb.transaction((t) => {
       const fresh: SocketNotice[] = [];
       for (const raw of batch) {
         const notice = SocketNotice.fromJson(isJsonMap(raw) ? { ...raw } : {}, now);
+        const stored = notice.toJson();
+        // A notice nested or grown past what a read can copy would break every later read of the store.
+        if (!isJsonWithin(stored)) {
+          dropped++;
+          continue;
+        }
         const key = notice.msgId;
         if (key !== undefined && t.count(store, Filter.byKey(key)) > 0) continue;
-        if (t.add(store, key, notice.toJson()) !== undefined) fresh.push(notice);
+        if (t.add(store, key, stored) !== undefined) fresh.push(notice);
       }
       return fresh;
     });
+    if (dropped > 0) wvLogger.warning(`notice store: ${dropped} notices dropped, too deep or too large`);
     return result ?? null;
   },
 
@@ -341,14 +375,62 @@ export const WVTools = {
     const store = state.noticeStore;
     if (!store) return null;
     const read = state.read ?? {};
-    const counts = await WVdb.transaction((t): WVUnReadCounts => ({
-      noticeCount: t.count(store, noticeFilter([kNoticeCodes.systemNotice], read.notice)),
-      friendDynamicCount: t.count(store, noticeFilter([kNoticeCodes.newFirendDynamic], read.friendDynamic)),
-      attentionCount: t.count(store, noticeFilter([kNoticeCodes.attention], read.attention)),
-      likeCount: t.count(store, noticeFilter(kNoticeCodes.likes, read.like)),
-      commentCount: t.count(store, noticeFilter(kNoticeCodes.comments, read.comment)),
-    }));
+    const counters = kCounters.map(({ name, codes, marker }) => ({ name, codes, since: read[marker]?.getTime() }));
+    const counts = await WVdb.transaction((t): WVUnReadCounts => {
+      const totals = { noticeCount: 0, friendDynamicCount: 0, attentionCount: 0, likeCount: 0, commentCount: 0 };
+      // One pass over the store for all five (the filter only looks; it keeps nothing).
+      t.count(
+        store,
+        Filter.custom((value) => {
+          const type = MapExtension.v(value, 'msgType', 'int');
+          const counter = type === undefined ? undefined : counters.find((c) => c.codes.includes(type));
+          if (!counter) return false;
+          if (counter.since === undefined) totals[counter.name]++;
+          else {
+            const at = noticeTime(value);
+            if (at !== undefined && at >= counter.since) totals[counter.name]++;
+          }
+          return false;
+        }),
+      );
+      return totals;
+    });
     return counts ? new WVUnRead(counts) : null;
+  },
+
+  /**
+   * Keeps the notice store to what its lists can show: the notices its counters count (at or after their read
+   * marker), the newest recommendations the scheduler reads, and everything of the last day (so a notice sent
+   * again is still known as a repeat). Answers how many were removed.
+   */
+  async pruneNoticeStore(now: Date = new Date()): Promise<number> {
+    const store = state.noticeStore;
+    if (!store) return 0;
+    const read = state.read ?? {};
+    const kept = now.getTime() - kNoticeRepeatWindowMs;
+    const removed = await WVdb.transaction((t) => {
+      const drop: DbKey[] = [];
+      const recommendations: { key: DbKey; at: number }[] = [];
+      t.count(
+        store,
+        Filter.custom((value, key) => {
+          const at = noticeTime(value) ?? -Infinity;
+          const type = MapExtension.v(value, 'msgType', 'int');
+          if (type === kNoticeCodes.circleRecommendInvite) recommendations.push({ key, at });
+          else if (at < kept) {
+            const counter = type === undefined ? undefined : kCounters.find((c) => c.codes.includes(type));
+            const since = counter ? read[counter.marker]?.getTime() : undefined;
+            if (!counter || (since !== undefined && at < since)) drop.push(key);
+          }
+          return false;
+        }),
+      );
+      recommendations.sort((a, b) => b.at - a.at);
+      for (const r of recommendations.slice(kRecommendLimit)) if (r.at < kept) drop.push(r.key);
+      for (const key of drop) t.delete(store, key);
+      return drop.length;
+    });
+    return removed ?? 0;
   },
 
   /** The first stored friend-moment notice, in key order, at or after its read marker. */

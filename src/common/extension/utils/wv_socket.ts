@@ -12,6 +12,7 @@ import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { Handler } from '@/common/extension/utils/handler';
 import { AppNavigation } from '@/common/extension/utils/navigation';
 import { Overlays } from '@/common/extension/utils/overlays';
+import { isPathSegment } from '@/common/extension/utils/path_segment';
 import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { SocketHandler } from '@/common/extension/utils/socket_handler';
 import { socketHooks } from '@/common/extension/utils/socket_hooks';
@@ -65,6 +66,15 @@ export function socketAddress(api: string = EnvironmentType.api, scheme: string 
   return plain ? `ws://${url.host}` : `wss://${url.hostname}`;
 }
 
+// A numeric "msgId" becomes text before the parse: past 2^53 two different ids would read as one number, and
+// the second notice would be dropped as a repeat. Inside a JSON string a quote is escaped, so only the key matches.
+const kNumericMsgId = /("msgId"\s*:\s*)(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)(?=\s*[,}])/g;
+
+/** The notice text with its numeric message id written as text, digits exactly as sent. */
+export function msgIdAsText(text: string): string {
+  return text.replace(kNumericMsgId, '$1"$2"');
+}
+
 /** The payload of one "bus" event, or null when it is not a notice: see the channel's rule. */
 export function busPayload(args: readonly unknown[]): Record<string, unknown> | null {
   // The client hands over the values as a list only when there are two or more (an acknowledgement request
@@ -75,8 +85,15 @@ export function busPayload(args: readonly unknown[]): Record<string, unknown> | 
   if (!list) return null;
   const first = list[0];
   if (typeof first !== 'string') return null;
-  const decoded = StringExtension.fromJson(first);
+  const decoded = StringExtension.fromJson(msgIdAsText(first));
   return isJsonMap(decoded) ? decoded : null;
+}
+
+/** An id a notice carries, once it has the id form (it goes into requests); null, logged, when it has not. */
+function noticeId(value: string | undefined): string | null {
+  if (isPathSegment(value, 'id')) return value!;
+  wvLogger.warning('socket: a notice with a malformed id ignored');
+  return null;
 }
 
 function increment(counter: keyof WVUnReadCounts): void {
@@ -145,16 +162,23 @@ async function dispatch(notice: SocketNotice): Promise<void> {
       void SoundHandler.audit().catch(() => undefined);
       return Broadcast.emit(new CircleAuditFloatState());
     case T.circleSuccess:
-    case T.circleImmediatelySuccess:
+    case T.circleImmediatelySuccess: {
       if (!(info instanceof SNoticeCircleSuccess || info instanceof SNoticeCircleImmediatelySuccess)) return;
       circleJoined();
-      return Overlays.notices?.showCircleSuccess(info.circleId ?? '');
-    case T.circleInvite:
-      if (info instanceof SNoticeCircleInvite) return Overlays.notices?.showInviteJoinCircle(info.circleId ?? '');
+      const circleId = noticeId(info.circleId);
+      if (circleId !== null) Overlays.notices?.showCircleSuccess(circleId);
       return;
-    case T.circleMemberJoin:
-      if (info instanceof SNoticeCircleMemberJoin) await Overlays.notices?.showAuditCircle(info.circleId ?? '');
+    }
+    case T.circleInvite: {
+      const circleId = info instanceof SNoticeCircleInvite ? noticeId(info.circleId) : null;
+      if (circleId !== null) Overlays.notices?.showInviteJoinCircle(circleId);
       return;
+    }
+    case T.circleMemberJoin: {
+      const circleId = info instanceof SNoticeCircleMemberJoin ? noticeId(info.circleId) : null;
+      if (circleId !== null) await Overlays.notices?.showAuditCircle(circleId);
+      return;
+    }
     case T.circleRecommendInvite:
       if (info instanceof SNoticeCircleRecommendInvite) return WVSocket.handleRecommendCircle();
       return;
@@ -167,11 +191,13 @@ async function dispatch(notice: SocketNotice): Promise<void> {
     case T.newFirendDynamic:
       if (info instanceof SNoticeNewFirendDynamic) appStore.set(newFirendDynamicProvider, info);
       return;
-    case T.interestJoin:
+    case T.interestJoin: {
       if (!(info instanceof SNoticeInterestJoin)) return;
       circleJoined();
+      if (noticeId(info.partyId) === null) return;
       runHook('interestGroupInfoController', () => socketHooks.refreshInterestGroupInfo?.(info.partyId ?? ''));
       return showInterestJoin(info);
+    }
     case T.interestCreated:
       return runHook('interestFloatWindowController', socketHooks.interestFloatDismiss);
     case T.operationAccountInvite:
@@ -218,7 +244,8 @@ function scheduleRecommend(minutes: number): void {
   }, minutes * kMinute);
 }
 
-async function recommendOnce(mine: number): Promise<void> {
+async function recommendOnce(mine: number, session: number): Promise<void> {
+  const current = () => mine === recommendGeneration && WVUser.session === session;
   const now = new Date();
   const today = todaysRecords(now);
   const last = today[today.length - 1];
@@ -228,34 +255,42 @@ async function recommendOnce(mine: number): Promise<void> {
     if (elapsed < gap) return;
   }
   const stored = await WVTools.findRecommendCircleList();
-  if (mine !== recommendGeneration || !stored || stored.length === 0) return;
+  if (!current() || !stored || stored.length === 0) return;
   const notices = stored.map((json) => SocketNotice.fromJson(json));
   const recommended = new Set((WVTools.recommendCircleRecords ?? []).map((r) => r.circleId));
   for (let i = notices.length - 1; i >= 0; i--) {
     const info = notices[i].info;
     if (!(info instanceof SNoticeCircleRecommendInvite)) continue;
-    const circleId = info.circleId ?? '';
-    if (recommended.has(circleId)) continue;
+    const circleId = noticeId(info.circleId);
+    if (circleId === null || recommended.has(circleId)) continue;
     const saved = await WVTools.saveRecommendCircleRecord(circleId);
-    if (saved && mine === recommendGeneration) {
+    if (saved && current()) {
       await Overlays.notices?.showRecommendCircle(circleId);
       const count = todaysRecords(new Date()).length;
-      if (mine === recommendGeneration) scheduleRecommend(count < kRecommendBusyCount ? kRecommendGap : kRecommendGapBusy);
+      if (current()) scheduleRecommend(count < kRecommendBusyCount ? kRecommendGap : kRecommendGapBusy);
     }
     return;
   }
 }
 
-async function loadData(mine: number): Promise<void> {
+/** Whether work begun for connection `mine` of login session `session` may still set anything. */
+function connectionCurrent(mine: number, session: number): boolean {
+  return mine === generation && WVUser.session === session;
+}
+
+async function loadData(mine: number, session: number): Promise<void> {
+  // A recount of a connection or a login that has since ended sets nothing.
+  const current = () => connectionCurrent(mine, session);
   const friend = await WVTools.findNewFirendDynamic();
-  if (mine !== generation) return;
+  if (!current()) return;
   if (friend) await WVSocket.handle(SocketNotice.fromJson(friend));
   const counts = await WVTools.calcUnReadCount();
-  // A recount of a connection that has since ended sets nothing.
-  if (mine !== generation) return;
+  if (!current()) return;
   appStore.set(unReadProvider, counts);
   const recommend = await WVTools.findRecommendCircleList();
-  if (mine === generation && recommend && recommend.length > 0) await WVSocket.handleRecommendCircle();
+  if (current() && recommend && recommend.length > 0) await WVSocket.handleRecommendCircle();
+  // What no list can show any more leaves the store, so it stays as small as its lists.
+  if (current()) await WVTools.pruneNoticeStore();
 }
 
 const kLogLines: readonly [event: string, text: string, manager: boolean][] = [
@@ -275,13 +310,16 @@ export const WVSocket = {
     if (!WVUser.isLogin) return;
     WVSocket.disconnect();
     const mine = generation;
+    const session = WVUser.session;
     SocketHandler.setDispatch((notice) => WVSocket.handle(notice));
     const token = WVTools.tokenInfo?.tokenValue ?? '';
     // The client library loads with the first connect, not with the app.
     const loading = import('socket.io-client');
-    const counting = loadData(mine);
+    // Observed at once: a failing first count must not go unhandled while the library loads.
+    const counting = loadData(mine, session).catch((e: unknown) => wvLogger.warning(`WVSocket.loadData -> Exception: ${e instanceof Error ? e.name : 'error'}`));
     const { io } = await loading;
-    if (mine === generation && WVUser.isLogin) {
+    // A logout (and another login) while the library loaded: nothing connects for the login that asked.
+    if (connectionCurrent(mine, session) && WVUser.isLogin) {
       const s = io(socketAddress(), {
         transports: ['websocket'],
         path: kSocketPath,
@@ -337,7 +375,8 @@ export const WVSocket = {
   /** Shows the next pending circle recommendation when one is due; runs never overlap. */
   handleRecommendCircle(): Promise<void> {
     const mine = recommendGeneration;
-    const run = recommendChain.then(() => (mine === recommendGeneration ? recommendOnce(mine) : undefined));
+    const session = WVUser.session;
+    const run = recommendChain.then(() => (mine === recommendGeneration && WVUser.session === session ? recommendOnce(mine, session) : undefined));
     recommendChain = run.catch((e: unknown) => wvLogger.warning(`WVSocket.handleRecommendCircle -> Exception: ${String(e)}`));
     return recommendChain;
   },

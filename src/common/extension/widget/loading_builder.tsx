@@ -5,7 +5,6 @@ import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 
 import { GlobalDialogLayer } from './global_dialog';
 import { overlayStore } from './overlay_store';
 import { hideKeyboard } from './toast';
-import { NotificationLayer } from './wv_notification';
 
 // Its spring animation is not needed before the first loading indicator.
 const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
@@ -75,8 +74,11 @@ export function KeyboardHideOnTap({ children }: { children: ReactNode }) {
   );
 }
 
-/** The layers around the page stack, outermost first: toast, global dialog, loading, pages plus audit float. */
-export function LoadingBuilder({ children }: { children?: ReactNode }) {
+/**
+ * The layers around the page stack, outermost first: toast, loading, the app's notifications (`notices`,
+ * drawn by the app's notice code), global dialog, pages plus audit float.
+ */
+export function LoadingBuilder({ children, notices }: { children?: ReactNode; notices?: ReactNode }) {
   return (
     <>
       <div className="wv-stack">
@@ -84,7 +86,7 @@ export function LoadingBuilder({ children }: { children?: ReactNode }) {
         {auditFloat?.()}
       </div>
       <GlobalDialogLayer />
-      <NotificationLayer />
+      {notices}
       <LoadingLayer />
       <ToastLayer />
     </>

@@ -14,6 +14,9 @@ export interface NoticeItem {
   id: number;
   build: (close: () => void) => ReactNode;
   close: () => void;
+  /** Holds the auto-dismiss (while the card has the focus) and lets it run on with the time left. */
+  pause?: () => void;
+  resume?: () => void;
 }
 
 export interface OverlayState {

@@ -31,6 +31,8 @@ export const ImCode = {
   connectTimeout: 34006,
   /** A call the engine could not take: bad arguments, or no user connected yet. */
   invalidArgument: 33003,
+  /** An offline receiver holds as much as the service keeps for them: the send or recall did not go. */
+  queueFull: 20604,
   notConnected: 33001,
 } as const;
 
@@ -38,6 +40,8 @@ export type ImLogLevel = 'none' | 'error' | 'warn' | 'info' | 'debug' | 'verbose
 
 export interface ImEngineOptions {
   logLevel?: ImLogLevel;
+  /** Where the engine reports what it refused and why (codes and reasons only), whatever the log level. */
+  onRefused?: (reason: string) => void;
 }
 
 /** The only channel the app uses. */

@@ -3,6 +3,7 @@
 
 import { io, type Socket } from 'socket.io-client';
 
+import { isJsonWithin } from '@/common/extension/utils/safe_value';
 import { fileSystem } from '@/common/platform/file_system';
 import { sandboxUrl } from '@/common/platform/sandbox_url';
 
@@ -161,8 +162,11 @@ export class LocalImEngine implements ImEngine {
   private receive: ImReceiveHandler | null = null;
   private status: ((s: ImConnectionStatus) => void) | null = null;
 
-  async setup(appKey: string, _options: ImEngineOptions): Promise<void> {
+  private refused: (reason: string) => void = () => undefined;
+
+  async setup(appKey: string, options: ImEngineOptions): Promise<void> {
     this.appKey = appKey;
+    this.refused = options.onRefused ?? (() => undefined);
   }
 
   private setStatus(s: ImConnectionStatus): void {
@@ -274,9 +278,19 @@ export class LocalImEngine implements ImEngine {
   private async onWireMessage(socket: Socket, w: WireMessage): Promise<void> {
     const store = await this.storeOf(socket);
     if (!store || !w || typeof w.messageUId !== 'string' || !isType(w.conversationType)) return;
+    // The store copies what it keeps: a content nested past that copy would fail there, and every read after.
+    if (!isJsonWithin(w.content)) {
+      this.refused(`im: a delivered message refused, content nested too deep or too large (${w.objectName})`);
+      return;
+    }
     let message = messageFromWire(w);
     if ((await store.messageByUId(w.messageUId)) !== undefined) return;
-    message = await store.putMessage(message);
+    try {
+      message = await store.putMessage(message);
+    } catch (e) {
+      this.refused(`im: a delivered message could not be stored (${e instanceof Error ? e.name : 'error'})`);
+      return;
+    }
     if (message.conversationType !== ChatConversationType.chatroom) {
       await store.touchConversation(message.conversationType!, message.targetId ?? '', w.sentTime, 1);
     }
@@ -505,10 +519,36 @@ export class LocalImEngine implements ImEngine {
     cb: ImMessagesCallback,
   ): Promise<number> {
     if (!this.conv(type, targetId) || order !== 'before' || count <= 0) return ImCode.invalidArgument;
-    return this.withStore(async (s) => cb.onSuccess?.(await s.messagesBefore(type, targetId, sentTime, count)), (code) => cb.onError?.(code));
+    return this.withStore(async (s) => cb.onSuccess?.(await this.repairRecalls(s, await s.messagesBefore(type, targetId, sentTime, count))), (code) => cb.onError?.(code));
   }
 
   // --- Recall and delete ---
+
+  /** Recalls the relay confirmed but the store did not take, by user and unique id: applied on the next read. */
+  private readonly pendingRecalls = new Map<string, number>();
+
+  /** `list` with every pending recall applied, each written again (and forgotten once written). */
+  private async repairRecalls(s: ImStore, list: ChatMessage[]): Promise<ChatMessage[]> {
+    if (this.pendingRecalls.size === 0) return list;
+    const out: ChatMessage[] = [];
+    for (const m of list) {
+      const key = `${s.userId}:${m.messageUId ?? ''}`;
+      const at = this.pendingRecalls.get(key);
+      if (at === undefined || m.kind === 'recall') {
+        out.push(m);
+        continue;
+      }
+      const notice = recallNotice(m, at);
+      try {
+        await s.putMessage(notice);
+        this.pendingRecalls.delete(key);
+      } catch {
+        // Tried again on the next read; the recalled content is not shown meanwhile.
+      }
+      out.push(notice);
+    }
+    return out;
+  }
 
   async recallMessage(message: ChatMessage, cb: ImRecallCallback): Promise<number> {
     if (!this.ready) return ImCode.notConnected;
@@ -516,9 +556,18 @@ export class LocalImEngine implements ImEngine {
     return this.withStore(async (s) => {
       const a = await this.ack<WireCodeAck>(ImEvent.recall, { messageUId: message.messageUId }, { code: ImCode.connectionReleased });
       if (a.code !== ImCode.success) return cb.onMessageRecalled?.(a.code, clone(message));
-      const stored = await s.messageByUId(message.messageUId!);
-      const notice = recallNotice(stored ?? message, Date.now());
-      cb.onMessageRecalled?.(ImCode.success, clone(stored ? await s.putMessage(notice) : notice));
+      // The relay has recalled it: that is the answer, whatever happens to this device's copy.
+      const uid = message.messageUId!;
+      let notice = recallNotice(message, Date.now());
+      try {
+        const stored = await s.messageByUId(uid);
+        notice = recallNotice(stored ?? message, notice.recallTime ?? Date.now());
+        if (stored) notice = (await s.putMessage(notice)) as ChatRecallNotificationMessage;
+      } catch (e) {
+        this.pendingRecalls.set(`${s.userId}:${uid}`, notice.recallTime ?? Date.now());
+        this.refused(`im: a recalled message could not be rewritten here (${e instanceof Error ? e.name : 'error'}); the next read repairs it`);
+      }
+      cb.onMessageRecalled?.(ImCode.success, clone(notice));
     }, (code) => cb.onMessageRecalled?.(code, clone(message)));
   }
 

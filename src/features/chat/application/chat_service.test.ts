@@ -217,11 +217,37 @@ describe('ChatService server lines', () => {
     ['a share from a user', custom('33', '10001'), true],
     ['a "now friends" line from the system', grey(2, system), true],
     ['a "follow to chat" line from a user', grey(4, '10001'), false],
-    ['a join line from a user', grey(1, '10001'), true],
-    ['a malformed line', { kind: 'unknown', senderUserId: '10001', rawData: '{' } as ChatMessage, true],
+    ['a join line from a user', grey(1, '10001'), false],
+    ['a join line from the system', grey(1, system), true],
+    ['a malformed line from a user', { kind: 'unknown', senderUserId: '10001', rawData: '{' } as ChatMessage, false],
     ['a text', { kind: 'text', senderUserId: '10001' } as ChatMessage, true],
   ])('%s', (_name, message, accepted) => {
     expect(ChatService.acceptsLine(message)).toBe(accepted);
+  });
+});
+
+describe('ChatService codes the app never sends', () => {
+  const system = systemSenderId();
+  const line = (msgType: string, change: Partial<ChatCustomMessage>): ChatCustomMessage => ({ kind: 'custom', fields: { msgType }, ...change });
+  const codes = ['21', '24', '25', '26', '27', '32', '41', '42', '43', '44', '45', '46', '47', '48', '49'];
+
+  it.each(codes)('code %s counts only from the system sender', (code) => {
+    expect(ChatService.acceptsLine(line(code, { senderUserId: '10001', direction: 'receive', messageUId: 'u-1' }))).toBe(false);
+    // A member's own device cannot vouch for a line that went through the relay.
+    expect(ChatService.acceptsLine(line(code, { senderUserId: '10001', direction: 'send', messageUId: 'u-1' }))).toBe(false);
+    expect(ChatService.acceptsLine(line(code, { senderUserId: system, direction: 'receive', messageUId: 'u-1' }))).toBe(true);
+  });
+
+  it.each([
+    ['the rejected-send line', '25', true],
+    ['the red-packet-taken line of a packet I sent myself', '22', true],
+    ['a room notice', '48', false],
+  ])('%s inserted into my own store counts', (_name, code, accepted) => {
+    expect(ChatService.acceptsLine(line(code, { senderUserId: '10001', direction: 'send', messageUId: null }))).toBe(accepted);
+  });
+
+  it.each(['11', '23', '28', '31', '33', '34', '99', ''])('code %s, which members send, counts from a member', (code) => {
+    expect(ChatService.acceptsLine(line(code, { senderUserId: '10001', direction: 'receive', messageUId: 'u-1' }))).toBe(true);
   });
 });
 

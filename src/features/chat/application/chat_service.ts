@@ -27,7 +27,6 @@ import {
 import { AccessToken } from '@/common/service/access_token';
 import { apiServiceProvider } from '@/common/service/api_service';
 import { buildSettings } from '@/env';
-import { ChatUnknownMessageResponse } from '@/features/chat/domain/chat_room_models';
 import { onTestReset } from '@/test_seam';
 
 import { chatRepositoryProvider,type ChatType } from '../data/remote/chat_repository';
@@ -64,7 +63,13 @@ export class ShareCircleParam {
 export const kShareSendTimeoutMs = 15_000;
 
 /** System line types (the grey lines of a conversation) that only the server may send. */
-const kServerSystemLines = new Set([2, 3, 4, 5]);
+/** The custom lines the app inserts into its own store only (policy storage). */
+const kLocalLines: ReadonlySet<ChatCustomMsgType> = new Set([ChatCustomMsgType.chatReject, ChatCustomMsgType.chatReceiveRedPacket]);
+
+/** A line this device inserted: its own, and never through the relay (no unique id). */
+function insertedHere(message: ChatMessage): boolean {
+  return message.direction === 'send' && !message.messageUId;
+}
 
 /** The IM user id the server's own lines come from (a build setting). */
 export function systemSenderId(): string {
@@ -96,25 +101,20 @@ export class ChatService {
   }
 
   /**
-   * The one check every screen makes before acting on a line: the server's lines (system lines 2 to
-   * 5, room notices 43 to 49, the red-packet-taken line 22) count only from the system sender.
+   * The one check every screen makes before acting on a line. The system sender's lines all count. From
+   * anyone else: no custom code the app never sends (the server's lines, the locally inserted rejected-send
+   * line) and no red-packet-taken line, except the ones this device inserted into its own store; and no
+   * system line at all (they are the server's grey lines, and one that cannot be read is refused too).
    */
   static acceptsLine(message: ChatMessage | null | undefined): boolean {
     if (!message) return false;
-    let serverLine = false;
+    if (ChatService.isFromSystem(message)) return true;
     if (isCustomMessage(message)) {
       const type = ChatCustomMsgType.fromValue(fieldsObj(message).msgType);
-      serverLine = type.isRoomNotice || type === ChatCustomMsgType.chatReceiveRedPacket;
-    } else if (isUnknownMessage(message)) {
-      let lineType: number | undefined;
-      try {
-        lineType = ChatUnknownMessageResponse.fromJson(message.rawData ?? '').item?.type;
-      } catch {
-        lineType = undefined;
-      }
-      serverLine = lineType !== undefined && kServerSystemLines.has(lineType);
+      if (!type.neverSentByApp && type !== ChatCustomMsgType.chatReceiveRedPacket) return true;
+      return kLocalLines.has(type) && insertedHere(message);
     }
-    return !serverLine || ChatService.isFromSystem(message);
+    return !isUnknownMessage(message);
   }
 
   /**

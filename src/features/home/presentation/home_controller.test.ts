@@ -197,7 +197,7 @@ describe('start-up after the first frame and a login of the same session', () =>
     const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');
     // Loaded here so the first start-up's own imports are quick: on a busy machine a cold load outlasts a wait.
     await import('@/features/chat/application/chat_service');
-    const init = vi.fn(async () => undefined);
+    const init = vi.fn(async () => true);
     const realGet = appStore.get.bind(appStore);
     vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init }) : realGet(atom as never))) as never);
     let finish!: () => void;
@@ -213,6 +213,29 @@ describe('start-up after the first frame and a login of the same session', () =>
     await new Promise((r) => setTimeout(r, 20));
     expect(connect).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('IM start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a start-up that connected nothing is tried again by the next trigger of the same session; one that connected is not', async () => {
+    await resetForTest(homeConfig);
+    vi.spyOn(WVTools, 'tokenInfo', 'get').mockReturnValue({ tokenValue: 't-im', register: true } as never);
+    for (const check of ['appVersionUpdate', 'checkBanned', 'checkNewReward', 'checkUserFlag'] as const) vi.spyOn(Handler, check).mockResolvedValue(undefined as never);
+    vi.spyOn(IdService.instance, 'init').mockResolvedValue();
+    vi.spyOn(WVSocket, 'connect').mockResolvedValue();
+    const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');
+    await import('@/features/chat/application/chat_service');
+    const init = vi.fn(async () => false).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const realGet = appStore.get.bind(appStore);
+    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init }) : realGet(atom as never))) as never);
+    const target = { mounted: () => true, setTeenagerMode: vi.fn(), showTeenagerDialog: vi.fn(async () => null) };
+    for (const calls of [1, 2, 2]) {
+      homeConfig(target);
+      await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(calls), { timeout: 5000 });
+      await new Promise((r) => setTimeout(r, 20));
+    }
   });
 });
 
@@ -235,7 +258,7 @@ describe('the notice socket of a start-up', () => {
     const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');
     await import('@/features/chat/application/chat_service');
     const realGet = appStore.get.bind(appStore);
-    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init: async () => undefined }) : realGet(atom as never))) as never);
+    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init: async () => true }) : realGet(atom as never))) as never);
     connect = vi.spyOn(WVSocket, 'connect').mockImplementation(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })));
     vi.spyOn(WVSocket, 'hasConnection', 'get').mockImplementation(() => held);
   });

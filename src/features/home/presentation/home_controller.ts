@@ -96,6 +96,7 @@ async function initIm(): Promise<void> {
   const token = WVUser.token;
   if (token === '' || imStartedFor === token) return;
   imStartedFor = token;
+  let connected = false;
   try {
     // The chat facade's module holds the chat part of the logout teardown: it must be loaded with IM.
     const [{ appImServiceProvider }] = await Promise.all([
@@ -104,10 +105,10 @@ async function initIm(): Promise<void> {
     ]);
     const service = await appStore.get(appImServiceProvider);
     if (WVUser.token !== token) return;
-    await service.init();
-  } catch (e) {
-    if (imStartedFor === token) imStartedFor = null;
-    throw e;
+    connected = await service.init();
+  } finally {
+    // Nothing connected (no IM token, a refused connect): the next start-up trigger tries again.
+    if (!connected && imStartedFor === token) imStartedFor = null;
   }
 }
 

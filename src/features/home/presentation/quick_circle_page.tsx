@@ -10,8 +10,8 @@ import { MapExtension } from '@/common/extension/utils/safe_value';
 import { ShareLinks, ShareObjectCircle, SocialTool } from '@/common/extension/utils/social';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { openShareBottomSheet } from '@/common/extension/widget/share_sheet';
 import { apiServiceProvider } from '@/common/service/api_service';
+import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 import { CategoryCircleData } from '@/features/square/domain/square_models';
 import { WV } from '@/routing/wv';
 

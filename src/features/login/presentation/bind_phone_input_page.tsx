@@ -8,7 +8,6 @@ import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
 import { AppTheme } from '@/constants/app_theme';
-import { captchaServiceProvider } from '@/features/login/application/captcha_service';
 import { AppRouterLoginBindPhoneType } from '@/routing/app_router';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -19,7 +18,7 @@ import {
   kPhoneFormatMsg,
   loginSmsTextControllerNotifier,
   loginSmsTextControllerProvider,
-  requestSendSmsCode,
+  sendSmsCodeWithCaptcha,
   wxBindPhone,
 } from './login_controller';
 import { kSmsSentMsg } from './login_page';
@@ -99,13 +98,10 @@ export function BindPhoneInputPage({ type }: { type: AppRouterLoginBindPhoneType
       showToast(kPhoneFormatMsg);
       return;
     }
-    ref.get(captchaServiceProvider).showCaptcha((validate) => {
-      void (async () => {
-        if (!(await requestSendSmsCode(ref, number, validate, { type: 2 }))) return;
-        sms?.startCountdown();
-        if (mounted.current) setSentHere(true);
-        showToast(kSmsSentMsg);
-      })();
+    sendSmsCodeWithCaptcha(ref, number, 2, () => {
+      sms?.startCountdown();
+      if (mounted.current) setSentHere(true);
+      showToast(kSmsSentMsg);
     });
   };
 

@@ -9,8 +9,11 @@ import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
 import { PendingLogin } from '@/common/global_info/pending_login';
+import { LocalPush, setPushService } from '@/common/platform/push';
 import { LocalQuickLoginPlugin, setQuickLoginPlugin } from '@/common/platform/quick_login/quick_login_plugin';
 import { CryptoTool } from '@/common/tools/crypto_tool';
+import { captchaServiceProvider } from '@/features/login/application/captcha_service';
+import { LoginService } from '@/features/login/application/login_service';
 import { setRedirectContext } from '@/routing/redirect_sources';
 import { RootNavigator } from '@/routing/root_navigator';
 import { setAppRouteTable } from '@/routing/route_collection';
@@ -26,6 +29,7 @@ import {
   quickLogin,
   requestSendSmsCode,
   requestSmsLogin,
+  sendSmsCodeWithCaptcha,
   wxBindPhone,
   wxLogin,
 } from './login_controller';
@@ -234,6 +238,72 @@ describe('WeChat login', () => {
   it('an empty code does nothing', async () => {
     await act(() => wxLogin(ref, top(), ''));
     expect(top()?.location).toBe('/login');
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('push binding', () => {
+  const cids = async () => {
+    const r = await fetch(`${s.sandbox.url}/test/notice/received`);
+    return ((await r.json()) as { data: { cids: { userId: string; registrationId: string }[] } }).data.cids;
+  };
+  const push = new LocalPush();
+  beforeAll(() => push.setup({ appKey: '', channel: '', production: true, debug: false }));
+  beforeEach(async () => {
+    setPushService(push);
+    await fetch(`${s.sandbox.url}/test/notice/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  });
+  afterEach(() => setPushService(null));
+
+  // Logout cannot unbind a device, so every kind of login binds it to the account now logged in.
+  it.each([
+    ['SMS', '10001', async () => {
+      await sendCode('13800138001');
+      await requestSmsLogin(ref, '13800138001', '123456', top());
+    }],
+    ['one-tap', '10002', async () => {
+      const { token, accessToken } = await post('/test/login/quick_token', { phone: '13800138002' });
+      await quickLogin(ref, top(), token, accessToken);
+    }],
+    ['WeChat, then the phone binding', '10001', async () => {
+      await wxLogin(ref, top(), 'code-push');
+      await sendCode('13800138001', 2);
+      await wxBindPhone(ref, top(), '13800138001', '123456');
+    }],
+  ])('a %s login binds the device to the account once', async (_kind, userId, login) => {
+    const id = await push.getRegistrationID();
+    await act(login);
+    await vi.waitFor(async () => expect(await cids()).toEqual([{ userId, registrationId: id }]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await cids()).toHaveLength(1);
+  });
+});
+
+describe('two flows at once', () => {
+  it('two send-code flows started together (a double tap, two pages) send one request, and the next one after it goes', async () => {
+    const validates = [await validate(), await validate(), await validate()];
+    vi.spyOn(ref.get(captchaServiceProvider), 'showCaptcha').mockImplementation((onValidate) => onValidate(validates.shift()!));
+    const sends = vi.spyOn(LoginService.prototype, 'sendSmsCode');
+    const sent: string[] = [];
+    await act(async () => {
+      sendSmsCodeWithCaptcha(ref, '13800138001', 1, () => void sent.push('login'));
+      sendSmsCodeWithCaptcha(ref, '13800138001', 1, () => void sent.push('sms'));
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+    });
+    expect(sends).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      // Another number: the first one waits its 60 s on the server too.
+      sendSmsCodeWithCaptcha(ref, '13800138002', 2, () => void sent.push('bind'));
+      await vi.waitFor(() => expect(sent).toEqual(['login', 'bind']));
+    });
+    expect(sends).toHaveBeenCalledTimes(2);
+  });
+
+  it('two login flows started together send one login request', async () => {
+    await sendCode('13800138001');
+    const logins = vi.spyOn(LoginService.prototype, 'smsCodeLogin');
+    await act(() => Promise.all([requestSmsLogin(ref, '13800138001', '123456', top()), requestSmsLogin(ref, '13800138001', '123456', top())]));
+    expect(logins).toHaveBeenCalledTimes(1);
     expect(toastTexts()).toEqual([]);
   });
 });

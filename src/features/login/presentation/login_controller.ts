@@ -8,23 +8,21 @@ import { atomWithDefault, RESET } from 'jotai/utils';
 
 import type { AppStore } from '@/app_store';
 import { type LoginResponse, LoginTypeEnum } from '@/common/extension/model/login_response';
-import { Broadcast, LoginState } from '@/common/extension/utils/broadcast';
-import { Handler } from '@/common/extension/utils/handler';
 import { Openinstall, Tracking } from '@/common/extension/utils/openinstall';
 import { MapExtension } from '@/common/extension/utils/safe_value';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
-import { WVTools } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showToast } from '@/common/extension/widget/toast';
 import { privacyPolicyUrl, userAgreementUrl } from '@/common/extension/widget/web_view/web_address_policy';
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { quickLoginPlugin } from '@/common/platform/quick_login/quick_login_plugin';
-import { AccessToken } from '@/common/service/access_token';
 import { kGenericErrorMsg, kNetworkErrorMsg } from '@/common/service/wv_response';
 import { LoginType } from '@/constants/wv_enum';
 import { ResponseException } from '@/exceptions/app_exception';
+import { captchaServiceProvider } from '@/features/login/application/captcha_service';
+import { completeLogin } from '@/features/login/application/login_hand_off';
 import { loginServiceProvider } from '@/features/login/application/login_service';
 import { LoginRefusedException } from '@/features/login/data/remote/login_repository';
 import {
@@ -132,6 +130,29 @@ export async function requestSendSmsCode(ref: AppStore, phone: string, captchaVa
   }
 }
 
+/** One code request at a time, whichever page asked (a double tap passes the captcha twice). */
+let sendingCode = false;
+
+/**
+ * The send-code flow of the login, SMS-code and binding pages: the captcha first, then the request;
+ * `onSent` runs once the code went out. A second flow while one is sending sends nothing.
+ */
+export function sendSmsCodeWithCaptcha(ref: AppStore, phone: string, type: number, onSent: () => unknown): void {
+  ref.get(captchaServiceProvider).showCaptcha((validate) => {
+    if (sendingCode) return;
+    sendingCode = true;
+    void (async () => {
+      try {
+        if (await requestSendSmsCode(ref, phone, validate, { type })) await onSent();
+      } catch (error) {
+        wvLogger.info(`login controller, after sms code sent: ${error instanceof Error ? error.name : 'error'}`);
+      } finally {
+        sendingCode = false;
+      }
+    })();
+  });
+}
+
 export function requestSmsLogin(ref: AppStore, phone: string, smsCode: string, context: LoginContext): Promise<void> {
   if (!checkPhoneValid(phone)) {
     showToast(kPhoneFormatMsg);
@@ -233,11 +254,7 @@ export async function saveProfile(_ref: AppStore, record: LoginResponse, loginTy
     return;
   }
   if (!completionDue(record)) {
-    AccessToken.update(record.tokenValue ?? '');
-    GlobalUserInfo.set({ openId: record.openId, unionId: record.unionId });
-    await WVTools.saveTokenInfo(record);
-    Broadcast.emit(new LoginState());
-    void Handler.clearSocket();
+    await completeLogin(record);
     return;
   }
   PendingLogin.set(record);

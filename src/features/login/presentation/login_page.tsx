@@ -35,7 +35,7 @@ import {
   loginSmsTextControllerNotifier,
   loginSmsTextControllerProvider,
   quickLogin,
-  requestSendSmsCode,
+  sendSmsCodeWithCaptcha,
   toUserAgreement,
   toUserPrivacy,
   wxLogin,
@@ -99,7 +99,6 @@ export function LoginPage() {
   const [methods, setMethods] = useState<LoginType[]>([]);
   const mounted = useRef(false);
   const wechatState = useRef<string | null>(null);
-  const sending = useRef(false);
   const actions = useRef({ wechat: () => {}, apple: () => {} });
 
   useEffect(() => phone.addListener(() => setPhoneText(phone.text)), [phone, setPhoneText]);
@@ -111,20 +110,11 @@ export function LoginPage() {
 
   const sendCode = (number: string) => {
     void showLoading();
-    ref.get(captchaServiceProvider).showCaptcha((validate) => {
-      if (sending.current) return;
-      sending.current = true;
-      void (async () => {
-        try {
-          if (!(await requestSendSmsCode(ref, number, validate, { type: 1 }))) return;
-          await wait(500);
-          smsRef.current?.startCountdown();
-          showToast(kSmsSentMsg);
-          if (mounted.current) void WV.to(kSmsCodeRouteName);
-        } finally {
-          sending.current = false;
-        }
-      })();
+    sendSmsCodeWithCaptcha(ref, number, 1, async () => {
+      await wait(500);
+      smsRef.current?.startCountdown();
+      showToast(kSmsSentMsg);
+      if (mounted.current) void WV.to(kSmsCodeRouteName);
     });
   };
 

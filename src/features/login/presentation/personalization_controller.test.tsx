@@ -6,9 +6,11 @@ import { Broadcast, LoginState } from '@/common/extension/utils/broadcast';
 import { Storage } from '@/common/extension/utils/storage';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { PendingLogin } from '@/common/global_info/pending_login';
+import { LocalPush, setPushService } from '@/common/platform/push';
 import { AccessToken } from '@/common/service/access_token';
 import { kGenericErrorMsg } from '@/common/service/wv_response';
 import { ageOf } from '@/common/widgets/profile_editors/birthday';
+import { loginServiceProvider } from '@/features/login/application/login_service';
 import { LifePhotoModel } from '@/features/mine/domain/life_photo_model';
 import { setRedirectContext } from '@/routing/redirect_sources';
 import { RootNavigator } from '@/routing/root_navigator';
@@ -247,6 +249,32 @@ describe('finishing against the sandbox', () => {
         photo('https://img.example/2.png', 0, 2),
       ]),
     );
+    release();
+  });
+
+  it('an answer lost after the server stored the completion is finished by the retry, which binds the device once', async () => {
+    const push = new LocalPush();
+    await push.setup({ appKey: '', channel: '', production: true, debug: false });
+    setPushService(push);
+    const userId = await signUp();
+    const release = await answer();
+    const service = ref.get(loginServiceProvider);
+    const real = service.replenishUserInfo.bind(service);
+    vi.spyOn(service, 'replenishUserInfo').mockImplementationOnce(async (param) => {
+      await real(param);
+      throw new Error('the answer was lost');
+    });
+    await act(() => submitAndGoHome(ref, top()));
+    expect(WVTools.tokenInfo).toBeUndefined();
+    expect(stackNames()).toEqual(['personalization', 'personalization6']);
+
+    await act(() => submitAndGoHome(ref, top()));
+    expect(WVTools.tokenInfo?.user).toMatchObject({ id: userId, isAdditionalInfo: 1 });
+    expect(stackNames()).toEqual(['/home']);
+    expect(logins).toBe(1);
+    const cids = async () => ((await get('/test/notice/received')) as { cids: { userId: string }[] }).cids.filter((c) => c.userId === userId);
+    await vi.waitFor(async () => expect(await cids()).toHaveLength(1));
+    setPushService(null);
     release();
   });
 

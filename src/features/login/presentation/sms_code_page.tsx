@@ -9,7 +9,6 @@ import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { CustomPinCodeWidget } from '@/common/widgets/custom_pin_code_widget';
 import { AppTheme } from '@/constants/app_theme';
-import { captchaServiceProvider } from '@/features/login/application/captcha_service';
 import { loginServiceProvider } from '@/features/login/application/login_service';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -18,8 +17,8 @@ import {
   loginPhoneTextProvider,
   loginSmsTextControllerNotifier,
   loginSmsTextControllerProvider,
-  requestSendSmsCode,
   requestSmsLogin,
+  sendSmsCodeWithCaptcha,
 } from './login_controller';
 import { kSmsSentMsg } from './login_page';
 import { AppCloseButton } from './widgets/login_widgets';
@@ -97,12 +96,9 @@ export function LoginSmsCodePage() {
     if (!enabled || !sms?.smsCodeEnable) return;
     hideKeyboard();
     code.clear();
-    ref.get(captchaServiceProvider).showCaptcha((validate) => {
-      void (async () => {
-        if (!(await requestSendSmsCode(ref, phone, validate, { type: 1 }))) return;
-        sms.startCountdown();
-        showToast(kSmsSentMsg);
-      })();
+    sendSmsCodeWithCaptcha(ref, phone, 1, () => {
+      sms.startCountdown();
+      showToast(kSmsSentMsg);
     });
   };
 

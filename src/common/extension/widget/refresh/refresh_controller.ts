@@ -1,11 +1,9 @@
 import { SoundHandler } from '@/common/extension/utils/sound';
-import { wvLogger } from '@/common/extension/utils/wv_logger';
 
 import { ValueNotifier } from '../value_notifier';
-import type { EmptyType } from './empty';
 import type { PagedFooter, PagedOutcome } from './paged_list';
 import { emptyTypeOf } from './paging';
-import { type AsyncCallback, ProgressController } from './progress_container';
+import { ProgressController } from './progress_container';
 
 export type RefreshHeaderStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'completed';
 export type RefreshFooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
@@ -57,12 +55,6 @@ export interface RefreshOption {
   readonly loadEnabled: boolean;
 }
 
-export interface CompletedArgs {
-  success?: boolean;
-  noMore?: boolean;
-  emptyType?: EmptyType | null;
-}
-
 /** What the view reads of a `PagedList`, whatever its rows and cursor. */
 export interface PagedSource {
   readonly rows: readonly unknown[];
@@ -78,28 +70,19 @@ export interface PagedSource {
 }
 
 /**
- * A paged list's view controller. Attached to a `PagedList` (`attach`), it is only the view of that core:
- * pull-down reloads, pull-up and the footer's retry load more, and the header, footer, loading overlay and
- * empty view follow the core's state. Unattached, a page runs its requests itself (`page`, `completed`).
+ * A paged list's view controller: the view of one `PagedList` (`attach`), not an engine of its own. Pull-down
+ * and `toRefresh` reload, pull-up and the footer's retry load more, and the header, footer, loading overlay and
+ * empty view follow the core's state. Unattached, its gestures start nothing.
  */
 export class RefreshController extends ValueNotifier<RefreshOption> {
   readonly progressController = new ProgressController();
   readonly refreshController = new PullRefreshController();
-  onRefresh: AsyncCallback | null = null;
-  onLoad: AsyncCallback | null = null;
-  /** The page the next request asks for. */
-  page = 1;
   private list: PagedSource | null = null;
   private stopList: (() => void) | null = null;
   private overlay = false;
 
   constructor() {
     super({ refreshEnabled: true, loadEnabled: false });
-  }
-
-  bind(onRefresh: AsyncCallback | null | undefined, onLoad: AsyncCallback | null | undefined): void {
-    this.onRefresh = onRefresh ?? null;
-    this.onLoad = onLoad ?? null;
   }
 
   /** Puts this view on the core; answers the detach. */
@@ -148,115 +131,54 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
     return this.refreshController.footer.value === 'loading';
   }
 
-  /** True while any request of this list runs (on a core: while a reload runs, which a pull may supersede). */
+  /** True while a request of the list runs (a reload may still supersede it). */
   get processing(): boolean {
-    if (this.list) return this.loading || this.list.busy;
-    return this.progressController.isLoading || this.refreshing || this.loading;
+    return this.loading || (this.list?.busy ?? false);
   }
 
-  /** A pull-down may start: on a core always (a reload supersedes), else only while nothing runs. */
+  /** A pull-down may start on an attached list whenever no pull-down runs: its reload supersedes the rest. */
   get canStartRefresh(): boolean {
-    return this.list ? !this.refreshing : !this.processing;
+    return this.list !== null && !this.refreshing;
   }
 
   get loadEnabled(): boolean {
     return this.value.loadEnabled;
   }
 
-  /** Pull-up cannot be on without a bound `onLoad`. */
-  set loadEnabled(on: boolean) {
-    const next = on && this.onLoad != null;
-    if (next === this.value.loadEnabled) return;
-    this.value = { ...this.value, loadEnabled: next };
-  }
-
-  /** Sets `page` for the request about to start: the next page for a load-more, else 1. */
-  request(): void {
-    this.page = this.loading ? this.page + 1 : 1;
-  }
-
-  /** Ends the request in progress. */
-  completed({ success = true, noMore = false, emptyType = null }: CompletedArgs = {}): void {
-    const pull = this.refreshController;
-    if (!this.progressController.isLoading && !this.refreshing) {
-      if (this.loading) {
-        if (!success) {
-          // The same page is asked for again next time, never skipped.
-          this.page = Math.max(1, this.page - 1);
-          pull.loadFailed();
-        } else if (noMore) pull.loadNoData();
-        else pull.loadComplete();
-      }
-      this.progressController.type = emptyType;
-      return;
-    }
-    if (this.refreshing && success) void SoundHandler.refresh();
-    pull.refreshCompleted(!noMore);
-    this.loadEnabled = !noMore;
-    this.progressController.type = emptyType;
-  }
-
-  /** The refresh as the kit runs it: page 1, then the bound callback (on a core: its reload, until settled). */
+  /** The reload as the kit's gestures run it, until the list is settled. */
   readonly runRefresh = async (): Promise<void> => {
     const list = this.list;
-    if (list) {
-      await list.reload();
-      await list.whenIdle();
-      return;
-    }
-    this.request();
-    await this.guard(this.onRefresh);
+    if (!list) return;
+    await list.reload();
+    await list.whenIdle();
   };
 
-  /** The load-more as the kit runs it: the next page, then the bound callback (on a core: its load-more). */
+  /** The load-more as the kit's gestures run it. */
   readonly runLoad = async (): Promise<void> => {
     const list = this.list;
-    if (list) {
-      const out = await list.loadMore();
-      // Nothing started (a reload runs, or the end): the footer shows the core's state again.
-      if (out === 'skipped') this.follow();
-      return;
-    }
-    this.request();
-    await this.guard(this.onLoad);
+    if (!list) return;
+    const out = await list.loadMore();
+    // Nothing started (a reload runs, or the end): the footer shows the core's state again.
+    if (out === 'skipped') this.follow();
   };
 
-  // A callback that throws ends its request as failed, so the list is not stuck and no page is skipped.
-  private async guard(callback: AsyncCallback | null): Promise<void> {
-    try {
-      await callback?.();
-    } catch (error) {
-      wvLogger.warning(`RefreshController -> Exception: ${error instanceof Error ? error.name : 'error'}`);
-      if (this.processing) this.completed({ success: false, noMore: !this.loading && !this.value.loadEnabled });
-    }
-  }
-
   /**
-   * Restarts the list at page 1. On a core it always starts and supersedes what runs (under the loading
-   * overlay, or the header with `needMove`); unattached it is ignored while a request runs.
+   * Restarts the list at page 1: it always starts and supersedes what runs, under the loading overlay (or the
+   * drop-down header with `needMove`).
    */
   async toRefresh({ needMove = false }: { needMove?: boolean } = {}): Promise<void> {
     const list = this.list;
-    if (list) {
-      void this.jumpTop();
-      if (needMove && this.refreshController.onRequestRefresh) {
-        this.refreshController.requestRefresh();
-        return;
-      }
-      this.overlay = true;
-      this.progressController.showLoading();
-      await list.reload();
-      await list.whenIdle();
-      this.follow();
-      return;
-    }
-    if (this.processing) return;
-    if (needMove) {
+    if (!list) return;
+    void this.jumpTop();
+    if (needMove && this.refreshController.onRequestRefresh) {
       this.refreshController.requestRefresh();
       return;
     }
-    await this.jumpTop();
-    await this.progressController.toRefresh();
+    this.overlay = true;
+    this.progressController.showLoading();
+    await list.reload();
+    await list.whenIdle();
+    this.follow();
   }
 
   /** Moves the list to its top without animation. */

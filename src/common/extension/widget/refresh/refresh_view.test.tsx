@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react';
 
 import noNetworkUrl from '@/assets/images/no_network.svg';
+import { WVResponse } from '@/common/service/wv_response';
 
 import { EmptyType, EmptyView } from './empty';
+import { numberedPages, PagedList } from './paged_list';
 import { ProgressContainer, ProgressController } from './progress_container';
 import { RefreshController } from './refresh_controller';
 import { RefreshView } from './refresh_view';
@@ -55,48 +57,45 @@ describe('ProgressController', () => {
 });
 
 describe('RefreshView', () => {
-  it('loads page 1 under the overlay, shows the empty state, and a tap restarts at page 1', async () => {
-    const controller = new RefreshController();
+  /** A view on a list paged by number whose answers the test decides. */
+  function pagedView(answer: (page: number) => WVResponse, tall = false) {
     const asked: number[] = [];
-    const onRefresh = async () => {
-      asked.push(controller.page);
-      controller.completed({ success: true, noMore: true, emptyType: EmptyType.none });
-    };
+    const list = new PagedList<string>(
+      numberedPages(async (page) => {
+        asked.push(page);
+        return answer(page);
+      }, (r) => (typeof r === 'string' ? r : null)),
+    );
+    const controller = new RefreshController();
+    controller.attach(list);
     render(
-      <RefreshView controller={controller} initialRefresh onRefresh={onRefresh} onLoad={onRefresh}>
-        <div>rows</div>
+      <RefreshView controller={controller} initialRefresh>
+        <div style={tall ? { height: 2000 } : undefined}>rows</div>
       </RefreshView>,
     );
+    return { asked, controller };
+  }
+
+  it('loads page 1 under the overlay, shows the empty state, and a tap restarts at page 1', async () => {
+    const { asked } = pagedView(() => new WVResponse({ code: 200, data: { rows: [], total: 0 } }));
     expect(await screen.findByText('这里空空如也')).toBeInTheDocument();
-    controller.page = 5;
     fireEvent.click(screen.getByText('这里空空如也'));
     await waitFor(() => expect(asked).toEqual([1, 1]));
-    // The whole first answer held every row: no footer.
+    // Nothing held: no footer.
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });
 
   it('a failed load-more shows "加载失败"; a tap asks for the same page again', async () => {
-    const controller = new RefreshController();
-    const asked: number[] = [];
     let fail = false;
-    const load = async () => {
-      asked.push(controller.page);
-      controller.completed({ success: !fail, noMore: false });
-    };
-    render(
-      <RefreshView controller={controller} initialRefresh onRefresh={load} onLoad={load}>
-        <div style={{ height: 2000 }}>rows</div>
-      </RefreshView>,
-    );
+    const { asked, controller } = pagedView(() => (fail ? new WVResponse({ code: 500 }) : new WVResponse({ code: 200, data: { rows: ['a', 'b'], total: 9 } })), true);
     await waitFor(() => expect(asked).toEqual([1]));
     fail = true;
-    act(() => void (controller.refreshController.footer.value = 'loading'));
     await act(() => controller.runLoad());
     const retry = await screen.findByRole('button', { name: '加载失败' });
     fail = false;
     fireEvent.click(retry);
     await waitFor(() => expect(asked).toEqual([1, 2, 2]));
-    expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'idle');
+    await waitFor(() => expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'idle'));
   });
 });
 

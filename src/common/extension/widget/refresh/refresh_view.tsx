@@ -19,7 +19,7 @@ import { dp, sp } from '../screen_adapt';
 import { useDisposeOnUnmount,useValueListenable } from '../value_notifier';
 import { ActivityIndicator } from './activity_indicator';
 import type { EmptyOptions } from './empty';
-import { type AsyncCallback, ProgressContainer } from './progress_container';
+import { ProgressContainer } from './progress_container';
 import { RefreshController, type RefreshFooterStatus, type RefreshHeaderStatus } from './refresh_controller';
 
 export const RefreshIndicatorStyle = { link: 'link' } as const;
@@ -64,9 +64,8 @@ export interface RefreshViewProps {
   /** The `SimpleLinkBar` that a link header drives. */
   linkKey?: RefObject<SimpleLinkBarHandle | null> | null;
   backgroundColor?: string | null;
+  /** The view of the list's `PagedList` (attached by the page); one of its own when none is given. */
   controller?: RefreshController | null;
-  onRefresh?: AsyncCallback | null;
-  onLoad?: AsyncCallback | null;
   /** The list: a virtualised list of the kit, or any content that scrolls with the view. */
   children?: ReactNode;
   /** "load": the always-shown load-more footer of the feed lists, with its own texts. */
@@ -84,17 +83,11 @@ export function RefreshView({
   linkKey,
   backgroundColor,
   controller: given,
-  onRefresh,
-  onLoad,
   children,
   footer = 'classic',
 }: RefreshViewProps) {
   const [own] = useState(() => (given ? null : new RefreshController()));
   const controller = (given ?? own)!;
-
-  useLayoutEffect(() => {
-    controller.bind(onRefresh, onLoad);
-  }, [controller, onRefresh, onLoad]);
 
   useDisposeOnUnmount(() => own?.dispose());
 

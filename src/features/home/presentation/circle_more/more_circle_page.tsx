@@ -171,26 +171,26 @@ export function MoreCirclePage(): ReactNode {
     progress.type = count > 0 ? null : emptyTypeOf(res.code, 0);
   };
 
-  // A column or tab tap waits while the list loads, so the rows shown always belong to the choice shown.
-  const loading = () => paged.busy || paged.reloading;
-
+  // A choice made while the list loads is refused (the tab bar stays on its tab): the shown circles keep
+  // matching the selection. A reload the page starts itself still supersedes what runs.
   const selectColumn = (i: number) => {
-    if (loading()) return;
+    if (list.processing) return;
     now.current.columnIndex = i;
     setColumnIndex(i);
     void list.toRefresh();
   };
 
   const selectTab = (i: number) => {
-    if (i === now.current.tab || loading()) return;
+    if (i === now.current.tab || list.processing) return;
     now.current.tab = i;
     setTab(i);
     void list.toRefresh();
   };
 
   const pickCategory = async () => {
+    if (list.processing) return;
     const picked = await showCircleCategory(now.current.categories, now.current.categoryIndex);
-    if (picked == null || !now.current.mounted) return;
+    if (picked == null || !now.current.mounted || list.processing) return;
     now.current.categoryIndex = picked;
     setCategoryIndex(picked);
     void list.toRefresh();

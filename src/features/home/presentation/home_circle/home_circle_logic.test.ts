@@ -6,6 +6,8 @@ import { PublishCategoryBean } from '@/features/publish/domain/publish_category_
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
 
+import { MainCircleRepositoryImpl } from '../../data/remote/main_circle_repository';
+import { BannerBean } from '../../domain/banner_bean';
 import { HomeCircleLogic, kTabHomeOneCategoryId } from './home_circle_logic';
 
 let s: Session;
@@ -172,6 +174,20 @@ describe('banners and logout', () => {
     expect(logic.state.bannerList).toEqual(banners);
     expect(decodeURIComponent(JSON.parse(banners[0].params!).jump)).toMatch(/^wv:\/\/circle\/detail\?id=\d+$/);
     expect(banners[1].linkUrl).toMatch(/^https:\/\//);
+  });
+
+  it('an older city\'s banners arriving after the newer city\'s are not stored', async () => {
+    const answers: ((b: BannerBean[]) => void)[] = [];
+    const spy = vi.spyOn(MainCircleRepositoryImpl.prototype, 'getAdvertisement').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const logic = HomeCircleLogic.registered;
+    const older = logic.getBannerList();
+    const newer = logic.getBannerList();
+    answers[1]([new BannerBean('new.png')]);
+    await newer;
+    answers[0]([new BannerBean('old.png')]);
+    await older;
+    expect(logic.state.bannerList.map((b) => b.imgUrl)).toEqual(['new.png']);
+    spy.mockRestore();
   });
 
   it('logout deletes the logic; the next login starts from the defaults', async () => {

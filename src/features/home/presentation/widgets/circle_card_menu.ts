@@ -2,7 +2,7 @@
 // user marked the circle as not interesting (the sheet answers that only after the server took it).
 
 import { ShareLinks, ShareObjectCircle, SocialIndifferent, SocialTool } from '@/common/extension/utils/social';
-import { openShareBottomSheet } from '@/common/extension/widget/share_sheet';
+import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 
 export type CircleCardTool = 'indifferent' | 'link' | 'report';
 

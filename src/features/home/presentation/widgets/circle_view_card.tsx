@@ -16,9 +16,9 @@ import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { WVLikeButton } from '@/common/extension/widget/like_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { openShareBottomSheet } from '@/common/extension/widget/share_sheet';
 import { showToast } from '@/common/extension/widget/toast';
 import { apiServiceProvider } from '@/common/service/api_service';
+import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 

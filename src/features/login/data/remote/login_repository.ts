@@ -32,6 +32,8 @@ export const kWelcomeFallbackNum = 892068;
 
 const kDevice = 'android';
 const kSuccess = 200;
+/** The completion's refusal when the account has completed already. */
+export const kAlreadyCompleteMsg = '资料已完善';
 
 /** The server refused the call with this message; the client already showed it. */
 export class LoginRefusedException extends ResponseException {
@@ -164,7 +166,8 @@ export class LoginRepositoryImpl implements LoginRepository {
     wvLogger.info(`http request, url: ${kReplenishPath}, method: replenishUserInfo, request: ${param.toString()}`);
     const body = envelope(await this.post(kReplenishPath, param.toJson(), true), false);
     this.logResponse('replenishUserInfo', body);
-    if (body.code !== kSuccess) throw refusal(body);
+    // A retry after an answer that was lost on its way back: the server already stored the completion.
+    if (body.code !== kSuccess && body.msg !== kAlreadyCompleteMsg) throw refusal(body);
     return true;
   }
 

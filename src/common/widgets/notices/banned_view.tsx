@@ -5,14 +5,13 @@ import { AppealParams, type Banned, BannedType } from '@/common/extension/model/
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { Storage } from '@/common/extension/utils/storage';
 import { WVTools } from '@/common/extension/utils/wv_db';
+import { DialogContainer } from '@/common/extension/widget/dialog';
+import { WVGlobalDialog } from '@/common/extension/widget/global_dialog';
+import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AccessToken } from '@/common/service/access_token';
 import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
-
-import { DialogContainer } from './dialog';
-import { WVGlobalDialog } from './global_dialog';
-import { WVImage } from './image/wv_image';
-import { dp, sp } from './screen_adapt';
 
 export const kBannedTag = 'banned';
 

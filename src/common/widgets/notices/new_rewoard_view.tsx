@@ -2,13 +2,12 @@
 // opens the first step of publishing a circle.
 
 import type { NewReward } from '@/common/extension/model/new_reward';
+import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dialog';
+import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
 import { deepLinkSheets } from '@/routing/deep_link';
 import type { PopupHandle } from '@/routing/route_context';
-
-import { DialogContainer, showCommonDialog } from './dialog';
-import { WVImage } from './image/wv_image';
-import { dp, sp } from './screen_adapt';
 
 const red = '#FF3B30';
 

@@ -29,7 +29,9 @@ describe('WVNotification', () => {
     });
     const card = screen.getByRole('alert');
     expect(card.textContent).toBe('只有标题');
-    act(() => fireEvent.click(card));
+    // The card's text is its button; without a button title there is no second one.
+    expect(screen.getAllByRole('button', { name: '只有标题' })).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '只有标题' })));
     expect(order).toEqual(['tap']);
     expect(screen.queryByText('只有标题')).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: '卡片' })));
@@ -43,6 +45,29 @@ describe('WVNotification', () => {
     act(() => vi.advanceTimersByTime(3_600_000));
     expect(screen.getByRole('alert')).toBeInTheDocument();
     act(() => close());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('its actions are buttons, and its time waits while the focus is inside, then runs on with what was left', () => {
+    render(<NotificationLayer />);
+    const onTap = vi.fn();
+    act(() => void WVNotification.showNotice('点开看看', '站内通知', { buttonTitle: '立即查看', onTap }));
+    const open = screen.getByRole('button', { name: '立即查看' });
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => open.focus());
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    act(() => open.blur());
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => void WVNotification.showNotice('', '再来一条', { buttonTitle: '立即查看', onTap }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '立即查看' })));
+    expect(onTap).toHaveBeenCalledOnce();
+    act(() => void WVNotification.showNotice('', 'Esc 关闭'));
+    act(() => fireEvent.keyDown(screen.getByRole('button', { name: 'Esc 关闭' }), { key: 'Escape' }));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -4,12 +4,11 @@
 
 import { intentLaunch, launchExternal } from '@/common/extension/utils/app_market';
 import { MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { DialogContainer } from '@/common/extension/widget/dialog';
+import { WVGlobalDialog } from '@/common/extension/widget/global_dialog';
+import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
-
-import { DialogContainer } from './dialog';
-import { WVGlobalDialog } from './global_dialog';
-import { WVImage } from './image/wv_image';
-import { dp, sp } from './screen_adapt';
 
 export const kUpdateTag = 'update';
 

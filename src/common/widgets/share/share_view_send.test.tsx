@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Http } from '@/common/extension/utils/http';
 import { ShareObjectCircle } from '@/common/extension/utils/social';
+import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { WVResponse } from '@/common/service/wv_response';
 import { ChatService } from '@/features/chat/application/chat_service';
 import type { PopupHandle } from '@/routing/route_context';
 
-import { overlayStore } from './overlay_store';
 import { ShareView } from './share_view';
 
 function renderSheet() {

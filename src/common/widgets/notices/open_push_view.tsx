@@ -3,12 +3,11 @@
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { NoticePush } from '@/common/extension/utils/notice_push';
 import { Storage } from '@/common/extension/utils/storage';
+import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
+import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
-
-import { showWVBottomSheet } from './bottom_sheet';
-import { WVImage } from './image/wv_image';
-import { dp, sp } from './screen_adapt';
 
 /** When the prompt was last offered. */
 export const kNotificationPromptKey = 'notification';

@@ -16,16 +16,16 @@ import { Http } from '@/common/extension/utils/http';
 import { DoubleExtension } from '@/common/extension/utils/num_utils';
 import { SoundHandler } from '@/common/extension/utils/sound';
 import { StringExtension } from '@/common/extension/utils/string_extension';
+import { AnimationWaterRippleView } from '@/common/extension/widget/animation_view';
+import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { WVGridView } from '@/common/extension/widget/list/grid_view';
+import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { WVUser } from '@/common/service/wv_user';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
 
-import { AnimationWaterRippleView } from './animation_view';
-import { WVImage } from './image/wv_image';
-import { WVGridView } from './list/grid_view';
-import { ProgressContainer, ProgressController } from './refresh/progress_container';
-import { useDisposeOnUnmount } from './value_notifier';
 import { WVNotification } from './wv_notification';
 
 type Close = () => void;
@@ -47,38 +47,44 @@ function useProgress(): ProgressController {
   return controller;
 }
 
-/** The common frame: a pill tag with a dot, a close button, then the card's content. */
+/**
+ * The common frame: a pill tag with a dot, a close button, then the card's content. With `onTap` the
+ * content above the card's own buttons (`actions`) is one button of its own, named by `tapLabel`.
+ */
 function PopCard({
   tag,
   onClose,
   onTap,
+  tapLabel,
   children,
+  actions,
 }: {
   tag: string;
   onClose: () => void;
   onTap?: () => void;
+  tapLabel?: string;
   children: ReactNode;
+  actions?: ReactNode;
 }) {
   return (
-    <section className="wv-pop-card" role="dialog" aria-label={tag} onClick={onTap}>
+    <section className="wv-pop-card" role="dialog" aria-label={tag}>
       <div className="wv-pop-header">
         <span className="wv-pop-tag">
           <span className="wv-pop-dot" />
           <span className="wv-pop-tag-text">{tag}</span>
         </span>
-        <button
-          type="button"
-          className="wv-pop-close"
-          aria-label="关闭"
-          onClick={(e) => {
-            e.stopPropagation();
-            onClose();
-          }}
-        >
+        <button type="button" className="wv-pop-close" aria-label="关闭" onClick={onClose}>
           ×
         </button>
       </div>
-      {children}
+      {onTap ? (
+        <button type="button" className="wv-pop-body" aria-label={tapLabel} onClick={onTap}>
+          {children}
+        </button>
+      ) : (
+        children
+      )}
+      {actions}
     </section>
   );
 }
@@ -93,14 +99,7 @@ function RippleAvatar({ url }: { url: string | null | undefined }) {
 
 function MainButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="wv-pop-main"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <button type="button" className="wv-pop-main" onClick={onTap}>
       {label}
     </button>
   );
@@ -124,20 +123,25 @@ export function RecommendCircleView({ model, close }: { model: RecommendCircle; 
   if (model.distance != null) where = `·距离${DoubleExtension.distance(model.distance)}`;
   else if (model.city) where = `·来自${model.city}`;
   return (
-    <PopCard tag={`来自${model.isSameCity === true ? '同城' : ''}推荐`} onClose={close} onTap={close}>
+    <PopCard
+      tag={`来自${model.isSameCity === true ? '同城' : ''}推荐`}
+      onClose={close}
+      actions={
+        <MainButton
+          label={`立即加入${seconds(n)}`}
+          onTap={() => {
+            close();
+            openCircleDetail(model.circleId);
+          }}
+        />
+      }
+    >
       <RippleAvatar url={model.headImg} />
       <div className="wv-pop-text">
         {model.gender === 2 ? '她' : '他'}邀请你加入
         <span className="wv-pop-highlight"> {limited(model.categoryName)} </span>
         搭子{where}
       </div>
-      <MainButton
-        label={`立即加入${seconds(n)}`}
-        onTap={() => {
-          close();
-          openCircleDetail(model.circleId);
-        }}
-      />
     </PopCard>
   );
 }
@@ -146,27 +150,45 @@ export function RecommendCircleView({ model, close }: { model: RecommendCircle; 
 
 export function InviteJoinCircleView({ model, close }: { model: CircleInviteCircle; close: Close }) {
   const progress = useProgress();
-  const answer = async (path: string, thenOpen: boolean) => {
-    if (progress.isLoading) return;
-    progress.showLoading();
-    const res = await Http.post(path, { data: { circleId: model.circleId } });
-    progress.hideLoading();
-    if (res.code !== 200) return;
-    close();
-    if (thenOpen) openCircleDetail(model.circleId);
+  const answered = async () => {
     await wait(kAfterAnswerMs);
     await Handler.checkInviteCircle();
   };
+  const agree = async () => {
+    if (progress.isLoading) return;
+    progress.showLoading();
+    const res = await Http.post('circle/group/invite/agree', { data: { circleId: model.circleId } });
+    progress.hideLoading();
+    if (res.code !== 200) return;
+    close();
+    openCircleDetail(model.circleId);
+    await answered();
+  };
+  // Closing declines the invitation. The card goes whatever the answer: a refusal ("邀请已失效") is the
+  // server's toast, and an invitation that cannot be declined must not hold the card (nor bring it back).
+  const decline = async () => {
+    if (progress.isLoading) return;
+    progress.showLoading();
+    const res = await Http.post('circle/group/invite/reject', { data: { circleId: model.circleId } });
+    progress.hideLoading();
+    close();
+    if (res.code === 200) await answered();
+  };
   return (
     <ProgressContainer controller={progress}>
-      <PopCard tag="来自好友" onClose={() => void answer('circle/group/invite/reject', false)} onTap={() => openCircleDetail(model.circleId)}>
+      <PopCard
+        tag="来自好友"
+        onClose={() => void decline()}
+        onTap={() => openCircleDetail(model.circleId)}
+        tapLabel={`查看圈子${limited(model.title)}`}
+        actions={<MainButton label="立即加入" onTap={() => void agree()} />}
+      >
         <RippleAvatar url={model.groupMemberImages?.[0]} />
         <div className="wv-pop-text">
           {limited(model.manageName)}邀请你加入
           <span className="wv-pop-highlight"> {limited(model.title)} </span>
           圈子
         </div>
-        <MainButton label="立即加入" onTap={() => void answer('circle/group/invite/agree', true)} />
       </PopCard>
     </ProgressContainer>
   );

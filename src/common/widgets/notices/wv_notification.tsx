@@ -5,8 +5,7 @@ import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import type { AgentInvite } from '@/common/extension/model/agent_invite';
 import type { CircleInviteCircle } from '@/common/extension/model/invite_circle';
 import type { NoticeOptions, NoticeOverlays, ShowOptions } from '@/common/extension/utils/overlays';
-
-import { type NoticeItem as Item, overlayStore } from './overlay_store';
+import { type NoticeItem as Item, overlayStore } from '@/common/extension/widget/overlay_store';
 
 type Close = () => void;
 
@@ -21,6 +20,9 @@ export const WVNotification = {
     const id = overlayStore.nextId();
     let timer: ReturnType<typeof setTimeout> | null = null;
     let done = false;
+    // Timers cannot hold 999 days; a long notification simply waits for its close.
+    let left = duration * 1000;
+    let since = 0;
     const close: Close = () => {
       if (done) return;
       done = true;
@@ -28,10 +30,19 @@ export const WVNotification = {
       overlayStore.removeNotice(id);
       onClose?.();
     };
-    // Timers cannot hold 999 days; a long notification simply waits for its close.
-    const ms = duration * 1000;
-    if (ms < 2 ** 31 - 1) timer = setTimeout(close, ms);
-    overlayStore.pushNotice({ id, build, close });
+    const resume = () => {
+      if (done || timer || left >= 2 ** 31 - 1) return;
+      since = Date.now();
+      timer = setTimeout(close, Math.max(0, left));
+    };
+    const pause = () => {
+      if (!timer) return;
+      clearTimeout(timer);
+      timer = null;
+      left -= Date.now() - since;
+    };
+    resume();
+    overlayStore.pushNotice({ id, build, close, pause, resume });
     return close;
   },
 
@@ -94,27 +105,39 @@ function NoticeCard(props: {
 }) {
   const { text, title, avatarUrl, buttonTitle, onTap } = props;
   return (
-    <div className="wv-notice-card" role="alert" onClick={onTap}>
-      {avatarUrl ? <img className="wv-notice-avatar" src={avatarUrl} alt="" /> : null}
-      <div className="wv-notice-body">
-        <div className="wv-notice-title">{title}</div>
-        {text ? <div className="wv-notice-text">{text}</div> : null}
-      </div>
-      {buttonTitle ? (
-        <span className="wv-notice-button" aria-hidden>
-          {buttonTitle}
+    <div className="wv-notice-card" role="alert">
+      <button type="button" className="wv-notice-main" onClick={onTap}>
+        {avatarUrl ? <img className="wv-notice-avatar" src={avatarUrl} alt="" /> : null}
+        <span className="wv-notice-body">
+          <span className="wv-notice-title">{title}</span>
+          {text ? <span className="wv-notice-text">{text}</span> : null}
         </span>
+      </button>
+      {buttonTitle ? (
+        <button type="button" className="wv-notice-button" onClick={onTap}>
+          {buttonTitle}
+        </button>
       ) : null}
     </div>
   );
 }
 
-/** One notification, swipeable sideways or upwards to dismiss. */
+/**
+ * One notification, swipeable sideways or upwards to dismiss, or closed by Escape. Its auto-dismiss waits
+ * while the focus is inside, so a keyboard or screen-reader user can reach its buttons.
+ */
 function Swipeable({ item }: { item: Item }) {
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
       className="wv-notice-slot"
+      onFocus={() => item.pause?.()}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) item.resume?.();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') item.close();
+      }}
       onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
       onPointerUp={(e) => {
         const s = start.current;
