@@ -28,6 +28,9 @@ async function openFeed(page: Page) {
   await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.open);
   await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
+  // The shell's start-up ends with the youth-mode prompt, which makes the feed inert while it shows.
+  await page.getByRole('dialog', { name: '青少年模式' }).getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByRole('dialog', { name: '青少年模式' })).toHaveCount(0);
 }
 
 interface Answered {
