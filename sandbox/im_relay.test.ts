@@ -109,7 +109,7 @@ describe('IM relay', () => {
   it('refuses from apps every custom code the app never sends, as text or number, and carries the ones it sends', async () => {
     const a = await user('10001');
     for (const code of kNeverSentByApp) {
-      for (const msgType of [String(code), code, ` ${code}`]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(msgType))).code, `${JSON.stringify(msgType)}`).toBe(33003);
+      for (const msgType of [String(code), code, ` ${code}`, `+${code}`, `0x${code.toString(16)}`, `00000000${code}`]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(msgType))).code, `${JSON.stringify(msgType)}`).toBe(33003);
     }
     expect((await a.ask<{ code: number }>(ImEvent.send, custom('41', 3, '20001'))).code).toBe(33003);
     for (const code of [11, 22, 23, 28, 31, 33, 34, 99]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(String(code)))).code).toBe(0);

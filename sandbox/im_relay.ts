@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import type { Namespace, Socket } from 'socket.io';
 
 import { ChatCustomMsgType } from '../src/common/im_plugin/chat_custom_msg_type';
+import { ChatMessageFields } from '../src/common/im_plugin/chat_message_fields';
 import { ImCode } from '../src/common/platform/im/im_engine';
 import {
   ImEvent,
@@ -31,13 +32,14 @@ const kId = /^\d{1,32}$/;
 const kAppObjectNames = new Set(['RC:TxtMsg', 'RC:ImgMsg', 'RC:HQVCMsg', 'RC:SightMsg', 'RC:IWNormalMsg']);
 const kMaxContentChars = 20_000;
 
-/** A custom message carrying a code only the server sends: apps may not post it. */
+/**
+ * A custom message carrying a code only the server sends: apps may not post it. The code is read as the
+ * app reads it ("+41", "0x29" are 41 there), so no spelling passes here that the receiver takes as a server line.
+ */
 function serverOnlyCustom(objectName: string, content: unknown): boolean {
   if (objectName !== 'RC:IWNormalMsg' || typeof content !== 'object' || content === null) return false;
   const fields = (content as { msgFields?: unknown }).msgFields;
-  const code = typeof fields === 'object' && fields !== null ? (fields as { msgType?: unknown }).msgType : undefined;
-  const value = typeof code === 'string' && /^-?\d{1,9}$/.test(code.trim()) ? Number(code) : typeof code === 'number' ? code : undefined;
-  return ChatCustomMsgType.fromValue(value).neverSentByApp;
+  return ChatCustomMsgType.fromValue(ChatMessageFields.fromJson(fields ?? null).msgType).neverSentByApp;
 }
 /** Offline messages kept per user; past it a send to that user is refused, so the sender knows. */
 const kMaxQueued = 500;

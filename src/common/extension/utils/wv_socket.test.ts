@@ -105,12 +105,16 @@ describe('dispatch', () => {
     const invite = vi.spyOn(WVNotification, 'showInviteJoinCircle').mockResolvedValue();
     const audit = vi.spyOn(WVNotification, 'showAuditCircle').mockResolvedValue(true);
     const success = vi.spyOn(WVNotification, 'showCircleSuccess').mockResolvedValue();
+    const agent = vi.spyOn(WVNotification, 'showInviteAgent').mockResolvedValue();
     for (const circleId of ['7'.repeat(5000), '1/../2', '70001?x=1', '', 'c1']) {
       for (const code of [46, 48, 45]) await WVSocket.handle(notice(code, { circleId }));
+      await WVSocket.handle(notice(81, { inviteId: circleId, nickName: '小明' }));
     }
-    expect([invite, audit, success].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([invite, audit, success, agent].map((s) => s.mock.calls.length)).toEqual([0, 0, 0, 0]);
     await WVSocket.handle(notice(46, { circleId: '9007199254740993' }));
     expect(invite.mock.calls).toEqual([['9007199254740993']]);
+    await WVSocket.handle(notice(81, { inviteId: '30001', nickName: '小明' }));
+    expect(agent.mock.calls.map(([a]) => a.id)).toEqual(['30001']);
   });
 
   it('announces a notice-unread change on the bus', async () => {

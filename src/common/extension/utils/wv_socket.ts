@@ -208,9 +208,13 @@ async function dispatch(notice: SocketNotice): Promise<void> {
         onTap: () => void AppNavigation.to('operation_invite_page'),
       });
       return;
-    case T.agentInvite:
-      if (info instanceof SNoticeAgentInvite) return Overlays.notices?.showInviteAgent(new AgentInvite(info.inviteId, info.nickName, info.headImgUrl));
+    case T.agentInvite: {
+      // The invitation id goes into the answer's request.
+      if (!(info instanceof SNoticeAgentInvite)) return;
+      const inviteId = noticeId(info.inviteId);
+      if (inviteId !== null) return Overlays.notices?.showInviteAgent(new AgentInvite(inviteId, info.nickName, info.headImgUrl));
       return;
+    }
     case T.siteNotice: {
       if (!(info instanceof SNoticeSiteNotice)) return;
       const link = info.fltLinkUrl ?? '';
