@@ -9,7 +9,7 @@ const kGuangzhou = { city: '广州', cityCode: '020', latitude: 23.129112, longi
 const kMainPath = '/circle/index/queryMainCircle';
 
 /** The home feed of a logged-in user in 深圳; without top circles a reload goes on to the city page at once. */
-async function openFeed(page: Page) {
+async function openFeed(page: Page, beforeReload: () => Promise<void> = async () => undefined) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.auth', 'true');
     localStorage.setItem('CapacitorStorage.onboarding', 'true');
@@ -24,6 +24,7 @@ async function openFeed(page: Page) {
     await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
     await (window as W).__wv!.device!.Location.fromJson(place).save();
   }, kShenzhen);
+  await beforeReload();
   await page.reload();
   await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.open);
   await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 10_000 });
@@ -205,4 +206,33 @@ test('scrolling the feed redraws no card already shown', async ({ page }) => {
   // Cards coming into view render once; the ones already there are left alone.
   expect(end.updates - start.updates).toBe(0);
   expect(end.mounts - start.mounts).toBeLessThanOrEqual(12);
+});
+
+test("an older city's banners answering after the newer city's are not shown", async ({ page }) => {
+  let held: Route | null = null;
+  await openFeed(page, () =>
+    page.route('**/getAdvertisement*', async (route: Route, req: Request) => {
+      if (held || new URL(req.url()).searchParams.get('cityCode') !== '0755') return route.fallback();
+      held = route;
+    }),
+  );
+  await expect.poll(() => held !== null).toBe(true);
+  // The home has settled on its place before the city changes.
+  await expect(page.getByRole('tabpanel', { name: '推荐' }).locator('article').first()).toBeVisible();
+  const banners = page.getByRole('region', { name: '首页横幅' });
+  const pictures = () => banners.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+
+  await page.evaluate((place) => (window as W).__wv!.device!.Location.fromJson(place).save(), kGuangzhou);
+  await expect.poll(async () => (await pictures()).some((src) => src.includes('/banner/020-')), { timeout: 15_000 }).toBe(true);
+
+  // The first city's answer arrives last and changes nothing.
+  await held!.fallback();
+  // The carousel draws its slides' pictures as they load: every picture seen for a while after is the new city's.
+  const seen = new Set<string>();
+  for (let i = 0; i < 8; i++) {
+    for (const src of await pictures()) seen.add(src);
+    await page.waitForTimeout(100);
+  }
+  expect([...seen].filter((src) => src.includes('/banner/0755-'))).toEqual([]);
+  await expect.poll(async () => (await pictures()).some((src) => src.includes('/banner/020-'))).toBe(true);
 });

@@ -50,6 +50,20 @@ describe('PagedList', () => {
       cursors: [null, 2, null],
     },
     {
+      name: 'a load-more answer that comes after the reload superseding it is dropped',
+      run: async ({ list, answer }) => {
+        void list.reload();
+        await answer(0, ['a', 'b'], 2);
+        void list.loadMore();
+        void list.reload();
+        await answer(2, ['x'], 2);
+        await answer(1, ['c'], 3);
+      },
+      rows: ['x'],
+      footer: 'idle',
+      cursors: [null, 2, null],
+    },
+    {
       name: 'an older answer after a newer one is dropped',
       run: async ({ list, answer }) => {
         void list.reload();

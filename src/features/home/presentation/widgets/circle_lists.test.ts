@@ -112,6 +112,14 @@ describe('column phases', () => {
     expect(list.footer).toBe('idle');
   });
 
+  it('an empty page short of its total ends the phase, not asked for again', async () => {
+    const { list, asked } = await run([answer(circles('h', 5), 20, 'c5'), answer([], 20, 'c5'), answer(circles('o', 5), 5, null)]);
+    await list.loadMore();
+    expect(asked.map((b) => [b.queryCurrentCity, b.scrollId])).toEqual([[true, ''], [true, 'c5'], [false, '']]);
+    expect(list.rows.map((r) => r.circleId)).toEqual(['h0', 'h1', 'h2', 'h3', 'h4', 'o0', 'o1', 'o2', 'o3', 'o4']);
+    expect(list.footer).toBe('noMore');
+  });
+
   it('a load-more answer without a cursor ends the list', async () => {
     const { list } = await run([answer(circles('h', 5), 20, 'c5'), answer(circles('x', 5), 20, null)]);
     await list.loadMore();

@@ -9,7 +9,7 @@ import { appStore } from '@/app_store';
 import { Location } from '@/common/extension/utils/location';
 import { type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { type Page, type PageContext, PagedList } from '@/common/extension/widget/refresh/paged_list';
+import { type Page, type PageContext, PagedList, serverEnds } from '@/common/extension/widget/refresh/paged_list';
 import { ChangeNotifier } from '@/common/extension/widget/value_notifier';
 import { apiServiceProvider } from '@/common/service/api_service';
 
@@ -156,7 +156,8 @@ export class QuickCircleList extends ChangeNotifier {
       CircleRowStore.putAll(fresh);
       rows.push(...fresh);
       const sent = at.sent + fresh.length;
-      if (sent >= (answer.total ?? 0)) {
+      // Every row decodes or the answer fails, so the rows are those the server sent; an empty page ends too.
+      if (serverEnds(at.sent, fresh.length, answer.total)) {
         if (!at.currentCity) return { rows, next: null };
         at = { currentCity: false, scrollId: '', sent: 0 };
         continue;
