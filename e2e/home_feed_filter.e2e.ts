@@ -9,7 +9,7 @@ const kGuangzhou = { city: '广州', cityCode: '020', latitude: 23.129112, longi
 const kMainPath = '/circle/index/queryMainCircle';
 
 /** The home feed of a logged-in user in 深圳; without top circles a reload goes on to the city page at once. */
-async function openFeed(page: Page, beforeReload: () => Promise<void> = async () => undefined) {
+async function openFeed(page: Page, beforeReload: () => Promise<unknown> = async () => undefined) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.auth', 'true');
     localStorage.setItem('CapacitorStorage.onboarding', 'true');
