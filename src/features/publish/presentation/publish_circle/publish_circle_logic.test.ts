@@ -200,6 +200,20 @@ describe('circleCondition and saveCircle', () => {
     expect(logic.busy).toBe(true);
   });
 
+  it.each([
+    ['an id of the wrong type', { circleId: 7, time: 1 }],
+    ['data that is no object', 'created'],
+  ])('a success whose answer reads badly (%s) still counts: the form never sends again', async (_, data) => {
+    await loginAs(s, '10001');
+    const logic = await readyForm();
+    await post('/test/publish/answer', { method: 'POST', path: '/circle/circleInfo/saveCircle', body: { code: 200, data } });
+    await logic.saveCircle();
+    await logic.saveCircle();
+    expect(await saves()).toHaveLength(1);
+    expect(logic.saved).toBe(true);
+    expect(toastTexts()).toContain('圈子发布成功');
+  });
+
   it('a refused save keeps every value and frees the form; the retry sends once', async () => {
     await loginAs(s, '10001');
     const logic = await readyForm();
