@@ -76,7 +76,13 @@ export class PublishPageRepositoryImpl implements PublishPageRepository {
   async saveCircle(body: JsonMap): Promise<SaveCircleBean> {
     const raw = await this.apiService.post<string>(kSaveCirclePath, body, { headers: saveCircleHeaders(body), responseType: 'text' });
     const data = dataOf('saveCircle', raw);
-    return SaveCircleBean.fromJson(data == null ? {} : StrictValue.map(data, 'data'));
+    try {
+      return SaveCircleBean.fromJson(data == null ? {} : StrictValue.map(data, 'data'));
+    } catch (error) {
+      // The circle exists once the server said 200: an unreadable answer must not free the form for a second one.
+      wvLogger.severe(exceptionLine('saveCircle', error));
+      return new SaveCircleBean();
+    }
   }
 
   getCategoryInfo(categoryId: string): Promise<CategoryInfoBean> {

@@ -1,5 +1,6 @@
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
+import { AccessToken } from '@/common/service/access_token';
 import { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
@@ -45,6 +46,18 @@ async function readyForm(): Promise<PublishCircleLogic> {
   [logic.circleNum, logic.foreach] = ['4', '5'];
   return logic;
 }
+
+describe('the form at logout', () => {
+  it('is removed from the registry with its uploads stopped, so the next account starts fresh', async () => {
+    await loginAs(s, '10001');
+    const logic = PublishCircleLogic.instance;
+    logic.setTitle('上一个账号的圈子');
+    await AccessToken.clear();
+    expect(ControllerRegistry.isRegistered(PublishCircleLogic)).toBe(false);
+    expect(logic.isClosed).toBe(true);
+    expect(PublishCircleLogic.instance.title).toBe('');
+  });
+});
 
 describe('getCategoryInfo', () => {
   it('defaults a placeholder duration, the end time and a new circle people count from the rule', async () => {
@@ -198,6 +211,20 @@ describe('circleCondition and saveCircle', () => {
     await logic.saveCircle();
     expect(await saves()).toHaveLength(1);
     expect(logic.busy).toBe(true);
+  });
+
+  it.each([
+    ['an id of the wrong type', { circleId: 7, time: 1 }],
+    ['data that is no object', 'created'],
+  ])('a success whose answer reads badly (%s) still counts: the form never sends again', async (_, data) => {
+    await loginAs(s, '10001');
+    const logic = await readyForm();
+    await post('/test/publish/answer', { method: 'POST', path: '/circle/circleInfo/saveCircle', body: { code: 200, data } });
+    await logic.saveCircle();
+    await logic.saveCircle();
+    expect(await saves()).toHaveLength(1);
+    expect(logic.saved).toBe(true);
+    expect(toastTexts()).toContain('圈子发布成功');
   });
 
   it('a refused save keeps every value and frees the form; the retry sends once', async () => {

@@ -21,7 +21,7 @@ import { usePopupHandle } from '@/routing/route_context';
 
 import { CategorySelectorSheet } from '../widget/category_selector_sheet';
 import { PublishCircleLogic, trackPublish } from './publish_circle_logic';
-import { balanceHundredths, type EditorKind, isSet, kBeanPlaceholder, kDurationPlaceholder, kPeoplePlaceholder, presetAmounts } from './publish_circle_rules';
+import { balanceHundredths, digitsOnly, type EditorKind, isSet, kBeanPlaceholder, kDurationPlaceholder, kPeoplePlaceholder, presetAmounts } from './publish_circle_rules';
 
 const grey = AppTheme.v('color999');
 /** The category whose friends chip asks friends to vet the circle. */
@@ -104,7 +104,7 @@ const EditorBar = observer(function EditorBar({ logic }: { logic: PublishCircleL
           placeholder={e.hint(logic)}
           value={logic.editorText[kind]}
           // Counts are digits only, so no count can be negative or half a person.
-          onChange={(ev) => logic.setEditorText(kind, ev.target.value.replace(/\D/g, '').slice(0, 10))}
+          onChange={(ev) => logic.setEditorText(kind, digitsOnly(ev.target.value))}
           onKeyDown={(ev) => {
             if (ev.key === 'Enter') logic.focusEditor(null);
           }}
