@@ -123,6 +123,9 @@ test.describe('more circles page', () => {
     await expect(main.getByRole('region', { name: '推荐圈子' }).getByRole('article').first()).toBeVisible();
     expect(details[0].body).toMatchObject({ columnId: '3001', collation: 1, oneCategoryId: null, size: 10, scrollId: null, cityCode: '0755', distance: -1 });
     expect(await seriousFindings(page)).toEqual([]);
+    // The back chevron is a glyph: its button still takes a finger.
+    const back = await main.getByRole('button', { name: '返回' }).boundingBox();
+    expect(Math.min(back!.width, back!.height)).toBeGreaterThanOrEqual(24);
 
     // The next column's answer is held back: while it runs, the tabs stay put.
     let release = () => {};

@@ -92,7 +92,7 @@ export function QuickCirclePage({ columnId }: { columnId: string }): ReactNode {
     <div role="main" aria-label="圈子专栏" style={{ height: '100%', overflowY: 'auto', background: '#F5F7FA' }}>
       <div style={{ position: 'relative', height: dp(162), background: 'linear-gradient(180deg, #DDF7F3 0%, #F5F7FA 100%)', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ height: dp(56), display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}` }}>
-          <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ border: 'none', background: 'transparent', fontSize: sp(20), cursor: 'pointer' }}>
+          <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ minWidth: dp(24), minHeight: dp(24), border: 'none', background: 'transparent', fontSize: sp(20), cursor: 'pointer' }}>
             ‹
           </button>
           <button type="button" aria-label="分享" onClick={share} style={{ marginLeft: 'auto', border: 'none', background: 'transparent', cursor: 'pointer' }}>

@@ -56,7 +56,7 @@ export function CircleMorePage(): ReactNode {
       style={{ height: '100%', overflowY: 'auto', background: `linear-gradient(180deg, ${atTop ? '#CCFCFC' : '#FFFFFF'} 0, #FFFFFF ${dp(300)}, #F4FAFA ${dp(300)})` }}
     >
       <header style={{ position: 'sticky', top: 0, zIndex: 2, height: dp(56), display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}`, background: atTop ? 'transparent' : '#FFFFFF' }}>
-        <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ border: 'none', background: 'transparent', fontSize: sp(20), cursor: 'pointer' }}>
+        <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ minWidth: dp(24), minHeight: dp(24), border: 'none', background: 'transparent', fontSize: sp(20), cursor: 'pointer' }}>
           ‹
         </button>
         <button

@@ -199,7 +199,7 @@ export function MoreCirclePage(): ReactNode {
   return (
     <div role="main" aria-label="更多玩法" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F4FAFA' }}>
       <header style={{ height: dp(56), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}` }}>
-        <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ border: 'none', background: 'transparent', fontSize: sp(20), cursor: 'pointer' }}>
+        <button type="button" aria-label="返回" onClick={() => void WV.back()} style={{ minWidth: dp(24), minHeight: dp(24), border: 'none', background: 'transparent', fontSize: sp(20), cursor: 'pointer' }}>
           ‹
         </button>
         <button
