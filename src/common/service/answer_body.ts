@@ -5,6 +5,9 @@ import type { AxiosResponse } from 'axios';
 
 import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { StrictValue } from '@/common/extension/utils/strict_value';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { kSuccessCode } from '@/common/service/wv_response';
+import { ResponseException } from '@/exceptions/app_exception';
 
 export interface AnswerBody {
   /** The whole decoded envelope. */
@@ -30,4 +33,24 @@ export function answerBody(response: AxiosResponse<unknown>): AnswerBody {
 export function exceptionLine(label: string, error: unknown): string {
   const stack = error instanceof Error && error.stack ? ` -> ${error.stack}` : '';
   return `${label} -> Exception: ${String(error)}${stack}`;
+}
+
+/** The answer's `data` on code 200; otherwise the refusal is logged under the operation and raised. */
+export function successData(label: string, response: AxiosResponse<unknown>): unknown {
+  const { code, msg, data } = answerBody(response);
+  if (code !== kSuccessCode) {
+    wvLogger.severe(`${label} -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+    throw new ResponseException(msg);
+  }
+  return data;
+}
+
+/** Runs `body`, logging whatever fails under the operation's name before raising it again. */
+export async function logged<T>(label: string, body: () => Promise<T>): Promise<T> {
+  try {
+    return await body();
+  } catch (error) {
+    wvLogger.severe(exceptionLine(label, error));
+    throw error;
+  }
 }

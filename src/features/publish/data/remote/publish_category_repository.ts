@@ -8,14 +8,13 @@ import { Http } from '@/common/extension/utils/http';
 import { type JsonMap, SafeValue } from '@/common/extension/utils/safe_value';
 import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { answerBody, exceptionLine } from '@/common/service/answer_body';
+import { logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
-import { kSuccessCode } from '@/common/service/wv_response';
 import { ResponseException } from '@/exceptions/app_exception';
 
 import { PublishCategoryBean } from '../../domain/publish_category_bean';
 import { CircleTitleBean, PublishOfficialTitleBean, PublishTitleBean } from '../../domain/publish_records';
-import { logged, PublishPaths } from './publish_page_repository';
+import { PublishPaths } from './publish_page_repository';
 
 export const kCategoryParentPath = '/circle/category/getParent';
 export const kSelfCategoriesPath = '/user/self/circle/categories';
@@ -55,11 +54,7 @@ export class PublishCategoryRepositoryImpl implements PublishCategoryRepository 
   circleTitleDetail(selfCircleTitleId: string): Promise<CircleTitleBean> {
     const label = 'circleTitleDetail';
     return logged(label, async () => {
-      const { code, msg, data } = answerBody(await this.apiService.get<string>(PublishPaths.getCircleTitleDetailAPI(selfCircleTitleId), { responseType: 'text' }));
-      if (code !== kSuccessCode) {
-        wvLogger.severe(`${label} -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
-        throw new ResponseException(msg);
-      }
+      const data = successData(label, await this.apiService.get<string>(PublishPaths.getCircleTitleDetailAPI(selfCircleTitleId), { responseType: 'text' }));
       return CircleTitleBean.fromJson(StrictValue.map(data, 'data'));
     });
   }
@@ -79,21 +74,14 @@ export class PublishCategoryRepositoryImpl implements PublishCategoryRepository 
 
   /** A list answer: `data` must be an array, each element an object. */
   private async list<T>(label: string, path: string | (() => string), fromJson: (json: JsonMap) => T): Promise<T[]> {
-    try {
-      const { code, msg, data } = answerBody(await this.apiService.get<string>(typeof path === 'string' ? path : path(), { responseType: 'text' }));
-      if (code !== kSuccessCode) {
-        wvLogger.severe(`${label} -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
-        throw new ResponseException(msg);
-      }
+    return logged(label, async () => {
+      const data = successData(label, await this.apiService.get<string>(typeof path === 'string' ? path : path(), { responseType: 'text' }));
       if (!Array.isArray(data)) {
         wvLogger.severe(`${label} -> Invalid data format`);
         throw new Error('Invalid data format');
       }
       return data.map((item, i) => fromJson(StrictValue.map(item, `data[${i}]`)));
-    } catch (error) {
-      wvLogger.severe(exceptionLine(label, error));
-      throw error;
-    }
+    });
   }
 }
 

@@ -7,11 +7,9 @@ import { pathSegment } from '@/common/extension/utils/path_segment';
 import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { answerBody, exceptionLine } from '@/common/service/answer_body';
+import { answerBody, exceptionLine, logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
-import { kSuccessCode } from '@/common/service/wv_response';
 import { CryptoTool } from '@/common/tools/crypto_tool';
-import { ResponseException } from '@/exceptions/app_exception';
 
 import { CategoryInfoBean, DraftCircleBean, PublishFriendBean, SaveCircleBean, TemplateBean } from '../../domain/publish_records';
 
@@ -41,25 +39,6 @@ export function saveCircleHeaders(body: JsonMap, now: number = Date.now()): { ti
   return CryptoTool.signHeaders(signed, now);
 }
 
-/** The answer's `data` on code 200; otherwise the refusal is logged and raised. */
-function dataOf(label: string, raw: Awaited<ReturnType<ApiService['get']>>): unknown {
-  const { code, msg, data } = answerBody(raw);
-  if (code !== kSuccessCode) {
-    wvLogger.severe(`${label} -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
-    throw new ResponseException(msg);
-  }
-  return data;
-}
-
-/** Runs `body`, logging whatever fails under the operation's name before raising it again. */
-export async function logged<T>(label: string, body: () => Promise<T>): Promise<T> {
-  try {
-    return await body();
-  } catch (error) {
-    wvLogger.severe(exceptionLine(label, error));
-    throw error;
-  }
-}
 
 export interface PublishPageRepository {
   saveCircle(body: JsonMap): Promise<SaveCircleBean>;
@@ -75,7 +54,7 @@ export class PublishPageRepositoryImpl implements PublishPageRepository {
 
   async saveCircle(body: JsonMap): Promise<SaveCircleBean> {
     const raw = await this.apiService.post<string>(kSaveCirclePath, body, { headers: saveCircleHeaders(body), responseType: 'text' });
-    const data = dataOf('saveCircle', raw);
+    const data = successData('saveCircle', raw);
     try {
       return SaveCircleBean.fromJson(data == null ? {} : StrictValue.map(data, 'data'));
     } catch (error) {
@@ -87,21 +66,21 @@ export class PublishPageRepositoryImpl implements PublishPageRepository {
 
   getCategoryInfo(categoryId: string): Promise<CategoryInfoBean> {
     return logged('getCategoryInfo', async () => {
-      const data = dataOf('getCategoryInfo', await this.apiService.get<string>(PublishPaths.getCategoryInfoAPI(categoryId), { responseType: 'text' }));
+      const data = successData('getCategoryInfo', await this.apiService.get<string>(PublishPaths.getCategoryInfoAPI(categoryId), { responseType: 'text' }));
       return CategoryInfoBean.fromJson(StrictValue.map(data, 'data'));
     });
   }
 
   getTemplate(categoryId: string): Promise<TemplateBean[]> {
     return logged('getTemplate', async () => {
-      const data = dataOf('getTemplate', await this.apiService.get<string>(kTemplatePath, { params: { categoryId }, responseType: 'text' }));
+      const data = successData('getTemplate', await this.apiService.get<string>(kTemplatePath, { params: { categoryId }, responseType: 'text' }));
       return StrictValue.required(data, 'list').map((item, i) => TemplateBean.fromJson(StrictValue.map(item, `data[${i}]`)));
     });
   }
 
   getCircleDraftDetail(circleId: string): Promise<DraftCircleBean> {
     return logged('getCircleDraftDetail', async () => {
-      const data = dataOf('getCircleDraftDetail', await this.apiService.get<string>(PublishPaths.circleDraftDetailAPI(circleId), { responseType: 'text' }));
+      const data = successData('getCircleDraftDetail', await this.apiService.get<string>(PublishPaths.circleDraftDetailAPI(circleId), { responseType: 'text' }));
       return DraftCircleBean.fromJson(StrictValue.map(data, 'data'));
     });
   }
@@ -110,7 +89,7 @@ export class PublishPageRepositoryImpl implements PublishPageRepository {
   getFriendList(searchWord: string): Promise<PublishFriendBean[]> {
     const label = 'getFriendList';
     return logged(label, async () => {
-      const data = dataOf(label, await this.apiService.get<string>(kFriendListPath, { params: { searchWord }, responseType: 'text' }));
+      const data = successData(label, await this.apiService.get<string>(kFriendListPath, { params: { searchWord }, responseType: 'text' }));
       if (!Array.isArray(data)) {
         wvLogger.severe(`${label} -> Invalid data format`);
         throw new Error('Invalid data format');

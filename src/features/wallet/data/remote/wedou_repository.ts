@@ -3,11 +3,8 @@
 import { atom } from 'jotai';
 
 import { StrictValue } from '@/common/extension/utils/strict_value';
-import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { answerBody, exceptionLine } from '@/common/service/answer_body';
+import { logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
-import { kSuccessCode } from '@/common/service/wv_response';
-import { ResponseException } from '@/exceptions/app_exception';
 
 import { BalanceModel } from '../../domain/balance_model';
 
@@ -21,18 +18,11 @@ export interface WedouRepository {
 export class WedouRepositoryImpl implements WedouRepository {
   constructor(readonly apiService: ApiService) {}
 
-  async fetchBalance(): Promise<BalanceModel | null> {
-    try {
-      const { code, msg, data } = answerBody(await this.apiService.get<string>(kBalancePath, { responseType: 'text' }));
-      if (code !== kSuccessCode) {
-        wvLogger.severe(`fetchBalance -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
-        throw new ResponseException(msg);
-      }
+  fetchBalance(): Promise<BalanceModel | null> {
+    return logged('fetchBalance', async () => {
+      const data = successData('fetchBalance', await this.apiService.get<string>(kBalancePath, { responseType: 'text' }));
       return data == null ? null : BalanceModel.fromJson(StrictValue.map(data, 'data'));
-    } catch (error) {
-      wvLogger.severe(exceptionLine('fetchBalance', error));
-      throw error;
-    }
+    });
   }
 }
 
