@@ -55,7 +55,7 @@ async function openForm(page: Page, { checkSheet = false } = {}) {
   await sheet.getByRole('button', { name: '羽毛球' }).click();
   await expect(sheet.getByRole('button', { name: '羽毛球', pressed: true })).toBeVisible();
   if (checkSheet) expect(await seriousFindings(page)).toEqual([]);
-  if (process.env.WV_SHOTS) await page.screenshot({ path: '/tmp/publish_sheet.png' });
+  await page.screenshot({ path: 'test-results/publish_sheet.png' });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(form(page)).toBeVisible();
   await expect(form(page).getByRole('button', { name: /运动\/球类\/羽毛球/ })).toBeVisible();
@@ -88,11 +88,7 @@ test('the main road: centre button, category, form, 发布, and the circle heads
   await form(page).getByRole('button', { name: '50', exact: true }).click();
   await expect(form(page).getByText('50豆(5.00元)')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
-  if (process.env.WV_SHOTS) {
-    await page.waitForTimeout(3000);
-    console.log(await page.evaluate(() => document.elementsFromPoint(30, 20).map((e) => e.tagName + '.' + String(e.className).slice(0, 40) + ' ' + (e.textContent ?? '').slice(0, 20)).join('\n')));
-    await page.screenshot({ path: '/tmp/publish_form.png' });
-  }
+  await page.screenshot({ path: 'test-results/publish_form.png' });
 
   const saves: Record<string, unknown>[] = [];
   page.on('request', (r) => {

@@ -341,9 +341,10 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
                   aria-label="移除位置"
                   // The place goes with its chip: a removed place is neither shown nor published.
                   onClick={() => [logic.locationReady, logic.address] = [false, '']}
-                  style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
+                  // A small cross in a finger-sized button, like the topic chip's.
+                  style={{ border: 'none', background: 'transparent', padding: 0, width: dp(24), height: dp(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
                 >
-                  <img src={assetUrl('assets/images/img_publish_position_close.png')} alt="" style={{ width: dp(24), height: dp(24) }} />
+                  <img src={assetUrl('assets/images/img_publish_position_close.png')} alt="" style={{ width: dp(12), height: dp(12) }} />
                 </button>
               </span>
             ) : (
