@@ -166,4 +166,13 @@ test('a failed friend load leaves "暂无好友哦" while the recent chats still
   await sheet.getByRole('tab', { name: '好友' }).click();
   await expect(sheet.getByRole('tabpanel', { name: '好友' }).getByText('暂无好友哦')).toBeVisible();
   await page.screenshot({ path: 'test-results/publish_black_friends_failed.png' });
+
+  // The recent chat still excludes; "所有人可见" clears the list at once.
+  await sheet.getByRole('tab', { name: '最近聊天' }).click();
+  await sheet.getByRole('tabpanel', { name: '最近聊天' }).getByRole('button', { name: '米粒' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(form(page).getByRole('button', { name: /^不给谁看\s*米粒$/ })).toBeVisible();
+  await form(page).getByRole('button', { name: /^不给谁看/ }).click();
+  await page.getByRole('dialog', { name: '谁可以看' }).getByRole('button', { name: '所有人可见' }).click();
+  await expect(form(page).getByRole('button', { name: /^谁可以看\s*所有人可见$/ })).toBeVisible();
 });

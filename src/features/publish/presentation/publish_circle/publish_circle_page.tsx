@@ -16,7 +16,7 @@ import { showPublishBottomSheet } from '@/common/extension/widget/publish_bottom
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { ImageUploadView } from '@/common/extension/widget/upload_view/image_upload_view';
-import { showPublishAuthFriends } from '@/common/widgets/friends/publish_black_friends';
+import { showPublishAuthFriends } from '@/common/widgets/friends/publish_auth_friends';
 import { AppTheme } from '@/constants/app_theme';
 import { usePopupHandle } from '@/routing/route_context';
 
