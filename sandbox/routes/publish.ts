@@ -8,11 +8,12 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, refuse } from '../route';
 import { id, latitude, longitude, object, optionalId, text } from '../schema';
-import { findUser, type SeedUser, verifySigned } from '../seed';
+import { type SeedUser, verifySigned } from '../seed';
 import { chatData, timeText } from '../seed_chat';
-import { circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
+import { avatarOf, circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
 import { captchaValidates } from './login';
+import { friendsOf } from './share_city';
 
 type Json = Record<string, unknown>;
 
@@ -76,6 +77,10 @@ function countIn(value: unknown, min: number, max: number, msg: string): number 
   return n < min || n > max ? refuse(500, msg) : n;
 }
 
+// The pinyin initials of the seeded nicknames' first characters; any other name goes under "#".
+const kInitials: Record<string, string> = { 小: 'X', 阿: 'A', 林: 'L', 周: 'Z', 老: 'L', 米: 'M', 大: 'D', 新: 'X' };
+const initialOf = (name: string) => kInitials[[...name][0] ?? ''] ?? '#';
+
 /** Whole beans in hundredths, so 14.5 beans never cover 15. */
 const hundredths = (beans: number) => beans * 100;
 
@@ -107,21 +112,21 @@ export const publishRoutes: RouteModule = (ctx) => {
     },
   });
 
-  /** The user's friends (mutual follows of the chat ledger) in letter groups. */
+  /** The user's friends (the people of the share sheet's friend list) in letter groups, A to Z, then "#". */
   route({
     method: 'GET',
     path: '/user/attention/friendList',
     query: object({ searchWord: text(20) }),
     handler: ({ me, query }) => {
       const word = typeof query.searchWord === 'string' ? query.searchWord : '';
-      const friends = [...chatData(state).friends]
-        .map((key) => key.split(':').find((id) => id !== me.id && key.includes(me.id)))
-        .filter((id): id is string => !!id)
-        .map((id) => findUser(id))
-        .filter((u): u is SeedUser => !!u && u.nickName.includes(word));
-      // Chinese nicknames carry no Latin initial here: they share the "#" group.
-      const list = friends.map((u) => ({ friendId: u.id, friendNickname: u.nickName, firstInitial: '#', headImg: u.headImg, gender: u.gender, isCancel: false, userStatus: 1, isSelected: false }));
-      return ok(list.length ? [{ letter: '#', friends: list }] : []);
+      const groups = new Map<string, Json[]>();
+      for (const u of friendsOf(me).filter((f) => f.nickName.includes(word))) {
+        const letter = initialOf(u.nickName);
+        const friend = { friendId: u.id, friendNickname: u.nickName, firstInitial: letter, headImg: avatarOf(u.id), gender: u.gender, isCancel: false, userStatus: 1, isSelected: false };
+        groups.set(letter, [...(groups.get(letter) ?? []), friend]);
+      }
+      const letters = [...groups.keys()].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)));
+      return ok(letters.map((letter) => ({ letter, friends: groups.get(letter) })));
     },
   });
 

@@ -48,8 +48,8 @@ const kHot = ['北京', '上海', '广州', '深圳', '杭州', '成都'];
 const cityJson = ([cityCode, cityName, location]: [string, string, string]) => ({ cityCode, cityName, location });
 const allCities = () => Object.values(kCities).flat();
 
-/** Everyone else who finished sign-up counts as a friend of a seeded user. */
-function friendsOf(me: SeedUser): SeedUser[] {
+/** Everyone else who finished sign-up counts as a friend of a seeded user (the publisher's friend list reads it too). */
+export function friendsOf(me: SeedUser): SeedUser[] {
   return kSeedUsers.filter((u) => u.id !== me.id && u.isAdditionalInfo === 1);
 }
 

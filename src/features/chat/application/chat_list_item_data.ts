@@ -9,6 +9,9 @@ import { chatRepositoryProvider, kGroupChatListPath, kPrivateChatListPath } from
 import { ChatListParam, type ChatListResponse } from '../domain/chat_list_models';
 
 export class ChatListItemData {
+  /** The mark of the pickers that choose conversations. */
+  isSelected = false;
+
   constructor(
     readonly isPrivate: boolean,
     readonly conversation: ChatConversation,
@@ -29,6 +32,22 @@ export class ChatListItemData {
       params(false).length ? repository.chatList(kGroupChatListPath, params(false)) : Promise.resolve([]),
     ]);
     const answers = [...privates, ...groups];
+    for (const row of rows) row.info = answers.find((a) => a.targetId === row.conversation.targetId) ?? null;
+    return rows;
+  }
+
+  /**
+   * The private conversations whose last message has a unique id, in order, each with the first matching
+   * row of "/circle/chat/info/private/list" (none when the lookup fails).
+   */
+  static async fromPrivateConvList(list: readonly ChatConversation[], ref: AppStore): Promise<ChatListItemData[]> {
+    const rows = list
+      .filter((c) => c.conversationType === ChatConversationType.private && !!c.lastMessage?.messageUId)
+      .map((c) => new ChatListItemData(true, c));
+    if (rows.length === 0) return rows;
+    const repository = ref.get(chatRepositoryProvider(ref.get(apiServiceProvider)));
+    const params = rows.map((r) => new ChatListParam(1, r.conversation.targetId ?? null, r.conversation.lastMessage?.senderUserId ?? null, r.conversation.lastMessage?.messageUId ?? null));
+    const answers = await repository.chatList(kPrivateChatListPath, params);
     for (const row of rows) row.info = answers.find((a) => a.targetId === row.conversation.targetId) ?? null;
     return rows;
   }

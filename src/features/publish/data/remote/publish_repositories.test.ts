@@ -41,9 +41,10 @@ describe('publishing repositories', () => {
     await expect(repo.getFriendList('')).rejects.toThrow();
   });
 
-  it('the service asks for the friend list with an empty search word by default, and the sandbox answers the mutual follows', async () => {
+  it('the service asks for the friend list with an empty search word by default; the sandbox answers letter groups, searched by name', async () => {
     const friends = await appStore.get(publishServiceProvider).getFriendList();
-    expect(friends.map((f) => f.friendNickname)).toEqual(['阿月']);
+    expect(friends.map((f) => `${f.firstInitial ?? ''}${f.friendNickname ?? ''}`)).toEqual(['A阿月', 'D大鹏', 'L林夏', 'L老陈', 'M米粒', 'Z周游']);
+    expect((await appStore.get(publishServiceProvider).getFriendList('林')).map((f) => f.friendNickname)).toEqual(['林夏']);
     const log = (await (await fetch(`${s.sandbox.url}/test/publish/received`)).json()) as { data: { path: string; query: Record<string, string> }[] };
     expect(log.data.find((r) => r.path === '/user/attention/friendList')?.query).toEqual({ searchWord: '' });
   });

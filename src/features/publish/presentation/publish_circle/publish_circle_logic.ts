@@ -210,6 +210,16 @@ export class PublishCircleLogic {
     runInAction(() => (this.subjectList = list));
   }
 
+  /** The people the circle is hidden from (the who-can-see sheets). */
+  setBlacklist(list: PublishFriendBean[]): void {
+    this.blacklist = list;
+  }
+
+  /** The friends invited to join (the invite sheet). */
+  setFriendsList(list: PublishFriendBean[]): void {
+    this.friendsList = list;
+  }
+
   /** A topic chosen, or cleared with an empty record. */
   setSubject(subject: SubjectRankingData): void {
     this.subject = subject;

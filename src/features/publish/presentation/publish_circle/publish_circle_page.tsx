@@ -16,10 +16,12 @@ import { showPublishBottomSheet } from '@/common/extension/widget/publish_bottom
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { ImageUploadView } from '@/common/extension/widget/upload_view/image_upload_view';
+import { showPublishAuthFriends } from '@/common/widgets/friends/publish_auth_friends';
 import { AppTheme } from '@/constants/app_theme';
 import { usePopupHandle } from '@/routing/route_context';
 
 import { CategorySelectorSheet } from '../widget/category_selector_sheet';
+import { showPublishAtFriends } from '../widget/publish_at_friends';
 import { PublishCircleLogic, trackPublish } from './publish_circle_logic';
 import { balanceHundredths, digitsOnly, type EditorKind, isSet, kBeanPlaceholder, kDurationPlaceholder, kPeoplePlaceholder, presetAmounts } from './publish_circle_rules';
 
@@ -353,9 +355,17 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
                 添加位置
               </button>
             )}
-            <span style={{ ...chip, cursor: 'default' }}>
+            <button
+              type="button"
+              aria-label={logic.friendsList.length === 0 ? undefined : `@好友 ${logic.friendsList.map((f) => f.friendNickname ?? '').join('、')}`}
+              style={chip}
+              onClick={() => {
+                hideKeyboard();
+                void showPublishAtFriends(logic);
+              }}
+            >
               {logic.friendsList.length === 0 ? (logic.categoryLevel1.id === kReviewCategoryId ? '@好友把关' : '@好友') : <FriendAvatars friends={logic.friendsList} />}
-            </span>
+            </button>
             {logic.templateList.length > 0 && (
               <span style={{ ...chip, cursor: 'default' }}>
                 <svg viewBox="0 0 16 16" aria-hidden="true" style={{ width: dp(14), height: dp(14) }}>
@@ -481,7 +491,10 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
                 label={logic.blacklist.length > 0 ? '不给谁看' : '谁可以看'}
                 value={logic.blacklist.length === 0 ? '所有人可见' : `${logic.blacklist[0].friendNickname ?? ''}${logic.blacklist.length > 1 ? '..' : ''}`}
                 valueSet
-                onTap={() => undefined}
+                onTap={() => {
+                  hideKeyboard();
+                  void showPublishAuthFriends(logic);
+                }}
               />
               <button type="button" style={{ ...rowStyle, justifyContent: 'center', color: AppTheme.v('color666') }} onClick={() => (logic.moreSettingsOpen = false)}>
                 收起

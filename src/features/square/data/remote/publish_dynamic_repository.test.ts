@@ -1,0 +1,41 @@
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { ResponseException } from '@/exceptions/app_exception';
+import { endSession, loginAs, resetSession, type Session, startSession } from '@/test/http_session';
+
+import { DynamicFriends } from '../../application/dynamic_friends';
+
+let s: Session;
+
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+beforeEach(async () => {
+  await resetSession(s);
+  await fetch(`${s.sandbox.url}/test/publish/reset`, { method: 'POST' });
+  await loginAs(s, '10001');
+});
+
+const answer = (body: unknown) =>
+  fetch(`${s.sandbox.url}/test/publish/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/user/attention/friendList', body }) });
+
+describe('the moment publisher\'s friend list', () => {
+  it('asks without parameters and joins the letter groups in order', async () => {
+    expect((await DynamicFriends.load()).map((f) => f.friendNickname)).toEqual(['阿月', '大鹏', '林夏', '老陈', '米粒', '周游']);
+    const log = (await (await fetch(`${s.sandbox.url}/test/publish/received`)).json()) as { data: { path: string; query: Record<string, string> }[] };
+    expect(log.data.find((r) => r.path === '/user/attention/friendList')?.query).toEqual({});
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '好友加载失败', data: null }, ResponseException, 'getFriendList -> HttpStatusCodes : 500 好友加载失败'],
+    ['data of another shape', { code: 200, data: { friends: [] } }, Error, 'getFriendList -> Invalid data format'],
+  ])('%s throws, logged under its name', async (_, body, kind, line) => {
+    const severe = vi.spyOn(wvLogger, 'severe');
+    await answer(body);
+    await expect(DynamicFriends.load()).rejects.toBeInstanceOf(kind);
+    const lines = severe.mock.calls.map((c) => String(c[0]));
+    expect(lines[0]).toBe(line);
+    expect(lines[1]).toMatch(/^getFriendList -> Exception: /);
+    severe.mockRestore();
+  });
+});
