@@ -141,3 +141,23 @@ test('with a callback, "完成" hands back the row the user chose, not the first
   expect(picked?.name).toBe('福田区地点4');
   expect(picked?.place).toMatchObject({ name: '福田区地点4', latitude: 22.544599, longitude: 114.059368, cityCode: '0755', city: '深圳市' });
 });
+
+test.describe('with location access', () => {
+  test.use({ geolocation: { latitude: 22.543099, longitude: 114.057868 }, permissions: ['geolocation'] });
+
+  test('the current-location button chooses the device\'s place and lists the places around it', async ({ page }) => {
+    await startLoggedIn(page, '10001');
+    const result = page.evaluate(async () =>
+      (await (window as W).__wv!.loadPublish!()).findLocation({ name: '越秀公园', city: '广州市', cityCode: '020', latitude: 23.129112, longitude: 113.264385 }),
+    );
+    await expect(panel(page, '附近').getByRole('button', { name: row('越秀区地点1') })).toBeVisible();
+    await picker(page).getByRole('button', { name: '当前位置' }).click();
+    const here = panel(page, '附近').getByRole('button', { name: row('福田区地点1') });
+    await expect(here).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel(page, '附近').getByRole('button', { name: row('越秀区地点1') })).toHaveCount(0);
+    await picker(page).getByRole('button', { name: '完成' }).click();
+    const picked = await result;
+    expect(picked?.name).toBe('福田区地点1');
+    expect(picked?.place).toMatchObject({ latitude: 22.543099, longitude: 114.057868, cityCode: '0755' });
+  });
+});
