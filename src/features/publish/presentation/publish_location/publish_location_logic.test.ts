@@ -84,6 +84,32 @@ describe('opening', () => {
     logic.close();
   });
 
+  it('the first picker of a launch searches its list once more a second later, unless a choice came first', async () => {
+    vi.useFakeTimers();
+    try {
+      const searches = heldSearches();
+      const first = picker().logic;
+      await first.open();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(searches).toHaveLength(2);
+      first.close();
+      const second = picker().logic;
+      await second.open();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(searches).toHaveLength(3);
+      second.close();
+      resetFirstOpen();
+      const chosen = picker().logic;
+      await chosen.open();
+      void chosen.tapMap({ latitude: 22.6, longitude: 114.1 });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(searches).toHaveLength(5);
+      chosen.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a start without a point neither searches nor shows the map', async () => {
     const searches = heldSearches();
     const { logic } = picker(new FindLocationPageParam(new Location({ city: '深圳市' })));
