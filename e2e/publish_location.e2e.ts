@@ -100,6 +100,9 @@ test('"添加位置": a map tap, a "附近" row, a "更多" search; "完成" fil
 
   await expect(picker(page)).toHaveCount(0);
   await expect(form(page).getByRole('button', { name: '位置 上海咖啡1' })).toBeVisible();
+  // The picker's slide-out ends before the picture.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: 'test-results/publish_location_chip.png' });
   await form(page).getByRole('textbox', { name: '圈子标题' }).fill('周六羽毛球双打');
   await form(page).getByRole('textbox', { name: '圈子内容' }).fill('周六下午两点，体育馆见，新手也欢迎');
   await form(page).getByRole('button', { name: '添加图片' }).click();
