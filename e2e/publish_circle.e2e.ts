@@ -139,7 +139,14 @@ test('the checks run in their order, each naming the first missing item', async 
     ['至少上传一张图片', async () => addPicture(page)],
     // The place chip's close removes the place: it is not published either.
     ['请输入发豆数额', async () => form(page).getByRole('button', { name: '移除位置' }).click()],
-    ['请添加位置', async () => form(page).getByRole('button', { name: '添加位置' }).click()],
+    [
+      '请添加位置',
+      async () => {
+        // The picker opens on the last known place; "完成" takes it as it is.
+        await form(page).getByRole('button', { name: '添加位置' }).click();
+        await page.getByRole('main', { name: '选择位置' }).getByRole('button', { name: '完成' }).click();
+      },
+    ],
     ['请输入发豆数额', async () => form(page).getByRole('radio', { name: /领豆/ }).click()],
     ['请输入领豆数额', async () => edit(page, '每人豆数', '每人豆数', '5')],
   ];

@@ -183,6 +183,20 @@ describe('a request outside its schema', () => {
     for (const bad of ['abc,def', '22.5', '22.5,181', '22.5,114,1']) expect(await search(bad)).toEqual(paramError);
   });
 
+  it('finds places by keyword alone: in the city asked for, or in every city without the city limit', async () => {
+    const search = (body: Record<string, unknown>) =>
+      sandbox.app
+        .inject({ method: 'POST', url: '/base/region/amap/poi', payload: { keywords: '咖啡', location: null, page: 1, size: 8, ...body } })
+        .then((r) => r.json().data.pois as { name: string; cityname: string; location: string }[]);
+    const inCity = await search({ city: '020', cityLimit: true });
+    expect(inCity).toHaveLength(8);
+    expect(new Set(inCity.map((p) => p.cityname))).toEqual(new Set(['广州市']));
+    expect(inCity[0]).toMatchObject({ name: '广州咖啡1', location: expect.stringMatching(/^113\.\d+,23\.\d+$/) });
+    expect(new Set((await search({ city: '020', cityLimit: false })).map((p) => p.cityname)).size).toBe(4);
+    expect(await search({ city: '9999', cityLimit: true })).toEqual([]);
+    expect(await search({ keywords: '', city: '020' })).toEqual([]);
+  });
+
   it('leaves a good request of the same route working', async () => {
     const res = await sandbox.app.inject({
       method: 'POST',

@@ -60,6 +60,29 @@ function pois(lat: number, lng: number, keyword: string | null, size: number, pa
   return out;
 }
 
+function cityOf(city: string | null): City | null {
+  if (!city) return null;
+  return kCities.find((c) => c.cityCode === city || c.adCode === city || c.city === city || c.city === `${city}市`) ?? null;
+}
+
+/** Places named after the keyword: in one city, or taken from each city in turn. */
+function keywordPois(keyword: string, city: string | null, cityLimit: boolean, size: number, page: number) {
+  const only = cityLimit ? cityOf(city) : null;
+  if (cityLimit && city && !only) return [];
+  const cities = only ? [only] : kCities;
+  const out = [];
+  for (let i = 0; i < size; i++) {
+    const n = (page - 1) * size + i;
+    if (n >= kKeywordPlaces) break;
+    const c = cities[n % cities.length];
+    const k = Math.floor(n / cities.length);
+    const lat = Number((c.latitude + k * 0.001).toFixed(6));
+    const lng = Number((c.longitude + k * 0.001).toFixed(6));
+    out.push({ n, c, lat, lng, name: `${c.city.replace(/市$/, '')}${keyword}${k + 1}` });
+  }
+  return out;
+}
+
 interface DeviceSession {
   counters: Record<string, number>;
   logs: unknown[];
@@ -92,16 +115,27 @@ export const deviceRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/base/region/amap/poi',
     auth: 'open',
-    body: object({ size: size(100), page: pageNo, location: nullable({ type: 'string', format: 'latLng' }), keywords: nullable(text(100)) }, ['size']),
+    body: object(
+      { size: size(100), page: pageNo, location: nullable({ type: 'string', format: 'latLng' }), keywords: nullable(text(100)), city: nullable(text(20)), cityLimit: { type: 'boolean' } },
+      ['size'],
+    ),
     handler: ({ body: b, session }) => {
       bump(session, 'poi');
       // The server's "location" is "latitude,longitude" in the request and "longitude,latitude" in the answer;
       // without one there is nothing near.
-      if (typeof b.location !== 'string' || b.location === '') return ok({ pois: [] });
-      const [lat, lng] = b.location.split(',').map(Number);
-      const keyword = typeof b.keywords === 'string' ? b.keywords : null;
+      const keyword = typeof b.keywords === 'string' && b.keywords !== '' ? b.keywords : null;
+      const page = (b.page as number | undefined) ?? 1;
+      let found: ReturnType<typeof pois>;
+      if (typeof b.location === 'string' && b.location !== '') {
+        const [lat, lng] = b.location.split(',').map(Number);
+        found = pois(lat, lng, keyword, b.size as number, page);
+      } else {
+        // A keyword alone searches its city (city limit on) or every city, around each city's centre.
+        if (!keyword) return ok({ pois: [] });
+        found = keywordPois(keyword, typeof b.city === 'string' ? b.city : null, b.cityLimit !== false, b.size as number, page);
+      }
       return ok({
-        pois: pois(lat, lng, keyword, b.size as number, (b.page as number | undefined) ?? 1).map((p) => ({
+        pois: found.map((p) => ({
           id: `B0${p.c.adCode}${String(p.n).padStart(4, '0')}`,
           name: p.name,
           location: `${p.lng},${p.lat}`,

@@ -1,9 +1,31 @@
 import { lazy } from 'react';
 
-import type { RouteRow } from '../route_types';
+import { FindLocationPageParam } from '@/features/publish/domain/find_location_page_param';
+
+import { Extra, type RouteRow } from '../route_types';
 
 const PublishCirclePage = lazy(() =>
   import('@/features/publish/presentation/publish_circle/publish_circle_page').then((m) => ({ default: m.PublishCirclePage })),
 );
+const PublishLocationPage = lazy(() =>
+  import('@/features/publish/presentation/publish_location/publish_location_page').then((m) => ({ default: m.PublishLocationPage })),
+);
 
-export const publishRoutes: RouteRow[] = [{ path: 'publish_circle', parent: '/home', build: () => <PublishCirclePage /> }];
+const pickerRow = (path: string, name?: string): RouteRow => ({
+  path,
+  ...(name ? { name } : {}),
+  extra: Extra.instanceOf(FindLocationPageParam),
+  build: ({ extra }) => <PublishLocationPage param={extra as FindLocationPageParam} />,
+});
+
+/**
+ * The place picker under the publish-moment page ("publish_location1"): that page's row takes it among its
+ * `children` when it joins the table, so the picker opens over it.
+ */
+export const publishLocation1Row: RouteRow = pickerRow('publish_location', 'publish_location1');
+
+export const publishRoutes: RouteRow[] = [
+  { path: 'publish_circle', parent: '/home', build: () => <PublishCirclePage /> },
+  { ...pickerRow('publish_location'), parent: '/home/publish_circle' },
+  { ...pickerRow('find_location_page'), parent: '/home' },
+];

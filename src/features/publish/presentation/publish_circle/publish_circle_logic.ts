@@ -29,6 +29,7 @@ import { authServiceProvider } from '@/features/mine/application/auth_service';
 import { BalanceModel, fetchBalance, TopUp } from '@/features/wallet/application/wallet';
 import { WV } from '@/routing/wv';
 
+import { PublishPageLatLng } from '../../application/publish_location_holders';
 import { publishCategoryRepositoryProvider } from '../../data/remote/publish_category_repository';
 import { publishPageRepositoryProvider } from '../../data/remote/publish_page_repository';
 import { PublishCategoryBean } from '../../domain/publish_category_bean';
@@ -166,6 +167,7 @@ export class PublishCircleLogic {
     const fix = allowed ? await Location.once({ readOnly: true }).catch(() => null) : null;
     if (!allowed) showToast('请先开启定位权限！');
     const place = fix ?? Location.sure;
+    if (fix?.hasCoordinate) PublishPageLatLng.setLatLng({ latitude: Number(fix.latitude), longitude: Number(fix.longitude) });
     runInAction(() => {
       this.latLng = { latitude: Number(place.latitude ?? 0), longitude: Number(place.longitude ?? 0) };
       this.address = (fix ? place.name : place.name || place.city) ?? '';

@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 
 import { SubjectRankingData } from '@/common/extension/model/subject_ranking_data';
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
+import { Location } from '@/common/extension/utils/location';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { assetUrl } from '@/common/extension/widget/image/wv_image';
@@ -19,7 +20,9 @@ import { ImageUploadView } from '@/common/extension/widget/upload_view/image_upl
 import { showPublishAuthFriends } from '@/common/widgets/friends/publish_auth_friends';
 import { AppTheme } from '@/constants/app_theme';
 import { usePopupHandle } from '@/routing/route_context';
+import { WV } from '@/routing/wv';
 
+import { FindLocationPageParam } from '../../domain/find_location_page_param';
 import { CategorySelectorSheet } from '../widget/category_selector_sheet';
 import { showPublishAtFriends } from '../widget/publish_at_friends';
 import { PublishCircleLogic, trackPublish } from './publish_circle_logic';
@@ -148,6 +151,15 @@ const chip: CSSProperties = {
 const isLatLng = (v: unknown): v is { latitude: number; longitude: number } =>
   typeof v === 'object' && v !== null && typeof (v as { latitude?: unknown }).latitude === 'number' && typeof (v as { longitude?: unknown }).longitude === 'number';
 const isActivity = (v: unknown): v is { activityName?: string; activityId?: string } => typeof v === 'object' && v !== null && 'activityId' in v;
+
+/** The place picker, seeded with the chosen place or, for a new one, the last known place; it answers by events. */
+function openPlacePicker(logic: PublishCircleLogic, chosen: boolean) {
+  const sure = Location.sure;
+  const start = chosen
+    ? new Location({ name: logic.address, latitude: logic.latLng.latitude, longitude: logic.latLng.longitude, city: logic.cityName, cityCode: logic.cityCode })
+    : new Location({ name: sure.name || sure.city, latitude: sure.latitude, longitude: sure.longitude, city: sure.city, cityCode: sure.cityCode });
+  void WV.to('publish_location', { extra: new FindLocationPageParam(start) });
+}
 
 /** Three overlapping avatars of the invited friends, ".." beyond three. */
 function FriendAvatars({ friends }: { friends: PublishCircleLogic['friendsList'] }) {
@@ -336,8 +348,10 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
           <div style={{ display: 'flex', gap: dp(8), padding: `${dp(12)} ${dp(16)}`, flexWrap: 'wrap' }}>
             {logic.locationReady && logic.address !== '' ? (
               <span style={{ ...chip, cursor: 'default' }}>
-                <img src={assetUrl('assets/images/img_publish_position.png')} alt="" style={{ width: dp(14), height: dp(14) }} />
-                <span>{address}</span>
+                <button type="button" aria-label={`位置 ${logic.address}`} onClick={() => openPlacePicker(logic, true)} style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4), minHeight: dp(24), border: 'none', background: 'transparent', padding: 0, color: dark, fontSize: sp(12), cursor: 'pointer' }}>
+                  <img src={assetUrl('assets/images/img_publish_position.png')} alt="" style={{ width: dp(14), height: dp(14) }} />
+                  <span>{address}</span>
+                </button>
                 <button
                   type="button"
                   aria-label="移除位置"
@@ -350,7 +364,7 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
                 </button>
               </span>
             ) : (
-              <button type="button" style={chip} onClick={() => void logic._checkLocationPermission()}>
+              <button type="button" style={chip} onClick={() => openPlacePicker(logic, false)}>
                 <img src={assetUrl('assets/images/img_publish_position.png')} alt="" style={{ width: dp(14), height: dp(14) }} />
                 添加位置
               </button>

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+
+import { bandedPng } from '../sandbox/routes/kit_media';
+import { expect, seriousFindings, test } from './fixtures';
+
+type W = {
+  __wv?: {
+    started?: boolean;
+    loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>;
+    loadPublish?: () => Promise<{ findLocation(start: Record<string, unknown>): Promise<{ place: Record<string, unknown>; name: string } | null> }>;
+  };
+};
+
+const kSave = '/circle/circleInfo/saveCircle';
+const picture = { name: 'a.png', mimeType: 'image/png', buffer: bandedPng(120, 90, [200, 0, 0], [120, 0, 0]) };
+
+/** A consented installation past the guides and the youth-mode prompt, logged in as `userId`. */
+async function startLoggedIn(page: Page, userId: string) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.auth', 'true');
+    localStorage.setItem('CapacitorStorage.onboarding', 'true');
+    localStorage.setItem('CapacitorStorage.publish_guide', 'true');
+    localStorage.setItem('CapacitorStorage.publish_circle_success', 'true');
+    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
+  await page.evaluate(async (id) => {
+    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: id }) });
+    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
+  }, userId);
+  await page.reload();
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** A row by its title: the title, then its grey line. */
+const row = (title: string) => new RegExp(`^${title}(?!\\d)`);
+const form = (page: Page) => page.getByRole('main', { name: '发布圈子' });
+const picker = (page: Page) => page.getByRole('main', { name: '选择位置' });
+const panel = (page: Page, name: '附近' | '更多') => picker(page).getByRole('tabpanel', { name });
+
+async function openForm(page: Page) {
+  await page.getByRole('button', { name: '发布圈子', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '选择圈子类别' });
+  await sheet.getByRole('button', { name: '羽毛球' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(form(page)).toBeVisible();
+}
+
+/** The save requests this test session sent. */
+async function saves(page: Page): Promise<Record<string, unknown>[]> {
+  const log = (await (await page.request.get('/test/publish/received')).json()).data as { path: string; body: Record<string, unknown> }[];
+  return log.filter((r) => r.path === kSave).map((r) => r.body);
+}
+
+test('"添加位置": a map tap, a "附近" row, a "更多" search; "完成" fills the chip and the publish sends that place', async ({ page }) => {
+  await startLoggedIn(page, '10001');
+  await openForm(page);
+  // Without location access the form starts on the default city.
+  await expect(form(page).getByRole('button', { name: '位置 广州' })).toBeVisible();
+  await form(page).getByRole('button', { name: '移除位置' }).click();
+  await form(page).getByRole('button', { name: '添加位置' }).click();
+
+  await expect(picker(page)).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '请先开启定位权限！' })).toBeVisible();
+  // Around the starting point; the city's name is the chosen name, so "完成" works at once.
+  await expect(panel(page, '附近').getByRole('button', { name: row('越秀区地点1') })).toBeVisible();
+  await expect(picker(page).getByRole('button', { name: '完成' })).toBeEnabled();
+  await expect(picker(page).getByRole('tab', { name: '附近' })).toHaveAttribute('aria-selected', 'true');
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/publish_location.png' });
+
+  // A tap on the map: the first place there is chosen and marked.
+  const map = picker(page).getByRole('region', { name: '位置地图' });
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.7);
+  const first = panel(page, '附近').getByRole('button', { name: row('越秀区地点1') });
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
+  await expect(picker(page).getByRole('img', { name: '越秀区地点1' })).toBeVisible();
+
+  // A "附近" row: reverse-geocoded for its city, then marked alone.
+  const third = panel(page, '附近').getByRole('button', { name: row('越秀区地点3') });
+  await third.click();
+  await expect(third).toHaveAttribute('aria-pressed', 'true');
+  await expect(first).toHaveAttribute('aria-pressed', 'false');
+
+  // "更多" with an empty box searches the chosen name everywhere; a typed word replaces it.
+  await picker(page).getByRole('tab', { name: '更多' }).click();
+  await expect(panel(page, '更多').getByRole('button', { name: row('广州越秀区地点31') })).toBeVisible();
+  const box2 = picker(page).getByRole('textbox', { name: '搜索附近的地址' });
+  await box2.fill('咖啡');
+  await box2.press('Enter');
+  const shanghai = panel(page, '更多').getByRole('button', { name: row('上海咖啡1') });
+  await expect(shanghai).toBeVisible();
+  await expect(panel(page, '更多').getByRole('button', { name: row('广州越秀区地点31') })).toHaveCount(0);
+  await shanghai.click();
+  await expect(shanghai).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/publish_location_more.png' });
+  await picker(page).getByRole('button', { name: '完成' }).click();
+
+  await expect(picker(page)).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: '位置 上海咖啡1' })).toBeVisible();
+  // The picker's slide-out ends before the picture.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: 'test-results/publish_location_chip.png' });
+  await form(page).getByRole('textbox', { name: '圈子标题' }).fill('周六羽毛球双打');
+  await form(page).getByRole('textbox', { name: '圈子内容' }).fill('周六下午两点，体育馆见，新手也欢迎');
+  await form(page).getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从手机相册选择' }).click();
+  await (await chooser).setFiles([picture]);
+  await expect(form(page).getByRole('button', { name: '第1张图片', exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(form(page).getByRole('status', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
+  await form(page).getByRole('button', { name: '50', exact: true }).click();
+  await page.request.post('/test/publish/answer', { data: { method: 'POST', path: kSave, body: { code: 200, msg: 'ok', data: { circleId: '', time: 1, showShare: false } } } });
+  await form(page).getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: '圈子发布成功' })).toBeVisible();
+  const [sent] = await saves(page);
+  expect(sent).toMatchObject({ address: '上海咖啡1', latitude: 31.230416, longitude: 121.473701 });
+});
+
+test('the back button returns nothing: the chip keeps its place', async ({ page }) => {
+  await startLoggedIn(page, '10001');
+  await openForm(page);
+  await form(page).getByRole('button', { name: '位置 广州' }).click();
+  await panel(page, '附近').getByRole('button', { name: row('越秀区地点2') }).click();
+  await expect(panel(page, '附近').getByRole('button', { name: row('越秀区地点2') })).toHaveAttribute('aria-pressed', 'true');
+  await picker(page).getByRole('button', { name: '返回' }).click();
+  await expect(picker(page)).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: '位置 广州' })).toBeVisible();
+});
+
+test('with a callback, "完成" hands back the row the user chose, not the first place near it', async ({ page }) => {
+  await startLoggedIn(page, '10001');
+  const result = page.evaluate(async () =>
+    (await (window as W).__wv!.loadPublish!()).findLocation({ city: '深圳市', cityCode: '0755', latitude: 22.543099, longitude: 114.057868 }),
+  );
+  // A start without a name shows its city as the chosen name.
+  await expect(panel(page, '附近').getByRole('button', { name: row('福田区地点4') })).toBeVisible();
+  await panel(page, '附近').getByRole('button', { name: row('福田区地点4') }).click();
+  await expect(panel(page, '附近').getByRole('button', { name: row('福田区地点4') })).toHaveAttribute('aria-pressed', 'true');
+  await picker(page).getByRole('button', { name: '完成' }).click();
+  const picked = await result;
+  expect(picked?.name).toBe('福田区地点4');
+  expect(picked?.place).toMatchObject({ name: '福田区地点4', latitude: 22.544599, longitude: 114.059368, cityCode: '0755', city: '深圳市' });
+});
+
+test.describe('with location access', () => {
+  test.use({ geolocation: { latitude: 22.543099, longitude: 114.057868 }, permissions: ['geolocation'] });
+
+  test('the current-location button chooses the device\'s place and lists the places around it', async ({ page }) => {
+    await startLoggedIn(page, '10001');
+    const result = page.evaluate(async () =>
+      (await (window as W).__wv!.loadPublish!()).findLocation({ name: '越秀公园', city: '广州市', cityCode: '020', latitude: 23.129112, longitude: 113.264385 }),
+    );
+    await expect(panel(page, '附近').getByRole('button', { name: row('越秀区地点1') })).toBeVisible();
+    await picker(page).getByRole('button', { name: '当前位置' }).click();
+    const here = panel(page, '附近').getByRole('button', { name: row('福田区地点1') });
+    await expect(here).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel(page, '附近').getByRole('button', { name: row('越秀区地点1') })).toHaveCount(0);
+    await picker(page).getByRole('button', { name: '完成' }).click();
+    const picked = await result;
+    expect(picked?.name).toBe('福田区地点1');
+    expect(picked?.place).toMatchObject({ latitude: 22.543099, longitude: 114.057868, cityCode: '0755' });
+  });
+});
