@@ -4,7 +4,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { feature, SessionMap } from '../route';
-import { id, object, text } from '../schema';
+import { id, latitude, longitude, object, text } from '../schema';
 
 type Json = Record<string, unknown>;
 
@@ -16,18 +16,16 @@ interface Shop {
 const kDateTime = '^(\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2})?$';
 const kClock = '^(\\d{2}:\\d{2})?$';
 const kCost = '^\\d{0,3}$';
-const kCoordinate = '^(-?\\d{1,3}(\\.\\d+)?)?$';
 const dateTime = { type: 'string', pattern: kDateTime };
 const clock = { type: 'string', pattern: kClock };
 const cost = { type: 'string', pattern: kCost };
-const coordinate = { type: 'string', pattern: kCoordinate, maxLength: 20 };
 
 const kShopBody = object(
   {
     name: text(20),
     address: text(200),
-    latitude: coordinate,
-    longitude: coordinate,
+    latitude: { ...latitude, type: 'string' },
+    longitude: { ...longitude, type: 'string' },
     activityStartTime: dateTime,
     activityEndTime: dateTime,
     description: text(200),
