@@ -151,6 +151,10 @@ test('a Sunday start shows "周日"; an end before the start is refused; "+添�
     await end.getByRole('button', { name: '取消' }).click();
     await expect(activity(page).getByRole('button', { name: '活动结束时间' })).toContainText('结束时间');
   }
+  // The opening hours take the time the wheel shows.
+  await activity(page).getByRole('button', { name: '营业开始时间' }).click();
+  await page.getByRole('dialog', { name: '营业开始时间' }).getByRole('button', { name: '确定' }).click();
+  await expect(activity(page).getByRole('button', { name: '营业开始时间' })).toHaveText(/^\d{2}:\d{2}$/);
   await activity(page).getByRole('button', { name: '+添加' }).click();
   await expect(activity(page).getByRole('button', { name: '第二段营业开始时间' })).toBeVisible();
   await page.screenshot({ path: 'test-results/publish_activity_dates.png' });

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 
+import { useFormattedInput } from '@/common/extension/utils/formatters';
 import { assetUrl } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { hideKeyboard } from '@/common/extension/widget/toast';
@@ -11,7 +12,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { usePopupHandle } from '@/routing/route_context';
 
 import { showLocationListSheet } from '../widget/location_list_sheet';
-import { type ActivitySide, kActivityRulesMax, type OpeningInput, PublishActivityPageState } from './publish_activity_state';
+import { type ActivitySide, kActivityRulesMax, kInputFormatters, type OpeningInput, PublishActivityPageState, type TextInput } from './publish_activity_state';
 import { showTimeSheet } from './time_sheet';
 
 const dark = AppTheme.v('color333');
@@ -62,6 +63,29 @@ const dash = (
   </span>
 );
 
+/** The field props of a typed input: its formatters run on committed text only. */
+function useTyped(state: PublishActivityPageState, input: TextInput) {
+  return useFormattedInput(state[input], (t) => state.setInput(input, t), kInputFormatters[input]);
+}
+
+const CostInput = observer(function CostInput({ state, side, who }: { state: PublishActivityPageState; side: 'boyCost' | 'girlCost'; who: string }) {
+  const typed = useTyped(state, side);
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: sp(14), color: dark }}>
+      <span>{who}</span>
+      <input
+        aria-label={`${who}生费用`}
+        inputMode="numeric"
+        placeholder="输入金额"
+        {...typed}
+        onKeyDown={(e) => e.key === 'Enter' && hideKeyboard()}
+        style={{ ...fieldBox, width: dp(80), outline: 'none' }}
+      />
+      <span>元/人</span>
+    </label>
+  );
+});
+
 /** A "HH:mm" text on today's date, or now when it is not one. */
 function clockOf(text: string): Date {
   const m = /^(\d\d):(\d\d)$/.exec(text);
@@ -73,6 +97,8 @@ function clockOf(text: string): Date {
 export const PublishActivityPage = observer(function PublishActivityPage({ shopId }: { shopId: string }) {
   const handle = usePopupHandle();
   const [state] = useState(() => new PublishActivityPageState(shopId));
+  const name = useTyped(state, 'name');
+  const rules = useTyped(state, 'description');
 
   state.closePage = () => handle.close(null);
   useEffect(() => {
@@ -101,22 +127,6 @@ export const PublishActivityPage = observer(function PublishActivityPage({ shopI
     void showLocationListSheet((address, lngLat) => state.pickPlace(address, lngLat));
   };
   const week = (label: string) => `周${label}`;
-  const costInput = (side: 'boyCost' | 'girlCost', who: string) => (
-    <label style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: sp(14), color: dark }}>
-      <span>{who}</span>
-      <input
-        aria-label={`${who}生费用`}
-        inputMode="numeric"
-        placeholder="输入金额"
-        value={state[side]}
-        onChange={(e) => state.setCost(side, e.target.value)}
-        onKeyDown={(e) => e.key === 'Enter' && hideKeyboard()}
-        style={{ ...fieldBox, width: dp(80), outline: 'none' }}
-      />
-      <span>元/人</span>
-    </label>
-  );
-
   return (
     <main aria-label="添加活动" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <header style={{ height: dp(48), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', flexShrink: 0 }}>
@@ -142,8 +152,7 @@ export const PublishActivityPage = observer(function PublishActivityPage({ shopI
         <input
           aria-label="活动/店铺名称"
           placeholder="最多20个字（必填）"
-          value={state.name}
-          onChange={(e) => state.setName(e.target.value)}
+          {...name}
           onKeyDown={(e) => e.key === 'Enter' && hideKeyboard()}
           style={{ ...fieldBox, width: '100%', outline: 'none' }}
         />
@@ -193,16 +202,15 @@ export const PublishActivityPage = observer(function PublishActivityPage({ shopI
         </div>
         <Label text="活动费用" />
         <div style={{ display: 'flex', gap: dp(16), flexWrap: 'wrap' }}>
-          {costInput('boyCost', '男')}
-          {costInput('girlCost', '女')}
+          <CostInput state={state} side="boyCost" who="男" />
+          <CostInput state={state} side="girlCost" who="女" />
         </div>
         <Label text="活动规则" />
         <textarea
           aria-label="活动规则"
           placeholder="详细规则"
           rows={4}
-          value={state.description}
-          onChange={(e) => state.setDescription(e.target.value)}
+          {...rules}
           style={{ ...fieldBox, width: '100%', padding: dp(10), outline: 'none', resize: 'none', fontFamily: 'inherit', lineHeight: 1.5 }}
         />
         <div aria-label="规则字数" style={{ textAlign: 'right', fontSize: sp(12), color: AppTheme.v('color666'), marginTop: dp(4) }}>{`${state.descriptionLength}/${kActivityRulesMax}`}</div>

@@ -7,6 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { appStore } from '@/app_store';
 import { parseIsoDateTime } from '@/common/extension/utils/date_parse';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
+import { applyFormatters, InputFormatter, type TextFormatter } from '@/common/extension/utils/formatters';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showToast } from '@/common/extension/widget/toast';
 
@@ -18,6 +19,15 @@ export const kActivityNameMax = 20;
 export const kActivityRulesMax = 200;
 export const kCostDigits = 3;
 export const kEndBeforeStart = '结束时间不能早于开始时间';
+
+/** Committed text of the typed inputs (never the pinyin being composed): the name without spaces, the rest cut. */
+export const kInputFormatters: Record<TextInput, readonly TextFormatter[]> = {
+  name: [(t) => t.replace(/\s/g, ''), InputFormatter.length(kActivityNameMax)],
+  address: [],
+  boyCost: [InputFormatter.digits(), (t) => t.slice(0, kCostDigits)],
+  girlCost: [InputFormatter.digits(), (t) => t.slice(0, kCostDigits)],
+  description: [InputFormatter.length(kActivityRulesMax)],
+};
 
 const kWeekdays = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -157,18 +167,19 @@ export class PublishActivityPageState {
     this.longitude = shop.longitude ?? '';
   }
 
+  /** The input's text as the field gives it (formatted once committed). */
+  setInput(input: TextInput, text: string): void {
+    this[input] = text;
+  }
+
   /** Spaces vanish as they are typed; at most twenty characters. */
   setName(text: string): void {
-    this.name = [...text.replace(/\s/g, '')].slice(0, kActivityNameMax).join('');
+    this.name = applyFormatters(kInputFormatters.name, text);
   }
 
   /** Digits only, at most three. */
   setCost(side: 'boyCost' | 'girlCost', text: string): void {
-    this[side] = text.replace(/\D/g, '').slice(0, kCostDigits);
-  }
-
-  setDescription(text: string): void {
-    this.description = [...text].slice(0, kActivityRulesMax).join('');
+    this[side] = applyFormatters(kInputFormatters[side], text);
   }
 
   get descriptionLength(): number {
