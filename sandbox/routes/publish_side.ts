@@ -24,8 +24,8 @@ const kShopBody = object(
   {
     name: text(20),
     address: text(200),
-    latitude: { ...latitude, type: 'string' },
-    longitude: { ...longitude, type: 'string' },
+    latitude,
+    longitude,
     activityStartTime: dateTime,
     activityEndTime: dateTime,
     description: text(200),
