@@ -19,9 +19,10 @@ import { loginRoutes } from './login';
 import { noticeRoutes } from './notice';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
+import { publishSideRoutes } from './publish_side';
 import { shareCityRoutes } from './share_city';
 import { sysDictRoutes } from './sys_dict';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, circleMapRoutes, circleDetailRoutes, attentionRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes, publishRoutes, circleActionRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, circleMapRoutes, circleDetailRoutes, attentionRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes, publishRoutes, publishSideRoutes, circleActionRoutes];

@@ -10,6 +10,9 @@ const PublishCirclePage = lazy(() =>
 const PublishLocationPage = lazy(() =>
   import('@/features/publish/presentation/publish_location/publish_location_page').then((m) => ({ default: m.PublishLocationPage })),
 );
+const PublishActivityPage = lazy(() =>
+  import('@/features/publish/presentation/publish_activity/publish_activity_page').then((m) => ({ default: m.PublishActivityPage })),
+);
 
 const pickerRow = (path: string, name?: string): RouteRow => ({
   path,
@@ -28,4 +31,6 @@ export const publishRoutes: RouteRow[] = [
   { path: 'publish_circle', parent: '/home', build: () => <PublishCirclePage /> },
   { ...pickerRow('publish_location'), parent: '/home/publish_circle' },
   { ...pickerRow('find_location_page'), parent: '/home' },
+  // The attached shop's id, empty when none is attached.
+  { path: 'publish_activity', parent: '/home/publish_circle', extra: Extra.text, build: ({ extra }) => <PublishActivityPage shopId={extra as string} /> },
 ];

@@ -1,5 +1,5 @@
 // The home area's circle operations other features use: the first-level categories (for the
-// profile-completion pages) and the circle columns.
+// profile-completion pages), the circle columns and the place search.
 
 import { atom } from 'jotai';
 
@@ -11,6 +11,7 @@ import type { PublishCategoryBean } from '@/features/publish/domain/publish_cate
 import type { BaseBean } from '@/features/square/domain/square_models';
 
 import { mainCircleRepositoryProvider } from '../data/remote/main_circle_repository';
+import type { AmapPoi, AmapPoiQuery } from '../domain/amap_poi';
 import type { Area } from '../domain/area';
 import type { CircleColumn } from '../domain/circle_column';
 
@@ -31,6 +32,11 @@ export class MainCircleService {
   /** Whether the user may create a circle today: `data` is 3 at today's limit, 2 when a captcha comes first. */
   getCreateStatus(): Promise<BaseBean> {
     return this.ref.get(mainCircleRepositoryProvider).getCreateStatus(this.ref.get(apiServiceProvider));
+  }
+
+  /** One page of places near a point; fails when the server refuses or the call fails. */
+  getAmapPoiList(query: AmapPoiQuery): Promise<AmapPoi> {
+    return this.ref.get(mainCircleRepositoryProvider).getAmapPoiList(this.ref.get(apiServiceProvider), query);
   }
 
   /** The districts of the current city ("0755" while none is known). */

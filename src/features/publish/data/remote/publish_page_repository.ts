@@ -1,5 +1,5 @@
 // Publishing's page requests: the signed save, a category's detail with its rule, its templates, a
-// draft's detail and the attached shop's removal.
+// draft's detail and the attached shop's read, save and removal.
 
 import { atom } from 'jotai';
 
@@ -10,12 +10,16 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, exceptionLine, logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { CryptoTool } from '@/common/tools/crypto_tool';
+import { ResponseException } from '@/exceptions/app_exception';
+import { BaseBean } from '@/features/square/domain/square_models';
 
 import { CategoryInfoBean, DraftCircleBean, PublishFriendBean, SaveCircleBean, TemplateBean } from '../../domain/publish_records';
+import { ShopInfoBean, type ShopSaveBody } from '../../domain/shop_info_bean';
 
 export const kSaveCirclePath = '/circle/circleInfo/saveCircle';
 export const kTemplatePath = '/circle/circleTemplateInfo/getTemplate';
 export const kFriendListPath = '/user/attention/friendList';
+export const kShopSavePath = '/circle/shopInfo/save';
 
 /** The prefix and the id, checked and encoded; an empty id leaves the bare prefix. */
 const withId = (prefix: string) => (id: string) => (id === '' ? prefix : prefix + pathSegment(id));
@@ -46,7 +50,19 @@ export interface PublishPageRepository {
   getTemplate(categoryId: string): Promise<TemplateBean[]>;
   getCircleDraftDetail(circleId: string): Promise<DraftCircleBean>;
   getFriendList(searchWord: string): Promise<PublishFriendBean[]>;
-  shopInfoDelete(shopId: string): Promise<number | undefined>;
+  getShopInfo(shopId: string): Promise<ShopInfoBean>;
+  shopInfoSave(body: ShopSaveBody): Promise<BaseBean>;
+  shopInfoDelete(shopId: string): Promise<BaseBean>;
+}
+
+/** The envelope as a `BaseBean` whatever its code; one without a code is refused. */
+function codedAnswer(label: string, response: Parameters<typeof answerBody>[0]): BaseBean {
+  const { code, msg, data } = answerBody(response);
+  if (code === undefined) {
+    wvLogger.severe(`${label} -> HttpStatusCodes : null ${msg ?? ''}`);
+    throw new ResponseException(msg);
+  }
+  return new BaseBean(code, msg, data ?? null);
 }
 
 export class PublishPageRepositoryImpl implements PublishPageRepository {
@@ -101,9 +117,21 @@ export class PublishPageRepositoryImpl implements PublishPageRepository {
     });
   }
 
-  /** The answer's code (200 when the shop was removed). */
-  shopInfoDelete(shopId: string): Promise<number | undefined> {
-    return logged('shopInfoDelete', async () => answerBody(await this.apiService.get<string>(PublishPaths.getShopInfoDeleteAPI(shopId), { responseType: 'text' })).code);
+  getShopInfo(shopId: string): Promise<ShopInfoBean> {
+    return logged('getShopInfo', async () => {
+      const data = successData('getShopInfo', await this.apiService.get<string>(PublishPaths.getShopInfoAPI(shopId), { responseType: 'text' }));
+      return ShopInfoBean.fromJson(StrictValue.map(data, 'data'));
+    });
+  }
+
+  /** The answer for the caller to judge; on 200 its data is the saved shop's id. */
+  shopInfoSave(body: ShopSaveBody): Promise<BaseBean> {
+    return logged('shopInfoSave', async () => codedAnswer('shopInfoSave', await this.apiService.post<string>(kShopSavePath, body, { responseType: 'text' })));
+  }
+
+  /** The answer for the caller to judge (200 when the shop was removed). */
+  shopInfoDelete(shopId: string): Promise<BaseBean> {
+    return logged('shopInfoDelete', async () => codedAnswer('shopInfoDelete', await this.apiService.get<string>(PublishPaths.getShopInfoDeleteAPI(shopId), { responseType: 'text' })));
   }
 }
 

@@ -332,9 +332,10 @@ export class PublishCircleLogic {
   }
 
   async shopInfoDelete(shopId: string): Promise<void> {
-    const code = await appStore.get(publishPageRepositoryProvider).shopInfoDelete(shopId);
+    const answer = await appStore.get(publishPageRepositoryProvider).shopInfoDelete(shopId);
     runInAction(() => {
-      if (code === 200) [this.shopName, this.shopId] = ['', ''];
+      // Only the shop deleted is detached: a newer one attached meanwhile stays.
+      if (answer.code === 200 && this.shopId === shopId) [this.shopName, this.shopId] = ['', ''];
     });
   }
 

@@ -500,7 +500,7 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
                   ))}
                 </div>
               </div>
-              <Row label="添加活动" value={logic.shopName || '去添加'} valueSet={logic.shopName !== ''} onTap={() => undefined} />
+              <Row label="添加活动" value={logic.shopName || '去添加'} valueSet={logic.shopName !== ''} onTap={() => void WV.to('publish_activity', { extra: logic.shopId })} />
               <Row
                 label={logic.blacklist.length > 0 ? '不给谁看' : '谁可以看'}
                 value={logic.blacklist.length === 0 ? '所有人可见' : `${logic.blacklist[0].friendNickname ?? ''}${logic.blacklist.length > 1 ? '..' : ''}`}
