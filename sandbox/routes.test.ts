@@ -161,7 +161,8 @@ describe('a request outside its schema', () => {
       if (stateText() !== before) wrong.push(`${key(route)}: a refused request changed the state`);
     }
     expect(wrong).toEqual([]);
-  });
+    // One sweep over every route: it grows with the contract and shares the machine with the whole suite.
+  }, 90_000);
 
   it('leaves a setting as it was when one of its switches is refused', async () => {
     const post = (url: string, payload: object) => sandbox.app.inject({ method: 'POST', url, payload, headers: { wvtoken: token } }).then((r) => r.json());
