@@ -141,6 +141,7 @@ describe('a request outside its schema', () => {
     for (const form of ['scrollId', 'size', 'latitude', 'circleId', 'array body']) expect(names.filter((n) => n.includes(form)).length).toBeGreaterThan(1);
   });
 
+  // One sweep over every route: it grows with the contract and shares the machine with the whole suite.
   it('answers the parameter error and changes nothing', async () => {
     const wrong: string[] = [];
     const byRoute = new Map<RouteInfo, BadInput[]>();
@@ -161,7 +162,6 @@ describe('a request outside its schema', () => {
       if (stateText() !== before) wrong.push(`${key(route)}: a refused request changed the state`);
     }
     expect(wrong).toEqual([]);
-    // One sweep over every route: it grows with the contract and shares the machine with the whole suite.
   }, 90_000);
 
   it('leaves a setting as it was when one of its switches is refused', async () => {
