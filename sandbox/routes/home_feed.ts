@@ -270,17 +270,17 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
   // --- Topic tab ---
 
   route({ method: 'GET', path: '/circle/search/config/subjectRanking', auth: 'open', handler: () => ok(kTopics.map((t) => ({ ...t }))) });
-  /** The square's topics whose name holds `name`, paged when `page` and `size` are given (the whole list when empty). */
+  /** The square's topics whose name holds `name`, paged when `page` and `size` are given (the whole list without them). */
   route({
     method: 'GET',
     path: '/circle/subject/square/list',
-    query: object({ page: { type: 'string', pattern: '^(\\d{1,4})?$' }, size: { type: 'string', pattern: '^(\\d{1,3})?$' }, name: text(20) }),
+    // The form's topic chips send the keys without values: digits or nothing.
+    query: object({ page: cursor(''), size: cursor(''), name: text(20) }),
     handler: ({ query }) => {
       const name = typeof query.name === 'string' ? query.name : '';
       const rows = kSquareTopics.filter((t) => t.businessName.includes(name));
-      const page = Number(query.page || 0);
-      const size = Number(query.size || 0);
-      const shown = page > 0 && size > 0 ? rows.slice((page - 1) * size, page * size) : rows;
+      const [page, count] = [Number(query.page || 0), Number(query.size || 0)];
+      const shown = page > 0 && count > 0 ? rows.slice((page - 1) * count, page * count) : rows;
       return ok({ rows: shown.map((t) => ({ ...t })), total: rows.length });
     },
   });
