@@ -270,7 +270,20 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
   // --- Topic tab ---
 
   route({ method: 'GET', path: '/circle/search/config/subjectRanking', auth: 'open', handler: () => ok(kTopics.map((t) => ({ ...t }))) });
-  route({ method: 'GET', path: '/circle/subject/square/list', handler: () => ok({ rows: kSquareTopics.map((t) => ({ ...t })), total: kSquareTopics.length }) });
+  /** The square's topics whose name holds `name`, paged when `page` and `size` are given (the whole list without them). */
+  route({
+    method: 'GET',
+    path: '/circle/subject/square/list',
+    // The form's topic chips send the keys without values: digits or nothing.
+    query: object({ page: cursor(''), size: cursor(''), name: text(20) }),
+    handler: ({ query }) => {
+      const name = typeof query.name === 'string' ? query.name : '';
+      const rows = kSquareTopics.filter((t) => t.businessName.includes(name));
+      const [page, count] = [Number(query.page || 0), Number(query.size || 0)];
+      const shown = page > 0 && count > 0 ? rows.slice((page - 1) * count, page * count) : rows;
+      return ok({ rows: shown.map((t) => ({ ...t })), total: rows.length });
+    },
+  });
   route({ method: 'GET', path: '/circle/subject/getSubjectLovely', handler: () => ok(kLovely.map((t) => ({ ...t }))) });
   route({
     method: 'POST',

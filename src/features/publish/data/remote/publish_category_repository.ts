@@ -10,6 +10,7 @@ import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
+import type { WVResponse } from '@/common/service/wv_response';
 import { ResponseException } from '@/exceptions/app_exception';
 
 import { PublishCategoryBean } from '../../domain/publish_category_bean';
@@ -28,6 +29,7 @@ export interface PublishCategoryRepository {
   getOfficialTitleList(selfMemberId: string): Promise<PublishOfficialTitleBean[]>;
   circleTitleDetail(selfCircleTitleId: string): Promise<CircleTitleBean>;
   getSubjectList(): Promise<SubjectRankingData[]>;
+  searchSubjects(query: { page: number; size: number; name: string }): Promise<WVResponse>;
 }
 
 export class PublishCategoryRepositoryImpl implements PublishCategoryRepository {
@@ -70,6 +72,11 @@ export class PublishCategoryRepositoryImpl implements PublishCategoryRepository 
       }
       return SafeValue.list(SafeValue.json(res.data).rows).map((row) => SubjectRankingData.fromJson(SafeValue.json(row)));
     });
+  }
+
+  /** One page of the square's topics whose name holds `name`, as answered (the paged list reads it). */
+  searchSubjects(query: { page: number; size: number; name: string }): Promise<WVResponse> {
+    return Http.get(kSubjectListPath, { params: query });
   }
 
   /** A list answer: `data` must be an array, each element an object. */

@@ -34,6 +34,7 @@ import { publishCategoryRepositoryProvider } from '../../data/remote/publish_cat
 import { publishPageRepositoryProvider } from '../../data/remote/publish_page_repository';
 import { PublishCategoryBean } from '../../domain/publish_category_bean';
 import type { CategoryInfoBean, PublishFriendBean, PublishOfficialTitleBean, PublishTitleBean, TemplateBean } from '../../domain/publish_records';
+import { showPublishSuccessDialog } from '../widget/publish_success_dialog';
 import {
   balanceCovers,
   balanceHundredths,
@@ -225,6 +226,12 @@ export class PublishCircleLogic {
   /** A topic chosen, or cleared with an empty record. */
   setSubject(subject: SubjectRankingData): void {
     this.subject = subject;
+  }
+
+  /** The joiners' verification requirement, as confirmed in its sheet. */
+  setCertTypes(types: number[], text: string): void {
+    this.certTypes = types;
+    this.certText = text;
   }
 
   async getCategoryInfo(categoryId: string): Promise<void> {
@@ -514,11 +521,13 @@ export class PublishCircleLogic {
     try {
       if (this.closePage) this.closePage();
       else await WV.back(true);
-      if (draft) {
+      if (answer.opensShare) {
+        const shared = { circleId, images: [...this.imageUrls], content: this.content, title: this.title };
+        void showPublishSuccessDialog(shared).then(() => showOpenPushView());
+      } else if (draft) {
         showToast('已保存到草稿');
         void SoundHandler.draft().catch(() => undefined);
       } else {
-        // The share dialog lands with the success sheets; until then the publish says so itself.
         showToast('圈子发布成功');
         void SoundHandler.send().catch(() => undefined);
         void showOpenPushView();

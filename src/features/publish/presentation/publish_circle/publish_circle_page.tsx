@@ -24,7 +24,12 @@ import { WV } from '@/routing/wv';
 
 import { FindLocationPageParam } from '../../domain/find_location_page_param';
 import { CategorySelectorSheet } from '../widget/category_selector_sheet';
+import { CertificationSelectorSheet } from '../widget/certification_selector_sheet';
+import { showCertificationTipsDialog } from '../widget/certification_tips_dialog';
 import { showPublishAtFriends } from '../widget/publish_at_friends';
+import { PublishRuleDialog } from '../widget/publish_rule_dialog';
+import { SubjectSelectorSheet } from '../widget/subject_selector_sheet';
+import { TemplateSelectorSheet } from '../widget/template_selector_sheet';
 import { PublishCircleLogic, trackPublish } from './publish_circle_logic';
 import { balanceHundredths, digitsOnly, type EditorKind, isSet, kBeanPlaceholder, kDurationPlaceholder, kPeoplePlaceholder, presetAmounts } from './publish_circle_rules';
 
@@ -333,7 +338,16 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
                 <span aria-hidden="true">✕</span>
               </button>
             ) : (
-              <span style={{ ...chip, cursor: 'default' }}># 选择话题</span>
+              <button
+                type="button"
+                style={chip}
+                onClick={async () => {
+                  const picked = await showWVBottomSheet((h) => <SubjectSelectorSheet handle={h} />);
+                  if (picked instanceof SubjectRankingData) logic.setSubject(picked);
+                }}
+              >
+                # 选择话题
+              </button>
             )}
           </div>
           {logic.subjectList.length > 0 && (
@@ -381,16 +395,33 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
               {logic.friendsList.length === 0 ? (logic.categoryLevel1.id === kReviewCategoryId ? '@好友把关' : '@好友') : <FriendAvatars friends={logic.friendsList} />}
             </button>
             {logic.templateList.length > 0 && (
-              <span style={{ ...chip, cursor: 'default' }}>
+              <button type="button" style={chip} onClick={() => void showWVBottomSheet((h) => <TemplateSelectorSheet handle={h} />)}>
                 <svg viewBox="0 0 16 16" aria-hidden="true" style={{ width: dp(14), height: dp(14) }}>
                   <path d="M3 2h10v12H3z M5 5h6 M5 8h6 M5 11h4" stroke="#333333" strokeWidth="1.2" fill="none" />
                 </svg>
                 模版
-              </span>
+              </button>
             )}
           </div>
           <div aria-hidden="true" style={{ height: dp(8), background: AppTheme.v('scaffoldBgColor') }} />
-          <h2 style={{ margin: 0, padding: `${dp(12)} ${dp(16)}`, fontSize: sp(16), color: dark }}>拼圈设置</h2>
+          <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(6)} ${dp(16)}` }}>
+            <h2 style={{ margin: 0, fontSize: sp(16), color: dark }}>拼圈设置</h2>
+            <button
+              type="button"
+              aria-label="组圈规则"
+              onClick={() => {
+                trackPublish(5);
+                void showWVBottomSheet((h) => <PublishRuleDialog handle={h} />);
+              }}
+              style={{ border: 'none', background: 'transparent', padding: dp(6), display: 'flex', cursor: 'pointer' }}
+            >
+              <svg viewBox="0 0 20 20" aria-hidden="true" style={{ width: dp(16), height: dp(16) }}>
+                <circle cx="10" cy="10" r="8.5" fill="none" stroke="#606266" strokeWidth="1.5" />
+                <path d="M7.6 7.6a2.4 2.4 0 1 1 3.4 2.2c-.7.4-1 .9-1 1.6v.6" stroke="#606266" strokeWidth="1.5" fill="none" strokeLinecap="round" />
+                <circle cx="10" cy="14.6" r="1" fill="#606266" />
+              </svg>
+            </button>
+          </div>
           <div role="radiogroup" aria-label="发豆或领豆" style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(16)}` }}>
             {(
               [
@@ -475,7 +506,14 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
           </Row>
           {logic.moreSettingsOpen ? (
             <>
-              <Row label="认证选择" value={logic.certText || '无'} valueSet={logic.certText !== '无' && logic.certText !== ''} onTap={() => undefined} />
+              <Row
+                label="认证选择"
+                value={logic.certText || '无'}
+                valueSet={logic.certText !== '无' && logic.certText !== ''}
+                onTap={() =>
+                  logic.realNameDone || logic.faceDone ? void showWVBottomSheet((h) => <CertificationSelectorSheet handle={h} />) : void showCertificationTipsDialog(0)
+                }
+              />
               <div style={{ padding: `0 ${dp(16)}` }}>
                 <div style={{ fontSize: sp(14), color: dark, padding: `${dp(8)} 0` }}>
                   限制男女 <span style={{ color: AppTheme.v('color666'), fontSize: sp(12) }}>{`共${logic.circleNum}人(请合理分配)`}</span>
