@@ -65,7 +65,7 @@ async function openByLink(page: Page, circleId: string) {
 }
 
 test.describe('circle detail page', () => {
-  test('by address: the owner, "+关注", the tabs and the bottom bar of a forming "发" circle; nothing serious for axe', async ({ page }) => {
+  test('by address: the owner, "+关注", the tabs and the bottom bar of a forming "发" circle; nothing serious for axe', async ({ page }, info) => {
     await logIn(page);
     await openByAddress(page, kCircle.forming);
     const main = detailPage(page);
@@ -82,7 +82,7 @@ test.describe('circle detail page', () => {
     await expect(main.getByText('圈子问答，了解更多 ~')).toBeVisible();
     await tabs(page).nth(0).click();
 
-    await page.screenshot({ path: 'test-results/circle_detail.png' });
+    await page.screenshot({ path: info.outputPath('circle_detail.png') });
     expect(await seriousFindings(page, new AxeBuilder({ page }).include('[role="main"][aria-label="圈子详情"]'))).toEqual([]);
   });
 
@@ -113,21 +113,27 @@ test.describe('circle detail page', () => {
     expect(sent).toEqual([]);
   });
 
-  test('an unknown circle shows "暂无圈子内容哦" and no bottom bar', async ({ page }) => {
+  test('an unknown circle shows "暂无圈子内容哦" and no bottom bar', async ({ page }, info) => {
     await logIn(page);
     await openByAddress(page, '3999999');
     await expect(detailPage(page).getByText('暂无圈子内容哦')).toBeVisible();
     await expect(detailPage(page).getByRole('tablist')).toHaveCount(0);
     await expect(detailPage(page).getByRole('button', { name: /^申请入圈/ })).toHaveCount(0);
+    // The shared client's toast carries the server's message.
+    await expect(page.getByText('圈子不存在')).toBeVisible();
+    await expect(page.getByText('圈子不存在')).toBeHidden();
+    await page.screenshot({ path: info.outputPath('circle_detail_empty.png') });
   });
 
-  test('a load the sandbox fails shows "重试", which loads the circle', async ({ page }) => {
+  test('a load the sandbox fails shows "重试", which loads the circle', async ({ page }, info) => {
     await logIn(page);
     // A success without the circle fails the read (a dropped connection the browser would ask again).
     await post(page, '/test/circle_detail/answer', { method: 'POST', path: '/circle/index/queryCircleDetail', body: { code: 200, msg: '', data: null } });
     await openByAddress(page, kCircle.forming);
     const retry = detailPage(page).getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
+    await page.screenshot({ path: info.outputPath('circle_detail_failed.png') });
+    expect(await seriousFindings(page, new AxeBuilder({ page }).include('[role="main"][aria-label="圈子详情"]'))).toEqual([]);
     await retry.click();
     await expect(detailPage(page).getByRole('button', { name: '申请入圈（发20豆）' })).toBeVisible();
     await expect(retry).toHaveCount(0);
