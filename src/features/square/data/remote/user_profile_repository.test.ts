@@ -64,6 +64,14 @@ describe('queryCircleDetail', () => {
   });
 });
 
+it('the joined circle\'s room holds 3, a circle of the world without a seeded room none, an unknown id is refused', async () => {
+  const api = appStore.get(apiServiceProvider);
+  const count = async (id: string) => JSON.parse((await api.post<string>(`/circle/index/queryChatRoomMemberCount/${id}`, {}, { responseType: 'text' })).data);
+  expect(await count('3900005')).toMatchObject({ code: 200, data: 3 });
+  expect(await count('3900001')).toMatchObject({ code: 200, data: 0 });
+  expect(await count('3999999')).toMatchObject({ code: 500 });
+});
+
 describe('getAttentionStatus', () => {
   it('follows what "attentionUser" recorded', async () => {
     const repo = userProfileRepository(appStore);
