@@ -43,7 +43,8 @@ export function joinButtonText(detail: CircleDetailData): string | null {
   return `申请入圈（${join.direct === 2 ? '领' : '发'}${join.beansNum ?? 0}豆）`;
 }
 
-function AppBarView({ state }: { state: UserCircleDetailState }): ReactNode {
+/** The app bar: back, and once loaded the owner with the follow button and the share entrance. */
+function appBarView(state: UserCircleDetailState): ReactNode {
   const d = state.detail;
   const loaded = d?.circleId !== undefined;
   const isOwner = loaded && d?.userId !== undefined && d.userId === WVUser.userId;
@@ -94,13 +95,18 @@ function AppBarView({ state }: { state: UserCircleDetailState }): ReactNode {
 }
 
 /** The questions tab's tip strip. */
-function QuesTip(): ReactNode {
+function buildQuesTip(): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), height: dp(36), padding: `0 ${dp(16)}`, background: '#F2FCFC' }}>
       {WVImage.asset('assets/icons/logo_mini.png', { width: dp(16), height: dp(16), alt: '' })}
       <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>圈子问答，了解更多 ~</span>
     </div>
   );
+}
+
+/** The questions tab: the tip now; the chat room and its input bar come with the conversation screen. */
+function buildPayouQues(): ReactNode {
+  return <div style={{ height: dp(370), display: 'flex', flexDirection: 'column' }}>{buildQuesTip()}</div>;
 }
 
 function TabBarView({ state }: { state: UserCircleDetailState }): ReactNode {
@@ -149,10 +155,7 @@ function TabBody({ state }: { state: UserCircleDetailState }): ReactNode {
   return (
     <div role="tabpanel" aria-labelledby={`circle-detail-tab-${tab}`} style={{ background: AppTheme.colorFFF }}>
       {tab === 1 ? (
-        // The questions room: the tip now; the chat room and its input bar come with the conversation screen.
-        <div style={{ height: dp(370), display: 'flex', flexDirection: 'column' }}>
-          <QuesTip />
-        </div>
+        buildPayouQues()
       ) : (
         <div style={{ height: dp(370) }} />
       )}
@@ -233,7 +236,7 @@ export function CircleDetailPage({ row }: { row: UserCircleListRows }): ReactNod
   const loaded = d?.circleId !== undefined;
   return (
     <div role="main" aria-label="圈子详情" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppTheme.scaffoldBgColor }}>
-      <AppBarView state={state} />
+      {appBarView(state)}
       <div ref={scroller} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {loaded && d ? (
           <>
