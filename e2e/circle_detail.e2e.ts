@@ -7,7 +7,7 @@ type W = {
   __wv?: {
     started?: boolean;
     loadProfiles?: () => Promise<{ logIn(r: unknown): Promise<void> }>;
-    deepLinkJump?: (link: string) => Promise<unknown>;
+    DeepLink?: { jump(link: string): void };
   };
 };
 
@@ -58,9 +58,10 @@ async function openByAddress(page: Page, circleId: string) {
   await expect(detailPage(page)).toBeVisible({ timeout: 10_000 });
 }
 
+/** Hands the app a link, as the system does; it opens once the app is up. */
 async function openByLink(page: Page, circleId: string) {
-  await page.waitForFunction(() => !!(window as W).__wv?.deepLinkJump);
-  await page.evaluate((link) => void (window as W).__wv!.deepLinkJump!(link), `wv://circle/detail?id=${circleId}`);
+  await page.waitForFunction(() => !!(window as W).__wv?.DeepLink);
+  await page.evaluate((link) => (window as W).__wv!.DeepLink!.jump(link), `wv://circle/detail?id=${circleId}`);
   await expect(detailPage(page)).toBeVisible({ timeout: 10_000 });
 }
 

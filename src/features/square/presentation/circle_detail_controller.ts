@@ -114,6 +114,7 @@ export class UserCircleDetailState extends ChangeNotifier {
 
   /** Loads the detail; only the answer to the latest load is applied. */
   async queryCircleDetail({ isOpenDialog = false, isShowDialog = false }: { isOpenDialog?: boolean; isShowDialog?: boolean } = {}): Promise<void> {
+    // They hold back the arrival prompt and the join sheet, which come with the join flow.
     void isOpenDialog;
     void isShowDialog;
     const generation = ++this.generation;
