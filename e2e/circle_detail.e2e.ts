@@ -103,6 +103,16 @@ test.describe('circle detail page', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('a card of the home feed opens its circle, the address naming it', async ({ page }) => {
+    await logIn(page);
+    const card = page.getByRole('tabpanel', { name: '推荐' }).locator('article[data-circle-id]').first();
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    const id = (await card.getAttribute('data-circle-id'))!;
+    await card.click();
+    await expect(detailPage(page).getByRole('tablist', { name: '圈子内容' })).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(new RegExp(`/user_circle_detail_page\\?id=${id}$`));
+  });
+
   test('a link or address whose id is not an id opens no detail of it', async ({ page }) => {
     await logIn(page);
     const sent: unknown[] = [];
