@@ -87,6 +87,7 @@ const kPages: { name: string; location: string; guest?: boolean; top: (page: Pag
   { name: 'the filter page', location: '/home/filter', top: (p) => p.getByRole('main', { name: '更多筛选' }) },
   { name: 'the circle location page', location: '/home/circle_location_page', top: (p) => p.getByRole('main', { name: '选择圈子定位' }) },
   { name: 'the map', location: '/home/map_inactive_page', top: (p) => p.getByRole('main', { name: '地图找圈' }) },
+  { name: 'the circle detail page', location: '/user_circle_detail_page?id=3900001', top: (p) => p.getByRole('main', { name: '圈子详情' }) },
   { name: 'the error page', location: '/no_such_page', top: (p) => p.getByRole('main', { name: '出问题了' }) },
   { name: 'the login page of a guest', location: '/login', guest: true, top: (p) => p.getByRole('main', { name: '登录' }) },
 ];

@@ -106,6 +106,14 @@ export interface SeedShop {
   longitude: number;
   openingStartTime: string;
   openingEndTime: string;
+  /** The activity of a shop circle, its usage window, fees and rules; the circle's own times when absent. */
+  activityStartTime?: string;
+  activityEndTime?: string;
+  useStartTime?: string;
+  useEndTime?: string;
+  boyCost?: number;
+  girlCost?: number;
+  description?: string;
 }
 
 export interface SeedCircle {
@@ -143,6 +151,13 @@ export interface SeedCircle {
   certTypes: number[];
   /** 0 any, 1 men, 2 women. */
   gender: number;
+  /** Men and women still missing, members awaiting approval, the mode: only some detail circles have them. */
+  differBoyNum?: number;
+  differGirlNum?: number;
+  approveIds?: string[];
+  modeType?: number;
+  /** Who is in the circle's chat room now (nobody unless seeded). */
+  roomCount?: number;
 }
 
 /** The owners of the seeded circles (the complete seeded users). */
@@ -239,6 +254,82 @@ function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[
     }
   }
   return out;
+}
+
+/** The ids of the detail page's circles, one per state it shows. */
+export const kDetailCircleIds = {
+  forming: '3900001',
+  get: '3900002',
+  realName: '3900003',
+  formed: '3900004',
+  joined: '3900005',
+  noPictures: '3900006',
+  seven: '3900007',
+  two: '3900008',
+  runOut: '3900009',
+} as const;
+
+function buildDetailCircles(now: number, shops: SeedShop[]): SeedCircle[] {
+  const city = kCircleCities[0];
+  const shop: SeedShop = {
+    ...shops[0],
+    id: '89001',
+    name: '圈圈咖啡(深圳湾店)',
+    address: '深圳南山区海岸城示例路18号',
+    openingStartTime: '10:00-14:00',
+    openingEndTime: '17:00-22:00',
+    activityStartTime: '2025-03-08 10:00:00',
+    activityEndTime: '2025-03-09 22:00:00',
+    useStartTime: '2025-03-08 10:00:00',
+    useEndTime: '2025-03-09 21:30:00',
+    boyCost: 50,
+    girlCost: 30,
+    description: '1. 到店出示圈子页面即可使用；\n2. 每人限用一次，不与其他优惠同享；\n3. 活动费用到店支付。',
+  };
+  const base = (n: number, over: Partial<SeedCircle>): SeedCircle => ({
+    id: 59001 + n,
+    circleId: String(3_900_001 + n),
+    userId: '10001',
+    title: '周末咖啡探店局',
+    content: '南山新开的咖啡店，一起去打卡，聊聊天交个朋友。',
+    imageList: [circleImage(11), circleImage(12), circleImage(13)],
+    oneCategoryId: '102',
+    twoCategoryId: '10201',
+    threeCategoryId: '1020101',
+    direct: 1,
+    beansNum: 20,
+    city,
+    adcode: city.districts[1].adcode,
+    latitude: 22.517,
+    longitude: 113.941,
+    address: `${city.name}${city.districts[1].name}海岸城集合点`,
+    shop: null,
+    createdTime: timeText(now - kDay),
+    activityStartTime: timeText(now + kDay),
+    finishTime: timeText(now + 3 * kHour),
+    sumNum: 6,
+    joinUserIds: ['10004', '10005', '10006'],
+    praisedBy: new Set(['10004', '10005']),
+    commentNum: 3,
+    circleStatus: 2,
+    auditStatus: 2,
+    circleType: 1,
+    needCert: false,
+    certTypes: [],
+    gender: 0,
+    ...over,
+  });
+  return [
+    base(0, { shop, address: shop.address, latitude: shop.latitude, longitude: shop.longitude, commentNum: 12, differBoyNum: 1, differGirlNum: 1, approveIds: ['10007'], modeType: 1 }),
+    base(1, { title: '周日城市漫步', direct: 2, beansNum: 10, sumNum: 4, joinUserIds: ['10006'] }),
+    base(2, { title: '实名认证读书会', needCert: true, certTypes: [2] }),
+    base(3, { title: '已成团的羽毛球局', circleStatus: 3, sumNum: 4 }),
+    base(4, { title: '桌游夜', circleStatus: 8, joinUserIds: ['10002', '10004'], roomCount: 3 }),
+    base(5, { title: '没有图片的夜跑', imageList: [] }),
+    base(6, { title: '七人飞盘局', sumNum: 8, joinUserIds: ['10003', '10004', '10005', '10006', '10007', '10008'] }),
+    base(7, { title: '两人的咖啡', sumNum: 3, joinUserIds: ['10004'] }),
+    base(8, { title: '已截止的露营', finishTime: timeText(now - kHour) }),
+  ];
 }
 
 /** Kilometres between two points on the sphere. */
@@ -339,7 +430,8 @@ function seed(now: number): CircleWorld {
     categories,
     shops,
     circles,
-    byCircleId: new Map(circles.map((c) => [c.circleId, c])),
+    // The detail page's own circles are found by id but listed nowhere, so the lists keep their counts.
+    byCircleId: new Map([...circles, ...buildDetailCircles(now, shops)].map((c) => [c.circleId, c])),
     banners: buildBanners(circles),
     auth,
     joinStatus: new Map(Object.entries(kJoinStatus)),

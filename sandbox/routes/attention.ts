@@ -1,4 +1,4 @@
-// Following other users. Follows are the user's, kept per test session so that parallel tests of one demo
+// Following other users and whether one follows a user. Follows are the user's, kept per test session so that parallel tests of one demo
 // account never see each other's.
 
 import type { RouteModule, SandboxContext } from '../context';
@@ -29,5 +29,13 @@ export const attentionRoutes: RouteModule = (ctx) => {
       followsOf(ctx).of(session).add(`${me.id}:${body.attentionId as string}`);
       return ok({ attentionType: 1 });
     },
+  });
+
+  // Whether the caller follows a user: the follows made through "attentionUser" above.
+  route({
+    method: 'GET',
+    path: '/user/attention/user/status',
+    query: object({ userId: id }, ['userId']),
+    handler: ({ me, query, session }) => ok(followsOf(ctx).of(session).has(`${me.id}:${query.userId as string}`)),
   });
 };

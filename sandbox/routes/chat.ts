@@ -22,6 +22,7 @@ import {
   timeText,
   userById,
 } from '../seed_chat';
+import { circleWorld } from '../seed_circles';
 
 type Json = Record<string, unknown>;
 
@@ -597,9 +598,13 @@ export const chatRoutes: RouteModule = (ctx) => {
     return { code: 0, msg: '', total: rows.length, haveNextPage: page * size < rows.length, rows: pageRows } as Envelope;
   } });
 
+  // A party's room counts its members; a circle of the circle world counts who is in its room now.
   route({ method: 'POST', path: '/circle/index/queryChatRoomMemberCount/:circleId', handler: ({ req, data }) => {
-    const c = circleOf(data, idOf((req.params as Json).circleId));
-    return c.type === 2 ? ok(c.memberIds.length) : fail(500, '聊天室不存在');
+    const circleId = idOf((req.params as Json).circleId);
+    const party = data.circles.get(circleId);
+    if (party && !party.dismissed) return party.type === 2 ? ok(party.memberIds.length) : fail(500, '聊天室不存在');
+    const circle = circleWorld(ctx.state).byCircleId.get(circleId);
+    return circle ? ok(circle.roomCount ?? 0) : fail(500, '圈子不存在');
   } });
 
   route({ method: 'GET', path: '/user/info/simple/query/:userId', handler: ({ req }) => {

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { feature } from '../route';
 import { id, object, position } from '../schema';
 import { findUser, type SeedUser } from '../seed';
+import { timeText } from '../seed_chat';
 import { avatarOf, circleDistance, type CircleWorld, circleWorld, findCategory, positionOf, type SeedCircle } from '../seed_circles';
 
 type Json = Record<string, unknown>;
@@ -20,10 +21,17 @@ function distanceText(km: number): string {
   return `距离 ${Math.floor(km * 10) / 10}km`;
 }
 
+const member = (uid: string) => ({ uid, img: avatarOf(uid), name: findUser(uid)?.nickName ?? null, gender: findUser(uid)?.gender ?? 0, isCancel: false });
+
+/** Three hours after a "YYYY-MM-DD HH:mm:ss" text, in the same form. */
+const threeHoursAfter = (time: string) => timeText(new Date(time.replace(' ', 'T')).getTime() + 3 * 3_600_000);
+
 function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number | null, world: CircleWorld): Json {
   const km = circleDistance(c, lat, lng);
   const place = c.shop ?? { id: null, name: null, address: c.address, latitude: c.latitude, longitude: c.longitude, openingStartTime: null, openingEndTime: null };
-  const members = c.joinUserIds.map((uid) => ({ uid, img: avatarOf(uid), name: findUser(uid)?.nickName ?? null, gender: findUser(uid)?.gender ?? 0, isCancel: false }));
+  // The owner is the first member.
+  const members = [c.userId, ...c.joinUserIds].map(member);
+  const shop = c.shop;
   return {
     userId: c.userId,
     userName: findUser(c.userId)?.nickName ?? null,
@@ -34,6 +42,7 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
     imagesList: [...c.imageList],
     createdTime: c.createdTime,
     cityName: c.city.name,
+    // Without a shop the block carries no id (no shop is shown) but still the distance to the place.
     shopInfo: {
       id: place.id,
       name: place.name,
@@ -42,7 +51,14 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
       latitude: String(place.latitude),
       openingStartTime: place.openingStartTime,
       openingEndTime: place.openingEndTime,
+      activityStartTime: shop ? (shop.activityStartTime ?? c.activityStartTime) : null,
+      activityEndTime: shop ? (shop.activityEndTime ?? threeHoursAfter(c.activityStartTime)) : null,
+      useStartTime: shop?.useStartTime ?? null,
+      useEndTime: shop?.useEndTime ?? null,
+      description: shop?.description ?? null,
       distanceStr: km === null ? null : distanceText(km),
+      boyCost: shop?.boyCost ?? null,
+      girlCost: shop?.girlCost ?? null,
       distance: km,
     },
     praiseNum: c.praisedBy.size,
@@ -51,11 +67,15 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
     circleStatus: c.circleStatus,
     circleJoin: {
       circleNum: c.sumNum,
+      approveList: (c.approveIds ?? []).map(member),
       enterUserSize: c.joinUserIds.length + 1,
       differNum: differNumOf(c),
       finishMillis: Math.max(0, finishMs(c) - Date.now()),
       direct: c.direct,
       beansNum: c.beansNum,
+      modeType: c.modeType ?? 0,
+      differBoyNum: c.differBoyNum ?? null,
+      differGirlNum: c.differGirlNum ?? null,
     },
     categoryName: findCategory(world.categories, c.oneCategoryId)?.name ?? null,
     auditStatus: c.auditStatus,

@@ -41,8 +41,15 @@ function errorEntry(location: string, reason: string): StackEntry {
   });
 }
 
+/** The query a row's address carries for `extra` ("?id=42"), or nothing. */
+function addressQueryOf(route: ResolvedRoute, extra: unknown): string {
+  const fields = route.row.addressQuery?.(extra);
+  if (!fields || Object.keys(fields).length === 0) return '';
+  return '?' + new URLSearchParams(fields).toString();
+}
+
 function pageEntry(route: ResolvedRoute, match: RouteMatch, extra: unknown, leaf: boolean, query: string): StackEntry {
-  const location = leaf ? route.location + query : route.location;
+  const location = leaf ? route.location + (query || addressQueryOf(route, extra)) : route.location;
   const params = leaf ? match.params : {};
   if (!acceptsExtra(route, extra)) {
     // The page would be built without the value it needs: show the error page rather than crash.

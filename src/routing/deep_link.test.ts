@@ -4,6 +4,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { parseWvUri } from '@/common/extension/utils/wv_uri';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { FriendDynamicType } from '@/constants/wv_enum';
+import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { resetForTest } from '@/test_seam';
 
 import { DeepLink, deepLinkJump, type DeepLinkPort, deepLinkTarget, kDeepLinkHosts } from './deep_link';
@@ -47,7 +48,7 @@ describe('deepLinkJump host table', () => {
     ['wv://scan', false, 'scan_page', undefined],
     ['wv://notice', true, '/noticePage', 0],
     ['wv://notice', false, null, undefined],
-    ['wv://circle/detail?id=42', true, '/user_circle_detail_page', { circleId: '42' }],
+    ['wv://circle/detail?id=42', true, '/user_circle_detail_page', new UserCircleListRows({ circleId: '42' })],
     ['wv://circle/detail?id=42', false, null, undefined],
     ['wv://circle/detail', true, 'allJoinCirclePage', undefined],
     ['wv://circle/detail?id=..%2F..%2Fadmin', true, 'allJoinCirclePage', undefined],
@@ -96,7 +97,7 @@ describe('deepLinkJump host table', () => {
       expect(opened).toEqual([]);
       expect(result).toBeNull();
     } else {
-      expect(opened).toEqual([{ location, extra }]);
+      expect(opened).toStrictEqual([{ location, extra }]);
       expect(result).toBe(`result of ${location}`);
     }
   });

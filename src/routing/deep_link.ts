@@ -10,6 +10,7 @@ import { loggable } from '@/common/extension/widget/web_view/web_address_policy'
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { WVUser } from '@/common/service/wv_user';
 import { FriendDynamicType } from '@/constants/wv_enum';
+import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { navigatorHooks } from '@/routing/navigator_observer';
 import { WV } from '@/routing/wv';
 import { onTestReset } from '@/test_seam';
@@ -103,7 +104,7 @@ export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | n
       return page('/noticePage', 0);
     case 'circle': {
       const id = linkId(uri.query, 'id');
-      if (path === '/detail' && id !== null) return page('/user_circle_detail_page', { circleId: id });
+      if (path === '/detail' && id !== null) return page('/user_circle_detail_page', new UserCircleListRows({ circleId: id }));
       if (path === '/join/audit') return page('/joinCircleAuditPage');
       if (path === '/category' && id !== null) return page('quick_circle_page', id);
       if (path === '/category/post') return { kind: 'categorySheet' };

@@ -29,6 +29,11 @@ export interface RouteRow {
   build: (args: PageArgs) => ReactNode;
   /** Type check of the extra; no check means the page takes any value (or none). */
   extra?: ExtraCheck;
+  /**
+   * The query the page's address carries for a push without one (so a reload or a shared address can build
+   * the page again from `params`); nothing when it answers null.
+   */
+  addressQuery?: (extra: unknown) => Record<string, string> | null;
   /** Shown without the slide transition (the launch page). */
   noTransition?: boolean;
   /** Page name reported to observers, when it differs from name / path ("noTransition" for the launch page). */

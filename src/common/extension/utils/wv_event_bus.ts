@@ -11,6 +11,12 @@ export class StringEvent {
   ) {}
 }
 
+/** Circle events the cards and the circle detail page fire and hear. */
+export const kDynamicIsPraise = 'dynamicIsPraise';
+export const kUserCirclePraise = 'userCirclePraise';
+export const kUserCircleCommentNum = 'userCircleCommentNum';
+export const kRefreshCircle = 'refreshCircle';
+
 /** Fired when the app returns to the foreground. */
 export const kAppLifecycleStateResumed = 'appLifecycleStateResumed';
 

@@ -47,3 +47,6 @@ export class MainCircleService {
 }
 
 export const mainCircleServiceProvider = atom(() => new MainCircleService(appStore));
+
+/** The circle detail's path, which the detail page's repository asks too. */
+export { kQueryCircleDetailPath } from '../data/remote/main_circle_repository';

@@ -8,16 +8,13 @@ import { useSyncExternalStore } from 'react';
 
 import { Broadcast, CircleOperateState, CircleOperateType } from '@/common/extension/utils/broadcast';
 import { isJsonMap } from '@/common/extension/utils/safe_value';
-import { type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kDynamicIsPraise, kRefreshCircle, kUserCircleCommentNum, kUserCirclePraise, type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { AccessToken } from '@/common/service/access_token';
 
 import { MainCircle } from '../../domain/main_circle';
 
-export const kDynamicIsPraise = 'dynamicIsPraise';
-export const kUserCirclePraise = 'userCirclePraise';
-export const kUserCircleCommentNum = 'userCircleCommentNum';
-export const kRefreshCircle = 'refreshCircle';
+export { kDynamicIsPraise, kRefreshCircle, kUserCircleCommentNum, kUserCirclePraise };
 
 const kCardEvents = new Set([kDynamicIsPraise, kUserCirclePraise, kUserCircleCommentNum, kRefreshCircle]);
 

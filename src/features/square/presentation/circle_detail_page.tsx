@@ -1,0 +1,263 @@
+// The circle detail page: the owner in the app bar, the circle's cards, the comments and questions tabs
+// and the bottom bar. Its state lives in `UserCircleDetailState`.
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { appStore } from '@/app_store';
+import { Location } from '@/common/extension/utils/location';
+import { WVButton } from '@/common/extension/widget/button';
+import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
+import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { EmptyType, EmptyView } from '@/common/extension/widget/refresh/empty';
+import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
+import { WVUser } from '@/common/service/wv_user';
+import { AppTheme } from '@/constants/app_theme';
+import { buildSettings } from '@/env';
+import { WV } from '@/routing/wv';
+
+import { userProfileRepository } from '../application/user_profile_service';
+import type { CircleDetailData } from '../domain/user_circle_detail';
+import type { UserCircleListRows } from '../domain/user_circle_list';
+import { CircleDetailCards } from './circle_detail/circle_detail_cards';
+import { OnLineWidget } from './circle_detail/online_widget';
+import { hasQuestionRoom, UserCircleDetailState } from './circle_detail_controller';
+
+/** The position a detail is loaded for: the sure location, else the configured default. */
+function detailPosition(): { latitude: string; longitude: string } {
+  const l = Location.sure;
+  return {
+    latitude: l.wvLatitude === null ? buildSettings.get('VITE_DEFAULT_CITY_LATITUDE') || '22.543099' : String(l.wvLatitude),
+    longitude: l.wvLongitude === null ? buildSettings.get('VITE_DEFAULT_CITY_LONGITUDE') || '114.057868' : String(l.wvLongitude),
+  };
+}
+
+const kNothing = () => undefined;
+
+/** The join button's text, or null for the formed circle's grey "拼圈已完成". */
+export function joinButtonText(detail: CircleDetailData): string | null {
+  if (detail.circleStatus === 3) return null;
+  if (detail.joined === true) return '拼圈等待中';
+  const join = detail.circleJoin;
+  if (!join) return '申请入圈';
+  return `申请入圈（${join.direct === 2 ? '领' : '发'}${join.beansNum ?? 0}豆）`;
+}
+
+/** The app bar: back, and once loaded the owner with the follow button and the share entrance. */
+function appBarView(state: UserCircleDetailState): ReactNode {
+  const d = state.detail;
+  const loaded = d?.circleId !== undefined;
+  const isOwner = loaded && d?.userId !== undefined && d.userId === WVUser.userId;
+  return (
+    <header style={{ flexShrink: 0, boxSizing: 'content-box', height: dp(56), paddingTop: 'env(safe-area-inset-top)', display: 'flex', alignItems: 'center', gap: dp(8), paddingLeft: dp(16), paddingRight: dp(16), background: AppTheme.colorFFF }}>
+      {CustomAppBar.getUpLeading(() => void WV.back())}
+      {loaded && d ? (
+        <>
+          <span style={{ width: dp(40), height: dp(40), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+            {WVImage.network(d.headImg, {
+              width: '100%',
+              height: '100%',
+              alt: '',
+              placeholder: WVImage.asset('assets/icons/mine/default_avatar.png', { width: '100%', height: '100%', alt: '' }),
+            })}
+          </span>
+          <h1 style={{ margin: 0, minWidth: 0, flex: 1, fontSize: sp(15), fontWeight: 500, color: AppTheme.color333, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {d.userName ?? ''}
+          </h1>
+          {isOwner
+            ? null
+            : state.isFocus
+              ? WVButton.custom(<span style={{ color: AppTheme.brandTextColor, fontSize: sp(13) }}>私聊</span>, {
+                  borderColor: AppTheme.brandTextColor,
+                  isStadiumBorder: true,
+                  padding: [0, 12],
+                  height: 28,
+                  onTap: kNothing,
+                })
+              : WVButton.custom(<span style={{ color: AppTheme.onMainColor, fontSize: sp(13) }}>+关注</span>, {
+                  backgroundColor: AppTheme.mainColor,
+                  isStadiumBorder: true,
+                  padding: [0, 12],
+                  height: 28,
+                  onTap: kNothing,
+                })}
+        </>
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
+      {loaded ? (
+        <button type="button" aria-label="更多" onClick={kNothing} style={{ border: 'none', background: 'transparent', padding: 0, width: dp(24), height: dp(24), display: 'inline-flex' }}>
+          {WVImage.asset('assets/icons/more.png', { width: '100%', height: '100%', alt: '' })}
+        </button>
+      ) : null}
+    </header>
+  );
+}
+
+/** The questions tab's tip strip. */
+function buildQuesTip(): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), height: dp(36), padding: `0 ${dp(16)}`, background: '#F2FCFC' }}>
+      {WVImage.asset('assets/icons/logo_mini.png', { width: dp(16), height: dp(16), alt: '' })}
+      <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>圈子问答，了解更多 ~</span>
+    </div>
+  );
+}
+
+/** The questions tab: the tip now; the chat room and its input bar come with the conversation screen. */
+function buildPayouQues(): ReactNode {
+  return <div style={{ height: dp(370), display: 'flex', flexDirection: 'column' }}>{buildQuesTip()}</div>;
+}
+
+function TabBarView({ state }: { state: UserCircleDetailState }): ReactNode {
+  const d = state.detail!;
+  const labels = [`评论 ${d.commentNum ?? 0}`];
+  // After the countdown the page has one tab, so the questions label goes with it.
+  const questions = hasQuestionRoom(d) && state.hasTwoTabs;
+  return (
+    <div role="tablist" aria-label="圈子内容" style={{ height: dp(60), display: 'flex', alignItems: 'center', gap: dp(20), padding: `0 ${dp(16)}`, background: AppTheme.colorFFF, overflowX: 'auto' }}>
+      {[...labels, ...(questions ? ['栗友问问'] : [])].map((label, i) => {
+        const selected = state.selectedTab === i;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`circle-detail-tab-${i}`}
+            aria-selected={selected}
+            onClick={() => state.selectTab(i)}
+            style={{
+              position: 'relative',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: dp(4),
+              border: 'none',
+              background: 'transparent',
+              padding: `${dp(6)} 0`,
+              fontSize: sp(selected ? 16 : 15),
+              fontWeight: selected ? 600 : 400,
+              color: selected ? AppTheme.color333 : AppTheme.color666,
+              borderBottom: `${dp(3)} solid ${selected ? AppTheme.mainColor : 'transparent'}`,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {label}
+            {i === 1 && d.circleId ? <OnLineWidget circleId={d.circleId} /> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function TabBody({ state }: { state: UserCircleDetailState }): ReactNode {
+  const tab = state.selectedTab;
+  return (
+    <div role="tabpanel" aria-labelledby={`circle-detail-tab-${tab}`} style={{ background: AppTheme.colorFFF }}>
+      {tab === 1 ? (
+        buildPayouQues()
+      ) : (
+        <div style={{ height: dp(370) }} />
+      )}
+    </div>
+  );
+}
+
+function BottomBar({ state }: { state: UserCircleDetailState }): ReactNode {
+  const d = state.detail!;
+  const text = joinButtonText(d);
+  return (
+    <footer
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(16),
+        padding: `${dp(8)} ${dp(16)}`,
+        paddingBottom: `calc(${dp(8)} + env(safe-area-inset-bottom))`,
+        background: AppTheme.colorFFF,
+        boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={`评论 ${d.commentNum ?? 0}`}
+        onClick={kNothing}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: 0, color: AppTheme.grayTextColor, fontSize: sp(14) }}
+      >
+        {WVImage.asset('assets/icons/card_comment.png', { width: dp(22), height: dp(22), alt: '' })}
+        <span aria-hidden="true">{d.commentNum ?? 0}</span>
+      </button>
+      {WVButton.like(d.praiseNum, d.isPraise, null, { likeIconSize: 22, likeIconWidth: 22, likeIconHeight: 22, textColor: AppTheme.grayTextColor })}
+      <span style={{ flex: 1 }} />
+      {text === null ? (
+        <span style={{ minWidth: dp(150), height: dp(40), borderRadius: dp(20), background: AppTheme.colorE5E5E5, color: AppTheme.color666, fontSize: sp(15), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          拼圈已完成
+        </span>
+      ) : (
+        <button
+          type="button"
+          onClick={kNothing}
+          style={{
+            minWidth: dp(150),
+            height: dp(40),
+            padding: `0 ${dp(16)}`,
+            border: 'none',
+            borderRadius: dp(20),
+            background: `linear-gradient(90deg, ${AppTheme.color17D4D6}, ${AppTheme.mainColor})`,
+            color: AppTheme.onMainColor,
+            fontSize: sp(15),
+            fontWeight: 600,
+          }}
+        >
+          {text}
+        </button>
+      )}
+    </footer>
+  );
+}
+
+export function CircleDetailPage({ row }: { row: UserCircleListRows }): ReactNode {
+  const [state] = useState(() => new UserCircleDetailState(row, { repository: userProfileRepository(appStore), position: detailPosition }));
+  useDisposeOnUnmount(() => state.dispose());
+  useListenable(state);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => state.start(), [state]);
+
+  // The questions tab scrolls the page to its end, so the room fills the screen.
+  const tab = state.selectedTab;
+  useEffect(() => {
+    const el = scroller.current;
+    if (tab === 1 && el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  }, [tab]);
+
+  const d = state.detail;
+  const loaded = d?.circleId !== undefined;
+  return (
+    <div role="main" aria-label="圈子详情" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppTheme.scaffoldBgColor }}>
+      {appBarView(state)}
+      <div ref={scroller} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {loaded && d ? (
+          <>
+            <CircleDetailCards
+              detail={d}
+              countdown={state.countdownNotifier}
+              rulesExpanded={state.rulesExpanded}
+              onToggleRules={() => state.toggleRules()}
+              onOpenMembers={kNothing}
+              onOpenMap={kNothing}
+            />
+            <TabBarView state={state} />
+            <TabBody state={state} />
+          </>
+        ) : state.failed ? (
+          <EmptyView type={EmptyType.server} options={{ server: { title: '加载失败，请稍后再试', desc: '重试' } }} onTap={() => state.retry()} />
+        ) : state.loading ? null : (
+          <EmptyView type={EmptyType.none} options={{ none: { title: '暂无圈子内容哦' } }} />
+        )}
+      </div>
+      {loaded ? <BottomBar state={state} /> : null}
+    </div>
+  );
+}
