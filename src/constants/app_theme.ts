@@ -66,6 +66,8 @@ export const AppColors = {
   scaffoldBgColor: 0xfff5f7fa,
   secondColor: 0xfff5f7fa,
   unselectedLabelColor: 0xffe8eaf1,
+  tagGreyFill: 0xfff4f7fa,
+  tagTealFill: 0xffdcf9f9,
   // Text colours chosen for reading: white on the cyan fills reads about 2:1 and cyan text on white the
   // same, so text on a brand fill and brand-coloured text take these instead (each pair below reaches 4.5:1).
   /** Text and icons on the brand fills (`mainColor`, `colorD8D8`, `buttonColor`, `color17D4D6`). */
@@ -76,6 +78,8 @@ export const AppColors = {
   grayTextColor: 0xff606266,
   /** Red text (delete links, required marks) on white and the pale fills. */
   redTextColor: 0xffd0021b,
+  /** The orange fill of badges with white text (`color6648` under white reads about 3:1). */
+  alertFillColor: 0xffcc3d1f,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
@@ -86,6 +90,8 @@ export const kTextColorPairs: readonly (readonly [text: AppColorName, fill: AppC
   ...(['colorFFF', 'scaffoldBgColor', 'colorF5F6F7', 'colorF4F7FB', 'colorDEFAF7', 'colorDCFC', 'colorDAF0FF'] as const).flatMap((fill) =>
     (['brandTextColor', 'grayTextColor', 'mainTextColor', 'color333', 'color666', 'redTextColor'] as const).map((text) => [text, fill] as const),
   ),
+  ['colorFFF', 'alertFillColor'],
+  ...(['tagGreyFill', 'tagTealFill'] as const).flatMap((fill) => (['grayTextColor', 'color242628'] as const).map((text) => [text, fill] as const)),
 ];
 
 /** WCAG relative luminance of an opaque ARGB colour. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppTheme } from '@/constants/app_theme';
 
 import { dp, sp } from './screen_adapt';
-import { useValueListenable, type ValueNotifier } from './value_notifier';
+import { useValueListenable, ValueNotifier } from './value_notifier';
 
 const kDesignWidth = 375;
 const kChipExtra = 22; // 16 of padding, 6 for the border and rounding
@@ -47,14 +47,52 @@ function textWidth(text: string, size: number): number {
   return canvas.measureText(text).width;
 }
 
+/**
+ * The chips' look. "outlined" (the default) is the collapsible tag list with taps; "grey" and "teal" are the
+ * profile's tag rows: every chip shown, 8 apart and 10 between lines, 12 free at the right, no taps.
+ */
+export type FlowChipLook = 'outlined' | 'grey' | 'teal';
+
 export interface HorizontalFlowListProps {
-  items: ValueNotifier<readonly string[]>;
+  items: ValueNotifier<readonly string[]> | readonly string[];
   onTap?: (text: string) => void;
+  look?: FlowChipLook;
 }
 
-/** Tags as chips in a wrapping flow, limited to the rows that fit until the open icon is tapped. */
-export function HorizontalFlowList({ items, onTap }: HorizontalFlowListProps) {
-  const texts = useValueListenable(items);
+const kFilled: Record<Exclude<FlowChipLook, 'outlined'>, { color: string; background: string }> = {
+  grey: { color: AppTheme.v('grayTextColor'), background: AppTheme.v('tagGreyFill') },
+  teal: { color: AppTheme.v('color242628'), background: AppTheme.v('tagTealFill') },
+};
+
+const kNoItems = new ValueNotifier<readonly string[]>([]);
+
+function FilledFlow({ texts, look }: { texts: readonly string[]; look: Exclude<FlowChipLook, 'outlined'> }) {
+  const { color, background } = kFilled[look];
+  return (
+    <ul
+      style={{ listStyle: 'none', margin: 0, padding: `0 ${dp(12)} 0 0`, display: 'flex', flexWrap: 'wrap', columnGap: dp(8), rowGap: dp(10) }}
+    >
+      {texts.map((t, i) => (
+        <li
+          key={i}
+          style={{ padding: `${dp(3)} ${dp(9)}`, borderRadius: dp(6), background, color, fontSize: sp(12), lineHeight: 1.4 }}
+        >
+          {t}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Tags as chips in a wrapping flow; the outlined look is limited to the rows that fit until the open icon is tapped. */
+export function HorizontalFlowList({ items, onTap, look = 'outlined' }: HorizontalFlowListProps) {
+  const observed = useValueListenable(items instanceof ValueNotifier ? items : kNoItems);
+  const texts = items instanceof ValueNotifier ? observed : items;
+  if (look !== 'outlined') return <FilledFlow texts={texts} look={look} />;
+  return <OutlinedFlow texts={texts} onTap={onTap} />;
+}
+
+function OutlinedFlow({ texts, onTap }: { texts: readonly string[]; onTap?: (text: string) => void }) {
   const [opened, setOpened] = useState(false);
   const fit = flowItemCount(
     texts.map((t) => textWidth(t, 14) + kChipExtra),
