@@ -209,7 +209,7 @@ test.describe('circle detail page', () => {
 // The cards are drawn by `CircleDetailCards` and the online badge by `OnLineWidget`, still stubs on this
 // branch: these run once they are filled in.
 test.describe('circle detail cards', () => {
-  test.fixme('the forming circle: header, gaps, verification-free members, shop lines and the rules toggle', async ({ page }) => {
+  test('the forming circle: header, gaps, verification-free members, shop lines and the rules toggle', async ({ page }) => {
     await logIn(page);
     await openByAddress(page, kCircle.forming);
     const main = detailPage(page);
@@ -223,7 +223,7 @@ test.describe('circle detail cards', () => {
     await expect(main.getByText(/每人限用一次/)).toBeVisible();
   });
 
-  test.fixme('the real-name circle shows "需认证"; the joined circle "3人在线"', async ({ page }) => {
+  test('the real-name circle shows "需认证"; the joined circle "3人在线"', async ({ page }) => {
     await logIn(page);
     await openByAddress(page, kCircle.realName);
     await expect(detailPage(page).getByText('需认证')).toBeVisible();
