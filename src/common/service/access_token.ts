@@ -29,8 +29,14 @@ interface TeardownHook {
 
 const hooks: TeardownHook[] = [];
 
+/** Why the teardown runs, as its way to "/login" needs to know. */
+export interface LoginNavigationCause {
+  /** A request of nobody (no token sent, no login or pending login at hand) was answered 401: no session ended. */
+  guestRequest: boolean;
+}
+
 /** The teardown's last step, going to "/login": installed by routing at start-up (the router sits above this). */
-let toLogin: (() => unknown) | null = null;
+let toLogin: ((cause: LoginNavigationCause) => unknown) | null = null;
 
 /** The explicit token state; undefined means "as the saved record says". */
 const tokenState = atom<string | undefined>(undefined);
@@ -56,7 +62,7 @@ async function runHooks(phase: TeardownPhase): Promise<void> {
   for (const hook of hooks.filter((h) => h.phase === phase)) await step(hook.name, hook.run);
 }
 
-async function teardown(): Promise<void> {
+async function teardown(cause: LoginNavigationCause): Promise<void> {
   // Every token source is forgotten before the first wait (each step starts synchronously), so no request
   // whose headers are computed from here on carries one, the sign-up flow's pending token included.
   await Promise.all([
@@ -71,7 +77,15 @@ async function teardown(): Promise<void> {
   await step('broadcast', () => Broadcast.emit(new LoginState()));
   await runHooks('logout');
   await step('toasts', () => Overlays.clear());
-  await step('navigate', () => toLogin?.());
+  await step('navigate', () => toLogin?.(cause));
+}
+
+/** Concurrent calls share one run; the first one's cause stands. */
+function runTeardown(cause: LoginNavigationCause): Promise<void> {
+  running ??= teardown(cause).finally(() => {
+    running = null;
+  });
+  return running;
 }
 
 export const AccessToken = {
@@ -94,10 +108,7 @@ export const AccessToken = {
    * Concurrent calls share one run.
    */
   clear(): Promise<void> {
-    running ??= teardown().finally(() => {
-      running = null;
-    });
-    return running;
+    return runTeardown({ guestRequest: false });
   },
 
   /**
@@ -107,11 +118,11 @@ export const AccessToken = {
   onUnauthorized(sentToken: string): Promise<void> {
     if (running) return running;
     if (sentToken !== '' && sentToken !== currentToken()) return Promise.resolve();
-    return AccessToken.clear();
+    return runTeardown({ guestRequest: sentToken === '' && currentToken() === '' });
   },
 
   /** Installs how the teardown reaches "/login". */
-  setLoginNavigation(go: (() => unknown) | null): void {
+  setLoginNavigation(go: ((cause: LoginNavigationCause) => unknown) | null): void {
     toLogin = go;
   },
 
