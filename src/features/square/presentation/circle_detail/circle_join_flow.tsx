@@ -67,9 +67,27 @@ function joinAmounts(detail: CircleDetailData | null): { beansNum: number; direc
   return { beansNum: detail?.circleJoin?.beansNum ?? 0, direct: detail?.circleJoin?.direct ?? 0 };
 }
 
-/** A centred dialog of the flow; only the success dialog closes on a tap outside. */
+/**
+ * A centred dialog of the flow; only the success dialog closes on a tap outside. A dialog's body covers the
+ * screen above the barrier, so the tap outside is heard on the body's own backdrop.
+ */
 function showDialog(view: (handle: PopupHandle) => ReactNode, barrierDismissible: boolean) {
-  return openPopup((handle) => <DialogContainer widthFactor={1}>{view(handle)}</DialogContainer>, { kind: 'dialog', barrierDismissible, enableDrag: false, useSafeArea: true });
+  return openPopup(
+    (handle) => (
+      <div
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={barrierDismissible ? (e) => void (e.target === e.currentTarget && handle.close()) : undefined}
+      >
+        <DialogContainer widthFactor={1}>{view(handle)}</DialogContainer>
+      </div>
+    ),
+    { kind: 'dialog', barrierDismissible, enableDrag: false, useSafeArea: true },
+  );
+}
+
+/** The success dialog of a join; a tap outside closes it too. */
+export function showEnterCircleSuccess(beansNum: number, direct: number): void {
+  showDialog((handle) => <EnterCircleSuccessWidget beansNum={beansNum} direct={direct} onDone={() => void handle.close()} />, true);
 }
 
 export class CircleJoinFlow {
@@ -194,7 +212,7 @@ export class CircleJoinFlow {
     const outcome = joinOutcome(code, direct, beansNum);
     switch (outcome.kind) {
       case 'joined':
-        showDialog((handle) => <EnterCircleSuccessWidget beansNum={beansNum} direct={direct} onDone={() => void handle.close()} />, true);
+        showEnterCircleSuccess(beansNum, direct);
         Broadcast.emit(new CircleOperateState(CircleOperateType.join, circleId));
         this.page.reload();
         if (outcome.beanPay !== null) Openinstall.reportEffectPoint('wv_bean_pay', outcome.beanPay);

@@ -124,7 +124,7 @@ export function EnterCircleWidget({ beansNum, direct, onEnter, onClose }: EnterC
   };
 
   return (
-    <div role="dialog" aria-modal="true" aria-label={kEnterCircleLabel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dp(300), margin: '0 auto' }}>
+    <div role="dialog" aria-modal="true" aria-label={kEnterCircleLabel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dp(315), margin: '0 auto' }}>
       <div style={{ ...joinCardStyle, width: '100%', marginTop: dp(56), padding: `${dp(66)} ${dp(16)} ${dp(20)}` }}>
         <div style={{ position: 'absolute', top: dp(-56), left: '50%', transform: 'translateX(-50%)', lineHeight: 0 }}>
           {WVImage.asset(get ? 'assets/icons/ic_receive_wedou.png' : 'assets/icons/ic_send_wedou.png', { width: 114, height: 114, fit: 'contain' })}

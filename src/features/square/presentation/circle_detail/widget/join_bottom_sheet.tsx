@@ -95,7 +95,7 @@ export function JoinBottomSheet({ circleId, onClose }: JoinBottomSheetProps) {
           onClick={onClose}
           style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', width: dp(28), height: dp(28), padding: 0, border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0 }}
         >
-          {WVImage.asset('assets/icons/close.png', { width: 20, height: 20, fit: 'contain' })}
+          {WVImage.asset('assets/images/img_publish_position_close.png', { width: 20, height: 20, fit: 'contain' })}
         </button>
       </div>
       {members === null ? (
