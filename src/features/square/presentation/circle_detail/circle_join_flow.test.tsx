@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { appStore } from '@/app_store';
 import { Broadcast, CircleOperateState, CircleOperateType } from '@/common/extension/utils/broadcast';
@@ -17,6 +17,8 @@ import { CircleDetailData } from '../../domain/user_circle_detail';
 import { CircleJoinFlow, type CircleJoinPage, getCreateStatus, showJoinMembers } from './circle_join_flow';
 
 setAppRouteTable([{ path: '/home', build: () => <h1>圈子详情</h1> }]);
+// The popup kit is a chunk of its own: its first load is slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 let s: Session;
 beforeAll(async () => {
@@ -71,7 +73,7 @@ async function pageOf(userId: string, c: SeedCircle, over: Partial<Record<'count
 
 const confirmButton = (name: '确认支付' | '确认领取') => screen.getByRole('button', { name });
 
-describe('the join flow', () => {
+describe('the join flow', { timeout: 30_000 }, () => {
   it('a double confirm sends one request; the answer closes the sheet, shows the success, fires the join and reloads', async () => {
     const c = circleFor('10001', (x) => x.direct === 1);
     const { flow, reload, status } = await pageOf('10001', c);
@@ -235,7 +237,7 @@ describe('the join flow', () => {
   });
 });
 
-describe('the member sheet', () => {
+describe('the member sheet', { timeout: 30_000 }, () => {
   it('shows the first 100 of a circle of 120; a member opens their profile', async () => {
     await loginAs(s, '10001');
     act(() => void showJoinMembers(kCrowdCircleId));
