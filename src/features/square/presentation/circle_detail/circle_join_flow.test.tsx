@@ -134,11 +134,21 @@ describe('the join flow', { timeout: 30_000 }, () => {
     const { flow, status } = await pageOf('10005', c);
     expect(status).toBe(2);
     let pass: ((validate: string) => void) | null = null;
-    vi.spyOn(appStore.get(captchaServiceProvider), 'showCaptcha').mockImplementation((onValidate) => void (pass = onValidate));
+    let end: (() => void) | undefined;
+    vi.spyOn(appStore.get(captchaServiceProvider), 'showCaptcha').mockImplementation((onValidate, onEnd) => {
+      [pass, end] = [onValidate, onEnd];
+    });
     act(() => flow.showJoinSheet());
     await screen.findByRole('dialog', { name: '加入圈子' });
-    fireEvent.click(confirmButton(c.direct === 2 ? '确认领取' : '确认支付'));
-    await waitFor(() => expect(pass).not.toBeNull());
+    const button = confirmButton(c.direct === 2 ? '确认领取' : '确认支付');
+    // A captcha closed unsolved sends nothing and frees the confirm.
+    fireEvent.click(button);
+    await waitFor(() => expect(end).toBeDefined());
+    expect(button).toBeDisabled();
+    act(() => end!());
+    await waitFor(() => expect(button).toBeEnabled());
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toBeDisabled());
     expect(await joins()).toHaveLength(0);
     const r = await fetch(`${s.sandbox.url}/test/captcha/validate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ captchaId: import.meta.env.VITE_CAPTCHA_ID }) });
     const validate = ((await r.json()) as { data: { validate: string } }).data.validate;

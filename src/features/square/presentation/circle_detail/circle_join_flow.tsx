@@ -174,15 +174,23 @@ export class CircleJoinFlow {
     });
   }
 
-  /** The join sheet's confirm, by the join status the page holds now. */
+  /**
+   * The join sheet's confirm, by the join status the page holds now. It settles once the join request has
+   * answered (behind the captcha: once the captcha ended without a pass, or its request answered), so the
+   * sheet's confirm stays disabled meanwhile.
+   */
   async confirm(): Promise<void> {
+    if (this.joining) return;
     switch (confirmRoute(this.page.joinStatus())) {
       case 'limit':
         showToast(kJoinLimitText);
         return;
       case 'captcha':
-        this.ref.get(captchaServiceProvider).showCaptcha((validate) => {
-          void this.intoCircle(validate).catch(() => undefined);
+        await new Promise<void>((resolve) => {
+          this.ref.get(captchaServiceProvider).showCaptcha(
+            (validate) => void this.intoCircle(validate).then(resolve, resolve),
+            resolve,
+          );
         });
         return;
       case 'join':
