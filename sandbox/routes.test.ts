@@ -154,7 +154,8 @@ describe('a request outside its schema', () => {
           method: route.method,
           url: urlOf(route.path) + qs,
           headers: { wvtoken: token, 'content-type': 'application/json' },
-          ...(bad.body === undefined ? {} : { payload: JSON.stringify(bad.body) }),
+          // A bad query on a route that also takes a body goes with an empty one, as the app sends.
+          ...(bad.body === undefined ? (route.body ? { payload: '{}' } : {}) : { payload: JSON.stringify(bad.body) }),
         });
         const answer = json(res.body) as { code?: number; msg?: string } | null;
         if (answer?.code !== paramError.code || answer.msg !== paramError.msg) wrong.push(`${bad.name}: ${res.body.slice(0, 80)}`);

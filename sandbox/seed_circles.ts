@@ -417,6 +417,59 @@ export interface CircleWorld {
   operators: Map<string, Json[]>;
 }
 
+// --- A crowded circle, for the member list ---
+
+/** A circle of 120 members (the owner and 119 joiners), kept out of the home lists and the map. */
+export const kCrowdCircleId = '3990120';
+const kCrowdSize = 120;
+
+/** The joiners of the crowded circle: generated members, none of them a seeded user. */
+export const crowdMemberIds: readonly string[] = Array.from({ length: kCrowdSize - 1 }, (_, i) => String(60001 + i));
+
+/** A generated member's nickname and gender (1 male, 2 female). */
+export function crowdMember(userId: string): { name: string; gender: number } | undefined {
+  const n = Number(userId) - 60000;
+  if (!Number.isInteger(n) || n < 1 || n >= kCrowdSize) return undefined;
+  return { name: `栗友${String(n).padStart(3, '0')}`, gender: n % 2 === 1 ? 1 : 2 };
+}
+
+function buildCrowdCircle(tree: CategoryNode[], now: number): SeedCircle {
+  const [one, two, three] = leaves(tree)[0];
+  const city = kCircleCities[0];
+  return {
+    id: 59001,
+    circleId: kCrowdCircleId,
+    userId: '10002',
+    title: `百人${three.name}大会`,
+    content: `${city.name}的${three.name}爱好者大聚会，人越多越热闹。`,
+    imageList: [circleImage(11), circleImage(12)],
+    oneCategoryId: one.id,
+    twoCategoryId: two.id,
+    threeCategoryId: three.id,
+    direct: 1,
+    beansNum: 20,
+    city,
+    adcode: city.districts[0].adcode,
+    latitude: city.latitude,
+    longitude: city.longitude,
+    address: `${city.name}${city.districts[0].name}市民广场`,
+    shop: null,
+    createdTime: timeText(now - kDay),
+    activityStartTime: timeText(now + 2 * kDay),
+    finishTime: timeText(now + kDay),
+    sumNum: 200,
+    joinUserIds: [...crowdMemberIds],
+    praisedBy: new Set(),
+    commentNum: 0,
+    circleStatus: 2,
+    auditStatus: 2,
+    circleType: 1,
+    needCert: false,
+    certTypes: [],
+    gender: 0,
+  };
+}
+
 function seed(now: number): CircleWorld {
   const rand = seededRandom(20240601);
   const categories = buildTree();
@@ -430,8 +483,8 @@ function seed(now: number): CircleWorld {
     categories,
     shops,
     circles,
-    // The detail page's own circles are found by id but listed nowhere, so the lists keep their counts.
-    byCircleId: new Map([...circles, ...buildDetailCircles(now, shops)].map((c) => [c.circleId, c])),
+    // Circles under ids of their own are found by id but listed nowhere, so the lists keep their counts.
+    byCircleId: new Map([...circles, ...buildDetailCircles(now, shops), buildCrowdCircle(categories, now)].map((c) => [c.circleId, c])),
     banners: buildBanners(circles),
     auth,
     joinStatus: new Map(Object.entries(kJoinStatus)),

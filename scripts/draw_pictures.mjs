@@ -204,6 +204,39 @@ function chevron(size, direction, colour) {
 </svg>`;
 }
 
+// ---- The join sheets: a bean coin going out or coming in, the rule numbers' disc, the "?" and the tick. -----
+
+function beanCoin(receive) {
+  const arrow = receive
+    ? `<path d="M92 18v26M80 33l12 12 12-12" fill="none" stroke="${c.deep}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`
+    : `<path d="M92 44V18M80 29l12-12 12 12" fill="none" stroke="#F08A24" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="114" height="114" viewBox="0 0 114 114">
+  <defs><radialGradient id="coin" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#FFE9A3"/><stop offset="1" stop-color="#F5B82E"/></radialGradient></defs>
+  <ellipse cx="57" cy="104" rx="34" ry="6" fill="#000" fill-opacity="0.08"/>
+  <circle cx="54" cy="62" r="38" fill="#E59D17"/>
+  <circle cx="54" cy="58" r="38" fill="url(#coin)"/>
+  <circle cx="54" cy="58" r="29" fill="none" stroke="#FFF6D6" stroke-width="3"/>
+  <text x="54" y="71" text-anchor="middle" ${font} font-size="36" font-weight="700" fill="#8A5200">豆</text>
+  <circle cx="92" cy="31" r="19" fill="${c.white}"/>
+  ${arrow}
+</svg>`;
+}
+
+const whyMark = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">
+  <circle cx="12" cy="12" r="10" fill="none" stroke="${c.grey}" stroke-width="2"/>
+  <path d="M9.2 9.3a2.9 2.9 0 1 1 4.3 2.5c-.9.5-1.5 1.1-1.5 2.1v.6" fill="none" stroke="${c.grey}" stroke-width="2" stroke-linecap="round"/>
+  <circle cx="12" cy="17.4" r="1.3" fill="${c.grey}"/>
+</svg>`;
+
+const ruleDisc = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="23" fill="${c.light}"/></svg>`;
+
+const successTick = `<svg xmlns="http://www.w3.org/2000/svg" width="136" height="136" viewBox="0 0 136 136">
+  <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c.light}"/><stop offset="1" stop-color="${c.deep}"/></linearGradient></defs>
+  <circle cx="68" cy="68" r="64" fill="#DDF9F7"/>
+  <circle cx="68" cy="68" r="50" fill="url(#t)"/>
+  <path d="M46 69l15 15 29-31" fill="none" stroke="${c.white}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
 // ---- Rendering -------------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
@@ -219,6 +252,11 @@ await render(centreButton(), 96, 96, join(icons, 'tab_circle.png'));
 await render(mapEntrance, 328, 160, join(icons, 'map_search_entrance.png'));
 await render(chevron(48, 'right', '#8F939A'), 48, 48, join(icons, 'right_arrow.png'));
 await render(chevron(48, 'down', c.text), 48, 48, join(icons, 'arrow_down.png'));
+await render(beanCoin(false), 114, 114, join(icons, 'ic_send_wedou.png'), 2);
+await render(beanCoin(true), 114, 114, join(icons, 'ic_receive_wedou.png'), 2);
+await render(whyMark, 48, 48, join(icons, 'ic_why.png'));
+await render(ruleDisc, 48, 48, join(icons, 'ic_item_index.png'));
+await render(successTick, 136, 136, join(icons, 'ic_circle_success.png'));
 for (const [i, svg] of guide.entries()) await render(svg, W, H, join(images, `img_publish_guide${i + 1}.png`), 2);
 
 /** The RGBA pixels of a drawing, rasterised by the browser. */

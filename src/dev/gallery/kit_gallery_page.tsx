@@ -6,6 +6,7 @@ import { appRouter } from '@/routing/router';
 
 import { aliveSection } from './alive_section';
 import { circleDetailSection } from './circle_detail_section';
+import { circleJoinSection } from './circle_join_section';
 import { dragFloatSection } from './drag_float_section';
 import type { GallerySection } from './gallery_section';
 import { listsSections } from './lists_section';
@@ -30,6 +31,7 @@ export const kitGallerySections: readonly GallerySection[] = [
   aliveSection,
   ...shareSections,
   circleDetailSection,
+  circleJoinSection,
 ];
 
 export function gallerySectionLocation(id: string): string {

@@ -1,5 +1,5 @@
 // The home area's circle operations other features use: the first-level categories (for the
-// profile-completion pages), the circle columns and the place search.
+// profile-completion pages), the circle columns, the place search and the join and create limits.
 
 import { atom } from 'jotai';
 
@@ -27,6 +27,11 @@ export class MainCircleService {
   /** The circle columns around a position (decimal texts). */
   getCircleColumnList(longitude: string, latitude: string, cityCode: string): Promise<CircleColumn[]> {
     return this.ref.get(mainCircleRepositoryProvider).getCircleColumnList(this.ref.get(apiServiceProvider), longitude, latitude, cityCode);
+  }
+
+  /** Whether the user may join a circle today: `data` is 3 at today's limit, 2 when a captcha comes first. */
+  getJoinStatus(): Promise<BaseBean> {
+    return this.ref.get(mainCircleRepositoryProvider).getJoinStatus(this.ref.get(apiServiceProvider));
   }
 
   /** Whether the user may create a circle today: `data` is 3 at today's limit, 2 when a captcha comes first. */

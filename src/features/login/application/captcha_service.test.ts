@@ -38,15 +38,18 @@ describe('CaptchaService', () => {
     ['success without a result', (h: CaptchaHandlers) => h.onSuccess({ validate: 'v4' }), []],
     ['close', (h: CaptchaHandlers) => h.onClose('user'), []],
     ['error', (h: CaptchaHandlers) => h.onError('timeout'), []],
-  ])('%s: the loading indicator goes; the callback hears %j', async (_name, play, heard) => {
+  ])('%s: the loading indicator goes; the callback hears %j, the end callback the rest', async (_name, play, heard) => {
     const sdk = new ScriptedCaptcha();
     const calls: string[] = [];
     await showLoading();
-    new CaptchaService(sdk).showCaptcha((v) => calls.push(v));
+    let ended = 0;
+    new CaptchaService(sdk).showCaptcha((v) => calls.push(v), () => void ended++);
     sdk.handlers!.onLoaded();
     expect(loading()).not.toBeNull();
     play(sdk.handlers!);
     expect(calls).toEqual(heard);
+    // Every outcome without a validate text reports the end, once.
+    expect(ended).toBe(heard.length === 0 ? 1 : 0);
     expect(loading()).toBeNull();
   });
 });

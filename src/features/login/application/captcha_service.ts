@@ -58,8 +58,11 @@ export class CaptchaService {
     this.sdk.init(captchaConfig());
   }
 
-  /** Shows the captcha and returns at once; `onValidate` hears the validate text of a passed verification. */
-  showCaptcha(onValidate: (validate: string) => void): void {
+  /**
+   * Shows the captcha and returns at once; `onValidate` hears the validate text of a passed verification,
+   * `onEnd` (when given) that the captcha ended without one: failed, closed or broken.
+   */
+  showCaptcha(onValidate: (validate: string) => void, onEnd?: () => void): void {
     this.sdk.show({
       onLoaded: () => wvLogger.info('login captcha: onLoading'),
       onSuccess: (data) => {
@@ -69,15 +72,18 @@ export class CaptchaService {
           onValidate(data.validate);
         } else {
           wvLogger.info('login captcha success: 失败了');
+          onEnd?.();
         }
       },
       onClose: (reason) => {
         void dismissLoading();
         wvLogger.info(`login captcha close: ${String(reason)}`);
+        onEnd?.();
       },
       onError: (error) => {
         void dismissLoading();
         wvLogger.info(`login captcha error: ${String(error)}`);
+        onEnd?.();
       },
     });
   }

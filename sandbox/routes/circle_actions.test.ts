@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { buildSetting } from '../build_settings';
+import { chatData } from '../seed_chat';
+import { circleWorld, kCrowdCircleId, meetsCert, type SeedCircle } from '../seed_circles';
+import { type Sandbox, startSandbox } from '../server';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, distDir: null });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+type Envelope = { code: number; msg?: string; data?: Record<string, unknown> };
+
+async function tokenOf(userId: string): Promise<string> {
+  const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } });
+  return (r.json() as { data: { tokenValue: string } }).data.tokenValue;
+}
+
+const post = async (url: string, payload: unknown, token: string) =>
+  (await sandbox.app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers: { wvtoken: token } })).json() as Envelope;
+
+const join = (circleId: string, token: string, captcha?: string) =>
+  post(`/circle/circleInfo/intoCircle?circleId=${circleId}${captcha === undefined ? '' : `&captcha=${encodeURIComponent(captcha)}`}`, { circleId }, token);
+
+const validate = async () =>
+  ((await sandbox.app.inject({ method: 'POST', url: '/test/captcha/validate', payload: { captchaId: buildSetting('VITE_CAPTCHA_ID') } })).json() as { data: { validate: string } }).data.validate;
+
+const beans = (userId: string) => chatData(sandbox.state).beans.get(userId) ?? 0;
+
+/** An open circle of the world that `userId` can join, not used by an earlier case. */
+const taken = new Set<string>();
+function openCircle(userId: string, test: (c: SeedCircle) => boolean): SeedCircle {
+  const w = circleWorld(sandbox.state);
+  const c = w.circles.find(
+    (x) => !taken.has(x.circleId) && x.circleStatus === 2 && x.userId !== userId && !x.joinUserIds.includes(userId) && x.sumNum - 1 - x.joinUserIds.length > 0 && test(x),
+  );
+  if (!c) throw new Error('no circle fits');
+  taken.add(c.circleId);
+  return c;
+}
+
+describe('the circle join', () => {
+  it('a paying circle moves its beans from the joiner to the owner, adds the joiner, and takes one join per user', async () => {
+    const token = await tokenOf('10001');
+    const c = openCircle('10001', (x) => x.direct === 1 && !x.needCert);
+    const [mine, owner] = [beans('10001'), beans(c.userId)];
+    expect(await join(c.circleId, token)).toMatchObject({ code: 200 });
+    expect(beans('10001')).toBe(mine - c.beansNum * 100);
+    expect(beans(c.userId)).toBe(owner + c.beansNum * 100);
+    expect(c.joinUserIds).toContain('10001');
+
+    const again = await join(c.circleId, token);
+    expect(again.code).not.toBe(200);
+    expect(beans('10001')).toBe(mine - c.beansNum * 100);
+    expect(c.joinUserIds.filter((u) => u === '10001')).toHaveLength(1);
+  });
+
+  it('a receiving circle credits the joiner', async () => {
+    const token = await tokenOf('10002');
+    const c = openCircle('10002', (x) => x.direct === 2 && !x.needCert);
+    const before = beans('10002');
+    expect((await join(c.circleId, token)).code).toBe(200);
+    expect(beans('10002')).toBe(before + c.beansNum * 100);
+  });
+
+  it('answers 300 when the beans fall short, and nothing moves', async () => {
+    // 10006 holds no beans and no verification.
+    const token = await tokenOf('10006');
+    const c = openCircle('10006', (x) => x.direct === 1 && !x.needCert);
+    const owner = beans(c.userId);
+    expect(await join(c.circleId, token)).toMatchObject({ code: 300 });
+    expect(beans('10006')).toBe(0);
+    expect(beans(c.userId)).toBe(owner);
+    expect(c.joinUserIds).not.toContain('10006');
+  });
+
+  it('refuses a circle whose verifications the user lacks, and lets one who has them in', async () => {
+    const w = circleWorld(sandbox.state);
+    const c = openCircle('10006', (x) => x.needCert && x.direct === 2 && !meetsCert(w, x, '10006') && meetsCert(w, x, '10001') && !x.joinUserIds.includes('10001') && x.userId !== '10001');
+    const refused = await join(c.circleId, await tokenOf('10006'));
+    expect(refused.code).not.toBe(200);
+    expect(refused.code).not.toBe(300);
+    expect(c.joinUserIds).not.toContain('10006');
+    expect((await join(c.circleId, await tokenOf('10001'))).code).toBe(200);
+  });
+
+  it('behind the captcha, a validate text lets one join through and only one', async () => {
+    // 10005 must pass the captcha before each join.
+    const token = await tokenOf('10005');
+    chatData(sandbox.state).beans.set('10005', 1_000_000);
+    const [a, b] = [openCircle('10005', (x) => !x.needCert), openCircle('10005', (x) => !x.needCert)];
+    expect((await join(a.circleId, token)).code).toBe(500);
+    const text = await validate();
+    expect((await join(a.circleId, token, text)).code).toBe(200);
+    expect((await join(b.circleId, token, text)).code).toBe(500);
+    expect(b.joinUserIds).not.toContain('10005');
+    expect((await join(b.circleId, token, await validate())).code).toBe(200);
+  });
+
+  it('refuses at the daily limit, an unknown circle, and a query that names another circle than the body', async () => {
+    const c = openCircle('10004', (x) => !x.needCert);
+    expect((await join(c.circleId, await tokenOf('10004'))).msg).toBe('加入圈子超过上限，明天再来吧');
+    const token = await tokenOf('10001');
+    expect((await join('9999999', token)).code).toBe(500);
+    const other = openCircle('10001', (x) => !x.needCert);
+    expect((await post(`/circle/circleInfo/intoCircle?circleId=${other.circleId}`, { circleId: c.circleId }, token)).code).toBe(400);
+    expect(other.joinUserIds).not.toContain('10001');
+    expect(c.joinUserIds).not.toContain('10001');
+  });
+});
+
+describe('the member list', () => {
+  it('pages the 120 members of the crowded circle, the owner first', async () => {
+    const token = await tokenOf('10001');
+    const page = (currentPage: number) => post('/circle/index/group/join-member-list', { circleId: kCrowdCircleId, currentPage, pageSize: 100 }, token);
+    const first = (await page(1)).data!;
+    expect(first).toMatchObject({ total: 120, haveNextPage: true });
+    const rows = first.rows as Record<string, unknown>[];
+    expect(rows).toHaveLength(100);
+    expect(rows[0]).toMatchObject({ uid: '10002', name: '阿月' });
+    expect(rows[1]).toMatchObject({ uid: '60001', name: '栗友001', gender: 1 });
+    const second = (await page(2)).data!;
+    expect(second).toMatchObject({ total: 120, haveNextPage: false });
+    expect(second.rows).toHaveLength(20);
+    expect((await post('/circle/index/group/join-member-list', { circleId: kCrowdCircleId, pageSize: 101 }, token)).code).toBe(400);
+  });
+
+  it('keeps the crowded circle out of the lists', () => {
+    const w = circleWorld(sandbox.state);
+    expect(w.byCircleId.has(kCrowdCircleId)).toBe(true);
+    expect(w.circles.some((c) => c.circleId === kCrowdCircleId)).toBe(false);
+  });
+});
