@@ -74,6 +74,8 @@ export const AppColors = {
   brandTextColor: 0xff007373,
   /** Secondary grey text; `mainGrayColor` and `color999` read about 3:1 on white and serve only as hints. */
   grayTextColor: 0xff606266,
+  /** Orange-red text of a destructive choice on white; `color6648` reads about 3:1 and serves only as a fill. */
+  dangerTextColor: 0xffc4381c,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
@@ -82,7 +84,7 @@ export type AppColorName = keyof typeof AppColors;
 export const kTextColorPairs: readonly (readonly [text: AppColorName, fill: AppColorName])[] = [
   ...(['mainColor', 'colorD8D8', 'buttonColor', 'color17D4D6'] as const).map((fill) => ['onMainColor', fill] as const),
   ...(['colorFFF', 'scaffoldBgColor', 'colorF5F6F7', 'colorF4F7FB', 'colorDEFAF7', 'colorDCFC', 'colorDAF0FF'] as const).flatMap((fill) =>
-    (['brandTextColor', 'grayTextColor', 'mainTextColor', 'color333', 'color666'] as const).map((text) => [text, fill] as const),
+    (['brandTextColor', 'grayTextColor', 'mainTextColor', 'color333', 'color666', 'dangerTextColor'] as const).map((text) => [text, fill] as const),
   ),
 ];
 
