@@ -5,6 +5,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { appRouter } from '@/routing/router';
 
 import { aliveSection } from './alive_section';
+import { commentsSection } from './comments_section';
 import { dragFloatSection } from './drag_float_section';
 import type { GallerySection } from './gallery_section';
 import { listsSections } from './lists_section';
@@ -28,6 +29,7 @@ export const kitGallerySections: readonly GallerySection[] = [
   dragFloatSection,
   aliveSection,
   ...shareSections,
+  commentsSection,
 ];
 
 export function gallerySectionLocation(id: string): string {
