@@ -1,5 +1,8 @@
 // The comments tab's body: the rows, the fold after ten with its entry, the closing line, or the empty view.
 
+import { forwardRef, useMemo, useState } from 'react';
+import { type Components, Virtuoso } from 'react-virtuoso';
+
 import emptyUrl from '@/assets/images/empty.svg';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
@@ -22,8 +25,27 @@ export interface CircleCommentsProps {
   onDelete: CommentDelete;
 }
 
+/** From this many shown comments on, only the rows near the screen are built. */
+export const kVirtualCommentsFrom = 50;
+
+/** The nearest ancestor that scrolls: the page's scroll view. */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+const CommentList: Components<DynamicCommentEntity>['List'] = forwardRef(function CommentList(props, ref) {
+  return <div {...props} ref={ref} role="list" aria-label="评论" />;
+});
+const CommentSlot: Components<DynamicCommentEntity>['Item'] = (props) => <div {...props} role="none" />;
+
 export function CircleComments({ comments, folded, onUnfold, height, emptyText, onReply, onAvatar, onDelete }: CircleCommentsProps) {
   const shown = shownComments(comments, folded);
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  const scroller = useMemo(() => (anchor ? scrollParentOf(anchor) : null), [anchor]);
   const box = { background: '#FFFFFF', minHeight: dp(commentBoxHeight(height)), boxSizing: 'border-box' } as const;
   if (shown.length === 0) {
     return (
@@ -34,13 +56,30 @@ export function CircleComments({ comments, folded, onUnfold, height, emptyText, 
     );
   }
   const isFolded = shown.length < comments.length;
+  const long = shown.length >= kVirtualCommentsFrom;
+  const row = (c: DynamicCommentEntity) => <CommentItem comment={c} onReply={onReply} onAvatar={onAvatar} onDelete={onDelete} />;
   return (
-    <div style={{ ...box, padding: `0 ${dp(12)}` }}>
-      <div role="list" aria-label="评论">
-        {shown.map((c, i) => (
-          <CommentItem key={c.id ?? `c${i}`} comment={c} onReply={onReply} onAvatar={onAvatar} onDelete={onDelete} />
-        ))}
-      </div>
+    <div ref={setAnchor} style={{ ...box, padding: `0 ${dp(12)}` }}>
+      {long && !anchor ? (
+        // The page's scroller is found once this box is in place; until then no row is built.
+        <div role="list" aria-label="评论" />
+      ) : long && scroller ? (
+        // A long unfolded list scrolls with the page; only the rows near the screen exist.
+        <Virtuoso<DynamicCommentEntity>
+          customScrollParent={scroller}
+          data={shown}
+          computeItemKey={(i, c) => c.id ?? `c${i}`}
+          itemContent={(_, c) => row(c)}
+          increaseViewportBy={400}
+          components={{ List: CommentList, Item: CommentSlot }}
+        />
+      ) : (
+        <div role="list" aria-label="评论">
+          {shown.map((c, i) => (
+            <CommentItem key={c.id ?? `c${i}`} comment={c} onReply={onReply} onAvatar={onAvatar} onDelete={onDelete} />
+          ))}
+        </div>
+      )}
       {isFolded ? (
         <button
           type="button"

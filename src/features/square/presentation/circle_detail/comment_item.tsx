@@ -1,6 +1,6 @@
 // One comment with its replies: the row of the circle page's comments and of a moment's.
 
-import type { CSSProperties, MouseEvent } from 'react';
+import { type CSSProperties, memo, type MouseEvent } from 'react';
 
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
@@ -82,7 +82,7 @@ function childItemView(props: CommentItemProps) {
   return props.comment.childList.map((reply, i) => <ReplyRow key={reply.id ?? `r${i}`} reply={reply} {...props} />);
 }
 
-export function CommentItem(props: CommentItemProps) {
+function CommentItemView(props: CommentItemProps) {
   const { comment, onReply, onAvatar, onDelete } = props;
   const name = s(comment.userName);
   const reply = () => onReply(name, s(comment.id), s(comment.userId));
@@ -119,4 +119,5 @@ export function CommentItem(props: CommentItemProps) {
   );
 }
 
-CommentItem.childItemView = childItemView;
+/** A long list rebuilds only the rows whose comment or callbacks changed. */
+export const CommentItem = Object.assign(memo(CommentItemView), { childItemView });
