@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 
 import type { DynamicCommentEntity } from '@/features/square/domain/dynamic_comment';
 import { CircleComments } from '@/features/square/presentation/circle_detail/circle_comments';
-import { answeredName } from '@/features/square/presentation/circle_detail/circle_comments_logic';
+import { replyLine } from '@/features/square/presentation/circle_detail/circle_comments_logic';
 
 import { demoComments } from '../comment_fixtures';
 
@@ -22,7 +22,7 @@ function PlainRows({ comments }: { comments: readonly DynamicCommentEntity[] }) 
           {c.childList.map((r) => (
             <div key={r.id} style={{ marginTop: 12, paddingLeft: 40, fontSize: 13 }}>
               <div style={{ color: '#606266', fontSize: 12 }}>{r.userName}</div>
-              <div>{`回复 ${answeredName(r, c)} ${r.content}  ${r.createdTime}`}</div>
+              <div>{`${replyLine(r, c)}  ${r.createdTime}`}</div>
             </div>
           ))}
         </div>
