@@ -1,0 +1,51 @@
+// The square's requests that other pages share: follow, the member list of a circle and the delete of a
+// circle comment. Made per use around the app's ApiService; it keeps no state between calls.
+
+import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { answerBody, logged, successData } from '@/common/service/answer_body';
+import type { ApiService } from '@/common/service/api_service';
+import { kSuccessCode } from '@/common/service/wv_response';
+import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
+import { kAttentionUserPath } from '@/constants/api_path';
+import { JoinMemberBean } from '@/features/home/domain/join_member_bean';
+
+import { AttentionUserData } from '../../domain/attention_user';
+
+export { kAttentionUserPath };
+export const kJoinMemberListPath = '/circle/index/group/join-member-list';
+export const kCircleCommentDeletePath = '/circle/circleComment/delete';
+
+/** The member list asks for one page of this many; a larger circle shows its first members. */
+export const kJoinMemberPageSize = 100;
+
+export class SquareRepositoryImpl {
+  constructor(readonly apiService: ApiService) {}
+
+  /** Follows a user; on success the follow feed hears "attentionUser" and the push prompt may show. */
+  attentionUser(body: { attentionId: string }): Promise<AttentionUserData> {
+    return logged('attentionUser', async () => {
+      const data = successData('attentionUser', await this.apiService.post<string>(kAttentionUserPath, body, { responseType: 'text' }));
+      const result = AttentionUserData.fromJson(data ?? {});
+      WVEventBus.fire(new StringEvent('attentionUser', 'attentionUser'));
+      void showOpenPushView().catch(() => undefined);
+      return result;
+    });
+  }
+
+  /** One page of a circle's members (the sheet asks for page 1 of `kJoinMemberPageSize`). */
+  joinMemberList(body: { circleId: string; currentPage: number; pageSize: number }): Promise<JoinMemberBean> {
+    return logged('joinMemberList', async () =>
+      JoinMemberBean.fromJson(successData('joinMemberList', await this.apiService.post<string>(kJoinMemberListPath, body, { responseType: 'text' }))),
+    );
+  }
+
+  /** True when the server deleted the comment; any other answer is false (the client has shown its message). */
+  circleCommentDelete(id: string): Promise<boolean> {
+    return logged('circleCommentDelete', async () => {
+      const { code, msg } = answerBody(await this.apiService.get<string>(kCircleCommentDeletePath, { params: { id }, responseType: 'text' }));
+      if (code !== kSuccessCode) wvLogger.severe(`circleCommentDelete -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+      return code === kSuccessCode;
+    });
+  }
+}
