@@ -177,6 +177,14 @@ describe('the activity page against the sandbox', () => {
     expect([logic.shopName, logic.shopId]).toEqual(['', '']);
     expect((await shopCalls()).filter((c) => c.path === `/circle/shopInfo/delete/${saved.data as string}`)).toHaveLength(1);
 
+    // Tapped twice while the delete runs: one delete, and no refusal of the second.
+    const other = String((await appStore.get(publishPageRepositoryProvider).shopInfoSave(shopSaveBody(baseForm))).data);
+    [logic.shopName, logic.shopId] = ['圈圈咖啡', other];
+    await Promise.all([page.reset(), page.reset()]);
+    expect((await shopCalls()).filter((c) => c.path === `/circle/shopInfo/delete/${other}`)).toHaveLength(1);
+    expect(logic.shopId).toBe('');
+    expect(toastTexts()).not.toContain('店铺不存在');
+
     [logic.shopName, logic.shopId] = ['别人的店', '6199999'];
     await logic.shopInfoDelete('6199999');
     expect([logic.shopName, logic.shopId]).toEqual(['别人的店', '6199999']);
