@@ -206,8 +206,7 @@ test.describe('circle detail page', () => {
   });
 });
 
-// The cards are drawn by `CircleDetailCards` and the online badge by `OnLineWidget`, still stubs on this
-// branch: these run once they are filled in.
+// The cards as the sandbox's circles fill them.
 test.describe('circle detail cards', () => {
   test('the forming circle: header, gaps, verification-free members, shop lines and the rules toggle', async ({ page }) => {
     await logIn(page);
