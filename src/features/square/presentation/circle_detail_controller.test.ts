@@ -162,6 +162,17 @@ describe('UserCircleDetailState', () => {
     for (const s of [short, long, formed]) s.state.dispose();
   });
 
+  it('a closed page leaves no countdown running: no tick and no toast after dispose', async () => {
+    vi.useFakeTimers();
+    const { state, toasts } = stateWith({ answers: [detail({ circleJoin: { finishMillis: 2500 } })] });
+    state.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(toasts).toEqual([]);
+  });
+
   it('hears praise for its circle only (a negative count stored as 0) and a follow change for its owner only', async () => {
     const { state } = stateWith();
     state.start();
