@@ -184,6 +184,10 @@ test.describe('circle detail page', () => {
       await logIn(page);
       await openByAddress(page, kCircle.forming);
       await expect(tabs(page)).toHaveCount(2);
+      const label = detailPage(page).getByTestId('forming-header').getByText(/结束拼圈$/);
+      await expect(label).toHaveText('00:00:00 结束拼圈');
+      await page.clock.runFor(1000);
+      await expect(label).toHaveText(/^02:59:5\d 结束拼圈$/);
       await page.clock.fastForward('02:59:00');
       await expect(tabs(page)).toHaveCount(2);
       // A second at a time: the toast stays up for two seconds only.
@@ -192,6 +196,7 @@ test.describe('circle detail page', () => {
       await expect(toast).toBeVisible();
       await expect(tabs(page)).toHaveText(['评论 12']);
       await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+      await expect(label).toHaveText('00:00:00 结束拼圈');
     });
 
     test('a circle run out ends at the first tick', async ({ page }) => {
@@ -274,6 +279,10 @@ test.describe('each seeded circle, by link and by address', () => {
         }
         await expect(main.getByRole('region', { name: '活动信息' })).toHaveCount(c.shop ? 1 : 0);
         await expect(main.getByRole('region', { name: '圈子图片' })).toHaveCount(c.id === kCircle.noPictures ? 0 : 1);
+        // The formed circle's cards begin higher, with neither header nor members.
+        const first = c.header === null ? main.getByRole('region', { name: '圈子内容' }) : main.getByTestId('forming-header');
+        const [images, card] = [(await main.getByTestId('circle-images').boundingBox())!, (await first.boundingBox())!];
+        expect(card.y - images.y).toBeCloseTo(c.header === null ? 246 : 296, 0);
       }
     });
   }
