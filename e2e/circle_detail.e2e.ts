@@ -242,6 +242,7 @@ test.describe('circle detail cards', () => {
     await tabs(page).nth(1).click();
     await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: info.outputPath('circle_detail_online.png') });
+    expect(await seriousFindings(page, new AxeBuilder({ page }).include('[role="main"][aria-label="圈子详情"]'))).toEqual([]);
   });
 });
 
