@@ -187,8 +187,11 @@ test.describe('circle detail page', () => {
       const label = detailPage(page).getByTestId('forming-header').getByText(/结束拼圈$/);
       await expect(label).toHaveText('00:00:00 结束拼圈');
       await page.clock.runFor(1000);
-      await expect(label).toHaveText(/^02:59:5\d 结束拼圈$/);
-      await page.clock.fastForward('02:59:00');
+      // The seeded end is three hours after the sandbox seeded it, so a little less is left.
+      await expect(label).toHaveText(/^02:\d\d:\d\d 结束拼圈$/);
+      const [h, m, sec] = (await label.textContent())!.slice(0, 8).split(':').map(Number);
+      // To a minute before the end, however long ago the sandbox seeded the circle.
+      await page.clock.fastForward((h * 3600 + m * 60 + sec - 60) * 1000);
       await expect(tabs(page)).toHaveCount(2);
       // A second at a time: the toast stays up for two seconds only.
       const toast = page.getByText('拼圈已结束');
