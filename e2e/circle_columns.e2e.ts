@@ -78,8 +78,9 @@ test.describe('quick circle page', () => {
     await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3006'));
     await expect(page.getByText('暂无正在拼的圈子').first()).toBeVisible();
     await expect.poll(() => aggs.length).toBe(1);
-    // Open 3001 with the clock stopped and leave it once it shows: none of its 360 ms has passed.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    // Open 3001 with the clock stopped and leave it once it shows: none of its 360 ms has passed. (The
+    // clock stops a little ahead, so the page's time cannot have passed that point before the call.)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3001'));
     await expect(page.getByRole('main', { name: '圈子专栏' }).getByRole('heading', { name: '周末去哪' })).toBeVisible();
     await page.evaluate(() => history.back());
