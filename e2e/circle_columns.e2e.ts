@@ -71,19 +71,21 @@ test.describe('quick circle page', () => {
   });
 
   test('an empty column shows its empty text; leaving within 360 ms sends no category request', async ({ page }) => {
+    // The page's own clock: a busy machine cannot stretch the stay on 3001 past its 360 ms.
+    await page.clock.install();
     await startLoggedIn(page);
     const aggs = record(page, '/circle/index/columnAggs');
     await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3006'));
     await expect(page.getByText('暂无正在拼的圈子').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(aggs.length).toBe(1);
-    // Open 3001 and leave it as soon as its entry is on the stack, well inside the 360 ms.
-    await page.evaluate(async () => {
-      void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3001');
-      while ((history.state as { wvIdx?: number } | null)?.wvIdx !== 2) await new Promise((r) => requestAnimationFrame(r));
-      history.back();
-    });
+    await expect.poll(() => aggs.length).toBe(1);
+    // Open 3001 with the clock stopped and leave it once it shows: none of its 360 ms has passed. (The
+    // clock stops a little ahead, so the page's time cannot have passed that point before the call.)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+    await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3001'));
+    await expect(page.getByRole('main', { name: '圈子专栏' }).getByRole('heading', { name: '周末去哪' })).toBeVisible();
+    await page.evaluate(() => history.back());
     await expect.poll(() => page.evaluate(() => (history.state as { wvIdx?: number } | null)?.wvIdx)).toBe(1);
+    await page.clock.resume();
     await page.waitForTimeout(600);
     expect(aggs.length).toBe(1);
   });

@@ -77,6 +77,26 @@ async function watchFirstSeen(page: Page) {
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
 }
+
+/**
+ * In page time (ms): when the map page first showed, and when each search went out. The page's clock
+ * measures the late refresh from the opening, whatever a busy machine does to the first search.
+ */
+async function watchSearchTimes(page: Page) {
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(100_000);
+    const w = window as unknown as { __mapShownAt?: number };
+    new MutationObserver(() => {
+      if (w.__mapShownAt === undefined && document.querySelector('main[aria-label="地图找圈"]')) w.__mapShownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+const searchTimes = (page: Page) =>
+  page.evaluate(() => {
+    const shownAt = (window as unknown as { __mapShownAt?: number }).__mapShownAt ?? Infinity;
+    const sent = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/circle/index/searchMap');
+    return sent.map((e) => e.startTime - shownAt);
+  });
 const firstSeen = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __firstSeen: Record<string, number> }).__firstSeen }));
 const circleMarkers = (page: Page) => mapPage(page).getByRole('region', { name: '圈子地图' }).getByRole('button');
 
@@ -97,6 +117,7 @@ test.describe('map search of circles', () => {
 
   test('the entrance: the user and the circles on the map, 15 rows, one late refresh on the first opening of a run only', async ({ page }) => {
     await install(page);
+    await watchSearchTimes(page);
     await logIn(page);
     const sent = searches(page);
     await openMap(page);
@@ -104,11 +125,12 @@ test.describe('map search of circles', () => {
     await expect(mapPage(page).getByRole('img', { name: '我的位置' })).toBeVisible();
     await expect.poll(() => circleMarkers(page).count(), { timeout: 10_000 }).toBeGreaterThan(10);
     // The first page (the page's own first search or the permission check's refresh, whichever comes
-    // first), and the first opening's refresh about a second after the page opened.
-    await expect.poll(() => sent.some((b) => b.at! - sent[0].at! >= 600), { timeout: 5000 }).toBe(true);
+    // first), and the first opening's refresh a second after the page opened (its timer starts just
+    // before the page shows).
+    await expect.poll(async () => (await searchTimes(page)).some((t) => t >= 900), { timeout: 5000 }).toBe(true);
     expect(sent[0]).toMatchObject({ size: 15, scrollId: '', distance: '50', oneCategoryId: null, remainingTime: 0 });
-    // By then the search is centred on the user.
-    expect(sent.at(-1)).toMatchObject({ scrollId: '', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, differNum: null, oneCategoryId: null });
+    // The search ends centred on the user (the located position may come before or after the late refresh).
+    await expect.poll(() => sent.at(-1)).toMatchObject({ scrollId: '', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, differNum: null, oneCategoryId: null });
     expect(await findingsIn(page)).toEqual([]);
 
     await mapPage(page).getByRole('button', { name: '返回' }).click();

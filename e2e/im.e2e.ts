@@ -161,34 +161,41 @@ test('a recall removes the message on both sides; a refused or forged recall cha
   await start(page, A);
   const b = await other(browser, B, consoleErrors);
   const c = await other(browser, C, consoleErrors);
+  // Other files' pages talk as the same users over the same relay: only this test's messages count.
+  const ours = (list: any[], uids: string[]) => list.filter((m: any) => uids.includes(m.messageUId));
+  const kinds = (list: any[]) => list.map((m: any) => m.text ?? m.kind);
 
   const mine = await sendText(page, kPrivate, B, '发错了，撤回');
   const kept = await sendText(page, kPrivate, B, '这条留着');
-  await expect.poll(async () => (await received(b)).length).toBe(2);
+  await expect.poll(async () => ours(await received(b), [mine.messageUId, kept.messageUId]).length).toBe(2);
 
   expect(await page.evaluate((m) => (window as W).im.chat().recallMessage(m), mine)).toBe(true);
   // My copy is gone; the line went out without the text, which stays on my device for "重新编辑".
-  expect((await history(page, kPrivate, B, 0)).map((m: any) => m.text ?? m.kind)).toEqual(['custom', '这条留着']);
-  const line = (await events(page, 'chatSendMessageEventBus')).filter((m: any) => m.kind === 'custom' && m.sentStatus === 30).at(-1);
+  const sentLine = async () => (await events(page, 'chatSendMessageEventBus')).find((m: any) => m.kind === 'custom' && m.sentStatus === 30 && m.fields?.msgId === mine.messageUId);
+  await expect.poll(sentLine).toBeTruthy();
+  const line = await sentLine();
   expect(line.fields).toEqual({ msgType: '23', data: '', msgId: mine.messageUId, tips: '', isShowEdit: '1' });
+  expect(kinds(ours(await history(page, kPrivate, B, 0), [mine.messageUId, kept.messageUId, line.messageUId]))).toEqual(['custom', '这条留着']);
   expect(await page.evaluate((uid) => (window as W).im.ChatService.recalledText(uid), mine.messageUId)).toBe('发错了，撤回');
 
   // The other side: the engine turned the message into a recall notice, and the line names it.
-  await expect.poll(async () => (await received(b)).length).toBe(3);
-  const bLine = (await received(b)).at(-1);
-  const onB = await history(b, kPrivate, A, 0);
+  const lineOnB = async () => (await received(b)).find((m: any) => m.senderUserId === A && m.fields?.msgType === '23' && m.fields?.msgId === mine.messageUId);
+  await expect.poll(lineOnB).toBeTruthy();
+  const bLine = await lineOnB();
+  const onB = ours(await history(b, kPrivate, A, 0), [bLine.messageUId, kept.messageUId, mine.messageUId]);
   expect(onB.map((m: any) => m.kind)).toEqual(['custom', 'text', 'recall']);
-  const original = (await received(b))[0];
+  const original = ours(await received(b), [mine.messageUId])[0];
   expect(await b.evaluate(([l, m]) => (window as W).im.ChatService.recallRemoves(l, m), [bLine, original])).toBe(true);
 
   // A recall the engine refuses (not my message): a toast, and everything stays.
   const theirs = await sendText(b, kPrivate, A, '你撤不回我的');
-  await expect.poll(async () => (await received(page)).length).toBe(1);
-  const theirsOnA = (await received(page))[0];
-  expect(theirsOnA.messageUId).toBe(theirs.messageUId);
+  await expect.poll(async () => ours(await received(page), [theirs.messageUId]).length).toBe(1);
+  const theirsOnA = ours(await received(page), [theirs.messageUId])[0];
+  expect(theirsOnA.senderUserId).toBe(B);
   expect(await page.evaluate((m) => (window as W).im.chat().recallMessage(m), theirsOnA)).toBe(false);
   await expect(page.getByText('撤回失败')).toBeVisible();
-  expect((await history(page, kPrivate, B, 0)).map((m: any) => m.text ?? m.kind)).toEqual(['你撤不回我的', 'custom', '这条留着']);
+  const onA = ours(await history(page, kPrivate, B, 0), [theirs.messageUId, line.messageUId, kept.messageUId, mine.messageUId]);
+  expect(kinds(onA)).toEqual(['你撤不回我的', 'custom', '这条留着']);
 
   // A third user forges a recall of my kept message: the engine refuses theirs, and their line removes nothing.
   expect(await c.evaluate((m) => (window as W).im.chat().recallMessage(m), { ...kept, targetId: B })).toBe(false);
@@ -196,9 +203,10 @@ test('a recall removes the message on both sides; a refused or forged recall cha
     ([to, uid]) => (window as W).im.chat().sendCustomMessage(1, to, uid, (window as W).im.fields({ msgType: 23, msgId: uid })),
     [B, kept.messageUId] as const,
   );
-  await expect.poll(async () => (await received(b)).filter((m: any) => m.senderUserId === C).length).toBe(1);
-  const forged = (await received(b)).filter((m: any) => m.senderUserId === C)[0];
-  const keptOnB = (await received(b))[1];
+  const forgedOnB = async () => (await received(b)).filter((m: any) => m.senderUserId === C && m.fields?.msgId === kept.messageUId);
+  await expect.poll(async () => (await forgedOnB()).length).toBe(1);
+  const forged = (await forgedOnB())[0];
+  const keptOnB = ours(await received(b), [kept.messageUId])[0];
   const left = await b.evaluate(([l, list]) => (window as W).im.ChatService.applyRecallLine(l, list), [forged, [keptOnB]]);
   expect(left).toHaveLength(1);
   expect((await history(b, kPrivate, A, 0)).find((m: any) => m.messageUId === kept.messageUId)).toMatchObject({ kind: 'text', text: '这条留着' });

@@ -97,11 +97,12 @@ test('the circle sheet: five friends and "更多", selecting hides the targets, 
   await expect(s).toBeHidden();
   await expect(page.getByRole('status', { name: '分享结果' })).toHaveText('true');
 
+  // The chat tests talk as the same users over the same relay: only circle cards count here.
+  const cards = async (other: Page) =>
+    (await other.evaluate(() => (window as W).im.events('chatReceiveMessageEventBus'))).filter((m: any) => m.kind === 'custom' && m.fields?.msgType === '33');
   for (const other of [b, d]) {
-    await expect
-      .poll(async () => (await other.evaluate(() => (window as W).im.events('chatReceiveMessageEventBus'))).filter((m: any) => m.kind === 'custom').length)
-      .toBe(1);
-    const card = (await other.evaluate(() => (window as W).im.events('chatReceiveMessageEventBus'))).find((m: any) => m.kind === 'custom');
+    await expect.poll(async () => (await cards(other)).length).toBe(1);
+    const card = (await cards(other))[0];
     expect(card).toMatchObject({ senderUserId: A, fields: { msgType: '33', msgId: '20001', tips: '周六见' } });
   }
   await b.context().close();

@@ -113,6 +113,8 @@ describe('AccessToken', () => {
     const off = watch();
     try {
       await AccessToken.onUnauthorized('old');
+      // Sent logged out, answered after the login.
+      await AccessToken.onUnauthorized('');
       expect(journal).toEqual([]);
       await AccessToken.onUnauthorized('new');
     } finally {

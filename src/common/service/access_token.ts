@@ -113,12 +113,13 @@ export const AccessToken = {
 
   /**
    * An answer with code 401 to a request that carried `sentToken`. A request of a session that
-   * has already ended (its token is no longer the current one) starts no second teardown.
+   * has already ended (its token, or its lack of one, is no longer the current one) starts no
+   * teardown: a request sent before a login must not end it.
    */
   onUnauthorized(sentToken: string): Promise<void> {
     if (running) return running;
-    if (sentToken !== '' && sentToken !== currentToken()) return Promise.resolve();
-    return runTeardown({ guestRequest: sentToken === '' && currentToken() === '' });
+    if (sentToken !== currentToken()) return Promise.resolve();
+    return runTeardown({ guestRequest: sentToken === '' });
   },
 
   /** Installs how the teardown reaches "/login". */

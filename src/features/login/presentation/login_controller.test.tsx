@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 
 import { appStore } from '@/app_store';
 import { Broadcast, LoginState } from '@/common/extension/utils/broadcast';
+import { httpSettled } from '@/common/extension/utils/http/http';
 import { Openinstall } from '@/common/extension/utils/openinstall';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { Storage } from '@/common/extension/utils/storage';
@@ -56,6 +57,9 @@ beforeAll(async () => {
 });
 afterAll(() => endSession(s));
 beforeEach(async () => {
+  // The last test's login work (its profile load, the socket reset, the binding) has been answered,
+  // so none of it lands in this test.
+  await httpSettled();
   await resetSession(s);
   GlobalUserInfo.clear();
   logins = 0;

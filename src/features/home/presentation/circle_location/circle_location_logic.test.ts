@@ -1,5 +1,6 @@
 import { Location } from '@/common/extension/utils/location';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { HomeCircleLogic } from '@/features/home/presentation/home_circle/home_circle_logic';
 
 import { CircleLocationLogic, currentPlaceName, kModifyLocation, kPlacePageSize, kSearchPauseMs, placeAddress } from './circle_location_logic';
 
@@ -58,6 +59,8 @@ it.each([
 
 it('a choice while logged out stores the place and still announces it', async () => {
   const saved = vi.spyOn(Location.prototype, 'save').mockResolvedValue(true);
+  // Home's reload fails, as it does without a server, at once rather than after its pause and a refused request.
+  const homeLoad = vi.spyOn(HomeCircleLogic.prototype, 'getCategoryList').mockRejectedValue(new Error('offline'));
   const seen: string[] = [];
   const stop = WVEventBus.on((e: StringEvent) => seen.push(e.name), kModifyLocation);
   const logic = new CircleLocationLogic();
@@ -65,6 +68,7 @@ it('a choice while logged out stores the place and still announces it', async ()
   const place = places(1)[0];
   await logic.choose(place);
   await vi.waitFor(() => expect(seen).toEqual([kModifyLocation]));
+  expect(homeLoad).toHaveBeenCalledTimes(1);
   expect(saved).toHaveBeenCalledTimes(1);
   expect(place.cityCode).toBe(logic.city.cityCode);
   expect(logic.searchController.text).toBe('');

@@ -1,4 +1,5 @@
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
+import { httpSettled } from '@/common/extension/utils/http/http';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { AccessToken } from '@/common/service/access_token';
 import { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
@@ -16,8 +17,10 @@ beforeAll(async () => {
 });
 afterAll(() => endSession(s));
 beforeEach(async () => {
-  // The registered form goes before the login: its start-up requests, sent without one, would end the next login.
+  // The last test's form is gone before its start can run, and its loads have been answered, so none
+  // of them lands in this test (a late 401 would end this test's login).
   await resetForTest(ControllerRegistry);
+  await httpSettled();
   await resetSession(s);
   for (const name of ['publish', 'circle_home']) await fetch(`${s.sandbox.url}/test/${name}/reset`, { method: 'POST' });
 });
