@@ -229,4 +229,20 @@ test.describe('circle detail actions', () => {
     const sheet = page.getByRole('dialog', { name: '参与成员' });
     await expect(sheet.getByRole('list', { name: '成员列表' }).getByRole('button')).toHaveCount(100);
   });
+
+  test('a home card\'s "申请入圈" opens the detail with the join sheet at once', async ({ page }) => {
+    await logIn(page);
+    const card = page.getByRole('tabpanel', { name: '推荐' }).locator('article').filter({ has: page.getByRole('button', { name: '申请入圈' }) }).first();
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await card.getByRole('button', { name: '申请入圈' }).click();
+    await expect(joinSheet(page)).toBeVisible({ timeout: 10_000 });
+    await expect(joinSheet(page).getByRole('button', { name: /^确认(支付|领取)$/ })).toBeVisible();
+  });
+
+  test('the shop\'s address line opens the circle\'s map page', async ({ page }) => {
+    await logIn(page);
+    await openByAddress(page, kCircle.forming);
+    await detailPage(page).getByRole('region', { name: '活动信息' }).getByRole('button', { name: /深圳南山区海岸城示例路18号/ }).click();
+    await expect(page).toHaveURL(/map_address_page/);
+  });
 });
