@@ -184,7 +184,14 @@ test.describe('circle detail page', () => {
       await logIn(page);
       await openByAddress(page, kCircle.forming);
       await expect(tabs(page)).toHaveCount(2);
-      await page.clock.fastForward('02:59:00');
+      const label = detailPage(page).getByTestId('forming-header').getByText(/结束拼圈$/);
+      await expect(label).toHaveText('00:00:00 结束拼圈');
+      await page.clock.runFor(1000);
+      // The seeded end is three hours after the sandbox seeded it, so a little less is left.
+      await expect(label).toHaveText(/^02:\d\d:\d\d 结束拼圈$/);
+      const [h, m, sec] = (await label.textContent())!.slice(0, 8).split(':').map(Number);
+      // To a minute before the end, however long ago the sandbox seeded the circle.
+      await page.clock.fastForward((h * 3600 + m * 60 + sec - 60) * 1000);
       await expect(tabs(page)).toHaveCount(2);
       // A second at a time: the toast stays up for two seconds only.
       const toast = page.getByText('拼圈已结束');
@@ -192,6 +199,7 @@ test.describe('circle detail page', () => {
       await expect(toast).toBeVisible();
       await expect(tabs(page)).toHaveText(['评论 12']);
       await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+      await expect(label).toHaveText('00:00:00 结束拼圈');
     });
 
     test('a circle run out ends at the first tick', async ({ page }) => {
@@ -206,8 +214,7 @@ test.describe('circle detail page', () => {
   });
 });
 
-// The cards are drawn by `CircleDetailCards` and the online badge by `OnLineWidget`, still stubs on this
-// branch: these run once they are filled in.
+// The cards as the sandbox's circles fill them.
 test.describe('circle detail cards', () => {
   test('the forming circle: header, gaps, verification-free members, shop lines and the rules toggle', async ({ page }) => {
     await logIn(page);
@@ -223,11 +230,93 @@ test.describe('circle detail cards', () => {
     await expect(main.getByText(/每人限用一次/)).toBeVisible();
   });
 
-  test('the real-name circle shows "需认证"; the joined circle "3人在线"', async ({ page }) => {
+  test('the real-name circle shows "需认证"; the joined circle "3人在线" over the tab bar, which still takes taps', async ({ page }, info) => {
     await logIn(page);
     await openByAddress(page, kCircle.realName);
     await expect(detailPage(page).getByText('需认证')).toBeVisible();
     await openByAddress(page, kCircle.joined);
-    await expect(detailPage(page).getByText('3人在线')).toBeVisible();
+    const badge = detailPage(page).getByText('3人在线');
+    await expect(badge).toBeVisible();
+    const bar = detailPage(page).getByRole('tablist', { name: '圈子内容' });
+    await bar.scrollIntoViewIfNeeded();
+    const [b, t] = [(await badge.boundingBox())!, (await bar.boundingBox())!];
+    expect(b.x).toBeCloseTo(375 * 0.314, 0);
+    expect(b.y).toBeGreaterThanOrEqual(t.y);
+    await tabs(page).nth(1).click();
+    await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: info.outputPath('circle_detail_online.png') });
+    expect(await seriousFindings(page, new AxeBuilder({ page }).include('[role="main"][aria-label="圈子详情"]'))).toEqual([]);
+  });
+});
+
+/** What the cards of each seeded circle show to 阿月 (10002). */
+const kSeeded: { id: string; title: string; header: string | null; gaps: string | null; members: number; arrow: boolean; shop: boolean }[] = [
+  { id: kCircle.forming, title: '周末咖啡探店局', header: '正在拼圈中(4/6)', gaps: '差2人 (1男 1女)', members: 4, arrow: true, shop: true },
+  { id: kCircle.get, title: '周日城市漫步', header: '正在拼圈中(2/4)', gaps: '差2人', members: 2, arrow: false, shop: false },
+  { id: kCircle.realName, title: '实名认证读书会', header: '正在拼圈中(4/6)', gaps: '差2人', members: 4, arrow: true, shop: false },
+  { id: kCircle.formed, title: '已成团的羽毛球局', header: null, gaps: null, members: 0, arrow: false, shop: false },
+  { id: kCircle.joined, title: '桌游夜', header: '正在拼圈中', gaps: '差3人', members: 3, arrow: false, shop: false },
+  { id: kCircle.noPictures, title: '没有图片的夜跑', header: '正在拼圈中(4/6)', gaps: '差2人', members: 4, arrow: true, shop: false },
+  { id: kCircle.seven, title: '七人飞盘局', header: '正在拼圈中(7/8)', gaps: '差1人', members: 5, arrow: true, shop: false },
+  { id: kCircle.two, title: '两人的咖啡', header: '正在拼圈中(2/3)', gaps: '差1人', members: 2, arrow: false, shop: false },
+];
+
+test.describe('each seeded circle, by link and by address', () => {
+  for (const c of kSeeded) {
+    test(`${c.id} ${c.title}`, async ({ page }) => {
+      await logIn(page);
+      await openByLink(page, c.id);
+      for (const way of ['link', 'address']) {
+        if (way === 'address') await page.reload();
+        const main = detailPage(page);
+        await expect(main.getByRole('region', { name: '圈子内容' }).getByRole('heading', { name: c.title }), way).toBeVisible({ timeout: 10_000 });
+        if (c.header === null) {
+          await expect(main.getByTestId('forming-header')).toHaveCount(0);
+          await expect(main.getByRole('region', { name: '圈友信息' })).toHaveCount(0);
+        } else {
+          await expect(main.getByTestId('forming-header').getByRole('heading')).toHaveText(c.header);
+          await expect(main.getByText(c.gaps!, { exact: true })).toBeVisible();
+          const slots = main.getByRole('list', { name: '圈友' });
+          await expect(slots.getByTestId('member-slot')).toHaveCount(5);
+          await expect(slots.getByRole('button')).toHaveCount(c.members);
+          await expect(main.getByRole('button', { name: '查看全部圈友' })).toHaveCount(c.arrow ? 1 : 0);
+        }
+        await expect(main.getByRole('region', { name: '活动信息' })).toHaveCount(c.shop ? 1 : 0);
+        await expect(main.getByRole('region', { name: '圈子图片' })).toHaveCount(c.id === kCircle.noPictures ? 0 : 1);
+        // The formed circle's cards begin higher, with neither header nor members.
+        const first = c.header === null ? main.getByRole('region', { name: '圈子内容' }) : main.getByTestId('forming-header');
+        const [images, card] = [(await main.getByTestId('circle-images').boundingBox())!, (await first.boundingBox())!];
+        expect(card.y - images.y).toBeCloseTo(c.header === null ? 246 : 296, 0);
+      }
+    });
+  }
+
+  test('a member slot opens that member\'s profile', async ({ page }) => {
+    await logIn(page);
+    await openByAddress(page, kCircle.two);
+    await detailPage(page).getByRole('list', { name: '圈友' }).getByRole('button').nth(1).click();
+    await expect(page).toHaveURL(/\/user_profile_page$/);
+    await expect(detailPage(page)).toHaveCount(0);
+  });
+
+  test('from the top: forming, formed, without pictures, failed; the app bar\'s "更多" is an icon with its name', async ({ page }, info) => {
+    await logIn(page);
+    for (const [name, id] of [
+      ['forming', kCircle.forming],
+      ['formed', kCircle.formed],
+      ['no_pictures', kCircle.noPictures],
+    ] as const) {
+      await openByAddress(page, id);
+      await expect(detailPage(page).getByRole('region', { name: '圈子内容' })).toBeVisible();
+      const more = detailPage(page).getByRole('button', { name: '更多' });
+      await expect(more).toBeVisible();
+      await expect(more.locator('img')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: info.outputPath(`circle_detail_top_${name}.png`) });
+    }
+    await post(page, '/test/circle_detail/answer', { method: 'POST', path: '/circle/index/queryCircleDetail', body: { code: 200, msg: '', data: null } });
+    await openByAddress(page, kCircle.forming);
+    await expect(detailPage(page).getByRole('button', { name: '重试' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('circle_detail_top_failed.png') });
   });
 });

@@ -166,3 +166,56 @@ test.describe('small views', () => {
     await expect(sw).toHaveAttribute('aria-checked', 'false');
   });
 });
+
+test.describe('comment rows', () => {
+  test('twelve comments fold to ten; a row answers its own item; another’s text offers only "复制"', async ({ page }) => {
+    await openGallery(page, 'comments');
+    const list = page.getByRole('list', { name: '评论' });
+    await expect(list.getByRole('listitem')).toHaveCount(10);
+    await expect(list.getByText('回复 阿月 好呀，一起')).toBeVisible();
+    await page.screenshot({ path: 'test-results/comment_rows.png' });
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await list.getByText('我也想去').click();
+    await expect(page.getByRole('status')).toHaveText('最近操作：回复周游');
+    await list.getByRole('button', { name: '林夏的主页' }).first().click();
+    await expect(page.getByRole('status')).toHaveText('最近操作：打开林夏的主页');
+
+    const text = list.getByText('几点集合呀（2）', { exact: false });
+    const box = (await text.boundingBox())!;
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const menu = page.getByRole('menu', { name: '文字操作' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['复制']);
+    await page.keyboard.press('Escape');
+    // The long press was no tap: the row did not take it as a reply.
+    await expect(page.getByRole('status')).toHaveText('最近操作：打开林夏的主页');
+
+    await page.getByRole('button', { name: '展开剩下2条评论' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/comment_fold.png' });
+    await page.getByRole('button', { name: '展开剩下2条评论' }).click();
+    await expect(list.getByRole('listitem')).toHaveCount(12);
+    await expect(page.getByText('没有更多数据了!')).toBeVisible();
+  });
+
+  test('the delete confirmation: "取消" keeps the comment, "确认" deletes it with "评论已删除"', async ({ page }) => {
+    await openGallery(page, 'comments');
+    const list = page.getByRole('list', { name: '评论' });
+    await page.getByRole('button', { name: '删除确认' }).click();
+    const dialog = page.getByRole('alertdialog', { name: '是否删除当前评论？' });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: 'test-results/comment_delete_dialog.png' });
+    expect(await seriousFindings(page)).toEqual([]);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(list.getByText('这个圈子看起来不错，周末有空的话算我一个（1）')).toBeVisible();
+    await page.getByRole('button', { name: '删除确认' }).click();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('评论已删除')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(list.getByText('这个圈子看起来不错，周末有空的话算我一个（1）')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '展开剩下1条评论' })).toBeVisible();
+  });
+});

@@ -175,4 +175,11 @@ test('a failed friend load leaves "暂无好友哦" while the recent chats still
   await form(page).getByRole('button', { name: /^不给谁看/ }).click();
   await page.getByRole('dialog', { name: '谁可以看' }).getByRole('button', { name: '所有人可见' }).click();
   await expect(form(page).getByRole('button', { name: /^谁可以看\s*所有人可见$/ })).toBeVisible();
+
+  // The invite sheet says so too when its load fails.
+  await post(page, '/test/publish/answer', { method: 'GET', path: '/user/attention/friendList', body: { code: 500, msg: '好友加载失败', data: null } });
+  await form(page).getByRole('button', { name: '@好友', exact: true }).click();
+  const invite = page.getByRole('dialog', { name: '@好友加入' });
+  await expect(invite.getByText('暂无好友哦')).toBeVisible();
+  await page.screenshot({ path: 'test-results/publish_at_friends_empty.png' });
 });

@@ -6,6 +6,7 @@
 import { type State, stored } from './context';
 import { findUser } from './seed';
 import { chatData, kAvatars, pad, timeText } from './seed_chat';
+import { type SeedComment, seedComments } from './seed_comments';
 
 type Json = Record<string, unknown>;
 
@@ -422,6 +423,8 @@ export interface CircleWorld {
   createStatus: Map<string, number>;
   /** The merchant's operators (by merchant id). */
   operators: Map<string, Json[]>;
+  /** circle id -> its comments with their replies (only circles that have any). */
+  comments: Map<string, SeedComment[]>;
 }
 
 // --- A crowded circle, for the member list ---
@@ -496,6 +499,7 @@ function seed(now: number): CircleWorld {
     auth,
     joinStatus: new Map(Object.entries(kJoinStatus)),
     createStatus: new Map(Object.entries(kJoinStatus)),
+    comments: seedComments(circles, now),
     operators: new Map([
       ['10001', [
         { id: '81001', userId: '10002', name: '阿月', phone: '13800138002', companyName: '圈圈咖啡', position: '店长', writeOffGrant: 1, headImg: '', status: 2, isCancel: false, createdTime: '2024-03-01 10:00:00' },

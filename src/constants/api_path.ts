@@ -57,3 +57,6 @@ export const h5ActivityUrl = (): string => `${webPageHost()}/#/pages/raffle/inde
 export const contractSignSuccessUrl = (): string => `${imageHost()}/contract/proxy/sign_success.html`;
 
 export const merchantActivityDeleteAPI = (activityId: Id): string => `/user/merchant/activity/delete/${pathSegment(activityId)}`;
+
+/** Follow a user: the home feed's card and the square's follow share it. */
+export const kAttentionUserPath = '/user/attention/attentionUser';

@@ -80,6 +80,8 @@ export const AppColors = {
   redTextColor: 0xffd0021b,
   /** The orange fill of badges with white text (`color6648` under white reads about 3:1). */
   alertFillColor: 0xffcc3d1f,
+  /** Orange-red text of a destructive choice on white; `color6648` reads about 3:1 and serves only as a fill. */
+  dangerTextColor: 0xffc4381c,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
@@ -88,7 +90,7 @@ export type AppColorName = keyof typeof AppColors;
 export const kTextColorPairs: readonly (readonly [text: AppColorName, fill: AppColorName])[] = [
   ...(['mainColor', 'colorD8D8', 'buttonColor', 'color17D4D6'] as const).map((fill) => ['onMainColor', fill] as const),
   ...(['colorFFF', 'scaffoldBgColor', 'colorF5F6F7', 'colorF4F7FB', 'colorDEFAF7', 'colorDCFC', 'colorDAF0FF'] as const).flatMap((fill) =>
-    (['brandTextColor', 'grayTextColor', 'mainTextColor', 'color333', 'color666', 'redTextColor'] as const).map((text) => [text, fill] as const),
+    (['brandTextColor', 'grayTextColor', 'mainTextColor', 'color333', 'color666', 'redTextColor', 'dangerTextColor'] as const).map((text) => [text, fill] as const),
   ),
   ['colorFFF', 'alertFillColor'],
   ...(['tagGreyFill', 'tagTealFill'] as const).flatMap((fill) => (['grayTextColor', 'color242628'] as const).map((text) => [text, fill] as const)),

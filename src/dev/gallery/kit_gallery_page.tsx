@@ -7,6 +7,7 @@ import { appRouter } from '@/routing/router';
 import { aliveSection } from './alive_section';
 import { circleDetailSection } from './circle_detail_section';
 import { circleJoinSection } from './circle_join_section';
+import { commentsSection } from './comments_section';
 import { dragFloatSection } from './drag_float_section';
 import type { GallerySection } from './gallery_section';
 import { listsSections } from './lists_section';
@@ -32,6 +33,7 @@ export const kitGallerySections: readonly GallerySection[] = [
   ...shareSections,
   circleDetailSection,
   circleJoinSection,
+  commentsSection,
 ];
 
 export function gallerySectionLocation(id: string): string {

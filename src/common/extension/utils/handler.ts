@@ -51,11 +51,17 @@ export const Handler = {
     return false;
   },
 
-  async copyText(text: string): Promise<void> {
-    await guarded('copyText', async () => {
+  /** Puts `text` on the clipboard: one toast once written (`done`), an error toast when the write fails. */
+  async copyText(text: string, done = '复制成功'): Promise<boolean> {
+    try {
       await Clipboard.write({ string: text });
-      Overlays.toast('复制成功');
-    });
+    } catch (e) {
+      wvLogger.warning(`Handler.copyText -> Exception: ${String(e)}`);
+      Overlays.toast('复制失败');
+      return false;
+    }
+    Overlays.toast(done);
+    return true;
   },
 
   /** A returning user is welcomed back. */

@@ -15,7 +15,11 @@ function detail(json: Record<string, unknown>): CircleDetailData {
 }
 
 /** A page state over a repository whose answers the test hands out. */
-function stateWith({ answers = [detail({})] as (CircleDetailData | Error | Promise<CircleDetailData>)[], follows = false } = {}) {
+function stateWith({
+  answers = [detail({})] as (CircleDetailData | Error | Promise<CircleDetailData>)[],
+  follows = false,
+  status = undefined as UserProfileRepository['getAttentionStatus'] | undefined,
+} = {}) {
   const toasts: string[] = [];
   const bodies: unknown[] = [];
   const queue = [...answers];
@@ -25,7 +29,7 @@ function stateWith({ answers = [detail({})] as (CircleDetailData | Error | Promi
       const next = queue.shift() ?? detail({});
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
-    getAttentionStatus: () => Promise.resolve(AttentionStatus.fromJson({ code: 200, data: follows })),
+    getAttentionStatus: status ?? (() => Promise.resolve(AttentionStatus.fromJson({ code: 200, data: follows }))),
   };
   const state = new UserCircleDetailState(new UserCircleListRows({ circleId: '7' }), {
     repository,
@@ -143,8 +147,12 @@ describe('UserCircleDetailState', () => {
     long.state.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(long.state.countdownNotifier.value).toBe('00:00:00');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(long.state.countdownNotifier.value).toBe('01:02:02');
+    // The ticks reach the label through the notifier only; the page is not rebuilt every second.
+    const rebuilds = vi.fn();
+    long.state.addListener(rebuilds);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(long.state.countdownNotifier.value).toBe('01:02:00');
+    expect(rebuilds).not.toHaveBeenCalled();
 
     const formed = stateWith({ answers: [detail({ circleStatus: 3, circleJoin: { finishMillis: 500 } })] });
     formed.state.start();
@@ -152,6 +160,17 @@ describe('UserCircleDetailState', () => {
     expect(formed.toasts).toEqual([]);
     expect(formed.state.hasTwoTabs).toBe(true);
     for (const s of [short, long, formed]) s.state.dispose();
+  });
+
+  it('a closed page leaves no countdown running: no tick and no toast after dispose', async () => {
+    vi.useFakeTimers();
+    const { state, toasts } = stateWith({ answers: [detail({ circleJoin: { finishMillis: 2500 } })] });
+    state.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(toasts).toEqual([]);
   });
 
   it('hears praise for its circle only (a negative count stored as 0) and a follow change for its owner only', async () => {
@@ -174,6 +193,25 @@ describe('UserCircleDetailState', () => {
     WVEventBus.fire(new StringEvent('dynamicIsFocus', { userId: '10001', isFocus: false }));
     await flush();
     expect(state.isFocus).toBe(true);
+  });
+
+  it('an older follow status arriving later changes nothing, nor does one overtaken by "dynamicIsFocus"', async () => {
+    const answers: ((follows: boolean) => void)[] = [];
+    const { state } = stateWith({ status: () => new Promise((r) => answers.push((data) => r(AttentionStatus.fromJson({ code: 200, data })))) });
+    state.start();
+    await flush();
+    void state.getAttentionStatus('10001');
+    answers[1](false);
+    answers[0](true);
+    await flush();
+    expect(state.isFocus).toBe(false);
+
+    void state.getAttentionStatus('10001');
+    WVEventBus.fire(new StringEvent('dynamicIsFocus', { userId: '10001', isFocus: true }));
+    answers[2](false);
+    await flush();
+    expect(state.isFocus).toBe(true);
+    state.dispose();
   });
 
   it('"authSuccessful" loads again', async () => {

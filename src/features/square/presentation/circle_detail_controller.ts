@@ -77,6 +77,7 @@ export class UserCircleDetailState extends ChangeNotifier {
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private generation = 0;
+  private statusGeneration = 0;
   private mounted = true;
   private stopEvents: (() => void) | null = null;
   private readonly now: () => number;
@@ -174,9 +175,11 @@ export class UserCircleDetailState extends ChangeNotifier {
   }
 
   async getAttentionStatus(userId: string): Promise<void> {
+    const asked = ++this.statusGeneration;
     try {
       const status = await this.deps.repository.getAttentionStatus(userId);
-      if (!this.mounted) return;
+      // An older answer never overwrites a newer one.
+      if (!this.mounted || asked !== this.statusGeneration) return;
       this.isFocus = status.data ?? false;
       this.rebuild();
     } catch {
@@ -201,10 +204,10 @@ export class UserCircleDetailState extends ChangeNotifier {
         return;
       }
       const text = countdownText(remaining);
+      // Only the label listens to the notifier: a tick does not rebuild the page.
       if (this.mounted) {
         this.countdownText = text;
         if (text === kCountdownZero) this.removeTab();
-        else this.rebuild();
       }
       this.countdownNotifier.value = text;
     }, 1000);
@@ -252,6 +255,8 @@ export class UserCircleDetailState extends ChangeNotifier {
         // Only a change about the circle's owner is this page's.
         const owner = this.detail?.userId;
         if (!p || owner === undefined || textOf(p.userId) !== owner || typeof p.isFocus !== 'boolean') return;
+        // Newer than any follow status still on its way.
+        this.statusGeneration++;
         this.isFocus = p.isFocus;
         this.rebuild();
         return;

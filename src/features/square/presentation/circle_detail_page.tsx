@@ -36,6 +36,15 @@ function detailPosition(): { latitude: string; longitude: string } {
 
 const kNothing = () => undefined;
 
+// The share entrance's three dots, drawn in the app bar's text colour like the back chevron.
+const moreDots = (
+  <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
+    {[5, 12, 19].map((cx) => (
+      <circle key={cx} cx={cx} cy="12" r="2" fill="#333" />
+    ))}
+  </svg>
+);
+
 /** The join button's text, or null for the formed circle's grey "拼圈已完成". */
 export function joinButtonText(detail: CircleDetailData): string | null {
   if (detail.circleStatus === 3) return null;
@@ -93,8 +102,8 @@ function appBarView(state: UserCircleDetailState, actions: CircleDetailActions):
         <span style={{ flex: 1 }} />
       )}
       {loaded ? (
-        <button type="button" aria-label="更多" onClick={() => void actions.share()} style={{ border: 'none', background: 'transparent', padding: 0, width: dp(24), height: dp(24), display: 'inline-flex' }}>
-          {WVImage.asset('assets/icons/more.png', { width: '100%', height: '100%', alt: '' })}
+        <button type="button" aria-label="更多" onClick={() => void actions.share()} style={{ border: 'none', background: 'transparent', padding: 0, width: dp(24), height: dp(24), display: 'inline-flex', cursor: 'pointer' }}>
+          {moreDots}
         </button>
       ) : null}
     </header>
@@ -122,37 +131,44 @@ function TabBarView({ state }: { state: UserCircleDetailState }): ReactNode {
   // After the countdown the page has one tab, so the questions label goes with it.
   const questions = hasQuestionRoom(d) && state.hasTwoTabs;
   return (
-    <div role="tablist" aria-label="圈子内容" style={{ height: dp(60), display: 'flex', alignItems: 'center', gap: dp(20), padding: `0 ${dp(16)}`, background: AppTheme.colorFFF, overflowX: 'auto' }}>
-      {[...labels, ...(questions ? ['栗友问问'] : [])].map((label, i) => {
-        const selected = state.selectedTab === i;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            id={`circle-detail-tab-${i}`}
-            aria-selected={selected}
-            onClick={() => state.selectTab(i)}
-            style={{
-              position: 'relative',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: dp(4),
-              border: 'none',
-              background: 'transparent',
-              padding: `${dp(6)} 0`,
-              fontSize: sp(selected ? 16 : 15),
-              fontWeight: selected ? 600 : 400,
-              color: selected ? AppTheme.color333 : AppTheme.color666,
-              borderBottom: `${dp(3)} solid ${selected ? AppTheme.mainColor : 'transparent'}`,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {label}
-            {i === 1 && d.circleId ? <OnLineWidget circleId={d.circleId} /> : null}
-          </button>
-        );
-      })}
+    <div style={{ position: 'relative' }}>
+      <div role="tablist" aria-label="圈子内容" style={{ height: dp(60), display: 'flex', alignItems: 'center', gap: dp(20), padding: `0 ${dp(16)}`, background: AppTheme.colorFFF, overflowX: 'auto' }}>
+        {[...labels, ...(questions ? ['栗友问问'] : [])].map((label, i) => {
+          const selected = state.selectedTab === i;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              id={`circle-detail-tab-${i}`}
+              aria-selected={selected}
+              onClick={() => state.selectTab(i)}
+              style={{
+                position: 'relative',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: dp(4),
+                border: 'none',
+                background: 'transparent',
+                padding: `${dp(6)} 0`,
+                fontSize: sp(selected ? 16 : 15),
+                fontWeight: selected ? 600 : 400,
+                color: selected ? AppTheme.color333 : AppTheme.color666,
+                borderBottom: `${dp(3)} solid ${selected ? AppTheme.mainColor : 'transparent'}`,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+      {/* The room's count, over the tab bar whatever tabs it holds. */}
+      {d.circleId ? (
+        <div style={{ position: 'absolute', left: '31.4%', top: dp(2), pointerEvents: 'none' }}>
+          <OnLineWidget circleId={d.circleId} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody } from '@/common/service/answer_body';
 import type { ApiService } from '@/common/service/api_service';
 import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
+import { kAttentionUserPath } from '@/constants/api_path';
 import { ResponseException } from '@/exceptions/app_exception';
 import { BaseBean, CategoryCircleData } from '@/features/square/domain/square_models';
 import { CircleDetailData } from '@/features/square/domain/user_circle_detail';
@@ -43,7 +44,7 @@ export const HomeFeedPath = {
   unread: '/user/all/unread/num/info/v226',
   reportCity: '/user/info/updateByCityCode',
   reportPosition: 'user/info/updateByLocation',
-  follow: '/user/attention/attentionUser',
+  follow: kAttentionUserPath,
 } as const;
 
 type Body = Record<string, unknown>;

@@ -93,8 +93,9 @@ describe('the activity page against the sandbox', () => {
   });
   afterAll(() => endSession(s));
   beforeEach(async () => {
-    await resetSession(s);
+    // The form a test registered goes first: its start-up requests, sent once the login is gone, would end the next login.
     await resetForTest(ControllerRegistry);
+    await resetSession(s);
     await fetch(`${s.sandbox.url}/test/publish_side/reset`, { method: 'POST' });
     await loginAs(s, '10001');
     clearToasts();
@@ -176,9 +177,51 @@ describe('the activity page against the sandbox', () => {
     expect([logic.shopName, logic.shopId]).toEqual(['', '']);
     expect((await shopCalls()).filter((c) => c.path === `/circle/shopInfo/delete/${saved.data as string}`)).toHaveLength(1);
 
+    // Tapped twice while the delete runs: one delete, and no refusal of the second.
+    const other = String((await appStore.get(publishPageRepositoryProvider).shopInfoSave(shopSaveBody(baseForm))).data);
+    [logic.shopName, logic.shopId] = ['圈圈咖啡', other];
+    await Promise.all([page.reset(), page.reset()]);
+    expect((await shopCalls()).filter((c) => c.path === `/circle/shopInfo/delete/${other}`)).toHaveLength(1);
+    expect(logic.shopId).toBe('');
+    expect(toastTexts()).not.toContain('店铺不存在');
+
     [logic.shopName, logic.shopId] = ['别人的店', '6199999'];
     await logic.shopInfoDelete('6199999');
     expect([logic.shopName, logic.shopId]).toEqual(['别人的店', '6199999']);
+  });
+
+  it('a loaded shop whose activity ends before it starts is not saved until its dates are set again', async () => {
+    const shop = { name: '圈圈咖啡', address: '深南大道1号', latitude: '22.54', longitude: '114.05', activityStartTime: '2026-12-28 10:00:00', activityEndTime: '2026-12-27 10:00:00' };
+    await fetch(`${s.sandbox.url}/test/publish_side/answer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/circle/shopInfo/getInfo/6100500', body: { code: 200, msg: 'success', data: shop } }),
+    });
+    const page = new PublishActivityPageState('6100500');
+    page.closePage = vi.fn();
+    await page.getDraftDetail();
+    await page.shopInfoSave();
+    expect(toastTexts()).toContain(kEndBeforeStart);
+    expect((await shopCalls()).filter((c) => c.path === '/circle/shopInfo/save')).toHaveLength(0);
+    expect(page.confirmActivityDate('end', at('2026-12-29 10:00:00'))).toBe(true);
+    await page.shopInfoSave();
+    expect(page.closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a delete that lands after another shop was attached leaves that shop attached', async () => {
+    const logic = PublishCircleLogic.instance;
+    const repo = appStore.get(publishPageRepositoryProvider);
+    const first = String((await repo.shopInfoSave(shopSaveBody(baseForm))).data);
+    await fetch(`${s.sandbox.url}/test/publish_side/answer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: `/circle/shopInfo/delete/${first}`, body: { code: 200, msg: 'success', data: null }, delayMs: 150 }),
+    });
+    [logic.shopName, logic.shopId] = ['圈圈咖啡', first];
+    const deleting = logic.shopInfoDelete(first);
+    [logic.shopName, logic.shopId] = ['新店', '6100777'];
+    await deleting;
+    expect([logic.shopName, logic.shopId]).toEqual(['新店', '6100777']);
   });
 
   it('another user can neither read nor delete the shop; an id that would change the path is never sent', async () => {

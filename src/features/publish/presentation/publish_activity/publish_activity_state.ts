@@ -120,6 +120,8 @@ export class PublishActivityPageState {
   /** Closes the page through its own entry (set by the page). */
   closePage: () => void = () => undefined;
   private closed = false;
+  /** The shop a reset is deleting. */
+  private deleting: string | null = null;
 
   constructor(
     readonly shopId: string,
@@ -128,7 +130,7 @@ export class PublishActivityPageState {
     // The form the create page registered; a fresh one only when none is.
     this.logic = PublishCircleLogic.instance;
     [this.activityStart, this.activityEnd, this.useStart, this.useEnd] = [now, now, now, now];
-    makeAutoObservable<PublishActivityPageState, 'closed'>(this, { logic: false, shopId: false, closePage: false, closed: false }, { autoBind: true });
+    makeAutoObservable<PublishActivityPageState, 'closed' | 'deleting'>(this, { logic: false, shopId: false, closePage: false, closed: false, deleting: false }, { autoBind: true });
   }
 
   onClose(): void {
@@ -296,7 +298,13 @@ export class PublishActivityPageState {
   async reset(): Promise<void> {
     this.clean();
     const attached = this.logic.shopId;
-    if (attached === '') return;
-    await this.logic.shopInfoDelete(attached).catch(() => undefined);
+    // A second tap while the shop is being deleted would only be refused by the server.
+    if (attached === '' || this.deleting === attached) return;
+    this.deleting = attached;
+    try {
+      await this.logic.shopInfoDelete(attached).catch(() => undefined);
+    } finally {
+      this.deleting = null;
+    }
   }
 }

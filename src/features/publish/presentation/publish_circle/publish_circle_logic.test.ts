@@ -16,8 +16,9 @@ beforeAll(async () => {
 });
 afterAll(() => endSession(s));
 beforeEach(async () => {
-  await resetSession(s);
+  // The registered form goes before the login: its start-up requests, sent without one, would end the next login.
   await resetForTest(ControllerRegistry);
+  await resetSession(s);
   for (const name of ['publish', 'circle_home']) await fetch(`${s.sandbox.url}/test/${name}/reset`, { method: 'POST' });
 });
 

@@ -59,6 +59,8 @@ export function PublishFriendsItem({ friend, onTap, chosen }: { friend: PublishF
 export const PublishAtFriends = observer(function PublishAtFriends({ handle, form }: { handle: PopupHandle; form: InviteForm }) {
   const [chosen, setChosen] = useState<readonly PublishFriendBean[]>(() => form.friendsList.filter((f) => f.isSelected === true));
   const [loaded, setLoaded] = useState<readonly PublishFriendBean[]>([]);
+  /** Whether a load has ended, so an empty list can say so. */
+  const [settled, setSettled] = useState(false);
   const [word, setWord] = useState('');
   const generation = useRef(0);
   const open = useRef(true);
@@ -72,7 +74,8 @@ export const PublishAtFriends = observer(function PublishAtFriends({ handle, for
       .then(
         (list) => open.current && ticket === generation.current && setLoaded(list),
         () => undefined,
-      );
+      )
+      .finally(() => open.current && ticket === generation.current && setSettled(true));
   };
 
   useEffect(() => {
@@ -143,6 +146,7 @@ export const PublishAtFriends = observer(function PublishAtFriends({ handle, for
           ))}
         </div>
       )}
+      {settled && rows.length === 0 && <p style={{ margin: `${dp(40)} 0 0`, textAlign: 'center', fontSize: sp(14), color: AppTheme.v('grayTextColor') }}>暂无好友哦</p>}
       <ul aria-label="好友" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${dp(8)} 0 0`, padding: 0 }}>
         {rows.map((f, i) => (
           <PublishFriendsItem key={`${f.friendId ?? ''}-${i}`} friend={f} chosen={chosen} onTap={() => setChosen((c) => toggleInvite(c, f))} />

@@ -1,5 +1,5 @@
-// The square requests the circle detail page uses: following a user and a circle's member list. The
-// repository holds the ApiService and nothing else.
+// The square's requests that other pages share: follow, the member list of a circle and the delete of a
+// circle comment. Made per use around the app's ApiService; it keeps no state between calls.
 
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -7,36 +7,45 @@ import { answerBody, logged, successData } from '@/common/service/answer_body';
 import type { ApiService } from '@/common/service/api_service';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
-import { ResponseException } from '@/exceptions/app_exception';
+import { kAttentionUserPath } from '@/constants/api_path';
 import { JoinMemberBean } from '@/features/home/domain/join_member_bean';
 
-export const kAttentionUserPath = '/user/attention/attentionUser';
+import { AttentionUserData } from '../../domain/attention_user';
+
+export { kAttentionUserPath };
 export const kJoinMemberListPath = '/circle/index/group/join-member-list';
-export const kAttentionUserEvent = 'attentionUser';
+export const kCircleCommentDeletePath = '/circle/circleComment/delete';
+
+/** The member list asks for one page of this many; a larger circle shows its first members. */
+export const kJoinMemberPageSize = 100;
 
 export class SquareRepositoryImpl {
-  constructor(readonly api: ApiService) {}
+  constructor(readonly apiService: ApiService) {}
 
-  /**
-   * Follows a user; answers the new attentionType (1 followed). A refusal has been shown by the shared
-   * client and fails.
-   */
-  attentionUser(body: { attentionId: string }): Promise<number | undefined> {
+  /** Follows a user; on success the follow feed hears "attentionUser" and the push prompt may show. */
+  attentionUser(body: { attentionId: string }): Promise<AttentionUserData> {
     return logged('attentionUser', async () => {
-      const { code, msg, data } = answerBody(await this.api.post<string>(kAttentionUserPath, body, { responseType: 'text' }));
-      if (code !== kSuccessCode) {
-        wvLogger.severe(`attentionUser -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
-        throw new ResponseException(msg);
-      }
-      WVEventBus.fire(new StringEvent(kAttentionUserEvent, body.attentionId));
+      const data = successData('attentionUser', await this.apiService.post<string>(kAttentionUserPath, body, { responseType: 'text' }));
+      const result = AttentionUserData.fromJson(data ?? {});
+      WVEventBus.fire(new StringEvent('attentionUser', 'attentionUser'));
       void showOpenPushView().catch(() => undefined);
-      const type = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).attentionType : undefined;
-      return typeof type === 'number' && Number.isInteger(type) ? type : undefined;
+      return result;
     });
   }
 
-  /** One page of a circle's members. */
+  /** One page of a circle's members (the sheet asks for page 1 of `kJoinMemberPageSize`). */
   joinMemberList(body: { circleId: string; currentPage: number; pageSize: number }): Promise<JoinMemberBean> {
-    return logged('joinMemberList', async () => JoinMemberBean.fromJson(successData('joinMemberList', await this.api.post<string>(kJoinMemberListPath, body, { responseType: 'text' }))));
+    return logged('joinMemberList', async () =>
+      JoinMemberBean.fromJson(successData('joinMemberList', await this.apiService.post<string>(kJoinMemberListPath, body, { responseType: 'text' }))),
+    );
+  }
+
+  /** True when the server deleted the comment; any other answer is false (the client has shown its message). */
+  circleCommentDelete(id: string): Promise<boolean> {
+    return logged('circleCommentDelete', async () => {
+      const { code, msg } = answerBody(await this.apiService.get<string>(kCircleCommentDeletePath, { params: { id }, responseType: 'text' }));
+      if (code !== kSuccessCode) wvLogger.severe(`circleCommentDelete -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+      return code === kSuccessCode;
+    });
   }
 }

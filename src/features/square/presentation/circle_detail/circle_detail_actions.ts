@@ -103,7 +103,7 @@ export class CircleDetailActions {
     this.following = true;
     let type: number | undefined;
     try {
-      type = await squareRepository(this.ref).attentionUser({ attentionId: owner });
+      type = (await squareRepository(this.ref).attentionUser({ attentionId: owner })).attentionType;
     } catch {
       // The shared client has shown the server's message; the button stays.
       return;

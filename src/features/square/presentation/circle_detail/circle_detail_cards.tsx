@@ -133,7 +133,10 @@ function MemberSlot({ member }: { member: JoinUserList }) {
   return (
     <Tap
       label={name || '圈友'}
-      onTap={() => void WV.to('/user_profile_page', { extra: member.uid ?? '' })}
+      // A member without an id has no profile to open.
+      onTap={() => {
+        if (member.uid) void WV.to('/user_profile_page', { extra: member.uid });
+      }}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
     >
       <div style={{ position: 'relative', width: dp(45), height: dp(45) }}>

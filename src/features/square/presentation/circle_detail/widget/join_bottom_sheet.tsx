@@ -11,10 +11,9 @@ import type { JoinMemberList } from '@/features/home/domain/join_member_bean';
 import { WV } from '@/routing/wv';
 
 import { squareRepository } from '../../../application/square_service';
+import { kJoinMemberPageSize } from '../../../data/remote/square_repository';
 
 export const kJoinBottomSheetTitle = '参与成员';
-/** One page is asked for; a larger circle shows its first hundred. */
-export const kJoinMemberPageSize = 100;
 
 /** The members of a circle's first page; an empty list when the answer has no rows or the load fails. */
 export async function joinMemberList(circleId: string): Promise<JoinMemberList[]> {
