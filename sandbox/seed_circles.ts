@@ -268,6 +268,9 @@ export const kDetailCircleIds = {
   seven: '3900007',
   two: '3900008',
   runOut: '3900009',
+  praised: '3900010',
+  toJoin: '3900011',
+  realNameOpen: '3900012',
 } as const;
 
 function buildDetailCircles(now: number, shops: SeedShop[]): SeedCircle[] {
@@ -330,6 +333,10 @@ function buildDetailCircles(now: number, shops: SeedShop[]): SeedCircle[] {
     base(6, { title: '七人飞盘局', sumNum: 8, joinUserIds: ['10003', '10004', '10005', '10006', '10007', '10008'] }),
     base(7, { title: '两人的咖啡', sumNum: 3, joinUserIds: ['10004'] }),
     base(8, { title: '已截止的露营', finishTime: timeText(now - kHour) }),
+    // The actions' circles: five praises and no joiners; one of another owner to join for real.
+    base(9, { title: '五个赞的茶话会', joinUserIds: [], praisedBy: new Set(['10003', '10004', '10005', '10006', '10007']) }),
+    base(10, { title: '等你来拼的电影局', userId: '10004', joinUserIds: [] }),
+    base(11, { title: '实名入圈的诗歌会', needCert: true, certTypes: [2], joinUserIds: [] }),
   ];
 }
 

@@ -53,7 +53,8 @@ export function WVLikeButton({
     try {
       const next = await onTap(state.liked);
       if (next == null || next === state.liked) return;
-      setState((s) => ({ liked: next, count: Math.max(0, s.count + (next ? 1 : -1)) }));
+      // An owner that rebuilt with the new state already moved the count; it moves once.
+      setState((s) => (s.liked === next ? s : { liked: next, count: Math.max(0, s.count + (next ? 1 : -1)) }));
       if (next) setBurst((b) => b + 1);
     } finally {
       pending.current = false;

@@ -3,11 +3,11 @@
 import type { AppStore } from '@/app_store';
 import { apiServiceProvider } from '@/common/service/api_service';
 
-import { type UserProfileRepository, UserProfileRepositoryImpl } from '../data/remote/user_profile_repository';
+import { UserProfileRepositoryImpl } from '../data/remote/user_profile_repository';
 
 export type { CircleDetailBody, UserProfileRepository } from '../data/remote/user_profile_repository';
 
 /** A repository on the app's ApiService, read from `ref`. */
-export function userProfileRepository(ref: AppStore): UserProfileRepository {
+export function userProfileRepository(ref: AppStore): UserProfileRepositoryImpl {
   return new UserProfileRepositoryImpl(ref.get(apiServiceProvider));
 }

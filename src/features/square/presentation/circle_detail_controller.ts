@@ -47,6 +47,8 @@ export interface CircleDetailDeps {
   /** The local clock (ms). */
   now?: () => number;
   toast?: (text: string) => void;
+  /** The user's join status (3 at today's limit, 2 behind the captcha), null when it could not be read. */
+  readJoinStatus?: () => Promise<number | null>;
 }
 
 const fieldsOf = (v: unknown): Record<string, unknown> | null =>
@@ -68,6 +70,10 @@ export class UserCircleDetailState extends ChangeNotifier {
   rulesExpanded = false;
   /** The bottom bar shows the comment input. */
   inputMode = false;
+  /** The join status the join flow routes by; 0 until read. */
+  joinStatus = 0;
+  /** The arrival prompt of a page opened to join, run once a load has answered; the page's join flow sets it. */
+  onArrival: (() => void) | null = null;
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private generation = 0;
@@ -92,7 +98,23 @@ export class UserCircleDetailState extends ChangeNotifier {
   start(): void {
     this.stopEvents?.();
     this.stopEvents = WVEventBus.on((e) => this.onEvent(e));
+    void this.getCreateStatus();
     void this.queryCircleDetail();
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** Reads the join status; a failed read keeps the one held. */
+  async getCreateStatus(): Promise<void> {
+    const status = await (this.deps.readJoinStatus?.() ?? Promise.resolve(null));
+    if (status !== null && this.mounted) this.joinStatus = status;
+  }
+
+  setFocus(isFocus: boolean): void {
+    this.isFocus = isFocus;
+    this.rebuild();
   }
 
   private rebuild(): void {
@@ -115,9 +137,6 @@ export class UserCircleDetailState extends ChangeNotifier {
 
   /** Loads the detail; only the answer to the latest load is applied. */
   async queryCircleDetail({ isOpenDialog = false, isShowDialog = false }: { isOpenDialog?: boolean; isShowDialog?: boolean } = {}): Promise<void> {
-    // They hold back the arrival prompt and the join sheet, which come with the join flow.
-    void isOpenDialog;
-    void isShowDialog;
     const generation = ++this.generation;
     const body: CircleDetailBody = { id: this.circleId, ...this.deps.position() };
     let detail: CircleDetailData;
@@ -140,6 +159,8 @@ export class UserCircleDetailState extends ChangeNotifier {
     this.failed = false;
     const finishMillis = detail.circleJoin?.finishMillis;
     if (detail.circleStatus !== 3 && finishMillis !== undefined) this.countdown(finishMillis);
+    // The reload after a join asks nothing again: the user has just passed the prompt and the sheet.
+    if (!isShowDialog && !isOpenDialog && this.userCircleData.isOpenJoin === true && detail.circleId !== undefined) this.onArrival?.();
     this.loading = detail.circleId !== undefined;
     this.rebuild();
     if (detail.userId) void this.getAttentionStatus(detail.userId);
@@ -228,7 +249,7 @@ export class UserCircleDetailState extends ChangeNotifier {
         return;
       }
       case kAuthSuccessful:
-        void this.queryCircleDetail({ isShowDialog: true });
+        void this.getCreateStatus().then(() => this.queryCircleDetail({ isShowDialog: true }));
         return;
       case kDynamicIsFocus: {
         // Only a change about the circle's owner is this page's.

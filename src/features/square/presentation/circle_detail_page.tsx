@@ -19,7 +19,9 @@ import { WV } from '@/routing/wv';
 import { userProfileRepository } from '../application/user_profile_service';
 import type { CircleDetailData } from '../domain/user_circle_detail';
 import type { UserCircleListRows } from '../domain/user_circle_list';
+import { CircleDetailActions } from './circle_detail/circle_detail_actions';
 import { CircleDetailCards } from './circle_detail/circle_detail_cards';
+import { getCreateStatus } from './circle_detail/circle_join_flow';
 import { OnLineWidget } from './circle_detail/online_widget';
 import { hasQuestionRoom, UserCircleDetailState } from './circle_detail_controller';
 
@@ -53,7 +55,7 @@ export function joinButtonText(detail: CircleDetailData): string | null {
 }
 
 /** The app bar: back, and once loaded the owner with the follow button and the share entrance. */
-function appBarView(state: UserCircleDetailState): ReactNode {
+function appBarView(state: UserCircleDetailState, actions: CircleDetailActions): ReactNode {
   const d = state.detail;
   const loaded = d?.circleId !== undefined;
   const isOwner = loaded && d?.userId !== undefined && d.userId === WVUser.userId;
@@ -62,14 +64,19 @@ function appBarView(state: UserCircleDetailState): ReactNode {
       {CustomAppBar.getUpLeading(() => void WV.back())}
       {loaded && d ? (
         <>
-          <span style={{ width: dp(40), height: dp(40), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+          <button
+            type="button"
+            aria-label={`${d.userName ?? ''}的主页`}
+            onClick={() => actions.openProfile(d.userId)}
+            style={{ width: dp(40), height: dp(40), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, border: 'none', padding: 0, background: 'transparent' }}
+          >
             {WVImage.network(d.headImg, {
               width: '100%',
               height: '100%',
               alt: '',
               placeholder: WVImage.asset('assets/icons/mine/default_avatar.png', { width: '100%', height: '100%', alt: '' }),
             })}
-          </span>
+          </button>
           <h1 style={{ margin: 0, minWidth: 0, flex: 1, fontSize: sp(15), fontWeight: 500, color: AppTheme.color333, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {d.userName ?? ''}
           </h1>
@@ -81,21 +88,21 @@ function appBarView(state: UserCircleDetailState): ReactNode {
                   isStadiumBorder: true,
                   padding: [0, 12],
                   height: 28,
-                  onTap: kNothing,
+                  onTap: () => actions.openChat(),
                 })
               : WVButton.custom(<span style={{ color: AppTheme.onMainColor, fontSize: sp(13) }}>+关注</span>, {
                   backgroundColor: AppTheme.mainColor,
                   isStadiumBorder: true,
                   padding: [0, 12],
                   height: 28,
-                  onTap: kNothing,
+                  onTap: () => void actions.attentionUser(),
                 })}
         </>
       ) : (
         <span style={{ flex: 1 }} />
       )}
       {loaded ? (
-        <button type="button" aria-label="更多" onClick={kNothing} style={{ border: 'none', background: 'transparent', padding: 0, width: dp(24), height: dp(24), display: 'inline-flex', cursor: 'pointer' }}>
+        <button type="button" aria-label="更多" onClick={() => void actions.share()} style={{ border: 'none', background: 'transparent', padding: 0, width: dp(24), height: dp(24), display: 'inline-flex', cursor: 'pointer' }}>
           {moreDots}
         </button>
       ) : null}
@@ -179,7 +186,7 @@ function TabBody({ state }: { state: UserCircleDetailState }): ReactNode {
   );
 }
 
-function BottomBar({ state }: { state: UserCircleDetailState }): ReactNode {
+function BottomBar({ state, actions }: { state: UserCircleDetailState; actions: CircleDetailActions }): ReactNode {
   const d = state.detail!;
   const text = joinButtonText(d);
   return (
@@ -204,7 +211,7 @@ function BottomBar({ state }: { state: UserCircleDetailState }): ReactNode {
         {WVImage.asset('assets/icons/card_comment.png', { width: dp(22), height: dp(22), alt: '' })}
         <span aria-hidden="true">{d.commentNum ?? 0}</span>
       </button>
-      {WVButton.like(d.praiseNum, d.isPraise, null, { likeIconSize: 22, likeIconWidth: 22, likeIconHeight: 22, textColor: AppTheme.grayTextColor })}
+      {WVButton.like(d.praiseNum, d.isPraise, (liked) => actions.onPraiseButton(liked), { likeIconSize: 22, likeIconWidth: 22, likeIconHeight: 22, textColor: AppTheme.grayTextColor })}
       <span style={{ flex: 1 }} />
       {text === null ? (
         <span style={{ minWidth: dp(150), height: dp(40), borderRadius: dp(20), background: AppTheme.colorE5E5E5, color: AppTheme.color666, fontSize: sp(15), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -213,7 +220,7 @@ function BottomBar({ state }: { state: UserCircleDetailState }): ReactNode {
       ) : (
         <button
           type="button"
-          onClick={kNothing}
+          onClick={() => actions.onJoinButton()}
           style={{
             minWidth: dp(150),
             height: dp(40),
@@ -234,7 +241,14 @@ function BottomBar({ state }: { state: UserCircleDetailState }): ReactNode {
 }
 
 export function CircleDetailPage({ row }: { row: UserCircleListRows }): ReactNode {
-  const [state] = useState(() => new UserCircleDetailState(row, { repository: userProfileRepository(appStore), position: detailPosition }));
+  const [state] = useState(
+    () => new UserCircleDetailState(row, { repository: userProfileRepository(appStore), position: detailPosition, readJoinStatus: () => getCreateStatus(appStore) }),
+  );
+  const [actions] = useState(() => {
+    const a = new CircleDetailActions(state);
+    state.onArrival = () => a.join.openOnArrival();
+    return a;
+  });
   useDisposeOnUnmount(() => state.dispose());
   useListenable(state);
   const scroller = useRef<HTMLDivElement>(null);
@@ -252,7 +266,7 @@ export function CircleDetailPage({ row }: { row: UserCircleListRows }): ReactNod
   const loaded = d?.circleId !== undefined;
   return (
     <div role="main" aria-label="圈子详情" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppTheme.scaffoldBgColor }}>
-      {appBarView(state)}
+      {appBarView(state, actions)}
       <div ref={scroller} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {loaded && d ? (
           <>
@@ -261,8 +275,8 @@ export function CircleDetailPage({ row }: { row: UserCircleListRows }): ReactNod
               countdown={state.countdownNotifier}
               rulesExpanded={state.rulesExpanded}
               onToggleRules={() => state.toggleRules()}
-              onOpenMembers={kNothing}
-              onOpenMap={kNothing}
+              onOpenMembers={() => actions.openMembers()}
+              onOpenMap={() => actions.goMapAddressPage()}
             />
             <TabBarView state={state} />
             <TabBody state={state} />
@@ -273,7 +287,7 @@ export function CircleDetailPage({ row }: { row: UserCircleListRows }): ReactNod
           <EmptyView type={EmptyType.none} options={{ none: { title: '暂无圈子内容哦' } }} />
         )}
       </div>
-      {loaded ? <BottomBar state={state} /> : null}
+      {loaded ? <BottomBar state={state} actions={actions} /> : null}
     </div>
   );
 }

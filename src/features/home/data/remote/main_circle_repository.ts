@@ -59,7 +59,6 @@ export const kQueryMainCirclePath = '/circle/index/queryMainCircle';
 export const kColumnListPath = '/circle/index/columnList';
 export const kColumnDetailPath = '/circle/index/columnDetail';
 export const kColumnAggsPath = '/circle/index/columnAggs';
-export const kCirclePraisePath = '/circle/circlePraise/update';
 
 /** Logs a failure under `label` and passes it on as a plain error carrying it. */
 function rethrown(label: string, error: unknown): never {
@@ -215,17 +214,6 @@ export class MainCircleRepositoryImpl {
       return StrictValue.required(data, 'list').map((item) => CategoryCircleData.fromJson(item));
     } catch (error) {
       return rethrown('getColumnAggs', error);
-    }
-  }
-
-  /** Praises a circle, or takes the praise back; answers the whole envelope of a success. */
-  async circlePraiseUpdate(api: ApiService, body: { circleId: string; userId: string }): Promise<BaseBean> {
-    try {
-      const { body: answer, code, msg } = answerBody(await api.post<string>(kCirclePraisePath, body, { responseType: 'text' }));
-      if (code !== kSuccessCode) throw new ResponseException(msg);
-      return BaseBean.fromJson(answer);
-    } catch (error) {
-      return rethrown('circlePraiseUpdate', error);
     }
   }
 

@@ -17,12 +17,11 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { WVLikeButton } from '@/common/extension/widget/like_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
-import { apiServiceProvider } from '@/common/service/api_service';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 import { AppTheme } from '@/constants/app_theme';
+import { userProfileRepository } from '@/features/square/application/user_profile_service';
 import { WV } from '@/routing/wv';
 
-import { mainCircleRepositoryProvider } from '../../data/remote/main_circle_repository';
 import { type MainCircle, mainCircleToUserCircle } from '../../domain/main_circle';
 import { ProfileController } from '../profile_controller';
 import { CircleRowStore, useCircleRow } from './circle_row_store';
@@ -55,7 +54,7 @@ export async function circlePraise(circleId: string, userId: string): Promise<bo
   if (pending.has(circleId)) return false;
   pending.add(circleId);
   try {
-    const answer = await appStore.get(mainCircleRepositoryProvider).circlePraiseUpdate(appStore.get(apiServiceProvider), { circleId, userId });
+    const answer = await userProfileRepository(appStore).circlePraiseUpdate({ circleId, userId });
     if (answer.code !== 200) return false;
     let praised = false;
     CircleRowStore.update(circleId, (row) => {

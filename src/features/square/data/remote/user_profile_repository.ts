@@ -1,6 +1,7 @@
 // The requests of the circle detail and user profile pages. The repository holds the ApiService and
 // nothing else; callers build one when they need it.
 
+import { pathSegment } from '@/common/extension/utils/path_segment';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, logged } from '@/common/service/answer_body';
 import type { ApiService } from '@/common/service/api_service';
@@ -9,9 +10,21 @@ import { ResponseException } from '@/exceptions/app_exception';
 import { kQueryCircleDetailPath } from '@/features/home/application/main_circle_service';
 
 import { AttentionStatus } from '../../domain/attention_status';
+import { BaseBean } from '../../domain/square_models';
 import { CircleDetailData } from '../../domain/user_circle_detail';
 
 export const kAttentionStatusPath = '/user/attention/user/status';
+export const kCirclePraisePath = '/circle/circlePraise/update';
+export const kIntoCirclePath = '/circle/circleInfo/intoCircle';
+
+/** Code of a join refused for a short balance; it opens the top-up instead of a toast. */
+export const kNoBalanceCode = 300;
+
+/** The join path: the circle id, and the captcha's validate text when one was passed, both encoded. */
+export function intoCirclePath(circleId: string, captcha: string): string {
+  const query = `circleId=${pathSegment(circleId, 'text')}`;
+  return `${kIntoCirclePath}?${captcha === '' ? query : `${query}&captcha=${encodeURIComponent(captcha)}`}`;
+}
 
 /** What the detail page sends: the circle id and the position as decimal texts. */
 export interface CircleDetailBody {
@@ -47,6 +60,31 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
         throw new ResponseException(msg);
       }
       return AttentionStatus.fromJson(body);
+    });
+  }
+
+  /** Praises a circle or takes the praise back (`userId` the owner); the envelope of a success, else throws. */
+  circlePraiseUpdate(body: { circleId: string; userId: string }): Promise<BaseBean> {
+    return logged('circlePraiseUpdate', async () => {
+      const { body: answer, code, msg } = answerBody(await this.api.post<string>(kCirclePraisePath, body, { responseType: 'text' }));
+      if (code !== kSuccessCode) {
+        wvLogger.severe(`circlePraiseUpdate -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+        throw new ResponseException(msg);
+      }
+      return BaseBean.fromJson(answer);
+    });
+  }
+
+  /** Joins a circle: the whole answer, whatever its code; 300 (beans short) shows no toast. */
+  intoCircle(circleId: string, captcha: string): Promise<BaseBean> {
+    return logged('intoCircle', async () => {
+      const response = await this.api.post<string>(intoCirclePath(circleId, captcha), { circleId }, { codes: [kNoBalanceCode], responseType: 'text' });
+      const { body, code, msg } = answerBody(response);
+      if (code === undefined) {
+        wvLogger.severe(`intoCircle -> HttpStatusCodes : null ${msg ?? ''}`);
+        throw new ResponseException(msg);
+      }
+      return BaseBean.fromJson(body);
     });
   }
 }

@@ -13,7 +13,6 @@ import { Statistics } from '@/common/extension/utils/statistics';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { DialogContainer } from '@/common/extension/widget/dialog';
 import { showToast } from '@/common/extension/widget/toast';
-import { apiServiceProvider } from '@/common/service/api_service';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { mainCircleServiceProvider } from '@/features/home/application/main_circle_service';
 import { captchaServiceProvider } from '@/features/login/application/captcha_service';
@@ -21,7 +20,7 @@ import { TopUp } from '@/features/wallet/application/wallet';
 import { openPopup } from '@/routing/popup';
 import type { PopupHandle } from '@/routing/route_context';
 
-import { circleJoinRequestsProvider } from '../../data/remote/circle_join_requests';
+import { userProfileRepository } from '../../application/user_profile_service';
 import type { CircleDetailData } from '../../domain/user_circle_detail';
 import { arrivalStep, confirmRoute, joinButtonStep, JoinFalls, joinOutcome, kJoinLimitText, kJoinTimeOverText } from './circle_join_routing';
 import { CancelEnterCircleWidget } from './widget/cancel_enter_circle_widget';
@@ -209,7 +208,7 @@ export class CircleJoinFlow {
     this.joining = true;
     let code: number | undefined;
     try {
-      code = (await this.ref.get(circleJoinRequestsProvider).intoCircle(this.ref.get(apiServiceProvider), circleId, captcha)).code;
+      code = (await userProfileRepository(this.ref).intoCircle(circleId, captcha)).code;
     } finally {
       this.joining = false;
     }

@@ -3,7 +3,7 @@
 
 import { kSuccessCode } from '@/common/service/wv_response';
 
-import { kNoBalanceCode } from '../../data/remote/circle_join_requests';
+import { kNoBalanceCode } from '../../data/remote/user_profile_repository';
 import type { CircleDetailData } from '../../domain/user_circle_detail';
 
 /** `CircleDirect` of a circle whose joiners receive beans ("领"); any other direction pays. */

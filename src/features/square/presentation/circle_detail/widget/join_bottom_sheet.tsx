@@ -6,22 +6,20 @@ import { useEffect, useState } from 'react';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { apiServiceProvider } from '@/common/service/api_service';
 import { AppTheme } from '@/constants/app_theme';
 import type { JoinMemberList } from '@/features/home/domain/join_member_bean';
 import { WV } from '@/routing/wv';
 
-import { circleJoinRequestsProvider } from '../../../data/remote/circle_join_requests';
+import { squareRepository } from '../../../application/square_service';
+import { kJoinMemberPageSize } from '../../../data/remote/square_repository';
 
 export const kJoinBottomSheetTitle = '参与成员';
-/** One page is asked for; a larger circle shows its first hundred. */
-export const kJoinMemberPageSize = 100;
 
 /** The members of a circle's first page; an empty list when the answer has no rows or the load fails. */
 export async function joinMemberList(circleId: string): Promise<JoinMemberList[]> {
   const ref = WV.ref;
   try {
-    const bean = await ref.get(circleJoinRequestsProvider).joinMemberList(ref.get(apiServiceProvider), { circleId, currentPage: 1, pageSize: kJoinMemberPageSize });
+    const bean = await squareRepository(ref).joinMemberList({ circleId, currentPage: 1, pageSize: kJoinMemberPageSize });
     return bean.rows ?? [];
   } catch (error) {
     wvLogger.info(`joinMemberList: ${String(error)}`);

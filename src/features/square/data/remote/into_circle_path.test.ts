@@ -1,4 +1,4 @@
-import { intoCirclePath } from './circle_join_requests';
+import { intoCirclePath } from './user_profile_repository';
 
 describe('the join path', () => {
   it.each([

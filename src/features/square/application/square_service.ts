@@ -1,0 +1,11 @@
+// How the square's views reach the square requests.
+
+import type { AppStore } from '@/app_store';
+import { apiServiceProvider } from '@/common/service/api_service';
+
+import { SquareRepositoryImpl } from '../data/remote/square_repository';
+
+/** A repository on the app's ApiService, read from `ref`. */
+export function squareRepository(ref: AppStore): SquareRepositoryImpl {
+  return new SquareRepositoryImpl(ref.get(apiServiceProvider));
+}
