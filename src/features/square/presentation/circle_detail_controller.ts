@@ -11,6 +11,7 @@ import { MainCircle } from '@/features/home/domain/main_circle';
 import type { CircleDetailBody, UserProfileRepository } from '../application/user_profile_service';
 import type { CircleDetailData } from '../domain/user_circle_detail';
 import type { UserCircleListRows } from '../domain/user_circle_list';
+import { type CircleCommentsDeps, CircleCommentsState } from './circle_detail/circle_comments_state';
 
 export const kAuthSuccessful = 'authSuccessful';
 export const kDynamicIsFocus = 'dynamicIsFocus';
@@ -47,6 +48,8 @@ export interface CircleDetailDeps {
   /** The local clock (ms). */
   now?: () => number;
   toast?: (text: string) => void;
+  /** What the comments take other than the page's own (tests hand in stand-ins). */
+  comments?: Partial<CircleCommentsDeps>;
 }
 
 const fieldsOf = (v: unknown): Record<string, unknown> | null =>
@@ -68,6 +71,7 @@ export class UserCircleDetailState extends ChangeNotifier {
   rulesExpanded = false;
   /** The bottom bar shows the comment input. */
   inputMode = false;
+  readonly comments: CircleCommentsState;
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private generation = 0;
@@ -85,6 +89,19 @@ export class UserCircleDetailState extends ChangeNotifier {
     this.now = deps.now ?? Date.now;
     this.toast = deps.toast ?? showToast;
     this.listenToTabs();
+    this.comments = new CircleCommentsState({
+      requests: deps.repository,
+      circleId: this.circleId,
+      isToBottom: userCircleData.isToBottom === true,
+      ownerUserId: () => this.detail?.userId ?? '',
+      onCount: (count) => {
+        // The counted list is newer than the detail's number.
+        if (this.detail) this.detail.commentNum = count;
+        this.rebuild();
+      },
+      reloadDetail: () => void this.queryCircleDetail({ isShowDialog: true }),
+      ...deps.comments,
+    });
   }
 
   /** Arrival: hear the events, then load. */
@@ -110,6 +127,13 @@ export class UserCircleDetailState extends ChangeNotifier {
 
   selectTab(index: number): void {
     this.tabController.index = index;
+  }
+
+  /** The bottom bar between the comment input and the action row. */
+  setInputMode(on: boolean): void {
+    if (this.inputMode === on) return;
+    this.inputMode = on;
+    this.rebuild();
   }
 
   /** Loads the detail; only the answer to the latest load is applied. */
@@ -141,6 +165,7 @@ export class UserCircleDetailState extends ChangeNotifier {
     if (detail.circleStatus !== 3 && finishMillis !== undefined) this.countdown(finishMillis);
     this.loading = detail.circleId !== undefined;
     this.rebuild();
+    if (this.circleId !== '') void this.comments.load();
     if (detail.userId) void this.getAttentionStatus(detail.userId);
   }
 
@@ -249,6 +274,7 @@ export class UserCircleDetailState extends ChangeNotifier {
     this.stopEvents?.();
     this.stopEvents = null;
     this.stopTimer();
+    this.comments.close();
     this.tabController.dispose();
     this.countdownNotifier.dispose();
     super.dispose();
