@@ -91,47 +91,49 @@ test.describe('circle detail comments', () => {
     await logIn(page, '10004');
     await open(page, kCircle.writes);
     const sent = sentBodies(page);
-    await expect(commentsTab(page)).toHaveText('评论 3');
+    // A retry meets the comments of the run before: counts are taken from what the page shows first.
+    const n = Number((await commentsTab(page).innerText()).replace('评论 ', ''));
+    const run = String(Date.now() % 100_000);
     const main = detailPage(page);
 
-    await main.getByRole('button', { name: '评论 3' }).click();
+    await main.getByRole('button', { name: `评论 ${n}` }).click();
     const input = main.getByRole('textbox', { name: '说点什么吧~' });
     await expect(input).toBeFocused();
     await expect(main.getByRole('button', { name: '发送' })).toHaveCount(0);
-    await input.fill('算我一个');
+    await input.fill(`算我一个${run}`);
     await page.screenshot({ path: info.outputPath('circle_detail_comment_input.png') });
     await main.getByRole('button', { name: '发送' }).click();
     await expect(page.getByText('评论成功')).toBeVisible();
     // The first send of the day offers the notifications.
     await page.getByRole('dialog', { name: '开启通知' }).getByRole('button', { name: '关闭' }).click();
-    await expect(list(page).getByText(/^算我一个\s/)).toBeVisible();
-    await expect(commentsTab(page)).toHaveText('评论 4');
+    await expect(list(page).getByText(`算我一个${run}`)).toBeVisible();
+    await expect(commentsTab(page)).toHaveText(`评论 ${n + 1}`);
     await expect(input).toHaveCount(0);
 
     // 阿月 wrote the first comment: a tap on its row answers it.
     await list(page).getByText('这个圈子看起来不错（1）').click();
     const reply = main.getByRole('textbox', { name: '回复阿月' });
     await expect(reply).toBeFocused();
-    await reply.fill('我也去');
+    await reply.fill(`我也去${run}`);
     await reply.press('Enter');
     await expect(page.getByText('回复成功')).toBeVisible();
-    await expect(list(page).getByText('回复 阿月 我也去')).toBeVisible();
-    await expect(commentsTab(page)).toHaveText('评论 5');
+    await expect(list(page).getByText(`回复 阿月 我也去${run}`)).toBeVisible();
+    await expect(commentsTab(page)).toHaveText(`评论 ${n + 2}`);
 
-    await main.getByRole('button', { name: '评论 5' }).click();
-    await main.getByRole('textbox', { name: '说点什么吧~' }).fill('还有位置吗');
+    await main.getByRole('button', { name: `评论 ${n + 2}` }).click();
+    await main.getByRole('textbox', { name: '说点什么吧~' }).fill(`还有位置吗${run}`);
     await main.getByRole('button', { name: '发送' }).click();
     await expect(page.getByText('评论成功')).toBeVisible();
-    await expect(commentsTab(page)).toHaveText('评论 6');
+    await expect(commentsTab(page)).toHaveText(`评论 ${n + 3}`);
 
     const first = sent[1].body.toCommentId;
     expect(sent).toEqual([
-      { path: '/circle/circleComment/save', body: { content: '算我一个', circleId: kCircle.writes, fromUid: '10004', userId: '10001' } },
+      { path: '/circle/circleComment/save', body: { content: `算我一个${run}`, circleId: kCircle.writes, fromUid: '10004', userId: '10001' } },
       {
         path: '/circle/circleComment/reply',
-        body: { content: '我也去', circleId: kCircle.writes, fromUid: '10004', toCommentId: first, toUid: '10002', userId: '10004' },
+        body: { content: `我也去${run}`, circleId: kCircle.writes, fromUid: '10004', toCommentId: first, toUid: '10002', userId: '10004' },
       },
-      { path: '/circle/circleComment/save', body: { content: '还有位置吗', circleId: kCircle.writes, fromUid: '10004', userId: '10001' } },
+      { path: '/circle/circleComment/save', body: { content: `还有位置吗${run}`, circleId: kCircle.writes, fromUid: '10004', userId: '10001' } },
     ]);
     expect(first).toMatch(/^\d+$/);
   });
@@ -139,7 +141,15 @@ test.describe('circle detail comments', () => {
   test('deleting one’s own comment: "取消" keeps it, "确认" removes it with "评论已删除"', async ({ page }, info) => {
     await logIn(page, '10002');
     await open(page, kCircle.deletes);
-    const text = '这个圈子看起来不错（1）';
+    // The comment to delete is written first, so a retry has its own.
+    const text = `删掉这条${Date.now() % 100_000}`;
+    const n = Number((await commentsTab(page).innerText()).replace('评论 ', ''));
+    await detailPage(page).getByRole('button', { name: `评论 ${n}` }).click();
+    await detailPage(page).getByRole('textbox', { name: '说点什么吧~' }).fill(text);
+    await detailPage(page).getByRole('button', { name: '发送' }).click();
+    await page.getByRole('dialog', { name: '开启通知' }).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(commentsTab(page)).toHaveText(`评论 ${n + 1}`);
     await (await longPress(page, text)).filter({ hasText: '删除' }).click();
     const dialog = page.getByRole('alertdialog', { name: '是否删除当前评论？' });
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -153,7 +163,7 @@ test.describe('circle detail comments', () => {
     await expect(page.getByText('评论已删除')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(list(page).getByText(text)).toHaveCount(0);
-    await expect(commentsTab(page)).toHaveText('评论 2');
+    await expect(commentsTab(page)).toHaveText(`评论 ${n}`);
   });
 
   test('a card’s comment entry lands on the comments with the input focused, once', async ({ page }) => {
