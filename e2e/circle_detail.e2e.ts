@@ -72,7 +72,7 @@ test.describe('circle detail page', () => {
     const main = detailPage(page);
     await expect(main.getByRole('heading', { name: '小圈' })).toBeVisible();
     await expect(main.getByRole('button', { name: '+关注' })).toBeVisible();
-    await expect(tabs(page)).toHaveText(['评论 12', /^栗友问问/]);
+    await expect(tabs(page)).toHaveText(['评论 15', /^栗友问问/]);
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
     await expect(main.getByRole('button', { name: '申请入圈（发20豆）' })).toBeVisible();
     await expect(main.getByRole('button', { name: '点赞' })).toHaveText('2');
@@ -197,7 +197,7 @@ test.describe('circle detail page', () => {
       const toast = page.getByText('拼圈已结束');
       for (let i = 0; i < 70 && (await toast.count()) === 0; i++) await page.clock.runFor(1000);
       await expect(toast).toBeVisible();
-      await expect(tabs(page)).toHaveText(['评论 12']);
+      await expect(tabs(page)).toHaveText(['评论 15']);
       await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
       await expect(label).toHaveText('00:00:00 结束拼圈');
     });

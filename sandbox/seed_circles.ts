@@ -485,6 +485,7 @@ function seed(now: number): CircleWorld {
   const categories = buildTree();
   const shops = buildShops(rand);
   const circles = buildCircles(rand, categories, shops, now);
+  const detailCircles = buildDetailCircles(now, shops);
   const auth = new Map<string, { certType: number; complete: number }[]>([
     ['10001', [{ certType: 2, complete: 1 }, { certType: 3, complete: 1 }]],
     ['10002', [{ certType: 2, complete: 1 }, { certType: 3, complete: 0 }]],
@@ -494,12 +495,12 @@ function seed(now: number): CircleWorld {
     shops,
     circles,
     // Circles under ids of their own are found by id but listed nowhere, so the lists keep their counts.
-    byCircleId: new Map([...circles, ...buildDetailCircles(now, shops), buildCrowdCircle(categories, now)].map((c) => [c.circleId, c])),
+    byCircleId: new Map([...circles, ...detailCircles, buildCrowdCircle(categories, now)].map((c) => [c.circleId, c])),
     banners: buildBanners(circles),
     auth,
     joinStatus: new Map(Object.entries(kJoinStatus)),
     createStatus: new Map(Object.entries(kJoinStatus)),
-    comments: seedComments(circles, now),
+    comments: seedComments([...circles, ...detailCircles], now),
     operators: new Map([
       ['10001', [
         { id: '81001', userId: '10002', name: '阿月', phone: '13800138002', companyName: '圈圈咖啡', position: '店长', writeOffGrant: 1, headImg: '', status: 2, isCancel: false, createdTime: '2024-03-01 10:00:00' },

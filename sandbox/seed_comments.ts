@@ -25,6 +25,8 @@ interface CommentSeed {
 /** The first home circle of 深圳; the detail circles add their ids here. */
 export const kCommentSeeds: Readonly<Record<string, CommentSeed>> = {
   '3000001': { comments: 12, replies: [2, 0, 1] },
+  '3900001': { comments: 12, replies: [2, 0, 1] },
+  ...Object.fromEntries(['3900002', '3900003', '3900004', '3900005', '3900006', '3900007', '3900008', '3900009'].map((id) => [id, { comments: 3, replies: [] }])),
 };
 
 // 阿月 writes first, so a reply to the top comment reads "回复阿月"; 小圈's own comment is second.

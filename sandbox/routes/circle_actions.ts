@@ -148,10 +148,11 @@ function commentRoutes(ctx: SandboxContext): void {
     path: '/circle/circleComment/delete',
     query: object({ id }, ['id']),
     handler: ({ me, query }) => {
-      for (const c of world().circles) {
-        const list = world().comments.get(c.circleId);
-        const found = list && findComment(list, String(query.id));
-        if (!found || !list) continue;
+      // Every circle with comments, the detail circles (found by id only) too.
+      for (const [circleId, list] of world().comments) {
+        const c = circleOf(circleId);
+        const found = findComment(list, String(query.id));
+        if (!found || !c) continue;
         if (found.item.userId !== me.id) return fail(500, '只能删除自己的评论');
         if (found.item === found.top) list.splice(list.indexOf(found.top), 1);
         else found.top.childList.splice(found.top.childList.indexOf(found.item), 1);

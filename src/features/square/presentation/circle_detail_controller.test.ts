@@ -30,6 +30,9 @@ function stateWith({
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
     getAttentionStatus: status ?? (() => Promise.resolve(AttentionStatus.fromJson({ code: 200, data: follows }))),
+    getCircleCommentList: () => Promise.resolve([]),
+    circleCommentSave: () => Promise.reject(new Error('not here')),
+    circleCommentReply: () => Promise.reject(new Error('not here')),
   };
   const state = new UserCircleDetailState(new UserCircleListRows({ circleId: '7' }), {
     repository,
@@ -65,7 +68,7 @@ describe('verification prompt kind', () => {
 });
 
 describe('UserCircleDetailState', () => {
-  it('loads with the position, fires the comment count and the detail, and reads the follow status', async () => {
+  it('loads with the position, fires the comment count and the detail, reads the follow status, then counts the comments', async () => {
     const fired: StringEvent[] = [];
     const stop = WVEventBus.on((e) => fired.push(e));
     const { state, bodies } = stateWith({ follows: true });
@@ -74,8 +77,12 @@ describe('UserCircleDetailState', () => {
     expect(bodies).toEqual([{ id: '7', latitude: '22.5', longitude: '114' }]);
     expect(state.loading).toBe(true);
     expect(state.isFocus).toBe(true);
-    expect(fired.map((e) => e.name)).toEqual(['userCircleCommentNum', 'refreshCircle']);
+    await vi.waitFor(() => expect(fired.map((e) => e.name)).toEqual(['userCircleCommentNum', 'refreshCircle', 'userCircleCommentNum']));
     expect(fired[0].value).toMatchObject({ circleId: '7', commentNum: 4 });
+    // The loaded list (none here) is newer than the detail's number.
+    expect(fired[2].value).toMatchObject({ circleId: '7', commentNum: 0 });
+    expect(state.detail?.commentNum).toBe(0);
+    expect(state.comments.emptyText).toBe('还没有评论哦');
     stop();
     state.dispose();
   });

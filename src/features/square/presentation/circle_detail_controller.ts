@@ -11,6 +11,7 @@ import { MainCircle } from '@/features/home/domain/main_circle';
 import type { CircleDetailBody, UserProfileRepository } from '../application/user_profile_service';
 import type { CircleDetailData } from '../domain/user_circle_detail';
 import type { UserCircleListRows } from '../domain/user_circle_list';
+import { type CircleCommentsDeps, CircleCommentsState } from './circle_detail/circle_comments_state';
 
 export const kAuthSuccessful = 'authSuccessful';
 export const kDynamicIsFocus = 'dynamicIsFocus';
@@ -49,6 +50,8 @@ export interface CircleDetailDeps {
   toast?: (text: string) => void;
   /** The user's join status (3 at today's limit, 2 behind the captcha), null when it could not be read. */
   readJoinStatus?: () => Promise<number | null>;
+  /** What the comments take other than the page's own (tests hand in stand-ins). */
+  comments?: Partial<CircleCommentsDeps>;
 }
 
 const fieldsOf = (v: unknown): Record<string, unknown> | null =>
@@ -74,6 +77,7 @@ export class UserCircleDetailState extends ChangeNotifier {
   joinStatus = 0;
   /** The arrival prompt of a page opened to join, run once a load has answered; the page's join flow sets it. */
   onArrival: (() => void) | null = null;
+  readonly comments: CircleCommentsState;
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private generation = 0;
@@ -92,6 +96,19 @@ export class UserCircleDetailState extends ChangeNotifier {
     this.now = deps.now ?? Date.now;
     this.toast = deps.toast ?? showToast;
     this.listenToTabs();
+    this.comments = new CircleCommentsState({
+      requests: deps.repository,
+      circleId: this.circleId,
+      isToBottom: userCircleData.isToBottom === true,
+      ownerUserId: () => this.detail?.userId ?? '',
+      onCount: (count) => {
+        // The counted list is newer than the detail's number.
+        if (this.detail) this.detail.commentNum = count;
+        this.rebuild();
+      },
+      reloadDetail: () => void this.queryCircleDetail({ isShowDialog: true }),
+      ...deps.comments,
+    });
   }
 
   /** Arrival: hear the events, then load. */
@@ -135,6 +152,13 @@ export class UserCircleDetailState extends ChangeNotifier {
     this.tabController.index = index;
   }
 
+  /** The bottom bar between the comment input and the action row. */
+  setInputMode(on: boolean): void {
+    if (this.inputMode === on) return;
+    this.inputMode = on;
+    this.rebuild();
+  }
+
   /** Loads the detail; only the answer to the latest load is applied. */
   async queryCircleDetail({ isOpenDialog = false, isShowDialog = false }: { isOpenDialog?: boolean; isShowDialog?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
@@ -163,6 +187,7 @@ export class UserCircleDetailState extends ChangeNotifier {
     if (!isShowDialog && !isOpenDialog && this.userCircleData.isOpenJoin === true && detail.circleId !== undefined) this.onArrival?.();
     this.loading = detail.circleId !== undefined;
     this.rebuild();
+    if (this.circleId !== '') void this.comments.load();
     if (detail.userId) void this.getAttentionStatus(detail.userId);
   }
 
@@ -275,6 +300,7 @@ export class UserCircleDetailState extends ChangeNotifier {
     this.stopEvents?.();
     this.stopEvents = null;
     this.stopTimer();
+    this.comments.close();
     this.tabController.dispose();
     this.countdownNotifier.dispose();
     super.dispose();

@@ -1,6 +1,7 @@
 // The circle detail page: the owner in the app bar, the circle's cards, the comments and questions tabs
 // and the bottom bar. Its state lives in `UserCircleDetailState`.
 
+import { reaction } from 'mobx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
@@ -19,6 +20,7 @@ import { WV } from '@/routing/wv';
 import { userProfileRepository } from '../application/user_profile_service';
 import type { CircleDetailData } from '../domain/user_circle_detail';
 import type { UserCircleListRows } from '../domain/user_circle_list';
+import { CircleCommentsTab, CommentInputBar } from './circle_detail/circle_comments_tab';
 import { CircleDetailActions } from './circle_detail/circle_detail_actions';
 import { CircleDetailCards } from './circle_detail/circle_detail_cards';
 import { getCreateStatus } from './circle_detail/circle_join_flow';
@@ -33,8 +35,6 @@ function detailPosition(): { latitude: string; longitude: string } {
     longitude: l.wvLongitude === null ? buildSettings.get('VITE_DEFAULT_CITY_LONGITUDE') || '114.057868' : String(l.wvLongitude),
   };
 }
-
-const kNothing = () => undefined;
 
 // The share entrance's three dots, drawn in the app bar's text colour like the back chevron.
 const moreDots = (
@@ -177,11 +177,7 @@ function TabBody({ state }: { state: UserCircleDetailState }): ReactNode {
   const tab = state.selectedTab;
   return (
     <div role="tabpanel" aria-labelledby={`circle-detail-tab-${tab}`} style={{ background: AppTheme.colorFFF }}>
-      {tab === 1 ? (
-        buildPayouQues()
-      ) : (
-        <div style={{ height: dp(370) }} />
-      )}
+      {tab === 1 ? buildPayouQues() : <CircleCommentsTab comments={state.comments} />}
     </div>
   );
 }
@@ -202,10 +198,18 @@ function BottomBar({ state, actions }: { state: UserCircleDetailState; actions: 
         boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)',
       }}
     >
+      {state.inputMode ? (
+        // The questions tab's own input sends into its room; this one writes comments.
+        <CommentInputBar comments={state.comments} canSend={state.selectedTab === 0} onClose={() => state.setInputMode(false)} />
+      ) : (
+        <>
       <button
         type="button"
         aria-label={`评论 ${d.commentNum ?? 0}`}
-        onClick={kNothing}
+        onClick={() => {
+          if (state.selectedTab !== 0) state.selectTab(0);
+          else state.comments.openInput();
+        }}
         style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: 0, color: AppTheme.grayTextColor, fontSize: sp(14) }}
       >
         {WVImage.asset('assets/icons/card_comment.png', { width: dp(22), height: dp(22), alt: '' })}
@@ -236,6 +240,8 @@ function BottomBar({ state, actions }: { state: UserCircleDetailState; actions: 
           {text}
         </button>
       )}
+        </>
+      )}
     </footer>
   );
 }
@@ -254,6 +260,23 @@ export function CircleDetailPage({ row }: { row: UserCircleListRows }): ReactNod
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => state.start(), [state]);
+
+  // The comment icon, a reply and an `isToBottom` arrival open the input; the icon and the arrival go to the end.
+  useEffect(() => {
+    const c = state.comments;
+    const offFocus = reaction(() => c.focusTick, () => state.setInputMode(true));
+    const offScroll = reaction(
+      () => c.scrollTick,
+      () => {
+        const el = scroller.current;
+        if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      },
+    );
+    return () => {
+      offFocus();
+      offScroll();
+    };
+  }, [state]);
 
   // The questions tab scrolls the page to its end, so the room fills the screen.
   const tab = state.selectedTab;

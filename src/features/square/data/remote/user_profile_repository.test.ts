@@ -32,7 +32,7 @@ const at = { latitude: '22.543099', longitude: '114.057868' };
 describe('queryCircleDetail', () => {
   it('reads a seeded circle: its members (owner first), gaps, shop window and rules', async () => {
     const d = await userProfileRepository(appStore).queryCircleDetail({ id: '3900001', ...at });
-    expect(d).toMatchObject({ circleId: '3900001', userName: '小圈', circleStatus: 2, joinUserNum: 4, commentNum: 12 });
+    expect(d).toMatchObject({ circleId: '3900001', userName: '小圈', circleStatus: 2, joinUserNum: 4, commentNum: 15 });
     expect(d.circleJoin).toMatchObject({ circleNum: 6, differNum: 2, differBoyNum: 1, differGirlNum: 1, direct: 1, beansNum: 20, modeType: 1 });
     expect(d.circleJoin?.approveList?.map((a) => a.uid)).toEqual(['10007']);
     expect(d.joinUserList?.map((u) => u.uid)).toEqual(['10001', '10004', '10005', '10006']);

@@ -2,20 +2,27 @@
 // nothing else; callers build one when they need it.
 
 import { pathSegment } from '@/common/extension/utils/path_segment';
+import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { answerBody, logged } from '@/common/service/answer_body';
+import { answerBody, logged, successData } from '@/common/service/answer_body';
 import type { ApiService } from '@/common/service/api_service';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { ResponseException } from '@/exceptions/app_exception';
 import { kQueryCircleDetailPath } from '@/features/home/application/main_circle_service';
 
 import { AttentionStatus } from '../../domain/attention_status';
+import { AttentionUser } from '../../domain/attention_user';
+import { DynamicCommentEntity } from '../../domain/dynamic_comment';
 import { BaseBean } from '../../domain/square_models';
 import { CircleDetailData } from '../../domain/user_circle_detail';
 
 export const kAttentionStatusPath = '/user/attention/user/status';
 export const kCirclePraisePath = '/circle/circlePraise/update';
 export const kIntoCirclePath = '/circle/circleInfo/intoCircle';
+export const kCircleCommentListPath = '/circle/circleComment/list';
+export const kCircleCommentSavePath = '/circle/circleComment/save';
+// The shared client puts the leading "/" in front.
+export const kCircleCommentReplyPath = 'circle/circleComment/reply';
 
 /** Code of a join refused for a short balance; it opens the top-up instead of a toast. */
 export const kNoBalanceCode = 300;
@@ -25,6 +32,9 @@ export function intoCirclePath(circleId: string, captcha: string): string {
   const query = `circleId=${pathSegment(circleId, 'text')}`;
   return `${kIntoCirclePath}?${captcha === '' ? query : `${query}&captcha=${encodeURIComponent(captcha)}`}`;
 }
+
+/** The body of a comment or a reply; every value is text. */
+export type CircleCommentBody = Record<string, string>;
 
 /** What the detail page sends: the circle id and the position as decimal texts. */
 export interface CircleDetailBody {
@@ -38,6 +48,12 @@ export interface UserProfileRepository {
   queryCircleDetail(body: CircleDetailBody): Promise<CircleDetailData>;
   /** Whether the current user follows `userId`; a refusal throws with the server's message. */
   getAttentionStatus(userId: string): Promise<AttentionStatus>;
+  /** The circle's comments with their replies, in server order (no paging). */
+  getCircleCommentList(circleId: string): Promise<DynamicCommentEntity[]>;
+  /** Saves a comment; the whole answer of a success. */
+  circleCommentSave(body: CircleCommentBody): Promise<AttentionUser>;
+  /** Resolves once the reply is stored. */
+  circleCommentReply(body: CircleCommentBody): Promise<void>;
 }
 
 export class UserProfileRepositoryImpl implements UserProfileRepository {
@@ -85,6 +101,32 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
         throw new ResponseException(msg);
       }
       return BaseBean.fromJson(body);
+    });
+  }
+
+  getCircleCommentList(circleId: string): Promise<DynamicCommentEntity[]> {
+    return logged('getCircleCommentList', async () => {
+      const data = successData('getCircleCommentList', await this.api.get<string>(kCircleCommentListPath, { params: { circleId }, responseType: 'text' }));
+      return StrictValue.required(data, 'list').map((item) => DynamicCommentEntity.fromJson(item));
+    });
+  }
+
+  circleCommentSave(body: CircleCommentBody): Promise<AttentionUser> {
+    return logged('circleCommentSave', async () => {
+      const answer = answerBody(await this.api.post<string>(kCircleCommentSavePath, body, { responseType: 'text' }));
+      if (answer.code !== kSuccessCode) {
+        wvLogger.severe(`circleCommentSave -> HttpStatusCodes : ${answer.code ?? 'null'} ${answer.msg ?? ''}`);
+        throw new ResponseException(answer.msg);
+      }
+      return AttentionUser.fromJson(answer.body);
+    });
+  }
+
+  circleCommentReply(body: CircleCommentBody): Promise<void> {
+    return logged('circleCommentReply', async () => {
+      const data = successData('circleCommentReply', await this.api.post<string>(kCircleCommentReplyPath, body, { responseType: 'text' }));
+      // The stored reply comes back as an object; nothing reads it.
+      if (data != null) StrictValue.required(data, 'map');
     });
   }
 }

@@ -10,7 +10,7 @@ import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { MainCircle } from '@/features/home/domain/main_circle';
 
-import type { CircleCommentBody, CircleCommentRequests } from '../../data/remote/circle_comment_requests';
+import type { CircleCommentBody, UserProfileRepository } from '../../application/user_profile_service';
 import type { DynamicCommentChildList, DynamicCommentEntity } from '../../domain/dynamic_comment';
 
 /** Past this many comments the list shows only the first ones until unfolded. */
@@ -136,7 +136,7 @@ export function commentListState(comments: readonly DynamicCommentEntity[], opti
   };
 }
 
-type ListRequests = Pick<CircleCommentRequests, 'getCircleCommentList'>;
+type ListRequests = Pick<UserProfileRepository, 'getCircleCommentList'>;
 
 /**
  * The circle's comments on the one list core: each load supersedes the one running, so only the latest
@@ -165,7 +165,7 @@ export async function getCircleCommentList(
 
 // --- Sending ---
 
-type SendRequests = Pick<CircleCommentRequests, 'circleCommentSave' | 'circleCommentReply'>;
+type SendRequests = Pick<UserProfileRepository, 'circleCommentSave' | 'circleCommentReply'>;
 
 export interface SendContext {
   requests: SendRequests;

@@ -4,8 +4,8 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
-import { CircleCommentRequests } from './circle_comment_requests';
 import { SquareRepositoryImpl } from './square_repository';
+import { UserProfileRepositoryImpl } from './user_profile_repository';
 
 let s: Session;
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 
 const kCircle = '3000001';
-const requests = () => new CircleCommentRequests(appStore.get(apiServiceProvider));
+const requests = () => new UserProfileRepositoryImpl(appStore.get(apiServiceProvider));
 const square = () => new SquareRepositoryImpl(appStore.get(apiServiceProvider));
 
 const answerNext = (path: string, body: unknown) =>

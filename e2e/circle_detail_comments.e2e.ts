@@ -1,0 +1,186 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, seriousFindings, test } from './fixtures';
+
+type W = { __wv?: { started?: boolean; open?: (location: string) => void; loadProfiles?: () => Promise<{ logIn(r: unknown): Promise<void> }> } };
+
+/**
+ * The seeded circles (sandbox/seed_comments.ts): 3900001 has 12 comments (2, 0 and 1 replies) and is only
+ * read here; the others have 3 each, and each test that writes takes a circle of its own.
+ */
+const kCircle = { twelve: '3900001', writes: '3900007', deletes: '3900008' } as const;
+
+/** A consented, introduced installation with `userId` logged in, on home. */
+async function logIn(page: Page, userId: string) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.auth', 'true');
+    localStorage.setItem('CapacitorStorage.onboarding', 'true');
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
+  await page.evaluate(async (userId) => {
+    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
+  }, userId);
+}
+
+const detailPage = (page: Page) => page.getByRole('main', { name: '圈子详情' });
+const commentsTab = (page: Page) => detailPage(page).getByRole('tablist', { name: '圈子内容' }).getByRole('tab').first();
+const list = (page: Page) => detailPage(page).getByRole('list', { name: '评论' });
+
+async function open(page: Page, circleId: string) {
+  await page.goto(`/user_circle_detail_page?id=${circleId}`);
+  await expect(list(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Holds the pointer on a text until its menu opens; answers the menu's items. */
+async function longPress(page: Page, text: string) {
+  const target = list(page).getByText(text).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + 5, box.y + 5);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  return page.getByRole('menu', { name: '文字操作' }).getByRole('menuitem');
+}
+
+/** The bodies the app posted to the comment routes, in order. */
+function sentBodies(page: Page) {
+  const sent: { path: string; body: Record<string, string> }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/circle/circleComment/save' || path === '/circle/circleComment/reply') sent.push({ path, body: r.postDataJSON() });
+  });
+  return sent;
+}
+
+test.describe('circle detail comments', () => {
+  test('12 comments fold to 10 and unfold; another’s text offers only "复制", one’s own also "删除"; an avatar opens the profile', async ({ page }, info) => {
+    await logIn(page, '10002');
+    await open(page, kCircle.twelve);
+    await expect(commentsTab(page)).toHaveText('评论 15');
+    await expect(detailPage(page).getByRole('button', { name: '评论 15' })).toBeVisible();
+    await expect(list(page).getByRole('listitem')).toHaveCount(10);
+    await expect(list(page).getByText('回复 阿月 同问1')).toBeVisible();
+    const unfold = detailPage(page).getByRole('button', { name: '展开剩下2条评论' });
+    await unfold.scrollIntoViewIfNeeded();
+    await expect(detailPage(page).getByText('没有更多数据了!')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('circle_detail_comments.png') });
+    expect(await seriousFindings(page, new AxeBuilder({ page }).include('[role="main"][aria-label="圈子详情"]'))).toEqual([]);
+    await unfold.click();
+    await expect(list(page).getByRole('listitem')).toHaveCount(12);
+    await expect(detailPage(page).getByText('没有更多数据了!')).toBeVisible();
+
+    // 小圈 wrote the second comment.
+    await expect(await longPress(page, '周末有空，算我一个（2）')).toHaveText(['复制']);
+    await page.getByRole('menuitem', { name: '复制' }).click();
+    await expect(page.getByText('已复制')).toBeVisible();
+    await expect(await longPress(page, '这个圈子看起来不错（1）')).toHaveText(['复制', '删除']);
+    await page.keyboard.press('Escape');
+
+    await list(page).getByRole('button', { name: '小圈的主页' }).first().click();
+    await expect(page).toHaveURL(/\/user_profile_page/);
+  });
+
+  test('a comment, a reply ("回复阿月", the parent in its body), then a plain comment goes out plain', async ({ page }, info) => {
+    await logIn(page, '10004');
+    await open(page, kCircle.writes);
+    const sent = sentBodies(page);
+    // A retry meets the comments of the run before: counts are taken from what the page shows first.
+    const n = Number((await commentsTab(page).innerText()).replace('评论 ', ''));
+    const run = String(Date.now() % 100_000);
+    const main = detailPage(page);
+
+    await main.getByRole('button', { name: `评论 ${n}` }).click();
+    const input = main.getByRole('textbox', { name: '说点什么吧~' });
+    await expect(input).toBeFocused();
+    await expect(main.getByRole('button', { name: '发送' })).toHaveCount(0);
+    await input.fill(`算我一个${run}`);
+    await page.screenshot({ path: info.outputPath('circle_detail_comment_input.png') });
+    await main.getByRole('button', { name: '发送' }).click();
+    await expect(page.getByText('评论成功')).toBeVisible();
+    // The first send of the day offers the notifications.
+    await page.getByRole('dialog', { name: '开启通知' }).getByRole('button', { name: '关闭' }).click();
+    await expect(list(page).getByText(`算我一个${run}`)).toBeVisible();
+    await expect(commentsTab(page)).toHaveText(`评论 ${n + 1}`);
+    await expect(input).toHaveCount(0);
+
+    // 阿月 wrote the first comment: a tap on its row answers it.
+    await list(page).getByText('这个圈子看起来不错（1）').click();
+    const reply = main.getByRole('textbox', { name: '回复阿月' });
+    await expect(reply).toBeFocused();
+    await reply.fill(`我也去${run}`);
+    await reply.press('Enter');
+    await expect(page.getByText('回复成功')).toBeVisible();
+    await expect(list(page).getByText(`回复 阿月 我也去${run}`)).toBeVisible();
+    await expect(commentsTab(page)).toHaveText(`评论 ${n + 2}`);
+
+    await main.getByRole('button', { name: `评论 ${n + 2}` }).click();
+    await main.getByRole('textbox', { name: '说点什么吧~' }).fill(`还有位置吗${run}`);
+    await main.getByRole('button', { name: '发送' }).click();
+    await expect(page.getByText('评论成功')).toBeVisible();
+    await expect(commentsTab(page)).toHaveText(`评论 ${n + 3}`);
+
+    const first = sent[1].body.toCommentId;
+    expect(sent).toEqual([
+      { path: '/circle/circleComment/save', body: { content: `算我一个${run}`, circleId: kCircle.writes, fromUid: '10004', userId: '10001' } },
+      {
+        path: '/circle/circleComment/reply',
+        body: { content: `我也去${run}`, circleId: kCircle.writes, fromUid: '10004', toCommentId: first, toUid: '10002', userId: '10004' },
+      },
+      { path: '/circle/circleComment/save', body: { content: `还有位置吗${run}`, circleId: kCircle.writes, fromUid: '10004', userId: '10001' } },
+    ]);
+    expect(first).toMatch(/^\d+$/);
+  });
+
+  test('deleting one’s own comment: "取消" keeps it, "确认" removes it with "评论已删除"', async ({ page }, info) => {
+    await logIn(page, '10002');
+    await open(page, kCircle.deletes);
+    // The comment to delete is written first, so a retry has its own.
+    const text = `删掉这条${Date.now() % 100_000}`;
+    const n = Number((await commentsTab(page).innerText()).replace('评论 ', ''));
+    await detailPage(page).getByRole('button', { name: `评论 ${n}` }).click();
+    await detailPage(page).getByRole('textbox', { name: '说点什么吧~' }).fill(text);
+    await detailPage(page).getByRole('button', { name: '发送' }).click();
+    await page.getByRole('dialog', { name: '开启通知' }).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(commentsTab(page)).toHaveText(`评论 ${n + 1}`);
+    await (await longPress(page, text)).filter({ hasText: '删除' }).click();
+    const dialog = page.getByRole('alertdialog', { name: '是否删除当前评论？' });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(list(page).getByText(text)).toBeVisible();
+
+    await (await longPress(page, text)).filter({ hasText: '删除' }).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath('circle_detail_comment_delete.png') });
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('评论已删除')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(list(page).getByText(text)).toHaveCount(0);
+    await expect(commentsTab(page)).toHaveText(`评论 ${n}`);
+  });
+
+  test('a card’s comment entry lands on the comments with the input focused, once', async ({ page }) => {
+    await logIn(page, '10002');
+    await page.waitForFunction(() => !!(window as W).__wv?.open);
+    // Home first stands, so nothing of its start-up lands over the next page.
+    await expect(page.getByRole('tabpanel', { name: '推荐' }).locator('article[data-circle-id]').first()).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => (window as W).__wv!.open!('/circle_more_page'));
+    const card = page.getByRole('main', { name: '更多圈子' }).getByRole('region', { name: '推荐圈子' }).getByRole('article').first();
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await card.getByRole('button', { name: /^评论/ }).click();
+    const input = detailPage(page).getByRole('textbox', { name: '说点什么吧~' });
+    await expect(input).toBeFocused({ timeout: 10_000 });
+    // Letting the focus go closes the input for good: no later load brings it back.
+    await detailPage(page).getByRole('tab').first().click();
+    await expect(input).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(input).toHaveCount(0);
+  });
+});
