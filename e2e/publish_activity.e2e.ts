@@ -1,40 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seriousFindings, test } from './fixtures';
+import { form, openForm, startLoggedIn, toast } from './publish_form';
 
-type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
-
-/** A consented installation past the publishing guide and the youth prompt, logged in as `userId`. */
-async function startLoggedIn(page: Page, userId: string) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    localStorage.setItem('CapacitorStorage.publish_guide', 'true');
-    localStorage.setItem('CapacitorStorage.publish_circle_success', 'true');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (id) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: id }) });
-    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
-  }, userId);
-  await page.reload();
-  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible({ timeout: 10_000 });
-}
-
-const form = (page: Page) => page.getByRole('main', { name: '发布圈子' });
 const activity = (page: Page) => page.getByRole('main', { name: '添加活动' });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const activityRow = (page: Page) => form(page).getByRole('button', { name: /^添加活动/ });
 
 /** The create form with its more settings open, then the activity page through its row. */
 async function openActivity(page: Page) {
   await startLoggedIn(page, '10001');
-  await page.getByRole('button', { name: '发布圈子', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: '选择圈子类别' });
-  await sheet.getByRole('button', { name: '羽毛球' }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await openForm(page);
   await form(page).getByRole('button', { name: '展开更多设置' }).click();
   await expect(activityRow(page)).toContainText('去添加');
   await activityRow(page).click();

@@ -10,7 +10,11 @@ export type W = {
   __wv?: {
     started?: boolean;
     loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>;
-    loadPublish?: () => Promise<{ openDraft(circleId: string): void; fire(name: string, value: unknown): void }>;
+    loadPublish?: () => Promise<{
+      openDraft(circleId: string): void;
+      fire(name: string, value: unknown): void;
+      findLocation(start: Record<string, unknown>): Promise<{ place: Record<string, unknown>; name: string } | null>;
+    }>;
   };
 };
 
@@ -57,8 +61,10 @@ export async function openForm(page: Page, { checkSheet = false } = {}) {
   await expect(sheet.getByRole('button', { name: '球类', pressed: true })).toBeVisible();
   await sheet.getByRole('button', { name: '羽毛球' }).click();
   await expect(sheet.getByRole('button', { name: '羽毛球', pressed: true })).toBeVisible();
-  if (checkSheet) expect(await seriousFindings(page)).toEqual([]);
-  await page.screenshot({ path: 'test-results/publish_sheet.png' });
+  if (checkSheet) {
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/publish_sheet.png' });
+  }
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(form(page)).toBeVisible();
   await expect(form(page).getByRole('button', { name: /运动\/球类\/羽毛球/ })).toBeVisible();

@@ -1,41 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { bandedPng } from '../sandbox/routes/kit_media';
 import { expect, seriousFindings, test } from './fixtures';
+import { answerSave, fillForm, form, openForm, post, publishButton, saves, startLoggedIn, toast } from './publish_form';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's IM hooks are driven untyped */
-type W = {
-  __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>; loadIm?: () => Promise<any> };
-  im?: any;
-};
+type W = { __wv?: { loadIm?: () => Promise<any> }; im?: any };
 
 // 老陈 has the create status that publishes at once; 米粒 is the friend he chats with. Neither is a
 // user whose received messages the IM tests count.
 const kMe = '10006';
 const kChatFriend = '10007';
-const kSave = '/circle/circleInfo/saveCircle';
-const picture = { name: 'a.png', mimeType: 'image/png', buffer: bandedPng(120, 90, [200, 0, 0], [120, 0, 0]) };
-
-const post = (page: Page, path: string, body: unknown) => page.request.post(path, { data: body as Record<string, unknown> });
-
-async function startLoggedIn(page: Page, userId: string) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    localStorage.setItem('CapacitorStorage.publish_guide', 'true');
-    localStorage.setItem('CapacitorStorage.publish_circle_success', 'true');
-    // The youth-mode prompt was shown today.
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (id) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: id }) });
-    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
-  }, userId);
-  await page.reload();
-  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible({ timeout: 10_000 });
-}
 
 /** A private chat with 米粒 in this device's store: a text sent once the home's IM connection is up. */
 async function chatWithFriend(page: Page) {
@@ -55,16 +29,6 @@ async function chatWithFriend(page: Page) {
     .toBe(true);
 }
 
-const form = (page: Page) => page.getByRole('main', { name: '发布圈子' });
-
-async function openForm(page: Page) {
-  await page.getByRole('button', { name: '发布圈子', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: '选择圈子类别' });
-  await sheet.getByRole('button', { name: '羽毛球' }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(form(page).getByRole('button', { name: /拼圈人数\s*2人/ })).toBeVisible();
-}
-
 async function openExcludeSheet(page: Page) {
   await form(page).getByRole('button', { name: '展开更多设置' }).click();
   await form(page).getByRole('button', { name: /^(谁可以看|不给谁看)/ }).click();
@@ -72,11 +36,6 @@ async function openExcludeSheet(page: Page) {
   await expect(auth.getByRole('button', { name: '所有人可见' })).toBeVisible();
   await auth.getByRole('button', { name: '不给Ta看' }).click();
   return page.getByRole('dialog', { name: '不给Ta看' });
-}
-
-async function saves(page: Page): Promise<Record<string, unknown>[]> {
-  const log = (await (await page.request.get('/test/publish/received')).json()).data as { path: string; body: Record<string, unknown> }[];
-  return log.filter((r) => r.path === kSave).map((r) => r.body);
 }
 
 test('a person marked in both tabs is excluded once, and the save says the circle is hidden from them', async ({ page }) => {
@@ -117,21 +76,14 @@ test('a person marked in both tabs is excluded once, and the save says the circl
   await expect(again.getByRole('tabpanel', { name: '好友' }).getByRole('button', { pressed: true })).toHaveText(['林夏', '米粒']);
   await again.getByRole('button', { name: '返回' }).click();
 
-  await form(page).getByRole('textbox', { name: '圈子标题' }).fill('周六羽毛球');
-  await form(page).getByRole('textbox', { name: '圈子内容' }).fill('周六下午两点，福田体育馆见');
-  await form(page).getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从手机相册选择' }).click();
-  await (await chooser).setFiles([picture]);
-  await expect(form(page).getByRole('status', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
-  await expect(form(page).getByRole('button', { name: '第1张图片', exact: true })).toBeVisible({ timeout: 10_000 });
+  await fillForm(page, '周六羽毛球');
   await form(page).getByRole('radio', { name: /领豆/ }).click();
   await form(page).getByRole('button', { name: '每人豆数' }).click();
   await form(page).getByRole('textbox', { name: '每人豆数', exact: true }).fill('5');
   await form(page).getByRole('group', { name: '每人豆数' }).getByRole('button', { name: '确定' }).click();
-  await post(page, '/test/publish/answer', { method: 'POST', path: kSave, body: { code: 200, msg: 'ok', data: { circleId: '', time: 1, showShare: false } } });
-  await form(page).getByRole('button', { name: '发布', exact: true }).click();
-  await expect(page.getByRole('status').filter({ hasText: '圈子发布成功' })).toBeVisible();
+  await answerSave(page, { code: 200, msg: 'ok', data: { circleId: '', time: 1, showShare: false } });
+  await publishButton(page).click();
+  await expect(toast(page, '圈子发布成功')).toBeVisible();
   const [sent] = await saves(page);
   expect(sent).toMatchObject({ visible: 3, blacklist: [{ blockType: '1', blockedId: kChatFriend }, { blockType: '1', blockedId: '10004' }] });
 });

@@ -1,57 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { bandedPng } from '../sandbox/routes/kit_media';
 import { expect, seriousFindings, test } from './fixtures';
-
-type W = {
-  __wv?: {
-    started?: boolean;
-    loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>;
-    loadPublish?: () => Promise<{ findLocation(start: Record<string, unknown>): Promise<{ place: Record<string, unknown>; name: string } | null> }>;
-  };
-};
-
-const kSave = '/circle/circleInfo/saveCircle';
-const picture = { name: 'a.png', mimeType: 'image/png', buffer: bandedPng(120, 90, [200, 0, 0], [120, 0, 0]) };
-
-/** A consented installation past the guides and the youth-mode prompt, logged in as `userId`. */
-async function startLoggedIn(page: Page, userId: string) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    localStorage.setItem('CapacitorStorage.publish_guide', 'true');
-    localStorage.setItem('CapacitorStorage.publish_circle_success', 'true');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (id) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: id }) });
-    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
-  }, userId);
-  await page.reload();
-  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible({ timeout: 10_000 });
-}
+import { answerSave, fillForm, form, openForm, publishButton, saves, startLoggedIn, toast, type W } from './publish_form';
 
 /** A row by its title: the title, then its grey line. */
 const row = (title: string) => new RegExp(`^${title}(?!\\d)`);
-const form = (page: Page) => page.getByRole('main', { name: '发布圈子' });
 const picker = (page: Page) => page.getByRole('main', { name: '选择位置' });
 const panel = (page: Page, name: '附近' | '更多') => picker(page).getByRole('tabpanel', { name });
-
-async function openForm(page: Page) {
-  await page.getByRole('button', { name: '发布圈子', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: '选择圈子类别' });
-  await sheet.getByRole('button', { name: '羽毛球' }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(form(page)).toBeVisible();
-}
-
-/** The save requests this test session sent. */
-async function saves(page: Page): Promise<Record<string, unknown>[]> {
-  const log = (await (await page.request.get('/test/publish/received')).json()).data as { path: string; body: Record<string, unknown> }[];
-  return log.filter((r) => r.path === kSave).map((r) => r.body);
-}
 
 test('"添加位置": a map tap, a "附近" row, a "更多" search; "完成" fills the chip and the publish sends that place', async ({ page }) => {
   await startLoggedIn(page, '10001');
@@ -103,18 +58,11 @@ test('"添加位置": a map tap, a "附近" row, a "更多" search; "完成" fil
   // The picker's slide-out ends before the picture.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: 'test-results/publish_location_chip.png' });
-  await form(page).getByRole('textbox', { name: '圈子标题' }).fill('周六羽毛球双打');
-  await form(page).getByRole('textbox', { name: '圈子内容' }).fill('周六下午两点，体育馆见，新手也欢迎');
-  await form(page).getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从手机相册选择' }).click();
-  await (await chooser).setFiles([picture]);
-  await expect(form(page).getByRole('button', { name: '第1张图片', exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(form(page).getByRole('status', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
+  await fillForm(page, '周六羽毛球双打');
   await form(page).getByRole('button', { name: '50', exact: true }).click();
-  await page.request.post('/test/publish/answer', { data: { method: 'POST', path: kSave, body: { code: 200, msg: 'ok', data: { circleId: '', time: 1, showShare: false } } } });
-  await form(page).getByRole('button', { name: '发布', exact: true }).click();
-  await expect(page.getByRole('status').filter({ hasText: '圈子发布成功' })).toBeVisible();
+  await answerSave(page, { code: 200, msg: 'ok', data: { circleId: '', time: 1, showShare: false } });
+  await publishButton(page).click();
+  await expect(toast(page, '圈子发布成功')).toBeVisible();
   const [sent] = await saves(page);
   expect(sent).toMatchObject({ address: '上海咖啡1', latitude: 31.230416, longitude: 121.473701 });
 });

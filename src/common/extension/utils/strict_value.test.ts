@@ -48,4 +48,11 @@ describe('StrictValue', () => {
     expect(() => StrictValue.required(null, 'string')).toThrow(StrictValueError);
     expect(StrictValue.required('id', 'string')).toBe('id');
   });
+
+  it('a spec reads each field with its type and writes them back in its order, a missing one as null', () => {
+    const spec = [['name', 'string'], ['count', 'int']] as const;
+    expect(StrictValue.fields({ count: 3.0, extra: true }, spec)).toEqual({ name: undefined, count: 3 });
+    expect(() => StrictValue.fields({ count: 1.5 }, spec)).toThrow('"count"');
+    expect(Object.entries(StrictValue.write({ count: 2, extra: 1 }, spec))).toEqual([['name', null], ['count', 2]]);
+  });
 });

@@ -19,6 +19,9 @@ export interface StrictTypes {
 
 export type StrictType = keyof StrictTypes;
 
+/** A model's plain fields in their JSON order, each with its type. */
+export type StrictSpec = readonly (readonly [string, StrictType])[];
+
 /** A value of the wrong JSON type; the message names the key and the wanted type, never the value. */
 export class StrictValueError extends Error {
   constructor(readonly key: string, readonly wanted: string) {
@@ -92,6 +95,21 @@ export const StrictValue = {
   /** Keys that nothing keeps are still type-tested: a wrong type fails the decode all the same. */
   test(map: JsonMap, types: Readonly<Record<string, StrictType>>): void {
     for (const [key, type] of Object.entries(types)) check(own(map, key), type, key);
+  },
+
+  /** The plain fields of `spec` from `map`, each with its type. */
+  fields(map: JsonMap, spec: StrictSpec): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [key, type] of spec) out[key] = check(own(map, key), type, key);
+    return out;
+  },
+
+  /** The plain fields of `spec` of `from`, in its order, a missing one as null. */
+  write(from: object, spec: StrictSpec): JsonMap {
+    const fields = from as Record<string, unknown>;
+    const out: JsonMap = {};
+    for (const [key] of spec) out[key] = (fields[key] ?? null) as JsonMap[string];
+    return out;
   },
 
   /** A bare value (such as an answer's `data`) that must be present and of the type. */

@@ -3,31 +3,14 @@
 
 import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { StrictValue as S } from '@/common/extension/utils/strict_value';
+import { JoinUserList } from '@/features/square/domain/user_circle_detail';
 
 const orNull = (v: unknown) => v ?? null;
 
-/** One member of the list. */
-export class JoinMemberList {
-  uid?: string;
-  img?: string;
-  name?: string;
-  /** 1 male; any other value is shown as female. */
-  gender?: number;
-  isCancel?: boolean;
-
-  static fromJson(json: unknown): JoinMemberList {
-    const m = S.map(json, 'member');
-    const u = new JoinMemberList();
-    u.uid = S.v(m, 'uid', 'string');
-    u.img = S.v(m, 'img', 'string');
-    u.name = S.v(m, 'name', 'string');
-    u.gender = S.v(m, 'gender', 'int');
-    u.isCancel = S.v(m, 'isCancel', 'bool');
-    return u;
-  }
-
-  toJson(): JsonMap {
-    return { uid: orNull(this.uid), img: orNull(this.img), name: orNull(this.name), gender: orNull(this.gender), isCancel: orNull(this.isCancel) };
+/** One member of the list: the same record as a circle detail's joined member. */
+export class JoinMemberList extends JoinUserList {
+  static override fromJson(json: unknown): JoinMemberList {
+    return Object.assign(new JoinMemberList(), JoinUserList.fromJson(json));
   }
 }
 

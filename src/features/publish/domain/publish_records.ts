@@ -3,24 +3,7 @@
 // of another JSON type (a number sent as text, a fraction for an integer) fails the read.
 
 import type { JsonMap } from '@/common/extension/utils/safe_value';
-import { type StrictType,StrictValue as S } from '@/common/extension/utils/strict_value';
-
-type Spec = readonly (readonly [string, StrictType])[];
-type Fields = Record<string, unknown>;
-
-/** The plain fields of `spec` from `m`, each with its type. */
-function read(m: JsonMap, spec: Spec): Fields {
-  const out: Fields = {};
-  for (const [key, type] of spec) out[key] = S.v(m, key, type);
-  return out;
-}
-
-/** The plain fields of `spec` in its order, a missing one as null. */
-function write(from: Fields, spec: Spec): JsonMap {
-  const out: JsonMap = {};
-  for (const [key] of spec) out[key] = (from[key] ?? null) as JsonMap[string];
-  return out;
-}
+import { StrictValue as S } from '@/common/extension/utils/strict_value';
 
 const kInfoRuleSpec = [
   ['numberPeopleMin', 'int'],
@@ -47,11 +30,11 @@ export class CategoryInfoBeanCategoryRule {
   releaseDuration?: number;
 
   static fromJson(m: JsonMap): CategoryInfoBeanCategoryRule {
-    return Object.assign(new CategoryInfoBeanCategoryRule(), read(m, kInfoRuleSpec));
+    return Object.assign(new CategoryInfoBeanCategoryRule(), S.fields(m, kInfoRuleSpec));
   }
 
   toJson(): JsonMap {
-    return write(this as Fields, kInfoRuleSpec);
+    return S.write(this, kInfoRuleSpec);
   }
 }
 
@@ -77,7 +60,7 @@ export class ChildList {
   childList: ChildList[] = [];
 
   static fromJson(m: JsonMap): ChildList {
-    const c = Object.assign(new ChildList(), read(m, kChildSpec));
+    const c = Object.assign(new ChildList(), S.fields(m, kChildSpec));
     c.hasRule = S.v(m, 'categoryRule', 'map') !== undefined;
     c.parentId = S.v(m, 'parentId', 'string');
     c.childList = S.models(m, 'childList', ChildList.fromJson) ?? [];
@@ -86,7 +69,7 @@ export class ChildList {
 
   toJson(): JsonMap {
     return {
-      ...write(this as Fields, kChildSpec),
+      ...S.write(this, kChildSpec),
       categoryRule: this.hasRule ? {} : null,
       parentId: this.parentId ?? null,
       childList: this.childList.map((c) => c.toJson()),
@@ -107,7 +90,7 @@ export class CategoryInfoBean {
   childList: ChildList[] = [];
 
   static fromJson(m: JsonMap): CategoryInfoBean {
-    const c = Object.assign(new CategoryInfoBean(), read(m, kChildSpec));
+    const c = Object.assign(new CategoryInfoBean(), S.fields(m, kChildSpec));
     c.categoryRule = S.model(m, 'categoryRule', CategoryInfoBeanCategoryRule.fromJson);
     c.parentId = S.v(m, 'parentId', 'string');
     c.childList = S.models(m, 'childList', ChildList.fromJson) ?? [];
@@ -116,7 +99,7 @@ export class CategoryInfoBean {
 
   toJson(): JsonMap {
     return {
-      ...write(this as Fields, kChildSpec),
+      ...S.write(this, kChildSpec),
       categoryRule: this.categoryRule?.toJson() ?? null,
       parentId: this.parentId ?? null,
       childList: this.childList.map((c) => c.toJson()),
@@ -138,11 +121,11 @@ export class TemplateBean {
   templateContent?: string;
 
   static fromJson(m: JsonMap): TemplateBean {
-    return Object.assign(new TemplateBean(), read(m, kTemplateSpec));
+    return Object.assign(new TemplateBean(), S.fields(m, kTemplateSpec));
   }
 
   toJson(): JsonMap {
-    return write(this as Fields, kTemplateSpec);
+    return S.write(this, kTemplateSpec);
   }
 }
 
@@ -159,11 +142,11 @@ export class PublishTitleBean {
   categoryId?: string;
 
   static fromJson(m: JsonMap): PublishTitleBean {
-    return Object.assign(new PublishTitleBean(), read(m, kTitleSpec));
+    return Object.assign(new PublishTitleBean(), S.fields(m, kTitleSpec));
   }
 
   toJson(): JsonMap {
-    return write(this as Fields, kTitleSpec);
+    return S.write(this, kTitleSpec);
   }
 }
 
@@ -190,7 +173,7 @@ export class CircleTitleBean {
 
   static fromJson(m: JsonMap): CircleTitleBean {
     const c = new CircleTitleBean();
-    c.circleCategory = S.model(m, 'circleCategory', (x) => read(x, [['id', 'string'], ['selfMemberId', 'string'], ['name', 'string']]) as CircleTitleBean['circleCategory'] & object);
+    c.circleCategory = S.model(m, 'circleCategory', (x) => S.fields(x, [['id', 'string'], ['selfMemberId', 'string'], ['name', 'string']]) as CircleTitleBean['circleCategory'] & object);
     c.titles = S.models(m, 'titles', PublishOfficialTitleBean.fromJson);
     return c;
   }
@@ -242,11 +225,11 @@ export class CircleRule {
   updatedTime?: string;
 
   static fromJson(m: JsonMap): CircleRule {
-    return Object.assign(new CircleRule(), read(m, kCircleRuleSpec));
+    return Object.assign(new CircleRule(), S.fields(m, kCircleRuleSpec));
   }
 
   toJson(): JsonMap {
-    return write(this as Fields, kCircleRuleSpec);
+    return S.write(this, kCircleRuleSpec);
   }
 }
 
@@ -263,11 +246,11 @@ export class CircleCategoryBean {
   categoryName?: string;
 
   static fromJson(m: JsonMap): CircleCategoryBean {
-    return Object.assign(new CircleCategoryBean(), read(m, kCircleCategorySpec));
+    return Object.assign(new CircleCategoryBean(), S.fields(m, kCircleCategorySpec));
   }
 
   toJson(): JsonMap {
-    return write(this as Fields, kCircleCategorySpec);
+    return S.write(this, kCircleCategorySpec);
   }
 }
 
@@ -296,7 +279,7 @@ export class PublishFriendBean {
   isShowSuspension = false;
 
   static fromJson(m: JsonMap): PublishFriendBean {
-    return Object.assign(new PublishFriendBean(), read(m, kFriendSpec));
+    return Object.assign(new PublishFriendBean(), S.fields(m, kFriendSpec));
   }
 
   getSuspensionTag(): string {
@@ -304,7 +287,7 @@ export class PublishFriendBean {
   }
 
   toJson(): JsonMap {
-    return write(this as Fields, kFriendSpec);
+    return S.write(this, kFriendSpec);
   }
 }
 
@@ -355,7 +338,7 @@ export class DraftCircleBean {
   circleRule?: CircleRule;
 
   static fromJson(m: JsonMap): DraftCircleBean {
-    const d = Object.assign(new DraftCircleBean(), read(m, kDraftHeadSpec), read(m, kDraftPlaceSpec));
+    const d = Object.assign(new DraftCircleBean(), S.fields(m, kDraftHeadSpec), S.fields(m, kDraftPlaceSpec));
     d.imagesList = S.texts(m, 'imagesList', { testItems: true });
     d.categoryList = S.models(m, 'categoryList', CircleCategoryBean.fromJson);
     d.circleRuleId = S.v(m, 'circleRuleId', 'string');
@@ -370,7 +353,7 @@ export class DraftCircleBean {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { ...write(this as Fields, kDraftHeadSpec), imagesList: this.imagesList ? [...this.imagesList] : null, ...write(this as Fields, kDraftPlaceSpec) };
+    const out: JsonMap = { ...S.write(this, kDraftHeadSpec), imagesList: this.imagesList ? [...this.imagesList] : null, ...S.write(this, kDraftPlaceSpec) };
     if (this.categoryList) out.categoryList = this.categoryList.map((c) => c.toJson());
     out.circleRuleId = this.circleRuleId ?? null;
     out.visible = this.visible ?? null;

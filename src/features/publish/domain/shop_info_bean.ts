@@ -2,7 +2,7 @@
 // hands a saved shop to the create form, and the body of a save.
 
 import type { JsonMap } from '@/common/extension/utils/safe_value';
-import { type StrictType, StrictValue as S } from '@/common/extension/utils/strict_value';
+import { type StrictSpec, StrictValue as S } from '@/common/extension/utils/strict_value';
 
 const kShopSpec = [
   ['activityEndTime', 'string'],
@@ -21,7 +21,7 @@ const kShopSpec = [
   ['openingStartTime1', 'string'],
   ['useEndTime', 'string'],
   ['useStartTime', 'string'],
-] as const satisfies readonly (readonly [string, StrictType])[];
+] as const satisfies StrictSpec;
 
 /** A saved shop; every field may be missing, a present one of another type fails the read. */
 export class ShopInfoBean {
@@ -47,19 +47,12 @@ export class ShopInfoBean {
   }
 
   static fromJson(json: unknown): ShopInfoBean {
-    const m = S.map(json, 'data');
-    const bean = new ShopInfoBean();
-    const fields = bean as unknown as Record<string, unknown>;
-    for (const [key, type] of kShopSpec) fields[key] = S.v(m, key, type);
-    return bean;
+    return Object.assign(new ShopInfoBean(), S.fields(S.map(json, 'data'), kShopSpec));
   }
 
   /** All sixteen keys in their (alphabetical) order, a missing value as null. */
   toJson(): JsonMap {
-    const fields = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key] of kShopSpec) out[key] = (fields[key] ?? null) as JsonMap[string];
-    return out;
+    return S.write(this, kShopSpec);
   }
 }
 

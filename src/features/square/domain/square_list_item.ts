@@ -40,30 +40,10 @@ export class PraiseList {
   }
 }
 
-export interface SquareListItemFields {
-  cid?: number;
-  id?: string;
-  title?: string;
-  content?: string;
-  cityName?: string;
-  address?: string;
-  createdTime?: string;
-  imagesList?: string[];
-  commentNum?: number;
-  praiseNum?: number;
-  userId?: string;
-  userName?: string;
-  headImg?: string;
-  isPraise?: boolean;
-  isFocus?: boolean;
-  distance?: number;
-  circleCategories?: CircleCategory[];
-  isToBottom?: boolean;
-  praiseList?: PraiseList[];
-  topicList?: Topic[];
-}
+/** The fields of a moment, each optional. */
+export type SquareListItemFields = Omit<SquareListItem, 'toJson'>;
 
-export class SquareListItem implements SquareListItemFields {
+export class SquareListItem {
   cid?: number;
   id?: string;
   title?: string;

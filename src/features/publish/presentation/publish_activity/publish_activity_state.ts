@@ -48,26 +48,15 @@ export type ActivitySide = 'start' | 'end';
 export type OpeningInput = 'openingStartTime' | 'openingEndTime' | 'openingStartTime1' | 'openingEndTime1';
 export type TextInput = 'name' | 'address' | 'boyCost' | 'girlCost' | 'description';
 
-/** What a save needs of the page, in body order. */
-export interface ShopForm {
-  name: string;
-  address: string;
-  latitude: string;
-  longitude: string;
+/** What a save needs of the page: the body's texts, with the picked dates and the use inputs for its four times. */
+export type ShopForm = Omit<ShopSaveBody, 'activityStartTime' | 'activityEndTime' | 'useStartTime' | 'useEndTime'> & {
   activityStart: Date;
   activityEnd: Date;
-  description: string;
-  boyCost: string;
-  girlCost: string;
-  openingStartTime: string;
-  openingEndTime: string;
-  openingStartTime1: string;
-  openingEndTime1: string;
   useStartInput: string;
   useStart: Date;
   useEndInput: string;
   useEnd: Date;
-}
+};
 
 /** The save's fifteen texts: the activity times from the picked dates, each use time only when its input is set. */
 export function shopSaveBody(f: ShopForm): ShopSaveBody {
