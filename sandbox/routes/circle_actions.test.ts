@@ -115,6 +115,23 @@ describe('the circle join', () => {
   });
 });
 
+describe("a test's copy of a circle", () => {
+  it('is joined and praised apart from the seeded circle, which stays as seeded', async () => {
+    const token = await tokenOf('10001');
+    const seeded = openCircle('10001', (x) => x.direct === 1 && !x.needCert);
+    const before = { joined: [...seeded.joinUserIds], praised: new Set(seeded.praisedBy) };
+    const copied = (await sandbox.app.inject({ method: 'POST', url: '/test/circle_join/copy', payload: { circleId: seeded.circleId } })).json() as Envelope;
+    const copyId = copied.data!.circleId as string;
+    expect(copyId).not.toBe(seeded.circleId);
+    expect(await join(copyId, token)).toMatchObject({ code: 200 });
+    expect(await post('/circle/circlePraise/update', { circleId: copyId }, token)).toMatchObject({ code: 200 });
+    expect(circleWorld(sandbox.state).byCircleId.get(copyId)!.joinUserIds).toContain('10001');
+    expect(seeded.joinUserIds).toEqual(before.joined);
+    expect(seeded.praisedBy).toEqual(before.praised);
+    expect(circleWorld(sandbox.state).circles.some((c) => c.circleId === copyId)).toBe(false);
+  });
+});
+
 describe('the member list', () => {
   it('pages the 120 members of the crowded circle, the owner first', async () => {
     const token = await tokenOf('10001');

@@ -2,7 +2,7 @@
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
-import { feature, paramError } from '../route';
+import { defineRoute, feature, paramError } from '../route';
 import { id, object, optionalId, pageNo, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { chatData, timeText } from '../seed_chat';
@@ -21,6 +21,27 @@ function joinRoutes(ctx: SandboxContext): void {
   const { state } = ctx;
   const { route } = feature(ctx, 'circle_join');
   const world = () => circleWorld(state);
+
+  /**
+   * A fresh copy of a circle under a new id, listed nowhere: a browser test that joins or praises works on a
+   * circle of its own, so a repeat or a parallel run of the same test finds the circle as seeded.
+   */
+  let copies = 0;
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/circle_join/copy',
+    auth: 'test',
+    body: object({ circleId: id }, ['circleId']),
+    handler: ({ body }) => {
+      const w = world();
+      const c = w.byCircleId.get(body.circleId as string);
+      if (!c) return fail(500, '圈子不存在');
+      copies += 1;
+      const copy: SeedCircle = { ...structuredClone(c), id: kCopyRowBase + copies, circleId: String(kCopyIdBase + copies) };
+      w.byCircleId.set(copy.circleId, copy);
+      return ok({ circleId: copy.circleId });
+    },
+  });
 
   /**
    * Joins a circle: a paying circle ("发") moves its beans from the joiner to the owner on the chat ledger,
@@ -165,6 +186,9 @@ function commentRoutes(ctx: SandboxContext): void {
 }
 
 const kContentMax = 500;
+/** Copies take ids above every seeded one. */
+const kCopyIdBase = 4900000;
+const kCopyRowBase = 900000;
 
 /** A comment or reply with the top-level comment it sits under. */
 function findComment(list: SeedComment[], commentId: string): { top: SeedComment; item: SeedComment } | undefined {
