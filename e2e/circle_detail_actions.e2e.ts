@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { copyOfCircle, expect, test } from './fixtures';
 
 type W = {
   __wv?: {
@@ -44,17 +44,6 @@ async function openByAddress(page: Page, circleId: string) {
   await expect(detailPage(page).getByRole('button', { name: /^评论 / })).toBeVisible({ timeout: 10_000 });
 }
 
-/**
- * A copy of a seeded circle under a fresh id, for a test that joins or praises: a repeat of the test, or
- * the same test running beside it, starts from the seeded circle again.
- */
-async function copyOf(page: Page, circleId: string): Promise<string> {
-  return page.evaluate(async (circleId) => {
-    const r = await fetch('/test/circle_join/copy', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ circleId }) });
-    return ((await r.json()) as { data: { circleId: string } }).data.circleId;
-  }, circleId);
-}
-
 /** The join requests this test sent. */
 async function joins(page: Page): Promise<{ query: Record<string, string> }[]> {
   return page.evaluate(async () => {
@@ -82,7 +71,7 @@ async function openJoinSheet(page: Page) {
 test.describe('circle detail actions', () => {
   test('praise: 5 → 6 with "点赞成功", back to 5 with "已取消点赞"', async ({ page }) => {
     await logIn(page);
-    const circleId = await copyOf(page, kCircle.praised);
+    const circleId = await copyOfCircle(page, kCircle.praised);
     await openByAddress(page, circleId);
     const bar = detailPage(page).locator('footer');
     await expect(bar.getByRole('button', { name: '点赞' })).toHaveText('5');
@@ -154,7 +143,7 @@ test.describe('circle detail actions', () => {
 
   test('status 0: the join goes out, the success dialog, then "拼圈等待中"', async ({ page }) => {
     await logIn(page, '10001');
-    await openByAddress(page, await copyOf(page, kCircle.toJoin));
+    await openByAddress(page, await copyOfCircle(page, kCircle.toJoin));
     await openJoinSheet(page);
     await page.screenshot({ path: 'test-results/circle_detail_join_sheet.png', animations: 'disabled' });
     await joinSheet(page).getByRole('button', { name: '确认支付' }).click();
@@ -178,7 +167,7 @@ test.describe('circle detail actions', () => {
 
   test('status 2: the captcha first, then the request carries its token', async ({ page }) => {
     await logIn(page, '10005');
-    await openByAddress(page, await copyOf(page, kCircle.praised));
+    await openByAddress(page, await copyOfCircle(page, kCircle.praised));
     await openJoinSheet(page);
     await joinSheet(page).getByRole('button', { name: '确认支付' }).click();
     const captcha = page.getByRole('dialog', { name: '安全验证' });

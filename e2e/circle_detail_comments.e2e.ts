@@ -1,13 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { copyOfCircle, expect, seriousFindings, test } from './fixtures';
 
 type W = { __wv?: { started?: boolean; open?: (location: string) => void; loadProfiles?: () => Promise<{ logIn(r: unknown): Promise<void> }> } };
 
 /**
  * The seeded circles (sandbox/seed_comments.ts): 3900001 has 12 comments (2, 0 and 1 replies) and is only
- * read here; the others have 3 each, and each test that writes takes a circle of its own.
+ * read here; the others have 3 each, and each test that writes takes a copy of its own.
  */
 const kCircle = { twelve: '3900001', writes: '3900007', deletes: '3900008' } as const;
 
@@ -89,9 +89,10 @@ test.describe('circle detail comments', () => {
 
   test('a comment, a reply ("回复阿月", the parent in its body), then a plain comment goes out plain', async ({ page }, info) => {
     await logIn(page, '10004');
-    await open(page, kCircle.writes);
+    const circleId = await copyOfCircle(page, kCircle.writes);
+    await open(page, circleId);
     const sent = sentBodies(page);
-    // A retry meets the comments of the run before: counts are taken from what the page shows first.
+    // Counts are taken from what the page shows first.
     const n = Number((await commentsTab(page).innerText()).replace('评论 ', ''));
     const run = String(Date.now() % 100_000);
     const main = detailPage(page);
@@ -128,19 +129,19 @@ test.describe('circle detail comments', () => {
 
     const first = sent[1].body.toCommentId;
     expect(sent).toEqual([
-      { path: '/circle/circleComment/save', body: { content: `算我一个${run}`, circleId: kCircle.writes, fromUid: '10004', userId: '10001' } },
+      { path: '/circle/circleComment/save', body: { content: `算我一个${run}`, circleId, fromUid: '10004', userId: '10001' } },
       {
         path: '/circle/circleComment/reply',
-        body: { content: `我也去${run}`, circleId: kCircle.writes, fromUid: '10004', toCommentId: first, toUid: '10002', userId: '10004' },
+        body: { content: `我也去${run}`, circleId, fromUid: '10004', toCommentId: first, toUid: '10002', userId: '10004' },
       },
-      { path: '/circle/circleComment/save', body: { content: `还有位置吗${run}`, circleId: kCircle.writes, fromUid: '10004', userId: '10001' } },
+      { path: '/circle/circleComment/save', body: { content: `还有位置吗${run}`, circleId, fromUid: '10004', userId: '10001' } },
     ]);
     expect(first).toMatch(/^\d+$/);
   });
 
   test('deleting one’s own comment: "取消" keeps it, "确认" removes it with "评论已删除"', async ({ page }, info) => {
     await logIn(page, '10002');
-    await open(page, kCircle.deletes);
+    await open(page, await copyOfCircle(page, kCircle.deletes));
     // The comment to delete is written first, so a retry has its own.
     const text = `删掉这条${Date.now() % 100_000}`;
     const n = Number((await commentsTab(page).innerText()).replace('评论 ', ''));

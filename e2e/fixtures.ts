@@ -52,6 +52,17 @@ export const test = base.extend<ConsoleFixtures>({
 export { expect };
 
 /**
+ * A copy of a seeded circle with its comments under a fresh id, for a test that joins, praises or comments: a
+ * repeat of the test, or the same test running beside it, starts from the seeded circle again.
+ */
+export async function copyOfCircle(page: Page, circleId: string): Promise<string> {
+  return page.evaluate(async (circleId) => {
+    const r = await fetch('/test/circle_join/copy', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ circleId }) });
+    return ((await r.json()) as { data: { circleId: string } }).data.circleId;
+  }, circleId);
+}
+
+/**
  * Runs the accessibility check once the page stands still (a page sliding in is partly off screen, a dialog
  * fading in is partly transparent, and the check skips or misjudges what it cannot see), and names each serious
  * or critical finding with the elements it found, so a failure says where to look. `builder` carries a check's

@@ -130,6 +130,23 @@ describe("a test's copy of a circle", () => {
     expect(seeded.praisedBy).toEqual(before.praised);
     expect(circleWorld(sandbox.state).circles.some((c) => c.circleId === copyId)).toBe(false);
   });
+
+  it('carries the comments under fresh ids, so a comment on the copy leaves the seeded count', async () => {
+    const w = circleWorld(sandbox.state);
+    const [seededId, seededList] = [...w.comments].find(([, list]) => list.some((c) => c.childList.length > 0))!;
+    const count = w.byCircleId.get(seededId)!.commentNum;
+    const copied = (await sandbox.app.inject({ method: 'POST', url: '/test/circle_join/copy', payload: { circleId: seededId } })).json() as Envelope;
+    const copyId = copied.data!.circleId as string;
+    const list = w.comments.get(copyId)!;
+    expect(list.map((c) => c.content)).toEqual(seededList.map((c) => c.content));
+    const ids = (l: typeof list) => l.flatMap((c) => [c.id, ...c.childList.map((r) => r.id)]);
+    expect(ids(list).filter((id) => ids(seededList).includes(id))).toEqual([]);
+    const top = list.find((c) => c.childList.length > 0)!;
+    expect(top.childList.every((r) => r.parentId === top.id || top.childList.some((o) => o.id === r.parentId))).toBe(true);
+    expect(await post('/circle/circleComment/save', { content: '复制的圈子', circleId: copyId }, await tokenOf('10003'))).toMatchObject({ code: 200 });
+    expect(w.byCircleId.get(seededId)!.commentNum).toBe(count);
+    expect(seededList.some((c) => c.content === '复制的圈子')).toBe(false);
+  });
 });
 
 describe('the member list', () => {

@@ -23,8 +23,9 @@ function joinRoutes(ctx: SandboxContext): void {
   const world = () => circleWorld(state);
 
   /**
-   * A fresh copy of a circle under a new id, listed nowhere: a browser test that joins or praises works on a
-   * circle of its own, so a repeat or a parallel run of the same test finds the circle as seeded.
+   * A fresh copy of a circle under a new id with its comments, listed nowhere: a browser test that joins,
+   * praises or comments works on a circle of its own, so a repeat or a parallel run of the same test finds the
+   * circle as seeded.
    */
   let copies = 0;
   defineRoute(ctx, {
@@ -39,6 +40,8 @@ function joinRoutes(ctx: SandboxContext): void {
       copies += 1;
       const copy: SeedCircle = { ...structuredClone(c), id: kCopyRowBase + copies, circleId: String(kCopyIdBase + copies) };
       w.byCircleId.set(copy.circleId, copy);
+      const comments = w.comments.get(c.circleId);
+      if (comments) w.comments.set(copy.circleId, comments.map(copyComment));
       return ok({ circleId: copy.circleId });
     },
   });
@@ -189,6 +192,18 @@ const kContentMax = 500;
 /** Copies take ids above every seeded one. */
 const kCopyIdBase = 4900000;
 const kCopyRowBase = 900000;
+
+/** A comment with its replies under fresh ids (a delete finds a comment by its id alone). */
+function copyComment(top: SeedComment): SeedComment {
+  const ids = new Map<string, string>([[top.id, newCommentId()]]);
+  for (const r of top.childList) ids.set(r.id, newCommentId());
+  const idOf = (old: string | null) => (old === null ? null : (ids.get(old) ?? old));
+  return {
+    ...top,
+    id: ids.get(top.id)!,
+    childList: top.childList.map((r) => ({ ...r, id: ids.get(r.id)!, parentId: idOf(r.parentId), childList: [] })),
+  };
+}
 
 /** A comment or reply with the top-level comment it sits under. */
 function findComment(list: SeedComment[], commentId: string): { top: SeedComment; item: SeedComment } | undefined {
