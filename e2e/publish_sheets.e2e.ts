@@ -39,11 +39,14 @@ test.describe('认证选择', () => {
     await page.screenshot({ path: 'test-results/publish_cert_sheet.png' });
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(form(page).getByRole('button', { name: /认证选择\s*实名认证、人脸认证/ })).toBeVisible();
+    // The sheet is gone before it opens again (a closing one is still a dialog on its way out).
+    await expect(sheet).toHaveCount(0);
 
     await form(page).getByRole('button', { name: /认证选择/ }).click();
     await sheet.getByRole('checkbox', { name: '实名认证' }).click();
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(form(page).getByRole('button', { name: /认证选择\s*实名认证、人脸认证/ })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
     await form(page).getByRole('button', { name: /认证选择/ }).click();
     await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(2);
     await sheet.getByRole('button', { name: '确认' }).click();
