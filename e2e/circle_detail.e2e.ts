@@ -1,15 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { detailPage, logIn, type W } from './circle_detail_session';
 import { expect, seriousFindings, test } from './fixtures';
-
-type W = {
-  __wv?: {
-    started?: boolean;
-    loadProfiles?: () => Promise<{ logIn(r: unknown): Promise<void> }>;
-    DeepLink?: { jump(link: string): void };
-  };
-};
 
 /** The seeded circles of the detail page (sandbox/seed_circles.ts). */
 const kCircle = {
@@ -30,26 +23,6 @@ const post = (page: Page, path: string, body: unknown) =>
     [path, body] as const,
   );
 
-/** A consented, introduced installation with 阿月 (10002) logged in, on home; answers the token. */
-async function logIn(page: Page, userId = '10002'): Promise<string> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
-  return page.evaluate(async (userId) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-    const record = (await r.json()).data;
-    await (await (window as W).__wv!.loadProfiles!()).logIn(record);
-    return record.tokenValue as string;
-  }, userId);
-}
-
-const detailPage = (page: Page) => page.getByRole('main', { name: '圈子详情' });
 const tabs = (page: Page) => detailPage(page).getByRole('tablist', { name: '圈子内容' }).getByRole('tab');
 
 /** Opens a circle by its address, as a reload or a shared address does. */

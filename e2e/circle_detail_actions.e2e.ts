@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { detailPage, logIn } from './circle_detail_session';
 import { copyOfCircle, expect, test } from './fixtures';
-
-type W = {
-  __wv?: {
-    started?: boolean;
-    loadProfiles?: () => Promise<{ logIn(r: unknown): Promise<void> }>;
-  };
-};
 
 /** The seeded circles of the detail page (sandbox/seed_circles.ts). */
 const kCircle = {
@@ -17,27 +11,6 @@ const kCircle = {
   toJoin: '3900011',
   crowd: '3990120',
 } as const;
-
-/** A consented, introduced installation with `userId` logged in, on home; answers the token. */
-async function logIn(page: Page, userId = '10002'): Promise<string> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
-  return page.evaluate(async (userId) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-    const record = (await r.json()).data;
-    await (await (window as W).__wv!.loadProfiles!()).logIn(record);
-    return record.tokenValue as string;
-  }, userId);
-}
-
-const detailPage = (page: Page) => page.getByRole('main', { name: '圈子详情' });
 
 async function openByAddress(page: Page, circleId: string) {
   await page.goto(`/user_circle_detail_page?id=${circleId}`);

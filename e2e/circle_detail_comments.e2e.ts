@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { detailPage, logIn, type W } from './circle_detail_session';
 import { copyOfCircle, expect, seriousFindings, test } from './fixtures';
-
-type W = { __wv?: { started?: boolean; open?: (location: string) => void; loadProfiles?: () => Promise<{ logIn(r: unknown): Promise<void> }> } };
 
 /**
  * The seeded circles (sandbox/seed_comments.ts): 3900001 has 12 comments (2, 0 and 1 replies) and is only
@@ -11,24 +10,6 @@ type W = { __wv?: { started?: boolean; open?: (location: string) => void; loadPr
  */
 const kCircle = { twelve: '3900001', writes: '3900007', deletes: '3900008' } as const;
 
-/** A consented, introduced installation with `userId` logged in, on home. */
-async function logIn(page: Page, userId: string) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (userId) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
-  }, userId);
-}
-
-const detailPage = (page: Page) => page.getByRole('main', { name: '圈子详情' });
 const commentsTab = (page: Page) => detailPage(page).getByRole('tablist', { name: '圈子内容' }).getByRole('tab').first();
 const list = (page: Page) => detailPage(page).getByRole('list', { name: '评论' });
 
