@@ -1,4 +1,5 @@
 import { appStore } from '@/app_store';
+import { SocialIndifferent } from '@/common/extension/utils/social';
 import { kUserCirclePraise, type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { clearToasts, endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
@@ -6,7 +7,15 @@ import { userProfileRepository } from '../../application/user_profile_service';
 import { CircleDetailData } from '../../domain/user_circle_detail';
 import { UserCircleListRows } from '../../domain/user_circle_list';
 import { UserCircleDetailState } from '../circle_detail_controller';
-import { CircleDetailActions, mainCircleOfDetail, togglePraise } from './circle_detail_actions';
+import { CircleDetailActions, kNoLikeContent, mainCircleOfDetail, togglePraise } from './circle_detail_actions';
+
+const shareSheet = vi.hoisted(() => ({ opened: 0, close: (_: unknown) => undefined as void }));
+vi.mock('@/common/widgets/share/share_sheet', () => ({
+  openShareBottomSheet: () => {
+    shareSheet.opened++;
+    return new Promise((resolve) => (shareSheet.close = resolve));
+  },
+}));
 
 describe('togglePraise', () => {
   it.each([
@@ -83,6 +92,27 @@ describe('CircleDetailActions.circlePraise', () => {
     });
     expect(await actions.circlePraise('3900010', '10001')).toBe(false);
     expect([state.detail?.isPraise, state.detail?.praiseNum]).toEqual([false, 5]);
+    state.dispose();
+  });
+
+  it('share: a second tap while the sheet is on its way opens nothing; after it closed a tap opens it again', async () => {
+    const { state, actions } = await loaded('3900010');
+    shareSheet.opened = 0;
+    const events: string[] = [];
+    const stop = WVEventBus.on((e) => void (e.name === kNoLikeContent && events.push(String(e.value))));
+    const first = actions.share();
+    const second = actions.share();
+    await second;
+    expect(shareSheet.opened).toBe(1);
+    shareSheet.close(SocialIndifferent.content);
+    await first;
+    expect(events).toEqual(['3900010']);
+    const third = actions.share();
+    expect(shareSheet.opened).toBe(2);
+    shareSheet.close(null);
+    await third;
+    stop();
+    expect(events).toEqual(['3900010']);
     state.dispose();
   });
 

@@ -78,6 +78,7 @@ export class CircleDetailActions {
   readonly join: CircleJoinFlow;
   private following = false;
   private praising = false;
+  private sharing = false;
 
   constructor(
     private readonly state: UserCircleDetailState,
@@ -127,13 +128,20 @@ export class CircleDetailActions {
     void WV.to('/user_profile_page', { extra: userId ?? '' });
   }
 
-  /** The share sheet: one's own circle offers only the link; "不感兴趣" drops it from the lists. */
+  /** The share sheet, once at a time: one's own circle offers only the link; "不感兴趣" drops it from the lists. */
   async share(): Promise<void> {
     const d = this.state.detail;
-    if (!d?.circleId) return;
+    // The sheet opens after a script load and the installed-apps check: a second tap meanwhile would open a second one.
+    if (!d?.circleId || this.sharing) return;
     const mine = d.userId !== undefined && d.userId === WVUser.userId;
     const tools = mine ? [SocialTool.link] : [SocialTool.indifferent, SocialTool.link, SocialTool.report];
-    const result = await openShareBottomSheet(tools, { shareObj: shareObjectOfDetail(d) });
+    this.sharing = true;
+    let result: unknown;
+    try {
+      result = await openShareBottomSheet(tools, { shareObj: shareObjectOfDetail(d) });
+    } finally {
+      this.sharing = false;
+    }
     if (result instanceof SocialIndifferent) WVEventBus.fire(new StringEvent(kNoLikeContent, d.circleId));
   }
 
