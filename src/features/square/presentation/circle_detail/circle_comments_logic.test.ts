@@ -14,6 +14,7 @@ import {
   deleteOffered,
   getCircleCommentList,
   kCommentHint,
+  measureCommentText,
   shownComments,
   unfoldText,
 } from './circle_comments_logic';
@@ -56,6 +57,11 @@ describe('counting and folding', () => {
       ['回复阿月ra 0000-00-00 00:00:00', 351],
     ]);
     expect(height).toBe(150);
+  });
+
+  it('the hidden measuring node keeps no comment text once it has measured', () => {
+    measureCommentText('只给这一位看的评论', 351);
+    expect(document.body.textContent).not.toContain('只给这一位看的评论');
   });
 });
 

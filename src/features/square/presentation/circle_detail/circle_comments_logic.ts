@@ -92,7 +92,10 @@ export function measureCommentText(text: string, width: number): number {
   }
   measurer.style.width = `${width}px`;
   measurer.textContent = text;
-  return measurer.getBoundingClientRect().height;
+  const height = measurer.getBoundingClientRect().height;
+  // The node outlives the page (and the login): it keeps no one's comment.
+  measurer.textContent = '';
+  return height;
 }
 
 export interface HeightOptions {
