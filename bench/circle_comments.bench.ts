@@ -3,21 +3,16 @@
 // as plain divs on the same page: the time to draw, the
 // longest frame of the scroll and their ratios. Budget: no frame of the scroll over 50 ms.
 
-import { readFile } from 'node:fs/promises';
-import { extname } from 'node:path';
-import { fileURLToPath, URL } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium_path';
-import { bundlePage, median } from './page_bundle';
+import { bundlePage, median, openBundledPage } from './page_bundle';
 
 const kCount = 1_000;
 const kSteps = 600;
 const kRuns = 3;
 const kBudgetMs = 50;
 
-const publicDir = fileURLToPath(new URL('../public', import.meta.url));
 const kTypes: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml' };
 
 interface Result {
@@ -32,20 +27,12 @@ interface PageApi {
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
-const { js, css } = await bundlePage('../src/dev/bench/circle_comments_page.tsx', 'commentsBenchPage');
+const bundle = await bundlePage('../src/dev/bench/circle_comments_page.tsx', 'commentsBenchPage');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 let ok = false;
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  const html = `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body style="margin:0"><script>${js.replace(/<\/script/g, '<\\/script')}</script></body></html>`;
-  await page.route('http://bench.local/**', async (route) => {
-    const path = decodeURIComponent(new URL(route.request().url()).pathname);
-    if (path === '/') return route.fulfill({ contentType: 'text/html', body: html });
-    const type = kTypes[extname(path)];
-    const body = type && !path.includes('..') ? await readFile(publicDir + path).catch(() => null) : null;
-    return body ? route.fulfill({ contentType: type, body, headers: { 'cache-control': 'max-age=3600' } }) : route.fulfill({ status: 404 });
-  });
-  await page.goto('http://bench.local/');
+  await openBundledPage(page, bundle, kTypes);
   const rows = { draw: [] as number[], longest: [] as number[], p95: [] as number[] };
   const plain = { draw: [] as number[], longest: [] as number[], p95: [] as number[] };
   for (let i = 0; i <= kRuns; i++) {

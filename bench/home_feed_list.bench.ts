@@ -2,21 +2,16 @@
 // end, next to a plain react-virtuoso list of 10,000 rows flung the same way on the same page: the longest frame
 // and the 95th percentile of each, and their ratio. Budget: no frame of the feed over 50 ms.
 
-import { readFile } from 'node:fs/promises';
-import { extname } from 'node:path';
-import { fileURLToPath, URL } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium_path';
-import { bundlePage, median } from './page_bundle';
+import { bundlePage, median, openBundledPage } from './page_bundle';
 
 const kCount = 10_000;
 const kSteps = 1_500;
 const kRuns = 3;
 const kBudgetMs = 50;
 
-const publicDir = fileURLToPath(new URL('../public', import.meta.url));
 const kTypes: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
 
 interface PageApi {
@@ -25,22 +20,12 @@ interface PageApi {
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
-const { js, css } = await bundlePage('../src/dev/bench/home_feed_list_page.tsx', 'feedBenchPage');
+const bundle = await bundlePage('../src/dev/bench/home_feed_list_page.tsx', 'feedBenchPage');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 let ok = false;
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  const html = `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body style="margin:0"><script>${js.replace(/<\/script/g, '<\\/script')}</script></body></html>`;
-  // The page at "/", the app's own files (the cards' icons) as the app's build serves them, nothing else: an
-  // icon answered with the page would cost a 1.6 MB transfer and a failed picture on every card.
-  await page.route('http://bench.local/**', async (route) => {
-    const path = decodeURIComponent(new URL(route.request().url()).pathname);
-    if (path === '/') return route.fulfill({ contentType: 'text/html', body: html });
-    const type = kTypes[extname(path)];
-    const body = type && !path.includes('..') ? await readFile(publicDir + path).catch(() => null) : null;
-    return body ? route.fulfill({ contentType: type, body, headers: { 'cache-control': 'max-age=3600' } }) : route.fulfill({ status: 404 });
-  });
-  await page.goto('http://bench.local/');
+  await openBundledPage(page, bundle, kTypes);
   const feed = { longest: [] as number[], p95: [] as number[] };
   const plain = { longest: [] as number[], p95: [] as number[] };
   for (let i = 0; i <= kRuns; i++) {

@@ -1,7 +1,10 @@
 // One way for the benchmarks to build a page of app code for Chromium and to read the build's settings.
+import { readFile } from 'node:fs/promises';
+import { extname } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 
 import { defineSettings, loadBuildSettings } from '../scripts/build_settings.ts';
@@ -29,6 +32,25 @@ export async function bundlePage(entry: string, name: string): Promise<{ js: str
     .map((o) => (typeof o.source === 'string' ? o.source : Buffer.from(o.source ?? '').toString('utf8')))
     .join('\n');
   return { js: chunk.code, css };
+}
+
+const publicDir = fileURLToPath(new URL('../public', import.meta.url));
+
+/**
+ * Opens the bundled page at "/" of a made-up origin that also serves the app's own files of the given types
+ * (the rows' icons) as the app's build does, and nothing else: an icon answered with the page would cost a full
+ * page transfer and a failed picture on every row.
+ */
+export async function openBundledPage(page: Page, bundle: { js: string; css: string }, types: Record<string, string>): Promise<void> {
+  const html = `<!doctype html><html><head><meta charset="utf-8"><style>${bundle.css}</style></head><body style="margin:0"><script>${bundle.js.replace(/<\/script/g, '<\\/script')}</script></body></html>`;
+  await page.route('http://bench.local/**', async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    if (path === '/') return route.fulfill({ contentType: 'text/html', body: html });
+    const type = types[extname(path)];
+    const body = type && !path.includes('..') ? await readFile(publicDir + path).catch(() => null) : null;
+    return body ? route.fulfill({ contentType: type, body, headers: { 'cache-control': 'max-age=3600' } }) : route.fulfill({ status: 404 });
+  });
+  await page.goto('http://bench.local/');
 }
 
 export function median(xs: number[]): number {

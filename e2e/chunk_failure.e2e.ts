@@ -1,27 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { startLoggedInOnHome } from './session';
 
 type W = { __wv?: { started?: boolean; open?: (l: string) => void; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
-
-async function startLoggedIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async () => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10001' }) });
-    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
-  });
-  await page.reload();
-  await page.waitForFunction(() => !!(window as W).__wv?.open);
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
-}
 
 const errorPage = (page: Page) => page.getByRole('main', { name: '出问题了' });
 
@@ -31,7 +13,7 @@ test.describe('a chunk that does not load', () => {
   test.use({ allowConsoleErrors: true });
 
   test('a page shows the error page over home, and "刷新" loads the app afresh at that page', async ({ page }) => {
-    await startLoggedIn(page);
+    await startLoggedInOnHome(page);
     let gone = true;
     await page.route(/\/assets\/filter_page-[^/]+\.js$/, (r) => (gone ? r.abort() : r.fallback()));
     await page.evaluate(() => (window as W).__wv!.open!('/home/filter'));
@@ -46,7 +28,7 @@ test.describe('a chunk that does not load', () => {
   test('a popup shows the error page over everything, not a blank, and "刷新" brings the app back', async ({ page }) => {
     let gone = true;
     await page.route(/\/assets\/(center-popup|popup)-[^/]+\.js$/, (r) => (gone ? r.abort() : r.fallback()));
-    await startLoggedIn(page);
+    await startLoggedInOnHome(page);
     await page.getByRole('button', { name: '发布圈子', exact: true }).click();
     // The first tap opens the sheet and the publishing guide over it: each shows the error page.
     await expect(errorPage(page).last()).toBeVisible();

@@ -1,21 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { kDetailCircleIds } from '../sandbox/seed_circles';
 import { detailPage, logIn, type W } from './circle_detail_session';
 import { expect, seriousFindings, test } from './fixtures';
 
-/** The seeded circles of the detail page (sandbox/seed_circles.ts). */
-const kCircle = {
-  forming: '3900001',
-  get: '3900002',
-  realName: '3900003',
-  formed: '3900004',
-  joined: '3900005',
-  noPictures: '3900006',
-  seven: '3900007',
-  two: '3900008',
-  runOut: '3900009',
-} as const;
+/** The seeded circles of the detail page. */
+const kCircle = kDetailCircleIds;
 
 const post = (page: Page, path: string, body: unknown) =>
   page.evaluate(

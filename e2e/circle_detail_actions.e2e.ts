@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import { kDetailCircleIds } from '../sandbox/seed_circles';
 import { detailPage, logIn } from './circle_detail_session';
 import { copyOfCircle, expect, test } from './fixtures';
 
-/** The seeded circles of the detail page (sandbox/seed_circles.ts). */
+/** The seeded circles of the detail page, and a full circle of the generated ones. */
 const kCircle = {
-  forming: '3900001',
-  realName: '3900012',
-  praised: '3900010',
-  toJoin: '3900011',
+  forming: kDetailCircleIds.forming,
+  realName: kDetailCircleIds.realNameOpen,
+  praised: kDetailCircleIds.praised,
+  toJoin: kDetailCircleIds.toJoin,
   crowd: '3990120',
 } as const;
 

@@ -11,21 +11,6 @@ export type W = {
   };
 };
 
-/** A consented, introduced installation with `userId` logged in, on home; answers the token. */
-export async function logIn(page: Page, userId = '10002'): Promise<string> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
-  return page.evaluate(async (userId) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-    const record = (await r.json()).data;
-    await (await (window as W).__wv!.loadProfiles!()).logIn(record);
-    return record.tokenValue as string;
-  }, userId);
-}
+export { logIn } from './session';
 
 export const detailPage = (page: Page) => page.getByRole('main', { name: '圈子详情' });

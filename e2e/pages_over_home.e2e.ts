@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { startLoggedInOnHome } from './session';
 
 type W = { __wv?: { started?: boolean; open?: (l: string) => void; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
 
@@ -18,18 +19,6 @@ async function install(page: Page) {
 }
 
 const homeMain = (page: Page) => page.getByRole('main', { name: '沃栗' });
-
-async function startLoggedIn(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async () => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10001' }) });
-    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
-  });
-  await page.reload();
-  await page.waitForFunction(() => !!(window as W).__wv?.open);
-  await expect(homeMain(page)).toBeVisible({ timeout: 10_000 });
-}
 
 async function startAsGuest(page: Page) {
   await page.goto('/');
@@ -97,9 +86,10 @@ test.describe('a page pushed over home shows only itself', () => {
 
   for (const { name, location, guest, top } of kPages) {
     test(name, async ({ page }, info) => {
-      await install(page);
-      if (guest) await startAsGuest(page);
-      else await startLoggedIn(page);
+      if (guest) {
+        await install(page);
+        await startAsGuest(page);
+      } else await startLoggedInOnHome(page);
       await expect(homeMain(page).getByRole('button', { name: /^当前位置/ })).toBeVisible();
 
       await page.evaluate((l) => (window as W).__wv!.open!(l), location);

@@ -11,6 +11,16 @@ export { parseIsoDateTime } from '@/common/extension/utils/date_parse';
 
 const kDayMs = 24 * 60 * 60 * 1000;
 
+const kWeekdays = ['日', '一', '二', '三', '四', '五', '六'];
+
+/** The weekday's character for an ISO weekday number (1 Monday to 7 Sunday): 7 gives "日". */
+export function getChineseWeekday(weekday: number): string {
+  return kWeekdays[((weekday % 7) + 7) % 7] ?? '';
+}
+
+/** The ISO weekday number of a local date. */
+export const isoWeekday = (date: Date): number => (date.getDay() === 0 ? 7 : date.getDay());
+
 /**
  * Date patterns are written as "yyyy-MM-dd", "HH:mm" or "MM月dd日 HH:mm"; text in single quotes
  * is literal. Turned into dayjs tokens here.

@@ -1,5 +1,6 @@
 import { appStore } from '@/app_store';
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
+import { getChineseWeekday, isoWeekday } from '@/common/extension/utils/date_utils';
 import { type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { clearToasts,endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
@@ -7,7 +8,7 @@ import { resetForTest } from '@/test_seam';
 import { publishPageRepositoryProvider } from '../../data/remote/publish_page_repository';
 import { ActivityBean, ShopInfoBean } from '../../domain/shop_info_bean';
 import { PublishCircleLogic } from '../publish_circle/publish_circle_logic';
-import { getChineseWeekday, isoWeekday, kEndBeforeStart, PublishActivityPageState, type ShopForm, shopSaveBody } from './publish_activity_state';
+import { kEndBeforeStart, PublishActivityPageState, type ShopForm, shopSaveBody } from './publish_activity_state';
 
 describe('getChineseWeekday', () => {
   it.each([

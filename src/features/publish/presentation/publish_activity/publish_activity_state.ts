@@ -6,7 +6,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { appStore } from '@/app_store';
 import { parseIsoDateTime } from '@/common/extension/utils/date_parse';
-import { DateTimeExtension } from '@/common/extension/utils/date_utils';
+import { DateTimeExtension, getChineseWeekday, isoWeekday } from '@/common/extension/utils/date_utils';
 import { applyFormatters, InputFormatter, type TextFormatter } from '@/common/extension/utils/formatters';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showToast } from '@/common/extension/widget/toast';
@@ -28,16 +28,6 @@ export const kInputFormatters: Record<TextInput, readonly TextFormatter[]> = {
   girlCost: [InputFormatter.digits(), (t) => t.slice(0, kCostDigits)],
   description: [InputFormatter.length(kActivityRulesMax)],
 };
-
-const kWeekdays = ['日', '一', '二', '三', '四', '五', '六'];
-
-/** The weekday's character for an ISO weekday number (1 Monday to 7 Sunday): 7 gives "日". */
-export function getChineseWeekday(weekday: number): string {
-  return kWeekdays[((weekday % 7) + 7) % 7] ?? '';
-}
-
-/** The ISO weekday number of a local date. */
-export const isoWeekday = (date: Date): number => (date.getDay() === 0 ? 7 : date.getDay());
 
 const fmt = (date: Date, pattern: string) => DateTimeExtension.formatDate(date, pattern);
 const dayText = (date: Date) => fmt(date, 'yyyy-MM-dd');

@@ -6,6 +6,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { appStore } from '@/app_store';
+import { DT } from '@/common/extension/utils/dt';
 import { Location } from '@/common/extension/utils/location';
 import { poiRequestLocation } from '@/common/extension/utils/poi_location';
 import { type Page, type PageContext, PagedList } from '@/common/extension/widget/refresh/paged_list';
@@ -62,6 +63,8 @@ export type PoiFetch = (query: AmapPoiQuery) => Promise<{ pois: Pois[] }>;
 
 const homePois: PoiFetch = (query) => appStore.get(mainCircleServiceProvider).getAmapPoiList(query);
 
+let logicCount = 0;
+
 export class LocationListLogic {
   keyword = '';
   /** The last page that loaded. */
@@ -73,7 +76,7 @@ export class LocationListLogic {
   readonly list = new PagedList<Pois, number>((next, ctx) => this.loadPage(next ?? 1, ctx));
   /** The keyword of the rows shown. */
   private shownKeyword = '';
-  private pause: ReturnType<typeof setTimeout> | null = null;
+  private readonly pauseTag = `poiKeyword#${++logicCount}`;
   private closed = false;
   private readonly stops: (() => void)[] = [];
 
@@ -98,11 +101,7 @@ export class LocationListLogic {
   private onKeyword(text: string): void {
     if (text === this.keyword) return;
     runInAction(() => (this.keyword = text));
-    if (this.pause) clearTimeout(this.pause);
-    this.pause = setTimeout(() => {
-      this.pause = null;
-      void this.onRefresh();
-    }, kPoiSearchPauseMs);
+    DT.debounce(this.pauseTag, kPoiSearchPauseMs, () => void this.onRefresh());
   }
 
   private async loadPage(page: number, ctx: PageContext): Promise<Page<Pois, number>> {
@@ -135,7 +134,7 @@ export class LocationListLogic {
 
   dispose(): void {
     this.closed = true;
-    if (this.pause) clearTimeout(this.pause);
+    DT.cancel(this.pauseTag);
     for (const stop of this.stops) stop();
     this.list.close();
     this.searchController.dispose();

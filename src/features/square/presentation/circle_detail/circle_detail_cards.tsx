@@ -2,7 +2,7 @@
 
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
-import { DateTimeExtension, parseIsoDateTime } from '@/common/extension/utils/date_utils';
+import { DateTimeExtension, getChineseWeekday, isoWeekday, parseIsoDateTime } from '@/common/extension/utils/date_utils';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useValueListenable, type ValueNotifier } from '@/common/extension/widget/value_notifier';
@@ -30,7 +30,6 @@ export const kImageAreaHeight = 318;
 /** Where the cards begin over the pictures; higher when the forming header and members are not shown. */
 export const cardsTop = (circleStatus: number | undefined): number => (circleStatus === kSuccess ? 246 : 296);
 const kSlots = 5;
-const kWeekdays = '日一二三四五六';
 
 // Header colours by direction: "领" circles in cyan, "发" circles in green.
 const kGetHeader = { background: 'linear-gradient(90deg, #BCF1F1, #E6FBFB)', accent: AppTheme.v('brandTextColor') };
@@ -60,7 +59,7 @@ function dateText(text: string, pattern: string, weekday = false): string {
   const date = parseIsoDateTime(text);
   if (!date) return text;
   const out = DateTimeExtension.formatDate(date, pattern);
-  return weekday ? `${out} 周${kWeekdays[date.getDay()]}` : out;
+  return weekday ? `${out} 周${getChineseWeekday(isoWeekday(date))}` : out;
 }
 
 /** "start 至 end", each present side written with `pattern`; null when neither is present. */
