@@ -115,7 +115,7 @@ const ListHalf = observer(function ListHalf({ logic }: { logic: PublishLocationL
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppTheme.v('colorFFF') }}>
       <div style={{ padding: `${dp(10)} ${dp(16)} 0`, flexShrink: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), height: dp(34), borderRadius: dp(17), background: AppTheme.colorF5F6F7, padding: `0 ${dp(12)}` }}>
-          {WVImage.asset('assets/icons/ic_search.png', { width: 14, height: 14, fit: 'contain' })}
+          {WVImage.asset('assets/images/img_publish_activity_search.svg', { width: 14, height: 14, fit: 'contain' })}
           <WVTextField
             controller={logic.searchController}
             hint="搜索附近的地址"
