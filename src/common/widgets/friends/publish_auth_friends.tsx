@@ -40,7 +40,7 @@ export const PublishAuthFriends = observer(function PublishAuthFriends({ handle,
       text: '不给Ta看',
       icon: (
         <svg viewBox="0 0 16 16" aria-hidden="true" style={{ width: dp(16), height: dp(16) }}>
-          <path d="M6 3l5 5-5 5" stroke="#999999" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+          <path d="M6 3l5 5-5 5" stroke={AppTheme.color999} strokeWidth="1.6" fill="none" strokeLinecap="round" />
         </svg>
       ),
       onTap: () => {
@@ -49,7 +49,7 @@ export const PublishAuthFriends = observer(function PublishAuthFriends({ handle,
     },
   ];
   return (
-    <div role="dialog" aria-label="谁可以看" style={{ height: dp(280), width: '100%', background: '#FFFFFF', borderRadius: `${dp(12)} ${dp(12)} 0 0`, boxSizing: 'border-box' }}>
+    <div role="dialog" aria-label="谁可以看" style={{ height: dp(280), width: '100%', background: AppTheme.v('colorFFF'), borderRadius: `${dp(12)} ${dp(12)} 0 0`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: dp(52), padding: `0 ${dp(12)}` }}>
         <button type="button" onClick={() => handle.close(null)} style={{ ...plain, fontSize: sp(15), color: AppTheme.v('color666') }}>
           取消

@@ -62,7 +62,7 @@ export const PublishBlackFriends = observer(function PublishBlackFriends({ handl
   const tab = state.tabIndex;
   const rows = tab === 0 ? state.chatRows : state.friends;
   return (
-    <div role="dialog" aria-label="不给Ta看" style={{ maxHeight: '80vh', height: '80vh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: `${dp(12)} ${dp(12)} 0 0` }}>
+    <div role="dialog" aria-label="不给Ta看" style={{ maxHeight: '80vh', height: '80vh', display: 'flex', flexDirection: 'column', background: AppTheme.v('colorFFF'), borderRadius: `${dp(12)} ${dp(12)} 0 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', height: dp(52), padding: `0 ${dp(12)}`, flexShrink: 0 }}>
         {CustomAppBar.getUpLeading(() => handle.close(null))}
         <h2 style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: sp(20), fontWeight: 700, color: dark }}>不给Ta看</h2>

@@ -40,7 +40,7 @@ function detailPosition(): { latitude: string; longitude: string } {
 const moreDots = (
   <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
     {[5, 12, 19].map((cx) => (
-      <circle key={cx} cx={cx} cy="12" r="2" fill="#333" />
+      <circle key={cx} cx={cx} cy="12" r="2" fill={AppTheme.color333} />
     ))}
   </svg>
 );

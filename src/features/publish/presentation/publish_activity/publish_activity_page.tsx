@@ -128,7 +128,7 @@ export const PublishActivityPage = observer(function PublishActivityPage({ shopI
   };
   const week = (label: string) => `周${label}`;
   return (
-    <main aria-label="添加活动" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <main aria-label="添加活动" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppTheme.v('colorFFF') }}>
       <header style={{ height: dp(48), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', flexShrink: 0 }}>
         <button
           type="button"
@@ -137,7 +137,7 @@ export const PublishActivityPage = observer(function PublishActivityPage({ shopI
           style={{ position: 'absolute', left: dp(8), border: 'none', background: 'transparent', padding: dp(8), display: 'flex', cursor: 'pointer' }}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: dp(22), height: dp(22) }}>
-            <path d="M15 5l-7 7 7 7" stroke="#333333" strokeWidth="2" fill="none" strokeLinecap="round" />
+            <path d="M15 5l-7 7 7 7" stroke={AppTheme.color333} strokeWidth="2" fill="none" strokeLinecap="round" />
           </svg>
         </button>
         <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 600, color: dark }}>添加活动</h1>
@@ -218,7 +218,7 @@ export const PublishActivityPage = observer(function PublishActivityPage({ shopI
           <button
             type="button"
             onClick={() => void state.reset()}
-            style={{ flex: 1, height: dp(44), borderRadius: dp(22), border: `1px solid ${AppTheme.v('brandTextColor')}`, background: '#FFFFFF', color: AppTheme.v('brandTextColor'), fontSize: sp(16), cursor: 'pointer' }}
+            style={{ flex: 1, height: dp(44), borderRadius: dp(22), border: `1px solid ${AppTheme.v('brandTextColor')}`, background: AppTheme.v('colorFFF'), color: AppTheme.v('brandTextColor'), fontSize: sp(16), cursor: 'pointer' }}
           >
             重置
           </button>

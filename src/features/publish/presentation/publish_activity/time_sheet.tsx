@@ -26,7 +26,7 @@ function TimeSheet({ title, kind, initial, accept, handle }: { title: string; ki
     </button>
   );
   return (
-    <div role="dialog" aria-label={title} style={{ maxHeight: dp(300), background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div role="dialog" aria-label={title} style={{ maxHeight: dp(300), background: AppTheme.v('colorFFF'), display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0, borderBottom: `1px solid ${AppTheme.colorBorder}` }}>
         {barButton('取消', AppTheme.v('color666'), () => handle.close(null))}
         <span style={{ fontSize: sp(15), color: AppTheme.v('color333') }}>{title}</span>

@@ -53,7 +53,7 @@ const PlaceRows = observer(function PlaceRows({ logic, list, tab }: { logic: Pub
                 padding: `${dp(12)} ${dp(16)}`,
                 border: 'none',
                 borderBottom: `1px solid ${AppTheme.colorBorder}`,
-                background: '#FFFFFF',
+                background: AppTheme.v('colorFFF'),
                 textAlign: 'left',
                 cursor: pickable ? 'pointer' : 'default',
                 opacity: pickable ? 1 : 0.5,
@@ -112,10 +112,10 @@ const MapHalf = observer(function MapHalf({ logic }: { logic: PublishLocationLog
 const ListHalf = observer(function ListHalf({ logic }: { logic: PublishLocationLogic }) {
   const lists = [logic.positions, logic.keyPositions];
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppTheme.v('colorFFF') }}>
       <div style={{ padding: `${dp(10)} ${dp(16)} 0`, flexShrink: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), height: dp(34), borderRadius: dp(17), background: AppTheme.colorF5F6F7, padding: `0 ${dp(12)}` }}>
-          {WVImage.asset('assets/icons/ic_search.png', { width: 14, height: 14, fit: 'contain' })}
+          {WVImage.asset('assets/images/img_publish_activity_search.svg', { width: 14, height: 14, fit: 'contain' })}
           <WVTextField
             controller={logic.searchController}
             hint="搜索附近的地址"
@@ -176,7 +176,7 @@ export const PublishLocationPage = observer(function PublishLocationPage({ param
 
   const ready = logic.placeName !== '';
   return (
-    <main aria-label="选择位置" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <main aria-label="选择位置" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppTheme.v('colorFFF') }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, padding: `env(safe-area-inset-top) ${dp(12)} 0`, pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto' }}>
           {CustomAppBar.customColorAppBar(

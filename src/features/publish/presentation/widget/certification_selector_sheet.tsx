@@ -39,11 +39,11 @@ function Box({ on }: { on: boolean }) {
     <svg viewBox="0 0 18 18" aria-hidden="true" style={{ width: dp(18), height: dp(18), flexShrink: 0 }}>
       {on ? (
         <>
-          <circle cx="9" cy="9" r="9" fill="#00C9C9" />
-          <path d="M5 9.2l2.8 2.8L13 6.6" stroke="#053A3B" strokeWidth="1.8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <circle cx="9" cy="9" r="9" fill={AppTheme.mainColor} />
+          <path d="M5 9.2l2.8 2.8L13 6.6" stroke={AppTheme.onMainColor} strokeWidth="1.8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </>
       ) : (
-        <circle cx="9" cy="9" r="8.2" fill="none" stroke="#BFC4CD" strokeWidth="1.6" />
+        <circle cx="9" cy="9" r="8.2" fill="none" stroke={AppTheme.colorBFC4CD} strokeWidth="1.6" />
       )}
     </svg>
   );
@@ -76,7 +76,7 @@ export function CertificationSelectorSheet({ handle }: { handle: PopupHandle }) 
   );
 
   return (
-    <div role="dialog" aria-label="认证选择" style={{ height: '46dvh', background: '#FFFFFF', padding: dp(18), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div role="dialog" aria-label="认证选择" style={{ height: '46dvh', background: AppTheme.v('colorFFF'), padding: dp(18), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: sp(16), fontWeight: 700, color: dark }}>认证选择</h2>
         <button
@@ -89,7 +89,7 @@ export function CertificationSelectorSheet({ handle }: { handle: PopupHandle }) 
           style={{ border: 'none', background: 'transparent', padding: dp(4), display: 'flex', cursor: 'pointer' }}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: dp(20), height: dp(20) }}>
-            <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+            <path d="M6 6l12 12M18 6L6 18" stroke={AppTheme.color333} strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
       </div>

@@ -38,16 +38,16 @@ function Sentence({ mode, onChoice }: { mode: number; onChoice: () => void }) {
 const picture = (
   <svg viewBox="0 0 120 120" aria-hidden="true" style={{ height: dp(120), width: dp(120) }}>
     <circle cx="60" cy="62" r="46" fill="#D9F7F7" />
-    <path d="M60 24l30 11v23c0 20-13 33-30 40-17-7-30-20-30-40V35z" fill="#00C9C9" />
-    <path d="M46 60l10 10 19-21" stroke="#FFFFFF" strokeWidth="7" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <path d="M60 24l30 11v23c0 20-13 33-30 40-17-7-30-20-30-40V35z" fill={AppTheme.mainColor} />
+    <path d="M46 60l10 10 19-21" stroke={AppTheme.colorFFF} strokeWidth="7" fill="none" strokeLinecap="round" strokeLinejoin="round" />
   </svg>
 );
 
 export function CertificationTipsDialog({ mode, onClose, onChoice }: { mode: number; onClose: () => void; onChoice: (n: number) => void }) {
   const choose = () => onChoice(0);
   return (
-    <div role="dialog" aria-modal="true" aria-label="温馨提示" style={{ width: dp(300), maxWidth: '100%', margin: '0 auto', background: '#FFFFFF', borderRadius: dp(16), overflow: 'hidden' }}>
-      <div style={{ background: 'linear-gradient(180deg, #DDF8F6 0%, #FFFFFF 100%)', padding: `${dp(16)} ${dp(20)} ${dp(8)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div role="dialog" aria-modal="true" aria-label="温馨提示" style={{ width: dp(300), maxWidth: '100%', margin: '0 auto', background: AppTheme.v('colorFFF'), borderRadius: dp(16), overflow: 'hidden' }}>
+      <div style={{ background: `linear-gradient(180deg, #DDF8F6 0%, ${AppTheme.v('colorFFF')} 100%)`, padding: `${dp(16)} ${dp(20)} ${dp(8)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {picture}
         <h2 style={{ margin: `${dp(8)} 0 0`, fontSize: sp(18), fontWeight: 700, color: AppTheme.v('color333') }}>温馨提示</h2>
         <Sentence mode={mode} onChoice={choose} />

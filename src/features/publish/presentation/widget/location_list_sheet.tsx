@@ -59,7 +59,7 @@ export const LocationListSheet = observer(function LocationListSheet({ onPicked,
     <div
       role="dialog"
       aria-label="请选择位置"
-      style={{ height: '80dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', padding: `${dp(20)} ${dp(16)}`, boxSizing: 'border-box' }}
+      style={{ height: '80dvh', display: 'flex', flexDirection: 'column', background: AppTheme.v('colorFFF'), padding: `${dp(20)} ${dp(16)}`, boxSizing: 'border-box' }}
     >
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: dp(28), flexShrink: 0 }}>
         <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: AppTheme.v('color333') }}>请选择位置</h2>

@@ -89,7 +89,7 @@ export const PublishAtFriends = observer(function PublishAtFriends({ handle, for
 
   const rows = shownInviteRows(loaded, form.blacklist);
   return (
-    <div role="dialog" aria-label="@好友加入" style={{ maxHeight: '80vh', height: '80vh', width: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: `${dp(12)} ${dp(12)} 0 0` }}>
+    <div role="dialog" aria-label="@好友加入" style={{ maxHeight: '80vh', height: '80vh', width: '100%', display: 'flex', flexDirection: 'column', background: AppTheme.v('colorFFF'), borderRadius: `${dp(12)} ${dp(12)} 0 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', height: dp(52), padding: `0 ${dp(12)}`, flexShrink: 0 }}>
         <button type="button" onClick={() => handle.close(null)} style={{ ...plain, fontSize: sp(15), fontWeight: 600, color: accent }}>
           取消
@@ -108,8 +108,8 @@ export const PublishAtFriends = observer(function PublishAtFriends({ handle, for
       </div>
       <label style={{ display: 'flex', alignItems: 'center', gap: dp(6), height: dp(34), margin: `0 ${dp(16)}`, padding: `0 ${dp(12)}`, borderRadius: dp(17), background: AppTheme.v('colorF5F6F7'), flexShrink: 0 }}>
         <svg viewBox="0 0 14 14" aria-hidden="true" style={{ width: dp(14), height: dp(14) }}>
-          <circle cx="6" cy="6" r="4.5" stroke="#999999" strokeWidth="1.4" fill="none" />
-          <path d="M9.5 9.5l3 3" stroke="#999999" strokeWidth="1.4" strokeLinecap="round" />
+          <circle cx="6" cy="6" r="4.5" stroke={AppTheme.color999} strokeWidth="1.4" fill="none" />
+          <path d="M9.5 9.5l3 3" stroke={AppTheme.color999} strokeWidth="1.4" strokeLinecap="round" />
         </svg>
         <input
           type="search"
@@ -138,8 +138,8 @@ export const PublishAtFriends = observer(function PublishAtFriends({ handle, for
                 style={{ ...plain, padding: 0, width: dp(24), height: dp(24), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
               >
                 <svg viewBox="0 0 16 16" aria-hidden="true" style={{ width: dp(16), height: dp(16) }}>
-                  <circle cx="8" cy="8" r="7" fill="#C6C6C6" />
-                  <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
+                  <circle cx="8" cy="8" r="7" fill={AppTheme.hintStyleColor} />
+                  <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke={AppTheme.colorFFF} strokeWidth="1.4" strokeLinecap="round" />
                 </svg>
               </button>
             </span>

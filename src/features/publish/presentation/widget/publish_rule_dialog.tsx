@@ -18,14 +18,14 @@ export function PublishRuleDialog({ handle }: { handle: PopupHandle }) {
     <div
       role="dialog"
       aria-label="组圈规则"
-      style={{ background: 'linear-gradient(180deg, #E3FAF1 0%, #FFFFFF 40%)', borderRadius: `${dp(16)} ${dp(16)} 0 0`, paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column', maxHeight: '80dvh' }}
+      style={{ background: `linear-gradient(180deg, #E3FAF1 0%, ${AppTheme.v('colorFFF')} 40%)`, borderRadius: `${dp(16)} ${dp(16)} 0 0`, paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column', maxHeight: '80dvh' }}
     >
       <WVToolBar
         title={<h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 600, color: AppTheme.v('color333') }}>组圈规则</h2>}
         trailing={
           <button type="button" aria-label="关闭" onClick={() => handle.close(null)} style={{ border: 'none', background: 'transparent', padding: dp(12), display: 'flex', cursor: 'pointer' }}>
             <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: dp(20), height: dp(20) }}>
-              <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+              <path d="M6 6l12 12M18 6L6 18" stroke={AppTheme.color333} strokeWidth="2" strokeLinecap="round" />
             </svg>
           </button>
         }

@@ -30,8 +30,8 @@ export function publishShareObject({ circleId, images, content, title }: Publish
 const head = (
   <svg viewBox="0 0 145 130" aria-hidden="true" style={{ width: dp(145), height: dp(130), display: 'block' }}>
     <circle cx="72" cy="70" r="52" fill="#C9F5F3" />
-    <circle cx="72" cy="70" r="38" fill="#00C9C9" />
-    <path d="M54 70l13 13 25-27" stroke="#FFFFFF" strokeWidth="9" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <circle cx="72" cy="70" r="38" fill={AppTheme.mainColor} />
+    <path d="M54 70l13 13 25-27" stroke={AppTheme.colorFFF} strokeWidth="9" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     <circle cx="20" cy="30" r="6" fill="#FFC857" />
     <circle cx="128" cy="24" r="5" fill="#FF8FA3" />
     <path d="M118 104l10 6M22 104l-9 7M10 62h-8M135 62h8" stroke="#7BDFF2" strokeWidth="4" strokeLinecap="round" />
@@ -50,7 +50,7 @@ function PublishSuccessDialog({ handle }: { handle: PopupHandle }) {
             width: dp(251),
             height: dp(208),
             borderRadius: dp(20),
-            background: 'linear-gradient(180deg, #D5F8F8 0%, #FFFFFF 60%)',
+            background: `linear-gradient(180deg, #D5F8F8 0%, ${AppTheme.v('colorFFF')} 60%)`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -64,7 +64,7 @@ function PublishSuccessDialog({ handle }: { handle: PopupHandle }) {
           <button
             type="button"
             onClick={() => handle.close(true)}
-            style={{ marginTop: dp(40), width: dp(191), height: dp(44), border: 'none', borderRadius: dp(16), background: AppTheme.v('color333'), color: '#FFFFFF', fontSize: sp(16), fontWeight: 700, cursor: 'pointer' }}
+            style={{ marginTop: dp(40), width: dp(191), height: dp(44), border: 'none', borderRadius: dp(16), background: AppTheme.v('color333'), color: AppTheme.v('colorFFF'), fontSize: sp(16), fontWeight: 700, cursor: 'pointer' }}
           >
             马上分享
           </button>
@@ -77,7 +77,7 @@ function PublishSuccessDialog({ handle }: { handle: PopupHandle }) {
         style={{ marginTop: dp(12), width: dp(26), height: dp(26), border: 'none', padding: 0, borderRadius: '50%', background: 'rgba(255,255,255,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: dp(14), height: dp(14) }}>
-          <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth="2.4" strokeLinecap="round" />
+          <path d="M6 6l12 12M18 6L6 18" stroke={AppTheme.color333} strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </button>
     </div>

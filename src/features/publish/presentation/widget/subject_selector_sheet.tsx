@@ -37,7 +37,7 @@ export function SubjectSelectorSheet({ handle }: { handle: PopupHandle }) {
     <div
       role="dialog"
       aria-label="选择话题"
-      style={{ height: '61.8dvh', borderRadius: `${dp(25)} ${dp(25)} 0 0`, background: 'linear-gradient(180deg, #E2FBFB 0, #FFFFFF 120px)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{ height: '61.8dvh', borderRadius: `${dp(25)} ${dp(25)} 0 0`, background: `linear-gradient(180deg, #E2FBFB 0, ${AppTheme.v('colorFFF')} 120px)`, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <div style={{ position: 'relative', height: dp(52), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
         <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: AppTheme.v('color333') }}>选择话题</h2>
@@ -48,11 +48,11 @@ export function SubjectSelectorSheet({ handle }: { handle: PopupHandle }) {
           style={{ position: 'absolute', right: dp(8), border: 'none', background: 'transparent', padding: dp(8), display: 'flex', cursor: 'pointer' }}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: dp(20), height: dp(20) }}>
-            <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+            <path d="M6 6l12 12M18 6L6 18" stroke={AppTheme.color333} strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
       </div>
-      <div style={{ margin: `0 ${dp(16)} ${dp(8)}`, height: dp(40), borderRadius: dp(20), background: '#FFFFFF', border: `1px solid ${AppTheme.colorBorder}`, display: 'flex', alignItems: 'center', gap: dp(6), padding: `0 ${dp(12)}`, flexShrink: 0 }}>
+      <div style={{ margin: `0 ${dp(16)} ${dp(8)}`, height: dp(40), borderRadius: dp(20), background: AppTheme.v('colorFFF'), border: `1px solid ${AppTheme.colorBorder}`, display: 'flex', alignItems: 'center', gap: dp(6), padding: `0 ${dp(12)}`, flexShrink: 0 }}>
         {WVImage.asset('assets/icons/ic_search.png', { width: 18, height: 18, alt: '' })}
         <WVTextField controller={text} focusNode={focus} hint="搜索话题" fontSize={14} inputAction="search" showClear inputFormatters={kSubjectFilters} onSubmitted={() => hideKeyboard()} />
       </div>

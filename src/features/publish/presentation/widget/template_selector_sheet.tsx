@@ -16,14 +16,14 @@ const tint = () => kCardColors[Math.floor(Math.random() * kCardColors.length)];
 export const TemplateSelectorSheet = observer(function TemplateSelectorSheet({ handle }: { handle: PopupHandle }) {
   const [logic] = useState(() => PublishCircleLogic.instance);
   const list = logic.templateList;
-  if (list.length === 0) return <div role="dialog" aria-label="模板推荐" style={{ height: dp(360), background: '#FFFFFF' }} />;
+  if (list.length === 0) return <div role="dialog" aria-label="模板推荐" style={{ height: dp(360), background: AppTheme.v('colorFFF') }} />;
   return (
-    <div role="dialog" aria-label="模板推荐" style={{ height: '40dvh', background: '#FFFFFF', borderRadius: `${dp(25)} ${dp(25)} 0 0`, display: 'flex', flexDirection: 'column', padding: `${dp(8)} 0 ${dp(16)}`, boxSizing: 'border-box' }}>
+    <div role="dialog" aria-label="模板推荐" style={{ height: '40dvh', background: AppTheme.v('colorFFF'), borderRadius: `${dp(25)} ${dp(25)} 0 0`, display: 'flex', flexDirection: 'column', padding: `${dp(8)} 0 ${dp(16)}`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(8)} 0 ${dp(16)}`, flexShrink: 0 }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: sp(16), fontWeight: 500, color: AppTheme.v('color333') }}>模板推荐</h2>
         <button type="button" aria-label="关闭" onClick={() => handle.close(null)} style={{ width: dp(36), height: dp(36), border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: dp(20), height: dp(20) }}>
-            <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+            <path d="M6 6l12 12M18 6L6 18" stroke={AppTheme.color333} strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
       </div>
@@ -38,7 +38,7 @@ export const TemplateSelectorSheet = observer(function TemplateSelectorSheet({ h
                   logic.setContent(t.templateContent ?? '');
                   handle.close(null);
                 }}
-                style={{ width: dp(60), height: dp(24), border: 'none', borderRadius: dp(12), background: AppTheme.v('color333'), color: '#FFFFFF', fontSize: sp(13), cursor: 'pointer' }}
+                style={{ width: dp(60), height: dp(24), border: 'none', borderRadius: dp(12), background: AppTheme.v('color333'), color: AppTheme.v('colorFFF'), fontSize: sp(13), cursor: 'pointer' }}
               >
                 使用
               </button>

@@ -46,7 +46,7 @@ export function CircleComments({ comments, folded, onUnfold, height, emptyText, 
   const shown = shownComments(comments, folded);
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const scroller = useMemo(() => (anchor ? scrollParentOf(anchor) : null), [anchor]);
-  const box = { background: '#FFFFFF', minHeight: dp(commentBoxHeight(height)), boxSizing: 'border-box' } as const;
+  const box = { background: AppTheme.v('colorFFF'), minHeight: dp(commentBoxHeight(height)), boxSizing: 'border-box' } as const;
   if (shown.length === 0) {
     return (
       <div style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(12) }}>

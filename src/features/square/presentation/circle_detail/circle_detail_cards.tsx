@@ -156,7 +156,7 @@ function MemberSlot({ member }: { member: JoinUserList }) {
           }}
         >
           {WVImage.asset(male ? 'assets/images/img_publish_rule_male.png' : 'assets/images/img_publish_rule_female.png', {
-            color: '#FFFFFF',
+            color: AppTheme.v('colorFFF'),
             width: 9,
             height: 9,
             fit: 'contain',

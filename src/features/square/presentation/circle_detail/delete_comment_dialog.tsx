@@ -13,7 +13,7 @@ function DeleteCard({ question, onConfirm, handle }: { question: string; onConfi
   const [busy, setBusy] = useState(false);
   const action = { flex: 1, height: dp(44), background: 'none', border: 0, fontSize: sp(16), cursor: 'pointer' } as const;
   return (
-    <div role="alertdialog" aria-label={question} style={{ width: dp(270), background: '#FFFFFF', borderRadius: dp(14), overflow: 'hidden' }}>
+    <div role="alertdialog" aria-label={question} style={{ width: dp(270), background: AppTheme.v('colorFFF'), borderRadius: dp(14), overflow: 'hidden' }}>
       <div style={{ padding: `${dp(20)} ${dp(16)}`, textAlign: 'center', fontSize: sp(16), fontWeight: 700, color: AppTheme.v('color333') }}>{question}</div>
       <div style={{ display: 'flex', borderTop: `1px solid ${AppTheme.v('colorBorder')}` }}>
         <button type="button" style={{ ...action, color: AppTheme.v('grayTextColor') }} onClick={() => handle.close(false)}>

@@ -8,6 +8,7 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { PageController } from '@/common/widgets/page_indicator';
+import { AppTheme } from '@/constants/app_theme';
 
 /** A centred row of `count` dots; the one at `current` is white, the others white at 30 %. */
 export function Indicator({ current, count }: { current: number; count: number }): ReactElement {
@@ -27,7 +28,7 @@ export function Indicator({ current, count }: { current: number; count: number }
             height: dp(6),
             margin: dp(4),
             borderRadius: '50%',
-            background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.3)',
+            background: i === current ? AppTheme.v('colorFFF') : 'rgba(255, 255, 255, 0.3)',
           }}
         />
       ))}

@@ -24,7 +24,7 @@ export function CancelEnterCircleWidget({ direct, onGiveUp, onThinkAgain }: Canc
       role="dialog"
       aria-modal="true"
       aria-label={kCancelEnterCircleTitle}
-      style={{ width: dp(300), margin: '0 auto', padding: `${dp(28)} ${dp(20)} ${dp(24)}`, background: '#FFFFFF', borderRadius: dp(12), boxSizing: 'border-box', textAlign: 'center' }}
+      style={{ width: dp(300), margin: '0 auto', padding: `${dp(28)} ${dp(20)} ${dp(24)}`, background: AppTheme.v('colorFFF'), borderRadius: dp(12), boxSizing: 'border-box', textAlign: 'center' }}
     >
       <div style={{ fontSize: sp(18), fontWeight: 700, color: AppTheme.mainTextColor }}>{kCancelEnterCircleTitle}</div>
       <div style={{ marginTop: dp(12), fontSize: sp(14), color: AppTheme.grayTextColor }}>放弃后将失去和圈主交流的机会哦</div>
@@ -35,7 +35,7 @@ export function CancelEnterCircleWidget({ direct, onGiveUp, onThinkAgain }: Canc
             void Statistics.onEvent('view_circle_falls', { type: JoinFalls.giveUp(direct) });
             onGiveUp();
           }}
-          style={{ ...joinButtonStyle(dp(120), 36), background: '#FFFFFF', border: `1px solid ${AppTheme.colorBDBFC2}`, color: AppTheme.grayTextColor, fontSize: sp(16) }}
+          style={{ ...joinButtonStyle(dp(120), 36), background: AppTheme.v('colorFFF'), border: `1px solid ${AppTheme.colorBDBFC2}`, color: AppTheme.grayTextColor, fontSize: sp(16) }}
         >
           放弃
         </button>

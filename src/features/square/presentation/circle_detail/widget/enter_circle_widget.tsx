@@ -80,7 +80,7 @@ export const joinButtonStyle = (width: string, height: number, enabled = true): 
 /** The white card of the join dialogs, with its light band at the top. */
 export const joinCardStyle: CSSProperties = {
   position: 'relative',
-  background: `linear-gradient(180deg, #DDF9F7 0, #FFFFFF ${dp(90)})`,
+  background: `linear-gradient(180deg, #DDF9F7 0, ${AppTheme.v('colorFFF')} ${dp(90)})`,
   borderRadius: dp(12),
   boxSizing: 'border-box',
 };

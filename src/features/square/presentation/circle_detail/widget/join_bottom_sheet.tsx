@@ -48,14 +48,14 @@ function MemberCell({ member }: { member: JoinMemberList }) {
             width: dp(16),
             height: dp(16),
             borderRadius: '50%',
-            border: '1px solid #FFFFFF',
+            border: `1px solid ${AppTheme.v('colorFFF')}`,
             background: male ? '#84A5FE' : '#FFA9CD',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          {WVImage.asset(male ? 'assets/images/img_publish_rule_male.png' : 'assets/images/img_publish_rule_female.png', { width: 10, height: 10, color: '#FFFFFF', fit: 'contain' })}
+          {WVImage.asset(male ? 'assets/images/img_publish_rule_male.png' : 'assets/images/img_publish_rule_female.png', { width: 10, height: 10, color: AppTheme.v('colorFFF'), fit: 'contain' })}
         </span>
       </span>
       <span aria-hidden style={{ width: dp(50), fontSize: sp(12), color: AppTheme.color333, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
