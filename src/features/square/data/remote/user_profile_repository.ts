@@ -7,6 +7,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, logged, successData } from '@/common/service/answer_body';
 import type { ApiService } from '@/common/service/api_service';
 import { kSuccessCode } from '@/common/service/wv_response';
+import { getUserDataAPI } from '@/constants/api_path';
 import { ResponseException } from '@/exceptions/app_exception';
 import { kQueryCircleDetailPath } from '@/features/home/application/main_circle_service';
 
@@ -15,6 +16,7 @@ import { AttentionUser } from '../../domain/attention_user';
 import { DynamicCommentEntity } from '../../domain/dynamic_comment';
 import { BaseBean } from '../../domain/square_models';
 import { CircleDetailData } from '../../domain/user_circle_detail';
+import { UserProfile } from '../../domain/user_profile';
 
 export const kAttentionStatusPath = '/user/attention/user/status';
 export const kCirclePraisePath = '/circle/circlePraise/update';
@@ -65,6 +67,18 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
       // The shared client has shown the server's message; the page shows the empty view.
       if (code !== kSuccessCode) return new CircleDetailData();
       return CircleDetailData.fromJson(data);
+    });
+  }
+
+  /** Another user's public profile; a refusal or a badly typed answer throws. */
+  getUserData(userId: string): Promise<UserProfile> {
+    return logged('getUserData', async () => {
+      const { code, msg, data } = answerBody(await this.api.get<string>(getUserDataAPI(userId), { responseType: 'text' }));
+      if (code !== kSuccessCode) {
+        wvLogger.severe(`getUserData -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+        throw new ResponseException(msg);
+      }
+      return UserProfile.fromJson(data);
     });
   }
 
