@@ -22,6 +22,7 @@ import {
   timeText,
   userById,
 } from '../seed_chat';
+import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
 
 type Json = Record<string, unknown>;
@@ -141,6 +142,7 @@ export const chatRoutes: RouteModule = (ctx) => {
         activityCouponCount: merchant.length, attentionType: isFriend(data, me.id, target) ? 3 : 0, isBan: black, isCancel: false,
         showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: true,
         showConsumeBean: false, showInput: true,
+        ...chatToolsOverride(me.id, target),
       });
     }
     const c = memberCircle(data, target, me);
@@ -148,6 +150,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       activityCouponCount: merchant.length, attentionType: 0, isBan: false, isCancel: false,
       showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: c.type === 1,
       showConsumeBean: agent && c.type === 1, showInput: true,
+      ...chatToolsOverride(me.id, `#${target}`),
     });
   } });
 

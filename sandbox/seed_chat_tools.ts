@@ -1,0 +1,26 @@
+// Seeded chat-tools answers: per viewer and conversation, the fields that differ from the computed ones.
+// Keys are "<viewer>><target>" for private chats and "<viewer>>#<circleId>" for groups; "*" stands for any viewer.
+
+export type ChatToolsOverride = Partial<{
+  activityCouponCount: number;
+  attentionType: number;
+  isBan: boolean;
+  isCancel: boolean;
+  showActivityCoupon: boolean;
+  showAddActivityCoupon: boolean;
+  showBean: boolean;
+  showConsumeBean: boolean;
+  showInput: boolean;
+}>;
+
+/** The input bar's seeds (tools, banned, input off). */
+export const kSendToolsOverrides: Readonly<Record<string, ChatToolsOverride>> = {};
+
+/** The title bar's seeds (follow relations, cancelled accounts). */
+export const kTitleToolsOverrides: Readonly<Record<string, ChatToolsOverride>> = {};
+
+/** The seeded fields for `viewer` looking at `target` (a user id, or "#" and a circle id). */
+export function chatToolsOverride(viewer: string, target: string): ChatToolsOverride {
+  const pick = (table: Readonly<Record<string, ChatToolsOverride>>) => ({ ...table[`*>${target}`], ...table[`${viewer}>${target}`] });
+  return { ...pick(kTitleToolsOverrides), ...pick(kSendToolsOverrides) };
+}
