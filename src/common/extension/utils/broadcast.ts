@@ -3,7 +3,7 @@
 // see an event (nothing is replayed).
 
 import { createEventBus } from '@/common/extension/utils/event_bus';
-import { WVEnum } from '@/constants/wv_enum';
+import { type DynamicOperateType, WVEnum } from '@/constants/wv_enum';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateType<T> = abstract new (...args: any[]) => T;
@@ -61,6 +61,15 @@ export class CircleOperateState {
   constructor(
     readonly type: CircleOperateType | null = null,
     readonly circleId: string | null = null,
+  ) {}
+}
+
+/** A moment was liked, commented or deleted (`isPraise` the new like state of a like). */
+export class DynamicOperateState {
+  constructor(
+    readonly type: DynamicOperateType | null = null,
+    readonly dynamicId: string | null = null,
+    readonly isPraise: boolean | null = null,
   ) {}
 }
 

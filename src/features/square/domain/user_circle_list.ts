@@ -115,3 +115,27 @@ export class UserCircleListRows {
     return out;
   }
 }
+
+/** One page of a user's circles; `rows` is absent when the key is missing or null. */
+export class UserCircleListData {
+  constructor(
+    readonly rows?: UserCircleListRows[],
+    readonly scrollId?: string,
+    readonly total?: number,
+    readonly object?: number,
+  ) {}
+
+  static fromJson(json: unknown): UserCircleListData {
+    const m = S.map(json, 'data');
+    return new UserCircleListData(S.models(m, 'rows', UserCircleListRows.fromJson), S.v(m, 'scrollId', 'string'), S.v(m, 'total', 'int'), S.v(m, 'object', 'int'));
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.rows && this.rows.length > 0) out.rows = this.rows.map((r) => r.toJson());
+    out.scrollId = this.scrollId ?? null;
+    out.total = this.total ?? null;
+    out.object = this.object ?? null;
+    return out;
+  }
+}

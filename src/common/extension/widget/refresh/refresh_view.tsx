@@ -15,6 +15,7 @@ import {
 
 import { AppTheme } from '@/constants/app_theme';
 
+import { useNestedScroller } from '../nested_scroll_view';
 import { dp, sp } from '../screen_adapt';
 import { useDisposeOnUnmount,useValueListenable } from '../value_notifier';
 import { ActivityIndicator } from './activity_indicator';
@@ -132,7 +133,12 @@ function PullFrame({
   const pull = controller.refreshController;
   const header = useValueListenable(pull.header);
   const footer = useValueListenable(pull.footer);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Inside a nested scroll view the list scrolls with the page: no element of its own and no pull-down (the
+  // page's header is above it).
+  const nested = useNestedScroller();
+  const [ownScroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = nested ? nested.element : ownScroller;
+  const frame = useRef<HTMLDivElement>(null);
   const [headerOffset, setHeaderOffset] = useState(0);
   const [footerPull, setFooterPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -188,6 +194,8 @@ function PullFrame({
     };
 
     const drag: Drag = { y0: 0, mode: null, pointerId: null };
+    // A tab page out of view shares the page's scroll and must not load.
+    const shown = () => !nested || (frame.current?.getClientRects().length ?? 0) > 0;
     let footerBefore: RefreshFooterStatus = 'idle';
 
     const begin = (y: number) => {
@@ -198,7 +206,8 @@ function PullFrame({
     const move = (y: number): boolean => {
       const dy = y - drag.y0;
       if (drag.mode == null) {
-        if (dy > 0 && scroller.scrollTop <= 0 && controller.canStartRefresh) drag.mode = 'down';
+        if (!shown()) return false;
+        if (dy > 0 && !nested && scroller.scrollTop <= 0 && controller.canStartRefresh) drag.mode = 'down';
         else if (
           dy < 0 &&
           !controller.processing &&
@@ -260,7 +269,7 @@ function PullFrame({
     };
     const onScroll = () => {
       // Reaching the end by scrolling starts the next page, as a pull past the end does.
-      if (drag.mode || !controller.value.loadEnabled || controller.processing || pull.footer.value !== 'idle') return;
+      if (drag.mode || !controller.value.loadEnabled || controller.processing || pull.footer.value !== 'idle' || !shown()) return;
       if (scroller.scrollTop <= 0) return;
       if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= kAutoLoadDistance) startLoad();
     };
@@ -287,8 +296,25 @@ function PullFrame({
       pull.onRequestRefresh = null;
       if (pull.scroller === scroller) pull.scroller = null;
     };
-  }, [scroller, controller, pull]);
+  }, [scroller, controller, pull, nested]);
 
+  const footerView = option.loadEnabled ? (
+    <RefreshFooter status={footer} pullOffset={footerPull} footerStyle={footerStyle} onRetry={() => {
+      if (controller.processing || pull.footer.value !== 'failed') return;
+      pull.footer.value = 'loading';
+      void controller.runLoad();
+    }} />
+  ) : null;
+  if (nested) {
+    return (
+      <div ref={frame} data-testid="refresh-frame">
+        <InRefreshContext.Provider value={true}>
+          <ScrollerContext.Provider value={scroller}>{children}</ScrollerContext.Provider>
+        </InRefreshContext.Provider>
+        {footerView}
+      </div>
+    );
+  }
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div ref={setScroller} className={`wv-refresh-scroller${dragging ? ' wv-dragging' : ''}`}
@@ -299,13 +325,7 @@ function PullFrame({
         <InRefreshContext.Provider value={true}>
           <ScrollerContext.Provider value={scroller}>{children}</ScrollerContext.Provider>
         </InRefreshContext.Provider>
-        {option.loadEnabled ? (
-          <RefreshFooter status={footer} pullOffset={footerPull} footerStyle={footerStyle} onRetry={() => {
-            if (controller.processing || pull.footer.value !== 'failed') return;
-            pull.footer.value = 'loading';
-            void controller.runLoad();
-          }} />
-        ) : null}
+        {footerView}
       </div>
       {link ? null : <MaterialHeader status={header} offset={headerOffset} />}
     </div>

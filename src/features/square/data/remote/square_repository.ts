@@ -8,13 +8,19 @@ import type { ApiService } from '@/common/service/api_service';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
 import { kAttentionUserPath } from '@/constants/api_path';
+import { ResponseException } from '@/exceptions/app_exception';
 import { JoinMemberBean } from '@/features/home/domain/join_member_bean';
 
-import { AttentionUserData } from '../../domain/attention_user';
+import { AttentionUser, AttentionUserData } from '../../domain/attention_user';
+import { BaseBean } from '../../domain/square_models';
 
 export { kAttentionUserPath };
 export const kJoinMemberListPath = '/circle/index/group/join-member-list';
 export const kCircleCommentDeletePath = '/circle/circleComment/delete';
+export const kDynamicPraisePath = '/circle/dynamicPraise/update';
+export const kDynamicTypePath = '/circle/funnyCircle/invite/by/dynamicType';
+/** A refused invitation: the dialog tells it, so the client shows no toast. */
+export const kDynamicTypeRefusedCode = 500;
 
 /** The member list asks for one page of this many; a larger circle shows its first members. */
 export const kJoinMemberPageSize = 100;
@@ -47,5 +53,31 @@ export class SquareRepositoryImpl {
       if (code !== kSuccessCode) wvLogger.severe(`circleCommentDelete -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
       return code === kSuccessCode;
     });
+  }
+
+  // --- Moments: praise and the organise invitation ---
+
+  /** Toggles the current user's like of a moment (`userId` its author); the envelope of a success, else throws. */
+  dynamicPraise(body: { dynamicId: string; userId: string }): Promise<AttentionUser> {
+    return logged('dynamicPraise', async () => {
+      const answer = answerBody(await this.apiService.post<string>(kDynamicPraisePath, body, { responseType: 'text' }));
+      if (answer.code !== kSuccessCode) {
+        wvLogger.severe(`dynamicPraise -> HttpStatusCodes : ${answer.code ?? 'null'} ${answer.msg ?? ''}`);
+        throw new ResponseException(answer.msg);
+      }
+      return AttentionUser.fromJson(answer.body);
+    });
+  }
+
+  /** Invites the moment's author to organise a circle of the category: the envelope whatever its code (500 shows no toast). */
+  async dynamicType(body: { categoryId: string; dynamicId: string }): Promise<BaseBean> {
+    try {
+      const answer = answerBody(await this.apiService.post<string>(kDynamicTypePath, body, { codes: [kDynamicTypeRefusedCode], responseType: 'text' }));
+      if (answer.code === undefined) throw new ResponseException(answer.msg);
+      return BaseBean.fromJson(answer.body);
+    } catch (error) {
+      wvLogger.severe(`dynamicType -> Exception: ${String(error)}`);
+      throw error;
+    }
   }
 }

@@ -16,6 +16,8 @@ import { AttentionUser } from '../../domain/attention_user';
 import { DynamicCommentEntity } from '../../domain/dynamic_comment';
 import { BaseBean } from '../../domain/square_models';
 import { CircleDetailData } from '../../domain/user_circle_detail';
+import { UserCircleListData } from '../../domain/user_circle_list';
+import { UserDynamicListData } from '../../domain/user_dynamic_list';
 import { UserProfile } from '../../domain/user_profile';
 
 export const kAttentionStatusPath = '/user/attention/user/status';
@@ -25,6 +27,16 @@ export const kCircleCommentListPath = '/circle/circleComment/list';
 export const kCircleCommentSavePath = '/circle/circleComment/save';
 // The shared client puts the leading "/" in front.
 export const kCircleCommentReplyPath = 'circle/circleComment/reply';
+export const kUserCircleListPath = '/circle/circleInfo/scrollListByUser';
+export const kUserDynamicListPath = '/circle/dynamicInfo/queryList';
+
+/** The body of a page of a user's circles or moments. */
+export interface UserPostsBody {
+  scrollId: string;
+  size: number;
+  type: string;
+  userId: string;
+}
 
 /** Code of a join refused for a short balance; it opens the top-up instead of a toast. */
 export const kNoBalanceCode = 300;
@@ -142,5 +154,22 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
       // The stored reply comes back as an object; nothing reads it.
       if (data != null) StrictValue.required(data, 'map');
     });
+  }
+
+  // --- A user's circles and moments (the profile's tabs) ---
+
+  /** One page of the user's circles; a `data` of the empty text is an empty page. */
+  queryUserCircleInfoList(body: UserPostsBody): Promise<UserCircleListData> {
+    return logged('queryUserCircleInfoList', async () => {
+      const data = successData('queryUserCircleInfoList', await this.api.post<string>(kUserCircleListPath, body, { responseType: 'text' }));
+      return data === '' ? new UserCircleListData() : UserCircleListData.fromJson(data);
+    });
+  }
+
+  /** One page of the user's moments; a `data` that is not an object fails. */
+  queryUserDynamicList(body: UserPostsBody): Promise<UserDynamicListData> {
+    return logged('queryUserDynamicList', async () =>
+      UserDynamicListData.fromJson(successData('queryUserDynamicList', await this.api.post<string>(kUserDynamicListPath, body, { responseType: 'text' }))),
+    );
   }
 }

@@ -1,4 +1,47 @@
-/** The "动态" tab of a user's profile: that user's moments, 15 at a time. */
-export function PersonalDynamicWidget(_props: { userId: string }) {
-  return null;
+// The "动态" tab of a user's profile: that user's moments, 15 at a time. A deleted moment
+// ("publishDynamicSave") reloads the list from its first page; the rows stay until that page arrives.
+
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { appStore } from '@/app_store';
+import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { PagedList } from '@/common/extension/widget/refresh/paged_list';
+import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
+
+import { userProfileRepository } from '../../application/user_profile_service';
+import type { UserDynamicListRows } from '../../domain/user_dynamic_list';
+import { PersonalDynamicCardWidget } from './personal_dynamic_card';
+import { UserPostsList } from './user_posts_list';
+import { momentsTabEnds, type UserPostsCursor, userPostsLoader } from './user_posts_paging';
+
+export const kPublishDynamicSave = 'publishDynamicSave';
+
+/** The tab's paging: the user's moments in the server's order. */
+export function userMomentsList(userId: string): PagedList<UserDynamicListRows, UserPostsCursor> {
+  const repository = userProfileRepository(appStore);
+  return new PagedList(userPostsLoader(userId, (body) => repository.queryUserDynamicList(body), momentsTabEnds));
+}
+
+function MomentsTab({ userId }: { userId: string }): ReactNode {
+  const [list] = useState(() => userMomentsList(userId));
+  useEffect(() => {
+    void list.reload();
+    return WVEventBus.on(() => {
+      if (list.rows.length > 0) void list.reload();
+    }, kPublishDynamicSave);
+  }, [list]);
+  useDisposeOnUnmount(() => list.close());
+  return (
+    <UserPostsList
+      list={list}
+      label="动态列表"
+      emptyText="该用户没有发布动态"
+      emptyHeight={250}
+      row={(row) => <PersonalDynamicCardWidget key={row.id} squareList={row} />}
+    />
+  );
+}
+
+export function PersonalDynamicWidget({ userId }: { userId: string }): ReactNode {
+  return <MomentsTab key={userId} userId={userId} />;
 }
