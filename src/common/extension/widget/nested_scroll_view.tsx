@@ -5,15 +5,17 @@ export interface WVNestedScrollViewProps {
   headerSliverBuilder: () => ReactNode;
   /** The tab pages; the one in view scrolls together with the header. */
   body: ReactNode;
+  /** The outer scroll's offset after each move. */
+  onScroll?: (offset: number) => void;
 }
 
 /**
  * One vertical scroll for the header and the body page in view, with nothing pinned. Dragging does not
  * close the keyboard.
  */
-export function WVNestedScrollView({ headerSliverBuilder, body }: WVNestedScrollViewProps) {
+export function WVNestedScrollView({ headerSliverBuilder, body, onScroll }: WVNestedScrollViewProps) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
+    <div onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
       {headerSliverBuilder()}
       <div style={{ minHeight: '100%' }}>{body}</div>
     </div>
