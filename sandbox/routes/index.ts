@@ -23,7 +23,8 @@ import { publishSideRoutes } from './publish_side';
 import { shareCityRoutes } from './share_city';
 import { sysDictRoutes } from './sys_dict';
 import { uploadRoutes } from './upload';
+import { userProfileRoutes } from './user_profile';
 import { userProfilePostsRoutes } from './user_profile_posts';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, circleMapRoutes, circleDetailRoutes, attentionRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes, publishRoutes, publishSideRoutes, circleActionRoutes, userProfilePostsRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, circleMapRoutes, circleDetailRoutes, attentionRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes, publishRoutes, publishSideRoutes, circleActionRoutes, userProfileRoutes, userProfilePostsRoutes];

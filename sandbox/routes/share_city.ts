@@ -1,9 +1,9 @@
 // The share sheet's contract (invite banner, friend list, report, not interested, post to my moments) and the
 // city picker's hot cities and letter groups. Test routes list what the app sent and reset it.
 
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
-import { type Call, defineRoute, SessionLog } from '../route';
+import { type Call, defineRoute, SessionLog, SessionMap } from '../route';
 import { id, kFormats, nullable, object, pageNo, size } from '../schema';
 import { kSeedUsers, type SeedUser } from '../seed';
 import { avatarOf } from '../seed_circles';
@@ -54,7 +54,15 @@ export function friendsOf(me: SeedUser): SeedUser[] {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
-const kReportKeys: Record<number, string> = { 1: 'accusationCircleId', 3: 'accusationDynamicId', 4: 'accusationActivityId' };
+const kReportKeys: Record<number, string> = { 1: 'accusationCircleId', 2: 'accusationUserId', 3: 'accusationDynamicId', 4: 'accusationActivityId' };
+const isEmptyKey = (v: unknown) => v == null || v === '';
+
+/** Who blocked whom ("user:blocked"), per test session: the type-2 answers of "reduce/recommend". */
+const blocksOf = (ctx: SandboxContext) => ctx.store('share.blocks', () => new SessionMap<Set<string>>(() => new Set()));
+
+export const blocks = (ctx: SandboxContext) => ({
+  has: (session: string, userId: string, blockedId: string) => blocksOf(ctx).of(session).has(`${userId}:${blockedId}`),
+});
 const kReportTypes = new Set(['1', '2', '3', '4', '5', '6', '7', '8']);
 
 export const shareCityRoutes: RouteModule = (ctx) => {
@@ -88,10 +96,14 @@ export const shareCityRoutes: RouteModule = (ctx) => {
       const b = call.body;
       const images = b.accusationImageList;
       const key = kReportKeys[Number(b.type)];
+      // A user's report (the profile's form) names only the user and takes 140 characters.
+      const user = b.type === 2;
+      const descMax = user ? 140 : 150;
       const valid =
         isText(b.accusationType) &&
         kReportTypes.has(b.accusationType) &&
-        (b.accusationDesc == null || (typeof b.accusationDesc === 'string' && [...b.accusationDesc].length <= 150)) &&
+        (b.accusationDesc == null || (typeof b.accusationDesc === 'string' && [...b.accusationDesc].length <= descMax)) &&
+        (!user || (isEmptyKey(b.accusationCircleId) && isEmptyKey(b.accusationDynamicId))) &&
         Array.isArray(images) &&
         images.length >= 1 &&
         images.length <= 3 &&
@@ -111,6 +123,8 @@ export const shareCityRoutes: RouteModule = (ctx) => {
     body: object({ blackId: id, type: { enum: [1, 2] } }, ['blackId', 'type']),
     handler: (call) => {
       record(call);
+      // Type 2 is a user: the profile's black check reads it.
+      if (call.body.type === 2) blocksOf(ctx).of(call.session).add(`${call.me.id}:${call.body.blackId as string}`);
       return ok(null);
     },
   });
@@ -141,6 +155,7 @@ export const shareCityRoutes: RouteModule = (ctx) => {
     auth: 'test',
     handler: ({ session }) => {
       received.delete(session);
+      blocksOf(ctx).delete(session);
       return ok(null);
     },
   });

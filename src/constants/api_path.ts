@@ -18,6 +18,9 @@ export function imageHost(): string {
 
 export const getUserDataAPI = (userId: Id): string => `/user/info/introduction/${pathSegment(userId)}`;
 
+// The shared client puts the leading "/" in front.
+export const getCheckUserBlackAPI = (userId: Id): string => `circle/index/checkUserBlack/${pathSegment(userId)}`;
+
 export const deleteDraftAPI = (circleId: Id): string => `/circle/circleInfo/delete/${pathSegment(circleId)}`;
 
 export const activityInfoAPI = (activityId: Id): string => `user/activity/detail/${pathSegment(activityId)}`;

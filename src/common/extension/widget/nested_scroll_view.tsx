@@ -5,6 +5,8 @@ export interface WVNestedScrollViewProps {
   headerSliverBuilder: () => ReactNode;
   /** The tab pages; the one in view scrolls together with the header. */
   body: ReactNode;
+  /** The outer scroll's offset after each move. */
+  onScroll?: (offset: number) => void;
 }
 
 const NestedScrollerContext = createContext<{ element: HTMLElement | null } | null>(null);
@@ -21,11 +23,15 @@ export function useNestedScroller(): { element: HTMLElement | null } | null {
  * One vertical scroll for the header and the body page in view, with nothing pinned. Dragging does not
  * close the keyboard.
  */
-export function WVNestedScrollView({ headerSliverBuilder, body }: WVNestedScrollViewProps) {
+export function WVNestedScrollView({ headerSliverBuilder, body, onScroll }: WVNestedScrollViewProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const scroller = useMemo(() => ({ element }), [element]);
   return (
-    <div ref={setElement} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
+    <div
+      ref={setElement}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
+    >
       {headerSliverBuilder()}
       <NestedScrollerContext.Provider value={scroller}>
         <div style={{ minHeight: '100%' }}>{body}</div>

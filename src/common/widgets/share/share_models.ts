@@ -78,6 +78,8 @@ export class ShareFriendTab {
 export const kBannerPath = '/user/invite/activity/status/info';
 export const kFriendListPath = '/user/attention/searchfriendList';
 export const kSysDictPath = '/base/sysDict/data/list';
+/** The system dictionary of report reasons. */
+export const kAccusationDictType = 'user_accusation_type';
 export const kAccusationPath = '/circle/group/circle/accusation';
 export const kReduceRecommendPath = '/circle/index/reduce/recommend';
 export const kFriendPageSize = 15;

@@ -10,8 +10,9 @@ import { ImageUploadView } from '@/common/extension/widget/upload_view/image_upl
 import type { ImageUploadController } from '@/common/extension/widget/upload_view/upload_controller';
 import { AppTheme } from '@/constants/app_theme';
 
+import { ReportTypeChips } from './report_type_chips';
 import { kDark, kDescMax, kMain, kReportPictures } from './share_models';
-import { oneLine, TopBar } from './share_parts';
+import { TopBar } from './share_parts';
 
 export interface ShareReportPaneProps {
   back: () => void;
@@ -37,33 +38,7 @@ export function ShareReportPane(props: ShareReportPaneProps) {
         <ProgressContainer controller={reportProgress} initialRefresh onRefresh={loadReportTypes}>
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)}` }}>
-              <div role="group" aria-label="举报类型" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: dp(10) }}>
-                {reportTypes.map((t, i) => {
-                  const on = i === reportIndex;
-                  return (
-                    <button
-                      key={`${t.dictValue ?? ''}-${i}`}
-                      type="button"
-                      aria-pressed={on}
-                      onClick={() => i !== reportIndex && setReportIndex(i)}
-                      style={{
-                        height: dp(32),
-                        borderRadius: dp(8),
-                        border: `1px solid ${on ? '#16D4D6' : '#EEEEEE'}`,
-                        background: on ? 'rgba(22, 212, 214, 0.1)' : 'transparent',
-                        color: on ? '#0DC7C9' : '#000000',
-                        fontSize: sp(13),
-                        fontWeight: 500,
-                        padding: dp(2),
-                        ...oneLine,
-                        cursor: 'pointer',
-                      }}
-                    >
-                      {t.dictLabel ?? ''}
-                    </button>
-                  );
-                })}
-              </div>
+              <ReportTypeChips reasons={reportTypes} selected={reportIndex} onSelect={setReportIndex} />
               <h3 style={{ margin: `${dp(16)} 0 ${dp(8)}`, fontSize: sp(14), fontWeight: 500, color: kDark }}>举报描述</h3>
               <div style={{ border: '1px solid #EEEEEE', borderRadius: dp(8), padding: dp(8), display: 'flex', flexDirection: 'column' }}>
                 <div style={{ display: 'flex', minHeight: dp(80) }}>

@@ -29,6 +29,7 @@ import { ShareIndifferentPane } from './share_indifferent_pane';
 import { ShareMainPane } from './share_main_pane';
 import {
   indifferentId,
+  kAccusationDictType,
   kAccusationPath,
   kBannerPath,
   kReduceRecommendPath,
@@ -183,7 +184,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
     });
 
   const loadReportTypes = useCallback(async () => {
-    const res = await Http.get(kSysDictPath, { params: { dictType: 'user_accusation_type' }, codes: [-999] });
+    const res = await Http.get(kSysDictPath, { params: { dictType: kAccusationDictType }, codes: [-999] });
     if (!mounted.current) return;
     if (res.code === kSuccessCode) setReportTypes(SafeValue.list(res.data).map((v) => KeyValue.fromJson(v)));
     // A list that did not come shows its failure with a retry: a report needs a type.

@@ -7,10 +7,12 @@ import { answerBody, logged, successData } from '@/common/service/answer_body';
 import type { ApiService } from '@/common/service/api_service';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
+import { kAccusationDictType, kAccusationPath, kReduceRecommendPath, kSysDictPath } from '@/common/widgets/share/share_models';
 import { kAttentionUserPath } from '@/constants/api_path';
 import { ResponseException } from '@/exceptions/app_exception';
 import { JoinMemberBean } from '@/features/home/domain/join_member_bean';
 
+import { AccusationTypeData } from '../../domain/accusation_type';
 import { AttentionUser, AttentionUserData } from '../../domain/attention_user';
 import { BaseBean } from '../../domain/square_models';
 
@@ -21,6 +23,17 @@ export const kDynamicPraisePath = '/circle/dynamicPraise/update';
 export const kDynamicTypePath = '/circle/funnyCircle/invite/by/dynamicType';
 /** A refused invitation: the dialog tells it, so the client shows no toast. */
 export const kDynamicTypeRefusedCode = 500;
+
+/** What a report sends: type 1 names a group in the two id keys, type 2 a user in `accusationUserId`. */
+export interface AccusationBody {
+  accusationDesc: string;
+  accusationType: string;
+  accusationImageList: string[];
+  accusationDynamicId: string;
+  accusationCircleId: string;
+  accusationUserId: string;
+  type: number;
+}
 
 /** The member list asks for one page of this many; a larger circle shows its first members. */
 export const kJoinMemberPageSize = 100;
@@ -53,6 +66,35 @@ export class SquareRepositoryImpl {
       if (code !== kSuccessCode) wvLogger.severe(`circleCommentDelete -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
       return code === kSuccessCode;
     });
+  }
+
+  /** Blocks a user (type 2); the whole answer whatever its code, a failure only when it has none. */
+  reduceRecommend(body: { blackId: string; type: number }): Promise<BaseBean> {
+    return logged('reduceRecommend', async () => this.anyCode('reduceRecommend', await this.apiService.post<string>(kReduceRecommendPath, body, { responseType: 'text' })));
+  }
+
+  /** Sends a report; the whole answer whatever its code, a failure only when it has none. */
+  accusation(body: AccusationBody): Promise<BaseBean> {
+    return logged('accusation', async () => this.anyCode('accusation', await this.apiService.post<string>(kAccusationPath, body, { responseType: 'text' })));
+  }
+
+  /** The report reasons, in the server's order. */
+  getAccusationType(): Promise<AccusationTypeData[]> {
+    return logged('getAccusationType', async () =>
+      AccusationTypeData.listOf(
+        successData('getAccusationType', await this.apiService.get<string>(kSysDictPath, { params: { dictType: kAccusationDictType }, responseType: 'text' })),
+      ),
+    );
+  }
+
+  private anyCode(label: string, response: Parameters<typeof answerBody>[0]): BaseBean {
+    const { body, code, msg } = answerBody(response);
+    if (code === undefined) {
+      wvLogger.severe(`${label} -> HttpStatusCodes : null ${msg ?? ''}`);
+      throw new ResponseException(msg);
+    }
+    if (code !== kSuccessCode) wvLogger.severe(`${label} -> HttpStatusCodes : ${code} ${msg ?? ''}`);
+    return BaseBean.fromJson(body);
   }
 
   // --- Moments: praise and the organise invitation ---

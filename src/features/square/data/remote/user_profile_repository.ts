@@ -7,7 +7,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, logged, successData } from '@/common/service/answer_body';
 import type { ApiService } from '@/common/service/api_service';
 import { kSuccessCode } from '@/common/service/wv_response';
-import { getUserDataAPI } from '@/constants/api_path';
+import { getCheckUserBlackAPI, getUserDataAPI } from '@/constants/api_path';
 import { ResponseException } from '@/exceptions/app_exception';
 import { kQueryCircleDetailPath } from '@/features/home/application/main_circle_service';
 
@@ -37,6 +37,9 @@ export interface UserPostsBody {
   type: string;
   userId: string;
 }
+
+/** Blocked exactly when the check's `data` is the JSON value true (not "true", not 1). */
+export const isUserBlocked = (answer: BaseBean): boolean => answer.data === true;
 
 /** Code of a join refused for a short balance; it opens the top-up instead of a toast. */
 export const kNoBalanceCode = 300;
@@ -102,6 +105,18 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
         throw new ResponseException(msg);
       }
       return AttentionStatus.fromJson(body);
+    });
+  }
+
+  /** Whether the current user has blocked `userId` (read it with `isUserBlocked`); a refusal throws. */
+  checkUserBlack(userId: string): Promise<BaseBean> {
+    return logged('checkUserBlack', async () => {
+      const { body, code, msg } = answerBody(await this.api.get<string>(getCheckUserBlackAPI(userId), { responseType: 'text' }));
+      if (code !== kSuccessCode) {
+        wvLogger.severe(`checkUserBlack -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+        throw new ResponseException(msg);
+      }
+      return BaseBean.fromJson(body);
     });
   }
 
