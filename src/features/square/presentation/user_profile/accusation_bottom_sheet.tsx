@@ -167,15 +167,6 @@ export function AccusationBottomSheet({ item, type, fromMenu, handle, reopenMenu
 }
 
 /** Opens the report form as a bottom sheet; completes with true after a report. */
-export function showAccusationBottomSheet(item: SquareListItem, type: number, fromMenu: boolean): Promise<boolean | null> {
-  return showWVBottomSheet<boolean>((handle) => (
-    <AccusationBottomSheet
-      item={item}
-      type={type}
-      fromMenu={fromMenu}
-      handle={handle}
-      // Loaded on use: the menu opens this form.
-      reopenMenu={(userId) => void import('./personal_bottom_sheet').then((m) => m.showPersonalBottomSheet(userId))}
-    />
-  ));
+export function showAccusationBottomSheet(item: SquareListItem, type: number, fromMenu: boolean, reopenMenu?: (userId: string) => void): Promise<boolean | null> {
+  return showWVBottomSheet<boolean>((handle) => <AccusationBottomSheet item={item} type={type} fromMenu={fromMenu} handle={handle} reopenMenu={reopenMenu} />);
 }

@@ -15,6 +15,7 @@ import { RoundBarIndicator, ScaleTabBar } from '@/common/extension/widget/scale_
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { WVUser } from '@/common/service/wv_user';
+import { AppTheme } from '@/constants/app_theme';
 import { OwnProfileDoor } from '@/features/home/application/own_profile';
 import { WV } from '@/routing/wv';
 
@@ -128,9 +129,9 @@ function ActionButton({ state, small = false }: { state: UserProfileState; small
         height: dp(small ? 26 : 32),
         padding: `0 ${dp(small ? 12 : 20)}`,
         borderRadius: dp(16),
-        border: `1px solid ${kTeal}`,
-        background: chat ? '#FFFFFF' : kTeal,
-        color: chat ? '#00A3A3' : '#FFFFFF',
+        border: `1px solid ${AppTheme.mainColor}`,
+        background: chat ? AppTheme.colorFFF : AppTheme.mainColor,
+        color: chat ? AppTheme.brandTextColor : AppTheme.onMainColor,
         fontSize: sp(small ? 12 : 14),
         fontWeight: 500,
         cursor: 'pointer',
@@ -194,7 +195,7 @@ function Counter({ value, label }: { value: number | undefined; label: string })
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ fontSize: sp(18), fontWeight: 700, color: '#333333' }}>{value ?? 0}</span>
-      <span style={{ fontSize: sp(12), color: '#999999' }}>{label}</span>
+      <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>{label}</span>
     </div>
   );
 }
@@ -247,7 +248,7 @@ function UserInfoView({ state }: { state: UserProfileState }) {
         </div>
         <div style={{ marginTop: dp(6) }}>
           <CopyOnLongPress text={code} label="沃栗号">
-            <span style={{ fontSize: sp(13), color: '#999999' }}>沃栗号：{code}</span>
+            <span style={{ fontSize: sp(13), color: AppTheme.grayTextColor }}>沃栗号：{code}</span>
           </CopyOnLongPress>
         </div>
         {profileTags(p).length > 0 && (
@@ -286,7 +287,7 @@ function BlackUserInfoView({ state }: { state: UserProfileState }) {
       {headerPicture(212)}
       <div aria-hidden="true" style={{ position: 'absolute', top: dp(150), left: 0, right: 0, height: dp(62), background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.08) 100%)' }} />
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: `${dp(16)} ${dp(16)} 0 0`, padding: `${dp(48)} ${dp(16)} 0` }}>
-        <span style={{ fontSize: sp(13), color: '#999999' }}>沃栗号：{p?.wvcode ?? ''}</span>
+        <span style={{ fontSize: sp(13), color: AppTheme.grayTextColor }}>沃栗号：{p?.wvcode ?? ''}</span>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <EmptyView type={EmptyType.none} options={{ none: { title: '你已拉黑对方，无法查看其内容', desc: '' } }} />
         </div>
