@@ -237,6 +237,41 @@ const successTick = `<svg xmlns="http://www.w3.org/2000/svg" width="136" height=
   <path d="M46 69l15 15 29-31" fill="none" stroke="${c.white}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
+// ---- Profile posts: share, comment and place icons; the invitation dialog's strip and pictures. ----------
+
+const shareIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24">
+  <path d="M13 5l7 6.5-7 6.5v-4c-5 0-8 1.5-10 5 .6-5.5 3.5-9.5 10-10.5z" fill="none" stroke="#8F939A" stroke-width="1.8" stroke-linejoin="round"/>
+</svg>`;
+
+const commentIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24">
+  <path d="M4 5.5h16v10.5H10l-4.5 3.5V16H4z" fill="none" stroke="#8F939A" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M8 10.5h8" stroke="#8F939A" stroke-width="1.8" stroke-linecap="round"/>
+</svg>`;
+
+const locationIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="42" height="42" viewBox="0 0 24 24">
+  <path d="M12 21.5s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0c0 5-6.5 11.2-6.5 11.2z" fill="#8F939A"/>
+  <circle cx="12" cy="10.2" r="2.4" fill="${c.white}"/>
+</svg>`;
+
+const organizedStrip = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="72" viewBox="0 0 300 72">
+  <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C9F6F4"/><stop offset="1" stop-color="${c.white}"/></linearGradient></defs>
+  <rect width="300" height="72" fill="url(#s)"/>
+  <circle cx="36" cy="18" r="26" fill="${c.white}" fill-opacity="0.5"/>
+  <circle cx="268" cy="28" r="34" fill="${c.white}" fill-opacity="0.4"/>
+</svg>`;
+
+function organizedPicture(sent) {
+  const mark = sent
+    ? `<path d="M34 49l10 10 20-22" fill="none" stroke="${c.white}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`
+    : `<path d="M48 30v22M37 41h22" stroke="${c.white}" stroke-width="8" stroke-linecap="round"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <defs><linearGradient id="o" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c.light}"/><stop offset="1" stop-color="${c.deep}"/></linearGradient></defs>
+  <circle cx="48" cy="48" r="46" fill="#DDF9F7"/>
+  <circle cx="48" cy="46" r="32" fill="url(#o)"/>
+  ${mark}
+</svg>`;
+}
+
 // ---- Rendering -------------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
@@ -257,6 +292,12 @@ await render(beanCoin(true), 114, 114, join(icons, 'ic_receive_wedou.png'), 2);
 await render(whyMark, 48, 48, join(icons, 'ic_why.png'));
 await render(ruleDisc, 48, 48, join(icons, 'ic_item_index.png'));
 await render(successTick, 136, 136, join(icons, 'ic_circle_success.png'));
+await render(shareIcon, 60, 60, join(icons, 'share.png'));
+await render(commentIcon, 60, 60, join(icons, 'commit.png'));
+await render(locationIcon, 42, 42, join(icons, 'ic_location.png'));
+await render(organizedStrip, 300, 72, join(images, 'im_organized_bg.png'), 2);
+await render(organizedPicture(false), 96, 96, join(icons, 'ic_organized_item.png'), 2);
+await render(organizedPicture(true), 96, 96, join(icons, 'ic_organized_suss.png'), 2);
 for (const [i, svg] of guide.entries()) await render(svg, W, H, join(images, `img_publish_guide${i + 1}.png`), 2);
 
 /** The RGBA pixels of a drawing, rasterised by the browser. */

@@ -202,7 +202,7 @@ export function PersonalCircleCardWidget({ squareList }: { squareList: UserCircl
         </span>
         {formed ? null : (
           <button type="button" aria-label="更多" onClick={stop(() => void more())} style={{ ...iconButton, marginLeft: 'auto' }}>
-            {WVImage.asset('assets/icons/more.png', { width: dp(20), height: dp(20) })}
+            {WVImage.asset('assets/icons/card_more.png', { width: dp(20), height: dp(20) })}
           </button>
         )}
       </div>

@@ -26,6 +26,8 @@ export function PostImages({ images }: { images: readonly string[] }): ReactNode
       </button>
     );
   }
+  // No pictures: the grid is empty, so nothing shows.
+  if (images.length === 0) return null;
   const size = `${gridCellSize()}px`;
   return (
     <div role="group" aria-label="图片" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${size})`, gap: dp(6) }}>

@@ -52,9 +52,8 @@ export function UserPostsList<R>({ list, label, emptyText, emptyHeight, row }: U
       <VirtualList
         ariaLabel={label}
         count={list.rows.length}
-        padding={{ x: dp(12) }}
         item={(i) => (
-          <div role="listitem" style={{ paddingTop: dp(10) }}>
+          <div role="listitem" style={{ padding: `${dp(10)} ${dp(12)} 0` }}>
             {row(list.rows[i])}
           </div>
         )}
