@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import noNetworkUrl from '@/assets/images/no_network.svg';
 import { WVResponse } from '@/common/service/wv_response';
 
+import { WVNestedScrollView } from '../nested_scroll_view';
 import { EmptyType, EmptyView } from './empty';
 import { numberedPages, PagedList } from './paged_list';
 import { ProgressContainer, ProgressController } from './progress_container';
@@ -113,5 +114,38 @@ describe('under StrictMode', () => {
     expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument();
     await act(async () => finish());
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+  });
+});
+
+describe('inside a nested scroll view', () => {
+  it('scrolls with the page: no scroller of its own, the footer under the rows; a failed page still retries', async () => {
+    let fail = true;
+    const asked: number[] = [];
+    const list = new PagedList<string>(
+      numberedPages(async (page) => {
+        asked.push(page);
+        return fail && page === 2 ? new WVResponse({ code: 500 }) : new WVResponse({ code: 200, data: { rows: ['a', 'b'], total: 9 } });
+      }, (r) => (typeof r === 'string' ? r : null)),
+    );
+    const controller = new RefreshController();
+    controller.attach(list);
+    await list.reload();
+    render(
+      <WVNestedScrollView
+        headerSliverBuilder={() => <header>head</header>}
+        body={
+          <RefreshView controller={controller} footer="load">
+            <div>rows</div>
+          </RefreshView>
+        }
+      />,
+    );
+    expect(screen.queryByTestId('refresh-scroller')).toBeNull();
+    expect(screen.getByTestId('refresh-frame')).toHaveTextContent('rows');
+    await act(() => controller.runLoad());
+    const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' });
+    fail = false;
+    fireEvent.click(retry);
+    await waitFor(() => expect(asked).toEqual([1, 2, 2]));
   });
 });
