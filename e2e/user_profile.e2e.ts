@@ -174,9 +174,10 @@ test.describe('user profile', () => {
     await expect(blocked.getByText('沃栗号：WV10005')).toBeVisible();
     await expect(blocked.getByRole('button', { name: '+关注' })).toBeVisible();
     await expect(profilePage(page).getByRole('tablist')).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath('user_profile_blocked.png') });
     // A reload still finds the user blocked.
     await page.reload();
     await expect(profilePage(page).getByText('你已拉黑对方，无法查看其内容')).toBeVisible({ timeout: 10_000 });
+    await expect(profilePage(page).getByText('沃栗号：WV10005')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('user_profile_blocked.png') });
   });
 });
