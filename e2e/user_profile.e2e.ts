@@ -72,10 +72,19 @@ test.describe('user profile', () => {
     await expect(page.getByRole('dialog').last()).toBeVisible();
   });
 
-  test('a three-piece argument keeps its name; the bar shows the nickname only past 150', async ({ page }) => {
+  test('a three-piece argument keeps its name; the bar shows the nickname only past 150; a long press copies the code', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await logIn(page, '10001');
     await openProfile(page, '10002&#&Ann&#&');
-    await expect(info(page).getByText('沃栗号：WV10002')).toBeVisible();
+    const code = info(page).getByText('沃栗号：WV10002');
+    await expect(code).toBeVisible();
+    const box = (await code.boundingBox())!;
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(page.getByText('复制成功')).toHaveCount(1);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WV10002');
     await expect(info(page).getByText('Ann', { exact: true })).toBeVisible();
     await expect(info(page).getByText('阿月', { exact: true })).toHaveCount(0);
     await expect(title(page)).toHaveText('');
