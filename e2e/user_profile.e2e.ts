@@ -72,7 +72,7 @@ test.describe('user profile', () => {
     await expect(page.getByRole('dialog').last()).toBeVisible();
   });
 
-  test('a three-piece argument keeps its name; the bar shows the nickname only past 150; a long press copies the code', async ({ page, context }) => {
+  test('a three-piece argument keeps its name; the bar shows the nickname only past 150; a long press copies the code', async ({ page, context }, testInfo) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await logIn(page, '10001');
     await openProfile(page, '10002&#&Ann&#&');
@@ -92,6 +92,7 @@ test.describe('user profile', () => {
     await expect(title(page)).toHaveText('');
     await scrollTo(page, 151);
     await expect(title(page)).toHaveText('阿月');
+    await page.screenshot({ path: testInfo.outputPath('user_profile_scrolled.png') });
     await scrollTo(page, 0);
     await expect(title(page)).toHaveText('');
   });
@@ -109,7 +110,9 @@ test.describe('user profile', () => {
     const chat = info(page).getByRole('button', { name: '私聊' });
     await expect(chat).toBeVisible();
     await chat.click();
-    await expect(page).toHaveURL(/\/chat_details_page/);
+    // The private conversation with that user, named as the profile names them.
+    await expect(page).toHaveURL(/\/chat_details_page\?userId=10004$/);
+    await expect(page.getByRole('main', { name: '与林夏的聊天' })).toBeVisible({ timeout: 10_000 });
   });
 
   test("one's own profile has no menu and no follow button", async ({ page }) => {
