@@ -259,7 +259,7 @@ test.describe('each seeded circle, by link and by address', () => {
     await logIn(page);
     await openByAddress(page, kCircle.two);
     await detailPage(page).getByRole('list', { name: '圈友' }).getByRole('button').nth(1).click();
-    await expect(page).toHaveURL(/\/user_profile_page$/);
+    await expect(page).toHaveURL(/\/user_profile_page\?arg=\d+$/);
     await expect(detailPage(page)).toHaveCount(0);
   });
 

@@ -72,10 +72,19 @@ test.describe('user profile', () => {
     await expect(page.getByRole('dialog').last()).toBeVisible();
   });
 
-  test('a three-piece argument keeps its name; the bar shows the nickname only past 150', async ({ page }) => {
+  test('a three-piece argument keeps its name; the bar shows the nickname only past 150; a long press copies the code', async ({ page, context }, testInfo) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await logIn(page, '10001');
     await openProfile(page, '10002&#&Ann&#&');
-    await expect(info(page).getByText('沃栗号：WV10002')).toBeVisible();
+    const code = info(page).getByText('沃栗号：WV10002');
+    await expect(code).toBeVisible();
+    const box = (await code.boundingBox())!;
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(page.getByText('复制成功')).toHaveCount(1);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WV10002');
     await expect(info(page).getByText('Ann', { exact: true })).toBeVisible();
     await expect(info(page).getByText('阿月', { exact: true })).toHaveCount(0);
     await expect(title(page)).toHaveText('');
@@ -83,6 +92,7 @@ test.describe('user profile', () => {
     await expect(title(page)).toHaveText('');
     await scrollTo(page, 151);
     await expect(title(page)).toHaveText('阿月');
+    await page.screenshot({ path: testInfo.outputPath('user_profile_scrolled.png') });
     await scrollTo(page, 0);
     await expect(title(page)).toHaveText('');
   });
@@ -100,7 +110,9 @@ test.describe('user profile', () => {
     const chat = info(page).getByRole('button', { name: '私聊' });
     await expect(chat).toBeVisible();
     await chat.click();
-    await expect(page).toHaveURL(/\/chat_details_page/);
+    // The private conversation with that user, named as the profile names them.
+    await expect(page).toHaveURL(/\/chat_details_page\?userId=10004$/);
+    await expect(page.getByRole('main', { name: '与林夏的聊天' })).toBeVisible({ timeout: 10_000 });
   });
 
   test("one's own profile has no menu and no follow button", async ({ page }) => {
@@ -174,9 +186,10 @@ test.describe('user profile', () => {
     await expect(blocked.getByText('沃栗号：WV10005')).toBeVisible();
     await expect(blocked.getByRole('button', { name: '+关注' })).toBeVisible();
     await expect(profilePage(page).getByRole('tablist')).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath('user_profile_blocked.png') });
     // A reload still finds the user blocked.
     await page.reload();
     await expect(profilePage(page).getByText('你已拉黑对方，无法查看其内容')).toBeVisible({ timeout: 10_000 });
+    await expect(profilePage(page).getByText('沃栗号：WV10005')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('user_profile_blocked.png') });
   });
 });

@@ -71,7 +71,8 @@ export function ScaleTabBar({ tabs, controller, label, indicator, selectedStyle 
     const s = strip.current;
     if (!el || !s) return;
     const tab = el.parentElement as HTMLElement;
-    const left = tab.offsetLeft + el.offsetLeft;
+    // Both are measured from the strip, the positioned parent.
+    const left = el.offsetLeft;
     setBar((b) => (b && b.left === left && b.width === el.offsetWidth ? b : { left, width: el.offsetWidth }));
     const target = tabCenteredScrollOffset(tab.offsetLeft, tab.offsetLeft + tab.offsetWidth, s.clientWidth, s.scrollWidth - s.clientWidth);
     if (s.scrollLeft !== target) s.scrollTo?.({ left: target, behavior: 'smooth' });

@@ -62,6 +62,8 @@ export function AccusationBottomSheet({ item, type, fromMenu, handle, reopenMenu
   const sendingRef = useRef(false);
   const mounted = useRef(true);
   useListenable(photos);
+  // An upload that ends changes its item, not the list.
+  useListenable(photos.finishedItems);
   useListenable(desc);
 
   useEffect(() => {
@@ -152,8 +154,8 @@ export function AccusationBottomSheet({ item, type, fromMenu, handle, reopenMenu
             border: 'none',
             borderRadius: dp(22),
             // Pale until a reason and a picture are there; it answers taps in both looks.
-            background: ready ? '#00C9C9' : '#B3EEEE',
-            color: '#FFFFFF',
+            background: ready ? AppTheme.mainColor : '#C6F2F2',
+            color: ready ? AppTheme.onMainColor : AppTheme.grayTextColor,
             fontSize: sp(16),
             fontWeight: 500,
             cursor: 'pointer',

@@ -53,7 +53,7 @@ export function BlockUserDialog({ userId, onConfirm, onCancel }: BlockUserDialog
     </button>
   );
   return (
-    <div role="alertdialog" aria-label={kBlockTitle} style={{ width: dp(270), background: 'rgba(255, 255, 255, 0.96)', borderRadius: dp(14), overflow: 'hidden', textAlign: 'center' }}>
+    <div role="alertdialog" aria-label={kBlockTitle} style={{ width: dp(270), background: '#FFFFFF', borderRadius: dp(14), overflow: 'hidden', textAlign: 'center' }}>
       <div style={{ padding: `${dp(20)} ${dp(16)}` }}>
         <div style={{ fontSize: sp(17), fontWeight: 600, color: '#000000' }}>{kBlockTitle}</div>
         <div style={{ marginTop: dp(6), fontSize: sp(13), color: '#333333' }}>拉黑后，Ta的内容将不会对你展示</div>

@@ -286,13 +286,13 @@ function BlackUserInfoView({ state }: { state: UserProfileState }) {
     <section aria-label="已拉黑" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', paddingTop: dp(188), boxSizing: 'border-box' }}>
       {headerPicture(212)}
       <div aria-hidden="true" style={{ position: 'absolute', top: dp(150), left: 0, right: 0, height: dp(62), background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.08) 100%)' }} />
-      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: `${dp(16)} ${dp(16)} 0 0`, padding: `${dp(48)} ${dp(16)} 0` }}>
+      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: `${dp(16)} ${dp(16)} 0 0`, padding: `${dp(60)} ${dp(16)} 0` }}>
         <span style={{ fontSize: sp(13), color: AppTheme.grayTextColor }}>沃栗号：{p?.wvcode ?? ''}</span>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <EmptyView type={EmptyType.none} options={{ none: { title: '你已拉黑对方，无法查看其内容', desc: '' } }} />
+        <div style={{ position: 'relative', flex: 1 }}>
+          <EmptyView type={EmptyType.none} backgroundColor="transparent" options={{ none: { title: '你已拉黑对方，无法查看其内容', desc: '' } }} />
         </div>
       </div>
-      <div style={{ position: 'absolute', top: dp(175 - 32), left: dp(16), right: dp(16), display: 'flex', alignItems: 'center', gap: dp(8) }}>
+      <div style={{ position: 'absolute', top: dp(175), left: dp(16), right: dp(16), minHeight: dp(64), display: 'flex', alignItems: 'center', gap: dp(8) }}>
         {state.avatarUrl ? <Avatar state={state} size={64} border="2px solid #FFFFFF" /> : null}
         <span style={{ fontSize: sp(17), fontWeight: 700, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p?.nickName ?? ''}</span>
         <GenderBadge gender={p?.gender} size={16} />

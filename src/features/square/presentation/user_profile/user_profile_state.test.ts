@@ -1,11 +1,13 @@
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
+import { AccusationTypeData } from '../../domain/accusation_type';
 import { AttentionStatus } from '../../domain/attention_status';
 import { AttentionUserData } from '../../domain/attention_user';
 import { SquareListItem } from '../../domain/square_list_item';
 import { BaseBean } from '../../domain/square_models';
 import { UserProfile } from '../../domain/user_profile';
+import { accusationBody } from './accusation_bottom_sheet';
 import { kNoSignature, nextBarOpacity, parseProfileArgument, profileTags, signatureOf, type UserProfileDeps, UserProfileState } from './user_profile_state';
 
 describe('parseProfileArgument', () => {
@@ -189,5 +191,17 @@ describe('UserProfileState', () => {
     await tick();
     expect(state.blocked).toBe(false);
     expect(state.profile).toBeNull();
+  });
+});
+
+describe('accusationBody', () => {
+  const reason = (dictValue?: string) => Object.assign(new AccusationTypeData(), { dictLabel: 'x', dictValue });
+  it.each([
+    ['a user from the menu', new SquareListItem({ userId: '10002' }), 2, reason('5'), { accusationType: '5', accusationDynamicId: '', accusationCircleId: '', accusationUserId: '10002', type: 2 }],
+    ['a group', new SquareListItem({ id: '30001' }), 1, reason('1'), { accusationDynamicId: '30001', accusationCircleId: '30001', accusationUserId: '', type: 1 }],
+    ['a reason without a value', new SquareListItem({ userId: '1' }), 2, reason(undefined), { accusationType: '0' }],
+    ['a reason with an empty value', new SquareListItem({ userId: '1' }), 2, reason(''), { accusationType: '' }],
+  ])('%s', (_, item, type, r, expected) => {
+    expect(accusationBody(item, type, r, 'd', ['u'])).toMatchObject({ accusationDesc: 'd', accusationImageList: ['u'], ...expected });
   });
 });
