@@ -1,8 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { kDetailCircleIds } from '../sandbox/seed_circles';
 import { detailPage } from './circle_detail_session';
-import { copyOfCircle, expect, test } from './fixtures';
+import { copyOfCircle, expect, seriousFindings, test } from './fixtures';
 import { logIn } from './session';
 
 const kCircles = '/circle/circleInfo/scrollListByUser';
@@ -58,6 +59,7 @@ test.describe('profile tabs', () => {
     const footer = circlesTab(page).getByTestId('refresh-footer');
     await expect(footer).toHaveText('加载中..');
     await page.screenshot({ path: 'test-results/profile_circles.png' });
+    expect(await seriousFindings(page, new AxeBuilder({ page }).include('[role="tabpanel"][aria-label="圈子"]'))).toEqual([]);
     for (const asked of [['', 'p15'], ['', 'p15', 'p30']]) {
       await scrollToEnd(page);
       await expect.poll(() => cursors(page, kCircles)).toEqual(asked);

@@ -15,6 +15,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { WVUser } from '@/common/service/wv_user';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
+import { AppTheme } from '@/constants/app_theme';
 import { OwnProfileDoor } from '@/features/home/application/own_profile';
 import { MainCircle } from '@/features/home/domain/main_circle';
 import { WV } from '@/routing/wv';
@@ -161,7 +162,7 @@ export function PersonalCircleCardWidget({ squareList }: { squareList: UserCircl
               fontSize: sp(12),
               padding: `${dp(2)} ${dp(10)}`,
               borderRadius: dp(20),
-              color: mine ? '#BDBFC2' : '#333333',
+              color: mine ? AppTheme.grayTextColor : '#333333',
               border: mine ? '1px solid transparent' : '1px solid #333333',
             }}
           >
@@ -171,7 +172,7 @@ export function PersonalCircleCardWidget({ squareList }: { squareList: UserCircl
       )}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <h3 style={{ margin: 0, fontSize: sp(15), fontWeight: 700, color: '#242628', whiteSpace: 'nowrap', overflow: 'hidden' }}>{circleTitleText(row.title)}</h3>
-        {formed ? <span style={{ marginLeft: 'auto', flexShrink: 0, fontSize: sp(12), color: '#BDBFC2' }}>拼圈已完成</span> : null}
+        {formed ? <span style={{ marginLeft: 'auto', flexShrink: 0, fontSize: sp(12), color: AppTheme.grayTextColor }}>拼圈已完成</span> : null}
       </div>
       <p style={{ margin: `${dp(6)} 0`, fontSize: sp(15), color: '#303133', display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
         {row.content ?? ''}
@@ -191,10 +192,11 @@ export function PersonalCircleCardWidget({ squareList }: { squareList: UserCircl
           </button>
         )}
         <button type="button" aria-label={`评论 ${row.commentNum ?? 0}`} onClick={stop(() => detail(true))} style={{ ...iconButton, marginLeft: dp(32) }}>
-          <CustomIconButton asset="assets/icons/commit.png" count={row.commentNum ?? 0} />
+          <CustomIconButton asset="assets/icons/commit.png" count={row.commentNum ?? 0} textColor={AppTheme.grayTextColor} />
         </button>
         <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ marginLeft: dp(32) }}>
           <WVLikeButton
+            textColor={AppTheme.grayTextColor}
             count={row.praiseNum ?? 0}
             liked={row.isPraise ?? false}
             onTap={async (liked) => (row.circleId && (await circlePraise(row.circleId, row.userId ?? '')) ? !liked : liked)}
@@ -207,7 +209,7 @@ export function PersonalCircleCardWidget({ squareList }: { squareList: UserCircl
         )}
       </div>
       {formed ? (
-        <div style={{ marginTop: dp(10), fontSize: sp(12), color: '#BDBFC2' }}>{`${row.createdTime ?? ''}  ${row.cityName ?? ''}`}</div>
+        <div style={{ marginTop: dp(10), fontSize: sp(12), color: AppTheme.grayTextColor }}>{`${row.createdTime ?? ''}  ${row.cityName ?? ''}`}</div>
       ) : null}
     </article>
   );

@@ -13,6 +13,7 @@ import { WVLikeButton } from '@/common/extension/widget/like_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { WVUser } from '@/common/service/wv_user';
+import { AppTheme } from '@/constants/app_theme';
 import { DynamicOperateType } from '@/constants/wv_enum';
 import { OwnProfileDoor } from '@/features/home/application/own_profile';
 import { WV } from '@/routing/wv';
@@ -105,10 +106,10 @@ export function PersonalDynamicCardWidget({ squareList }: { squareList: UserDyna
     <article aria-label={`动态 ${getTime(row.createdTime)}`.trim()} onClick={open} style={{ display: 'flex', background: '#FFFFFF', borderRadius: dp(8), padding: dp(12), cursor: 'pointer' }}>
       <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: dp(28) }}>
         <span style={{ fontSize: sp(22), fontWeight: 700, color: '#303133', lineHeight: 1.2 }}>{getdeta(row.createdTime, 'day')}</span>
-        <span style={{ fontSize: sp(12), color: '#8F939A' }}>{getdeta(row.createdTime, 'month')}</span>
+        <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>{getdeta(row.createdTime, 'month')}</span>
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: dp(12), display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: sp(11), color: '#8F939A' }}>{getTime(row.createdTime)}</span>
+        <span style={{ fontSize: sp(11), color: AppTheme.grayTextColor }}>{getTime(row.createdTime)}</span>
         <p style={{ margin: `${dp(4)} 0 ${dp(8)}`, fontSize: sp(15), color: '#303133', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{row.content ?? ''}</p>
         <PostImages images={row.imagesList ?? []} />
         {tags.length > 0 ? (
@@ -130,7 +131,7 @@ export function PersonalDynamicCardWidget({ squareList }: { squareList: UserDyna
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(6), paddingRight: dp(12) }}>
           {WVImage.asset('assets/icons/ic_location.png', { width: dp(14), height: dp(14) })}
-          <span style={{ flex: 1, minWidth: 0, marginLeft: dp(2), fontSize: sp(13), color: '#8F939A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{momentPlace(row)}</span>
+          <span style={{ flex: 1, minWidth: 0, marginLeft: dp(2), fontSize: sp(13), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{momentPlace(row)}</span>
           <button
             type="button"
             aria-label={`评论 ${row.commentNum ?? 0}`}
@@ -140,10 +141,10 @@ export function PersonalDynamicCardWidget({ squareList }: { squareList: UserDyna
             }}
             style={iconButton}
           >
-            <CustomIconButton asset="assets/icons/commit.png" count={row.commentNum ?? 0} />
+            <CustomIconButton asset="assets/icons/commit.png" count={row.commentNum ?? 0} textColor={AppTheme.grayTextColor} />
           </button>
           <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ marginLeft: dp(32) }}>
-            <WVLikeButton count={row.praiseNum ?? 0} liked={row.isPraise ?? false} onTap={async (liked) => ((await dynamicPraise(id, row.userId ?? '')) ? !liked : liked)} />
+            <WVLikeButton textColor={AppTheme.grayTextColor} count={row.praiseNum ?? 0} liked={row.isPraise ?? false} onTap={async (liked) => ((await dynamicPraise(id, row.userId ?? '')) ? !liked : liked)} />
           </span>
         </div>
       </div>

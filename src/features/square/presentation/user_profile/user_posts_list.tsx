@@ -12,6 +12,7 @@ import { RefreshController } from '@/common/extension/widget/refresh/refresh_con
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
+import { AppTheme } from '@/constants/app_theme';
 
 import type { UserPostsCursor } from './user_posts_paging';
 
@@ -42,7 +43,7 @@ export function UserPostsList<R>({ list, label, emptyText, emptyHeight, row }: U
       <div style={{ padding: `0 ${dp(12)}` }}>
         <div style={{ height: emptyHeight ? dp(emptyHeight) : undefined, minHeight: emptyHeight ? undefined : dp(250), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <img src={emptyUrl} alt="" style={{ width: dp(160), height: dp(160) }} />
-          <span style={{ marginTop: dp(12), fontSize: sp(14), color: '#8F939A' }}>{emptyText}</span>
+          <span style={{ marginTop: dp(12), fontSize: sp(14), color: AppTheme.grayTextColor }}>{emptyText}</span>
         </div>
       </div>
     );
