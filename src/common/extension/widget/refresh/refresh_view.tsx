@@ -170,8 +170,10 @@ function PullFrame({
   useLayoutEffect(() => {
     const el = pull.scroller;
     if (!el || footer === 'idle' || footer === 'canLoading') return;
+    // A hidden tab page of a nested scroll view leaves the page's scroll alone.
+    if (nested && (frame.current?.getClientRects().length ?? 0) === 0) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= kFooterHeight + 2) el.scrollTop = el.scrollHeight;
-  }, [footer, pull]);
+  }, [footer, pull, nested]);
 
   useLayoutEffect(() => {
     pull.scroller = scroller;
