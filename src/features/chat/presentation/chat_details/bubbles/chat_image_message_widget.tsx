@@ -1,7 +1,18 @@
-import type { ChatMessage } from '@/common/platform/im/im_message';
+import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { dp } from '@/common/extension/widget/screen_adapt';
+import { type ChatMessage, isImageMessage } from '@/common/platform/im/im_message';
+import { mediaAddress } from '@/common/service/media_policy';
+
+import { ChatPressedWidget } from '../operations/chat_pressed_widget';
+
+export const kChatImageWidth = 138;
+export const kChatImageHeight = 182;
 
 export interface ChatImageMessageWidgetProps {
-  message: ChatMessage;
+  /** Absent for chat-room history rows, which pass `imageUrl`. */
+  message?: ChatMessage | null;
+  /** The picture of a chat-room row. */
+  imageUrl?: string;
   /** A sticker: fitted to the bubble's width. */
   fitWidth: boolean;
   isMine: boolean;
@@ -9,6 +20,49 @@ export interface ChatImageMessageWidgetProps {
   withOperations?: boolean;
 }
 
-export function ChatImageMessageWidget(_props: ChatImageMessageWidgetProps) {
-  return <div>image</div>;
+/** The address the bubble shows: the message's remote picture, only from a media host of ours. */
+export function chatImageUrl(message: ChatMessage | null | undefined, imageUrl?: string): string {
+  const raw = message ? (isImageMessage(message) ? (message.remoteUrl ?? '') : '') : (imageUrl ?? '');
+  return mediaAddress(raw) ?? '';
+}
+
+/** A picture message: a fixed 138 x 182 box whatever the picture's proportions. */
+export function ChatImageMessageWidget({ message, imageUrl, fitWidth, isMine, onTap, withOperations = false }: ChatImageMessageWidgetProps) {
+  const url = chatImageUrl(message, imageUrl);
+  const picture = WVImage.network(url, {
+    width: kChatImageWidth,
+    height: kChatImageHeight,
+    fit: fitWidth ? 'fitWidth' : 'cover',
+    alt: fitWidth ? '表情' : '图片',
+  });
+  const box = (
+    <div
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-label={onTap ? (fitWidth ? '表情' : '图片') : undefined}
+      data-testid="chat-image-bubble"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (onTap && e.key === 'Enter') onTap();
+      }}
+      style={{
+        width: dp(kChatImageWidth),
+        height: dp(kChatImageHeight),
+        borderRadius: dp(4),
+        overflow: 'hidden',
+        cursor: onTap ? 'pointer' : undefined,
+        flexShrink: 0,
+      }}
+    >
+      {picture}
+    </div>
+  );
+  if (message && withOperations) {
+    return (
+      <ChatPressedWidget message={message} isMine={isMine}>
+        {box}
+      </ChatPressedWidget>
+    );
+  }
+  return box;
 }
