@@ -24,9 +24,10 @@ describe('text bubble', () => {
   });
 
   it('the square corner is on the avatar side', () => {
-    const { rerender } = render(<ChatTextMessageWidget message={{ kind: 'text', text: 'a' }} isMine />);
+    const text: ChatTextMessage = { kind: 'text', text: 'a' };
+    const { rerender } = render(<ChatTextMessageWidget message={text} isMine />);
     expect(screen.getByTestId('chat-text-bubble').style.borderRadius).toBe('calc(12 * var(--u)) 0 calc(12 * var(--u)) calc(12 * var(--u))');
-    rerender(<ChatTextMessageWidget message={{ kind: 'text', text: 'a' }} isMine={false} />);
+    rerender(<ChatTextMessageWidget message={text} isMine={false} />);
     expect(screen.getByTestId('chat-text-bubble').style.borderRadius).toBe('0 calc(12 * var(--u)) calc(12 * var(--u)) calc(12 * var(--u))');
   });
 });

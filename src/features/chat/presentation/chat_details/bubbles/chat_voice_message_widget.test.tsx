@@ -22,8 +22,8 @@ const voice = (uid: string, seconds = 12, remoteUrl = `${origin}/chat-so/media/$
 
 let fs: MemoryFileSystem;
 let fetchMock: ReturnType<typeof vi.fn>;
-let play: ReturnType<typeof vi.fn>;
-let pause: ReturnType<typeof vi.fn>;
+let play: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let pause: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   localStorage.clear();
@@ -38,7 +38,7 @@ beforeEach(async () => {
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:voice-${++n}`);
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
   play = vi.fn(() => Promise.resolve());
-  pause = vi.fn();
+  pause = vi.fn(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(pause);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
