@@ -11,11 +11,13 @@ describe('mediaAddress', () => {
     ['https://user:pw@img.example.com/a.png', null],
     ['file:///sdcard/a.png', null],
     ['data:image/png;base64,AAAA', null],
-    ['/chat-so/media/1', null],
+    ['/chat-so/media/1', 'http://127.0.0.1:3000/chat-so/media/1'],
+    ['//img.example.com.evil.example/a.png', null],
+    ['../../x', 'http://127.0.0.1:3000/x'],
     ['', null],
     [null, null],
   ])('%s -> %s', (url, expected) => {
-    expect(mediaAddress(url, origins)).toBe(expected);
+    expect(mediaAddress(url, origins, 'http://127.0.0.1:3000/')).toBe(expected);
   });
 });
 

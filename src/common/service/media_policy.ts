@@ -26,12 +26,24 @@ export function configuredMediaOrigins(): string[] {
   return [...new Set(all.filter((o): o is string => o !== null))];
 }
 
-/** The address when a message's media may be loaded from it, else null. */
-export function mediaAddress(url: string | null | undefined, origins: readonly string[] = configuredMediaOrigins()): string | null {
+/** Where a path without host points: the IM service's media host. */
+export function mediaBase(): string {
+  return sandboxUrl('/');
+}
+
+/**
+ * The address when a message's media may be loaded from it, else null. A path without host is taken
+ * on the IM media host; whatever it resolves to must still be on a configured origin.
+ */
+export function mediaAddress(
+  url: string | null | undefined,
+  origins: readonly string[] = configuredMediaOrigins(),
+  base: string = mediaBase(),
+): string | null {
   if (url == null || url === '') return null;
   let u: URL;
   try {
-    u = new URL(url);
+    u = new URL(url, base);
   } catch {
     return null;
   }
@@ -54,8 +66,8 @@ export class MediaDownloadError extends Error {
  * Downloads media of a message: a refused address or an answer other than 200 throws a
  * `MediaDownloadError` with the status (0 when nothing was asked); a body past `maxBytes` throws too.
  */
-export async function downloadMedia(url: string, maxBytes: number, origins?: readonly string[]): Promise<Blob> {
-  const address = mediaAddress(url, origins);
+export async function downloadMedia(url: string, maxBytes: number, origins?: readonly string[], base?: string): Promise<Blob> {
+  const address = mediaAddress(url, origins, base);
   if (!address) throw new MediaDownloadError(0, 'address refused');
   // A plain request: no token, no cookies, no referrer.
   const answer = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', redirect: 'error' });

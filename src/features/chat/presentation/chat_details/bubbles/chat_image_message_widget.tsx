@@ -1,9 +1,9 @@
-import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp } from '@/common/extension/widget/screen_adapt';
 import { type ChatMessage, isImageMessage } from '@/common/platform/im/im_message';
 import { mediaAddress } from '@/common/service/media_policy';
 
 import { ChatPressedWidget } from '../operations/chat_pressed_widget';
+import { ChatCachedNetworkImage } from '../rows/chat_cached_network_image';
 
 export const kChatImageWidth = 138;
 export const kChatImageHeight = 182;
@@ -29,32 +29,19 @@ export function chatImageUrl(message: ChatMessage | null | undefined, imageUrl?:
 /** A picture message: a fixed 138 x 182 box whatever the picture's proportions. */
 export function ChatImageMessageWidget({ message, imageUrl, fitWidth, isMine, onTap, withOperations = false }: ChatImageMessageWidgetProps) {
   const url = chatImageUrl(message, imageUrl);
-  const picture = WVImage.network(url, {
-    width: kChatImageWidth,
-    height: kChatImageHeight,
-    fit: fitWidth ? 'fitWidth' : 'cover',
-    alt: fitWidth ? '表情' : '图片',
-  });
+  const name = fitWidth ? '表情' : '图片';
   const box = (
-    <div
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      aria-label={onTap ? (fitWidth ? '表情' : '图片') : undefined}
-      data-testid="chat-image-bubble"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (onTap && e.key === 'Enter') onTap();
-      }}
-      style={{
-        width: dp(kChatImageWidth),
-        height: dp(kChatImageHeight),
-        borderRadius: dp(4),
-        overflow: 'hidden',
-        cursor: onTap ? 'pointer' : undefined,
-        flexShrink: 0,
-      }}
-    >
-      {picture}
+    <div data-testid="chat-image-bubble" style={{ width: dp(kChatImageWidth), height: dp(kChatImageHeight), flexShrink: 0 }}>
+      <ChatCachedNetworkImage
+        url={url}
+        width={kChatImageWidth}
+        height={kChatImageHeight}
+        radius={4}
+        fit={fitWidth ? 'fitWidth' : 'cover'}
+        onTap={onTap}
+        label={name}
+        alt={name}
+      />
     </div>
   );
   if (message && withOperations) {

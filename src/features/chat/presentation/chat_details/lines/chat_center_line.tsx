@@ -1,23 +1,33 @@
 import type { ReactNode } from 'react';
 
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { AppTheme } from '@/constants/app_theme';
+import { sp } from '@/common/extension/widget/screen_adapt';
+import { ChatMessageDirection } from '@/features/chat/domain/chat_shared_types';
 
-/** A centred line of the conversation with its time label above it. */
+import { ChatMessageBaseWidget } from '../rows/chat_message_base_widget';
+
+/** A centred line of the conversation: a row without avatar, its time label above it. */
 export function ChatCenterLine({ timeLabel, children, onTap, label }: { timeLabel?: string; children: ReactNode; onTap?: () => void; label?: string }) {
+  const row = (
+    <ChatMessageBaseWidget
+      direction={ChatMessageDirection.center}
+      timeLabel={timeLabel}
+      avatarSize={0}
+      bubble={<div style={{ fontSize: sp(12), textAlign: 'center', lineHeight: 1.5, overflowWrap: 'anywhere' }}>{children}</div>}
+    />
+  );
+  if (!onTap) return <div role="note">{row}</div>;
   return (
     <div
-      role={onTap ? 'button' : 'note'}
+      role="button"
       aria-label={label}
-      tabIndex={onTap ? 0 : undefined}
+      tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (onTap && e.key === 'Enter') onTap();
+        if (e.key === 'Enter') onTap();
       }}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${dp(16)} ${dp(16)}`, cursor: onTap ? 'pointer' : undefined }}
+      style={{ cursor: 'pointer' }}
     >
-      {timeLabel ? <div style={{ color: AppTheme.v('grayTextColor'), fontSize: sp(12), marginBottom: dp(8) }}>{timeLabel}</div> : null}
-      <div style={{ fontSize: sp(12), textAlign: 'center', lineHeight: 1.5, overflowWrap: 'anywhere' }}>{children}</div>
+      {row}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '@/features/chat/application/chat_interest_party';
 
 import { ChatPressedWidget } from '../operations/chat_pressed_widget';
+import { RoomOwnerWidget } from '../rows/room_owner_widget';
 
 const kUnableLabels: Partial<Record<InterestApplyStatus, string>> = {
   [InterestApplyStatus.applied]: '已申请',
@@ -26,14 +27,6 @@ const kUnableLabels: Partial<Record<InterestApplyStatus, string>> = {
 export function inviteActionLabel(status: InterestApplyStatus | undefined): string | null {
   if (status === InterestApplyStatus.notApplied) return '加入';
   return status == null ? null : (kUnableLabels[status] ?? null);
-}
-
-function OwnerTag() {
-  return (
-    <span style={{ background: AppTheme.v('mainColor'), color: AppTheme.v('onMainColor'), fontSize: sp(10), borderRadius: dp(2), padding: `0 ${dp(4)}`, lineHeight: 1.6 }}>
-      房主
-    </span>
-  );
 }
 
 function ActionButton({ status, onJoin }: { status: InterestApplyStatus | undefined; onJoin: () => void }) {
@@ -125,7 +118,7 @@ export function ChatInviteGroupMessageWidget({ message, isMine, partyId, openCha
           {WVImage.network(details.headImg, { width: 24, height: 24 })}
         </span>
         <span style={{ fontSize: sp(12), color: AppTheme.v('grayTextColor') }}>{StringExtension.limited(details.createdNick ?? '', 10)}</span>
-        <OwnerTag />
+        <RoomOwnerWidget />
         <span style={{ flex: 1 }} />
         <ActionButton status={details.applyStatus} onJoin={() => void joinInterestParty(partyId, { openChatOnJoin, onOpenChat, reload: load })} />
       </div>
