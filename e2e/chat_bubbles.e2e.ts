@@ -6,10 +6,11 @@ import { startLoggedInOnHome } from './session';
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 type W = { __wv?: { open?: (location: string) => void; loadIm?: () => Promise<any> }; im?: any };
 
-const A = '10001';
-const B = '10002';
+// A pair the other chat tests leave alone: the relay is one for the whole run, and messages seeded to a user
+// reach every page of theirs, so another file's seeds would push these bubbles off the first page.
+const A = '10004';
+const B = '10008';
 
-// The relay is one for the whole run: each test tells its messages apart by a prefix of its own.
 test.describe.configure({ mode: 'serial' });
 
 const prefix = (tag: string) => `${tag}${Date.now().toString(36)}-`;

@@ -12,6 +12,7 @@ import {
   isImageMessage,
   isUnknownMessage,
 } from '@/common/platform/im/im_message';
+import { mediaAddress } from '@/common/service/media_policy';
 import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
 import { ChatUnknownMessageResponse } from '@/features/chat/domain/chat_room_models';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
@@ -62,7 +63,8 @@ function paymentView(message: ChatMessage): Choice {
 /** Opens the preview over the conversation's pictures at the tapped one. */
 export function clickImage(message: ChatMessage, imageUrls: readonly string[]): void {
   const url = isImageMessage(message) ? (message.remoteUrl ?? '') : '';
-  ImagePreviewTool.showPreview(Math.max(0, imageUrls.indexOf(url)), imageUrls);
+  // The preview loads only pictures of our media hosts, as the bubbles do.
+  ImagePreviewTool.showPreview(Math.max(0, imageUrls.indexOf(url)), imageUrls.map((u) => mediaAddress(u) ?? ''));
 }
 
 const none: Choice = { view: null, framed: false };
