@@ -25,7 +25,7 @@ export function ChatDetailsPage({ param }: { param: ChatDetailsParam }) {
       <ChatDetailsTitleWidget param={param} />
       <ChatDetailsContentWidget param={param} />
       <ChatDetailsSendWidget param={param} />
-      <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 36px)', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 36px)', left: 0, right: 0, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto' }}>
           <ChatInviteFollowDialog targetId={param.targetId} />
         </div>
