@@ -225,7 +225,8 @@ export const WVImage = {
     base64: string | null | undefined,
     { radius = 0, rightText, onTap, leftText, label = '播放视频' }: { radius?: number; rightText?: string; onTap?: () => void; leftText?: string; label?: string } = {},
   ): ReactNode {
-    const caption: CSSProperties = { position: 'absolute', bottom: dp(6), color: '#fff', fontSize: sp(10), lineHeight: 1.2 };
+    // A shadow keeps the white captions readable on light thumbnails.
+    const caption: CSSProperties = { position: 'absolute', bottom: dp(6), color: '#fff', fontSize: sp(10), lineHeight: 1.2, textShadow: '0 0 2px rgba(0, 0, 0, 0.8)' };
     return (
       <div
         role="button"

@@ -5,6 +5,7 @@ import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types'
 import { ChatDetailsContentWidget } from './chat_details_content_widget';
 import { ChatDetailsSendWidget } from './send/chat_details_send_widget';
 import { ChatDetailsTitleWidget } from './title/chat_details_title_widget';
+import { ChatInviteFollowDialog } from './widgets/chat_invite_follow_dialog';
 
 export function ChatDetailsPage({ param }: { param: ChatDetailsParam }) {
   return (
@@ -24,6 +25,11 @@ export function ChatDetailsPage({ param }: { param: ChatDetailsParam }) {
       <ChatDetailsTitleWidget param={param} />
       <ChatDetailsContentWidget param={param} />
       <ChatDetailsSendWidget param={param} />
+      <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 36px)', left: 0, right: 0, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>
+          <ChatInviteFollowDialog targetId={param.targetId} />
+        </div>
+      </div>
     </main>
   );
 }

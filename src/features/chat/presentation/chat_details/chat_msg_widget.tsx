@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_tool';
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { sp } from '@/common/extension/widget/screen_adapt';
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
 import { fieldsObj, sentTimeStr } from '@/common/im_plugin/message_getters';
 import {
@@ -12,6 +12,7 @@ import {
   isImageMessage,
   isUnknownMessage,
 } from '@/common/platform/im/im_message';
+import { mediaAddress } from '@/common/service/media_policy';
 import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
 import { ChatUnknownMessageResponse } from '@/features/chat/domain/chat_room_models';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
@@ -62,7 +63,8 @@ function paymentView(message: ChatMessage): Choice {
 /** Opens the preview over the conversation's pictures at the tapped one. */
 export function clickImage(message: ChatMessage, imageUrls: readonly string[]): void {
   const url = isImageMessage(message) ? (message.remoteUrl ?? '') : '';
-  ImagePreviewTool.showPreview(Math.max(0, imageUrls.indexOf(url)), imageUrls);
+  // The preview loads only pictures of our media hosts, as the bubbles do.
+  ImagePreviewTool.showPreview(Math.max(0, imageUrls.indexOf(url)), imageUrls.map((u) => mediaAddress(u) ?? ''));
 }
 
 const none: Choice = { view: null, framed: false };
@@ -143,10 +145,8 @@ export function msgWidget(index: number, message: ChatMessage, ctx: ChatMsgConte
   const isMine = ctx.myId !== '' && sender === ctx.myId;
   const timeLabel = index === 0 ? sentTimeStr(message, ctx.now) : '';
   const { view, framed } = chooseView(message, isMine, timeLabel, ctx.imageUrls);
-  if (!framed) {
-    if (view === null) return null;
-    return <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${dp(16)} ${dp(16)}` }}>{view}</div>;
-  }
+  // The lines are centred rows of their own (time label, padding).
+  if (!framed) return view;
   if (isMine) return <ChatMyMessageWidget bubble={view} senderId={sender} timeLabel={timeLabel} sentStatus={message.sentStatus} />;
   const member = ctx.groupMembers.get(sender);
   const avatarUrl = (ctx.param.isPrivate ? ctx.param.avatar : member?.headImg) ?? '';

@@ -1,6 +1,20 @@
+import { AppTheme,argbToCss } from '@/constants/app_theme';
 import type { ChatUnknownMessageResponse } from '@/features/chat/domain/chat_room_models';
 
-/** A server system line, shown centred as written. */
-export function ChatUnknownMessageWidget(_props: { data: ChatUnknownMessageResponse; timeLabel: string }) {
-  return null;
+import { ChatCenterLine } from './chat_center_line';
+
+/** A server system line, shown centred as written; names are text, never markup. */
+export function ChatUnknownMessageWidget({ data, timeLabel }: { data: ChatUnknownMessageResponse; timeLabel: string }) {
+  const spans = data.item?.msgContent() ?? [];
+  return (
+    <ChatCenterLine timeLabel={timeLabel}>
+      <span data-testid="chat-system-line" style={{ color: AppTheme.v('grayTextColor') }}>
+        {spans.map((s, i) => (
+          <span key={i} style={s.color != null ? { color: argbToCss(s.color) } : undefined}>
+            {s.text}
+          </span>
+        ))}
+      </span>
+    </ChatCenterLine>
+  );
 }

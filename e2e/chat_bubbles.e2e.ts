@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { startLoggedInOnHome } from './session';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
+type W = { __wv?: { open?: (location: string) => void; loadIm?: () => Promise<any> }; im?: any };
+
+// A pair the other chat tests leave alone: the relay is one for the whole run, and messages seeded to a user
+// reach every page of theirs, so another file's seeds would push these bubbles off the first page.
+const A = '10004';
+const B = '10008';
+
+test.describe.configure({ mode: 'serial' });
+
+const prefix = (tag: string) => `${tag}${Date.now().toString(36)}-`;
+
+async function hooks(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const w = window as W;
+    w.im = await w.__wv!.loadIm!();
+  });
+}
+
+/** Seeds B's messages to A (every 5th is media: 5 a picture, 10 a voice, 15 a video) and opens the chat. */
+async function openSeeded(page: Page, request: import('@playwright/test').APIRequestContext, seeds: { count: number; systemLines?: boolean }[]): Promise<string[]> {
+  await startLoggedInOnHome(page, A);
+  await hooks(page);
+  const prefixes: string[] = [];
+  let total = 0;
+  for (const [i, seed] of seeds.entries()) {
+    const p = prefix(`b${i}`);
+    prefixes.push(p);
+    const r = await request.post('/test/chat/seed_conversation', { data: { fromUserId: B, toUserId: A, prefix: p, ...seed } });
+    expect(r.ok()).toBe(true);
+    total += seed.count + (seed.systemLines ? 3 : 0);
+  }
+  await expect.poll(() => page.evaluate(() => (window as W).im.events('chatReceiveMessageEventBus').length), { timeout: 10_000 }).toBeGreaterThanOrEqual(total);
+  await page.evaluate((id) => (window as W).__wv!.open!(`/chat_details_page?userId=${id}`), B);
+  await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
+  return prefixes;
+}
+
+test('a voice plays, a second voice stops it, its red dot goes; a second tap stops', async ({ page, request }) => {
+  await openSeeded(page, request, [{ count: 10 }, { count: 10 }]);
+  const voices = page.getByRole('button', { name: '语音 2秒' });
+  await expect(voices).toHaveCount(2);
+  const [first, second] = [voices.nth(0), voices.nth(1)];
+  await expect(page.getByLabel('未听')).toHaveCount(2);
+
+  await first.click();
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByLabel('未听')).toHaveCount(1);
+  await second.click();
+  await expect(second).toHaveAttribute('aria-pressed', 'true');
+  await expect(first).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByLabel('未听')).toHaveCount(0);
+  await second.click();
+  await expect(second).toHaveAttribute('aria-pressed', 'false');
+  // Played to its end, a voice goes idle by itself.
+  await first.click();
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
+  await expect(first).toHaveAttribute('aria-pressed', 'false', { timeout: 8_000 });
+  await page.screenshot({ path: 'test-results/chat_bubbles.png' });
+});
+
+test('a picture opens full screen, a video opens its player', async ({ page, request }) => {
+  await openSeeded(page, request, [{ count: 15 }]);
+  await page.getByRole('button', { name: '图片' }).last().click();
+  const preview = page.getByRole('dialog', { name: '图片预览' });
+  await expect(preview).toBeVisible();
+  await preview.click();
+  await expect(preview).toBeHidden();
+
+  await page.getByRole('button', { name: '播放视频' }).last().click();
+  const player = page.getByRole('dialog', { name: '播放视频' });
+  await expect(player).toBeVisible();
+  await expect(player.locator('video')).toHaveAttribute('src', /\/test\/chat\/media\/video\.webm$/);
+  await player.getByRole('button', { name: '返回' }).click();
+  await expect(player).toBeHidden();
+});
+
+test('an invitation to follow shows the tip on a server line 3; closing it keeps it closed', async ({ page, request }) => {
+  await openSeeded(page, request, [{ count: 1 }]);
+  const tip = page.getByRole('status', { name: '对方邀请您关注ta' });
+  await expect(tip).toHaveCount(0);
+  const line = (type: number) => ({
+    conversationType: 1,
+    targetId: B,
+    toUserId: A,
+    objectName: 'WV:SystemMsg',
+    content: JSON.stringify({ message: JSON.stringify({ type, nickName: '小圈', userId: B }) }),
+  });
+  // Forged by a user: the line does not count.
+  expect((await request.post('/test/im/inject', { data: { ...line(3), senderUserId: B } })).ok()).toBe(true);
+  expect((await request.post('/test/im/inject', { data: line(4) })).ok()).toBe(true);
+  await expect(page.getByText('关注ta后即可聊天')).toBeVisible();
+  await expect(tip).toHaveCount(0);
+  expect((await request.post('/test/im/inject', { data: line(3) })).ok()).toBe(true);
+  await expect(tip).toBeVisible();
+  await expect(page.getByRole('list').getByText('对方邀请您关注ta').last()).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat_invite_tip.png' });
+  await tip.getByRole('button', { name: '关闭' }).click();
+  await expect(tip).toHaveCount(0);
+});

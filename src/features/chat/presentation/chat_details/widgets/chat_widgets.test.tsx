@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { chatShowInviteDialogEventBus } from '@/common/im_plugin/chat_event_bus';
+import { AccessToken } from '@/common/service/access_token';
+import { resetForTest } from '@/test_seam';
+
+import { ChatTriangleWidget, triangleBorders } from './chat_buttons';
+import { ChatInviteFollowDialog, showChatInviteDialogMap } from './chat_invite_follow_dialog';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const tip = () => screen.queryByRole('status', { name: '对方邀请您关注ta' });
+
+beforeEach(() => resetForTest(showChatInviteDialogMap));
+
+describe('invite-follow tip', () => {
+  it('hidden at first; an invite shows it and reopening shows it again until it is closed', async () => {
+    const user = userEvent.setup();
+    const first = render(<ChatInviteFollowDialog targetId="10002" />);
+    expect(tip()).toBeNull();
+    chatShowInviteDialogEventBus.fire(true);
+    await flush();
+    expect(tip()).toHaveTextContent('对方邀请您关注ta');
+    first.unmount();
+    const again = render(<ChatInviteFollowDialog targetId="10002" />);
+    expect(tip()).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    expect(tip()).toBeNull();
+    again.unmount();
+    render(<ChatInviteFollowDialog targetId="10002" />);
+    expect(tip()).toBeNull();
+    expect(showChatInviteDialogMap.get('10002')).toBe(false);
+  });
+
+  it('a follow hides it for good; another conversation keeps its own state', async () => {
+    showChatInviteDialogMap.set('10003', true);
+    const { unmount } = render(<ChatInviteFollowDialog targetId="10002" />);
+    chatShowInviteDialogEventBus.fire(true);
+    await flush();
+    chatShowInviteDialogEventBus.fire(false);
+    await flush();
+    expect(tip()).toBeNull();
+    unmount();
+    render(<ChatInviteFollowDialog targetId="10003" />);
+    expect(tip()).not.toBeNull();
+    expect(showChatInviteDialogMap.get('10002')).toBe(false);
+  });
+
+  it('the map is emptied when the session ends', async () => {
+    showChatInviteDialogMap.set('10002', true);
+    await AccessToken.clear();
+    expect(showChatInviteDialogMap.size).toBe(0);
+  });
+});
+
+describe('triangle', () => {
+  it.each([
+    [0, { top: true, bottom: false }],
+    [1, { top: false, bottom: true }],
+    [2, { top: true, bottom: true }],
+  ])('direction %s colours %o', (direction, sides) => {
+    expect(triangleBorders(direction)).toEqual(sides);
+  });
+
+  it('size 4 makes an 8 x 8 square of borders', () => {
+    render(<ChatTriangleWidget direction={0} color="red" size={4} />);
+    const t = screen.getByTestId('chat-triangle');
+    expect(t.style.borderTop).toBe('calc(4 * var(--u)) solid red');
+    expect(t.style.borderBottom).toBe('calc(4 * var(--u)) solid transparent');
+    expect(t.style.borderLeft).toBe('calc(4 * var(--u)) solid transparent');
+  });
+});
