@@ -38,7 +38,7 @@ import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types'
 import { WV } from '@/routing/wv';
 
 import { chatInformationProvider } from '../title/chat_information';
-import { ChatVoiceRecordButton, type RecordedVoice } from '../voice/chat_voice_record_button';
+import { ChatVoiceRecordButton, type ChatVoiceRecordButtonProps, type RecordedVoice } from '../voice/chat_voice_record_button';
 import { ChatEmojiWidget } from './chat_emoji_widget';
 import { ChatSendIcon } from './chat_send_icons';
 import { ChatSendMoreWidget } from './chat_send_more_widget';
@@ -213,6 +213,13 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
     apply('voice');
   };
 
+  const voiceProps: ChatVoiceRecordButtonProps & { onPermissionDenied?: () => void } = {
+    onRecorded: (voice) => void sendVoiceMessage(voice),
+    label: '按住 说话',
+    // The microphone was refused while recording (its toast is shown already): back to text mode.
+    onPermissionDenied: () => apply('leaveVoice', false),
+  };
+
   const onChange = (value: string) => {
     setText(value);
     if (value === '') void service.clearDraft(type, targetId);
@@ -291,11 +298,7 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
           }}
         >
           {mode.isVoiceMode ? (
-            <ChatVoiceRecordButton
-              onRecorded={(voice) => void sendVoiceMessage(voice)}
-              label="按住 说话"
-              className="chat-voice-record-button"
-            />
+            <ChatVoiceRecordButton {...voiceProps} />
           ) : (
             <>
               <textarea

@@ -12,6 +12,8 @@ describe('switchMode', () => {
     ['voice entered with a panel open closes it', m(0, 1, 0), 'voice', true, m(1, 0, 0), 'blur'],
     ['voice -> text takes the focus', m(1, 0, 0), 'voice', true, m(0, 0, 0), 'focus'],
     ['voice -> text without focus', m(1, 0, 0), 'voice', false, m(0, 0, 0), null],
+    ['a refused microphone leaves voice mode without the keyboard', m(1, 0, 0), 'leaveVoice', false, m(0, 0, 0), null],
+    ['a refused microphone in text mode changes nothing', m(0, 1, 0), 'leaveVoice', false, m(0, 1, 0), null],
     ['emoji in voice mode: text mode, no keyboard', m(1, 0, 0), 'emoji', true, m(0, 1, 0), 'blur'],
     ['emoji again closes and focuses the field', m(0, 1, 0), 'emoji', true, m(0, 0, 0), 'focus'],
     ['emoji closed by restore-style call keeps the focus alone', m(0, 1, 0), 'emoji', false, m(0, 0, 0), null],
@@ -27,7 +29,7 @@ describe('switchMode', () => {
   });
 
   it('never leaves voice mode with a panel, nor two panels open, whatever the sequence', () => {
-    const actions: ChatSendSwitch[] = ['voice', 'emoji', 'more', 'restore', 'focus'];
+    const actions: ChatSendSwitch[] = ['voice', 'leaveVoice', 'emoji', 'more', 'restore', 'focus'];
     let mode = m(0, 0, 0);
     for (let i = 0; i < 200; i++) {
       mode = switchMode(mode, actions[(i * 7 + (i >> 2)) % actions.length], i % 3 !== 0).mode;

@@ -14,10 +14,11 @@ export interface ChatSendMode {
 export const kTextMode: ChatSendMode = { isVoiceMode: false, showEmoji: false, showMore: false };
 
 /**
- * "voice": the input-type button (entering voice mode only after the microphone was granted);
+ * "voice": the input-type button (entering voice mode only after the microphone was granted); "leaveVoice": the
+ * recorder found the microphone refused;
  * "emoji" / "more": the panel buttons; "restore": a tap on the message list; "focus": the field took the focus.
  */
-export type ChatSendSwitch = 'voice' | 'emoji' | 'more' | 'restore' | 'focus';
+export type ChatSendSwitch = 'voice' | 'leaveVoice' | 'emoji' | 'more' | 'restore' | 'focus';
 
 /** What the text field should do after a switch: take the focus, give it up, or stay as it is. */
 export type ChatFieldFocus = 'focus' | 'blur' | null;
@@ -27,6 +28,8 @@ export function switchMode(mode: ChatSendMode, action: ChatSendSwitch, needFocus
     case 'voice':
       if (mode.isVoiceMode) return { mode: { ...mode, isVoiceMode: false }, focus: needFocus ? 'focus' : null };
       return { mode: { isVoiceMode: true, showEmoji: false, showMore: false }, focus: 'blur' };
+    case 'leaveVoice':
+      return { mode: { ...mode, isVoiceMode: false }, focus: mode.isVoiceMode && needFocus ? 'focus' : null };
     case 'emoji':
     case 'more': {
       const key = action === 'emoji' ? 'showEmoji' : 'showMore';
