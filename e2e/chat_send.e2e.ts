@@ -71,6 +71,12 @@ test('10005 types and sends with "发送" and the send key; 10006 sees both; bla
   await field(page).fill('   ');
   await field(page).press('Enter');
   await expect(field(page)).toHaveValue('   ');
+
+  // Without the microphone the bar stays in text mode.
+  await page.getByRole('button', { name: '语音' }).click();
+  await expect(page.getByText('未开启权限')).toBeVisible();
+  await expect(field(page)).toHaveValue('   ');
+  await expect(page.getByRole('button', { name: '按住 说话' })).toHaveCount(0);
   await b.context().close();
 });
 

@@ -87,7 +87,7 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
     setTextState(value);
   };
   const [mode, setMode] = useState(kTextMode);
-  const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
+  const [menu, setMenu] = useState<{ x: number; y: number; width: number } | null>(null);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const pendingFocus = useRef<ChatFieldFocus>(null);
@@ -235,8 +235,11 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
   const openMenu = (e: MouseEvent<HTMLTextAreaElement>) => {
     e.preventDefault();
     const bar = barRef.current?.getBoundingClientRect();
+    const box = e.currentTarget.getBoundingClientRect();
     if (!bar) return;
-    setMenu({ x: Math.min(Math.max(e.clientX - bar.left, 90), bar.width - 90), y: e.clientY - bar.top });
+    // Above the field, at the press point (the field's middle for a menu opened without one).
+    const x = e.clientX > 0 ? e.clientX : box.left + box.width / 2;
+    setMenu({ x: x - bar.left, y: box.top - bar.top, width: bar.width });
   };
 
   const menuEntries = [

@@ -40,8 +40,8 @@ export function ChatTextSelectionItem({ label, onPressed }: ChatTextSelectionEnt
 }
 
 export interface ChatTextSelectionToolbarProps {
-  /** Where the menu points, in the host's coordinates: above it unless there is no room. */
-  anchor: { x: number; y: number };
+  /** Where the menu points, in the host's coordinates (the menu sits above it), and the host's width. */
+  anchor: { x: number; y: number; width: number };
   entries: readonly ChatTextSelectionEntry[];
   /** Any tap outside the menu. */
   onDismiss: () => void;
@@ -49,6 +49,10 @@ export interface ChatTextSelectionToolbarProps {
 
 /** A horizontal bar in the text-selection look, placed above its anchor, one cell per entry. */
 export function ChatTextSelectionToolbar({ anchor, entries, onDismiss }: ChatTextSelectionToolbarProps) {
+  // The cells are 56 design points wide; the bar stays inside its host with 8 points to spare.
+  const unit = anchor.width / 375;
+  const width = entries.length * 56 * unit;
+  const left = Math.max(8 * unit, Math.min(anchor.x - width / 2, anchor.width - width - 8 * unit));
   return (
     <>
       <div aria-hidden="true" style={{ position: 'fixed', inset: 0, zIndex: 40 }} onPointerDown={onDismiss} />
@@ -58,11 +62,11 @@ export function ChatTextSelectionToolbar({ anchor, entries, onDismiss }: ChatTex
         style={{
           position: 'absolute',
           zIndex: 41,
-          left: anchor.x,
+          left,
           top: anchor.y,
-          transform: 'translate(-50%, calc(-100% - 8px))',
+          transform: `translateY(calc(-100% - ${8 * unit}px))`,
           display: 'flex',
-          background: 'rgba(32, 33, 36, 0.92)',
+          background: '#303133',
           borderRadius: dp(8),
           boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
           overflow: 'hidden',
