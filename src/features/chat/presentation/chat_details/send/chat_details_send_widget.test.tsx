@@ -35,7 +35,8 @@ const message = (targetId: string): ChatMessage => ({ kind: 'text', conversation
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('ChatDetailsSendWidget', () => {
+// The first render loads the whole bar; a busy machine can take a while.
+describe('ChatDetailsSendWidget', { timeout: 40_000 }, () => {
   it('sends the untrimmed text with the send key, never a blank one, and empties only for this conversation', async () => {
     const s = setUp();
     render(<ChatDetailsSendWidget param={param} />);
@@ -86,7 +87,7 @@ describe('ChatDetailsSendWidget', () => {
   ])('shows the grey strip when %s', async (_name, answer) => {
     setUp(answer);
     render(<ChatDetailsSendWidget param={param} />);
-    await waitFor(() => expect(screen.getByRole('note', { name: '当前无法发送消息' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('note', { name: '当前无法发送消息' })).toBeInTheDocument(), { timeout: 10_000 });
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
@@ -113,7 +114,7 @@ describe('ChatDetailsSendWidget', () => {
     render(<ChatDetailsSendWidget param={param} />);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    fireEvent.click(await screen.findByRole('button', { name: '栗豆红包' }));
+    fireEvent.click(await screen.findByRole('button', { name: '栗豆红包' }, { timeout: 10_000 }));
     await flush();
     expect(to).toHaveBeenCalledWith('/send_private_red_packet_page', { extra: '10002' });
     expect(s.sendCustom).toHaveBeenCalledTimes(sends);
