@@ -26,7 +26,7 @@ import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { type ChatMessage, ChatSentStatus, isTextMessage, isUnknownMessage } from '@/common/platform/im/im_message';
 import { ResponseException } from '@/exceptions/app_exception';
 import { ChatService } from '@/features/chat/application/chat_service';
-import { chatToolsProvider } from '@/features/chat/application/chat_tools';
+import { ChatTools } from '@/features/chat/application/chat_tools';
 import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
 import { type ChatDetailsParam, ChatRules } from '@/features/chat/domain/chat_shared_types';
 import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
@@ -79,7 +79,7 @@ function actOnLine(message: ChatMessage, param: ChatDetailsParam): void {
     chatTitleShowMoreEventBus.fire(false);
     chatSendMessageEventBus.fire(false);
   } else if (type === 2) {
-    chatToolsProvider.remove({ targetId: param.targetId, isPrivate: param.isPrivate });
+    ChatTools.invalidate({ targetId: param.targetId, isPrivate: param.isPrivate });
   } else if (type === 3) {
     chatShowInviteDialogEventBus.fire(true);
   }
