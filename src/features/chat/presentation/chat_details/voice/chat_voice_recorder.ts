@@ -10,7 +10,7 @@ import { type FileSystem,fileSystem } from '@/common/platform/file_system';
 export const kVoiceMaxSeconds = 60;
 /** Shorter recordings are refused with "说话时长太短". */
 export const kVoiceMinSeconds = 1;
-/** The finger this far above the press point (design pixels, upward negative) arms the cancel. */
+/** The finger this far above the press point (CSS pixels, upward negative) arms the cancel. */
 export const kVoiceCancelDistance = -80;
 /** Recordings live in the app's cache area. */
 export const kVoiceFileArea = 'cache' as const;

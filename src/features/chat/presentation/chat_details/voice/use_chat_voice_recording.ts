@@ -135,7 +135,7 @@ export function useChatVoiceRecording({ onRecorded, onPermissionDenied, recorder
     },
     onPointerMove(e: PointerEvent<HTMLElement>) {
       if (!pressed.current || !recording.current) return;
-      arm(e.clientY - pressY.current < kVoiceCancelDistance * unitScale());
+      arm(e.clientY - pressY.current < kVoiceCancelDistance);
     },
     onPointerUp: release,
     onPointerCancel() {
@@ -158,11 +158,4 @@ export function useChatVoiceRecording({ onRecorded, onPermissionDenied, recorder
   };
 
   return { isRecording, canCancelRecord, stopAndSend, handlers };
-}
-
-/** CSS pixels per design pixel. */
-function unitScale(): number {
-  if (typeof window === 'undefined') return 1;
-  const width = Math.min(window.innerWidth || 375, 600);
-  return width / 375;
 }
