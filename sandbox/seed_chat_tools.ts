@@ -13,8 +13,16 @@ export type ChatToolsOverride = Partial<{
   showInput: boolean;
 }>;
 
-/** The input bar's seeds (tools, banned, input off). */
-export const kSendToolsOverrides: Readonly<Record<string, ChatToolsOverride>> = {};
+/**
+ * The input bar's seeds, as 10001 sees them: the night-run group offers consume beans but no red packet,
+ * the chat with 10002 has 120 activity coupons, 10003 is banned and 10004's chat takes no input.
+ */
+export const kSendToolsOverrides: Readonly<Record<string, ChatToolsOverride>> = {
+  '10001>#20002': { showBean: false, showConsumeBean: true },
+  '10001>10002': { showActivityCoupon: true, activityCouponCount: 120 },
+  '10001>10003': { isBan: true },
+  '10001>10004': { showInput: false },
+};
 
 /** The title bar's seeds (follow relations, cancelled accounts). */
 export const kTitleToolsOverrides: Readonly<Record<string, ChatToolsOverride>> = {};

@@ -194,10 +194,13 @@ export class ChatService {
     if (message) await im.sendMediaMessage(message);
   }
 
-  async sendVideoMessage(type: ChatConversationType, targetId: string, path: string, seconds: number): Promise<void> {
+  /** `thumbnail`: a Base64 JPEG of one frame, which the engine does not make itself. */
+  async sendVideoMessage(type: ChatConversationType, targetId: string, path: string, seconds: number, thumbnail?: string | null): Promise<void> {
     const im = await this.im();
     const message = await im.engine.createSightMessage(type, targetId, null, path, seconds);
-    if (message) await im.sendMediaMessage(message);
+    if (!message) return;
+    if (thumbnail) message.thumbnailBase64String = thumbnail;
+    await im.sendMediaMessage(message);
   }
 
   async sendCustomMessage(type: ChatConversationType, targetId: string, identifier: string, fields: ChatMessageFields): Promise<void> {

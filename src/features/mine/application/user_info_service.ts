@@ -5,6 +5,7 @@ import { atom } from 'jotai';
 import { type AppStore, appStore } from '@/app_store';
 
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
+import type { BlackListModel } from '../domain/black_list_model';
 import type { LifePhotoModel } from '../domain/life_photo_model';
 
 export class UserInfoService {
@@ -13,6 +14,11 @@ export class UserInfoService {
   /** POST "/user/info/updateUserImage" with the photos in display order; true when the server took them. */
   updateLifePhotos(list: readonly LifePhotoModel[]): Promise<boolean> {
     return this.ref.get(userInfoRepositoryProvider).updateLifePhotos(list);
+  }
+
+  /** GET "/user/attention/blackList": the blocked users by initial; null when the server refused. */
+  getBlackList(): Promise<BlackListModel[] | null> {
+    return this.ref.get(userInfoRepositoryProvider).getBlackList();
   }
 }
 

@@ -1,18 +1,22 @@
-// The editable profile's requests (the life photos so far).
+// The editable profile's requests (the life photos) and the black list.
 
 import { atom } from 'jotai';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { answerBody, exceptionLine } from '@/common/service/answer_body';
+import { answerBody, exceptionLine, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 
+import { BlackListModel } from '../../domain/black_list_model';
 import type { LifePhotoModel } from '../../domain/life_photo_model';
 
 export const kUpdateUserImagePath = '/user/info/updateUserImage';
+export const kBlackListPath = '/user/attention/blackList';
 
 export interface UserInfoRepository {
   /** Saves the life photos in display order; true when the code is 200. */
   updateLifePhotos(list: readonly LifePhotoModel[]): Promise<boolean>;
+  /** The blocked users by initial; null for a refused answer (code other than 200). */
+  getBlackList(): Promise<BlackListModel[] | null>;
 }
 
 export class UserInfoRepositoryImpl implements UserInfoRepository {
@@ -27,6 +31,21 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
       wvLogger.severe(exceptionLine('updateLifePhotos', error));
       throw error;
     }
+  }
+
+  getBlackList(): Promise<BlackListModel[] | null> {
+    return logged('getBlackList', async () => {
+      const { code, msg, data } = answerBody(await this.apiService.get<string>(kBlackListPath, { responseType: 'text' }));
+      if (code !== 200) {
+        wvLogger.severe(`getBlackList -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+        return null;
+      }
+      if (!Array.isArray(data)) {
+        wvLogger.severe('getBlackList -> Invalid data format');
+        throw new Error('Invalid data format');
+      }
+      return data.map((item) => BlackListModel.fromJson(item));
+    });
   }
 }
 

@@ -1,0 +1,96 @@
+// The input bar's rules as pure functions: how its modes switch, and whether input is allowed.
+
+import { isPathSegment } from '@/common/extension/utils/path_segment';
+import type { ChatConversationType } from '@/common/platform/im/im_message';
+import type { ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
+
+/** Voice mode and the two panels exclude each other. */
+export interface ChatSendMode {
+  isVoiceMode: boolean;
+  showEmoji: boolean;
+  showMore: boolean;
+}
+
+export const kTextMode: ChatSendMode = { isVoiceMode: false, showEmoji: false, showMore: false };
+
+/**
+ * "voice": the input-type button (entering voice mode only after the microphone was granted); "leaveVoice": the
+ * recorder found the microphone refused;
+ * "emoji" / "more": the panel buttons; "restore": a tap on the message list; "focus": the field took the focus.
+ */
+export type ChatSendSwitch = 'voice' | 'leaveVoice' | 'emoji' | 'more' | 'restore' | 'focus';
+
+/** What the text field should do after a switch: take the focus, give it up, or stay as it is. */
+export type ChatFieldFocus = 'focus' | 'blur' | null;
+
+export function switchMode(mode: ChatSendMode, action: ChatSendSwitch, needFocus = true): { mode: ChatSendMode; focus: ChatFieldFocus } {
+  switch (action) {
+    case 'voice':
+      if (mode.isVoiceMode) return { mode: { ...mode, isVoiceMode: false }, focus: needFocus ? 'focus' : null };
+      return { mode: { isVoiceMode: true, showEmoji: false, showMore: false }, focus: 'blur' };
+    case 'leaveVoice':
+      return { mode: { ...mode, isVoiceMode: false }, focus: mode.isVoiceMode && needFocus ? 'focus' : null };
+    case 'emoji':
+    case 'more': {
+      const key = action === 'emoji' ? 'showEmoji' : 'showMore';
+      if (!mode[key]) return { mode: { isVoiceMode: false, showEmoji: action === 'emoji', showMore: action === 'more' }, focus: 'blur' };
+      return { mode: { ...mode, [key]: false }, focus: !mode.isVoiceMode && needFocus ? 'focus' : null };
+    }
+    case 'restore':
+      return { mode: { ...mode, showEmoji: false, showMore: false }, focus: 'blur' };
+    case 'focus':
+      return { mode: { ...mode, showEmoji: false, showMore: false }, focus: null };
+  }
+}
+
+/** A provider's value as the bar sees it. */
+export type Loaded<T> = { state: 'loading' } | { state: 'hasError' } | { state: 'hasData'; data: T };
+
+export interface ChatInformationView {
+  isSuccess: boolean;
+  tools?: ChatToolsResponse;
+}
+
+/**
+ * Whether the bar is shown: only with a successful information that holds tools, input not switched off
+ * and not banned. Information that carries no tools of its own is judged by the conversation's tools.
+ * While what it needs is loading or failed to load, the bar keeps `previous`.
+ */
+export function showInputRule({
+  hasTarget,
+  information,
+  tools,
+  previous,
+}: {
+  hasTarget: boolean;
+  information: Loaded<ChatInformationView>;
+  tools: Loaded<ChatToolsResponse>;
+  previous: boolean;
+}): boolean {
+  if (!hasTarget || information.state !== 'hasData') return previous;
+  const info = information.data;
+  if (!info.isSuccess) return false;
+  let t = info.tools;
+  if (!t) {
+    if (tools.state === 'loading') return previous;
+    if (tools.state === 'hasError') return false;
+    t = tools.data;
+  }
+  return t.showInput !== false && t.isBan !== true;
+}
+
+/** Whether a send-bus event empties the field: only this conversation's messages and the list's false do. */
+export function clearsField(event: unknown, conversation: { type: ChatConversationType; targetId: string }): boolean {
+  if (event === false) return true;
+  if (!event || typeof event !== 'object') return false;
+  const m = event as { conversationType?: unknown; targetId?: unknown };
+  return m.conversationType === conversation.type && m.targetId === conversation.targetId;
+}
+
+/** An id a money page answered, checked before it goes into a message; null when nothing is to be sent. */
+export function checkedToolId(result: unknown): string | null {
+  return typeof result === 'string' && isPathSegment(result, 'id') ? result : null;
+}
+
+/** Typed input is cut to this many characters; text the menu, the draft or re-edit puts in is not. */
+export const kMaxInputLength = 1000;
