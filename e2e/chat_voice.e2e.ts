@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import { chromiumPath } from '../bench/chromium_path';
 import { bandedPng } from '../sandbox/routes/kit_media';
 import { expect, seriousFindings, test } from './fixtures';
+import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 type W = { __wv?: { http?: any; loadIm?: () => Promise<any> }; im?: any };
@@ -62,7 +63,7 @@ const events = (page: Page, bus: string): Promise<any[]> => page.evaluate((bus) 
 const sentVoices = async (page: Page) =>
   (await events(page, 'chatSendMessageEventBus')).filter((m) => m?.kind === 'voice' && m.targetId === kRoom && m.sentStatus === 30);
 
-async function holdToTalk(page: Page, ms: number, { moveBy = [] as number[] } = {}): Promise<void> {
+async function holdToTalk(page: Page, ms: number, { moveBy = [] as number[], shot = '' } = {}): Promise<void> {
   const box = (await page.getByRole('button', { name: '按住 说话' }).boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.move(x, y);
@@ -74,12 +75,22 @@ async function holdToTalk(page: Page, ms: number, { moveBy = [] as number[] } = 
     await page.mouse.move(x, at, { steps: 4 });
   }
   await page.waitForTimeout(ms);
+  if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
   await page.mouse.up();
 }
 
 async function toVoiceMode(page: Page): Promise<void> {
   await page.getByRole('button', { name: '语音' }).click();
   await expect(page.getByRole('button', { name: '按住 说话' })).toBeVisible();
+}
+
+/** A logged-in user on home (the app connected IM there), with the IM hooks. */
+async function onHome(page: Page, userId: string): Promise<void> {
+  await startLoggedInOnHome(page, userId);
+  await page.evaluate(async () => {
+    const w = window as W;
+    w.im = await w.__wv!.loadIm!();
+  });
 }
 
 test.describe('voice recording and the chat-room bar', () => {
@@ -123,6 +134,30 @@ test.describe('voice recording and the chat-room bar', () => {
     expect(played).toEqual({ playing: true, type: 'audio/webm' });
     await expect(page.getByRole('status')).toHaveText('已发送：text、image、voice');
     await b.context().close();
+  });
+
+  test('in the conversation bar a 3 s hold sends a 3-second voice that 10002 receives and plays', async ({ page, browser }) => {
+    await onHome(page, A);
+    const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 } });
+    const b = await context.newPage();
+    await onHome(b, B);
+    await page.evaluate((id) => (window as any).__wv.open(`/chat_details_page?userId=${id}`), B);
+    await toVoiceMode(page);
+    await holdToTalk(page, 3200, { shot: 'conversation_recording.png' });
+    const fromA = async () => (await events(b, 'chatReceiveMessageEventBus')).filter((m) => m.kind === 'voice' && m.senderUserId === A && m.conversationType === 1);
+    await expect.poll(async () => (await fromA()).length, { timeout: 15_000 }).toBe(1);
+    const [voice] = await fromA();
+    expect(voice.duration).toBe(3);
+    const playing = await b.evaluate(async (url) => {
+      const audio = new Audio(url);
+      await audio.play();
+      await new Promise((r) => setTimeout(r, 600));
+      const on = !audio.paused && audio.currentTime > 0;
+      audio.pause();
+      return on;
+    }, voice.remoteUrl as string);
+    expect(playing).toBe(true);
+    await context.close();
   });
 
   test('a slide up of more than 80 cancels; a 0.6 s hold is too short', async ({ page }) => {

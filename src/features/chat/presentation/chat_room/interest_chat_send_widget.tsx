@@ -17,7 +17,7 @@ import { ChatConversationType, type ChatMessage, ChatSentStatus } from '@/common
 import { AppTheme } from '@/constants/app_theme';
 import { chatServiceProvider } from '@/features/chat/application/chat_service';
 
-import { ChatAddIcon, ChatKeyboardIcon, ChatMorePhotoIcon, ChatMorePictureIcon, ChatVoiceIcon } from '../chat_details/voice/chat_record_images';
+import { ChatSendIcon, ChatToolIcon } from '../chat_details/send/chat_send_icons';
 import { ChatVoiceRecordButton, type RecordedVoice } from '../chat_details/voice/chat_voice_record_button';
 
 /** Typed text is cut to this many characters. */
@@ -46,8 +46,8 @@ export interface InterestChatSendWidgetProps {
 }
 
 const kPanelItems = [
-  { label: '照片', Icon: ChatMorePictureIcon },
-  { label: '拍照', Icon: ChatMorePhotoIcon },
+  { label: '照片', icon: 'assets/icons/chat_more_picture.png' },
+  { label: '拍照', icon: 'assets/icons/chat_more_photo.png' },
 ] as const;
 
 /** One cell of the more panel: the icon in a grey rounded box above its label. */
@@ -101,8 +101,8 @@ export function ChatSendMoreWidget({ onItemTap }: { onItemTap: (index: number) =
       aria-label="更多"
       style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: `${dp(12)} ${dp(16)}`, borderTop: `1px solid ${AppTheme.v('lineColor')}` }}
     >
-      {kPanelItems.map(({ label, Icon }, index) => (
-        <ChatMoreWidgetItem key={label} icon={<Icon />} label={label} onTap={() => onItemTap(index)} />
+      {kPanelItems.map(({ label, icon }, index) => (
+        <ChatMoreWidgetItem key={label} icon={<ChatToolIcon icon={icon} />} label={label} onTap={() => onItemTap(index)} />
       ))}
     </div>
   );
@@ -250,7 +250,7 @@ export function InterestChatSendWidget({
   return (
     <div role="group" aria-label="发消息" style={{ background: AppTheme.v('colorFFF'), position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'flex-end', padding: `${dp(10)} 0`, gap: 0 }}>
-        {iconButton(voiceMode ? '键盘' : '语音', voiceMode ? <ChatKeyboardIcon /> : <ChatVoiceIcon />, () => void switchVoice(), {
+        {iconButton(voiceMode ? '键盘' : '语音', <ChatSendIcon name={voiceMode ? 'keyboard' : 'voice'} />, () => void switchVoice(), {
           margin: `0 ${dp(8)} ${dp(4)} ${dp(12)}`,
         })}
         <div
@@ -263,7 +263,7 @@ export function InterestChatSendWidget({
             background: AppTheme.v('colorF5F6F7'),
             display: 'flex',
             alignItems: 'center',
-            padding: voiceMode ? 0 : `${dp(6)} ${dp(8)}`,
+            padding: `${dp(6)} ${dp(8)}`,
           }}
         >
           {voiceMode ? (
@@ -305,7 +305,7 @@ export function InterestChatSendWidget({
           )}
         </div>
         {showAddButton
-          ? iconButton('更多', <ChatAddIcon />, () => switchShowMore(), { margin: `0 ${dp(12)} ${dp(4)} ${dp(8)}` })
+          ? iconButton('更多', <ChatSendIcon name="add" />, () => switchShowMore(), { margin: `0 ${dp(12)} ${dp(4)} ${dp(8)}` })
           : <div style={{ width: dp(10), flex: 'none' }} />}
         {text !== '' &&
           (sendControl ? (

@@ -20,7 +20,7 @@ export interface ChatVoiceRecordButtonProps {
 
 // A hold must not scroll, select or open the long-press menu.
 const kHoldStyle = { touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' } as const;
-const kDefaultLook = { border: 'none', background: 'transparent', font: 'inherit', fontSize: sp(15), color: 'inherit', width: '100%', minHeight: dp(40), cursor: 'pointer' } as const;
+const kDefaultLook = { border: 'none', background: 'transparent', font: 'inherit', fontSize: sp(15), color: 'inherit', width: '100%', minHeight: dp(28), alignSelf: 'stretch', cursor: 'pointer' } as const;
 
 /** "按住 说话": hold to record with the overlay, slide up to cancel. */
 export function ChatVoiceRecordButton({ onRecorded, label = '按住 说话', className, onPermissionDenied }: ChatVoiceRecordButtonProps) {
