@@ -5,6 +5,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { appRouter } from '@/routing/router';
 
 import { aliveSection } from './alive_section';
+import { chatRoomBarSection } from './chat_room_bar_section';
 import { circleDetailSection } from './circle_detail_section';
 import { circleJoinSection } from './circle_join_section';
 import { commentsSection } from './comments_section';
@@ -34,6 +35,7 @@ export const kitGallerySections: readonly GallerySection[] = [
   circleDetailSection,
   circleJoinSection,
   commentsSection,
+  chatRoomBarSection,
 ];
 
 export function gallerySectionLocation(id: string): string {
