@@ -6,8 +6,7 @@ import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { ChatConversationType, type ChatCustomMessage } from '@/common/platform/im/im_message';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { ChatLotteryResponse } from '@/features/chat/domain/consume_bean_models';
-import { PraiseRepositoryImpl } from '@/features/mine/data/remote/praise_repository';
-import { CommentDynamicInfoModel } from '@/features/mine/domain/comment_dynamic_info_model';
+import { CommentDynamicInfoModel, praiseRepositoryProvider } from '@/features/mine/application/praise_service';
 
 import { ChatDynamicMessageWidget } from './chat_dynamic_message_widget';
 import { ChatLotteryMessageWidget } from './chat_lottery_message_widget';
@@ -27,7 +26,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('card bubbles', () => {
   it('two messages of one moment show two cards from one request', async () => {
     const m = CommentDynamicInfoModel.fromJson({ cid: 1, id: '80001', content: '爬山', userName: '阿月' });
-    const get = vi.spyOn(PraiseRepositoryImpl.prototype, 'getDynamicInfo').mockResolvedValue(m);
+    const get = vi.spyOn(appStore.get(praiseRepositoryProvider), 'getDynamicInfo').mockResolvedValue(m);
     await show(
       <>
         <ChatDynamicMessageWidget message={card('80001')} isMine={false} />
@@ -40,7 +39,7 @@ describe('card bubbles', () => {
   });
 
   it('an id that is no id is never asked for: the moment card shows nothing', async () => {
-    const get = vi.spyOn(PraiseRepositoryImpl.prototype, 'getDynamicInfo');
+    const get = vi.spyOn(appStore.get(praiseRepositoryProvider), 'getDynamicInfo');
     await show(<ChatDynamicMessageWidget message={card('../x')} isMine={false} />);
     expect(get).not.toHaveBeenCalled();
     expect(screen.queryByRole('button')).toBeNull();
