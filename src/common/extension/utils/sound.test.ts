@@ -45,6 +45,31 @@ describe('VoiceHandler.duration', () => {
     vi.unstubAllGlobals();
   });
 
+  it('a recording without a length in its header is read through to its end', async () => {
+    // What a browser's WebM recording does: the length is unknown until the element seeks past the end.
+    class Recording {
+      duration = Infinity;
+      preload = '';
+      onloadedmetadata: (() => void) | null = null;
+      ondurationchange: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(_v: string) {
+        queueMicrotask(() => this.onloadedmetadata?.());
+      }
+      set currentTime(_t: number) {
+        queueMicrotask(() => {
+          this.duration = 3.46;
+          this.ondurationchange?.();
+        });
+      }
+      removeAttribute() {}
+      load() {}
+    }
+    vi.stubGlobal('Audio', Recording);
+    expect(await VoiceHandler.duration('blob:recording')).toBe(3460);
+    vi.unstubAllGlobals();
+  });
+
   it('a file whose metadata never loads gives up after the wait', async () => {
     expect(await VoiceHandler.duration('memory://x.aac', 10)).toBeNull();
   });

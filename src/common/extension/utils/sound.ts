@@ -47,9 +47,19 @@ export const VoiceHandler = {
         resolve(value);
       };
       temp.preload = 'metadata';
-      temp.onloadedmetadata = () => {
+      const finite = () => {
         const d = temp?.duration;
-        done(typeof d === 'number' && Number.isFinite(d) ? Math.trunc(d * 1000) : null);
+        return typeof d === 'number' && Number.isFinite(d) ? Math.trunc(d * 1000) : null;
+      };
+      temp.onloadedmetadata = () => {
+        // A browser recording (WebM) carries no length in its header: seeking past its end makes the
+        // element read the file through and report it.
+        if (temp?.duration !== Infinity) return done(finite());
+        temp.ondurationchange = () => {
+          const ms = finite();
+          if (ms !== null) done(ms);
+        };
+        temp.currentTime = Number.MAX_SAFE_INTEGER;
       };
       temp.onerror = () => done(null);
       timer = setTimeout(() => done(null), timeoutMs);
