@@ -125,7 +125,11 @@ function buildQuesTip(): ReactNode {
 function buildPayouQues(circleId: string): ReactNode {
   const Room = chatRoomSlots.room;
   const Input = chatRoomSlots.input;
-  const send = <span style={{ color: AppTheme.brandTextColor, fontSize: sp(14), fontWeight: 700 }}>问问</span>;
+  const send = (
+    <button type="button" style={{ border: 'none', background: 'transparent', padding: `${dp(6)} ${dp(4)}`, color: AppTheme.brandTextColor, fontSize: sp(14), fontWeight: 700, cursor: 'pointer' }}>
+      问问
+    </button>
+  );
   return (
     <div style={{ height: dp(370), display: 'flex', flexDirection: 'column' }}>
       {buildQuesTip()}
