@@ -3,6 +3,7 @@ import { attentionRoutes } from './attention';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { chatCardRoutes } from './chat_cards';
+import { chatDetailsRoutes } from './chat_details';
 import { circleActionRoutes } from './circle_actions';
 import { circleColumnRoutes } from './circle_columns';
 import { circleDetailRoutes } from './circle_detail';
@@ -26,4 +27,4 @@ import { sysDictRoutes } from './sys_dict';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, circleMapRoutes, circleDetailRoutes, attentionRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes, publishRoutes, publishSideRoutes, circleActionRoutes, chatCardRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, circleMapRoutes, circleDetailRoutes, attentionRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes, publishRoutes, publishSideRoutes, circleActionRoutes, chatDetailsRoutes, chatCardRoutes];
