@@ -1,9 +1,11 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 
+import { kCardCircleIds, kCardMomentIds } from '../sandbox/seed_chat_cards';
 import { kDetailCircleIds } from '../sandbox/seed_circles';
 import { kTestSessionHeader } from '../sandbox/test_session';
 import { detailPage, logIn } from './circle_detail_session';
 import { expect, test } from './fixtures';
+import { startLoggedInOnHome } from './session';
 
 /** 桌游夜: an open circle (status 8) whose room has three people in it. */
 const kRoomCircle = kDetailCircleIds.joined;
@@ -119,5 +121,67 @@ test.describe('the circle chat room', () => {
     await sheet.getByRole('button', { name: '返回' }).click();
     await expect(sheet).toBeHidden();
     await expect.poll(() => roomMembers(page, circleId)).not.toContain('10006');
+  });
+});
+
+// Two users the other files hardly use, so this conversation holds only these cards.
+const kViewer = '10008';
+const kSharer = '10007';
+
+/**
+ * A card from the sharer into the viewer's conversation with them, as the app sends it; a plain circle card
+ * (32) only the server sends, into the same conversation.
+ */
+async function shareCard(page: Page, msgType: string, msgId: string, tips = '') {
+  const content = { msgFields: { msgType, msgId, tips } };
+  const where = msgType === '32' ? { targetId: kSharer, toUserId: kViewer } : { senderUserId: kSharer, targetId: kViewer };
+  const r = await page.request.post('/test/im/inject', { data: { ...where, conversationType: 1, objectName: 'RC:IWNormalMsg', content } });
+  expect(r.ok()).toBe(true);
+}
+
+test.describe('card bubbles in the conversation', () => {
+  test('a circle card counts down to "已结束" and opens the detail page; moment and draw cards, live and gone', async ({ page }, info) => {
+    await startLoggedInOnHome(page, kViewer);
+    // The cards' timers run on a clock of the test's own from here on.
+    await page.clock.install();
+    const note = `周五一起？${Date.now() % 100_000}`;
+    await shareCard(page, '33', kCardCircleIds.counting, note);
+    await shareCard(page, '32', kDetailCircleIds.forming);
+    await shareCard(page, '31', kCardMomentIds.live);
+    await shareCard(page, '31', kCardMomentIds.deleted);
+    await shareCard(page, '34', '70001');
+    await shareCard(page, '34', '70009');
+    await page.evaluate((id) => (window as { __wv?: { open?: (l: string) => void } }).__wv!.open!(`/chat_details_page?userId=${id}`), kSharer);
+
+    const counting = page.getByRole('button', { name: '圈子：周五晚上剧本杀' }).last();
+    await expect(counting.getByText(note)).toBeVisible({ timeout: 10_000 });
+    const left = counting.getByText(/^差3人 \d\d:\d\d:\d\d结束$/);
+    await page.clock.runFor(1000);
+    await expect(left).toBeVisible();
+    const first = await left.textContent();
+    await page.clock.runFor(2000);
+    await expect(left).not.toHaveText(first!);
+    await expect(page.getByText('该动态已删除').last()).toBeVisible();
+    await expect(page.getByText('活动已结束').last()).toBeVisible();
+    const moment = page.getByRole('button', { name: '动态：周末去爬了梧桐山，风景太好了！' }).last();
+    await expect(moment.getByText('阿月')).toBeVisible();
+    const draw = page.getByRole('button', { name: '活动：天天抽奖' }).last();
+    // The draw's HTML is shown as its text.
+    await expect(draw.getByText('每天登录即可抽奖，赢取栗豆')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('chat_cards.png') });
+
+    await page.clock.fastForward('01:31:00');
+    await expect(counting.getByText('已结束')).toBeVisible();
+    await expect(counting.getByText(/^差/)).toHaveCount(0);
+
+    await moment.click();
+    await expect(page).toHaveURL(/\/dynamicDetailPage$/);
+    await page.goBack();
+    await draw.click();
+    await expect(page).toHaveURL(/\/activityInfoPage$/);
+    await page.goBack();
+    await page.getByRole('button', { name: '圈子：周末咖啡探店局' }).last().click();
+    await expect(detailPage(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(new RegExp(`/user_circle_detail_page\\?id=${kDetailCircleIds.forming}$`));
   });
 });
