@@ -67,8 +67,10 @@ function RoomList({ session }: { session: ChatRoomSession }): ReactNode {
       aria-label="圈子问答"
       aria-busy={session.state === 'joining'}
       onScroll={onScroll}
-      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', justifyContent: 'flex-end', overscrollBehavior: 'contain' }}
+      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overscrollBehavior: 'contain' }}
     >
+      {/* Below the newest row: takes the free room of a short list, so that it sits at the top. */}
+      <div aria-hidden="true" style={{ flexGrow: 1 }} />
       {session.messages.map((entry, i) => {
         const row = roomRowOf(entry);
         if (!row) return null;
