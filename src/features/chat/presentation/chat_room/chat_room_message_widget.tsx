@@ -1,31 +1,33 @@
 import type { ReactNode } from 'react';
 
-import { WVImage } from '@/common/extension/widget/image/wv_image';
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
+import { ChatMessageDirection } from '@/features/chat/domain/chat_shared_types';
 
 import { useCardLoad } from '../chat_card_frame';
+import { ChatMessageBaseWidget } from '../chat_details/rows/chat_message_base_widget';
 import { chatRoomMemberControllerProvider } from './chat_room_member';
 
 /**
- * One row of the room: the sender's avatar (32) and nickname beside the bubble, the avatar level with the
- * bubble's bottom; nothing until the sender's info has loaded, and nothing when it fails.
+ * One row of the room: the sender's avatar (32, level with the bubble's bottom) and nickname beside the
+ * bubble; no sender id is given, so the avatar opens nothing. Nothing until the sender's info has loaded,
+ * and nothing when it fails.
  */
 export function ChatRoomMessageWidget({ senderId, isMine, bubble }: { senderId: string; isMine: boolean; bubble: ReactNode }) {
   const load = useCardLoad(chatRoomMemberControllerProvider(senderId));
   if (load.state !== 'hasData') return null;
   const member = load.data;
   return (
-    <div
-      role="listitem"
-      aria-label={member.nickName ?? ''}
-      style={{ display: 'flex', flexDirection: isMine ? 'row-reverse' : 'row', alignItems: 'flex-end', gap: dp(8), padding: `${dp(6)} ${dp(12)}` }}
-    >
-      <div style={{ flexShrink: 0 }}>{WVImage.avatar(member.headImg ?? '', { dimension: 32, borderWidth: 0 })}</div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: isMine ? 'flex-end' : 'flex-start', gap: dp(4), minWidth: 0 }}>
-        <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>{member.nickName ?? ''}</span>
-        {bubble}
-      </div>
+    <div role="listitem" aria-label={member.nickName ?? ''} style={{ paddingTop: 12 }}>
+      <ChatMessageBaseWidget
+        bubble={bubble}
+        direction={isMine ? ChatMessageDirection.right : ChatMessageDirection.left}
+        avatarUrl={member.headImg ?? ''}
+        // The name in the kit's grey, which reads on the room's white ground.
+        nameSuffix={<span style={{ color: AppTheme.grayTextColor, fontSize: sp(12) }}>{member.nickName ?? ''}</span>}
+        avatarSize={32}
+        rowAlignment="end"
+      />
     </div>
   );
 }

@@ -63,29 +63,32 @@ function RoomList({ session }: { session: ChatRoomSession }): ReactNode {
   return (
     <div
       ref={scroller}
-      role="list"
-      aria-label="圈子问答"
-      aria-busy={session.state === 'joining'}
       onScroll={onScroll}
       style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overscrollBehavior: 'contain' }}
     >
       {/* Below the newest row: takes the free room of a short list, so that it sits at the top. */}
       <div aria-hidden="true" style={{ flexGrow: 1 }} />
-      {session.messages.map((entry, i) => {
-        const row = roomRowOf(entry);
-        if (!row) return null;
-        const isMine = row.senderId === me;
-        return (
-          <ChatRoomMessageWidget
-            key={keyOf(entry, i)}
-            senderId={row.senderId}
-            isMine={isMine}
-            bubble={<ChatRoomTextMessageWidget message={entry} text={row.text} isMine={isMine} />}
-          />
-        );
-      })}
+      <div role="list" aria-label="圈子问答" aria-busy={session.state === 'joining'} style={{ display: 'flex', flexDirection: 'column-reverse' }}>
+        {session.messages.map((entry, i) => {
+          const row = roomRowOf(entry);
+          if (!row) return null;
+          const isMine = row.senderId === me;
+          return (
+            <ChatRoomMessageWidget
+              key={keyOf(entry, i)}
+              senderId={row.senderId}
+              isMine={isMine}
+              bubble={<ChatRoomTextMessageWidget message={entry} text={row.text} isMine={isMine} />}
+            />
+          );
+        })}
+      </div>
       <div style={{ minHeight: dp(24), display: 'flex', justifyContent: 'center', alignItems: 'center', flexShrink: 0 }}>
-        {session.loadingMore ? <SpinLoading style={{ '--size': dp(16) }} aria-label="加载中" /> : null}
+        {session.loadingMore ? (
+          <div role="status" aria-label="加载中">
+            <SpinLoading style={{ '--size': dp(16) }} />
+          </div>
+        ) : null}
       </div>
     </div>
   );
