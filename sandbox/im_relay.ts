@@ -23,6 +23,7 @@ import { buildSetting } from './build_settings';
 import type { SandboxContext } from './context';
 import { findUser } from './seed';
 import { chatData } from './seed_chat';
+import { worldRoomCircle } from './seed_chat_cards';
 
 const kPrivate = 1;
 const kGroup = 3;
@@ -157,10 +158,11 @@ function createRelay(ctx: SandboxContext): ImRelay {
     return ImCode.invalidArgument;
   }
 
-  /** An interest party that has not been dismissed keeps a chat room. */
+  /** An interest party that has not been dismissed keeps a chat room; so does an open circle of the circle world. */
   function roomExists(roomId: string): boolean {
     const c = chatData(ctx.state).circles.get(roomId);
-    return !!c && c.type === 2 && !c.dismissed;
+    if (c) return c.type === 2 && !c.dismissed;
+    return worldRoomCircle(ctx.state, roomId) !== undefined;
   }
 
   function post(senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck {

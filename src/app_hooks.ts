@@ -1,3 +1,4 @@
+import { installChatRoomHooks } from '@/chat_room_hooks';
 import { LocationDialogSlot } from '@/common/extension/utils/location_dialog';
 import { setShareImageTools } from '@/common/extension/utils/share_image_tools';
 import { hasConsent, Statistics } from '@/common/extension/utils/statistics';
@@ -15,7 +16,7 @@ import { installRoutingHooks } from '@/routing/routing_hooks';
  * Points the lower layers at the ones above them, once, before the start-up routine: the kit's toasts and notices,
  * routing's hooks (pages and links included), the notice side's views, the consent the analytics gate reads, the
  * city code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
- * the camera-or-album sheet and the upload client's image compressor.
+ * the camera-or-album sheet and the upload client's image compressor, and the circle question views' chat room.
  */
 export function installAppHooks(): void {
   installOverlayHooks();
@@ -23,6 +24,7 @@ export function installAppHooks(): void {
   installRoutingHooks();
   installNoticeHooks();
   installPublishHooks();
+  installChatRoomHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.
   Statistics.setCityCodeReader(async () => (await import('@/common/extension/utils/location')).Location.sure.cityCode);
   LocationDialogSlot.set((content, title, options) => showWVDialog(content, title, options));

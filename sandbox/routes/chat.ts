@@ -22,6 +22,7 @@ import {
   timeText,
   userById,
 } from '../seed_chat';
+import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
 
@@ -573,7 +574,11 @@ export const chatRoutes: RouteModule = (ctx) => {
   // --- Cards and chat rooms ---
 
   route({ method: 'GET', path: '/circle/group/chat/card/circle', query: object({ circleId: id }), handler: ({ req, data }) => {
-    const c = circleOf(data, circleQuery(req));
+    const circleId = circleQuery(req);
+    // The shared cards' seeds and the circle world's circles answer too.
+    const card = data.circles.has(circleId) ? undefined : circleCardJson(ctx.state, circleId);
+    if (card) return ok(card);
+    const c = circleOf(data, circleId);
     return ok({
       circleId: c.id, circleImgUrls: c.images, content: c.content, endTime: c.endTime, headUrls: memberImages(c),
       remainNumber: Math.max(0, c.capacity - c.memberIds.length), title: c.title,
@@ -591,8 +596,9 @@ export const chatRoutes: RouteModule = (ctx) => {
     const circleId = idOf(b.circleId);
     const page = intOf(b.page, 1);
     const size = intOf(b.size, 1, 100);
-    const rows = data.rooms.get(circleId);
-    if (!rows || data.circles.get(circleId)?.type !== 2) return fail(500, '聊天室不存在');
+    const party = data.circles.get(circleId)?.type === 2 ? data.rooms.get(circleId) : undefined;
+    const rows = party ?? (data.circles.has(circleId) ? undefined : worldRoomRows(ctx.state, circleId));
+    if (!rows) return fail(500, '聊天室不存在');
     // Newest first, as the server keeps them.
     const newest = [...rows].reverse();
     const pageRows = newest.slice((page - 1) * size, page * size).map((r) => ({

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { attentionRoutes } from './attention';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
+import { chatCardRoutes } from './chat_cards';
 import { chatDetailsRoutes } from './chat_details';
 import { chatSendRoutes } from './chat_send';
 import { circleActionRoutes } from './circle_actions';
@@ -56,6 +57,7 @@ export const routeModules: RouteModule[] = [
   publishSideRoutes,
   circleActionRoutes,
   chatDetailsRoutes,
+  chatCardRoutes,
   userProfileRoutes,
   userProfilePostsRoutes,
 ];

@@ -50,6 +50,9 @@ export const chatRoomMemberCount = (circleId: Id): string => `/circle/index/quer
 /** A chat-room sender's name and avatar. */
 export const chatRoomMemberInfo = (userId: Id): string => `/user/info/simple/query/${pathSegment(userId)}`;
 
+/** A moment's summary (the client puts the leading "/"). */
+export const getDynamicInfoAPI = (id: Id): string => `circle/dynamicInfo/getInfo/${pathSegment(id)}`;
+
 /** The web-page host, "/" and the page path (the path may carry its own "#/..." route and query). */
 export const h5Url = (pagePath: string): string => `${webPageHost()}/${pagePath}`;
 

@@ -13,6 +13,7 @@ import { EmptyType, EmptyView } from '@/common/extension/widget/refresh/empty';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { WVUser } from '@/common/service/wv_user';
+import { chatRoomSlots } from '@/common/widgets/chat_room_slots';
 import { AppTheme } from '@/constants/app_theme';
 import { buildSettings } from '@/env';
 import { WV } from '@/routing/wv';
@@ -120,9 +121,22 @@ function buildQuesTip(): ReactNode {
   );
 }
 
-/** The questions tab: the tip now; the chat room and its input bar come with the conversation screen. */
-function buildPayouQues(): ReactNode {
-  return <div style={{ height: dp(370), display: 'flex', flexDirection: 'column' }}>{buildQuesTip()}</div>;
+/** The questions tab: the tip, the circle's chat room and the input bar that asks into it. */
+function buildPayouQues(circleId: string): ReactNode {
+  const Room = chatRoomSlots.room;
+  const Input = chatRoomSlots.input;
+  const send = (
+    <button type="button" style={{ border: 'none', background: 'transparent', padding: `${dp(6)} ${dp(4)}`, color: AppTheme.brandTextColor, fontSize: sp(14), fontWeight: 700, cursor: 'pointer' }}>
+      问问
+    </button>
+  );
+  return (
+    <div style={{ height: dp(370), display: 'flex', flexDirection: 'column' }}>
+      {buildQuesTip()}
+      <div style={{ flex: 1, minHeight: 0 }}>{Room ? <Room circleId={circleId} /> : null}</div>
+      {Input ? <Input circleId={circleId} hint="不懂的都问问圈主吧" sendButton={send} /> : null}
+    </div>
+  );
 }
 
 function TabBarView({ state }: { state: UserCircleDetailState }): ReactNode {
@@ -177,7 +191,7 @@ function TabBody({ state }: { state: UserCircleDetailState }): ReactNode {
   const tab = state.selectedTab;
   return (
     <div role="tabpanel" aria-labelledby={`circle-detail-tab-${tab}`} style={{ background: AppTheme.colorFFF }}>
-      {tab === 1 ? buildPayouQues() : <CircleCommentsTab comments={state.comments} />}
+      {tab === 1 ? buildPayouQues(state.detail?.circleId ?? '') : <CircleCommentsTab comments={state.comments} />}
     </div>
   );
 }

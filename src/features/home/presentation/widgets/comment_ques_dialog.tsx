@@ -2,13 +2,14 @@
 // when the keyboard leaves less room) and the input bar that posts into it. The sheet's bottom edge sits
 // above the keyboard, or above the bottom safe area when none shows.
 //
-// The chat room view and the chat-room input bar are the conversation and interest-room features';
-// until they are in the app the sheet holds their places: an empty room box and the input frame.
+// The chat room view and the chat-room input bar are the conversation and interest-room features', put
+// in by the app root; without them the sheet holds their places: an empty room box and the input frame.
 
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { chatRoomSlots } from '@/common/widgets/chat_room_slots';
 import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
@@ -111,6 +112,8 @@ function BuildSendBtnWidget({ disabled }: { disabled: boolean }) {
 
 export function CommentQuesDialog({ circleId, handle }: { circleId: string; handle: PopupHandle }): ReactNode {
   const keyboard = useKeyboardHeight();
+  const Room = chatRoomSlots.room;
+  const Input = chatRoomSlots.input;
   return (
     <div
       role="dialog"
@@ -128,15 +131,21 @@ export function CommentQuesDialog({ circleId, handle }: { circleId: string; hand
       }}
     >
       <BuildTop onBack={() => handle.close()} />
-      <div data-testid="comment-ques-room" aria-label="圈子问答" role="log" style={{ height: roomHeight(keyboard), flexShrink: 0, overflowY: 'auto' }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(8)} ${dp(12)}`, borderTop: '1px solid #F1F3F5' }}>
-        <input
-          aria-label={kCommentQuesHint}
-          placeholder={kCommentQuesHint}
-          style={{ flex: 1, minWidth: 0, height: dp(36), border: 'none', borderRadius: dp(18), background: '#F4F6F8', padding: `0 ${dp(12)}`, fontSize: sp(14) }}
-        />
-        <BuildSendBtnWidget disabled />
+      <div data-testid="comment-ques-room" style={{ height: roomHeight(keyboard), flexShrink: 0, overflowY: 'auto' }}>
+        {Room ? <Room circleId={circleId} /> : <div aria-label="圈子问答" role="log" style={{ height: '100%' }} />}
       </div>
+      {Input ? (
+        <Input circleId={circleId} hint={kCommentQuesHint} sendButton={<BuildSendBtnWidget disabled={false} />} />
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(8)} ${dp(12)}`, borderTop: '1px solid #F1F3F5' }}>
+          <input
+            aria-label={kCommentQuesHint}
+            placeholder={kCommentQuesHint}
+            style={{ flex: 1, minWidth: 0, height: dp(36), border: 'none', borderRadius: dp(18), background: '#F4F6F8', padding: `0 ${dp(12)}`, fontSize: sp(14) }}
+          />
+          <BuildSendBtnWidget disabled />
+        </div>
+      )}
     </div>
   );
 }

@@ -1,0 +1,32 @@
+// The circle's chat room and its input bar in the places that show them: the circle detail page's
+// questions tab and the home question sheet. Both load as their own chunk when first shown.
+
+import { lazy, type ReactNode, Suspense } from 'react';
+
+import { chatRoomSlots } from '@/common/widgets/chat_room_slots';
+
+const ChatRoomWidget = lazy(() => import('@/features/chat/presentation/chat_room/chat_room_widget').then((m) => ({ default: m.ChatRoomWidget })));
+const InterestChatSendWidget = lazy(() =>
+  import('@/features/chat/presentation/chat_room/interest_chat_send_widget').then((m) => ({ default: m.InterestChatSendWidget })),
+);
+
+function Room({ circleId }: { circleId: string }) {
+  return (
+    <Suspense fallback={null}>
+      <ChatRoomWidget circleId={circleId} />
+    </Suspense>
+  );
+}
+
+function Input({ circleId, hint, sendButton }: { circleId: string; hint: string; sendButton: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <InterestChatSendWidget roomId={circleId} hint={hint} sendControl={sendButton} showAddButton={false} />
+    </Suspense>
+  );
+}
+
+export function installChatRoomHooks(): void {
+  chatRoomSlots.room = Room;
+  chatRoomSlots.input = Input;
+}

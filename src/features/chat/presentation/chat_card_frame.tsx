@@ -1,0 +1,49 @@
+// What the three cards share: reading their holder without suspending, and a tap area that is a button.
+
+import { type Atom, useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import type { CSSProperties, ReactNode } from 'react';
+
+export type CardLoad<T> = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
+
+export function useCardLoad<T>(provider: Atom<Promise<T>>): CardLoad<T> {
+  return useAtomValue(loadable(provider)) as CardLoad<T>;
+}
+
+/** A card box; with `onTap` it is a button named `label`. */
+export function CardBox({ label, onTap, style, children }: { label: string; onTap?: () => void; style: CSSProperties; children: ReactNode }) {
+  if (!onTap) {
+    return (
+      <div role="group" aria-label={label} style={style}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      style={{ cursor: 'pointer', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export const clampLines = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+});
+
+export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
