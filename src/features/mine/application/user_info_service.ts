@@ -3,6 +3,7 @@
 import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
+import { Storage, StorageKey } from '@/common/extension/utils/storage';
 
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
 import type { LifePhotoModel } from '../domain/life_photo_model';
@@ -13,6 +14,15 @@ export class UserInfoService {
   /** POST "/user/info/updateUserImage" with the photos in display order; true when the server took them. */
   updateLifePhotos(list: readonly LifePhotoModel[]): Promise<boolean> {
     return this.ref.get(userInfoRepositoryProvider).updateLifePhotos(list);
+  }
+
+  /** The device's earpiece flag ("earphone"): true only when stored as true. */
+  getIsEarphoneMode(): boolean {
+    return Storage.readBool(StorageKey.earphone) === true;
+  }
+
+  setIsEarphoneMode(value: boolean): Promise<boolean> {
+    return Storage.writeBool(StorageKey.earphone, value);
   }
 }
 
