@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
-import { type Call, feature, paramError, Refusal, refuse } from '../route';
+import { type Call, feature, paramError, Refusal, refuse, SessionMap } from '../route';
 import { id, kFormats, nullable, object, pageNo, size } from '../schema';
 import type { SeedUser } from '../seed';
 import {
@@ -24,6 +24,7 @@ import {
 } from '../seed_chat';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
+import { follows } from './attention';
 
 type Json = Record<string, unknown>;
 
@@ -129,7 +130,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     };
   }) });
 
-  route({ method: 'GET', path: '/user/chat/tools/:type', query: object({ userId: id }), handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/user/chat/tools/:type', query: object({ userId: id }), handler: ({ me, req, data, session }) => {
     const type = intOf((req.params as Json).type, 1, 2);
     const target = idOf(queryOf(req).userId);
     const merchant = [...data.activities.values()].filter((a) => a.ownerId === me.id);
@@ -142,7 +143,7 @@ export const chatRoutes: RouteModule = (ctx) => {
         activityCouponCount: merchant.length, attentionType: isFriend(data, me.id, target) ? 3 : 0, isBan: black, isCancel: false,
         showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: true,
         showConsumeBean: false, showInput: true,
-        ...chatToolsOverride(me.id, target),
+        ...chatToolsOverride(me.id, target, follows(ctx).has(session, me.id, target)),
       });
     }
     const c = memberCircle(data, target, me);
@@ -182,10 +183,15 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/user/attention/invite', body: object({ userId: id }), handler: ({ me, req }) => {
+  // One invite per partner and test session; a repeat is refused with the reason.
+  const invites = ctx.store('chat.invites', () => new SessionMap<Set<string>>(() => new Set()));
+  route({ method: 'POST', path: '/user/attention/invite', body: object({ userId: id }), handler: ({ me, req, session }) => {
     const id = idOf(bodyOf(req).userId);
     if (id === me.id) return bad();
     userOrRefuse(id);
+    const sent = invites.of(session);
+    if (sent.has(`${me.id}:${id}`)) return fail(500, '您已经发出邀请');
+    sent.add(`${me.id}:${id}`);
     return ok(null);
   } });
 
