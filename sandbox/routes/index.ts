@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { attentionRoutes } from './attention';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
+import { chatDetailsRoutes } from './chat_details';
 import { circleActionRoutes } from './circle_actions';
 import { circleColumnRoutes } from './circle_columns';
 import { circleDetailRoutes } from './circle_detail';
@@ -25,4 +26,4 @@ import { sysDictRoutes } from './sys_dict';
 import { uploadRoutes } from './upload';
 
 // Each feature adds its own module here, one line each.
-export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, circleMapRoutes, circleDetailRoutes, attentionRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes, publishRoutes, publishSideRoutes, circleActionRoutes];
+export const routeModules: RouteModule[] = [baseRoutes, deviceRoutes, httpContractRoutes, uploadRoutes, chatRoutes, kitListRoutes, imRoutes, loginRoutes, livenessRoutes, kitMediaRoutes, circleHomeRoutes, circleColumnRoutes, homeFeedRoutes, circleMapRoutes, circleDetailRoutes, attentionRoutes, homeShellRoutes, noticeRoutes, shareCityRoutes, profileCompletionRoutes, sysDictRoutes, publishRoutes, publishSideRoutes, circleActionRoutes, chatDetailsRoutes];

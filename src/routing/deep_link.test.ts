@@ -4,6 +4,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { parseWvUri } from '@/common/extension/utils/wv_uri';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { FriendDynamicType } from '@/constants/wv_enum';
+import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { resetForTest } from '@/test_seam';
 
@@ -37,7 +38,7 @@ function fakePort(over: Partial<DeepLinkPort> = {}) {
 afterEach(() => resetForTest(DeepLink));
 
 describe('deepLinkJump host table', () => {
-  const chat = (targetId: string, isPrivate: boolean) => ({ targetId, isPrivate, isInterest: false, name: null, avatar: null });
+  const chat = (targetId: string, isPrivate: boolean) => new ChatDetailsParam(targetId, isPrivate);
   // [link, logged in, expected location (null: nothing opens), expected extra]
   const rows: [string, boolean, string | null, unknown][] = [
     ['wv://web?url=https%3A%2F%2Fa.example%2Fp', false, '/webView', new WVWebParams({ url: 'https://a.example/p' })],

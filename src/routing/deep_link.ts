@@ -10,6 +10,7 @@ import { loggable } from '@/common/extension/widget/web_view/web_address_policy'
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { WVUser } from '@/common/service/wv_user';
 import { FriendDynamicType } from '@/constants/wv_enum';
+import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { navigatorHooks } from '@/routing/navigator_observer';
 import { WV } from '@/routing/wv';
@@ -131,11 +132,11 @@ export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | n
     case 'chat': {
       const userId = linkId(uri.query, 'userId');
       if (userId !== null) {
-        return page('/chat_details_page', { targetId: userId, isPrivate: true, isInterest: false, name: null, avatar: null });
+        return page('/chat_details_page', new ChatDetailsParam(userId, true));
       }
       const circleId = linkId(uri.query, 'circleId');
       if (circleId !== null) {
-        return page('/chat_details_page', { targetId: circleId, isPrivate: false, isInterest: false, name: null, avatar: null });
+        return page('/chat_details_page', new ChatDetailsParam(circleId, false));
       }
       return null;
     }

@@ -323,10 +323,18 @@ export class AppImService {
     await this.call('rong cloud clear messages failed, code:', this.engine.clearMessages(type, targetId, null, nowMs(), 'local', this.clearMessagesCallback));
   }
 
-  async getHistoryMessage(type: ChatConversationType, targetId: string, sentTime: number): Promise<void> {
-    await this.call(
+  /** Answers whether the engine took the request; `onFailed` learns when it could not read the page. */
+  async getHistoryMessage(type: ChatConversationType, targetId: string, sentTime: number, onFailed?: (code: number) => void): Promise<boolean> {
+    const callback = onFailed ? {
+          ...this.historyCallback,
+          onError: (code: number) => {
+            this.historyCallback.onError?.(code);
+            onFailed(code);
+          },
+        } : this.historyCallback;
+    return this.call(
       'rong cloud get history message failed, code:',
-      this.engine.getMessages(type, targetId, null, sentTime, 'before', 'local', kHistoryCount, this.historyCallback),
+      this.engine.getMessages(type, targetId, null, sentTime, 'before', 'local', kHistoryCount, callback),
     );
   }
 

@@ -245,8 +245,9 @@ export class ChatService {
     await (await this.im()).deleteLocalMessages(messages);
   }
 
-  async requestHistoryMessage(type: ChatConversationType, targetId: string, sentTime: number): Promise<void> {
-    await (await this.im()).getHistoryMessage(type, targetId, sentTime);
+  /** Asks for the page before `sentTime` (it comes on the history bus); false when the engine did not take it. */
+  async requestHistoryMessage(type: ChatConversationType, targetId: string, sentTime: number, onFailed?: (code: number) => void): Promise<boolean> {
+    return (await this.im()).getHistoryMessage(type, targetId, sentTime, onFailed);
   }
 
   async requestChatList(): Promise<void> {

@@ -1,12 +1,30 @@
-// The logged-in user's nickname, read without waiting, for the chat rules that compare names
-// ("您" in system lines, red packets reserved for me). The own-profile holder installs its
-// reader at start-up; until a profile is loaded (or while no reader is installed) it is none.
+// The logged-in user as chat reads it without waiting: the nickname for the rules that compare names
+// ("您" in system lines, red packets reserved for me), the id and avatar for the message rows. The
+// own-profile holder installs its readers at start-up; until a profile is loaded (or while none is
+// installed) they answer none.
+
+import { type Atom, atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
 
 type NickNameReader = (ref: AppStore) => string | null | undefined;
 
+/** What the rows need of the own profile. */
+export interface OwnProfileFields {
+  readonly id?: string | null;
+  readonly headImg?: string | null;
+}
+
 let reader: NickNameReader = () => undefined;
+
+const installedFields = atom<Atom<OwnProfileFields | null | undefined> | null>(null);
+
+/** The own profile's id and avatar, null while none is loaded; follows the holder. */
+export const ownProfileFieldsProvider = atom<OwnProfileFields | null>((get) => {
+  const source = get(installedFields);
+  return source ? (get(source) ?? null) : null;
+});
+ownProfileFieldsProvider.debugLabel = 'ownProfileFieldsProvider';
 
 export const OwnProfile = {
   nickName(ref: AppStore = appStore): string | undefined {
@@ -17,10 +35,20 @@ export const OwnProfile = {
     }
   },
 
+  /** The own user id, "" while no profile is loaded. */
+  id(ref: AppStore = appStore): string {
+    return ref.get(ownProfileFieldsProvider)?.id ?? '';
+  },
+
   /** Installed once by the profile holder; answers the previous reader so it can be put back. */
   installNickNameReader(next: NickNameReader): NickNameReader {
     const previous = reader;
     reader = next;
     return previous;
+  },
+
+  /** Installed once by the profile holder: the atom holding the loaded own profile. */
+  installFields(source: Atom<OwnProfileFields | null | undefined> | null, ref: AppStore = appStore): void {
+    ref.set(installedFields, source);
   },
 };

@@ -152,9 +152,15 @@ function resetAll(ref: AppStore = appStore): void {
 
 AccessToken.registerTeardown('ownProfiles', () => resetAll());
 
+const ownProfileFields = atom((get) => {
+  const v = get(profileControllerProvider);
+  return v.state === 'hasData' ? v.data : null;
+});
+
 /** Chat's name rules read the own nickname without waiting, other features reach the holders; installed once at start-up. */
 export function installOwnProfileReaders(): void {
   OwnProfile.installNickNameReader((ref) => current(ref, profileControllerProvider)?.nickName);
+  OwnProfile.installFields(ownProfileFields);
   OwnProfileDoor.install({
     updateProfile: () => ProfileController.updateProfile(),
     templateStatus: () => current(appStore, profileControllerProvider)?.templateStatus,

@@ -1,0 +1,354 @@
+// The message list of the open conversation: history by pages, live messages from the chat buses,
+// the unread counts on open and close.
+
+import { useAtomValue } from 'jotai';
+import { forwardRef, Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+
+import { appStore } from '@/app_store';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_indicator';
+import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { showToast } from '@/common/extension/widget/toast';
+import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
+import {
+  chatDeleteMessageEventBus,
+  chatDetailsRestoreEventBus,
+  chatHistoryMessageEventBus,
+  chatIntroShowMoreEventBus,
+  ChatPayload,
+  chatReceiveMessageEventBus,
+  chatSendMessageEventBus,
+  chatShowInviteDialogEventBus,
+  chatTitleShowMoreEventBus,
+} from '@/common/im_plugin/chat_event_bus';
+import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
+import { type ChatMessage, ChatSentStatus, isTextMessage, isUnknownMessage } from '@/common/platform/im/im_message';
+import { ResponseException } from '@/exceptions/app_exception';
+import { ChatService } from '@/features/chat/application/chat_service';
+import { chatToolsProvider } from '@/features/chat/application/chat_tools';
+import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
+import { type ChatDetailsParam, ChatRules } from '@/features/chat/domain/chat_shared_types';
+import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
+
+import {
+  belongsTo,
+  conversationTypeOf,
+  imageUrlsOf,
+  oldestSentTime,
+  withDeleted,
+  withHistoryPage,
+  withReceived,
+  withSent,
+} from './chat_details_messages';
+import { chatErrorTipsProvider } from './chat_error_tips';
+import { msgWidget, parseLine } from './chat_msg_widget';
+import { ChatRulesMessageWidget } from './lines/chat_rules_message_widget';
+
+/** Pixels built beyond the visible area. */
+export const kListCacheExtent = 2000;
+/** The history could not be read. */
+export const kHistoryFailedText = '聊天记录加载失败';
+export const kRetryText = '点击重试';
+/** Virtuoso counts prepended rows down from here, so an older page keeps the scroll position. */
+const kFirstIndex = 1_000_000_000;
+
+/** The failure as the user reads it: the server's message, or the failure's own words. */
+function failureText(e: unknown): string {
+  if (e instanceof ResponseException) return e.msg ?? '';
+  return e instanceof Error ? e.message : String(e);
+}
+
+interface ListState {
+  messages: ChatMessage[];
+  isLoaded: boolean;
+  hasMore: boolean;
+  /** Rows that came in older pages, for the list's first index. */
+  prepended: number;
+  /** Bumped at every rebuild: rows take a fresh identity. */
+  generation: number;
+}
+
+const kInitial: ListState = { messages: [], isLoaded: false, hasMore: false, prepended: 0, generation: 0 };
+
+/** A server line's side effects on the title, the input bar and the tools. */
+function actOnLine(message: ChatMessage, param: ChatDetailsParam): void {
+  if (!isUnknownMessage(message) || !ChatService.acceptsLine(message)) return;
+  const type = parseLine(message).item?.type;
+  if (type === 4) {
+    chatTitleShowMoreEventBus.fire(false);
+    chatSendMessageEventBus.fire(false);
+  } else if (type === 2) {
+    chatToolsProvider.remove({ targetId: param.targetId, isPrivate: param.isPrivate });
+  } else if (type === 3) {
+    chatShowInviteDialogEventBus.fire(true);
+  }
+}
+
+/** The unread count of the conversation for the back badge, then cleared (also after the page is gone). */
+async function clearUnread(param: ChatDetailsParam): Promise<void> {
+  const chat = new ChatService(appStore);
+  const type = conversationTypeOf(param);
+  try {
+    await chat.getUnreadCount(type, param.targetId);
+    await chat.clearUnreadCount(type, param.targetId);
+  } catch (e) {
+    wvLogger.warning(`_clearUnread -> Exception: ${String(e)}`);
+  }
+}
+
+const ListRole: Components['List'] = forwardRef(function ListRole(props, ref) {
+  return <div {...props} ref={ref} role="list" />;
+});
+const ItemRole: Components['Item'] = (props) => <div {...props} role="listitem" />;
+
+export interface ChatDetailsContentWidgetProps {
+  param: ChatDetailsParam;
+}
+
+export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProps) {
+  const [state, setState] = useState<ListState>(kInitial);
+  const [members, setMembers] = useState<{ groupMembers: ReadonlyMap<string, ChatGroupMember>; ownerUserId: string | null }>({
+    groupMembers: new Map(),
+    ownerUserId: null,
+  });
+  const [failed, setFailed] = useState(false);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const errorTips = useAtomValue(chatErrorTipsProvider);
+  const me = useAtomValue(ownProfileFieldsProvider);
+  const handle = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const lastScrollTop = useRef<number | null>(null);
+  const userScrolled = useRef(false);
+  /** The time of the page asked for and not yet answered: the same page is not asked for twice. */
+  const pending = useRef<number | null>(null);
+  const stateRef = useRef(state);
+  useEffect(() => {
+    stateRef.current = state;
+  }, [state]);
+
+  const update = useCallback((next: (s: ListState) => ListState) => {
+    setState((s) => {
+      const n = next(s);
+      return n === s ? s : { ...n, generation: s.generation + 1 };
+    });
+  }, []);
+
+  const requestHistoryMessage = useCallback(
+    async (sentTime: number): Promise<boolean> => {
+      if (pending.current === sentTime) return true;
+      pending.current = sentTime;
+      const fail = () => {
+        pending.current = null;
+        setFailed(true);
+        showToast(kHistoryFailedText);
+      };
+      try {
+        const taken = await new ChatService(appStore).requestHistoryMessage(conversationTypeOf(param), param.targetId, sentTime, fail);
+        if (!taken) fail();
+        return taken;
+      } catch (e) {
+        pending.current = null;
+        setFailed(true);
+        showToast(failureText(e) || kHistoryFailedText);
+        return false;
+      }
+    },
+    [param],
+  );
+
+  const requestData = useCallback(async () => {
+    if (!param.isPrivate) {
+      // The members name and badge the senders; without them the history still shows.
+      try {
+        const list = await new ChatService(appStore).getGroupMemberList(param.targetId);
+        if (list.length > 0) {
+          const groupMembers = new Map<string, ChatGroupMember>();
+          for (const m of list) groupMembers.set(m.userId ?? '', m);
+          setMembers({ groupMembers, ownerUserId: list[0].userId ?? null });
+        }
+      } catch (e) {
+        const text = failureText(e);
+        if (text) showToast(text);
+      }
+    }
+    await requestHistoryMessage(Date.now());
+  }, [param, requestHistoryMessage]);
+
+  useEffect(() => {
+    const cancels = [
+      chatHistoryMessageEventBus.onType(ChatPayload.list, (page) => {
+        // Pages of other conversations (another list's requests) are not this list's.
+        if (page.length > 0 && !page.some((m) => belongsTo(m, param))) return;
+        pending.current = null;
+        setFailed(false);
+        setLoadingOlder(false);
+        update((s) => {
+          const r = withHistoryPage(s.messages, page, param);
+          return { ...s, messages: r.messages, hasMore: r.hasMore, isLoaded: true, prepended: s.prepended + (r.messages.length - s.messages.length) };
+        });
+      }),
+      chatReceiveMessageEventBus.onType(ChatPayload.message, (message) => {
+        if (!belongsTo(message, param)) {
+          void new ChatService(appStore).getUnreadCount(conversationTypeOf(param), param.targetId);
+          return;
+        }
+        actOnLine(message, param);
+        update((s) => ({ ...s, messages: withReceived(s.messages, message, param) }));
+      }),
+      chatSendMessageEventBus.onType(ChatPayload.message, (message) => {
+        if (!belongsTo(message, param)) return;
+        update((s) => ({ ...s, messages: withSent(s.messages, message, param) }));
+        if (message.sentStatus === ChatSentStatus.failed && isTextMessage(message)) {
+          const fields = new ChatMessageFields({ msgType: ChatCustomMsgType.chatReject.code });
+          void new ChatService(appStore).insertCustomMessage(conversationTypeOf(param), param.targetId, param.targetId, fields);
+        }
+      }),
+      chatDeleteMessageEventBus.onType(ChatPayload.list, (list) => {
+        if (list.length === 0) return;
+        update((s) => ({ ...s, messages: withDeleted(s.messages, list) }));
+      }),
+    ];
+    void requestData();
+    void clearUnread(param);
+    return () => {
+      for (const cancel of cancels) cancel();
+      void clearUnread(param);
+    };
+  }, [param, requestData, update]);
+
+  const imageUrls = useMemo(() => imageUrlsOf(state.messages), [state.messages]);
+
+  const onLoading = useCallback(() => {
+    const s = stateRef.current;
+    if (!s.isLoaded || !s.hasMore || failed) return;
+    setLoadingOlder(true);
+    void requestHistoryMessage(oldestSentTime(s.messages)).then((taken) => {
+      if (!taken) setLoadingOlder(false);
+    });
+  }, [failed, requestHistoryMessage]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    const s = stateRef.current;
+    if (!s.isLoaded) void requestData();
+    else void requestHistoryMessage(oldestSentTime(s.messages));
+  }, [requestData, requestHistoryMessage]);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    // Toward the newest (down) collapses the title's introduction; the list's own first placing is no move.
+    if (userScrolled.current && lastScrollTop.current !== null && top > lastScrollTop.current) chatIntroShowMoreEventBus.fire(false);
+    lastScrollTop.current = top;
+  }, []);
+
+  const onRulesExpanded = useCallback(() => {
+    requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+  }, []);
+
+  const { messages, hasMore, isLoaded, generation, prepended } = state;
+  const count = messages.length;
+  const ctx = { param, groupMembers: members.groupMembers, ownerUserId: members.ownerUserId, imageUrls, myId: me?.id ?? '' };
+
+  const header = useCallback(
+    () =>
+      hasMore ? (
+        <div data-testid="chat-load-more" style={{ height: dp(60), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+          {loadingOlder ? (
+            <div style={{ height: dp(55), display: 'flex', alignItems: 'center' }}>
+              <ActivityIndicator radius={10} />
+            </div>
+          ) : null}
+        </div>
+      ) : (
+        <div style={{ margin: `${dp(8)} ${dp(12)}` }}>
+          <ChatRulesMessageWidget rules={param.isPrivate ? ChatRules.private : ChatRules.group} onExpanded={onRulesExpanded} />
+        </div>
+      ),
+    [hasMore, loadingOlder, param.isPrivate, onRulesExpanded],
+  );
+
+  const footer = useCallback(
+    () => (
+      <div>
+        {failed ? <RetryRow onRetry={retry} /> : null}
+        <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(12), minHeight: errorTips ? dp(20) : 0 }}>{errorTips}</div>
+      </div>
+    ),
+    [failed, retry, errorTips],
+  );
+
+  let body: ReactNode = null;
+  if (isLoaded) {
+    body = (
+      <Virtuoso
+        ref={handle}
+        scrollerRef={(el) => {
+          scroller.current = el instanceof HTMLElement ? el : null;
+        }}
+        aria-label="聊天记录"
+        style={{ height: '100%' }}
+        firstItemIndex={kFirstIndex - prepended}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        totalCount={count}
+        increaseViewportBy={kListCacheExtent}
+        computeItemKey={(i) => {
+          const m = messages[count - 1 - (i - (kFirstIndex - prepended))];
+          return m?.messageUId ?? `local-${m?.messageId ?? i}`;
+        }}
+        itemContent={(i) => {
+          const at = count - 1 - (i - (kFirstIndex - prepended));
+          const m = messages[at];
+          if (!m) return <div style={{ height: 1 }} />;
+          // An empty row still needs a size for the list to measure.
+          return <Fragment key={generation}>{msgWidget(at, m, ctx) ?? <div style={{ height: 1 }} />}</Fragment>;
+        }}
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        atTopStateChange={(atTop) => {
+          // Only a pull by the user loads: the rows built ahead of the top are no reason to.
+          if (atTop && userScrolled.current) onLoading();
+        }}
+        atTopThreshold={4}
+        onScroll={onScroll}
+        components={{ List: ListRole, Item: ItemRole, Header: header, Footer: footer }}
+      />
+    );
+  } else if (failed) {
+    body = <RetryRow onRetry={retry} />;
+  }
+
+  return (
+    <div
+      data-testid="chat-details-content"
+      data-loaded={isLoaded}
+      style={{ flex: 1, minHeight: 0, position: 'relative' }}
+      onClick={() => chatDetailsRestoreEventBus.fire('')}
+      onPointerDown={() => (userScrolled.current = true)}
+      onWheel={() => (userScrolled.current = true)}
+      onTouchStart={() => (userScrolled.current = true)}
+      onKeyDown={() => (userScrolled.current = true)}
+    >
+      {body}
+    </div>
+  );
+}
+
+/** A failed read of the history: tap to read it again. */
+function RetryRow({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: dp(12) }}>
+      <button
+        type="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          onRetry();
+        }}
+        style={{ border: 'none', background: 'none', color: '#999999', fontSize: sp(13), cursor: 'pointer' }}
+      >
+        {kHistoryFailedText}，{kRetryText}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+// The message list of one open conversation as plain steps over an array (newest first), so the
+// list component and its tests share one set of rules.
+
+import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
+import { fieldsObj } from '@/common/im_plugin/message_getters';
+import {
+  ChatConversationType,
+  type ChatImageMessage,
+  type ChatMessage,
+  isCustomMessage,
+  isImageMessage,
+} from '@/common/platform/im/im_message';
+import { ChatService } from '@/features/chat/application/chat_service';
+import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
+
+/** Messages per history page. */
+export const kHistoryPageSize = 20;
+
+export const conversationTypeOf = (param: ChatDetailsParam): ChatConversationType =>
+  param.isPrivate ? ChatConversationType.private : ChatConversationType.group;
+
+/** The message belongs to the open conversation (never a chat room's). */
+export function belongsTo(message: ChatMessage, param: ChatDetailsParam): boolean {
+  return message.conversationType !== ChatConversationType.chatroom && (message.targetId ?? '') === param.targetId;
+}
+
+const isRecallLine = (m: ChatMessage) => isCustomMessage(m) && ChatCustomMsgType.fromValue(fieldsObj(m).msgType).isRecallLine;
+
+/** Two entries are the same message: same unique id, or (before it has one) same local id. */
+function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  if (a.messageUId && b.messageUId) return a.messageUId === b.messageUId;
+  return a.messageId != null && a.messageId === b.messageId && !a.messageUId === !b.messageUId;
+}
+
+/** What the list may show of `message`: its conversation's, and lines only from whoever may send them. */
+const admissible = (message: ChatMessage, param: ChatDetailsParam) => belongsTo(message, param) && ChatService.acceptsLine(message);
+
+export interface HistoryResult {
+  messages: ChatMessage[];
+  /** The engine answered a full page: an older one may follow. */
+  hasMore: boolean;
+}
+
+/**
+ * An older page appended. Entries already held (a message that arrived before its page) are dropped
+ * whenever they meet; whether more may follow is judged by the page the engine answered, so a dropped
+ * duplicate never ends the paging early.
+ */
+export function withHistoryPage(messages: readonly ChatMessage[], page: readonly ChatMessage[], param: ChatDetailsParam): HistoryResult {
+  const fresh: ChatMessage[] = [];
+  for (const m of page) {
+    if (!admissible(m, param)) continue;
+    if (messages.some((held) => sameMessage(held, m)) || fresh.some((held) => sameMessage(held, m))) continue;
+    fresh.push(m);
+  }
+  return { messages: [...messages, ...fresh], hasMore: page.length >= kHistoryPageSize };
+}
+
+/** A received message of this conversation put at the newest place; a recall line first removes what it may. */
+export function withReceived(messages: readonly ChatMessage[], message: ChatMessage, param: ChatDetailsParam): ChatMessage[] {
+  if (!admissible(message, param)) return [...messages];
+  let rest = isRecallLine(message) ? ChatService.applyRecallLine(message, messages) : [...messages];
+  rest = rest.filter((m) => !sameMessage(m, message));
+  return [message, ...rest];
+}
+
+/** A saved, sent or inserted message of this conversation: it takes the place of its earlier state, or goes on top. */
+export function withSent(messages: readonly ChatMessage[], message: ChatMessage, param: ChatDetailsParam): ChatMessage[] {
+  if (!admissible(message, param)) return [...messages];
+  const at = messages.findIndex(
+    (m) => (m.messageId != null && m.messageId === message.messageId) || (!!m.messageUId && m.messageUId === message.messageUId),
+  );
+  if (at < 0) return [message, ...messages];
+  const next = [...messages];
+  next[at] = message;
+  return next;
+}
+
+/** Every listed message removed. */
+export function withDeleted(messages: readonly ChatMessage[], deleted: readonly ChatMessage[]): ChatMessage[] {
+  if (deleted.length === 0) return [...messages];
+  return messages.filter((m) => !deleted.some((d) => sameMessage(d, m)));
+}
+
+/** The remote address of every image, in list order ("" for one without). */
+export function imageUrlsOf(messages: readonly ChatMessage[]): string[] {
+  return messages.filter(isImageMessage).map((m: ChatImageMessage) => m.remoteUrl ?? '');
+}
+
+/** The time before which the next older page is asked for: the oldest entry's (0 without one). */
+export const oldestSentTime = (messages: readonly ChatMessage[]): number => messages.at(-1)?.sentTime ?? 0;

@@ -1,0 +1,165 @@
+// Which view shows a message of the conversation page, and whether a row frames it.
+
+import type { ReactNode } from 'react';
+
+import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_tool';
+import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
+import { fieldsObj, sentTimeStr } from '@/common/im_plugin/message_getters';
+import {
+  type ChatMessage,
+  isCustomMessage,
+  isImageMessage,
+  isUnknownMessage,
+} from '@/common/platform/im/im_message';
+import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
+import { ChatUnknownMessageResponse } from '@/features/chat/domain/chat_room_models';
+import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
+
+import { ChatImageMessageWidget } from './bubbles/chat_image_message_widget';
+import { ChatTextMessageWidget } from './bubbles/chat_text_message_widget';
+import { ChatVideoMessageWidget } from './bubbles/chat_video_message_widget';
+import { ChatVoiceMessageWidget } from './bubbles/chat_voice_message_widget';
+import { ChatCircleMessageWidget } from './cards/chat_circle_message_widget';
+import { ChatDynamicMessageWidget } from './cards/chat_dynamic_message_widget';
+import { ChatLotteryMessageWidget } from './cards/chat_lottery_message_widget';
+import { ChatRejectMessageWidget } from './lines/chat_reject_message_widget';
+import { ChatUnknownMessageWidget } from './lines/chat_unknown_message_widget';
+import { ChatRevokeMessageWidget } from './operations/chat_revoke_message_widget';
+import { ChatMyMessageWidget } from './rows/chat_my_message_widget';
+import { ChatOthersMessageWidget } from './rows/chat_others_message_widget';
+
+/** What the dispatch reads of the page. */
+export interface ChatMsgContext {
+  param: ChatDetailsParam;
+  groupMembers: ReadonlyMap<string, ChatGroupMember>;
+  ownerUserId: string | null;
+  imageUrls: readonly string[];
+  /** The logged-in user's id, "" while no profile is loaded. */
+  myId: string;
+  now?: number;
+}
+
+/** The message's view, and whether a row frames it. */
+interface Choice {
+  view: ReactNode;
+  framed: boolean;
+}
+
+/** "未知消息: " and the kind: plain text, no bubble, no operations. */
+export function ChatFallbackText({ message }: { message: ChatMessage }) {
+  return <span style={{ color: '#333333', fontSize: sp(14), lineHeight: 1.4, wordBreak: 'break-all' }}>未知消息: {message.kind ?? 'unknown'}</span>;
+}
+
+/**
+ * The payment views (red packet, consume bean, activity coupon, the red-packet-taken line) are not in
+ * this app yet: until they are, their messages show the fallback text, framed as the others are.
+ */
+function paymentView(message: ChatMessage): Choice {
+  return { view: <ChatFallbackText message={message} />, framed: true };
+}
+
+/** Opens the preview over the conversation's pictures at the tapped one. */
+export function clickImage(message: ChatMessage, imageUrls: readonly string[]): void {
+  const url = isImageMessage(message) ? (message.remoteUrl ?? '') : '';
+  ImagePreviewTool.showPreview(Math.max(0, imageUrls.indexOf(url)), imageUrls);
+}
+
+const none: Choice = { view: null, framed: false };
+
+function customView(message: ChatMessage, isMine: boolean, timeLabel: string): Choice {
+  if (!isCustomMessage(message)) return none;
+  const type = ChatCustomMsgType.fromValue(fieldsObj(message).msgType);
+  switch (type) {
+    case ChatCustomMsgType.chatPrivateRedPacket:
+    case ChatCustomMsgType.chatConsumeBean:
+    case ChatCustomMsgType.chatActivityCoupon:
+    case ChatCustomMsgType.chatReceiveRedPacket:
+      return paymentView(message);
+    case ChatCustomMsgType.chatRevokeText:
+    case ChatCustomMsgType.chatRevokeVoice:
+      return { view: <ChatRevokeMessageWidget message={message} isMine={isMine} timeLabel={timeLabel} />, framed: false };
+    case ChatCustomMsgType.chatReject:
+      return { view: <ChatRejectMessageWidget timeLabel={timeLabel} />, framed: false };
+    case ChatCustomMsgType.chatDynamic:
+      return { view: <ChatDynamicMessageWidget message={message} isMine={isMine} />, framed: true };
+    case ChatCustomMsgType.chatCircle:
+    case ChatCustomMsgType.chatCircleWithText:
+      return { view: <ChatCircleMessageWidget message={message} isMine={isMine} />, framed: true };
+    case ChatCustomMsgType.chatLottery:
+      return { view: <ChatLotteryMessageWidget message={message} isMine={isMine} />, framed: true };
+    default:
+      return { view: <ChatFallbackText message={message} />, framed: true };
+  }
+}
+
+/** The view of a message by its kind (and a custom message's code). */
+export function chooseView(message: ChatMessage, isMine: boolean, timeLabel: string, imageUrls: readonly string[]): Choice {
+  switch (message.kind) {
+    case 'text':
+      return { view: <ChatTextMessageWidget message={message} isMine={isMine} withOperations />, framed: true };
+    case 'voice':
+      return { view: <ChatVoiceMessageWidget message={message} isMine={isMine} withOperations />, framed: true };
+    case 'image':
+      return {
+        view: (
+          <ChatImageMessageWidget
+            message={message}
+            fitWidth={isImageMessage(message) && message.original === true}
+            isMine={isMine}
+            onTap={() => clickImage(message, imageUrls)}
+            withOperations
+          />
+        ),
+        framed: true,
+      };
+    case 'sight':
+      return { view: <ChatVideoMessageWidget message={message} isMine={isMine} />, framed: true };
+    case 'recall':
+      return none;
+    case 'unknown': {
+      const data = parseLine(message);
+      return { view: <ChatUnknownMessageWidget data={data} timeLabel={timeLabel} />, framed: false };
+    }
+    case 'custom':
+      return customView(message, isMine, timeLabel);
+    default:
+      return { view: <ChatFallbackText message={message} />, framed: true };
+  }
+}
+
+/** A server line's content; an unreadable one reads as a line without item. */
+export function parseLine(message: ChatMessage): ChatUnknownMessageResponse {
+  try {
+    return ChatUnknownMessageResponse.fromJson(isUnknownMessage(message) ? (message.rawData ?? '') : '');
+  } catch {
+    return new ChatUnknownMessageResponse();
+  }
+}
+
+/** The row of `messages[index]` (index 0 is the newest: only it carries the time). */
+export function msgWidget(index: number, message: ChatMessage, ctx: ChatMsgContext): ReactNode {
+  const sender = message.senderUserId ?? '';
+  const isMine = ctx.myId !== '' && sender === ctx.myId;
+  const timeLabel = index === 0 ? sentTimeStr(message, ctx.now) : '';
+  const { view, framed } = chooseView(message, isMine, timeLabel, ctx.imageUrls);
+  if (!framed) {
+    if (view === null) return null;
+    return <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${dp(16)} ${dp(16)}` }}>{view}</div>;
+  }
+  if (isMine) return <ChatMyMessageWidget bubble={view} senderId={sender} timeLabel={timeLabel} sentStatus={message.sentStatus} />;
+  const member = ctx.groupMembers.get(sender);
+  const avatarUrl = (ctx.param.isPrivate ? ctx.param.avatar : member?.headImg) ?? '';
+  return (
+    <ChatOthersMessageWidget
+      bubble={view}
+      avatarUrl={avatarUrl}
+      displayName={member?.nickName ?? (member ? '' : null)}
+      isCircleOwner={!ctx.param.isInterest && ctx.ownerUserId !== null && sender === ctx.ownerUserId}
+      isRoomOwner={false}
+      isVip={false}
+      senderId={sender}
+      timeLabel={timeLabel}
+    />
+  );
+}

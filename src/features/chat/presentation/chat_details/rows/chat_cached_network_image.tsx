@@ -1,0 +1,49 @@
+import { useState } from 'react';
+
+import { assetUrl, type ImageFit, kDefaultAvatar, PlaceholderBox } from '@/common/extension/widget/image/wv_image';
+import { dp } from '@/common/extension/widget/screen_adapt';
+
+export interface ChatCachedNetworkImageProps {
+  url: string;
+  width: number;
+  height: number;
+  onTap?: () => void;
+  /** Corner radius; 100 rounds an avatar into a circle. */
+  radius: number;
+  fit?: ImageFit;
+  /** What a tap opens, for the tap target's name. */
+  label?: string;
+  alt?: string;
+}
+
+/** A network picture with clipped corners: grey while loading, the default avatar when it cannot load. */
+export function ChatCachedNetworkImage({ url, width, height, onTap, radius, fit = 'cover', label, alt = '' }: ChatCachedNetworkImageProps) {
+  const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>({ url, loaded: false, failed: false });
+  const current = state.url === url ? state : { url, loaded: false, failed: false };
+  const box = { width: dp(width), height: dp(height), borderRadius: dp(radius), overflow: 'hidden', flex: 'none', position: 'relative' } as const;
+  if (url === '') return <PlaceholderBox width={dp(width)} height={dp(height)} style={{ borderRadius: dp(radius), flex: 'none' }} />;
+  const objectFit = fit === 'fitWidth' || fit === 'fitHeight' ? 'contain' : fit;
+  const picture = current.failed ? (
+    <img src={assetUrl(kDefaultAvatar)} alt={alt} draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+  ) : (
+    <>
+      {!current.loaded && <PlaceholderBox width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} />}
+      <img
+        src={url}
+        alt={alt}
+        draggable={false}
+        decoding="async"
+        referrerPolicy="no-referrer"
+        onLoad={() => setState({ url, loaded: true, failed: false })}
+        onError={() => setState({ url, loaded: false, failed: true })}
+        style={{ width: '100%', height: '100%', objectFit, display: 'block', opacity: current.loaded ? 1 : 0 }}
+      />
+    </>
+  );
+  if (!onTap) return <div style={box}>{picture}</div>;
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...box, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block' }}>
+      {picture}
+    </button>
+  );
+}
