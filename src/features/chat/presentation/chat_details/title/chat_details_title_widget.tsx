@@ -24,6 +24,7 @@ import { ChatService } from '@/features/chat/application/chat_service';
 import { chatToolsProvider } from '@/features/chat/application/chat_tools';
 import { ChatMorePageParam, type ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
+import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
 import { squareRepository } from '@/features/square/application/square_service';
 import { SquareListItem } from '@/features/square/domain/square_list_item';
 import { WV } from '@/routing/wv';
@@ -324,7 +325,7 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
           <ChatPrivateUserTitle
             userProfile={information.userProfile}
             avatar={param.avatar ?? ''}
-            myAvatar=''
+            myAvatar={appStore.get(ownProfileFieldsProvider)?.headImg ?? ''}
             onProfileTap={() => void WV.to('/user_profile_page', { extra: targetId })}
           />
         )}

@@ -15,6 +15,8 @@ import type { ChatGroupInfoItem, ChatToolsResponse } from '@/features/chat/domai
 import { userProfileRepository } from '@/features/square/application/user_profile_service';
 import type { UserProfile } from '@/features/square/domain/user_profile';
 
+import { ChatErrorTips } from '../chat_error_tips';
+
 export class ChatDetailsInformationData {
   constructor(
     readonly tools?: ChatToolsResponse,
@@ -36,9 +38,6 @@ export function chatFailureText(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : kGenericErrorMsg;
 }
 
-/** Where a load error goes (the message list shows it); set by the page. */
-let errorSink: (text: string, ref: AppStore) => void = () => undefined;
-
 export const ChatInformation = {
   /** The information over `tools`: a failed profile or group load is reported and marks it not successful. */
   async load(key: ChatInformationKey, tools: ChatToolsResponse, ref: AppStore = appStore): Promise<ChatDetailsInformationData> {
@@ -50,13 +49,9 @@ export const ChatInformation = {
       const info = await new ChatService(ref).getGroupInfo(key.targetId);
       return new ChatDetailsInformationData(tools, info.rows?.[0], undefined, true);
     } catch (error) {
-      errorSink(chatFailureText(error), ref);
+      new ChatErrorTips(ref).set(chatFailureText(error));
       return new ChatDetailsInformationData(tools, undefined, undefined, false);
     }
-  },
-
-  setErrorSink(sink: (text: string, ref: AppStore) => void): void {
-    errorSink = sink;
   },
 };
 
