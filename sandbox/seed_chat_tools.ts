@@ -24,14 +24,14 @@ export const kTitleToolsOverrides: Readonly<Record<string, ChatToolsOverride>> =
   '*>10004': { attentionType: 1 },
   '*>10005': { attentionType: 2 },
   '*>10006': { attentionType: 3 },
-  '*>10007': { attentionType: 4 },
+  '*>10007': { attentionType: 4, showInput: false },
   '*>10008': { attentionType: 2, isCancel: true },
   '10002>10008': { attentionType: 2, isCancel: false, isBan: true },
 };
 
-/** A follow seeded as missing (3, 4) turns into a one-way follow once made. */
+/** A follow seeded as missing (3, 4) turns into a one-way follow once made, and the chat opens. */
 const afterFollow = (o: ChatToolsOverride): ChatToolsOverride =>
-  o.attentionType === 3 || o.attentionType === 4 ? { ...o, attentionType: 1 } : o;
+  o.attentionType === 3 || o.attentionType === 4 ? { ...o, attentionType: 1, showInput: true } : o;
 
 /** The seeded fields for `viewer` looking at `target` (a user id, or "#" and a circle id). */
 export function chatToolsOverride(viewer: string, target: string, followed = false): ChatToolsOverride {

@@ -256,25 +256,27 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
   };
 
   const moreVisible = isMoreButtonVisible(showMoreButton, information.tools);
+  // Opened by its address the page has no name: the partner's own nickname stands in.
+  const shownName = userName || information.userProfile?.nickName || '';
 
   let nameArea: ReactNode;
   if (isPrivate) {
     nameArea =
       area === 'invite' ? (
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dp(8) }}>
-          <NickName text={userName} start />
+          <NickName text={shownName} start />
           <Pill label="邀请关注" onTap={() => void inviteFollow()} />
         </div>
       ) : area === 'follow' || area === 'followRequired' ? (
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(8), position: 'relative' }}>
-          <NickName text={userName} />
+          <NickName text={shownName} />
           <div style={{ position: 'absolute', right: 0 }}>
             <Pill label="关注" onTap={() => void follow()} />
           </div>
         </div>
       ) : (
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          <NickName text={userName} />
+          <NickName text={shownName} />
         </div>
       );
   } else {
@@ -297,7 +299,7 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
   const spacer = rightSpacer(unread);
   return (
     <WVPopScope controller={popScope} onPopInvokedWithResult={(didPop) => !didPop && showGroupDes && setShowGroupDes(false)}>
-      <header style={{ position: 'relative', zIndex: 2, background: '#FFFFFF' }}>
+      <header role="banner" style={{ position: 'relative', zIndex: 2, background: '#FFFFFF' }}>
         <div style={{ height: dp(44), display: 'flex', alignItems: 'center', paddingLeft: dp(12) }}>
           {CustomAppBar.getUpLeading(() => void WV.back())}
           {unread > 0 && (
