@@ -140,7 +140,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       userOrRefuse(target);
       const black = otherSetting(data, me.id, target).isBlack === 1 || otherSetting(data, target, me.id).isBlack === 1;
       return ok({
-        activityCouponCount: merchant.length, attentionType: isFriend(data, me.id, target) ? 3 : 0, isBan: black, isCancel: false,
+        activityCouponCount: merchant.length, attentionType: isFriend(data, me.id, target) ? 2 : 0, isBan: black, isCancel: false,
         showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: true,
         showConsumeBean: false, showInput: true,
         ...chatToolsOverride(me.id, target, follows(ctx).has(session, me.id, target)),

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 /** The keyboard's height in CSS pixels: what the visual viewport lost at the bottom. */
@@ -59,10 +60,10 @@ const row = {
 export function ChatSingleTipBottomSheet({ handle, onSure, tip, action }: { handle: PopupHandle; onSure: () => void; tip: string; action: string }) {
   return (
     <div role="dialog" aria-label={tip} style={{ background: '#F5F6F7', display: 'flex', flexDirection: 'column', gap: 1, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ ...row, color: '#999999', fontSize: sp(12) }}>{tip}</div>
+      <div style={{ ...row, color: AppTheme.grayTextColor, fontSize: sp(12) }}>{tip}</div>
       <button
         type="button"
-        style={{ ...row, color: '#FF4D4F', fontSize: sp(16), cursor: 'pointer' }}
+        style={{ ...row, color: AppTheme.redTextColor, fontSize: sp(16), cursor: 'pointer' }}
         onClick={() => {
           // A second tap while the sheet leaves must not run the action again.
           if (handle.close(true)) onSure();

@@ -326,7 +326,7 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
         {isPrivate && (
           <ChatPrivateUserTitle
             userProfile={information.userProfile}
-            avatar={param.avatar ?? ''}
+            avatar={param.avatar || information.userProfile?.headImg || ''}
             myAvatar={appStore.get(ownProfileFieldsProvider)?.headImg ?? ''}
             onProfileTap={() => void WV.to('/user_profile_page', { extra: targetId })}
           />
