@@ -167,7 +167,7 @@ test('the partner card shows the profile and folds to "展开简介" when the li
   await expect(card.getByText('25岁 天蝎座')).toBeVisible();
   await expect(card.getByText('170cm 52kg')).toBeVisible();
   await expect(card.getByText('喜欢飞盘和咖啡，周末常在公园')).toBeVisible();
-  await expect(card.getByRole('list', { name: '兴趣' }).getByRole('listitem').first()).toHaveText('飞盘');
+  await expect(card.getByRole('group', { name: '兴趣' }).getByText('飞盘', { exact: true })).toBeVisible();
   await expect(card.getByRole('button', { name: '查看主页' })).toBeVisible();
   await messages(page).hover();
   await expect(async () => {

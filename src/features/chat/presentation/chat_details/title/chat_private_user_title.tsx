@@ -145,16 +145,16 @@ export function ChatPrivateUserTitle({
             {signature.text}
           </div>
           {tags.length > 0 && (
-            <ul aria-label="兴趣" style={{ listStyle: 'none', margin: 0, padding: `${dp(8)} ${dp(16)} 0`, display: 'flex', gap: dp(8), overflowX: 'auto', scrollbarWidth: 'none' }}>
+            <div role="group" aria-label="兴趣" style={{ padding: `${dp(8)} ${dp(16)} 0`, display: 'flex', gap: dp(8), overflowX: 'auto', scrollbarWidth: 'none' }}>
               {tags.map((tag, i) => (
-                <li
+                <span
                   key={`${tag.id ?? ''}-${i}`}
                   style={{ flexShrink: 0, padding: `${dp(2)} ${dp(10)}`, borderRadius: 9999, border: '0.5px solid #DDDDDD', background: '#FFFFFF', color: '#333333', fontSize: sp(12) }}
                 >
                   {tag.name}
-                </li>
+                </span>
               ))}
-            </ul>
+            </div>
           )}
         </div>
       </div>

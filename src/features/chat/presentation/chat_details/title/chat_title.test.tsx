@@ -203,7 +203,7 @@ describe('the partner card', () => {
     expect(await screen.findByText('25岁 天蝎座')).toBeInTheDocument();
     expect(screen.getByText('170cm 55kg')).toBeInTheDocument();
     expect(screen.getByText('暂无简介~')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['飞盘', '咖啡']);
+    expect([...screen.getByRole('group', { name: '兴趣' }).children].map((tag) => tag.textContent)).toEqual(['飞盘', '咖啡']);
     expect(screen.getByRole('button', { name: '查看主页' })).toBeInTheDocument();
     act(() => chatIntroShowMoreEventBus.fire(false));
     expect(await screen.findByText('展开简介')).toBeInTheDocument();
