@@ -24,11 +24,26 @@ export const kSendToolsOverrides: Readonly<Record<string, ChatToolsOverride>> = 
   '10001>10004': { showInput: false },
 };
 
-/** The title bar's seeds (follow relations, cancelled accounts). */
-export const kTitleToolsOverrides: Readonly<Record<string, ChatToolsOverride>> = {};
+/**
+ * The title bar's seeds (follow relations, cancelled and banned accounts): 1 the partner does not follow back
+ * ("邀请关注"), 2 both follow, 3 not followed ("关注"), 4 not followed and the partner only takes followers.
+ */
+export const kTitleToolsOverrides: Readonly<Record<string, ChatToolsOverride>> = {
+  '*>10004': { attentionType: 1 },
+  '*>10005': { attentionType: 2 },
+  '*>10006': { attentionType: 3 },
+  '*>10007': { attentionType: 4, showInput: false },
+  '*>10008': { attentionType: 2, isCancel: true },
+  '10002>10008': { attentionType: 2, isCancel: false, isBan: true },
+};
+
+/** A follow seeded as missing (3, 4) turns into a one-way follow once made, and the chat opens. */
+const afterFollow = (o: ChatToolsOverride): ChatToolsOverride =>
+  o.attentionType === 3 || o.attentionType === 4 ? { ...o, attentionType: 1, showInput: true } : o;
 
 /** The seeded fields for `viewer` looking at `target` (a user id, or "#" and a circle id). */
-export function chatToolsOverride(viewer: string, target: string): ChatToolsOverride {
+export function chatToolsOverride(viewer: string, target: string, followed = false): ChatToolsOverride {
   const pick = (table: Readonly<Record<string, ChatToolsOverride>>) => ({ ...table[`*>${target}`], ...table[`${viewer}>${target}`] });
-  return { ...pick(kTitleToolsOverrides), ...pick(kSendToolsOverrides) };
+  const title = pick(kTitleToolsOverrides);
+  return { ...(followed ? afterFollow(title) : title), ...pick(kSendToolsOverrides) };
 }

@@ -30,6 +30,9 @@ export function installNoticeHooks(): void {
     const { ChatDetailsParam } = await import('@/features/chat/domain/chat_shared_types');
     return WV.to('/chat_details_page', { extra: new ChatDetailsParam(partyId, false, title, null, true) });
   };
+  // Only an open conversation holds information; the module is there whenever one is.
+  socketHooks.invalidateChatInformation = async () =>
+    (await import('@/features/chat/presentation/chat_details/title/chat_information')).invalidateChatInformation();
   setAppUpdateOpener(async (data) => {
     const { APPVersion, showAppUpdateView } = await import('@/common/widgets/notices/app_update_view');
     await showAppUpdateView(APPVersion.fromJson(data));

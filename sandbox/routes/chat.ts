@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
-import { type Call, feature, paramError, Refusal, refuse } from '../route';
+import { type Call, feature, paramError, Refusal, refuse, SessionMap } from '../route';
 import { id, kFormats, nullable, object, pageNo, size } from '../schema';
 import type { SeedUser } from '../seed';
 import {
@@ -25,6 +25,7 @@ import {
 import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
+import { follows } from './attention';
 
 type Json = Record<string, unknown>;
 
@@ -130,7 +131,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     };
   }) });
 
-  route({ method: 'GET', path: '/user/chat/tools/:type', query: object({ userId: id }), handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/user/chat/tools/:type', query: object({ userId: id }), handler: ({ me, req, data, session }) => {
     const type = intOf((req.params as Json).type, 1, 2);
     const target = idOf(queryOf(req).userId);
     const merchant = [...data.activities.values()].filter((a) => a.ownerId === me.id);
@@ -140,10 +141,10 @@ export const chatRoutes: RouteModule = (ctx) => {
       userOrRefuse(target);
       const black = otherSetting(data, me.id, target).isBlack === 1 || otherSetting(data, target, me.id).isBlack === 1;
       return ok({
-        activityCouponCount: merchant.length, attentionType: isFriend(data, me.id, target) ? 3 : 0, isBan: black, isCancel: false,
+        activityCouponCount: merchant.length, attentionType: isFriend(data, me.id, target) ? 2 : 0, isBan: black, isCancel: false,
         showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: true,
         showConsumeBean: false, showInput: true,
-        ...chatToolsOverride(me.id, target),
+        ...chatToolsOverride(me.id, target, follows(ctx).has(session, me.id, target)),
       });
     }
     const c = memberCircle(data, target, me);
@@ -183,10 +184,15 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/user/attention/invite', body: object({ userId: id }), handler: ({ me, req }) => {
+  // One invite per partner and test session; a repeat is refused with the reason.
+  const invites = ctx.store('chat.invites', () => new SessionMap<Set<string>>(() => new Set()));
+  route({ method: 'POST', path: '/user/attention/invite', body: object({ userId: id }), handler: ({ me, req, session }) => {
     const id = idOf(bodyOf(req).userId);
     if (id === me.id) return bad();
     userOrRefuse(id);
+    const sent = invites.of(session);
+    if (sent.has(`${me.id}:${id}`)) return fail(500, '您已经发出邀请');
+    sent.add(`${me.id}:${id}`);
     return ok(null);
   } });
 

@@ -72,7 +72,7 @@ export const VoiceHandler = {
   },
 };
 
-export const AudioSessionConfig: { record: AudioSessionConfiguration } = {
+export const AudioSessionConfig: { record: AudioSessionConfiguration; speaker: AudioSessionConfiguration; earpiece: AudioSessionConfiguration } = {
   record: {
     ios: {
       category: 'playAndRecord',
@@ -89,6 +89,16 @@ export const AudioSessionConfig: { record: AudioSessionConfiguration } = {
       willPauseWhenDucked: true,
     },
   },
+  /** Voice playback through the loudspeaker. */
+  speaker: {
+    ios: { category: 'playback', categoryOptions: [], mode: 'defaultMode', routeSharingPolicy: 'default', setActiveOptions: [] },
+    android: { contentType: 'music', flags: 'none', usage: 'media', focusGain: 'gain', willPauseWhenDucked: true },
+  },
+  /** Voice playback through the earpiece (with Android's audio manager in communication mode). */
+  earpiece: {
+    ios: { category: 'playAndRecord', categoryOptions: [], mode: 'defaultMode', routeSharingPolicy: 'default', setActiveOptions: [] },
+    android: { contentType: 'speech', flags: 'none', usage: 'voiceCommunication', focusGain: 'gain', willPauseWhenDucked: true },
+  },
 };
 
 /** Applies a session configuration to the app's shared audio session. */
@@ -97,5 +107,14 @@ export async function configure(configuration: AudioSessionConfiguration): Promi
     await audioSession().configure(configuration);
   } catch (error) {
     wvLogger.warning(`audio session -> ${String(error)}`);
+  }
+}
+
+/** Sets Android's audio manager (mode, speakerphone); other platforms have none. A failure is logged only. */
+export async function setAndroidAudioManager(mode: number, speakerphoneOn: boolean): Promise<void> {
+  try {
+    await audioSession().setAndroidAudioManager?.(mode, speakerphoneOn);
+  } catch (error) {
+    wvLogger.warning(`audio manager -> ${String(error)}`);
   }
 }

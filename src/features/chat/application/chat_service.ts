@@ -361,8 +361,8 @@ export class ChatService {
   updateFriendRemark(userId: string, remark: string) {
     return this.repository.updateFriendRemark(userId, remark);
   }
-  inviteFollow(userId: string) {
-    return this.repository.inviteFollow(userId);
+  inviteFollow(userId: string, options?: { raise?: boolean }) {
+    return this.repository.inviteFollow(userId, options);
   }
   getGroupMemberList(circleId: string) {
     return this.repository.getGroupMemberList(circleId);

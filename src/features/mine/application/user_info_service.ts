@@ -3,6 +3,7 @@
 import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
+import { Storage, StorageKey } from '@/common/extension/utils/storage';
 
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
 import type { BlackListModel } from '../domain/black_list_model';
@@ -19,6 +20,15 @@ export class UserInfoService {
   /** GET "/user/attention/blackList": the blocked users by initial; null when the server refused. */
   getBlackList(): Promise<BlackListModel[] | null> {
     return this.ref.get(userInfoRepositoryProvider).getBlackList();
+  }
+
+  /** The device's earpiece flag ("earphone"): true only when stored as true. */
+  getIsEarphoneMode(): boolean {
+    return Storage.readBool(StorageKey.earphone) === true;
+  }
+
+  setIsEarphoneMode(value: boolean): Promise<boolean> {
+    return Storage.writeBool(StorageKey.earphone, value);
   }
 }
 

@@ -171,12 +171,13 @@ export class ChatRepository {
     });
   }
 
-  inviteFollow(userId: string): Promise<boolean> {
+  /** True on 200; any failure is false, or with `raise` the failure itself (a refusal as ResponseException). */
+  inviteFollow(userId: string, { raise = false }: { raise?: boolean } = {}): Promise<boolean> {
     return this.run({
       label: 'inviteFollow',
       send: this.post(() => '/user/attention/invite', { userId }),
       decode: yes,
-      failure: kFalse,
+      failure: raise ? kThrow : kFalse,
     });
   }
 
