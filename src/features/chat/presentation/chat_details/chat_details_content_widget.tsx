@@ -131,7 +131,11 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
         showToast(kHistoryFailedText);
       };
       try {
-        const taken = await new ChatService(appStore).requestHistoryMessage(conversationTypeOf(param), param.targetId, sentTime, fail);
+        const chat = new ChatService(appStore);
+        const ask = () => chat.requestHistoryMessage(conversationTypeOf(param), param.targetId, sentTime, fail);
+        let taken = await ask();
+        // Opened straight from its address, the page may come before anything connected the engine.
+        if (!taken && (await chat.connect())) taken = await ask();
         if (!taken) fail();
         return taken;
       } catch (e) {
