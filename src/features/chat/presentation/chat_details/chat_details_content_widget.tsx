@@ -114,10 +114,11 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
     stateRef.current = state;
   }, [state]);
 
-  const update = useCallback((next: (s: ListState) => ListState) => {
+  /** A rebuild; rows start afresh unless only older rows were put above them. */
+  const update = useCallback((next: (s: ListState) => ListState, fresh = true) => {
     setState((s) => {
       const n = next(s);
-      return n === s ? s : { ...n, generation: s.generation + 1 };
+      return n === s || !fresh ? n : { ...n, generation: s.generation + 1 };
     });
   }, []);
 
@@ -177,7 +178,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
         update((s) => {
           const r = withHistoryPage(s.messages, page, param);
           return { ...s, messages: r.messages, hasMore: r.hasMore, isLoaded: true, prepended: s.prepended + (r.messages.length - s.messages.length) };
-        });
+        }, false);
       }),
       chatReceiveMessageEventBus.onType(ChatPayload.message, (message) => {
         if (!belongsTo(message, param)) {
