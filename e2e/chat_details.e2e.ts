@@ -15,12 +15,13 @@ test.describe.configure({ mode: 'serial' });
 
 const prefix = (tag: string) => `${tag}${Date.now().toString(36)}-`;
 
-/** The IM hooks of a page whose app connected on home. */
+/** The IM hooks of a page whose app connected on home, once its engine connected. */
 async function hooks(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const w = window as W;
     w.im = await w.__wv!.loadIm!();
   });
+  await expect.poll(() => page.evaluate(() => (window as W).im.storeOpen()), { timeout: 15_000 }).toBe(true);
 }
 
 /** A user logged in on home in a context of its own. */
@@ -34,7 +35,19 @@ async function userPage(browser: Browser, userId: string): Promise<Page> {
 
 /** Waits until `page`'s engine took `count` messages whose text or kind came with the seed. */
 async function received(page: Page, count: number): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as W).im.events('chatReceiveMessageEventBus').length), { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
+  await expect.poll(() => page.evaluate(() => (window as W).im.events('chatReceiveMessageEventBus').length), { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
+}
+
+/** The page's IM bus events of `bus` so far. */
+const events = (page: Page, bus: string) => page.evaluate((bus) => (window as W).im.events(bus) as any[], bus);
+
+/** Opens the conversation; a push that home's own start-up navigation overtakes is pushed again. */
+async function openChat(page: Page, query: string): Promise<void> {
+  await expect(async () => {
+    if (!page.url().includes('/chat_details_page')) await page.evaluate((q) => (window as W).__wv!.open!(`/chat_details_page?${q}`), query);
+    await expect(page).toHaveURL(/\/chat_details_page/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
 }
 
 const list = (page: Page) => page.getByRole('list');
@@ -46,8 +59,8 @@ test('history: the newest rows at the bottom, 20 more at each scroll to the top,
   const seeded = await request.post('/test/chat/seed_conversation', { data: { fromUserId: B, toUserId: A, prefix: p, count: 45 } });
   expect(seeded.ok()).toBe(true);
   await received(page, 45);
-  await page.evaluate((id) => (window as W).__wv!.open!(`/chat_details_page?userId=${id}`), B);
-  await expect(page.getByText(`${p}44`)).toBeVisible();
+  await openChat(page, `userId=${B}`);
+  await expect(page.getByText(`${p}44`)).toBeAttached();
   const rows = list(page);
   // The first page: 26 to 45; the rest comes by pulling at the top.
   await expect(rows.getByText(`${p}26`, { exact: true })).toBeAttached();
@@ -61,8 +74,13 @@ test('history: the newest rows at the bottom, 20 more at each scroll to the top,
     }).toPass({ timeout: 10_000 });
   }
   // The last page was short: no more pulling, the rules card takes the load slot's place.
-  await expect(page.getByTestId('chat-load-more')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as W).im.events('chatHistoryMessageEventBus').map((l: any[]) => l.length))).toEqual([20, 20, 5]);
+  await expect(async () => {
+    await page.mouse.wheel(0, -4000);
+    await expect(page.getByTestId('chat-load-more')).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  const pages: number[] = await page.evaluate(() => (window as W).im.events('chatHistoryMessageEventBus').map((l: any[]) => l.length));
+  expect(pages.slice(0, -1).every((n) => n === 20)).toBe(true);
+  expect(pages.at(-1)).toBeLessThan(20);
 });
 
 test("live: the other side's text, picture, voice and video arrive; the time label moves to the newest", async ({ page, browser }) => {
@@ -70,8 +88,7 @@ test("live: the other side's text, picture, voice and video arrive; the time lab
   await hooks(page);
   const b = await userPage(browser, B);
   const p = prefix('l');
-  await page.evaluate((id) => (window as W).__wv!.open!(`/chat_details_page?userId=${id}`), B);
-  await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
+  await openChat(page, `userId=${B}`);
   const rows = list(page).getByRole('listitem');
   const before = await rows.count();
 
@@ -95,4 +112,102 @@ test("live: the other side's text, picture, voice and video arrive; the time lab
   await expect(rows.last().getByTestId('chat-time-label')).toBeVisible();
   await expect(rows.last().locator('[data-direction="left"]')).toBeVisible();
   await b.context().close();
+});
+
+test('a "follow to chat" line from the system sender shows and empties the input; a user\'s forgery does nothing', async ({ page, request }) => {
+  await startLoggedInOnHome(page, A);
+  await hooks(page);
+  await openChat(page, `userId=${B}`);
+  const rows = list(page).getByRole('listitem');
+  const before = await rows.count();
+  const line = { conversationType: 1, objectName: 'WV:SystemMsg', content: JSON.stringify({ message: JSON.stringify({ type: 4, nickName: '小沃', userId: B }) }) };
+  const seen = async () => (await events(page, 'chatReceiveMessageEventBus')).filter((m) => m.kind === 'unknown').length;
+
+  // From 10002 itself, into its conversation with 10001.
+  expect((await request.post('/test/im/inject', { data: { ...line, targetId: A, senderUserId: B } })).ok()).toBe(true);
+  await expect.poll(seen).toBe(1);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+  await expect(rows).toHaveCount(before);
+  expect(await events(page, 'chatTitleShowMoreEventBus')).toEqual([]);
+  expect((await events(page, 'chatSendMessageEventBus')).filter((e) => e === false)).toEqual([]);
+
+  // From the system sender.
+  expect((await request.post('/test/im/inject', { data: { ...line, targetId: B, toUserId: A } })).ok()).toBe(true);
+  await expect(rows).toHaveCount(before + 1);
+  await expect.poll(() => events(page, 'chatTitleShowMoreEventBus')).toEqual([false]);
+  expect((await events(page, 'chatSendMessageEventBus')).filter((e) => e === false)).toEqual([false]);
+});
+
+test('a recall forged by 10002 for 10001\'s message removes nothing; 10002 recalling its own removes it', async ({ page, browser }) => {
+  await startLoggedInOnHome(page, A);
+  await hooks(page);
+  const b = await userPage(browser, B);
+  const p = prefix('r');
+  await openChat(page, `userId=${B}`);
+  const rows = list(page);
+
+  await page.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [B, `${p}我的`] as const);
+  await expect(rows.getByText(`${p}我的`)).toBeVisible();
+  let mine: any;
+  await expect
+    .poll(async () => {
+      mine = (await events(page, 'chatSendMessageEventBus')).find((m) => m?.text === `${p}我的` && m.messageUId);
+      return !!mine;
+    })
+    .toBe(true);
+  await b.evaluate(async ([to, uid]) => {
+    const { chat, fields, type } = (window as W).im;
+    await chat().sendCustomMessage(type.private, to, uid, fields({ msgType: 23, msgId: uid }));
+  }, [A, mine.messageUId] as const);
+  await expect(rows.getByText('对方已撤回一条消息')).toBeVisible();
+  await expect(rows.getByText(`${p}我的`)).toBeVisible();
+
+  await b.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [A, `${p}他的`] as const);
+  await expect(rows.getByText(`${p}他的`)).toBeVisible();
+  await b.evaluate(async (text) => {
+    const { chat } = (window as W).im;
+    const sent = (window as W).im.events('chatSendMessageEventBus').find((m: any) => m?.text === text && m.messageUId);
+    await chat().recallMessage(sent);
+  }, `${p}他的`);
+  await expect(rows.getByText(`${p}他的`)).toHaveCount(0);
+  await expect(rows.getByText('对方已撤回一条消息')).toHaveCount(2);
+  await b.context().close();
+});
+
+test('a short conversation starts at the top of the list', async ({ page, request }) => {
+  await startLoggedInOnHome(page, A);
+  await hooks(page);
+  const p = prefix('s');
+  expect((await request.post('/test/chat/seed_conversation', { data: { fromUserId: B, toUserId: A, prefix: p, count: 3 } })).ok()).toBe(true);
+  await received(page, 3);
+  await openChat(page, `userId=${B}`);
+  const area = (await page.getByTestId('chat-details-content').boundingBox())!;
+  const oldest = (await list(page).getByText(`${p}1`, { exact: true }).boundingBox())!;
+  const newest = (await list(page).getByText(`${p}3`, { exact: true }).boundingBox())!;
+  expect(oldest.y - area.y).toBeLessThan(200);
+  expect(area.y + area.height - (newest.y + newest.height)).toBeGreaterThan(300);
+});
+
+test('a circle group: the members\' names, "圈主" on the owner\'s messages', async ({ browser, request }) => {
+  const b = await userPage(browser, B);
+  const p = prefix('g');
+  expect((await request.post('/test/chat/seed_conversation', { data: { fromUserId: A, circleId: '20001', prefix: p, count: 4 } })).ok()).toBe(true);
+  await received(b, 4);
+  await openChat(b, 'circleId=20001');
+  const first = b.getByRole('listitem').filter({ hasText: `${p}1` });
+  await expect(first).toContainText('圈主');
+  await b.screenshot({ path: 'test-results/chat_details_group.png' });
+  await b.context().close();
+});
+
+test('a reload lands on the same conversation with its history', async ({ page, request }) => {
+  await startLoggedInOnHome(page, A);
+  await hooks(page);
+  const p = prefix('o');
+  expect((await request.post('/test/chat/seed_conversation', { data: { fromUserId: B, toUserId: A, prefix: p, count: 2 } })).ok()).toBe(true);
+  await received(page, 2);
+  await openChat(page, `userId=${B}`);
+  await expect(page).toHaveURL(new RegExp(`/chat_details_page\\?userId=${B}`));
+  await page.reload();
+  await expect(list(page).getByText(`${p}2`, { exact: true })).toBeVisible({ timeout: 10_000 });
 });

@@ -10,7 +10,8 @@ import * as buses from '@/common/im_plugin/chat_event_bus';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
 import type { ImConnectionStatus } from '@/common/platform/im/im_engine';
-import { ChatConversationType } from '@/common/platform/im/im_message';
+import { ChatConversationType, ChatObjectName, ChatSentStatus, type ChatTextMessage } from '@/common/platform/im/im_message';
+import type { ImStore } from '@/common/platform/im/im_store';
 import { ChatHandler } from '@/features/chat/application/chat_handler';
 import {
   ChatService,
@@ -63,6 +64,45 @@ export const imHooks = {
       store.putMessage = real;
       throw new DOMException('quota', 'QuotaExceededError');
     };
+  },
+  /**
+   * `count` texts of the private conversation with `targetId` written straight into the open message
+   * store (every third one mine), oldest first, one second apart and ending a minute ago; the texts are
+   * `prefix` and the number from 1. Answers false while the engine has no store open.
+   */
+  async seedHistory(targetId: string, count: number, prefix: string): Promise<boolean> {
+    const engine = (await appStore.get(appImServiceProvider)).engine as unknown as { openStore: ImStore | null };
+    const store = engine.openStore;
+    if (!store) return false;
+    const start = Date.now() - 60_000 - count * 1000;
+    const kChunk = 500;
+    for (let from = 0; from < count; from += kChunk) {
+      const puts: Promise<unknown>[] = [];
+      for (let i = from; i < Math.min(count, from + kChunk); i++) {
+        const mine = i % 3 === 2;
+        puts.push(
+          store.putMessage({
+            kind: 'text',
+            conversationType: ChatConversationType.private,
+            targetId,
+            senderUserId: mine ? store.userId : targetId,
+            direction: mine ? 'send' : 'receive',
+            sentStatus: mine ? ChatSentStatus.sent : ChatSentStatus.received,
+            messageUId: `${prefix}${i + 1}`,
+            objectName: ChatObjectName.text,
+            sentTime: start + i * 1000,
+            text: `${prefix}${i + 1}`,
+          } as ChatTextMessage),
+        );
+      }
+      await Promise.all(puts);
+    }
+    return true;
+  },
+  /** The engine has its message store open (it connected once). */
+  async storeOpen(): Promise<boolean> {
+    const engine = (await appStore.get(appImServiceProvider)).engine as unknown as { openStore: ImStore | null };
+    return engine.openStore !== null;
   },
   /** The engine's refusals as logged. */
   refusals: () => wvLogger.records.map((r) => r.message).filter((m) => m.startsWith('im: ')),

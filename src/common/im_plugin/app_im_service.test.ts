@@ -218,6 +218,32 @@ describe('init and the session', () => {
   });
 });
 
+describe('start', () => {
+  let session: number;
+  beforeEach(async () => {
+    session = 1;
+    await resetForTest(AppImService);
+    vi.spyOn(WVUser, 'isLogin', 'get').mockReturnValue(true);
+    vi.spyOn(WVUser, 'session', 'get').mockImplementation(() => session);
+  });
+
+  it('connects a session once, whoever asks; one that connected nothing is tried again; a new session connects anew', async () => {
+    vi.spyOn(AppImRepository.prototype, 'getImToken').mockResolvedValueOnce('').mockResolvedValue('im-a');
+    const { engine } = fakeEngine();
+    const home = new AppImService(appStore, engine);
+    const page = new AppImService(appStore, engine);
+    expect(await home.start()).toBe(false);
+    const [a, b] = [page.start(), home.start()];
+    expect(await a).toBe(true);
+    expect(await b).toBe(true);
+    expect(await page.start()).toBe(true);
+    expect(engine.connect).toHaveBeenCalledTimes(1);
+    session = 2;
+    expect(await page.start()).toBe(true);
+    expect(engine.connect).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('callbacks into the unread holders and buses', () => {
   it('the total lands in chatUnReadProvider; a null answer leaves it', async () => {
     const { engine, callback } = fakeEngine();

@@ -43,6 +43,7 @@ import {
 import { WVUser } from '@/common/service/wv_user';
 import { WVEnum } from '@/constants/wv_enum';
 import { EnvironmentType } from '@/env';
+import { onTestReset } from '@/test_seam';
 
 /** The send results the app tells apart, with the toast each shows (none for an empty text). */
 export class ChatMessageErrorCodeEnum extends WVEnum {
@@ -105,6 +106,8 @@ const receiveHandler: ImReceiveHandler = (message) => {
 
 /** The start-ups of the shared engine, one after the other. */
 let initQueue: Promise<unknown> = Promise.resolve();
+/** The session's start (`start`). */
+let sessionStart: { session: number; run: Promise<boolean> } | null = null;
 
 export class AppImService {
   // One callback object per operation, shared by every call; none of them reads the service.
@@ -222,6 +225,23 @@ export class AppImService {
    * is still the one logged in: a logout (and another login) meanwhile must never leave the engine on the
    * previous account's identity.
    */
+  /**
+   * Connects the logged-in session once, whoever asks first (the home shell, a conversation opened
+   * straight from its address): a start under way or done for this session is shared; one that
+   * connected nothing is tried again by the next caller.
+   */
+  start(): Promise<boolean> {
+    const session = WVUser.session;
+    if (sessionStart && sessionStart.session === session) return sessionStart.run;
+    const run = this.init();
+    const entry = { session, run };
+    sessionStart = entry;
+    void run.then((connected) => {
+      if (!connected && sessionStart === entry) sessionStart = null;
+    });
+    return run;
+  }
+
   init(): Promise<boolean> {
     const run = initQueue.then(() => this.connectSession());
     initQueue = run.catch(() => undefined);
@@ -402,3 +422,7 @@ export const appImServiceProvider = atom(async () => {
   return new AppImService(appStore, engine);
 });
 appImServiceProvider.debugLabel = 'appImServiceProvider';
+
+onTestReset(AppImService, () => {
+  sessionStart = null;
+});

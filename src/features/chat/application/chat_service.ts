@@ -253,6 +253,11 @@ export class ChatService {
     return (await this.im()).getHistoryMessage(type, targetId, sentTime, onFailed);
   }
 
+  /** Connects the logged-in session unless that is under way or done; answers whether it is connected. */
+  async connect(): Promise<boolean> {
+    return (await this.im()).start();
+  }
+
   async requestChatList(): Promise<void> {
     await (await this.im()).getConversationList();
   }

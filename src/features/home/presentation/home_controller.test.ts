@@ -199,7 +199,7 @@ describe('start-up after the first frame and a login of the same session', () =>
     await import('@/features/chat/application/chat_service');
     const init = vi.fn(async () => true);
     const realGet = appStore.get.bind(appStore);
-    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init }) : realGet(atom as never))) as never);
+    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ start: init }) : realGet(atom as never))) as never);
     let finish!: () => void;
     const connect = vi.spyOn(WVSocket, 'connect').mockImplementation(() => new Promise<void>((r) => (finish = r)));
     const target = { mounted: () => true, setTeenagerMode: vi.fn(), showTeenagerDialog: vi.fn(async () => null) };
@@ -229,7 +229,7 @@ describe('IM start-up', () => {
     await import('@/features/chat/application/chat_service');
     const init = vi.fn(async () => false).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const realGet = appStore.get.bind(appStore);
-    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init }) : realGet(atom as never))) as never);
+    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ start: init }) : realGet(atom as never))) as never);
     const target = { mounted: () => true, setTeenagerMode: vi.fn(), showTeenagerDialog: vi.fn(async () => null) };
     for (const calls of [1, 2, 2]) {
       homeConfig(target);
@@ -258,7 +258,7 @@ describe('the notice socket of a start-up', () => {
     const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');
     await import('@/features/chat/application/chat_service');
     const realGet = appStore.get.bind(appStore);
-    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ init: async () => true }) : realGet(atom as never))) as never);
+    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ start: async () => true }) : realGet(atom as never))) as never);
     connect = vi.spyOn(WVSocket, 'connect').mockImplementation(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })));
     vi.spyOn(WVSocket, 'hasConnection', 'get').mockImplementation(() => held);
   });

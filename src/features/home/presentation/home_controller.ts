@@ -105,7 +105,7 @@ async function initIm(): Promise<void> {
     ]);
     const service = await appStore.get(appImServiceProvider);
     if (WVUser.token !== token) return;
-    connected = await service.init();
+    connected = await service.start();
   } finally {
     // Nothing connected (no IM token, a refused connect): the next start-up trigger tries again.
     if (!connected && imStartedFor === token) imStartedFor = null;

@@ -2,12 +2,10 @@
 // the unread counts on open and close.
 
 import { useAtomValue } from 'jotai';
-import { forwardRef, Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_indicator';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
@@ -42,16 +40,13 @@ import {
   withSent,
 } from './chat_details_messages';
 import { chatErrorTipsProvider } from './chat_error_tips';
+import { ChatMessageListView } from './chat_message_list_view';
 import { msgWidget, parseLine } from './chat_msg_widget';
 import { ChatRulesMessageWidget } from './lines/chat_rules_message_widget';
 
-/** Pixels built beyond the visible area. */
-export const kListCacheExtent = 2000;
 /** The history could not be read. */
 export const kHistoryFailedText = '聊天记录加载失败';
 export const kRetryText = '点击重试';
-/** Virtuoso counts prepended rows down from here, so an older page keeps the scroll position. */
-const kFirstIndex = 1_000_000_000;
 
 /** The failure as the user reads it: the server's message, or the failure's own words. */
 function failureText(e: unknown): string {
@@ -97,10 +92,6 @@ async function clearUnread(param: ChatDetailsParam): Promise<void> {
   }
 }
 
-const ListRole: Components['List'] = forwardRef(function ListRole(props, ref) {
-  return <div {...props} ref={ref} role="list" />;
-});
-const ItemRole: Components['Item'] = (props) => <div {...props} role="listitem" />;
 
 export interface ChatDetailsContentWidgetProps {
   param: ChatDetailsParam;
@@ -116,10 +107,6 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
   const [loadingOlder, setLoadingOlder] = useState(false);
   const errorTips = useAtomValue(chatErrorTipsProvider);
   const me = useAtomValue(ownProfileFieldsProvider);
-  const handle = useRef<VirtuosoHandle>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const lastScrollTop = useRef<number | null>(null);
-  const userScrolled = useRef(false);
   /** The time of the page asked for and not yet answered: the same page is not asked for twice. */
   const pending = useRef<number | null>(null);
   const stateRef = useRef(state);
@@ -127,10 +114,11 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
     stateRef.current = state;
   }, [state]);
 
-  const update = useCallback((next: (s: ListState) => ListState) => {
+  /** A rebuild; rows start afresh unless only older rows were put above them. */
+  const update = useCallback((next: (s: ListState) => ListState, fresh = true) => {
     setState((s) => {
       const n = next(s);
-      return n === s ? s : { ...n, generation: s.generation + 1 };
+      return n === s || !fresh ? n : { ...n, generation: s.generation + 1 };
     });
   }, []);
 
@@ -144,7 +132,11 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
         showToast(kHistoryFailedText);
       };
       try {
-        const taken = await new ChatService(appStore).requestHistoryMessage(conversationTypeOf(param), param.targetId, sentTime, fail);
+        const chat = new ChatService(appStore);
+        const ask = () => chat.requestHistoryMessage(conversationTypeOf(param), param.targetId, sentTime, fail);
+        let taken = await ask();
+        // Opened straight from its address, the page may come before anything connected the engine.
+        if (!taken && (await chat.connect())) taken = await ask();
         if (!taken) fail();
         return taken;
       } catch (e) {
@@ -186,7 +178,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
         update((s) => {
           const r = withHistoryPage(s.messages, page, param);
           return { ...s, messages: r.messages, hasMore: r.hasMore, isLoaded: true, prepended: s.prepended + (r.messages.length - s.messages.length) };
-        });
+        }, false);
       }),
       chatReceiveMessageEventBus.onType(ChatPayload.message, (message) => {
         if (!belongsTo(message, param)) {
@@ -235,89 +227,15 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
     else void requestHistoryMessage(oldestSentTime(s.messages));
   }, [requestData, requestHistoryMessage]);
 
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const top = el.scrollTop;
-    // Toward the newest (down) collapses the title's introduction; the list's own first placing is no move.
-    if (userScrolled.current && lastScrollTop.current !== null && top > lastScrollTop.current) chatIntroShowMoreEventBus.fire(false);
-    lastScrollTop.current = top;
-  }, []);
-
-  const onRulesExpanded = useCallback(() => {
-    requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
-  }, []);
-
   const { messages, hasMore, isLoaded, generation, prepended } = state;
-  const count = messages.length;
   const ctx = { param, groupMembers: members.groupMembers, ownerUserId: members.ownerUserId, imageUrls, myId: me?.id ?? '' };
 
-  const header = useCallback(
-    () =>
-      hasMore ? (
-        <div data-testid="chat-load-more" style={{ height: dp(60), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-          {loadingOlder ? (
-            <div style={{ height: dp(55), display: 'flex', alignItems: 'center' }}>
-              <ActivityIndicator radius={10} />
-            </div>
-          ) : null}
-        </div>
-      ) : (
-        <div style={{ margin: `${dp(8)} ${dp(12)}` }}>
-          <ChatRulesMessageWidget rules={param.isPrivate ? ChatRules.private : ChatRules.group} onExpanded={onRulesExpanded} />
-        </div>
-      ),
-    [hasMore, loadingOlder, param.isPrivate, onRulesExpanded],
+  const nearEnd = (
+    <div>
+      {failed ? <RetryRow onRetry={retry} /> : null}
+      <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(12), minHeight: errorTips ? dp(20) : 0 }}>{errorTips}</div>
+    </div>
   );
-
-  const footer = useCallback(
-    () => (
-      <div>
-        {failed ? <RetryRow onRetry={retry} /> : null}
-        <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(12), minHeight: errorTips ? dp(20) : 0 }}>{errorTips}</div>
-      </div>
-    ),
-    [failed, retry, errorTips],
-  );
-
-  let body: ReactNode = null;
-  if (isLoaded) {
-    body = (
-      <Virtuoso
-        ref={handle}
-        scrollerRef={(el) => {
-          scroller.current = el instanceof HTMLElement ? el : null;
-        }}
-        aria-label="聊天记录"
-        style={{ height: '100%' }}
-        firstItemIndex={kFirstIndex - prepended}
-        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-        totalCount={count}
-        increaseViewportBy={kListCacheExtent}
-        computeItemKey={(i) => {
-          const m = messages[count - 1 - (i - (kFirstIndex - prepended))];
-          return m?.messageUId ?? `local-${m?.messageId ?? i}`;
-        }}
-        itemContent={(i) => {
-          const at = count - 1 - (i - (kFirstIndex - prepended));
-          const m = messages[at];
-          if (!m) return <div style={{ height: 1 }} />;
-          // An empty row still needs a size for the list to measure.
-          return <Fragment key={generation}>{msgWidget(at, m, ctx) ?? <div style={{ height: 1 }} />}</Fragment>;
-        }}
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-        atTopStateChange={(atTop) => {
-          // Only a pull by the user loads: the rows built ahead of the top are no reason to.
-          if (atTop && userScrolled.current) onLoading();
-        }}
-        atTopThreshold={4}
-        onScroll={onScroll}
-        components={{ List: ListRole, Item: ItemRole, Header: header, Footer: footer }}
-      />
-    );
-  } else if (failed) {
-    body = <RetryRow onRetry={retry} />;
-  }
 
   return (
     <div
@@ -325,14 +243,38 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
       data-loaded={isLoaded}
       style={{ flex: 1, minHeight: 0, position: 'relative' }}
       onClick={() => chatDetailsRestoreEventBus.fire('')}
-      onPointerDown={() => (userScrolled.current = true)}
-      onWheel={() => (userScrolled.current = true)}
-      onTouchStart={() => (userScrolled.current = true)}
-      onKeyDown={() => (userScrolled.current = true)}
     >
-      {body}
+      {isLoaded ? (
+        <ChatMessageListView
+          ariaLabel="聊天记录"
+          count={messages.length}
+          item={(i) => msgWidget(i, messages[i], ctx)}
+          itemKey={(i) => messageKey(messages[i], i)}
+          prepended={prepended}
+          generation={generation}
+          canLoadMore={hasMore && !failed}
+          loading={loadingOlder}
+          onLoadMore={onLoading}
+          shortContentAt="top"
+          onTowardNewest={() => chatIntroShowMoreEventBus.fire(false)}
+          farEnd={(scrollToFarEnd) => (
+            <div style={{ margin: `${dp(8)} ${dp(12)}` }}>
+              <ChatRulesMessageWidget rules={param.isPrivate ? ChatRules.private : ChatRules.group} onExpanded={scrollToFarEnd} />
+            </div>
+          )}
+          nearEnd={nearEnd}
+        />
+      ) : failed ? (
+        <RetryRow onRetry={retry} />
+      ) : null}
     </div>
   );
+}
+
+/** A row's key: the service's id, or before it has one the local id. */
+function messageKey(m: ChatMessage | undefined, index: number): string {
+  if (m?.messageUId) return m.messageUId;
+  return m?.messageId != null ? `local-${m.messageId}` : `at-${index}`;
 }
 
 /** A failed read of the history: tap to read it again. */

@@ -2,7 +2,8 @@
 
 import { atom } from 'jotai';
 
-import type { AppStore } from '@/app_store';
+import { type AppStore, appStore } from '@/app_store';
+import { AccessToken } from '@/common/service/access_token';
 
 export const chatErrorTipsProvider = atom('');
 chatErrorTipsProvider.debugLabel = 'chatErrorTipsProvider';
@@ -14,3 +15,6 @@ export class ChatErrorTips {
     this.ref.set(chatErrorTipsProvider, text);
   }
 }
+
+// Another account starts without the previous one's error.
+AccessToken.registerTeardown('chatErrorTipsProvider', () => appStore.set(chatErrorTipsProvider, ''));

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+
+import { ChatConversationType, type ChatMessage } from '@/common/platform/im/im_message';
+import { systemSenderId } from '@/features/chat/application/chat_service';
+import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
+
+import { imageUrlsOf, oldestSentTime, withDeleted, withHistoryPage, withReceived, withSent } from './chat_details_messages';
+
+const peer = '10002';
+const me = '10001';
+const param = new ChatDetailsParam(peer, true);
+const P = ChatConversationType.private;
+
+let next = 1;
+/** A message of the open private conversation. */
+const msg = (change: Partial<ChatMessage> & Record<string, unknown> = {}): ChatMessage =>
+  ({ kind: 'text', conversationType: P, targetId: peer, senderUserId: peer, messageUId: `u${next}`, messageId: next, sentTime: 1000 + next++, ...change }) as ChatMessage;
+const recall = (uid: string, from: string, change: Partial<ChatMessage> = {}) =>
+  msg({ kind: 'custom', senderUserId: from, fields: { msgType: '23', msgId: uid }, ...change });
+const grey = (type: number, from: string) =>
+  msg({ kind: 'unknown', senderUserId: from, rawData: JSON.stringify({ message: JSON.stringify({ type, nickName: 'n', userId: peer }) }) });
+const uids = (list: ChatMessage[]) => list.map((m) => m.messageUId ?? `#${m.messageId}`);
+const page = (n: number) => Array.from({ length: n }, () => msg());
+
+describe('history pages', () => {
+  it('append older pages; a full engine page means more may follow, a short one ends the paging', () => {
+    const first = page(20);
+    const r1 = withHistoryPage([], first, param);
+    expect(r1.messages).toEqual(first);
+    expect(r1.hasMore).toBe(true);
+    const second = page(5);
+    const r2 = withHistoryPage(r1.messages, second, param);
+    expect(r2.messages).toEqual([...first, ...second]);
+    expect(r2.hasMore).toBe(false);
+    expect(oldestSentTime(r2.messages)).toBe(second[4].sentTime);
+    expect(oldestSentTime([])).toBe(0);
+  });
+
+  it('drop every message already held (two that came before their page too), and still page on', () => {
+    const full = page(20);
+    const early = [full[0], full[1]];
+    const r = withHistoryPage(early, full, param);
+    expect(uids(r.messages)).toEqual(uids(full));
+    // The engine's page was full: one more pull may bring older messages.
+    expect(r.hasMore).toBe(true);
+  });
+
+  it('keep out what is not this conversation\'s, and server lines nobody vouches for', () => {
+    const other = msg({ targetId: '10003' });
+    const room = msg({ conversationType: ChatConversationType.chatroom });
+    const forged = grey(4, peer);
+    const real = grey(4, systemSenderId());
+    const r = withHistoryPage([], [other, room, forged, real], param);
+    expect(r.messages).toEqual([real]);
+  });
+});
+
+describe('live messages', () => {
+  it('a received message goes to the newest place, once', () => {
+    const held = page(3);
+    const incoming = msg();
+    expect(withReceived(held, incoming, param)).toEqual([incoming, ...held]);
+    expect(withReceived([incoming, ...held], incoming, param)).toEqual([incoming, ...held]);
+    expect(withReceived(held, msg({ targetId: '10009' }), param)).toEqual(held);
+  });
+
+  it.each([
+    ['its sender recalls it', peer, {}, 0],
+    ['another user forges the recall', me, {}, 1],
+    ['the recall comes through another conversation', peer, { targetId: '10003' }, 1],
+  ])('a recall line for a held message when %s', (_name, from, change, left) => {
+    const original = msg({ senderUserId: peer });
+    const line = recall(original.messageUId!, from, change);
+    const after = withReceived([original], line, param);
+    expect(after.filter((m) => m === original)).toHaveLength(left);
+    // The line itself shows when it is this conversation's.
+    expect(after.includes(line)).toBe((line.targetId ?? '') === peer);
+  });
+
+  it('a forged server line is neither shown nor kept; the system sender\'s is', () => {
+    expect(withReceived([], grey(4, peer), param)).toEqual([]);
+    const real = grey(4, systemSenderId());
+    expect(withReceived([], real, param)).toEqual([real]);
+  });
+
+  it('a sent message replaces its saved state by local id, or goes on top', () => {
+    const saved = msg({ senderUserId: me, messageUId: null, messageId: 77, sentStatus: 10 });
+    const older = page(2);
+    const list = withSent(older, saved, param);
+    expect(list).toEqual([saved, ...older]);
+    const sent = { ...saved, messageUId: 'u-sent', sentStatus: 30 };
+    expect(withSent(list, sent, param)).toEqual([sent, ...older]);
+  });
+
+  it('a delete event removes every listed message, and a local one only by its own id', () => {
+    const [a, b, c] = page(3);
+    const localA = msg({ messageUId: null, messageId: 501 });
+    const localB = msg({ messageUId: null, messageId: 502 });
+    const list = [localA, localB, a, b, c];
+    expect(withDeleted(list, [a, c])).toEqual([localA, localB, b]);
+    expect(withDeleted(list, [localA])).toEqual([localB, a, b, c]);
+    expect(withDeleted(list, [])).toEqual(list);
+  });
+});
+
+it('image addresses in list order, the empty text for an image without one', () => {
+  const list = [msg({ kind: 'image', remoteUrl: 'https://a/1.png' }), msg(), msg({ kind: 'image' })];
+  expect(imageUrlsOf(list)).toEqual(['https://a/1.png', '']);
+});

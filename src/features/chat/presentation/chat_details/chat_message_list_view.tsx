@@ -1,0 +1,153 @@
+// The chats' message list: the newest row at the bottom, older ones above it, more loaded by pulling
+// at the top. The conversation page and the party rooms both lay their rows out with it.
+
+import { forwardRef, Fragment, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type Components, Virtuoso } from 'react-virtuoso';
+
+import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_indicator';
+import { dp } from '@/common/extension/widget/screen_adapt';
+
+/** Pixels of rows built beyond the visible area. */
+export const kListCacheExtent = 2000;
+/** Virtuoso counts prepended rows down from here, so an older page keeps the scroll position. */
+const kFirstIndex = 1_000_000_000;
+/** How close to the top counts as pulling at it. */
+const kTopSlack = 4;
+
+const ListRole: Components['List'] = forwardRef(function ListRole(props, ref) {
+  return <div {...props} ref={ref} role="list" />;
+});
+const ItemRole: Components['Item'] = (props) => <div {...props} role="listitem" />;
+
+export interface ChatMessageListViewProps {
+  /** Rows, newest first: `item(0)` is the newest and sits lowest. */
+  count: number;
+  item: (index: number) => ReactNode;
+  itemKey: (index: number) => string;
+  /** Rows that came with older pages so far: the list keeps its place when they are put above. */
+  prepended: number;
+  /** Bumped when every row should be built afresh. */
+  generation?: number;
+  /** More older rows may follow: a pull at the top asks for them. */
+  canLoadMore: boolean;
+  loading: boolean;
+  onLoadMore: () => void;
+  /** Above the oldest row once nothing more loads; `scrollToFarEnd` brings it into view. */
+  farEnd?: (scrollToFarEnd: () => void) => ReactNode;
+  /** Under the newest row. */
+  nearEnd?: ReactNode;
+  /** Where rows that do not fill the list stand. */
+  shortContentAt: 'top' | 'bottom';
+  /** The user moved toward the newest rows. */
+  onTowardNewest?: () => void;
+  ariaLabel: string;
+}
+
+export function ChatMessageListView({
+  count,
+  item,
+  itemKey,
+  prepended,
+  generation = 0,
+  canLoadMore,
+  loading,
+  onLoadMore,
+  farEnd,
+  nearEnd,
+  shortContentAt,
+  onTowardNewest,
+  ariaLabel,
+}: ChatMessageListViewProps) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const lastTop = useRef<number | null>(null);
+  const touched = useRef(false);
+  const touchY = useRef<number | null>(null);
+  const first = kFirstIndex - prepended;
+  const indexOf = (i: number) => count - 1 - (i - first);
+
+  const pull = useCallback(() => {
+    if (canLoadMore && !loading) onLoadMore();
+  }, [canLoadMore, loading, onLoadMore]);
+
+  const scrollToFarEnd = useCallback(() => {
+    requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+  }, []);
+
+  const Header = useMemo(
+    () =>
+      function Header() {
+        if (!canLoadMore) return <>{farEnd?.(scrollToFarEnd)}</>;
+        return (
+          <div data-testid="chat-load-more" style={{ height: dp(60), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+            {loading ? (
+              <div role="status" aria-label="加载中" style={{ height: dp(55), display: 'flex', alignItems: 'center' }}>
+                <ActivityIndicator radius={10} />
+              </div>
+            ) : null}
+          </div>
+        );
+      },
+    [canLoadMore, loading, farEnd, scrollToFarEnd],
+  );
+  const Footer = useMemo(
+    () =>
+      function Footer() {
+        return <>{nearEnd}</>;
+      },
+    [nearEnd],
+  );
+
+  const atTop = () => (scroller.current?.scrollTop ?? 0) <= kTopSlack;
+
+  return (
+    <div
+      style={{ height: '100%' }}
+      onWheel={(e) => {
+        touched.current = true;
+        // A list that does not fill its area never scrolls: the wheel at the top is the pull.
+        if (e.deltaY < 0 && atTop()) pull();
+      }}
+      onTouchStart={(e) => {
+        touched.current = true;
+        touchY.current = e.touches[0]?.clientY ?? null;
+      }}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY;
+        if (touchY.current !== null && y !== undefined && y - touchY.current > 24 && atTop()) pull();
+      }}
+      onPointerDown={() => (touched.current = true)}
+      onKeyDown={() => (touched.current = true)}
+    >
+      <Virtuoso
+        scrollerRef={(el) => {
+          scroller.current = el instanceof HTMLElement ? el : null;
+        }}
+        aria-label={ariaLabel}
+        style={{ height: '100%' }}
+        firstItemIndex={first}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        totalCount={count}
+        increaseViewportBy={kListCacheExtent}
+        alignToBottom={shortContentAt === 'bottom'}
+        computeItemKey={(i) => itemKey(indexOf(i))}
+        itemContent={(i) => {
+          const at = indexOf(i);
+          // A row that shows nothing still takes a pixel, so the list can measure it.
+          return <Fragment key={generation}>{at >= 0 && at < count ? (item(at) ?? <div style={{ height: 1 }} />) : null}</Fragment>;
+        }}
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        atTopStateChange={(top) => {
+          // Only the user's pull loads, not the rows built ahead of the top.
+          if (top && touched.current) pull();
+        }}
+        atTopThreshold={kTopSlack}
+        onScroll={() => {
+          const top = scroller.current?.scrollTop ?? 0;
+          if (touched.current && lastTop.current !== null && top > lastTop.current) onTowardNewest?.();
+          lastTop.current = top;
+        }}
+        components={{ List: ListRole, Item: ItemRole, Header, Footer }}
+      />
+    </div>
+  );
+}
