@@ -133,7 +133,7 @@ export function ChatMessageListView({
         itemContent={(i) => {
           const at = indexOf(i);
           // A row that shows nothing still takes a pixel, so the list can measure it.
-          return <Fragment key={generation}>{at >= 0 && at < count ? (item(at) ?? <div style={{ height: 1 }} />) : null}</Fragment>;
+          return <Fragment key={generation}>{(at >= 0 && at < count ? item(at) : null) ?? <div style={{ height: 1 }} />}</Fragment>;
         }}
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         atTopStateChange={(top) => {
