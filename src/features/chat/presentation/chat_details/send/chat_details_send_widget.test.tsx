@@ -8,6 +8,8 @@ import { ChatService } from '@/features/chat/application/chat_service';
 import { ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserInfoService } from '@/features/mine/application/user_info_service';
+import { UserProfileRepositoryImpl } from '@/features/square/data/remote/user_profile_repository';
+import { UserProfile } from '@/features/square/domain/user_profile';
 import { WV } from '@/routing/wv';
 
 import { ChatDetailsSendWidget } from './chat_details_send_widget';
@@ -20,6 +22,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 function setUp(answer: Partial<ChatToolsResponse> = {}) {
   vi.spyOn(UserInfoService.prototype, 'getBlackList').mockResolvedValue([]);
   vi.spyOn(ChatService.prototype, 'getChatTools').mockImplementation(() => Promise.resolve(Object.assign(new ChatToolsResponse(), answer)));
+  vi.spyOn(UserProfileRepositoryImpl.prototype, 'getUserData').mockResolvedValue(new UserProfile());
   return {
     sendText: vi.spyOn(ChatService.prototype, 'sendTextMessage').mockResolvedValue(),
     sendCustom: vi.spyOn(ChatService.prototype, 'sendCustomMessage').mockResolvedValue(),
@@ -82,10 +85,12 @@ describe('ChatDetailsSendWidget', { timeout: 40_000 }, () => {
   });
 
   it.each([
-    ['banned', { isBan: true }],
-    ['input off', { showInput: false }],
-  ])('shows the grey strip when %s', async (_name, answer) => {
+    ['banned', { isBan: true }, false],
+    ['input off', { showInput: false }, false],
+    ['the partner cannot be loaded', {}, true],
+  ])('shows the grey strip when %s', async (_name, answer, profileFails) => {
     setUp(answer);
+    if (profileFails) vi.spyOn(UserProfileRepositoryImpl.prototype, 'getUserData').mockRejectedValue(new Error('gone'));
     render(<ChatDetailsSendWidget param={param} />);
     await waitFor(() => expect(screen.getByRole('note', { name: '当前无法发送消息' })).toBeInTheDocument(), { timeout: 10_000 });
     expect(screen.queryByRole('textbox')).toBeNull();
