@@ -8,10 +8,9 @@ import { ChatService } from '@/features/chat/application/chat_service';
 import { ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserInfoService } from '@/features/mine/application/user_info_service';
-import { UserProfileRepositoryImpl } from '@/features/square/data/remote/user_profile_repository';
-import { UserProfile } from '@/features/square/domain/user_profile';
 import { WV } from '@/routing/wv';
 
+import { ChatDetailsInformationData, ChatInformation } from '../title/chat_information';
 import { ChatDetailsSendWidget } from './chat_details_send_widget';
 import { stickerFile } from './chat_sticker_files';
 
@@ -19,10 +18,11 @@ vi.mock('@/common/extension/utils/sound', () => ({ SoundHandler: { send: vi.fn((
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function setUp(answer: Partial<ChatToolsResponse> = {}) {
+function setUp(answer: Partial<ChatToolsResponse> = {}, { partnerLoads = true } = {}) {
   vi.spyOn(UserInfoService.prototype, 'getBlackList').mockResolvedValue([]);
   vi.spyOn(ChatService.prototype, 'getChatTools').mockImplementation(() => Promise.resolve(Object.assign(new ChatToolsResponse(), answer)));
-  vi.spyOn(UserProfileRepositoryImpl.prototype, 'getUserData').mockResolvedValue(new UserProfile());
+  // The partner's profile: loaded, or failed (the information is then not successful).
+  vi.spyOn(ChatInformation, 'load').mockImplementation((_key, tools) => Promise.resolve(new ChatDetailsInformationData(tools, undefined, undefined, partnerLoads)));
   return {
     sendText: vi.spyOn(ChatService.prototype, 'sendTextMessage').mockResolvedValue(),
     sendCustom: vi.spyOn(ChatService.prototype, 'sendCustomMessage').mockResolvedValue(),
@@ -89,8 +89,7 @@ describe('ChatDetailsSendWidget', { timeout: 40_000 }, () => {
     ['input off', { showInput: false }, false],
     ['the partner cannot be loaded', {}, true],
   ])('shows the grey strip when %s', async (_name, answer, profileFails) => {
-    setUp(answer);
-    if (profileFails) vi.spyOn(UserProfileRepositoryImpl.prototype, 'getUserData').mockRejectedValue(new Error('gone'));
+    setUp(answer, { partnerLoads: !profileFails });
     render(<ChatDetailsSendWidget param={param} />);
     await waitFor(() => expect(screen.getByRole('note', { name: '当前无法发送消息' })).toBeInTheDocument(), { timeout: 10_000 });
     expect(screen.queryByRole('textbox')).toBeNull();
