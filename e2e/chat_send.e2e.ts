@@ -126,8 +126,18 @@ test('the sticker panel: six packs, the first with 20, a pack switch; a sticker 
 
   await expect.poll(async () => (await receivedFrom(b, '10005')).length, { timeout: 10_000 }).toBe(before + 2);
   const stickers = (await receivedFrom(b, '10005')).slice(before);
-  // Marked as a sticker, the row shows it fitted to the bubble's width.
   expect(stickers.map((m) => [m.kind, m.original])).toEqual([['image', true], ['image', true]]);
+  // Marked as a sticker, the receiver's row shows the whole picture across the bubble's width.
+  const sticker = b.getByRole('list').getByRole('button', { name: '表情' }).last().locator('img');
+  await expect.poll(() => sticker.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
+  const fit = await sticker.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const shown = Math.min(box.width, (box.height * img.naturalWidth) / img.naturalHeight);
+    return { objectFit: getComputedStyle(img).objectFit, shownWidth: Math.round(shown), boxWidth: Math.round(box.width), src: img.currentSrc };
+  });
+  expect(fit.objectFit).toBe('contain');
+  expect(fit.shownWidth).toBe(fit.boxWidth);
+  expect(fit.src).toContain(new URL(stickers[1].remoteUrl, 'http://relay').pathname);
   await b.context().close();
 });
 
