@@ -36,13 +36,15 @@ async function openChat(page: Page, query: string): Promise<void> {
   await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
 }
 
-/** Back to home: the page goes and its bar with it. */
+/** Back to home through the title's back button (the system back never leaves this page): the bar goes with it. */
 async function leave(page: Page): Promise<void> {
-  await page.goBack();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('chat-details-content')).toHaveCount(0);
 }
 
 const field = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
+/** The input bar's own add button (the title has a "更多" of its own). */
+const addButton = (page: Page) => page.getByRole('group', { name: '输入栏' }).getByRole('button', { name: '更多' });
 
 /** The messages `page`'s engine received from `from`, in arrival order. */
 const receivedFrom = (page: Page, from: string) =>
@@ -167,7 +169,7 @@ test('the album sends three pictures and a video in the picked order; the video 
     { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync(join(process.cwd(), 'sandbox', 'public', 'media', 'sample.webm')) },
   ];
 
-  await page.getByRole('button', { name: '更多' }).click();
+  await addButton(page).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(files);
@@ -192,7 +194,7 @@ test.describe('seeded tools as 10001 sees them', () => {
     test(c.name, async ({ page }) => {
       await startLoggedInOnHome(page, '10001');
       await openChat(page, c.query);
-      await page.getByRole('button', { name: '更多' }).click();
+      await addButton(page).click();
       const panel = page.getByRole('region', { name: '更多功能' });
       await expect(panel.getByRole('button')).toHaveCount(c.tools.length);
       expect(await panel.getByRole('button').evaluateAll((list) => list.map((b) => b.getAttribute('aria-label')))).toEqual(c.tools);
@@ -207,7 +209,7 @@ test.describe('seeded tools as 10001 sees them', () => {
       await openChat(page, query);
       await expect(page.getByRole('note', { name: '当前无法发送消息' })).toBeVisible();
       await expect(field(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: '更多' })).toHaveCount(0);
+      await expect(addButton(page)).toHaveCount(0);
     });
   }
 });

@@ -281,7 +281,7 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
   );
 
   return (
-    <div ref={barRef} style={{ position: 'relative', background: '#FFFFFF' }}>
+    <div ref={barRef} role="group" aria-label="输入栏" style={{ position: 'relative', background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {iconButton(mode.isVoiceMode ? '键盘' : '语音', mode.isVoiceMode ? 'keyboard' : 'voice', () => void switchVoice(), {
           marginLeft: dp(12),
