@@ -123,6 +123,7 @@ test('the sticker panel: six packs, the first with 20, a pack switch; a sticker 
   await expect(grid.getByRole('button')).toHaveCount(16);
   await expect(grid.getByRole('button').first()).toHaveText('我妈不给');
   await tabs.nth(0).click();
+  await page.screenshot({ path: test.info().outputPath('sticker_panel.png') });
   await grid.getByRole('button', { name: '送花花' }).click();
   await grid.getByRole('button', { name: '送花花' }).click();
 
@@ -137,6 +138,7 @@ test('the sticker panel: six packs, the first with 20, a pack switch; a sticker 
     const shown = Math.min(box.width, (box.height * img.naturalWidth) / img.naturalHeight);
     return { objectFit: getComputedStyle(img).objectFit, shownWidth: Math.round(shown), boxWidth: Math.round(box.width), src: img.currentSrc };
   });
+  await b.screenshot({ path: test.info().outputPath('sticker_received.png') });
   expect(fit.objectFit).toBe('contain');
   expect(fit.shownWidth).toBe(fit.boxWidth);
   expect(fit.src).toContain(new URL(stickers[1].remoteUrl, 'http://relay').pathname);
