@@ -36,13 +36,15 @@ async function openChat(page: Page, query: string): Promise<void> {
   await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
 }
 
-/** Back to home: the page goes and its bar with it. */
+/** Back to home through the title's back button (the system back never leaves this page): the bar goes with it. */
 async function leave(page: Page): Promise<void> {
-  await page.goBack();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('chat-details-content')).toHaveCount(0);
 }
 
 const field = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
+/** The input bar's own add button (the title has a "更多" of its own). */
+const addButton = (page: Page) => page.getByRole('group', { name: '输入栏' }).getByRole('button', { name: '更多' });
 
 /** The messages `page`'s engine received from `from`, in arrival order. */
 const receivedFrom = (page: Page, from: string) =>
@@ -121,13 +123,25 @@ test('the sticker panel: six packs, the first with 20, a pack switch; a sticker 
   await expect(grid.getByRole('button')).toHaveCount(16);
   await expect(grid.getByRole('button').first()).toHaveText('我妈不给');
   await tabs.nth(0).click();
+  await page.screenshot({ path: test.info().outputPath('sticker_panel.png') });
   await grid.getByRole('button', { name: '送花花' }).click();
   await grid.getByRole('button', { name: '送花花' }).click();
 
   await expect.poll(async () => (await receivedFrom(b, '10005')).length, { timeout: 10_000 }).toBe(before + 2);
   const stickers = (await receivedFrom(b, '10005')).slice(before);
-  // Marked as a sticker, the row shows it fitted to the bubble's width.
   expect(stickers.map((m) => [m.kind, m.original])).toEqual([['image', true], ['image', true]]);
+  // Marked as a sticker, the receiver's row shows the whole picture across the bubble's width.
+  const sticker = b.getByRole('list').getByRole('button', { name: '表情' }).last().locator('img');
+  await expect.poll(() => sticker.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
+  const fit = await sticker.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const shown = Math.min(box.width, (box.height * img.naturalWidth) / img.naturalHeight);
+    return { objectFit: getComputedStyle(img).objectFit, shownWidth: Math.round(shown), boxWidth: Math.round(box.width), src: img.currentSrc };
+  });
+  await b.screenshot({ path: test.info().outputPath('sticker_received.png') });
+  expect(fit.objectFit).toBe('contain');
+  expect(fit.shownWidth).toBe(fit.boxWidth);
+  expect(fit.src).toContain(new URL(stickers[1].remoteUrl, 'http://relay').pathname);
   await b.context().close();
 });
 
@@ -157,7 +171,7 @@ test('the album sends three pictures and a video in the picked order; the video 
     { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync(join(process.cwd(), 'sandbox', 'public', 'media', 'sample.webm')) },
   ];
 
-  await page.getByRole('button', { name: '更多' }).click();
+  await addButton(page).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(files);
@@ -182,7 +196,7 @@ test.describe('seeded tools as 10001 sees them', () => {
     test(c.name, async ({ page }) => {
       await startLoggedInOnHome(page, '10001');
       await openChat(page, c.query);
-      await page.getByRole('button', { name: '更多' }).click();
+      await addButton(page).click();
       const panel = page.getByRole('region', { name: '更多功能' });
       await expect(panel.getByRole('button')).toHaveCount(c.tools.length);
       expect(await panel.getByRole('button').evaluateAll((list) => list.map((b) => b.getAttribute('aria-label')))).toEqual(c.tools);
@@ -197,7 +211,7 @@ test.describe('seeded tools as 10001 sees them', () => {
       await openChat(page, query);
       await expect(page.getByRole('note', { name: '当前无法发送消息' })).toBeVisible();
       await expect(field(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: '更多' })).toHaveCount(0);
+      await expect(addButton(page)).toHaveCount(0);
     });
   }
 });

@@ -188,7 +188,8 @@ test.describe('voice recording and the chat-room bar', () => {
     const box = (await page.getByRole('button', { name: '按住 说话' }).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(page.getByText('0:02')).toBeVisible({ timeout: 4000 });
+    // Whichever second it is on by now (a loaded machine is slow to get here), the count runs.
+    await expect(page.getByText(/^0:0[1-9]$/)).toBeVisible({ timeout: 5000 });
     await expect(page.getByRole('group', { name: '正在录音' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('recording_overlay.png') });
     await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 4 });

@@ -10,6 +10,7 @@ import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserInfoService } from '@/features/mine/application/user_info_service';
 import { WV } from '@/routing/wv';
 
+import { ChatDetailsInformationData, ChatInformation } from '../title/chat_information';
 import { ChatDetailsSendWidget } from './chat_details_send_widget';
 import { stickerFile } from './chat_sticker_files';
 
@@ -17,9 +18,11 @@ vi.mock('@/common/extension/utils/sound', () => ({ SoundHandler: { send: vi.fn((
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function setUp(answer: Partial<ChatToolsResponse> = {}) {
+function setUp(answer: Partial<ChatToolsResponse> = {}, { partnerLoads = true } = {}) {
   vi.spyOn(UserInfoService.prototype, 'getBlackList').mockResolvedValue([]);
   vi.spyOn(ChatService.prototype, 'getChatTools').mockImplementation(() => Promise.resolve(Object.assign(new ChatToolsResponse(), answer)));
+  // The partner's profile: loaded, or failed (the information is then not successful).
+  vi.spyOn(ChatInformation, 'load').mockImplementation((_key, tools) => Promise.resolve(new ChatDetailsInformationData(tools, undefined, undefined, partnerLoads)));
   return {
     sendText: vi.spyOn(ChatService.prototype, 'sendTextMessage').mockResolvedValue(),
     sendCustom: vi.spyOn(ChatService.prototype, 'sendCustomMessage').mockResolvedValue(),
@@ -82,10 +85,11 @@ describe('ChatDetailsSendWidget', { timeout: 40_000 }, () => {
   });
 
   it.each([
-    ['banned', { isBan: true }],
-    ['input off', { showInput: false }],
-  ])('shows the grey strip when %s', async (_name, answer) => {
-    setUp(answer);
+    ['banned', { isBan: true }, false],
+    ['input off', { showInput: false }, false],
+    ['the partner cannot be loaded', {}, true],
+  ])('shows the grey strip when %s', async (_name, answer, profileFails) => {
+    setUp(answer, { partnerLoads: !profileFails });
     render(<ChatDetailsSendWidget param={param} />);
     await waitFor(() => expect(screen.getByRole('note', { name: '当前无法发送消息' })).toBeInTheDocument(), { timeout: 10_000 });
     expect(screen.queryByRole('textbox')).toBeNull();

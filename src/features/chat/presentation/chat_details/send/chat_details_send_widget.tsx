@@ -27,7 +27,6 @@ import { ChatConversationType } from '@/common/platform/im/im_message';
 import { AppTheme } from '@/constants/app_theme';
 import { ChatService } from '@/features/chat/application/chat_service';
 import {
-  chatToolsProvider,
   kChatToolActivityCoupon,
   kChatToolAlbum,
   kChatToolCamera,
@@ -95,11 +94,9 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
 
   // Whether input is allowed: from the conversation information, kept while it is not there.
   const infoAtom = hasTarget ? chatInformationProvider({ targetId, isPrivate: param.isPrivate }) : null;
-  const toolsAtom = hasTarget ? chatToolsProvider({ targetId, isPrivate: param.isPrivate }) : null;
   const information = useAtomValue(useMemo(() => (infoAtom ? loadable(infoAtom) : kNothing), [infoAtom]));
-  const tools = useAtomValue(useMemo(() => (toolsAtom ? loadable(toolsAtom) : kNothing), [toolsAtom]));
   const [held, setHeld] = useState(true);
-  const showInput = showInputRule({ hasTarget, information, tools, previous: held });
+  const showInput = showInputRule({ hasTarget, information, previous: held });
   useEffect(() => setHeld(showInput), [showInput]);
 
   const apply = (action: ChatSendSwitch, needFocus = true) => {
@@ -284,7 +281,7 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
   );
 
   return (
-    <div ref={barRef} style={{ position: 'relative', background: '#FFFFFF' }}>
+    <div ref={barRef} role="group" aria-label="输入栏" style={{ position: 'relative', background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {iconButton(mode.isVoiceMode ? '键盘' : '语音', mode.isVoiceMode ? 'keyboard' : 'voice', () => void switchVoice(), {
           marginLeft: dp(12),

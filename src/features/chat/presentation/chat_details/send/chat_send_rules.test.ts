@@ -43,28 +43,24 @@ describe('showInputRule', () => {
   const data = <T,>(value: T): Loaded<T> => ({ state: 'hasData', data: value });
   const loading: Loaded<never> = { state: 'loading' };
   const error: Loaded<never> = { state: 'hasError' };
-  type Case = [string, boolean, Loaded<{ isSuccess: boolean; tools?: ChatToolsResponse }>, Loaded<ChatToolsResponse>, boolean, boolean];
+  // name, has a target, information, previous -> shown
+  type Case = [string, boolean, Loaded<{ isSuccess: boolean; tools?: ChatToolsResponse }>, boolean, boolean];
   const cases: Case[] = [
-    ['no target: keeps the value', false, data({ isSuccess: false }), loading, true, true],
-    ['information loading keeps true', true, loading, loading, true, true],
-    ['information loading keeps false', true, loading, loading, false, false],
-    ['information failed to load keeps the value', true, error, data(tools({ isBan: true })), true, true],
-    ['not successful hides', true, data({ isSuccess: false, tools: tools({}) }), loading, true, false],
-    ['empty tools: allowed', true, data({ isSuccess: true, tools: tools({}) }), loading, false, true],
-    ['showInput false hides', true, data({ isSuccess: true, tools: tools({ showInput: false }) }), loading, true, false],
-    ['isBan true hides', true, data({ isSuccess: true, tools: tools({ isBan: true, showInput: true }) }), loading, true, false],
-    ['allowed and not banned shows', true, data({ isSuccess: true, tools: tools({ showInput: true, isBan: false }) }), loading, false, true],
-    ['cancelled, stranger and black list do not count', true, data({ isSuccess: true, tools: tools({ isCancel: true, attentionType: 0, inBlackList: true }) }), loading, true, true],
-    // Information that carries no tools (the title's first answer) is judged by the conversation's tools.
-    ['no tools yet, tools loading: keeps true', true, data({ isSuccess: true }), loading, true, true],
-    ['no tools, tools failed: hides', true, data({ isSuccess: true }), error, true, false],
-    ['no tools, tools say banned: hides', true, data({ isSuccess: true }), data(tools({ isBan: true })), true, false],
-    ['no tools, tools say input off: hides', true, data({ isSuccess: true }), data(tools({ showInput: false })), true, false],
-    ['no tools, tools allow: shows', true, data({ isSuccess: true }), data(tools({})), false, true],
-    ['the information own tools win over the conversation tools', true, data({ isSuccess: true, tools: tools({}) }), data(tools({ isBan: true })), false, true],
+    ['no target: keeps the value', false, data({ isSuccess: false }), true, true],
+    ['information loading keeps true', true, loading, true, true],
+    ['information loading keeps false', true, loading, false, false],
+    ['information failed to load keeps true', true, error, true, true],
+    ['information failed to load keeps false', true, error, false, false],
+    ['not successful hides', true, data({ isSuccess: false, tools: tools({}) }), true, false],
+    ['no tools hides', true, data({ isSuccess: true }), true, false],
+    ['empty tools: allowed', true, data({ isSuccess: true, tools: tools({}) }), false, true],
+    ['showInput false hides', true, data({ isSuccess: true, tools: tools({ showInput: false }) }), true, false],
+    ['isBan true hides', true, data({ isSuccess: true, tools: tools({ isBan: true, showInput: true }) }), true, false],
+    ['allowed and not banned shows', true, data({ isSuccess: true, tools: tools({ showInput: true, isBan: false }) }), false, true],
+    ['cancelled, stranger and black list do not count', true, data({ isSuccess: true, tools: tools({ isCancel: true, attentionType: 0, inBlackList: true }) }), true, true],
   ];
-  it.each(cases)('%s', (_name, hasTarget, information, conversationTools, previous, shown) => {
-    expect(showInputRule({ hasTarget, information, tools: conversationTools, previous })).toBe(shown);
+  it.each(cases)('%s', (_name, hasTarget, information, previous, shown) => {
+    expect(showInputRule({ hasTarget, information, previous })).toBe(shown);
   });
 });
 

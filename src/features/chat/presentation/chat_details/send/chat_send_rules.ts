@@ -53,30 +53,20 @@ export interface ChatInformationView {
 
 /**
  * Whether the bar is shown: only with a successful information that holds tools, input not switched off
- * and not banned. Information that carries no tools of its own is judged by the conversation's tools.
- * While what it needs is loading or failed to load, the bar keeps `previous`.
+ * and not banned. While the information is loading or failed to load, the bar keeps `previous`.
  */
 export function showInputRule({
   hasTarget,
   information,
-  tools,
   previous,
 }: {
   hasTarget: boolean;
   information: Loaded<ChatInformationView>;
-  tools: Loaded<ChatToolsResponse>;
   previous: boolean;
 }): boolean {
   if (!hasTarget || information.state !== 'hasData') return previous;
-  const info = information.data;
-  if (!info.isSuccess) return false;
-  let t = info.tools;
-  if (!t) {
-    if (tools.state === 'loading') return previous;
-    if (tools.state === 'hasError') return false;
-    t = tools.data;
-  }
-  return t.showInput !== false && t.isBan !== true;
+  const { isSuccess, tools } = information.data;
+  return isSuccess && tools != null && tools.showInput !== false && tools.isBan !== true;
 }
 
 /** Whether a send-bus event empties the field: only this conversation's messages and the list's false do. */

@@ -118,16 +118,20 @@ describe('useChatVoiceRecording', () => {
     expect(timed.stops).toHaveLength(1);
   });
 
-  it('a refused microphone: "未开启权限", the caller is told, the panel goes and the release does nothing', async () => {
-    const recorder = new ScriptedRecorder('denied');
+  it.each([
+    // [what the recorder's start answered, the toast, whether the bar leaves voice mode]
+    ['denied', '未开启权限', true],
+    ['failed', '无法录音，请检查麦克风', false],
+  ] as const)('a start answered %s: "%s", the panel goes and the release does nothing', async (answer, toast, leaves) => {
+    const recorder = new ScriptedRecorder(answer);
     const denied = vi.fn();
     render(<Harness recorder={recorder} onRecorded={vi.fn()} onPermissionDenied={denied} />);
     press();
-    await waitFor(() => expect(denied).toHaveBeenCalledTimes(1));
-    expect(toasts()).toEqual(['未开启权限']);
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(denied).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(screen.queryByText('松开发送, 上滑取消')).toBeNull();
     release();
-    expect(toasts()).toEqual(['未开启权限']);
+    expect(toasts()).toEqual([toast]);
     expect(recorder.stops).toEqual([]);
   });
 

@@ -10,6 +10,8 @@ import { ChatVoiceRecorder, kVoiceCancelDistance, type RecordedVoiceFile } from 
 
 export const kTooShortToast = '说话时长太短';
 export const kNotRecordingToast = '没有在录音';
+/** The microphone was granted but nothing could record (no device, busy, unsupported). */
+export const kRecorderFailedToast = '无法录音，请检查麦克风';
 
 export interface ChatVoiceRecordingOptions {
   onRecorded: (voice: RecordedVoiceFile) => void;
@@ -94,6 +96,8 @@ export function useChatVoiceRecording({ onRecorded, onPermissionDenied, recorder
     if (result === 'denied') {
       showToast(kPermissionRefusedToast);
       callbacks.current.onPermissionDenied?.();
+    } else {
+      showToast(kRecorderFailedToast);
     }
   }, [recorder, arm]);
 
