@@ -156,11 +156,18 @@ test.describe('user profile', () => {
     await expect(form.getByRole('status', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
     await page.screenshot({ path: testInfo.outputPath('user_profile_report.png') });
     expect(await received(page)).toEqual([]);
-    await form.getByRole('button', { name: '提交' }).click();
+    // A second tap while the report is on its way sends nothing.
+    await page.route('**/circle/group/circle/accusation', async (route) => {
+      await new Promise((r) => setTimeout(r, 600));
+      await route.continue();
+    });
+    await form.getByRole('button', { name: '提交' }).dblclick();
     await expect(page.getByText('举报成功')).toBeVisible();
     await expect(form).toBeHidden();
     await expect(page.getByRole('dialog', { name: '操作菜单' })).toHaveCount(0);
-    const [report] = await received(page);
+    const reports = await received(page);
+    expect(reports).toHaveLength(1);
+    const [report] = reports;
     expect(report).toMatchObject({
       path: '/circle/group/circle/accusation',
       userId: '10001',

@@ -14,7 +14,7 @@ import { TextEditingController, WVTextField } from '@/common/extension/widget/te
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { ImageUploadView } from '@/common/extension/widget/upload_view/image_upload_view';
 import { ImageUploadController } from '@/common/extension/widget/upload_view/upload_controller';
-import { useListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { ReportTypeChips } from '@/common/widgets/share/report_type_chips';
 import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
@@ -74,10 +74,13 @@ export function AccusationBottomSheet({ item, type, fromMenu, handle, reopenMenu
       .catch(() => undefined);
     return () => {
       mounted.current = false;
-      desc.dispose();
-      photos.dispose();
     };
-  }, [desc, photos]);
+  }, []);
+  // Not in the effect's cleanup: a remount in development runs that cleanup while the form stays.
+  useDisposeOnUnmount(() => {
+    desc.dispose();
+    photos.dispose();
+  });
 
   const back = () => {
     if (!handle.close(null)) return;

@@ -1,6 +1,6 @@
 // The "圈子" tab of a user's profile: that user's circles, 15 at a time.
 
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
@@ -34,6 +34,7 @@ function CirclesTab({ userId }: { userId: string }): ReactNode {
   );
 }
 
-export function PersonalCircleInfoWidget({ userId }: { userId: string }): ReactNode {
+// The page rebuilds while its bar fades in; the tab's rows need not.
+export const PersonalCircleInfoWidget = memo(function PersonalCircleInfoWidget({ userId }: { userId: string }): ReactNode {
   return <CirclesTab key={userId} userId={userId} />;
-}
+});

@@ -1,7 +1,7 @@
 // The "动态" tab of a user's profile: that user's moments, 15 at a time. A deleted moment
 // ("publishDynamicSave") reloads the list from its first page; the rows stay until that page arrives.
 
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
@@ -42,6 +42,7 @@ function MomentsTab({ userId }: { userId: string }): ReactNode {
   );
 }
 
-export function PersonalDynamicWidget({ userId }: { userId: string }): ReactNode {
+// The page rebuilds while its bar fades in; the tab's rows need not.
+export const PersonalDynamicWidget = memo(function PersonalDynamicWidget({ userId }: { userId: string }): ReactNode {
   return <MomentsTab key={userId} userId={userId} />;
-}
+});
