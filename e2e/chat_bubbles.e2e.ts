@@ -55,6 +55,11 @@ test('a voice plays, a second voice stops it, its red dot goes; a second tap sto
   await expect(second).toHaveAttribute('aria-pressed', 'true');
   await expect(first).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByLabel('未听')).toHaveCount(0);
+  // A message sent meanwhile leaves the playing voice playing.
+  const sent = prefix('s');
+  await page.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [B, sent] as const);
+  await expect(page.getByRole('list').getByText(sent)).toBeVisible();
+  await expect(second).toHaveAttribute('aria-pressed', 'true');
   await second.click();
   await expect(second).toHaveAttribute('aria-pressed', 'false');
   // Played to its end, a voice goes idle by itself.

@@ -185,7 +185,8 @@ test('a short conversation starts at the top of the list', async ({ page, reques
   const oldest = (await list(page).getByText(`${p}1`, { exact: true }).boundingBox())!;
   const newest = (await list(page).getByText(`${p}3`, { exact: true }).boundingBox())!;
   expect(oldest.y - area.y).toBeLessThan(200);
-  expect(area.y + area.height - (newest.y + newest.height)).toBeGreaterThan(300);
+  // The free space lies under the newest row, whatever height the title leaves the list.
+  expect(area.y + area.height - (newest.y + newest.height)).toBeGreaterThan(area.height / 3);
 });
 
 test('a circle group: the members\' names, "圈主" on the owner\'s messages', async ({ browser, request }) => {
@@ -210,4 +211,31 @@ test('a reload lands on the same conversation with its history', async ({ page, 
   await expect(page).toHaveURL(new RegExp(`/chat_details_page\\?userId=${B}`));
   await page.reload();
   await expect(list(page).getByText(`${p}2`, { exact: true })).toBeVisible({ timeout: 10_000 });
+});
+
+test('the back badge counts other chats, not the open one', async ({ page, browser }) => {
+  const C = '10003';
+  await startLoggedInOnHome(page, A);
+  await hooks(page);
+  const b = await userPage(browser, B);
+  const c = await userPage(browser, C);
+  const p = prefix('u');
+  await openChat(page, `userId=${B}`);
+  const badge = page.getByRole('banner').getByLabel(/^其他会话\d+条未读$/);
+  const shown = async () => {
+    const label = (await badge.count()) > 0 ? await badge.getAttribute('aria-label') : null;
+    return label ? Number(/\d+/.exec(label)![0]) : 0;
+  };
+  const before = await shown();
+
+  for (const n of [1, 2]) await c.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [A, `${p}c${n}`] as const);
+  await expect.poll(shown, { timeout: 10_000 }).toBe(before + 2);
+
+  // The open conversation's own messages never count.
+  await b.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [A, `${p}b`] as const);
+  await expect(list(page).getByText(`${p}b`)).toBeVisible();
+  await c.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [A, `${p}c3`] as const);
+  await expect.poll(shown, { timeout: 10_000 }).toBe(before + 3);
+  await b.context().close();
+  await c.context().close();
 });

@@ -24,6 +24,7 @@ const toasts = () => overlayStore.get().toasts.map((t) => t.text);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function quietUnread() {
+  vi.spyOn(ChatService.prototype, 'getTotalUnreadCount').mockResolvedValue();
   vi.spyOn(ChatService.prototype, 'getUnreadCount').mockResolvedValue();
   vi.spyOn(ChatService.prototype, 'clearUnreadCount').mockResolvedValue();
 }
@@ -81,6 +82,7 @@ it('a group whose member list is refused still loads its history, after the serv
 });
 
 it('clears the unread count on open and again on close', async () => {
+  vi.spyOn(ChatService.prototype, 'getTotalUnreadCount').mockResolvedValue();
   const unread = vi.spyOn(ChatService.prototype, 'getUnreadCount').mockResolvedValue();
   const clear = vi.spyOn(ChatService.prototype, 'clearUnreadCount').mockResolvedValue();
   vi.spyOn(ChatService.prototype, 'requestHistoryMessage').mockResolvedValue(true);

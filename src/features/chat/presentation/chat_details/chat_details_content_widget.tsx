@@ -60,7 +60,7 @@ interface ListState {
   hasMore: boolean;
   /** Rows that came in older pages, for the list's first index. */
   prepended: number;
-  /** Bumped at every rebuild: rows take a fresh identity. */
+  /** Bumped at every rebuild but a page put above: the lines that start afresh at each build take it. */
   generation: number;
 }
 
@@ -80,13 +80,21 @@ function actOnLine(message: ChatMessage, param: ChatDetailsParam): void {
   }
 }
 
+/**
+ * The back badge recounted: the total first, as nothing else keeps it current while the page is open,
+ * then this conversation's share, which the badge leaves out.
+ */
+async function recountBadge(chat: ChatService, param: ChatDetailsParam): Promise<void> {
+  await chat.getTotalUnreadCount();
+  await chat.getUnreadCount(conversationTypeOf(param), param.targetId);
+}
+
 /** The unread count of the conversation for the back badge, then cleared (also after the page is gone). */
 async function clearUnread(param: ChatDetailsParam): Promise<void> {
   const chat = new ChatService(appStore);
-  const type = conversationTypeOf(param);
   try {
-    await chat.getUnreadCount(type, param.targetId);
-    await chat.clearUnreadCount(type, param.targetId);
+    await recountBadge(chat, param);
+    await chat.clearUnreadCount(conversationTypeOf(param), param.targetId);
   } catch (e) {
     wvLogger.warning(`_clearUnread -> Exception: ${String(e)}`);
   }
@@ -114,7 +122,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
     stateRef.current = state;
   }, [state]);
 
-  /** A rebuild; rows start afresh unless only older rows were put above them. */
+  /** A rebuild; the build count moves on unless only older rows were put above. */
   const update = useCallback((next: (s: ListState) => ListState, fresh = true) => {
     setState((s) => {
       const n = next(s);
@@ -182,7 +190,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
       }),
       chatReceiveMessageEventBus.onType(ChatPayload.message, (message) => {
         if (!belongsTo(message, param)) {
-          void new ChatService(appStore).getUnreadCount(conversationTypeOf(param), param.targetId);
+          recountBadge(new ChatService(appStore), param).catch((e: unknown) => wvLogger.warning(`_receiveEventListener -> Exception: ${String(e)}`));
           return;
         }
         actOnLine(message, param);
@@ -228,7 +236,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
   }, [requestData, requestHistoryMessage]);
 
   const { messages, hasMore, isLoaded, generation, prepended } = state;
-  const ctx = { param, groupMembers: members.groupMembers, ownerUserId: members.ownerUserId, imageUrls, myId: me?.id ?? '' };
+  const ctx = { param, groupMembers: members.groupMembers, ownerUserId: members.ownerUserId, imageUrls, myId: me?.id ?? '', build: generation };
 
   const nearEnd = (
     <div>
@@ -251,7 +259,6 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
           item={(i) => msgWidget(i, messages[i], ctx)}
           itemKey={(i) => messageKey(messages[i], i)}
           prepended={prepended}
-          generation={generation}
           canLoadMore={hasMore && !failed}
           loading={loadingOlder}
           onLoadMore={onLoading}

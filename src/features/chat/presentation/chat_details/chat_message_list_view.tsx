@@ -1,7 +1,7 @@
 // The chats' message list: the newest row at the bottom, older ones above it, more loaded by pulling
 // at the top. The conversation page and the party rooms both lay their rows out with it.
 
-import { forwardRef, Fragment, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { forwardRef, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { type Components, Virtuoso } from 'react-virtuoso';
 
 import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_indicator';
@@ -26,8 +26,6 @@ export interface ChatMessageListViewProps {
   itemKey: (index: number) => string;
   /** Rows that came with older pages so far: the list keeps its place when they are put above. */
   prepended: number;
-  /** Bumped when every row should be built afresh. */
-  generation?: number;
   /** More older rows may follow: a pull at the top asks for them. */
   canLoadMore: boolean;
   loading: boolean;
@@ -48,7 +46,6 @@ export function ChatMessageListView({
   item,
   itemKey,
   prepended,
-  generation = 0,
   canLoadMore,
   loading,
   onLoadMore,
@@ -134,6 +131,7 @@ export function ChatMessageListView({
           const at = indexOf(i);
           // A row that shows nothing still takes a pixel, so the list can measure it.
           return <Fragment key={generation}>{(at >= 0 && at < count ? item(at) : null) ?? <div style={{ height: 1 }} />}</Fragment>;
+          return at >= 0 && at < count ? (item(at) ?? <div style={{ height: 1 }} />) : null;
         }}
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         atTopStateChange={(top) => {

@@ -39,6 +39,8 @@ export interface ChatMsgContext {
   /** The logged-in user's id, "" while no profile is loaded. */
   myId: string;
   now?: number;
+  /** Moves on at every rebuild of the list: the lines that start afresh at each build are keyed by it. */
+  build?: number;
 }
 
 /** The message's view, and whether a row frames it. */
@@ -69,7 +71,7 @@ export function clickImage(message: ChatMessage, imageUrls: readonly string[]): 
 
 const none: Choice = { view: null, framed: false };
 
-function customView(message: ChatMessage, isMine: boolean, timeLabel: string): Choice {
+function customView(message: ChatMessage, isMine: boolean, timeLabel: string, build: number): Choice {
   if (!isCustomMessage(message)) return none;
   const type = ChatCustomMsgType.fromValue(fieldsObj(message).msgType);
   switch (type) {
@@ -80,9 +82,9 @@ function customView(message: ChatMessage, isMine: boolean, timeLabel: string): C
       return paymentView(message);
     case ChatCustomMsgType.chatRevokeText:
     case ChatCustomMsgType.chatRevokeVoice:
-      return { view: <ChatRevokeMessageWidget message={message} isMine={isMine} timeLabel={timeLabel} />, framed: false };
+      return { view: <ChatRevokeMessageWidget key={build} message={message} isMine={isMine} timeLabel={timeLabel} />, framed: false };
     case ChatCustomMsgType.chatReject:
-      return { view: <ChatRejectMessageWidget timeLabel={timeLabel} />, framed: false };
+      return { view: <ChatRejectMessageWidget key={build} timeLabel={timeLabel} />, framed: false };
     case ChatCustomMsgType.chatDynamic:
       return { view: <ChatDynamicMessageWidget message={message} isMine={isMine} />, framed: true };
     case ChatCustomMsgType.chatCircle:
@@ -96,7 +98,7 @@ function customView(message: ChatMessage, isMine: boolean, timeLabel: string): C
 }
 
 /** The view of a message by its kind (and a custom message's code). */
-export function chooseView(message: ChatMessage, isMine: boolean, timeLabel: string, imageUrls: readonly string[]): Choice {
+export function chooseView(message: ChatMessage, isMine: boolean, timeLabel: string, imageUrls: readonly string[], build = 0): Choice {
   switch (message.kind) {
     case 'text':
       return { view: <ChatTextMessageWidget message={message} isMine={isMine} withOperations />, framed: true };
@@ -124,7 +126,7 @@ export function chooseView(message: ChatMessage, isMine: boolean, timeLabel: str
       return { view: <ChatUnknownMessageWidget data={data} timeLabel={timeLabel} />, framed: false };
     }
     case 'custom':
-      return customView(message, isMine, timeLabel);
+      return customView(message, isMine, timeLabel, build);
     default:
       return { view: <ChatFallbackText message={message} />, framed: true };
   }
@@ -144,7 +146,7 @@ export function msgWidget(index: number, message: ChatMessage, ctx: ChatMsgConte
   const sender = message.senderUserId ?? '';
   const isMine = ctx.myId !== '' && sender === ctx.myId;
   const timeLabel = index === 0 ? sentTimeStr(message, ctx.now) : '';
-  const { view, framed } = chooseView(message, isMine, timeLabel, ctx.imageUrls);
+  const { view, framed } = chooseView(message, isMine, timeLabel, ctx.imageUrls, ctx.build);
   // The lines are centred rows of their own (time label, padding).
   if (!framed) return view;
   if (isMine) return <ChatMyMessageWidget bubble={view} senderId={sender} timeLabel={timeLabel} sentStatus={message.sentStatus} />;

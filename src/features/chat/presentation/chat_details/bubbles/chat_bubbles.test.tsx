@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import type { ChatImageMessage, ChatTextMessage, ChatVideoMessage } from '@/common/platform/im/im_message';
@@ -21,6 +21,16 @@ describe('text bubble', () => {
     const { container } = render(<ChatTextMessageWidget message={message} text={text} isMine={false} />);
     expect(screen.getByTestId('chat-text-bubble').textContent).toBe(shown);
     expect(container.querySelector('b')).toBeNull();
+  });
+
+  it.each([
+    ['a message with its operations', { kind: 'text', text: '嗨' } as ChatTextMessage, undefined, true, ['复制', '删除']],
+    ['a message without them', { kind: 'text', text: '嗨' } as ChatTextMessage, undefined, false, ['复制']],
+    ['a chat-room row', null, '嗨', true, ['复制']],
+  ])('a long press on %s offers %j', (_case, message, text, withOperations, offered) => {
+    render(<ChatTextMessageWidget message={message} text={text} isMine={false} withOperations={withOperations} />);
+    fireEvent.contextMenu(screen.getByTestId('chat-text-bubble'));
+    expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(offered);
   });
 
   it('the square corner is on the avatar side', () => {

@@ -1,5 +1,6 @@
-import { type ChatMessage, isTextMessage } from '@/common/platform/im/im_message';
+import { type ChatMessage, type ChatTextMessage, isTextMessage } from '@/common/platform/im/im_message';
 
+import { ChatOperationCopy } from '../operations/chat_message_operation';
 import { ChatPressedWidget } from '../operations/chat_pressed_widget';
 import { bubbleStyle } from './chat_bubble_look';
 
@@ -9,9 +10,12 @@ export interface ChatTextMessageWidgetProps {
   isMine: boolean;
   /** The text of a chat-room row. */
   text?: string;
-  /** Wrap the bubble in the long-press operations. */
+  /** The long press offers the message's operations, not only the copy. */
   withOperations?: boolean;
 }
+
+/** A chat-room row's text as a message, for the press wrapper. */
+const roomText = (text: string): ChatTextMessage => ({ kind: 'text', text });
 
 /** A text message: at most 65% of the screen wide, shown as plain text. */
 export function ChatTextMessageWidget({ message, isMine, text, withOperations = false }: ChatTextMessageWidgetProps) {
@@ -30,12 +34,11 @@ export function ChatTextMessageWidget({ message, isMine, text, withOperations = 
       {shown}
     </div>
   );
-  if (message && withOperations) {
-    return (
-      <ChatPressedWidget message={message} isMine={isMine}>
-        {bubble}
-      </ChatPressedWidget>
-    );
-  }
-  return bubble;
+  // Without the message's operations (or without a message at all) the text can still be copied.
+  const full = !!message && withOperations;
+  return (
+    <ChatPressedWidget message={message ?? roomText(shown)} isMine={isMine} operations={full ? undefined : [new ChatOperationCopy(shown)]}>
+      {bubble}
+    </ChatPressedWidget>
+  );
 }
