@@ -130,8 +130,7 @@ export function ChatMessageListView({
         itemContent={(i) => {
           const at = indexOf(i);
           // A row that shows nothing still takes a pixel, so the list can measure it.
-          return <Fragment key={generation}>{(at >= 0 && at < count ? item(at) : null) ?? <div style={{ height: 1 }} />}</Fragment>;
-          return at >= 0 && at < count ? (item(at) ?? <div style={{ height: 1 }} />) : null;
+          return (at >= 0 && at < count ? item(at) : null) ?? <div style={{ height: 1 }} />;
         }}
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         atTopStateChange={(top) => {
