@@ -7,7 +7,6 @@ import { appStore } from '@/app_store';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WVBadge } from '@/common/extension/widget/badge';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
-import { WVPopScope, WVPopScopeController } from '@/common/extension/widget/pop_scope';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import {
@@ -29,6 +28,8 @@ import { squareRepository } from '@/features/square/application/square_service';
 import { SquareListItem } from '@/features/square/domain/square_list_item';
 import { WV } from '@/routing/wv';
 
+import { MyWillPopScope } from '../../chat_room/my_will_pop_scope';
+import { ChatMoreHorButton, ChatMoreVertButton, ChatTriangleWidget } from '../widgets/chat_buttons';
 import { ChatDetailsInformationData, chatFailureText, chatInformationProvider } from './chat_information';
 import { ChatPrivateUserTitle } from './chat_private_user_title';
 
@@ -114,22 +115,12 @@ function Pill({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+/** Apex up with a gap above while the description is hidden, apex down while it is shown. */
 function Triangle({ down }: { down: boolean }) {
   return (
-    <svg viewBox="0 0 8 8" aria-hidden="true" style={{ width: dp(8), height: dp(8), marginTop: down ? 0 : dp(4) }}>
-      <path d={down ? 'M0 2h8L4 7z' : 'M0 6h8L4 1z'} fill="#333333" />
-    </svg>
-  );
-}
-
-function Dots({ vertical, color }: { vertical: boolean; color: string }) {
-  const dots = [5, 12, 19].map((c) => (vertical ? [12, c] : [c, 12]));
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: dp(24), height: dp(24) }}>
-      {dots.map(([cx, cy]) => (
-        <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r="2" fill={color} />
-      ))}
-    </svg>
+    <span style={{ display: 'inline-flex', marginTop: down ? 0 : dp(4) }}>
+      <ChatTriangleWidget direction={down ? 0 : 1} color="#333333" size={4} />
+    </span>
   );
 }
 
@@ -204,10 +195,6 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
       b();
     };
   }, []);
-
-  // The system back never leaves the page: it closes the description, or does nothing.
-  const [popScope] = useState(() => new WVPopScopeController(false));
-  useEffect(() => () => popScope.dispose(), [popScope]);
 
   const area = privateNameArea(information.tools);
   useEffect(() => {
@@ -298,7 +285,8 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
 
   const spacer = rightSpacer(unread);
   return (
-    <WVPopScope controller={popScope} onPopInvokedWithResult={(didPop) => !didPop && showGroupDes && setShowGroupDes(false)}>
+    // The system back never leaves the page: it closes the description, or does nothing.
+    <MyWillPopScope onPopInvoked={(didPop) => !didPop && showGroupDes && setShowGroupDes(false)}>
       <header role="banner" style={{ position: 'relative', zIndex: 2, background: '#FFFFFF' }}>
         <div style={{ height: dp(44), display: 'flex', alignItems: 'center', paddingLeft: dp(12) }}>
           {CustomAppBar.getUpLeading(() => void WV.back())}
@@ -311,15 +299,11 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
           {nameArea}
           {spacer > 0 && <span style={{ width: dp(spacer), flexShrink: 0 }} />}
           <span style={{ visibility: moreVisible ? 'visible' : 'hidden', display: 'inline-flex' }} aria-hidden={!moreVisible}>
-            <button
-              type="button"
-              aria-label="更多"
-              tabIndex={moreVisible ? 0 : -1}
-              onClick={onMore}
-              style={{ border: 'none', background: 'transparent', padding: 0, display: 'inline-flex', cursor: 'pointer' }}
-            >
-              <Dots vertical={!param.isInterest || isPrivate} color={isPrivate ? '#BBBBBB' : '#333333'} />
-            </button>
+            {!isPrivate && param.isInterest ? (
+              <ChatMoreHorButton onTap={onMore} iconSize={24} />
+            ) : (
+              <ChatMoreVertButton onTap={onMore} iconSize={24} iconColor={isPrivate ? '#BBBBBB' : '#333333'} />
+            )}
           </span>
           <span style={{ width: dp(8), flexShrink: 0 }} />
         </div>
@@ -335,6 +319,6 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
       {showGroupDes && !isPrivate && (
         <GroupDescription isInterest={param.isInterest} content={information.groupInfo?.content ?? ''} onDismiss={() => setShowGroupDes(false)} />
       )}
-    </WVPopScope>
+    </MyWillPopScope>
   );
 }
