@@ -20,7 +20,7 @@ import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unre
 import { AppTheme } from '@/constants/app_theme';
 import { ResponseException } from '@/exceptions/app_exception';
 import { ChatService } from '@/features/chat/application/chat_service';
-import { chatToolsProvider } from '@/features/chat/application/chat_tools';
+import { ChatTools } from '@/features/chat/application/chat_tools';
 import { ChatMorePageParam, type ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
@@ -156,13 +156,6 @@ function GroupDescription({ isInterest, content, onDismiss }: { isInterest: bool
   );
 }
 
-/** Loads the conversation's tools again (a follow changed them); the information follows them. */
-function invalidateTools(targetId: string, isPrivate: boolean): void {
-  const tools = chatToolsProvider({ targetId, isPrivate });
-  // Before the tools holder is writable, only the information reloads.
-  if ('write' in tools && typeof tools.write === 'function') appStore.set(tools as unknown as Parameters<typeof appStore.set>[0]);
-}
-
 /** The conversation's title bar (back button, name, follow pills, more button). */
 export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
   const targetId = param.targetId ?? '';
@@ -213,7 +206,8 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
       showToast('关注成功');
       chatShowSendMessageEventBus.fire(true);
       WVEventBus.fire(new StringEvent('dynamicIsFocus', new SquareListItem({ userId: targetId, isFocus: true })));
-      invalidateTools(targetId, isPrivate);
+      // The follow changed the tools; the information follows them.
+      ChatTools.invalidate({ targetId, isPrivate });
       chatShowInviteDialogEventBus.fire(false);
     } catch (error) {
       showToast(chatFailureText(error));
