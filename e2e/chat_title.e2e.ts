@@ -164,6 +164,21 @@ test('the more button is hidden for cancelled, banned and blocked partners, and 
   }
 });
 
+test('a group name shows "圈子简介"; a system back closes it, and otherwise never leaves the page', async ({ page }) => {
+  await onHome(page, A);
+  await openChat(page, 'circleId=20001');
+  await title(page).getByRole('button', { name: /圈子简介$/ }).click();
+  const des = page.getByRole('dialog', { name: '圈子简介' });
+  await expect(des.getByText('周六下午深圳湾公园，新手友好')).toBeVisible();
+  await page.goBack();
+  await expect(des).toHaveCount(0);
+  await expect(title(page).getByRole('heading', { name: '周末飞盘局' })).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(title(page).getByRole('heading', { name: '周末飞盘局' })).toBeVisible();
+  await back(page);
+});
+
 test('the partner card shows the profile and folds to "展开简介" when the list moves', async ({ page, request }) => {
   await onHome(page, A);
   const p = tag('card');
