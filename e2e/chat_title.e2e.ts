@@ -97,16 +97,22 @@ test('the pills follow the follow relation; "关注" is offered without the inpu
   }
 });
 
-test('a follow says "关注成功", brings the input back and the pill and more button follow the new relation', async ({ page }) => {
+test('a follow says "关注成功", brings the input back, hides the invite tip, and the pill and more button follow the new relation', async ({ page, request }) => {
   await onHome(page, A);
   await openChat(page, 'userId=10007');
   await expect(page.getByRole('note', { name: '当前无法发送消息' })).toBeVisible();
   await expect(more(page)).toHaveCount(0);
+  // The partner's invitation (a server line 3) puts the tip up.
+  const invite = { conversationType: 1, targetId: '10007', toUserId: A, objectName: 'WV:SystemMsg', content: JSON.stringify({ message: JSON.stringify({ type: 3, nickName: '米粒', userId: '10007' }) }) };
+  expect((await request.post('/test/im/inject', { data: invite })).ok()).toBe(true);
+  const tip = page.getByRole('status', { name: '对方邀请您关注ta' });
+  await expect(tip).toBeVisible();
   const pill = title(page).getByRole('button', { name: '关注', exact: true });
   // A second tap while the request is out sends nothing more.
   await pill.dblclick();
   await expect(toast(page, '关注成功')).toBeVisible();
   await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+  await expect(tip).toHaveCount(0);
   await expect(title(page).getByRole('button', { name: '邀请关注' })).toBeVisible();
   await expect(more(page)).toBeVisible();
   const follows = await page.request.get('/test/attention/received');
@@ -156,6 +162,21 @@ test('the more button is hidden for cancelled, banned and blocked partners, and 
     await block(0);
     await context.close();
   }
+});
+
+test('a group name shows "圈子简介"; a system back closes it, and otherwise never leaves the page', async ({ page }) => {
+  await onHome(page, A);
+  await openChat(page, 'circleId=20001');
+  await title(page).getByRole('button', { name: /圈子简介$/ }).click();
+  const des = page.getByRole('dialog', { name: '圈子简介' });
+  await expect(des.getByText('周六下午深圳湾公园，新手友好')).toBeVisible();
+  await page.goBack();
+  await expect(des).toHaveCount(0);
+  await expect(title(page).getByRole('heading', { name: '周末飞盘局' })).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(title(page).getByRole('heading', { name: '周末飞盘局' })).toBeVisible();
+  await back(page);
 });
 
 test('the partner card shows the profile and folds to "展开简介" when the list moves', async ({ page, request }) => {

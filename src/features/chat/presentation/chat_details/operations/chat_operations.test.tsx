@@ -9,6 +9,7 @@ import { chatReEditMessageEventBus } from '@/common/im_plugin/chat_event_bus';
 import { audioSession, WebAudioSession } from '@/common/platform/audio_session';
 import type { ChatMessage } from '@/common/platform/im/im_message';
 import { ChatService } from '@/features/chat/application/chat_service';
+import { ChatRoomTextMessageWidget } from '@/features/chat/presentation/chat_room/chat_room_text_message_widget';
 import { IsEarphoneModeController } from '@/features/mine/application/is_earphone_mode';
 
 import { ChatMessageOperations, ChatOperationDelete, ChatOperationPlayInEarphone, ChatOperationRevoke } from './chat_message_operation';
@@ -146,6 +147,12 @@ describe('the press wrapper', () => {
       vi.advanceTimersByTime(800);
     });
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it("offers only copying on a chat room's bubble, even my own fresh text", () => {
+    render(<ChatRoomTextMessageWidget message={text(Date.now())} text="几点集合？" isMine />);
+    press(screen.getByText('几点集合？'), kChatLongPressMs);
+    expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['复制']);
   });
 
   it('suppresses the system menu', () => {

@@ -7,7 +7,6 @@ import { appStore } from '@/app_store';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WVBadge } from '@/common/extension/widget/badge';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
-import { WVPopScope, WVPopScopeController } from '@/common/extension/widget/pop_scope';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import {
@@ -21,7 +20,7 @@ import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unre
 import { AppTheme } from '@/constants/app_theme';
 import { ResponseException } from '@/exceptions/app_exception';
 import { ChatService } from '@/features/chat/application/chat_service';
-import { chatToolsProvider } from '@/features/chat/application/chat_tools';
+import { ChatTools } from '@/features/chat/application/chat_tools';
 import { ChatMorePageParam, type ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
@@ -29,6 +28,8 @@ import { squareRepository } from '@/features/square/application/square_service';
 import { SquareListItem } from '@/features/square/domain/square_list_item';
 import { WV } from '@/routing/wv';
 
+import { MyWillPopScope } from '../../chat_room/my_will_pop_scope';
+import { ChatMoreHorButton, ChatMoreVertButton, ChatTriangleWidget } from '../widgets/chat_buttons';
 import { ChatDetailsInformationData, chatFailureText, chatInformationProvider } from './chat_information';
 import { ChatPrivateUserTitle } from './chat_private_user_title';
 
@@ -114,22 +115,12 @@ function Pill({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+/** Apex up with a gap above while the description is hidden, apex down while it is shown. */
 function Triangle({ down }: { down: boolean }) {
   return (
-    <svg viewBox="0 0 8 8" aria-hidden="true" style={{ width: dp(8), height: dp(8), marginTop: down ? 0 : dp(4) }}>
-      <path d={down ? 'M0 2h8L4 7z' : 'M0 6h8L4 1z'} fill="#333333" />
-    </svg>
-  );
-}
-
-function Dots({ vertical, color }: { vertical: boolean; color: string }) {
-  const dots = [5, 12, 19].map((c) => (vertical ? [12, c] : [c, 12]));
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: dp(24), height: dp(24) }}>
-      {dots.map(([cx, cy]) => (
-        <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r="2" fill={color} />
-      ))}
-    </svg>
+    <span style={{ display: 'inline-flex', marginTop: down ? 0 : dp(4) }}>
+      <ChatTriangleWidget direction={down ? 0 : 1} color="#333333" size={4} />
+    </span>
   );
 }
 
@@ -165,13 +156,6 @@ function GroupDescription({ isInterest, content, onDismiss }: { isInterest: bool
   );
 }
 
-/** Loads the conversation's tools again (a follow changed them); the information follows them. */
-function invalidateTools(targetId: string, isPrivate: boolean): void {
-  const tools = chatToolsProvider({ targetId, isPrivate });
-  // Before the tools holder is writable, only the information reloads.
-  if ('write' in tools && typeof tools.write === 'function') appStore.set(tools as unknown as Parameters<typeof appStore.set>[0]);
-}
-
 /** The conversation's title bar (back button, name, follow pills, more button). */
 export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
   const targetId = param.targetId ?? '';
@@ -205,10 +189,6 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
     };
   }, []);
 
-  // The system back never leaves the page: it closes the description, or does nothing.
-  const [popScope] = useState(() => new WVPopScopeController(false));
-  useEffect(() => () => popScope.dispose(), [popScope]);
-
   const area = privateNameArea(information.tools);
   useEffect(() => {
     if (isPrivate && area === 'followRequired') chatShowSendMessageEventBus.fire(false);
@@ -226,7 +206,8 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
       showToast('关注成功');
       chatShowSendMessageEventBus.fire(true);
       WVEventBus.fire(new StringEvent('dynamicIsFocus', new SquareListItem({ userId: targetId, isFocus: true })));
-      invalidateTools(targetId, isPrivate);
+      // The follow changed the tools; the information follows them.
+      ChatTools.invalidate({ targetId, isPrivate });
       chatShowInviteDialogEventBus.fire(false);
     } catch (error) {
       showToast(chatFailureText(error));
@@ -298,7 +279,8 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
 
   const spacer = rightSpacer(unread);
   return (
-    <WVPopScope controller={popScope} onPopInvokedWithResult={(didPop) => !didPop && showGroupDes && setShowGroupDes(false)}>
+    // The system back never leaves the page: it closes the description, or does nothing.
+    <MyWillPopScope onPopInvoked={(didPop) => !didPop && showGroupDes && setShowGroupDes(false)}>
       <header role="banner" style={{ position: 'relative', zIndex: 2, background: '#FFFFFF' }}>
         <div style={{ height: dp(44), display: 'flex', alignItems: 'center', paddingLeft: dp(12) }}>
           {CustomAppBar.getUpLeading(() => void WV.back())}
@@ -311,15 +293,11 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
           {nameArea}
           {spacer > 0 && <span style={{ width: dp(spacer), flexShrink: 0 }} />}
           <span style={{ visibility: moreVisible ? 'visible' : 'hidden', display: 'inline-flex' }} aria-hidden={!moreVisible}>
-            <button
-              type="button"
-              aria-label="更多"
-              tabIndex={moreVisible ? 0 : -1}
-              onClick={onMore}
-              style={{ border: 'none', background: 'transparent', padding: 0, display: 'inline-flex', cursor: 'pointer' }}
-            >
-              <Dots vertical={!param.isInterest || isPrivate} color={isPrivate ? '#BBBBBB' : '#333333'} />
-            </button>
+            {!isPrivate && param.isInterest ? (
+              <ChatMoreHorButton onTap={onMore} iconSize={24} />
+            ) : (
+              <ChatMoreVertButton onTap={onMore} iconSize={24} iconColor={isPrivate ? '#BBBBBB' : '#333333'} />
+            )}
           </span>
           <span style={{ width: dp(8), flexShrink: 0 }} />
         </div>
@@ -335,6 +313,6 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
       {showGroupDes && !isPrivate && (
         <GroupDescription isInterest={param.isInterest} content={information.groupInfo?.content ?? ''} onDismiss={() => setShowGroupDes(false)} />
       )}
-    </WVPopScope>
+    </MyWillPopScope>
   );
 }

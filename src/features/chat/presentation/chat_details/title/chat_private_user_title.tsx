@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -84,6 +84,9 @@ export function ChatPrivateUserProfileButton({ onProfileTap }: { onProfileTap: (
   );
 }
 
+/** The open animation and a little more. */
+const kOpenEchoMs = 400;
+
 /** The partner's card under the title row; it folds when the list moves or a message is sent. */
 export function ChatPrivateUserTitle({
   userProfile,
@@ -98,7 +101,21 @@ export function ChatPrivateUserTitle({
   onProfileTap: () => void;
 }) {
   const [isShowIntro, setShowIntro] = useState(true);
-  useEffect(() => chatIntroShowMoreEventBus.on((show) => setShowIntro(show)), []);
+  // Opening the card shrinks the list under it, which the list reads as a move toward the newest rows;
+  // a fold asked for while the card is still opening is that echo, not the user's.
+  const openedAt = useRef(-Infinity);
+  useEffect(
+    () =>
+      chatIntroShowMoreEventBus.on((show) => {
+        if (!show && performance.now() - openedAt.current < kOpenEchoMs) return;
+        setShowIntro(show);
+      }),
+    [],
+  );
+  const toggle = () => {
+    if (!isShowIntro) openedAt.current = performance.now();
+    setShowIntro(!isShowIntro);
+  };
   const age = userProfile?.ageAndConstellation ?? '';
   const body = userProfile?.heightAndWeight ?? '';
   const signature = signatureLine(userProfile);
@@ -162,7 +179,7 @@ export function ChatPrivateUserTitle({
         type="button"
         aria-expanded={isShowIntro}
         aria-label={isShowIntro ? '收起简介' : '展开简介'}
-        onClick={() => setShowIntro((v) => !v)}
+        onClick={toggle}
         style={{ width: '100%', border: 'none', background: 'transparent', padding: `${dp(8)} 0`, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: dp(4), cursor: 'pointer' }}
       >
         {isShowIntro ? (

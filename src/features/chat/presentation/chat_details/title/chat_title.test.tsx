@@ -212,6 +212,31 @@ describe('the partner card', () => {
     expect(await screen.findByRole('button', { name: '查看主页' })).toBeInTheDocument();
   });
 
+  it('a fold while the card is still opening is the list answering the new layout, and is ignored', async () => {
+    let now = 1_000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      show(privateParam, new ChatDetailsInformationData(tools({ attentionType: 2 }), undefined, UserProfile.fromJson({}), true));
+      await screen.findByRole('button', { name: '查看主页' });
+      // The bus delivers after `fire` returns.
+      const fold = () =>
+        act(async () => {
+          chatIntroShowMoreEventBus.fire(false);
+          await new Promise((r) => setTimeout(r, 0));
+        });
+      await fold();
+      fireEvent.click(screen.getByRole('button', { name: '展开简介' }));
+      now += 100;
+      await fold();
+      expect(screen.getByRole('button', { name: '查看主页' })).toBeInTheDocument();
+      now += 1_000;
+      await fold();
+      expect(screen.queryByRole('button', { name: '查看主页' })).toBeNull();
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it.each([
     ['no profile', undefined, '暂无简介~', false],
     ['no signature', {}, '暂无简介~', false],
