@@ -43,6 +43,8 @@ async function leave(page: Page): Promise<void> {
 }
 
 const field = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
+/** The input bar's "更多", not the title's of the same name. */
+const barMore = (page: Page) => page.locator('main > :not(header)').getByRole('button', { name: '更多' });
 
 /** The messages `page`'s engine received from `from`, in arrival order. */
 const receivedFrom = (page: Page, from: string) =>
@@ -157,7 +159,7 @@ test('the album sends three pictures and a video in the picked order; the video 
     { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync(join(process.cwd(), 'sandbox', 'public', 'media', 'sample.webm')) },
   ];
 
-  await page.getByRole('button', { name: '更多' }).click();
+  await barMore(page).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(files);
@@ -182,7 +184,7 @@ test.describe('seeded tools as 10001 sees them', () => {
     test(c.name, async ({ page }) => {
       await startLoggedInOnHome(page, '10001');
       await openChat(page, c.query);
-      await page.getByRole('button', { name: '更多' }).click();
+      await barMore(page).click();
       const panel = page.getByRole('region', { name: '更多功能' });
       await expect(panel.getByRole('button')).toHaveCount(c.tools.length);
       expect(await panel.getByRole('button').evaluateAll((list) => list.map((b) => b.getAttribute('aria-label')))).toEqual(c.tools);
@@ -197,7 +199,7 @@ test.describe('seeded tools as 10001 sees them', () => {
       await openChat(page, query);
       await expect(page.getByRole('note', { name: '当前无法发送消息' })).toBeVisible();
       await expect(field(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: '更多' })).toHaveCount(0);
+      await expect(barMore(page)).toHaveCount(0);
     });
   }
 });
