@@ -1,10 +1,9 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { kCardCircleIds, kCardMomentIds } from '../sandbox/seed_chat_cards';
 import { kDetailCircleIds } from '../sandbox/seed_circles';
-import { kTestSessionHeader } from '../sandbox/test_session';
 import { detailPage, logIn } from './circle_detail_session';
-import { expect, test } from './fixtures';
+import { expect, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 /** 桌游夜: an open circle (status 8) whose room has three people in it. */
@@ -21,11 +20,11 @@ async function openDetail(page: Page, circleId: string) {
 }
 
 /** A second user in a browser context of its own, in the same test session; its errors fail the test too. */
-async function other(browser: Browser, info: TestInfo, userId: string, errors: string[]): Promise<Page> {
+async function other(browser: Browser, userId: string, errors: string[]): Promise<Page> {
   const context = await browser.newContext({
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 375, height: 812 },
-    extraHTTPHeaders: { [kTestSessionHeader]: `${info.testId}-${info.repeatEachIndex}-${info.retry}` },
+    extraHTTPHeaders: testSessionHeaders(),
   });
   const page = await context.newPage();
   page.on('console', (m) => {
@@ -56,7 +55,7 @@ test.describe('the circle chat room', () => {
     await expect(room(main).getByText('什么都不用带，人到就行～')).toBeVisible();
     await expect.poll(() => roomMembers(page, kRoomCircle)).toContain('10001');
 
-    const second = await other(browser, info, '10002', errors);
+    const second = await other(browser, '10002', errors);
     await openDetail(second, kRoomCircle);
     await tabs(second).nth(1).click();
     const main2 = detailPage(second);

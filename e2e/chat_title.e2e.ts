@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, testSessionHeaders } from './fixtures';
 import { logIn, startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
@@ -51,7 +51,7 @@ async function back(page: Page): Promise<void> {
 }
 
 async function userPage(browser: Browser, userId: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
   const page = await context.newPage();
   await onHome(page, userId);
   await hooks(page);
@@ -142,7 +142,7 @@ test('the more button is hidden for cancelled, banned and blocked partners, and 
   await expect(more(page)).toBeVisible();
 
   // 10002 sees 10008 banned, and blocks 10006.
-  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
   const b = await context.newPage();
   await quietPushPrompt(b);
   const token = await logIn(b, B);

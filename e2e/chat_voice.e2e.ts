@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { chromiumPath } from '../bench/chromium_path';
 import { bandedPng } from '../sandbox/routes/kit_media';
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
@@ -47,7 +47,7 @@ async function openRoomBar(page: Page, userId: string): Promise<void> {
 
 /** A second user in a context of its own, in the room. */
 async function member(browser: Browser, userId: string, errors: string[]): Promise<Page> {
-  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, permissions: ['microphone'] });
+  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders(), permissions: ['microphone'] });
   const page = await context.newPage();
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`${userId}: ${m.text()}`);
@@ -138,7 +138,7 @@ test.describe('voice recording and the chat-room bar', () => {
 
   test('in the conversation bar a 3 s hold sends a 3-second voice that 10002 receives and plays', async ({ page, browser }) => {
     await onHome(page, A);
-    const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 } });
+    const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
     const b = await context.newPage();
     await onHome(b, B);
     await page.evaluate((id) => (window as any).__wv.open(`/chat_details_page?userId=${id}`), B);

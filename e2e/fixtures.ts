@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base, type TestInfo } from '@playwright/test';
 
 import { kTestSessionHeader } from '../sandbox/test_session';
 
@@ -21,6 +21,11 @@ const kReportUncaught = `
   });
 `;
 
+/** The header that puts a request in the running test's session, for a browser context a test opens itself. */
+export function testSessionHeaders(info: TestInfo = test.info()): Record<string, string> {
+  return { [kTestSessionHeader]: `${info.testId}-${info.repeatEachIndex}-${info.retry}` };
+}
+
 /** Tests run against the sandbox that the global set-up started; console errors fail the test. */
 export const test = base.extend<ConsoleFixtures>({
   baseURL: async ({}, use) => {
@@ -29,7 +34,7 @@ export const test = base.extend<ConsoleFixtures>({
   // Each test is a test session of its own: the sandbox keeps its test hooks, logs and codes apart by it,
   // so parallel tests of the same demo account never meet.
   extraHTTPHeaders: async ({}, use, testInfo) => {
-    await use({ [kTestSessionHeader]: `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}` });
+    await use(testSessionHeaders(testInfo));
   },
   allowConsoleErrors: [false, { option: true }],
   consoleErrors: [

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { ImEvent, kImMediaPath, kImNamespace, kImSocketPath, kImTokenHeader, type WireMessage } from '../src/common/platform/im/im_wire';
 import { kRecallWindowMs } from './im_relay';
+import { kSessionLimit, kTestSessionHeader } from './route';
 import { chatData } from './seed_chat';
 import { type Sandbox, startSandbox } from './server';
 
@@ -23,16 +24,19 @@ async function sessionToken(userId: string): Promise<string> {
   return ((await r.json()) as { data: { tokenValue: string } }).data.tokenValue;
 }
 
-async function imToken(userId: string): Promise<string> {
-  const r = await fetch(`${sandbox.url}/user/chat/user/ry/getToken`, { headers: { wvtoken: await sessionToken(userId) } });
+/** The test session's header, none for the default session. */
+const inSession = (session?: string): Record<string, string> => (session === undefined ? {} : { [kTestSessionHeader]: session });
+
+async function imToken(userId: string, session?: string): Promise<string> {
+  const r = await fetch(`${sandbox.url}/user/chat/user/ry/getToken`, { headers: { wvtoken: await sessionToken(userId), ...inSession(session) } });
   const body = (await r.json()) as { code: number; data: string };
   expect(body.code).toBe(200);
   return body.data;
 }
 
 /** A connected user, with the messages and recalls it receives. */
-async function user(userId: string) {
-  const socket = io(`${sandbox.url}${kImNamespace}`, { path: kImSocketPath, auth: { token: await imToken(userId) }, transports: ['websocket'] });
+async function user(userId: string, session?: string) {
+  const socket = io(`${sandbox.url}${kImNamespace}`, { path: kImSocketPath, auth: { token: await imToken(userId, session) }, transports: ['websocket'] });
   sockets.push(socket);
   const messages: WireMessage[] = [];
   const recalls: unknown[] = [];
@@ -267,5 +271,105 @@ describe('IM relay', () => {
     expect(((await (await post({ [kImTokenHeader]: 'forged', 'content-type': 'image/png' }, png)).json()) as { code: number }).code).toBe(401);
     const html = new TextEncoder().encode('<script>alert(1)</script>');
     expect(((await (await post({ [kImTokenHeader]: token, 'content-type': 'text/html' }, html)).json()) as { code: number }).code).toBe(415);
+  });
+});
+
+describe('IM relay per test session', () => {
+  // Fresh sessions for every case, so nothing is left from another.
+  let n = 0;
+  const sessions = () => [`im-a-${++n}`, `im-b-${n}`];
+  const hook = async (method: 'GET' | 'POST', path: string, session: string, body?: unknown) =>
+    (await (
+      await fetch(`${sandbox.url}${path}`, { method, headers: { 'content-type': 'application/json', ...inSession(session) }, body: body === undefined ? undefined : JSON.stringify(body) })
+    ).json()) as { code: number; data: unknown };
+  const quiet = () => new Promise((r) => setTimeout(r, 50));
+
+  it("delivers a live message, an injected line included, only to the sender's session", async () => {
+    const [s1, s2] = sessions();
+    const a1 = await user('10001', s1);
+    const b1 = await user('10002', s1);
+    const a2 = await user('10001', s2);
+    const b2 = await user('10002', s2);
+    const { messageUId } = await a1.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '只给一号'));
+    expect((await hook('POST', '/test/im/inject', s1, { ...text(1, '10001', '系统'), toUserId: '10002' })).code).toBe(200);
+    await until(() => b1.messages.length === 2);
+    expect(b1.messages[0].messageUId).toBe(messageUId);
+    await quiet();
+    expect([a2.messages, b2.messages]).toEqual([[], []]);
+  });
+
+  it('keeps offline queues apart: each session hands over only its own', async () => {
+    const [s1, s2] = sessions();
+    const a1 = await user('10001', s1);
+    const a2 = await user('10001', s2);
+    const one = await a1.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '一号的'));
+    const two = await a2.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '二号的'));
+    const b2 = await user('10002', s2);
+    await until(() => b2.messages.length === 1);
+    const b1 = await user('10002', s1);
+    await until(() => b1.messages.length === 1);
+    await quiet();
+    expect(b1.messages.map((m) => m.messageUId)).toEqual([one.messageUId]);
+    expect(b2.messages.map((m) => m.messageUId)).toEqual([two.messageUId]);
+  });
+
+  it("recalls only within the sender's session", async () => {
+    const [s1, s2] = sessions();
+    const a1 = await user('10001', s1);
+    const b1 = await user('10002', s1);
+    const a2 = await user('10001', s2);
+    const b2 = await user('10002', s2);
+    const { messageUId } = await a1.ask<{ messageUId: string }>(ImEvent.send, text(1, '10002', '撤回我'));
+    await until(() => b1.messages.length === 1);
+    // The same sender in another session knows nothing of it.
+    expect((await a2.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(25101);
+    expect((await a1.ask<{ code: number }>(ImEvent.recall, { messageUId })).code).toBe(0);
+    await until(() => b1.recalls.length === 1);
+    await quiet();
+    expect(b2.recalls).toEqual([]);
+  });
+
+  it("counts a room's members per session and delivers a room message within it", async () => {
+    const [s1, s2] = sessions();
+    const a1 = await user('10001', s1);
+    const b1 = await user('10002', s1);
+    const b2 = await user('10002', s2);
+    for (const u of [a1, b1, b2]) expect((await u.ask<{ code: number }>(ImEvent.join, { roomId: '20003' })).code).toBe(0);
+    expect((await hook('GET', '/test/im/room?roomId=20003', s1)).data).toEqual(['10001', '10002']);
+    expect((await hook('GET', '/test/im/room?roomId=20003', s2)).data).toEqual(['10002']);
+    // Not a member in the second session, so it may not post there.
+    const a2 = await user('10001', s2);
+    expect((await a2.ask<{ code: number }>(ImEvent.send, text(4, '20003', '我不在'))).code).toBe(23406);
+    expect((await a1.ask<{ code: number }>(ImEvent.send, text(4, '20003', '开局了'))).code).toBe(0);
+    await until(() => b1.messages.length === 1);
+    await quiet();
+    expect(b2.messages).toEqual([]);
+  });
+
+  it("expires a user's tokens only in the session asked", async () => {
+    const [s1, s2] = sessions();
+    const b1 = await user('10002', s1);
+    const b2 = await user('10002', s2);
+    const dropped = new Promise((resolve) => b2.socket.once('disconnect', resolve));
+    expect((await hook('POST', '/test/im/expire_tokens', s2, { userId: '10002' })).code).toBe(200);
+    await dropped;
+    await quiet();
+    expect(b1.socket.connected).toBe(true);
+  });
+
+  it('drops a session pushed out by newer ones, with its connections and tokens', async () => {
+    const [old] = sessions();
+    const token = await imToken('10001', old);
+    const socket = io(`${sandbox.url}${kImNamespace}`, { path: kImSocketPath, auth: { token }, transports: ['websocket'], reconnection: false });
+    sockets.push(socket);
+    await new Promise((resolve) => socket.once(ImEvent.ready, resolve));
+    const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
+    const login = await sessionToken('10002');
+    for (let i = 0; i < kSessionLimit; i++) {
+      await fetch(`${sandbox.url}/user/chat/user/ry/getToken`, { headers: { wvtoken: login, ...inSession(`${old}-newer-${i}`) } });
+    }
+    await dropped;
+    const media = await fetch(`${sandbox.url}${kImMediaPath}`, { method: 'POST', headers: { [kImTokenHeader]: token, 'content-type': 'image/png' }, body: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
+    expect(((await media.json()) as { code: number }).code).toBe(401);
   });
 });

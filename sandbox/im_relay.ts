@@ -1,7 +1,9 @@
 // The IM relay: the local engines of logged-in apps connect here with an IM token and the relay
 // delivers their messages between users, circles (groups) and chat rooms, keeps what it must to
 // check a recall, and holds messages for users who are offline. It runs on the sandbox's socket.io
-// server in a namespace of its own, apart from the notice channel.
+// server in a namespace of its own, apart from the notice channel. Each test session has a relay of its
+// own: a token is issued within the session of its request, and its connection reaches only that session's
+// users, so parallel tests that log in the same account never take each other's messages.
 
 import { randomBytes } from 'node:crypto';
 
@@ -21,6 +23,7 @@ import {
 } from '../src/common/platform/im/im_wire';
 import { buildSetting } from './build_settings';
 import type { SandboxContext } from './context';
+import { SessionMap } from './route';
 import { findUser } from './seed';
 import { chatData } from './seed_chat';
 import { worldRoomCircle } from './seed_chat_cards';
@@ -70,22 +73,33 @@ interface Sent {
   sentTime: number;
 }
 
+/** What the relay keeps for one test session. */
+interface SessionState {
+  sent: Map<string, Sent>;
+  /** user id -> what waits for them */
+  queued: Map<string, Queued[]>;
+  /** room id -> ids of the users in it */
+  rooms: Map<string, Set<string>>;
+  tokens: Set<string>;
+}
+
 export interface ImRelay {
-  /** A fresh IM token for a user. */
-  issueToken(userId: string): string;
+  /** A fresh IM token for a user, bound to the test session it was asked in. */
+  issueToken(session: string, userId: string): string;
   /** The user of an unexpired IM token, or undefined. */
   userOfToken(token: string): string | undefined;
-  /** Ends the user's IM tokens and drops their connections, as an expiry does (for tests). */
-  expireTokens(userId: string): void;
+  /** Ends the user's IM tokens in the session and drops their connections, as an expiry does (for tests). */
+  expireTokens(session: string, userId: string): void;
   /** The configured system sender's id. */
   readonly systemUserId: string;
   /**
-   * Delivers a message as `senderUserId`; answers its code. Server lines (tests inject them this way)
-   * may be of any kind, and a private one goes to `to` inside that user's conversation with `targetId`.
+   * Delivers a message as `senderUserId` to users of the same session; answers its code. Server lines
+   * (tests inject them this way) may be of any kind, and a private one goes to `to` inside that user's
+   * conversation with `targetId`.
    */
-  post(senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck;
-  /** The ids of the users in a chat room, for tests that must know a join went through. */
-  roomMembers(roomId: string): string[];
+  post(session: string, senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck;
+  /** The ids of the session's users in a chat room, for tests that must know a join went through. */
+  roomMembers(session: string, roomId: string): string[];
 }
 
 /** The sandbox's one relay, made on first use. */
@@ -93,44 +107,51 @@ export const imRelay = (ctx: SandboxContext): ImRelay => ctx.store('im.relay', (
 
 function createRelay(ctx: SandboxContext): ImRelay {
   const nsp: Namespace = ctx.io.of(kImNamespace);
-  const tokens = new Map<string, { userId: string; expiresAt: number }>();
-  /** The user of a live token; an expired one is forgotten. */
-  const tokenUser = (token: string): string | undefined => {
+  const tokens = new Map<string, { session: string; userId: string; expiresAt: number }>();
+  /** A live token; an expired one is forgotten. */
+  const liveToken = (token: string) => {
     const t = tokens.get(token);
-    if (t && t.expiresAt > Date.now()) return t.userId;
+    if (t && t.expiresAt > Date.now()) return t;
     tokens.delete(token);
     return undefined;
   };
-  const sent = new Map<string, Sent>();
-  const queued = new Map<string, Queued[]>();
-  /** room id -> ids of the users in it */
-  const rooms = new Map<string, Set<string>>();
+  // A session pushed out by newer ones goes with its tokens and connections.
+  const sessions = new SessionMap<SessionState>(
+    () => ({ sent: new Map(), queued: new Map(), rooms: new Map(), tokens: new Set() }),
+    (session, st) => {
+      for (const t of st.tokens) tokens.delete(t);
+      nsp.in(sessionRoom(session)).disconnectSockets(true);
+    },
+  );
   const systemUserId = buildSetting('VITE_IM_SYSTEM_USER_ID');
   let lastTime = 0;
   let nextUid = 1;
 
-  const userRoom = (id: string) => `user:${id}`;
-  const online = (id: string) => (nsp.adapter.rooms.get(userRoom(id))?.size ?? 0) > 0;
+  // A header value holds no line break, so these names never run into each other.
+  const sessionRoom = (session: string) => `session\n${session}`;
+  const userRoom = (session: string, id: string) => `user\n${session}\n${id}`;
+  const online = (session: string, id: string) => (nsp.adapter.rooms.get(userRoom(session, id))?.size ?? 0) > 0;
   const newUid = () => `${Date.now().toString(36)}-${(nextUid++).toString(36)}-${randomBytes(3).toString('hex')}`;
   /** Strictly increasing, so paging "before a time" never skips or repeats a message. */
   const now = () => (lastTime = Math.max(Date.now(), lastTime + 1));
 
-  const queuedCount = (to: string, event: Queued['event']) => (queued.get(to) ?? []).filter((q) => q.event === event).length;
+  const queuedCount = ({ queued }: SessionState, to: string, event: Queued['event']) => (queued.get(to) ?? []).filter((q) => q.event === event).length;
 
   /** Sends now, or keeps it for when the user connects; false when the user's queue is full. */
-  function deliver(to: string, item: Queued): boolean {
-    if (online(to)) {
-      nsp.to(userRoom(to)).emit(item.event, item.body);
+  function deliver(session: string, to: string, item: Queued): boolean {
+    if (online(session, to)) {
+      nsp.to(userRoom(session, to)).emit(item.event, item.body);
       return true;
     }
+    const st = sessions.of(session);
     const bound = item.event === ImEvent.message ? kMaxQueued : kMaxQueuedRecalls;
-    if (queuedCount(to, item.event) >= bound) return false;
-    queued.set(to, [...(queued.get(to) ?? []), item]);
+    if (queuedCount(st, to, item.event) >= bound) return false;
+    st.queued.set(to, [...(st.queued.get(to) ?? []), item]);
     return true;
   }
 
   /** Who receives a message to `targetId`, or the refusal code. */
-  function recipients(senderUserId: string, type: number, targetId: string): string[] | number {
+  function recipients({ rooms }: SessionState, senderUserId: string, type: number, targetId: string): string[] | number {
     if (!kId.test(targetId)) return ImCode.invalidArgument;
     if (type === kPrivate) {
       if (!findUser(targetId) || targetId === senderUserId) return ImCode.invalidArgument;
@@ -165,7 +186,8 @@ function createRelay(ctx: SandboxContext): ImRelay {
     return worldRoomCircle(ctx.state, roomId) !== undefined;
   }
 
-  function post(senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck {
+  function post(session: string, senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck {
+    const st = sessions.of(session);
     const allowAnyKind = line !== undefined;
     const { conversationType: type, targetId, objectName, content } = out ?? ({} as PostedMessage);
     if (typeof type !== 'number' || typeof targetId !== 'string' || typeof objectName !== 'string') return { code: ImCode.invalidArgument };
@@ -176,40 +198,42 @@ function createRelay(ctx: SandboxContext): ImRelay {
     if (JSON.stringify(content).length > kMaxContentChars) return { code: ImCode.invalidArgument };
     const lineTo = line?.to;
     if (lineTo !== undefined && (type !== kPrivate || !findUser(lineTo) || !findUser(targetId) || lineTo === targetId)) return { code: ImCode.invalidArgument };
-    const to = lineTo !== undefined ? [lineTo] : recipients(senderUserId, type, targetId);
+    const to = lineTo !== undefined ? [lineTo] : recipients(st, senderUserId, type, targetId);
     if (typeof to === 'number') return { code: to };
     // Nothing is dropped from a full queue: the send is refused before anyone receives it.
-    if (to.some((id) => !online(id) && queuedCount(id, ImEvent.message) >= kMaxQueued)) return { code: ImCode.queueFull };
+    if (to.some((id) => !online(session, id) && queuedCount(st, id, ImEvent.message) >= kMaxQueued)) return { code: ImCode.queueFull };
     const messageUId = newUid();
     const sentTime = now();
-    forgetUnrecallable(sentTime);
-    sent.set(messageUId, { senderUserId, conversationType: type, targetId, recipients: to, sentTime });
+    forgetUnrecallable(st, sentTime);
+    st.sent.set(messageUId, { senderUserId, conversationType: type, targetId, recipients: to, sentTime });
     for (const id of to) {
       // A private message reaches the receiver in the conversation with its sender.
       const seenTarget = type === kPrivate && lineTo === undefined ? senderUserId : targetId;
-      deliver(id, { event: ImEvent.message, body: { messageUId, conversationType: type, targetId: seenTarget, senderUserId, sentTime, objectName, content: content as WireMessage['content'] } });
+      deliver(session, id, { event: ImEvent.message, body: { messageUId, conversationType: type, targetId: seenTarget, senderUserId, sentTime, objectName, content: content as WireMessage['content'] } });
     }
     return { code: ImCode.success, messageUId, sentTime };
   }
 
   /** Sent messages are kept only while they may be recalled (the map is in sending order). */
-  function forgetUnrecallable(at: number): void {
+  function forgetUnrecallable({ sent }: SessionState, at: number): void {
     for (const [uid, s] of sent) {
       if (s.sentTime > at - kRecallWindowMs) break;
       sent.delete(uid);
     }
   }
 
-  function recall(userId: string, messageUId: unknown): WireCodeAck {
+  function recall(session: string, userId: string, messageUId: unknown): WireCodeAck {
     if (typeof messageUId !== 'string') return { code: ImCode.invalidArgument };
-    forgetUnrecallable(Date.now());
+    const st = sessions.of(session);
+    const { sent, queued } = st;
+    forgetUnrecallable(st, Date.now());
     const s = sent.get(messageUId);
     // Only the sender may recall a message, and only within the window.
     if (!s || s.senderUserId !== userId) return { code: ImCode.recallRefused };
     const waiting = (id: string) => (queued.get(id) ?? []).some((q) => q.event === ImEvent.message && q.body.messageUId === messageUId);
     // A receiver who already holds the message gets the recall when they next connect; the sender is told
     // when one of them can take no more.
-    if (s.recipients.some((id) => !online(id) && !waiting(id) && queuedCount(id, ImEvent.recalled) >= kMaxQueuedRecalls)) return { code: ImCode.queueFull };
+    if (s.recipients.some((id) => !online(session, id) && !waiting(id) && queuedCount(st, id, ImEvent.recalled) >= kMaxQueuedRecalls)) return { code: ImCode.queueFull };
     sent.delete(messageUId);
     const recallTime = now();
     for (const id of s.recipients) {
@@ -223,27 +247,31 @@ function createRelay(ctx: SandboxContext): ImRelay {
       if (waiting(id)) {
         // Not yet delivered: the message is simply not delivered.
         queued.set(id, queued.get(id)!.filter((q) => !(q.event === ImEvent.message && q.body.messageUId === messageUId)));
-      } else deliver(id, { event: ImEvent.recalled, body: r });
+      } else deliver(session, id, { event: ImEvent.recalled, body: r });
     }
     return { code: ImCode.success };
   }
 
   nsp.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-    const userId = typeof token === 'string' ? tokenUser(token) : undefined;
-    if (!userId) {
+    const bound = typeof token === 'string' ? liveToken(token) : undefined;
+    if (!bound) {
       const err = new Error('token incorrect') as Error & { data?: unknown };
       err.data = { code: ImCode.tokenIncorrect };
       return next(err);
     }
-    socket.data.userId = userId;
+    // The token's session, not the handshake's headers: an app's engine connects without them.
+    socket.data.userId = bound.userId;
+    socket.data.session = bound.session;
     next();
   });
 
   nsp.on('connection', (socket: Socket) => {
     const userId = socket.data.userId as string;
-    void socket.join(userRoom(userId));
+    const session = socket.data.session as string;
+    void socket.join([sessionRoom(session), userRoom(session, userId)]);
     socket.emit(ImEvent.ready, { userId });
+    const { queued } = sessions.of(session);
     const q = queued.get(userId);
     if (q) {
       queued.delete(userId);
@@ -251,16 +279,17 @@ function createRelay(ctx: SandboxContext): ImRelay {
     }
 
     socket.on(ImEvent.send, (out: WireOutgoing, ack?: (a: WireSendAck) => void) => {
-      if (typeof ack === 'function') ack(post(userId, out));
+      if (typeof ack === 'function') ack(post(session, userId, out));
     });
     socket.on(ImEvent.recall, (body: { messageUId?: unknown }, ack?: (a: WireCodeAck) => void) => {
-      if (typeof ack === 'function') ack(recall(userId, body?.messageUId));
+      if (typeof ack === 'function') ack(recall(session, userId, body?.messageUId));
     });
     socket.on(ImEvent.join, (body: { roomId?: unknown }, ack?: (a: WireCodeAck) => void) => {
       const roomId = body?.roomId;
       let code: number = ImCode.success;
       if (typeof roomId !== 'string' || !roomExists(roomId)) code = ImCode.chatRoomNotExist;
       else {
+        const { rooms } = sessions.of(session);
         if (!rooms.has(roomId)) rooms.set(roomId, new Set());
         rooms.get(roomId)!.add(userId);
       }
@@ -268,31 +297,34 @@ function createRelay(ctx: SandboxContext): ImRelay {
     });
     socket.on(ImEvent.leave, (body: { roomId?: unknown }, ack?: (a: WireCodeAck) => void) => {
       const roomId = typeof body?.roomId === 'string' ? body.roomId : '';
-      rooms.get(roomId)?.delete(userId);
+      sessions.of(session).rooms.get(roomId)?.delete(userId);
       if (typeof ack === 'function') ack({ code: ImCode.success });
     });
     socket.on('disconnect', () => {
       // With their last connection gone a user is in no room, whichever connection joined it.
-      if (online(userId)) return;
-      for (const members of rooms.values()) members.delete(userId);
+      if (online(session, userId)) return;
+      for (const members of sessions.of(session).rooms.values()) members.delete(userId);
     });
   });
 
   const relay: ImRelay = {
-    issueToken(userId) {
-      for (const [t, { expiresAt }] of tokens) if (expiresAt <= Date.now()) tokens.delete(t);
+    issueToken(session, userId) {
+      for (const [t, v] of tokens) if (v.expiresAt <= Date.now()) tokens.delete(t);
       const token = randomBytes(24).toString('hex');
-      tokens.set(token, { userId, expiresAt: Date.now() + kImTokenLifetimeMs });
+      tokens.set(token, { session, userId, expiresAt: Date.now() + kImTokenLifetimeMs });
+      const own = sessions.of(session).tokens;
+      for (const t of own) if (!tokens.has(t)) own.delete(t);
+      own.add(token);
       return token;
     },
-    userOfToken: tokenUser,
-    expireTokens(userId) {
-      for (const [t, v] of tokens) if (v.userId === userId) tokens.delete(t);
-      nsp.in(userRoom(userId)).disconnectSockets(true);
+    userOfToken: (token) => liveToken(token)?.userId,
+    expireTokens(session, userId) {
+      for (const [t, v] of tokens) if (v.session === session && v.userId === userId) tokens.delete(t);
+      nsp.in(userRoom(session, userId)).disconnectSockets(true);
     },
     systemUserId,
     post,
-    roomMembers: (roomId) => [...(rooms.get(roomId) ?? [])],
+    roomMembers: (session, roomId) => [...(sessions.of(session).rooms.get(roomId) ?? [])],
   };
   return relay;
 }

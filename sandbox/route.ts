@@ -167,17 +167,24 @@ interface Queued {
 export const kReceivedLimit = 300;
 export const kSessionLimit = 200;
 
-/** Per test session, the newest sessions kept; `make` starts a session's entry. */
+/** Per test session, the newest sessions kept; `make` starts a session's entry, `dropped` hears of one pushed out. */
 export class SessionMap<T> {
   private readonly map = new Map<string, T>();
-  constructor(private readonly make: () => T) {}
+  constructor(
+    private readonly make: () => T,
+    private readonly dropped?: (session: string, entry: T) => void,
+  ) {}
 
   of(session: string): T {
     let v = this.map.get(session);
     if (v === undefined) {
       v = this.make();
       this.map.set(session, v);
-      if (this.map.size > kSessionLimit) this.map.delete(this.map.keys().next().value as string);
+      if (this.map.size > kSessionLimit) {
+        const [oldest, entry] = this.map.entries().next().value as [string, T];
+        this.map.delete(oldest);
+        this.dropped?.(oldest, entry);
+      }
     }
     return v;
   }

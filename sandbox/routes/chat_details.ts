@@ -53,7 +53,7 @@ export const chatDetailsRoutes: RouteModule = (ctx) => {
       },
       ['fromUserId', 'prefix', 'count'],
     ),
-    handler: ({ body }) => {
+    handler: ({ body, session }) => {
       const from = body.fromUserId as string;
       const to = typeof body.toUserId === 'string' ? body.toUserId : undefined;
       const circleId = typeof body.circleId === 'string' ? body.circleId : undefined;
@@ -61,13 +61,13 @@ export const chatDetailsRoutes: RouteModule = (ctx) => {
       const target = circleId ? { conversationType: 3, targetId: circleId } : { conversationType: 1, targetId: to! };
       const uids: string[] = [];
       for (const line of seedConversation(body.prefix as string, body.count as number)) {
-        const ack = relay.post(from, { ...target, ...line });
+        const ack = relay.post(session, from, { ...target, ...line });
         if (ack.code !== 0) return fail(ack.code, 'refused');
         uids.push(ack.messageUId ?? '');
       }
       if (body.systemLines === true && to) {
         const name = findUser(from)?.nickName ?? '';
-        for (const type of [2, 3, 4]) relay.post(relay.systemUserId, { conversationType: 1, targetId: from, ...systemLine(type, name, from) }, { to });
+        for (const type of [2, 3, 4]) relay.post(session, relay.systemUserId, { conversationType: 1, targetId: from, ...systemLine(type, name, from) }, { to });
       }
       return ok({ messageUIds: uids });
     },

@@ -27,7 +27,7 @@ export const imRoutes: RouteModule = async (ctx) => {
   const media = new Map<string, { type: string; bytes: Buffer }>();
   let stored = 0;
 
-  defineRoute(ctx, { method: 'GET', path: '/user/chat/user/ry/getToken', handler: ({ me }) => ok(relay.issueToken(me.id)) });
+  defineRoute(ctx, { method: 'GET', path: '/user/chat/user/ry/getToken', handler: ({ me, session }) => ok(relay.issueToken(session, me.id)) });
 
   await ctx.app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
@@ -82,7 +82,7 @@ export const imRoutes: RouteModule = async (ctx) => {
     path: '/test/im/room',
     auth: 'test',
     query: object({ roomId: { type: 'string', maxLength: 64 } }, ['roomId']),
-    handler: ({ query }) => ok(relay.roomMembers(query.roomId as string)),
+    handler: ({ query, session }) => ok(relay.roomMembers(session, query.roomId as string)),
   });
 
   // The user's IM tokens expire now: their connections drop and connecting again with them is refused.
@@ -91,8 +91,8 @@ export const imRoutes: RouteModule = async (ctx) => {
     path: '/test/im/expire_tokens',
     auth: 'test',
     body: object({ userId: { type: 'string', format: 'id' } }, ['userId']),
-    handler: ({ body }) => {
-      relay.expireTokens(body.userId as string);
+    handler: ({ body, session }) => {
+      relay.expireTokens(session, body.userId as string);
       return ok(null);
     },
   });
@@ -105,11 +105,11 @@ export const imRoutes: RouteModule = async (ctx) => {
     path: '/test/im/inject',
     auth: 'test',
     body: object({ senderUserId: { type: 'string', format: 'id' }, toUserId: { type: 'string', format: 'id' } }),
-    handler: ({ body: b }) => {
+    handler: ({ body: b, session }) => {
       const sender = typeof b.senderUserId === 'string' ? b.senderUserId : relay.systemUserId;
       if (sender !== relay.systemUserId && !findUser(sender)) return fail(404, '用户不存在');
       const to = typeof b.toUserId === 'string' ? b.toUserId : undefined;
-      const ack = relay.post(sender, { conversationType: b.conversationType, targetId: b.targetId, objectName: b.objectName, content: b.content }, { to });
+      const ack = relay.post(session, sender, { conversationType: b.conversationType, targetId: b.targetId, objectName: b.objectName, content: b.content }, { to });
       return ack.code === 0 ? ok(ack) : fail(ack.code, 'refused');
     },
   });
