@@ -140,6 +140,8 @@ async function shareCard(page: Page, msgType: string, msgId: string, tips = '') 
 
 test.describe('card bubbles in the conversation', () => {
   test('a circle card counts down to "已结束" and opens the detail page; moment and draw cards, live and gone', async ({ page }, info) => {
+    // The viewer is the sandbox's returning user: keep the welcome-back flow out of this test.
+    expect((await page.request.post('/test/home_shell/state', { data: { userId: kViewer, returnFlag: false } })).ok()).toBe(true);
     await startLoggedInOnHome(page, kViewer);
     // The cards' timers run on a clock of the test's own from here on.
     await page.clock.install();
