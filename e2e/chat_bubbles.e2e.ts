@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { hooks, prefix, received, type W } from './chat_session';
 import { expect, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
-
-/* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
-type W = { __wv?: { open?: (location: string) => void; loadIm?: () => Promise<any> }; im?: any };
 
 // A pair the other chat tests leave alone: the relay is one for the whole run, and messages seeded to a user
 // reach every page of theirs, so another file's seeds would push these bubbles off the first page.
@@ -12,15 +10,6 @@ const A = '10004';
 const B = '10008';
 
 test.describe.configure({ mode: 'serial' });
-
-const prefix = (tag: string) => `${tag}${Date.now().toString(36)}-`;
-
-async function hooks(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const w = window as W;
-    w.im = await w.__wv!.loadIm!();
-  });
-}
 
 /** Seeds B's messages to A (every 5th is media: 5 a picture, 10 a voice, 15 a video) and opens the chat. */
 async function openSeeded(page: Page, request: import('@playwright/test').APIRequestContext, seeds: { count: number; systemLines?: boolean }[]): Promise<string[]> {
@@ -35,7 +24,7 @@ async function openSeeded(page: Page, request: import('@playwright/test').APIReq
     expect(r.ok()).toBe(true);
     total += seed.count + (seed.systemLines ? 3 : 0);
   }
-  await expect.poll(() => page.evaluate(() => (window as W).im.events('chatReceiveMessageEventBus').length), { timeout: 10_000 }).toBeGreaterThanOrEqual(total);
+  await received(page, total, 10_000);
   await page.evaluate((id) => (window as W).__wv!.open!(`/chat_details_page?userId=${id}`), B);
   await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
   return prefixes;

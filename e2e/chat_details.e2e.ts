@@ -1,11 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, test, testSessionHeaders } from './fixtures';
+import { events, hooks as imHooks, prefix, received, userPage as imUserPage, type W } from './chat_session';
+import { expect, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
-type W = { __wv?: { open?: (location: string) => void; loadIm?: () => Promise<any> }; im?: any };
-
 const A = '10001';
 const B = '10002';
 
@@ -13,33 +12,9 @@ const B = '10002';
 // tells its messages apart by a prefix of its own.
 test.describe.configure({ mode: 'serial' });
 
-const prefix = (tag: string) => `${tag}${Date.now().toString(36)}-`;
-
-/** The IM hooks of a page whose app connected on home, once its engine connected. */
-async function hooks(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const w = window as W;
-    w.im = await w.__wv!.loadIm!();
-  });
-  await expect.poll(() => page.evaluate(() => (window as W).im.storeOpen()), { timeout: 15_000 }).toBe(true);
-}
-
-/** A user logged in on home in a context of its own. */
-async function userPage(browser: Browser, userId: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
-  const page = await context.newPage();
-  await startLoggedInOnHome(page, userId);
-  await hooks(page);
-  return page;
-}
-
-/** Waits until `page`'s engine took `count` messages whose text or kind came with the seed. */
-async function received(page: Page, count: number): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as W).im.events('chatReceiveMessageEventBus').length), { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
-}
-
-/** The page's IM bus events of `bus` so far. */
-const events = (page: Page, bus: string) => page.evaluate((bus) => (window as W).im.events(bus) as any[], bus);
+/** Hooks once the page's engine connected: these tests read its store. */
+const hooks = (page: Page) => imHooks(page, { storeOpen: true });
+const userPage = (browser: Browser, userId: string) => imUserPage(browser, userId, { storeOpen: true });
 
 /** Opens the conversation; a push that home's own start-up navigation overtakes is pushed again. */
 async function openChat(page: Page, query: string): Promise<void> {

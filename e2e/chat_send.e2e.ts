@@ -2,39 +2,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
+import { hooks, openChat, prefix, userPage, type W } from './chat_session';
+import { expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
-type W = { __wv?: { open?: (location: string) => void; loadIm?: () => Promise<any> }; im?: any };
-
 // The relay is one for the whole run and other files hold connections of the first demo accounts: the
 // sending tests use accounts of their own and tell their messages apart by a prefix.
 test.describe.configure({ mode: 'serial' });
-
-const prefix = (tag: string) => `${tag}${Date.now().toString(36)}-`;
-
-async function hooks(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const w = window as W;
-    w.im = await w.__wv!.loadIm!();
-  });
-}
-
-async function userPage(browser: Browser, userId: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
-  const page = await context.newPage();
-  await startLoggedInOnHome(page, userId);
-  await hooks(page);
-  return page;
-}
-
-async function openChat(page: Page, query: string): Promise<void> {
-  await page.evaluate((q) => (window as W).__wv!.open!(`/chat_details_page?${q}`), query);
-  await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
-}
 
 /** Back to home through the title's back button (the system back never leaves this page): the bar goes with it. */
 async function leave(page: Page): Promise<void> {

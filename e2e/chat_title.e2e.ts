@@ -1,11 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { hooks, openChat, type W } from './chat_session';
 import { expect, test, testSessionHeaders } from './fixtures';
 import { logIn, startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
-type W = { __wv?: { open?: (location: string) => void; loadIm?: () => Promise<any> }; im?: any };
-
 const A = '10001';
 const B = '10002';
 
@@ -28,18 +27,6 @@ async function quietPushPrompt(page: Page): Promise<void> {
 async function onHome(page: Page, userId: string): Promise<void> {
   await quietPushPrompt(page);
   await startLoggedInOnHome(page, userId);
-}
-
-async function hooks(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const w = window as W;
-    w.im = await w.__wv!.loadIm!();
-  });
-}
-
-async function openChat(page: Page, query: string): Promise<void> {
-  await page.evaluate((q) => (window as W).__wv!.open!(`/chat_details_page?${q}`), query);
-  await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
 }
 
 const title = (page: Page) => page.getByRole('banner');

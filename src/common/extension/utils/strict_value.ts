@@ -22,6 +22,17 @@ export type StrictType = keyof StrictTypes;
 /** A model's plain fields in their JSON order, each with its type. */
 export type StrictSpec = readonly (readonly [string, StrictType])[];
 
+/**
+ * A model's JSON keys in their order with their types, as an object. `texts` is a list whose every
+ * item must be a text; `list` keys are left to the model's own rules (read them yourself).
+ */
+export type StrictKeyTable = Readonly<Record<string, StrictType | 'texts'>>;
+
+type StrictKeyValue<T> = T extends 'int' | 'num' ? number : T extends 'string' ? string : T extends 'bool' ? boolean : T extends 'map' ? JsonMap : string[];
+
+/** The fields a key table describes, each optional, for a model's constructor argument. */
+export type StrictKeyFields<T extends StrictKeyTable> = { -readonly [K in keyof T]?: StrictKeyValue<T[K]> };
+
 /** A value of the wrong JSON type; the message names the key and the wanted type, never the value. */
 export class StrictValueError extends Error {
   constructor(readonly key: string, readonly wanted: string) {
@@ -109,6 +120,27 @@ export const StrictValue = {
     const fields = from as Record<string, unknown>;
     const out: JsonMap = {};
     for (const [key] of spec) out[key] = (fields[key] ?? null) as JsonMap[string];
+    return out;
+  },
+
+  /** The keys of `table` from `map` onto `into` (an absent one as undefined); `list` keys are skipped. */
+  readTable<T extends object>(map: JsonMap, table: StrictKeyTable, into: T): T {
+    const out = into as Record<string, unknown>;
+    for (const [key, type] of Object.entries(table)) {
+      if (type === 'list') continue;
+      out[key] = type === 'texts' ? StrictValue.texts(map, key, { testItems: true }) : check(own(map, key), type, key);
+    }
+    return into;
+  },
+
+  /** Every key of `table` of `from`, in its order, a missing one as null and lists copied. */
+  writeTable(from: object, table: StrictKeyTable): JsonMap {
+    const fields = from as Record<string, unknown>;
+    const out: JsonMap = {};
+    for (const key of Object.keys(table)) {
+      const v = fields[key];
+      out[key] = (Array.isArray(v) ? [...v] : (v ?? null)) as JsonMap[string];
+    }
     return out;
   },
 

@@ -4,6 +4,8 @@ import { type Atom, useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import type { CSSProperties, ReactNode } from 'react';
 
+import { TapArea } from '@/common/extension/widget/tap_area';
+
 export type CardLoad<T> = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
 
 export function useCardLoad<T>(provider: Atom<Promise<T>>): CardLoad<T> {
@@ -20,21 +22,9 @@ export function CardBox({ label, onTap, style, children }: { label: string; onTa
     );
   }
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-      style={{ cursor: 'pointer', ...style }}
-    >
+    <TapArea label={label} onTap={onTap} style={style}>
       {children}
-    </div>
+    </TapArea>
   );
 }
 

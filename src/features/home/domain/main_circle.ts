@@ -2,7 +2,7 @@
 // another JSON type fails the read, and so does a row without an image list.
 
 import { type JsonMap, SafeValue } from '@/common/extension/utils/safe_value';
-import { type StrictType,StrictValue as S } from '@/common/extension/utils/strict_value';
+import { type StrictKeyFields, type StrictKeyTable, StrictValue as S } from '@/common/extension/utils/strict_value';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 
 /** The 41 keys in their order, with their types; the three lists are read by their own rules. */
@@ -48,11 +48,9 @@ const kKeys = {
   joined: 'bool',
   hasChatRoomUnReadMsg: 'bool',
   needCert: 'bool',
-} as const satisfies Record<string, StrictType>;
+} as const satisfies StrictKeyTable;
 
-type KeyTypes = typeof kKeys;
-type ValueOf<T> = T extends 'int' | 'num' ? number : T extends 'string' ? string : T extends 'bool' ? boolean : string[];
-export type MainCircleFields = { -readonly [K in keyof KeyTypes]?: ValueOf<KeyTypes[K]> };
+export type MainCircleFields = StrictKeyFields<typeof kKeys>;
 
 /** Each item of a list in its text form (the number 12 becomes "12"). */
 const textsOf = (list: unknown[]): string[] => list.map((item) => SafeValue.v(item, 'string') ?? 'null');
@@ -106,9 +104,7 @@ export class MainCircle {
 
   static fromJson(json: unknown): MainCircle {
     const m = S.map(json, 'circle');
-    const row = new MainCircle();
-    const out = row as unknown as Record<string, unknown>;
-    for (const [key, type] of Object.entries(kKeys)) if (type !== 'list') out[key] = S.v(m, key, type);
+    const row = S.readTable(m, kKeys, new MainCircle());
     row.imageList = S.required(m.imageList, 'list', 'imageList').map((item, i) => S.required(item, 'string', `imageList[${i}]`));
     const enter = m.enterUserList;
     row.enterUserList = enter === undefined || enter === null ? [] : Array.isArray(enter) ? textsOf(enter) : undefined;
@@ -118,13 +114,7 @@ export class MainCircle {
 
   /** All 41 keys in order, each value as held (an absent one as null). */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(kKeys)) {
-      const v = self[key];
-      out[key] = Array.isArray(v) ? [...v] : (v ?? null);
-    }
-    return out;
+    return S.writeTable(this, kKeys);
   }
 }
 

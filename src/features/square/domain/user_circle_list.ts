@@ -2,7 +2,7 @@
 // a value of another JSON type fails the whole read.
 
 import type { JsonMap } from '@/common/extension/utils/safe_value';
-import { type StrictType,StrictValue as S } from '@/common/extension/utils/strict_value';
+import { type StrictKeyFields, type StrictKeyTable, StrictValue as S } from '@/common/extension/utils/strict_value';
 
 /** The JSON keys in their order, with their types. */
 const kKeys = {
@@ -43,11 +43,9 @@ const kKeys = {
   isFocus: 'bool',
   address: 'string',
   isToBottom: 'bool',
-} as const satisfies Record<string, StrictType | 'texts'>;
+} as const satisfies StrictKeyTable;
 
-type KeyTypes = typeof kKeys;
-type ValueOf<T> = T extends 'int' | 'num' ? number : T extends 'string' ? string : T extends 'bool' ? boolean : string[];
-export type UserCircleListRowsFields = { -readonly [K in keyof KeyTypes]?: ValueOf<KeyTypes[K]> };
+export type UserCircleListRowsFields = StrictKeyFields<typeof kKeys>;
 
 export class UserCircleListRows {
   id?: number;
@@ -96,23 +94,12 @@ export class UserCircleListRows {
 
   static fromJson(json: unknown): UserCircleListRows {
     const m = S.map(json, 'circle');
-    const row = new UserCircleListRows();
-    const out = row as unknown as Record<string, unknown>;
-    for (const [key, type] of Object.entries(kKeys)) {
-      out[key] = type === 'texts' ? S.texts(m, key, { testItems: true }) : S.v(m, key, type);
-    }
-    return row;
+    return S.readTable(m, kKeys, new UserCircleListRows());
   }
 
   /** The 37 JSON keys in order, absent fields as null; `isOpenJoin` is never written. */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(kKeys)) {
-      const v = self[key];
-      out[key] = Array.isArray(v) ? [...v] : (v ?? null);
-    }
-    return out;
+    return S.writeTable(this, kKeys);
   }
 }
 

@@ -2,7 +2,7 @@
 // the whole page.
 
 import type { JsonMap } from '@/common/extension/utils/safe_value';
-import { type StrictType, StrictValue as S } from '@/common/extension/utils/strict_value';
+import { type StrictKeyFields, type StrictKeyTable, StrictValue as S } from '@/common/extension/utils/strict_value';
 
 import { CircleCategory } from './square_list_item';
 
@@ -44,11 +44,9 @@ const kKeys = {
   activityStartTime: 'string',
   isFocus: 'bool',
   address: 'string',
-} as const satisfies Record<string, StrictType | 'texts'>;
+} as const satisfies StrictKeyTable;
 
-type KeyTypes = typeof kKeys;
-type ValueOf<T> = T extends 'int' | 'num' ? number : T extends 'string' ? string : T extends 'bool' ? boolean : string[];
-export type UserDynamicListRowsFields = { -readonly [K in keyof KeyTypes]?: ValueOf<KeyTypes[K]> } & { circleCategories?: CircleCategory[] };
+export type UserDynamicListRowsFields = StrictKeyFields<typeof kKeys> & { circleCategories?: CircleCategory[] };
 
 /** One moment of a user; the card changes `isPraise`, `praiseNum` and `commentNum` in place. */
 export class UserDynamicListRows {
@@ -96,24 +94,14 @@ export class UserDynamicListRows {
 
   static fromJson(json: unknown): UserDynamicListRows {
     const m = S.map(json, 'dynamic');
-    const row = new UserDynamicListRows();
-    const out = row as unknown as Record<string, unknown>;
-    for (const [key, type] of Object.entries(kKeys)) {
-      out[key] = type === 'texts' ? S.texts(m, key, { testItems: true }) : S.v(m, key, type);
-    }
+    const row = S.readTable(m, kKeys, new UserDynamicListRows());
     row.circleCategories = S.models(m, 'circleCategories', CircleCategory.fromJson);
     return row;
   }
 
   /** Every field but `circleCategories`, absent ones as null. */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(kKeys)) {
-      const v = self[key];
-      out[key] = Array.isArray(v) ? [...v] : (v ?? null);
-    }
-    return out;
+    return S.writeTable(this, kKeys);
   }
 }
 

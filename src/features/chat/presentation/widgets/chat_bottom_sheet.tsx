@@ -1,32 +1,15 @@
 // The chat screens' bottom sheets: one way to show them, and the one-question confirmation sheet.
 
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
+import { useKeyboardHeight } from '@/common/extension/widget/keyboard_height';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
-/** The keyboard's height in CSS pixels: what the visual viewport lost at the bottom. */
-function useKeyboardInset(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!vv) return undefined;
-    const read = () => setHeight(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    read();
-    vv.addEventListener('resize', read);
-    vv.addEventListener('scroll', read);
-    return () => {
-      vv.removeEventListener('resize', read);
-      vv.removeEventListener('scroll', read);
-    };
-  }, []);
-  return height;
-}
-
 function SheetFrame({ children }: { children: ReactNode }) {
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardHeight();
   return (
     <div style={{ maxHeight: '100dvh', overflowY: 'auto', paddingBottom: keyboard, borderRadius: `${dp(10)} ${dp(10)} 0 0`, overflowX: 'hidden' }}>
       {children}

@@ -5,9 +5,10 @@
 // The chat room view and the chat-room input bar are the conversation and interest-room features', put
 // in by the app root; without them the sheet holds their places: an empty room box and the input frame.
 
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { useKeyboardHeight } from '@/common/extension/widget/keyboard_height';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { chatRoomSlots } from '@/common/widgets/chat_room_slots';
 import { AppTheme } from '@/constants/app_theme';
@@ -16,24 +17,6 @@ import type { PopupHandle } from '@/routing/route_context';
 export const kCommentQuesTitle = '栗友问问';
 export const kCommentQuesHint = '不懂的都问问圈主吧';
 const kRoomHeight = 300;
-
-/** The keyboard's height in CSS pixels: what the visual viewport lost at the bottom. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!vv) return undefined;
-    const read = () => setHeight(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    read();
-    vv.addEventListener('resize', read);
-    vv.addEventListener('scroll', read);
-    return () => {
-      vv.removeEventListener('resize', read);
-      vv.removeEventListener('scroll', read);
-    };
-  }, []);
-  return height;
-}
 
 /** The room box: 300 design points, or the screen height less the keyboard when that is smaller. */
 export function roomHeight(keyboard: number): string {

@@ -1,10 +1,11 @@
 // The upper block of the circle detail page: pictures, forming header, members, shop and text cards.
 
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 
 import { DateTimeExtension, getChineseWeekday, isoWeekday, parseIsoDateTime } from '@/common/extension/utils/date_utils';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { TapArea } from '@/common/extension/widget/tap_area';
 import { useValueListenable, type ValueNotifier } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
@@ -91,27 +92,6 @@ export function addressLine(shop: ShopInfo): string {
 /** The text card's place: the shop's address, else the circle's city. */
 export const placeOf = (d: CircleDetailData): string => d.shopInfo?.address || d.cityName || '';
 
-function Tap({ label, onTap, children, style, expanded }: { label?: string; onTap: () => void; children: ReactNode; style?: CSSProperties; expanded?: boolean }) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      aria-expanded={expanded}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-      style={{ cursor: 'pointer', ...style }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function Chevron({ direction }: { direction: 'right' | 'down' | 'up' }) {
   const rotate = direction === 'right' ? 0 : direction === 'down' ? 90 : -90;
   return (
@@ -130,7 +110,7 @@ function MemberSlot({ member }: { member: JoinUserList }) {
   const name = member.name ?? '';
   const male = member.gender === 1;
   return (
-    <Tap
+    <TapArea
       label={name || '圈友'}
       // A member without an id has no profile to open.
       onTap={() => {
@@ -176,7 +156,7 @@ function MemberSlot({ member }: { member: JoinUserList }) {
       >
         {name}
       </span>
-    </Tap>
+    </TapArea>
   );
 }
 
@@ -212,20 +192,20 @@ function ShopCard({ shop, first, rulesExpanded, onToggleRules, onOpenMap }: { sh
           {text}
         </p>
       ))}
-      <Tap onTap={onOpenMap} style={{ ...line, display: 'block' }}>
+      <TapArea onTap={onOpenMap} style={{ ...line, display: 'block' }}>
         {addressLine(shop)}
-      </Tap>
+      </TapArea>
       {rules !== '' && (
         <>
           <div aria-hidden="true" style={{ height: 1, background: AppTheme.v('lineColor'), margin: `${dp(12)} 0 0` }} />
-          <Tap
+          <TapArea
             expanded={rulesExpanded}
             onTap={onToggleRules}
             style={{ display: 'flex', alignItems: 'center', gap: dp(4), marginTop: dp(10), minHeight: dp(24), fontSize: sp(13), color: AppTheme.v('color333') }}
           >
             使用规则
             <Chevron direction={rulesExpanded ? 'up' : 'down'} />
-          </Tap>
+          </TapArea>
           {rulesExpanded && <p style={{ ...line, whiteSpace: 'pre-wrap' }}>{rules}</p>}
         </>
       )}
@@ -239,9 +219,9 @@ function TextCard({ detail, first, onOpenMap }: { detail: CircleDetailData; firs
     <section aria-label="圈子内容" style={card(first)}>
       <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 600, color: AppTheme.v('color333'), wordBreak: 'break-all', ...selectable }}>{detail.title ?? ''}</h2>
       {detail.content ? <p style={{ ...line, color: AppTheme.v('color333'), fontSize: sp(14), whiteSpace: 'pre-wrap', ...selectable }}>{detail.content}</p> : null}
-      <Tap onTap={onOpenMap} style={{ ...line, color: AppTheme.v('grayTextColor'), fontSize: sp(12) }}>
+      <TapArea onTap={onOpenMap} style={{ ...line, color: AppTheme.v('grayTextColor'), fontSize: sp(12) }}>
         {`${detail.createdTime ?? ''} ${placeOf(detail)}`}
-      </Tap>
+      </TapArea>
     </section>
   );
 }
@@ -291,9 +271,9 @@ export function CircleDetailCards({ detail, countdown, rulesExpanded, onToggleRu
                 <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(12) }}>
                   <JoinUserListView detail={detail} />
                   {more && (
-                    <Tap label="查看全部圈友" onTap={onOpenMembers} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: dp(24), height: dp(45) }}>
+                    <TapArea label="查看全部圈友" onTap={onOpenMembers} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: dp(24), height: dp(45) }}>
                       <Chevron direction="right" />
-                    </Tap>
+                    </TapArea>
                   )}
                 </div>
               </section>

@@ -24,6 +24,7 @@ import { userProfileRepository } from '../../application/user_profile_service';
 import { SquareListItem } from '../../domain/square_list_item';
 import { UserCircleListRows } from '../../domain/user_circle_list';
 import { PostImages } from './post_images';
+import { praiseTaken } from './praise_request';
 
 /** `CircleStatus.success`: the circle has formed. */
 const kFormed = 3;
@@ -104,16 +105,7 @@ export function PersonalCircleCardWidget({ squareList }: { squareList: UserCircl
 
   /** True when the server took the toggle; a second call while one is out does nothing. */
   const circlePraise = async (circleId: string, userId: string): Promise<boolean> => {
-    if (praising.current) return false;
-    praising.current = true;
-    try {
-      const answer = await userProfileRepository(appStore).circlePraiseUpdate({ circleId, userId });
-      if (answer.code !== 200) return false;
-    } catch {
-      return false;
-    } finally {
-      praising.current = false;
-    }
+    if (!(await praiseTaken(praising, () => userProfileRepository(appStore).circlePraiseUpdate({ circleId, userId })))) return false;
     const isPraise = !(row.isPraise ?? false);
     const praiseNum = Math.max(0, (row.praiseNum ?? 0) + (isPraise ? 1 : -1));
     WVEventBus.fire(new StringEvent(kUserCirclePraise, new MainCircle({ circleId, praiseNum, isPraise })));

@@ -24,6 +24,7 @@ import type { UserDynamicListRows } from '../../domain/user_dynamic_list';
 import { showOrganizedDialog } from '../widgets/organized_dialog';
 import { getdeta, getTime } from './moment_dates';
 import { PostImages } from './post_images';
+import { praiseTaken } from './praise_request';
 
 export const kUserDynamicCommentNum = 'userDynamicCommentNum';
 
@@ -72,16 +73,7 @@ export function PersonalDynamicCardWidget({ squareList }: { squareList: UserDyna
 
   /** True when the server took the toggle; the count follows the card's own event. */
   const dynamicPraise = async (dynamicId: string, userId: string): Promise<boolean> => {
-    if (praising.current) return false;
-    praising.current = true;
-    try {
-      const answer = await squareRepository(appStore).dynamicPraise({ dynamicId, userId });
-      if (answer.code !== 200) return false;
-    } catch {
-      return false;
-    } finally {
-      praising.current = false;
-    }
+    if (!(await praiseTaken(praising, () => squareRepository(appStore).dynamicPraise({ dynamicId, userId })))) return false;
     const isPraise = !(row.isPraise ?? false);
     showToast(isPraise ? '点赞成功' : '已取消点赞');
     WVEventBus.fire(new StringEvent(kDynamicIsPraise, new SquareListItem({ id: dynamicId, isPraise })));
