@@ -54,6 +54,19 @@ describe('InterestChatSendWidget', () => {
     expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
   });
 
+  it('a second tap while the text is on its way sends nothing more', async () => {
+    let done = () => {};
+    sendText.mockImplementation(() => new Promise<void>((r) => (done = r)));
+    render(<InterestChatSendWidget roomId="20003" />);
+    type('几点集合？');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(sendText).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(sendText).toHaveBeenCalledTimes(2);
+  });
+
   it('the send key with blanks sends nothing and keeps them; typed text is cut to 1000 characters', () => {
     const onSent = vi.fn();
     render(<InterestChatSendWidget roomId="20003" onSent={onSent} />);

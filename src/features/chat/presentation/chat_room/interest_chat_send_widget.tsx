@@ -149,6 +149,7 @@ export function InterestChatSendWidget({
   const [visible, setVisible] = useState(true);
   const field = useRef<HTMLTextAreaElement>(null);
   const composing = useRef(false);
+  const textInFlight = useRef(false);
   const state = useRef({ voiceMode, panelOpen, text });
   state.current = { voiceMode, panelOpen, text };
   const sentRef = useRef(onSent);
@@ -205,9 +206,17 @@ export function InterestChatSendWidget({
 
   const sendText = () => {
     const value = state.current.text;
-    void chat.sendTextMessage(conversationType, roomId, value).catch((e) => wvLogger.severe(`room send text -> ${String(e)}`));
     // A blank text is not sent (the service refuses it) and stays in the field.
     if (value.trim() === '') return;
+    // The field empties only when the engine reports the message: a second tap before that sends nothing.
+    if (textInFlight.current) return;
+    textInFlight.current = true;
+    void chat
+      .sendTextMessage(conversationType, roomId, value)
+      .catch((e) => wvLogger.severe(`room send text -> ${String(e)}`))
+      .finally(() => {
+        textInFlight.current = false;
+      });
     void SoundHandler.send().catch(() => undefined);
     sentRef.current?.('text');
   };
