@@ -80,6 +80,7 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
   private list: PagedSource | null = null;
   private stopList: (() => void) | null = null;
   private overlay = false;
+  private pullUp = true;
 
   constructor() {
     super({ refreshEnabled: true, loadEnabled: false });
@@ -97,6 +98,12 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
     };
     this.follow();
     return this.stopList;
+  }
+
+  /** Off: the list shows its first page only, with neither pull-up nor footer. */
+  setPullUp(on: boolean): void {
+    this.pullUp = on;
+    this.follow();
   }
 
   get attached(): PagedSource | null {
@@ -118,7 +125,7 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
     }
     if (pull.footer.value !== 'canLoading') pull.footer.value = list.footer;
     // The footer shows under any rows, so the end reads "没有更多数据了!".
-    const loadEnabled = list.rows.length > 0;
+    const loadEnabled = this.pullUp && list.rows.length > 0;
     if (loadEnabled !== this.value.loadEnabled) this.value = { ...this.value, loadEnabled };
     this.progressController.type = list.emptyCode === null ? null : emptyTypeOf(list.emptyCode, 0);
   }

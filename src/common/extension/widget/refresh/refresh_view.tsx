@@ -71,6 +71,8 @@ export interface RefreshViewProps {
   children?: ReactNode;
   /** "load": the always-shown load-more footer of the feed lists, with its own texts. */
   footer?: RefreshFooterStyle;
+  /** The "load" footer's text at the end, when a list words it its own way. */
+  noMoreText?: string;
 }
 
 /** "classic": shown only while pulled or busy; "load": always shown, with the feed lists' texts. */
@@ -86,6 +88,7 @@ export function RefreshView({
   controller: given,
   children,
   footer = 'classic',
+  noMoreText,
 }: RefreshViewProps) {
   const [own] = useState(() => (given ? null : new RefreshController()));
   const controller = (given ?? own)!;
@@ -101,7 +104,7 @@ export function RefreshView({
       onRefresh={controller.runRefresh}
       onEmptyTap={() => void controller.toRefresh()}
     >
-      <PullFrame controller={controller} link={style === RefreshIndicatorStyle.link ? linkKey : null} footerStyle={footer}>
+      <PullFrame controller={controller} link={style === RefreshIndicatorStyle.link ? linkKey : null} footerStyle={footer} noMoreText={noMoreText}>
         {children}
       </PullFrame>
     </ProgressContainer>
@@ -122,11 +125,13 @@ function PullFrame({
   controller,
   link,
   footerStyle,
+  noMoreText,
   children,
 }: {
   controller: RefreshController;
   link: RefObject<SimpleLinkBarHandle | null> | null | undefined;
   footerStyle: RefreshFooterStyle;
+  noMoreText: string | undefined;
   children: ReactNode;
 }) {
   const option = useValueListenable(controller);
@@ -301,7 +306,7 @@ function PullFrame({
   }, [scroller, controller, pull, nested]);
 
   const footerView = option.loadEnabled ? (
-    <RefreshFooter status={footer} pullOffset={footerPull} footerStyle={footerStyle} onRetry={() => {
+    <RefreshFooter status={footer} pullOffset={footerPull} footerStyle={footerStyle} noMoreText={noMoreText} onRetry={() => {
       if (controller.processing || pull.footer.value !== 'failed') return;
       pull.footer.value = 'loading';
       void controller.runLoad();
@@ -433,18 +438,20 @@ function RefreshFooter({
   status,
   pullOffset,
   footerStyle = 'classic',
+  noMoreText,
   onRetry,
 }: {
   status: RefreshFooterStatus;
   pullOffset: number;
   footerStyle?: RefreshFooterStyle;
+  noMoreText?: string;
   onRetry: () => void;
 }) {
   const load = footerStyle === 'load';
   const resting = !load && status === 'idle' && pullOffset === 0;
   const height = !load && (status === 'idle' || status === 'canLoading') ? Math.min(kFooterHeight, pullOffset) : kFooterHeight;
   const content = load ? (
-    status === 'loading' ? <ActivityIndicator radius={10} color={kFooterGrey} /> : <span>{kLoadFooterText[status]}</span>
+    status === 'loading' ? <ActivityIndicator radius={10} color={kFooterGrey} /> : <span>{status === 'noMore' && noMoreText ? noMoreText : kLoadFooterText[status]}</span>
   ) : (
     <>
       <FooterIcon status={status} />
