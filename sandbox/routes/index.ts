@@ -20,6 +20,7 @@ import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { noticeRoutes } from './notice';
+import { noticesRoutes } from './notices';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
@@ -60,4 +61,5 @@ export const routeModules: RouteModule[] = [
   chatCardRoutes,
   userProfileRoutes,
   userProfilePostsRoutes,
+  noticesRoutes,
 ];
