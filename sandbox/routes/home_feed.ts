@@ -1,9 +1,9 @@
 // The home feed's contract over the circle world of `seed_circles.ts`: the circle tab's phased lists
 // (top circles, the current city, other cities, with the category filter applied), the user's own
 // circle, the king boards, the attention strip and its circles, hot and liked topics with their
-// circles, the districts of a city, the interest count, the bell's unread counts and the position
-// reports. Tests read what was asked, answer the next request to a path with a canned body, cap the
-// rows of a phase and set the unread counts.
+// circles, the districts of a city, the interest count and the position reports (the bell's unread
+// counts are the message centre's, `notices.ts`). Tests read what was asked, answer the next request to
+// a path with a canned body and cap the rows of a phase.
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -113,8 +113,8 @@ const listBody = (more: Record<string, Record<string, unknown>> = {}, required: 
 
 export const homeFeedRoutes: RouteModule = (ctx) => {
   const world = () => circleWorld(ctx.state);
-  /** Caps of the rows of each phase (tests walk a whole list in a few pages), and unread counts by user. */
-  const tests = new SessionMap<{ caps: Caps; unread: Map<string, Json> }>(() => ({ caps: {}, unread: new Map() }));
+  /** Caps of the rows of each phase (tests walk a whole list in a few pages). */
+  const tests = new SessionMap<{ caps: Caps }>(() => ({ caps: {} }));
   const { route } = feature(ctx, 'home_feed', { onReset: ({ session }) => tests.delete(session) });
   const followed = follows(ctx);
 
@@ -122,14 +122,13 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/home_feed/config',
     auth: 'test',
-    body: object({ userId: id, unread: { type: 'object' } }),
+    body: object(),
     handler: ({ body: b, session }) => {
       const mine = tests.of(session);
       for (const k of ['top', 'city', 'other', 'focus', 'subject'] as const) {
         if (typeof b[k] === 'number') mine.caps[k] = b[k] as number;
         else if (b[k] === null) delete mine.caps[k];
       }
-      if (typeof b.userId === 'string' && b.unread) mine.unread.set(b.userId, b.unread as Json);
       return ok(null);
     },
   });
@@ -315,13 +314,6 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
   });
 
   route({ method: 'GET', path: '/circle/party/userNum', auth: 'open', handler: () => ok(123456) });
-
-  route({
-    method: 'GET',
-    path: '/user/all/unread/num/info/v226',
-    handler: ({ me, session }) =>
-      ok(tests.of(session).unread.get(me.id) ?? { circleNoticeUnreadNum: 0, questionUnreadNum: 0, praiseCommentUnreadNum: 0, recommendUnreadNum: 0 }),
-  });
 
   route({
     method: 'POST',

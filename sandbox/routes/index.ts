@@ -21,6 +21,7 @@ import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
+import { noticesRoutes } from './notices';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
@@ -62,4 +63,5 @@ export const routeModules: RouteModule[] = [
   userProfileRoutes,
   userProfilePostsRoutes,
   noticeRecordRoutes,
+  noticesRoutes,
 ];

@@ -15,8 +15,6 @@ import { findUser, tokenOf } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, findCategory, kDetailCircleIds, type SeedCircle } from '../seed_circles';
 
-/** Ids of the seeded circle invitations count up from here. */
-export const kCircleInviteIdBase = 8_600_000;
 /** The notice page's list of host invitations: the one state both lists show and its answers change. */
 const kHostInviteListPath = '/user/agent/statement/getHostInviteList';
 
@@ -49,7 +47,8 @@ export const noticeRecordRoutes: RouteModule = (ctx) => {
   const seedInvites = (userId: string): Json[] => {
     const circles = joinable(userId).slice(0, 3);
     const circleRows = circles.map((c, i): Json => ({
-      id: String(kCircleInviteIdBase + i + 1),
+      // Each user's own ids.
+      id: `86${userId}${i + 1}`,
       type: 1,
       circleId: c.circleId,
       categoryName: category(c),

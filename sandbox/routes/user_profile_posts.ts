@@ -10,6 +10,7 @@ import { defineRoute, feature, SessionMap } from '../route';
 import { cursor, id, ids, object, size, text } from '../schema';
 import { timeText } from '../seed_chat';
 import { avatarOf, circleImage, circleWorld, kCircleOwners, kDetailCircleIds, mainCircleJson, type SeedCircle } from '../seed_circles';
+import { momentLiked } from './notices';
 
 type Json = Record<string, unknown>;
 
@@ -143,7 +144,10 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
       const key = `${m.id}:${me.id}`;
       const set = toggled.of(session);
       if (set.has(key)) set.delete(key);
-      else set.add(key);
+      else {
+        set.add(key);
+        momentLiked(ctx, session, me.id, m.userId, m.id);
+      }
       return ok({ attentionType: set.has(key) ? 1 : 0 }, set.has(key) ? '点赞成功' : '已取消点赞');
     },
   });

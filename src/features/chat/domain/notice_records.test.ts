@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { invitePeopleListItemFromJson, inviteSubtitle, inviteTitle, isReadOf, questionLine, wyQuestionItemFromJson } from './notice_records';
+import { invitePeopleListItemFromJson, inviteRecordListFromJson, inviteSubtitle, inviteTitle, questionLine, wyQuestionItemFromJson, wyQuestionResponseFromJson } from './notice_records';
 
 describe('invitation rows', () => {
   it.each([
@@ -23,6 +23,13 @@ describe('invitation rows', () => {
   });
 });
 
+describe('pages', () => {
+  it('reads what the server sent leniently; no rows key gives none', () => {
+    expect(inviteRecordListFromJson({ total: '3', haveNextPage: 1 })).toEqual({ total: 3, haveNextPage: true, rows: [] });
+    expect(wyQuestionResponseFromJson({ total: 1, haveNextPage: false, rows: [{ nickName: '阿月' }], code: 200, msg: 'ok' })).toMatchObject({ total: 1, haveNextPage: false, code: 200, msg: 'ok', rows: [{ nickName: '阿月', isRead: true }] });
+  });
+});
+
 describe('isRead', () => {
   it.each([
     [{ isRead: 0 }, false],
@@ -34,8 +41,8 @@ describe('isRead', () => {
     [{ isRead: 2 }, true],
     [null, true],
   ])('%j reads as %s', (json, read) => {
-    expect(isReadOf(json)).toBe(read);
     expect(wyQuestionItemFromJson(json).isRead).toBe(read);
+    expect(wyQuestionResponseFromJson({ rows: [json] }).rows[0].isRead).toBe(read);
   });
 });
 

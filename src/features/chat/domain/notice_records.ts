@@ -3,10 +3,7 @@
 import { isJsonMap, MapExtension } from '@/common/extension/utils/safe_value';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 
-/** Read unless the server sent the integer 0: any other value, and no key, count as read. */
-export function isReadOf(json: unknown, key = 'isRead'): boolean {
-  return !(isJsonMap(json) && Object.hasOwn(json, key) && json[key] === 0);
-}
+import { isReadOf, NoticeListResponse } from './notice_tab_models';
 
 /** A host invitation's row type; any other value is a circle invitation. */
 export const kHostInviteType = 2;
@@ -75,6 +72,18 @@ export function inviteSubtitle(row: InvitePeopleListItemModel): string {
   return `来自${from}推荐：距离${distanceText(row.distance)}km`;
 }
 
+/** The invitations' page: no code or message of its own. */
+export interface InviteRecordListEntity {
+  total: number | undefined;
+  haveNextPage: boolean | undefined;
+  rows: InvitePeopleListItemModel[];
+}
+
+export function inviteRecordListFromJson(json: unknown): InviteRecordListEntity {
+  const { total, haveNextPage, rows } = NoticeListResponse.read(json, invitePeopleListItemFromJson);
+  return { total, haveNextPage, rows };
+}
+
 export interface WYQuestionItemModel {
   circleId?: string;
   userId?: string;
@@ -97,7 +106,7 @@ export function wyQuestionItemFromJson(json: unknown): WYQuestionItemModel {
     headImg: s('headImg'),
     content: isJsonMap(decoded) ? MapExtension.v(decoded, 'content', 'string') : raw,
     createTime: s('createTime'),
-    isRead: isReadOf(json),
+    isRead: isReadOf(isJsonMap(json) ? json.isRead : undefined),
   };
 }
 
@@ -105,3 +114,7 @@ export function wyQuestionItemFromJson(json: unknown): WYQuestionItemModel {
 export function questionLine(row: WYQuestionItemModel, now: Date = new Date()): string {
   return `问问了你的「圈子」${row.createTime ? StringExtension.dateTime(row.createTime, now) : ''}`;
 }
+
+export type WYQuestionResponse = NoticeListResponse<WYQuestionItemModel>;
+
+export const wyQuestionResponseFromJson = (json: unknown): WYQuestionResponse => NoticeListResponse.read(json, wyQuestionItemFromJson);

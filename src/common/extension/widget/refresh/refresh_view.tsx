@@ -71,8 +71,8 @@ export interface RefreshViewProps {
   children?: ReactNode;
   /** "load": the always-shown load-more footer of the feed lists, with its own texts. */
   footer?: RefreshFooterStyle;
-  /** The "load" footer's text at the end, when a list words it its own way. */
-  noMoreText?: string;
+  /** A list's own texts for some footer states of the "load" footer. */
+  footerTexts?: Partial<Record<RefreshFooterStatus, string>> | null;
 }
 
 /** "classic": shown only while pulled or busy; "load": always shown, with the feed lists' texts. */
@@ -88,7 +88,7 @@ export function RefreshView({
   controller: given,
   children,
   footer = 'classic',
-  noMoreText,
+  footerTexts,
 }: RefreshViewProps) {
   const [own] = useState(() => (given ? null : new RefreshController()));
   const controller = (given ?? own)!;
@@ -104,7 +104,7 @@ export function RefreshView({
       onRefresh={controller.runRefresh}
       onEmptyTap={() => void controller.toRefresh()}
     >
-      <PullFrame controller={controller} link={style === RefreshIndicatorStyle.link ? linkKey : null} footerStyle={footer} noMoreText={noMoreText}>
+      <PullFrame controller={controller} link={style === RefreshIndicatorStyle.link ? linkKey : null} footerStyle={footer} footerTexts={footerTexts}>
         {children}
       </PullFrame>
     </ProgressContainer>
@@ -125,13 +125,13 @@ function PullFrame({
   controller,
   link,
   footerStyle,
-  noMoreText,
+  footerTexts,
   children,
 }: {
   controller: RefreshController;
   link: RefObject<SimpleLinkBarHandle | null> | null | undefined;
   footerStyle: RefreshFooterStyle;
-  noMoreText: string | undefined;
+  footerTexts?: Partial<Record<RefreshFooterStatus, string>> | null;
   children: ReactNode;
 }) {
   const option = useValueListenable(controller);
@@ -306,7 +306,7 @@ function PullFrame({
   }, [scroller, controller, pull, nested]);
 
   const footerView = option.loadEnabled ? (
-    <RefreshFooter status={footer} pullOffset={footerPull} footerStyle={footerStyle} noMoreText={noMoreText} onRetry={() => {
+    <RefreshFooter status={footer} pullOffset={footerPull} footerStyle={footerStyle} texts={footerTexts} onRetry={() => {
       if (controller.processing || pull.footer.value !== 'failed') return;
       pull.footer.value = 'loading';
       void controller.runLoad();
@@ -438,20 +438,20 @@ function RefreshFooter({
   status,
   pullOffset,
   footerStyle = 'classic',
-  noMoreText,
+  texts,
   onRetry,
 }: {
   status: RefreshFooterStatus;
   pullOffset: number;
   footerStyle?: RefreshFooterStyle;
-  noMoreText?: string;
+  texts?: Partial<Record<RefreshFooterStatus, string>> | null;
   onRetry: () => void;
 }) {
   const load = footerStyle === 'load';
   const resting = !load && status === 'idle' && pullOffset === 0;
   const height = !load && (status === 'idle' || status === 'canLoading') ? Math.min(kFooterHeight, pullOffset) : kFooterHeight;
   const content = load ? (
-    status === 'loading' ? <ActivityIndicator radius={10} color={kFooterGrey} /> : <span>{status === 'noMore' && noMoreText ? noMoreText : kLoadFooterText[status]}</span>
+    status === 'loading' ? <ActivityIndicator radius={10} color={kFooterGrey} /> : <span>{texts?.[status] ?? kLoadFooterText[status]}</span>
   ) : (
     <>
       <FooterIcon status={status} />

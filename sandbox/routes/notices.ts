@@ -1,0 +1,174 @@
+// The message centre's lists and counts: 65 circle notices per user (30 a page), the likes and comments on
+// 小圈's circles, moments and comments (one on a deleted moment), the four unread counts and the read-all
+// that clears one count by type. A like of a moment adds a row and a count for its author (`momentLiked`).
+// Counts start at 0; `POST /test/notices/config` sets a user's for the test session.
+
+import type { RouteModule, SandboxContext } from '../context';
+import { ok } from '../envelope';
+import { defineRoute, feature, type Json, SessionMap } from '../route';
+import { id, object, pageNo, size } from '../schema';
+import { kSeedUsers } from '../seed';
+import { timeText } from '../seed_chat';
+import { kCardMomentIds } from '../seed_chat_cards';
+import { avatarOf, kDetailCircleIds } from '../seed_circles';
+
+export const kCircleNoticeCount = 65;
+
+type CountKey = 'circleNoticeUnreadNum' | 'praiseCommentUnreadNum' | 'recommendUnreadNum' | 'questionUnreadNum';
+type Counts = Record<CountKey, number>;
+const zero = (): Counts => ({ circleNoticeUnreadNum: 0, praiseCommentUnreadNum: 0, recommendUnreadNum: 0, questionUnreadNum: 0 });
+/** The read-all type of each count. */
+const kCountOfType: Record<number, CountKey> = { 1: 'praiseCommentUnreadNum', 2: 'circleNoticeUnreadNum', 3: 'questionUnreadNum', 4: 'recommendUnreadNum' };
+
+interface NoticeSession {
+  counts: Map<string, Counts>;
+  /** Likes and comments that came after the seed, newest first, by the user they reached. */
+  likes: Map<string, Json[]>;
+}
+
+const sessions = (ctx: SandboxContext) =>
+  ctx.store('notices.sessions', () => new SessionMap<NoticeSession>(() => ({ counts: new Map(), likes: new Map() })));
+
+const nickOf = (userId: string) => kSeedUsers.find((u) => u.id === userId)?.nickName ?? `用户${userId}`;
+const kMinute = 60_000;
+
+function countsOf(s: NoticeSession, userId: string): Counts {
+  let c = s.counts.get(userId);
+  if (!c) s.counts.set(userId, (c = zero()));
+  return c;
+}
+
+/** `actorId` liked `ownerId`'s moment: a row and a count for the author (nothing for one's own moment). */
+export function momentLiked(ctx: SandboxContext, session: string, actorId: string, ownerId: string, momentId: string): void {
+  if (actorId === ownerId) return;
+  const s = sessions(ctx).of(session);
+  const rows = s.likes.get(ownerId) ?? [];
+  rows.unshift({
+    id: `like-${momentId}-${actorId}-${rows.length + 1}`,
+    bid: momentId,
+    type: 2,
+    content: '',
+    createTime: timeText(Date.now()),
+    headImg: avatarOf(actorId),
+    nickName: nickOf(actorId),
+    userId: actorId,
+    objectId: momentId,
+    objectImg: '',
+    readStatus: false,
+    isFriend: true,
+  });
+  s.likes.set(ownerId, rows);
+  countsOf(s, ownerId).praiseCommentUnreadNum += 1;
+}
+
+function circleNotices(userId: string): Json[] {
+  const base = Date.UTC(2025, 2, 1, 2, 0, 0);
+  return Array.from({ length: kCircleNoticeCount }, (_, i) => {
+    const n = i + 1;
+    const kind = i % 3;
+    return {
+      id: `cn-${userId}-${n}`,
+      title: ['拼圈成功', '有人加入了你的圈子', '圈子即将开始'][kind],
+      // One notice of every twenty carries a text that is no JSON.
+      content:
+        n % 20 === 7
+          ? '圈子状态已更新'
+          : JSON.stringify({
+              dataList: [
+                { left: '圈子名称', right: `周末羽毛球 ${n}` },
+                { left: '活动时间', right: timeText(base + n * 60 * kMinute) },
+                ...(kind === 1 ? [{ left: '加入成员', right: '阿月' }] : []),
+              ],
+            }),
+      noticeType: kind + 1,
+      isRead: 1,
+      createdTime: timeText(base + n * 60 * kMinute),
+    };
+  });
+}
+
+/** The seeded likes and comments of 小圈: circles, moments, a comment, and a moment deleted since. */
+function seededLikes(userId: string): Json[] {
+  if (userId !== '10001') return [];
+  const row = (n: number, r: Json): Json => ({
+    id: `cl-${n}`,
+    bid: `b${n}`,
+    createTime: `03-0${(n % 9) + 1} 2${n % 4}:0${n % 10}`,
+    headImg: avatarOf(String(r.userId)),
+    nickName: nickOf(String(r.userId)),
+    isCancel: false,
+    isDeleted: false,
+    isPraise: !r.content,
+    objectContent: '',
+    objectNickname: '小圈',
+    readStatus: true,
+    isFriend: r.userId === '10002',
+    objectImg: '',
+    ...r,
+  });
+  return [
+    row(1, { type: 2, userId: '10002', content: '', objectId: kCardMomentIds.live, objectImg: '/media/circle/12.svg' }),
+    row(2, { type: 1, userId: '10003', content: '我也想去，还有位置吗？', objectId: kDetailCircleIds.forming, objectImg: '/media/circle/3.svg' }),
+    row(3, { type: 3, userId: '10002', content: '说得对！', objectId: kDetailCircleIds.joined }),
+    row(4, { type: 2, userId: '10003', content: '', objectId: kCardMomentIds.deleted }),
+    row(5, { type: 1, userId: '10002', content: '', objectId: kDetailCircleIds.get, objectImg: '/media/circle/5.svg' }),
+  ];
+}
+
+const pageOf = (all: Json[], query: Json): Json => {
+  const num = query.pageNum as number;
+  const count = query.pageSize as number;
+  const rows = all.slice((num - 1) * count, num * count);
+  return { total: all.length, haveNextPage: num * count < all.length, rows };
+};
+const pageQuery = object({ pageNum: pageNo, pageSize: size(100) }, ['pageNum', 'pageSize']);
+
+export const noticesRoutes: RouteModule = (ctx) => {
+  const all = sessions(ctx);
+  const { route } = feature(ctx, 'notices', { onReset: ({ session }) => all.delete(session) });
+
+  route({ method: 'GET', path: '/user/all/unread/num/info/v226', handler: ({ me, session }) => ok({ ...countsOf(all.of(session), me.id) }) });
+
+  route({
+    method: 'POST',
+    path: '/user/all/read/v226',
+    body: object({ type: { type: 'integer', enum: [1, 2, 3, 4] } }, ['type']),
+    handler: ({ me, body, session }) => {
+      const s = all.of(session);
+      const type = body.type as number;
+      countsOf(s, me.id)[kCountOfType[type]] = 0;
+      if (type === 1) for (const r of s.likes.get(me.id) ?? []) r.readStatus = true;
+      return ok(null);
+    },
+  });
+
+  route({
+    method: 'GET',
+    path: '/user/notice/system/circle/list',
+    query: pageQuery,
+    handler: ({ me, query }) => ok(pageOf(circleNotices(me.id), query)),
+  });
+
+  route({
+    method: 'GET',
+    path: '/circle/like/comment/praise/list',
+    query: pageQuery,
+    handler: ({ me, query, session }) => ok(pageOf([...(all.of(session).likes.get(me.id) ?? []), ...seededLikes(me.id)], query)),
+  });
+
+  const countSchema = { type: 'integer', minimum: 0, maximum: 9999 };
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/notices/config',
+    auth: 'test',
+    body: object(
+      { userId: id, counts: object({ circleNoticeUnreadNum: countSchema, praiseCommentUnreadNum: countSchema, recommendUnreadNum: countSchema, questionUnreadNum: countSchema }) },
+      ['userId', 'counts'],
+    ),
+    handler: ({ body, session }) => {
+      const s = all.of(session);
+      Object.assign(countsOf(s, body.userId as string), body.counts as Partial<Counts>);
+      return ok(null);
+    },
+  });
+};
