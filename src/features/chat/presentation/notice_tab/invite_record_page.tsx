@@ -37,22 +37,23 @@ export function InviteRecordPage({ refreshController }: { refreshController: Ref
   );
 }
 
-const kWho = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(10) } as const;
-const kButton = { flex: 'none', minWidth: dp(52), height: dp(28), padding: `0 ${dp(10)}`, borderRadius: dp(14), fontSize: sp(13), cursor: 'pointer' } as const;
+const kWho = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(8) } as const;
+const kButton = { flex: 'none', minWidth: dp(48), height: dp(28), padding: `0 ${dp(10)}`, borderRadius: dp(14), fontSize: sp(13), cursor: 'pointer' } as const;
 
 function InviteRow({ row, controller }: { row: InvitePeopleListItemModel; controller: InviteRecordController }) {
   const busy = controller.isAnswering(row);
   const who = (
     <>
-      {WVImage.avatar(row.headImg, { dimension: 44 })}
+      {WVImage.avatar(row.headImg, { dimension: 40 })}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <span style={{ fontSize: sp(15), fontWeight: 500, color: '#242628', lineHeight: 1.35, overflowWrap: 'anywhere' }}>{inviteTitle(row)}</span>
+        {/* A line too short breaks at a blank, never inside the category's name. */}
+        <span style={{ fontSize: sp(14), fontWeight: 500, color: '#242628', lineHeight: 1.35, wordBreak: 'keep-all', overflowWrap: 'anywhere' }}>{inviteTitle(row)}</span>
         <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor, lineHeight: 1.35, overflowWrap: 'anywhere' }}>{inviteSubtitle(row)}</span>
       </span>
     </>
   );
   return (
-    <div style={{ margin: `${dp(6)} ${dp(12)}`, background: '#FFFFFF', borderRadius: dp(12), padding: dp(12), display: 'flex', alignItems: 'center', gap: dp(8) }}>
+    <div style={{ margin: `${dp(6)} ${dp(12)}`, background: '#FFFFFF', borderRadius: dp(12), padding: dp(12), display: 'flex', alignItems: 'center', gap: dp(6) }}>
       {/* The inviting user's profile; a row that names no user opens nothing. */}
       {row.userId ? (
         <button type="button" onClick={() => controller.openProfile(row)} style={{ ...kWho, border: 'none', background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer' }}>
