@@ -22,6 +22,17 @@ describe('RefreshController on a PagedList', () => {
     return { list, c, answers, fails, flush };
   }
 
+  it('with pull-up off, rows bring no pull-up until it is on again', async () => {
+    const { c, answers, flush } = attached();
+    c.setPullUp(false);
+    void c.runRefresh();
+    answers[0]({ rows: ['a'], next: 2 });
+    await flush();
+    expect(c.loadEnabled).toBe(false);
+    c.setPullUp(true);
+    expect(c.loadEnabled).toBe(true);
+  });
+
   it('toRefresh during a load-more starts a reload at once and the overlay ends with it', async () => {
     const { list, c, answers, flush } = attached();
     void c.runRefresh();
