@@ -139,8 +139,18 @@ test.describe('message centre', () => {
     const list = panel(page, '拼圈通知');
     await expect(list.getByText('出错了，也没关系')).toBeVisible({ timeout: 10_000 });
     await expect(list.getByText('暂无数据')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/notice_tab_first_failed.png' });
     await list.getByRole('button', { name: /刷新/ }).click();
     await expect(list.getByRole('article')).toHaveCount(30);
+  });
+
+  test('a list with no rows shows "暂无数据"', async ({ page }) => {
+    await startLoggedInOnHome(page, '10002');
+    await bell(page).click();
+    await tab(page, /^评论点赞/).click();
+    await expect(panel(page, '评论点赞').getByText('暂无数据')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: 'test-results/notice_tab_empty.png' });
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test('阿月 likes 小圈\'s moment: his bell and the tab light up, the row reads the like; a deleted moment only toasts', async ({ page, browser }) => {
