@@ -2,6 +2,7 @@
 
 import type { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { NoticeTabReq } from '@/features/chat/data/remote/notice_tab_req';
 
 import type { CircleNoticeItemModel } from '../../domain/notice_tab_models';
@@ -32,7 +33,7 @@ export function CircleNoticeCard({ notice }: { notice: CircleNoticeItemModel }) 
       <div style={{ height: 1, background: '#F0F2F5', margin: `${dp(10)} 0` }} />
       {notice.items.map((item, i) => (
         <div key={i} style={{ display: 'flex', marginTop: i === 0 ? 0 : dp(8), fontSize: sp(13), lineHeight: 1.4 }}>
-          <span style={{ width: dp(76), flex: 'none', color: '#8F939A' }}>{`${item.left ?? ''}：`}</span>
+          <span style={{ width: dp(76), flex: 'none', color: AppTheme.grayTextColor }}>{`${item.left ?? ''}：`}</span>
           <span style={{ flex: 1, minWidth: 0, color: '#242628', wordBreak: 'break-all' }}>{item.right ?? ''}</span>
         </div>
       ))}

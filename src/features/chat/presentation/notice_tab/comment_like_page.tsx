@@ -43,7 +43,7 @@ export function CommentLikeRow({ item }: { item: CommentPraiseItemModel }) {
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
             <span style={{ minWidth: 0, fontSize: sp(15), fontWeight: 500, color: '#242628', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
             {item.isFriend ? (
-              <span style={{ flex: 'none', fontSize: sp(10), color: '#00A3A3', background: '#E6FAFA', borderRadius: dp(4), padding: `0 ${dp(4)}` }}>好友</span>
+              <span style={{ flex: 'none', fontSize: sp(10), color: AppTheme.brandTextColor, background: AppTheme.colorDEFAF7, borderRadius: dp(4), padding: `0 ${dp(4)}` }}>好友</span>
             ) : null}
           </div>
           <div style={{ marginTop: dp(2), fontSize: sp(12), color: AppTheme.grayTextColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line}</div>

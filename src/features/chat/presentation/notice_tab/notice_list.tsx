@@ -67,6 +67,8 @@ export class NoticeRefreshController extends RefreshController {
   }
 }
 
+/** The message centre's page colour, under the lists and their empty views. */
+export const kNoticeBackground = '#F4FAFA';
 export const kNoticeFooterTexts: Partial<Record<RefreshFooterStatus, string>> = { noMore: '- 没有更多了 -' };
 export const kNoticeEmptyOptions = { none: { icon: 'assets/images/empty.png', title: '暂无数据' } } as const;
 
@@ -91,7 +93,7 @@ export function NoticeListView<R>({
   const firstLoad = !list.loaded && list.reloading && list.rows.length === 0;
   return (
     <div role="region" aria-label={label} style={{ height: '100%', position: 'relative' }}>
-      <RefreshView controller={refreshController} footer="load" footerTexts={kNoticeFooterTexts} emptyOptions={kNoticeEmptyOptions}>
+      <RefreshView controller={refreshController} footer="load" footerTexts={kNoticeFooterTexts} emptyOptions={kNoticeEmptyOptions} backgroundColor={kNoticeBackground}>
         {firstLoad ? (
           <div role="status" aria-label="加载中" style={{ display: 'flex', justifyContent: 'center', paddingTop: dp(120) }}>
             <ActivityIndicator radius={14} color="#00C2C2" />

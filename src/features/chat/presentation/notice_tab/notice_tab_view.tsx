@@ -25,7 +25,7 @@ import type { UnreadNumInfoEntity } from '../../domain/unread_num_info_entity';
 import { CircleNoticeView } from './circle_notice_view';
 import { CommentLikePage } from './comment_like_page';
 import { InviteRecordPage } from './invite_record_page';
-import { NoticeRefreshController } from './notice_list';
+import { kNoticeBackground, NoticeRefreshController } from './notice_list';
 import { WYQuestionView } from './wy_question_view';
 
 export const kNoticeTabRoute = '/chat/notice_tab_page';
@@ -137,7 +137,7 @@ export function NoticeTabView() {
   ];
 
   return (
-    <div role="main" aria-label="消息" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F4FAFA' }}>
+    <div role="main" aria-label="消息" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kNoticeBackground }}>
       <header style={{ height: dp(56), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}`, position: 'relative' }}>
         {CustomAppBar.getUpLeading(() => void WV.back())}
         <h1 style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', margin: 0, fontSize: sp(18), fontWeight: 600, color: '#242628' }}>消息</h1>
@@ -204,7 +204,7 @@ export function NoticeTabView() {
           );
         })}
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: dp(0) }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         {views.map((v, i) =>
           visited[i] ? (
             <div key={i} role="tabpanel" id={`notice-panel-${i}`} aria-labelledby={`notice-tab-${i}`} hidden={i !== index} style={{ height: '100%' }}>
