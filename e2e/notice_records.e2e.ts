@@ -41,7 +41,8 @@ test.describe('invite records', () => {
   test('rows read who invites to what and from where; "拒绝" of a circle invitation reloads the list and the counts', async ({ page }) => {
     await openTab(page, '邀请记录');
     const list = panel(page, '邀请记录');
-    const rows = list.getByRole('listitem');
+    // The circle invitations; the host invitations of the notice page follow them.
+    const rows = list.getByRole('listitem').filter({ hasText: '邀请你加入' });
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0).getByRole('button', { name: /^她邀请你加入 .+ 搭子 来自同城推荐：距离3\.46km$/ })).toBeVisible();
     await expect(rows.nth(1).getByText(/^来自.+推荐：距离12\.5km$/)).toBeVisible();
@@ -64,8 +65,8 @@ test.describe('invite records', () => {
     await openTab(page, '邀请记录');
     const row = panel(page, '邀请记录').getByRole('listitem').first();
     await row.getByRole('button', { name: '加入', exact: true }).click();
-    await expect(page.getByRole('main', { name: '圈子详情' })).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByRole('dialog', { name: '加入圈子' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '加入圈子' }).getByRole('button', { name: '确认支付' })).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/user_circle_detail_page\?id=\d+$/);
   });
 
   test('the avatar and names open the inviting user\'s profile', async ({ page }) => {
@@ -75,11 +76,14 @@ test.describe('invite records', () => {
   });
 
   test('a host invitation reads "邀请你成为「主理人」" from the friend; no invitations show "暂无数据"', async ({ page }) => {
-    await openTab(page, '邀请记录', () =>
-      post(page, '/test/notice_records/state', { userId: '10001', invites: [{ id: '31', type: 2, invitedId: '8101', invitedUserName: '阿月', userId: '10002' }] }),
-    );
+    // Only this row: the notice page's host invitations are none.
+    await openTab(page, '邀请记录', async () => {
+      await post(page, '/test/notice/state', { userId: '10001', hostInvites: [] });
+      await post(page, '/test/notice_records/state', { userId: '10001', invites: [{ id: '31', type: 2, invitedId: '8109', invitedUserName: '大鹏', userId: '10008' }] });
+    });
     const row = panel(page, '邀请记录').getByRole('listitem');
-    await expect(row.getByRole('button', { name: '邀请你成为「主理人」 来自好友：阿月' })).toBeVisible();
+    await expect(row).toHaveCount(1);
+    await expect(row.getByRole('button', { name: '邀请你成为「主理人」 来自好友：大鹏' })).toBeVisible();
     await shot(page, 'host');
     await post(page, '/test/notice_records/state', { userId: '10001', invites: [] });
     await centre(page).getByRole('tab', { name: /^栗友问问/ }).click();
@@ -87,6 +91,32 @@ test.describe('invite records', () => {
     await expect(panel(page, '邀请记录').getByText('暂无数据')).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'empty');
+  });
+});
+
+test.describe('host invitations in the invite records', () => {
+  // The notice page's host invitations (their list route) are the ones this tab answers.
+  test.beforeEach(async ({ request }) => {
+    const probe = await request.get('/user/agent/statement/getHostInviteList?page=1&size=1');
+    test.skip(probe.status() === 404, 'the notice page\'s host invitations are not served');
+  });
+
+  test('"拒绝" answers the invitation\'s own id with type 0 and the row goes; "加入" answers type 1 with "加入成功"', async ({ page }) => {
+    await openTab(page, '邀请记录', () => post(page, '/test/notice/state', { userId: '10001', hostInvites: ['8801', '8802'] }));
+    const hosts = panel(page, '邀请记录').getByRole('listitem').filter({ hasText: '邀请你成为「主理人」' });
+    await expect(hosts).toHaveCount(2);
+    await hosts.first().getByRole('button', { name: '拒绝', exact: true }).click();
+    await expect(page.getByText('已拒绝')).toBeVisible();
+    await expect(hosts).toHaveCount(1);
+    await hosts.first().getByRole('button', { name: '加入', exact: true }).click();
+    await expect(page.getByText('加入成功')).toBeVisible();
+    await expect(hosts).toHaveCount(0);
+    const answers = await page.evaluate(async () =>
+      ((await (await fetch('/test/notice/received?userId=10001')).json()).data.calls as { path: string; query: Record<string, string> }[])
+        .filter((r) => r.path === '/user/agent/statement/updateHostInvited')
+        .map((r) => r.query),
+    );
+    expect(answers).toEqual([{ id: '8801', type: '0' }, { id: '8802', type: '1' }]);
   });
 });
 
