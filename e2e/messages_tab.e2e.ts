@@ -225,3 +225,31 @@ test('a pull-down asks for the list and the forming circles again and ends at on
   // Back at rest: the tile returns to its place.
   await expect.poll(async () => Math.round((await tile.boundingBox())!.y)).toBe(Math.round(box.y));
 });
+
+test('"系统通知" counts the system notices and opens the notice page; "栗友动态" shows the friend who posted', async ({ page }) => {
+  await startLoggedInOnHome(page, XIAOQUAN);
+  await openMessagesTab(page);
+  await expect.poll(async () => (await (await page.request.get(`/test/notice/sockets?userId=${XIAOQUAN}`)).json()).data, { timeout: 10_000 }).toBeGreaterThan(0);
+  const tag = Date.now().toString(36);
+  await page.request.post('/test/notice/send', {
+    data: {
+      userId: XIAOQUAN,
+      notices: [
+        { msgId: `sys-${tag}`, msgType: 2, content: { title: '系统通知' } },
+        { msgId: `fd-${tag}`, msgType: 62, content: { userId: AYUE, userNickName: '阿月和她的飞盘朋友们', headImg: '' } },
+      ],
+    },
+  });
+  const notices = page.getByRole('button', { name: /^系统通知，\d+条未读$/ });
+  await expect(notices).toBeVisible({ timeout: 10_000 });
+  const dynamic = page.getByRole('button', { name: '栗友动态，阿月和她的飞...有新动态' });
+  await expect(dynamic).toBeVisible();
+  await expect(dynamic.getByTestId('wv-badge-dot')).toBeVisible();
+  await page.screenshot({ path: 'test-results/messages_tab_tiles.png' });
+
+  await notices.click();
+  await expect(page).toHaveURL(/\/noticePage/);
+  await page.goBack();
+  await page.getByRole('button', { name: /^栗友动态/ }).click();
+  await expect(page).toHaveURL(/\/friendDynamicPage/);
+});
