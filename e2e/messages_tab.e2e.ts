@@ -101,6 +101,8 @@ test('opens on 聊天 with the scan icon; on 通讯录 the plus and its menu; �
 });
 
 test('the seeded conversations: names, tags, badges, previews and times', async ({ page }) => {
+  // 135 messages reach the engine first.
+  test.setTimeout(60_000);
   await page.clock.install();
   const seeded = await openSeeded(page);
   const byTarget = (id: string) => seeded.threads.find((t) => t.targetId === id)!;
@@ -167,9 +169,14 @@ test('the seeded conversations: names, tags, badges, previews and times', async 
   const d = new Date(sent);
   const pad = (n: number) => String(n).padStart(2, '0');
   await expect(row(page, AYUE).getByText(`${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`, { exact: true })).toBeVisible();
+
+  // A tap opens the conversation: the party's group as an interest group.
+  await row(page, '20003').click();
+  await expect(page).toHaveURL(/\/chat_details_page\?circleId=20003&interest=1$/);
 });
 
 test('阿月 writes: 小圈’s row and counts follow live; "删除" plays the sound and the row stays gone', async ({ page, browser }) => {
+  test.setTimeout(60_000);
   const ayue = await userPage(browser, AYUE);
   await startLoggedInOnHome(page, XIAOQUAN);
   await hooks(page);
