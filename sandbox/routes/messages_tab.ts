@@ -3,7 +3,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
-import { defineRoute } from '../route';
+import { defineRoute, paramError } from '../route';
 import { object } from '../schema';
 import { chatData } from '../seed_chat';
 import { badmintonCircle, kMessagesTabUser, kMutedPartner, messagesTabThreads } from '../seed_messages_tab';
@@ -15,9 +15,12 @@ export const messagesTabRoutes: RouteModule = (ctx) => {
   defineRoute(ctx, {
     method: 'POST',
     path: '/user/invite/info',
-    query: object({ userType: { type: 'string', enum: ['1', '2'] }, couponId: { type: 'string', maxLength: 32 } }, ['userType']),
+    query: object({ userType: { type: 'string', enum: ['1', '2'] } }, ['userType']),
     handler: ({ me, query }) => {
-      const coupon = typeof query.couponId === 'string' && query.couponId !== '' ? `&couponId=${encodeURIComponent(query.couponId)}` : '';
+      // The coupon is optional: the empty text, or an id.
+      const couponId = query.couponId ?? '';
+      if (typeof couponId !== 'string' || (couponId !== '' && !/^\d{1,32}$/.test(couponId))) return paramError();
+      const coupon = couponId !== '' ? `&couponId=${couponId}` : '';
       return ok({ qrUrl: `https://wevo.example.com/invite?userId=${me.id}&userType=${String(query.userType)}${coupon}` });
     },
   });
