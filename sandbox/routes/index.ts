@@ -19,6 +19,7 @@ import { kitListRoutes } from './kit_lists';
 import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
+import { messagesTabRoutes } from './messages_tab';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
@@ -64,4 +65,5 @@ export const routeModules: RouteModule[] = [
   userProfilePostsRoutes,
   noticeRecordRoutes,
   noticesRoutes,
+  messagesTabRoutes,
 ];
