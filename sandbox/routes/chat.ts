@@ -140,7 +140,8 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (type === 1) {
       if (target === me.id) return bad();
       userOrRefuse(target);
-      const black = settings.blocks(session, me.id, target) || settings.blocks(session, target, me.id);
+      // Only the one who blocked sees it: the blocked user may still write, and the relay refuses it.
+      const black = settings.blocks(session, me.id, target);
       return ok({
         activityCouponCount: merchant.length, attentionType: follows.isFriend(session, me.id, target) ? 2 : 0, isBan: black, isCancel: false,
         showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: true,
