@@ -3,9 +3,9 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
+import { privateSettings } from '../private_settings';
 import { defineRoute, paramError } from '../route';
 import { object } from '../schema';
-import { chatData } from '../seed_chat';
 import { badmintonCircle, kMessagesTabUser, kMutedPartner, messagesTabThreads } from '../seed_messages_tab';
 
 export const messagesTabRoutes: RouteModule = (ctx) => {
@@ -32,10 +32,7 @@ export const messagesTabRoutes: RouteModule = (ctx) => {
     path: '/test/chat/seed_messages_tab',
     auth: 'test',
     handler: ({ session }) => {
-      const data = chatData(ctx.state);
-      const key = `${kMessagesTabUser}:${kMutedPartner}`;
-      const setting = data.otherSettings.get(key) ?? { isBlack: 0, isDisturb: 0, remark: '' };
-      data.otherSettings.set(key, { ...setting, isDisturb: 1 });
+      privateSettings(ctx).of(session, kMessagesTabUser, kMutedPartner).isDisturb = 1;
       const badminton = badmintonCircle(ctx.state);
       const threads: { targetId: string; group: boolean; sentTime: number; count: number }[] = [];
       for (const thread of messagesTabThreads(badminton.id)) {
