@@ -177,4 +177,20 @@ test.describe('moments page', () => {
     await expect(moments(page, '栗友动态').first()).toBeVisible();
     await expect.poll(dot).toEqual({ count: 0, latest: null });
   });
+
+  test('the own moments page asks for 30 at a time for the logged-in user', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await page.evaluate(() => (window as any).__wv.open('my_updates_page'));
+    const mine = momentsPage(page, '我的动态');
+    await expect(mine.getByRole('article').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/my_updates.png' });
+    expect(await seriousFindings(page)).toEqual([]);
+    await mine.getByTestId('refresh-scroller').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(mine.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'noMore');
+    // All 20 came with the first page.
+    await expect(mine.getByRole('article').last()).toContainText('（20）');
+    expect(await received(page, 'user_profile_posts', kUser)).toEqual([{ scrollId: '', size: 30, type: '', userId: '10001' }]);
+  });
 });

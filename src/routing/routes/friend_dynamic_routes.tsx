@@ -5,6 +5,7 @@ import { friendDynamicAddress, friendDynamicMode, isFriendDynamicArgument } from
 import type { RouteRow } from '../route_types';
 
 const FriendDynamicPage = lazy(() => import('@/features/square/presentation/friend_dynamic/friend_dynamic_page').then((m) => ({ default: m.FriendDynamicPage })));
+const MyUpdatesPage = lazy(() => import('@/features/square/presentation/my_updates/my_updates_page').then((m) => ({ default: m.MyUpdatesPage })));
 const DynamicDetailStandIn = lazy(() => import('@/features/square/presentation/friend_dynamic/dynamic_detail_stand_in').then((m) => ({ default: m.DynamicDetailStandIn })));
 
 export const friendDynamicRoutes: RouteRow[] = [
@@ -15,5 +16,6 @@ export const friendDynamicRoutes: RouteRow[] = [
     addressQuery: friendDynamicAddress,
     build: ({ extra, params }) => <FriendDynamicPage argument={friendDynamicMode(extra, params)} />,
   },
+  { path: 'my_updates_page', parent: '/home', build: () => <MyUpdatesPage /> },
   { path: '/dynamicDetailPage', build: () => <DynamicDetailStandIn /> },
 ];
