@@ -48,22 +48,32 @@ async function scrollToEnd(page: Page, name: string) {
 }
 
 test.describe('moments page', () => {
-  test('the friends’ moments come 10 and then 2, each request with the cursor of the one before', async ({ page }) => {
+  test('the friends’ moments come 10 and then 2; a failed next page is asked for again with the same cursor', async ({ page }) => {
     await startLoggedInOnHome(page, '10001');
     await jump(page, 'wv://dynamic');
     await expect(moments(page, '栗友动态')).toHaveCount(10);
+    // A failed next page keeps the rows and, retried, asks for the same page.
+    await answerNext(page, kFriends, { code: 500, msg: '服务繁忙', data: null });
+    await scrollToEnd(page, '栗友动态');
+    await expect(momentsPage(page, '栗友动态').getByTestId('refresh-footer')).toHaveAttribute('data-status', 'failed');
+    await expect(moments(page, '栗友动态')).toHaveCount(10);
+    await momentsPage(page, '栗友动态').getByTestId('refresh-footer').click();
+    await expect(moments(page, '栗友动态')).toHaveCount(12);
+    await momentsPage(page, '栗友动态').getByTestId('refresh-scroller').evaluate((el) => {
+      el.scrollTop = 0;
+    });
     // Over the picture the title is hidden; it shows once the bar turns white.
     await expect(momentsPage(page, '栗友动态').getByRole('heading', { name: '栗友动态' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/friend_dynamic.png' });
     expect(await seriousFindings(page)).toEqual([]);
     await scrollToEnd(page, '栗友动态');
-    await expect(moments(page, '栗友动态')).toHaveCount(12);
     await expect(momentsPage(page, '栗友动态').getByRole('heading', { name: '栗友动态' })).toBeVisible();
     await expect(momentsPage(page, '栗友动态').getByTestId('refresh-footer')).toHaveText('已经到底了');
     await page.screenshot({ path: 'test-results/friend_dynamic_end.png' });
     await scrollToEnd(page, '栗友动态');
     expect(await received(page, 'friend_dynamic', kFriends)).toEqual([
       { scrollId: null, size: 10 },
+      { scrollId: 'p10', size: 10 },
       { scrollId: 'p10', size: 10 },
     ]);
   });
