@@ -130,6 +130,11 @@ test.describe('moments page', () => {
     await first.getByRole('button', { name: '点赞' }).click();
     await expect(page.getByText('点赞失败')).toBeVisible();
     await expect(first.getByRole('button', { name: '点赞' })).toHaveText('赞');
+
+    // The rest of the card opens the moment's detail.
+    await first.getByText('周末去爬山了，风景太美（1）').click();
+    await expect(page.getByRole('main', { name: '动态详情' })).toBeVisible();
+    await expect(page).toHaveURL(/\/dynamicDetailPage$/);
   });
 
   test('a moment deleted elsewhere leaves the list; when the last goes the list loads again', async ({ page }) => {
