@@ -200,12 +200,14 @@ test.describe('moments page', () => {
     await expect(mine.getByRole('article').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/my_updates.png' });
     expect(await seriousFindings(page)).toEqual([]);
-    await mine.getByTestId('refresh-scroller').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    // All 20 came with the first page: the end shows the twentieth (the list draws the rows in view).
+    await expect(async () => {
+      await mine.getByTestId('refresh-scroller').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(mine.getByRole('article').last()).toContainText('（20）', { timeout: 1000 });
+    }).toPass();
     await expect(mine.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'noMore');
-    // All 20 came with the first page.
-    await expect(mine.getByRole('article').last()).toContainText('（20）');
     expect(await received(page, 'user_profile_posts', kUser)).toEqual([{ scrollId: '', size: 30, type: '', userId: '10001' }]);
   });
 });
