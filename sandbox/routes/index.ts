@@ -11,6 +11,7 @@ import { circleDetailRoutes } from './circle_detail';
 import { circleHomeRoutes } from './circle_home';
 import { circleMapRoutes } from './circle_map';
 import { deviceRoutes } from './device';
+import { friendDynamicRoutes } from './friend_dynamic';
 import { homeFeedRoutes } from './home_feed';
 import { homeShellRoutes } from './home_shell';
 import { httpContractRoutes } from './http_contract';
@@ -61,6 +62,7 @@ export const routeModules: RouteModule[] = [
   circleActionRoutes,
   chatDetailsRoutes,
   chatCardRoutes,
+  friendDynamicRoutes,
   userProfileRoutes,
   userProfilePostsRoutes,
   noticeRecordRoutes,

@@ -4,12 +4,14 @@
 // by a moment's tag: 500 when the author already has a circle of that category. Circle praise is the one of
 // `circle_columns.ts`.
 
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, SessionMap } from '../route';
 import { cursor, id, ids, object, size, text } from '../schema';
+import { findUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, circleImage, circleWorld, kCircleOwners, kDetailCircleIds, mainCircleJson, type SeedCircle } from '../seed_circles';
+import { feedMomentJson, feedMoments, findFeedMoment, kMomentUserId } from '../seed_moments';
 import { momentLiked } from './notices';
 
 type Json = Record<string, unknown>;
@@ -37,6 +39,9 @@ interface SeedMoment {
   commentNum: number;
 }
 
+/** Per test session: "momentId:userId" of the praises that differ from the seed; every moment list reads it. */
+export const momentPraises = (ctx: SandboxContext) => ctx.store('user_profile_posts.praise', () => new SessionMap<Set<string>>(() => new Set()));
+
 const offsetOf = (scrollId: unknown): number => (typeof scrollId === 'string' && scrollId !== '' ? Number(scrollId.slice(1)) : 0);
 
 export const userProfilePostsRoutes: RouteModule = (ctx) => {
@@ -46,7 +51,7 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
   /** Per test session: the circles a user's profile lists instead of the seeded ones. */
   const listed = ctx.store('user_profile_posts.listed', () => new SessionMap<Map<string, string[]>>(() => new Map()));
   /** Per test session: "momentId:userId" of the praises that differ from the seed. */
-  const toggled = ctx.store('user_profile_posts.praise', () => new SessionMap<Set<string>>(() => new Set()));
+  const toggled = momentPraises(ctx);
 
   const circlesOf = (userId: string, session: string): SeedCircle[] => {
     const own = listed.of(session).get(userId);
@@ -83,14 +88,14 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
     });
     return out;
   });
-  const findMoment = (momentId: string): SeedMoment | undefined => {
+  const findMoment = (momentId: string): { id: string; userId: string } | undefined => {
     for (const list of moments().values()) {
       const m = list.find((x) => x.id === momentId);
       if (m) return m;
     }
-    return undefined;
+    return findFeedMoment(state, momentId);
   };
-  const praised = (m: SeedMoment, userId: string, session: string) => toggled.of(session).has(`${m.id}:${userId}`);
+  const praised = (m: { id: string }, userId: string, session: string) => toggled.of(session).has(`${m.id}:${userId}`);
 
   const page = <T>(all: readonly T[], scrollId: unknown, count: number, json: (x: T) => Json): Json => {
     const from = offsetOf(scrollId);
@@ -113,12 +118,15 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
     path: '/circle/dynamicInfo/queryList',
     body: listBody,
     handler: ({ me, body, session }) =>
-      ok(
+      body.userId === kMomentUserId
+        ? ok(page(feedMoments(state).user, body.scrollId, (body.size as number | undefined) ?? 15, (m) => ({ ...feedMomentJson(m, praised(m, me.id, session)), circleCategories: [] })))
+        : ok(
         page(moments().get(body.userId as string) ?? [], body.scrollId, (body.size as number | undefined) ?? 15, (m) => {
           const liked = praised(m, me.id, session);
           return {
             id: m.id,
             userId: m.userId,
+            userName: findUser(m.userId)?.nickName ?? '',
             headImg: avatarOf(m.userId),
             content: m.content,
             imagesList: [...m.imagesList],

@@ -4,6 +4,7 @@ import './kit_hooks';
 import './device_hooks';
 import './http_hooks';
 import './login_hooks';
+import './moment_hooks';
 import './routing_hooks';
 
 import { exposeForTests } from './test_hooks';

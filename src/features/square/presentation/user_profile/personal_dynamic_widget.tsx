@@ -16,10 +16,10 @@ import { momentsTabEnds, type UserPostsCursor, userPostsLoader } from './user_po
 
 export const kPublishDynamicSave = 'publishDynamicSave';
 
-/** The tab's paging: the user's moments in the server's order. */
-export function userMomentsList(userId: string): PagedList<UserDynamicListRows, UserPostsCursor> {
+/** A user's moments in the server's order, `size` a page (the tab's 15 unless given). */
+export function userMomentsList(userId: string, size?: number): PagedList<UserDynamicListRows, UserPostsCursor> {
   const repository = userProfileRepository(appStore);
-  return new PagedList(userPostsLoader(userId, (body) => repository.queryUserDynamicList(body), momentsTabEnds));
+  return new PagedList(userPostsLoader(userId, (body) => repository.queryUserDynamicList(body), momentsTabEnds, size));
 }
 
 function MomentsTab({ userId }: { userId: string }): ReactNode {

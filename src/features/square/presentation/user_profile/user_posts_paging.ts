@@ -1,5 +1,6 @@
-// The paging of a profile's circles and moments tabs on the kit's paging core: 15 a page by the server's
-// `scrollId`, with the tabs' own end rules (judged by the total the server sent and the rows held).
+// The paging of a profile's circles and moments tabs on the kit's paging core: 15 a page (the own moments
+// page asks for 30) by the server's `scrollId`, with the tabs' own end rules (judged by the total the server
+// sent and the rows held).
 
 import type { Page, PageLoader } from '@/common/extension/widget/refresh/paged_list';
 
@@ -23,6 +24,8 @@ export interface UserPostsPageFacts {
   total: number | null | undefined;
   /** Rows held once this page is appended. */
   held: number;
+  /** Rows a page asks for; 15 when missing. */
+  size?: number;
 }
 
 /** A next page ends the list without rows, without a cursor, or once the rows held reach the total. */
@@ -40,12 +43,12 @@ export function circlesTabEnds(facts: UserPostsPageFacts): boolean {
 /** The moments tab: a first page also ends it when the rows held reach the total. */
 export function momentsTabEnds(facts: UserPostsPageFacts): boolean {
   if (!facts.first) return nextPageEnds(facts);
-  return facts.rows === 0 || (facts.total ?? 0) < kUserPostsPageSize || facts.held >= (facts.total ?? 0);
+  return facts.rows === 0 || (facts.total ?? 0) < (facts.size ?? kUserPostsPageSize) || facts.held >= (facts.total ?? 0);
 }
 
 /** The request body of a page: only the cursor changes. */
-export function userPostsBody(userId: string, cursor: UserPostsCursor | null): UserPostsBody {
-  return { scrollId: cursor?.scrollId ?? '', size: kUserPostsPageSize, type: '', userId };
+export function userPostsBody(userId: string, cursor: UserPostsCursor | null, size: number = kUserPostsPageSize): UserPostsBody {
+  return { scrollId: cursor?.scrollId ?? '', size, type: '', userId };
 }
 
 interface UserPostsAnswer<R> {
@@ -54,17 +57,18 @@ interface UserPostsAnswer<R> {
   total?: number | null;
 }
 
-/** A loader over one of the two requests, ending the list by `ends`. */
+/** A loader over one of the two requests, `size` a page, ending the list by `ends`. */
 export function userPostsLoader<R>(
   userId: string,
   fetch: (body: UserPostsBody) => Promise<UserPostsAnswer<R>>,
   ends: (facts: UserPostsPageFacts) => boolean,
+  size: number = kUserPostsPageSize,
 ): PageLoader<R, UserPostsCursor> {
   return async (cursor): Promise<Page<R, UserPostsCursor>> => {
-    const answer = await fetch(userPostsBody(userId, cursor));
+    const answer = await fetch(userPostsBody(userId, cursor, size));
     const rows = answer.rows ?? [];
     const held = (cursor?.held ?? 0) + rows.length;
     const next: UserPostsCursor = { scrollId: answer.scrollId ?? '', held };
-    return { rows, next: ends({ first: cursor === null, rows: rows.length, scrollId: answer.scrollId, total: answer.total, held }) ? null : next };
+    return { rows, next: ends({ first: cursor === null, rows: rows.length, scrollId: answer.scrollId, total: answer.total, held, size }) ? null : next };
   };
 }
