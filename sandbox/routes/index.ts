@@ -10,6 +10,7 @@ import { circleColumnRoutes } from './circle_columns';
 import { circleDetailRoutes } from './circle_detail';
 import { circleHomeRoutes } from './circle_home';
 import { circleMapRoutes } from './circle_map';
+import { contactRoutes } from './contacts';
 import { deviceRoutes } from './device';
 import { homeFeedRoutes } from './home_feed';
 import { homeShellRoutes } from './home_shell';
@@ -58,6 +59,7 @@ export const routeModules: RouteModule[] = [
   circleActionRoutes,
   chatDetailsRoutes,
   chatCardRoutes,
+  contactRoutes,
   userProfileRoutes,
   userProfilePostsRoutes,
 ];

@@ -2,13 +2,14 @@
 // dropped once nothing watches them; quitting, dissolving, a remark and the circle notices invalidate the list.
 
 import { atom } from 'jotai';
-import { loadable, unwrap } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 
 import { type AppStore, appStore } from '@/app_store';
 import { accessTokenProvider } from '@/common/service/access_token';
 
 import { chatServiceProvider } from '../../application/chat_service';
 import type { CircleRows, JoinedCircleResponse } from '../../domain/chat_list_models';
+import { loadableOf,type Loaded } from '../loadable_atom';
 
 /** 0 "全部", 1 "我创建的". */
 export const joinedTabIndexProvider = atom(0);
@@ -49,7 +50,7 @@ joinedCircleListProvider.debugLabel = 'joinedCircleListProvider';
 joinedCircleListProvider.onMount = (invalidate) => () => queueMicrotask(invalidate);
 
 /** The list's state now: null while the first load (or a segment's) runs. */
-export const joinedCircleListLoadable = loadable(joinedCircleListProvider);
+export const joinedCircleListLoadable = loadableOf(joinedCircleListProvider);
 /** The last settled load, kept while a reload runs. */
 export const joinedCircleListLatest = unwrap(joinedCircleListProvider, (previous) => previous ?? null);
 
@@ -60,7 +61,7 @@ export function invalidateJoinedCircleList(ref: AppStore = appStore): void {
 /** What the view shows: a settled load of the chosen segment, or null (the spinner). */
 export function shownJoinedResult(
   tab: number,
-  now: { state: 'loading' } | { state: 'hasData'; data: JoinedCircleListResult } | { state: 'hasError' },
+  now: Loaded<JoinedCircleListResult>,
   latest: JoinedCircleListResult | null,
 ): JoinedCircleListResult | null {
   if (now.state === 'hasData') return now.data;

@@ -2,11 +2,12 @@
 // keyboard's search action applied, and the friends shown, in the server's order.
 
 import { atom } from 'jotai';
-import { loadable } from 'jotai/utils';
 
 import { accessTokenProvider } from '@/common/service/access_token';
 import { publishServiceProvider } from '@/features/publish/application/publish_service';
 import type { PublishFriendBean } from '@/features/publish/domain/publish_records';
+
+import { loadableOf,type Loaded } from '../loadable_atom';
 
 const generation = atom(0);
 
@@ -37,9 +38,9 @@ export function filterFriends(friends: readonly PublishFriendBean[], searchWords
   return friends.filter((f) => f.friendNickname != null && f.friendNickname.includes(searchWords));
 }
 
-const listLoadable = loadable(myFriendListProvider);
+const listLoadable = loadableOf(myFriendListProvider);
 
-export type MyFriendState = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: PublishFriendBean[] };
+export type MyFriendState = Loaded<PublishFriendBean[]>;
 
 /** The friends to show: loading until the full list is there, its failure when it failed. */
 export const myFriendControllerProvider = atom((get): MyFriendState => {
