@@ -29,8 +29,10 @@ export function contactCircles(now: number, time: (ms: number) => string): ChatC
 /** "me:circle" -> the alias, as the group settings keep it. */
 export const kContactAliases: Record<string, string> = { '10001:21001': '周日骑行搭子' };
 
+const kFaces = ['baibai', 'daxiao', 'haixiu', 'jingdai', 'kun', 'qinqin', 'songhuahua', 'xiexie', 'yun', 'xiaoxinyan'];
+const face = (friendId: string) => `/assets/emoji/waxiaoyan/${kFaces[Number(friendId) % kFaces.length]}.png`;
 const friend = (friendId: string, friendNickname: string, firstInitial: string, gender = 1): Json => ({
-  friendId, friendNickname, firstInitial, headImg: `/media/avatar/${friendId}.svg`, gender, isCancel: false, userStatus: 1, isSelected: false,
+  friendId, friendNickname, firstInitial, headImg: face(friendId), gender, isCancel: false, userStatus: 1, isSelected: false,
 });
 
 /**
