@@ -7,6 +7,7 @@ import { showWVDialog } from '@/common/extension/widget/dialog';
 import { setAnalyticsConsent } from '@/common/platform/analytics';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
 import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
+import { installMessagesHooks } from '@/messages_hooks';
 import { installNoticeHooks } from '@/notice_hooks';
 import { installOverlayHooks } from '@/overlay_hooks';
 import { installPublishHooks } from '@/publish_hooks';
@@ -16,7 +17,8 @@ import { installRoutingHooks } from '@/routing/routing_hooks';
  * Points the lower layers at the ones above them, once, before the start-up routine: the kit's toasts and notices,
  * routing's hooks (pages and links included), the notice side's views, the consent the analytics gate reads, the
  * city code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
- * the camera-or-album sheet and the upload client's image compressor, and the circle question views' chat room.
+ * the camera-or-album sheet and the upload client's image compressor, the circle question views' chat room, and the
+ * messages tab of the home shell.
  */
 export function installAppHooks(): void {
   installOverlayHooks();
@@ -24,6 +26,7 @@ export function installAppHooks(): void {
   installRoutingHooks();
   installNoticeHooks();
   installPublishHooks();
+  installMessagesHooks();
   installChatRoomHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.
   Statistics.setCityCodeReader(async () => (await import('@/common/extension/utils/location')).Location.sure.cityCode);

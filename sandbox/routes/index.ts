@@ -20,6 +20,7 @@ import { kitListRoutes } from './kit_lists';
 import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
+import { messagesTabRoutes } from './messages_tab';
 import { noticeRoutes } from './notice';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
@@ -62,4 +63,5 @@ export const routeModules: RouteModule[] = [
   contactRoutes,
   userProfileRoutes,
   userProfilePostsRoutes,
+  messagesTabRoutes,
 ];

@@ -1,12 +1,13 @@
 // One row of a conversation list: the engine's conversation with the server's information about
 // its partner or circle.
 
-import type { AppStore } from '@/app_store';
+import { type AppStore, appStore } from '@/app_store';
 import { type ChatConversation,ChatConversationType } from '@/common/platform/im/im_message';
 import { apiServiceProvider } from '@/common/service/api_service';
 
 import { chatRepositoryProvider, kGroupChatListPath, kPrivateChatListPath } from '../data/remote/chat_repository';
 import { ChatListParam, type ChatListResponse } from '../domain/chat_list_models';
+import { chatSentTime, chatSubtitle } from './chat_list_preview';
 
 export class ChatListItemData {
   /** The mark of the pickers that choose conversations. */
@@ -17,6 +18,27 @@ export class ChatListItemData {
     readonly conversation: ChatConversation,
     public info: ChatListResponse | null = null,
   ) {}
+
+  /** The server's avatars: the partner's, or the members' of a group. */
+  get images(): string[] {
+    return this.info?.images ?? [];
+  }
+
+  /** "8人" for a group the server counted; empty for a private conversation. */
+  get groupNumber(): string {
+    if (this.isPrivate || this.info?.currentNumber == null) return '';
+    return `${this.info.currentNumber}人`;
+  }
+
+  /** The preview of the last message. */
+  subtitle(ref: AppStore = appStore): string {
+    return chatSubtitle(this.conversation.lastMessage, ref);
+  }
+
+  /** How long ago the last message was sent. */
+  sentTime(now: number = Date.now()): string {
+    return chatSentTime(this.conversation.lastMessage, now);
+  }
 
   /** One row per private or group conversation, in order, each with the first matching server answer. */
   static async fromConvList(list: readonly ChatConversation[], ref: AppStore): Promise<ChatListItemData[]> {

@@ -13,6 +13,7 @@ type NickNameReader = (ref: AppStore) => string | null | undefined;
 export interface OwnProfileFields {
   readonly id?: string | null;
   readonly headImg?: string | null;
+  readonly nickName?: string | null;
 }
 
 let reader: NickNameReader = () => undefined;

@@ -22,6 +22,11 @@ export class UserInfoService {
     return this.ref.get(userInfoRepositoryProvider).getBlackList();
   }
 
+  /** The own QR text: user type 1, no coupon. */
+  getUserQr(): Promise<string> {
+    return this.ref.get(userInfoRepositoryProvider).getUserQrImg('1', '');
+  }
+
   /** The device's earpiece flag ("earphone"): true only when stored as true. */
   getIsEarphoneMode(): boolean {
     return Storage.readBool(StorageKey.earphone) === true;

@@ -17,6 +17,9 @@ import { ChatDivider, ChatListTile } from '../widgets/chat_list_tile';
 import { invalidateJoinedCircleList } from './joined_circle_list';
 import { JoinedCircleListView, JoinedCircleTitle } from './joined_circle_widgets';
 
+/** What a screen reader hears of a badge that the tile only draws. */
+const unreadText = (count: number) => (count >= 1 ? `${count}条未读` : undefined);
+
 export function ContactPage() {
   const [controller] = useState(() => new RefreshController());
   // The pull only asks the circle list again and ends at once; the list shows its own loading.
@@ -44,11 +47,11 @@ export function ContactPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <RefreshView controller={controller} backgroundColor="#FFFFFF">
         <div style={{ height: dp(8) }} />
-        <ChatListTile icon="assets/icons/follow.png" title="关注" trailing={<WVBadge count={attention} />} onTap={() => void WV.to('fan_list_page')} />
+        <ChatListTile icon="assets/icons/follow.png" title="关注" trailing={<WVBadge count={attention} />} description={unreadText(attention)} onTap={() => void WV.to('fan_list_page')} />
         <ChatDivider />
         <ChatListTile icon="assets/icons/my_friends.png" title="我的好友" onTap={() => void WV.to('/my_friend_page')} />
         <ChatDivider />
-        <ChatListTile icon="assets/icons/good.png" title="点赞评论" trailing={<WVBadge count={likesAndComments} />} onTap={() => void WV.to('comment_list_page')} />
+        <ChatListTile icon="assets/icons/good.png" title="点赞评论" trailing={<WVBadge count={likesAndComments} />} description={unreadText(likesAndComments)} onTap={() => void WV.to('comment_list_page')} />
         <ChatDivider />
         <div style={{ height: dp(8) }} />
         <JoinedCircleTitle />

@@ -11,12 +11,15 @@ import type { LifePhotoModel } from '../../domain/life_photo_model';
 
 export const kUpdateUserImagePath = '/user/info/updateUserImage';
 export const kBlackListPath = '/user/attention/blackList';
+export const kUserQrPath = '/user/invite/info';
 
 export interface UserInfoRepository {
   /** Saves the life photos in display order; true when the code is 200. */
   updateLifePhotos(list: readonly LifePhotoModel[]): Promise<boolean>;
   /** The blocked users by initial; null for a refused answer (code other than 200). */
   getBlackList(): Promise<BlackListModel[] | null>;
+  /** The own QR text (`data.qrUrl`); the empty text for a code other than 200. */
+  getUserQrImg(userType: string, couponId: string): Promise<string>;
 }
 
 export class UserInfoRepositoryImpl implements UserInfoRepository {
@@ -45,6 +48,15 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
         throw new Error('Invalid data format');
       }
       return data.map((item) => BlackListModel.fromJson(item));
+    });
+  }
+
+  getUserQrImg(userType: string, couponId: string): Promise<string> {
+    return logged('getUserQrImg', async () => {
+      const { code, data } = answerBody(await this.apiService.post<string>(kUserQrPath, {}, { params: { userType, couponId }, responseType: 'text' }));
+      if (code !== 200) return '';
+      const qrUrl = (data as { qrUrl?: unknown } | null)?.qrUrl;
+      return typeof qrUrl === 'string' ? qrUrl : '';
     });
   }
 }

@@ -1,0 +1,159 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { hooks, prefix, received, userPage, type W } from './chat_session';
+import { expect, seriousFindings, test } from './fixtures';
+import { startLoggedInOnHome } from './session';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
+
+const XIAOQUAN = '10001';
+const AYUE = '10002';
+
+interface Seeded {
+  badmintonId: string;
+  threads: { targetId: string; group: boolean; sentTime: number; count: number }[];
+}
+
+/** Seeds 小圈's conversations, logs her in and opens "沃栗" once her engine took every message. */
+async function openSeeded(page: Page): Promise<Seeded> {
+  const r = await page.request.post('/test/chat/seed_messages_tab', { data: {} });
+  expect(r.ok()).toBe(true);
+  const seeded = (await r.json()).data as Seeded;
+  await startLoggedInOnHome(page, XIAOQUAN);
+  await hooks(page);
+  await received(page, seeded.threads.reduce((n, t) => n + t.count, 0), 20_000);
+  await openMessagesTab(page);
+  return seeded;
+}
+
+async function openMessagesTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '沃栗' }).click();
+  await expect(page.getByRole('region', { name: '消息' })).toBeVisible();
+}
+
+const row = (page: Page, targetId: string) => page.locator(`[data-testid="chat-list-item"][data-target="${targetId}"]`);
+const listEvents = (page: Page) => page.evaluate(() => (window as W).im.events('chatConvListEventBus').length as number);
+
+test('opens on 聊天 with the scan icon; on 通讯录 the plus and its menu; 添加好友 shows the own QR card', async ({ page }) => {
+  await startLoggedInOnHome(page, XIAOQUAN);
+  await hooks(page);
+  await openMessagesTab(page);
+  await expect(page.getByRole('tab', { name: '聊天' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '扫一扫' })).toHaveAttribute('data-icon', 'scan');
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/messages_tab_chat.png' });
+
+  // The scan button goes straight to the scanner.
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await expect(page.getByRole('main', { name: '扫一扫' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: '消息' })).toBeVisible();
+
+  // One list request per settled tab change, also towards 通讯录.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  const before = await listEvents(page);
+  await page.getByRole('tab', { name: '通讯录' }).click();
+  await expect(page.getByRole('button', { name: '添加' })).toHaveAttribute('data-icon', 'plus');
+  await expect.poll(() => listEvents(page)).toBe(before + 1);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
+  expect(await listEvents(page)).toBe(before + 1);
+
+  // The menu closes on a tap outside it.
+  await page.getByRole('button', { name: '添加' }).click();
+  const menu = page.getByRole('menu', { name: '添加' });
+  await expect(menu).toBeVisible();
+  await page.screenshot({ path: 'test-results/messages_tab_menu.png' });
+  await page.mouse.click(40, 500);
+  await expect(menu).toHaveCount(0);
+
+  // "添加好友" closes the menu before the card opens; the barrier around the card does nothing.
+  await page.getByRole('button', { name: '添加' }).click();
+  await page.getByRole('menuitem', { name: '添加好友' }).click();
+  await expect(menu).toHaveCount(0);
+  const card = page.getByRole('dialog', { name: '我的二维码' });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('小圈')).toBeVisible();
+  await expect(card.getByText('扫一扫，相互关注成为好友')).toBeVisible();
+  await expect(card.getByTestId('qr-code')).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(card).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/messages_tab_qr.png' });
+  await card.getByRole('button', { name: '关闭' }).click();
+  await expect(card).toHaveCount(0);
+
+  // "扫一扫" of the menu opens the scanner too.
+  await page.getByRole('button', { name: '添加' }).click();
+  await page.getByRole('menuitem', { name: '扫一扫' }).click();
+  await expect(page.getByRole('main', { name: '扫一扫' })).toBeVisible();
+});
+
+test('the seeded conversations: names, tags, badges, previews and times', async ({ page }) => {
+  await page.clock.install();
+  const seeded = await openSeeded(page);
+  const byTarget = (id: string) => seeded.threads.find((t) => t.targetId === id)!;
+  const list = page.getByRole('list', { name: '会话列表' });
+  await expect(list.getByTestId('chat-list-item')).toHaveCount(seeded.threads.length);
+
+  // A draft replaces the preview, whatever the last message is.
+  await page.evaluate(() => (window as W).im.chat().saveDraft(1, '10006', '记得带球拍'));
+  await page.getByRole('tab', { name: '通讯录' }).click();
+  await page.getByRole('tab', { name: '聊天' }).click();
+  await expect(row(page, '10006').getByText('[草稿]')).toBeVisible();
+
+  const cases: { target: string; texts: string[]; badge?: string; muted?: boolean; hidden?: string[] }[] = [
+    { target: AYUE, texts: ['阿月', '今晚八点深圳湾见记得带上飞...'], badge: '1' },
+    { target: '10004', texts: ['林夏', '收到', '广场'], badge: '99+', muted: true },
+    { target: '10003', texts: ['【红包消息】', '广场'] },
+    { target: '10007', texts: ['【语音】'] },
+    { target: '10008', texts: ['【视频】'] },
+    { target: '10005', texts: ['【表情】'] },
+    { target: '20001', texts: ['周末飞盘局', '【图片】'], hidden: ['广场'] },
+    { target: '20002', texts: ['夜跑小分队', '明晚跑步...'] },
+    { target: '20003', texts: ['桌游派对', '【圈子消息】'] },
+    { target: seeded.badmintonId, texts: ['周末羽毛球', '5人', '您加入了圈子'] },
+    { target: '10000', texts: ['欢迎来到沃栗，有问题随时找...'], badge: '1' },
+  ];
+  for (const c of cases) {
+    const r = row(page, c.target);
+    for (const t of c.texts) await expect(r.getByText(t, { exact: true }), `${c.target}: ${t}`).toBeVisible();
+    for (const t of c.hidden ?? []) await expect(r.getByText(t, { exact: true })).toHaveCount(0);
+    if (c.badge) {
+      const badge = r.getByTestId('chat-badge');
+      await expect(badge).toHaveText(c.badge);
+      // Grey when muted, the red fill otherwise.
+      await expect(badge).toHaveCSS('background-color', c.muted ? 'rgb(238, 238, 238)' : 'rgb(204, 61, 31)');
+    }
+    // The row reads as one button, so its marks are found as drawn.
+    await expect(r.getByTestId('not-disturb')).toHaveCount(c.muted ? 1 : 0);
+  }
+  // The interest party wears its tag; a private chat never shows a number.
+  await expect(row(page, '20003').locator('svg[aria-label="派对"]')).toBeVisible();
+  await expect(row(page, AYUE)).toHaveAttribute('aria-label', /^阿月，1条未读，今晚八点/);
+  await expect(row(page, AYUE).getByText(/人$/)).toHaveCount(0);
+  // The chat the server does not know: no name, no tags, the red badge.
+  const unknown = row(page, '10000');
+  await expect(unknown).toHaveAttribute('aria-label', /^未知会话/);
+  await expect(unknown.getByText('广场')).toHaveCount(0);
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/messages_tab_list.png', fullPage: true });
+
+  // Times follow the clock when the rows are drawn again (a settled tab change asks for the list).
+  const sent = byTarget(AYUE).sentTime;
+  const redraw = async () => {
+    await page.getByRole('tab', { name: '通讯录' }).click();
+    await page.getByRole('tab', { name: '聊天' }).click();
+  };
+  await page.clock.setSystemTime(sent + 5 * 60_000 + 1000);
+  await redraw();
+  await expect(row(page, AYUE).getByText('5分钟', { exact: true })).toBeVisible();
+  await page.clock.setSystemTime(sent + (2 * 60 + 3) * 60_000 + 1000);
+  await redraw();
+  await expect(row(page, AYUE).getByText('2小时3分钟', { exact: true })).toBeVisible();
+  await page.clock.setSystemTime(sent + 2 * 86_400_000);
+  await redraw();
+  const d = new Date(sent);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await expect(row(page, AYUE).getByText(`${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`, { exact: true })).toBeVisible();
+});

@@ -1,0 +1,53 @@
+// The messages tab: the own QR text of the add menu's card, and for tests 小圈's seeded conversations.
+
+import type { RouteModule } from '../context';
+import { fail, ok } from '../envelope';
+import { imRelay } from '../im_relay';
+import { defineRoute } from '../route';
+import { object } from '../schema';
+import { chatData } from '../seed_chat';
+import { badmintonCircle, kMessagesTabUser, kMutedPartner, messagesTabThreads } from '../seed_messages_tab';
+
+export const messagesTabRoutes: RouteModule = (ctx) => {
+  const relay = imRelay(ctx);
+
+  // The text the card draws as a QR code: who invites, as the scanner of another app reads it.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/user/invite/info',
+    query: object({ userType: { type: 'string', enum: ['1', '2'] }, couponId: { type: 'string', maxLength: 32 } }, ['userType']),
+    handler: ({ me, query }) => {
+      const coupon = typeof query.couponId === 'string' && query.couponId !== '' ? `&couponId=${encodeURIComponent(query.couponId)}` : '';
+      return ok({ qrUrl: `https://wevo.example.com/invite?userId=${me.id}&userType=${String(query.userType)}${coupon}` });
+    },
+  });
+
+  // 小圈's conversations in the test session: each thread posted as its sender, oldest first; 林夏's chat
+  // muted. Answers each conversation's target and the sent time of its last line.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/chat/seed_messages_tab',
+    auth: 'test',
+    handler: ({ session }) => {
+      const data = chatData(ctx.state);
+      const key = `${kMessagesTabUser}:${kMutedPartner}`;
+      const setting = data.otherSettings.get(key) ?? { isBlack: 0, isDisturb: 0, remark: '' };
+      data.otherSettings.set(key, { ...setting, isDisturb: 1 });
+      const badminton = badmintonCircle(ctx.state);
+      const threads: { targetId: string; group: boolean; sentTime: number; count: number }[] = [];
+      for (const thread of messagesTabThreads(badminton.id)) {
+        const sender = thread.from === 'system' ? relay.systemUserId : thread.from;
+        const target = thread.group ? { conversationType: 3, targetId: thread.group } : { conversationType: 1, targetId: kMessagesTabUser };
+        let sentTime = 0;
+        for (const line of thread.lines) {
+          // The server's own lines may be of any kind.
+          const ack = relay.post(session, sender, { ...target, ...line }, line.objectName.startsWith('RC:') ? undefined : {});
+          if (ack.code !== 0) return fail(ack.code, `refused: ${sender} -> ${target.targetId}`);
+          sentTime = ack.sentTime ?? 0;
+        }
+        threads.push({ targetId: thread.group ?? sender, group: thread.group !== undefined, sentTime, count: thread.lines.length });
+      }
+      return ok({ badmintonId: badminton.id, threads });
+    },
+  });
+};

@@ -1,0 +1,12 @@
+// Pages the messages tab opens that later items build: friend search and the scanner stand in blank.
+
+import type { RouteRow } from '../route_types';
+
+function BlankPage({ title }: { title: string }) {
+  return <main aria-label={title} style={{ height: '100%', background: '#FFFFFF' }} />;
+}
+
+export const messagesRoutes: RouteRow[] = [
+  { path: '/search_friend_page', name: 'search_friend_page', build: () => <BlankPage title="搜索" /> },
+  { path: '/scan_page', name: 'scan_page', build: () => <BlankPage title="扫一扫" /> },
+];
