@@ -4,7 +4,7 @@ import { expect, seriousFindings, test } from './fixtures';
 import { logIn, startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
-type W = { __wv?: { open?: (location: string) => void; loadNotices?: () => Promise<any> }; n?: any };
+type W = { __wv?: { loadNotices?: () => Promise<any> }; n?: any };
 
 const kJoinList = '/circle/group/joinList/v2.23';
 
@@ -12,13 +12,13 @@ async function post(page: Page, path: string, data: unknown): Promise<any> {
   return (await (await page.request.post(path, { data })).json()).data;
 }
 
-/** The contacts tab on a page of its own. */
+/** The messages tab's "通讯录". */
 async function openContacts(page: Page) {
-  await page.waitForFunction(() => !!(window as W).__wv?.open);
-  await page.evaluate(() => (window as W).__wv!.open!('/dev/contact_page'));
-  const main = page.getByRole('main', { name: '通讯录' });
-  await expect(main).toBeVisible();
-  return main;
+  await page.getByRole('tab', { name: '沃栗' }).click();
+  await page.getByRole('tab', { name: '通讯录' }).click();
+  const panel = page.getByRole('tabpanel', { name: '通讯录' });
+  await expect(panel).toBeVisible();
+  return panel;
 }
 
 const title = (page: Page) => page.getByRole('heading', { name: /^加入的圈子\/群组/ });
@@ -122,8 +122,14 @@ test('"我创建的" asks for type 2 and offers dissolving; quitting and dissolv
   await expect(rows(page)).toHaveCount(mine - 1);
 });
 
-test('more than a page of circles: 100 listed under the full total', async ({ page }) => {
+/** 米粒, whose youth mode would keep the messages tab shut, with it off for this test. */
+async function startAsMili(page: Page) {
+  await post(page, '/test/home_shell/state', { userId: '10007', teenager: false });
   await startLoggedInOnHome(page, '10007');
+}
+
+test('more than a page of circles: 100 listed under the full total', async ({ page }) => {
+  await startAsMili(page);
   await openContacts(page);
   await expect(title(page)).toHaveText('加入的圈子/群组(101)');
   await expect(rows(page)).toHaveCount(100);
@@ -147,14 +153,14 @@ test.describe('a failed list', () => {
   test.use({ allowConsoleErrors: true });
 
   test('shows no count and no rows; a pull-down asks again', async ({ page }) => {
-    await startLoggedInOnHome(page, '10007');
+    await startAsMili(page);
     await post(page, '/test/chat/answer', { method: 'GET', path: kJoinList, body: { code: 500, msg: '圈子加载失败', data: null } });
     await openContacts(page);
     await expect(page.getByText('圈子加载失败')).toBeVisible();
     await expect(title(page)).toHaveText('加入的圈子/群组');
     await expect(rows(page)).toHaveCount(0);
 
-    const scroller = page.getByRole('main', { name: '通讯录' }).getByTestId('refresh-scroller');
+    const scroller = page.getByRole('tabpanel', { name: '通讯录' }).getByTestId('refresh-scroller');
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     await page.mouse.down();

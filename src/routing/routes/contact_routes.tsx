@@ -5,23 +5,9 @@ import type { RouteRow } from '../route_types';
 const MyFriendPage = lazy(() => import('@/features/chat/presentation/my_friend/my_friend_page').then((m) => ({ default: m.MyFriendPage })));
 const FanListPage = lazy(() => import('@/features/chat/presentation/contact/contact_stand_ins').then((m) => ({ default: m.FanListPage })));
 const CommentListPage = lazy(() => import('@/features/chat/presentation/contact/contact_stand_ins').then((m) => ({ default: m.CommentListPage })));
-const ContactPage = lazy(() => import('@/features/chat/presentation/contact/contact_page').then((m) => ({ default: m.ContactPage })));
 
 export const contactRoutes: RouteRow[] = [
   { path: '/my_friend_page', build: () => <MyFriendPage /> },
   { path: '/fan_list_page', name: 'fan_list_page', build: () => <FanListPage /> },
   { path: '/comment_list_page', name: 'comment_list_page', build: () => <CommentListPage /> },
-  // Test and development builds: the contacts tab on a page of its own.
-  ...(import.meta.env.TEST_HOOKS
-    ? [
-        {
-          path: '/dev/contact_page',
-          build: () => (
-            <main aria-label="通讯录" style={{ position: 'absolute', inset: 0 }}>
-              <ContactPage />
-            </main>
-          ),
-        },
-      ]
-    : []),
 ];
