@@ -35,7 +35,7 @@ async function openMenu(page: Page, name: string) {
   await row(page, name).getByRole('button', { name: `${name}的更多操作` }).click();
 }
 
-test('the entries carry the new-follower and the like-and-comment counters, and open their pages', async ({ page }) => {
+test('the entries carry the new-follower and the like-and-comment counters and open their pages; a formed circle reloads the list', async ({ page }) => {
   const user = '10005';
   await startLoggedInOnHome(page, user);
   await openContacts(page);
@@ -55,6 +55,11 @@ test('the entries carry the new-follower and the like-and-comment counters, and 
   await expect(page.getByRole('button', { name: /^我的好友/ })).toHaveText('我的好友');
   expect(await seriousFindings(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/contacts_badges.png' });
+
+  // A circle formed: the list is asked again.
+  const asked = (await listTypes(page, user)).length;
+  await post(page, '/test/notice/send', { userId: user, notices: [{ msgId: `contacts-${stamp}-7`, msgType: 45, content: {} }] });
+  await expect.poll(async () => (await listTypes(page, user)).length).toBe(asked + 1);
 
   await follow.click();
   await expect(page.getByRole('main', { name: '粉丝' })).toBeVisible();
