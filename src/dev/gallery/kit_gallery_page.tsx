@@ -6,6 +6,7 @@ import { appRouter } from '@/routing/router';
 
 import { aliveSection } from './alive_section';
 import { chatRoomBarSection } from './chat_room_bar_section';
+import { chatSheetsSection } from './chat_sheets_section';
 import { circleDetailSection } from './circle_detail_section';
 import { circleJoinSection } from './circle_join_section';
 import { commentsSection } from './comments_section';
@@ -36,6 +37,7 @@ export const kitGallerySections: readonly GallerySection[] = [
   circleJoinSection,
   commentsSection,
   chatRoomBarSection,
+  chatSheetsSection,
 ];
 
 export function gallerySectionLocation(id: string): string {

@@ -373,11 +373,11 @@ export class LocalImEngine implements ImEngine {
     const out: WireOutgoing = { conversationType: saved.conversationType!, targetId: saved.targetId ?? '', objectName: saved.objectName ?? '', content: wireContent(saved) };
     const a = await this.ack<WireSendAck>(ImEvent.send, out, { code: kSendTimeoutCode });
     const code = typeof a.code === 'number' ? a.code : kSendTimeoutCode;
-    // The receiver's black list refuses the message, yet it stands as sent on the sender's side.
-    const sent = code === ImCode.success || code === ImCode.inBlackList;
+    // A refusal by the receiver's black list (405) comes back failed, as the engine reports it; the app still
+    // counts it as sent and the conversation shows it with the rejected-send line.
     const next: ChatMessage = {
       ...saved,
-      sentStatus: sent ? ChatSentStatus.sent : ChatSentStatus.failed,
+      sentStatus: code === ImCode.success ? ChatSentStatus.sent : ChatSentStatus.failed,
       messageUId: a.messageUId ?? saved.messageUId ?? null,
       sentTime: a.sentTime ?? saved.sentTime,
     };

@@ -179,7 +179,8 @@ const cases: Case[] = [
     name: 'getJoinedCircleList', call: (r) => r.getJoinedCircleList(1), method: 'GET', path: '/circle/group/joinList/v2.23',
     query: { type: '1', pageNum: '1', pageSize: '100' }, label: 'getJoinedCircleList', kind: 'throwStatusTrace', shape: 'model',
     // Every circle 小圈 is in: her own, 阿月's, 阿月's party and 林夏's under her remark.
-    ok: (c) => {
+    ok: (answer) => {
+      const c = answer as { total?: number; rows?: unknown[] };
       expect(c.total).toBe(c.rows?.length);
       expect(c.rows).toEqual(
         expect.arrayContaining([

@@ -3,6 +3,7 @@
 
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 
+import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
 import { useValueListenable } from '@/common/extension/widget/value_notifier';
@@ -40,7 +41,8 @@ function useOneAtATime() {
     running.current = true;
     setBusy(true);
     void result
-      .catch(() => undefined)
+      // The caller shows its own failures; one it left unhandled is only logged.
+      .catch((e: unknown) => wvLogger.warning(`chat sheet action -> Exception: ${String(e)}`))
       .finally(() => {
         running.current = false;
         setBusy(false);

@@ -1,0 +1,56 @@
+// Gallery section of the chat sheets: each sheet as a chat settings page or the joined-circle list opens it;
+// an answer is only toasted.
+import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { showToast } from '@/common/extension/widget/toast';
+import {
+  DismissCircleBottomSheet,
+  JoinedCircleBottomSheet,
+  kDismissReasons,
+  QuiteCircleBottomSheet,
+  SetRemarksBottomSheet,
+} from '@/features/chat/presentation/chat_settings/chat_sheets';
+import { ChatBottomSheet } from '@/features/chat/presentation/widgets/chat_bottom_sheet';
+
+import type { GallerySection } from './gallery_section';
+
+const button = {
+  height: dp(40),
+  padding: `0 ${dp(12)}`,
+  border: '1px solid #DDDDDD',
+  borderRadius: dp(8),
+  background: '#FFFFFF',
+  fontSize: sp(14),
+  cursor: 'pointer',
+} as const;
+
+function ChatSheetsDemo() {
+  const entries: [string, () => void][] = [
+    ['退出圈子', () => void ChatBottomSheet.show((h) => <QuiteCircleBottomSheet handle={h} title="周末羽毛球" onSure={() => showToast('退出')} />)],
+    [
+      '解散圈子',
+      () =>
+        void ChatBottomSheet.show((h) => (
+          <DismissCircleBottomSheet handle={h} title="周末羽毛球" onSure={(i, text) => showToast(`${kDismissReasons[i]}：${text}`)} />
+        )),
+    ],
+    ['圈子备注', () => void ChatBottomSheet.show((h) => <SetRemarksBottomSheet handle={h} emptyAllowed={false} onSure={(text) => showToast(`备注：${text}`)} />)],
+    [
+      '圈子菜单',
+      () =>
+        void ChatBottomSheet.show((h) => (
+          <JoinedCircleBottomSheet handle={h} isOwner onRemark={() => showToast('设置备注')} onQuitOrDismiss={() => showToast('解散圈子')} />
+        )),
+    ],
+  ];
+  return (
+    <div style={{ padding: dp(16), display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+      {entries.map(([label, open]) => (
+        <button key={label} type="button" style={button} onClick={open}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export const chatSheetsSection: GallerySection = { id: 'chat_sheets', title: '聊天弹窗', View: ChatSheetsDemo };
