@@ -1,11 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { hooks, prefix, received, userPage, type W } from './chat_session';
 import { expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
+
 
 const XIAOQUAN = '10001';
 const AYUE = '10002';
@@ -33,6 +32,18 @@ async function openMessagesTab(page: Page): Promise<void> {
 }
 
 const row = (page: Page, targetId: string) => page.locator(`[data-testid="chat-list-item"][data-target="${targetId}"]`);
+/** A finger sliding the row towards the start. */
+async function swipeLeft(page: Page, target: import('@playwright/test').Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 20) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const listEvents = (page: Page) => page.evaluate(() => (window as W).im.events('chatConvListEventBus').length as number);
 
 test('opens on 聊天 with the scan icon; on 通讯录 the plus and its menu; 添加好友 shows the own QR card', async ({ page }) => {
@@ -90,6 +101,8 @@ test('opens on 聊天 with the scan icon; on 通讯录 the plus and its menu; �
 });
 
 test('the seeded conversations: names, tags, badges, previews and times', async ({ page }) => {
+  // 135 messages reach the engine first.
+  test.setTimeout(60_000);
   await page.clock.install();
   const seeded = await openSeeded(page);
   const byTarget = (id: string) => seeded.threads.find((t) => t.targetId === id)!;
@@ -156,4 +169,94 @@ test('the seeded conversations: names, tags, badges, previews and times', async 
   const d = new Date(sent);
   const pad = (n: number) => String(n).padStart(2, '0');
   await expect(row(page, AYUE).getByText(`${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`, { exact: true })).toBeVisible();
+
+  // A tap opens the conversation: the party's group as an interest group.
+  await row(page, '20003').click();
+  await expect(page).toHaveURL(/\/chat_details_page\?circleId=20003&interest=1$/);
+});
+
+test('阿月 writes: 小圈’s row and counts follow live; "删除" plays the sound and the row stays gone', async ({ page, browser }) => {
+  test.setTimeout(60_000);
+  const ayue = await userPage(browser, AYUE);
+  await startLoggedInOnHome(page, XIAOQUAN);
+  await hooks(page);
+  await openMessagesTab(page);
+  const first = prefix('live');
+  await ayue.evaluate(([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [XIAOQUAN, first] as const);
+  const r = row(page, AYUE);
+  await expect(r.getByText(first)).toBeVisible({ timeout: 10_000 });
+  await expect(r.getByTestId('chat-badge')).toHaveText('1');
+  const second = prefix('two');
+  await ayue.evaluate(([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [XIAOQUAN, second] as const);
+  await expect(r.getByText(second)).toBeVisible({ timeout: 10_000 });
+  await expect(r.getByTestId('chat-badge')).toHaveText('2');
+  // The home tab's badge counts the chat too.
+  await expect(page.getByRole('tab', { name: '沃栗' }).locator('.wv-badge')).toHaveText(/^\d+\+?$/);
+
+  // Slide the row open and delete it.
+  const sound = page.waitForRequest((q) => q.url().endsWith('/mp3/delete.mp3'));
+  await swipeLeft(page, r);
+  await page.getByRole('button', { name: '删除' }).click();
+  await sound;
+  await expect(row(page, AYUE)).toHaveCount(0);
+  // The next merge leaves it out too.
+  const before = await listEvents(page);
+  await page.getByRole('tab', { name: '通讯录' }).click();
+  await page.getByRole('tab', { name: '聊天' }).click();
+  await expect.poll(() => listEvents(page)).toBeGreaterThan(before);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await expect(row(page, AYUE)).toHaveCount(0);
+  await ayue.context().close();
+});
+
+test('a pull-down asks for the list and the forming circles again and ends at once', async ({ page }) => {
+  await startLoggedInOnHome(page, XIAOQUAN);
+  await hooks(page);
+  const colling: string[] = [];
+  page.on('request', (q) => {
+    if (new URL(q.url()).pathname === '/circle/group/colling/list') colling.push(q.url());
+  });
+  await openMessagesTab(page);
+  // Shown once, the page runs its refresh: the strip loads.
+  await expect.poll(() => colling.length).toBeGreaterThanOrEqual(1);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  const [lists, strips] = [await listEvents(page), colling.length];
+  const tile = page.getByRole('button', { name: '系统通知' });
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => colling.length).toBe(strips + 1);
+  await expect.poll(() => listEvents(page)).toBeGreaterThanOrEqual(lists + 1);
+  // Back at rest: the tile returns to its place.
+  await expect.poll(async () => Math.round((await tile.boundingBox())!.y)).toBe(Math.round(box.y));
+});
+
+test('"系统通知" counts the system notices and opens the notice page; "栗友动态" shows the friend who posted', async ({ page }) => {
+  await startLoggedInOnHome(page, XIAOQUAN);
+  await openMessagesTab(page);
+  await expect.poll(async () => (await (await page.request.get(`/test/notice/sockets?userId=${XIAOQUAN}`)).json()).data, { timeout: 10_000 }).toBeGreaterThan(0);
+  const tag = Date.now().toString(36);
+  await page.request.post('/test/notice/send', {
+    data: {
+      userId: XIAOQUAN,
+      notices: [
+        { msgId: `sys-${tag}`, msgType: 2, content: { title: '系统通知' } },
+        { msgId: `fd-${tag}`, msgType: 62, content: { userId: AYUE, userNickName: '阿月和她的飞盘朋友们', headImg: '' } },
+      ],
+    },
+  });
+  const notices = page.getByRole('button', { name: /^系统通知，\d+条未读$/ });
+  await expect(notices).toBeVisible({ timeout: 10_000 });
+  const dynamic = page.getByRole('button', { name: '栗友动态，阿月和她的飞...有新动态' });
+  await expect(dynamic).toBeVisible();
+  await expect(dynamic.getByTestId('wv-badge-dot')).toBeVisible();
+  await page.screenshot({ path: 'test-results/messages_tab_tiles.png' });
+
+  await notices.click();
+  await expect(page).toHaveURL(/\/noticePage/);
+  await page.goBack();
+  await page.getByRole('button', { name: /^栗友动态/ }).click();
+  await expect(page).toHaveURL(/\/friendDynamicPage/);
 });

@@ -3,9 +3,9 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
-import { defineRoute } from '../route';
+import { privateSettings } from '../private_settings';
+import { defineRoute, paramError } from '../route';
 import { object } from '../schema';
-import { chatData } from '../seed_chat';
 import { badmintonCircle, kMessagesTabUser, kMutedPartner, messagesTabThreads } from '../seed_messages_tab';
 
 export const messagesTabRoutes: RouteModule = (ctx) => {
@@ -15,9 +15,12 @@ export const messagesTabRoutes: RouteModule = (ctx) => {
   defineRoute(ctx, {
     method: 'POST',
     path: '/user/invite/info',
-    query: object({ userType: { type: 'string', enum: ['1', '2'] }, couponId: { type: 'string', maxLength: 32 } }, ['userType']),
+    query: object({ userType: { type: 'string', enum: ['1', '2'] } }, ['userType']),
     handler: ({ me, query }) => {
-      const coupon = typeof query.couponId === 'string' && query.couponId !== '' ? `&couponId=${encodeURIComponent(query.couponId)}` : '';
+      // The coupon is optional: the empty text, or an id.
+      const couponId = query.couponId ?? '';
+      if (typeof couponId !== 'string' || (couponId !== '' && !/^\d{1,32}$/.test(couponId))) return paramError();
+      const coupon = couponId !== '' ? `&couponId=${couponId}` : '';
       return ok({ qrUrl: `https://wevo.example.com/invite?userId=${me.id}&userType=${String(query.userType)}${coupon}` });
     },
   });
@@ -29,10 +32,7 @@ export const messagesTabRoutes: RouteModule = (ctx) => {
     path: '/test/chat/seed_messages_tab',
     auth: 'test',
     handler: ({ session }) => {
-      const data = chatData(ctx.state);
-      const key = `${kMessagesTabUser}:${kMutedPartner}`;
-      const setting = data.otherSettings.get(key) ?? { isBlack: 0, isDisturb: 0, remark: '' };
-      data.otherSettings.set(key, { ...setting, isDisturb: 1 });
+      privateSettings(ctx).of(session, kMessagesTabUser, kMutedPartner).isDisturb = 1;
       const badminton = badmintonCircle(ctx.state);
       const threads: { targetId: string; group: boolean; sentTime: number; count: number }[] = [];
       for (const thread of messagesTabThreads(badminton.id)) {

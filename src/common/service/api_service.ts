@@ -15,7 +15,7 @@ import { AccessToken } from '@/common/service/access_token';
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Per-request values the interceptor reads back: the caller's expected codes. */
-    extra?: { codes?: ExpectedCodes };
+    extra?: { codes?: ExpectedCodes; quiet?: boolean };
   }
 }
 
@@ -38,6 +38,8 @@ export interface ApiRequestOptions {
   params?: QueryParams;
   /** The body's form: text (what repositories decode themselves) or decoded JSON. */
   responseType?: ResponseForm;
+  /** No toast for any refusal: the caller carries on without the answer, silently. */
+  quiet?: boolean;
 }
 
 export class AuthInterceptor {
@@ -54,7 +56,8 @@ export class AuthInterceptor {
       // Only the number 401 ends the login; the text "401" does not.
       if (body.code === 401) void AccessToken.onUnauthorized(HttpInterceptor.sentToken(response.config));
       const codes = MapExtension.v(response.config.extra, 'codes', 'list') ?? [];
-      if (!codes.includes(body.code)) Overlays.toast(MapExtension.v(body, 'msg', 'string'));
+      const quiet = MapExtension.v(response.config.extra, 'quiet', 'bool') === true;
+      if (!quiet && !codes.includes(body.code)) Overlays.toast(MapExtension.v(body, 'msg', 'string'));
     }
     return response;
   }
@@ -104,7 +107,7 @@ export class ApiService {
         // A browser sends no body with a GET; other methods always send the JSON text ("null" without data).
         data: method === 'GET' || method === 'HEAD' ? undefined : jsonText(opts.data),
         params: opts.params ?? undefined,
-        extra: { codes: opts.codes },
+        extra: { codes: opts.codes, quiet: opts.quiet === true },
         timeout: kApiTimeoutMs,
         adapter: sharedAdapter() ?? undefined,
         responseType: text ? 'text' : 'json',

@@ -129,7 +129,8 @@ export class ChatRepository {
   chatList(path: ChatListPath, params: readonly ChatListParam[]): Promise<ChatListResponse[]> {
     return this.run({
       label: 'groupList',
-      send: this.post(() => path, { chatInfos: params.map((p) => p.toJson()) }),
+      // Asked on every message: a refusal leaves the rows without server data, never a toast.
+      send: () => this.apiService.post<string>(path, { chatInfos: params.map((p) => p.toJson()) }, { responseType: 'text', quiet: true }),
       decode: asList(ChatListResponse.fromJson),
       failure: { status: true, answer: () => [], error: () => [] },
     });

@@ -161,7 +161,7 @@ function CountBadge({ count, cap = 99, muted = false }: { count: number; cap?: n
 }
 
 /** The invite check: the system sender's line 3 asks the conversation screen to offer following that user. */
-function inviteCheck(message: ChatMessage): void {
+export function inviteCheck(message: ChatMessage): void {
   if (!isUnknownMessage(message) || !ChatService.isFromSystem(message)) return;
   const line = systemLineOf(message);
   if (line?.type === 3 && line.userId) showChatInviteDialogMap.set(line.userId, true);
