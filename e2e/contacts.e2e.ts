@@ -73,7 +73,7 @@ test('the entries carry the new-follower and the like-and-comment counters and o
   expect(await page.evaluate(() => (window as W).n.unread())).toMatchObject({ attentionCount: 3, likeCount: 2, commentCount: 1 });
 });
 
-test('"我创建的" asks for type 2 and offers dissolving; quitting and dissolving reload the list; a remark names the row', async ({ page }) => {
+test("another's circle: its menu quits, which reloads the list, and a remark names the row", async ({ page }) => {
   const me = '10001';
   await startLoggedInOnHome(page, me);
   await post(page, '/test/contacts/circles', { userId: me });
@@ -108,12 +108,21 @@ test('"我创建的" asks for type 2 and offers dissolving; quitting and dissolv
   await expect(row(page, '周五剧本局')).toBeVisible();
   await expect(row(page, '阿月的剧本杀')).toHaveCount(0);
 
+});
+
+test('"我创建的" asks for type 2 and offers dissolving, which reloads the list', async ({ page }) => {
+  const me = '10001';
+  await startLoggedInOnHome(page, me);
+  await post(page, '/test/contacts/circles', { userId: me });
+  await openContacts(page);
+  await expect(row(page, '阿月的羽毛球')).toBeVisible();
+
   // Mine only: type 2, and the owner's menu dissolves.
   const before = (await listTypes(page, me)).length;
   await page.getByRole('tab', { name: '我创建的' }).click();
   await expect(page.getByRole('tab', { name: '我创建的' })).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, '我的周末徒步')).toBeVisible();
-  await expect(row(page, '周五剧本局')).toHaveCount(0);
+  await expect(row(page, '阿月的羽毛球')).toHaveCount(0);
   expect((await listTypes(page, me)).slice(before)).toEqual(['2']);
   const mine = await rows(page).count();
   await openMenu(page, '我的周末徒步');
