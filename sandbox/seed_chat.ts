@@ -4,6 +4,7 @@
 
 import { type State, stored } from './context';
 import { findUser, type SeedUser } from './seed';
+import { contactCircles, kContactAliases } from './seed_contacts';
 
 
 export interface ChatCircle {
@@ -23,6 +24,8 @@ export interface ChatCircle {
   images: string[];
   successTime: string | null;
   dismissed: boolean;
+  /** The test session that made it; only that session lists it. */
+  session?: string;
 }
 
 export interface RedPacket {
@@ -146,6 +149,7 @@ function seed(now: number): ChatData {
       images: [image('qieyi')], successTime: null,
     }),
   ]);
+  for (const c of contactCircles(now, timeText)) circles.set(c.id, c);
 
   const redPackets = new Map<string, RedPacket>([
     ['30001', {
@@ -169,7 +173,7 @@ function seed(now: number): ChatData {
 
   return {
     circles,
-    groupSettings: new Map(),
+    groupSettings: new Map(Object.entries(kContactAliases).map(([key, alias]) => [key, { isDisturb: 0, isTop: 0, alias }])),
     // 10006 has nothing, 10007 14.5 beans, 10008 5 beans and 10 consume beans (the publishing balance cases).
     beans: new Map([['10001', 100_000], ['10002', 50_000], ['10003', 0], ['10007', 1450], ['10008', 500]]),
     redPackets,

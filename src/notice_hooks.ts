@@ -33,6 +33,8 @@ export function installNoticeHooks(): void {
   // Only an open conversation holds information; the module is there whenever one is.
   socketHooks.invalidateChatInformation = async () =>
     (await import('@/features/chat/presentation/chat_details/title/chat_information')).invalidateChatInformation();
+  socketHooks.invalidateJoinedCircleList = async () =>
+    (await import('@/features/chat/presentation/contact/joined_circle_list')).invalidateJoinedCircleList();
   setAppUpdateOpener(async (data) => {
     const { APPVersion, showAppUpdateView } = await import('@/common/widgets/notices/app_update_view');
     await showAppUpdateView(APPVersion.fromJson(data));

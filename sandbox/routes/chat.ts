@@ -290,13 +290,14 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok({ total: rows.length, haveNextPage: false, rows });
   } });
 
-  route({ method: 'GET', path: '/circle/group/joinList/v2.23', query: object({ pageSize: size(100), pageNum: pageNo }), handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/circle/group/joinList/v2.23', query: object({ pageSize: size(100), pageNum: pageNo }), handler: ({ me, req, data, session }) => {
     const q = queryOf(req);
     const type = intOf(q.type, 1, 2);
     const pageNum = intOf(q.pageNum ?? '1', 1);
     const pageSize = intOf(q.pageSize ?? '20', 1, 100);
     const all = [...data.circles.values()].filter(
-      (c) => !c.dismissed && c.status === 3 && c.memberIds.includes(me.id) && (type === 2) === (c.ownerId === me.id),
+      // Type 1 is every circle I am in, type 2 those I created.
+      (c) => !c.dismissed && c.status === 3 && c.memberIds.includes(me.id) && (type === 1 || c.ownerId === me.id) && (!c.session || c.session === session),
     );
     const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({
       id: c.id, manageId: c.ownerId, manageName: userById(c.ownerId)?.nickName ?? '', cityName: c.cityName, timeMsg: c.timeMsg,

@@ -10,6 +10,7 @@ import { circleColumnRoutes } from './circle_columns';
 import { circleDetailRoutes } from './circle_detail';
 import { circleHomeRoutes } from './circle_home';
 import { circleMapRoutes } from './circle_map';
+import { contactRoutes } from './contacts';
 import { deviceRoutes } from './device';
 import { friendDynamicRoutes } from './friend_dynamic';
 import { homeFeedRoutes } from './home_feed';
@@ -63,6 +64,7 @@ export const routeModules: RouteModule[] = [
   chatDetailsRoutes,
   chatCardRoutes,
   friendDynamicRoutes,
+  contactRoutes,
   userProfileRoutes,
   userProfilePostsRoutes,
   noticeRecordRoutes,

@@ -11,6 +11,7 @@ import { id, latitude, longitude, object, optionalId, text } from '../schema';
 import { type SeedUser, verifySigned } from '../seed';
 import { chatData, timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
+import { seededFriendGroups } from '../seed_contacts';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
 import { captchaValidates } from './login';
 import { friendsOf } from './share_city';
@@ -119,6 +120,8 @@ export const publishRoutes: RouteModule = (ctx) => {
     query: object({ searchWord: text(20) }),
     handler: ({ me, query }) => {
       const word = typeof query.searchWord === 'string' ? query.searchWord : '';
+      const seeded = seededFriendGroups(me.id, word);
+      if (seeded) return ok(seeded);
       const groups = new Map<string, Json[]>();
       for (const u of friendsOf(me).filter((f) => f.nickName.includes(word))) {
         const letter = initialOf(u.nickName);

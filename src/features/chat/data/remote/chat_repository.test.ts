@@ -178,7 +178,19 @@ const cases: Case[] = [
   {
     name: 'getJoinedCircleList', call: (r) => r.getJoinedCircleList(1), method: 'GET', path: '/circle/group/joinList/v2.23',
     query: { type: '1', pageNum: '1', pageSize: '100' }, label: 'getJoinedCircleList', kind: 'throwStatusTrace', shape: 'model',
-    ok: (c) => expect(c).toMatchObject({ total: 2, rows: [{ id: '20002' }, { id: '20003', type: 2 }] }),
+    // Every circle 小圈 is in: her own, 阿月's, 阿月's party and 林夏's under her remark.
+    ok: (answer) => {
+      const c = answer as { total?: number; rows?: unknown[] };
+      expect(c.total).toBe(c.rows?.length);
+      expect(c.rows).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ id: '20001', manageId: '10001' }),
+          expect.objectContaining({ id: '20002' }),
+          expect.objectContaining({ id: '20003', type: 2 }),
+          expect.objectContaining({ id: '21001', groupAliasName: '周日骑行搭子' }),
+        ]),
+      );
+    },
   },
   {
     name: 'sendPrivateRedPacket', call: (r) => r.sendPrivateRedPacket(new PrivateRedPacketParam(29, '10002', '恭喜')), method: 'POST',

@@ -43,7 +43,11 @@ describe('publishing repositories', () => {
 
   it('the service asks for the friend list with an empty search word by default; the sandbox answers letter groups, searched by name', async () => {
     const friends = await appStore.get(publishServiceProvider).getFriendList();
-    expect(friends.map((f) => `${f.firstInitial ?? ''}${f.friendNickname ?? ''}`)).toEqual(['A阿月', 'D大鹏', 'L林夏', 'L老陈', 'M米粒', 'Z周游']);
+    // 小圈's thirty friends, the groups joined in the server's order ("A" comes twice).
+    const tagged = friends.map((f) => `${f.firstInitial ?? ''}${f.friendNickname ?? ''}`);
+    expect(tagged).toHaveLength(30);
+    expect(tagged.slice(0, 3)).toEqual(['A阿月', 'AAb小白', 'A安然']);
+    expect(tagged.slice(8, 11)).toEqual(['D大鹏', 'A阿杰', 'AAnna']);
     expect((await appStore.get(publishServiceProvider).getFriendList('林')).map((f) => f.friendNickname)).toEqual(['林夏']);
     const log = (await (await fetch(`${s.sandbox.url}/test/publish/received`)).json()) as { data: { path: string; query: Record<string, string> }[] };
     expect(log.data.find((r) => r.path === '/user/attention/friendList')?.query).toEqual({ searchWord: '' });

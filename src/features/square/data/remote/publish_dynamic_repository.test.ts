@@ -21,7 +21,10 @@ const answer = (body: unknown) =>
 
 describe('the moment publisher\'s friend list', () => {
   it('asks without parameters and joins the letter groups in order', async () => {
-    expect((await DynamicFriends.load()).map((f) => f.friendNickname)).toEqual(['阿月', '大鹏', '林夏', '老陈', '米粒', '周游']);
+    // 小圈's thirty friends, in the server's order.
+    const names = (await DynamicFriends.load()).map((f) => f.friendNickname);
+    expect(names).toHaveLength(30);
+    expect(names.slice(0, 4)).toEqual(['阿月', 'Ab小白', '安然', '白露']);
     const log = (await (await fetch(`${s.sandbox.url}/test/publish/received`)).json()) as { data: { path: string; query: Record<string, string> }[] };
     expect(log.data.find((r) => r.path === '/user/attention/friendList')?.query).toEqual({});
   });

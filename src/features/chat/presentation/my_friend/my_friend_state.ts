@@ -1,0 +1,75 @@
+// The my-friends page's state: the full friend list (loaded once per life of the page), the search words the
+// keyboard's search action applied, and the friends shown, in the server's order.
+
+import { atom } from 'jotai';
+
+import { accessTokenProvider } from '@/common/service/access_token';
+import { publishServiceProvider } from '@/features/publish/application/publish_service';
+import type { PublishFriendBean } from '@/features/publish/domain/publish_records';
+
+import { loadableOf,type Loaded } from '../loadable_atom';
+
+const generation = atom(0);
+
+export const myFriendListProvider = atom(
+  (get): Promise<PublishFriendBean[]> => {
+    get(generation);
+    get(accessTokenProvider);
+    return get(publishServiceProvider).getFriendList('');
+  },
+  (_get, set) => set(generation, (n) => n + 1),
+);
+myFriendListProvider.debugLabel = 'myFriendListProvider';
+// Leaving the page drops the list: the next opening asks again.
+myFriendListProvider.onMount = (invalidate) => () => queueMicrotask(invalidate);
+
+const words = atom('');
+/** The applied search words; empty at first and after the page goes. */
+export const myFriendSearchWordsProvider = atom(
+  (get) => get(words),
+  (_get, set, next: string) => set(words, next || ''),
+);
+myFriendSearchWordsProvider.debugLabel = 'myFriendSearchWordsProvider';
+myFriendSearchWordsProvider.onMount = (set) => () => queueMicrotask(() => set(''));
+
+/** Friends whose nickname holds `searchWords` exactly (case counts); empty words keep everyone. */
+export function filterFriends(friends: readonly PublishFriendBean[], searchWords: string): PublishFriendBean[] {
+  if (searchWords === '') return [...friends];
+  return friends.filter((f) => f.friendNickname != null && f.friendNickname.includes(searchWords));
+}
+
+const listLoadable = loadableOf(myFriendListProvider);
+
+export type MyFriendState = Loaded<PublishFriendBean[]>;
+
+/** The friends to show: loading until the full list is there, its failure when it failed. */
+export const myFriendControllerProvider = atom((get): MyFriendState => {
+  const list = get(listLoadable);
+  if (list.state !== 'hasData') return list;
+  return { state: 'hasData', data: filterFriends(list.data, get(myFriendSearchWordsProvider)) };
+});
+myFriendControllerProvider.debugLabel = 'myFriendControllerProvider';
+
+export interface FriendSection {
+  tag: string;
+  friends: PublishFriendBean[];
+}
+
+/**
+ * Runs of friends with the same index tag, in the list's order: the list is not sorted, so a letter the server
+ * sends twice apart heads two sections. Marks each run's first friend as showing the header.
+ */
+export function friendSections(friends: readonly PublishFriendBean[]): FriendSection[] {
+  const sections: FriendSection[] = [];
+  for (const f of friends) {
+    const tag = f.getSuspensionTag();
+    const last = sections.at(-1);
+    f.isShowSuspension = !last || last.tag !== tag;
+    if (f.isShowSuspension) sections.push({ tag, friends: [f] });
+    else last!.friends.push(f);
+  }
+  return sections;
+}
+
+/** The index bar's entries. */
+export const kFriendIndexLetters: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
