@@ -4,6 +4,7 @@
 
 import { type State, stored } from './context';
 import { findUser, type SeedUser } from './seed';
+import { chatSettingsCircles } from './seed_chat_settings';
 
 
 export interface ChatCircle {
@@ -150,6 +151,7 @@ function seed(now: number): ChatData {
       type: 1, status: 2, cityName: '深圳', timeMsg: '周日 10:00', endTime: timeText(now + 3 * kDay), capacity: 4,
       images: [image('qieyi')], successTime: null,
     }),
+    ...chatSettingsCircles(now, timeText).map(circle),
   ]);
 
   const redPackets = new Map<string, RedPacket>([

@@ -4,6 +4,7 @@ import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { chatCardRoutes } from './chat_cards';
 import { chatDetailsRoutes } from './chat_details';
+import { chatGroupSettingsRoutes } from './chat_group_settings';
 import { chatSendRoutes } from './chat_send';
 import { circleActionRoutes } from './circle_actions';
 import { circleColumnRoutes } from './circle_columns';
@@ -58,6 +59,7 @@ export const routeModules: RouteModule[] = [
   circleActionRoutes,
   chatDetailsRoutes,
   chatCardRoutes,
+  chatGroupSettingsRoutes,
   userProfileRoutes,
   userProfilePostsRoutes,
 ];
