@@ -61,10 +61,13 @@ function _RemoveWidget({ onTap }: { onTap?: () => void }) {
   );
 }
 
-function MemberRow({ member, check }: { member: ChatGroupUserModel; check: { checked: boolean; onChange: (next: boolean) => void } | null }) {
+function MemberRow({ member, check, divider = false }: { member: ChatGroupUserModel; check: { checked: boolean; onChange: (next: boolean) => void } | null; divider?: boolean }) {
   const name = member.nickName ?? '';
   return (
-    <div role="listitem" style={{ display: 'flex', alignItems: 'center', height: dp(64), padding: `0 ${dp(16)}`, background: '#fff', boxSizing: 'border-box' }}>
+    <div
+      role="listitem"
+      style={{ display: 'flex', alignItems: 'center', height: dp(64), padding: `0 ${dp(16)}`, background: '#fff', boxSizing: 'border-box', borderTop: divider ? `${dp(0.8)} solid ${AppTheme.lineColor}` : undefined, backgroundClip: 'padding-box' }}
+    >
       {check ? <_MemberCheckWidget checked={check.checked} name={name} onChange={check.onChange} /> : <span style={{ width: dp(4) }} />}
       <button
         type="button"
@@ -80,7 +83,9 @@ function MemberRow({ member, check }: { member: ChatGroupUserModel; check: { che
 
 function Heading({ text }: { text: string }) {
   return (
-    <h2 style={{ margin: 0, padding: `${dp(10)} ${dp(16)} ${dp(6)}`, fontSize: sp(13), fontWeight: 400, color: AppTheme.grayTextColor, background: AppTheme.scaffoldBgColor }}>{text}</h2>
+    <div role="listitem">
+      <h2 style={{ margin: 0, padding: `${dp(10)} ${dp(16)} ${dp(6)}`, fontSize: sp(13), fontWeight: 400, color: AppTheme.grayTextColor, background: AppTheme.scaffoldBgColor }}>{text}</h2>
+    </div>
   );
 }
 
@@ -154,12 +159,7 @@ export function ChatGroupMemberPage({ groupId }: { groupId: string }) {
     if (index === 2) return <Heading text="成员" />;
     const m = members[index - 2];
     const id = m.userId ?? '';
-    return (
-      <>
-        {index > 3 && <div aria-hidden style={{ height: dp(0.8), background: AppTheme.lineColor, margin: `0 ${dp(16)}` }} />}
-        <MemberRow member={m} check={checking ? { checked: selected.includes(id), onChange: (next) => toggle(id, next) } : null} />
-      </>
-    );
+    return <MemberRow member={m} divider={index > 3} check={checking ? { checked: selected.includes(id), onChange: (next) => toggle(id, next) } : null} />;
   };
 
   return (
