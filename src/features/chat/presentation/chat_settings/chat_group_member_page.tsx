@@ -3,7 +3,7 @@
 
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
@@ -61,14 +61,23 @@ function _RemoveWidget({ onTap }: { onTap?: () => void }) {
   );
 }
 
-function MemberRow({ member, check, divider = false }: { member: ChatGroupUserModel; check: { checked: boolean; onChange: (next: boolean) => void } | null; divider?: boolean }) {
+interface MemberRowProps {
+  member: ChatGroupUserModel;
+  /** Removal mode: the row's check mark, checked or not; null without one. */
+  checked: boolean | null;
+  onToggle: (userId: string, next: boolean) => void;
+  divider: boolean;
+}
+
+/** Built again only when its member or its mark changes: a scroll through thousands rebuilds the new rows alone. */
+const MemberRow = memo(function MemberRow({ member, checked, onToggle, divider }: MemberRowProps) {
   const name = member.nickName ?? '';
   return (
     <div
       role="listitem"
       style={{ display: 'flex', alignItems: 'center', height: dp(64), padding: `0 ${dp(16)}`, background: '#fff', boxSizing: 'border-box', borderTop: divider ? `${dp(0.8)} solid ${AppTheme.lineColor}` : undefined, backgroundClip: 'padding-box' }}
     >
-      {check ? <_MemberCheckWidget checked={check.checked} name={name} onChange={check.onChange} /> : <span style={{ width: dp(4) }} />}
+      {checked !== null ? <_MemberCheckWidget checked={checked} name={name} onChange={(next) => onToggle(member.userId ?? '', next)} /> : <span style={{ width: dp(4) }} />}
       <button
         type="button"
         onClick={() => void WV.to('/user_profile_page', { extra: member.userId ?? '' })}
@@ -79,7 +88,7 @@ function MemberRow({ member, check, divider = false }: { member: ChatGroupUserMo
       </button>
     </div>
   );
-}
+});
 
 function Heading({ text }: { text: string }) {
   return (
@@ -109,8 +118,11 @@ export function ChatGroupMemberPage({ groupId }: { groupId: string }) {
   const canRemove = canRemoveMembers(members, OwnProfile.id(appStore));
   const checking = removing && canRemove;
 
-  const toggle = (userId: string, next: boolean) =>
-    setSelected((s) => (next ? (s.includes(userId) ? s : [...s, userId]) : s.filter((id) => id !== userId)));
+  const toggle = useCallback(
+    (userId: string, next: boolean) => setSelected((s) => (next ? (s.includes(userId) ? s : [...s, userId]) : s.filter((id) => id !== userId))),
+    [],
+  );
+  const chosen = useMemo(() => new Set(selected), [selected]);
 
   const removeUserList = async () => {
     if (busy.current || selected.length === 0) return;
@@ -155,11 +167,10 @@ export function ChatGroupMemberPage({ groupId }: { groupId: string }) {
   const count = members.length === 0 ? 0 : members.length + 2;
   const item = (index: number) => {
     if (index === 0) return <Heading text="圈主" />;
-    if (index === 1) return <MemberRow member={members[0]} check={null} />;
+    if (index === 1) return <MemberRow member={members[0]} checked={null} onToggle={toggle} divider={false} />;
     if (index === 2) return <Heading text="成员" />;
     const m = members[index - 2];
-    const id = m.userId ?? '';
-    return <MemberRow member={m} divider={index > 3} check={checking ? { checked: selected.includes(id), onChange: (next) => toggle(id, next) } : null} />;
+    return <MemberRow member={m} divider={index > 3} checked={checking ? chosen.has(m.userId ?? '') : null} onToggle={toggle} />;
   };
 
   return (

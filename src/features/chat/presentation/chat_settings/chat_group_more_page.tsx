@@ -191,7 +191,7 @@ export function ChatGroupMorePage({ param, report }: ChatGroupMorePageProps) {
 
 function MemberStrip({ members }: { members: readonly ChatGroupUserModel[] }): ReactNode {
   return (
-    <ul aria-label="成员" style={{ listStyle: 'none', margin: 0, padding: `0 ${dp(10)} ${dp(12)}`, display: 'flex', overflowX: 'auto', height: dp(72), boxSizing: 'content-box' }}>
+    <ul aria-label="成员" style={{ listStyle: 'none', margin: 0, padding: `${dp(4)} ${dp(10)} ${dp(12)}`, display: 'flex', overflowX: 'auto', height: dp(72), boxSizing: 'content-box' }}>
       {members.map((m, i) => (
         <li key={`${m.userId ?? ''}:${i}`} style={{ flexShrink: 0, width: dp(60) }}>
           <button
