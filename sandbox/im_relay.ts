@@ -23,6 +23,7 @@ import {
 } from '../src/common/platform/im/im_wire';
 import { buildSetting } from './build_settings';
 import type { SandboxContext } from './context';
+import { privateSettings } from './private_settings';
 import { SessionMap } from './route';
 import { findUser } from './seed';
 import { chatData } from './seed_chat';
@@ -124,6 +125,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     },
   );
   const systemUserId = buildSetting('VITE_IM_SYSTEM_USER_ID');
+  const settings = privateSettings(ctx);
   let lastTime = 0;
   let nextUid = 1;
 
@@ -151,12 +153,11 @@ function createRelay(ctx: SandboxContext): ImRelay {
   }
 
   /** Who receives a message to `targetId`, or the refusal code. */
-  function recipients({ rooms }: SessionState, senderUserId: string, type: number, targetId: string): string[] | number {
+  function recipients(session: string, { rooms }: SessionState, senderUserId: string, type: number, targetId: string): string[] | number {
     if (!kId.test(targetId)) return ImCode.invalidArgument;
     if (type === kPrivate) {
       if (!findUser(targetId) || targetId === senderUserId) return ImCode.invalidArgument;
-      const setting = chatData(ctx.state).otherSettings.get(`${targetId}:${senderUserId}`);
-      if (setting?.isBlack === 1) return ImCode.inBlackList;
+      if (settings.blocks(session, targetId, senderUserId)) return ImCode.inBlackList;
       return [targetId];
     }
     if (type === kGroup) {
@@ -198,7 +199,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     if (JSON.stringify(content).length > kMaxContentChars) return { code: ImCode.invalidArgument };
     const lineTo = line?.to;
     if (lineTo !== undefined && (type !== kPrivate || !findUser(lineTo) || !findUser(targetId) || lineTo === targetId)) return { code: ImCode.invalidArgument };
-    const to = lineTo !== undefined ? [lineTo] : recipients(st, senderUserId, type, targetId);
+    const to = lineTo !== undefined ? [lineTo] : recipients(session, st, senderUserId, type, targetId);
     if (typeof to === 'number') return { code: to };
     // Nothing is dropped from a full queue: the send is refused before anyone receives it.
     if (to.some((id) => !online(session, id) && queuedCount(st, id, ImEvent.message) >= kMaxQueued)) return { code: ImCode.queueFull };

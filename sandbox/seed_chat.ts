@@ -93,9 +93,6 @@ export interface RoomRow {
 
 export interface ChatData {
   circles: Map<string, ChatCircle>;
-  friends: Set<string>;
-  /** "me:other" -> what I keep for the other user. */
-  otherSettings: Map<string, { isBlack: number; isDisturb: number; remark: string }>;
   /** "me:circle" -> my switches and alias of the circle. */
   groupSettings: Map<string, { isDisturb: number; isTop: number; alias: string }>;
   /** Bean balances in hundredths. */
@@ -124,8 +121,6 @@ export function timeText(ms: number): string {
 }
 
 const kDay = 86_400_000;
-
-export const friendKey = (a: string, b: string) => (a < b ? `${a}:${b}` : `${b}:${a}`);
 
 function seed(now: number): ChatData {
   const circle = (c: Omit<ChatCircle, 'dismissed'>): [string, ChatCircle] => [c.id, { ...c, dismissed: false }];
@@ -176,8 +171,6 @@ function seed(now: number): ChatData {
 
   return {
     circles,
-    friends: new Set([friendKey('10001', '10002')]),
-    otherSettings: new Map(),
     groupSettings: new Map(),
     // 10006 has nothing, 10007 14.5 beans, 10008 5 beans and 10 consume beans (the publishing balance cases).
     beans: new Map([['10001', 100_000], ['10002', 50_000], ['10003', 0], ['10007', 1450], ['10008', 500]]),

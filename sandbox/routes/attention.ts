@@ -1,24 +1,15 @@
-// Following other users and whether one follows a user. Follows are the user's, kept per test session so that parallel tests of one demo
-// account never see each other's.
+// Following and unfollowing other users, and whether one follows a user, over the one follow relation.
 
-import type { RouteModule, SandboxContext } from '../context';
+import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { feature, SessionMap } from '../route';
+import { followState } from '../follow_state';
+import { feature } from '../route';
 import { id, object } from '../schema';
-
-/** Who follows whom ("user:followed"), per test session. */
-export interface Follows {
-  has(session: string, userId: string, followedId: string): boolean;
-}
-
-const followsOf = (ctx: SandboxContext) => ctx.store('attention.follows', () => new SessionMap<Set<string>>(() => new Set()));
-
-export const follows = (ctx: SandboxContext): Follows => ({
-  has: (session, userId, followedId) => followsOf(ctx).of(session).has(`${userId}:${followedId}`),
-});
+import { findUser } from '../seed';
 
 export const attentionRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'attention');
+  const follows = followState(ctx);
 
   route({
     method: 'POST',
@@ -26,16 +17,28 @@ export const attentionRoutes: RouteModule = (ctx) => {
     body: object({ attentionId: id }, ['attentionId']),
     handler: ({ me, body, session }) => {
       if (body.attentionId === me.id) return fail(500, '不能关注自己');
-      followsOf(ctx).of(session).add(`${me.id}:${body.attentionId as string}`);
+      follows.follow(session, me.id, body.attentionId as string);
       return ok({ attentionType: 1 });
     },
   });
 
-  // Whether the caller follows a user: the follows made through "attentionUser" above.
+  route({
+    method: 'POST',
+    path: '/user/attention/cancelAttention',
+    body: object({ attentionId: id }, ['attentionId']),
+    handler: ({ me, body, session }) => {
+      const other = body.attentionId as string;
+      if (other === me.id || !findUser(other)) return fail(500, '用户不存在');
+      if (!follows.unfollow(session, me.id, other)) return fail(500, '您未关注该用户');
+      return ok(null);
+    },
+  });
+
+  // Whether the caller follows a user.
   route({
     method: 'GET',
     path: '/user/attention/user/status',
     query: object({ userId: id }, ['userId']),
-    handler: ({ me, query, session }) => ok(followsOf(ctx).of(session).has(`${me.id}:${query.userId as string}`)),
+    handler: ({ me, query, session }) => ok(follows.has(session, me.id, query.userId as string)),
   });
 };

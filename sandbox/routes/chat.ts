@@ -6,14 +6,15 @@ import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
+import { followState } from '../follow_state';
+import { privateSettings } from '../private_settings';
 import { type Call, feature, paramError, Refusal, refuse, SessionMap } from '../route';
-import { id, kFormats, nullable, object, pageNo, size } from '../schema';
+import { id, kFormats, nullable, object, pageNo, size, text } from '../schema';
 import type { SeedUser } from '../seed';
 import {
   type ChatCircle,
   type ChatData,
   chatData,
-  friendKey,
   kAvatars,
   kInitials,
   newId,
@@ -26,7 +27,6 @@ import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
 import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
-import { follows } from './attention';
 
 type Json = Record<string, unknown>;
 
@@ -71,13 +71,6 @@ function memberCircle(data: ChatData, id: string, me: SeedUser): ChatCircle {
   const c = circleOf(data, id);
   return c.memberIds.includes(me.id) ? c : refuse(500, '您不在该圈子中');
 }
-const isFriend = (data: ChatData, a: string, b: string) => data.friends.has(friendKey(a, b));
-function otherSetting(data: ChatData, me: string, other: string) {
-  const key = `${me}:${other}`;
-  let s = data.otherSettings.get(key);
-  if (!s) data.otherSettings.set(key, (s = { isBlack: 0, isDisturb: 0, remark: '' }));
-  return s;
-}
 function groupSetting(data: ChatData, me: string, circleId: string) {
   const key = `${me}:${circleId}`;
   let s = data.groupSettings.get(key);
@@ -94,30 +87,38 @@ const beans = (hundredths: number) => Number(`${Math.trunc(hundredths / 100)}.${
 
 export const chatRoutes: RouteModule = (ctx) => {
   // A reset starts the chat data again.
-  const { route } = feature(ctx, 'chat', { data: () => chatData(ctx.state), onReset: () => resetChatData(ctx.state) });
+  const follows = followState(ctx);
+  const settings = privateSettings(ctx);
+  const { route } = feature(ctx, 'chat', {
+    data: () => chatData(ctx.state),
+    onReset: ({ session }) => {
+      resetChatData(ctx.state);
+      settings.reset(session);
+    },
+  });
 
   // --- Conversations and private chat settings ---
 
-  const chatRows = (list: (me: SeedUser, info: Json, data: ChatData) => Json | null) => ({ me, req, data }: Call<'user', ChatData>) => {
+  const chatRows = (list: (me: SeedUser, info: Json, data: ChatData, session: string) => Json | null) => ({ me, req, data, session }: Call<'user', ChatData>) => {
     const infos = bodyOf(req).chatInfos;
     if (!Array.isArray(infos)) return bad();
     const rows: Json[] = [];
     for (const info of infos.slice(0, 100)) {
       if (!info || typeof info !== 'object' || typeof (info as Json).targetId !== 'string') continue;
-      const row = list(me, info as Json, data);
+      const row = list(me, info as Json, data, session);
       if (row) rows.push(row);
     }
     return ok(rows);
   };
 
-  route({ method: 'POST', path: '/circle/chat/info/private/list', handler: chatRows((me, info, data) => {
+  route({ method: 'POST', path: '/circle/chat/info/private/list', handler: chatRows((me, info, _data, session) => {
     const id = info.targetId as string;
     const user = kId.test(id) && id !== me.id ? userById(id) : undefined;
     if (!user) return null;
-    const s = otherSetting(data, me.id, id);
+    const s = settings.of(session, me.id, id);
     return {
       targetId: id, targetName: s.remark || user.nickName, images: [kAvatars[id] ?? ''], isDisturb: s.isDisturb === 1,
-      isFriend: isFriend(data, me.id, id), type: 1, content: '', uid: typeof info.uid === 'string' ? info.uid : null,
+      isFriend: follows.isFriend(session, me.id, id), type: 1, content: '', uid: typeof info.uid === 'string' ? info.uid : null,
       lastMsgUserNickName: '', auditTime: null,
     };
   }) });
@@ -140,12 +141,12 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (type === 1) {
       if (target === me.id) return bad();
       userOrRefuse(target);
-      const black = otherSetting(data, me.id, target).isBlack === 1 || otherSetting(data, target, me.id).isBlack === 1;
+      const black = settings.blocks(session, me.id, target) || settings.blocks(session, target, me.id);
       return ok({
-        activityCouponCount: merchant.length, attentionType: isFriend(data, me.id, target) ? 2 : 0, isBan: black, isCancel: false,
+        activityCouponCount: merchant.length, attentionType: follows.isFriend(session, me.id, target) ? 2 : 0, isBan: black, isCancel: false,
         showActivityCoupon: merchant.length > 0, showAddActivityCoupon: merchant.length > 0, showBean: true,
         showConsumeBean: false, showInput: true,
-        ...chatToolsOverride(me.id, target, follows(ctx).has(session, me.id, target)),
+        ...chatToolsOverride(me.id, target, follows.has(session, me.id, target)),
       });
     }
     const c = memberCircle(data, target, me);
@@ -157,31 +158,32 @@ export const chatRoutes: RouteModule = (ctx) => {
     });
   } });
 
-  route({ method: 'GET', path: '/user/other/setting/detail', query: object({ userId: id }), handler: ({ me, req, data }) => {
+  route({ method: 'GET', path: '/user/other/setting/detail', query: object({ userId: id }), handler: ({ me, req, session }) => {
     const id = idOf(queryOf(req).userId);
     const user = userOrRefuse(id);
-    const s = otherSetting(data, me.id, id);
-    const friend = isFriend(data, me.id, id);
+    const s = settings.of(session, me.id, id);
+    const friend = follows.isFriend(session, me.id, id);
     return ok({
-      headImg: kAvatars[id] ?? '', isAttention: friend, isBlack: s.isBlack, isDisturb: s.isDisturb, userNickName: user.nickName,
+      headImg: kAvatars[id] ?? '', isAttention: follows.has(session, me.id, id), isBlack: s.isBlack, isDisturb: s.isDisturb, userNickName: user.nickName,
       userRemake: s.remark, isFriend: friend, isTop: 0, userId: id,
     });
   } });
 
-  route({ method: 'POST', path: '/user/other/setting/update', body: object({ userId: id, isBlack: flag, isDisturb: flag }, ['userId', 'isBlack', 'isDisturb']), handler: ({ me, body, data }) => {
+  route({ method: 'POST', path: '/user/other/setting/update', body: object({ userId: id, isBlack: flag, isDisturb: flag }, ['userId', 'isBlack', 'isDisturb']), handler: ({ me, body, session }) => {
     const id = body.userId as string;
     if (id === me.id) return bad();
     userOrRefuse(id);
-    Object.assign(otherSetting(data, me.id, id), { isBlack: body.isBlack, isDisturb: body.isDisturb });
+    Object.assign(settings.of(session, me.id, id), { isBlack: body.isBlack, isDisturb: body.isDisturb });
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/user/friend/remake/update', body: object({ userId: id }), handler: ({ me, req, data }) => {
-    const b = bodyOf(req);
-    const id = idOf(b.userId);
-    const remark = textOf(b.userRemake, 20);
-    if (!isFriend(data, me.id, id)) return fail(500, '对方不是您的好友');
-    otherSetting(data, me.id, id).remark = remark.trim();
+  // A remark of at most 8 characters (code points); empty clears it.
+  route({ method: 'POST', path: '/user/friend/remake/update', body: object({ userId: id, userRemake: text(8) }, ['userId', 'userRemake']), handler: ({ me, body, session }) => {
+    const id = body.userId as string;
+    if (id === me.id) return bad();
+    userOrRefuse(id);
+    if (!follows.isFriend(session, me.id, id)) return fail(500, '对方不是您的好友');
+    settings.of(session, me.id, id).remark = (body.userRemake as string).trim();
     return ok(null);
   } });
 

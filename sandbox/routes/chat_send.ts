@@ -2,20 +2,21 @@
 
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
+import { privateSettings } from '../private_settings';
 import { feature } from '../route';
-import { chatData, kAvatars, kInitials, userById } from '../seed_chat';
+import { kAvatars, kInitials, userById } from '../seed_chat';
 
 export const chatSendRoutes: RouteModule = (ctx) => {
-  const { route } = feature(ctx, 'chat_send', { data: () => chatData(ctx.state) });
+  const { route } = feature(ctx, 'chat_send');
+  const settings = privateSettings(ctx);
 
   route({
     method: 'GET',
     path: '/user/attention/blackList',
-    handler: ({ me, data }) => {
+    handler: ({ me, session }) => {
       const groups = new Map<string, Record<string, unknown>[]>();
-      for (const [key, setting] of data.otherSettings) {
-        const [owner, other] = key.split(':');
-        const user = owner === me.id && setting.isBlack === 1 ? userById(other) : undefined;
+      for (const other of settings.blockedBy(session, me.id)) {
+        const user = userById(other);
         if (!user) continue;
         const initial = kInitials[other] ?? '#';
         const friends = groups.get(initial) ?? [];

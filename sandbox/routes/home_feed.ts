@@ -7,11 +7,11 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { followState } from '../follow_state';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { cursor, id, nullable, object, optionalId, position, size, text } from '../schema';
 import type { SeedUser } from '../seed';
 import { avatarOf, circleDistance, circleWorld, kCircleCities, kCircleOwners, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
-import { follows } from './attention';
 
 interface Caps {
   top?: number;
@@ -116,7 +116,7 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
   /** Caps of the rows of each phase (tests walk a whole list in a few pages), and unread counts by user. */
   const tests = new SessionMap<{ caps: Caps; unread: Map<string, Json> }>(() => ({ caps: {}, unread: new Map() }));
   const { route } = feature(ctx, 'home_feed', { onReset: ({ session }) => tests.delete(session) });
-  const followed = follows(ctx);
+  const followed = followState(ctx);
 
   defineRoute(ctx, {
     method: 'POST',

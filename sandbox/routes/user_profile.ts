@@ -3,11 +3,11 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { followState } from '../follow_state';
 import { feature, type Json } from '../route';
 import { id, object } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { avatarOf } from '../seed_circles';
-import { follows } from './attention';
 import { blocks } from './share_city';
 
 const kCategoryNames = ['飞盘', '露营', '桌游', '剧本杀', '徒步', '摄影', '咖啡', '羽毛球', '骑行', '看展', '烘焙', 'livehouse'];
@@ -58,7 +58,7 @@ function profileOf(u: SeedUser, followedByViewer: boolean): Json {
 
 export const userProfileRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'user_profile');
-  const followed = follows(ctx);
+  const followed = followState(ctx);
   const blocked = blocks(ctx);
 
   route({

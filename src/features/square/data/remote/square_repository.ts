@@ -18,6 +18,7 @@ import { BaseBean } from '../../domain/square_models';
 
 export { kAttentionUserPath };
 export const kJoinMemberListPath = '/circle/index/group/join-member-list';
+export const kCancelAttentionPath = '/user/attention/cancelAttention';
 export const kCircleCommentDeletePath = '/circle/circleComment/delete';
 export const kDynamicPraisePath = '/circle/dynamicPraise/update';
 export const kDynamicTypePath = '/circle/funnyCircle/invite/by/dynamicType';
@@ -49,6 +50,14 @@ export class SquareRepositoryImpl {
       WVEventBus.fire(new StringEvent('attentionUser', 'attentionUser'));
       void showOpenPushView().catch(() => undefined);
       return result;
+    });
+  }
+
+  /** Unfollows a user: true on success; a refusal (its message already shown by the client) is raised. */
+  cancelAttentionUser(body: { attentionId: string }): Promise<boolean> {
+    return logged('cancelAttentionUser', async () => {
+      successData('cancelAttentionUser', await this.apiService.post<string>(kCancelAttentionPath, body, { responseType: 'text' }));
+      return true;
     });
   }
 
