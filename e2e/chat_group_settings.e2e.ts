@@ -70,6 +70,7 @@ test('the owner and a member each see their own settings; a member mutes and rep
   await mute.click();
   await expect(member.getByText('操作成功')).toBeVisible();
   await expect(mute).toBeChecked();
+  await member.screenshot({ path: 'test-results/chat_group_more_member.png' });
   expect((await chatRequests(member, '/circle/group/circle/base/setConfig', MEMBER)).map((r) => r.body)).toEqual([{ circleId: id, isDisturb: 1, isTop: 0 }]);
   // Her switch is her own: the owner's stays off.
   await owner.reload();
@@ -124,6 +125,7 @@ test('the owner dissolves with "其他" and a text; "确定" waits for a reason'
   expect(await seriousFindings(page)).toEqual([]);
   await sheet.getByRole('radio', { name: '其他' }).click();
   await sheet.getByRole('textbox', { name: '解散描述' }).fill('大家都没时间了');
+  await page.screenshot({ path: 'test-results/chat_group_dismiss_sheet.png' });
   await sure.click();
   await expect(page.getByText('解散圈子成功')).toBeVisible();
   await expect(settings(page)).toHaveCount(0);

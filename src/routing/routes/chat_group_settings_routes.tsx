@@ -2,7 +2,6 @@ import { lazy } from 'react';
 
 import { linkId } from '@/common/extension/utils/wv_uri';
 import { ChatMorePageParam } from '@/features/chat/domain/chat_group_models';
-import { SquareListItem } from '@/features/square/domain/square_list_item';
 
 import { Extra, type RouteRow } from '../route_types';
 
@@ -12,14 +11,6 @@ const ChatGroupMorePage = lazy(() =>
 const ChatGroupMemberPage = lazy(() =>
   import('@/features/chat/presentation/chat_settings/chat_group_member_page').then((m) => ({ default: m.ChatGroupMemberPage })),
 );
-
-/** The group's report: the report form of another feature, fetched on the first tap. */
-async function reportGroup(groupId: string): Promise<void> {
-  const { showAccusationBottomSheet } = await import('@/features/square/presentation/user_profile/accusation_bottom_sheet');
-  const item = new SquareListItem();
-  item.id = groupId;
-  await showAccusationBottomSheet(item, 1, false);
-}
 
 /** The pushed argument, else the address's (a reload). */
 function moreParamOf(extra: unknown, params: Readonly<Record<string, string>>): ChatMorePageParam | null {
@@ -34,7 +25,7 @@ export const chatGroupSettingsRoutes: RouteRow[] = [
     extra: Extra.optionalInstanceOf(ChatMorePageParam),
     addressQuery: (extra) =>
       extra instanceof ChatMorePageParam && extra.circleId !== '' ? { circleId: extra.circleId, ...(extra.isInterest ? { interest: '1' } : {}) } : null,
-    build: ({ extra, params }) => <ChatGroupMorePage param={moreParamOf(extra, params) ?? new ChatMorePageParam('', false)} report={(id) => void reportGroup(id)} />,
+    build: ({ extra, params }) => <ChatGroupMorePage param={moreParamOf(extra, params) ?? new ChatMorePageParam('', false)} />,
   },
   {
     path: '/chat_group_member_page',

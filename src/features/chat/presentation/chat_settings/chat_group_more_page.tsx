@@ -20,6 +20,8 @@ import { dismissCircle, exitCircle } from '@/features/chat/application/circle_ac
 import type { ChatGroupUserModel, ChatMorePageParam } from '@/features/chat/domain/chat_group_models';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { OwnProfile } from '@/features/chat/domain/own_profile';
+import { showAccusationBottomSheet } from '@/features/square/application/accusation';
+import { SquareListItem } from '@/features/square/domain/square_list_item';
 import { type StackEntry } from '@/routing/page_stack';
 import { useRouteEntry } from '@/routing/route_context';
 import { appRouter } from '@/routing/router';
@@ -33,9 +35,10 @@ import { DismissCircleBottomSheet, kDismissReasons, QuiteCircleBottomSheet } fro
 
 export interface ChatGroupMorePageProps {
   param: ChatMorePageParam;
-  /** Opens the report form for the group (type 1); the app's report sheet lives with another feature. */
-  report?: (groupId: string) => void;
 }
+
+/** The report form's type for a group. */
+const kReportGroup = 1;
 
 const divider: CSSProperties = { height: dp(0.8), background: AppTheme.lineColor, margin: `0 ${dp(16)}` };
 
@@ -59,7 +62,7 @@ export function closeGroupPages(page: StackEntry | null, groupId: string, entrie
   return closing;
 }
 
-export function ChatGroupMorePage({ param, report }: ChatGroupMorePageProps) {
+export function ChatGroupMorePage({ param }: ChatGroupMorePageProps) {
   const groupId = param.circleId;
   const kind = useMemo(() => groupKindWord(param.isInterest), [param.isInterest]);
   const entry = useRouteEntry();
@@ -171,7 +174,7 @@ export function ChatGroupMorePage({ param, report }: ChatGroupMorePageProps) {
           {actions.report && (
             <>
               <div style={divider} />
-              <ChatMoreItem title="举报" onTap={() => report?.(groupId)} />
+              <ChatMoreItem title="举报" onTap={() => void showAccusationBottomSheet(new SquareListItem({ id: groupId }), kReportGroup, false)} />
             </>
           )}
           <div style={{ padding: `${dp(40)} ${dp(16)} ${dp(32)}` }}>
