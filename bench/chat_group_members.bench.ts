@@ -51,7 +51,7 @@ async function membersPage(page: Page): Promise<Run> {
   await page.evaluate(`window.__rowShown = ${kRowShown}`);
   return page.evaluate(
     async ([circleId, last, step]) => {
-      const w = window as W & { __rowShown: (name: string) => boolean };
+      const w = window as unknown as W & { __rowShown: (name: string) => boolean };
       let t0 = 0;
       // A push the start-up's own navigation overtakes is dropped: push until the page is there.
       while (!location.pathname.startsWith('/chat_group_member_page')) {
