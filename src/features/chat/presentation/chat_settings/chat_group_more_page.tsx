@@ -17,7 +17,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { dismissCircle, exitCircle } from '@/features/chat/application/circle_actions';
-import type { ChatGroupUserModel, ChatMorePageParam } from '@/features/chat/domain/chat_group_models';
+import type { ChatGroupSettingInfoResponse, ChatGroupUserModel, ChatMorePageParam } from '@/features/chat/domain/chat_group_models';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { OwnProfile } from '@/features/chat/domain/own_profile';
 import { showAccusationBottomSheet } from '@/features/square/application/accusation';
@@ -82,7 +82,11 @@ export function ChatGroupMorePage({ param }: ChatGroupMorePageProps) {
     else void WV.back();
   };
 
-  const data = loaded.state === 'hasData' ? loaded.data : null;
+  // A reload keeps the page as it was until its answer comes; a failed one leaves the title row alone.
+  const shown = useRef<ChatGroupSettingInfoResponse | null>(null);
+  if (loaded.state === 'hasData') shown.current = loaded.data;
+  else if (loaded.state === 'hasError') shown.current = null;
+  const data = shown.current;
   if (data) owner.current = groupOwnerOf(data.groupUsers, OwnProfile.id(appStore), owner.current);
   const isOwner = owner.current;
   const actions = groupSettingActions(isOwner, kind);
