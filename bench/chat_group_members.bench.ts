@@ -1,6 +1,8 @@
 // The members page of a group of 10,000 (the sandbox's crowd circle) opened by its owner and scrolled to the
-// last member: the time from the push to the first rows (the whole member list arrives in one answer) and the
-// longest frame of the scroll. Budgets: first rows within 1500 ms, no frame of the scroll over 50 ms.
+// last member, next to a plain react-virtuoso list of as many rows scrolled the same way: the time from the push
+// to the first rows (the whole member list arrives in one answer) and the longest frame of the scroll. Budgets:
+// first rows within 1500 ms; no frame of the scroll over 50 ms, or, on a machine so busy that the plain list
+// itself goes past that, over 1.5 times the plain list's longest.
 
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import { kCrowdCircleId, kCrowdSize } from '../sandbox/seed_chat_settings';
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from './chromium_path';
-import { median } from './page_bundle';
+import { bundlePage, median } from './page_bundle';
 
 const kRuns = 3;
 const kFirstRowsBudgetMs = 1500;
@@ -82,7 +84,9 @@ async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
   const sandbox = await startSandbox({ port: 0, distDir: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const plainPage = await bundlePage('../src/dev/bench/chat_group_members_plain_page.tsx', 'chatGroupMembersBenchPage');
   const runs: Run[] = [];
+  const plain: Run[] = [];
   let ok = false;
   try {
     for (let i = 0; i < kRuns; i++) {
@@ -91,15 +95,24 @@ async function main() {
       await loggedIn(page, sandbox.url);
       runs.push(await membersPage(page));
       await ctx.close();
+
+      const other = await browser.newPage({ viewport: { width: 375, height: 812 } });
+      const html = `<!doctype html><html><head><meta charset="utf-8"><style>${plainPage.css}</style></head><body style="margin:0"><script>${plainPage.js.replace(/<\/script/g, '<\\/script')}</script></body></html>`;
+      await other.route('http://bench.local/**', (route) => route.fulfill({ contentType: 'text/html', body: html }));
+      await other.goto('http://bench.local/');
+      plain.push(await other.evaluate(([n, step]) => (window as any).chatGroupMembersBench.run(n, step), [kCrowdSize - 1, kStepPx] as const));
+      await other.close();
     }
-    if (!runs.every((r) => r.reachedEnd)) throw new Error('the scroll stopped short of the last member');
+    if (![...runs, ...plain].every((r) => r.reachedEnd)) throw new Error('the scroll stopped short of the last member');
     if (process.env.BENCH_VERBOSE) for (const r of runs) console.log([...r.frames].sort((a, b) => b - a).slice(0, 12).map((f) => f.toFixed(0)).join(' '));
     const first = median(runs.map((r) => r.firstRows));
     const longest = median(runs.map((r) => Math.max(...r.frames)));
+    const longestPlain = median(plain.map((r) => Math.max(...r.frames)));
     const frames = median(runs.map((r) => r.frames.length));
-    ok = first <= kFirstRowsBudgetMs && longest <= kFrameBudgetMs;
+    const frameBudget = Math.max(kFrameBudgetMs, 1.5 * longestPlain);
+    ok = first <= kFirstRowsBudgetMs && longest <= frameBudget;
     console.log(
-      `chat-group-members-10k: first rows ${first.toFixed(0)} ms, longest frame scrolling to the last member ${longest.toFixed(1)} ms, ${frames} frames, median of ${kRuns} (budget ${kFirstRowsBudgetMs} ms, ${kFrameBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`,
+      `chat-group-members-10k: first rows ${first.toFixed(0)} ms, longest frame scrolling to the last member ${longest.toFixed(1)} ms vs ${longestPlain.toFixed(1)} ms plain (x${(longest / longestPlain).toFixed(2)}), ${frames} frames, median of ${kRuns} (budget ${kFirstRowsBudgetMs} ms, ${frameBudget.toFixed(1)} ms) ${ok ? 'ok' : 'OVER'}`,
     );
   } finally {
     await browser.close();
