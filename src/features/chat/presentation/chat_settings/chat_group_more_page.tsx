@@ -70,6 +70,8 @@ export function ChatGroupMorePage({ param }: ChatGroupMorePageProps) {
   const owner = useRef(false);
   const mounted = useRef(true);
   const [switching, setSwitching] = useState(false);
+  // A second tap before the switch is drawn disabled must not send a second change.
+  const switchBusy = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -124,7 +126,8 @@ export function ChatGroupMorePage({ param }: ChatGroupMorePageProps) {
   };
 
   const onDisturb = async (next: boolean) => {
-    if (switching) return;
+    if (switchBusy.current) return;
+    switchBusy.current = true;
     setSwitching(true);
     try {
       const service = new ChatService(appStore);
@@ -136,6 +139,7 @@ export function ChatGroupMorePage({ param }: ChatGroupMorePageProps) {
     } catch (error) {
       showToast(chatFailureText(error));
     } finally {
+      switchBusy.current = false;
       if (mounted.current) setSwitching(false);
     }
   };
