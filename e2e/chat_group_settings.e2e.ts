@@ -43,6 +43,8 @@ async function chatRequests(page: Page, path: string, userId: string): Promise<R
 const settings = (page: Page) => page.getByRole('main', { name: '圈子设置' });
 
 test('the owner and a member each see their own settings; a member mutes and reports', async ({ browser }) => {
+  // Two users start logged in, each in a browser context of its own.
+  test.slow();
   const owner = await userPage(browser, OWNER);
   const member = await userPage(browser, MEMBER);
   const id = await copyOfGroup(owner);
@@ -154,6 +156,8 @@ test('the server refuses a quit by the owner and a dissolve by a member, as it m
 });
 
 test('members: the owner removes two and the settings show the new count; a member sees no action', async ({ browser }) => {
+  // Two users start logged in, each in a browser context of its own.
+  test.slow();
   const owner = await userPage(browser, OWNER);
   const member = await userPage(browser, MEMBER);
   const id = await copyOfGroup(owner);
