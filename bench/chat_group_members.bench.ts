@@ -1,7 +1,7 @@
 // The members page of a group of 10,000 (the sandbox's crowd circle) opened by its owner and scrolled to the
 // last member, next to a plain react-virtuoso list of as many rows scrolled the same way: the time from the push
 // to the first rows (the whole member list arrives in one answer) and the longest frame of the scroll. Budgets:
-// first rows within 1500 ms; no frame of the scroll over 50 ms, or, on a machine so busy that the plain list
+// first rows within 1500 ms; no frame of the scroll over three vsync intervals (50 ms), or, on a machine so busy that the plain list
 // itself goes past that, over 1.5 times the plain list's longest.
 
 import { existsSync } from 'node:fs';
@@ -16,7 +16,8 @@ import { bundlePage, median } from './page_bundle';
 
 const kRuns = 3;
 const kFirstRowsBudgetMs = 1500;
-const kFrameBudgetMs = 50;
+/** Three frames at 60 Hz; a frame's length is whole vsync intervals, give or take the timer's jitter. */
+const kFrameBudgetMs = 51;
 const kOwner = '10001';
 /** Pixels scrolled per frame: a fast fling. */
 const kStepPx = 1500;
