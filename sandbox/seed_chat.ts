@@ -4,6 +4,7 @@
 
 import { type State, stored } from './context';
 import { findUser, type SeedUser } from './seed';
+import { chatSettingsCircles } from './seed_chat_settings';
 import { contactCircles, kContactAliases } from './seed_contacts';
 
 
@@ -148,6 +149,7 @@ function seed(now: number): ChatData {
       type: 1, status: 2, cityName: '深圳', timeMsg: '周日 10:00', endTime: timeText(now + 3 * kDay), capacity: 4,
       images: [image('qieyi')], successTime: null,
     }),
+    ...chatSettingsCircles(now, timeText).map(circle),
   ]);
   for (const c of contactCircles(now, timeText)) circles.set(c.id, c);
 

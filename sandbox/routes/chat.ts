@@ -24,6 +24,7 @@ import {
   userById,
 } from '../seed_chat';
 import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
+import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
 
@@ -78,7 +79,7 @@ function groupSetting(data: ChatData, me: string, circleId: string) {
 }
 const memberRow = (id: string, c?: ChatCircle) => {
   const u = userById(id);
-  return { headImg: kAvatars[id] ?? '', nickName: u?.nickName ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
+  return { headImg: kAvatars[id] ?? '', nickName: u?.nickName ?? crowdMemberName(id) ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
 };
 const memberImages = (c: ChatCircle) => c.memberIds.map((id) => kAvatars[id] ?? '');
 /** Beans as the number the details show: hundredths / 100 on the decimal digits. */

@@ -4,6 +4,7 @@ import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { chatCardRoutes } from './chat_cards';
 import { chatDetailsRoutes } from './chat_details';
+import { chatGroupSettingsRoutes } from './chat_group_settings';
 import { chatSendRoutes } from './chat_send';
 import { circleActionRoutes } from './circle_actions';
 import { circleColumnRoutes } from './circle_columns';
@@ -65,6 +66,7 @@ export const routeModules: RouteModule[] = [
   chatCardRoutes,
   friendDynamicRoutes,
   contactRoutes,
+  chatGroupSettingsRoutes,
   userProfileRoutes,
   userProfilePostsRoutes,
   noticeRecordRoutes,
