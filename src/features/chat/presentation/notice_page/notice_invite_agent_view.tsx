@@ -45,15 +45,15 @@ export function NoticeInviteAgentView() {
   );
 }
 
-const kButton = { height: dp(30), minWidth: dp(64), padding: `0 ${dp(14)}`, borderRadius: dp(15), fontSize: sp(13), cursor: 'pointer' } as const;
+const kButton = { flex: 'none', height: dp(30), minWidth: dp(52), padding: `0 ${dp(12)}`, borderRadius: dp(15), fontSize: sp(13), cursor: 'pointer' } as const;
 
 function InviteRow({ invite, onAnswer }: { invite: AgentInvite; onAnswer: (type: HostInviteAnswer) => void }) {
   const from = `来自好友：${invite.nickName ?? ''}`;
   return (
-    <article aria-label={`${invite.nickName ?? ''}邀请你成为「主理人」`} style={{ display: 'flex', alignItems: 'center', gap: dp(10), background: AppTheme.colorFFF, borderRadius: dp(8), padding: dp(12) }}>
-      {WVImage.avatar(invite.headImgUrl, { dimension: 44, alt: '' })}
+    <article aria-label={`${invite.nickName ?? ''}邀请你成为「主理人」`} style={{ display: 'flex', alignItems: 'center', gap: dp(8), background: AppTheme.colorFFF, borderRadius: dp(8), padding: dp(12) }}>
+      {WVImage.avatar(invite.headImgUrl, { dimension: 40, alt: '' })}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15), fontWeight: 500, color: AppTheme.mainTextColor }}>邀请你成为「主理人」</div>
+        <div style={{ fontSize: sp(14), fontWeight: 500, color: AppTheme.mainTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>邀请你成为「主理人」</div>
         <div style={{ fontSize: sp(12), color: AppTheme.grayTextColor, marginTop: dp(4), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{from}</div>
       </div>
       <button type="button" onClick={() => onAnswer(HostInviteAnswer.reject)} style={{ ...kButton, border: `1px solid ${AppTheme.grayTextColor}`, background: AppTheme.colorFFF, color: AppTheme.grayTextColor }}>
