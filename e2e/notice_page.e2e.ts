@@ -4,7 +4,7 @@ import { expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
-type W = { __wv?: { open?: (location: string, extra?: unknown) => void; loadNotices?: () => Promise<any>; device?: any }; n?: any; __wvSeededScriptRan?: boolean };
+type W = { __wv?: { open?: (location: string, extra?: unknown) => void; deepLinkJump?: (link: string) => Promise<unknown>; loadNotices?: () => Promise<any>; device?: any }; n?: any; __wvSeededScriptRan?: boolean };
 
 const kXiaoQuan = '10001';
 
@@ -66,6 +66,14 @@ test('opened on 沃栗说, the system-notice badge stays until 系统提示 show
   // The feedback pill.
   await page.getByRole('button', { name: '意见反馈' }).click();
   await expect(page.getByRole('main', { name: '意见反馈' })).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
+test('the "notice" link opens the page on 系统提示', async ({ page }) => {
+  await startLoggedInOnHome(page, kXiaoQuan);
+  await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://notice'));
+  await expect(tab(page, '系统提示')).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(page, '系统提示').getByRole('article').first()).toContainText('栗豆到账提醒');
 });
 
 test('host invitations: 拒绝 opens nothing, 确认 the sign-up notes, the last one answered reloads the list', async ({ page }) => {
@@ -172,6 +180,11 @@ test.describe('announcements', () => {
     await expect(body(page).getByRole('img', { name: '外链图片' })).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as W).__wvSeededScriptRan ?? null)).toBeNull();
+    // A link to another site opens outside the app; the announcement stays.
+    await page.context().route('https://example.com/**', (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
+    const outside = page.waitForEvent('popup');
+    await body(page).getByRole('link', { name: '了解更多' }).click();
+    expect((await outside).url()).toBe('https://example.com/recruit');
     await expect(page.getByRole('main', { name: '沃栗说' })).toBeVisible();
   });
 

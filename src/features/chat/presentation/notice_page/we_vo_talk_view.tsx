@@ -4,10 +4,10 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
+import { openWeVoTalk } from '@/features/chat/application/we_vo_talk_actions';
 import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
 
 import { useNoticeList } from './use_notice_list';
-import { openWeVoTalk } from './we_vo_talk_actions';
 
 export function WeVoTalkView() {
   const { list, controller } = useNoticeList('talk', (j) => WeVoTalk.fromJson(j));

@@ -1,3 +1,5 @@
+// How an announcement is opened, from the notice page's list or the square's latest-announcement card.
+
 import { Statistics } from '@/common/extension/utils/statistics';
 import { type WeVoTalk, WeVoTalkReport } from '@/features/chat/domain/we_vo_talk';
 import { WV } from '@/routing/wv';
