@@ -2,6 +2,8 @@
 // the page's own list; the pop-up card of a realtime invitation shares only the `AgentInvite` record and the
 // answer call with it.
 
+import { useEffect, useRef } from 'react';
+
 import { AgentInvite } from '@/common/extension/model/agent_invite';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
@@ -15,6 +17,13 @@ import { useNoticeList } from './use_notice_list';
 
 export function NoticeInviteAgentView() {
   const { list, controller } = useNoticeList('invite', (j) => AgentInvite.fromJson(j));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const answer = async (invite: AgentInvite, type: HostInviteAnswer) => {
     const id = invite.id ?? '';
@@ -26,9 +35,11 @@ export function NoticeInviteAgentView() {
       await dismissLoading();
     }
     if (!done) return;
-    list.update((rows) => rows.filter((r) => r !== invite));
-    // The last one answered: the list starts again from its first page.
-    if (list.rows.length === 0) void controller.toRefresh();
+    if (shown.current) {
+      list.update((rows) => rows.filter((r) => r !== invite));
+      // The last one answered: the list starts again from its first page.
+      if (list.rows.length === 0) void controller.toRefresh();
+    }
     if (type === HostInviteAnswer.accept) void WV.to('agentSignNotePage');
   };
 
