@@ -275,6 +275,32 @@ function organizedPicture(sent) {
 // ---- Rendering -------------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
+// ---- The notice page: the official badge, the feedback pill's pen and the four notice-type discs. -------
+
+const officialBadge = `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="28" viewBox="0 0 56 28">
+  <rect width="56" height="28" rx="8" fill="${c.main}"/>
+  <text x="28" y="20" text-anchor="middle" ${font} font-size="17" font-weight="700" fill="${c.onMain}">官方</text>
+</svg>`;
+
+const feedbackPen = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
+  <rect x="4" y="5" width="20" height="23" rx="4" fill="none" stroke="${c.text}" stroke-width="2.4"/>
+  <path d="M9 12h10M9 17h6" stroke="${c.text}" stroke-width="2.4" stroke-linecap="round"/>
+  <path d="M27.5 9.5l-9 9-3.5 1 1-3.5 9-9z" fill="${c.main}" stroke="${c.text}" stroke-width="1.8" stroke-linejoin="round"/>
+</svg>`;
+
+function noticeDisc(fill, symbol) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="24" fill="${fill}"/>
+  <g fill="none" stroke="${c.white}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">${symbol}</g>
+</svg>`;
+}
+const noticeDiscs = {
+  notice_price: noticeDisc('#FF9F2E', '<path d="M16 13l8 10 8-10M24 23v13M17 25h14M17 31h14"/>'),
+  notice_circle: noticeDisc(c.main, '<circle cx="18" cy="20" r="5"/><circle cx="31" cy="20" r="5"/><path d="M10 35c1-5 4-7 8-7s7 2 8 7M23 35c1-5 4-7 8-7s7 2 8 7"/>'),
+  notice_user: noticeDisc('#5B8CFF', '<circle cx="24" cy="19" r="6"/><path d="M13 36c1.5-6 5.5-9 11-9s9.5 3 11 9"/>'),
+  notice_other: noticeDisc('#8F939A', '<path d="M16 31V22a8 8 0 0 1 16 0v9l2 3H14zM21 37h6"/>'),
+};
+
 async function render(svg, width, height, path, scale = 1) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
@@ -299,6 +325,9 @@ await render(organizedStrip, 300, 72, join(images, 'im_organized_bg.png'), 2);
 await render(organizedPicture(false), 96, 96, join(icons, 'ic_organized_item.png'), 2);
 await render(organizedPicture(true), 96, 96, join(icons, 'ic_organized_suss.png'), 2);
 for (const [i, svg] of guide.entries()) await render(svg, W, H, join(images, `img_publish_guide${i + 1}.png`), 2);
+await render(officialBadge, 56, 28, join(icons, 'wvs_official.png'));
+await render(feedbackPen, 32, 32, join(icons, 'feedback_edit.png'));
+for (const [name, svg] of Object.entries(noticeDiscs)) await render(svg, 48, 48, join(icons, `${name}.png`));
 
 /** The RGBA pixels of a drawing, rasterised by the browser. */
 async function pixels(svg, width, height) {

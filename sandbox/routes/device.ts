@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
-import { nullable, object, pageNo, size, text } from '../schema';
+import { id, nullable, object, pageNo, size, text } from '../schema';
 
 interface City {
   province: string;
@@ -88,13 +88,15 @@ interface DeviceSession {
   logs: unknown[];
   installParams: Record<string, unknown>;
   defaultCity: Record<string, unknown> | null;
+  /** The announcement view reports, in order. */
+  browses: { id: string | null; type: number }[];
 }
 
 const kLogLimit = 1000;
 
 export const deviceRoutes: RouteModule = (ctx) => {
   // Counters, logs and the stand-ins' answers are kept per test session, so parallel tests never see each other's.
-  const sessions = new SessionMap<DeviceSession>(() => ({ counters: {}, logs: [], installParams: {}, defaultCity: kDefaultCity }));
+  const sessions = new SessionMap<DeviceSession>(() => ({ counters: {}, logs: [], installParams: {}, defaultCity: kDefaultCity, browses: [] }));
   const bump = (session: string, name: string) => {
     const c = sessions.of(session).counters;
     c[name] = (c[name] ?? 0) + 1;
@@ -217,16 +219,20 @@ export const deviceRoutes: RouteModule = (ctx) => {
     },
   });
 
-  // An official push message was viewed; the app ignores the answer.
+  // An official announcement was opened (type 0) or left barely read (2) or read to its end (3); the app
+  // ignores the answer. A page opened without an announcement reports a null id.
   defineRoute(ctx, {
     method: 'POST',
     path: '/base/notice/official/push/browse',
     auth: 'open',
-    handler: ({ session }) => {
+    body: object({ id: nullable(id), type: { type: 'integer', enum: [0, 2, 3] } }, ['type']),
+    handler: ({ body, session }) => {
       bump(session, 'officialPushBrowse');
+      sessions.of(session).browses.push({ id: (body.id as string | null | undefined) ?? null, type: body.type as number });
       return ok(null);
     },
   });
+  defineRoute(ctx, { method: 'GET', path: '/test/device/browse', auth: 'test', handler: ({ session }) => ok(sessions.of(session).browses) });
 
   // The remote-log sink: the local log producer sends each analytics record here.
   defineRoute(ctx, {

@@ -1,14 +1,16 @@
 // The realtime notice channel ("bus" events on the default namespace at "/chat-so/socket.io", token in the
 // "wvtoken" query) and the server calls of the notice pop-ups (a formed circle's card reads the chat routes'
-// circle info), ban notice, push binding and app-level checks.
+// circle info), the notice page (system notices, announcements by city, host invitations and their answers),
+// ban notice, push binding and app-level checks.
 // Tests send notices to a user (`POST /test/notice/send`), set what the calls answer and read what came in.
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
-import { id, object } from '../schema';
+import { id, object, pageNo, size } from '../schema';
 import { noticeRoom, type SeedUser, sessionUserId } from '../seed';
 import { avatarOf, circleWorld } from '../seed_circles';
+import { type HostInvite, hostInviteFrom, seedAnnouncements, seedHostInvites, seedSystemNotices } from '../seed_notice_page';
 import { loginJournal } from './login';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -19,8 +21,8 @@ interface NoticeState {
   /** circle id -> the user a test gave its applicants to. */
   auditOwners: Map<string, string>;
   recommend: Map<string, Json>;
-  /** user id -> ids of the host invitations sent to the user and not yet answered. */
-  hostInvites: Map<string, Set<string>>;
+  /** user id -> the host invitations sent to the user and not yet answered, newest first. */
+  hostInvites: Map<string, HostInvite[]>;
   bans: Map<string, Json>;
   rewards: Map<string, Json>;
   cids: { userId: string; registrationId: string }[];
@@ -33,7 +35,7 @@ function fresh(): NoticeState {
     audits: new Map(),
     auditOwners: new Map(),
     recommend: new Map(),
-    hostInvites: new Map(),
+    hostInvites: seedHostInvites(),
     bans: new Map(),
     rewards: new Map(),
     cids: [],
@@ -108,7 +110,7 @@ export const noticeRoutes: RouteModule = (ctx) => {
     });
   }
 
-  // --- Recommendation, audit, formed circle, host invitation ---
+  // --- Recommendation, audit, formed circle ---
   route({
     method: 'GET',
     path: '/circle/recommend/info/get',
@@ -142,12 +144,47 @@ export const noticeRoutes: RouteModule = (ctx) => {
       return ok(null);
     },
   });
+  // --- The notice page: system notices, announcements by city, host invitations ---
+  const systemNotices = seedSystemNotices();
+  const announcements = seedAnnouncements();
+  const pageOf = <T>(rows: T[], page: number, pageSize: number) => rows.slice((page - 1) * pageSize, page * pageSize);
+  route({
+    method: 'GET',
+    path: '/user/notice/system/list',
+    query: object({ pageNum: pageNo, pageSize: size(100) }, ['pageNum', 'pageSize']),
+    handler: ({ query }) => ok({ total: systemNotices.length, rows: pageOf(systemNotices, query.pageNum as number, query.pageSize as number) }),
+  });
+  route({
+    method: 'GET',
+    path: '/base/notice/offcial/push/list',
+    query: object({ pageNum: pageNo, pageSize: size(100), cityCode: { type: 'string', pattern: '^[0-9]{3,6}$' } }, ['pageNum', 'pageSize', 'cityCode']),
+    handler: ({ query }) => {
+      const rows = announcements.get(query.cityCode as string) ?? [];
+      return ok({ total: rows.length, rows: pageOf(rows, query.pageNum as number, query.pageSize as number) });
+    },
+  });
+  route({
+    method: 'GET',
+    path: '/user/agent/statement/getHostInviteList',
+    query: object({ page: pageNo, size: size(100) }, ['page', 'size']),
+    handler: ({ me, query, session }) => {
+      const rows = states.of(session).hostInvites.get(me.id) ?? [];
+      return ok({ total: rows.length, rows: pageOf(rows, query.page as number, query.size as number) });
+    },
+  });
   route({
     method: 'GET',
     path: '/user/agent/statement/updateHostInvited',
-    query: object({ id, type: { const: '1' } }, ['id', 'type']),
+    // 1 accepts, 0 declines.
+    query: object({ id, type: { type: 'integer', enum: [0, 1] } }, ['id', 'type']),
     // Only an invitation sent to the caller, answered once.
-    handler: ({ me, query, session }) => (states.of(session).hostInvites.get(me.id)?.delete(query.id as string) ? ok(null) : fail(500, '邀请已失效')),
+    handler: ({ me, query, session }) => {
+      const s = states.of(session);
+      const list = s.hostInvites.get(me.id) ?? [];
+      if (!list.some((i) => i.id === query.id)) return fail(500, '邀请已失效');
+      s.hostInvites.set(me.id, list.filter((i) => i.id !== query.id));
+      return ok(null);
+    },
   });
 
   // --- Account checks, push binding, notices queued for the user ---
@@ -223,7 +260,7 @@ export const noticeRoutes: RouteModule = (ctx) => {
       const s = states.of(session);
       const userId = b.userId as string;
       if (b.invites) s.invites.set(userId, b.invites as string[]);
-      if (b.hostInvites) s.hostInvites.set(userId, new Set(b.hostInvites as string[]));
+      if (b.hostInvites) s.hostInvites.set(userId, (b.hostInvites as string[]).map((inviteId) => hostInviteFrom(inviteId, '10002')));
       if (b.ban) s.bans.set(userId, b.ban as Json);
       if (b.reward) s.rewards.set(userId, b.reward as Json);
       for (const [circleId, list] of Object.entries((b.audit ?? {}) as Json)) {

@@ -5,5 +5,5 @@ import { exposeForTests } from './test_hooks';
 
 exposeForTests('deepLinkJump', deepLinkJump);
 exposeForTests('DeepLink', DeepLink);
-// Opens a page by location or route name, as a page's own button would.
-exposeForTests('open', (location: string) => void WV.to(location));
+// Opens a page by location or route name, with an optional extra, as a page's own button would.
+exposeForTests('open', (location: string, extra?: unknown) => void WV.to(location, { extra }));

@@ -1,7 +1,7 @@
 // A scrollable tab strip whose selected label looks larger and bolder. Every label is laid out at 16
 // points and only scaled (17 / 16), so the tabs never change width while the selection moves.
 
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 import { dp, sp } from './screen_adapt';
 import { type TabController, type TabIndicator, TabIndicatorBox } from './tabs';
@@ -55,9 +55,11 @@ export interface ScaleTabBarProps {
   selectedStyle?: ScaleLabelStyle;
   unselectedStyle?: ScaleLabelStyle;
   onTap?: (index: number) => void;
+  /** Drawn right of a label (a badge), outside its scaling. */
+  labelSuffix?: (index: number) => ReactNode;
 }
 
-export function ScaleTabBar({ tabs, controller, label, indicator, selectedStyle = kScaleSelected, unselectedStyle = kScaleUnselected, onTap }: ScaleTabBarProps) {
+export function ScaleTabBar({ tabs, controller, label, indicator, selectedStyle = kScaleSelected, unselectedStyle = kScaleUnselected, onTap, labelSuffix }: ScaleTabBarProps) {
   useListenable(controller);
   const strip = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
@@ -126,6 +128,7 @@ export function ScaleTabBar({ tabs, controller, label, indicator, selectedStyle 
             >
               {t}
             </span>
+            {labelSuffix?.(i)}
           </button>
         );
       })}

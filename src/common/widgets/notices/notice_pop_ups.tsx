@@ -21,6 +21,7 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { WVGridView } from '@/common/extension/widget/list/grid_view';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
+import { answerHostInvite, HostInviteAnswer } from '@/common/service/host_invite';
 import { WVUser } from '@/common/service/wv_user';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
@@ -369,9 +370,9 @@ export function InviteAgentView({ model, close }: { model: AgentInvite; close: C
   const agree = async () => {
     if (progress.isLoading) return;
     progress.showLoading();
-    const res = await Http.get('/user/agent/statement/updateHostInvited', { params: { id: model.id, type: 1 } });
+    const done = await answerHostInvite(model.id ?? '', HostInviteAnswer.accept);
     progress.hideLoading();
-    if (res.code !== 200) return;
+    if (!done) return;
     close();
     void WV.to('agentSignNotePage');
   };

@@ -22,6 +22,7 @@ import { Statistics } from '@/common/extension/utils/statistics';
 import { BannerView } from '@/common/extension/widget/banner_view';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import type { TabCategory } from '@/common/extension/widget/tab_category';
 import { GradientTabIndicator, TabIndicatorBox } from '@/common/extension/widget/tabs';
 import { showToast } from '@/common/extension/widget/toast';
 import { WVVisibilityDetector } from '@/common/extension/widget/visibility_detector';
@@ -37,7 +38,7 @@ import { WV } from '@/routing/wv';
 import { HomeFeedRequests } from '../../data/remote/main_circle_repository';
 import { AttentionView } from './attention_view';
 import { CircleView } from './circle_view';
-import { bannerTarget, HomeCategory, homeTabs, locationTitle, mayAskLocationToday, type TabCategory } from './home_index_state';
+import { bannerTarget, HomeCategory, homeTabs, locationTitle, mayAskLocationToday } from './home_index_state';
 import { TopicView } from './topic_view';
 
 export { HomeCategory };
@@ -91,7 +92,7 @@ export function HomeIndexPage(): ReactNode {
   const [bannerClosed, setBannerClosed] = useState<boolean | null>(null);
   const [interestCount, setInterestCount] = useState<number | null>(null);
   const [banners, setBanners] = useState<Advertisement[]>([]);
-  const [tabs, setTabs] = useState<TabCategory[]>([]);
+  const [tabs, setTabs] = useState<TabCategory<HomeCategory>[]>([]);
   const [tabIndex, setTabIndex] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<HomeCategory>>(() => new Set());
   const [showDot, setShowDot] = useAtom(noticeHomeShowDotControllerProvider, { store: appStore });

@@ -5,6 +5,7 @@ import type { Advertisement } from '@/common/extension/model/advertisement';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { Storage } from '@/common/extension/utils/storage';
 import { StringExtension } from '@/common/extension/utils/string_extension';
+import { TabCategory } from '@/common/extension/widget/tab_category';
 import { SourceChannel } from '@/constants/wv_enum';
 import { WVEnum } from '@/constants/wv_enum';
 
@@ -22,17 +23,11 @@ export class HomeCategory extends WVEnum {
   }
 }
 
-/** A home tab: its kind and its text. */
-export interface TabCategory {
-  type: HomeCategory;
-  title: string;
-}
-
 /** 关注 only for a logged-in user, then 圈子 and 话题; the tab to start on is 圈子. */
-export function homeTabs(isLogin: boolean): { tabs: TabCategory[]; initialIndex: number } {
+export function homeTabs(isLogin: boolean): { tabs: TabCategory<HomeCategory>[]; initialIndex: number } {
   const kinds = isLogin ? HomeCategory.values : [HomeCategory.circle, HomeCategory.topic];
-  const tabs = kinds.map((type) => ({ type, title: type.title }));
-  return { tabs, initialIndex: tabs.findIndex((t) => t.type === HomeCategory.circle) };
+  const tabs = kinds.map((type) => new TabCategory(type, type.title));
+  return { tabs, initialIndex: TabCategory.indexOf(tabs, HomeCategory.circle) };
 }
 
 /** The header's place: the location's name, else its city, cut to 6 characters and "...". */

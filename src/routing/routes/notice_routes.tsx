@@ -1,0 +1,23 @@
+import { lazy } from 'react';
+
+import { Extra, type RouteRow } from '../route_types';
+
+const NoticePage = lazy(() => import('@/features/chat/presentation/notice_page/notice_page').then((m) => ({ default: m.NoticePage })));
+const WeVoTalkDetailPage = lazy(() =>
+  import('@/features/chat/presentation/notice_page/we_vo_talk_detail_page').then((m) => ({ default: m.WeVoTalkDetailPage })),
+);
+const StandInPage = lazy(() => import('@/features/chat/presentation/notice_page/stand_in_page').then((m) => ({ default: m.StandInPage })));
+
+export const noticeRoutes: RouteRow[] = [
+  {
+    path: '/noticePage',
+    // The first tab's index.
+    extra: Extra.integer,
+    build: ({ extra }) => <NoticePage index={extra as number} />,
+    // Also opened straight from the square's announcement card; a non-announcement shows an empty page.
+    children: [{ path: 'weVoTalkDetailPage', build: ({ extra }) => <WeVoTalkDetailPage extra={extra} /> }],
+  },
+  // Pages of later work: the feedback form and the host contract notes.
+  { path: '/feedback_page', name: 'feedback_page', build: () => <StandInPage title="意见反馈" /> },
+  { path: '/agentSignNotePage', name: 'agentSignNotePage', build: () => <StandInPage title="主理人须知" /> },
+];
