@@ -2,7 +2,7 @@
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
-import { answerHostInvite } from '@/common/service/host_invite';
+import { answerHostInvite, HostInviteAnswer } from '@/common/service/host_invite';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
 
@@ -10,9 +10,6 @@ import { NoticeTabReq } from '../../data/remote/notice_tab_req';
 import { type InvitePeopleListItemModel, inviteRecordListFromJson, isHostInvite } from '../../domain/notice_records';
 import { NoticeListController } from './notice_list';
 import { invalidateNoticeTabUnread } from './notice_tab_unread';
-
-/** The server's decline code of a host invitation (1 accepts). */
-const kHostDecline = 0 as Parameters<typeof answerHostInvite>[1];
 
 /** The row's key for its running answer: a host invitation's own id, else the invitation's. */
 const answerKey = (row: InvitePeopleListItemModel) => (isHostInvite(row) ? `h${row.invitedId ?? ''}` : `c${row.id ?? ''}`);
@@ -48,7 +45,7 @@ export class InviteRecordController extends NoticeListController<InvitePeopleLis
   private async answerHost(row: InvitePeopleListItemModel, accept: boolean): Promise<void> {
     await this.answer(row, async () => {
       // Sent once: the server changes state on this request.
-      const done = await answerHostInvite(row.invitedId ?? '', accept ? 1 : kHostDecline);
+      const done = await answerHostInvite(row.invitedId ?? '', accept ? HostInviteAnswer.accept : HostInviteAnswer.reject);
       if (done) showToast(accept ? '加入成功' : '已拒绝');
       return done;
     });
