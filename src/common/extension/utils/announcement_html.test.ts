@@ -1,3 +1,5 @@
+import { buildSettings } from '@/env';
+
 import { sanitizeAnnouncementHtml } from './announcement_html';
 
 describe('sanitizeAnnouncementHtml', () => {
@@ -10,6 +12,9 @@ describe('sanitizeAnnouncementHtml', () => {
     ['a data picture', '<img src="data:image/png;base64,AAAA"><p>a</p>', '<p>a</p>'],
     ['a picture without an address', '<img alt="x"><p>a</p>', '<p>a</p>'],
     ['a javascript link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
+    ['an image map, whose area would navigate the app away', '<map name="m"><area href="https://e.com" shape="default"></map><img src="https://cdn.example.com/a.png" usemap="#m">', '<img src="https://cdn.example.com/a.png">'],
+    ['ids, names and classes', '<p id="x" class="wv-talk-body" name="y">a</p>', '<p>a</p>'],
+    ['a picture with credentials', '<img src="https://u:p@cdn.example.com/a.png"><p>a</p>', '<p>a</p>'],
     ['a picture set', '<img src="https://cdn.example.com/a.png" srcset="http://e.com/b.png 2x">', '<img src="https://cdn.example.com/a.png">'],
   ])('drops %s', (_name, html, safe) => {
     expect(sanitizeAnnouncementHtml(html)).toBe(safe);
@@ -19,6 +24,20 @@ describe('sanitizeAnnouncementHtml', () => {
     expect(sanitizeAnnouncementHtml('<h3>标题</h3><p><b>粗</b></p><img src="https://cdn.example.com/a.png" alt="海报"><a href="https://example.com/x" target="_blank">更多</a>')).toBe(
       '<h3>标题</h3><p><b>粗</b></p><img src="https://cdn.example.com/a.png" alt="海报"><a href="https://example.com/x" rel="noopener noreferrer">更多</a>',
     );
+  });
+
+  it('takes plain-http pictures from the machine itself in a sandbox build only', () => {
+    const html = '<img src="http://127.0.0.1:4000/a.png"><img src="/media/b.svg"><img src="https://cdn.example.com/c.png">';
+    const env = buildSettings.env;
+    try {
+      buildSettings.env = 'sandbox';
+      expect(sanitizeAnnouncementHtml(html)).toBe(html);
+      buildSettings.env = 'prod';
+      // The test page is served over http, so a relative picture is plain http too.
+      expect(sanitizeAnnouncementHtml(html)).toBe('<img src="https://cdn.example.com/c.png">');
+    } finally {
+      buildSettings.env = env;
+    }
   });
 
   it('reads an absent body as the empty text', () => {

@@ -1,23 +1,34 @@
 // Server HTML of the official announcements, made safe to show inside the app: no scripts, no style sheets
-// or style attributes, no event attributes, no frames or forms, and pictures only from secure addresses
-// (https, or the sandbox's loopback host). Links stay; the page opens them through the web-address policy.
+// or style attributes, no event attributes, no frames, forms or image maps, no ids, names or classes (which
+// would reach the app's own styles and globals), and pictures only over https (plain http only from the
+// machine itself in a sandbox build). Links stay; the page opens them through the web-address policy.
 
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
-import { secureAddress } from '@/common/service/token_policy';
+import { isLoopbackHost } from '@/common/service/token_policy';
+import { buildSettings } from '@/env';
 
-const kForbiddenTags = ['script', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'video', 'audio', 'source', 'track', 'picture'];
-const kForbiddenAttrs = ['style', 'srcset', 'target', 'formaction', 'background', 'poster', 'ping'];
+const kForbiddenTags = [
+  'script', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select',
+  'video', 'audio', 'source', 'track', 'picture', 'map', 'area',
+];
+const kForbiddenAttrs = ['style', 'srcset', 'target', 'formaction', 'background', 'poster', 'ping', 'usemap', 'id', 'name', 'class'];
 
 let purifier: Purifier | null = null;
 
 function securePicture(src: string, base: string): boolean {
   if (src.trim() === '') return false;
+  let u: URL;
   try {
-    return secureAddress(new URL(src, base).href) !== null;
+    u = new URL(src, base);
   } catch {
     return false;
   }
+  if (u.username !== '' || u.password !== '') return false;
+  if (u.protocol === 'https:') return true;
+  // The sandbox serves its pictures over plain http from this machine; a real announcement never may, or it
+  // could make the phone call services listening on its own loopback.
+  return u.protocol === 'http:' && buildSettings.env === 'sandbox' && isLoopbackHost(u.hostname);
 }
 
 /** One purifier of our own, so its rule on pictures reaches no other caller of DOMPurify. */
