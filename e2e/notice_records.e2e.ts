@@ -96,11 +96,6 @@ test.describe('invite records', () => {
 
 test.describe('host invitations in the invite records', () => {
   // The notice page's host invitations (their list route) are the ones this tab answers.
-  test.beforeEach(async ({ request }) => {
-    const probe = await request.get('/user/agent/statement/getHostInviteList?page=1&size=1');
-    test.skip(probe.status() === 404, 'the notice page\'s host invitations are not served');
-  });
-
   test('"拒绝" answers the invitation\'s own id with type 0 and the row goes; "加入" answers type 1 with "加入成功"', async ({ page }) => {
     await openTab(page, '邀请记录', () => post(page, '/test/notice/state', { userId: '10001', hostInvites: ['8801', '8802'] }));
     const hosts = panel(page, '邀请记录').getByRole('listitem').filter({ hasText: '邀请你成为「主理人」' });
