@@ -12,6 +12,9 @@ describe('sanitizeAnnouncementHtml', () => {
     ['a data picture', '<img src="data:image/png;base64,AAAA"><p>a</p>', '<p>a</p>'],
     ['a picture without an address', '<img alt="x"><p>a</p>', '<p>a</p>'],
     ['a javascript link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
+    ['a javascript link in disguise', '<a href=" JaVa&#x09;Script:alert(1)">a</a>', '<a>a</a>'],
+    ['a data or vbscript link', '<a href="data:text/html,x">a</a><a href="vbscript:x">b</a>', '<a>a</a><a>b</a>'],
+    ['a javascript picture', '<img src="javascript:alert(1)"><p>a</p>', '<p>a</p>'],
     ['an image map, whose area would navigate the app away', '<map name="m"><area href="https://e.com" shape="default"></map><img src="https://cdn.example.com/a.png" usemap="#m">', '<img src="https://cdn.example.com/a.png">'],
     ['ids, names and classes', '<p id="x" class="wv-talk-body" name="y">a</p>', '<p>a</p>'],
     ['a picture with credentials', '<img src="https://u:p@cdn.example.com/a.png"><p>a</p>', '<p>a</p>'],
@@ -37,6 +40,12 @@ describe('sanitizeAnnouncementHtml', () => {
       expect(sanitizeAnnouncementHtml(html)).toBe('<img src="https://cdn.example.com/c.png">');
     } finally {
       buildSettings.env = env;
+    }
+  });
+
+  it("keeps the app's own and other apps' links, for the web-address policy to route", () => {
+    for (const href of ['wv://circle?id=3001', 'weixin://dl/business', 'tel:10086', 'mailto:a@example.com']) {
+      expect(sanitizeAnnouncementHtml(`<a href="${href}">a</a>`)).toBe(`<a href="${href}" rel="noopener noreferrer">a</a>`);
     }
   });
 

@@ -14,6 +14,10 @@ const kForbiddenTags = [
 ];
 const kForbiddenAttrs = ['style', 'srcset', 'target', 'formaction', 'background', 'poster', 'ping', 'usemap', 'id', 'name', 'class'];
 
+// Links keep any address but those that would run or read something in the page: where one leads (our own
+// pages, other sites, the app's "wv" links, other apps) is for the web-address policy to say when it is tapped.
+const kLinkAddress = /^(?!(?:javascript|vbscript|data|file|blob|about|filesystem):)/i;
+
 let purifier: Purifier | null = null;
 
 function securePicture(src: string, base: string): boolean {
@@ -54,5 +58,6 @@ export function sanitizeAnnouncementHtml(html: string | null | undefined): strin
     FORBID_TAGS: kForbiddenTags,
     FORBID_ATTR: kForbiddenAttrs,
     ALLOW_DATA_ATTR: false,
+    ALLOWED_URI_REGEXP: kLinkAddress,
   });
 }
