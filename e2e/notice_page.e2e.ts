@@ -172,7 +172,7 @@ test.describe('announcements', () => {
     expect((await browses(page)).slice(4)).toEqual([{ id: '7100', type: 0 }]);
   });
 
-  test('a seeded script never runs; http pictures are dropped', async ({ page }) => {
+  test('a seeded script never runs; http pictures are dropped; links go where the web-address policy says', async ({ page }) => {
     await openNoticePage(page, 1);
     await openTalk(page, '广州圈主招募计划');
     await expect(body(page).getByText('圈主招募开启')).toBeVisible();
@@ -186,6 +186,9 @@ test.describe('announcements', () => {
     await body(page).getByRole('link', { name: '了解更多' }).click();
     expect((await outside).url()).toBe('https://example.com/recruit');
     await expect(page.getByRole('main', { name: '沃栗说' })).toBeVisible();
+    // The app's own link opens its page in the app.
+    await body(page).getByRole('link', { name: '查看系统提示' }).click();
+    await expect(page.getByRole('tab', { name: '系统提示', selected: true })).toBeVisible();
   });
 
   test('after a city change a pull-down shows that city\'s', async ({ page, context }) => {

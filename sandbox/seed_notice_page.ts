@@ -60,7 +60,7 @@ export function seedAnnouncements(): Map<string, Json[]> {
           '<p>圈主招募开启，详见下方说明。</p><script>window.__wvSeededScriptRan = true</script>' +
           '<img src="/media/banner/recruit.svg" onload="window.__wvSeededScriptRan = true" alt="招募海报">' +
           '<style>body{display:none}</style><img src="http://example.com/plain.png" alt="外链图片">' +
-          '<p><a href="https://example.com/recruit">了解更多</a></p>'
+          '<p><a href="https://example.com/recruit">了解更多</a></p><p><a href="wv://notice">查看系统提示</a></p>'
         : `<h3>沃栗说 · 第${12 - i}期</h3>${Array.from({ length: long ? 14 : 2 }, (_, k) => paragraph(k + 1)).join('')}`;
     guangzhou.push({
       id: String(7100 + i),
