@@ -21,7 +21,9 @@ vi.mock('../../data/remote/notice_tab_req', () => ({
     fetchRejectInvite: (id: string) => deferred((d) => h.answers.push({ kind: 'reject', id, d })),
   },
 }));
-vi.mock('@/common/service/host_invite', () => ({
+// The answer codes stay the real ones, so the expected 1 and 0 are the server's.
+vi.mock('@/common/service/host_invite', async (original) => ({
+  ...(await original<typeof import('@/common/service/host_invite')>()),
   answerHostInvite: (id: string, type: number) => deferred((d) => h.answers.push({ kind: 'host', id, type, d })),
 }));
 vi.mock('@/common/extension/widget/toast', () => ({
