@@ -141,6 +141,16 @@ test.describe('announcements', () => {
   }
   const back = (page: Page) => page.getByRole('main', { name: '沃栗说' }).getByRole('button', { name: '返回' }).click();
   const body = (page: Page) => page.getByRole('main', { name: '沃栗说' }).getByRole('article');
+  /** Scrolls the body to `share` of its extent and waits until the page has seen the scroll. */
+  const scrollBody = (page: Page, share: number) =>
+    body(page).evaluate(
+      (el, at) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => done(), { once: true });
+          el.scrollTo(0, (el.scrollHeight - el.clientHeight) * at);
+        }),
+      share,
+    );
 
   test('leaving at once reports 2, after reading to the end 3, in the middle nothing', async ({ page }) => {
     await openNoticePage(page, 1);
@@ -155,8 +165,7 @@ test.describe('announcements', () => {
     ]);
 
     await openTalk(page, title);
-    await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(100);
+    await scrollBody(page, 1);
     await back(page);
     await expect.poll(async () => (await browses(page)).slice(2)).toEqual([
       { id: '7100', type: 0 },
@@ -164,8 +173,7 @@ test.describe('announcements', () => {
     ]);
 
     await openTalk(page, title);
-    await body(page).evaluate((el) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) / 2));
-    await page.waitForTimeout(100);
+    await scrollBody(page, 0.5);
     await back(page);
     await expect(page.getByRole('main', { name: '系统通知' })).toBeVisible();
     await page.waitForTimeout(500);
