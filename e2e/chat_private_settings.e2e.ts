@@ -117,6 +117,17 @@ test.describe('private chat settings', () => {
     await expect(settings(page).getByRole('heading', { name: '月亮' })).toBeVisible();
     await settings(page).getByRole('button', { name: '返回' }).click();
     await expect(title(page).getByRole('heading', { name: '月亮' })).toBeVisible();
+    // The messages tab's row of the conversation carries the remark too (a first message makes the row).
+    await page.getByRole('textbox', { name: '输入消息' }).fill(`${prefix('rmk')}你好`);
+    await page.getByRole('button', { name: '发送' }).click();
+    await title(page).getByRole('button', { name: '返回' }).click();
+    const push = page.getByRole('dialog', { name: '开启通知' });
+    await expect(async () => {
+      if (await push.isVisible()) await push.getByRole('button', { name: '关闭' }).click();
+      await page.getByRole('tab', { name: '沃栗' }).click({ timeout: 1000 });
+      await expect(page.locator('[data-testid="chat-list-item"][data-target="10002"]')).toContainText('月亮', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await openChat(page, 'userId=10002');
 
     // Cleared: the server gets the empty text and the nickname comes back.
     await title(page).getByRole('button', { name: '更多' }).click();
