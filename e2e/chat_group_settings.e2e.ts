@@ -84,8 +84,19 @@ test('the owner and a member each see their own settings; a member mutes and rep
   await member.goBack();
   await expect(hers).toBeVisible();
 
+  // The circle's members' moments, asked for by the circle's id.
   await hers.getByText('圈子成员动态').click();
   await expect(member).toHaveURL(/\/friendDynamicPage/);
+  const moments = member.getByRole('main', { name: '圈子成员动态' });
+  await expect(moments.getByRole('article')).toHaveCount(8);
+  await expect
+    .poll(async () => {
+      const log = await member.evaluate(async () => (await (await fetch('/test/friend_dynamic/received')).json()).data as Received[]);
+      return log.filter((r) => r.path === '/circle/group/circle/member/dynamic/list').map((r) => r.body);
+    })
+    .toEqual([{ scrollId: null, size: 10, circleId: id }]);
+  await moments.getByRole('button', { name: '返回' }).click();
+  await expect(hers).toBeVisible();
   await owner.context().close();
   await member.context().close();
 });

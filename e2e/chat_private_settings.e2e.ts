@@ -46,8 +46,17 @@ test.describe('private chat settings', () => {
     await page.screenshot({ path: testInfo.outputPath('chat_private_more_page.png') });
     expect(await axe(page, kPage)).toEqual([]);
 
+    // The partner's own moments: untitled, asked for by her id.
     await card(page).getByRole('button', { name: '栗友动态' }).click();
     await expect(page).toHaveURL(/\/friendDynamicPage/);
+    const moments = page.getByRole('main', { name: '动态' });
+    await expect(moments.getByRole('list', { name: '动态列表' })).toBeVisible();
+    await expect(moments.getByRole('heading', { name: /./ })).toHaveCount(0);
+    await expect
+      .poll(async () => ((await (await page.request.get('/test/user_profile_posts/received')).json()).data as any[]).filter((x) => x.path === '/circle/dynamicInfo/queryList').map((x) => x.body))
+      .toEqual([{ scrollId: null, size: 10, userId: '10002' }]);
+    await moments.getByRole('button', { name: '返回' }).click();
+    await expect(settings(page).getByRole('heading', { name: '阿月' })).toBeVisible();
   });
 
   test('"取消关注" asks, "取消" keeps the follow, "确定" unfollows and the row goes', async ({ page }, testInfo) => {
@@ -108,6 +117,17 @@ test.describe('private chat settings', () => {
     await expect(settings(page).getByRole('heading', { name: '月亮' })).toBeVisible();
     await settings(page).getByRole('button', { name: '返回' }).click();
     await expect(title(page).getByRole('heading', { name: '月亮' })).toBeVisible();
+    // The messages tab's row of the conversation carries the remark too (a first message makes the row).
+    await page.getByRole('textbox', { name: '输入消息' }).fill(`${prefix('rmk')}你好`);
+    await page.getByRole('button', { name: '发送' }).click();
+    await title(page).getByRole('button', { name: '返回' }).click();
+    const push = page.getByRole('dialog', { name: '开启通知' });
+    await expect(async () => {
+      if (await push.isVisible()) await push.getByRole('button', { name: '关闭' }).click();
+      await page.getByRole('tab', { name: '沃栗' }).click({ timeout: 1000 });
+      await expect(page.locator('[data-testid="chat-list-item"][data-target="10002"]')).toContainText('月亮', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await openChat(page, 'userId=10002');
 
     // Cleared: the server gets the empty text and the nickname comes back.
     await title(page).getByRole('button', { name: '更多' }).click();

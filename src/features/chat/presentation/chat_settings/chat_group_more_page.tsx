@@ -7,14 +7,12 @@ import { loadable } from 'jotai/utils';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
-import { FriendDynamicParams } from '@/common/extension/model/friend';
 import { socketHooks } from '@/common/extension/utils/socket_hooks';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { AppTheme } from '@/constants/app_theme';
-import { FriendDynamicType } from '@/constants/wv_enum';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { dismissCircle, exitCircle } from '@/features/chat/application/circle_actions';
 import type { ChatGroupSettingInfoResponse, ChatGroupUserModel, ChatMorePageParam } from '@/features/chat/domain/chat_group_models';
@@ -175,7 +173,7 @@ export function ChatGroupMorePage({ param }: ChatGroupMorePageProps) {
           <div style={divider} />
           <ChatMoreItem
             title={`${kind}成员动态`}
-            onTap={() => void WV.to('/friendDynamicPage', { extra: new FriendDynamicParams(FriendDynamicType.circle, groupId) })}
+            onTap={() => void WV.to('/friendDynamicPage', { extra: groupId })}
           />
           <div style={divider} />
           <ChatMoreItem title="消息免打扰" trailing={<ChatSwitchWidget label="消息免打扰" value={data.isDisturb === 1} disabled={switching} onChange={(v) => void onDisturb(v)} />} />

@@ -1,7 +1,7 @@
 // The chat settings' sheets: they ask and hand the answer to a callback, never calling the server
 // themselves. An `onSure` that returns a promise keeps its button inert until it settles.
 
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -187,14 +187,15 @@ export function DismissCircleBottomSheet({
   const [controller] = useState(() => new TextEditingController());
   const [selected, setSelected] = useState(-1);
   const { busy, run } = useOneAtATime();
+  const headingId = useId();
   const text = `是否解散圈子“${title}”`;
   return (
     <Sheet label={text} gap={14}>
       <p style={{ ...question, color: AppTheme.redTextColor }}>{text}</p>
-      <h3 id="dismiss-reason-heading" style={heading}>
+      <h3 id={headingId} style={heading}>
         {'    解散原因'}
       </h3>
-      <DismissReasonWidget initialIndex={selected} onChange={setSelected} reasons={reasons} labelledBy="dismiss-reason-heading" />
+      <DismissReasonWidget initialIndex={selected} onChange={setSelected} reasons={reasons} labelledBy={headingId} />
       <h3 style={heading}>{'    解散描述'}</h3>
       <div style={{ background: AppTheme.colorF5F6F7, borderRadius: dp(8), padding: dp(12), height: dp(84), boxSizing: 'border-box' }}>
         <WVTextField

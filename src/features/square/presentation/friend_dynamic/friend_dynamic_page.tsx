@@ -2,7 +2,7 @@
 // fades under a white app bar as the list scrolls; likes go to the server first; likes, comments and deletions
 // made on other pages follow here.
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import type { Moment } from '@/common/extension/model/moment';
@@ -110,6 +110,20 @@ function MomentItem({ moment, onPraise }: { moment: Moment; onPraise: (m: Moment
   );
 }
 
+/** The rows redraw when the list changes, not on every scroll tick that moves the header. */
+const MomentRows = memo(function MomentRows({ rows, onPraise }: { rows: readonly Moment[]; onPraise: (m: Moment) => Promise<boolean | null> }): ReactNode {
+  return (
+    <ul aria-label="动态列表" style={{ listStyle: 'none', margin: 0, padding: `${rows.length > 0 ? dp(kContentTop) : 0} 0 0` }}>
+      {rows.map((m, i) => (
+        <li key={m.id ?? `row-${i}`}>
+          {i > 0 ? <div aria-hidden="true" style={{ height: '0.5px', marginLeft: dp(64), background: '#EEEEEE' }} /> : null}
+          <MomentItem moment={m} onPraise={onPraise} />
+        </li>
+      ))}
+    </ul>
+  );
+});
+
 export function FriendDynamicPage({ argument }: { argument: FriendDynamicMode }): ReactNode {
   const [mode] = useState(argument);
   const [refresh] = useState(() => new RefreshController());
@@ -151,13 +165,16 @@ export function FriendDynamicPage({ argument }: { argument: FriendDynamicMode })
     setLook((prev) => (prev.opacity === next.opacity && prev.scale === next.scale ? prev : next));
   };
 
-  const praise = async (m: Moment): Promise<boolean | null> => {
-    const taken = await praiseTaken(praising, () => squareRepository(appStore).dynamicPraise({ dynamicId: m.id ?? '', userId: m.userId ?? '' }));
-    if (!taken) return null;
-    const liked = togglePraise(m);
-    list.update((rows) => [...rows]);
-    return liked;
-  };
+  const praise = useCallback(
+    async (m: Moment): Promise<boolean | null> => {
+      const taken = await praiseTaken(praising, () => squareRepository(appStore).dynamicPraise({ dynamicId: m.id ?? '', userId: m.userId ?? '' }));
+      if (!taken) return null;
+      const liked = togglePraise(m);
+      list.update((rows) => [...rows]);
+      return liked;
+    },
+    [list],
+  );
 
   const title = friendDynamicTitle(mode);
   const barHeight = `calc(env(safe-area-inset-top, 0px) + ${dp(kToolbarHeight)})`;
@@ -202,14 +219,7 @@ export function FriendDynamicPage({ argument }: { argument: FriendDynamicMode })
           emptyOptions={{ none: { icon: 'assets/images/empty.png', title: '暂无动态' } }}
         >
           <ScrollOffset onOffset={onOffset} />
-          <ul aria-label="动态列表" style={{ listStyle: 'none', margin: 0, padding: `${hasRows ? dp(kContentTop) : 0} 0 0` }}>
-            {list.rows.map((m, i) => (
-              <li key={m.id ?? `row-${i}`}>
-                {i > 0 ? <div aria-hidden="true" style={{ height: '0.5px', marginLeft: dp(64), background: '#EEEEEE' }} /> : null}
-                <MomentItem moment={m} onPraise={praise} />
-              </li>
-            ))}
-          </ul>
+          <MomentRows rows={list.rows} onPraise={praise} />
         </RefreshView>
       </div>
     </div>
