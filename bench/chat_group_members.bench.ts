@@ -12,6 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import { kCrowdCircleId, kCrowdSize } from '../sandbox/seed_chat_settings';
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from './chromium_path';
+import { logInAndRestart } from './logged_in';
 import { bundlePage, median } from './page_bundle';
 
 const kRuns = 3;
@@ -31,19 +32,7 @@ interface Run {
 type W = { __wv?: any };
 
 async function loggedIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
-  });
-  await page.goto(`${url}/`);
-  await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (userId) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-    await (await (window as W).__wv.loadProfiles()).logIn((await r.json()).data);
-  }, kOwner);
-  await page.reload();
-  await page.waitForFunction(() => !!(window as W).__wv?.open);
+  await logInAndRestart(page, url, kOwner);
   await page.getByRole('main', { name: '沃栗' }).waitFor();
 }
 

@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from './chromium_path';
+import { logInAndRestart } from './logged_in';
 import { bundlePage, median } from './page_bundle';
 
 const kCount = Number(process.env.CHAT_HISTORY_COUNT ?? 10_000);
@@ -29,19 +30,7 @@ type W = { __wv?: any; im?: any; chatHistoryScroll?: any; chatHistoryBench?: any
 
 /** A logged-in installation of `kUser` on home, IM connected, with the long conversation in its store. */
 async function seeded(page: Page, url: string, prefix: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
-  });
-  await page.goto(`${url}/`);
-  await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (userId) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-    await (await (window as W).__wv.loadProfiles()).logIn((await r.json()).data);
-  }, kUser);
-  await page.reload();
-  await page.waitForFunction(() => !!(window as W).__wv?.open && !!(window as W).__wv?.loadIm);
+  await logInAndRestart(page, url, kUser);
   await page.evaluate(async () => {
     (window as W).im = await (window as W).__wv.loadIm();
   });

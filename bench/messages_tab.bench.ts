@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from './chromium_path';
+import { logInAndRestart } from './logged_in';
 
 const kUser = '10001';
 const kSender = '10002';
@@ -30,19 +31,7 @@ async function main() {
   let ok = false;
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.auth', 'true');
-      localStorage.setItem('CapacitorStorage.onboarding', 'true');
-      localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
-    });
-    await page.goto(`${sandbox.url}/`);
-    await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
-    await page.evaluate(async (userId) => {
-      const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-      await (await (window as W).__wv.loadProfiles()).logIn((await r.json()).data);
-    }, kUser);
-    await page.reload();
-    await page.waitForFunction(() => !!(window as W).__wv?.open && !!(window as W).__wv?.loadIm);
+    await logInAndRestart(page, sandbox.url, kUser);
     await page.evaluate(async () => {
       (window as W).im = await (window as W).__wv.loadIm();
     });

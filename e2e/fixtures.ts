@@ -67,6 +67,17 @@ export async function copyOfCircle(page: Page, circleId: string): Promise<string
   }, circleId);
 }
 
+/** A POST from the page (with its test session), failing unless the sandbox answers code 200. */
+export async function postFromPage(page: Page, path: string, body: unknown): Promise<void> {
+  await page.evaluate(
+    async ([path, body]) => {
+      const r = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      if ((await r.json()).code !== 200) throw new Error(`${path} refused`);
+    },
+    [path, body] as const,
+  );
+}
+
 /**
  * Runs the accessibility check once the page stands still (a page sliding in is partly off screen, a dialog
  * fading in is partly transparent, and the check skips or misjudges what it cannot see), and names each serious

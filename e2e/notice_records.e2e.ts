@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, postFromPage as post, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 type Received = { method: string; path: string; query: Record<string, string> };
@@ -11,16 +11,6 @@ const kQuestions = '/circle/question/list';
 const centre = (page: Page) => page.getByRole('main', { name: '消息' });
 const panel = (page: Page, name: string) => centre(page).getByRole('region', { name });
 const bell = (page: Page) => page.getByRole('main', { name: '沃栗' }).getByRole('button', { name: /^消息/ });
-
-async function post(page: Page, path: string, body: unknown) {
-  await page.evaluate(
-    async ([path, body]) => {
-      const r = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-      if ((await r.json()).code !== 200) throw new Error(`${path} refused`);
-    },
-    [path, body] as const,
-  );
-}
 
 const received = (page: Page): Promise<Received[]> => page.evaluate(async () => (await (await fetch('/test/notice_records/received?userId=10001')).json()).data);
 const pagesAsked = async (page: Page, path: string) => (await received(page)).filter((r) => r.path === path && r.method === 'GET').map((r) => Number(r.query.pageNum));

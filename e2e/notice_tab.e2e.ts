@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
+import { expect, postFromPage as post, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 const kCounts = '/user/all/unread/num/info/v226';
@@ -15,16 +15,6 @@ const tab = (page: Page, name: string | RegExp) => centre(page).getByRole('tabli
 const readAll = (page: Page) => centre(page).getByRole('button', { name: '一键已读' });
 const panel = (page: Page, name: string) => centre(page).getByRole('region', { name });
 const bell = (page: Page) => page.getByRole('main', { name: '沃栗' }).getByRole('button', { name: /^消息/ });
-
-async function post(page: Page, path: string, body: unknown) {
-  await page.evaluate(
-    async ([path, body]) => {
-      const r = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-      if ((await r.json()).code !== 200) throw new Error(`${path} refused`);
-    },
-    [path, body] as const,
-  );
-}
 
 const received = (page: Page, userId = '10001'): Promise<Received[]> =>
   page.evaluate(async (userId) => (await (await fetch(`/test/notices/received?userId=${userId}`)).json()).data, userId);

@@ -1,6 +1,5 @@
 // Gallery section of the chat sheets: each sheet as a chat settings page or the joined-circle list opens it;
 // an answer is only toasted.
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import {
   DismissCircleBottomSheet,
@@ -11,20 +10,11 @@ import {
 } from '@/features/chat/presentation/chat_settings/chat_sheets';
 import { ChatBottomSheet } from '@/features/chat/presentation/widgets/chat_bottom_sheet';
 
+import { GalleryButtons, type GalleryEntry } from './gallery_buttons';
 import type { GallerySection } from './gallery_section';
 
-const button = {
-  height: dp(40),
-  padding: `0 ${dp(12)}`,
-  border: '1px solid #DDDDDD',
-  borderRadius: dp(8),
-  background: '#FFFFFF',
-  fontSize: sp(14),
-  cursor: 'pointer',
-} as const;
-
 function ChatSheetsDemo() {
-  const entries: [string, () => void][] = [
+  const entries: GalleryEntry[] = [
     ['退出圈子', () => void ChatBottomSheet.show((h) => <QuiteCircleBottomSheet handle={h} title="周末羽毛球" onSure={() => showToast('退出')} />)],
     [
       '解散圈子',
@@ -42,15 +32,7 @@ function ChatSheetsDemo() {
         )),
     ],
   ];
-  return (
-    <div style={{ padding: dp(16), display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
-      {entries.map(([label, open]) => (
-        <button key={label} type="button" style={button} onClick={open}>
-          {label}
-        </button>
-      ))}
-    </div>
-  );
+  return <GalleryButtons entries={entries} />;
 }
 
 export const chatSheetsSection: GallerySection = { id: 'chat_sheets', title: '聊天弹窗', View: ChatSheetsDemo };

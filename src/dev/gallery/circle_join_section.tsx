@@ -1,9 +1,9 @@
 // Gallery section of the circle join sheets: the join sheet of each direction (at the daily limit, so a
 // confirm only says so), the success dialog, and the member list of the sandbox's 120-member circle.
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { CircleDetailData } from '@/features/square/domain/user_circle_detail';
 import { CircleJoinFlow, showEnterCircleSuccess, showJoinMembers } from '@/features/square/presentation/circle_detail/circle_join_flow';
 
+import { GalleryButtons, type GalleryEntry } from './gallery_buttons';
 import type { GallerySection } from './gallery_section';
 
 /** The sandbox's circle of 120 members. */
@@ -21,33 +21,15 @@ function flowOf(direct: number, beansNum: number): CircleJoinFlow {
   });
 }
 
-const button = {
-  height: dp(40),
-  padding: `0 ${dp(12)}`,
-  border: '1px solid #DDDDDD',
-  borderRadius: dp(8),
-  background: '#FFFFFF',
-  fontSize: sp(14),
-  cursor: 'pointer',
-} as const;
-
 function CircleJoinDemo() {
-  const entries: [string, () => void][] = [
+  const entries: GalleryEntry[] = [
     ['发豆圈子入圈', () => flowOf(1, 20).showJoinSheet()],
     ['领豆圈子入圈', () => flowOf(2, 1200).showJoinSheet()],
     ['支付成功', () => showEnterCircleSuccess(20, 1)],
     ['领豆成功', () => showEnterCircleSuccess(100, 2)],
     ['百人圈子成员', () => void showJoinMembers(kCrowdCircleId)],
   ];
-  return (
-    <div style={{ padding: dp(16), display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
-      {entries.map(([label, open]) => (
-        <button key={label} type="button" style={button} onClick={open}>
-          {label}
-        </button>
-      ))}
-    </div>
-  );
+  return <GalleryButtons entries={entries} />;
 }
 
 export const circleJoinSection: GallerySection = { id: 'circle_join', title: '入圈弹窗', View: CircleJoinDemo };

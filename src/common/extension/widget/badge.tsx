@@ -56,6 +56,9 @@ export interface WVBadgeProps {
   position?: WVPosition | null;
 }
 
+/** A count as the badge shows it: "99+" above 99. */
+export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
+
 function pill({ count, backgroundColor, textColor, fontSize, padding }: WVBadgeProps): ReactNode {
   if (!(count >= 1)) return null;
   const pad = padding ?? [0, AppTheme.common.badge.padding];
@@ -78,7 +81,7 @@ function pill({ count, backgroundColor, textColor, fontSize, padding }: WVBadgeP
         whiteSpace: 'nowrap',
       }}
     >
-      {count > 99 ? '99+' : String(count)}
+      {badgeText(count)}
     </span>
   );
 }

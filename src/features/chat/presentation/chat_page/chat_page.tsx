@@ -13,7 +13,7 @@ import { SoundHandler } from '@/common/extension/utils/sound';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { newFirendDynamicProvider, unReadProvider } from '@/common/extension/utils/wv_unread';
-import { WVBadge } from '@/common/extension/widget/badge';
+import { badgeText, WVBadge } from '@/common/extension/widget/badge';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
@@ -238,7 +238,7 @@ export function ChatListItem({ data, onOpen, onDelete }: { data: ChatListItemDat
   const interest = info?.type === 2;
   const subtitle = draft ? '[草稿]' : data.subtitle();
   const time = data.sentTime();
-  const label = [name || '未知会话', data.groupNumber, unread > 0 ? `${unread > 99 ? '99+' : unread}条未读` : '', muted ? '免打扰' : '', subtitle, time]
+  const label = [name || '未知会话', data.groupNumber, unread > 0 ? `${badgeText(unread)}条未读` : '', muted ? '免打扰' : '', subtitle, time]
     .filter((t) => t !== '')
     .join('，');
   return (

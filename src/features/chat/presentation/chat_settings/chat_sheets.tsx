@@ -111,9 +111,9 @@ function Sheet({ label, children, gap = 20 }: { label: string; children: ReactNo
 const question: CSSProperties = { margin: 0, textAlign: 'center', fontSize: sp(16), fontWeight: 500, color: '#333333', lineHeight: 1.5, wordBreak: 'break-all' };
 const buttonRow: CSSProperties = { display: 'flex', justifyContent: 'center', gap: dp(12) };
 
-export function ChatCancelFollowBottomSheet({ handle, name, onSure }: { handle: PopupHandle; name: string; onSure: SheetAction }) {
+/** A yes/no question: cancel closes the sheet, sure runs `onSure` once at a time. */
+function ConfirmSheet({ handle, text, onSure }: { handle: PopupHandle; text: string; onSure: SheetAction }) {
   const { busy, run } = useOneAtATime();
-  const text = `是否取消关注 “${name}”`;
   return (
     <Sheet label={text}>
       <p style={question}>{text}</p>
@@ -123,6 +123,10 @@ export function ChatCancelFollowBottomSheet({ handle, name, onSure }: { handle: 
       </div>
     </Sheet>
   );
+}
+
+export function ChatCancelFollowBottomSheet({ handle, name, onSure }: { handle: PopupHandle; name: string; onSure: SheetAction }) {
+  return <ConfirmSheet handle={handle} text={`是否取消关注 “${name}”`} onSure={onSure} />;
 }
 
 export function SetRemarksBottomSheet({
@@ -158,17 +162,7 @@ export function SetRemarksBottomSheet({
 }
 
 export function QuiteCircleBottomSheet({ handle, title, onSure }: { handle: PopupHandle; title: string; onSure: SheetAction }) {
-  const { busy, run } = useOneAtATime();
-  const text = `是否退出圈子“${title}”`;
-  return (
-    <Sheet label={text}>
-      <p style={question}>{text}</p>
-      <div style={buttonRow}>
-        <ChatCancelButton onTap={() => handle.close()} />
-        <ChatSureButton enabled={!busy} onTap={() => run(onSure)} />
-      </div>
-    </Sheet>
-  );
+  return <ConfirmSheet handle={handle} text={`是否退出圈子“${title}”`} onSure={onSure} />;
 }
 
 const heading: CSSProperties = { margin: 0, fontSize: sp(14), fontWeight: 500, color: '#333333', whiteSpace: 'pre' };
