@@ -72,15 +72,21 @@ test.describe('message centre', () => {
     await expect(tab(page, '评论点赞')).toBeVisible();
     await expect(tab(page, '邀请记录 有未读')).toBeVisible();
     await expect(tab(page, '栗友问问 有未读')).toBeVisible();
-    // The read-all reloads this tab's list, not another's.
+    // The read-all reloads this tab's list once, not another's.
     await expect.poll(async () => (await asked(page, kPraiseList)).length).toBe(praisePages + 1);
+    await page.waitForTimeout(300);
+    expect((await asked(page, kPraiseList)).length).toBe(praisePages + 1);
+    expect(await pagesAsked(page, kCircleList)).toEqual([1]);
 
     for (const name of ['邀请记录', '栗友问问']) {
       await tab(page, new RegExp(`^${name}`)).click();
       await expect(readAll(page)).toHaveAttribute('aria-disabled', 'false');
+      if (name === '栗友问问') await expect(panel(page, name).getByRole('img', { name: '未读' })).toHaveCount(1);
       await readAll(page).click();
       await expect(tab(page, name)).toBeVisible();
     }
+    // The reloaded questions come back read.
+    await expect(panel(page, '栗友问问').getByRole('img', { name: '未读' })).toHaveCount(0);
     expect((await asked(page, '/user/all/read/v226')).map((r) => r.body.type)).toEqual([1, 4, 3]);
     await expect(centre(page).getByTestId('notice-tab-dot')).toHaveCount(0);
     await expect(readAll(page)).toHaveAttribute('aria-disabled', 'true');
