@@ -95,6 +95,27 @@ test.describe('message centre', () => {
     await expect(bell(page)).toHaveAccessibleName('消息');
   });
 
+  test('a new opening shows no counts until its own answer, not the last opening\'s', async ({ page }) => {
+    await openCentre(page, { praiseCommentUnreadNum: 3 });
+    await expect(centre(page).getByTestId('notice-tab-dot')).toHaveCount(1);
+    await centre(page).getByRole('button', { name: '返回' }).click();
+    await expect(bell(page)).toHaveAccessibleName('消息 有未读');
+    await post(page, '/test/notices/config', { userId: '10001', counts: { praiseCommentUnreadNum: 0 } });
+    await post(page, '/test/notices/answer', {
+      method: 'GET',
+      path: kCounts,
+      delayMs: 1500,
+      body: { code: 200, data: { circleNoticeUnreadNum: 0, praiseCommentUnreadNum: 0, recommendUnreadNum: 0, questionUnreadNum: 0 } },
+    });
+    await bell(page).click();
+    await expect(centre(page).getByRole('tab', { name: '拼圈通知' })).toBeVisible();
+    // Checked at once: the answer is still on its way.
+    expect(await centre(page).getByTestId('notice-tab-dot').count()).toBe(0);
+    expect(await readAll(page).count()).toBe(0);
+    await expect(readAll(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(centre(page).getByTestId('notice-tab-dot')).toHaveCount(0);
+  });
+
   test('the first visit of a tab does not reload it, a return does; back from a profile reloads the tab and the counts', async ({ page }) => {
     await openCentre(page);
     await tab(page, /^评论点赞/).click();
