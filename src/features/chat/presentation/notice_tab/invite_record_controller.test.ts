@@ -21,7 +21,8 @@ vi.mock('../../data/remote/notice_tab_req', () => ({
     fetchRejectInvite: (id: string) => deferred((d) => h.answers.push({ kind: 'reject', id, d })),
   },
 }));
-vi.mock('@/common/service/host_invite', () => ({
+vi.mock('@/common/service/host_invite', async (importOriginal) => ({
+  HostInviteAnswer: (await importOriginal<typeof import('@/common/service/host_invite')>()).HostInviteAnswer,
   answerHostInvite: (id: string, type: number) => deferred((d) => h.answers.push({ kind: 'host', id, type, d })),
 }));
 vi.mock('@/common/extension/widget/toast', () => ({
