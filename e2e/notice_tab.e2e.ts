@@ -62,21 +62,48 @@ test.describe('message centre', () => {
     await expect(tab(page, '评论点赞')).toBeVisible();
     await expect(tab(page, '邀请记录 有未读')).toBeVisible();
     await expect(tab(page, '栗友问问 有未读')).toBeVisible();
-    // The read-all reloads this tab's list, not another's.
+    // The read-all reloads this tab's list once, not another's.
     await expect.poll(async () => (await asked(page, kPraiseList)).length).toBe(praisePages + 1);
+    await page.waitForTimeout(300);
+    expect((await asked(page, kPraiseList)).length).toBe(praisePages + 1);
+    expect(await pagesAsked(page, kCircleList)).toEqual([1]);
 
     for (const name of ['邀请记录', '栗友问问']) {
       await tab(page, new RegExp(`^${name}`)).click();
       await expect(readAll(page)).toHaveAttribute('aria-disabled', 'false');
+      if (name === '栗友问问') await expect(panel(page, name).getByRole('img', { name: '未读' })).toHaveCount(1);
       await readAll(page).click();
       await expect(tab(page, name)).toBeVisible();
     }
+    // The reloaded questions come back read.
+    await expect(panel(page, '栗友问问').getByRole('img', { name: '未读' })).toHaveCount(0);
     expect((await asked(page, '/user/all/read/v226')).map((r) => r.body.type)).toEqual([1, 4, 3]);
     await expect(centre(page).getByTestId('notice-tab-dot')).toHaveCount(0);
     await expect(readAll(page)).toHaveAttribute('aria-disabled', 'true');
 
     await centre(page).getByRole('button', { name: '返回' }).click();
     await expect(bell(page)).toHaveAccessibleName('消息');
+  });
+
+  test('a new opening shows no counts until its own answer, not the last opening\'s', async ({ page }) => {
+    await openCentre(page, { praiseCommentUnreadNum: 3 });
+    await expect(centre(page).getByTestId('notice-tab-dot')).toHaveCount(1);
+    await centre(page).getByRole('button', { name: '返回' }).click();
+    await expect(bell(page)).toHaveAccessibleName('消息 有未读');
+    await post(page, '/test/notices/config', { userId: '10001', counts: { praiseCommentUnreadNum: 0 } });
+    await post(page, '/test/notices/answer', {
+      method: 'GET',
+      path: kCounts,
+      delayMs: 1500,
+      body: { code: 200, data: { circleNoticeUnreadNum: 0, praiseCommentUnreadNum: 0, recommendUnreadNum: 0, questionUnreadNum: 0 } },
+    });
+    await bell(page).click();
+    await expect(centre(page).getByRole('tab', { name: '拼圈通知' })).toBeVisible();
+    // Checked at once: the answer is still on its way.
+    expect(await centre(page).getByTestId('notice-tab-dot').count()).toBe(0);
+    expect(await readAll(page).count()).toBe(0);
+    await expect(readAll(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(centre(page).getByTestId('notice-tab-dot')).toHaveCount(0);
   });
 
   test('the first visit of a tab does not reload it, a return does; back from a profile reloads the tab and the counts', async ({ page }) => {

@@ -2,12 +2,13 @@
 // other users' open circles, by city and distance), host invitations, and questions about the user's circles
 // asked today, earlier this year and in an earlier year (one with a JSON content). Declining a circle
 // invitation removes it. Host invitations are the notice page's (read through its list route, so answering
-// one through "/user/agent/statement/updateHostInvited" takes it off both lists).
+// one through "/user/agent/statement/updateHostInvited" takes it off both lists). The questions' read-all
+// (notices.ts) marks them read through `noticeRecordsRead`.
 // Tests set a user's rows (`POST /test/notice_records/state`) and read what came in.
 
 import type { FastifyRequest } from 'fastify';
 
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, kTestSessionHeader, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
@@ -30,41 +31,40 @@ function pageOf(rows: Json[], pageNum: number, pageSize: number) {
   return { total: rows.length, haveNextPage: start + pageSize < rows.length, rows: rows.slice(start, start + pageSize) };
 }
 
-export const noticeRecordRoutes: RouteModule = (ctx) => {
-  const { state } = ctx;
-  const world = () => circleWorld(state);
+/** A user's lists, seeded on first use, per test session. */
+function listsOf(ctx: SandboxContext, session: string, userId: string): Lists {
+  const world = () => circleWorld(ctx.state);
   const category = (c: SeedCircle) => {
     const tree = world().categories;
     return findCategory(tree, c.threeCategoryId)?.name ?? findCategory(tree, c.twoCategoryId)?.name ?? findCategory(tree, c.oneCategoryId)?.name ?? null;
   };
 
   /** Other users' open circles the user may join (no certificate asked), 阿月's first. */
-  const joinable = (userId: string): SeedCircle[] =>
+  const joinable = (): SeedCircle[] =>
     world()
       .circles.filter((c) => c.userId !== userId && !c.joinUserIds.includes(userId) && c.circleStatus === 2 && !c.needCert)
       .sort((a, b) => Number(b.userId === '10002') - Number(a.userId === '10002'));
 
-  const seedInvites = (userId: string): Json[] => {
-    const circles = joinable(userId).slice(0, 3);
-    const circleRows = circles.map((c, i): Json => ({
-      // Each user's own ids.
-      id: `86${userId}${i + 1}`,
-      type: 1,
-      circleId: c.circleId,
-      categoryName: category(c),
-      city: c.city.name,
-      district: c.city.districts[0]?.name ?? null,
-      // The same city, another city 3.456 km away, and one without a distance.
-      isSameCity: i === 0,
-      ...(i === 2 ? {} : { distance: i === 0 ? 3.456 : 12.5 }),
-      gender: findUser(c.userId)?.gender ?? null,
-      headImg: avatarOf(c.userId),
-      userId: c.userId,
-    }));
-    return circleRows;
-  };
+  const seedInvites = (): Json[] =>
+    joinable()
+      .slice(0, 3)
+      .map((c, i): Json => ({
+        // Each user's own ids.
+        id: `86${userId}${i + 1}`,
+        type: 1,
+        circleId: c.circleId,
+        categoryName: category(c),
+        city: c.city.name,
+        district: c.city.districts[0]?.name ?? null,
+        // The same city, another city 3.456 km away, and one without a distance.
+        isSameCity: i === 0,
+        ...(i === 2 ? {} : { distance: i === 0 ? 3.456 : 12.5 }),
+        gender: findUser(c.userId)?.gender ?? null,
+        headImg: avatarOf(c.userId),
+        userId: c.userId,
+      }));
 
-  const seedQuestions = (userId: string): Json[] => {
+  const seedQuestions = (): Json[] => {
     const now = Date.now();
     const today = new Date(now);
     today.setHours(0, 0, 0, 0);
@@ -80,16 +80,26 @@ export const noticeRecordRoutes: RouteModule = (ctx) => {
     ];
   };
 
-  const lists = new SessionMap<Map<string, Lists>>(() => new Map());
-  const of = (session: string, userId: string): Lists => {
-    const users = lists.of(session);
-    let l = users.get(userId);
-    if (!l) {
-      l = { invites: seedInvites(userId), questions: seedQuestions(userId) };
-      users.set(userId, l);
-    }
-    return l;
-  };
+  const users = recordLists(ctx).of(session);
+  let l = users.get(userId);
+  if (!l) {
+    l = { invites: seedInvites(), questions: seedQuestions() };
+    users.set(userId, l);
+  }
+  return l;
+}
+
+const recordLists = (ctx: SandboxContext) => ctx.store('notice_records.lists', () => new SessionMap<Map<string, Lists>>(() => new Map()));
+
+/** The read-all of the questions (type 3) marks the user's questions read; invitations carry no read state. */
+export function noticeRecordsRead(ctx: SandboxContext, session: string, userId: string, type: number): void {
+  if (type !== 3) return;
+  for (const q of listsOf(ctx, session, userId).questions) q.isRead = 1;
+}
+
+export const noticeRecordRoutes: RouteModule = (ctx) => {
+  const lists = recordLists(ctx);
+  const of = (session: string, userId: string): Lists => listsOf(ctx, session, userId);
 
   const { route } = feature(ctx, 'notice_records', { onReset: ({ session }) => lists.delete(session) });
   const paged = object({ pageNum: pageNo, pageSize: size(100) }, ['pageNum', 'pageSize']);

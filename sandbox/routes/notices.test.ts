@@ -40,8 +40,12 @@ describe('the message centre routes', () => {
     expect((await call('POST', '/user/all/read/v226', xiaoquan, { type: 1 })).code).toBe(200);
     expect((await counts(xiaoquan)).data).toMatchObject({ praiseCommentUnreadNum: 0, questionUnreadNum: 2 });
     expect((await call('GET', '/circle/like/comment/praise/list?pageNum=1&pageSize=30', xiaoquan)).data?.rows?.[0]).toMatchObject({ readStatus: true });
+    const unreadQuestions = async () => (await call('GET', '/circle/question/list?pageNum=1&pageSize=30', xiaoquan)).data?.rows?.filter((r) => r.isRead === 0).length;
+    expect(await unreadQuestions()).toBeGreaterThan(0);
     await call('POST', '/user/all/read/v226', xiaoquan, { type: 3 });
     expect((await counts(xiaoquan)).data).toMatchObject({ questionUnreadNum: 0 });
+    // The tab's rows are read as well.
+    expect(await unreadQuestions()).toBe(0);
   });
 
   it('pages the 65 circle notices by 30', async () => {

@@ -1,6 +1,7 @@
 // The message centre's lists and counts: 65 circle notices per user (30 a page), the likes and comments on
 // 小圈's circles, moments and comments (one on a deleted moment), the four unread counts and the read-all
-// that clears one count by type. A like of a moment adds a row and a count for its author (`momentLiked`).
+// that clears one count by type and marks that tab's rows read. A like of a moment adds a row and a count
+// for its author (`momentLiked`).
 // Counts start at 0; `POST /test/notices/config` sets a user's for the test session.
 
 import type { RouteModule, SandboxContext } from '../context';
@@ -11,6 +12,7 @@ import { kSeedUsers } from '../seed';
 import { timeText } from '../seed_chat';
 import { kCardMomentIds } from '../seed_chat_cards';
 import { avatarOf, kDetailCircleIds } from '../seed_circles';
+import { noticeRecordsRead } from './notice_records';
 
 export const kCircleNoticeCount = 65;
 
@@ -138,6 +140,7 @@ export const noticesRoutes: RouteModule = (ctx) => {
       const type = body.type as number;
       countsOf(s, me.id)[kCountOfType[type]] = 0;
       if (type === 1) for (const r of s.likes.get(me.id) ?? []) r.readStatus = true;
+      noticeRecordsRead(ctx, session, me.id, type);
       return ok(null);
     },
   });

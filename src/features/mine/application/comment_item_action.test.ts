@@ -2,7 +2,10 @@ import { vi } from 'vitest';
 
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 
-import { commentItemTarget } from './comment_item_action';
+import { clickCommentItem, commentItemTarget } from './comment_item_action';
+
+const pushed = vi.hoisted(() => [] as string[]);
+vi.mock('@/routing/wv', () => ({ WV: { to: (route: string) => (pushed.push(route), Promise.resolve(null)) } }));
 
 const moments = vi.hoisted(() => ({ asked: [] as string[], answer: new Map<string, unknown>() }));
 vi.mock('../data/remote/praise_repository', async () => {
@@ -19,6 +22,7 @@ vi.mock('../data/remote/praise_repository', async () => {
 });
 
 beforeEach(() => {
+  pushed.length = 0;
   moments.asked = [];
   moments.answer = new Map<string, unknown>([
     ['80001', { id: '80001', cid: 1 }],
@@ -43,5 +47,13 @@ describe('what a received like or comment opens', () => {
   it('asks the moment of an absent id as an empty text', async () => {
     await commentItemTarget(2, undefined);
     expect(moments.asked).toEqual(['']);
+  });
+
+  it('opens a moment once for a double tap, and again for a later tap', async () => {
+    await Promise.all([clickCommentItem({ type: 2, objectId: '80001' }), clickCommentItem({ type: 2, objectId: '80001' })]);
+    expect(moments.asked).toEqual(['80001']);
+    expect(pushed).toEqual(['/dynamicDetailPage']);
+    await clickCommentItem({ type: 1, objectId: '3900001' });
+    expect(pushed).toEqual(['/dynamicDetailPage', '/user_circle_detail_page']);
   });
 });

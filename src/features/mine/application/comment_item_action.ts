@@ -29,8 +29,17 @@ export async function commentItemTarget(type: number | null | undefined, objectI
   return { route: '/user_circle_detail_page', extra: new UserCircleListRows({ circleId: objectId ?? undefined }) };
 }
 
-/** Opens what a received like or comment is about. */
+let lookingUp = false;
+
+/** Opens what a received like or comment is about; taps while a moment is being looked up are ignored. */
 export async function clickCommentItem(item: { type?: number | null; objectId?: string | null }): Promise<void> {
-  const target = await commentItemTarget(item.type, item.objectId);
+  if (lookingUp) return;
+  lookingUp = true;
+  let target: CommentItemTarget;
+  try {
+    target = await commentItemTarget(item.type, item.objectId);
+  } finally {
+    lookingUp = false;
+  }
   if (target) await WV.to(target.route, { extra: target.extra });
 }

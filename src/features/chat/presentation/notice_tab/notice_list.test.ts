@@ -46,6 +46,38 @@ describe('the page counter of a message-centre list', () => {
     expect(list.rows).toEqual(['p1', 'p2']);
   });
 
+  it('sends a reload only once the page on its way has answered, and never one superseded meanwhile', async () => {
+    const asked: number[] = [];
+    const answers: (() => void)[] = [];
+    const fetch = (page: number) =>
+      new Promise<NoticePage<string>>((resolve) => {
+        asked.push(page);
+        answers.push(() => resolve({ rows: [`p${page}-${asked.length}`], haveNextPage: true }));
+      });
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    const list = new NoticeListController(fetch);
+    const first = list.reload();
+    await flush();
+    answers[0]();
+    await first;
+    const more = list.loadMore();
+    await flush();
+    expect(asked).toEqual([1, 2]);
+    const superseded = list.reload();
+    const last = list.reload();
+    await flush();
+    // Page 2 is still on its way: nothing else is sent.
+    expect(asked).toEqual([1, 2]);
+    answers[1]();
+    expect(await more).toBe('superseded');
+    expect(await superseded).toBe('superseded');
+    await flush();
+    expect(asked).toEqual([1, 2, 1]);
+    answers[2]();
+    expect(await last).toBe('done');
+    expect(list.rows).toEqual(['p1-3']);
+  });
+
   it('sends one request at a time', async () => {
     const s = server(3);
     const list = new NoticeListController(s.fetch);

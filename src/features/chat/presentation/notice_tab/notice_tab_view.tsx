@@ -4,7 +4,7 @@
 
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { Broadcast, RouteDidPopState } from '@/common/extension/utils/broadcast';
@@ -37,17 +37,32 @@ export function unreadOf(info: UnreadNumInfoEntity | undefined, tab: NoticeTabTy
   return n ?? 0;
 }
 
-// The counts as shown: nothing before the first answer or after a failure; a reload keeps the last answer.
-const shownCounts = unwrap(
-  atom(async (get) => {
-    try {
-      return await get(noticeTabUnreadControllerProvider);
-    } catch {
-      return undefined;
-    }
-  }),
-  (prev) => prev,
-);
+/**
+ * The counts as this opening shows them: nothing before its own first answer (never the last opening's) or
+ * after a failure; a reload keeps the last answer.
+ */
+function useShownCounts(): UnreadNumInfoEntity | undefined {
+  const [shown] = useState(() => {
+    const started = atom(false);
+    const counts = unwrap(
+      atom(async (get) => {
+        try {
+          return await get(noticeTabUnreadControllerProvider);
+        } catch {
+          return undefined;
+        }
+      }),
+      (prev) => prev,
+    );
+    return { started, counts: atom((get) => (get(started) ? get(counts) : undefined)) };
+  });
+  useLayoutEffect(() => {
+    // A page still leaving may hold the last opening's answer: ask afresh before the first read.
+    NoticeTabUnreadController.invalidate();
+    appStore.set(shown.started, true);
+  }, [shown]);
+  return useAtomValue(shown.counts, { store: appStore });
+}
 
 const readIcon = (
   <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
@@ -59,7 +74,7 @@ const readIcon = (
 type Tab = TabCategory<NoticeTabTypeValue>;
 
 export function NoticeTabView() {
-  const counts = useAtomValue(shownCounts, { store: appStore });
+  const counts = useShownCounts();
   const index = useAtomValue(noticeTabIndexControllerProvider, { store: appStore });
   const setIndex = useSetAtom(noticeTabIndexControllerProvider, { store: appStore });
   const [controller] = useState(() => new TabController(4));
