@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { type W } from './chat_session';
+import { hooks, prefix, received, type W } from './chat_session';
 import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
@@ -125,6 +125,36 @@ test('a member quits: both pages close by their own entries, home stays', async 
   // Home is back beneath (coming back from a chat it asks about notifications).
   await expect(page).toHaveURL(/\/home/);
   expect((await chatRequests(page, '/circle/group/exit', MEMBER)).map((r) => r.body)).toEqual([{ id }]);
+});
+
+test('after she quits, the group is gone from her conversations and from her joined circles', async ({ page }) => {
+  await startLoggedInOnHome(page, MEMBER);
+  await hooks(page);
+  const id = await copyOfGroup(page);
+  // A line from the owner gives her the group's conversation.
+  const seeded = await page.request.post('/test/chat/seed_conversation', { data: { fromUserId: OWNER, circleId: id, prefix: prefix('quit'), count: 1 } });
+  expect(seeded.ok()).toBe(true);
+  await received(page, 1);
+  const conversation = page.locator(`[data-testid="chat-list-item"][data-target="${id}"]`);
+  // The seeded group of the same title stays: hers is the second row of that name.
+  const joined = page.getByRole('list', { name: '加入的圈子' }).getByRole('button', { name: '周末羽毛球', exact: true });
+  const look = async (conversations: number, joinedRows: number) => {
+    await page.getByRole('tab', { name: '沃栗' }).click();
+    await page.getByRole('tab', { name: '聊天' }).click();
+    await expect(conversation).toHaveCount(conversations);
+    await page.getByRole('tab', { name: '通讯录' }).click();
+    await expect(joined).toHaveCount(joinedRows);
+  };
+  await look(1, 2);
+
+  await openSettings(page, id);
+  await settings(page).getByRole('button', { name: '退出圈子' }).click();
+  await page.getByRole('dialog', { name: '是否退出圈子“周末羽毛球”' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('退出圈子成功')).toBeVisible();
+  await expect(settings(page)).toHaveCount(0);
+  // Coming back from a chat, home asks about notifications once.
+  await page.getByRole('dialog', { name: '开启通知' }).getByRole('button', { name: '关闭' }).click();
+  await look(0, 1);
 });
 
 test('the owner dissolves with "其他" and a text; "确定" waits for a reason', async ({ page }) => {

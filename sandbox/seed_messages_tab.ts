@@ -35,7 +35,8 @@ const joined = (nickName: string, userId: string): SeedLine => ({
 /** "周末羽毛球" (小圈 owns it; 阿月, 林夏, 周游, 老陈): the seeded one, or made once for the messages tab. */
 export function badmintonCircle(state: State, now = Date.now()): ChatCircle {
   const data = chatData(state);
-  const found = [...data.circles.values()].find((c) => c.title === kBadmintonTitle && !c.dismissed);
+  // A test's copy of the circle (of its own test session) is not the seeded one.
+  const found = [...data.circles.values()].find((c) => c.title === kBadmintonTitle && !c.dismissed && !c.session);
   if (found) return found;
   let id = 20005;
   while (data.circles.has(String(id))) id++;

@@ -1,5 +1,6 @@
 // A group chat's copy for the settings tests: leaving, dissolving and removing change a circle, so a test
 // works on a copy of its own and a repeat, or the same test beside it, finds the seeded circle as it was.
+// Only the test session that made the copy lists it among the joined circles.
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -16,12 +17,12 @@ export const chatGroupSettingsRoutes: RouteModule = (ctx) => {
     path: '/test/chat_group/copy',
     auth: 'test',
     body: object({ circleId: id }, ['circleId']),
-    handler: ({ body }) => {
+    handler: ({ body, session }) => {
       const data = chatData(ctx.state);
       const c = data.circles.get(body.circleId as string);
       if (!c) return fail(500, '圈子不存在');
       copies += 1;
-      const copy = { ...structuredClone(c), id: String(kCopyIdBase + copies), dismissed: false };
+      const copy = { ...structuredClone(c), id: String(kCopyIdBase + copies), dismissed: false, session };
       data.circles.set(copy.id, copy);
       return ok({ circleId: copy.id });
     },

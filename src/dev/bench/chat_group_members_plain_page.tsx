@@ -1,6 +1,7 @@
 // Built by bench/chat_group_members.bench.ts (not part of the app).
 // Runs inside Chromium: a plain react-virtuoso list of as many rows as the members page (a round grey box and a
-// name each), scrolled to its last row by the same step per frame, so the page's frames read against it.
+// name each), built as far beyond the visible area as the kit's list builds (200 px), scrolled to its last row by
+// the same step per frame, so the page's frames read against it.
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -14,6 +15,7 @@ async function run(count: number, step: number): Promise<{ firstRows: number; fr
     <Virtuoso
       style={{ height: '100%' }}
       totalCount={count}
+      increaseViewportBy={200}
       itemContent={(i) => (
         <div role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 12, height: 64, padding: '0 16px' }}>
           <span style={{ width: 40, height: 40, borderRadius: '50%', background: '#E4E7ED' }} />

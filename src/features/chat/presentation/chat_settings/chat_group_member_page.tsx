@@ -1,6 +1,8 @@
 // Every member of a group chat, the owner first; the owner can pick members and remove them. Rows are
 // virtualised: a group can hold thousands.
 
+import './chat_group_member_page.css';
+
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -73,18 +75,11 @@ interface MemberRowProps {
 const MemberRow = memo(function MemberRow({ member, checked, onToggle, divider }: MemberRowProps) {
   const name = member.nickName ?? '';
   return (
-    <div
-      role="listitem"
-      style={{ display: 'flex', alignItems: 'center', height: dp(64), padding: `0 ${dp(16)}`, background: '#fff', boxSizing: 'border-box', borderTop: divider ? `${dp(0.8)} solid ${AppTheme.lineColor}` : undefined, backgroundClip: 'padding-box' }}
-    >
-      {checked !== null ? <_MemberCheckWidget checked={checked} name={name} onChange={(next) => onToggle(member.userId ?? '', next)} /> : <span style={{ width: dp(4) }} />}
-      <button
-        type="button"
-        onClick={() => void WV.to('/user_profile_page', { extra: member.userId ?? '' })}
-        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', gap: dp(12), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'left' }}
-      >
+    <div role="listitem" className={divider ? 'chat-group-member-row divided' : 'chat-group-member-row'}>
+      {checked !== null ? <_MemberCheckWidget checked={checked} name={name} onChange={(next) => onToggle(member.userId ?? '', next)} /> : <span className="spacer" />}
+      <button type="button" className="profile" onClick={() => void WV.to('/user_profile_page', { extra: member.userId ?? '' })}>
         {WVImage.avatar(member.headImg, { dimension: 40 })}
-        <span style={{ fontSize: sp(15), color: AppTheme.mainTextColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+        <span className="name">{name}</span>
       </button>
     </div>
   );
