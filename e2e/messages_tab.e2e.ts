@@ -254,9 +254,45 @@ test('"系统通知" counts the system notices and opens the notice page; "栗�
   await expect(dynamic.getByTestId('wv-badge-dot')).toBeVisible();
   await page.screenshot({ path: 'test-results/messages_tab_tiles.png' });
 
+  // The notice page opens on its system tab, which reads the notices: back here the count is gone.
   await notices.click();
-  await expect(page).toHaveURL(/\/noticePage/);
+  await expect(page.getByRole('main', { name: '系统通知' }).getByRole('tab', { name: '系统提示' })).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
-  await page.getByRole('button', { name: /^栗友动态/ }).click();
-  await expect(page).toHaveURL(/\/friendDynamicPage/);
+  await expect(page.getByRole('button', { name: '系统通知', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '系统通知', exact: true }).getByTestId('chat-badge')).toHaveCount(0);
+
+  // The friend moments page forgets the latest moment: back here the avatar, the name and the dot are gone.
+  await dynamic.click();
+  await expect(page.getByRole('main', { name: '栗友动态' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '栗友动态', exact: true })).toBeVisible();
+  await expect(page.getByTestId('friend-dynamic-new')).toHaveCount(0);
+});
+
+test('a remark set on the private settings page renames the conversation row', async ({ page, browser }) => {
+  test.setTimeout(60_000);
+  const ayue = await userPage(browser, AYUE);
+  await startLoggedInOnHome(page, XIAOQUAN);
+  await hooks(page);
+  await openMessagesTab(page);
+  const text = prefix('remark');
+  await ayue.evaluate(([to, t]) => (window as W).im.chat().sendTextMessage(1, to, t), [XIAOQUAN, text] as const);
+  const r = row(page, AYUE);
+  await expect(r.getByText('阿月', { exact: true })).toBeVisible({ timeout: 10_000 });
+
+  await r.click();
+  await page.getByRole('banner').getByRole('button', { name: '更多' }).click();
+  const settings = page.getByRole('main', { name: '聊天设置' });
+  await settings.getByRole('button', { name: '设置备注' }).click();
+  const sheet = page.getByRole('dialog', { name: '备注' });
+  await sheet.getByRole('textbox', { name: '备注' }).fill('月亮');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(settings.getByRole('heading', { name: '月亮' })).toBeVisible();
+  await settings.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('banner').getByRole('heading', { name: '月亮' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
+
+  await expect(r.getByText('月亮', { exact: true })).toBeVisible();
+  await expect(r.getByText('阿月', { exact: true })).toHaveCount(0);
+  await ayue.context().close();
 });
