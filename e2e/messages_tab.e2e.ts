@@ -136,7 +136,7 @@ test('the seeded conversations: names, tags, badges, previews and times', async 
       const badge = r.getByTestId('chat-badge');
       await expect(badge).toHaveText(c.badge);
       // Grey when muted, the red fill otherwise.
-      await expect(badge).toHaveCSS('background-color', c.muted ? 'rgb(238, 238, 238)' : 'rgb(204, 61, 31)');
+      await expect(badge.getByText(c.badge, { exact: true })).toHaveCSS('background-color', c.muted ? 'rgb(238, 238, 238)' : 'rgb(204, 61, 31)');
     }
     // The row reads as one button, so its marks are found as drawn.
     await expect(r.getByTestId('not-disturb')).toHaveCount(c.muted ? 1 : 0);
