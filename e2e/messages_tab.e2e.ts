@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooks, prefix, received, userPage, type W } from './chat_session';
+import { hooks, prefix, userPage, type W } from './chat_session';
 import { expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
@@ -21,7 +21,15 @@ async function openSeeded(page: Page): Promise<Seeded> {
   const seeded = (await r.json()).data as Seeded;
   await startLoggedInOnHome(page, XIAOQUAN);
   await hooks(page);
-  await received(page, seeded.threads.reduce((n, t) => n + t.count, 0), 20_000);
+  // The engine's unread total, not its receive events: lines taken before the hooks loaded count too.
+  const total = seeded.threads.reduce((n, t) => n + t.count, 0);
+  const unread = () =>
+    page.evaluate(async () => {
+      const im = (window as W).im;
+      await im.chat().getTotalUnreadCount();
+      return im.unread() as number | null;
+    });
+  await expect.poll(unread, { timeout: 20_000 }).toBe(total);
   await openMessagesTab(page);
   return seeded;
 }
