@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooks, prefix, received, userPage, type W } from './chat_session';
+import { hooks, prefix, userPage, type W } from './chat_session';
 import { expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
@@ -21,7 +21,15 @@ async function openSeeded(page: Page): Promise<Seeded> {
   const seeded = (await r.json()).data as Seeded;
   await startLoggedInOnHome(page, XIAOQUAN);
   await hooks(page);
-  await received(page, seeded.threads.reduce((n, t) => n + t.count, 0), 20_000);
+  // The engine's unread total, not its receive events: lines taken before the hooks loaded count too.
+  const total = seeded.threads.reduce((n, t) => n + t.count, 0);
+  const unread = () =>
+    page.evaluate(async () => {
+      const im = (window as W).im;
+      await im.chat().getTotalUnreadCount();
+      return im.unread() as number | null;
+    });
+  await expect.poll(unread, { timeout: 20_000 }).toBe(total);
   await openMessagesTab(page);
   return seeded;
 }
@@ -136,7 +144,7 @@ test('the seeded conversations: names, tags, badges, previews and times', async 
       const badge = r.getByTestId('chat-badge');
       await expect(badge).toHaveText(c.badge);
       // Grey when muted, the red fill otherwise.
-      await expect(badge).toHaveCSS('background-color', c.muted ? 'rgb(238, 238, 238)' : 'rgb(204, 61, 31)');
+      await expect(badge.getByText(c.badge, { exact: true })).toHaveCSS('background-color', c.muted ? 'rgb(238, 238, 238)' : 'rgb(204, 61, 31)');
     }
     // The row reads as one button, so its marks are found as drawn.
     await expect(r.getByTestId('not-disturb')).toHaveCount(c.muted ? 1 : 0);
@@ -254,9 +262,45 @@ test('"系统通知" counts the system notices and opens the notice page; "栗�
   await expect(dynamic.getByTestId('wv-badge-dot')).toBeVisible();
   await page.screenshot({ path: 'test-results/messages_tab_tiles.png' });
 
+  // The notice page opens on its system tab, which reads the notices: back here the count is gone.
   await notices.click();
-  await expect(page).toHaveURL(/\/noticePage/);
+  await expect(page.getByRole('main', { name: '系统通知' }).getByRole('tab', { name: '系统提示' })).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
-  await page.getByRole('button', { name: /^栗友动态/ }).click();
-  await expect(page).toHaveURL(/\/friendDynamicPage/);
+  await expect(page.getByRole('button', { name: '系统通知', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '系统通知', exact: true }).getByTestId('chat-badge')).toHaveCount(0);
+
+  // The friend moments page forgets the latest moment: back here the avatar, the name and the dot are gone.
+  await dynamic.click();
+  await expect(page.getByRole('main', { name: '栗友动态' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '栗友动态', exact: true })).toBeVisible();
+  await expect(page.getByTestId('friend-dynamic-new')).toHaveCount(0);
+});
+
+test('a remark set on the private settings page renames the conversation row', async ({ page, browser }) => {
+  test.setTimeout(60_000);
+  const ayue = await userPage(browser, AYUE);
+  await startLoggedInOnHome(page, XIAOQUAN);
+  await hooks(page);
+  await openMessagesTab(page);
+  const text = prefix('remark');
+  await ayue.evaluate(([to, t]) => (window as W).im.chat().sendTextMessage(1, to, t), [XIAOQUAN, text] as const);
+  const r = row(page, AYUE);
+  await expect(r.getByText('阿月', { exact: true })).toBeVisible({ timeout: 10_000 });
+
+  await r.click();
+  await page.getByRole('banner').getByRole('button', { name: '更多' }).click();
+  const settings = page.getByRole('main', { name: '聊天设置' });
+  await settings.getByRole('button', { name: '设置备注' }).click();
+  const sheet = page.getByRole('dialog', { name: '备注' });
+  await sheet.getByRole('textbox', { name: '备注' }).fill('月亮');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(settings.getByRole('heading', { name: '月亮' })).toBeVisible();
+  await settings.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('banner').getByRole('heading', { name: '月亮' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
+
+  await expect(r.getByText('月亮', { exact: true })).toBeVisible();
+  await expect(r.getByText('阿月', { exact: true })).toHaveCount(0);
+  await ayue.context().close();
 });

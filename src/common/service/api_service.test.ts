@@ -44,8 +44,9 @@ describe('ApiService', () => {
   it.each([
     { name: 'a failure code', path: '/test/http/code?code=300&msg=豆子不足', codes: undefined, toasts: ['豆子不足'] },
     { name: 'an expected code', path: '/test/http/code?code=300&msg=豆子不足', codes: [300], toasts: [] },
-  ])('$name: body still received, toasts $toasts', async ({ path, codes, toasts }) => {
-    const res = await api.get(path, { codes });
+    { name: 'a quiet request', path: '/test/http/code?code=500&msg=服务繁忙', codes: undefined, quiet: true, toasts: [] },
+  ])('$name: body still received, toasts $toasts', async ({ path, codes, quiet, toasts }) => {
+    const res = await api.get(path, { codes, quiet });
     expect(JSON.parse(res.data)).toHaveProperty('msg');
     expect(toastTexts()).toEqual(toasts);
   });

@@ -47,6 +47,8 @@ function Overlaid({ child, mark, alignment, position }: { child: ReactNode; mark
 
 export interface WVBadgeProps {
   count: number;
+  /** Past this the badge reads "max+" (99 unless given). */
+  max?: number;
   backgroundColor?: string;
   textColor?: string;
   fontSize?: number;
@@ -56,10 +58,10 @@ export interface WVBadgeProps {
   position?: WVPosition | null;
 }
 
-/** A count as the badge shows it: "99+" above 99. */
-export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
+/** A count as the badge shows it: "99+" above 99 (or `max`). */
+export const badgeText = (count: number, max = 99): string => (count > max ? `${max}+` : String(count));
 
-function pill({ count, backgroundColor, textColor, fontSize, padding }: WVBadgeProps): ReactNode {
+function pill({ count, max = 99, backgroundColor, textColor, fontSize, padding }: WVBadgeProps): ReactNode {
   if (!(count >= 1)) return null;
   const pad = padding ?? [0, AppTheme.common.badge.padding];
   return (
@@ -81,7 +83,7 @@ function pill({ count, backgroundColor, textColor, fontSize, padding }: WVBadgeP
         whiteSpace: 'nowrap',
       }}
     >
-      {badgeText(count)}
+      {badgeText(count, max)}
     </span>
   );
 }
@@ -106,7 +108,7 @@ function WVBadgeCircle({ child, alignment = 'topEnd', dimension = 6, position, v
   return <Overlaid child={child} mark={dot} alignment={alignment} position={position} />;
 }
 
-/** The count badge: a pill with the count ("99+" above 99), hidden below 1, optionally over a child. */
+/** The count badge: a pill with the count ("99+" above 99 unless `max` says otherwise), hidden below 1, optionally over a child. */
 export function WVBadge(props: WVBadgeProps) {
   const mark = pill(props);
   if (props.child == null) return <>{mark}</>;

@@ -14,8 +14,10 @@ describe('WVBadge', () => {
     [1, '1'],
     [99, '99'],
     [100, '99+'],
-  ])('count %s shows %s', (count, text) => {
-    const { container } = render(<WVBadge count={count} child={<span>消息</span>} />);
+    [999, '999', 999],
+    [1000, '999+', 999],
+  ])('count %s shows %s', (count, text, max?: number) => {
+    const { container } = render(<WVBadge count={count} max={max} child={<span>消息</span>} />);
     expect(screen.getByText('消息')).toBeInTheDocument();
     const pill = container.querySelector('.wv-badge');
     expect(pill?.textContent ?? null).toBe(text);

@@ -134,28 +134,17 @@ function FriendDynamicTile() {
 /** The count pill; past `cap` it reads "cap+". */
 function CountBadge({ count, cap = 99, muted = false }: { count: number; cap?: number; muted?: boolean }) {
   if (count < 1) return null;
-  const text = count > cap ? `${cap}+` : String(count);
+  // Readable pairs of the theme: white on the badge fill, grey text on the pale grey of a muted chat.
   return (
-    <span
-      data-testid="chat-badge"
-      data-muted={muted || undefined}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: dp(18),
-        height: dp(18),
-        boxSizing: 'border-box',
-        padding: `0 ${dp(5)}`,
-        borderRadius: 9999,
-        fontSize: sp(11),
-        lineHeight: 1,
-        // Readable pairs of the theme: white on the badge fill, grey text on the pale grey of a muted chat.
-        background: muted ? '#EEEEEE' : AppTheme.v('alertFillColor'),
-        color: muted ? AppTheme.v('grayTextColor') : '#FFFFFF',
-      }}
-    >
-      {text}
+    <span data-testid="chat-badge" data-muted={muted || undefined} style={{ display: 'inline-flex' }}>
+      <WVBadge
+        count={count}
+        max={cap}
+        fontSize={11}
+        padding={[0, 5]}
+        backgroundColor={muted ? '#EEEEEE' : AppTheme.v('alertFillColor')}
+        textColor={muted ? AppTheme.v('grayTextColor') : '#FFFFFF'}
+      />
     </span>
   );
 }

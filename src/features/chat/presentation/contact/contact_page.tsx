@@ -47,11 +47,11 @@ export function ContactPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <RefreshView controller={controller} backgroundColor="#FFFFFF">
         <div style={{ height: dp(8) }} />
-        <ChatListTile icon="assets/icons/follow.png" title="关注" trailing={<WVBadge count={attention} />} description={unreadText(attention)} onTap={() => void WV.to('fan_list_page')} />
+        <ChatListTile icon="assets/icons/follow.png" title="关注" trailing={<WVBadge count={attention} max={999} />} description={unreadText(attention)} onTap={() => void WV.to('fan_list_page')} />
         <ChatDivider />
         <ChatListTile icon="assets/icons/my_friends.png" title="我的好友" onTap={() => void WV.to('/my_friend_page')} />
         <ChatDivider />
-        <ChatListTile icon="assets/icons/good.png" title="点赞评论" trailing={<WVBadge count={likesAndComments} />} description={unreadText(likesAndComments)} onTap={() => void WV.to('comment_list_page')} />
+        <ChatListTile icon="assets/icons/good.png" title="点赞评论" trailing={<WVBadge count={likesAndComments} max={999} />} description={unreadText(likesAndComments)} onTap={() => void WV.to('comment_list_page')} />
         <ChatDivider />
         <div style={{ height: dp(8) }} />
         <JoinedCircleTitle />

@@ -1,6 +1,6 @@
 // The small pressable buttons and marks the chat screens share.
 
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 
 import { dp } from '@/common/extension/widget/screen_adapt';
 
@@ -115,15 +115,17 @@ export function ChatTriangleWidget({ direction, color, size }: { direction: numb
 
 /** The mark of an interest-party conversation: 24 x 12. */
 export function ChatInterestTag() {
+  // Own gradient per tag: a shared id resolves to the first tag, and one in a hidden tab paints nothing.
+  const gradient = `chat-interest-tag${useId().replace(/[^\w-]/g, '')}`;
   return (
     <svg viewBox="0 0 24 12" role="img" aria-label="派对" style={{ width: dp(24), height: dp(12), flexShrink: 0 }}>
       <defs>
-        <linearGradient id="chat-interest-tag" x1="0" y1="0" x2="1" y2="0">
+        <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
           <stop offset="0" stopColor="#FF8A5B" />
           <stop offset="1" stopColor="#FF5C8A" />
         </linearGradient>
       </defs>
-      <rect width="24" height="12" rx="3" fill="url(#chat-interest-tag)" />
+      <rect width="24" height="12" rx="3" fill={`url(#${gradient})`} />
       <text x="12" y="9" textAnchor="middle" fontSize="8" fontWeight="700" fill="#FFFFFF">
         派对
       </text>

@@ -5,7 +5,7 @@ import { chatShowInviteDialogEventBus } from '@/common/im_plugin/chat_event_bus'
 import { AccessToken } from '@/common/service/access_token';
 import { resetForTest } from '@/test_seam';
 
-import { ChatTriangleWidget, triangleBorders } from './chat_buttons';
+import { ChatInterestTag, ChatTriangleWidget, triangleBorders } from './chat_buttons';
 import { ChatInviteFollowDialog, showChatInviteDialogMap } from './chat_invite_follow_dialog';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -68,5 +68,22 @@ describe('triangle', () => {
     expect(t.style.borderTop).toBe('calc(4 * var(--u)) solid red');
     expect(t.style.borderBottom).toBe('calc(4 * var(--u)) solid transparent');
     expect(t.style.borderLeft).toBe('calc(4 * var(--u)) solid transparent');
+  });
+});
+
+describe('interest tag', () => {
+  it('each tag paints with its own gradient, so one in a hidden tab leaves the others coloured', () => {
+    const { container } = render(
+      <>
+        <div style={{ display: 'none' }}>
+          <ChatInterestTag />
+        </div>
+        <ChatInterestTag />
+      </>,
+    );
+    const ids = [...container.querySelectorAll('linearGradient')].map((g) => g.id);
+    const fills = [...container.querySelectorAll('rect')].map((r) => r.getAttribute('fill'));
+    expect(new Set(ids).size).toBe(2);
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
   });
 });
