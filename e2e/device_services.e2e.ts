@@ -92,9 +92,12 @@ test('analytics: nothing before consent; afterwards events carry user id and cit
 });
 
 test('going offline and back online runs the update check once', async ({ page, context }) => {
+  // The browser asks for the tab's icon late; asked while offline, it logs a load error.
+  const icon = page.waitForResponse((r) => r.url().endsWith('/favicon.svg'), { timeout: 10_000 }).catch(() => null);
   await open(page);
   // The start-up routine configures connectivity; this waits until it listens.
   await device(page, 'await d.WVConnectivity.config();');
+  await icon;
   const before = (await counters(page)).latestV2 ?? 0;
   await context.setOffline(true);
   await expect.poll(() => device(page, 'return [...d.WVConnectivity.connectivityList];')).toEqual(['none']);
