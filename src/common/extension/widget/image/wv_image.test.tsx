@@ -19,7 +19,7 @@ describe('the light avatar', () => {
 
   it('falls back to the default avatar once when the picture fails', () => {
     render(<div>{WVImage.lightAvatar('https://img.example/broken.png', { alt: '头像' })}</div>);
-    const img = screen.getByRole('img', { name: '头像' });
+    const img = screen.getByRole<HTMLImageElement>('img', { name: '头像' });
     fireEvent.error(img);
     expect(img.getAttribute('src')).toBe(fallback);
     // The default avatar failing too must not be set again and again.
