@@ -1,6 +1,8 @@
 // Every picture of the app goes through these builders, so a missing address, a picture still loading
 // and one that failed all look the same: the light grey box, or the placeholder the caller gave.
 
+import './wv_image.css';
+
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import { LocalFiles } from '@/common/extension/utils/local_files';
@@ -278,6 +280,31 @@ export const WVImage = {
           style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `${dp(borderWidth)} solid ${borderColor}`, pointerEvents: 'none' }}
         />
       </div>
+    );
+  },
+
+  /**
+   * The avatar's look as a single picture, for long lists that mount a screenful of rows per frame: no layers,
+   * no state; a missing or failing picture shows the default avatar.
+   */
+  lightAvatar(url: string | null | undefined, { dimension = 32, alt = '' }: { dimension?: number; alt?: string } = {}): ReactNode {
+    const fallback = assetUrl(kDefaultAvatar);
+    return (
+      <img
+        className="wv-light-avatar"
+        src={isNoImageUrl(url) ? fallback : url}
+        alt={alt}
+        width={dimension}
+        height={dimension}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onError={(e) => {
+          const img = e.currentTarget;
+          if (img.getAttribute('src') !== fallback) img.src = fallback;
+        }}
+        style={{ width: dp(dimension), height: dp(dimension) }}
+      />
     );
   },
 

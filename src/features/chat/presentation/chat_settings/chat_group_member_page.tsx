@@ -78,7 +78,7 @@ const MemberRow = memo(function MemberRow({ member, checked, onToggle, divider }
     <div role="listitem" className={divider ? 'chat-group-member-row divided' : 'chat-group-member-row'}>
       {checked !== null ? <_MemberCheckWidget checked={checked} name={name} onChange={(next) => onToggle(member.userId ?? '', next)} /> : <span className="spacer" />}
       <button type="button" className="profile" onClick={() => void WV.to('/user_profile_page', { extra: member.userId ?? '' })}>
-        {WVImage.avatar(member.headImg, { dimension: 40 })}
+        {WVImage.lightAvatar(member.headImg, { dimension: 40 })}
         <span className="name">{name}</span>
       </button>
     </div>
