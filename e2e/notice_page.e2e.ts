@@ -29,9 +29,10 @@ test('opened on 沃栗说, the system-notice badge stays until 系统提示 show
   await page.evaluate(async () => {
     const w = window as W;
     w.n = await w.__wv!.loadNotices!();
-    await w.n.connect();
   });
-  await expect.poll(() => data(page, `/test/notice/sockets?userId=${kXiaoQuan}`)).toBeGreaterThan(0);
+  // The app's own connection: counted, and listening. A connection of the test's would be replaced by it.
+  await expect.poll(() => page.evaluate(() => (window as W).n.unread()?.noticeCount ?? null)).toBe(0);
+  await expect.poll(() => page.evaluate(() => (window as W).n.connected())).toBe(true);
   await page.request.post('/test/notice/send', { data: { userId: kXiaoQuan, notices: [{ msgId: `sys-${Date.now()}`, msgType: 2, content: {} }] } });
   const noticeCount = () => page.evaluate(() => (window as W).n.unread()?.noticeCount ?? null);
   await expect.poll(noticeCount).toBe(1);
