@@ -6,6 +6,7 @@ import { setAssetPickers } from '@/common/extension/widget/bottom_sheet';
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { setAnalyticsConsent } from '@/common/platform/analytics';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
+import { setPaymentPrompt } from '@/common/platform/payment';
 import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { installMessagesHooks } from '@/messages_hooks';
 import { installNoticeHooks } from '@/notice_hooks';
@@ -47,6 +48,8 @@ export function installAppHooks(): void {
   void import('@/features/home/presentation/profile_controller').then((m) => m.installOwnProfileReaders());
   // The local captcha's dialog exists only where the stand-in does (development and sandbox builds).
   if (import.meta.env.TEST_HOOKS) setCaptchaPrompt(() => import('@/dev/captcha_stand_in').then((m) => m.showCaptchaStandIn()));
+  // And the payment stand-ins' "通过验证" / "取消".
+  if (import.meta.env.TEST_HOOKS) setPaymentPrompt((title) => import('@/dev/payment_stand_in').then((m) => m.showPaymentStandIn(title)));
   // So do the one-tap sheet and the WeChat app of the stand-ins.
   if (import.meta.env.TEST_HOOKS) {
     setQuickLoginSheetView(() => import('@/dev/login_stand_ins').then((m) => m.quickLoginSheet));

@@ -34,6 +34,7 @@ import { sysDictRoutes } from './sys_dict';
 import { uploadRoutes } from './upload';
 import { userProfileRoutes } from './user_profile';
 import { userProfilePostsRoutes } from './user_profile_posts';
+import { walletRoutes } from './wallet';
 
 // Each feature adds its own module here, one line each.
 export const routeModules: RouteModule[] = [
@@ -72,4 +73,5 @@ export const routeModules: RouteModule[] = [
   noticeRecordRoutes,
   noticesRoutes,
   messagesTabRoutes,
+  walletRoutes,
 ];

@@ -17,7 +17,8 @@ export const TopUp = {
    * The bean top-up. Until the wallet's sheet lands this entry says why the beans fall short, so a short
    * balance is never silent.
    */
-  showTopUpDialog(message = '栗豆余额不足，请先兑换栗豆'): void {
-    showToast(message);
+  // PLACEHOLDER body (wave contract, owner G): the sheet replaces the toast; keep the signature.
+  showTopUpDialog(options: { title?: string; titleColor?: string } = {}): void {
+    showToast(options.title ?? '栗豆余额不足，请先兑换栗豆');
   },
 };
