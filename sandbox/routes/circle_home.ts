@@ -11,10 +11,11 @@ import { findUser, type SeedUser } from '../seed';
 import { chatData } from '../seed_chat';
 import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantActivities, ownProfileSeed, resetCircleWorld } from '../seed_circles';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
+import { memberFieldsOf } from './membership';
 
 type Json = Record<string, unknown>;
 
-function ownProfile(me: SeedUser): Json {
+function ownProfile(me: SeedUser, member: Json): Json {
   const p = ownProfileSeed(me.id);
   return {
     attentionCount: 12,
@@ -37,11 +38,8 @@ function ownProfile(me: SeedUser): Json {
     headStatus: p.headStatus,
     proxyContractStatus: p.userType === 2 ? 0 : 2,
     proxyType: p.userType === 2 ? 1 : 2,
-    memberStatus: p.memberStatus,
-    expireTime: p.expireTime,
-    memberList: p.memberStatus === 1
-      ? [{ effectiveTime: '2024-01-01 00:00:00', expireTime: p.expireTime, payAmount: 30, payBean: 300, createdTime: '2024-01-01 00:00:00', memberType: 1 }]
-      : [],
+    // memberStatus, expireTime, memberList: from the membership purchases.
+    ...member,
     // Sent by the server, read and not kept by the app.
     agentDuration: 0,
     gender: me.gender,
@@ -115,7 +113,7 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
 
   // --- Own profiles ---
 
-  route({ method: 'GET', path: '/user/info/profile', handler: ({ me }) => ok(ownProfile(me)) });
+  route({ method: 'GET', path: '/user/info/profile', handler: ({ me, session }) => ok(ownProfile(me, memberFieldsOf(state, session, me.id))) });
 
   route({
     method: 'GET',

@@ -22,6 +22,7 @@ import { kitListRoutes } from './kit_lists';
 import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
+import { membershipRoutes } from './membership';
 import { messagesTabRoutes } from './messages_tab';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
@@ -74,4 +75,5 @@ export const routeModules: RouteModule[] = [
   noticesRoutes,
   messagesTabRoutes,
   walletRoutes,
+  membershipRoutes,
 ];
