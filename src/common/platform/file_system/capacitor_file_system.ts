@@ -137,6 +137,15 @@ export class CapacitorFileSystem implements FileSystem {
       return [];
     }
   }
+  async changedAt(area: FileArea, path: string) {
+    try {
+      const s = await Filesystem.stat(at(area, path));
+      return s.ctime ?? s.mtime;
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  }
   async uri(area: FileArea, path: string) {
     const r = await Filesystem.getUri(at(area, path));
     return r.uri;

@@ -25,6 +25,8 @@ export interface FileSystem {
   /** Removes a folder and everything below it. */
   deleteDir(area: FileArea, path: string): Promise<void>;
   list(area: FileArea, dir: string): Promise<string[]>;
+  /** When the file's status last changed (milliseconds since 1970), where the platform tells; null when there is no such file. */
+  changedAt?(area: FileArea, path: string): Promise<number | null>;
   /** An address the web view / image tags can load, when the platform has one. */
   uri(area: FileArea, path: string): Promise<string>;
 }

@@ -3,6 +3,9 @@ import { checkRelativePath, type FileArea, type FileSystem } from './file_system
 /** An in-memory file system for tests. */
 export class MemoryFileSystem implements FileSystem {
   readonly files = new Map<string, Uint8Array>();
+  /** Each file's last change, on a counter (tests read the order, not the clock). */
+  private readonly changed = new Map<string, number>();
+  private clock = 0;
   private key(area: FileArea, path: string) {
     return `${area}:${checkRelativePath(path)}`;
   }
@@ -12,6 +15,7 @@ export class MemoryFileSystem implements FileSystem {
   }
   async writeText(area: FileArea, path: string, text: string) {
     this.files.set(this.key(area, path), new TextEncoder().encode(text));
+    this.changed.set(this.key(area, path), ++this.clock);
   }
   async appendText(area: FileArea, path: string, text: string) {
     const prev = (await this.readText(area, path)) ?? '';
@@ -51,6 +55,10 @@ export class MemoryFileSystem implements FileSystem {
     const names = new Set<string>();
     for (const k of this.files.keys()) if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
     return [...names];
+  }
+  async changedAt(area: FileArea, path: string) {
+    const k = this.key(area, path);
+    return this.files.has(k) ? (this.changed.get(k) ?? 0) : null;
   }
   async uri(area: FileArea, path: string) {
     return `memory://${this.key(area, path)}`;
