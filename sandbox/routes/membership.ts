@@ -6,7 +6,7 @@
 import type { RouteModule, State } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, SessionMap } from '../route';
-import { object, text } from '../schema';
+import { object, optionalId, text } from '../schema';
 import { ownProfileSeed } from '../seed_circles';
 import { credit, debit, hundredthsOf } from '../wallet_ledger';
 
@@ -167,7 +167,7 @@ export const membershipRoutes: RouteModule = (ctx) => {
   route({
     method: 'POST',
     path: '/user/pay/verify/apple',
-    body: object({ receiptData: text(20_000), transactionId: text(64), orderId: text(64), tradeType: text(64) }, ['receiptData']),
+    body: object({ receiptData: text(20_000), transactionId: optionalId, orderId: optionalId, tradeType: text(64) }, ['receiptData']),
     handler: ({ me, body }) => {
       const r = membership(state).receipts.get(body.receiptData as string);
       if (!r || (body.transactionId !== '' && body.transactionId !== r.transactionId)) return fail(500, '订单验证失败');

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type Sandbox, startSandbox } from '../server';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, distDir: null });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+type Envelope = { code: number; msg?: string; data?: Record<string, unknown> | null };
+
+async function tokenOf(userId: string): Promise<string> {
+  const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } });
+  return (r.json() as { data: { tokenValue: string } }).data.tokenValue;
+}
+const call = async (method: 'GET' | 'POST', url: string, token: string, payload?: Record<string, unknown>, session = 's1') =>
+  (await sandbox.app.inject({ method, url, payload, headers: { wvtoken: token, 'x-wv-test-session': session } })).json() as Envelope;
+const setBeans = (userId: string, bean: string) => sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: { userId, bean } });
+const statementBean = async (token: string) => (await call('GET', '/user/bean/statement/balance', token)).data?.bean;
+
+describe('buying the membership', () => {
+  it('takes 299 beans, makes a member until a month on and records the purchase; short, it takes nothing', async () => {
+    const token = await tokenOf('10002');
+    await setBeans('10002', '298.99');
+    expect(await call('POST', '/user/user/member/openMember', token, { type: 0 })).toMatchObject({ code: 500 });
+    expect((await call('GET', '/user/info/profile', token)).data).toMatchObject({ memberStatus: 0, memberList: [] });
+
+    await setBeans('10002', '500.00');
+    expect((await call('POST', '/user/user/member/openMember', token, { type: 0 })).code).toBe(200);
+    const profile = (await call('GET', '/user/info/profile', token)).data!;
+    expect(profile).toMatchObject({ memberStatus: 1, memberList: [{ payBean: 299, payAmount: 29.9 }] });
+    const [item] = profile.memberList as { effectiveTime: string; expireTime: string }[];
+    expect(profile.expireTime).toBe(item.expireTime);
+    const start = new Date(item.effectiveTime.replace(' ', 'T'));
+    start.setMonth(start.getMonth() + 1);
+    expect(new Date(item.expireTime.replace(' ', 'T')).getTime()).toBe(start.getTime());
+    expect(await statementBean(token)).toBe('201.00');
+
+    // Another test session sees the seeded user as she was.
+    expect((await call('GET', '/user/info/profile', token, undefined, 's2')).data).toMatchObject({ memberStatus: 0 });
+  });
+
+  it('a renewal starts where the running membership ends', async () => {
+    const token = await tokenOf('10001');
+    await setBeans('10001', '300.00');
+    expect((await call('POST', '/user/user/member/openMember', token, { type: 0 }, 's3')).code).toBe(200);
+    const list = (await call('GET', '/user/info/profile', token, undefined, 's3')).data!.memberList as { effectiveTime: string; expireTime: string }[];
+    expect(list.map((i) => [i.effectiveTime, i.expireTime])).toEqual([
+      ['2099-12-31 23:59:59', '2100-01-31 23:59:59'],
+      ['2024-01-01 00:00:00', '2099-12-31 23:59:59'],
+    ]);
+  });
+});
+
+describe('Apple receipts', () => {
+  it('verifies a receipt the store handed out once (beans credited once); an unknown one answers 500', async () => {
+    const token = await tokenOf('10003');
+    await setBeans('10003', '0');
+    const store = (await sandbox.app.inject({ method: 'POST', url: '/test/apple_store/purchase', payload: { productId: 'wv_bean_60' } })).json() as {
+      data: { receipt: string; transactionId: string };
+    };
+    const { receipt, transactionId } = store.data;
+    const decoded = await call('POST', '/user/pay/verify/apple/receipt', token, { receiptData: receipt });
+    expect(decoded.data).toMatchObject({ in_app: [{ transaction_id: transactionId, in_app_ownership_type: 'PURCHASED', product_id: 'wv_bean_60' }] });
+    expect((await call('POST', '/user/pay/verify/apple/receipt', token, { receiptData: 'bm9uZQ==' })).code).toBe(500);
+
+    const verify = (receiptData: string) => call('POST', '/user/pay/verify/apple', token, { receiptData, transactionId, orderId: '7001', tradeType: 'wv_bean_60' });
+    expect((await verify('bm9uZQ==')).code).toBe(500);
+    expect((await verify(receipt)).code).toBe(200);
+    expect((await verify(receipt)).code).toBe(200);
+    expect(await statementBean(token)).toBe('60.00');
+  });
+});
