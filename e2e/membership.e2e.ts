@@ -72,6 +72,7 @@ test('a member sees the expiry, "续费会员" and the purchase records', async 
   await expect(main.getByRole('heading', { name: '购买记录' })).toBeVisible();
   await expect(main.getByRole('listitem')).toHaveCount(1);
   await expect(main.getByRole('listitem').getByText('300栗豆（30元）')).toBeVisible();
+  await page.screenshot({ path: 'test-results/membership_member.png' });
 });
 
 test.describe('buying', () => {
