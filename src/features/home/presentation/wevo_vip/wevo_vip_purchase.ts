@@ -21,8 +21,8 @@ export const kShortTitleColor = '#ED2A30';
 export const kPaySuccessful = 'paySuccessful';
 
 let purchasing = false;
-/** The wait for the top-up sheet of the last short attempt; a new attempt ends it. */
-let waitingTopUp: (() => void) | null = null;
+/** The wait for the top-up sheet of the last short attempt and whose it is; a new attempt ends it. */
+let waitingTopUp: { stop: () => void; host: PurchaseHost } | null = null;
 
 export interface PurchaseHost {
   /** The page or sheet the button sits on: the top-up sheet has closed once it is on top again. */
@@ -57,9 +57,10 @@ export function isPurchasing(): boolean {
   return purchasing;
 }
 
-/** Ends the wait for a top-up sheet of `host` (its button left the screen). */
-export function stopWaitingForTopUp(): void {
-  waitingTopUp?.();
+/** Ends the wait for a top-up sheet: `host`'s only (its button left the screen), or any. */
+export function stopWaitingForTopUp(host?: PurchaseHost): void {
+  if (!waitingTopUp || (host && waitingTopUp.host !== host)) return;
+  waitingTopUp.stop();
   waitingTopUp = null;
 }
 
@@ -96,7 +97,7 @@ function afterTopUp(cost: number, wasMember: boolean, host: PurchaseHost, ref: A
       if (balance !== null && balance >= cost) await subscribe(wasMember, host, ref);
     });
   }, kPaySuccessful);
-  waitingTopUp = stop;
+  waitingTopUp = { stop, host };
 }
 
 /** "确定支付": `cost` is the plan's price in beans. */

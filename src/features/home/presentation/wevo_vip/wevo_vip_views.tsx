@@ -4,7 +4,7 @@
 
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import vipBg from '@/assets/mine/vip_bg2.svg';
 import vipGold from '@/assets/mine/vip_gold.svg';
@@ -20,7 +20,7 @@ import { useRouteEntry } from '@/routing/route_context';
 import { dailyPriceText, wevoVipDetailProvider } from '../../application/wevo_vip_service';
 import type { WevoVipDetailModel } from '../../domain/wevo_vip_detail_model';
 import { profileControllerProvider } from '../profile_controller';
-import { clickConfirm, isPurchasing, stopWaitingForTopUp } from './wevo_vip_purchase';
+import { clickConfirm, isPurchasing, type PurchaseHost, stopWaitingForTopUp } from './wevo_vip_purchase';
 
 /** The plans without waiting: loading, the list (null when refused) or the load's error. */
 export const wevoVipDetailLoadable = loadable(wevoVipDetailProvider);
@@ -180,21 +180,18 @@ export function WevoVipBottomBtn({ callback }: { callback?: () => void }) {
   useEffect(() => {
     latest.current = callback;
   });
+  // One host per button: its page, whether it is on screen, and the latest callback.
+  const [host] = useState<PurchaseHost>(() => ({ entry, mounted: () => mounted.current, callback: () => latest.current?.() }));
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      stopWaitingForTopUp();
+      stopWaitingForTopUp(host);
     };
-  }, []);
+  }, [host]);
   const open = () => {
     if (isPurchasing()) return;
-    void showWVBottomSheet((handle) => (
-      <ConfirmSheet
-        handle={handle}
-        onConfirm={(p) => void clickConfirm(p.beanNum ?? 0, { entry, mounted: () => mounted.current, callback: () => latest.current?.() })}
-      />
-    ));
+    void showWVBottomSheet((handle) => <ConfirmSheet handle={handle} onConfirm={(p) => void clickConfirm(p.beanNum ?? 0, host)} />);
   };
   return (
     <div style={{ padding: `${dp(8)} ${dp(16)}` }}>
