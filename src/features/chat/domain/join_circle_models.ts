@@ -44,7 +44,10 @@ export function countdownDeadline(c: Circle, loadedAt: number): number {
   return loadedAt + Math.max(0, c.countDownTime ?? 0) * 1000;
 }
 
-/** "HH:mm:ss结束" of the time left until `deadline`, 0 once it has passed. */
-export function countdownText(deadline: number, now: number): string {
-  return `${Tools.finishTime(Math.max(0, Math.ceil((deadline - now) / 1000)))}结束`;
+/**
+ * "HH:mm:ss结束" of the time left until `deadline`, 0 once it has passed, and never more than the `loaded` seconds
+ * (a clock read before the answer came would count up).
+ */
+export function countdownText(deadline: number, now: number, loaded = Number.POSITIVE_INFINITY): string {
+  return `${Tools.finishTime(Math.max(0, Math.min(loaded, Math.ceil((deadline - now) / 1000))))}结束`;
 }

@@ -76,6 +76,8 @@ describe('the strip and list texts', () => {
     // A timer that slept 10 minutes shows the true time left at its next tick.
     expect(countdownText(deadline, kNow + 600_000)).toBe('24:50:00结束');
     expect(countdownText(deadline, kNow + 90_000_000 + 5000)).toBe('00:00:00结束');
+    // A clock read before the answer arrived never counts above what the server sent.
+    expect(countdownText(deadline, kNow - 5000, 90_000)).toBe('25:00:00结束');
     // No count and a deadline already past: zero.
     const past = new Circle({ deadLineTime: '2025-12-31 12:00:00' }, new Date(kNow));
     expect(countdownText(countdownDeadline(past, kNow), kNow)).toBe('00:00:00结束');

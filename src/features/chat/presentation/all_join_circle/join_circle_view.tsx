@@ -162,7 +162,7 @@ export function JoinCircleCard({
           {c.showCountDown ? (
             <span style={statusStyle}>
               {joinCountText(c)}
-              <CountdownLine ticker={ticker} deadline={deadline} />
+              <CountdownLine ticker={ticker} deadline={deadline} seconds={c.countDownTime} />
             </span>
           ) : (
             <span style={statusStyle}>{c.statusTitle ?? ''}</span>

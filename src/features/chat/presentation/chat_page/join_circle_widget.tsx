@@ -165,7 +165,7 @@ export function JoinCircleWidget() {
                   {WVImage.avatarRow(c.groupMemberImages ?? [], { dimension: 16 })}
                   <span style={{ fontSize: sp(12), color: AppTheme.v('color333'), whiteSpace: 'nowrap' }}>{joinProgressText(c)}</span>
                 </span>
-                <CountdownLine ticker={ticker} deadline={deadlines.get(c) ?? 0} style={{ fontSize: sp(11), color: AppTheme.v('grayTextColor') }} />
+                <CountdownLine ticker={ticker} deadline={deadlines.get(c) ?? 0} seconds={c.countDownTime} style={{ fontSize: sp(11), color: AppTheme.v('grayTextColor') }} />
               </button>
               {operate === CircleOperate.spell ? <OperateButton text={operate.title} look="filled" onTap={() => void spell(c)} /> : null}
               {operate === CircleOperate.offline ? <OperateButton text={operate.title} look="whiteBlue" onTap={() => void offline(c)} /> : null}

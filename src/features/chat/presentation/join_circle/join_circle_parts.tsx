@@ -38,9 +38,9 @@ export class CountdownTicker extends ValueNotifier<number> {
 }
 
 /** The one line that follows the ticker. */
-export function CountdownLine({ ticker, deadline, style }: { ticker: CountdownTicker; deadline: number; style?: CSSProperties }) {
+export function CountdownLine({ ticker, deadline, seconds, style }: { ticker: CountdownTicker; deadline: number; seconds?: number; style?: CSSProperties }) {
   const now = useValueListenable(ticker);
-  return <span style={style}>{countdownText(deadline, now)}</span>;
+  return <span style={style}>{countdownText(deadline, now, Math.max(0, seconds ?? 0))}</span>;
 }
 
 export type OperateLook = 'filled' | 'outlineTeal' | 'outlineGrey' | 'whiteBlue';
