@@ -223,6 +223,14 @@ function refund(state: State, r: FormingRecord, payers: Iterable<string>): void 
   }
 }
 
+/** Takes the user's application off the audit list, so the owner's audit page no longer shows it. */
+function withdraw(state: State, session: string, circleId: string, userId: string): void {
+  sessions(state).of(session).withdrawn.add(`${circleId}:${userId}`);
+  const list = applicantsOf(state, session);
+  const i = list.findIndex((a) => a.circleId === circleId && a.userId === userId);
+  if (i >= 0) list.splice(i, 1);
+}
+
 export type Operation = 'spell' | 'offline' | 'cancel';
 
 /** Applies one operation as `userId`; the refusal's code and message, or null when done. */
@@ -246,13 +254,10 @@ export function operate(state: State, session: string, circleId: string, userId:
   if (rel.kind === 'owner') {
     r.status = 6;
     refund(state, r, r.held.keys());
-  } else if (rel.kind === 'member') {
-    r.members = r.members.filter((id) => id !== userId);
-    sessions(state).of(session).withdrawn.add(`${circleId}:${userId}`);
-    refund(state, r, [userId]);
   } else {
-    r.audits.delete(userId);
-    sessions(state).of(session).withdrawn.add(`${circleId}:${userId}`);
+    if (rel.kind === 'member') r.members = r.members.filter((id) => id !== userId);
+    else r.audits.delete(userId);
+    withdraw(state, session, circleId, userId);
     refund(state, r, [userId]);
   }
   return null;

@@ -11,7 +11,7 @@ export function formingCircles(now: number, time: (ms: number) => string): ChatC
   return [
     {
       ...base, id: kFormingCircleIds.ride, title: '周末骑行', content: '周六早上深圳湾骑行，20公里慢骑',
-      memberIds: ['10001', '10004', '10005', '12001'], timeMsg: '周六 07:30', endTime: time(now + 2 * kHour + 30 * 60_000), images: [],
+      memberIds: ['10001', '10004', '12001', '12002'], timeMsg: '周六 07:30', endTime: time(now + 2 * kHour + 30 * 60_000), images: [],
     },
     {
       ...base, id: kFormingCircleIds.second, title: '周五晚上羽毛球双打约球局', content: '南山文体中心，自带球拍',
@@ -22,5 +22,5 @@ export function formingCircles(now: number, time: (ms: number) => string): ChatC
 
 /** Beans (hundredths) each member paid into a forming circle, held until it forms or is cancelled. */
 export const kFormingHeld: Record<string, Record<string, number>> = {
-  [kFormingCircleIds.ride]: { '10004': 2000, '10005': 2000, '12001': 2000 },
+  [kFormingCircleIds.ride]: { '10004': 2000, '12001': 2000, '12002': 2000 },
 };

@@ -94,9 +94,9 @@ describe('the operations', () => {
 
   it("the owner's cancel gives every held bean back to its payer and ends the circle", async () => {
     const s = session();
-    const before = [beans(LINXIA), beans('10005'), beans('12001')];
+    const before = [beans(LINXIA), beans('12001'), beans('12002')];
     expect((await s.post(XIAOQUAN, '/circle/group/coll/cancel', { circleId: '20011' })).code).toBe(200);
-    expect([beans(LINXIA), beans('10005'), beans('12001')]).toEqual(before.map((b) => b + 2000));
+    expect([beans(LINXIA), beans('12001'), beans('12002')]).toEqual(before.map((b) => b + 2000));
     expect((await strip(s)).map((r) => r.circleId)).not.toContain('20011');
     const launch = (await s.get(XIAOQUAN, '/circle/participate/v1/launch?size=50')).data!.rows;
     expect(launch.find((r) => r.circleId === '20011')).toMatchObject({ circleStatus: 6 });
