@@ -102,7 +102,13 @@ export function JoinCircleWidget() {
     });
 
   return (
-    <section aria-label={`正在拼圈(${page.total ?? rows.length})`} style={{ padding: `${dp(12)} 0 ${dp(4)}`, background: AppTheme.v('colorFFF') }}>
+    <section
+      aria-label={`正在拼圈(${page.total ?? rows.length})`}
+      // Outside the cards the strip opens the whole list too (the header is its button for keys and readers).
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('li, button')) void WV.to(kAllJoinCircleRoute);
+      }}
+      style={{ padding: `${dp(12)} 0 ${dp(4)}`, background: AppTheme.v('colorFFF') }}>
       <button
         type="button"
         onClick={() => void WV.to(kAllJoinCircleRoute)}
