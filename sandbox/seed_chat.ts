@@ -6,6 +6,7 @@ import { type State, stored } from './context';
 import { findUser, type SeedUser } from './seed';
 import { chatSettingsCircles } from './seed_chat_settings';
 import { contactCircles, kContactAliases } from './seed_contacts';
+import { formingCircles } from './seed_forming_circles';
 
 
 export interface ChatCircle {
@@ -152,6 +153,7 @@ function seed(now: number): ChatData {
     ...chatSettingsCircles(now, timeText).map(circle),
   ]);
   for (const c of contactCircles(now, timeText)) circles.set(c.id, c);
+  for (const c of formingCircles(now, timeText)) circles.set(c.id, c);
 
   const redPackets = new Map<string, RedPacket>([
     ['30001', {

@@ -27,6 +27,7 @@ import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
 import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
+import { collingRows } from '../seed_forming';
 
 type Json = Record<string, unknown>;
 
@@ -280,14 +281,8 @@ export const chatRoutes: RouteModule = (ctx) => {
     return ok(null);
   } });
 
-  route({ method: 'GET', path: '/circle/group/colling/list', handler: ({ me, data }) => {
-    const rows = [...data.circles.values()]
-      .filter((c) => !c.dismissed && c.status === 2 && c.memberIds.includes(me.id))
-      .map((c) => ({
-        circleId: c.id, title: c.title, content: c.content, imageList: c.images, circleStatus: 2, groupMemberNum: c.memberIds.length,
-        groupMemberImages: memberImages(c), remainNum: Math.max(0, c.capacity - c.memberIds.length), deadLineTime: c.endTime,
-        userId: c.ownerId, headImg: kAvatars[c.ownerId] ?? '',
-      }));
+  route({ method: 'GET', path: '/circle/group/colling/list', handler: ({ me, session }) => {
+    const rows = collingRows(ctx.state, session, me.id);
     return ok({ total: rows.length, haveNextPage: false, rows });
   } });
 

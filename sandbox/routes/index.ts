@@ -13,6 +13,7 @@ import { circleHomeRoutes } from './circle_home';
 import { circleMapRoutes } from './circle_map';
 import { contactRoutes } from './contacts';
 import { deviceRoutes } from './device';
+import { formingRoutes } from './forming';
 import { friendDynamicRoutes } from './friend_dynamic';
 import { homeFeedRoutes } from './home_feed';
 import { homeShellRoutes } from './home_shell';
@@ -76,4 +77,5 @@ export const routeModules: RouteModule[] = [
   messagesTabRoutes,
   walletRoutes,
   membershipRoutes,
+  formingRoutes,
 ];

@@ -82,6 +82,8 @@ export const AppColors = {
   alertFillColor: 0xffcc3d1f,
   /** Orange-red text of a destructive choice on white; `color6648` reads about 3:1 and serves only as a fill. */
   dangerTextColor: 0xffc4381c,
+  /** Blue text on white (the forming strip's "拼圈下线"). */
+  blueTextColor: 0xff1f5faf,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
@@ -93,6 +95,7 @@ export const kTextColorPairs: readonly (readonly [text: AppColorName, fill: AppC
     (['brandTextColor', 'grayTextColor', 'mainTextColor', 'color333', 'color666', 'redTextColor', 'dangerTextColor'] as const).map((text) => [text, fill] as const),
   ),
   ['colorFFF', 'alertFillColor'],
+  ['blueTextColor', 'colorFFF'],
   ...(['tagGreyFill', 'tagTealFill'] as const).flatMap((fill) => (['grayTextColor', 'color242628'] as const).map((text) => [text, fill] as const)),
 ];
 

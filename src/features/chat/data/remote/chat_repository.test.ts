@@ -173,7 +173,7 @@ const cases: Case[] = [
   {
     name: 'getCollingCircleList', call: (r) => r.getCollingCircleList(), method: 'GET', path: '/circle/group/colling/list',
     query: {}, label: 'getCollingCircleList', kind: 'throwStatusTrace', shape: 'model',
-    ok: (c) => expect(c).toMatchObject({ total: 1, rows: [{ circleId: '20004', title: '咖啡探店' }] }),
+    ok: (c) => expect(c).toMatchObject({ total: 3, rows: [{ circleId: '20004', title: '咖啡探店' }, { circleId: '20011' }, { circleId: '20012' }] }),
   },
   {
     name: 'getJoinedCircleList', call: (r) => r.getJoinedCircleList(1), method: 'GET', path: '/circle/group/joinList/v2.23',

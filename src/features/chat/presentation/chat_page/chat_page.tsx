@@ -5,7 +5,6 @@ import './chat_page.css';
 
 import { SwipeAction } from 'antd-mobile';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { appStore } from '@/app_store';
@@ -33,7 +32,7 @@ import { AppTheme } from '@/constants/app_theme';
 import type { ChatListItemData } from '@/features/chat/application/chat_list_item_data';
 import { systemLineOf } from '@/features/chat/application/chat_list_preview';
 import { ChatService, chatServiceProvider } from '@/features/chat/application/chat_service';
-import { CollingCircleList, collingCircleListProvider } from '@/features/chat/application/colling_circle_list';
+import { CollingCircleList } from '@/features/chat/application/colling_circle_list';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { WV } from '@/routing/wv';
 
@@ -42,17 +41,10 @@ import { showChatInviteDialogMap } from '../chat_details/widgets/chat_invite_fol
 import { ChatDivider, ChatListTile } from '../widgets/chat_list_tile';
 import { NotDisturbIcon, SystemNoticeIcon } from '../widgets/messages_icons';
 import { ChatListState } from './chat_list_state';
+import { JoinCircleWidget } from './join_circle_widget';
 
-const kColling = loadable(collingCircleListProvider);
-
-/** Watches the forming circles so a pull-down reloads them; the strip itself is drawn by its own item. */
-function CollingCircleWatcher() {
-  useAtomValue(kColling);
-  return null;
-}
-
-/** The strip of my circles still forming, filled by the item that draws it. */
-export const chatPageSlots: { joinCircleWidget: ComponentType } = { joinCircleWidget: CollingCircleWatcher };
+/** The strip of my circles still forming. */
+export const chatPageSlots: { joinCircleWidget: ComponentType } = { joinCircleWidget: JoinCircleWidget };
 
 const logged = (what: string) => (e: unknown) => wvLogger.warning(`${what} -> Exception: ${e instanceof Error ? e.message : String(e)}`);
 

@@ -1,0 +1,264 @@
+// Circles still forming and the records of "全部拼圈". 小圈's two forming circles live in the chat data; what a
+// user does to them (forming now, cancelling, leaving, taking offline) and the history rows are kept per test
+// session, so a test that cancels leaves the seeds to the next one. Beans held for a join go back to the payer
+// through the ledger.
+
+import { applicantsOf } from './audit_state';
+import { type State, stored } from './context';
+import { SessionMap } from './route';
+import { type ChatCircle, chatData, kAvatars, timeText } from './seed_chat';
+import { kFormingHeld } from './seed_forming_circles';
+import { credit } from './wallet_ledger';
+
+type Json = Record<string, unknown>;
+
+const kDay = 86_400_000;
+const kHour = 3_600_000;
+/** Records older than this are not listed. */
+const kRecordWindow = 92 * kDay;
+
+export type AuditStatus = 1 | 2 | 3;
+
+/** One circle as the records see it, for one test session. */
+export interface FormingRecord {
+  circleId: string;
+  title: string;
+  content: string;
+  ownerId: string;
+  capacity: number;
+  members: string[];
+  /** The records' status: 2 forming, 3 formed, 4 dissolved, 5 failed, 6 cancelled, 7 banned, 8 formed and open. */
+  status: number;
+  /** Applications of users who are not members: 1 waiting, 3 refused. */
+  audits: Map<string, AuditStatus>;
+  /** Beans held per payer, in hundredths. */
+  held: Map<string, number>;
+  deadline: number;
+  createdAt: number;
+  /** False: the server does not let the owner form it now. */
+  spell: boolean;
+  /** Sent without "countDownTime", so the client counts from "deadLineTime". */
+  byDeadline: boolean;
+  /** One of the chat data's circles (the strip lists only these). */
+  live: boolean;
+}
+
+interface SessionForming {
+  records: Map<string, FormingRecord>;
+  /** Applications of the audit list the user withdrew: "circle:user". */
+  withdrawn: Set<string>;
+}
+
+const others = (n: number, from = 13001) => Array.from({ length: n }, (_, i) => String(from + i));
+
+/** The history rows: every status and audit state the lists draw, 小圈's launch list reaching 23 rows. */
+function historyRows(now: number): FormingRecord[] {
+  const rows: FormingRecord[] = [];
+  const add = (r: Partial<FormingRecord> & Pick<FormingRecord, 'circleId' | 'title' | 'ownerId' | 'status'>) =>
+    rows.push({
+      content: '', capacity: 6, members: [r.ownerId], audits: new Map(), held: new Map(), deadline: now + kDay,
+      createdAt: now - (rows.length + 1) * kDay, spell: true, byDeadline: false, live: false, ...r,
+    });
+  const mine = '10001';
+  // 小圈's own: 20 history rows beside the three live circles.
+  const launch: [string, number, Partial<FormingRecord>][] = [
+    ['城市夜景摄影', 8, { members: [mine, ...others(4)], content: '福田CBD天台机位' }],
+    ['周日早茶局', 8, { members: [mine, ...others(3, 13010)] }],
+    ['羽毛球周赛', 8, { members: [mine, ...others(5, 13020)] }],
+    ['读书分享会', 3, { members: [mine, ...others(5, 13030)] }],
+    ['深夜食堂', 3, {}],
+    ['海边露营', 3, {}],
+    ['山野徒步', 3, {}],
+    ['爵士乐现场', 3, {}],
+    ['篮球半场', 4, {}],
+    ['桌游之夜', 4, {}],
+    ['插花体验课', 6, {}],
+    ['陶艺手作', 6, {}],
+    ['周末市集', 6, {}],
+    ['电竞开黑', 7, {}],
+    ['私房菜试吃', 1, {}],
+    ['晨跑打卡', 2, { spell: false, content: '每天早上六点半' }],
+    ['瑜伽入门', 2, { spell: false, members: [mine, '13040'] }],
+    ['咖啡拉花', 2, { byDeadline: true, deadline: now - kHour, members: [mine, '13041'] }],
+    ['剧本杀拼车', 9, {}],
+    ['骑行装备交流', 3, {}],
+  ];
+  launch.forEach(([title, status, more], i) => add({ circleId: String(20101 + i), title, ownerId: mine, status, ...more }));
+  // Circles of others that 小圈 applied to or joined.
+  const joined: [string, number, AuditStatus, Partial<FormingRecord>][] = [
+    ['周末露营', 2, 1, { ownerId: '10002' }],
+    ['夜骑环湾', 2, 2, { ownerId: '10005' }],
+    ['密室逃脱', 2, 3, { ownerId: '10005' }],
+    ['livehouse', 8, 1, { ownerId: '10002' }],
+    ['网球双打', 8, 2, { ownerId: '10005' }],
+    ['烘焙课', 8, 3, { ownerId: '10005' }],
+    ['观鸟', 3, 2, { ownerId: '10002' }],
+  ];
+  joined.forEach(([title, status, audit, more], i) => {
+    const ownerId = more.ownerId ?? '10002';
+    const members = [ownerId, ...others(2, 13050 + i * 2), ...(audit === 2 ? [mine] : [])];
+    add({ circleId: String(20201 + i), title, ownerId, status, members, audits: audit === 2 ? new Map() : new Map([[mine, audit]]) });
+  });
+  // Failed: one of 小圈's own, one 小圈 joined.
+  add({ circleId: '20301', title: '冬泳挑战', ownerId: mine, status: 5 });
+  add({ circleId: '20302', title: '古镇一日游', ownerId: '10005', status: 5, members: ['10005', mine] });
+  // Older than the lists show.
+  add({ circleId: '20303', title: '去年的烧烤', ownerId: mine, status: 3, createdAt: now - 120 * kDay });
+  // 林夏's only circle, free, with 阿月 waiting for her decision.
+  add({ circleId: '20401', title: '周日徒步', ownerId: '10004', status: 2, spell: false, audits: new Map([['10002', 1]]) });
+  return rows;
+}
+
+const sessions = (state: State) =>
+  // Seeded per server run; a session's copy is made on its first use.
+  stored(state, 'forming.sessions', () => new SessionMap<SessionForming>(() => ({ records: new Map(historyRows(Date.now()).map((r) => [r.circleId, r])), withdrawn: new Set() })));
+
+function liveRecord(c: ChatCircle): FormingRecord {
+  return {
+    circleId: c.id, title: c.title, content: c.content, ownerId: c.ownerId, capacity: c.capacity, members: [...c.memberIds],
+    status: 2, audits: new Map(), held: new Map(Object.entries(kFormingHeld[c.id] ?? {})), deadline: localTime(c.endTime),
+    createdAt: Date.now(), spell: true, byDeadline: false, live: true,
+  };
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time as milliseconds. */
+function localTime(text: string): number {
+  const [d, t = '00:00:00'] = text.split(' ');
+  const [y, mo, da] = d.split('-').map(Number);
+  const [h, mi, s] = t.split(':').map(Number);
+  return new Date(y, mo - 1, da, h, mi, s).getTime();
+}
+
+/** The session's records, the chat data's forming circles it can see taken in on first sight. */
+export function formingRecords(state: State, session: string): Map<string, FormingRecord> {
+  const s = sessions(state).of(session);
+  for (const c of chatData(state).circles.values()) {
+    if (c.status !== 2 || c.dismissed || (c.session && c.session !== session) || s.records.has(c.id)) continue;
+    s.records.set(c.id, liveRecord(c));
+  }
+  return s.records;
+}
+
+/** The waiting and refused applications of the audit list, minus those withdrawn. */
+function applications(state: State, session: string, r: FormingRecord): Map<string, AuditStatus> {
+  const out = new Map(r.audits);
+  const withdrawn = sessions(state).of(session).withdrawn;
+  for (const a of applicantsOf(state, session)) {
+    if (a.circleId !== r.circleId || withdrawn.has(`${a.circleId}:${a.userId}`)) continue;
+    if (a.status === 'passed') continue;
+    out.set(a.userId, a.status === 'pending' ? 1 : 3);
+  }
+  return out;
+}
+
+function membersOf(state: State, session: string, r: FormingRecord): string[] {
+  const out = [...r.members];
+  const withdrawn = sessions(state).of(session).withdrawn;
+  for (const a of applicantsOf(state, session)) {
+    if (a.circleId !== r.circleId || a.status !== 'passed' || out.includes(a.userId) || withdrawn.has(`${a.circleId}:${a.userId}`)) continue;
+    out.push(a.userId);
+  }
+  return out;
+}
+
+export type Relation = { kind: 'owner' } | { kind: 'member' } | { kind: 'applicant'; audit: AuditStatus } | null;
+
+export function relationOf(state: State, session: string, r: FormingRecord, userId: string): Relation {
+  if (r.ownerId === userId) return { kind: 'owner' };
+  if (membersOf(state, session, r).includes(userId)) return { kind: 'member' };
+  const audit = applications(state, session, r).get(userId);
+  return audit ? { kind: 'applicant', audit } : null;
+}
+
+/** A record as the lists send it to `userId`. */
+export function recordJson(state: State, session: string, r: FormingRecord, userId: string, now = Date.now()): Json {
+  const rel = relationOf(state, session, r, userId);
+  const members = membersOf(state, session, r);
+  const own = rel?.kind === 'owner';
+  const auditStatus = rel?.kind === 'member' ? 2 : rel?.kind === 'applicant' ? rel.audit : undefined;
+  return {
+    type: own ? 1 : 2,
+    circleId: r.circleId,
+    title: r.title,
+    content: r.content,
+    groupMemberImages: members.map((id) => kAvatars[id] ?? ''),
+    circleStatus: r.status,
+    ...(auditStatus ? { auditStatus } : {}),
+    isSpellButton: own && r.status === 2 && r.spell && members.length >= 2,
+    ...(r.byDeadline ? {} : { countDownTime: Math.max(0, Math.trunc((r.deadline - now) / 1000)) }),
+    deadLineTime: timeText(r.deadline),
+    circleNum: r.capacity,
+    remainNum: Math.max(0, r.capacity - members.length),
+    joinUserNum: members.length,
+  };
+}
+
+export type RecordList = 'launch' | 'join' | 'failure' | 'colling';
+
+/** The rows of one list for `userId`, newest first. */
+export function recordList(state: State, session: string, userId: string, list: RecordList, now = Date.now()): FormingRecord[] {
+  const rows = [...formingRecords(state, session).values()].filter((r) => {
+    if (r.createdAt < now - kRecordWindow) return false;
+    const rel = relationOf(state, session, r, userId);
+    if (!rel) return false;
+    if (list === 'colling') return r.live && rel.kind !== 'applicant' && (r.status === 2 || r.status === 8);
+    if (list === 'failure') return r.status === 5;
+    if (r.status === 5) return false;
+    return list === 'launch' ? rel.kind === 'owner' : rel.kind !== 'owner';
+  });
+  return rows.sort((a, b) => b.createdAt - a.createdAt || a.circleId.localeCompare(b.circleId));
+}
+
+/** The forming strip's rows for `userId`. */
+export function collingRows(state: State, session: string, userId: string): Json[] {
+  return recordList(state, session, userId, 'colling').map((r) => recordJson(state, session, r, userId));
+}
+
+/** Gives every bean held for `payers` back through the ledger. */
+function refund(state: State, r: FormingRecord, payers: Iterable<string>): void {
+  for (const id of [...payers]) {
+    const amount = r.held.get(id) ?? 0;
+    r.held.delete(id);
+    if (amount > 0) credit(state, id, amount);
+  }
+}
+
+/** Takes the user's application off the audit list, so the owner's audit page no longer shows it. */
+function withdraw(state: State, session: string, circleId: string, userId: string): void {
+  sessions(state).of(session).withdrawn.add(`${circleId}:${userId}`);
+  const list = applicantsOf(state, session);
+  const i = list.findIndex((a) => a.circleId === circleId && a.userId === userId);
+  if (i >= 0) list.splice(i, 1);
+}
+
+export type Operation = 'spell' | 'offline' | 'cancel';
+
+/** Applies one operation as `userId`; the refusal's code and message, or null when done. */
+export function operate(state: State, session: string, circleId: string, userId: string, op: Operation): { code: number; msg: string } | null {
+  const r = formingRecords(state, session).get(circleId);
+  if (!r) return { code: 400, msg: '圈子不存在' };
+  const rel = relationOf(state, session, r, userId);
+  if (op === 'spell' || op === 'offline') {
+    if (rel?.kind !== 'owner') return { code: 500, msg: '只有圈主可以操作' };
+    if (op === 'spell') {
+      if (r.status !== 2 || !r.spell || membersOf(state, session, r).length < 2) return { code: 500, msg: '当前圈子不能立即拼成' };
+      r.status = 8;
+    } else {
+      if (r.status !== 8) return { code: 500, msg: '当前圈子不能下线' };
+      r.status = 3;
+    }
+    return null;
+  }
+  if (!rel) return { code: 500, msg: '您不在该圈子中' };
+  if (r.status !== 2 || (rel.kind === 'applicant' && rel.audit !== 1)) return { code: 500, msg: '当前圈子不能取消' };
+  if (rel.kind === 'owner') {
+    r.status = 6;
+    refund(state, r, r.held.keys());
+  } else {
+    if (rel.kind === 'member') r.members = r.members.filter((id) => id !== userId);
+    else r.audits.delete(userId);
+    withdraw(state, session, circleId, userId);
+    refund(state, r, [userId]);
+  }
+  return null;
+}
