@@ -87,3 +87,5 @@ export const kRecommendedUsers: readonly RecommendedUser[] = kNames.map((nickNam
 
 /** circle id -> the users it may invite. */
 export const kRecommendedFor: Readonly<Record<string, readonly RecommendedUser[]>> = { [kFormingCircleIds.ride]: kRecommendedUsers };
+
+export const isRecommendedUser = (userId: string) => kRecommendedUsers.some((u) => u.userId === userId);
