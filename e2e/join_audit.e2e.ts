@@ -17,7 +17,8 @@ async function invitations(page: Page, count: number): Promise<void> {
 
 const applicants = (page: Page, list: { circleId: string; userId: string }[]) => page.request.post('/test/audits/state', { data: { applicants: list } });
 // The single decision is the notice module's route (its pop-up card decides too), the rest the audit module's.
-const answerOnce = (page: Page, path: string, body: object, feature = 'audits') => page.request.post(`/test/${feature}/answer`, { data: { path, body } });
+const answerOnce = (page: Page, path: string, body: object, feature = 'audits', delayMs = 0) =>
+  page.request.post(`/test/${feature}/answer`, { data: { path, body, delayMs } });
 const received = async (page: Page, path: string, feature = 'audits'): Promise<any[]> => {
   const data = (await (await page.request.get(`/test/${feature}/received`)).json()).data;
   return ((Array.isArray(data) ? data : data.calls) as any[]).filter((r) => r.path === path);
@@ -43,6 +44,7 @@ test.describe('the join-audit page', () => {
     await expect(main.getByRole('heading', { name: '拼圈审核' })).toBeVisible();
     await expect(main.getByText('这里空空如也')).toBeVisible();
     await expect(main.getByRole('tablist')).toHaveCount(0);
+    if (shots) await page.screenshot({ path: `${shots}/audit_empty.png` });
   });
 
   test('one tab without underline; cards of 3 and 2 applicants with their lines', async ({ page }) => {
@@ -86,6 +88,7 @@ test.describe('the join-audit page', () => {
     const main = await openAudits(page);
     await expect(main.getByText('出错了，也没关系')).toBeVisible();
     await expect(main.getByRole('tablist')).toHaveCount(0);
+    if (shots) await page.screenshot({ path: `${shots}/audit_error.png` });
     await main.getByRole('button', { name: '刷新' }).click();
     await expect(main.getByRole('tab', { name: '拼圈审核(5)' })).toBeVisible();
     expect((await received(page, '/circle/group/joining/audit/list/v211')).length).toBe(2);
@@ -102,8 +105,12 @@ test.describe('the join-audit page', () => {
     await expect(member(c, '周游').getByText('未通过')).toBeVisible();
     await expect(c).toContainText('(4/6)');
 
-    await answerOnce(page, '/circle/group/audit/member/single', { code: 500, msg: '稍后再试' }, 'notice');
-    await member(c, '米粒').getByRole('button', { name: '通过' }).click();
+    await answerOnce(page, '/circle/group/audit/member/single', { code: 500, msg: '稍后再试' }, 'notice', 800);
+    const pass = member(c, '米粒').getByRole('button', { name: '通过' });
+    await pass.click();
+    await expect(main.getByRole('status', { name: '加载中' })).toBeVisible();
+    // A second tap while the first runs sends nothing.
+    await pass.dispatchEvent('click');
     await expect(page.getByText('稍后再试')).toBeVisible();
     await expect(member(c, '米粒').getByRole('button', { name: '通过' })).toBeVisible();
 
@@ -181,6 +188,7 @@ test('阿月 applies to the forming circle: 小圈 hears notice 43 and finds her
     await c.getByRole('button', { name: '展开' }).click();
     await member(c, '阿月').getByRole('button', { name: '通过' }).click();
     await expect(member(c, '阿月').getByText('已通过')).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/audit_passed.png` });
     await expect(c).toContainText('(5/6)');
   } finally {
     await ayue.close();

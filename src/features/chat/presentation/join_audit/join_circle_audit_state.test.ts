@@ -1,4 +1,5 @@
 import { Circle } from '@/common/extension/model/circle';
+import { Http } from '@/common/extension/utils/http';
 import { TabCategory } from '@/common/extension/widget/tab_category';
 import { WVResponse } from '@/common/service/wv_response';
 import { JoinCircleAuditType } from '@/features/chat/domain/chat_group_models';
@@ -11,6 +12,7 @@ import {
   genderLine,
   genderLineText,
   inviteButtonLabel,
+  loadCounts,
   nextRecommendPage,
   recommendCountText,
   shuffled,
@@ -36,6 +38,27 @@ describe('the audit page tabs', () => {
   ])('%s', (_, tabs, type, count, changed, after) => {
     expect(updateAuditTabs(tabs, type, count)).toBe(changed);
     expect(labels(tabs)).toEqual(after);
+  });
+
+  it('asks for the invitation list only once the audit count has answered', async () => {
+    const calls: string[] = [];
+    let answerAudit: (r: WVResponse) => void = () => undefined;
+    const get = vi.spyOn(Http, 'get').mockImplementation((path: string) => {
+      calls.push(path);
+      if (path.includes('audit')) return new Promise((r) => (answerAudit = r));
+      return Promise.resolve(new WVResponse({ code: 200, data: [] }));
+    });
+    try {
+      const counts = loadCounts();
+      await Promise.resolve();
+      expect(calls).toEqual(['circle/group/joining/audit/list/v211']);
+      answerAudit(new WVResponse({ code: 200, data: { tableDataInfo: { total: 2 } } }));
+      const { audit, invite } = await counts;
+      expect(calls).toEqual(['circle/group/joining/audit/list/v211', 'circle/funnyCircle/invite/list']);
+      expect([auditTotalOf(audit), invite.code]).toEqual([2, 200]);
+    } finally {
+      get.mockRestore();
+    }
   });
 
   it('reads the audit total, 0 without tableDataInfo', () => {
