@@ -5,6 +5,7 @@
 
 import { type State, stored } from './context';
 import { findUser } from './seed';
+import { formingCircles } from './seed_audits';
 import { chatData, kAvatars, pad, timeText } from './seed_chat';
 import { type SeedComment, seedComments } from './seed_comments';
 
@@ -495,7 +496,7 @@ function seed(now: number): CircleWorld {
     shops,
     circles,
     // Circles under ids of their own are found by id but listed nowhere, so the lists keep their counts.
-    byCircleId: new Map([...circles, ...detailCircles, buildCrowdCircle(categories, now)].map((c) => [c.circleId, c])),
+    byCircleId: new Map([...circles, ...detailCircles, buildCrowdCircle(categories, now), ...formingCircles(now, kCircleCities[0], circleImage)].map((c) => [c.circleId, c])),
     banners: buildBanners(circles),
     auth,
     joinStatus: new Map(Object.entries(kJoinStatus)),

@@ -301,6 +301,10 @@ const noticeDiscs = {
   notice_other: noticeDisc('#8F939A', '<path d="M16 31V22a8 8 0 0 1 16 0v9l2 3H14zM21 37h6"/>'),
 };
 
+// The selection radios of a picker list: an empty grey ring, and a filled disc with a tick.
+const radio = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="17" fill="${c.white}" stroke="#C0C4CC" stroke-width="3"/></svg>`;
+const radioSelected = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18.5" fill="${c.main}"/><path d="M12 20.5l5.5 5.5L28.5 15" fill="none" stroke="${c.onMain}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
 async function render(svg, width, height, path, scale = 1) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
@@ -328,6 +332,8 @@ for (const [i, svg] of guide.entries()) await render(svg, W, H, join(images, `im
 await render(officialBadge, 56, 28, join(icons, 'wvs_official.png'));
 await render(feedbackPen, 32, 32, join(icons, 'feedback_edit.png'));
 for (const [name, svg] of Object.entries(noticeDiscs)) await render(svg, 48, 48, join(icons, `${name}.png`));
+await render(radio, 40, 40, join(icons, 'radio.png'));
+await render(radioSelected, 40, 40, join(icons, 'radio_selected.png'));
 
 /** The RGBA pixels of a drawing, rasterised by the browser. */
 async function pixels(svg, width, height) {

@@ -8,6 +8,7 @@ import { findUser, type SeedUser } from '../seed';
 import { chatData, timeText } from '../seed_chat';
 import { avatarOf, circleWorld, crowdMember, meetsCert, type SeedCircle } from '../seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from '../seed_comments';
+import { applyForCircle, isPending, needsAudit } from './audits';
 import { differNumOf } from './circle_detail';
 import { captchaValidates } from './login';
 
@@ -57,12 +58,14 @@ function joinRoutes(ctx: SandboxContext): void {
     path: '/circle/circleInfo/intoCircle',
     query: object({ circleId: id, captcha: text(200) }, ['circleId']),
     body: object({ circleId: id }, ['circleId']),
-    handler: ({ me, query, body }) => {
+    handler: async ({ me, query, body, session }) => {
       if (query.circleId !== body.circleId) return paramError();
       const w = world();
       const c = w.byCircleId.get(body.circleId as string);
       if (!c) return fail(500, '圈子不存在');
       if (c.userId === me.id || c.joinUserIds.includes(me.id)) return fail(500, '您已在圈子中');
+      const audited = needsAudit(c.circleId);
+      if (audited && isPending(state, session, c.circleId, me.id)) return fail(500, '已提交申请，请等待圈主审核');
       if (c.circleStatus !== 2) return fail(500, '圈子已结束拼圈');
       if (differNumOf(c) === 0) return fail(500, '圈子人数已满');
       const status = w.joinStatus.get(me.id) ?? 1;
@@ -79,6 +82,11 @@ function joinRoutes(ctx: SandboxContext): void {
         ledger.set(c.userId, balance(c.userId) + amount);
       } else {
         ledger.set(me.id, balance(me.id) + amount);
+      }
+      // A forming circle's owner decides: the joiner waits as an applicant.
+      if (audited) {
+        await applyForCircle(ctx, session, c.circleId, c.userId, me);
+        return ok(null, '申请已提交，等待圈主审核');
       }
       c.joinUserIds.push(me.id);
       return ok(null, '加入成功');

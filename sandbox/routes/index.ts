@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { attentionRoutes } from './attention';
+import { auditRoutes } from './audits';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { chatCardRoutes } from './chat_cards';
@@ -78,4 +79,5 @@ export const routeModules: RouteModule[] = [
   walletRoutes,
   membershipRoutes,
   formingRoutes,
+  auditRoutes,
 ];

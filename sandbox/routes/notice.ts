@@ -4,22 +4,21 @@
 // ban notice, push binding and app-level checks.
 // Tests send notices to a user (`POST /test/notice/send`), set what the calls answer and read what came in.
 
+import { type Applicant, applicantsOf, newApplyNo, setApplicants } from '../audit_state';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
-import { noticeRoom, type SeedUser, sessionUserId } from '../seed';
+import { noticeRoom, sessionUserId } from '../seed';
 import { avatarOf, circleWorld } from '../seed_circles';
 import { type HostInvite, hostInviteFrom, seedAnnouncements, seedHostInvites, seedSystemNotices } from '../seed_notice_page';
+import { applicantJson, ownerOnly } from './audits';
 import { loginJournal } from './login';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 interface NoticeState {
   invites: Map<string, string[]>;
-  audits: Map<string, Json[]>;
-  /** circle id -> the user a test gave its applicants to. */
-  auditOwners: Map<string, string>;
   recommend: Map<string, Json>;
   /** user id -> the host invitations sent to the user and not yet answered, newest first. */
   hostInvites: Map<string, HostInvite[]>;
@@ -32,8 +31,6 @@ interface NoticeState {
 function fresh(): NoticeState {
   return {
     invites: new Map(),
-    audits: new Map(),
-    auditOwners: new Map(),
     recommend: new Map(),
     hostInvites: seedHostInvites(),
     bans: new Map(),
@@ -82,10 +79,6 @@ export const noticeRoutes: RouteModule = (ctx) => {
     };
   };
 
-  /** Whether the user owns the circle: one of the world's, or one a test gave applicants for the user. */
-  const owns = (s: NoticeState, me: SeedUser, circleId: string) =>
-    s.auditOwners.get(circleId) === me.id || circleWorld(state).byCircleId.get(circleId)?.userId === me.id;
-
   const byCircle = object({ circleId: id }, ['circleId']);
 
   // --- Circle invitations ---
@@ -118,16 +111,16 @@ export const noticeRoutes: RouteModule = (ctx) => {
     handler: ({ query, session }) =>
       ok(states.of(session).recommend.get(query.circleId as string) ?? { categoryName: '飞盘', city: '深圳', gender: 2, headImg: avatarOf('10002'), isSameCity: true, distance: 1.5 }),
   });
-  // The applicants of a circle are its owner's to see and decide.
+  // The applicants still to decide of a circle are its owner's to see and decide (the one applicant list).
   route({
     method: 'GET',
     path: '/circle/wait/audit/circle/member/list',
     query: byCircle,
     handler: ({ me, query, session }) => {
-      const s = states.of(session);
       const circleId = query.circleId as string;
-      if (!owns(s, me, circleId)) return fail(500, '圈子不存在');
-      return ok({ ...circleJson(circleId), memberVOS: s.audits.get(circleId) ?? [] });
+      ownerOnly(state, session, me, circleId);
+      const pending = applicantsOf(state, session).filter((a) => a.circleId === circleId && a.status === 'pending');
+      return ok({ ...circleJson(circleId), memberVOS: pending.map(applicantJson) });
     },
   });
   route({
@@ -135,12 +128,11 @@ export const noticeRoutes: RouteModule = (ctx) => {
     path: '/circle/group/audit/member/single',
     body: object({ circleId: id, userId: id, isPass: { type: 'boolean' } }, ['circleId', 'userId', 'isPass']),
     handler: ({ me, body, session }) => {
-      const s = states.of(session);
       const circleId = body.circleId as string;
-      if (!owns(s, me, circleId)) return fail(500, '圈子不存在');
-      const list = s.audits.get(circleId) ?? [];
-      if (!list.some((m) => m.userId === body.userId)) return fail(500, '该申请已处理');
-      s.audits.set(circleId, list.filter((m) => m.userId !== body.userId));
+      ownerOnly(state, session, me, circleId);
+      const applicant = applicantsOf(state, session).find((a) => a.circleId === circleId && a.userId === body.userId && a.status === 'pending');
+      if (!applicant) return fail(500, '该申请已处理');
+      applicant.status = body.isPass === true ? 'passed' : 'refused';
       return ok(null);
     },
   });
@@ -263,9 +255,23 @@ export const noticeRoutes: RouteModule = (ctx) => {
       if (b.hostInvites) s.hostInvites.set(userId, (b.hostInvites as string[]).map((inviteId) => hostInviteFrom(inviteId, '10002')));
       if (b.ban) s.bans.set(userId, b.ban as Json);
       if (b.reward) s.rewards.set(userId, b.reward as Json);
+      // A circle's applicants, replaced; the circle is the user's.
       for (const [circleId, list] of Object.entries((b.audit ?? {}) as Json)) {
-        s.audits.set(circleId, Array.isArray(list) ? (list as Json[]) : []);
-        s.auditOwners.set(circleId, userId);
+        const others = applicantsOf(state, session).filter((a) => a.circleId !== circleId);
+        const given = (Array.isArray(list) ? (list as Json[]) : []).map(
+          (m, i): Applicant => ({
+            circleId,
+            userId: String(m.userId),
+            applyNo: newApplyNo(),
+            status: 'pending',
+            appliedAt: Date.now() - i * 60_000,
+            ownerId: userId,
+            ...(typeof m.nickName === 'string' ? { nickName: m.nickName } : {}),
+            ...(typeof m.gender === 'number' ? { gender: m.gender } : {}),
+            ...(typeof m.headImg === 'string' ? { headImg: m.headImg } : {}),
+          }),
+        );
+        setApplicants(state, session, [...others, ...given]);
       }
       for (const [circleId, info] of Object.entries((b.recommend ?? {}) as Json)) s.recommend.set(circleId, info as Json);
       return ok(null);
