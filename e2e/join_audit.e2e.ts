@@ -59,8 +59,8 @@ test.describe('the join-audit page', () => {
     await expect(first.getByText('申请用户(3人)')).toBeVisible();
     await expect(first.getByRole('listitem')).toHaveCount(2);
     await expect(first.getByRole('button', { name: /10\+.*一键邀请/ })).toBeVisible();
-    const second = card(main, '夜爬梧桐山');
-    await expect(second).toContainText('(3/5)');
+    const second = card(main, '周五晚上羽毛球双打约球局');
+    await expect(second).toContainText('(6/6)');
     await expect(second.getByText('不限男女')).toBeVisible();
     await expect(second.getByText('申请用户(2人)')).toBeVisible();
     await expect(second.getByRole('listitem')).toHaveCount(2);

@@ -1,4 +1,5 @@
-// 小圈's two forming circles as the circle world holds them (so a join finds them; listed nowhere) and the
+// 小圈's two forming circles as the circle world holds them (so a join finds them; listed nowhere; the same
+// circles as the chat data's, sandbox/seed_forming_circles.ts) and the
 // users the audit cards recommend for an invitation.
 
 import { kFormingCircleIds } from './audit_state';
@@ -46,18 +47,17 @@ export function formingCircles(now: number, city: SeedCity, image: (n: number) =
       id: 59101,
       circleId: kFormingCircleIds.ride,
       title: '周末骑行',
-      content: '周六早上沿深圳湾骑行30公里，结束一起吃早茶',
-      joinUserIds: ['10004', '10003', '10008'],
+      content: '周六早上深圳湾骑行，20公里慢骑',
+      joinUserIds: ['10004', '12001', '12002'],
       differBoyNum: 1,
       differGirlNum: 1,
     }),
     base({
       id: 59102,
       circleId: kFormingCircleIds.second,
-      title: '夜爬梧桐山',
-      content: '周五晚上七点出发，看深圳夜景',
-      sumNum: 5,
-      joinUserIds: ['10004', '10006'],
+      title: '周五晚上羽毛球双打约球局',
+      content: '南山文体中心，自带球拍',
+      joinUserIds: ['10005', '12002', '12003', '12004', '12005'],
     }),
   ];
 }

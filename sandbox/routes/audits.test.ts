@@ -40,7 +40,7 @@ describe('the audit routes over the one applicant list', () => {
     expect(page.total).toBe(5);
     expect(page.rows.map((r: Json) => [r.circleId, r.title, r.currentNum, r.circleNum, r.memberVOS.length])).toEqual([
       [ids.ride, '周末骑行', 4, 6, 3],
-      [ids.second, '夜爬梧桐山', 3, 5, 2],
+      [ids.second, '周五晚上羽毛球双打约球局', 6, 6, 2],
     ]);
     const [ride, second] = page.rows;
     expect([ride.limitGender, ride.remainManNum, ride.remainFemanNum, second.limitGender]).toEqual([1, 1, 1, 0]);
