@@ -5,7 +5,7 @@ import { type ChannelPaySdk, setChannelPaySdk } from '@/common/platform/payment'
 
 import { TopUpGetUserBeanConfig, topUpGetUserBeanConfigProvider, topUpMinExchangeCashProvider, TopUpService } from '../../application/top_up_service';
 import { TopUpBean, TopUpPayBean, WVPayType } from '../../domain/top_up_bean';
-import { clickedToTopUp, exchangeBtnEnableProvider, topUpIndexProvider, topUpPayTypeProvider, TopUpWidgetState } from './top_up_state';
+import { applePurchase, clickedToTopUp, exchangeBtnEnableProvider, topUpIndexProvider, topUpPayTypeProvider, TopUpWidgetState } from './top_up_state';
 
 const items = [new TopUpBean('1', '60栗豆', 6, 60), new TopUpBean('2', 'free', undefined, 0)];
 const toasts = () => overlayStore.get().toasts.map((t) => t.text);
@@ -149,6 +149,36 @@ describe('TopUpWidgetState', () => {
     s.tapPackage(0, items[0]);
     await s.exchange(items);
     expect(sdk.wx).toHaveBeenCalledWith({ appId: 'wx1', partnerId: 'p', prepayId: 'TU9', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1700000000, sign: 'S' });
+  });
+});
+
+describe('the store road', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    applePurchase.start = null;
+  });
+
+  it.each([
+    [-1, items, '商品不存在'],
+    [0, items, '商品不存在'],
+    [0, [new TopUpBean('1', '60栗豆', 6, 60, undefined, 'wv_bean_60')], '暂不支持内购'],
+  ] as const)('selection %i without a product or a store: its toast, the button back', async (index, list, message) => {
+    overlayStore.clearToasts();
+    vi.spyOn(Statistics, 'onEvent').mockResolvedValue(undefined);
+    const s = new TopUpWidgetState({ close: vi.fn(), freeText: () => '' });
+    s.initState();
+    appStore.set(exchangeBtnEnableProvider, false);
+    await s.payForWeDou(WVPayType.applePay, 6, TopUpPayBean.ofChannel(3, 'TU7'), list, index);
+    expect(toasts()).toEqual([message]);
+    expect(appStore.get(exchangeBtnEnableProvider)).toBe(true);
+  });
+
+  it("hands the package's product and the order to the store's road", async () => {
+    const start = vi.fn(() => Promise.resolve());
+    applePurchase.start = start;
+    const s = new TopUpWidgetState({ close: vi.fn(), freeText: () => '' });
+    await s.payForWeDou(WVPayType.applePay, 6, TopUpPayBean.ofChannel(3, 'TU7'), [new TopUpBean('1', '', 6, 60, '', 'wv_bean_60')], 0);
+    expect(start).toHaveBeenCalledWith({ productId: 'wv_bean_60', amount: 6, orderId: 'TU7', sheet: s });
   });
 });
 

@@ -45,6 +45,15 @@ export function clickedToTopUp(index: number, items: readonly TopUpBean[], freeT
   return { amount: item.cashAmount ?? 0 };
 }
 
+/** The store's purchase of a package (builds distributed through Apple's store install it). */
+export interface ApplePurchaseStart {
+  productId: string;
+  amount: number;
+  orderId: string;
+  sheet: TopUpWidgetState;
+}
+export const applePurchase: { start: ((p: ApplePurchaseStart) => Promise<void>) | null } = { start: null };
+
 /** The sheet's side: closing itself through its own handle. */
 export interface TopUpSheetHost {
   close(): void;
@@ -141,14 +150,14 @@ export class TopUpWidgetState {
       this.enableButton();
       return;
     }
-    await this.payForWeDou(payType, amount, order);
+    await this.payForWeDou(payType, amount, order, items, index);
   }
 
   /**
    * Hands the order to its channel. The sheet then waits for the channel's result (the app-wide listener),
    * so a cancel or failure is seen and the sheet stays; only a paid result closes it.
    */
-  async payForWeDou(payType: WVPayType, amount: number, order: TopUpPayBean): Promise<void> {
+  async payForWeDou(payType: WVPayType, amount: number, order: TopUpPayBean, items: readonly TopUpBean[] = [], index = -2): Promise<void> {
     if (!order.hasPaymentData) {
       void dismissLoading();
       this.enableButton();
@@ -196,9 +205,19 @@ export class TopUpWidgetState {
       topUpEvent(6, orderParams(amount, payType));
       return;
     }
-    // The store's road is not offered by this sheet's build.
-    void dismissLoading();
-    showToast('商品不存在');
-    this.enableButton();
+    const item = index >= 0 ? items[index] : undefined;
+    if (!item?.appleProductId) {
+      void dismissLoading();
+      showToast('商品不存在');
+      this.enableButton();
+      return;
+    }
+    if (!applePurchase.start) {
+      void dismissLoading();
+      showToast('暂不支持内购');
+      this.enableButton();
+      return;
+    }
+    await applePurchase.start({ productId: item.appleProductId, amount, orderId: order.appleOrderId ?? '', sheet: this });
   }
 }

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 
 import { appStore } from '@/app_store';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { WV } from '@/routing/wv';
 
 import { TopUpService } from '../../application/top_up_service';
 import { WedouService } from '../../application/wedou_service';
@@ -37,13 +38,16 @@ describe('TopUpWidget', () => {
     unmount();
   });
 
-  it('a failed balance shows no figure; the title is the caller\'s; going away fires "paySuccessful"', async () => {
+  it('a failed balance shows no figure; the title is the caller\'s; "用户须知" opens the bean questions; going away fires "paySuccessful"', async () => {
     vi.spyOn(WedouService.prototype, 'getBeanBalance').mockRejectedValue(new Error('offline'));
     const heard = vi.fn();
     const off = WVEventBus.on(heard, 'paySuccessful');
     const { unmount } = show('您的栗豆余额不足');
     await screen.findByRole('button', { name: /60栗豆\s*6元兑换/ });
     expect(screen.getByRole('dialog', { name: '您的栗豆余额不足' }).textContent).not.toContain('我的栗豆');
+    const to = vi.spyOn(WV, 'to').mockResolvedValue(null);
+    fireEvent.click(screen.getByRole('button', { name: '用户须知' }));
+    expect(to).toHaveBeenCalledWith('wedou_tips_page');
     unmount();
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toHaveBeenCalledTimes(1);

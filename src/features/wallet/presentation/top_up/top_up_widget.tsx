@@ -112,7 +112,8 @@ export function TopUpWidget({ title = kTopUpDefaultTitle, titleColor = kTopUpDef
       role="dialog"
       aria-label={title}
       onClick={(e) => {
-        if (e.target === e.currentTarget) hideKeyboard();
+        // A tap outside the controls ends the typing.
+        if (!(e.target as HTMLElement).closest('input, button, label')) hideKeyboard();
       }}
       style={{
         background: '#FFFFFF',
