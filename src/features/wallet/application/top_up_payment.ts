@@ -57,6 +57,11 @@ export function setPayResultTarget(value: PayResultTarget | null): void {
   target = value;
 }
 
+/** A closing sheet lets go of the results, unless a newer sheet holds them already. */
+export function releasePayResultTarget(value: PayResultTarget): void {
+  if (target === value) target = null;
+}
+
 export function reportPayOutcome(outcome: PayOutcome | null, payType: WVPayType, ref: AppStore = appStore): void {
   if (!outcome || outcome.kind === 'pending') return;
   if (outcome.kind === 'paid') {

@@ -6,7 +6,7 @@ import { type AppStore, appStore } from '@/app_store';
 import { dismissLoading, hideKeyboard, showLoading, showToast } from '@/common/extension/widget/toast';
 import { channelPaySdk } from '@/common/platform/payment';
 
-import { setPayResultTarget } from '../../application/top_up_payment';
+import { type PayResultTarget, releasePayResultTarget, setPayResultTarget } from '../../application/top_up_payment';
 import { orderParams, topUpEvent, topUpMinExchangeCashProvider, topUpServiceProvider } from '../../application/top_up_service';
 import { type TopUpBean, type TopUpPayBean, WVPayType } from '../../domain/top_up_bean';
 
@@ -64,6 +64,7 @@ export interface TopUpSheetHost {
 /** The state of one open sheet. */
 export class TopUpWidgetState {
   private open = true;
+  private readonly target: PayResultTarget = { close: () => this.closeSheet(), enableButton: () => this.enableButton() };
 
   constructor(
     private readonly host: TopUpSheetHost,
@@ -75,13 +76,13 @@ export class TopUpWidgetState {
     this.open = true;
     this.clear();
     this.ref.set(exchangeBtnEnableProvider, true);
-    setPayResultTarget({ close: () => this.closeSheet(), enableButton: () => this.enableButton() });
+    setPayResultTarget(this.target);
     topUpEvent(1);
   }
 
   dispose(): void {
     this.open = false;
-    setPayResultTarget(null);
+    releasePayResultTarget(this.target);
   }
 
   clear(): void {
