@@ -157,10 +157,10 @@ test.describe('circle detail actions', () => {
     await openByAddress(page, kCircle.praised);
     await openJoinSheet(page);
     await joinSheet(page).getByRole('button', { name: '确认支付' }).click();
-    await expect(page.getByText('栗豆余额不足，请先兑换栗豆')).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: '兑换栗豆' })).toHaveCount(1);
     await expect(joinSheet(page)).toHaveCount(0);
     await page.waitForTimeout(500);
-    await expect(page.getByText('栗豆余额不足，请先兑换栗豆')).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: '兑换栗豆' })).toHaveCount(1);
     expect(await joins(page)).toHaveLength(1);
   });
 

@@ -106,7 +106,9 @@ for (const [mode, bean, consumeBean, modeType, outcome] of [
     await answerSave(page, { code: 200, msg: 'ok', data: { circleId: '', time: 1, showShare: false } });
     await publishButton(page).click();
     if (outcome === 'top-up') {
-      await expect(toast(page, '栗豆余额不足，请先兑换栗豆')).toBeVisible();
+      const topUp = page.getByRole('dialog', { name: '兑换栗豆' });
+      await expect(topUp).toBeVisible();
+      await topUp.getByRole('button', { name: '关闭' }).click();
       await expect(form(page)).toBeVisible();
       expect(await saves(page)).toEqual([]);
     } else {

@@ -272,6 +272,33 @@ function organizedPicture(sent) {
 </svg>`;
 }
 
+// ---- The top-up sheet: the close icon and the two payment choices, each chosen or not. -----------------
+
+const closePageIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50">
+  <circle cx="25" cy="25" r="23" fill="#F2F3F5"/>
+  <path d="M17 17l16 16M33 17L17 33" stroke="#606266" stroke-width="3.2" stroke-linecap="round"/>
+</svg>`;
+
+function payChoice(fill, mark, chosen) {
+  const ring = chosen
+    ? `<circle cx="66" cy="66" r="13" fill="${c.white}"/><circle cx="66" cy="66" r="10" fill="#17D4D6"/><path d="M61 66l4 4 7-8" fill="none" stroke="${c.white}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+  <rect x="4" y="4" width="72" height="72" rx="18" fill="${chosen ? fill : '#C6C9CE'}"/>
+  ${mark}
+  ${ring}
+</svg>`;
+}
+const wxMark = `<g fill="${c.white}"><ellipse cx="33" cy="34" rx="17" ry="14"/><ellipse cx="49" cy="45" rx="14" ry="12"/></g>
+  <g fill="#C6C9CE"><circle cx="27" cy="31" r="2.5"/><circle cx="39" cy="31" r="2.5"/><circle cx="44" cy="44" r="2"/><circle cx="54" cy="44" r="2"/></g>`;
+const aliMark = `<text x="40" y="52" text-anchor="middle" ${font} font-size="36" font-weight="700" fill="${c.white}">支</text>`;
+const payPictures = {
+  img_wx_pay_selected: payChoice('#09BB07', wxMark, true),
+  img_wx_pay_unselected: payChoice('#09BB07', wxMark, false),
+  img_ali_pay_selected: payChoice('#1677FF', aliMark, true),
+  img_ali_pay_unselected: payChoice('#1677FF', aliMark, false),
+};
+
 // ---- Rendering -------------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
@@ -334,6 +361,8 @@ await render(feedbackPen, 32, 32, join(icons, 'feedback_edit.png'));
 for (const [name, svg] of Object.entries(noticeDiscs)) await render(svg, 48, 48, join(icons, `${name}.png`));
 await render(radio, 40, 40, join(icons, 'radio.png'));
 await render(radioSelected, 40, 40, join(icons, 'radio_selected.png'));
+await render(closePageIcon, 50, 50, join(icons, 'close_page_icon.png'));
+for (const [name, svg] of Object.entries(payPictures)) await render(svg, 80, 80, join(images, `${name}.png`));
 
 /** The RGBA pixels of a drawing, rasterised by the browser. */
 async function pixels(svg, width, height) {

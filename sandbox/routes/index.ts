@@ -34,6 +34,7 @@ import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
 import { shareCityRoutes } from './share_city';
 import { sysDictRoutes } from './sys_dict';
+import { topUpRoutes } from './top_up';
 import { uploadRoutes } from './upload';
 import { userProfileRoutes } from './user_profile';
 import { userProfilePostsRoutes } from './user_profile_posts';
@@ -80,4 +81,5 @@ export const routeModules: RouteModule[] = [
   membershipRoutes,
   formingRoutes,
   auditRoutes,
+  topUpRoutes,
 ];

@@ -1,10 +1,14 @@
 // The wallet operations other features use: the balance, and the top-up entry.
 
+import { createElement } from 'react';
+
 import { type AppStore, appStore } from '@/app_store';
-import { showToast } from '@/common/extension/widget/toast';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 
 import { wedouRepositoryProvider } from '../data/remote/wedou_repository';
 import { BalanceModel } from '../domain/balance_model';
+import { firePaySuccessful } from './top_up_payment';
 
 export { BalanceModel };
 
@@ -14,11 +18,13 @@ export function fetchBalance(ref: AppStore = appStore): Promise<BalanceModel | n
 
 export const TopUp = {
   /**
-   * The bean top-up. Until the wallet's sheet lands this entry says why the beans fall short, so a short
-   * balance is never silent.
+   * Opens the bean top-up sheet and returns at once; when the sheet has closed, for whatever reason,
+   * "paySuccessful" tells the pages that show a balance to reload it.
    */
-  // PLACEHOLDER body (wave contract, owner G): the sheet replaces the toast; keep the signature.
   showTopUpDialog(options: { title?: string; titleColor?: string } = {}): void {
-    showToast(options.title ?? '栗豆余额不足，请先兑换栗豆');
+    void import('../presentation/top_up/top_up_widget')
+      .then(({ TopUpWidget }) => showWVBottomSheet(createElement(TopUpWidget, { title: options.title, titleColor: options.titleColor })))
+      .catch((error: unknown) => wvLogger.severe(`showTopUpDialog -> ${String(error)}`))
+      .finally(firePaySuccessful);
   },
 };

@@ -1,0 +1,133 @@
+// Top-up: the configuration, signed exchange orders and their settlement, on the wallet's one ledger
+// (sandbox/wallet_ledger.ts). An order credits its beans once, when the channel's notice settles it; in the
+// sandbox the payment stand-in sends that notice through the test route below.
+
+import { createHash, randomBytes } from 'node:crypto';
+
+import { buildSetting } from '../build_settings';
+import type { RouteModule } from '../context';
+import { fail, ok } from '../envelope';
+import { defineRoute, feature } from '../route';
+import { object, text } from '../schema';
+import { verifySigned } from '../seed';
+import { credit, hundredthsOf } from '../wallet_ledger';
+
+/** Yuan of each package, at `kBeansPerYuan` beans a yuan; a free amount takes at least `kMinExchangeCash`. */
+export const kPackageYuan = [6, 30, 68, 128, 328] as const;
+export const kBeansPerYuan = 10;
+export const kMinExchangeCash = 10;
+
+export const kPayChannels = { wxPay: 1, aliPay: 2, applePay: 3 } as const;
+
+export interface TopUpOrder {
+  id: string;
+  userId: string;
+  payChannel: number;
+  /** Hundredths of a yuan. */
+  cash: number;
+  /** Hundredths of a bean. */
+  beans: number;
+  paid: boolean;
+}
+
+export function topUpConfig() {
+  return {
+    minExchangeCash: kMinExchangeCash,
+    beanExchangeRatio: `1元=${kBeansPerYuan}栗豆`,
+    items: kPackageYuan.map((yuan, i) => ({
+      id: String(i + 1),
+      name: `${yuan * kBeansPerYuan}栗豆`,
+      cashAmount: yuan,
+      beanAmount: yuan * kBeansPerYuan,
+      appleName: `${yuan * kBeansPerYuan}栗豆`,
+      appleProductId: `wv_bean_${yuan * kBeansPerYuan}`,
+      appleCashAmount: yuan,
+      appleBeanAmount: yuan * kBeansPerYuan,
+    })),
+  };
+}
+
+const hex = (text: string) => createHash('md5').update(text).digest('hex');
+
+/** The channel's payment data of an order, as the real server would hand it to the app. */
+function payData(order: TopUpOrder): unknown {
+  const yuan = `${Math.floor(order.cash / 100)}.${String(order.cash % 100).padStart(2, '0')}`;
+  if (order.payChannel === kPayChannels.wxPay) {
+    const fields = {
+      appid: buildSetting('VITE_WX_APP_ID'),
+      partnerid: '1900000109',
+      prepayid: order.id,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    };
+    return { ...fields, sign: hex(Object.values(fields).join('&')).toUpperCase(), signType: 'MD5' };
+  }
+  if (order.payChannel === kPayChannels.aliPay) {
+    const query = `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${order.id}&total_amount=${yuan}`;
+    return `${query}&sign=${hex(query)}`;
+  }
+  return order.id;
+}
+
+/** The order a channel's reference names: WeChat's prepay id, Alipay's "out_trade_no", Apple's order id. */
+function orderIdOf(payChannel: number, reference: string): string {
+  if (payChannel !== kPayChannels.aliPay) return reference;
+  return /(?:^|&)out_trade_no=([A-Za-z0-9]+)(?:&|$)/.exec(reference)?.[1] ?? '';
+}
+
+export const topUpRoutes: RouteModule = (ctx) => {
+  const { state } = ctx;
+  const orders = ctx.store('topUpOrders', () => new Map<string, TopUpOrder>());
+  let next = 0;
+  const { route } = feature(ctx, 'top_up');
+
+  route({
+    method: 'GET',
+    path: '/user/bean/config',
+    handler: () => ok(topUpConfig()),
+  });
+
+  route({
+    method: 'POST',
+    path: '/user/bean/exchange',
+    handler: ({ me, body, req }) => {
+      const refused = verifySigned(req);
+      if (refused) return refused;
+      const { amount, payChannel } = body;
+      if (typeof amount !== 'number' || !Number.isFinite(amount)) return fail(400, '兑换金额格式错误');
+      const cash = hundredthsOf(amount);
+      if (cash === null || cash <= 0) return fail(400, '兑换金额格式错误');
+      if (typeof payChannel !== 'number' || !Object.values(kPayChannels).includes(payChannel as 1 | 2 | 3)) return fail(400, '不支持的支付方式');
+      const isPackage = kPackageYuan.some((yuan) => yuan * 100 === cash);
+      if (!isPackage && cash < kMinExchangeCash * 100) return fail(400, `最少兑换金额${kMinExchangeCash}元`);
+      const order: TopUpOrder = {
+        id: `TU${Date.now()}${String(++next).padStart(4, '0')}`,
+        userId: me.id,
+        payChannel,
+        cash,
+        beans: cash * kBeansPerYuan,
+        paid: false,
+      };
+      orders.set(order.id, order);
+      return ok(payData(order));
+    },
+  });
+
+  // The channel's notice that an order is paid (the payment stand-in sends it): credits the order once.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/top_up/settle',
+    auth: 'test',
+    body: object({ channel: { type: 'integer' }, order: text(1000) }, ['channel', 'order']),
+    handler: ({ body }) => {
+      const order = orders.get(orderIdOf(body.channel as number, body.order as string));
+      if (!order || order.payChannel !== body.channel) return fail(404, '订单不存在');
+      if (!order.paid) {
+        order.paid = true;
+        credit(state, order.userId, order.beans);
+      }
+      return ok({ paid: true, orderId: order.id });
+    },
+  });
+};
