@@ -153,9 +153,14 @@ describe('TopUpWidgetState', () => {
 });
 
 describe('the store road', () => {
+  // This build sells nothing through the store unless a test gives the sheet a road.
+  const flowFor = applePurchase.flowFor;
+  beforeEach(() => {
+    applePurchase.flowFor = () => Promise.resolve(null);
+  });
   afterEach(() => {
     vi.restoreAllMocks();
-    applePurchase.start = null;
+    applePurchase.flowFor = flowFor;
   });
 
   it.each([
@@ -173,12 +178,19 @@ describe('the store road', () => {
     expect(appStore.get(exchangeBtnEnableProvider)).toBe(true);
   });
 
-  it("hands the package's product and the order to the store's road", async () => {
-    const start = vi.fn(() => Promise.resolve());
-    applePurchase.start = start;
-    const s = new TopUpWidgetState({ close: vi.fn(), freeText: () => '' });
-    await s.payForWeDou(WVPayType.applePay, 6, TopUpPayBean.ofChannel(3, 'TU7'), [new TopUpBean('1', '', 6, 60, '', 'wv_bean_60')], 0);
-    expect(start).toHaveBeenCalledWith({ productId: 'wv_bean_60', amount: 6, orderId: 'TU7', sheet: s });
+  it("hands the package's product and the order to the store's road, which lives while the sheet is open", async () => {
+    const road = { listen: vi.fn(), handleUnfinishedTrade: vi.fn(() => Promise.resolve()), handleApplePurchase: vi.fn(() => Promise.resolve()), dispose: vi.fn() };
+    applePurchase.flowFor = () => Promise.resolve(road);
+    {
+      const s = new TopUpWidgetState({ close: vi.fn(), freeText: () => '' });
+      s.initState();
+      await s.payForWeDou(WVPayType.applePay, 6, TopUpPayBean.ofChannel(3, 'TU7'), [new TopUpBean('1', '', 6, 60, '', 'wv_bean_60')], 0);
+      expect(road.listen).toHaveBeenCalledOnce();
+      expect(road.handleUnfinishedTrade).toHaveBeenCalledOnce();
+      expect(road.handleApplePurchase).toHaveBeenCalledWith('TU7', 'wv_bean_60', 6);
+      s.dispose();
+      await vi.waitFor(() => expect(road.dispose).toHaveBeenCalledOnce());
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { type AppStore, appStore } from '@/app_store';
 import { dismissLoading, hideKeyboard, showLoading, showToast } from '@/common/extension/widget/toast';
 import { channelPaySdk } from '@/common/platform/payment';
 
+import { applePayFlowFor,type ApplePaySheet } from '../../application/apple_pay';
 import { type PayResultTarget, releasePayResultTarget, setPayResultTarget } from '../../application/top_up_payment';
 import { orderParams, topUpEvent, topUpMinExchangeCashProvider, topUpServiceProvider } from '../../application/top_up_service';
 import { type TopUpBean, type TopUpPayBean, WVPayType } from '../../domain/top_up_bean';
@@ -45,14 +46,15 @@ export function clickedToTopUp(index: number, items: readonly TopUpBean[], freeT
   return { amount: item.cashAmount ?? 0 };
 }
 
-/** The store's purchase of a package (builds distributed through Apple's store install it). */
-export interface ApplePurchaseStart {
-  productId: string;
-  amount: number;
-  orderId: string;
-  sheet: TopUpWidgetState;
+/** The store road of one opening of the sheet (builds selling beans through Apple's store). */
+export interface ApplePurchaseRoad {
+  listen(): void;
+  handleUnfinishedTrade(): Promise<void>;
+  handleApplePurchase(appleOrderId: string, productId: string, amount: number): Promise<void>;
+  dispose(): void;
 }
-export const applePurchase: { start: ((p: ApplePurchaseStart) => Promise<void>) | null } = { start: null };
+/** Where the sheet gets its store road; null where this build sells nothing through the store. */
+export const applePurchase: { flowFor: (sheet: ApplePaySheet) => Promise<ApplePurchaseRoad | null> } = { flowFor: (sheet) => applePayFlowFor(sheet) };
 
 /** The sheet's side: closing itself through its own handle. */
 export interface TopUpSheetHost {
@@ -65,6 +67,7 @@ export interface TopUpSheetHost {
 export class TopUpWidgetState {
   private open = true;
   private readonly target: PayResultTarget = { close: () => this.closeSheet(), enableButton: () => this.enableButton() };
+  private apple: Promise<ApplePurchaseRoad | null> = Promise.resolve(null);
 
   constructor(
     private readonly host: TopUpSheetHost,
@@ -78,11 +81,26 @@ export class TopUpWidgetState {
     this.ref.set(exchangeBtnEnableProvider, true);
     setPayResultTarget(this.target);
     topUpEvent(1);
+    // The store road listens while the sheet is open and first replays what the journal still holds.
+    this.apple = applePurchase
+      .flowFor({ dismissLoading: () => void dismissLoading(), enableExchangeButton: () => this.enableButton(), close: () => this.closeSheet() })
+      .then((road) => {
+        if (!road) return null;
+        if (!this.open) {
+          road.dispose();
+          return null;
+        }
+        road.listen();
+        void road.handleUnfinishedTrade();
+        return road;
+      })
+      .catch(() => null);
   }
 
   dispose(): void {
     this.open = false;
     releasePayResultTarget(this.target);
+    void this.apple.then((road) => road?.dispose());
   }
 
   clear(): void {
@@ -213,12 +231,13 @@ export class TopUpWidgetState {
       this.enableButton();
       return;
     }
-    if (!applePurchase.start) {
+    const road = await this.apple;
+    if (!road) {
       void dismissLoading();
       showToast('暂不支持内购');
       this.enableButton();
       return;
     }
-    await applePurchase.start({ productId: item.appleProductId, amount, orderId: order.appleOrderId ?? '', sheet: this });
+    await road.handleApplePurchase(order.appleOrderId ?? '', item.appleProductId, amount);
   }
 }
