@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context';
 import { attentionRoutes } from './attention';
+import { auditFloatRoutes } from './audit_float';
+import { auditInviteRoutes } from './audit_invites';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { chatCardRoutes } from './chat_cards';
@@ -74,4 +76,7 @@ export const routeModules: RouteModule[] = [
   noticesRoutes,
   messagesTabRoutes,
   walletRoutes,
+  auditInviteRoutes,
+  // Last: it stands aside when the audits module declares the bubble's count.
+  auditFloatRoutes,
 ];
