@@ -1,6 +1,6 @@
 // The audit bubble over every page: an applicant's avatar, "审核" and the count, draggable to either side.
 
-import { WVBadge } from '@/common/extension/widget/badge';
+import { badgeText, WVBadge } from '@/common/extension/widget/badge';
 import { DragFloatView,dragFloatViewBaseConfig } from '@/common/extension/widget/drag_float_view';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -19,7 +19,7 @@ export function CircleAuditFloatView({ controller }: { controller: CircleAuditFl
   return (
     // Without its content the bubble takes no taps and is not announced; `contents` keeps the stack its frame.
     <div style={{ display: 'contents', visibility: visible ? 'visible' : 'hidden' }} aria-hidden={!visible}>
-      <DragFloatView width={90} height={40} config={kConfig} eventController={controller.events} label={`审核 ${count > 99 ? '99+' : count}`} onTap={() => controller.onTap()}>
+      <DragFloatView width={90} height={40} config={kConfig} eventController={controller.events} label={`审核 ${badgeText(count)}`} onTap={() => controller.onTap()}>
         {visible && (
           <div
             style={{
