@@ -51,18 +51,18 @@ test('a tap on the bubble opens the audit page', async ({ page }) => {
   await expect(page).toHaveURL(/\/joinCircleAuditPage$/);
 });
 
-test('"99+" above 99; without applicants (the sandbox\'s own answer) the bubble never shows', async ({ page, browser }) => {
+test('"99+" above 99', async ({ page }) => {
   await countAnswers(page, () => 120);
   await startLoggedInOnHome(page, '10001');
   await expect(bubble(page)).toHaveAccessibleName('审核 99+');
   await expect(bubble(page).getByText('99+', { exact: true })).toBeVisible();
   await shot(page, 'many');
+});
 
-  const other = await browser.newPage({ viewport: { width: 375, height: 812 }, extraHTTPHeaders: { 'x-wv-test-session': `${test.info().testId}-b` } });
-  const answered = other.waitForResponse((r) => r.url().includes('/circle/group/create/auditMember/info'));
-  await startLoggedInOnHome(other, '10001');
+test('without applicants (the sandbox\'s own answer) the bubble never shows', async ({ page }) => {
+  const answered = page.waitForResponse((r) => r.url().includes('/circle/group/create/auditMember/info'));
+  await startLoggedInOnHome(page, '10001');
   expect(await (await answered).json()).toMatchObject({ code: 200, data: { applyNo: 0 } });
-  await other.waitForTimeout(600);
-  await expect(bubble(other)).toBeHidden();
-  await other.close();
+  await page.waitForTimeout(600);
+  await expect(bubble(page)).toBeHidden();
 });
