@@ -1,3 +1,4 @@
+import { installAuditFloatHooks } from '@/audit_float_hooks';
 import { installChatRoomHooks } from '@/chat_room_hooks';
 import { LocationDialogSlot } from '@/common/extension/utils/location_dialog';
 import { setShareImageTools } from '@/common/extension/utils/share_image_tools';
@@ -18,8 +19,8 @@ import { installRoutingHooks } from '@/routing/routing_hooks';
  * Points the lower layers at the ones above them, once, before the start-up routine: the kit's toasts and notices,
  * routing's hooks (pages and links included), the notice side's views, the consent the analytics gate reads, the
  * city code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
- * the camera-or-album sheet and the upload client's image compressor, the circle question views' chat room, and the
- * messages tab of the home shell.
+ * the camera-or-album sheet and the upload client's image compressor, the circle question views' chat room, the
+ * messages tab of the home shell, and the audit bubble over the pages.
  */
 export function installAppHooks(): void {
   installOverlayHooks();
@@ -29,6 +30,7 @@ export function installAppHooks(): void {
   installPublishHooks();
   installMessagesHooks();
   installChatRoomHooks();
+  installAuditFloatHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.
   Statistics.setCityCodeReader(async () => (await import('@/common/extension/utils/location')).Location.sure.cityCode);
   LocationDialogSlot.set((content, title, options) => showWVDialog(content, title, options));

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { attentionRoutes } from './attention';
+import { auditInviteRoutes } from './audit_invites';
 import { auditRoutes } from './audits';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
@@ -82,4 +83,6 @@ export const routeModules: RouteModule[] = [
   formingRoutes,
   auditRoutes,
   topUpRoutes,
+  auditInviteRoutes,
+  // Last: it stands aside when the audits module declares the bubble's count.
 ];

@@ -1,0 +1,94 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, postFromPage as post, seriousFindings, test } from './fixtures';
+import { startLoggedInOnHome } from './session';
+
+type W = { __wv?: { open?: (location: string) => void } };
+type Received = { method: string; path: string; body: { id?: string } | null };
+
+const kReject = '/circle/funnyCircle/invite/reject';
+const page_ = (page: Page) => page.getByRole('main', { name: '拼圈审核' });
+const cards = (page: Page) => page_(page).getByRole('article');
+const countdown = (card: Locator) => card.getByText(/^\d{2,}:\d{2}:\d{2}结束$/);
+const received = (page: Page): Promise<Received[]> => page.evaluate(async () => (await (await fetch('/test/audit_invites/received?userId=10001')).json()).data);
+
+/** 小圈 on the invitations tab (on a page of its own until the audit page hosts it). */
+async function openInvites(page: Page, before: () => Promise<void> = async () => {}) {
+  await startLoggedInOnHome(page, '10001');
+  await before();
+  await page.evaluate(() => (window as W).__wv!.open!('/dev/join_invites'));
+  await expect(page_(page)).toBeVisible({ timeout: 10_000 });
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/join_invites_${name}.png`, animations: 'disabled' });
+
+test('invitations read who invites from which square, the terms and the numbers; countdowns tick from a fixed end', async ({ page }) => {
+  await page.clock.install();
+  await openInvites(page);
+  await expect(cards(page)).toHaveCount(3, { timeout: 10_000 });
+  // Stop the clock: what each card shows now is its count at load.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+  const [first, second, third] = [cards(page).nth(0), cards(page).nth(1), cards(page).nth(2)];
+  await expect(first.getByText('来自广场【羽毛球】邀请')).toBeVisible();
+  await expect(first.getByText('发', { exact: true })).toBeVisible();
+  await expect(first.getByText('20豆', { exact: true })).toBeVisible();
+  await expect(first.getByText(/^已参与4人 差2人$/)).toBeVisible();
+  await expect(second.getByText('领', { exact: true })).toBeVisible();
+  await expect(countdown(first)).toHaveText('02:59:59结束');
+  await expect(countdown(second)).toHaveText('25:01:01结束');
+  // No "finishMillis": no countdown at all.
+  await expect(countdown(third)).toHaveText('00:00:00结束');
+
+  await page.clock.runFor(1000);
+  await expect(countdown(first)).toHaveText('02:59:58结束');
+  await expect(countdown(second)).toHaveText('25:01:00结束');
+  // A page that slept (no tick for an hour) shows the time really left at its next tick.
+  await page.clock.setSystemTime(await page.evaluate(() => Date.now() + 3_600_000));
+  await page.clock.runFor(1000);
+  await expect(countdown(first)).toHaveText('01:59:57结束');
+  await page.clock.runFor('02:00:00');
+  await expect(countdown(first)).toHaveText('00:00:00结束');
+  await expect(countdown(third)).toHaveText('00:00:00结束');
+});
+
+test('"不感兴趣" is sent once while it runs; a refusal toasts and keeps the card; declining the last removes the tab', async ({ page }) => {
+  await openInvites(page, () =>
+    post(page, '/test/audit_invites/state', {
+      userId: '10001',
+      invites: [{ id: '901', userId: '10002', userName: '阿月', circleTitle: '最后一个邀请', categoryName: '羽毛球', direct: 1, foreach: 20, joinNum: 4, needNum: 2, finishMillis: 60_000 }],
+    }),
+  );
+  await expect(page_(page).getByRole('heading', { name: '组局邀请(1)' })).toBeVisible();
+  const card = cards(page).first();
+
+  await post(page, '/test/audit_invites/answer', { path: kReject, body: { code: 500, msg: '邀请已失效' }, delayMs: 600 });
+  await card.getByRole('button', { name: '不感兴趣' }).click();
+  await card.getByRole('button', { name: '不感兴趣' }).click({ force: true }).catch(() => undefined);
+  await expect(page.getByRole('status').filter({ hasText: '邀请已失效' })).toBeVisible();
+  await expect(card).toBeVisible();
+  await expect(page_(page).getByRole('heading', { name: '组局邀请(1)' })).toBeVisible();
+  expect((await received(page)).filter((r) => r.path === kReject)).toHaveLength(1);
+
+  await card.getByRole('button', { name: '不感兴趣' }).click();
+  await expect(page_(page).getByRole('heading', { name: '拼圈审核' })).toBeVisible();
+  await expect(page_(page).getByRole('region', { name: '组局邀请' })).toHaveCount(0);
+  const log = await received(page);
+  expect(log.filter((r) => r.path === kReject).map((r) => r.body?.id)).toEqual(['901', '901']);
+  // The emptied list loaded again and reported 0.
+  expect(log.filter((r) => r.path === '/circle/funnyCircle/invite/list')).toHaveLength(2);
+});
+
+test('"加入拼圈" takes the invitation off the list and opens no page; the circle block opens the circle', async ({ page }) => {
+  await openInvites(page);
+  await expect(cards(page)).toHaveCount(3, { timeout: 10_000 });
+  expect(await seriousFindings(page)).toEqual([]);
+  await shot(page, 'list');
+  const title = (await cards(page).nth(0).getByRole('button').nth(1).getAttribute('aria-label'))!;
+  await cards(page).nth(0).getByRole('button', { name: '加入拼圈' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page_(page).getByRole('heading', { name: '组局邀请(3)' })).toBeVisible();
+  await expect(page).toHaveURL(/\/dev\/join_invites/);
+  await cards(page).nth(0).getByRole('button').nth(1).click();
+  await expect(page).toHaveURL(/\/user_circle_detail_page/);
+  expect(title).not.toBe('');
+});
