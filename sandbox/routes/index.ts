@@ -35,6 +35,7 @@ import { uploadRoutes } from './upload';
 import { userProfileRoutes } from './user_profile';
 import { userProfilePostsRoutes } from './user_profile_posts';
 import { walletRoutes } from './wallet';
+import { withdrawRoutes } from './withdraw';
 
 // Each feature adds its own module here, one line each.
 export const routeModules: RouteModule[] = [
@@ -74,4 +75,5 @@ export const routeModules: RouteModule[] = [
   noticesRoutes,
   messagesTabRoutes,
   walletRoutes,
+  withdrawRoutes,
 ];

@@ -82,6 +82,10 @@ export const AppColors = {
   alertFillColor: 0xffcc3d1f,
   /** Orange-red text of a destructive choice on white; `color6648` reads about 3:1 and serves only as a fill. */
   dangerTextColor: 0xffc4381c,
+  /** The wallet's large balance figures (24 pt bold: large text, 3:1 on white). */
+  beanFigureColor: 0xffff5733,
+  /** The pale red of the consume-bean expiry label, under `dangerTextColor`. */
+  expiryLabelFill: 0xffffeeeb,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
@@ -93,6 +97,7 @@ export const kTextColorPairs: readonly (readonly [text: AppColorName, fill: AppC
     (['brandTextColor', 'grayTextColor', 'mainTextColor', 'color333', 'color666', 'redTextColor', 'dangerTextColor'] as const).map((text) => [text, fill] as const),
   ),
   ['colorFFF', 'alertFillColor'],
+  ['dangerTextColor', 'expiryLabelFill'],
   ...(['tagGreyFill', 'tagTealFill'] as const).flatMap((fill) => (['grayTextColor', 'color242628'] as const).map((text) => [text, fill] as const)),
 ];
 
