@@ -144,6 +144,7 @@ test.describe('withdrawal', () => {
     await expect(face).toBeVisible();
     expect(sent).toHaveLength(0);
     expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('auth_face_page.png') });
     await face.getByRole('button', { name: '取消' }).click({ timeout: 15_000 });
     await expect(face).toBeHidden();
     await expect(withdrawPage(page)).toBeVisible();
@@ -194,4 +195,35 @@ test.describe('withdrawal', () => {
     // The browser reports the request cut off on purpose above.
     consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('ERR_CONNECTION_RESET')));
   });
+});
+
+test('real-name verification: name and ID number, the captcha, the SMS code, then "实名认证成功"', async ({ page }) => {
+  const wvtoken = await logIn(page, '10004');
+  await page.reload();
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  await open(page, 'auth_name_page');
+  const auth = page.getByRole('main', { name: '身份认证' });
+  const next = auth.getByRole('button', { name: '下一步' });
+  await auth.getByRole('textbox', { name: '真实姓名' }).fill('林夏林夏林');
+  await expect(auth.getByRole('textbox', { name: '真实姓名' })).toHaveValue('林夏林夏');
+  await expect(auth.getByText('(4/4)')).toBeVisible();
+  await auth.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002');
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await auth.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X');
+  await expect(next).not.toHaveAttribute('aria-disabled');
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('auth_name_page.png') });
+  await next.click();
+  const captcha = page.getByRole('dialog', { name: '安全验证' });
+  await captcha.getByRole('button', { name: '通过验证' }).click();
+  await expect(auth.getByText('验证码已发送至 138****8004')).toBeVisible();
+  await auth.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await auth.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '实名认证成功')).toBeVisible();
+  await expect(auth).toBeHidden();
+  const status = await page.evaluate(async (t) => {
+    const r = await fetch('/user/withdraw/status', { method: 'POST', headers: { 'content-type': 'application/json', wvtoken: t }, body: '{}' });
+    return ((await r.json()) as { data: { bindStatus: number } }).data.bindStatus;
+  }, wvtoken);
+  expect(status).toBe(2);
 });
