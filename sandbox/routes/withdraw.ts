@@ -116,7 +116,7 @@ export const withdrawRoutes: RouteModule = (ctx) => {
       if (!debit(state, me.id, amount)) return fail(500, '提现余额不足');
       if (amount > kFaceCheckAboveYuan * 100) passes.set(me.id, passed - 1);
       const list = cashOuts(state);
-      list.push({ id: String(list.length + 1), userId: me.id, amount, fee: (amount * kWithdrawRatio) / 100, createdTime: stamp() });
+      list.push({ id: String(list.length + 1), userId: me.id, amount, fee: Math.floor((amount * kWithdrawRatio) / 100), createdTime: stamp() });
       return ok(null, '提现申请已提交');
     },
   });

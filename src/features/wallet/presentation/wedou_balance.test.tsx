@@ -90,4 +90,13 @@ describe('"提现"', () => {
     expect(nav.pushed).toEqual(pushed);
     expect(balance.refreshed).toBe(reloads);
   });
+
+  it('opens one road for a double tap', async () => {
+    showCard(withModel({ bindStatus: 3 }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '提现' }));
+      fireEvent.click(screen.getByRole('button', { name: '提现' }));
+    });
+    expect(nav.pushed).toEqual(['withdraw_page']);
+  });
 });

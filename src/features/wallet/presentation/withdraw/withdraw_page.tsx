@@ -116,8 +116,10 @@ function WithdrawBody({ model }: { model: WithdrawBalanceModel | null }) {
 
   const [formatters] = useState(() => [InputFormatter.price(() => undefined), InputFormatter.length(amountMaxLength(model?.maxAmount))]);
 
+  // Sent: the page goes if it is still there, and the user hears of it either way.
   const sent = () => {
-    if (page.close()) showToast('提现审核中');
+    page.close();
+    showToast('提现审核中');
   };
 
   /** The request itself; the code decides what follows (the server's message has been shown for a refusal). */
@@ -147,7 +149,7 @@ function WithdrawBody({ model }: { model: WithdrawBalanceModel | null }) {
       showToast('人脸认证不通过');
       return;
     }
-    if ((await send(amount)) === 200 && shown.current) sent();
+    if ((await send(amount)) === 200) sent();
   };
 
   const submit = async () => {
@@ -168,9 +170,8 @@ function WithdrawBody({ model }: { model: WithdrawBalanceModel | null }) {
         return;
       }
       const code = await send(text);
-      if (!shown.current) return;
       if (code === 200) sent();
-      else if (code === 407) {
+      else if (code === 407 && shown.current) {
         await new Promise((resolve) => setTimeout(resolve, kFaceCheckDelayMs));
         if (shown.current) await faceCheckThenCashOut(text);
       }
