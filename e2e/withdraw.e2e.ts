@@ -14,7 +14,7 @@ test.use({
 
 type W = { __wv?: { open?: (location: string) => void } };
 
-/** 老陈, whose payout account is bound: the withdrawal page opens straight away. */
+/** 老陈, his payout account bound for the test. */
 const kUser = '10006';
 const kCashOut = '/user/withdraw/cashOut-V2';
 
@@ -45,6 +45,7 @@ async function beanBalance(page: Page): Promise<string> {
 async function openWithdraw(page: Page, bean: string) {
   await startOnHome(page);
   await postFromPage(page, '/test/wallet/ledger', { userId: kUser, bean });
+  await postFromPage(page, '/test/withdraw/binding', { userId: kUser, bindStatus: 3 });
   await open(page, 'withdraw_page');
   await expect(withdrawPage(page).getByText('（单笔最低提1元，最高5000元）')).toBeVisible();
 }

@@ -27,6 +27,7 @@ async function tokenOf(userId: string): Promise<string> {
 
 async function setBean(userId: string, bean: string) {
   await sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: { userId, bean } });
+  await sandbox.app.inject({ method: 'POST', url: '/test/withdraw/binding', payload: { userId, bindStatus: 3 }, headers: kSession });
 }
 
 const balance = async (token: string) =>
@@ -65,6 +66,13 @@ describe('withdrawal', () => {
       await cashOut(token, { amount: '100', type: 1 }),
     ];
     expect(refusals.map((r) => r.code)).toEqual([403, 403, 403, 500, 500, 500, 500, 500, 500]);
+    for (const [bindStatus, msg] of [
+      [1, '请先完成实名认证'],
+      [2, '请先绑定提现账户'],
+    ] as const) {
+      await sandbox.app.inject({ method: 'POST', url: '/test/withdraw/binding', payload: { userId: '10006', bindStatus }, headers: kSession });
+      expect(await cashOut(token, body)).toMatchObject({ code: 500, msg });
+    }
     expect(refusals.slice(5, 8).map((r) => r.msg)).toEqual(['单笔最低提1元', '单笔最高提5000元', '提现余额不足']);
     expect((await balance(token)).bean).toBe('2000.00');
   });

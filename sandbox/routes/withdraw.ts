@@ -4,7 +4,7 @@
 import { type RouteModule, type State, stored } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
-import { object, text } from '../schema';
+import { id, object, text } from '../schema';
 import { verifySigned } from '../seed';
 import { balanceOf, debit, decimalText, hundredthsOf } from '../wallet_ledger';
 import { consumeLivenessToken } from './liveness';
@@ -41,9 +41,9 @@ interface WithdrawSession {
 const sessions = (state: State) =>
   stored(state, 'withdraw.sessions', () => new SessionMap<WithdrawSession>(() => ({ bindStatus: new Map(), realNames: new Map(), facePasses: new Map() })));
 
-/** The user's payout binding state in a test session. */
+/** The user's payout binding state in a test session; a user never verified needs real-name verification. */
 export function payoutBindStatus(state: State, session: string, userId: string): number {
-  return sessions(state).of(session).bindStatus.get(userId) ?? kSeedBindStatus[userId] ?? 3;
+  return sessions(state).of(session).bindStatus.get(userId) ?? kSeedBindStatus[userId] ?? 1;
 }
 
 /** The cash-outs made so far (newest last), for the withdrawal history. */
@@ -66,6 +66,18 @@ const bindingOf = (state: State, session: string, userId: string) => {
 
 export const withdrawRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
+
+  // Sets a user's binding state for the calling test session: {"userId": "10006", "bindStatus": 3}.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/withdraw/binding',
+    auth: 'test',
+    body: object({ userId: id, bindStatus: { type: 'integer', minimum: 0, maximum: 9 } }, ['userId', 'bindStatus']),
+    handler: ({ body, session }) => {
+      sessions(state).of(session).bindStatus.set(body.userId as string, body.bindStatus as number);
+      return ok(null);
+    },
+  });
 
   defineRoute(ctx, {
     method: 'GET',
