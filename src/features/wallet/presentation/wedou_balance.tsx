@@ -61,7 +61,8 @@ function ExpiryTag({ text, hidden = false }: { text: string; hidden?: boolean })
   );
 }
 
-const figure = { fontSize: 24, fontWeight: 700, color: AppTheme.beanFigureColor, lineHeight: 1.2 } as const;
+// The full column's width: the figure shrinks only when it does not fit the column.
+const figure = { fontSize: 24, fontWeight: 700, color: AppTheme.beanFigureColor, width: '100%', textAlign: 'center' } as const;
 const caption: CSSProperties = { marginTop: dp(4), fontSize: sp(12), color: AppTheme.v('grayTextColor') };
 
 function BeanColumn({ value, name, tag, tagHidden }: { value: string; name: string; tag: string | null; tagHidden: boolean }) {
