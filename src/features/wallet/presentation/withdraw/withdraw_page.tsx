@@ -206,8 +206,8 @@ function WithdrawBody({ model }: { model: WithdrawBalanceModel | null }) {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(12) }}>
           <span style={{ fontSize: sp(28), fontWeight: 700, color: kDark, marginRight: dp(6) }}>¥</span>
-          <div style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-            <WVTextField controller={controller} hint="0" label="提现金额" fontSize={30} keyboardType="number" inputFormatters={formatters} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <WVTextField controller={controller} hint="0" label="提现金额" fontSize={30} fontWeight={700} keyboardType="number" inputFormatters={formatters} />
           </div>
           <button
             type="button"
