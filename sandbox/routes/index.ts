@@ -40,6 +40,7 @@ import { uploadRoutes } from './upload';
 import { userProfileRoutes } from './user_profile';
 import { userProfilePostsRoutes } from './user_profile_posts';
 import { walletRoutes } from './wallet';
+import { withdrawRoutes } from './withdraw';
 
 // Each feature adds its own module here, one line each.
 export const routeModules: RouteModule[] = [
@@ -85,4 +86,5 @@ export const routeModules: RouteModule[] = [
   topUpRoutes,
   auditInviteRoutes,
   // Last: it stands aside when the audits module declares the bubble's count.
+  withdrawRoutes,
 ];

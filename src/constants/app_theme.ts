@@ -84,6 +84,10 @@ export const AppColors = {
   dangerTextColor: 0xffc4381c,
   /** Blue text on white (the forming strip's "拼圈下线"). */
   blueTextColor: 0xff1f5faf,
+  /** The wallet's large balance figures (24 pt bold: large text, 3:1 on white). */
+  beanFigureColor: 0xffff5733,
+  /** The pale red of the consume-bean expiry label, under `dangerTextColor`. */
+  expiryLabelFill: 0xffffeeeb,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
@@ -96,6 +100,7 @@ export const kTextColorPairs: readonly (readonly [text: AppColorName, fill: AppC
   ),
   ['colorFFF', 'alertFillColor'],
   ['blueTextColor', 'colorFFF'],
+  ['dangerTextColor', 'expiryLabelFill'],
   ...(['tagGreyFill', 'tagTealFill'] as const).flatMap((fill) => (['grayTextColor', 'color242628'] as const).map((text) => [text, fill] as const)),
 ];
 

@@ -74,6 +74,7 @@ export interface WVTextFieldProps {
   hint?: string;
   textAlign?: 'left' | 'center' | 'right';
   fontSize?: number;
+  fontWeight?: number;
   keyboardType?: WVKeyboardType;
   inputAction?: WVInputAction;
   /** Run on committed text only, never on the provisional text of an input method. */
@@ -103,6 +104,7 @@ export function WVTextField({
   hint,
   textAlign,
   fontSize = 14,
+  fontWeight,
   keyboardType,
   inputAction,
   inputFormatters = [],
@@ -133,6 +135,7 @@ export function WVTextField({
     background: 'transparent',
     color: '#333333',
     fontSize: sp(fontSize),
+    fontWeight,
     lineHeight: 1,
     fontFamily: 'inherit',
     caretColor: 'currentColor',

@@ -13,6 +13,11 @@ export class AuthService {
   fetchAuthList(): Promise<AuthItemModel[]> {
     return this.ref.get(authRepositoryProvider).getAuthList();
   }
+
+  /** GET "/user/auth/cashOut/face": true when the server accepts the liveness token for a cash-out. */
+  checkAuthFaceInCashOut(token: string): Promise<boolean> {
+    return this.ref.get(authRepositoryProvider).checkAuthFaceInCashOut(token);
+  }
 }
 
 export const authServiceProvider = atom(() => new AuthService(appStore));

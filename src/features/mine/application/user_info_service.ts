@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
+import type { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
 
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
 import type { BlackListModel } from '../domain/black_list_model';
@@ -34,6 +35,26 @@ export class UserInfoService {
 
   setIsEarphoneMode(value: boolean): Promise<boolean> {
     return Storage.writeBool(StorageKey.earphone, value);
+  }
+
+  /** GET "/user/bean/withdraw/balance"; null when the server refused. */
+  getWithdrawBalance(): Promise<WithdrawBalanceModel | null> {
+    return this.ref.get(userInfoRepositoryProvider).getWithdrawBalance();
+  }
+
+  /** The signed cash-out to Alipay; the answer's code (200 sent, 407 face check first). */
+  withdraw(amount: string): Promise<number | undefined> {
+    return this.ref.get(userInfoRepositoryProvider).withdraw(amount);
+  }
+
+  /** POST "/user/withdraw/realAuth"; true when the server verified the name and ID number. */
+  realAuth(idCard: string, realName: string, smsCode: string): Promise<boolean> {
+    return this.ref.get(userInfoRepositoryProvider).realAuth(idCard, realName, smsCode);
+  }
+
+  /** POST "/user/withdraw/status"; null when the server refused. */
+  getWithdrawStatus(): Promise<WithdrawStatusModel | null> {
+    return this.ref.get(userInfoRepositoryProvider).getWithdrawStatus();
   }
 }
 

@@ -1,7 +1,8 @@
-// The verification requests (only the list of the user's verifications so far).
+// The verification requests: the list of the user's verifications so far, the cash-out face check.
 
 import { atom } from 'jotai';
 
+import { MapExtension } from '@/common/extension/utils/safe_value';
 import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, exceptionLine } from '@/common/service/answer_body';
@@ -10,9 +11,12 @@ import { type ApiService, apiServiceProvider } from '@/common/service/api_servic
 import { AuthItemModel } from '../../domain/auth_item_model';
 
 export const kMyAuthPath = '/user/auth/myAuth';
+export const kCashOutFacePath = '/user/auth/cashOut/face';
 
 export interface AuthRepository {
   getAuthList(): Promise<AuthItemModel[]>;
+  /** Whether the server accepts the liveness token for a cash-out. */
+  checkAuthFaceInCashOut(token: string): Promise<boolean>;
 }
 
 export class AuthRepositoryImpl implements AuthRepository {
@@ -29,6 +33,17 @@ export class AuthRepositoryImpl implements AuthRepository {
       return StrictValue.required(data, 'list').map((item, i) => AuthItemModel.fromJson(StrictValue.map(item, `data[${i}]`)));
     } catch (error) {
       wvLogger.severe(exceptionLine('getAuthList', error));
+      throw error;
+    }
+  }
+
+  // The server spends the token on this GET: one request, never answered from a cache or sent again.
+  async checkAuthFaceInCashOut(token: string): Promise<boolean> {
+    try {
+      const { code, data } = answerBody(await this.apiService.get<string>(kCashOutFacePath, { params: { token }, headers: { 'Cache-Control': 'no-store' }, responseType: 'text' }));
+      return code === 200 && MapExtension.v(data, 'status', 'int') === 1;
+    } catch (error) {
+      wvLogger.severe(exceptionLine('checkAuthFaceInCashOut', error));
       throw error;
     }
   }

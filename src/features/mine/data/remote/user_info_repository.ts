@@ -1,10 +1,12 @@
-// The editable profile's requests (the life photos) and the black list.
+// The editable profile's requests (the life photos), the black list and the withdrawal calls.
 
 import { atom } from 'jotai';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, exceptionLine, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
+import { CryptoTool } from '@/common/tools/crypto_tool';
+import { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
 
 import { BlackListModel } from '../../domain/black_list_model';
 import type { LifePhotoModel } from '../../domain/life_photo_model';
@@ -12,6 +14,12 @@ import type { LifePhotoModel } from '../../domain/life_photo_model';
 export const kUpdateUserImagePath = '/user/info/updateUserImage';
 export const kBlackListPath = '/user/attention/blackList';
 export const kUserQrPath = '/user/invite/info';
+export const kWithdrawBalancePath = '/user/bean/withdraw/balance';
+export const kCashOutPath = '/user/withdraw/cashOut-V2';
+export const kWithdrawStatusPath = '/user/withdraw/status';
+export const kRealAuthPath = '/user/withdraw/realAuth';
+/** The Alipay payout channel. */
+export const kAliPayoutType = 2;
 
 export interface UserInfoRepository {
   /** Saves the life photos in display order; true when the code is 200. */
@@ -20,6 +28,14 @@ export interface UserInfoRepository {
   getBlackList(): Promise<BlackListModel[] | null>;
   /** The own QR text (`data.qrUrl`); the empty text for a code other than 200. */
   getUserQrImg(userType: string, couponId: string): Promise<string>;
+  /** The withdrawal balance and limits; null for a refused answer. */
+  getWithdrawBalance(): Promise<WithdrawBalanceModel | null>;
+  /** The signed cash-out of whole yuan (the text as typed); the envelope's code, whatever it is. */
+  withdraw(amount: string): Promise<number | undefined>;
+  /** The payout binding state; null for a refused answer. */
+  getWithdrawStatus(): Promise<WithdrawStatusModel | null>;
+  /** The real-name verification with the SMS code; true when the server took it (a refusal has toasted). */
+  realAuth(idCard: string, realName: string, smsCode: string): Promise<boolean>;
 }
 
 export class UserInfoRepositoryImpl implements UserInfoRepository {
@@ -59,6 +75,40 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
       return typeof qrUrl === 'string' ? qrUrl : '';
     });
   }
+
+  getWithdrawBalance(): Promise<WithdrawBalanceModel | null> {
+    return logged('getWithdrawBalance', async () => {
+      const { code, msg, data } = answerBody(await this.apiService.get<string>(kWithdrawBalancePath, { responseType: 'text' }));
+      return code === 200 ? WithdrawBalanceModel.fromJson(data) : refusedAnswer('getWithdrawBalance', code, msg);
+    });
+  }
+
+  withdraw(amount: string): Promise<number | undefined> {
+    return logged('withdraw', async () => {
+      const body = { amount, type: kAliPayoutType };
+      const headers = { 'Transfer-Encoding': 'chunked', 'Accept-Encoding': 'gzip', ...CryptoTool.signHeaders(body) };
+      return answerBody(await this.apiService.post<string>(kCashOutPath, body, { headers, responseType: 'text' })).code;
+    });
+  }
+
+  getWithdrawStatus(): Promise<WithdrawStatusModel | null> {
+    return logged('getWithdrawStatus', async () => {
+      const { code, msg, data } = answerBody(await this.apiService.post<string>(kWithdrawStatusPath, {}, { responseType: 'text' }));
+      return code === 200 ? WithdrawStatusModel.fromJson(data) : refusedAnswer('getWithdrawStatus', code, msg);
+    });
+  }
+
+  realAuth(idCard: string, realName: string, smsCode: string): Promise<boolean> {
+    return logged('realAuth', async () => {
+      const { code } = answerBody(await this.apiService.post<string>(kRealAuthPath, { idCard, realName, smsCode }, { responseType: 'text' }));
+      return code === 200;
+    });
+  }
+}
+
+function refusedAnswer(label: string, code: number | undefined, msg: string | undefined): null {
+  wvLogger.severe(`${label} -> Exception: ${code ?? 'null'} -> ${msg ?? ''}`);
+  return null;
 }
 
 export const userInfoRepositoryProvider = atom<UserInfoRepository>((get) => new UserInfoRepositoryImpl(get(apiServiceProvider)));

@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { signDigest, signText } from '../../src/common/tools/sign_text';
+import { buildSetting } from '../build_settings';
+import { type Sandbox, startSandbox } from '../server';
+import { kTestSessionHeader } from '../test_session';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, distDir: null });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+type Envelope = { code: number; msg?: string; data?: Record<string, unknown> };
+const kSession = { [kTestSessionHeader]: 'withdraw-test' };
+
+const signed = (body: Record<string, unknown>, timestamp = String(Date.now())) => ({ timestamp, sign: signDigest(signText(body, timestamp), buildSetting('VITE_SIGN_SALT')) });
+
+async function tokenOf(userId: string): Promise<string> {
+  const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } });
+  return (r.json() as { data: { tokenValue: string } }).data.tokenValue;
+}
+
+async function setBean(userId: string, bean: string) {
+  await sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: { userId, bean } });
+  await sandbox.app.inject({ method: 'POST', url: '/test/withdraw/binding', payload: { userId, bindStatus: 3 }, headers: kSession });
+}
+
+const balance = async (token: string) =>
+  ((await sandbox.app.inject({ method: 'GET', url: '/user/bean/withdraw/balance', headers: { wvtoken: token, ...kSession } })).json() as Envelope).data!;
+
+const cashOut = async (token: string, body: Record<string, unknown>, headers: Record<string, string> = signed(body)) =>
+  (await sandbox.app.inject({ method: 'POST', url: '/user/withdraw/cashOut-V2', payload: body, headers: { ...headers, wvtoken: token, ...kSession } })).json() as Envelope;
+
+async function facePass(token: string): Promise<number> {
+  const issued = (await sandbox.app.inject({ method: 'POST', url: '/test/alive/token' })).json() as { data: { token: string } };
+  const r = await sandbox.app.inject({ method: 'GET', url: `/user/auth/cashOut/face?token=${issued.data.token}`, headers: { wvtoken: token, ...kSession } });
+  expect(r.headers['cache-control']).toBe('no-store');
+  return (r.json() as Envelope).data!.status as number;
+}
+
+describe('withdrawal', () => {
+  it('answers the balance and limits over the ledger', async () => {
+    const token = await tokenOf('10006');
+    await setBean('10006', '123.45');
+    expect(await balance(token)).toMatchObject({ bean: '123.45', beanCash: '123.45', minAmount: 1, maxAmount: 5000, withRatio: 1, bindStatus: 3 });
+  });
+
+  it('refuses what a server must, moving nothing', async () => {
+    const token = await tokenOf('10006');
+    await setBean('10006', '2000.00');
+    const body = { amount: '100', type: 2 };
+    const refusals = [
+      await cashOut(token, body, {}),
+      await cashOut(token, body, signed({ amount: '1000', type: 2 })),
+      await cashOut(token, body, signed(body, String(Date.now() - 10 * 60_000))),
+      await cashOut(token, { amount: '1e2', type: 2 }),
+      await cashOut(token, { amount: '-5', type: 2 }),
+      await cashOut(token, { amount: '0.99', type: 2 }),
+      await cashOut(token, { amount: '5001', type: 2 }),
+      await cashOut(token, { amount: '2000.01', type: 2 }),
+      await cashOut(token, { amount: '100', type: 1 }),
+    ];
+    expect(refusals.map((r) => r.code)).toEqual([403, 403, 403, 500, 500, 500, 500, 500, 500]);
+    for (const [bindStatus, msg] of [
+      [1, '请先完成实名认证'],
+      [2, '请先绑定提现账户'],
+    ] as const) {
+      await sandbox.app.inject({ method: 'POST', url: '/test/withdraw/binding', payload: { userId: '10006', bindStatus }, headers: kSession });
+      expect(await cashOut(token, body)).toMatchObject({ code: 500, msg });
+    }
+    expect(refusals.slice(5, 8).map((r) => r.msg)).toEqual(['单笔最低提1元', '单笔最高提5000元', '提现余额不足']);
+    expect((await balance(token)).bean).toBe('2000.00');
+  });
+
+  it('takes the beans; above 1000 only after this user passed the face check, once per pass', async () => {
+    const token = await tokenOf('10006');
+    const other = await tokenOf('10008');
+    await setBean('10006', '3000.00');
+    expect((await cashOut(token, { amount: '1000', type: 2 })).code).toBe(200);
+    expect((await balance(token)).bean).toBe('2000.00');
+    expect((await cashOut(token, { amount: '1001', type: 2 })).code).toBe(407);
+    // Another user's pass is not this user's.
+    expect(await facePass(other)).toBe(1);
+    expect((await cashOut(token, { amount: '1001', type: 2 })).code).toBe(407);
+    expect(await facePass(token)).toBe(1);
+    expect((await cashOut(token, { amount: '1001', type: 2 })).code).toBe(200);
+    expect((await balance(token)).bean).toBe('999.00');
+    await setBean('10006', '3000.00');
+    expect((await cashOut(token, { amount: '1001', type: 2 })).code).toBe(407);
+  });
+
+  it('spends a liveness token once', async () => {
+    const token = await tokenOf('10006');
+    const issued = (await sandbox.app.inject({ method: 'POST', url: '/test/alive/token' })).json() as { data: { token: string } };
+    const check = async () =>
+      ((await sandbox.app.inject({ method: 'GET', url: `/user/auth/cashOut/face?token=${issued.data.token}`, headers: { wvtoken: token, ...kSession } })).json() as Envelope).data!.status;
+    expect([await check(), await check()]).toEqual([1, 0]);
+  });
+
+  it('moves real-name verification on from 1 to 2 with the SMS code', async () => {
+    const token = await tokenOf('10004');
+    const status = async () =>
+      ((await sandbox.app.inject({ method: 'POST', url: '/user/withdraw/status', payload: {}, headers: { wvtoken: token, ...kSession } })).json() as Envelope).data!.bindStatus;
+    const auth = async (smsCode: string) =>
+      (
+        (await sandbox.app.inject({
+          method: 'POST',
+          url: '/user/withdraw/realAuth',
+          payload: { idCard: '11010519491231002X', realName: '林夏', smsCode },
+          headers: { wvtoken: token, ...kSession },
+        })).json() as Envelope
+      ).code;
+    expect(await status()).toBe(1);
+    expect(await auth('000000')).toBe(500);
+    expect(await status()).toBe(1);
+    expect(await auth('123456')).toBe(200);
+    expect(await status()).toBe(2);
+  });
+});
