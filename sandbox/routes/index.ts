@@ -26,6 +26,7 @@ import { messagesTabRoutes } from './messages_tab';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
+import { payAccountRoutes } from './pay_account';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
@@ -74,4 +75,5 @@ export const routeModules: RouteModule[] = [
   noticesRoutes,
   messagesTabRoutes,
   walletRoutes,
+  payAccountRoutes,
 ];
