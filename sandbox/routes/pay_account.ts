@@ -77,7 +77,14 @@ export function withdrawalsOf(ctx: SandboxContext, session: string, userId: stri
 }
 
 export const payAccountRoutes: RouteModule = (ctx) => {
-  const f = feature(ctx, 'pay_account');
+  // A reset also starts this test session's bindings and history from their seeds.
+  const f = feature(ctx, 'pay_account', {
+    onReset: ({ session }) => {
+      payoutBindings(ctx).delete(session);
+      withdrawHistory(ctx).delete(session);
+      return ok(null);
+    },
+  });
   /** Authorisation texts handed out: their target id -> the user they were made for; each is granted once. */
   const authTexts = new Map<string, string>();
   /** Grant codes not yet bound: code -> user id. */
