@@ -128,6 +128,10 @@ export function WithdrawHistoryPage() {
       </div>
       <div
         ref={pager}
+        // Swiped between the tabs; reachable by keyboard too, so its arrows scroll it.
+        tabIndex={0}
+        role="group"
+        aria-label="提现列表"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setPosition(el.scrollLeft / el.clientWidth);
