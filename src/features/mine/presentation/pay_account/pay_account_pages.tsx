@@ -27,10 +27,10 @@ import { setWvCodeVerifyBtnControllerProvider, smsTextControllerNotifier, smsTex
 export const kAccountCheckSmsType = 5;
 const kCodeLength = 6;
 
-function PageFrame({ title, children, onTap }: { title: string; children: ReactNode; onTap?: () => void }) {
+function PageFrame({ title, children }: { title: string; children: ReactNode }) {
   const entry = useRouteEntry();
   return (
-    <main aria-label={title} onClick={onTap} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflowY: 'auto' }}>
+    <main aria-label={title} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflowY: 'auto' }}>
       <header style={{ position: 'relative', flex: 'none', height: dp(56), display: 'flex', alignItems: 'center', padding: `env(safe-area-inset-top) ${dp(12)} 0` }}>
         {CustomAppBar.getUpLeading(() => handleOf(entry).close())}
         <h1 style={{ position: 'absolute', left: 0, right: 0, margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: '#000', pointerEvents: 'none' }}>
