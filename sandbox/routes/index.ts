@@ -30,6 +30,7 @@ import { messagesTabRoutes } from './messages_tab';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
+import { payAccountRoutes } from './pay_account';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
@@ -87,4 +88,5 @@ export const routeModules: RouteModule[] = [
   auditInviteRoutes,
   // Last: it stands aside when the audits module declares the bubble's count.
   withdrawRoutes,
+  payAccountRoutes,
 ];

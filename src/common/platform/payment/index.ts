@@ -6,7 +6,8 @@ import type { AlipayAuthSdk } from './alipay_auth';
 import type { ChannelPaySdk } from './channel_pay';
 import type { StorePurchaseSdk } from './store_purchase';
 
-export type { AlipayAuthSdk } from './alipay_auth';
+export type { AlipayAuthResponse, AlipayAuthSdk } from './alipay_auth';
+export { authCodeOf, kAlipayAuthCancelled, kAlipayAuthGranted } from './alipay_auth';
 export type { ChannelPaySdk } from './channel_pay';
 export type { StorePurchaseSdk } from './store_purchase';
 

@@ -14,6 +14,8 @@ export interface OwnProfileFields {
   readonly id?: string | null;
   readonly headImg?: string | null;
   readonly nickName?: string | null;
+  /** The account's number (the account-security pages send their codes to it). */
+  readonly phone?: string | null;
 }
 
 let reader: NickNameReader = () => undefined;

@@ -2,7 +2,6 @@
 // never raise: a failure ends in one toast (none when the client already showed the server's
 // message) and leaves the page where it is. Nothing here logs a phone number, code or token.
 
-import axios from 'axios';
 import { atom, type WritableAtom } from 'jotai';
 import { atomWithDefault, RESET } from 'jotai/utils';
 
@@ -18,18 +17,15 @@ import { privacyPolicyUrl, userAgreementUrl } from '@/common/extension/widget/we
 import { GlobalUserInfo } from '@/common/global_info/global_user_info';
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { quickLoginPlugin } from '@/common/platform/quick_login/quick_login_plugin';
-import { kGenericErrorMsg, kNetworkErrorMsg } from '@/common/service/wv_response';
+import { kResendText, kSmsSeconds, SmsCountdown } from '@/common/widgets/sms_countdown';
 import { LoginType } from '@/constants/wv_enum';
-import { ResponseException } from '@/exceptions/app_exception';
-import { captchaServiceProvider } from '@/features/login/application/captcha_service';
 import { completeLogin } from '@/features/login/application/login_hand_off';
 import { loginServiceProvider } from '@/features/login/application/login_service';
-import { LoginRefusedException } from '@/features/login/data/remote/login_repository';
+import { reportFailure } from '@/features/login/application/send_sms_code';
 import {
   AppleBindPhoneParam,
   type LoginAttribution,
   QuickLoginParam,
-  SendSmsCodeParam,
   SmsCodeLoginParam,
   WxBindPhoneParam,
 } from '@/features/login/domain/login_params';
@@ -81,19 +77,7 @@ export function loginAttribution(): LoginAttribution {
   };
 }
 
-/** What the user is told of a failure; null when it was already shown (or says nothing). */
-export function failureText(error: unknown): string | null {
-  if (error instanceof LoginRefusedException) return null;
-  if (error instanceof ResponseException) return error.msg || null;
-  // As the shared client reads them: no answer at all is the network, an error status the server.
-  if (axios.isAxiosError(error)) return error.response ? kGenericErrorMsg : kNetworkErrorMsg;
-  return kGenericErrorMsg;
-}
-
-function reportFailure(prefix: string, error: unknown): void {
-  wvLogger.info(`${prefix}${String(error)}`);
-  showToast(failureText(error));
-}
+export { failureText, requestSendSmsCode, sendSmsCodeWithCaptcha } from '@/features/login/application/send_sms_code';
 
 /** One login at a time: a second tap while one runs starts nothing. */
 let loginRunning = false;
@@ -116,41 +100,6 @@ export function toUserAgreement(_context?: LoginContext): void {
 /** Opens the privacy policy in the web view over the current page. */
 export function toUserPrivacy(_context?: LoginContext): void {
   void WV.to('/webView', { extra: privacyPolicyUrl() });
-}
-
-/** Sends an SMS code for `phone`; true when it was sent. Never raises. */
-export async function requestSendSmsCode(ref: AppStore, phone: string, captchaValidate: string, { type = 1 }: { type?: number } = {}): Promise<boolean> {
-  try {
-    const sent = await ref.get(loginServiceProvider).sendSmsCode(new SendSmsCodeParam(captchaValidate, phone, type));
-    wvLogger.info(`login controller, send sms code: ${sent}`);
-    return sent;
-  } catch (error) {
-    reportFailure('login controller, send sms code error: ', error);
-    return false;
-  }
-}
-
-/** One code request at a time, whichever page asked (a double tap passes the captcha twice). */
-let sendingCode = false;
-
-/**
- * The send-code flow of the login, SMS-code and binding pages: the captcha first, then the request;
- * `onSent` runs once the code went out. A second flow while one is sending sends nothing.
- */
-export function sendSmsCodeWithCaptcha(ref: AppStore, phone: string, type: number, onSent: () => unknown): void {
-  ref.get(captchaServiceProvider).showCaptcha((validate) => {
-    if (sendingCode) return;
-    sendingCode = true;
-    void (async () => {
-      try {
-        if (await requestSendSmsCode(ref, phone, validate, { type })) await onSent();
-      } catch (error) {
-        wvLogger.info(`login controller, after sms code sent: ${error instanceof Error ? error.name : 'error'}`);
-      } finally {
-        sendingCode = false;
-      }
-    })();
-  });
 }
 
 export function requestSmsLogin(ref: AppStore, phone: string, smsCode: string, context: LoginContext): Promise<void> {
@@ -297,54 +246,13 @@ export const loginPhoneTextProvider = pageState<string>(() => Storage.read(Stora
 /** Whether the user ticked the agreement box; the agreement prompt's "同意并继续" sets it. */
 export const checkedUserAgreementProvider = pageState<boolean>(() => false);
 
-export const kSmsSeconds = 60;
-export const kResendText = '重新获取';
+export { kResendText, kSmsSeconds };
 export const countdownText = (seconds: number): string => `${kResendText}(${seconds}s)`;
 
-/** The SMS resend countdown: "重新获取(60s)" down to "(0s)", then "重新获取". */
-export class LoginSmsTextController {
-  remaining = kSmsSeconds;
-  private timer: ReturnType<typeof setInterval> | null = null;
-
-  constructor(private readonly state: { get(): string; set(text: string): void }) {}
-
-  get text(): string {
-    return this.state.get();
-  }
-
-  /** True while no countdown is showing. */
-  get smsCodeEnable(): boolean {
-    return !this.text.includes('s');
-  }
-
-  startCountdown(): void {
-    if (this.timer) this.stopCountdown();
-    this.state.set(countdownText(this.remaining));
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  stopCountdown(): void {
-    this.cancel();
-    this.remaining = kSmsSeconds;
-    this.state.set(kResendText);
-  }
-
-  dispose(): void {
-    this.cancel();
-  }
-
-  private tick(): void {
-    this.remaining -= 1;
-    if (this.remaining < 0) {
-      this.stopCountdown();
-      return;
-    }
-    this.state.set(countdownText(this.remaining));
-  }
-
-  private cancel(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+/** The SMS resend countdown of the login pages: "重新获取(60s)" down to "(0s)", then "重新获取". */
+export class LoginSmsTextController extends SmsCountdown {
+  constructor(state: { get(): string; set(text: string): void }) {
+    super(state, { counting: countdownText, over: kResendText });
   }
 }
 

@@ -9,6 +9,7 @@ import type { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/walle
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
 import type { BlackListModel } from '../domain/black_list_model';
 import type { LifePhotoModel } from '../domain/life_photo_model';
+import type { WithdrawHistoryResponse } from '../domain/withdraw_model';
 
 export class UserInfoService {
   constructor(readonly ref: AppStore) {}
@@ -55,6 +56,28 @@ export class UserInfoService {
   /** POST "/user/withdraw/status"; null when the server refused. */
   getWithdrawStatus(): Promise<WithdrawStatusModel | null> {
     return this.ref.get(userInfoRepositoryProvider).getWithdrawStatus();
+  }
+
+  // --- Payout account and withdrawal history ---
+
+  /** POST "/base/sms/valid": the session id when the code passed (toast "验证通过"), else none (the server's message toasted). */
+  verifySmsCode(phone: string, code: string, type: number): Promise<string | null> {
+    return this.ref.get(userInfoRepositoryProvider).verifySmsCode(phone, code, type);
+  }
+
+  /** GET "/user/auth/alipay/authorization/uri": the text Alipay's authorisation takes; none when refused. */
+  getAliAuthUri(): Promise<string | null> {
+    return this.ref.get(userInfoRepositoryProvider).getAliAuthUri();
+  }
+
+  /** POST "/user/withdraw/bind" with Alipay's authorisation code; false when refused (its message toasted). */
+  withdrawBind(code: string): Promise<boolean> {
+    return this.ref.get(userInfoRepositoryProvider).withdrawBind(code);
+  }
+
+  /** GET "/user/withdraw/list": the first 30 withdrawals of state `type` (1 in progress, 2 completed, 3 failed). */
+  getWithdrawHistory(type: number): Promise<WithdrawHistoryResponse | null> {
+    return this.ref.get(userInfoRepositoryProvider).getWithdrawHistory(type);
   }
 }
 

@@ -2,7 +2,9 @@
 
 import { atom } from 'jotai';
 
+import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { showToast } from '@/common/extension/widget/toast';
 import { answerBody, exceptionLine, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { CryptoTool } from '@/common/tools/crypto_tool';
@@ -10,6 +12,7 @@ import { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/dom
 
 import { BlackListModel } from '../../domain/black_list_model';
 import type { LifePhotoModel } from '../../domain/life_photo_model';
+import { WithdrawHistoryResponse } from '../../domain/withdraw_model';
 
 export const kUpdateUserImagePath = '/user/info/updateUserImage';
 export const kBlackListPath = '/user/attention/blackList';
@@ -20,6 +23,12 @@ export const kWithdrawStatusPath = '/user/withdraw/status';
 export const kRealAuthPath = '/user/withdraw/realAuth';
 /** The Alipay payout channel. */
 export const kAliPayoutType = 2;
+export const kSmsValidPath = '/base/sms/valid';
+export const kAliAuthUriPath = '/user/auth/alipay/authorization/uri';
+export const kWithdrawBindPath = '/user/withdraw/bind';
+export const kWithdrawListPath = '/user/withdraw/list';
+/** The payout binding type of Alipay. */
+export const kAlipayBindType = 2;
 
 export interface UserInfoRepository {
   /** Saves the life photos in display order; true when the code is 200. */
@@ -36,6 +45,16 @@ export interface UserInfoRepository {
   getWithdrawStatus(): Promise<WithdrawStatusModel | null>;
   /** The real-name verification with the SMS code; true when the server took it (a refusal has toasted). */
   realAuth(idCard: string, realName: string, smsCode: string): Promise<boolean>;
+
+  // --- Payout account and withdrawal history ---
+  /** Checks an SMS code; the session id on code 200 (after the toast "验证通过"), else none after toasting the message. */
+  verifySmsCode(phone: string, smsCode: string, type: number): Promise<string | null>;
+  /** The Alipay authorisation text on code 200; none otherwise. */
+  getAliAuthUri(): Promise<string | null>;
+  /** Binds the Alipay account of an authorisation code; false after toasting the server's message. */
+  withdrawBind(code: string): Promise<boolean>;
+  /** The first page of one state's withdrawals; none for a refused answer, an error for a malformed one. */
+  getWithdrawHistory(type: number): Promise<WithdrawHistoryResponse | null>;
 }
 
 export class UserInfoRepositoryImpl implements UserInfoRepository {
@@ -102,6 +121,58 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
     return logged('realAuth', async () => {
       const { code } = answerBody(await this.apiService.post<string>(kRealAuthPath, { idCard, realName, smsCode }, { responseType: 'text' }));
       return code === 200;
+    });
+  }
+
+  // --- Payout account and withdrawal history ---
+
+  verifySmsCode(phone: string, smsCode: string, type: number): Promise<string | null> {
+    return logged('verifySmsCode', async () => {
+      const { code, msg, data } = answerBody(await this.apiService.post<string>(kSmsValidPath, { phone, smsCode, type }, { responseType: 'text' }));
+      if (code !== 200) {
+        wvLogger.severe(`verifySmsCode -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+        showToast(msg);
+        return null;
+      }
+      showToast('验证通过');
+      return typeof data === 'string' ? data : '';
+    });
+  }
+
+  async getAliAuthUri(): Promise<string | null> {
+    return logged('getAliAuthUri', async () => {
+      const { code, msg, data } = answerBody(await this.apiService.get<string>(kAliAuthUriPath, { responseType: 'text' }));
+      if (code !== 200) {
+        wvLogger.severe(`getAliAuthUri -> Exception: ${code ?? 'null'} -> ${msg ?? ''}`);
+        return null;
+      }
+      return typeof data === 'string' ? data : null;
+    });
+  }
+
+  withdrawBind(code: string): Promise<boolean> {
+    return logged('withdrawBind', async () => {
+      const answer = answerBody(await this.apiService.post<string>(kWithdrawBindPath, { bindType: kAlipayBindType, code }, { responseType: 'text' }));
+      if (answer.code === 200) return true;
+      showToast(answer.msg);
+      return false;
+    });
+  }
+
+  getWithdrawHistory(type: number): Promise<WithdrawHistoryResponse | null> {
+    return logged('getWithdrawHistory', async () => {
+      const { code, msg, data } = answerBody(
+        await this.apiService.get<string>(kWithdrawListPath, { params: { page: 1, size: 30, type }, responseType: 'text' }),
+      );
+      if (code !== 200) {
+        wvLogger.severe(`getWithdrawHistory -> Exception: ${code ?? 'null'} -> ${msg ?? ''}`);
+        return null;
+      }
+      if (!isJsonMap(data) || !Array.isArray(data.rows)) {
+        wvLogger.severe('getWithdrawHistory -> Invalid data format');
+        throw new Error('Invalid data format');
+      }
+      return WithdrawHistoryResponse.fromData(data);
     });
   }
 }

@@ -1,0 +1,171 @@
+// The payout account: Alipay's authorisation text and its stand-in's grant, the binding, and the
+// withdrawal history. A grant's code is good once and only for the user the authorisation text was made for;
+// changing a bound account needs this user's passed type-5 SMS check (login.ts's `takeSmsPass`).
+
+import { randomBytes } from 'node:crypto';
+
+import type { RouteModule, SandboxContext } from '../context';
+import { fail, ok } from '../envelope';
+import { defineRoute, feature, SessionMap } from '../route';
+import { object, pageNo, size, text } from '../schema';
+import { takeSmsPass } from './login';
+
+/** 1: real-name verification first; 2: verified, no account; 3: an account is bound. */
+export type BindStatus = 1 | 2 | 3;
+const kSeedBindStatus: Record<string, BindStatus> = { '10001': 3, '10002': 2, '10004': 1 };
+/** The binding type of Alipay, the only one the app binds. */
+const kAlipayType = 2;
+/** The SMS check of the account-security pages. */
+const kAccountCheckType = 5;
+
+interface Binding {
+  status: BindStatus;
+  account: string | null;
+}
+
+/** Per test session, user id -> the payout binding; unseeded users are verified without an account. */
+export const payoutBindings = (ctx: SandboxContext): SessionMap<Map<string, Binding>> =>
+  ctx.store('payAccount.bindings', () => new SessionMap<Map<string, Binding>>(() => new Map()));
+
+export function bindingOf(ctx: SandboxContext, session: string, userId: string): Binding {
+  const mine = payoutBindings(ctx).of(session);
+  let b = mine.get(userId);
+  if (!b) {
+    const status = kSeedBindStatus[userId] ?? 2;
+    b = { status, account: status === 3 ? `2088${userId.padStart(12, '0')}` : null };
+    mine.set(userId, b);
+  }
+  return b;
+}
+
+export interface WithdrawRow {
+  id: string;
+  amount: string;
+  feeAmount: string | null;
+  createdTime: string;
+  remark: string | null;
+  status: 1 | 2 | 3;
+}
+
+/** Per test session, user id -> withdrawals, newest first; seeded with one of each state and a completed one without a fee. */
+export const withdrawHistory = (ctx: SandboxContext): SessionMap<Map<string, WithdrawRow[]>> =>
+  ctx.store('payAccount.history', () => new SessionMap<Map<string, WithdrawRow[]>>(() => new Map()));
+
+function seedRows(userId: string): WithdrawRow[] {
+  const row = (n: number, status: 1 | 2 | 3, amount: string, feeAmount: string | null, createdTime: string): WithdrawRow => ({
+    id: `${userId}${String(n).padStart(4, '0')}`,
+    amount,
+    feeAmount,
+    createdTime,
+    remark: null,
+    status,
+  });
+  return [
+    row(1, 1, '200', '2', '2025-03-18 10:20:00'),
+    row(2, 2, '98.5', '1.5', '2025-03-12 09:30:15'),
+    row(3, 2, '50', '', '2025-03-02 18:05:40'),
+    row(4, 3, '30', '0.3', '2025-02-26 14:11:09'),
+  ];
+}
+
+/** A user's withdrawals of this test session, newest first (the cash-out adds to them). */
+export function withdrawalsOf(ctx: SandboxContext, session: string, userId: string): WithdrawRow[] {
+  const mine = withdrawHistory(ctx).of(session);
+  let rows = mine.get(userId);
+  if (!rows) mine.set(userId, (rows = seedRows(userId)));
+  return rows;
+}
+
+export const payAccountRoutes: RouteModule = (ctx) => {
+  // A reset also starts this test session's bindings and history from their seeds.
+  const f = feature(ctx, 'pay_account', {
+    onReset: ({ session }) => {
+      payoutBindings(ctx).delete(session);
+      withdrawHistory(ctx).delete(session);
+      return ok(null);
+    },
+  });
+  /** Authorisation texts handed out: their target id -> the user they were made for; each is granted once. */
+  const authTexts = new Map<string, string>();
+  /** Grant codes not yet bound: code -> user id. */
+  const grants = new Map<string, string>();
+
+  f.route({
+    method: 'GET',
+    path: '/user/auth/alipay/authorization/uri',
+    handler: ({ me }) => {
+      const targetId = randomBytes(12).toString('hex');
+      authTexts.set(targetId, me.id);
+      const pairs = {
+        apiname: 'com.alipay.account.auth',
+        app_id: '2021000000000000',
+        biz_type: 'openservice',
+        method: 'alipay.open.auth.sdk.code.get',
+        pid: '2088000000000000',
+        product_id: 'APP_FAST_LOGIN',
+        scope: 'kuaijie',
+        target_id: targetId,
+        auth_type: 'AUTHACCOUNT',
+        sign_type: 'RSA2',
+      };
+      return ok(new URLSearchParams(pairs).toString());
+    },
+  });
+
+  f.route({
+    method: 'POST',
+    path: '/user/withdraw/bind',
+    body: object({ bindType: { type: 'integer' }, code: text(100) }, ['bindType', 'code']),
+    handler: ({ me, body, session }) => {
+      if (body.bindType !== kAlipayType) return fail(500, '暂不支持该绑定方式');
+      const code = body.code as string;
+      if (!code || grants.get(code) !== me.id) return fail(500, '支付宝授权已失效，请重新授权');
+      const binding = bindingOf(ctx, session, me.id);
+      if (binding.status === 1) return fail(500, '请先完成实名认证');
+      // Changing the account needs this user's own SMS check; the grant stays for a retry meanwhile.
+      if (binding.status === 3 && !takeSmsPass(ctx, session, me.id, kAccountCheckType)) return fail(500, '请先完成安全验证');
+      grants.delete(code);
+      binding.status = 3;
+      binding.account = `2088${randomBytes(6).toString('hex')}`;
+      return ok(null, '绑定成功');
+    },
+  });
+
+  f.route({
+    method: 'GET',
+    path: '/user/withdraw/list',
+    query: object({ page: pageNo, size: size(100), type: { type: 'integer', minimum: 1, maximum: 3 } }, ['page', 'size', 'type']),
+    handler: ({ me, query, session }) => {
+      const all = withdrawalsOf(ctx, session, me.id).filter((r) => r.status === query.type);
+      const from = ((query.page as number) - 1) * (query.size as number);
+      const rows = all.slice(from, from + (query.size as number));
+      return ok({ rows, total: all.length, haveNextPage: from + rows.length < all.length });
+    },
+  });
+
+  // The Alipay app of the stand-in: grants the authorisation text once, with a code for the user it was made for.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/pay_account/alipay_grant',
+    auth: 'test',
+    body: object({ authInfo: text(2000) }, ['authInfo']),
+    handler: ({ body }) => {
+      const targetId = new URLSearchParams(body.authInfo as string).get('target_id') ?? '';
+      const userId = authTexts.get(targetId);
+      if (userId === undefined) return fail(500, '授权信息无效');
+      authTexts.delete(targetId);
+      const authCode = randomBytes(16).toString('hex');
+      grants.set(authCode, userId);
+      return ok({ authCode, userId: `2088${userId.padStart(12, '0')}` });
+    },
+  });
+
+  // The binding state of a user in this test session, for tests.
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/pay_account/binding',
+    auth: 'test',
+    query: object({ userId: { type: 'string', format: 'id' } }, ['userId']),
+    handler: ({ query, session }) => ok(bindingOf(ctx, session, query.userId as string)),
+  });
+};
