@@ -56,8 +56,6 @@ export const balanceControllerProvider = atom(
         break;
       case 'unmount':
         set(life, { ...now, watched: false });
-        // After the render that unmounts, so a view that watches again at once keeps the state.
-        queueMicrotask(() => set(balanceControllerProvider, 'dispose'));
         break;
       case 'dispose':
         if (now.watched) break;
@@ -73,7 +71,11 @@ export const balanceControllerProvider = atom(
 balanceControllerProvider.debugLabel = 'balanceControllerProvider';
 balanceControllerProvider.onMount = (dispatch) => {
   dispatch('mount');
-  return () => dispatch('unmount');
+  return () => {
+    dispatch('unmount');
+    // After the render that unmounts, so a view that watches again at once keeps the state.
+    queueMicrotask(() => dispatch('dispose'));
+  };
 };
 
 export const BalanceController = {

@@ -68,16 +68,19 @@ export type WebdouChildController = StatementController<SuperVipRecordItemModel,
 /** A page-scoped controller: made on first read, closed and forgotten when the page closes. */
 function statementProvider<C extends { close(): void; reload(): Promise<unknown> }>(label: string, make: (ref: AppStore) => C) {
   const generation = atom(0);
+  const live = new Set<C>();
   // Made on first read, and its first page asked for at once.
   const provider = atom((get) => {
     get(generation);
     const controller = make(appStore);
+    live.add(controller);
     void controller.reload();
     return controller;
   });
   provider.debugLabel = label;
   onWedouPageDispose((ref) => {
-    ref.get(provider).close();
+    for (const controller of live) controller.close();
+    live.clear();
     ref.set(generation, (n) => n + 1);
   });
   return provider;
