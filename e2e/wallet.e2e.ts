@@ -33,10 +33,14 @@ const tabs = (page: Page) => page.getByRole('tablist', { name: '栗豆明细' })
 const panel = (page: Page, label: string) => page.getByRole('region', { name: `${label}列表` });
 
 /** Turns the picker's wheels to the year and month by their accessible step buttons, then confirms. */
-async function pickMonth(page: Page, year: number, month: number): Promise<void> {
+async function pickMonth(page: Page, year: number, month: number, { check = false } = {}): Promise<void> {
   await page.getByRole('button', { name: /选择月份/ }).click();
   const sheet = page.getByRole('dialog', { name: '选择月份' });
   await expect(sheet).toBeVisible();
+  if (check) {
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('wallet_picker.png') });
+  }
   for (const [want, unit] of [[year, '年'], [month, '月']] as const) {
     for (let i = 0; i < 30; i++) {
       const current = await sheet.getByRole('button', { name: new RegExp(`^当前选择的是：\\d+${unit}$`) }).getAttribute('aria-label');
@@ -73,9 +77,10 @@ test.describe('wallet page', () => {
   test('March 2025 shows 25 and 3月 and asks all five statements for 2025-03-01 00:00:00.000', async ({ page }) => {
     await openWallet(page, '10005');
     await expect(panel(page, '我领取的').getByRole('listitem')).toHaveCount(3);
-    await pickMonth(page, 2025, 3);
+    await pickMonth(page, 2025, 3, { check: true });
     const picker = page.getByRole('button', { name: /选择月份/ });
     await expect(picker).toHaveText(/^25\s+3月/);
+    await page.screenshot({ path: test.info().outputPath('wallet_march.png') });
     await expect(page.getByRole('group', { name: '本月合计' })).toHaveText('栗豆：+57.00消费豆：+18');
     await expect
       .poll(async () => {
@@ -134,6 +139,21 @@ test.describe('wallet page', () => {
     await page.screenshot({ path: test.info().outputPath('wallet_invite.png') });
   });
 
+  test('a sideways swipe over the list moves to the next tab', async ({ page }) => {
+    await openWallet(page, '10001');
+    const box = (await panel(page, '我领取的').boundingBox())!;
+    const y = box.y + 120;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', 300);
+    await touch('touchMove', 200);
+    await touch('touchMove', 100);
+    await touch('touchEnd', 100);
+    await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(panel(page, '我发出的').getByRole('listitem')).toHaveCount(3);
+  });
+
   test('a failed start-up request gives the four tabs and a retry that can add the fifth', async ({ page }) => {
     await startLoggedInOnHome(page, '10005');
     await postFromPage(page, '/test/publish/answer', { path: '/user/bean/statement/balance', body: { code: 500, msg: '服务繁忙' } });
@@ -141,6 +161,8 @@ test.describe('wallet page', () => {
     await expect(page.getByRole('alert')).toContainText('栗豆包信息加载失败');
     await expect(tabs(page)).toHaveText(['我领取的', '我发出的', '我的兑换', '我的邀请']);
     await expect(panel(page, '我领取的').getByRole('listitem')).toHaveCount(3);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('wallet_failed.png') });
     await page.getByRole('alert').getByRole('button', { name: '重试' }).click();
     await expect(tabs(page)).toHaveCount(5);
     await expect(page.getByRole('alert')).toHaveCount(0);

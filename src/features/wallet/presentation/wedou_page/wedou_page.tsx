@@ -3,7 +3,7 @@
 // fails the four common tabs show with a retry, which may still add the fifth.
 
 import { useAtomValue } from 'jotai';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -34,8 +34,8 @@ import {
 
 const kPage = '#F5F7FA';
 const kSelected = '#00D8D8';
-const kButtonColor = '#12C8D0';
-// Text in the button colour on white reads too faint; links take the theme's reading tone.
+const kSwipeDistance = 60;
+// Text in the design's button colour (#12C8D0) reads too faint on white; links take the theme's reading tone.
 const kLinkText = AppTheme.brandTextColor;
 
 type StartUp = { status: 'loading' } | { status: 'failed' } | { status: 'done'; tabs: readonly MyWebdouTabType[] };
@@ -144,7 +144,7 @@ function MonthTotals({ tab }: { tab: MyWebdouTabType }) {
 
 async function pickMonth(): Promise<void> {
   const date = appStore.get(selectedDateProvider);
-  const picked = await DatePicker.showYearMonth({ year: date.getFullYear(), month: date.getMonth() + 1, cancelText: '取消', confirmText: '确定', confirmColor: kButtonColor, title: '选择月份' });
+  const picked = await DatePicker.showYearMonth({ year: date.getFullYear(), month: date.getMonth() + 1, cancelText: '取消', confirmText: '确定', confirmColor: kLinkText, title: '选择月份' });
   if (!picked) return;
   SelectedDate.pick(appStore, picked.year, picked.month);
   for (const provider of kStatementProviders) void appStore.get(provider).updateList();
@@ -167,6 +167,31 @@ function MonthHeader({ tab }: { tab: MyWebdouTabType }) {
         {WVImage.asset('assets/images/mine_arrow_choose.png', { width: dp(12), height: dp(12) })}
       </button>
       <MonthTotals tab={tab} />
+    </div>
+  );
+}
+
+/** A sideways swipe over the tab pages moves to the neighbouring tab once the finger lifts. */
+function SwipePages({ count, index, children }: { count: number; index: number; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        start.current = t ? { x: t.clientX, y: t.clientY } : null;
+      }}
+      onTouchEnd={(e) => {
+        const from = start.current;
+        const t = e.changedTouches[0];
+        start.current = null;
+        if (!from || !t) return;
+        const dx = t.clientX - from.x;
+        if (Math.abs(dx) < kSwipeDistance || Math.abs(dx) < Math.abs(t.clientY - from.y) * 1.5) return;
+        const next = index + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < count) tabViewOnChange(next);
+      }}
+    >
+      {children}
     </div>
   );
 }
@@ -205,11 +230,13 @@ export function WedouPage() {
             ) : null}
             <TabRow tabs={tabs} />
             <MonthHeader tab={tab} />
+            <SwipePages count={tabs.length} index={tabs.indexOf(tab)}>
             {tabs.map((t) => (
               <div key={t.name} role="tabpanel" id={`wedou-panel-${t.name}`} aria-labelledby={`wedou-tab-${t.name}`} hidden={t !== tab} style={{ display: t === tab ? 'block' : 'none' }}>
                 <WedouChildPage type={t} />
               </div>
             ))}
+            </SwipePages>
           </div>
         }
       />
