@@ -171,7 +171,8 @@ test.describe('wallet page', () => {
   test('a failed super-membership page shows an error, not an empty month', async ({ page }) => {
     await startLoggedInOnHome(page, '10005');
     await postFromPage(page, '/test/wallet/answer', { path: '/user/bean/statement/superVip', body: { code: 500, msg: '服务繁忙' } });
-    await page.evaluate(() => (window as unknown as W).__wv.open('wedouPage'));
+    // By its address, as no mine tab leads there yet.
+    await page.goto('/home/wedouPage');
     await tabs(page).last().click();
     const list = panel(page, '超级VIP');
     await expect(list.getByText('出错了，也没关系')).toBeVisible();

@@ -119,20 +119,7 @@ function TabRow({ tabs }: { tabs: readonly MyWebdouTabType[] }) {
   );
 }
 
-/** "栗豆：+…" and "消费豆：+…" lines of the tab in view; nothing while its statement has no data. */
-function MonthTotals({ tab }: { tab: MyWebdouTabType }) {
-  const receive = useAtomValue(receiveBeanListControllerProvider);
-  const vip = useAtomValue(webdouChildControllerProvider);
-  useListenable(receive);
-  useListenable(vip);
-  let lines: string[] = [];
-  if (tab === MyWebdouTabType.award || tab === MyWebdouTabType.send) {
-    const s = receive.statement;
-    if (s) lines = [`栗豆：+${s.totalBean ?? '0'}`, `消费豆：+${s.totalConsumeBean ?? '0'}`];
-  } else if (tab === MyWebdouTabType.superVip) {
-    const s = vip.statement;
-    if (s) lines = [`栗豆：+${s.totalBean ?? '0'}`];
-  }
+function TotalLines({ lines }: { lines: string[] }) {
   return (
     <div aria-label="本月合计" role="group" style={{ textAlign: 'right', fontWeight: 700, color: AppTheme.grayTextColor, fontSize: sp(13), lineHeight: 1.5 }}>
       {lines.map((l) => (
@@ -140,6 +127,28 @@ function MonthTotals({ tab }: { tab: MyWebdouTabType }) {
       ))}
     </div>
   );
+}
+
+/** The award statement's totals, which the send tab shows as well; nothing until it has data. */
+function AwardTotals() {
+  const receive = useAtomValue(receiveBeanListControllerProvider);
+  useListenable(receive);
+  const s = receive.statement;
+  return <TotalLines lines={s ? [`栗豆：+${s.totalBean ?? '0'}`, `消费豆：+${s.totalConsumeBean ?? '0'}`] : []} />;
+}
+
+function SuperVipTotals() {
+  const vip = useAtomValue(webdouChildControllerProvider);
+  useListenable(vip);
+  const s = vip.statement;
+  return <TotalLines lines={s ? [`栗豆：+${s.totalBean ?? '0'}`] : []} />;
+}
+
+/** "栗豆：+…" and "消费豆：+…" lines of the tab in view; none on the exchange and invitation tabs. */
+function MonthTotals({ tab }: { tab: MyWebdouTabType }) {
+  if (tab === MyWebdouTabType.award || tab === MyWebdouTabType.send) return <AwardTotals />;
+  if (tab === MyWebdouTabType.superVip) return <SuperVipTotals />;
+  return <TotalLines lines={[]} />;
 }
 
 async function pickMonth(): Promise<void> {
