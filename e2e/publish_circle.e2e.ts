@@ -94,7 +94,7 @@ for (const [mode, bean, consumeBean, modeType, outcome] of [
 ] as const) {
   test(`balance: ${mode}, bean ${bean}, consume ${consumeBean} (modeType ${modeType}): ${outcome}`, async ({ page }) => {
     await startLoggedIn(page, '10006');
-    await post(page, '/test/publish/answer', { method: 'GET', path: '/user/bean/statement/balance', body: { code: 200, msg: 'ok', data: { bean, consumeBean } } });
+    await post(page, '/test/publish/answer', { method: 'GET', path: '/user/bean/statement/balance', body: { code: 200, msg: 'ok', data: { bindTypes: [], bean, consumeBean } } });
     await openForm(page);
     await fillForm(page, '周六羽毛球');
     await form(page).getByRole('radio', { name: new RegExp(mode) }).click();

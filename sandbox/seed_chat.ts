@@ -178,11 +178,13 @@ function seed(now: number): ChatData {
   return {
     circles,
     groupSettings: new Map(Object.entries(kContactAliases).map(([key, alias]) => [key, { isDisturb: 0, isTop: 0, alias }])),
-    // 10006 has nothing, 10007 14.5 beans, 10008 5 beans and 10 consume beans (the publishing balance cases).
-    beans: new Map([['10001', 100_000], ['10002', 50_000], ['10003', 0], ['10007', 1450], ['10008', 500]]),
+    // 10001 200 beans, 10002 500 beans and 120 consume beans; 10006 has nothing, 10007 14.5 beans, 10008 5
+    // beans and 10 consume beans (the publishing balance cases).
+    beans: new Map([['10001', 20_000], ['10002', 50_000], ['10003', 0], ['10007', 1450], ['10008', 500]]),
     redPackets,
     consumeBeans: new Map([
       ['10008', { amount: 10, coupons: [] }],
+      ['10002', { amount: 120, coupons: [] }],
       ['10001', {
         amount: 120,
         coupons: [

@@ -82,7 +82,7 @@ describe('the circle save', () => {
     const token = await tokenOf('10008');
     const answer = await save(circle(), token);
     expect(answer).toMatchObject({ code: 200, data: { showShare: false } });
-    expect((await get('/user/bean/statement/balance', token)).data).toEqual({ bean: '0.00', consumeBean: '0' });
+    expect((await get('/user/bean/statement/balance', token)).data).toMatchObject({ bean: '0.00', consumeBean: '0' });
     // 14.5 beans do not cover 15.
     expect((await save(circle({}, { modeType: 1 }), await tokenOf('10007'))).code).not.toBe(200);
   });

@@ -15,6 +15,7 @@ import { seededFriendGroups } from '../seed_contacts';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
 import { captchaValidates } from './login';
 import { friendsOf } from './share_city';
+import { walletOverview } from './wallet';
 
 type Json = Record<string, unknown>;
 
@@ -106,11 +107,7 @@ export const publishRoutes: RouteModule = (ctx) => {
   route({
     method: 'GET',
     path: '/user/bean/statement/balance',
-    handler: ({ me }) => {
-      const ledger = chatData(state);
-      const h = ledger.beans.get(me.id) ?? 0;
-      return ok({ bean: `${Math.floor(h / 100)}.${String(h % 100).padStart(2, '0')}`, consumeBean: String(ledger.consumeBeans.get(me.id)?.amount ?? 0) });
-    },
+    handler: ({ me }) => ok(walletOverview(state, me.id)),
   });
 
   /** The user's friends (the people of the share sheet's friend list) in letter groups, A to Z, then "#". */

@@ -1,13 +1,203 @@
-// The wallet: balances over the one ledger (sandbox/wallet_ledger.ts) and the test route that sets them.
+// The wallet: the overview and plain balance over the one ledger (sandbox/wallet_ledger.ts) with the
+// payout set-up (sandbox/wallet_accounts.ts), the monthly statements (received, paid out, exchanged, agent
+// invitations, super-membership records) and the test route that sets balances. The overview's route is
+// publishing's ("/user/bean/statement/balance" in publish.ts) and answers `walletOverview`.
+//
+// Statements are the same for everyone but invitations (agents) and super-membership records (super
+// members): a few rows this month, two in each of the eleven months before, and 47 received rows in
+// March 2025.
 
-import type { RouteModule } from '../context';
+import type { RouteModule, State } from '../context';
 import { fail, ok } from '../envelope';
-import { defineRoute } from '../route';
-import { id, object, text } from '../schema';
-import { hundredthsOf, setBalance } from '../wallet_ledger';
+import { defineRoute, feature, type Json } from '../route';
+import { id, object, pageNo, size, text } from '../schema';
+import { timeText } from '../seed_chat';
+import { payoutOf, walletFlagsOf } from '../wallet_accounts';
+import { balanceOf, decimalText, hundredthsOf, setBalance } from '../wallet_ledger';
+
+type Kind = 'receive' | 'send' | 'exchange';
+
+interface Row {
+  id: string;
+  amount: string;
+  type: number;
+  sceneTag: number;
+  waterType: number;
+  createdTime: string;
+  remark: string;
+  cash: string;
+}
+
+/** The month of many received rows. */
+export const kLongMonth = { year: 2025, month: 3, rows: 47 };
+const kAgents = new Set(['10001', '10002']);
+
+const kDateText = '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?$';
+const statementQuery = (max: number) => object({ page: pageNo, size: size(max), date: { type: 'string', pattern: kDateText } }, ['page', 'size', 'date']);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const at = (year: number, month: number, day: number, hour: number) => `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad((day * 7) % 60)}:00`;
+
+/** Months back from now: 0 is this month. */
+function monthsBack(year: number, month: number, now = new Date()): number {
+  return (now.getFullYear() - year) * 12 + (now.getMonth() + 1 - month);
+}
+
+function row(kind: string, year: number, month: number, i: number, fields: Partial<Row> & Pick<Row, 'amount' | 'remark'>): Row {
+  const day = Math.max(1, 28 - i);
+  return {
+    id: `${kind}${year}${pad(month)}${pad(i)}`,
+    type: 1,
+    sceneTag: 1,
+    waterType: kind === 'send' ? 2 : 1,
+    createdTime: at(year, month, day, 9 + (i % 12)),
+    cash: fields.amount.replace('-', ''),
+    ...fields,
+  };
+}
+
+/** A statement's rows of one month, newest first. */
+function statementRows(kind: Kind, year: number, month: number): Row[] {
+  const back = monthsBack(year, month);
+  const make = (fields: (Partial<Row> & Pick<Row, 'amount' | 'remark'>)[]) => fields.map((f, i) => row(kind, year, month, i, f));
+  if (kind === 'receive' && year === kLongMonth.year && month === kLongMonth.month) {
+    return Array.from({ length: kLongMonth.rows }, (_, i) =>
+      row(kind, year, month, i % 28, { id: `receive${year}${pad(month)}${pad(i)}`, amount: i % 5 === 4 ? '2' : '1.50', type: i % 5 === 4 ? 2 : 1, remark: `拼圈奖励 ${i + 1}` }),
+    );
+  }
+  if (back === 0) {
+    if (kind === 'receive') return make([{ amount: '3', type: 2, remark: '新人红包' }, { amount: '12.50', remark: '拼圈领取栗豆' }, { amount: '8.80', remark: '领取红包' }]);
+    if (kind === 'send') return make([{ amount: '-12.5', remark: '发红包' }, { amount: '-20.00', remark: '创建圈子' }, { amount: '-5', type: 2, remark: '加入圈子' }]);
+    return make([{ amount: '100.00', remark: '兑换栗豆' }]);
+  }
+  if (back < 0 || back > 11) return [];
+  if (kind === 'receive') return make([{ amount: '6.00', remark: '拼圈领取栗豆' }, { amount: '1', type: 2, remark: '任务奖励' }]);
+  if (kind === 'send') return make([{ amount: '-6.00', remark: '加入圈子' }, { amount: '-2.00', remark: '发红包' }]);
+  return make([{ amount: '30.00', remark: '兑换栗豆' }]);
+}
+
+function superVipRows(userId: string, state: State, year: number, month: number): Row[] {
+  if (!walletFlagsOf(state, userId).isSuperVip) return [];
+  const back = monthsBack(year, month);
+  const count = year === kLongMonth.year && month === kLongMonth.month ? 20 : back === 0 ? 3 : 0;
+  return Array.from({ length: count }, (_, i) => row('vip', year, month, i % 28, { id: `vip${year}${pad(month)}${pad(i)}`, amount: '29.90', cash: '2.99', remark: `超级VIP分成 ${i + 1}` }));
+}
+
+function inviteRows(userId: string, year: number, month: number): Json[] {
+  if (!kAgents.has(userId) || monthsBack(year, month) !== 0) return [];
+  return [3, 2, 1].map((day, i) => ({ date: `${year}-${pad(month)}-${pad(day)} 00:00:00`, dateKey: `${year}${pad(month)}${pad(day)}`, totalPerson: [4, 1, 2][i] }));
+}
+
+/** Hundredths of the rows' amounts of one currency, out-going ones counted by their size. */
+function sumOf(rows: readonly Row[], type: number): number {
+  return rows.filter((r) => (r.type === 1) === (type === 1)).reduce((n, r) => n + (hundredthsOf(r.amount.replace('-', '')) ?? 0), 0);
+}
+
+function pageOf<R>(rows: readonly R[], page: number, pageSize: number) {
+  const start = (page - 1) * pageSize;
+  return { total: rows.length, haveNextPage: start + pageSize < rows.length, rows: rows.slice(start, start + pageSize) };
+}
+
+function monthOf(date: string): { year: number; month: number } {
+  return { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) };
+}
+
+/** A decimal text without trailing zeros after the point ("120", "12.5"), as the consume balance reads. */
+function shortText(hundredths: number): string {
+  return decimalText(hundredths).replace(/\.?0+$/, '');
+}
+
+/** Every seeded month's rows of a statement, for the overview's totals. */
+function allRows(kind: Kind): Row[] {
+  const now = new Date();
+  const rows: Row[] = statementRows(kind, kLongMonth.year, kLongMonth.month);
+  for (let back = 0; back < 12; back++) {
+    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    rows.push(...statementRows(kind, d.getFullYear(), d.getMonth() + 1));
+  }
+  return rows;
+}
+
+/** The wallet overview of "/user/bean/statement/balance". */
+export function walletOverview(state: State, userId: string): Json {
+  const bean = balanceOf(state, userId, 'bean');
+  const pay = payoutOf(state, userId);
+  const flags = walletFlagsOf(state, userId);
+  const expiring = flags.expiring;
+  return {
+    bindStatus: pay.bindStatus,
+    bindTypes: [...pay.bindTypes],
+    bindAccounts: { ...pay.bindAccounts },
+    totalIncome: decimalText(sumOf(allRows('receive'), 1)),
+    totalExpend: decimalText(sumOf(allRows('send'), 1)),
+    bean: decimalText(bean),
+    beanCash: decimalText(bean),
+    consumeBean: shortText(balanceOf(state, userId, 'consume')),
+    hasExpiredConsumeBean: expiring !== null,
+    expiredConsumeBeanAmount: expiring ? decimalText(expiring.hundredths) : null,
+    remainExpiredConsumeBeanAmount: expiring ? decimalText(expiring.hundredths) : null,
+    expiredTime: expiring ? timeText(Date.now() + expiring.unit * (expiring.near ? 3_600_000 : 86_400_000)) : null,
+    expiredUnit: expiring ? String(expiring.unit) : null,
+    isNearTime: expiring?.near ?? false,
+    isSuperVip: flags.isSuperVip,
+    isTalent: flags.isTalent,
+  };
+}
 
 export const walletRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
+  const { route } = feature(ctx, 'wallet');
+
+  route({
+    method: 'GET',
+    path: '/user/bean/balance',
+    handler: ({ me }) => {
+      const overview = walletOverview(state, me.id);
+      const { totalIncome, totalExpend, bean, beanCash, consumeBean } = overview;
+      return ok({ totalIncome, totalExpend, bean, beanCash, consumeBean });
+    },
+  });
+
+  for (const kind of ['receive', 'send', 'exchange'] as const) {
+    route({
+      method: 'GET',
+      path: `/user/bean/statement/${kind}`,
+      query: statementQuery(50),
+      handler: ({ query }) => {
+        const { year, month } = monthOf(query.date as string);
+        const rows = statementRows(kind, year, month);
+        return ok({
+          ...pageOf(rows, query.page as number, query.size as number),
+          totalBean: decimalText(sumOf(rows, 1)),
+          totalConsumeBean: shortText(sumOf(rows, 2)),
+          date: `${year}-${pad(month)}`,
+        });
+      },
+    });
+  }
+
+  route({
+    method: 'GET',
+    path: '/user/bean/statement/agent/invite',
+    query: statementQuery(50),
+    handler: ({ me, query }) => {
+      const { year, month } = monthOf(query.date as string);
+      return ok(pageOf(inviteRows(me.id, year, month), query.page as number, query.size as number));
+    },
+  });
+
+  route({
+    method: 'GET',
+    path: '/user/bean/statement/superVip',
+    query: object({ page: pageNo, size: size(50), date: { type: 'string', pattern: kDateText } }, ['page', 'size']),
+    handler: ({ me, query }) => {
+      const now = new Date();
+      const { year, month } = typeof query.date === 'string' ? monthOf(query.date) : { year: now.getFullYear(), month: now.getMonth() + 1 };
+      const rows = superVipRows(me.id, state, year, month);
+      return ok({ ...pageOf(rows, query.page as number, query.size as number), totalBean: decimalText(sumOf(rows, 1)), totalConsumeBean: '0', date: `${year}-${pad(month)}` });
+    },
+  });
+
   // Sets a user's balances: decimal texts, e.g. {"userId": "10001", "bean": "12.50", "consumeBean": "120"}.
   defineRoute(ctx, {
     method: 'POST',

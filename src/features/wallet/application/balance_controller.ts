@@ -1,9 +1,13 @@
-// PLACEHOLDER (wave contract, owner D): the wallet overview's state. Keep the exported names.
+// The wallet overview's state. The first watcher starts the load; once nothing watches it the state is
+// dropped (a late answer included), so the next watcher loads afresh. A refresh keeps the old model on
+// screen until its answer, and a failed refresh leaves the state as it was.
+
 import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
 
 import type { BalanceModel } from '../domain/balance_model';
+import { wedouServiceProvider } from './wedou_service';
 
 /** Loading at first, then data (the model) or error; a refresh keeps the old model until the answer. */
 export interface BalanceState {
@@ -11,10 +15,72 @@ export interface BalanceState {
   model: BalanceModel | null;
 }
 
-/** Watching it starts the load; auto-disposed when nothing watches it. */
-export const balanceControllerProvider = atom<BalanceState>({ status: 'loading', model: null });
+type BalanceAction = 'mount' | 'unmount' | 'dispose' | 'refresh';
+
+const kLoading: BalanceState = { status: 'loading', model: null };
+
+interface Life {
+  /** Bumped whenever the state is dropped: answers of an older generation are ignored. */
+  generation: number;
+  watched: boolean;
+  started: boolean;
+}
+
+const state = atom<BalanceState>(kLoading);
+const life = atom<Life>({ generation: 0, watched: false, started: false });
+
+/** Watching it starts the load; auto-disposed when nothing watches it. Writing a state sets it as it is. */
+export const balanceControllerProvider = atom(
+  (get) => get(state),
+  (get, set, action: BalanceState | BalanceAction) => {
+    if (typeof action !== 'string') {
+      set(state, action);
+      return;
+    }
+    const now = get(life);
+    const load = (initial: boolean) => {
+      const generation = get(life).generation;
+      get(wedouServiceProvider).getBalance().then(
+        (model) => {
+          if (get(life).generation === generation) set(state, { status: 'data', model });
+        },
+        () => {
+          if (initial && get(life).generation === generation) set(state, { status: 'error', model: null });
+        },
+      );
+    };
+    switch (action) {
+      case 'mount':
+        set(life, { ...now, watched: true, started: true });
+        if (!now.started) load(true);
+        break;
+      case 'unmount':
+        set(life, { ...now, watched: false });
+        break;
+      case 'dispose':
+        if (now.watched) break;
+        set(life, { generation: now.generation + 1, watched: false, started: false });
+        set(state, kLoading);
+        break;
+      case 'refresh':
+        load(false);
+        break;
+    }
+  },
+);
+balanceControllerProvider.debugLabel = 'balanceControllerProvider';
+balanceControllerProvider.onMount = (dispatch) => {
+  dispatch('mount');
+  return () => {
+    dispatch('unmount');
+    // After the render that unmounts, so a view that watches again at once keeps the state.
+    queueMicrotask(() => dispatch('dispose'));
+  };
+};
 
 export const BalanceController = {
   /** Fetches the overview again; callers do not wait, a failure leaves the old state. */
-  refreshData(_ref: AppStore = appStore): void {},
+  refreshData(ref: AppStore = appStore): void {
+    ref.set(balanceControllerProvider, 'refresh');
+  },
 };

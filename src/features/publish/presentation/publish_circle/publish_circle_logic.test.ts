@@ -100,17 +100,19 @@ describe('fetchBalance', () => {
     await loginAs(s, '10001');
     const logic = PublishCircleLogic.instance;
     // The start's own balance has arrived first.
-    await vi.waitFor(() => expect(logic.balance.bean).toBe('1000.00'));
-    const balance = (data: unknown) => post('/test/publish/answer', { method: 'GET', path: '/user/bean/statement/balance', body: { code: 200, data } });
+    await vi.waitFor(() => expect(logic.balance.bean).toBe('200.00'));
+    const balance = (data: Record<string, unknown> | null) =>
+      post('/test/publish/answer', { method: 'GET', path: '/user/bean/statement/balance', body: { code: 200, data: data && { bindTypes: [], ...data } } });
     await balance({ bean: '3.5', consumeBean: '0.00' });
     await logic.fetchBalance();
     expect([logic.modeType, logic.sumWedou]).toEqual([1, '余额:3.50豆']);
     await balance({ bean: '3.5', consumeBean: '8' });
     await logic.fetchBalance();
     expect([logic.modeType, logic.sumWedou]).toEqual([1, '余额:11.50豆']);
+    // An answer without an overview is malformed: the balance shown stays.
     await balance(null);
-    await logic.fetchBalance();
-    expect([logic.balance.bean, logic.balance.consumeBean, logic.modeType]).toEqual([undefined, undefined, 1]);
+    await expect(logic.fetchBalance()).rejects.toThrow();
+    expect([logic.balance.bean, logic.balance.consumeBean, logic.modeType]).toEqual(['3.5', '8', 1]);
   });
 });
 
