@@ -17,17 +17,12 @@ async function openVipPage(page: Page, userId: string) {
   await expect(page.getByRole('main', { name: '会员中心' })).toBeVisible();
 }
 
-/** Whether the wallet's bean balance is served yet (the purchase reads it). */
-async function balanceServed(page: Page): Promise<boolean> {
-  return (await page.request.get('/user/bean/balance')).status() !== 404;
-}
-
-async function openMembershipRequests(page: Page): Promise<number> {
+async function openMembershipRequests(page: Page, userId = kAyue): Promise<number> {
   return page.evaluate(async (userId) => {
     const r = await fetch(`/test/membership/received?userId=${userId}`);
     const log = (await r.json()).data as { path: string }[];
     return log.filter((e) => e.path === '/user/user/member/openMember').length;
-  }, kAyue);
+  }, userId);
 }
 
 test('a non-member sees the plan, the daily price and the confirmation sheet; page and sheet pass axe', async ({ page }) => {
@@ -76,34 +71,81 @@ test('a member sees the expiry, "续费会员" and the purchase records', async 
 });
 
 test.describe('buying', () => {
-  test.beforeEach(async ({ page }) => {
-    test.skip(!(await balanceServed(page)), 'the wallet serves no bean balance yet');
+  // The seeded balances are put back, so the other files find 阿月 and 小圈 as seeded.
+  test.afterAll(async ({ request }) => {
+    await request.post('/test/wallet/ledger', { data: { userId: kAyue, bean: '500.00' } });
+    await request.post('/test/wallet/ledger', { data: { userId: kXiaoquan, bean: '200.00' } });
   });
+
+  const main = (page: Page) => page.getByRole('main', { name: '会员中心' });
+  const shortSheet = (page: Page) => page.getByRole('dialog', { name: '您的栗豆余额不足' });
+
+  /** The user's page with `bean` 栗豆, then "确定支付" in the confirmation sheet. */
+  async function confirmWith(page: Page, userId: string, bean: string) {
+    await openVipPage(page, userId);
+    await postFromPage(page, '/test/wallet/ledger', { userId, bean });
+    await main(page).getByRole('button', { name: userId === kXiaoquan ? '续费会员' : '开通会员' }).click();
+    await page.getByRole('dialog', { name: '购买会员' }).getByRole('button', { name: '确定支付' }).click();
+  }
+
+  /** Pays a package in the open short-balance sheet with "通过验证". */
+  async function topUp(page: Page, beans: string) {
+    await shortSheet(page).getByRole('button', { name: new RegExp(`^${beans}栗豆`) }).click();
+    await shortSheet(page).getByRole('button', { name: '兑  换' }).click();
+    await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '通过验证' }).click();
+    await expect(page.getByText('充值成功')).toBeVisible();
+    await expect(shortSheet(page)).toHaveCount(0);
+  }
 
   test('阿月 with 500.00 beans buys: "开通成功", the header and button change, a record appears', async ({ page }) => {
-    await openVipPage(page, kAyue);
-    await postFromPage(page, '/test/wallet/ledger', { userId: kAyue, bean: '500.00' });
-    const main = page.getByRole('main', { name: '会员中心' });
-    await main.getByRole('button', { name: '开通会员' }).click();
-    await page.getByRole('dialog', { name: '购买会员' }).getByRole('button', { name: '确定支付' }).click();
+    await confirmWith(page, kAyue, '500.00');
     await expect(page.getByText('开通成功')).toBeVisible();
-    await expect(main.getByText('你已开通沃栗会员')).toBeVisible();
-    await expect(main.getByRole('button', { name: '续费会员' })).toBeVisible();
-    await expect(main.getByText(/^有效期：\d{4}-\d{2}-\d{2}$/)).toBeVisible();
-    await expect(main.getByRole('listitem')).toHaveCount(1);
-    await expect(main.getByRole('listitem').getByText('299栗豆（29.9元）')).toBeVisible();
+    await expect(main(page).getByText('你已开通沃栗会员')).toBeVisible();
+    await expect(main(page).getByRole('button', { name: '续费会员' })).toBeVisible();
+    await expect(main(page).getByText(/^有效期：\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+    await expect(main(page).getByRole('listitem')).toHaveCount(1);
+    await expect(main(page).getByRole('listitem').getByText('299栗豆（29.9元）')).toBeVisible();
+    expect(await openMembershipRequests(page)).toBe(1);
   });
 
-  test('with 100.00 beans the top-up opens and nothing is bought', async ({ page }) => {
-    await openVipPage(page, kAyue);
-    await postFromPage(page, '/test/wallet/ledger', { userId: kAyue, bean: '100.00' });
-    const main = page.getByRole('main', { name: '会员中心' });
-    await main.getByRole('button', { name: '开通会员' }).click();
-    await page.getByRole('dialog', { name: '购买会员' }).getByRole('button', { name: '确定支付' }).click();
-    await expect(page.getByText('您的栗豆余额不足')).toBeVisible();
-    // The top-up sheet closed without beans: no purchase is asked for.
+  test('with 100.00 beans the top-up sheet opens; closing it without beans buys nothing', async ({ page }) => {
+    await confirmWith(page, kAyue, '100.00');
+    await expect(shortSheet(page).getByText('我的栗豆: 100.00 栗豆')).toBeVisible();
+    await shortSheet(page).getByRole('button', { name: '关闭' }).click();
+    await expect(shortSheet(page)).toHaveCount(0);
+    // The balance is read again on close (the wallet's reload); no purchase follows it.
     await page.waitForTimeout(300);
     expect(await openMembershipRequests(page)).toBe(0);
-    await expect(main.getByText('你还不是沃栗会员')).toBeVisible();
+    await expect(main(page).getByText('你还不是沃栗会员')).toBeVisible();
+    await expect(page.getByText('开通成功')).toHaveCount(0);
+  });
+
+  test('with 100.00 beans, topping up 300 buys once the sheet has closed', async ({ page }) => {
+    await confirmWith(page, kAyue, '100.00');
+    await topUp(page, '300');
+    await expect(page.getByText('开通成功')).toBeVisible();
+    await expect(main(page).getByText('你已开通沃栗会员')).toBeVisible();
+    await expect(main(page).getByRole('listitem')).toHaveCount(1);
+    expect(await openMembershipRequests(page)).toBe(1);
+  });
+
+  test('小圈, a member with 200.00: the top-up sheet; 60 beans leave 260.00 unbought, 300 more renew at once', async ({ page }) => {
+    await confirmWith(page, kXiaoquan, '200.00');
+    await expect(shortSheet(page).getByText('我的栗豆: 200.00 栗豆')).toBeVisible();
+    await topUp(page, '60');
+    await page.waitForTimeout(300);
+    await expect(page.getByText('续费成功')).toHaveCount(0);
+    await expect(main(page).getByRole('listitem')).toHaveCount(1);
+    await expect(main(page).getByText('有效期：2099-12-31')).toBeVisible();
+
+    // Still short: the sheet opens again, with the 260.00 the 60 beans left.
+    await main(page).getByRole('button', { name: '续费会员' }).click();
+    await page.getByRole('dialog', { name: '购买会员' }).getByRole('button', { name: '确定支付' }).click();
+    await expect(shortSheet(page).getByText('我的栗豆: 260.00 栗豆')).toBeVisible();
+    await topUp(page, '300');
+    await expect(page.getByText('续费成功')).toBeVisible();
+    await expect(main(page).getByRole('listitem')).toHaveCount(2);
+    await expect(main(page).getByRole('listitem').first().getByText('299栗豆（29.9元）')).toBeVisible();
+    expect(await openMembershipRequests(page, kXiaoquan)).toBe(1);
   });
 });

@@ -4,6 +4,8 @@ import { expect, seriousFindings, test } from './fixtures';
 import { addPicture, answerSave, closePushPrompt, fillForm, form, openForm, picture, post, publishButton, saves, startLoggedIn, toast, type W } from './publish_form';
 
 test('the main road: centre button, category, form, 发布, and the circle heads the home list', async ({ page }) => {
+  // Publishing takes the beans from the server-wide ledger: set first, so the test runs again and again.
+  await post(page, '/test/wallet/ledger', { userId: '10001', bean: '200.00' });
   await startLoggedIn(page, '10001');
   await openForm(page, { checkSheet: true });
   await fillForm(page, '周六羽毛球双打');

@@ -43,6 +43,14 @@ test('the sheet: balance line, packages, the free cell, the payment types; axe f
   await page.screenshot({ path: 'test-results/top_up_sheet.png' });
 });
 
+test('"用户须知" opens the bean questions page over the sheet', async ({ page }) => {
+  await openSheetFromForm(page);
+  await sheet(page).getByRole('button', { name: '用户须知' }).click();
+  const tips = page.getByRole('main', { name: '用户须知' });
+  await expect(tips).toBeVisible();
+  await expect(tips.getByText(/客服电话：\d/)).toBeVisible();
+});
+
 test('refusals send no order and leave the button taking taps', async ({ page }) => {
   await openSheetFromForm(page);
   const free = sheet(page).getByRole('textbox', { name: '兑换金额（元）' });

@@ -192,6 +192,28 @@ describe('the store road', () => {
       await vi.waitFor(() => expect(road.dispose).toHaveBeenCalledOnce());
     }
   });
+
+  it('an opening closed before its road came lets that road go, also when the sheet opened again meanwhile', async () => {
+    const made: { listen: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }[] = [];
+    const pending: (() => void)[] = [];
+    applePurchase.flowFor = () =>
+      new Promise((resolve) => {
+        const road = { listen: vi.fn(), handleUnfinishedTrade: vi.fn(() => Promise.resolve()), handleApplePurchase: vi.fn(() => Promise.resolve()), dispose: vi.fn() };
+        made.push(road);
+        pending.push(() => resolve(road));
+      });
+    const s = new TopUpWidgetState({ close: vi.fn(), freeText: () => '' });
+    // Mounted, unmounted and mounted again (as a development build does) before the first road is ready.
+    s.initState();
+    s.dispose();
+    s.initState();
+    pending.forEach((resolve) => resolve());
+    await vi.waitFor(() => expect(made[1].listen).toHaveBeenCalledOnce());
+    expect(made[0].listen).not.toHaveBeenCalled();
+    expect(made[0].dispose).toHaveBeenCalledOnce();
+    s.dispose();
+    await vi.waitFor(() => expect(made[1].dispose).toHaveBeenCalledOnce());
+  });
 });
 
 describe('the kept configuration', () => {

@@ -68,6 +68,8 @@ export class TopUpWidgetState {
   private open = true;
   private readonly target: PayResultTarget = { close: () => this.closeSheet(), enableButton: () => this.enableButton() };
   private apple: Promise<ApplePurchaseRoad | null> = Promise.resolve(null);
+  /** Counts the openings: a road that arrives for an earlier one is let go. */
+  private opening = 0;
 
   constructor(
     private readonly host: TopUpSheetHost,
@@ -82,11 +84,12 @@ export class TopUpWidgetState {
     setPayResultTarget(this.target);
     topUpEvent(1);
     // The store road listens while the sheet is open and first replays what the journal still holds.
+    const opening = ++this.opening;
     this.apple = applePurchase
       .flowFor({ dismissLoading: () => void dismissLoading(), enableExchangeButton: () => this.enableButton(), close: () => this.closeSheet() })
       .then((road) => {
         if (!road) return null;
-        if (!this.open) {
+        if (!this.open || opening !== this.opening) {
           road.dispose();
           return null;
         }
