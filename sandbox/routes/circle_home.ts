@@ -11,6 +11,7 @@ import { findUser, type SeedUser } from '../seed';
 import { isRecommendedUser } from '../seed_audits';
 import { chatData } from '../seed_chat';
 import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantActivities, ownProfileSeed, resetCircleWorld } from '../seed_circles';
+import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 import { memberFieldsOf } from './membership';
 
@@ -208,7 +209,7 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
       const size = kPictureSizes[params.kind];
       const m = /^([0-9A-Za-z-]{1,24})\.svg$/.exec(params.file);
       if (!size || !m) return reply.code(404).send(fail(404, '接口不存在'));
-      if (params.kind === 'avatar' && !findUser(m[1]) && !crowdMember(m[1]) && !isRecommendedUser(m[1])) return reply.code(404).send(fail(404, '接口不存在'));
+      if (params.kind === 'avatar' && !findUser(m[1]) && !crowdMember(m[1]) && !isRecommendedUser(m[1]) && !isSeededFriend(m[1])) return reply.code(404).send(fail(404, '接口不存在'));
       const key = `${params.kind}/${m[1]}`;
       let svg = pictures.get(key);
       if (!svg) {
