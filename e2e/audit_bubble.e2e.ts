@@ -60,6 +60,7 @@ test('"99+" above 99', async ({ page }) => {
 });
 
 test('without applicants (the sandbox\'s own answer) the bubble never shows', async ({ page }) => {
+  await page.request.post('/test/audits/state', { data: { applicants: [] } });
   const answered = page.waitForResponse((r) => r.url().includes('/circle/group/create/auditMember/info'));
   await startLoggedInOnHome(page, '10001');
   expect(await (await answered).json()).toMatchObject({ code: 200, data: { applyNo: 0 } });

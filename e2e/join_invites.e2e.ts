@@ -8,16 +8,19 @@ type Received = { method: string; path: string; body: { id?: string } | null };
 
 const kReject = '/circle/funnyCircle/invite/reject';
 const page_ = (page: Page) => page.getByRole('main', { name: '拼圈审核' });
-const cards = (page: Page) => page_(page).getByRole('article');
+const tabs = (page: Page) => page_(page).getByRole('tablist', { name: '审核分类' });
+const invites = (page: Page) => page_(page).getByRole('region', { name: '组局邀请' });
+const cards = (page: Page) => invites(page).getByRole('article');
 const countdown = (card: Locator) => card.getByText(/^\d{2,}:\d{2}:\d{2}结束$/);
 const received = (page: Page): Promise<Received[]> => page.evaluate(async () => (await (await fetch('/test/audit_invites/received?userId=10001')).json()).data);
 
-/** 小圈 on the invitations tab (on a page of its own until the audit page hosts it). */
+/** 小圈 on the audit page's invitations tab (behind the seeded applications' tab). */
 async function openInvites(page: Page, before: () => Promise<void> = async () => {}) {
   await startLoggedInOnHome(page, '10001');
   await before();
-  await page.evaluate(() => (window as W).__wv!.open!('/dev/join_invites'));
-  await expect(page_(page)).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => (window as W).__wv!.open!('/joinCircleAuditPage'));
+  await tabs(page).getByRole('tab', { name: /^组局邀请\(\d+\)$/ }).click({ timeout: 10_000 });
+  await expect(invites(page)).toBeVisible();
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/join_invites_${name}.png`, animations: 'disabled' });
@@ -46,7 +49,9 @@ test('invitations read who invites from which square, the terms and the numbers;
   await page.clock.setSystemTime(await page.evaluate(() => Date.now() + 3_600_000));
   await page.clock.runFor(1000);
   await expect(countdown(first)).toHaveText('01:59:57结束');
-  await page.clock.runFor('02:00:00');
+  // Two hours on (each timer fires at most once, as in a background tab): the countdown is over.
+  await page.clock.fastForward('02:00:00');
+  await page.clock.runFor(1000);
   await expect(countdown(first)).toHaveText('00:00:00结束');
   await expect(countdown(third)).toHaveText('00:00:00结束');
 });
@@ -58,7 +63,7 @@ test('"不感兴趣" is sent once while it runs; a refusal toasts and keeps the 
       invites: [{ id: '901', userId: '10002', userName: '阿月', circleTitle: '最后一个邀请', categoryName: '羽毛球', direct: 1, foreach: 20, joinNum: 4, needNum: 2, finishMillis: 60_000 }],
     }),
   );
-  await expect(page_(page).getByRole('heading', { name: '组局邀请(1)' })).toBeVisible();
+  await expect(tabs(page).getByRole('tab')).toHaveText(['拼圈审核(5)', '组局邀请(1)']);
   const card = cards(page).first();
 
   await post(page, '/test/audit_invites/answer', { path: kReject, body: { code: 500, msg: '邀请已失效' }, delayMs: 600 });
@@ -66,16 +71,18 @@ test('"不感兴趣" is sent once while it runs; a refusal toasts and keeps the 
   await card.getByRole('button', { name: '不感兴趣' }).click({ force: true }).catch(() => undefined);
   await expect(page.getByRole('status').filter({ hasText: '邀请已失效' })).toBeVisible();
   await expect(card).toBeVisible();
-  await expect(page_(page).getByRole('heading', { name: '组局邀请(1)' })).toBeVisible();
+  await expect(tabs(page).getByRole('tab', { name: '组局邀请(1)' })).toBeVisible();
   expect((await received(page)).filter((r) => r.path === kReject)).toHaveLength(1);
 
   await card.getByRole('button', { name: '不感兴趣' }).click();
-  await expect(page_(page).getByRole('heading', { name: '拼圈审核' })).toBeVisible();
-  await expect(page_(page).getByRole('region', { name: '组局邀请' })).toHaveCount(0);
+  // The tab goes; the applications' tab is the only one left, and shows.
+  await expect(tabs(page).getByRole('tab')).toHaveText(['拼圈审核(5)']);
+  await expect(invites(page)).toHaveCount(0);
+  await expect(page_(page).getByRole('article', { name: '周末骑行' })).toBeVisible();
   const log = await received(page);
   expect(log.filter((r) => r.path === kReject).map((r) => r.body?.id)).toEqual(['901', '901']);
-  // The emptied list loaded again and reported 0.
-  expect(log.filter((r) => r.path === '/circle/funnyCircle/invite/list')).toHaveLength(2);
+  // The page's count, the tab's load, and the emptied list loading again to report 0.
+  expect(log.filter((r) => r.path === '/circle/funnyCircle/invite/list')).toHaveLength(3);
 });
 
 test('"加入拼圈" takes the invitation off the list and opens no page; the circle block opens the circle', async ({ page }) => {
@@ -86,8 +93,8 @@ test('"加入拼圈" takes the invitation off the list and opens no page; the ci
   const title = (await cards(page).nth(0).getByRole('button').nth(1).getAttribute('aria-label'))!;
   await cards(page).nth(0).getByRole('button', { name: '加入拼圈' }).click();
   await expect(cards(page)).toHaveCount(2);
-  await expect(page_(page).getByRole('heading', { name: '组局邀请(3)' })).toBeVisible();
-  await expect(page).toHaveURL(/\/dev\/join_invites/);
+  await expect(tabs(page).getByRole('tab', { name: '组局邀请(3)' })).toBeVisible();
+  await expect(page).toHaveURL(/\/joinCircleAuditPage$/);
   await cards(page).nth(0).getByRole('button').nth(1).click();
   await expect(page).toHaveURL(/\/user_circle_detail_page/);
   expect(title).not.toBe('');

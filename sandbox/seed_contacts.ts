@@ -57,7 +57,7 @@ const kXiaoquanFriendGroups: { letter: string; friends: Json[] }[] = [
   { letter: '#', friends: [friend('12026', '7号', '#')] },
 ];
 
-/** Whether the user is one of the seeded friends (their avatars are drawn pictures). */
+/** Whether the user is one of the seeded friends (members of seeded circles too, with generated pictures). */
 export const isSeededFriend = (userId: string) => kXiaoquanFriendGroups.some((g) => g.friends.some((f) => f.friendId === userId));
 
 /** The seeded friend groups of a user who has them, filtered by the search word; undefined for anyone else. */

@@ -60,4 +60,17 @@ describe('CountdownTicker', () => {
     expect(heard).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('runs until a deadline fixed by the list itself, and not at all once it has passed', () => {
+    const t = new CountdownTicker();
+    const heard = vi.fn();
+    t.addListener(heard);
+    t.runUntil(Date.now() + 3000);
+    vi.advanceTimersByTime(10_000);
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(t.running).toBe(false);
+    t.runUntil(Date.now() - 1);
+    expect(t.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -23,12 +23,21 @@ export class CountdownTicker extends ValueNotifier<number> {
    * `longestSeconds`) has time left, and stops once all have reached 0.
    */
   restart(longestSeconds: number): void {
-    this.stop();
     const now = this.clock();
     this.loadedAt = now;
+    this.runUntil(now + Math.max(0, longestSeconds) * kTickMs);
+  }
+
+  /**
+   * Ticks until `deadline` (epoch ms), the latest end of the countdowns shown, for lists that fix each row's end
+   * themselves (rows of later pages arrive later). A deadline already past stops the timer.
+   */
+  runUntil(deadline: number): void {
+    this.stop();
+    const now = this.clock();
     this.value = now;
-    this.end = now + Math.max(0, longestSeconds) * kTickMs;
-    if (longestSeconds < 1) return;
+    this.end = deadline;
+    if (deadline - now < kTickMs) return;
     this.timer = setInterval(() => {
       const t = this.clock();
       this.value = t;

@@ -1,9 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 
 import { Circle } from '@/common/extension/model/circle';
+import { CountdownTicker } from '@/common/extension/widget/countdown_ticker';
 import { countdownDeadline, countdownText, joinProgressText, offlineDialogText } from '@/features/chat/domain/join_circle_models';
 
-import { CountdownTicker, OperationGate } from '../join_circle/join_circle_parts';
+import { OperationGate } from '../join_circle/join_circle_parts';
 import { JoinCircleCard } from './join_circle_view';
 
 const kNow = new Date(2026, 0, 1, 12, 0, 0).getTime();

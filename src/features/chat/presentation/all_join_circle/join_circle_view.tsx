@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Circle } from '@/common/extension/model/circle';
 import { CircleOperate, CircleStatus } from '@/common/extension/model/circle_enums';
 import { showTipsBottomSheet } from '@/common/extension/widget/bottom_sheet';
+import { CountdownTicker } from '@/common/extension/widget/countdown_ticker';
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { type NumberedCursor, numberedPages, PagedList, type ScrollCursor, scrolledPages } from '@/common/extension/widget/refresh/paged_list';
@@ -20,7 +21,7 @@ import { JoinCircleReq } from '@/features/chat/data/remote/join_circle_req';
 import { AllJoinCircleType, countdownDeadline, joinCountText, offlineDialogText } from '@/features/chat/domain/join_circle_models';
 import { WV } from '@/routing/wv';
 
-import { CountdownLine, CountdownTicker, openCircleDetail, openCircleGroupChat,OperateButton, type OperateLook, OperationGate } from '../join_circle/join_circle_parts';
+import { CountdownLine, openCircleDetail, openCircleGroupChat,OperateButton, type OperateLook, OperationGate } from '../join_circle/join_circle_parts';
 
 /** After the last card of a tab goes, the tab reloads this much later. */
 export const kEmptyReloadDelayMs = 1000;
@@ -67,11 +68,9 @@ export function JoinCircleView({ type, refreshController }: { type: AllJoinCircl
   // A row's deadline is fixed when it first arrives.
   const at = Date.now();
   for (const c of rows) if (!deadlines.current.has(c)) deadlines.current.set(c, countdownDeadline(c, at));
-  const counting = rows.some((c) => c.showCountDown);
-  useEffect(() => {
-    if (counting) ticker.start();
-    else ticker.stop();
-  }, [counting, rows, ticker]);
+  // The ticker runs until the last shown countdown ends.
+  const last = Math.max(0, ...rows.filter((c) => c.showCountDown).map((c) => deadlines.current.get(c) ?? 0));
+  useEffect(() => ticker.runUntil(last), [last, ticker]);
 
   const removeCard = (c: Circle) => {
     if (!mounted.current) return;

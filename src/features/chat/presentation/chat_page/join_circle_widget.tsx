@@ -9,6 +9,7 @@ import { appStore } from '@/app_store';
 import type { Circle } from '@/common/extension/model/circle';
 import { CircleJoinType, CircleOperate, CircleStatus } from '@/common/extension/model/circle_enums';
 import { Broadcast, RouteDidPopState } from '@/common/extension/utils/broadcast';
+import { CountdownTicker } from '@/common/extension/widget/countdown_ticker';
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -22,7 +23,7 @@ import type { CollingCircleResponse } from '@/features/chat/domain/chat_list_mod
 import { countdownDeadline, joinProgressText, offlineDialogText } from '@/features/chat/domain/join_circle_models';
 import { WV } from '@/routing/wv';
 
-import { CountdownLine, CountdownTicker, openCircleDetail, openCircleGroupChat,OperateButton, OperationGate } from '../join_circle/join_circle_parts';
+import { CountdownLine, openCircleDetail, openCircleGroupChat,OperateButton, OperationGate } from '../join_circle/join_circle_parts';
 
 const kStripList = loadable(collingCircleListProvider);
 export const kAllJoinCircleRoute = 'allJoinCirclePage';
@@ -67,9 +68,8 @@ export function JoinCircleWidget() {
   }, [rows]);
 
   useEffect(() => {
-    if (rows.length > 0) ticker.start();
-    else ticker.stop();
-  }, [rows, ticker]);
+    ticker.runUntil(Math.max(0, ...deadlines.values()));
+  }, [deadlines, ticker]);
   useEffect(() => {
     mounted.current = true;
     const off = Broadcast.on(RouteDidPopState, (s) => {

@@ -1,41 +1,17 @@
-// What the forming strip and the "全部拼圈" lists share: one countdown ticker per list, the countdown line,
+// What the forming strip and the "全部拼圈" lists share: the countdown line (one ticker per list),
 // the operation buttons, and the pages a card opens.
 
 import type { CSSProperties } from 'react';
 
 import type { Circle } from '@/common/extension/model/circle';
+import type { CountdownTicker } from '@/common/extension/widget/countdown_ticker';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { useValueListenable, ValueNotifier } from '@/common/extension/widget/value_notifier';
+import { useValueListenable } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { countdownText } from '@/features/chat/domain/join_circle_models';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
-
-/** The present time of a list's countdowns, moved on once a second while it runs. */
-export class CountdownTicker extends ValueNotifier<number> {
-  private timer: ReturnType<typeof setInterval> | null = null;
-
-  constructor() {
-    super(Date.now());
-  }
-
-  start(): void {
-    this.stop();
-    this.value = Date.now();
-    this.timer = setInterval(() => (this.value = Date.now()), 1000);
-  }
-
-  stop(): void {
-    if (this.timer != null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  dispose(): void {
-    this.stop();
-    super.dispose();
-  }
-}
 
 /** The one line that follows the ticker. */
 export function CountdownLine({ ticker, deadline, seconds, style }: { ticker: CountdownTicker; deadline: number; seconds?: number; style?: CSSProperties }) {
