@@ -107,7 +107,7 @@ export const publishRoutes: RouteModule = (ctx) => {
   route({
     method: 'GET',
     path: '/user/bean/statement/balance',
-    handler: ({ me }) => ok(walletOverview(state, me.id)),
+    handler: ({ me, session }) => ok(walletOverview(state, session, me.id)),
   });
 
   /** The user's friends (the people of the share sheet's friend list) in letter groups, A to Z, then "#". */
