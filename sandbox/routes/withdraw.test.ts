@@ -135,7 +135,7 @@ describe('withdrawal', () => {
 
     expect((await cashOut(token, { amount: '100', type: 2 })).code).toBe(200);
     const pending = (await get('/user/withdraw/list?page=1&size=20&type=1')).rows as Record<string, unknown>[];
-    expect(pending[0]).toMatchObject({ status: 1, amount: '100.00', feeAmount: '1.00' });
+    expect(pending[0]).toMatchObject({ status: 1, amount: '100', feeAmount: '1' });
     expect(((await get('/user/withdraw/list?page=1&size=20&type=1', elsewhere)).rows as unknown[]).length).toBe(pending.length - 1);
 
     await sandbox.app.inject({ method: 'POST', url: '/test/wallet/binding', payload: { userId: '10007', bindStatus: 2 }, headers: kSession });

@@ -28,6 +28,9 @@ interface WithdrawSession {
 
 const sessions = (state: State) => stored(state, 'withdraw.sessions', () => new SessionMap<WithdrawSession>(() => ({ facePasses: new Map() })));
 
+/** A decimal text without trailing zeros ("100", "1.5"), as the history's rows read. */
+const plainYuan = (hundredths: number) => decimalText(hundredths).replace(/\.?0+$/, '');
+
 const stamp = (d = new Date()) => {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -89,8 +92,8 @@ export const withdrawRoutes: RouteModule = (ctx) => {
       const fee = Math.floor((amount * kWithdrawRatio) / 100);
       withdrawalsOf(ctx, session, me.id).unshift({
         id: `${me.id}w${randomBytes(6).toString('hex')}`,
-        amount: decimalText(amount),
-        feeAmount: decimalText(fee),
+        amount: plainYuan(amount),
+        feeAmount: plainYuan(fee),
         createdTime: stamp(),
         remark: null,
         status: 1,
