@@ -59,13 +59,13 @@ test.describe('payout account binding', () => {
     expect(before.bindStatus).toBe(3);
     await open(page, '/set_pay_account_verify_page');
     const verify = page.getByRole('main', { name: '安全验证' });
-    await expect(verify.getByText('填写绑定手机号验证码，验证身份。')).toBeVisible();
-    // The code goes out only once the captcha has passed.
+    // The code goes out only once the captcha has passed; the captcha is modal, the page under it hidden meanwhile.
     const captcha = page.getByRole('dialog', { name: '安全验证' });
     await expect(captcha).toBeVisible();
     expect((await (await request.get('/test/login/sms_code?phone=13800138001')).json()).data).toBeNull();
     await captcha.getByRole('button', { name: '通过验证' }).click();
     await expect(page.getByText('验证码已发送')).toBeVisible();
+    await expect(verify.getByText('填写绑定手机号验证码，验证身份。')).toBeVisible();
     expect((await (await request.get('/test/login/sms_code?phone=13800138001')).json()).data).toBe('123456');
     const resend = verify.getByRole('button', { name: /^\d+s$/ });
     await expect(resend).toHaveAttribute('aria-disabled', 'true');
