@@ -7,8 +7,8 @@ type W = { __wv?: { open?: (location: string) => void } };
 
 const open = (page: Page, location: string) => page.evaluate((l) => (window as W).__wv!.open!(l), location);
 
-async function bindingOf(request: APIRequestContext, userId: string): Promise<{ status: number; account: string | null }> {
-  return (await (await request.get(`/test/pay_account/binding?userId=${userId}`)).json()).data;
+async function bindingOf(request: APIRequestContext, userId: string): Promise<{ bindStatus: number; account: string | null }> {
+  return (await (await request.get(`/test/wallet/binding?userId=${userId}`)).json()).data;
 }
 
 async function sentPaths(request: APIRequestContext): Promise<string[]> {
@@ -32,7 +32,7 @@ test.describe('payout account binding', () => {
     await alipay.getByRole('button', { name: '通过验证' }).click();
     await expect(page.getByText('绑定成功')).toBeVisible();
     await expect(page).toHaveURL(/\/withdraw_page(\?|$)/);
-    expect(await bindingOf(request, '10002')).toMatchObject({ status: 3 });
+    expect(await bindingOf(request, '10002')).toMatchObject({ bindStatus: 3 });
     // The binding page is gone, not kept under the withdrawal page.
     await expect(page.getByRole('main', { name: '提现' }).getByRole('heading', { name: '授权提现方式' })).toHaveCount(0);
   });
@@ -47,7 +47,7 @@ test.describe('payout account binding', () => {
     await page.waitForTimeout(300);
     await expect(bind.getByRole('button', { name: '支付宝' })).toBeVisible();
     expect(await sentPaths(request)).toEqual(['/user/auth/alipay/authorization/uri']);
-    expect(await bindingOf(request, '10002')).toMatchObject({ status: 2 });
+    expect(await bindingOf(request, '10002')).toMatchObject({ bindStatus: 2 });
     // The card can be tapped again.
     await bind.getByRole('button', { name: '支付宝' }).click();
     await expect(page.getByRole('dialog', { name: '支付宝授权' })).toBeVisible();
@@ -56,16 +56,16 @@ test.describe('payout account binding', () => {
   test('"安全验证" sends the code after the captcha, enables "确定" at six digits, then the account changes', async ({ page, request }) => {
     await startLoggedInOnHome(page, '10001');
     const before = await bindingOf(request, '10001');
-    expect(before.status).toBe(3);
+    expect(before.bindStatus).toBe(3);
     await open(page, '/set_pay_account_verify_page');
     const verify = page.getByRole('main', { name: '安全验证' });
-    await expect(verify.getByText('填写绑定手机号验证码，验证身份。')).toBeVisible();
-    // The code goes out only once the captcha has passed.
+    // The code goes out only once the captcha has passed; the captcha is modal, the page under it hidden meanwhile.
     const captcha = page.getByRole('dialog', { name: '安全验证' });
     await expect(captcha).toBeVisible();
     expect((await (await request.get('/test/login/sms_code?phone=13800138001')).json()).data).toBeNull();
     await captcha.getByRole('button', { name: '通过验证' }).click();
     await expect(page.getByText('验证码已发送')).toBeVisible();
+    await expect(verify.getByText('填写绑定手机号验证码，验证身份。')).toBeVisible();
     expect((await (await request.get('/test/login/sms_code?phone=13800138001')).json()).data).toBe('123456');
     const resend = verify.getByRole('button', { name: /^\d+s$/ });
     await expect(resend).toHaveAttribute('aria-disabled', 'true');
@@ -95,7 +95,7 @@ test.describe('payout account binding', () => {
     await expect(page.getByRole('main', { name: '修改绑定账号' })).toHaveCount(0);
     await expect(page.getByRole('main', { name: '安全验证' })).toHaveCount(0);
     const after = await bindingOf(request, '10001');
-    expect(after.status).toBe(3);
+    expect(after.bindStatus).toBe(3);
     expect(after.account).not.toBe(before.account);
   });
 

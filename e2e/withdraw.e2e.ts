@@ -45,7 +45,7 @@ async function beanBalance(page: Page): Promise<string> {
 async function openWithdraw(page: Page, bean: string) {
   await startOnHome(page);
   await postFromPage(page, '/test/wallet/ledger', { userId: kUser, bean });
-  await postFromPage(page, '/test/withdraw/binding', { userId: kUser, bindStatus: 3 });
+  await postFromPage(page, '/test/wallet/binding', { userId: kUser, bindStatus: 3 });
   await open(page, 'withdraw_page');
   await expect(withdrawPage(page).getByText('（单笔最低提1元，最高5000元）')).toBeVisible();
 }

@@ -8,35 +8,11 @@ import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, SessionMap } from '../route';
 import { object, pageNo, size, text } from '../schema';
+import { kAlipayBindType, payoutOf, resetPayouts } from '../wallet_accounts';
 import { takeSmsPass } from './login';
 
-/** 1: real-name verification first; 2: verified, no account; 3: an account is bound. */
-export type BindStatus = 1 | 2 | 3;
-const kSeedBindStatus: Record<string, BindStatus> = { '10001': 3, '10002': 2, '10004': 1 };
-/** The binding type of Alipay, the only one the app binds. */
-const kAlipayType = 2;
 /** The SMS check of the account-security pages. */
 const kAccountCheckType = 5;
-
-interface Binding {
-  status: BindStatus;
-  account: string | null;
-}
-
-/** Per test session, user id -> the payout binding; unseeded users are verified without an account. */
-export const payoutBindings = (ctx: SandboxContext): SessionMap<Map<string, Binding>> =>
-  ctx.store('payAccount.bindings', () => new SessionMap<Map<string, Binding>>(() => new Map()));
-
-export function bindingOf(ctx: SandboxContext, session: string, userId: string): Binding {
-  const mine = payoutBindings(ctx).of(session);
-  let b = mine.get(userId);
-  if (!b) {
-    const status = kSeedBindStatus[userId] ?? 2;
-    b = { status, account: status === 3 ? `2088${userId.padStart(12, '0')}` : null };
-    mine.set(userId, b);
-  }
-  return b;
-}
 
 export interface WithdrawRow {
   id: string;
@@ -80,7 +56,7 @@ export const payAccountRoutes: RouteModule = (ctx) => {
   // A reset also starts this test session's bindings and history from their seeds.
   const f = feature(ctx, 'pay_account', {
     onReset: ({ session }) => {
-      payoutBindings(ctx).delete(session);
+      resetPayouts(ctx.state, session);
       withdrawHistory(ctx).delete(session);
       return ok(null);
     },
@@ -117,15 +93,15 @@ export const payAccountRoutes: RouteModule = (ctx) => {
     path: '/user/withdraw/bind',
     body: object({ bindType: { type: 'integer' }, code: text(100) }, ['bindType', 'code']),
     handler: ({ me, body, session }) => {
-      if (body.bindType !== kAlipayType) return fail(500, '暂不支持该绑定方式');
+      if (body.bindType !== kAlipayBindType) return fail(500, '暂不支持该绑定方式');
       const code = body.code as string;
       if (!code || grants.get(code) !== me.id) return fail(500, '支付宝授权已失效，请重新授权');
-      const binding = bindingOf(ctx, session, me.id);
-      if (binding.status === 1) return fail(500, '请先完成实名认证');
+      const binding = payoutOf(ctx.state, session, me.id);
+      if (binding.bindStatus === 1) return fail(500, '请先完成实名认证');
       // Changing the account needs this user's own SMS check; the grant stays for a retry meanwhile.
-      if (binding.status === 3 && !takeSmsPass(ctx, session, me.id, kAccountCheckType)) return fail(500, '请先完成安全验证');
+      if (binding.bindStatus === 3 && !takeSmsPass(ctx, session, me.id, kAccountCheckType)) return fail(500, '请先完成安全验证');
       grants.delete(code);
-      binding.status = 3;
+      binding.bindStatus = 3;
       binding.account = `2088${randomBytes(6).toString('hex')}`;
       return ok(null, '绑定成功');
     },
@@ -158,14 +134,5 @@ export const payAccountRoutes: RouteModule = (ctx) => {
       grants.set(authCode, userId);
       return ok({ authCode, userId: `2088${userId.padStart(12, '0')}` });
     },
-  });
-
-  // The binding state of a user in this test session, for tests.
-  defineRoute(ctx, {
-    method: 'GET',
-    path: '/test/pay_account/binding',
-    auth: 'test',
-    query: object({ userId: { type: 'string', format: 'id' } }, ['userId']),
-    handler: ({ query, session }) => ok(bindingOf(ctx, session, query.userId as string)),
   });
 };

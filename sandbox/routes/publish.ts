@@ -9,10 +9,11 @@ import { fail, ok } from '../envelope';
 import { defineRoute, feature, refuse } from '../route';
 import { id, latitude, longitude, object, optionalId, text } from '../schema';
 import { type SeedUser, verifySigned } from '../seed';
-import { chatData, timeText } from '../seed_chat';
+import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
 import { seededFriendGroups } from '../seed_contacts';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
+import { balanceOf, debit } from '../wallet_ledger';
 import { captchaValidates } from './login';
 import { friendsOf } from './share_city';
 import { walletOverview } from './wallet';
@@ -107,7 +108,7 @@ export const publishRoutes: RouteModule = (ctx) => {
   route({
     method: 'GET',
     path: '/user/bean/statement/balance',
-    handler: ({ me }) => ok(walletOverview(state, me.id)),
+    handler: ({ me, session }) => ok(walletOverview(state, session, me.id)),
   });
 
   /** The user's friends (the people of the share sheet's friend list) in letter groups, A to Z, then "#". */
@@ -245,18 +246,17 @@ export const publishRoutes: RouteModule = (ctx) => {
     // The captcha serves this one save, whatever follows.
     if (status === 2 && !captchaValidates(state).delete(String(b.captcha ?? ''))) return fail(500, '安全验证未通过，请重新验证');
     // A bean-giving circle pays every other member up front.
-    const ledger = chatData(state);
     let fromConsume = 0;
     let fromBeans = 0;
     if (direct === 2) {
-      const cost = foreach * (people - 1);
-      const consume = rule.modeType === 2 ? (ledger.consumeBeans.get(me.id)?.amount ?? 0) : 0;
+      const cost = hundredths(foreach * (people - 1));
+      const consume = rule.modeType === 2 ? balanceOf(state, me.id, 'consume') : 0;
       fromConsume = Math.min(consume, cost);
-      fromBeans = hundredths(cost - fromConsume);
-      if (fromBeans > (ledger.beans.get(me.id) ?? 0)) return fail(500, '栗豆余额不足');
+      fromBeans = cost - fromConsume;
+      if (fromBeans > balanceOf(state, me.id)) return fail(500, '栗豆余额不足');
     }
-    if (fromConsume > 0) ledger.consumeBeans.get(me.id)!.amount -= fromConsume;
-    if (fromBeans > 0) ledger.beans.set(me.id, (ledger.beans.get(me.id) ?? 0) - fromBeans);
+    if (fromConsume > 0) debit(state, me.id, fromConsume, 'consume');
+    if (fromBeans > 0) debit(state, me.id, fromBeans);
 
     const pd = data();
     const circleId = draftId || String(pd.nextCircleId++);

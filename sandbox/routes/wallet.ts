@@ -12,7 +12,7 @@ import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
 import { timeText } from '../seed_chat';
-import { payoutOf, walletFlagsOf } from '../wallet_accounts';
+import { bindingFields, payoutOf, resetPayouts, setBindStatus, walletFlagsOf } from '../wallet_accounts';
 import { balanceOf, decimalText, hundredthsOf, setBalance } from '../wallet_ledger';
 
 type Kind = 'receive' | 'send' | 'exchange';
@@ -119,15 +119,12 @@ function allRows(kind: Kind): Row[] {
 }
 
 /** The wallet overview of "/user/bean/statement/balance". */
-export function walletOverview(state: State, userId: string): Json {
+export function walletOverview(state: State, session: string, userId: string): Json {
   const bean = balanceOf(state, userId, 'bean');
-  const pay = payoutOf(state, userId);
   const flags = walletFlagsOf(state, userId);
   const expiring = flags.expiring;
   return {
-    bindStatus: pay.bindStatus,
-    bindTypes: [...pay.bindTypes],
-    bindAccounts: { ...pay.bindAccounts },
+    ...bindingFields(payoutOf(state, session, userId)),
     totalIncome: decimalText(sumOf(allRows('receive'), 1)),
     totalExpend: decimalText(sumOf(allRows('send'), 1)),
     bean: decimalText(bean),
@@ -146,13 +143,14 @@ export function walletOverview(state: State, userId: string): Json {
 
 export const walletRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
-  const { route } = feature(ctx, 'wallet');
+  // A reset also starts this test session's payout set-ups from their seeds.
+  const { route } = feature(ctx, 'wallet', { onReset: ({ session }) => resetPayouts(state, session) });
 
   route({
     method: 'GET',
     path: '/user/bean/balance',
-    handler: ({ me }) => {
-      const overview = walletOverview(state, me.id);
+    handler: ({ me, session }) => {
+      const overview = walletOverview(state, session, me.id);
       const { totalIncome, totalExpend, bean, beanCash, consumeBean } = overview;
       return ok({ totalIncome, totalExpend, bean, beanCash, consumeBean });
     },
@@ -211,6 +209,26 @@ export const walletRoutes: RouteModule = (ctx) => {
       if (bean === null || consume === null) return fail(400, '金额格式错误');
       if (bean !== undefined) setBalance(state, userId, bean, 'bean');
       if (consume !== undefined) setBalance(state, userId, consume, 'consume');
+      return ok(null);
+    },
+  });
+
+  // A user's payout binding state in the calling test session: GET ?userId= reads it, POST
+  // {"userId": "10006", "bindStatus": 3} sets it (3 binds a stand-in Alipay account).
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/wallet/binding',
+    auth: 'test',
+    query: object({ userId: id }, ['userId']),
+    handler: ({ query, session }) => ok(payoutOf(state, session, query.userId as string)),
+  });
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/wallet/binding',
+    auth: 'test',
+    body: object({ userId: id, bindStatus: { type: 'integer', enum: [1, 2, 3] } }, ['userId', 'bindStatus']),
+    handler: ({ body, session }) => {
+      setBindStatus(state, session, body.userId as string, body.bindStatus as 1 | 2 | 3);
       return ok(null);
     },
   });

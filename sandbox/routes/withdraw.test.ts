@@ -27,7 +27,7 @@ async function tokenOf(userId: string): Promise<string> {
 
 async function setBean(userId: string, bean: string) {
   await sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: { userId, bean } });
-  await sandbox.app.inject({ method: 'POST', url: '/test/withdraw/binding', payload: { userId, bindStatus: 3 }, headers: kSession });
+  await sandbox.app.inject({ method: 'POST', url: '/test/wallet/binding', payload: { userId, bindStatus: 3 }, headers: kSession });
 }
 
 const balance = async (token: string) =>
@@ -70,7 +70,7 @@ describe('withdrawal', () => {
       [1, '请先完成实名认证'],
       [2, '请先绑定提现账户'],
     ] as const) {
-      await sandbox.app.inject({ method: 'POST', url: '/test/withdraw/binding', payload: { userId: '10006', bindStatus }, headers: kSession });
+      await sandbox.app.inject({ method: 'POST', url: '/test/wallet/binding', payload: { userId: '10006', bindStatus }, headers: kSession });
       expect(await cashOut(token, body)).toMatchObject({ code: 500, msg });
     }
     expect(refusals.slice(5, 8).map((r) => r.msg)).toEqual(['单笔最低提1元', '单笔最高提5000元', '提现余额不足']);
@@ -121,4 +121,26 @@ describe('withdrawal', () => {
     expect(await auth('123456')).toBe(200);
     expect(await status()).toBe(2);
   });
+
+  it('one payout state per test session: the overview, the withdrawal, the history and the binding all see it', async () => {
+    const token = await tokenOf('10007');
+    const get = async (url: string, session = kSession) =>
+      ((await sandbox.app.inject({ method: 'GET', url, headers: { wvtoken: token, ...session } })).json() as Envelope).data!;
+    const elsewhere = { [kTestSessionHeader]: 'withdraw-test-elsewhere' };
+    await setBean('10007', '300.00');
+    expect(await get('/user/bean/statement/balance')).toMatchObject({ bindStatus: 3, bindTypes: [2], bindAccounts: { '2': expect.any(String) } });
+    expect(await balance(token)).toMatchObject({ bindStatus: 3, bindTypes: [2] });
+    // Another test session keeps its own seed: a user never verified.
+    expect(await get('/user/bean/statement/balance', elsewhere)).toMatchObject({ bindStatus: 1, bindTypes: [] });
+
+    expect((await cashOut(token, { amount: '100', type: 2 })).code).toBe(200);
+    const pending = (await get('/user/withdraw/list?page=1&size=20&type=1')).rows as Record<string, unknown>[];
+    expect(pending[0]).toMatchObject({ status: 1, amount: '100', feeAmount: '1' });
+    expect(((await get('/user/withdraw/list?page=1&size=20&type=1', elsewhere)).rows as unknown[]).length).toBe(pending.length - 1);
+
+    await sandbox.app.inject({ method: 'POST', url: '/test/wallet/binding', payload: { userId: '10007', bindStatus: 2 }, headers: kSession });
+    expect(await get('/user/bean/statement/balance')).toMatchObject({ bindStatus: 2, bindTypes: [], bindAccounts: {} });
+    expect(await cashOut(token, { amount: '100', type: 2 })).toMatchObject({ code: 500, msg: '请先绑定提现账户' });
+  });
 });
+
