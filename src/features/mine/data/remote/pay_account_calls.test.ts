@@ -23,7 +23,7 @@ const post = async (path: string, body: unknown) =>
     code: number;
     data: Record<string, unknown> | null;
   };
-const binding = async (userId: string) => (await (await fetch(`${s.sandbox.url}/test/pay_account/binding?userId=${userId}`)).json()).data as { status: number };
+const binding = async (userId: string) => (await (await fetch(`${s.sandbox.url}/test/wallet/binding?userId=${userId}`)).json()).data as { bindStatus: number };
 
 /** What the Alipay app of the stand-in answers for the authorisation text the user asked for. */
 async function grantFor(): Promise<string> {
@@ -44,7 +44,7 @@ describe('the first binding', () => {
     await loginAs(s, '10002');
     const code = await grantFor();
     expect(await repo().withdrawBind(code)).toBe(true);
-    expect(await binding('10002')).toMatchObject({ status: 3 });
+    expect(await binding('10002')).toMatchObject({ bindStatus: 3 });
     clearToasts();
     expect(await repo().withdrawBind(code)).toBe(false);
     expect(toastTexts()).toContain('支付宝授权已失效，请重新授权');
@@ -57,7 +57,7 @@ describe('the first binding', () => {
     await loginAs(s, '10002');
     expect(await repo().withdrawBind(code)).toBe(false);
     expect(toastTexts()).toContain('支付宝授权已失效，请重新授权');
-    expect(await binding('10002')).toMatchObject({ status: 2 });
+    expect(await binding('10002')).toMatchObject({ bindStatus: 2 });
   });
 
   it("another user's grant binds nothing", async () => {

@@ -17,7 +17,7 @@ beforeEach(async () => {
   await resetSession(s);
   await loginAs(s, '10006');
   await fetch(`${s.sandbox.url}/test/wallet/ledger`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10006', bean: '1500.00' }) });
-  await fetch(`${s.sandbox.url}/test/withdraw/binding`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10006', bindStatus: 3 }) });
+  await fetch(`${s.sandbox.url}/test/wallet/binding`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10006', bindStatus: 3 }) });
   clearToasts();
   wvLogger.clear();
 });
