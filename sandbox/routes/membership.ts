@@ -126,7 +126,7 @@ export const membershipRoutes: RouteModule = (ctx) => {
     path: '/user/user/member/openMember',
     body: object({ type: { type: 'integer' } }),
     handler: ({ me, session }) => {
-      const cost = hundredthsOf(String(kMemberPlan.beanNum))!;
+      const cost = hundredthsOf(kMemberPlan.beanNum)!;
       if (!debit(state, me.id, cost)) return fail(500, '栗豆余额不足');
       const list = purchasesOf(state, session, me.id);
       const now = new Date();

@@ -9,7 +9,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule, SandboxContext } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, pageOf } from '../envelope';
 import { defineRoute, feature, type Json, kTestSessionHeader, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
 import { findUser, tokenOf } from '../seed';
@@ -25,11 +25,6 @@ interface Lists {
 }
 
 const kDay = 86_400_000;
-
-function pageOf(rows: Json[], pageNum: number, pageSize: number) {
-  const start = (pageNum - 1) * pageSize;
-  return { total: rows.length, haveNextPage: start + pageSize < rows.length, rows: rows.slice(start, start + pageSize) };
-}
 
 /** A user's lists, seeded on first use, per test session. */
 function listsOf(ctx: SandboxContext, session: string, userId: string): Lists {

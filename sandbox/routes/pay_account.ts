@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { RouteModule, SandboxContext } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, pageOf } from '../envelope';
 import { defineRoute, feature, SessionMap } from '../route';
 import { object, pageNo, size, text } from '../schema';
 import { kAlipayBindType, payoutOf, resetPayouts } from '../wallet_accounts';
@@ -113,9 +113,7 @@ export const payAccountRoutes: RouteModule = (ctx) => {
     query: object({ page: pageNo, size: size(100), type: { type: 'integer', minimum: 1, maximum: 3 } }, ['page', 'size', 'type']),
     handler: ({ me, query, session }) => {
       const all = withdrawalsOf(ctx, session, me.id).filter((r) => r.status === query.type);
-      const from = ((query.page as number) - 1) * (query.size as number);
-      const rows = all.slice(from, from + (query.size as number));
-      return ok({ rows, total: all.length, haveNextPage: from + rows.length < all.length });
+      return ok(pageOf(all, query.page as number, query.size as number));
     },
   });
 

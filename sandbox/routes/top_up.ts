@@ -10,7 +10,7 @@ import { fail, ok } from '../envelope';
 import { defineRoute, feature } from '../route';
 import { object, text } from '../schema';
 import { verifySigned } from '../seed';
-import { credit, hundredthsOf } from '../wallet_ledger';
+import { credit, decimalText, hundredthsOf } from '../wallet_ledger';
 
 /** Yuan of each package, at `kBeansPerYuan` beans a yuan; a free amount takes at least `kMinExchangeCash`. */
 export const kPackageYuan = [6, 30, 68, 128, 328] as const;
@@ -51,7 +51,7 @@ const hex = (text: string) => createHash('md5').update(text).digest('hex');
 
 /** The channel's payment data of an order, as the real server would hand it to the app. */
 function payData(order: TopUpOrder): unknown {
-  const yuan = `${Math.floor(order.cash / 100)}.${String(order.cash % 100).padStart(2, '0')}`;
+  const yuan = decimalText(order.cash);
   if (order.payChannel === kPayChannels.wxPay) {
     const fields = {
       appid: buildSetting('VITE_WX_APP_ID'),

@@ -8,7 +8,7 @@
 // March 2025.
 
 import type { RouteModule, State } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, pageOf } from '../envelope';
 import { defineRoute, feature, type Json } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
 import { timeText } from '../seed_chat';
@@ -91,11 +91,6 @@ function inviteRows(userId: string, year: number, month: number): Json[] {
 /** Hundredths of the rows' amounts of one currency, out-going ones counted by their size. */
 function sumOf(rows: readonly Row[], type: number): number {
   return rows.filter((r) => (r.type === 1) === (type === 1)).reduce((n, r) => n + (hundredthsOf(r.amount.replace('-', '')) ?? 0), 0);
-}
-
-function pageOf<R>(rows: readonly R[], page: number, pageSize: number) {
-  const start = (page - 1) * pageSize;
-  return { total: rows.length, haveNextPage: start + pageSize < rows.length, rows: rows.slice(start, start + pageSize) };
 }
 
 function monthOf(date: string): { year: number; month: number } {

@@ -1,28 +1,7 @@
 // The payment stand-ins' dialog (development and sandbox builds): "通过验证" pays or authorises, "取消" stops.
-import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dialog';
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { dismissLoading } from '@/common/extension/widget/toast';
-
-const button = { flex: 1, height: dp(36), border: 'none', borderRadius: 9999, fontSize: sp(15), cursor: 'pointer' } as const;
+import { showStandInChoice } from './stand_in_choice';
 
 /** `title` names the vendor's step, e.g. "微信支付", "支付宝支付", "支付宝授权", "App Store". */
 export function showPaymentStandIn(title: string): Promise<boolean | null> {
-  // The vendor's own screen lies over the app's loading indicator; this dialog cannot.
-  void dismissLoading();
-  return showCommonDialog<boolean>((handle) => (
-    <DialogContainer>
-      <div role="dialog" aria-label={title} style={{ background: '#fff', borderRadius: dp(10), padding: dp(20), textAlign: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: sp(17), color: '#25D4D0' }}>{title}</h2>
-        <p style={{ margin: `${dp(12)} 0 ${dp(20)}`, fontSize: sp(14), color: '#666666' }}>本地支付服务：请选择结果</p>
-        <div style={{ display: 'flex', gap: dp(12) }}>
-          <button type="button" style={{ ...button, background: '#F2F3F5', color: '#666666' }} onClick={() => handle.close(false)}>
-            取消
-          </button>
-          <button type="button" style={{ ...button, background: '#25D4D0', color: '#FFFFFF' }} onClick={() => handle.close(true)}>
-            通过验证
-          </button>
-        </div>
-      </div>
-    </DialogContainer>
-  ));
+  return showStandInChoice(title, '本地支付服务：请选择结果');
 }

@@ -45,6 +45,15 @@ export function successData(label: string, response: AxiosResponse<unknown>): un
   return data;
 }
 
+/** The error of an answer whose data is not of the form the call reads. */
+export const kInvalidDataFormat = 'Invalid data format';
+
+/** Logs that the operation's answer had the wrong form; returns the error to raise. */
+export function invalidDataFormat(label: string): Error {
+  wvLogger.severe(`${label} -> ${kInvalidDataFormat}`);
+  return new Error(kInvalidDataFormat);
+}
+
 /** Runs `body`, logging whatever fails under the operation's name before raising it again. */
 export async function logged<T>(label: string, body: () => Promise<T>): Promise<T> {
   try {

@@ -1,4 +1,4 @@
-import { cutDecimal, DoubleExtension, integerId, NumExtension, toHundredths } from '@/common/extension/utils/num_utils';
+import { cutDecimal, DoubleExtension, hundredthsText, integerId, NumExtension, toHundredths } from '@/common/extension/utils/num_utils';
 
 describe('cutting on decimal text', () => {
   test.each([
@@ -103,6 +103,15 @@ describe('amounts in hundredths and integer ids', () => {
     ['99999999999999999', undefined],
   ] as const)('toHundredths(%j) = %s', (value, expected) => {
     expect(toHundredths(value)).toBe(expected);
+  });
+
+  test.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [1230, '12.30'],
+    [100000, '1000.00'],
+  ] as const)('hundredthsText(%j) = %s', (h, expected) => {
+    expect(hundredthsText(h)).toBe(expected);
   });
 
   test.each([

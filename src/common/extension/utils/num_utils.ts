@@ -137,6 +137,11 @@ export function toHundredths(value: string | number): number | undefined {
   return isExactInteger(n) ? n : undefined;
 }
 
+/** Hundredths (at least 0) as a decimal text of exactly two places: 1230 -> "12.30". */
+export function hundredthsText(h: number): string {
+  return `${Math.floor(h / 100)}.${String(h % 100).padStart(2, '0')}`;
+}
+
 /**
  * An integer id (kept as text) in the form a JSON body wants it: a number when its digits are
  * exact as one, otherwise the digits themselves (never rounded); null when it is not an integer.

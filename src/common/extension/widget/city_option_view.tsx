@@ -23,7 +23,7 @@ import { ProgressContainer, ProgressController } from './refresh/progress_contai
 import { dp, sp } from './screen_adapt';
 import { FocusNode, TextEditingController, WVTextField } from './text_field';
 import { hideKeyboard } from './toast';
-import { useDisposeOnUnmount } from './value_notifier';
+import { useDisposeOnUnmount, useMountedRef } from './value_notifier';
 
 export const kCityHotPath = '/base/region/location/city/hot';
 export const kCityGroupPath = '/base/region/location/city/group';
@@ -131,14 +131,7 @@ export function CityChoiceView({
   const [hot, setHot] = useState<CityGroup | null>(null);
   const [groups, setGroups] = useState<CityGroup[]>([]);
   const [scrolled, setScrolled] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useDisposeOnUnmount(() => {
     progress.dispose();
     observer.dispose();
@@ -151,7 +144,7 @@ export function CityChoiceView({
     if (res.code === kSuccessCode) setHot(CityGroup.hot(SafeValue.list(res.data).map((c) => City.fromJson(c))));
     const answer = await loadGroups();
     if (mounted.current && answer.groups) setGroups(answer.groups);
-  }, []);
+  }, [mounted]);
 
   const sections = hot ? [hot, ...groups] : groups;
   const located = Location.sure;
@@ -251,14 +244,7 @@ export function CitySearchView({ onClose, onCityTap }: { onClose: () => void; on
   const [results, setResults] = useState<City[]>([]);
   const [keyword, setKeyword] = useState('');
   const held = useRef<CityGroup[]>([]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useDisposeOnUnmount(() => {
     text.dispose();
     progress.dispose();
@@ -290,7 +276,7 @@ export function CitySearchView({ onClose, onCityTap }: { onClose: () => void; on
       }, 100);
     }
     progress.type = emptyTypeOf(answer.code, held.current.length);
-  }, [focus, progress]);
+  }, [focus, progress, mounted]);
 
   const loaded = groups.length > 0;
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 /** Something that tells its listeners when it changed. */
 export interface Listenable {
@@ -102,4 +102,16 @@ export function useDisposeOnUnmount(dispose: () => void): void {
       }, 0);
     };
   }, []);
+}
+
+/** True while the view is mounted, for work that finishes after it may have gone (strict mode's rehearsal sets it again). */
+export function useMountedRef(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

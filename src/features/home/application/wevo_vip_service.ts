@@ -3,7 +3,7 @@
 import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
-import { toHundredths } from '@/common/extension/utils/num_utils';
+import { hundredthsText, toHundredths } from '@/common/extension/utils/num_utils';
 
 import { wevoVipRepositoryProvider } from '../data/remote/wevo_vip_repository';
 import type { WevoVipDetailModel } from '../domain/wevo_vip_detail_model';
@@ -48,5 +48,5 @@ export function dailyPriceText(price: number | null | undefined): string {
   const cents = toHundredths(p) ?? Math.round(p * 100);
   // Nearest, halves up: round(cents / 30).
   const daily = Math.floor((cents * 2 + 30) / 60);
-  return `${Math.floor(daily / 100)}.${String(daily % 100).padStart(2, '0')}`;
+  return hundredthsText(daily);
 }

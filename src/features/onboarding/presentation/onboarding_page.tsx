@@ -1,6 +1,6 @@
 import './onboarding_page.css';
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 
 import oneBg from '@/assets/onboarding/one_bg.svg';
 import oneImg from '@/assets/onboarding/one_img.svg';
@@ -18,7 +18,7 @@ import twoWatermark from '@/assets/onboarding/two_watermark.svg';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { AnimationScaleView, AnimationShakeView } from '@/common/extension/widget/animation_view';
 import { dp } from '@/common/extension/widget/screen_adapt';
-import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useMountedRef } from '@/common/extension/widget/value_notifier';
 import { PageController, WVIndicator } from '@/common/widgets/page_indicator';
 import { WV } from '@/routing/wv';
 
@@ -90,15 +90,8 @@ function TwoComposition() {
 export function OnboardingPage() {
   const [controller] = useState(() => new PageController(0));
   const pages = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [leaving, setLeaving] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useDisposeOnUnmount(() => controller.dispose());
 
   const onScroll = () => {

@@ -14,7 +14,7 @@ import type { RefreshController } from '@/common/extension/widget/refresh/refres
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
-import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useListenable, useMountedRef } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
 import { AppColors, AppTheme } from '@/constants/app_theme';
 import { JoinCircleReq } from '@/features/chat/data/remote/join_circle_req';
@@ -48,16 +48,10 @@ export function JoinCircleView({ type, refreshController }: { type: AllJoinCircl
   const [ticker] = useState(() => new CountdownTicker());
   const [gate] = useState(() => new OperationGate());
   const deadlines = useRef(new WeakMap<Circle, number>());
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useListenable(list);
   useEffect(() => refreshController.attach(list), [refreshController, list]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useDisposeOnUnmount(() => {
     if (reloadTimer.current != null) clearTimeout(reloadTimer.current);
     list.close();

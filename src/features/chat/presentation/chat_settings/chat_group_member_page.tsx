@@ -5,7 +5,7 @@ import './chat_group_member_page.css';
 
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
@@ -13,6 +13,7 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { VirtualList } from '@/common/extension/widget/list/virtual_list';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
+import { useMountedRef } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { ChatService } from '@/features/chat/application/chat_service';
 import type { ChatGroupUserModel } from '@/features/chat/domain/chat_group_models';
@@ -101,13 +102,7 @@ export function ChatGroupMemberPage({ groupId }: { groupId: string }) {
   const [removing, setRemoving] = useState(false);
   const [selected, setSelected] = useState<readonly string[]>([]);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const members = useMemo(() => (removed.size === 0 ? loadedMembers : loadedMembers.filter((m) => !removed.has(m.userId ?? ''))), [loadedMembers, removed]);
   const canRemove = canRemoveMembers(members, OwnProfile.id(appStore));

@@ -4,7 +4,7 @@
 
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { socketHooks } from '@/common/extension/utils/socket_hooks';
@@ -12,6 +12,7 @@ import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
+import { useMountedRef } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { dismissCircle, exitCircle } from '@/features/chat/application/circle_actions';
@@ -66,16 +67,10 @@ export function ChatGroupMorePage({ param }: ChatGroupMorePageProps) {
   const entry = useRouteEntry();
   const loaded = useAtomValue(useMemo(() => loadable(chatGroupSettingControllerProvider(groupId)), [groupId]));
   const owner = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [switching, setSwitching] = useState(false);
   // A second tap before the switch is drawn disabled must not send a second change.
   const switchBusy = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const back = () => {
     if (entry) appRouter.stack.close(entry);

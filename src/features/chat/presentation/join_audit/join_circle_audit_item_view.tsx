@@ -2,7 +2,7 @@
 // recommendation sheet. While a decision runs the card shows its own overlay and ignores further taps; a
 // refusal (toasted by the HTTP client) leaves the card as it was.
 
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import type { Circle } from '@/common/extension/model/circle';
 import type { CircleAuditMember } from '@/common/extension/model/circle_companion';
@@ -10,7 +10,7 @@ import { CircleAuditStatus } from '@/common/extension/model/circle_enums';
 import { Http } from '@/common/extension/utils/http';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
-import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useMountedRef } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { WV } from '@/routing/wv';
 
@@ -31,13 +31,7 @@ export function JoinCircleAuditItemView({ circle, onReload }: JoinCircleAuditIte
   const [expanded, setExpanded] = useState(false);
   const [progress] = useState(() => new ProgressController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useDisposeOnUnmount(() => progress.dispose());
 
   const members = circle.memberVOS ?? [];

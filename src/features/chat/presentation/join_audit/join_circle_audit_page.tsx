@@ -4,7 +4,7 @@
 
 import './join_audit.css';
 
-import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useReducer, useRef, useState } from 'react';
 
 import { SafeValue } from '@/common/extension/utils/safe_value';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
@@ -13,7 +13,7 @@ import { EmptyType } from '@/common/extension/widget/refresh/empty';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { RoundBarIndicator, ScaleTabBar } from '@/common/extension/widget/scale_tab_bar';
 import { TabController, type TabIndicator } from '@/common/extension/widget/tabs';
-import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useListenable, useMountedRef } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { AppTheme } from '@/constants/app_theme';
 import { JoinCircleAuditType } from '@/features/chat/domain/chat_group_models';
@@ -35,17 +35,10 @@ export function JoinCircleAuditPage() {
   const [tabController, setTabController] = useState(() => new TabController(0));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const current = useRef(tabController);
   current.current = tabController;
   useListenable(tabController);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useDisposeOnUnmount(() => {
     current.current.dispose();
     progress.dispose();
@@ -72,7 +65,7 @@ export function JoinCircleAuditPage() {
       if (auditChanged || inviteChanged) applyTabs();
     }
     progress.type = tabs.length > 0 ? null : countEmptyType(audit.code, invite.code);
-  }, [tabs, progress, applyTabs]);
+  }, [tabs, progress, applyTabs, mounted]);
 
   const onTotalChanged = useCallback(
     (type: JoinCircleAuditType, total: number) => {
@@ -80,7 +73,7 @@ export function JoinCircleAuditPage() {
       applyTabs();
       progress.type = tabs.length > 0 ? null : EmptyType.none;
     },
-    [tabs, progress, applyTabs],
+    [tabs, progress, applyTabs, mounted],
   );
   const onAuditTotal = useCallback((total: number) => onTotalChanged(JoinCircleAuditType.audit, total), [onTotalChanged]);
   const onInviteTotal = useCallback((total: number) => onTotalChanged(JoinCircleAuditType.invite, total), [onTotalChanged]);

@@ -2,7 +2,7 @@
 // another batch ("换一批") and one request that invites the selected ones ("一键邀请"). Every request runs under
 // the sheet's overlay, and a tap while one runs does nothing.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { CircleRecommedMember } from '@/common/extension/model/circle_companion';
 import { Http } from '@/common/extension/utils/http';
@@ -13,7 +13,7 @@ import { type EmptyOptions, EmptyType } from '@/common/extension/widget/refresh/
 import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { showToast } from '@/common/extension/widget/toast';
-import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useMountedRef } from '@/common/extension/widget/value_notifier';
 import { WVToolBar } from '@/common/extension/widget/wv_tool_bar';
 import { kSuccessCode } from '@/common/service/wv_response';
 import type { PopupHandle } from '@/routing/route_context';
@@ -42,13 +42,7 @@ export function JoinCircleAuditRecommendView({ circleId, handle }: { circleId: s
   const pageNum = useRef(1);
   const haveNextPage = useRef<boolean | undefined>(undefined);
   const shownCount = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useDisposeOnUnmount(() => progress.dispose());
 
   const load = async () => {

@@ -6,7 +6,7 @@ import { atom } from 'jotai';
 import { Http } from '@/common/extension/utils/http';
 import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { answerBody } from '@/common/service/answer_body';
+import { answerBody, invalidDataFormat } from '@/common/service/answer_body';
 import type { ApiService } from '@/common/service/api_service';
 import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
 import { kAttentionUserPath } from '@/constants/api_path';
@@ -74,10 +74,7 @@ export class MainCircleRepositoryImpl {
       const res = await api.get<string>(kAdvertisementPath, { params: { type: 'BANNER', cityCode }, responseType: 'text' });
       const { code, msg, data } = answerBody(res);
       if (code !== kSuccessCode) throw new ResponseException(msg);
-      if (!Array.isArray(data)) {
-        wvLogger.severe('getAdvertisement -> Invalid data format');
-        throw new Error('Invalid data format');
-      }
+      if (!Array.isArray(data)) throw invalidDataFormat('getAdvertisement');
       return data.map((item) => BannerBean.fromJson(item));
     } catch (error) {
       return rethrown('getAdvertisement', error);

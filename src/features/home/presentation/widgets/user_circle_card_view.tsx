@@ -1,12 +1,12 @@
 // The square card of a recommended circle owner in the attention strip: follow the owner, then apply
 // for the circle. The close button hands the card back to the list.
 
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useMountedRef } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { AppTheme } from '@/constants/app_theme';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
@@ -19,13 +19,7 @@ import { directTint } from './circle_card_view';
 export function UserCircleCardView({ item, onClose }: { item: UserCircle; onClose: () => void }): ReactNode {
   const [progress] = useState(() => new ProgressController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useDisposeOnUnmount(() => progress.dispose());
   const tint = directTint(item.circleDirect);
 

@@ -5,7 +5,7 @@ import { atom } from 'jotai';
 import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showToast } from '@/common/extension/widget/toast';
-import { answerBody, exceptionLine, logged } from '@/common/service/answer_body';
+import { answerBody, exceptionLine, invalidDataFormat, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { CryptoTool } from '@/common/tools/crypto_tool';
 import { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
@@ -78,10 +78,7 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
         wvLogger.severe(`getBlackList -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
         return null;
       }
-      if (!Array.isArray(data)) {
-        wvLogger.severe('getBlackList -> Invalid data format');
-        throw new Error('Invalid data format');
-      }
+      if (!Array.isArray(data)) throw invalidDataFormat('getBlackList');
       return data.map((item) => BlackListModel.fromJson(item));
     });
   }
@@ -142,10 +139,7 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
   async getAliAuthUri(): Promise<string | null> {
     return logged('getAliAuthUri', async () => {
       const { code, msg, data } = answerBody(await this.apiService.get<string>(kAliAuthUriPath, { responseType: 'text' }));
-      if (code !== 200) {
-        wvLogger.severe(`getAliAuthUri -> Exception: ${code ?? 'null'} -> ${msg ?? ''}`);
-        return null;
-      }
+      if (code !== 200) return refusedAnswer('getAliAuthUri', code, msg);
       return typeof data === 'string' ? data : null;
     });
   }
@@ -164,14 +158,8 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
       const { code, msg, data } = answerBody(
         await this.apiService.get<string>(kWithdrawListPath, { params: { page: 1, size: 30, type }, responseType: 'text' }),
       );
-      if (code !== 200) {
-        wvLogger.severe(`getWithdrawHistory -> Exception: ${code ?? 'null'} -> ${msg ?? ''}`);
-        return null;
-      }
-      if (!isJsonMap(data) || !Array.isArray(data.rows)) {
-        wvLogger.severe('getWithdrawHistory -> Invalid data format');
-        throw new Error('Invalid data format');
-      }
+      if (code !== 200) return refusedAnswer('getWithdrawHistory', code, msg);
+      if (!isJsonMap(data) || !Array.isArray(data.rows)) throw invalidDataFormat('getWithdrawHistory');
       return WithdrawHistoryResponse.fromData(data);
     });
   }

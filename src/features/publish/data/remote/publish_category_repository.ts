@@ -8,7 +8,7 @@ import { Http } from '@/common/extension/utils/http';
 import { type JsonMap, SafeValue } from '@/common/extension/utils/safe_value';
 import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { logged, successData } from '@/common/service/answer_body';
+import { invalidDataFormat, logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import type { WVResponse } from '@/common/service/wv_response';
 import { ResponseException } from '@/exceptions/app_exception';
@@ -83,10 +83,7 @@ export class PublishCategoryRepositoryImpl implements PublishCategoryRepository 
   private async list<T>(label: string, path: string | (() => string), fromJson: (json: JsonMap) => T): Promise<T[]> {
     return logged(label, async () => {
       const data = successData(label, await this.apiService.get<string>(typeof path === 'string' ? path : path(), { responseType: 'text' }));
-      if (!Array.isArray(data)) {
-        wvLogger.severe(`${label} -> Invalid data format`);
-        throw new Error('Invalid data format');
-      }
+      if (!Array.isArray(data)) throw invalidDataFormat(label);
       return data.map((item, i) => fromJson(StrictValue.map(item, `data[${i}]`)));
     });
   }

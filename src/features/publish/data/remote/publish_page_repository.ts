@@ -7,7 +7,7 @@ import { pathSegment } from '@/common/extension/utils/path_segment';
 import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { answerBody, exceptionLine, logged, successData } from '@/common/service/answer_body';
+import { answerBody, exceptionLine, invalidDataFormat, logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { CryptoTool } from '@/common/tools/crypto_tool';
 import { ResponseException } from '@/exceptions/app_exception';
@@ -106,10 +106,7 @@ export class PublishPageRepositoryImpl implements PublishPageRepository {
     const label = 'getFriendList';
     return logged(label, async () => {
       const data = successData(label, await this.apiService.get<string>(kFriendListPath, { params: { searchWord }, responseType: 'text' }));
-      if (!Array.isArray(data)) {
-        wvLogger.severe(`${label} -> Invalid data format`);
-        throw new Error('Invalid data format');
-      }
+      if (!Array.isArray(data)) throw invalidDataFormat(label);
       return data.flatMap((group, i) => {
         const friends = StrictValue.required(StrictValue.map(group, `data[${i}]`).friends, 'list');
         return friends.map((f, j) => PublishFriendBean.fromJson(StrictValue.map(f, `data[${i}].friends[${j}]`)));

@@ -4,7 +4,7 @@
 
 import dayjs from 'dayjs';
 
-import { toHundredths } from '@/common/extension/utils/num_utils';
+import { hundredthsText, toHundredths } from '@/common/extension/utils/num_utils';
 import type { JsonMap } from '@/common/extension/utils/safe_value';
 
 import type { CategoryInfoBeanCategoryRule } from '../../domain/publish_records';
@@ -24,11 +24,6 @@ export function countOf(text: string): number | undefined {
 
 /** Keeps the digits of what was typed, at most `max` of them. */
 export const digitsOnly = (text: string, max = 10): string => text.replace(/\D/g, '').slice(0, max);
-
-/** Hundredths as "12.30". */
-export function hundredthsText(h: number): string {
-  return `${Math.floor(h / 100)}.${String(h % 100).padStart(2, '0')}`;
-}
 
 /** A balance text in hundredths; a missing or unreadable one counts 0. */
 export const balanceHundredths = (text: string | undefined): number => (text === undefined ? 0 : (toHundredths(text) ?? 0));

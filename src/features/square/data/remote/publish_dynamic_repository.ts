@@ -3,8 +3,7 @@
 import { atom } from 'jotai';
 
 import { StrictValue } from '@/common/extension/utils/strict_value';
-import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { logged, successData } from '@/common/service/answer_body';
+import { invalidDataFormat, logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 
 import { Friends } from '../../domain/friends';
@@ -23,10 +22,7 @@ export class PublishDynamicRepositoryImpl implements PublishDynamicRepository {
     const label = 'getFriendList';
     return logged(label, async () => {
       const data = successData(label, await this.apiService.get<string>(kDynamicFriendListPath, { responseType: 'text' }));
-      if (!Array.isArray(data)) {
-        wvLogger.severe(`${label} -> Invalid data format`);
-        throw new Error('Invalid data format');
-      }
+      if (!Array.isArray(data)) throw invalidDataFormat(label);
       return data.flatMap((group, i) => StrictValue.required(StrictValue.map(group, `data[${i}]`).friends, 'list').map((f) => Friends.fromJson(f)));
     });
   }

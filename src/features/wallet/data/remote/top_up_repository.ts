@@ -3,8 +3,8 @@
 import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
-import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { logged, successData } from '@/common/service/answer_body';
+import { isJsonMap } from '@/common/extension/utils/safe_value';
+import { invalidDataFormat, logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { CryptoTool } from '@/common/tools/crypto_tool';
 
@@ -25,13 +25,6 @@ topUpMinExchangeCashProvider.debugLabel = 'topUpMinExchangeCashProvider';
 export const topUpBeanExchangeRatioProvider = atom<string>('');
 topUpBeanExchangeRatioProvider.debugLabel = 'topUpBeanExchangeRatioProvider';
 
-function invalidFormat(label: string): Error {
-  wvLogger.severe(`${label} -> Invalid data format`);
-  return new Error('Invalid data format');
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export interface TopUpRepository {
   getUserBeanConfig(): Promise<TopUpBean[]>;
   postExchange(amount: number, payChannel: number): Promise<TopUpPayBean>;
@@ -47,11 +40,11 @@ export class TopUpRepositoryImpl implements TopUpRepository {
   getUserBeanConfig(): Promise<TopUpBean[]> {
     return logged('getUserBeanConfig', async () => {
       const data = successData('getUserBeanConfig', await this.apiService.get<string>(kBeanConfigPath, { responseType: 'text' }));
-      if (!isObject(data)) throw invalidFormat('getUserBeanConfig');
+      if (!isJsonMap(data)) throw invalidDataFormat('getUserBeanConfig');
       const min = data.minExchangeCash;
       if (typeof min === 'number' && Number.isInteger(min)) this.ref.set(topUpMinExchangeCashProvider, min);
       if (typeof data.beanExchangeRatio === 'string') this.ref.set(topUpBeanExchangeRatioProvider, data.beanExchangeRatio);
-      if (!Array.isArray(data.items)) throw invalidFormat('getUserBeanConfig');
+      if (!Array.isArray(data.items)) throw invalidDataFormat('getUserBeanConfig');
       return data.items.map((item) => TopUpBean.fromJson(item));
     });
   }
@@ -63,7 +56,7 @@ export class TopUpRepositoryImpl implements TopUpRepository {
       const headers = CryptoTool.signHeaders(body, this.now());
       const response = await this.apiService.post<string>(kBeanExchangePath, body, { headers, responseType: 'text' });
       const data = successData('postExchange', response);
-      if (data === null || data === undefined) throw invalidFormat('postExchange');
+      if (data === null || data === undefined) throw invalidDataFormat('postExchange');
       return TopUpPayBean.ofChannel(payChannel, data);
     });
   }

@@ -1,12 +1,13 @@
 import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { kInvalidDataFormat } from '@/common/service/answer_body';
 import { ResponseException } from '@/exceptions/app_exception';
 import { endSession, loginAs, resetSession, type Session, startSession } from '@/test/http_session';
 
 import { BalanceController, balanceControllerProvider } from '../../application/balance_controller';
 import { wedouServiceProvider } from '../../application/wedou_service';
 import { EarnReq } from './earn_req';
-import { kInvalidDataFormat, wedouRepositoryProvider } from './wedou_repository';
+import { wedouRepositoryProvider } from './wedou_repository';
 
 let s: Session;
 

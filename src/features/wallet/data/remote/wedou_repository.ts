@@ -5,8 +5,7 @@ import { atom } from 'jotai';
 
 import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { StrictValue } from '@/common/extension/utils/strict_value';
-import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { logged, successData } from '@/common/service/answer_body';
+import { invalidDataFormat, logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 
 import { BalanceModel } from '../../domain/balance_model';
@@ -19,9 +18,6 @@ export const kReceiveStatementPath = '/user/bean/statement/receive';
 export const kSendStatementPath = '/user/bean/statement/send';
 export const kExchangeStatementPath = '/user/bean/statement/exchange';
 export const kInviteStatementPath = '/user/bean/statement/agent/invite';
-
-/** The message a statement whose rows are no list fails with. */
-export const kInvalidDataFormat = 'Invalid data format';
 
 export interface WedouRepository {
   fetchBalance(): Promise<BalanceModel>;
@@ -64,10 +60,7 @@ export class WedouRepositoryImpl implements WedouRepository {
 
   private statement(label: string, path: string, page: number, size: number, date: string): Promise<BeanListResponse> {
     return this.read(label, path, { page, size, date }, (data) => {
-      if (!isJsonMap(data) || !Array.isArray(data.rows)) {
-        wvLogger.severe(`${label} -> ${kInvalidDataFormat}`);
-        throw new Error(kInvalidDataFormat);
-      }
+      if (!isJsonMap(data) || !Array.isArray(data.rows)) throw invalidDataFormat(label);
       return BeanListResponse.fromJson(data);
     });
   }

@@ -1,11 +1,12 @@
 // The join sheet: the circle's bean amount, its four rules and the confirm, worded by the circle's
 // direction. One join request at a time: the confirm stays disabled until the confirm's work has answered.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 
 import { Statistics } from '@/common/extension/utils/statistics';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { useMountedRef } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
@@ -100,13 +101,7 @@ export function EnterCircleWidget({ beansNum, direct, onEnter, onClose }: EnterC
   const [submitting, setSubmitting] = useState(false);
   // The guard is read synchronously: a second tap in the same frame sees the first.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const confirm = async () => {
     if (busy.current) return;
