@@ -22,12 +22,14 @@ const kLoading: BalanceState = { status: 'loading', model: null };
 interface Life {
   /** Bumped whenever the state is dropped: answers of an older generation are ignored. */
   generation: number;
+  /** Bumped by every load: only the newest load's answer is kept. */
+  request: number;
   watched: boolean;
   started: boolean;
 }
 
 const state = atom<BalanceState>(kLoading);
-const life = atom<Life>({ generation: 0, watched: false, started: false });
+const life = atom<Life>({ generation: 0, request: 0, watched: false, started: false });
 
 /** Watching it starts the load; auto-disposed when nothing watches it. Writing a state sets it as it is. */
 export const balanceControllerProvider = atom(
@@ -38,32 +40,36 @@ export const balanceControllerProvider = atom(
       return;
     }
     const now = get(life);
-    const load = (initial: boolean) => {
-      const generation = get(life).generation;
+    const load = () => {
+      const { generation } = get(life);
+      const request = get(life).request + 1;
+      set(life, { ...get(life), request });
+      const current = () => get(life).generation === generation && get(life).request === request;
       get(wedouServiceProvider).getBalance().then(
         (model) => {
-          if (get(life).generation === generation) set(state, { status: 'data', model });
+          if (current()) set(state, { status: 'data', model });
         },
         () => {
-          if (initial && get(life).generation === generation) set(state, { status: 'error', model: null });
+          // A failure only ends a load that has shown nothing yet; a shown model stays.
+          if (current() && get(state).status === 'loading') set(state, { status: 'error', model: null });
         },
       );
     };
     switch (action) {
       case 'mount':
-        set(life, { ...now, watched: true, started: true });
-        if (!now.started) load(true);
+        set(life, { ...get(life), watched: true, started: true });
+        if (!now.started) load();
         break;
       case 'unmount':
-        set(life, { ...now, watched: false });
+        set(life, { ...get(life), watched: false });
         break;
       case 'dispose':
         if (now.watched) break;
-        set(life, { generation: now.generation + 1, watched: false, started: false });
+        set(life, { generation: now.generation + 1, request: now.request, watched: false, started: false });
         set(state, kLoading);
         break;
       case 'refresh':
-        load(false);
+        load();
         break;
     }
   },

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { appStore } from '@/app_store';
+
+import type { BalanceModel } from '../domain/balance_model';
+import { BalanceController, balanceControllerProvider } from './balance_controller';
+import { WedouService } from './wedou_service';
+
+afterEach(() => vi.restoreAllMocks());
+
+function deferred() {
+  let resolve!: (m: BalanceModel) => void;
+  const promise = new Promise<BalanceModel>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('BalanceController', () => {
+  it('keeps the newest answer when an older load answers after it', async () => {
+    const first = deferred();
+    const second = deferred();
+    vi.spyOn(WedouService.prototype, 'getBalance').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const stop = appStore.sub(balanceControllerProvider, () => undefined);
+    BalanceController.refreshData();
+    second.resolve({ bean: 'new' } as BalanceModel);
+    await vi.waitFor(() => expect(appStore.get(balanceControllerProvider).model?.bean).toBe('new'));
+    first.resolve({ bean: 'old' } as BalanceModel);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(appStore.get(balanceControllerProvider).model?.bean).toBe('new');
+    stop();
+  });
+
+  it('a refresh that fails while the first load is superseded still ends the loading', async () => {
+    const first = deferred();
+    vi.spyOn(WedouService.prototype, 'getBalance').mockReturnValueOnce(first.promise).mockRejectedValueOnce(new Error('down'));
+    const stop = appStore.sub(balanceControllerProvider, () => undefined);
+    BalanceController.refreshData();
+    await vi.waitFor(() => expect(appStore.get(balanceControllerProvider).status).toBe('error'));
+    stop();
+  });
+});
