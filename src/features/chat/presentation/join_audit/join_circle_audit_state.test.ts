@@ -1,10 +1,12 @@
 import { Circle } from '@/common/extension/model/circle';
 import { Http } from '@/common/extension/utils/http';
+import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { TabCategory } from '@/common/extension/widget/tab_category';
 import { WVResponse } from '@/common/service/wv_response';
 import { JoinCircleAuditType } from '@/features/chat/domain/chat_group_models';
 
 import {
+  auditListPages,
   type AuditTab,
   auditTabLabel,
   auditTotalOf,
@@ -57,6 +59,37 @@ describe('the audit page tabs', () => {
       expect(calls).toEqual(['circle/group/joining/audit/list/v211', 'circle/funnyCircle/invite/list']);
       expect([auditTotalOf(audit), invite.code]).toEqual([2, 200]);
     } finally {
+      get.mockRestore();
+    }
+  });
+
+  it('reports the total of the current audit load only: a superseded or closed one reports nothing', async () => {
+    const answers: ((r: WVResponse) => void)[] = [];
+    const get = vi.spyOn(Http, 'get').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const page = (total: number) => new WVResponse({ code: 200, data: { tableDataInfo: { total, rows: total > 0 ? [{ circleId: '1' }] : [] } } });
+    const totals: number[] = [];
+    const list = new PagedList(auditListPages((n) => totals.push(n)));
+    try {
+      const first = list.reload();
+      const second = list.reload();
+      await Promise.resolve();
+      answers[1](page(0));
+      await second;
+      answers[0](page(4));
+      await first;
+      await Promise.resolve();
+      expect(totals).toEqual([0]);
+      expect(get).toHaveBeenCalledWith('circle/group/joining/audit/list/v218', { params: { pageNum: 1, pageSize: 10 } });
+
+      const third = list.reload();
+      await Promise.resolve();
+      list.close();
+      answers[2](page(2));
+      await third;
+      await Promise.resolve();
+      expect(totals).toEqual([0]);
+    } finally {
+      list.close();
       get.mockRestore();
     }
   });

@@ -1,13 +1,14 @@
 // The join-audit page's rules that need no view: which tabs it shows for the two counts, the card's texts, the
 // recommendation sheet's order and label, and the server calls they make.
 
-import type { Circle } from '@/common/extension/model/circle';
+import { Circle } from '@/common/extension/model/circle';
 import { Http } from '@/common/extension/utils/http';
 import { MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
 import { EmptyType } from '@/common/extension/widget/refresh/empty';
+import { type NumberedCursor, numberedPages, type PageLoader } from '@/common/extension/widget/refresh/paged_list';
 import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { TabCategory } from '@/common/extension/widget/tab_category';
-import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
+import { kSuccessCode, WVResponse } from '@/common/service/wv_response';
 import { JoinCircleAuditType } from '@/features/chat/domain/chat_group_models';
 
 export type AuditTab = TabCategory<JoinCircleAuditType>;
@@ -64,6 +65,20 @@ export async function loadCounts(): Promise<{ audit: WVResponse; invite: WVRespo
   const audit = await Http.get(kAuditCountPath);
   const invite = await Http.get(kInviteListPath);
   return { audit, invite };
+}
+
+/**
+ * The audit list's pages (`_getCircleList`): each answer of the current load reports the server's total once the
+ * page is in; an answer a newer refresh has superseded reports nothing, so it cannot relabel or bring back the tab.
+ */
+export function auditListPages(report: (total: number) => void): PageLoader<Circle, NumberedCursor> {
+  return numberedPages(async (pageNum, ctx) => {
+    const res = await Http.get(kAuditListPath, { params: { pageNum, pageSize: kAuditPageSize } });
+    if (res.code !== kSuccessCode) return res;
+    const info = MapExtension.v(res.data, 'tableDataInfo', 'map') ?? {};
+    if (ctx.isCurrent()) queueMicrotask(() => report(MapExtension.v(info, 'total', 'int') ?? 0));
+    return new WVResponse({ code: res.code, data: info, msg: res.msg });
+  }, Circle.fromJson);
 }
 
 /** The gender line of a card: "不限男女" only when `limitGender` is 0 (absent counts as limited). */
