@@ -15,9 +15,6 @@ export type { StorePurchaseSdk } from './store_purchase';
 export type PaymentPrompt = (title: string) => Promise<boolean | null>;
 
 let prompt: PaymentPrompt | null = null;
-let alipayAuth: AlipayAuthSdk | null = null;
-let channelPay: ChannelPaySdk | null = null;
-let storePurchase: StorePurchaseSdk | null = null;
 
 /** The stand-ins' dialog; the app root installs it (this layer shows no views). */
 export function setPaymentPrompt(value: PaymentPrompt | null): void {
@@ -28,41 +25,34 @@ export function paymentPrompt(): PaymentPrompt | null {
   return prompt;
 }
 
-export async function alipayAuthSdk(): Promise<AlipayAuthSdk | null> {
-  if (alipayAuth) return alipayAuth;
-  if (import.meta.env.TEST_HOOKS) {
-    const { LocalAlipayAuth } = await import('./local_alipay_auth');
-    alipayAuth ??= new LocalAlipayAuth();
-  }
-  return alipayAuth;
+/**
+ * One SDK's place: the installed adapter, else the local stand-in where `local` is given (the callers pass
+ * it only under TEST_HOOKS, so a release bundle drops the stand-in's chunk with the dead branch).
+ */
+function sdkSlot<T>(local: (() => Promise<T>) | null): { get: () => Promise<T | null>; set: (value: T | null) => void } {
+  let current: T | null = null;
+  return {
+    async get() {
+      if (current) return current;
+      if (local) {
+        const made = await local();
+        current ??= made;
+      }
+      return current;
+    },
+    set(value) {
+      current = value;
+    },
+  };
 }
 
-export function setAlipayAuthSdk(value: AlipayAuthSdk | null): void {
-  alipayAuth = value;
-}
+const alipayAuth = sdkSlot<AlipayAuthSdk>(import.meta.env.TEST_HOOKS ? () => import('./local_alipay_auth').then((m) => new m.LocalAlipayAuth()) : null);
+const channelPay = sdkSlot<ChannelPaySdk>(import.meta.env.TEST_HOOKS ? () => import('./local_channel_pay').then((m) => new m.LocalChannelPay()) : null);
+const storePurchase = sdkSlot<StorePurchaseSdk>(import.meta.env.TEST_HOOKS ? () => import('./local_store_purchase').then((m) => new m.LocalStorePurchase()) : null);
 
-export async function channelPaySdk(): Promise<ChannelPaySdk | null> {
-  if (channelPay) return channelPay;
-  if (import.meta.env.TEST_HOOKS) {
-    const { LocalChannelPay } = await import('./local_channel_pay');
-    channelPay ??= new LocalChannelPay();
-  }
-  return channelPay;
-}
-
-export function setChannelPaySdk(value: ChannelPaySdk | null): void {
-  channelPay = value;
-}
-
-export async function storePurchaseSdk(): Promise<StorePurchaseSdk | null> {
-  if (storePurchase) return storePurchase;
-  if (import.meta.env.TEST_HOOKS) {
-    const { LocalStorePurchase } = await import('./local_store_purchase');
-    storePurchase ??= new LocalStorePurchase();
-  }
-  return storePurchase;
-}
-
-export function setStorePurchaseSdk(value: StorePurchaseSdk | null): void {
-  storePurchase = value;
-}
+export const alipayAuthSdk = alipayAuth.get;
+export const setAlipayAuthSdk = alipayAuth.set;
+export const channelPaySdk = channelPay.get;
+export const setChannelPaySdk = channelPay.set;
+export const storePurchaseSdk = storePurchase.get;
+export const setStorePurchaseSdk = storePurchase.set;

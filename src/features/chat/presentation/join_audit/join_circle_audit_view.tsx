@@ -1,13 +1,12 @@
 // The "拼圈审核" tab: the user's forming circles with applications, ten a page, each as an audit card. Every
 // successful page reports the server's total to the page, which adds, relabels or removes the tab by it.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import type { Circle } from '@/common/extension/model/circle';
 import { type NumberedCursor, PagedList } from '@/common/extension/widget/refresh/paged_list';
-import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
-import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
+import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 
 import { JoinCircleAuditItemView } from './join_circle_audit_item_view';
 import { auditListPages } from './join_circle_audit_state';
@@ -20,14 +19,7 @@ export interface JoinCircleAuditViewProps {
 export function JoinCircleAuditView({ onTotalChanged }: JoinCircleAuditViewProps) {
   const report = useRef(onTotalChanged);
   report.current = onTotalChanged;
-  const [list] = useState(() => new PagedList<Circle, NumberedCursor>(auditListPages((total) => report.current(total))));
-  const [controller] = useState(() => new RefreshController());
-  useListenable(list);
-  useEffect(() => controller.attach(list), [controller, list]);
-  useDisposeOnUnmount(() => {
-    list.close();
-    controller.dispose();
-  });
+  const { list, controller } = usePagedListView(() => new PagedList<Circle, NumberedCursor>(auditListPages((total) => report.current(total))));
 
   return (
     <RefreshView controller={controller} initialRefresh>
