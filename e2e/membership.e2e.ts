@@ -71,12 +71,6 @@ test('a member sees the expiry, "续费会员" and the purchase records', async 
 });
 
 test.describe('buying', () => {
-  // The seeded balances are put back, so the other files find 阿月 and 小圈 as seeded.
-  test.afterAll(async ({ request }) => {
-    await request.post('/test/wallet/ledger', { data: { userId: kAyue, bean: '500.00' } });
-    await request.post('/test/wallet/ledger', { data: { userId: kXiaoquan, bean: '200.00' } });
-  });
-
   const main = (page: Page) => page.getByRole('main', { name: '会员中心' });
   const shortSheet = (page: Page) => page.getByRole('dialog', { name: '您的栗豆余额不足' });
 

@@ -2,6 +2,8 @@
 // route is open or a test route), its schema (a failure is the parameter error and reaches nothing), the
 // feature's test hooks (logged, or answered by a queued answer of its test session), then the handler.
 
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from './context';
@@ -78,6 +80,16 @@ export interface RouteInfo {
   query: Schema | null;
 }
 
+// The test session of the request being handled, for state that is per session deep below a handler
+// (the bean ledger) without threading the session through every call.
+const sessionScope = new AsyncLocalStorage<string>();
+
+/** The handled request's test session; '' outside a request (server tests calling functions directly). */
+export const currentSession = (): string => sessionScope.getStore() ?? '';
+
+/** Runs `fn` as if handling a request of `session` (server tests reading per-session state). */
+export const inSession = <T>(session: string, fn: () => T): T => sessionScope.run(session, fn);
+
 export function sessionOf(req: FastifyRequest): string {
   const v = req.headers[kTestSessionHeader];
   return typeof v === 'string' ? v.slice(0, 100) : '';
@@ -127,7 +139,7 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
       if (hooks && (await hooks.intercept(call as Call<Auth>))) return reply;
       let out: Answer;
       try {
-        out = await def.handler(call);
+        out = await sessionScope.run(call.session, () => def.handler(call));
       } catch (e) {
         if (e instanceof Refusal) return send(reply, e.envelope);
         throw e;

@@ -100,6 +100,7 @@ export interface ChatData {
   /** "me:circle" -> my switches and alias of the circle. */
   groupSettings: Map<string, { isDisturb: number; isTop: number; alias: string }>;
   /** Bean balances in hundredths. */
+  /** Seeded 栗豆 in hundredths: the ledger (wallet_ledger.ts) starts each session from these. */
   beans: Map<string, number>;
   redPackets: Map<string, RedPacket>;
   consumeBeans: Map<string, { amount: number; coupons: ConsumeCoupon[] }>;

@@ -1,28 +1,39 @@
-// The one ledger of 栗豆 and 消费豆, per user, in integer hundredths. Red packets, publishing, joining,
+// The one ledger of 栗豆 and 消费豆, per user and test session, in integer hundredths. Red packets, publishing, joining,
 // coupons, top-up, membership and withdrawal all move beans through these functions, so a balance is
 // never kept twice.
 
-import type { State } from './context';
+import { type State,stored } from './context';
+import { currentSession, SessionMap } from './route';
 import { chatData } from './seed_chat';
 
 export type LedgerKind = 'bean' | 'consume';
 
+interface Balances {
+  bean: Map<string, number>;
+  consume: Map<string, number>;
+}
+
+// Per test session, each starting from the seeded balances, so tests that set or move a demo user's beans
+// never see one another's.
+const ledgers = (state: State) =>
+  stored(state, 'walletLedger', () => new SessionMap<Balances>(() => {
+    const data = chatData(state);
+    return {
+      bean: new Map(data.beans),
+      consume: new Map([...data.consumeBeans].map(([id, e]) => [id, Math.round(e.amount * 100)])),
+    };
+  }));
+
+const balancesOf = (state: State, kind: LedgerKind) => ledgers(state).of(currentSession())[kind];
+
 /** A user's balance of one kind, in hundredths. */
 export function balanceOf(state: State, userId: string, kind: LedgerKind = 'bean'): number {
-  const data = chatData(state);
-  return kind === 'bean' ? (data.beans.get(userId) ?? 0) : (data.consumeBeans.get(userId)?.amount ?? 0) * 100;
+  return balancesOf(state, kind).get(userId) ?? 0;
 }
 
 /** Sets a balance (hundredths, at least 0). */
 export function setBalance(state: State, userId: string, hundredths: number, kind: LedgerKind = 'bean'): void {
-  const data = chatData(state);
-  const h = Math.max(0, Math.trunc(hundredths));
-  if (kind === 'bean') data.beans.set(userId, h);
-  else {
-    const entry = data.consumeBeans.get(userId) ?? { amount: 0, coupons: [] };
-    entry.amount = h / 100;
-    data.consumeBeans.set(userId, entry);
-  }
+  balancesOf(state, kind).set(userId, Math.max(0, Math.trunc(hundredths)));
 }
 
 export function credit(state: State, userId: string, hundredths: number, kind: LedgerKind = 'bean'): void {

@@ -28,6 +28,7 @@ import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
 import { collingRows } from '../seed_forming';
+import { balanceOf, credit, debit, decimalText } from '../wallet_ledger';
 
 type Json = Record<string, unknown>;
 
@@ -338,10 +339,8 @@ export const chatRoutes: RouteModule = (ctx) => {
     return p && p.kind === kind && mayView(p, me, data) ? p : refuse(500, '红包不存在');
   }
 
-  function debit(data: ChatData, me: SeedUser, amount: number): void {
-    const balance = data.beans.get(me.id) ?? 0;
-    if (amount > balance) refuse(500, '栗豆余额不足');
-    data.beans.set(me.id, balance - amount);
+  function takeBeans(me: SeedUser, amount: number): void {
+    if (!debit(ctx.state, me.id, amount)) refuse(500, '栗豆余额不足');
   }
 
   /** Shares of a group packet: each at least one hundredth, together the whole amount. */
@@ -366,7 +365,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     const desc = textOf(b.redpacketDesc, 30);
     if (receiver === me.id) return fail(500, '不能给自己发红包');
     userOrRefuse(receiver);
-    debit(data, me, amount);
+    takeBeans(me, amount);
     const id = newId(data);
     data.redPackets.set(id, {
       id, kind: 'single', senderId: me.id, receiverId: receiver, circleId: null, amount, shares: [amount], type: 0,
@@ -389,7 +388,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       count = 1;
     }
     if (amount < count) return fail(500, '每个红包至少0.01栗豆');
-    debit(data, me, amount);
+    takeBeans(me, amount);
     const id = newId(data);
     data.redPackets.set(id, {
       id, kind: 'group', senderId: me.id, receiverId: null, circleId: c.id, amount, shares: split(amount, count, type), type,
@@ -409,7 +408,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       if (isExpired(p)) return fail(500, '红包已过期');
       const share = p.shares.shift()!;
       p.takes.push({ userId: me.id, amount: share, time: timeText(Date.now()) });
-      data.beans.set(me.id, (data.beans.get(me.id) ?? 0) + share);
+      credit(ctx.state, me.id, share);
       return ok(details(p, me, data));
     } });
   }
@@ -436,7 +435,7 @@ export const chatRoutes: RouteModule = (ctx) => {
   route({ method: 'GET', path: '/user/chat/agent/coupons', handler: ({ me, data }) => {
     const mine = data.consumeBeans.get(me.id) ?? { amount: 0, coupons: [] };
     return ok({
-      amount: String(mine.amount),
+      amount: decimalText(balanceOf(ctx.state, me.id, 'consume')).replace(/\.00$/, ''),
       items: mine.coupons.map((c) => ({
         couponAmount: String(c.couponAmount), couponType: c.couponType, expired: couponExpired(c.expiresTime),
         expiresTime: c.expiresTime, id: c.id, remainCouponNum: c.remain,
@@ -451,8 +450,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     const num = intOf(b.num, 1, 100);
     if (!mine || !coupon) return fail(500, '优惠券不存在');
     if (couponExpired(coupon.expiresTime)) return fail(500, '优惠券已过期');
-    if (coupon.couponAmount * num > mine.amount) return fail(500, '消费豆不足');
-    mine.amount -= coupon.couponAmount * num;
+    if (!debit(ctx.state, me.id, coupon.couponAmount * num * 100, 'consume')) return fail(500, '消费豆不足');
     coupon.remain += num;
     return ok(null);
   } });

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildSetting } from '../build_settings';
-import { chatData } from '../seed_chat';
 import { circleWorld, kCrowdCircleId, meetsCert, type SeedCircle } from '../seed_circles';
 import { type Sandbox, startSandbox } from '../server';
+import { balanceOf, setBalance } from '../wallet_ledger';
 
 let sandbox: Sandbox;
 
@@ -31,7 +31,7 @@ const join = (circleId: string, token: string, captcha?: string) =>
 const validate = async () =>
   ((await sandbox.app.inject({ method: 'POST', url: '/test/captcha/validate', payload: { captchaId: buildSetting('VITE_CAPTCHA_ID') } })).json() as { data: { validate: string } }).data.validate;
 
-const beans = (userId: string) => chatData(sandbox.state).beans.get(userId) ?? 0;
+const beans = (userId: string) => balanceOf(sandbox.state, userId);
 
 /** An open circle of the world that `userId` can join, not used by an earlier case. */
 const taken = new Set<string>();
@@ -93,7 +93,7 @@ describe('the circle join', () => {
   it('behind the captcha, a validate text lets one join through and only one', async () => {
     // 10005 must pass the captcha before each join.
     const token = await tokenOf('10005');
-    chatData(sandbox.state).beans.set('10005', 1_000_000);
+    setBalance(sandbox.state, '10005', 1_000_000);
     const [a, b] = [openCircle('10005', (x) => !x.needCert), openCircle('10005', (x) => !x.needCert)];
     expect((await join(a.circleId, token)).code).toBe(500);
     const text = await validate();

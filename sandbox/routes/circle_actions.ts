@@ -5,9 +5,10 @@ import { fail, ok } from '../envelope';
 import { defineRoute, feature, paramError } from '../route';
 import { id, object, optionalId, pageNo, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
-import { chatData, timeText } from '../seed_chat';
+import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, crowdMember, meetsCert, type SeedCircle } from '../seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from '../seed_comments';
+import { credit, debit } from '../wallet_ledger';
 import { applyForCircle, isPending, needsAudit } from './audits';
 import { differNumOf } from './circle_detail';
 import { captchaValidates } from './login';
@@ -73,15 +74,12 @@ function joinRoutes(ctx: SandboxContext): void {
       // A validate text serves one request, whatever follows.
       if (status === 2 && !captchaValidates(state).delete(String(query.captcha ?? ''))) return fail(500, '安全验证未通过，请重新验证');
       if (!meetsCert(w, c, me.id)) return fail(500, '请先完成圈子要求的认证');
-      const ledger = chatData(state).beans;
       const amount = c.beansNum * 100;
-      const balance = (userId: string) => ledger.get(userId) ?? 0;
       if (c.direct === 1) {
-        if (balance(me.id) < amount) return fail(300, '栗豆余额不足');
-        ledger.set(me.id, balance(me.id) - amount);
-        ledger.set(c.userId, balance(c.userId) + amount);
+        if (!debit(state, me.id, amount)) return fail(300, '栗豆余额不足');
+        credit(state, c.userId, amount);
       } else {
-        ledger.set(me.id, balance(me.id) + amount);
+        credit(state, me.id, amount);
       }
       // A forming circle's owner decides: the joiner waits as an applicant.
       if (audited) {

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { chatData } from '../seed_chat';
+import { inSession } from '../route';
 import { type Sandbox, startSandbox } from '../server';
 import { kTestSessionHeader } from '../test_session';
+import { balanceOf } from '../wallet_ledger';
 
 let sandbox: Sandbox;
 
@@ -31,6 +32,7 @@ function session() {
   };
   const headers = async (userId: string) => ({ wvtoken: await tokenOf(userId), [kTestSessionHeader]: id });
   return {
+    id,
     get: async (userId: string, url: string) => (await sandbox.app.inject({ method: 'GET', url, headers: await headers(userId) })).json() as Envelope,
     post: async (userId: string, url: string, payload: Json) =>
       (await sandbox.app.inject({ method: 'POST', url, payload, headers: await headers(userId) })).json() as Envelope,
@@ -40,7 +42,7 @@ function session() {
 const XIAOQUAN = '10001';
 const AYUE = '10002';
 const LINXIA = '10004';
-const beans = (userId: string) => chatData(sandbox.state).beans.get(userId) ?? 0;
+const beans = (s: { id: string }, userId: string) => inSession(s.id, () => balanceOf(sandbox.state, userId));
 const strip = async (s: ReturnType<typeof session>, userId = XIAOQUAN) => (await s.get(userId, '/circle/group/colling/list')).data!.rows;
 
 describe('the record lists', () => {
@@ -83,20 +85,20 @@ describe('the record lists', () => {
 describe('the operations', () => {
   it('a member leaving gets her beans back through the ledger, once; other sessions keep the seeds', async () => {
     const s = session();
-    const before = beans(LINXIA);
+    const before = beans(s, LINXIA);
     expect((await s.post(LINXIA, '/circle/group/coll/cancel', { circleId: '20011' })).code).toBe(200);
-    expect(beans(LINXIA)).toBe(before + 2000);
+    expect(beans(s, LINXIA)).toBe(before + 2000);
     expect((await strip(s)).find((r) => r.circleId === '20011')).toMatchObject({ joinUserNum: 3, remainNum: 3 });
     expect((await s.post(LINXIA, '/circle/group/coll/cancel', { circleId: '20011' })).code).toBe(500);
-    expect(beans(LINXIA)).toBe(before + 2000);
+    expect(beans(s, LINXIA)).toBe(before + 2000);
     expect((await strip(session())).find((r) => r.circleId === '20011')).toMatchObject({ joinUserNum: 4 });
   });
 
   it("the owner's cancel gives every held bean back to its payer and ends the circle", async () => {
     const s = session();
-    const before = [beans(LINXIA), beans('12001'), beans('12002')];
+    const before = [beans(s, LINXIA), beans(s, '12001'), beans(s, '12002')];
     expect((await s.post(XIAOQUAN, '/circle/group/coll/cancel', { circleId: '20011' })).code).toBe(200);
-    expect([beans(LINXIA), beans('12001'), beans('12002')]).toEqual(before.map((b) => b + 2000));
+    expect([beans(s, LINXIA), beans(s, '12001'), beans(s, '12002')]).toEqual(before.map((b) => b + 2000));
     expect((await strip(s)).map((r) => r.circleId)).not.toContain('20011');
     const launch = (await s.get(XIAOQUAN, '/circle/participate/v1/launch?size=50')).data!.rows;
     expect(launch.find((r) => r.circleId === '20011')).toMatchObject({ circleStatus: 6 });

@@ -20,7 +20,8 @@ async function tokenOf(userId: string): Promise<string> {
 }
 const call = async (method: 'GET' | 'POST', url: string, token: string, payload?: Record<string, unknown>, session = 's1') =>
   (await sandbox.app.inject({ method, url, payload, headers: { wvtoken: token, 'x-wv-test-session': session } })).json() as Envelope;
-const setBeans = (userId: string, bean: string) => sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: { userId, bean } });
+const setBeans = (userId: string, bean: string, session = 's1') =>
+  sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: { userId, bean }, headers: { 'x-wv-test-session': session } });
 const statementBean = async (token: string) => (await call('GET', '/user/bean/statement/balance', token)).data?.bean;
 
 describe('buying the membership', () => {
@@ -47,7 +48,7 @@ describe('buying the membership', () => {
 
   it('a renewal starts where the running membership ends', async () => {
     const token = await tokenOf('10001');
-    await setBeans('10001', '300.00');
+    await setBeans('10001', '300.00', 's3');
     expect((await call('POST', '/user/user/member/openMember', token, { type: 0 }, 's3')).code).toBe(200);
     const list = (await call('GET', '/user/info/profile', token, undefined, 's3')).data!.memberList as { effectiveTime: string; expireTime: string }[];
     expect(list.map((i) => [i.effectiveTime, i.expireTime])).toEqual([

@@ -26,7 +26,7 @@ async function tokenOf(userId: string): Promise<string> {
 }
 
 async function setBean(userId: string, bean: string) {
-  await sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: { userId, bean } });
+  await sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: { userId, bean }, headers: kSession });
   await sandbox.app.inject({ method: 'POST', url: '/test/wallet/binding', payload: { userId, bindStatus: 3 }, headers: kSession });
 }
 

@@ -11,8 +11,8 @@ import { setAppRouteTable } from '@/routing/route_collection';
 import { appRouter } from '@/routing/router';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
-import { chatData } from '../../../../../sandbox/seed_chat';
 import { circleWorld, kCrowdCircleId, type SeedCircle } from '../../../../../sandbox/seed_circles';
+import { setBalance } from '../../../../../sandbox/wallet_ledger';
 import { CircleDetailData } from '../../domain/user_circle_detail';
 import { CircleJoinFlow, type CircleJoinPage, getCreateStatus, showJoinMembers } from './circle_join_flow';
 
@@ -129,7 +129,7 @@ describe('the join flow', { timeout: 30_000 }, () => {
   });
 
   it('behind the captcha nothing goes out until it yields; then the request carries its text in the query', async () => {
-    chatData(s.sandbox.state).beans.set('10005', 1_000_000);
+    setBalance(s.sandbox.state, '10005', 1_000_000);
     const c = circleFor('10005', () => true);
     const { flow, status } = await pageOf('10005', c);
     expect(status).toBe(2);
