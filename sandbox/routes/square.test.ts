@@ -214,6 +214,24 @@ describe('likes and deletions on the one moment store', () => {
     expect((await recommend(as('10001', b), 1)).data!.total).toBe(25);
   });
 
+  it("answer a moment's summary from the store: deleted in the session, it keeps only its id", async () => {
+    const session = 'square-summary';
+    const own = (await recommend(as('10001', session), 1)).data!.rows.find((r) => r.userId === '10001')!;
+    expect(await as('10002', session).get(`/circle/dynamicInfo/getInfo/${own.id}`)).toMatchObject({ code: 200, data: { id: own.id, userName: '小圈', commentNum: own.commentNum } });
+    await as('10001', session).get(`/circle/dynamicInfo/delete/${own.id}`);
+    expect(await as('10002', session).get(`/circle/dynamicInfo/getInfo/${own.id}`)).toEqual({ code: 200, data: { id: own.id }, msg: 'success' });
+    expect((await as('10002', session).get('/circle/dynamicInfo/getInfo/123')).code).toBe(500);
+  });
+
+  it('leave out the moments of a user the caller blocked, in that session only', async () => {
+    const authors = async (userId: string, session: string) => new Set((await allOf(as(userId, session), 2)).flatMap((p) => p.rows.map((r) => r.userId)));
+    expect((await authors('10001', 'square-block')).has('10004')).toBe(true);
+    expect(await as('10001', 'square-block').post('/circle/index/reduce/recommend', { blackId: '10004', type: 2 })).toMatchObject({ code: 200 });
+    expect((await authors('10001', 'square-block')).has('10004')).toBe(false);
+    expect((await authors('10002', 'square-block')).has('10004')).toBe(true);
+    expect((await authors('10001', 'square-block-other')).has('10004')).toBe(true);
+  });
+
   it("keep the earlier lists' moments in the same store: a like on a friend moment shows on the friend list", async () => {
     const session = 'square-friends';
     const friends = async () => (await as('10001', session).post<Page>('/user/attention/friend/dynamic/list', { scrollId: '', size: 10 })).data!.rows;

@@ -3,7 +3,8 @@
 // of the sender) and follow (the moments of whom the caller follows, `follow_state.ts`); the side loads of the
 // recommend feed (circle categories with their circles, active circles, the marquee, the latest official
 // notice) over the circle world; a king board's circles; deleting one's own moment; a moment's comments.
-// Rows carry `isFocus` and `isPraise` of the caller in the test session. `POST /test/square/fail_feed` makes
+// Rows carry `isFocus` and `isPraise` of the caller in the test session; the feeds leave out the moments of
+// users the caller blocked ("/circle/index/reduce/recommend" type 2). `POST /test/square/fail_feed` makes
 // the session's next answers of one feed fail.
 
 import type { RouteModule } from '../context';
@@ -29,6 +30,7 @@ import { newCommentId, type SeedComment } from '../seed_comments';
 import { seedAnnouncements } from '../seed_notice_page';
 import { kActiveCircleCount, kMarqueeColors, kMarqueeCount, kSquareCategories, type SquareMoment } from '../seed_square';
 import { commentJson, findComment } from './circle_actions';
+import { blocks } from './share_city';
 
 /** The square's default position when a request carries none (深圳's centre, city code "0755"). */
 export const kSquareDefault = { latitude: 22.543099, longitude: 114.057868, cityCode: '0755' } as const;
@@ -94,7 +96,10 @@ export const squareRoutes: RouteModule = (ctx) => {
     };
   };
 
-  const square = (session: string) => visible(state, session, momentLists(state).square);
+  const blocked = blocks(ctx);
+  /** The square's moments a viewer may see: none deleted in the session, none of a user the viewer blocked. */
+  const square = (session: string, me: SeedUser | undefined) =>
+    visible(state, session, momentLists(state).square).filter((m) => !me || !blocked.has(session, me.id, m.userId));
   const feedPage = (all: SquareMoment[], me: SeedUser | undefined, session: string, b: Json) =>
     ok(pageFrom(all, b.scrollId, (b.size as number | undefined) ?? kPageSize, 's', (m) => rowJson(m, me, session, b)));
 
@@ -114,9 +119,9 @@ export const squareRoutes: RouteModule = (ctx) => {
         // The nearby feed: every moment within the distance, newest first.
         if (typeof b.distance !== 'number') return paramError();
         const km = b.distance;
-        return feedPage(square(session).filter((m) => distanceOf(m, b) <= km), me, session, b);
+        return feedPage(square(session, me).filter((m) => distanceOf(m, b) <= km), me, session, b);
       }
-      return feedPage(square(session).filter((m) => m.recommend === type), me, session, b);
+      return feedPage(square(session, me).filter((m) => m.recommend === type), me, session, b);
     },
   });
 
@@ -127,7 +132,7 @@ export const squareRoutes: RouteModule = (ctx) => {
     handler: ({ me, body: b, session }) => {
       const failure = nextFailure(session, 'follow');
       if (failure) return fail(failure.code, failure.msg);
-      return feedPage(square(session).filter((m) => m.userId !== me.id && follows.has(session, me.id, m.userId)), me, session, b);
+      return feedPage(square(session, me).filter((m) => m.userId !== me.id && follows.has(session, me.id, m.userId)), me, session, b);
     },
   });
 
