@@ -22,7 +22,7 @@ import {
   visible,
 } from '../moment_store';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
-import { cursor, id, nullable, object, optionalId, position, size, text } from '../schema';
+import { cursor, decimal, id, nullable, object, optionalId, position, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
@@ -110,15 +110,15 @@ export const squareRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/circle/plaza/searchSpecificDynamic',
     auth: 'open',
-    body: object({ ...feedFields, queryType: { type: 'integer', enum: [0, 1, 2] }, distance: { type: 'number', exclusiveMinimum: 0, maximum: 1000 } }, ['queryType']),
+    body: object({ ...feedFields, queryType: { type: 'integer', enum: [0, 1, 2] }, distance: nullable(decimal) }, ['queryType']),
     handler: ({ me, body: b, session }) => {
       const type = b.queryType as number;
       const failure = nextFailure(session, kFeedOfType[type]);
       if (failure) return fail(failure.code, failure.msg);
       if (type === 0) {
         // The nearby feed: every moment within the distance, newest first.
-        if (typeof b.distance !== 'number') return paramError();
-        const km = b.distance;
+        const km = Number(b.distance ?? NaN);
+        if (!(km > 0)) return paramError();
         return feedPage(square(session, me).filter((m) => distanceOf(m, b) <= km), me, session, b);
       }
       return feedPage(square(session, me).filter((m) => m.recommend === type), me, session, b);
