@@ -338,6 +338,11 @@ describe('the side loads of the recommend feed', () => {
   it('answer 9 active circles whatever the size, 11 marquee chips and the newest notice of the city', async () => {
     const active = (await guest.post<{ rows: unknown[]; total: number }>('/circle/plaza/searchActive', { ...kShenzhen, ...side, size: 6 })).data!;
     expect([active.rows.length, active.total]).toEqual([9, 9]);
+    const session = as(null, 'square-active-12');
+    await session.post('/test/square/active', { count: 12 });
+    expect((await session.post<{ rows: unknown[] }>('/circle/plaza/searchActive', { ...kShenzhen, ...side, size: 6 })).data!.rows).toHaveLength(12);
+    await session.post('/test/square/reset', {});
+    expect((await session.post<{ rows: unknown[] }>('/circle/plaza/searchActive', { ...kShenzhen, ...side, size: 6 })).data!.rows).toHaveLength(9);
     const chips = (await guest.post<{ circleId: string; circleName: string; categoryName: string; headImg: string; finishTime: number; color: string }[]>('/circle/scrollBar/list', { ...kShenzhen, size: 20 })).data!;
     expect(chips).toHaveLength(11);
     expect(chips.every((c) => c.circleId && c.circleName && c.categoryName && c.headImg && Number.isInteger(c.finishTime) && /^#[0-9A-F]{6}$/.test(c.color))).toBe(true);

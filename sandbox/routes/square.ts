@@ -5,7 +5,7 @@
 // notice) over the circle world; a king board's circles; deleting one's own moment; a moment's comments.
 // Rows carry `isFocus` and `isPraise` of the caller in the test session; the feeds leave out the moments of
 // users the caller blocked ("/circle/index/reduce/recommend" type 2). `POST /test/square/fail_feed` makes
-// the session's next answers of one feed fail.
+// the session's next answers of one feed fail, `POST /test/square/active` sets how many active circles it sees.
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -67,7 +67,13 @@ export const squareRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
   const follows = followState(ctx);
   const failures = ctx.store('square.failures', () => new SessionMap<Map<SquareFeed, { code: number; msg: string }[]>>(() => new Map()));
-  const { route } = feature(ctx, 'square', { onReset: ({ session }) => void failures.delete(session) });
+  const activeCounts = ctx.store('square.active', () => new SessionMap<{ count: number }>(() => ({ count: kActiveCircleCount })));
+  const { route } = feature(ctx, 'square', {
+    onReset: ({ session }) => {
+      failures.delete(session);
+      activeCounts.delete(session);
+    },
+  });
   const world = () => circleWorld(state);
 
   const nextFailure = (session: string, feed: SquareFeed) => failures.of(session).get(feed)?.shift();
@@ -178,14 +184,16 @@ export const squareRoutes: RouteModule = (ctx) => {
     },
   });
 
-  // The circles with the most joiners; all nine, whatever the size asked for, so the card has batches.
+  // The circles with the most joiners; all nine (or the session's count), whatever the size asked for, so the
+  // card has batches.
   route({
     method: 'POST',
     path: '/circle/plaza/searchActive',
     auth: 'open',
     body: object(sideFields),
-    handler: ({ me, body: b }) => {
-      const rows = [...cityCircles(b)].sort((x, y) => y.joinUserIds.length - x.joinUserIds.length || x.id - y.id).slice(0, kActiveCircleCount);
+    handler: ({ me, body: b, session }) => {
+      const count = activeCounts.of(session).count;
+      const rows = [...cityCircles(b)].sort((x, y) => y.joinUserIds.length - x.joinUserIds.length || x.id - y.id).slice(0, count);
       return ok({ rows: rows.map((c) => circleRow(c, me, b)), total: rows.length, object: 0 });
     },
   });
@@ -317,6 +325,18 @@ export const squareRoutes: RouteModule = (ctx) => {
       if (found.item === found.top) where.list.splice(where.list.indexOf(found.top), 1);
       else found.top.childList.splice(found.top.childList.indexOf(found.item), 1);
       return ok(null, '删除成功');
+    },
+  });
+
+  // How many active circles the session's answers carry.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/square/active',
+    auth: 'test',
+    body: object({ count: { type: 'integer', minimum: 0, maximum: 30 } }, ['count']),
+    handler: ({ body, session }) => {
+      activeCounts.of(session).count = body.count as number;
+      return ok(null);
     },
   });
 
