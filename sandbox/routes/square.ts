@@ -119,12 +119,12 @@ export const squareRoutes: RouteModule = (ctx) => {
     body: object({ ...feedFields, queryType: { type: 'integer', enum: [0, 1, 2] }, distance: nullable(decimal) }, ['queryType']),
     handler: ({ me, body: b, session }) => {
       const type = b.queryType as number;
+      const km = Number(b.distance ?? NaN);
+      if (type === 0 && !(km > 0)) return paramError();
       const failure = nextFailure(session, kFeedOfType[type]);
       if (failure) return fail(failure.code, failure.msg);
       if (type === 0) {
         // The nearby feed: every moment within the distance, newest first.
-        const km = Number(b.distance ?? NaN);
-        if (!(km > 0)) return paramError();
         return feedPage(square(session, me).filter((m) => distanceOf(m, b) <= km), me, session, b);
       }
       return feedPage(square(session, me).filter((m) => m.recommend === type), me, session, b);
