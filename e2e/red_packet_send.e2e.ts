@@ -197,6 +197,7 @@ test.describe('group red packet in the circle of 5 (周末羽毛球)', () => {
     await form.getByRole('button', { name: '平均' }).click();
     await expect(page.getByRole('dialog', { name: '红包类型' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
+    await shot(page, 'kind-sheet');
     await page.getByRole('dialog', { name: '红包类型' }).getByRole('button', { name: '拼手气' }).click();
     await expect(form.getByRole('textbox', { name: '栗豆红包个数' })).toHaveValue('');
     await expect(amountField(form, '总栗豆')).toHaveValue('');
@@ -246,6 +247,8 @@ test.describe('group red packet in the circle of 5 (周末羽毛球)', () => {
 
     await expect(form.getByRole('button', { name: '选择圈友' })).toContainText('阿月');
     await amountField(form).fill('0.5');
+    expect(await seriousFindings(page)).toEqual([]);
+    await shot(page, 'group-specified');
     await send(form).click();
     await expect(form).toHaveCount(0);
     const sent = await sends(page, '/user/redPacket/group/send');
