@@ -56,19 +56,23 @@ export interface FriendSection {
 }
 
 /**
- * Runs of friends with the same index tag, in the list's order: the list is not sorted, so a letter the server
- * sends twice apart heads two sections. Marks each run's first friend as showing the header.
+ * Runs of rows with the same index tag, in the list's order: the list is not sorted, so a letter the server
+ * sends twice apart heads two sections. Marks each run's first row as showing the header.
  */
-export function friendSections(friends: readonly PublishFriendBean[]): FriendSection[] {
-  const sections: FriendSection[] = [];
-  for (const f of friends) {
-    const tag = f.getSuspensionTag();
+export function suspensionSections<T extends { isShowSuspension: boolean }>(rows: readonly T[], tagOf: (row: T) => string): { tag: string; rows: T[] }[] {
+  const sections: { tag: string; rows: T[] }[] = [];
+  for (const r of rows) {
+    const tag = tagOf(r);
     const last = sections.at(-1);
-    f.isShowSuspension = !last || last.tag !== tag;
-    if (f.isShowSuspension) sections.push({ tag, friends: [f] });
-    else last!.friends.push(f);
+    r.isShowSuspension = !last || last.tag !== tag;
+    if (r.isShowSuspension) sections.push({ tag, rows: [r] });
+    else last!.rows.push(r);
   }
   return sections;
+}
+
+export function friendSections(friends: readonly PublishFriendBean[]): FriendSection[] {
+  return suspensionSections(friends, (f) => f.getSuspensionTag()).map(({ tag, rows }) => ({ tag, friends: rows }));
 }
 
 /** The index bar's entries. */

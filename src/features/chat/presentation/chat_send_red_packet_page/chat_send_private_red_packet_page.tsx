@@ -1,0 +1,96 @@
+// "栗豆红包" of a private chat: beans for the partner, at most 1000 a packet and no more than the balance;
+// the page closes with the new packet's id, which the conversation then sends as its card.
+
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+
+import { appStore } from '@/app_store';
+import { InputFormatter } from '@/common/extension/utils/formatters';
+import { TextEditingController } from '@/common/extension/widget/text_field';
+import { dismissLoading, hideKeyboard, showLoading, showToast } from '@/common/extension/widget/toast';
+import { useDisposeOnUnmount, useMountedRef, useValueListenable } from '@/common/extension/widget/value_notifier';
+import { ChatService } from '@/features/chat/application/chat_service';
+import { balanceControllerProvider } from '@/features/wallet/application/balance_controller';
+import { usePopupHandle } from '@/routing/route_context';
+
+import { chatFailureText } from '../chat_details/title/chat_information';
+import { showShortBalance, useBalanceReloadAfterTopUp } from './red_packet_balance';
+import {
+  amountHundredths,
+  balanceHundredths,
+  checkPrivateAmount,
+  cutAmount,
+  kDefaultWish,
+  kMaxPrivateAmountBeans,
+  kWishMaxLength,
+} from './red_packet_rules';
+import {
+  ChatRedPacketButton,
+  ChatRedPacketErrorWidget,
+  ChatRedPacketTipsWidget,
+  RedPacketAmountLine,
+  RedPacketAmountRow,
+  RedPacketCoverRow,
+  RedPacketPageFrame,
+  RedPacketWishRow,
+  RemainWeDouWidget,
+} from './red_packet_widgets';
+
+const kAmountFormatters = [cutAmount];
+const kWishFormatters = [InputFormatter.length(kWishMaxLength)];
+
+export function ChatSendPrivateRedPacketPage({ partnerId }: { partnerId: string }) {
+  const [amount] = useState(() => new TextEditingController());
+  const [wish] = useState(() => new TextEditingController());
+  useDisposeOnUnmount(() => {
+    amount.dispose();
+    wish.dispose();
+  });
+  const amountText = useValueListenable(amount);
+  // Validation follows the amount only; the wish never changes it.
+  const { overMaximum, sendEnabled } = checkPrivateAmount(amountText);
+  const balance = useAtomValue(balanceControllerProvider);
+  useBalanceReloadAfterTopUp();
+  const page = usePopupHandle();
+  const mounted = useMountedRef();
+  // The loading mask lets a quick second tap through: one send at a time.
+  const sending = useRef(false);
+  const [service] = useState(() => new ChatService(appStore));
+
+  const send = async () => {
+    if (sending.current) return;
+    hideKeyboard();
+    const cents = amountHundredths(amount.text);
+    if (cents > balanceHundredths(balance.model?.bean)) {
+      showShortBalance();
+      return;
+    }
+    sending.current = true;
+    void showLoading();
+    try {
+      const id = await service.sendPrivateRedPacket(cents, partnerId, wish.text || kDefaultWish);
+      void dismissLoading();
+      if (!mounted.current) return;
+      if (id !== '') page.close(id);
+      else showToast('发送失败');
+    } catch (error) {
+      void dismissLoading();
+      showToast(chatFailureText(error));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <RedPacketPageFrame title="栗豆红包">
+      {overMaximum && <ChatRedPacketErrorWidget message={`单笔最大发${kMaxPrivateAmountBeans}栗豆`} />}
+      <RedPacketAmountRow title="栗豆数量" controller={amount} formatters={kAmountFormatters} />
+      <RemainWeDouWidget text={balance.model?.bean ?? '0.00'} />
+      <RedPacketWishRow controller={wish} formatters={kWishFormatters} />
+      <RedPacketCoverRow />
+      <RedPacketAmountLine text={amountText === '' ? '0.00' : amountText} />
+      <ChatRedPacketButton label="发栗豆" onTap={sendEnabled ? () => void send() : undefined} />
+      <ChatRedPacketTipsWidget />
+    </RedPacketPageFrame>
+  );
+}
