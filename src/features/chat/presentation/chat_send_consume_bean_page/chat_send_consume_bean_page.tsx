@@ -82,7 +82,8 @@ function KindTile({ item, selected, onTap }: { item: ConsumeBeanItems; selected:
     opacity: expired ? 0.6 : 1, font: 'inherit',
   };
   return (
-    <button type="button" aria-pressed={selected} aria-label={`${amount}消费豆，${item.remainCouponNum ?? 0}张，拉新有效期至${date}${expired ? '，已过期' : ''}`} onClick={onTap} style={style}>
+    // An expired kind cannot be chosen (a tap says why): faded and marked as unavailable.
+    <button type="button" aria-pressed={selected} aria-disabled={expired || undefined} aria-label={`${amount}消费豆，${item.remainCouponNum ?? 0}张，拉新有效期至${date}${expired ? '，已过期' : ''}`} onClick={onTap} style={style}>
       <span style={{ color: AppTheme.mainTextColor, whiteSpace: 'nowrap' }}>
         <span style={{ fontSize: sp(20), fontWeight: 700 }}>{amount}</span>
         <span style={{ fontSize: sp(11) }}>消费豆</span>
