@@ -61,12 +61,12 @@ export function ChatConsumeBeanMessageWidget({ message, isMine }: { message: Cha
         style={{ position: 'relative', width: '52vw', maxWidth: dp(240), aspectRatio: '2.6', opacity: look.opacity, cursor: 'pointer', borderRadius: dp(8), overflow: 'hidden' }}
       >
         <div style={{ position: 'absolute', inset: 0 }}>{WVImage.asset(kConsumeBeanBubbleImage, { width: '100%', height: '100%', fit: 'fill' })}</div>
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '69%', display: 'flex', alignItems: 'baseline', justifyContent: 'center', paddingTop: '12%', boxSizing: 'border-box', color: '#FFFFFF', whiteSpace: 'nowrap' }}>
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '69%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', whiteSpace: 'nowrap' }}>
           {amount !== '' && (
-            <>
+            <span>
               <span style={{ fontSize: sp(24), fontWeight: 700 }}>{amount}</span>
               <span style={{ fontSize: sp(12), marginLeft: dp(2) }}>消费豆</span>
-            </>
+            </span>
           )}
         </div>
         <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: '31%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: '#B3261E', whiteSpace: 'nowrap' }}>
