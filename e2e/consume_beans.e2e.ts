@@ -47,7 +47,8 @@ test('a kind with 4 left shares at once; 小圈 takes one; 阿月 sees her taker
   await sharePage(page).getByRole('button', { name: kFour }).click();
   await expect(sharePage(page).getByRole('button', { name: kFour })).toHaveAttribute('aria-pressed', 'true');
   await expect(banner(page)).toHaveCount(0);
-  await shareButton(page).click();
+  // A second tap while the share is on its way sends nothing more.
+  await shareButton(page).dblclick();
 
   // The card goes out into the conversation, on both sides.
   await expect(sharePage(page)).toHaveCount(0);
@@ -70,6 +71,7 @@ test('a kind with 4 left shares at once; 小圈 takes one; 阿月 sees her taker
 
   const received = await page.evaluate(async (id) => (await (await fetch(`/test/consume_beans/received?userId=${id}`)).json()).data as { path: string }[], kAgent);
   expect(received.map((r) => r.path)).not.toContain('/user/chat/agent/coupon/receive');
+  expect(received.filter((r) => r.path === '/user/chat/agent/coupon/send')).toHaveLength(1);
   await member.context().close();
 });
 
@@ -104,7 +106,8 @@ test('with 30 栗豆 "确认" exchanges the 3 missing coupons for exactly 30.00 
   await expect(topUp(page)).toHaveCount(0);
   expect(await seriousFindings(page)).toEqual([]);
 
-  await banner(page).getByRole('button', { name: '确认' }).click();
+  // "确认" exchanges once, however quickly tapped again.
+  await banner(page).getByRole('button', { name: '确认' }).dblclick();
   await expect(banner(page)).toHaveCount(0);
   await expect(sharePage(page).getByRole('button', { name: '10消费豆，4张，拉新有效期至2099-06-30' })).toHaveAttribute('aria-pressed', 'true');
   await expect(shareButton(page)).toBeEnabled();

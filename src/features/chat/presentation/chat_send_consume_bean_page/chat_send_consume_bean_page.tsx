@@ -162,8 +162,9 @@ export function ChatSendConsumeBeanPage({ circleId }: { circleId: string }) {
     exchanging.current = true;
     try {
       await new ChatService(appStore).exchangeConsumeBean(selected.id, selection.missing);
-      await readBalance();
+      const [count] = await Promise.all([memberCountOf(circleId), readBalance()]);
       if (!mounted.current) return;
+      setMemberCount(count);
       setSelection((s) => ({ ...s, missing: 0, exchangeNeeded: false, short: false }));
       ChatConsumeBeanController.invalidate();
     } catch (error) {
