@@ -34,6 +34,8 @@ const beanBalance = (page: Page, userId: string) =>
   }, userId);
 
 test('a kind with 4 left shares at once; 小圈 takes one; 阿月 sees her taker and her own tap never takes', async ({ page, browser }) => {
+  // Two users logged in, each with their IM engine, and a card going through the relay.
+  test.slow();
   await startLoggedInOnHome(page, kAgent);
   const member = await userPage(browser, kMember);
   await openChat(member, `circleId=${kCircle}`);
