@@ -38,32 +38,38 @@ async function settled(page: Page): Promise<Profiles> {
   return last!;
 }
 
-test('after a lost login the next account sees none of the merchant agent\'s profiles', async ({ page }) => {
-  // This page's own requests: other workers' pages of merchant users ask the same paths of the shared sandbox.
-  const asked: string[] = [];
-  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-  await open(page);
-  await logIn(page, '10001');
-  const first = await settled(page);
-  expect(first.own.data).toMatchObject({ id: '10001', isMerchant: true, userType: 2 });
-  expect((first.merchant.data?.activities as unknown[]).length).toBeGreaterThan(0);
-  expect(first.agent.data).toMatchObject({ level: 2 });
-  // A reload stores all three (the merchant and agent ones by its cascade), so the logout must reset them.
-  await page.evaluate(async () => (await (window as W).__wv!.loadProfiles!()).updateProfile());
-  await expect.poll(() => ['/user/merchant/profile', '/user/agent/invite/profile'].map((p) => asked.filter((a) => a === p).length)).toEqual([2, 2]);
-
-  // The server ends the session: the next own-profile answer is a 401 (answered for this page only, so
-  // no other test's profile request takes it).
+/** The server ends the session: the next own-profile answer is a 401 (answered for this page only, so no other test's profile request takes it). */
+async function loseLogin(page: Page) {
   await page.route('**/user/info/profile', (route) => route.fulfill({ json: { code: 401, msg: '登录已失效，请重新登录' } }), { times: 1 });
   await page.evaluate(async () => (await (window as W).__wv!.loadProfiles!()).updateProfile());
   await expect(page).toHaveURL(/\/login$/);
-  const after = await read(page);
-  expect([after.own.data, after.merchant.data, after.agent.data]).toEqual([null, null, null]);
+  await expect.poll(async () => Object.values(await read(page)).map((h) => h.data)).toEqual([null, null, null]);
+}
+
+test('after a lost login the next account sees none of the merchant\'s or the agent\'s profiles', async ({ page }) => {
+  // This page's own requests: other workers' pages of merchant users ask the same paths of the shared sandbox.
+  const asked: string[] = [];
+  const count = (path: string) => asked.filter((a) => a === path).length;
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await open(page);
+  await logIn(page, '10001');
+  const merchant = await settled(page);
+  expect(merchant.own.data).toMatchObject({ id: '10001', isMerchant: true, userType: 1 });
+  expect((merchant.merchant.data?.activities as unknown[]).length).toBeGreaterThan(0);
+  expect(merchant.agent.data).toBeNull();
+  // A reload stores the merchant profile again by its cascade, so the logout must reset it.
+  await page.evaluate(async () => (await (window as W).__wv!.loadProfiles!()).updateProfile());
+  await expect.poll(() => count('/user/merchant/profile')).toBe(2);
+  await loseLogin(page);
 
   await logIn(page, '10002');
-  const second = await settled(page);
-  expect(second.own.data).toMatchObject({ id: '10002', nickName: '阿月' });
-  expect(second.merchant.data).toMatchObject({ operators: [], activities: [] });
-  expect(second.agent.data).toBeNull();
-  expect(JSON.stringify(second)).not.toContain('10001');
+  const agent = await settled(page);
+  expect(agent.own.data).toMatchObject({ id: '10002', nickName: '阿月', userType: 2 });
+  expect(agent.merchant.data).toMatchObject({ operators: [], activities: [] });
+  expect(agent.agent.data).toMatchObject({ level: 2 });
+  expect(JSON.stringify(agent)).not.toContain('10001');
+  await loseLogin(page);
+
+  await logIn(page, '10001');
+  expect((await settled(page)).agent.data).toBeNull();
 });

@@ -55,14 +55,6 @@ export interface ConsumeCoupon {
   remain: number;
 }
 
-export interface ConsumeSend {
-  id: string;
-  couponId: string;
-  circleId: string;
-  senderId: string;
-  takers: { userId: string; time: string }[];
-}
-
 export interface MerchantActivity {
   id: string;
   ownerId: string;
@@ -103,8 +95,8 @@ export interface ChatData {
   /** Seeded 栗豆 in hundredths: the ledger (wallet_ledger.ts) starts each session from these. */
   beans: Map<string, number>;
   redPackets: Map<string, RedPacket>;
+  /** Seeded 消费豆 and the coupon kinds an agent holds: each test session starts from these (routes/consume_beans.ts). */
   consumeBeans: Map<string, { amount: number; coupons: ConsumeCoupon[] }>;
-  consumeSends: Map<string, ConsumeSend>;
   activities: Map<string, MerchantActivity>;
   activitySends: Map<string, ActivitySend>;
   rooms: Map<string, RoomRow[]>;
@@ -183,18 +175,19 @@ function seed(now: number): ChatData {
     // beans and 10 consume beans (the publishing balance cases).
     beans: new Map([['10001', 20_000], ['10002', 50_000], ['10003', 0], ['10007', 1450], ['10008', 500]]),
     redPackets,
+    // 阿月 is the agent: a kind with 4 coupons left, one with 1 left (both at 10) and an expired one.
     consumeBeans: new Map([
       ['10008', { amount: 10, coupons: [] }],
-      ['10002', { amount: 120, coupons: [] }],
-      ['10001', {
+      ['10001', { amount: 120, coupons: [] }],
+      ['10002', {
         amount: 120,
         coupons: [
-          { id: '40001', couponAmount: 10, couponType: 1, expiresTime: '2099-12-31 23:59:59', remain: 3 },
-          { id: '40002', couponAmount: 20, couponType: 1, expiresTime: '2020-01-01 00:00:00', remain: 1 },
+          { id: '40001', couponAmount: 10, couponType: 1, expiresTime: '2099-12-31 23:59:59', remain: 4 },
+          { id: '40002', couponAmount: 10, couponType: 1, expiresTime: '2099-06-30 23:59:59', remain: 1 },
+          { id: '40003', couponAmount: 20, couponType: 1, expiresTime: '2025-06-30 23:59:59', remain: 2 },
         ],
       }],
     ]),
-    consumeSends: new Map(),
     activities: new Map([
       ['60101', {
         id: '60101', ownerId: '10001', activityName: '满50减10', couponType: 1, couponAmount: '10', couponCount: 20,

@@ -399,9 +399,9 @@ export interface OwnProfileSeed {
 }
 
 const kProfiles: Record<string, OwnProfileSeed> = {
-  // 小圈 is a merchant and an agent.
-  '10001': { isMerchant: true, userType: 2, memberStatus: 1, expireTime: '2099-12-31 23:59:59', templateStatus: 3, headStatus: 0, couponNum: 2 },
-  '10002': { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, headStatus: 1, couponNum: 0 },
+  // 小圈 is a merchant, 阿月 an agent.
+  '10001': { isMerchant: true, userType: 1, memberStatus: 1, expireTime: '2099-12-31 23:59:59', templateStatus: 3, headStatus: 0, couponNum: 2 },
+  '10002': { isMerchant: false, userType: 2, memberStatus: 0, expireTime: null, templateStatus: 1, headStatus: 1, couponNum: 0 },
 };
 const kPlainProfile: OwnProfileSeed = { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, headStatus: 0, couponNum: 0 };
 

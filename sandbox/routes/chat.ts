@@ -1,5 +1,5 @@
 // The chat REST contract: conversation rows, chat tools and settings, circles and members,
-// red packets, consume-bean coupons, merchant activity coupons, cards and chat rooms.
+// red packets, merchant activity coupons, cards and chat rooms (consume-bean coupons: consume_beans.ts).
 // The acting user always comes from the token; ids in bodies, queries and paths are checked.
 
 import type { FastifyRequest } from 'fastify';
@@ -28,7 +28,7 @@ import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
 import { collingRows } from '../seed_forming';
-import { balanceOf, credit, debit, decimalText } from '../wallet_ledger';
+import { credit, debit } from '../wallet_ledger';
 
 type Json = Record<string, unknown>;
 
@@ -426,87 +426,6 @@ export const chatRoutes: RouteModule = (ctx) => {
       groups.set(initial, list);
     }
     return ok([...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([firstInitial, groupUserVOS]) => ({ firstInitial, groupUserVOS })));
-  } });
-
-  // --- Consume beans ---
-
-  const couponExpired = (expiresTime: string) => expiresTime < timeText(Date.now());
-
-  route({ method: 'GET', path: '/user/chat/agent/coupons', handler: ({ me, data }) => {
-    const mine = data.consumeBeans.get(me.id) ?? { amount: 0, coupons: [] };
-    return ok({
-      amount: decimalText(balanceOf(ctx.state, me.id, 'consume')).replace(/\.00$/, ''),
-      items: mine.coupons.map((c) => ({
-        couponAmount: String(c.couponAmount), couponType: c.couponType, expired: couponExpired(c.expiresTime),
-        expiresTime: c.expiresTime, id: c.id, remainCouponNum: c.remain,
-      })),
-    });
-  } });
-
-  route({ method: 'POST', path: '/user/chat/agent/coupons/exchange', body: object({ couponId: id }), handler: ({ me, req, data }) => {
-    const b = bodyOf(req);
-    const mine = data.consumeBeans.get(me.id);
-    const coupon = mine?.coupons.find((c) => c.id === idOf(b.couponId));
-    const num = intOf(b.num, 1, 100);
-    if (!mine || !coupon) return fail(500, '优惠券不存在');
-    if (couponExpired(coupon.expiresTime)) return fail(500, '优惠券已过期');
-    if (!debit(ctx.state, me.id, coupon.couponAmount * num * 100, 'consume')) return fail(500, '消费豆不足');
-    coupon.remain += num;
-    return ok(null);
-  } });
-
-  function consumeStatus(sendId: string, me: SeedUser, data: ChatData): Json {
-    const s = data.consumeSends.get(sendId)!;
-    const coupon = data.consumeBeans.get(s.senderId)?.coupons.find((c) => c.id === s.couponId);
-    const took = s.takers.some((t) => t.userId === me.id);
-    const status = took ? 6 : coupon && couponExpired(coupon.expiresTime) ? 7 : s.takers.length > 0 ? 8 : 5;
-    return {
-      couponAmount: String(coupon?.couponAmount ?? ''), receiveStatus: status, checkDetailStatus: s.senderId === me.id ? 1 : 0,
-      clickStatus: status === 5 && s.senderId !== me.id ? 1 : 0, couponType: coupon?.couponType ?? 1,
-      expiresTime: coupon?.expiresTime ?? '', id: s.couponId, sendId: s.id,
-    };
-  }
-  function sendOf(req: FastifyRequest, me: SeedUser, data: ChatData) {
-    const s = data.consumeSends.get(idOf(bodyOf(req).sendId));
-    return s && data.circles.get(s.circleId)?.memberIds.includes(me.id) ? s : refuse(500, '消费豆不存在');
-  }
-
-  route({ method: 'POST', path: '/user/chat/agent/coupon/send', body: object({ circleId: id, couponId: id }), handler: ({ me, req, data }) => {
-    const b = bodyOf(req);
-    const c = memberCircle(data, idOf(b.circleId), me);
-    const coupon = data.consumeBeans.get(me.id)?.coupons.find((x) => x.id === idOf(b.couponId));
-    if (!coupon) return fail(500, '优惠券不存在');
-    if (couponExpired(coupon.expiresTime)) return fail(500, '优惠券已过期');
-    if (coupon.remain < 1) return fail(500, '优惠券数量不足');
-    coupon.remain -= 1;
-    const id = newId(data);
-    data.consumeSends.set(id, { id, couponId: coupon.id, circleId: c.id, senderId: me.id, takers: [] });
-    return ok({
-      id, activityName: '拉新消费豆', couponAmount: String(coupon.couponAmount), couponCondition: '无门槛', couponType: coupon.couponType,
-      couponUsage: '拼圈抵扣', endTime: coupon.expiresTime, shopAddress: '', shopName: '',
-    });
-  } });
-
-  route({ method: 'POST', path: '/user/chat/agent/coupon/status', handler: ({ me, req, data }) => ok(consumeStatus(sendOf(req, me, data).id, me, data)) });
-
-  route({ method: 'POST', path: '/user/chat/agent/coupon/receive', handler: ({ me, req, data }) => {
-    const s = sendOf(req, me, data);
-    const status = consumeStatus(s.id, me, data).receiveStatus;
-    if (s.senderId === me.id) return fail(500, '不能领取自己分享的消费豆');
-    if (status === 6) return fail(500, '您已领取过');
-    if (status === 7) return fail(500, '消费豆已过期');
-    if (status === 8) return fail(500, '消费豆已被领完');
-    s.takers.push({ userId: me.id, time: timeText(Date.now()) });
-    return ok(consumeStatus(s.id, me, data));
-  } });
-
-  route({ method: 'POST', path: '/user/chat/agent/coupon/detail', handler: ({ me, req, data }) => {
-    const s = sendOf(req, me, data);
-    const st = consumeStatus(s.id, me, data);
-    return ok({
-      couponAmount: st.couponAmount, expiresTime: st.expiresTime, couponType: st.couponType, id: s.couponId,
-      items: s.takers.map((t) => ({ headImg: kAvatars[t.userId] ?? '', nickname: userById(t.userId)?.nickName ?? '', receiveTime: t.time, userId: t.userId })),
-    });
   } });
 
   // --- Merchant activity coupons ---

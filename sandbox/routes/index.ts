@@ -13,6 +13,7 @@ import { circleColumnRoutes } from './circle_columns';
 import { circleDetailRoutes } from './circle_detail';
 import { circleHomeRoutes } from './circle_home';
 import { circleMapRoutes } from './circle_map';
+import { consumeBeanRoutes } from './consume_beans';
 import { contactRoutes } from './contacts';
 import { deviceRoutes } from './device';
 import { formingRoutes } from './forming';
@@ -52,6 +53,7 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   chatRoutes,
   chatSendRoutes,
+  consumeBeanRoutes,
   kitListRoutes,
   imRoutes,
   loginRoutes,

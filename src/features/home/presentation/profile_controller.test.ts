@@ -126,22 +126,29 @@ describe('own profile holders', () => {
     expect(await received()).toEqual([]);
   });
 
-  it('updateProfile of a merchant agent refreshes the merchant and the agent profiles', async () => {
+  it('updateProfile of the merchant (小圈) refreshes the merchant profile only', async () => {
     await signIn('10001');
     await ProfileController.updateProfile();
-    expect(ProfileController.current()).toMatchObject({ id: '10001', isMerchant: true, userType: 2 });
-    await vi.waitFor(() => {
-      expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60101', '60102']);
-      expect(AgentProfileController.current()).toMatchObject({ level: 2, amount: '1288.50' });
-    });
+    expect(ProfileController.current()).toMatchObject({ id: '10001', isMerchant: true, userType: 1 });
+    await vi.waitFor(() => expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60101', '60102']));
     expect(MerchantProfileController.current()?.operators[0]).toMatchObject({ name: '阿月', writeOffGrant: 1 });
     const paths = (await received()).map((r) => r.path);
     expect(paths.filter((p) => p === '/user/merchant/profile').length).toBeGreaterThanOrEqual(1);
+    expect(paths).not.toContain('/user/agent/invite/profile');
+  });
+
+  it('updateProfile of the agent (阿月) refreshes the agent profile only', async () => {
+    await signIn('10002');
+    await ProfileController.updateProfile();
+    expect(ProfileController.current()).toMatchObject({ id: '10002', isMerchant: false, userType: 2 });
+    await vi.waitFor(() => expect(AgentProfileController.current()).toMatchObject({ level: 2, amount: '1288.50' }));
+    const paths = (await received()).map((r) => r.path);
     expect(paths).toContain('/user/agent/invite/profile');
+    expect(paths).not.toContain('/user/merchant/profile');
   });
 
   it('updateProfile of a plain user leaves the merchant and agent profiles alone', async () => {
-    await signIn('10002');
+    await signIn('10004');
     await ProfileController.updateProfile();
     await new Promise((r) => setTimeout(r, 50));
     const paths = (await received()).map((r) => r.path);
@@ -158,7 +165,7 @@ describe('own profile holders', () => {
   });
 
   it('a refused own or agent answer is none; an unreadable one is the error state, logged', async () => {
-    await signIn('10001');
+    await signIn('10002');
     await answerNext('GET', '/user/agent/invite/profile', { code: 500, msg: '您还不是主理人' });
     expect((await settled(() => appStore.get(agentProfileControllerProvider))).data).toBeNull();
     await answerNext('GET', '/user/info/profile', { code: 200, data: 'text' });
@@ -187,14 +194,14 @@ describe('own profile holders', () => {
   });
 
   it('updateProfileIfUserIdisMe reloads only for the own id of a loaded profile', async () => {
-    await signIn('10002');
-    ProfileController.updateProfileIfUserIdisMe('10002');
+    await signIn('10004');
+    ProfileController.updateProfileIfUserIdisMe('10004');
     expect((await received()).length).toBe(0);
     await settled(() => appStore.get(profileControllerProvider));
     ProfileController.updateProfileIfUserIdisMe('10001');
     await new Promise((r) => setTimeout(r, 30));
     expect((await received()).length).toBe(1);
-    ProfileController.updateProfileIfUserIdisMe('10002');
+    ProfileController.updateProfileIfUserIdisMe('10004');
     await vi.waitFor(async () => expect((await received()).length).toBe(2));
   });
 

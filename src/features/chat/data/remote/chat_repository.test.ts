@@ -30,12 +30,12 @@ beforeEach(async () => {
 });
 
 type Received = { method: string; path: string; query: Record<string, string>; body: unknown };
-async function received(): Promise<Received[]> {
-  const r = await fetch(`${s.sandbox.url}/test/chat/received`);
+async function received(feature = 'chat'): Promise<Received[]> {
+  const r = await fetch(`${s.sandbox.url}/test/${feature}/received`);
   return ((await r.json()) as { data: Received[] }).data;
 }
-async function answerNext(method: string, path: string, answer: { body?: unknown; drop?: boolean }): Promise<void> {
-  await fetch(`${s.sandbox.url}/test/chat/answer`, {
+async function answerNext(method: string, path: string, answer: { body?: unknown; drop?: boolean }, feature = 'chat'): Promise<void> {
+  await fetch(`${s.sandbox.url}/test/${feature}/answer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ method, path, ...answer }),
@@ -76,11 +76,16 @@ interface Case {
   mistyped?: unknown;
   /** Checks the result of the call against the seeded data. */
   ok?: (result: unknown) => void;
+  /** The user the call is made as, when not 小圈. */
+  as?: string;
+  /** The sandbox feature whose test hooks hear the path, when not chat's. */
+  feature?: string;
 }
 
 const anyId = expect.stringMatching(/^\d+$/);
-/** A coupon shared into a circle first, for the calls about one shared coupon. */
+/** A coupon 阿月 (the agent) shared into a circle first, for the calls about one shared coupon. */
 const consumeSend = async (r: ChatRepository) => (await r.sendConsumeBean('20001', '40001')).id!;
+const kAgent = { as: '10002', feature: 'consume_beans' } as const;
 const activitySend = async (r: ChatRepository) => (await r.sendActivityCoupon('60101', '20001', 2)).sendId!;
 
 const cases: Case[] = [
@@ -221,31 +226,38 @@ const cases: Case[] = [
   },
   {
     name: 'getConsumeBeanList', call: (r) => r.getConsumeBeanList(), method: 'GET', path: '/user/chat/agent/coupons', query: {},
-    label: 'consumeBeanList', kind: 'throw', shape: 'model',
-    ok: (c) => expect(c).toMatchObject({ amount: '120', items: [{ id: '40001', remainCouponNum: 3 }, { expired: true }] }),
+    label: 'consumeBeanList', kind: 'throw', shape: 'model', ...kAgent,
+    ok: (c) => expect(c).toMatchObject({ amount: '120', items: [{ id: '40001', remainCouponNum: 4 }, { remainCouponNum: 1 }, { expired: true }] }),
   },
   {
     name: 'exchangeConsumeBean', call: (r) => r.exchangeConsumeBean('40001', 2), method: 'POST',
     path: '/user/chat/agent/coupons/exchange', body: { couponId: '40001', num: 2 }, label: 'exchangeConsumeBean', kind: 'throw',
-    shape: 'none', ok: (v) => expect(v).toBeUndefined(),
+    shape: 'none', ...kAgent, ok: (v) => expect(v).toBeUndefined(),
   },
   {
     name: 'sendConsumeBean', call: (r) => r.sendConsumeBean('20001', '40001'), method: 'POST', path: '/user/chat/agent/coupon/send',
-    body: { circleId: '20001', couponId: '40001' }, label: 'sendConsumeBean', kind: 'throw', shape: 'model',
+    body: { circleId: '20001', couponId: '40001' }, label: 'sendConsumeBean', kind: 'throw', shape: 'model', ...kAgent,
     ok: (v) => expect(v).toMatchObject({ id: expect.stringMatching(/^\d+$/) }),
   },
   {
     name: 'getConsumeBeanStatus', call: async (r) => r.getConsumeBeanStatus(await consumeSend(r)), method: 'POST', path: '/user/chat/agent/coupon/status',
-    body: { sendId: anyId }, label: 'getConsumeBeanStatus', kind: 'throw', shape: 'model',
+    body: { sendId: anyId }, label: 'getConsumeBeanStatus', kind: 'throw', shape: 'model', ...kAgent,
     ok: (v) => expect(v).toMatchObject({ couponAmount: '10', receiveStatus: 5, status: { name: 'unreceived' } }),
   },
   {
-    name: 'receiveConsumeBean', call: async (r) => r.receiveConsumeBean(await consumeSend(r)), method: 'POST', path: '/user/chat/agent/coupon/receive',
-    body: { sendId: anyId }, label: 'receiveConsumeBean', kind: 'throw', shape: 'model',
+    name: 'receiveConsumeBean',
+    call: async (r) => {
+      const sendId = await consumeSend(r);
+      // A member takes from the agent's share.
+      await loginAs(s, '10001');
+      return r.receiveConsumeBean(sendId);
+    },
+    method: 'POST', path: '/user/chat/agent/coupon/receive', body: { sendId: anyId }, label: 'receiveConsumeBean', kind: 'throw', shape: 'model', ...kAgent,
+    ok: (v) => expect(v).toMatchObject({ receiveStatus: 6, status: { name: 'received' } }),
   },
   {
     name: 'getConsumeBeanDetails', call: async (r) => r.getConsumeBeanDetails(await consumeSend(r)), method: 'POST', path: '/user/chat/agent/coupon/detail',
-    body: { sendId: anyId }, label: 'getConsumeBeanDetail', kind: 'throw', shape: 'model',
+    body: { sendId: anyId }, label: 'getConsumeBeanDetail', kind: 'throw', shape: 'model', ...kAgent,
     ok: (v) => expect(v).toMatchObject({ couponAmount: '10', expiresTimeSplit: '2099-12-31', items: [] }),
   },
   {
@@ -335,8 +347,9 @@ const mistyped: Record<Exclude<Shape, 'none'>, unknown> = { model: 'text', list:
 
 describe('ChatRepository against the sandbox', () => {
   it.each(cases)('$name: sends its request and decodes the seeded answer', async (c) => {
+    if (c.as) await loginAs(s, c.as);
     const result = await outcome(c.call(repo));
-    const [req] = (await received()).filter((r) => r.path === c.path);
+    const [req] = (await received(c.feature)).filter((r) => r.path === c.path);
     expect(req).toMatchObject({ method: c.method, path: c.path });
     if (c.query) expect(req.query).toEqual(c.query);
     if (c.body !== undefined) expect(req.body).toEqual(c.body);
@@ -347,7 +360,8 @@ describe('ChatRepository against the sandbox', () => {
   });
 
   it.each(cases)('$name: a failing answer', async (c) => {
-    await answerNext(c.method, c.path, { body: { code: 500, msg: '出错啦' } });
+    if (c.as) await loginAs(s, c.as);
+    await answerNext(c.method, c.path, { body: { code: 500, msg: '出错啦' } }, c.feature);
     const want = outcomes[c.kind];
     const got = await outcome(c.call(repo));
     expectOutcome(got, want.failing);
@@ -363,7 +377,8 @@ describe('ChatRepository against the sandbox', () => {
   });
 
   it.each(cases)('$name: a lost connection', async (c) => {
-    await answerNext(c.method, c.path, { drop: true });
+    if (c.as) await loginAs(s, c.as);
+    await answerNext(c.method, c.path, { drop: true }, c.feature);
     const want = outcomes[c.kind];
     expectOutcome(await outcome(c.call(repo)), want.lost);
     const errorLines = severe().filter((l) => l.startsWith(`${c.label} -> Exception: `));
@@ -374,8 +389,9 @@ describe('ChatRepository against the sandbox', () => {
 
   it.each(cases.filter((c) => c.shape !== 'none'))('$name: null or mistyped data fails the decode', async (c) => {
     const want = outcomes[c.kind];
+    if (c.as) await loginAs(s, c.as);
     for (const data of [null, c.mistyped ?? mistyped[c.shape as Exclude<Shape, 'none'>]]) {
-      await answerNext(c.method, c.path, { body: { code: 200, data, msg: '' } });
+      await answerNext(c.method, c.path, { body: { code: 200, data, msg: '' } }, c.feature);
       expectOutcome(await outcome(c.call(repo)), want.lost);
     }
   });

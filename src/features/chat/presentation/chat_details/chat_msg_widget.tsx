@@ -17,6 +17,7 @@ import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
 import { ChatUnknownMessageResponse } from '@/features/chat/domain/chat_room_models';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
+import { ChatConsumeBeanMessageWidget } from '../chat_send_consume_bean_page/chat_consume_bean_message_widget';
 import { ChatImageMessageWidget } from './bubbles/chat_image_message_widget';
 import { ChatTextMessageWidget } from './bubbles/chat_text_message_widget';
 import { ChatVideoMessageWidget } from './bubbles/chat_video_message_widget';
@@ -55,8 +56,8 @@ export function ChatFallbackText({ message }: { message: ChatMessage }) {
 }
 
 /**
- * The payment views (red packet, consume bean, activity coupon, the red-packet-taken line) are not in
- * this app yet: until they are, their messages show the fallback text, framed as the others are.
+ * The payment views (red packet, activity coupon, the red-packet-taken line) are not in this app yet:
+ * until they are, their messages show the fallback text, framed as the others are.
  */
 function paymentView(message: ChatMessage): Choice {
   return { view: <ChatFallbackText message={message} />, framed: true };
@@ -75,8 +76,9 @@ function customView(message: ChatMessage, isMine: boolean, timeLabel: string, bu
   if (!isCustomMessage(message)) return none;
   const type = ChatCustomMsgType.fromValue(fieldsObj(message).msgType);
   switch (type) {
-    case ChatCustomMsgType.chatPrivateRedPacket:
     case ChatCustomMsgType.chatConsumeBean:
+      return { view: <ChatConsumeBeanMessageWidget message={message} isMine={isMine} />, framed: true };
+    case ChatCustomMsgType.chatPrivateRedPacket:
     case ChatCustomMsgType.chatActivityCoupon:
     case ChatCustomMsgType.chatReceiveRedPacket:
       return paymentView(message);
