@@ -34,6 +34,7 @@ import { payAccountRoutes } from './pay_account';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
+import { redPacketRoutes } from './red_packets';
 import { shareCityRoutes } from './share_city';
 import { sysDictRoutes } from './sys_dict';
 import { topUpRoutes } from './top_up';
@@ -51,6 +52,7 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   chatRoutes,
   chatSendRoutes,
+  redPacketRoutes,
   kitListRoutes,
   imRoutes,
   loginRoutes,
