@@ -11,7 +11,8 @@ import { WV } from '@/routing/wv';
 
 import { type DetailsReader, redPacketReceiversBlock, redPacketStatusLine } from './red_packet_details_rules';
 
-const kGold = '#DB8932';
+// #DB8932 reads too faintly on white (2.9:1): a darker tone of it.
+const kGold = '#A5621B';
 
 function BackButton() {
   return (

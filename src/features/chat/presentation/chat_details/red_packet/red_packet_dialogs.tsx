@@ -42,7 +42,7 @@ const centred: CSSProperties = { textAlign: 'center', width: '100%', boxSizing: 
 
 function Amount({ text }: { text: string }) {
   return (
-    <div style={{ ...centred, color: '#E23A2D', marginTop: dp(14) }}>
+    <div style={{ ...centred, color: '#B8281D', marginTop: dp(14) }}>
       <span style={{ fontSize: sp(44), fontWeight: 700 }}>{text}</span>
       <span style={{ fontSize: sp(14), marginLeft: dp(4) }}>栗豆</span>
     </div>
@@ -65,7 +65,7 @@ function WonContent({ amountText }: { amountText: string }) {
     <div style={{ paddingTop: dp(70), width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ ...centred, fontSize: sp(18), color: '#333333', fontWeight: 500 }}>恭喜您领取</div>
       <Amount text={amountText} />
-      <div style={{ ...centred, marginTop: dp(14), fontSize: sp(13), color: '#999999' }}>{kRedPacketNote}</div>
+      <div style={{ ...centred, marginTop: dp(14), fontSize: sp(13), color: '#8C6239' }}>{kRedPacketNote}</div>
     </div>
   );
 }
@@ -75,7 +75,7 @@ export const RedPacketDialogs = {
   showReceive(details: ChatRedPacketDetailsResponse, onGrab: (handle: PopupHandle) => void): OpenedPopup<unknown> {
     return open((handle) => (
       <RedPacketFrame name="领取红包" picture="assets/images/red_packet_receive_bkg.png" handle={handle}>
-        <div style={{ ...centred, marginTop: dp(150), fontSize: sp(20), color: kGold, fontWeight: 500, overflowWrap: 'anywhere' }}>{details.redPacketTitle ?? ''}</div>
+        <div style={{ ...centred, marginTop: dp(150), fontSize: sp(20), color: kGold, fontWeight: 700, overflowWrap: 'anywhere' }}>{details.redPacketTitle ?? ''}</div>
         <TapArea
           label="领"
           onTap={() => onGrab(handle)}
@@ -103,7 +103,7 @@ export const RedPacketDialogs = {
           <TapArea
             label="确定"
             onTap={() => handle.close()}
-            style={{ width: dp(160), height: dp(40), borderRadius: dp(20), background: kGold, color: '#C8321F', fontSize: sp(16), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{ width: dp(160), height: dp(40), borderRadius: dp(20), background: kGold, color: '#A3261A', fontSize: sp(16), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             确  定
           </TapArea>
