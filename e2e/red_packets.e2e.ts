@@ -105,6 +105,11 @@ test.describe('red packets between 小圈 and 阿月', () => {
     await expect(takenLine(b, '你领取了小圈的')).toBeVisible({ timeout: 10_000 });
     await expect(takenLine(page, '阿月领取了你的')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('button', { name: /领取了/ })).toHaveCount(1);
+    await page.screenshot({ path: info.outputPath('chat-sender.png') });
+    await b.screenshot({ path: info.outputPath('chat-taker.png') });
+    // The double tap on "领" grabbed once.
+    const log = (await (await page.request.get(`/test/red_packets/received?userId=${AY}`)).json()).data as { path: string }[];
+    expect(log.filter((r) => r.path === '/user/redPacket/single/receive')).toHaveLength(1);
     expect([await beans(page, XQ), await beans(page, AY)]).toEqual(['12.21', '0.58']);
     await expect(bubble(b, title)).toHaveCSS('opacity', '0.6');
     await expect(bubble(b, title)).toHaveAccessibleName(`栗豆红包 ${title} 已领取`);
