@@ -24,18 +24,21 @@ beforeAll(async () => {
 afterAll(() => endSession(s));
 beforeEach(async () => {
   await resetSession(s);
-  await fetch(`${s.sandbox.url}/test/chat/reset`, { method: 'POST' });
+  for (const feature of kFeatures) await fetch(`${s.sandbox.url}/test/${feature}/reset`, { method: 'POST' });
   await loginAs(s, '10001');
   wvLogger.clear();
 });
 
-type Received = { method: string; path: string; query: Record<string, string>; body: unknown };
+type Received = { method: string; path: string; query: Record<string, string>; body: unknown; at: number };
+/** The sandbox modules behind the chat repository; each keeps its own log and canned answers. */
+const kFeatures = ['chat', 'red_packets'] as const;
+const featureOf = (path: string) => (path.startsWith('/user/redPacket/') ? 'red_packets' : 'chat');
 async function received(): Promise<Received[]> {
-  const r = await fetch(`${s.sandbox.url}/test/chat/received`);
-  return ((await r.json()) as { data: Received[] }).data;
+  const logs = await Promise.all(kFeatures.map(async (f) => ((await (await fetch(`${s.sandbox.url}/test/${f}/received`)).json()) as { data: Received[] }).data));
+  return logs.flat().sort((a, b) => a.at - b.at);
 }
 async function answerNext(method: string, path: string, answer: { body?: unknown; drop?: boolean }): Promise<void> {
-  await fetch(`${s.sandbox.url}/test/chat/answer`, {
+  await fetch(`${s.sandbox.url}/test/${featureOf(path)}/answer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ method, path, ...answer }),
