@@ -56,6 +56,18 @@ describe('the details held while a packet is shown', () => {
     expect(second.container.querySelector('[data-title]')?.getAttribute('data-title')).toBe('新');
   });
 
+  it('keeps the newest load when an older answer comes last', async () => {
+    let releaseFirst: (d: ChatRedPacketDetailsResponse) => void = () => undefined;
+    const spy = vi.spyOn(ChatService.prototype, 'getPrivateRedPacketDetails').mockReturnValueOnce(new Promise((r) => (releaseFirst = r)));
+    spy.mockResolvedValue(answer('重载'));
+    const view = render(<Provider store={appStore}><Title id="73" /></Provider>);
+    await flush();
+    await act(async () => expect(await RedPacketDetails.reload('73', true)).toBe(true));
+    releaseFirst(answer('旧'));
+    await flush();
+    expect(view.container.querySelector('[data-title]')?.getAttribute('data-title')).toBe('重载');
+  });
+
   it('sends no request for an id that is none', async () => {
     const spy = vi.spyOn(ChatService.prototype, 'getPrivateRedPacketDetails');
     render(<Provider store={appStore}><Title id="../x" /><Title id="" /></Provider>);

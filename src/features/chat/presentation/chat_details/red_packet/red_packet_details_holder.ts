@@ -1,6 +1,7 @@
 // A red packet's details while a bubble or taken line of it is shown: one request per packet, shared by
 // every view of it, reloaded after a grab; the holder goes when the last view goes, and an answer arriving
-// after that is dropped. A failed load keeps what was held (a new view stays empty).
+// after that is dropped, as is one overtaken by a newer load. A failed load keeps what was held (a new view
+// stays empty).
 
 import { atom, type PrimitiveAtom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
@@ -14,6 +15,8 @@ import { isCardId } from '../cards/chat_card_providers';
 interface Holder {
   details: PrimitiveAtom<ChatRedPacketDetailsResponse>;
   alive: boolean;
+  /** Moves on at each load: only the newest load's answer is kept. */
+  generation: number;
 }
 const holderOf = new WeakMap<object, Holder>();
 
@@ -23,7 +26,7 @@ const kEmpty = new ChatRedPacketDetailsResponse();
 const holders = atomFamily((key: string): PrimitiveAtom<ChatRedPacketDetailsResponse> => {
   const details = atom(kEmpty);
   details.debugLabel = 'chatRedPacketDetailsProvider';
-  const holder: Holder = { details, alive: true };
+  const holder: Holder = { details, alive: true, generation: 0 };
   holderOf.set(details, holder);
   let watchers = 0;
   let started = false;
@@ -53,8 +56,9 @@ const isHeld = (key: string) => [...holders.getParams()].includes(key);
 /** Asks for the details and keeps them while the holder is alive; true when they were kept. */
 async function load(holder: Holder, id: string, isPrivate: boolean): Promise<boolean> {
   if (!isCardId(id)) return false;
+  const generation = ++holder.generation;
   const answer = await appStore.get(chatServiceProvider).getPrivateRedPacketDetails(id, isPrivate);
-  if (!holder.alive) return false;
+  if (!holder.alive || generation !== holder.generation) return false;
   answer.isPrivate = isPrivate;
   appStore.set(holder.details, answer);
   return true;
