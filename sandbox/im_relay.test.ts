@@ -106,8 +106,8 @@ describe('IM relay', () => {
     expect((await sender.ask<{ code: number }>(ImEvent.send, out)).code).toBe(code);
   });
 
-  // The codes the app never sends; a member posting one forges a server line ("圈子已解散", "移出圈子" ...).
-  const kNeverSentByApp = [21, 24, 25, 26, 27, 32, 41, 42, 43, 44, 45, 46, 47, 48, 49];
+  // The codes the app never sends; a member posting one forges a server line ("圈子已解散", "移出圈子", a red packet taken ...).
+  const kNeverSentByApp = [21, 22, 24, 25, 26, 27, 32, 41, 42, 43, 44, 45, 46, 47, 48, 49];
   const custom = (msgType: unknown, type = 1, targetId = '10002') => ({ conversationType: type, targetId, objectName: 'RC:IWNormalMsg', content: { msgFields: { msgType } } });
 
   it('refuses from apps every custom code the app never sends, as text or number, and carries the ones it sends', async () => {
@@ -116,7 +116,7 @@ describe('IM relay', () => {
       for (const msgType of [String(code), code, ` ${code}`, `+${code}`, `0x${code.toString(16)}`, `00000000${code}`]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(msgType))).code, `${JSON.stringify(msgType)}`).toBe(33003);
     }
     expect((await a.ask<{ code: number }>(ImEvent.send, custom('41', 3, '20001'))).code).toBe(33003);
-    for (const code of [11, 22, 23, 28, 31, 33, 34, 99]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(String(code)))).code).toBe(0);
+    for (const code of [11, 23, 28, 31, 33, 34, 99]) expect((await a.ask<{ code: number }>(ImEvent.send, custom(String(code)))).code).toBe(0);
   });
 
   it('takes the same codes from the system sender', async () => {
@@ -130,6 +130,18 @@ describe('IM relay', () => {
       expect(r.ok).toBe(true);
     }
     await until(() => b.messages.filter((m) => m.senderUserId === '10000').length === kNeverSentByApp.length);
+  });
+
+  it('an injected group line with `to` reaches that member alone, and only a member', async () => {
+    const [a, b] = [await user('10001'), await user('10002')];
+    const inject = (toUserId: string) =>
+      fetch(`${sandbox.url}/test/im/inject`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...text(3, '20005', '只给圈主'), toUserId }) });
+    expect(((await (await inject('10001')).json()) as { code: number }).code).toBe(200);
+    expect(((await (await inject('10003')).json()) as { code: number }).code).not.toBe(200);
+    await until(() => a.messages.length === 1);
+    expect(a.messages[0]).toMatchObject({ conversationType: 3, targetId: '20005', senderUserId: '10000' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(b.messages).toEqual([]);
   });
 
   it('answers 405 for a receiver who black-listed the sender, and delivers nothing', async () => {

@@ -95,8 +95,8 @@ export interface ImRelay {
   readonly systemUserId: string;
   /**
    * Delivers a message as `senderUserId` to users of the same session; answers its code. Server lines
-   * (tests inject them this way) may be of any kind, and a private one goes to `to` inside that user's
-   * conversation with `targetId`.
+   * (tests inject them this way) may be of any kind, and one with `to` goes to that user alone: inside their
+   * private conversation with `targetId`, or into the group `targetId` when they are a member.
    */
   post(session: string, senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck;
   /** The ids of the session's users in a chat room, for tests that must know a join went through. */
@@ -187,6 +187,14 @@ function createRelay(ctx: SandboxContext): ImRelay {
     return worldRoomCircle(ctx.state, roomId) !== undefined;
   }
 
+  /** A server line to one user: inside their private conversation with `targetId`, or in a circle's group they are in. */
+  function lineReaches(type: number, targetId: string, to: string): boolean {
+    if (type === kPrivate) return !!findUser(to) && !!findUser(targetId) && to !== targetId;
+    if (type !== kGroup) return false;
+    const circle = chatData(ctx.state).circles.get(targetId);
+    return !!circle && !circle.dismissed && circle.memberIds.includes(to);
+  }
+
   function post(session: string, senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck {
     const st = sessions.of(session);
     const allowAnyKind = line !== undefined;
@@ -198,7 +206,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     if (!isObject && !(allowAnyKind && typeof content === 'string')) return { code: ImCode.invalidArgument };
     if (JSON.stringify(content).length > kMaxContentChars) return { code: ImCode.invalidArgument };
     const lineTo = line?.to;
-    if (lineTo !== undefined && (type !== kPrivate || !findUser(lineTo) || !findUser(targetId) || lineTo === targetId)) return { code: ImCode.invalidArgument };
+    if (lineTo !== undefined && !lineReaches(type, targetId, lineTo)) return { code: ImCode.invalidArgument };
     const to = lineTo !== undefined ? [lineTo] : recipients(session, st, senderUserId, type, targetId);
     if (typeof to === 'number') return { code: to };
     // Nothing is dropped from a full queue: the send is refused before anyone receives it.

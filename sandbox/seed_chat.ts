@@ -45,6 +45,10 @@ export interface RedPacket {
   desc: string;
   createdAt: number;
   takes: { userId: string; amount: number; time: string }[];
+  /** The test session whose ledger paid it (seeded packets: none); the rest goes back there at expiry. */
+  session?: string;
+  /** The rest went back to the sender. */
+  returned?: boolean;
 }
 
 export interface ConsumeCoupon {

@@ -1,5 +1,5 @@
 // The chat REST contract: conversation rows, chat tools and settings, circles and members,
-// red packets, merchant activity coupons, cards and chat rooms (consume-bean coupons: consume_beans.ts).
+// merchant activity coupons, cards and chat rooms (red packets: red_packets.ts; consume-bean coupons: consume_beans.ts).
 // The acting user always comes from the token; ids in bodies, queries and paths are checked.
 
 import type { FastifyRequest } from 'fastify';
@@ -9,16 +9,14 @@ import { type Envelope, fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { privateSettings } from '../private_settings';
 import { type Call, feature, paramError, Refusal, refuse, SessionMap } from '../route';
-import { id, kFormats, nullable, object, pageNo, size, text } from '../schema';
+import { id, kFormats, object, pageNo, size, text } from '../schema';
 import type { SeedUser } from '../seed';
 import {
   type ChatCircle,
   type ChatData,
   chatData,
   kAvatars,
-  kInitials,
   newId,
-  type RedPacket,
   resetChatData,
   timeText,
   userById,
@@ -28,33 +26,31 @@ import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
 import { collingRows } from '../seed_forming';
-import { credit, debit } from '../wallet_ledger';
 
 type Json = Record<string, unknown>;
 
 const kId = kFormats.id;
-const kDay = 86_400_000;
 const bad = paramError;
 
 
-function bodyOf(req: FastifyRequest): Json {
+export function bodyOf(req: FastifyRequest): Json {
   const b = req.body;
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
 }
-function queryOf(req: FastifyRequest): Json {
+export function queryOf(req: FastifyRequest): Json {
   return (req.query ?? {}) as Json;
 }
 /** An id given as digits text (or, where the contract sends a number, an exact integer). */
-function idOf(value: unknown): string {
+export function idOf(value: unknown): string {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   if (typeof value === 'string' && kId.test(value)) return value;
   throw new Refusal(bad());
 }
-function textOf(value: unknown, max = 200): string {
+export function textOf(value: unknown, max = 200): string {
   if (typeof value !== 'string' || [...value].length > max) throw new Refusal(bad());
   return value;
 }
-function intOf(value: unknown, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
+export function intOf(value: unknown, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
   const n = typeof value === 'string' && /^-?\d{1,15}$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < min || n > max) throw new Refusal(bad());
   return n;
@@ -62,14 +58,14 @@ function intOf(value: unknown, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_S
 /** A switch of a setting, 0 or 1; checked whole before anything is written. */
 const flag = { type: 'integer', enum: [0, 1] };
 
-function userOrRefuse(id: string): SeedUser {
+export function userOrRefuse(id: string): SeedUser {
   return userById(id) ?? refuse(500, '用户不存在');
 }
 function circleOf(data: ChatData, id: string): ChatCircle {
   const c = data.circles.get(id);
   return c && !c.dismissed ? c : refuse(500, '圈子不存在');
 }
-function memberCircle(data: ChatData, id: string, me: SeedUser): ChatCircle {
+export function memberCircle(data: ChatData, id: string, me: SeedUser): ChatCircle {
   const c = circleOf(data, id);
   return c.memberIds.includes(me.id) ? c : refuse(500, '您不在该圈子中');
 }
@@ -84,8 +80,6 @@ const memberRow = (id: string, c?: ChatCircle) => {
   return { headImg: kAvatars[id] ?? '', nickName: u?.nickName ?? crowdMemberName(id) ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
 };
 const memberImages = (c: ChatCircle) => c.memberIds.map((id) => kAvatars[id] ?? '');
-/** Beans as the number the details show: hundredths / 100 on the decimal digits. */
-const beans = (hundredths: number) => Number(`${Math.trunc(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`);
 
 export const chatRoutes: RouteModule = (ctx) => {
   // A reset starts the chat data again.
@@ -302,130 +296,6 @@ export const chatRoutes: RouteModule = (ctx) => {
       groupMemberImages: memberImages(c), type: c.type, content: c.content, circleSuccessTime: c.successTime,
     }));
     return ok({ total: all.length, haveNextPage: pageNum * pageSize < all.length, rows });
-  } });
-
-  // --- Red packets ---
-
-  const isExpired = (p: RedPacket) => Date.now() - p.createdAt > kDay;
-  const mayTake = (p: RedPacket, me: SeedUser, data: ChatData) => {
-    if (p.kind === 'single') return p.receiverId === me.id;
-    const c = data.circles.get(p.circleId ?? '');
-    if (!c || !c.memberIds.includes(me.id)) return false;
-    return p.type !== 3 || p.assignUserId === me.id;
-  };
-  const mayView = (p: RedPacket, me: SeedUser, data: ChatData) =>
-    p.senderId === me.id || (p.kind === 'single' ? p.receiverId === me.id : !!data.circles.get(p.circleId ?? '')?.memberIds.includes(me.id));
-
-  function details(p: RedPacket, me: SeedUser, data: ChatData): Json {
-    const took = p.takes.some((t) => t.userId === me.id);
-    const left = p.shares.length > 0;
-    let status: number;
-    if (p.kind === 'single') status = p.takes.length > 0 ? 2 : isExpired(p) ? 3 : 1;
-    else status = took ? 2 : !left ? 4 : isExpired(p) ? 3 : 1;
-    const sender = userById(p.senderId);
-    return {
-      amount: beans(p.amount), assignUserNickName: p.assignUserId ? (userById(p.assignUserId)?.nickName ?? '') : '',
-      avaliableReceive: !took && left && !isExpired(p) && mayTake(p, me, data), headImg: kAvatars[p.senderId] ?? '', id: p.id,
-      nickName: sender?.nickName ?? '', receiveStatus: status, redPacketTitle: p.desc, userId: p.senderId,
-      redPacketReceiveList: p.takes.map((t) => ({
-        amount: beans(t.amount), headImg: kAvatars[t.userId] ?? '', nickName: userById(t.userId)?.nickName ?? '', timeInfo: t.time, userId: t.userId,
-      })),
-    };
-  }
-
-  function packetOf(req: FastifyRequest, kind: RedPacket['kind'], me: SeedUser, data: ChatData, fromBody: boolean): RedPacket {
-    const id = idOf(fromBody ? bodyOf(req).redPacketId : queryOf(req).redPacketId);
-    const p = data.redPackets.get(id);
-    return p && p.kind === kind && mayView(p, me, data) ? p : refuse(500, '红包不存在');
-  }
-
-  function takeBeans(me: SeedUser, amount: number): void {
-    if (!debit(ctx.state, me.id, amount)) refuse(500, '栗豆余额不足');
-  }
-
-  /** Shares of a group packet: each at least one hundredth, together the whole amount. */
-  function split(amount: number, count: number, type: number): number[] {
-    if (type === 2) return Array.from({ length: count }, (_, i) => Math.floor(amount / count) + (i < amount % count ? 1 : 0));
-    const shares: number[] = [];
-    let rest = amount;
-    for (let i = count; i > 1; i--) {
-      const max = Math.max(1, Math.floor(((rest - i) * 2) / i));
-      const share = 1 + Math.floor(Math.random() * max);
-      shares.push(share);
-      rest -= share;
-    }
-    shares.push(rest);
-    return shares;
-  }
-
-  route({ method: 'POST', path: '/user/redPacket/single/send', body: object({ receiveUserId: id }), handler: ({ me, req, data }) => {
-    const b = bodyOf(req);
-    const amount = intOf(b.amount, 1, 2_000_000);
-    const receiver = idOf(b.receiveUserId);
-    const desc = textOf(b.redpacketDesc, 30);
-    if (receiver === me.id) return fail(500, '不能给自己发红包');
-    userOrRefuse(receiver);
-    takeBeans(me, amount);
-    const id = newId(data);
-    data.redPackets.set(id, {
-      id, kind: 'single', senderId: me.id, receiverId: receiver, circleId: null, amount, shares: [amount], type: 0,
-      assignUserId: null, desc, createdAt: Date.now(), takes: [],
-    });
-    return ok(id);
-  } });
-
-  route({ method: 'POST', path: '/user/redPacket/group/send', body: object({ assignUserId: nullable(id), groupId: id }), handler: ({ me, req, data }) => {
-    const b = bodyOf(req);
-    const amount = intOf(b.amount, 1, 2_000_000);
-    const c = memberCircle(data, idOf(b.groupId), me);
-    const type = intOf(b.redpacketType, 1, 3);
-    const desc = textOf(b.redpacketDesc, 30);
-    let count = intOf(b.member, 1, 100);
-    let assignUserId: string | null = null;
-    if (type === 3) {
-      assignUserId = idOf(b.assignUserId);
-      if (assignUserId === me.id || !c.memberIds.includes(assignUserId)) return fail(500, '请选择圈子里的成员');
-      count = 1;
-    }
-    if (amount < count) return fail(500, '每个红包至少0.01栗豆');
-    takeBeans(me, amount);
-    const id = newId(data);
-    data.redPackets.set(id, {
-      id, kind: 'group', senderId: me.id, receiverId: null, circleId: c.id, amount, shares: split(amount, count, type), type,
-      assignUserId, desc, createdAt: Date.now(), takes: [],
-    });
-    return ok(id);
-  } });
-
-  for (const kind of ['single', 'group'] as const) {
-    route({ method: 'GET', path: `/user/redPacket/${kind}/receive/detail`, handler: ({ me, req, data }) => ok(details(packetOf(req, kind, me, data, false), me, data)) });
-
-    route({ method: 'POST', path: `/user/redPacket/${kind}/receive`, handler: ({ me, req, data }) => {
-      const p = packetOf(req, kind, me, data, true);
-      if (!mayTake(p, me, data)) return fail(500, '这个红包不是给您的');
-      if (p.takes.some((t) => t.userId === me.id)) return fail(500, '您已领取过这个红包');
-      if (p.shares.length === 0) return fail(500, '红包已被领完');
-      if (isExpired(p)) return fail(500, '红包已过期');
-      const share = p.shares.shift()!;
-      p.takes.push({ userId: me.id, amount: share, time: timeText(Date.now()) });
-      credit(ctx.state, me.id, share);
-      return ok(details(p, me, data));
-    } });
-  }
-
-  route({ method: 'GET', path: '/user/redPacket/circle/member/search', query: object({ circleId: id }), handler: ({ me, req, data }) => {
-    const c = memberCircle(data, circleQuery(req), me);
-    const word = textOf(queryOf(req).searchWord ?? '', 20);
-    const groups = new Map<string, Json[]>();
-    for (const id of c.memberIds) {
-      const u = userById(id);
-      if (id === me.id || !u || (word && !u.nickName.includes(word))) continue;
-      const initial = kInitials[id] ?? '#';
-      const list = groups.get(initial) ?? [];
-      list.push({ friendInitial: initial, headImg: kAvatars[id] ?? '', nickName: u.nickName, userId: id, userRole: c.ownerId === id ? 1 : 0 });
-      groups.set(initial, list);
-    }
-    return ok([...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([firstInitial, groupUserVOS]) => ({ firstInitial, groupUserVOS })));
   } });
 
   // --- Merchant activity coupons ---

@@ -98,8 +98,8 @@ export const imRoutes: RouteModule = async (ctx) => {
   });
 
   // A line as the server sends it (from the system sender unless `senderUserId` names a user): into a
-  // circle's group or a chat room (`targetId`), or to `toUserId` inside their private conversation with
-  // `targetId` (without `toUserId`, a private line goes to `targetId` from its sender).
+  // circle's group or a chat room (`targetId`), or to `toUserId` alone: inside their private conversation with
+  // `targetId`, or in the group `targetId` (without `toUserId`, a private line goes to `targetId` from its sender).
   defineRoute(ctx, {
     method: 'POST',
     path: '/test/im/inject',

@@ -35,6 +35,7 @@ import { payAccountRoutes } from './pay_account';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
+import { redPacketRoutes } from './red_packets';
 import { shareCityRoutes } from './share_city';
 import { squareRoutes } from './square';
 import { sysDictRoutes } from './sys_dict';
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   chatRoutes,
   chatSendRoutes,
   consumeBeanRoutes,
+  redPacketRoutes,
   kitListRoutes,
   imRoutes,
   loginRoutes,

@@ -10,7 +10,7 @@ import * as buses from '@/common/im_plugin/chat_event_bus';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
 import type { ImConnectionStatus } from '@/common/platform/im/im_engine';
-import { ChatConversationType, ChatObjectName, ChatSentStatus, type ChatTextMessage } from '@/common/platform/im/im_message';
+import { ChatConversationType, type ChatCustomMessage, ChatObjectName, ChatSentStatus, type ChatTextMessage } from '@/common/platform/im/im_message';
 import type { ImStore } from '@/common/platform/im/im_store';
 import { ChatHandler } from '@/features/chat/application/chat_handler';
 import {
@@ -68,9 +68,11 @@ export const imHooks = {
   /**
    * `count` texts of the private conversation with `targetId` written straight into the open message
    * store (every third one mine), oldest first, one second apart and ending a minute ago; the texts are
-   * `prefix` and the number from 1. Answers false while the engine has no store open.
+   * `prefix` and the number from 1. With `packets`, every `every`-th message (never the oldest or the newest)
+   * is instead a red packet of the partner's, with the next of those packet ids. Answers false while the engine
+   * has no store open.
    */
-  async seedHistory(targetId: string, count: number, prefix: string): Promise<boolean> {
+  async seedHistory(targetId: string, count: number, prefix: string, packets: readonly string[] = [], every = 0): Promise<boolean> {
     const engine = (await appStore.get(appImServiceProvider)).engine as unknown as { openStore: ImStore | null };
     const store = engine.openStore;
     if (!store) return false;
@@ -80,6 +82,24 @@ export const imHooks = {
       const puts: Promise<unknown>[] = [];
       for (let i = from; i < Math.min(count, from + kChunk); i++) {
         const mine = i % 3 === 2;
+        const packet = every > 0 && i > 0 && i < count - 1 && i % every === 0 ? packets[i / every - 1] : undefined;
+        if (packet !== undefined) {
+          puts.push(
+            store.putMessage({
+              kind: 'custom',
+              conversationType: ChatConversationType.private,
+              targetId,
+              senderUserId: targetId,
+              direction: 'receive',
+              sentStatus: ChatSentStatus.received,
+              messageUId: `${prefix}${i + 1}`,
+              objectName: ChatObjectName.custom,
+              sentTime: start + i * 1000,
+              fields: new ChatMessageFields({ msgType: 11, msgId: packet }).toJson(),
+            } as ChatCustomMessage),
+          );
+          continue;
+        }
         puts.push(
           store.putMessage({
             kind: 'text',

@@ -3,7 +3,7 @@
 
 import { WVEnum } from '@/constants/wv_enum';
 
-const kNeverSentByApp: ReadonlySet<number> = new Set([21, 24, 25, 26, 27, 32, 41, 42, 43, 44, 45, 46, 47, 48, 49]);
+const kNeverSentByApp: ReadonlySet<number> = new Set([21, 22, 24, 25, 26, 27, 32, 41, 42, 43, 44, 45, 46, 47, 48, 49]);
 
 export class ChatCustomMsgType extends WVEnum {
   static readonly chatPrivateRedPacket = new ChatCustomMsgType('chatPrivateRedPacket', 11, '【红包消息】');
@@ -76,8 +76,8 @@ export class ChatCustomMsgType extends WVEnum {
   }
 
   /**
-   * The codes the app never sends: the server's lines, and the rejected-send line that is only ever
-   * inserted locally. A member's message with one of them is a forgery; the relay refuses it from apps.
+   * The codes the app never sends: the server's lines (the red-packet-taken line among them), and the
+   * rejected-send line that is only ever inserted locally. A member's message with one of them is a forgery; the relay refuses it from apps.
    */
   get neverSentByApp(): boolean {
     return kNeverSentByApp.has(this.code);

@@ -32,6 +32,11 @@ export class ChatMessageFields {
    * text of one; anything else is no list (undefined), and the invite is not shown.
    */
   inviteUserIds(): string[] | undefined {
+    return this.extraUserIds();
+  }
+
+  /** `extra` as a list of user ids (JSON numbers, or the JSON text of such a list); undefined otherwise. */
+  extraUserIds(): string[] | undefined {
     let value = this.extra;
     if (typeof value === 'string') {
       try {

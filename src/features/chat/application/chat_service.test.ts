@@ -229,7 +229,7 @@ describe('ChatService server lines', () => {
 describe('ChatService codes the app never sends', () => {
   const system = systemSenderId();
   const line = (msgType: string, change: Partial<ChatCustomMessage>): ChatCustomMessage => ({ kind: 'custom', fields: { msgType }, ...change });
-  const codes = ['21', '24', '25', '26', '27', '32', '41', '42', '43', '44', '45', '46', '47', '48', '49'];
+  const codes = ['21', '22', '24', '25', '26', '27', '32', '41', '42', '43', '44', '45', '46', '47', '48', '49'];
 
   it.each(codes)('code %s counts only from the system sender', (code) => {
     expect(ChatService.acceptsLine(line(code, { senderUserId: '10001', direction: 'receive', messageUId: 'u-1' }))).toBe(false);
@@ -240,7 +240,7 @@ describe('ChatService codes the app never sends', () => {
 
   it.each([
     ['the rejected-send line', '25', true],
-    ['the red-packet-taken line of a packet I sent myself', '22', true],
+    ['a red-packet-taken line (the server sends them all)', '22', false],
     ['a room notice', '48', false],
   ])('%s inserted into my own store counts', (_name, code, accepted) => {
     expect(ChatService.acceptsLine(line(code, { senderUserId: '10001', direction: 'send', messageUId: null }))).toBe(accepted);

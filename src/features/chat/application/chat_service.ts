@@ -64,7 +64,7 @@ export const kShareSendTimeoutMs = 15_000;
 
 /** System line types (the grey lines of a conversation) that only the server may send. */
 /** The custom lines the app inserts into its own store only (policy storage). */
-const kLocalLines: ReadonlySet<ChatCustomMsgType> = new Set([ChatCustomMsgType.chatReject, ChatCustomMsgType.chatReceiveRedPacket]);
+const kLocalLines: ReadonlySet<ChatCustomMsgType> = new Set([ChatCustomMsgType.chatReject]);
 
 /** A line this device inserted: its own, and never through the relay (no unique id). */
 function insertedHere(message: ChatMessage): boolean {
@@ -102,16 +102,16 @@ export class ChatService {
 
   /**
    * The one check every screen makes before acting on a line. The system sender's lines all count. From
-   * anyone else: no custom code the app never sends (the server's lines, the locally inserted rejected-send
-   * line) and no red-packet-taken line, except the ones this device inserted into its own store; and no
-   * system line at all (they are the server's grey lines, and one that cannot be read is refused too).
+   * anyone else: no custom code the app never sends (the server's lines, the red-packet-taken line among
+   * them), except the rejected-send line this device inserted into its own store; and no system line at all
+   * (they are the server's grey lines, and one that cannot be read is refused too).
    */
   static acceptsLine(message: ChatMessage | null | undefined): boolean {
     if (!message) return false;
     if (ChatService.isFromSystem(message)) return true;
     if (isCustomMessage(message)) {
       const type = ChatCustomMsgType.fromValue(fieldsObj(message).msgType);
-      if (!type.neverSentByApp && type !== ChatCustomMsgType.chatReceiveRedPacket) return true;
+      if (!type.neverSentByApp) return true;
       return kLocalLines.has(type) && insertedHere(message);
     }
     return !isUnknownMessage(message);

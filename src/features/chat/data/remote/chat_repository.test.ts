@@ -24,17 +24,22 @@ beforeAll(async () => {
 afterAll(() => endSession(s));
 beforeEach(async () => {
   await resetSession(s);
-  await fetch(`${s.sandbox.url}/test/chat/reset`, { method: 'POST' });
+  for (const feature of kFeatures) await fetch(`${s.sandbox.url}/test/${feature}/reset`, { method: 'POST' });
   await loginAs(s, '10001');
   wvLogger.clear();
 });
 
-type Received = { method: string; path: string; query: Record<string, string>; body: unknown };
-async function received(feature = 'chat'): Promise<Received[]> {
-  const r = await fetch(`${s.sandbox.url}/test/${feature}/received`);
-  return ((await r.json()) as { data: Received[] }).data;
+type Received = { method: string; path: string; query: Record<string, string>; body: unknown; at: number };
+/** The sandbox modules behind the chat repository; each keeps its own log and canned answers. */
+const kFeatures = ['chat', 'red_packets', 'consume_beans'] as const;
+const featureOf = (path: string) =>
+  path.startsWith('/user/redPacket/') ? 'red_packets' : path.startsWith('/user/chat/agent/') ? 'consume_beans' : 'chat';
+async function received(feature?: string): Promise<Received[]> {
+  const features = feature ? [feature] : kFeatures;
+  const logs = await Promise.all(features.map(async (f) => ((await (await fetch(`${s.sandbox.url}/test/${f}/received`)).json()) as { data: Received[] }).data));
+  return logs.flat().sort((a, b) => a.at - b.at);
 }
-async function answerNext(method: string, path: string, answer: { body?: unknown; drop?: boolean }, feature = 'chat'): Promise<void> {
+async function answerNext(method: string, path: string, answer: { body?: unknown; drop?: boolean }, feature = featureOf(path)): Promise<void> {
   await fetch(`${s.sandbox.url}/test/${feature}/answer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

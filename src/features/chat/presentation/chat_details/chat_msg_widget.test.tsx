@@ -29,6 +29,8 @@ vi.mock('./lines/chat_reject_message_widget', () => ({ ChatRejectMessageWidget: 
 vi.mock('./lines/chat_unknown_message_widget', () => ({ ChatUnknownMessageWidget: mark('unknown') }));
 vi.mock('./operations/chat_revoke_message_widget', () => ({ ChatRevokeMessageWidget: mark('revoke') }));
 vi.mock('../chat_send_consume_bean_page/chat_consume_bean_message_widget', () => ({ ChatConsumeBeanMessageWidget: mark('consumeBean') }));
+vi.mock('./red_packet/chat_red_packet_message_widget', () => ({ ChatRedPacketMessageWidget: mark('redPacket') }));
+vi.mock('./red_packet/chat_receive_red_packet_message_widget', () => ({ ChatReceiveRedPacketMessageWidget: mark('redPacketTaken') }));
 
 const peer = '10002';
 const me = '10001';
@@ -65,8 +67,10 @@ describe('the view of each kind and code', () => {
     ['video', msg({ kind: 'sight' }), 'video', true, 'false'],
     ['the engine\'s recall notice', msg({ kind: 'recall' }), 'none', false, ''],
     ['a server line', msg({ kind: 'unknown', rawData: '' }), 'unknown', false, 'false'],
-    ...(['11', '14', '22'] as const).map((c): [string, ChatMessage, string, boolean, string] => [`payment code ${c}`, custom(c), F, true, '']),
+    ['11', custom('11'), 'redPacket', true, 'false'],
+    ['22', custom('22'), 'redPacketTaken', false, 'false'],
     ['12', custom('12'), 'consumeBean', true, 'false'],
+    ['payment code 14', custom('14'), F, true, ''],
     ['23', custom('23'), 'revoke', false, 'false'],
     ['28', custom('28'), 'revoke', false, 'false'],
     ['25', custom('25'), 'reject', false, 'false'],

@@ -28,6 +28,8 @@ import { ChatLotteryMessageWidget } from './cards/chat_lottery_message_widget';
 import { ChatRejectMessageWidget } from './lines/chat_reject_message_widget';
 import { ChatUnknownMessageWidget } from './lines/chat_unknown_message_widget';
 import { ChatRevokeMessageWidget } from './operations/chat_revoke_message_widget';
+import { ChatReceiveRedPacketMessageWidget } from './red_packet/chat_receive_red_packet_message_widget';
+import { ChatRedPacketMessageWidget } from './red_packet/chat_red_packet_message_widget';
 import { ChatMyMessageWidget } from './rows/chat_my_message_widget';
 import { ChatOthersMessageWidget } from './rows/chat_others_message_widget';
 
@@ -56,8 +58,8 @@ export function ChatFallbackText({ message }: { message: ChatMessage }) {
 }
 
 /**
- * The payment views (red packet, activity coupon, the red-packet-taken line) are not in this app yet:
- * until they are, their messages show the fallback text, framed as the others are.
+ * The payment views still missing (activity coupon): until it is, its messages show the fallback text,
+ * framed as the others are.
  */
 function paymentView(message: ChatMessage): Choice {
   return { view: <ChatFallbackText message={message} />, framed: true };
@@ -72,15 +74,26 @@ export function clickImage(message: ChatMessage, imageUrls: readonly string[]): 
 
 const none: Choice = { view: null, framed: false };
 
-function customView(message: ChatMessage, isMine: boolean, timeLabel: string, build: number): Choice {
+/** What the views read of the conversation itself. */
+export interface ChatOf {
+  isPrivate: boolean;
+  /** The logged-in user's id, "" while no profile is loaded. */
+  myId: string;
+}
+
+const kNoChat: ChatOf = { isPrivate: true, myId: '' };
+
+function customView(message: ChatMessage, isMine: boolean, timeLabel: string, build: number, chat: ChatOf): Choice {
   if (!isCustomMessage(message)) return none;
   const type = ChatCustomMsgType.fromValue(fieldsObj(message).msgType);
   switch (type) {
+    case ChatCustomMsgType.chatPrivateRedPacket:
+      return { view: <ChatRedPacketMessageWidget message={message} isMine={isMine} isPrivate={chat.isPrivate} />, framed: true };
+    case ChatCustomMsgType.chatReceiveRedPacket:
+      return { view: <ChatReceiveRedPacketMessageWidget message={message} isPrivate={chat.isPrivate} timeLabel={timeLabel} myId={chat.myId} />, framed: false };
     case ChatCustomMsgType.chatConsumeBean:
       return { view: <ChatConsumeBeanMessageWidget message={message} isMine={isMine} />, framed: true };
-    case ChatCustomMsgType.chatPrivateRedPacket:
     case ChatCustomMsgType.chatActivityCoupon:
-    case ChatCustomMsgType.chatReceiveRedPacket:
       return paymentView(message);
     case ChatCustomMsgType.chatRevokeText:
     case ChatCustomMsgType.chatRevokeVoice:
@@ -100,7 +113,7 @@ function customView(message: ChatMessage, isMine: boolean, timeLabel: string, bu
 }
 
 /** The view of a message by its kind (and a custom message's code). */
-export function chooseView(message: ChatMessage, isMine: boolean, timeLabel: string, imageUrls: readonly string[], build = 0): Choice {
+export function chooseView(message: ChatMessage, isMine: boolean, timeLabel: string, imageUrls: readonly string[], build = 0, chat: ChatOf = kNoChat): Choice {
   switch (message.kind) {
     case 'text':
       return { view: <ChatTextMessageWidget message={message} isMine={isMine} withOperations />, framed: true };
@@ -128,7 +141,7 @@ export function chooseView(message: ChatMessage, isMine: boolean, timeLabel: str
       return { view: <ChatUnknownMessageWidget data={data} timeLabel={timeLabel} />, framed: false };
     }
     case 'custom':
-      return customView(message, isMine, timeLabel, build);
+      return customView(message, isMine, timeLabel, build, chat);
     default:
       return { view: <ChatFallbackText message={message} />, framed: true };
   }
@@ -148,7 +161,7 @@ export function msgWidget(index: number, message: ChatMessage, ctx: ChatMsgConte
   const sender = message.senderUserId ?? '';
   const isMine = ctx.myId !== '' && sender === ctx.myId;
   const timeLabel = index === 0 ? sentTimeStr(message, ctx.now) : '';
-  const { view, framed } = chooseView(message, isMine, timeLabel, ctx.imageUrls, ctx.build);
+  const { view, framed } = chooseView(message, isMine, timeLabel, ctx.imageUrls, ctx.build, { isPrivate: ctx.param.isPrivate, myId: ctx.myId });
   // The lines are centred rows of their own (time label, padding).
   if (!framed) return view;
   if (isMine) return <ChatMyMessageWidget bubble={view} senderId={sender} timeLabel={timeLabel} sentStatus={message.sentStatus} />;

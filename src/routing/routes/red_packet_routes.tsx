@@ -1,0 +1,18 @@
+import { lazy } from 'react';
+
+import { ChatRedPacketDetailsResponse } from '@/features/chat/domain/red_packet_models';
+
+import { Extra, type RouteRow } from '../route_types';
+
+const RedPacketDetailsPage = lazy(() =>
+  import('@/features/chat/presentation/red_packet_details_page/red_packet_details_page').then((m) => ({ default: m.RedPacketDetailsPage })),
+);
+
+// The details of a red packet, opened with the details its bubble or taken line holds.
+export const redPacketRoutes: RouteRow[] = [
+  {
+    path: '/red_packet_details_page',
+    extra: Extra.instanceOf(ChatRedPacketDetailsResponse),
+    build: ({ extra }) => <RedPacketDetailsPage details={extra as ChatRedPacketDetailsResponse} />,
+  },
+];
