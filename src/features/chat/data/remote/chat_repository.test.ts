@@ -25,17 +25,22 @@ afterAll(() => endSession(s));
 beforeEach(async () => {
   await resetSession(s);
   await fetch(`${s.sandbox.url}/test/chat/reset`, { method: 'POST' });
+  await fetch(`${s.sandbox.url}/test/activity_coupons/reset`, { method: 'POST' });
   await loginAs(s, '10001');
   wvLogger.clear();
 });
 
-type Received = { method: string; path: string; query: Record<string, string>; body: unknown };
+type Received = { method: string; path: string; query: Record<string, string>; body: unknown; at: number };
+/** The sandbox module that serves a path: the activity coupons have one of their own. */
+const moduleOf = (path: string) => (path.startsWith('/user/chat/merchant/') ? 'activity_coupons' : 'chat');
 async function received(): Promise<Received[]> {
-  const r = await fetch(`${s.sandbox.url}/test/chat/received`);
-  return ((await r.json()) as { data: Received[] }).data;
+  const logs = await Promise.all(
+    ['chat', 'activity_coupons'].map(async (m) => ((await (await fetch(`${s.sandbox.url}/test/${m}/received`)).json()) as { data: Received[] }).data),
+  );
+  return logs.flat().sort((a, b) => a.at - b.at);
 }
 async function answerNext(method: string, path: string, answer: { body?: unknown; drop?: boolean }): Promise<void> {
-  await fetch(`${s.sandbox.url}/test/chat/answer`, {
+  await fetch(`${s.sandbox.url}/test/${moduleOf(path)}/answer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ method, path, ...answer }),
@@ -81,7 +86,7 @@ interface Case {
 const anyId = expect.stringMatching(/^\d+$/);
 /** A coupon shared into a circle first, for the calls about one shared coupon. */
 const consumeSend = async (r: ChatRepository) => (await r.sendConsumeBean('20001', '40001')).id!;
-const activitySend = async (r: ChatRepository) => (await r.sendActivityCoupon('60101', '20001', 2)).sendId!;
+const activitySend = async (r: ChatRepository) => (await r.sendActivityCoupon('60101', '20001', 2)).id!;
 
 const cases: Case[] = [
   {
@@ -262,7 +267,10 @@ const cases: Case[] = [
     label: 'sendActivityCoupon', kind: 'throw', shape: 'model',
     ok: (a) => {
       expect(a).toBeInstanceOf(ActivityModel);
-      expect(a).toMatchObject({ id: '60101', shopName: '圈圈咖啡', receiveStatus: 9, sendId: expect.stringMatching(/^\d+$/) });
+      // The answer's id is the forwarding's, which the message carries.
+      expect(a).toMatchObject({ id: anyId, shopName: '圈圈咖啡', receiveStatus: 9 });
+      expect((a as ActivityModel).id).toBe((a as ActivityModel).sendId);
+      expect((a as ActivityModel).id).not.toBe('60101');
     },
   },
   {
@@ -271,7 +279,13 @@ const cases: Case[] = [
     ok: (v) => expect(v).toMatchObject({ id: '60101', receiveStatus: 9 }),
   },
   {
-    name: 'receiveActivityCoupon', call: async (r) => r.receiveActivityCoupon(await activitySend(r)), method: 'POST', path: '/user/chat/merchant/activities/receive',
+    name: 'receiveActivityCoupon',
+    // 小圈 forwards into 周末飞盘局, and 阿月, a member, takes one.
+    call: async (r) => {
+      const sendId = await activitySend(r);
+      await loginAs(s, '10002');
+      return r.receiveActivityCoupon(sendId);
+    }, method: 'POST', path: '/user/chat/merchant/activities/receive',
     body: { sendId: anyId }, label: 'receiveActivityCoupon', kind: 'throw', shape: 'model',
     ok: (v) => expect(v).toMatchObject({ id: '60101', receiveStatus: 10 }),
   },
