@@ -28,6 +28,7 @@ vi.mock('./cards/chat_lottery_message_widget', () => ({ ChatLotteryMessageWidget
 vi.mock('./lines/chat_reject_message_widget', () => ({ ChatRejectMessageWidget: mark('reject') }));
 vi.mock('./lines/chat_unknown_message_widget', () => ({ ChatUnknownMessageWidget: mark('unknown') }));
 vi.mock('./operations/chat_revoke_message_widget', () => ({ ChatRevokeMessageWidget: mark('revoke') }));
+vi.mock('../chat_activity_coupon/chat_activity_coupon_message_widget', () => ({ ChatActivityCouponMessageWidget: mark('activityCoupon') }));
 
 const peer = '10002';
 const me = '10001';
@@ -64,7 +65,8 @@ describe('the view of each kind and code', () => {
     ['video', msg({ kind: 'sight' }), 'video', true, 'false'],
     ['the engine\'s recall notice', msg({ kind: 'recall' }), 'none', false, ''],
     ['a server line', msg({ kind: 'unknown', rawData: '' }), 'unknown', false, 'false'],
-    ...(['11', '12', '14', '22'] as const).map((c): [string, ChatMessage, string, boolean, string] => [`payment code ${c}`, custom(c), F, true, '']),
+    ['14', custom('14'), 'activityCoupon', true, 'false'],
+    ...(['11', '12', '22'] as const).map((c): [string, ChatMessage, string, boolean, string] => [`payment code ${c}`, custom(c), F, true, '']),
     ['23', custom('23'), 'revoke', false, 'false'],
     ['28', custom('28'), 'revoke', false, 'false'],
     ['25', custom('25'), 'reject', false, 'false'],

@@ -17,6 +17,7 @@ import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
 import { ChatUnknownMessageResponse } from '@/features/chat/domain/chat_room_models';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
+import { ChatActivityCouponMessageWidget } from '../chat_activity_coupon/chat_activity_coupon_message_widget';
 import { ChatImageMessageWidget } from './bubbles/chat_image_message_widget';
 import { ChatTextMessageWidget } from './bubbles/chat_text_message_widget';
 import { ChatVideoMessageWidget } from './bubbles/chat_video_message_widget';
@@ -77,9 +78,10 @@ function customView(message: ChatMessage, isMine: boolean, timeLabel: string, bu
   switch (type) {
     case ChatCustomMsgType.chatPrivateRedPacket:
     case ChatCustomMsgType.chatConsumeBean:
-    case ChatCustomMsgType.chatActivityCoupon:
     case ChatCustomMsgType.chatReceiveRedPacket:
       return paymentView(message);
+    case ChatCustomMsgType.chatActivityCoupon:
+      return { view: <ChatActivityCouponMessageWidget message={message} isMine={isMine} />, framed: true };
     case ChatCustomMsgType.chatRevokeText:
     case ChatCustomMsgType.chatRevokeVoice:
       return { view: <ChatRevokeMessageWidget key={build} message={message} isMine={isMine} timeLabel={timeLabel} />, framed: false };
