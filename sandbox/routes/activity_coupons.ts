@@ -135,15 +135,18 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
   // --- Test routes ---
 
   const activity = (data: ChatData, ownerId: string, n: number, over: Partial<MerchantActivity> = {}): MerchantActivity => ({
-    id: newId(data), ownerId, activityName: `周末特惠${n}`, couponType: ((n - 1) % 10) + 1, couponAmount: String(10 + n), couponCount: 10,
+    id: newId(data), ownerId, activityName: `周末特惠${n}`, couponType: ((n - 1) % 10) + 1, couponAmount: '20', couponCount: 10,
     couponRemainCount: 10, couponUsage: '到店出示', couponCondition: `满${100 + n}元可用`, shopName: '圈圈咖啡',
     shopAddress: '深圳市南山区科技园1号', endTime: '2099-12-31 23:59:59', ...over,
   });
 
-  // `count` activities of `ownerId` (小圈 unless given), listed after the seeded ones in the order added.
+  const kName = { type: 'string', minLength: 1, maxLength: 40 };
+
+  // `count` activities of `ownerId` (小圈 unless given), listed after the seeded ones in the order added and
+  // named `name` (a test's own tag) and their number.
   route({
     method: 'POST', path: '/test/activity_coupons/activities', auth: 'test',
-    body: object({ count: { type: 'integer', minimum: 1, maximum: kMaxTestActivities }, ownerId: id }, ['count']),
+    body: object({ count: { type: 'integer', minimum: 1, maximum: kMaxTestActivities }, ownerId: id, name: kName }, ['count']),
     handler: ({ body, data, session }) => {
       const ownerId = typeof body.ownerId === 'string' ? body.ownerId : '10001';
       const mine = added.of(session);
@@ -151,7 +154,8 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
       if (before + (body.count as number) > kMaxTestActivities) return paramError();
       const made: string[] = [];
       for (let i = 1; i <= (body.count as number); i++) {
-        const a = activity(data, ownerId, before + i);
+        const n = before + i;
+        const a = activity(data, ownerId, n, typeof body.name === 'string' ? { activityName: `${body.name}${n}` } : {});
         mine.set(a.id, a);
         made.push(a.id);
       }
@@ -167,7 +171,7 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
       {
         senderId: id, chatType: { type: 'integer', enum: [1, 2] }, businessId: id,
         state: { type: 'integer', enum: Object.values(kActivityStates) }, takerIds: { ...ids(10), minItems: 0 },
-        couponType: { type: 'integer', minimum: 0, maximum: 99 }, couponAmount: { type: 'string', pattern: '^\\d{1,6}$' },
+        couponType: { type: 'integer', minimum: 0, maximum: 99 }, couponAmount: { type: 'string', pattern: '^\\d{1,6}$' }, name: kName,
       },
       ['senderId', 'chatType', 'businessId', 'state'],
     ),
@@ -179,6 +183,7 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
         ...(state === kActivityStates.expired ? { endTime: '2020-01-01 00:00:00' } : {}),
         ...(typeof body.couponType === 'number' ? { couponType: body.couponType } : {}),
         ...(typeof body.couponAmount === 'string' ? { couponAmount: body.couponAmount } : {}),
+        ...(typeof body.name === 'string' ? { activityName: body.name } : {}),
       });
       added.of(session).set(a.id, a);
       const sendId = newId(data);

@@ -31,38 +31,40 @@ describe('ChatActivityCoupon paging', () => {
         return CouponListResponse.fromJson({ total: 999, haveNextPage: a !== 'last', rows });
       },
     } as unknown as ChatService;
-    return { coupon: new ChatActivityCoupon(service), asked };
+    const coupon = new ChatActivityCoupon(service);
+    return { coupon, list: coupon.newList(), asked };
   }
 
   it('a failed page is asked for again and the counter stays on the last page loaded', async () => {
-    const { coupon, asked } = withPages(50, 50, new Error('lost'), 50, 'last');
-    await coupon.list.reload();
-    await coupon.list.loadMore();
+    const { coupon, list, asked } = withPages(50, 50, new Error('lost'), 50, 'last');
+    await list.reload();
+    await list.loadMore();
     expect([coupon.page, coupon.haveNextPage]).toEqual([2, true]);
-    expect(await coupon.list.loadMore()).toBe('failed');
+    expect(await list.loadMore()).toBe('failed');
     expect(coupon.page).toBe(2);
-    expect(coupon.list.footer).toBe('failed');
-    await coupon.list.loadMore();
-    await coupon.list.loadMore();
+    expect(list.footer).toBe('failed');
+    await list.loadMore();
+    await list.loadMore();
     expect(asked).toEqual([1, 2, 3, 3, 4]);
-    expect(coupon.list.rows).toHaveLength(151);
-    expect(coupon.list.footer).toBe('noMore');
-    expect(await coupon.list.loadMore()).toBe('skipped');
+    expect(list.rows).toHaveLength(151);
+    expect(list.footer).toBe('noMore');
+    expect(await list.loadMore()).toBe('skipped');
   });
 
   it('a reload starts again at page 1 and replaces the rows', async () => {
-    const { coupon, asked } = withPages(50, 50, 3);
-    await coupon.list.reload();
-    await coupon.list.loadMore();
-    await coupon.list.reload();
+    const { coupon, list, asked } = withPages(50, 50, 3);
+    await list.reload();
+    await list.loadMore();
+    await list.reload();
     expect(asked).toEqual([1, 2, 1]);
-    expect([coupon.page, coupon.list.rows.length]).toEqual([1, 3]);
+    expect([coupon.page, list.rows.length]).toEqual([1, 3]);
   });
 
   it('an answer without rows or haveNextPage is an empty last page', async () => {
     const service = { getActivityCouponList: async () => CouponListResponse.fromJson({ total: 0, haveNextPage: null }) } as unknown as ChatService;
     const coupon = new ChatActivityCoupon(service);
-    expect(await coupon.list.reload()).toBe('done');
-    expect([coupon.list.rows, coupon.haveNextPage, coupon.list.footer]).toEqual([[], false, 'noMore']);
+    const list = coupon.newList();
+    expect(await list.reload()).toBe('done');
+    expect([list.rows, coupon.haveNextPage, list.footer]).toEqual([[], false, 'noMore']);
   });
 });

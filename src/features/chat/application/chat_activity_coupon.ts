@@ -12,21 +12,25 @@ import type { CouponItem } from '@/features/mine/domain/coupon_models';
 
 import { ChatService } from './chat_service';
 
-/** The paged list of the forward page: the page number and whether the last page said more follow. */
+/**
+ * The forward page's paged list: the page number and whether the last page said more follow. The view that
+ * shows it makes its list (`newList`) and ends it when it goes.
+ */
 export class ChatActivityCoupon {
   private static made = 0;
-  /** Tells one list from the one an invalidation replaced. */
+  /** Tells one holder from the one an invalidation replaced. */
   readonly serial = ++ChatActivityCoupon.made;
   /** The last page loaded; a failed page leaves it where it was. */
   page = 1;
   haveNextPage = false;
-  readonly list: PagedList<CouponItem, number>;
 
-  constructor(service: ChatService) {
-    this.list = new PagedList<CouponItem, number>(
+  constructor(private readonly service: ChatService) {}
+
+  newList(): PagedList<CouponItem, number> {
+    return new PagedList<CouponItem, number>(
       async (cursor) => {
         const page = cursor ?? 1;
-        const answer = await service.getActivityCouponList(page);
+        const answer = await this.service.getActivityCouponList(page);
         this.page = page;
         this.haveNextPage = answer.haveNextPage === true;
         return { rows: answer.rows ?? [], next: this.haveNextPage ? page + 1 : null };

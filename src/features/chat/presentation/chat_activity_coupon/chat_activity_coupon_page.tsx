@@ -150,7 +150,7 @@ function CouponList({
   selection: Selection;
   onSelect: (index: number, row: CouponItem) => void;
 }) {
-  const { list, controller } = usePagedListView(() => coupon.list);
+  const { list, controller } = usePagedListView(() => coupon.newList());
   useEffect(() => {
     controller.setPullDown(false);
     void list.reload();
