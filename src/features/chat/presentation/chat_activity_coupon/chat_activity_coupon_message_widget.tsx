@@ -38,7 +38,8 @@ export function ChatActivityCouponMessageWidget({ message, isMine }: { message: 
   const model = load.state === 'hasData' ? load.data : last.current?.key === key ? last.current.model : null;
 
   const tap = async () => {
-    const action = activityTap(model, isMine);
+    // Only a loaded state acts: a state being asked again (after a claim) is not taken.
+    const action = activityTap(load.state === 'hasData' ? load.data : null, isMine);
     if (action === 'details') {
       void WV.to(kActivityDetailsRoute, { extra: model!.sendId });
       return;
