@@ -42,6 +42,8 @@ async function scrollListToEnd(page: Page): Promise<void> {
 }
 
 test('小圈 forwards the third card into 周末羽毛球; the forwarding id goes out as msgId; 阿月 claims; the sender opens the takers', async ({ page, browser }, info) => {
+  // Two users, each with an IM connection.
+  test.slow();
   const tag = prefix('圈');
   await startLoggedInOnHome(page, kMerchant);
   await hooks(page);
@@ -116,6 +118,7 @@ async function addActivities(page: Page, count: number, tag: string): Promise<st
 }
 
 test("the badge on 阿月's side by state; an expired or taken coupon does nothing; the takers page reads its count", async ({ page, browser }, info) => {
+  test.slow();
   const tag = prefix('态');
   await startLoggedInOnHome(page, kMember);
   await hooks(page);
