@@ -80,7 +80,8 @@ export interface ActivitySend {
   senderId: string;
   chatType: 1 | 2;
   businessId: string;
-  takers: string[];
+  /** Who took a coupon through this forwarding, in order. */
+  takers: { userId: string; time: string }[];
 }
 
 export interface RoomRow {

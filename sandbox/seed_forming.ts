@@ -113,11 +113,11 @@ const sessions = (state: State) =>
   // Seeded per server run; a session's copy is made on its first use.
   stored(state, 'forming.sessions', () => new SessionMap<SessionForming>(() => ({ records: new Map(historyRows(Date.now()).map((r) => [r.circleId, r])), withdrawn: new Set() })));
 
-function liveRecord(c: ChatCircle): FormingRecord {
+function liveRecord(c: ChatCircle, now: number): FormingRecord {
   return {
     circleId: c.id, title: c.title, content: c.content, ownerId: c.ownerId, capacity: c.capacity, members: [...c.memberIds],
     status: 2, audits: new Map(), held: new Map(Object.entries(kFormingHeld[c.id] ?? {})), deadline: localTime(c.endTime),
-    createdAt: Date.now(), spell: true, byDeadline: false, live: true,
+    createdAt: now, spell: true, byDeadline: false, live: true,
   };
 }
 
@@ -132,9 +132,11 @@ function localTime(text: string): number {
 /** The session's records, the chat data's forming circles it can see taken in on first sight. */
 export function formingRecords(state: State, session: string): Map<string, FormingRecord> {
   const s = sessions(state).of(session);
+  // One moment for every record made here, so their order never depends on how long the loop took.
+  const now = Date.now();
   for (const c of chatData(state).circles.values()) {
     if (c.status !== 2 || c.dismissed || (c.session && c.session !== session) || s.records.has(c.id)) continue;
-    s.records.set(c.id, liveRecord(c));
+    s.records.set(c.id, liveRecord(c, now));
   }
   return s.records;
 }

@@ -1,5 +1,6 @@
 // The chat REST contract: conversation rows, chat tools and settings, circles and members,
-// merchant activity coupons, cards and chat rooms (red packets: red_packets.ts; consume-bean coupons: consume_beans.ts).
+// cards and chat rooms (red packets: red_packets.ts; consume-bean coupons: consume_beans.ts; merchant activity
+// coupons: activity_coupons.ts).
 // The acting user always comes from the token; ids in bodies, queries and paths are checked.
 
 import type { FastifyRequest } from 'fastify';
@@ -16,9 +17,7 @@ import {
   type ChatData,
   chatData,
   kAvatars,
-  newId,
   resetChatData,
-  timeText,
   userById,
 } from '../seed_chat';
 import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
@@ -296,72 +295,6 @@ export const chatRoutes: RouteModule = (ctx) => {
       groupMemberImages: memberImages(c), type: c.type, content: c.content, circleSuccessTime: c.successTime,
     }));
     return ok({ total: all.length, haveNextPage: pageNum * pageSize < all.length, rows });
-  } });
-
-  // --- Merchant activity coupons ---
-
-  function activityJson(activityId: string, me: SeedUser, data: ChatData, sendId?: string): Json {
-    const a = data.activities.get(activityId)!;
-    const s = sendId ? data.activitySends.get(sendId) : undefined;
-    const took = !!s?.takers.includes(me.id);
-    const status = took ? 10 : a.endTime < timeText(Date.now()) ? 11 : a.couponRemainCount < 1 ? 12 : 9;
-    const { ownerId: _owner, ...fields } = a;
-    return {
-      ...fields, serviceStartWeek: '周一', serviceEndWeek: '周日', serviceAmStartTime: '09:00', serviceAmEndTime: '12:00',
-      servicePmStartTime: '13:00', servicePmEndTime: '22:00', forwardScope: 0, receiveStatus: status, sendId: sendId ?? null,
-    };
-  }
-  function activitySendOf(req: FastifyRequest, me: SeedUser, data: ChatData) {
-    const s = data.activitySends.get(idOf(bodyOf(req).sendId));
-    const inChat =
-      s && (s.chatType === 1 ? s.senderId === me.id || s.businessId === me.id : !!data.circles.get(s.businessId)?.memberIds.includes(me.id));
-    return s && inChat ? s : refuse(500, '活动券不存在');
-  }
-
-  route({ method: 'GET', path: '/user/chat/merchant/activities', handler: ({ me, req, data }) => {
-    const q = queryOf(req);
-    const page = intOf(q.page ?? '1', 1);
-    const size = intOf(q.size ?? '20', 1, 100);
-    const all = [...data.activities.values()].filter((a) => a.ownerId === me.id);
-    const rows = all.slice((page - 1) * size, page * size).map((a) => activityJson(a.id, me, data));
-    return ok({ total: all.length, haveNextPage: page * size < all.length, rows });
-  } });
-
-  route({ method: 'POST', path: '/user/chat/merchant/activities/send', body: object({ activityId: id, businessId: id }), handler: ({ me, req, data }) => {
-    const b = bodyOf(req);
-    const a = data.activities.get(idOf(b.activityId));
-    const chatType = intOf(b.chatType, 1, 2) as 1 | 2;
-    const businessId = idOf(b.businessId);
-    if (!a || a.ownerId !== me.id) return fail(500, '活动不存在');
-    if (chatType === 1) {
-      if (businessId === me.id) return bad();
-      userOrRefuse(businessId);
-    } else memberCircle(data, businessId, me);
-    const id = newId(data);
-    data.activitySends.set(id, { id, activityId: a.id, senderId: me.id, chatType, businessId, takers: [] });
-    return ok(activityJson(a.id, me, data, id));
-  } });
-
-  route({ method: 'POST', path: '/user/chat/merchant/activities/status', handler: ({ me, req, data }) => {
-    const s = activitySendOf(req, me, data);
-    return ok(activityJson(s.activityId, me, data, s.id));
-  } });
-
-  route({ method: 'POST', path: '/user/chat/merchant/activities/receive', handler: ({ me, req, data }) => {
-    const s = activitySendOf(req, me, data);
-    const a = data.activities.get(s.activityId)!;
-    const status = activityJson(a.id, me, data, s.id).receiveStatus;
-    if (status === 10) return fail(500, '您已领取过');
-    if (status === 11) return fail(500, '活动已结束');
-    if (status === 12) return fail(500, '活动券已被领完');
-    a.couponRemainCount -= 1;
-    s.takers.push(me.id);
-    return ok(activityJson(a.id, me, data, s.id));
-  } });
-
-  route({ method: 'POST', path: '/user/chat/merchant/activities/detail', handler: ({ me, req, data }) => {
-    const s = activitySendOf(req, me, data);
-    return ok(activityJson(s.activityId, me, data, s.id));
   } });
 
   // --- Cards and chat rooms ---

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { activityCouponRoutes } from './activity_coupons';
 import { attentionRoutes } from './attention';
 import { auditInviteRoutes } from './audit_invites';
 import { auditRoutes } from './audits';
@@ -95,4 +96,5 @@ export const routeModules: RouteModule[] = [
   // Last: it stands aside when the audits module declares the bubble's count.
   withdrawRoutes,
   payAccountRoutes,
+  activityCouponRoutes,
 ];

@@ -1,14 +1,19 @@
 // Holders keyed by an id that load once per id: every view naming the id shares one request and one
 // answer, and the holder is dropped when the last view watching it goes, so the next one asks afresh.
+// Setting a holder (`store.set(provider(id))`) asks again for that id alone.
 
-import { type Atom, atom } from 'jotai';
+import { atom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 export function idKeyed<T>(label: string, load: (id: string) => Promise<T>) {
-  const family = atomFamily((id: string): Atom<Promise<T>> => {
+  const family = atomFamily((id: string): WritableAtom<Promise<T>, [], void> => {
+    const generation = atom(0);
     const provider = atom(
-      () => load(id),
-      () => undefined,
+      (get) => {
+        get(generation);
+        return load(id);
+      },
+      (_get, set) => set(generation, (n) => n + 1),
     );
     provider.debugLabel = label;
     let watchers = 0;

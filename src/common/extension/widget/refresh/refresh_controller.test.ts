@@ -33,6 +33,17 @@ describe('RefreshController on a PagedList', () => {
     expect(c.loadEnabled).toBe(true);
   });
 
+  it('with pull-down off no pull-down starts, while the page can still reload', async () => {
+    const { list, c, answers, flush } = attached();
+    c.setPullDown(false);
+    expect(c.canStartRefresh).toBe(false);
+    void c.toRefresh();
+    expect(list.reloading).toBe(true);
+    answers[0]({ rows: ['a'], next: null });
+    await flush();
+    expect(list.rows).toEqual(['a']);
+  });
+
   it('toRefresh during a load-more starts a reload at once and the overlay ends with it', async () => {
     const { list, c, answers, flush } = attached();
     void c.runRefresh();

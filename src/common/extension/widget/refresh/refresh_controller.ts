@@ -81,6 +81,7 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
   private stopList: (() => void) | null = null;
   private overlay = false;
   private pullUp = true;
+  private pullDown = true;
 
   constructor() {
     super({ refreshEnabled: true, loadEnabled: false });
@@ -104,6 +105,11 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
   setPullUp(on: boolean): void {
     this.pullUp = on;
     this.follow();
+  }
+
+  /** Off: no pull-down gesture (the list reloads only when its page asks). */
+  setPullDown(on: boolean): void {
+    this.pullDown = on;
   }
 
   get attached(): PagedSource | null {
@@ -145,7 +151,7 @@ export class RefreshController extends ValueNotifier<RefreshOption> {
 
   /** A pull-down may start on an attached list whenever no pull-down runs: its reload supersedes the rest. */
   get canStartRefresh(): boolean {
-    return this.list !== null && !this.refreshing;
+    return this.list !== null && this.pullDown && !this.refreshing;
   }
 
   get loadEnabled(): boolean {

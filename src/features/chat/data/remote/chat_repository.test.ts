@@ -31,9 +31,15 @@ beforeEach(async () => {
 
 type Received = { method: string; path: string; query: Record<string, string>; body: unknown; at: number };
 /** The sandbox modules behind the chat repository; each keeps its own log and canned answers. */
-const kFeatures = ['chat', 'red_packets', 'consume_beans'] as const;
+const kFeatures = ['chat', 'red_packets', 'consume_beans', 'activity_coupons'] as const;
 const featureOf = (path: string) =>
-  path.startsWith('/user/redPacket/') ? 'red_packets' : path.startsWith('/user/chat/agent/') ? 'consume_beans' : 'chat';
+  path.startsWith('/user/redPacket/')
+    ? 'red_packets'
+    : path.startsWith('/user/chat/agent/')
+      ? 'consume_beans'
+      : path.startsWith('/user/chat/merchant/')
+        ? 'activity_coupons'
+        : 'chat';
 async function received(feature?: string): Promise<Received[]> {
   const features = feature ? [feature] : kFeatures;
   const logs = await Promise.all(features.map(async (f) => ((await (await fetch(`${s.sandbox.url}/test/${f}/received`)).json()) as { data: Received[] }).data));
@@ -91,7 +97,7 @@ const anyId = expect.stringMatching(/^\d+$/);
 /** A coupon 阿月 (the agent) shared into a circle first, for the calls about one shared coupon. */
 const consumeSend = async (r: ChatRepository) => (await r.sendConsumeBean('20001', '40001')).id!;
 const kAgent = { as: '10002', feature: 'consume_beans' } as const;
-const activitySend = async (r: ChatRepository) => (await r.sendActivityCoupon('60101', '20001', 2)).sendId!;
+const activitySend = async (r: ChatRepository) => (await r.sendActivityCoupon('60101', '20001', 2)).id!;
 
 const cases: Case[] = [
   {
@@ -279,7 +285,10 @@ const cases: Case[] = [
     label: 'sendActivityCoupon', kind: 'throw', shape: 'model',
     ok: (a) => {
       expect(a).toBeInstanceOf(ActivityModel);
-      expect(a).toMatchObject({ id: '60101', shopName: '圈圈咖啡', receiveStatus: 9, sendId: expect.stringMatching(/^\d+$/) });
+      // The answer's id is the forwarding's, which the message carries.
+      expect(a).toMatchObject({ id: anyId, shopName: '圈圈咖啡', receiveStatus: 9 });
+      expect((a as ActivityModel).id).toBe((a as ActivityModel).sendId);
+      expect((a as ActivityModel).id).not.toBe('60101');
     },
   },
   {
@@ -288,7 +297,13 @@ const cases: Case[] = [
     ok: (v) => expect(v).toMatchObject({ id: '60101', receiveStatus: 9 }),
   },
   {
-    name: 'receiveActivityCoupon', call: async (r) => r.receiveActivityCoupon(await activitySend(r)), method: 'POST', path: '/user/chat/merchant/activities/receive',
+    name: 'receiveActivityCoupon',
+    // 小圈 forwards into 周末飞盘局, and 阿月, a member, takes one.
+    call: async (r) => {
+      const sendId = await activitySend(r);
+      await loginAs(s, '10002');
+      return r.receiveActivityCoupon(sendId);
+    }, method: 'POST', path: '/user/chat/merchant/activities/receive',
     body: { sendId: anyId }, label: 'receiveActivityCoupon', kind: 'throw', shape: 'model',
     ok: (v) => expect(v).toMatchObject({ id: '60101', receiveStatus: 10 }),
   },

@@ -31,6 +31,7 @@ vi.mock('./operations/chat_revoke_message_widget', () => ({ ChatRevokeMessageWid
 vi.mock('../chat_send_consume_bean_page/chat_consume_bean_message_widget', () => ({ ChatConsumeBeanMessageWidget: mark('consumeBean') }));
 vi.mock('./red_packet/chat_red_packet_message_widget', () => ({ ChatRedPacketMessageWidget: mark('redPacket') }));
 vi.mock('./red_packet/chat_receive_red_packet_message_widget', () => ({ ChatReceiveRedPacketMessageWidget: mark('redPacketTaken') }));
+vi.mock('../chat_activity_coupon/chat_activity_coupon_message_widget', () => ({ ChatActivityCouponMessageWidget: mark('activityCoupon') }));
 
 const peer = '10002';
 const me = '10001';
@@ -70,7 +71,7 @@ describe('the view of each kind and code', () => {
     ['11', custom('11'), 'redPacket', true, 'false'],
     ['22', custom('22'), 'redPacketTaken', false, 'false'],
     ['12', custom('12'), 'consumeBean', true, 'false'],
-    ['payment code 14', custom('14'), F, true, ''],
+    ['14', custom('14'), 'activityCoupon', true, 'false'],
     ['23', custom('23'), 'revoke', false, 'false'],
     ['28', custom('28'), 'revoke', false, 'false'],
     ['25', custom('25'), 'reject', false, 'false'],

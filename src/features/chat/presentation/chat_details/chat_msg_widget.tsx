@@ -17,6 +17,7 @@ import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
 import { ChatUnknownMessageResponse } from '@/features/chat/domain/chat_room_models';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
+import { ChatActivityCouponMessageWidget } from '../chat_activity_coupon/chat_activity_coupon_message_widget';
 import { ChatConsumeBeanMessageWidget } from '../chat_send_consume_bean_page/chat_consume_bean_message_widget';
 import { ChatImageMessageWidget } from './bubbles/chat_image_message_widget';
 import { ChatTextMessageWidget } from './bubbles/chat_text_message_widget';
@@ -57,14 +58,6 @@ export function ChatFallbackText({ message }: { message: ChatMessage }) {
   return <span style={{ color: '#333333', fontSize: sp(14), lineHeight: 1.4, wordBreak: 'break-all' }}>未知消息: {message.kind ?? 'unknown'}</span>;
 }
 
-/**
- * The payment views still missing (activity coupon): until it is, its messages show the fallback text,
- * framed as the others are.
- */
-function paymentView(message: ChatMessage): Choice {
-  return { view: <ChatFallbackText message={message} />, framed: true };
-}
-
 /** Opens the preview over the conversation's pictures at the tapped one. */
 export function clickImage(message: ChatMessage, imageUrls: readonly string[]): void {
   const url = isImageMessage(message) ? (message.remoteUrl ?? '') : '';
@@ -94,7 +87,7 @@ function customView(message: ChatMessage, isMine: boolean, timeLabel: string, bu
     case ChatCustomMsgType.chatConsumeBean:
       return { view: <ChatConsumeBeanMessageWidget message={message} isMine={isMine} />, framed: true };
     case ChatCustomMsgType.chatActivityCoupon:
-      return paymentView(message);
+      return { view: <ChatActivityCouponMessageWidget message={message} isMine={isMine} />, framed: true };
     case ChatCustomMsgType.chatRevokeText:
     case ChatCustomMsgType.chatRevokeVoice:
       return { view: <ChatRevokeMessageWidget key={build} message={message} isMine={isMine} timeLabel={timeLabel} />, framed: false };
