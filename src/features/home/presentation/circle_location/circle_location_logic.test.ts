@@ -1,8 +1,8 @@
 import { Location } from '@/common/extension/utils/location';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kModifyLocation, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { HomeCircleLogic } from '@/features/home/presentation/home_circle/home_circle_logic';
 
-import { CircleLocationLogic, currentPlaceName, kModifyLocation, kPlacePageSize, kSearchPauseMs, placeAddress } from './circle_location_logic';
+import { CircleLocationLogic, currentPlaceName, kPlacePageSize, kSearchPauseMs, placeAddress } from './circle_location_logic';
 
 const places = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new Location({ name: `地点${from + i + 1}`, latitude: 22.5, longitude: 114 }));
 

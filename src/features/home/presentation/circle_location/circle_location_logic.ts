@@ -8,7 +8,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { City } from '@/common/extension/model/city';
 import type { RegisteredController } from '@/common/extension/utils/controller_registry';
 import { Location } from '@/common/extension/utils/location';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kModifyLocation, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { type Page, type PageContext, PagedList, PageError } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { TextEditingController } from '@/common/extension/widget/text_field';
@@ -17,8 +17,6 @@ import { buildSettings } from '@/env';
 
 import { HomeCircleLogic } from '../home_circle/home_circle_logic';
 
-/** Fired when the place circles are searched from has changed. */
-export const kModifyLocation = 'modifyLocation';
 export const kPlacePageSize = 20;
 /** The pause after the last keystroke before the places are searched. */
 export const kSearchPauseMs = 300;
