@@ -14,6 +14,7 @@ import { RefreshController } from '@/common/extension/widget/refresh/refresh_con
 import { TextEditingController } from '@/common/extension/widget/text_field';
 import { kNetworkErrorCode } from '@/common/service/wv_response';
 import { buildSettings } from '@/env';
+import { SquareLogicDoor } from '@/features/square/application/square_logic_door';
 
 import { HomeCircleLogic } from '../home_circle/home_circle_logic';
 
@@ -159,7 +160,7 @@ export class CircleLocationLogic implements RegisteredController {
     WVEventBus.fire(new StringEvent(kModifyLocation, ''));
   }
 
-  /** Home's categories and banners for the new place, logged in or not; a failure keeps what home had. */
+  /** Home's categories and banners for the new place, logged in or not, then the square; a failure keeps what they had. */
   private async reloadHome(): Promise<void> {
     const home = HomeCircleLogic.registered;
     try {
@@ -169,7 +170,9 @@ export class CircleLocationLogic implements RegisteredController {
     } catch {
       // The page is already closing; home keeps what it had.
     }
-    // The square's recommend and nearby feeds reload here once the square is part of the app.
+    // The square follows while its logic exists: from the first part of its recommend feed, with its side
+    // loads, and nearby again; its failures are its own.
+    SquareLogicDoor.reloadForPlace();
   }
 
   /** "重新定位": the stored city goes, the device's position comes back. */
