@@ -157,13 +157,19 @@ describe('the other answer patterns', () => {
     ['circleCommentDelete', 500, false],
   ] as const)('%s answering %i is %s, never a failure', async (call, code, result) => {
     const { repo, sent } = scripted({
-      'circle/dynamicInfo/delete/m%201': { code, msg: '不能删除' },
+      'circle/dynamicInfo/delete/m_1': { code, msg: '不能删除' },
       '/circle/dynamicComment/delete': { code, msg: '不能删除' },
       '/circle/circleComment/delete': { code, msg: '不能删除' },
     });
-    expect(await repo[call]('m 1')).toBe(result);
-    // The moment id is a path segment, escaped, without the leading "/" (the client adds it).
-    if (call === 'deleteDynamic') expect(sent[0].path).toBe('circle/dynamicInfo/delete/m%201');
+    expect(await repo[call]('m_1')).toBe(result);
+    // The moment id ends the path, without the leading "/" (the client adds it).
+    if (call === 'deleteDynamic') expect(sent[0].path).toBe('circle/dynamicInfo/delete/m_1');
+  });
+
+  it('a moment id that could change the path is refused unsent', async () => {
+    const { repo, sent } = scripted({});
+    await expect(repo.deleteDynamic('../user/info')).rejects.toThrow();
+    expect(sent).toEqual([]);
   });
 
   it('the envelope whatever its code: the invitation refused with 500 shows no toast of the client', async () => {

@@ -4,6 +4,7 @@
 // no state between calls.
 
 import { Location } from '@/common/extension/utils/location';
+import { pathSegment } from '@/common/extension/utils/path_segment';
 import { StrictValue as S } from '@/common/extension/utils/strict_value';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -310,9 +311,9 @@ export class SquareRepositoryImpl {
 
   // --- Moments and their comments ---
 
-  /** True when the server deleted the moment; any other answer is false. */
+  /** True when the server deleted the moment; any other answer is false. An id that could change the path is refused unsent. */
   deleteDynamic(id: string): Promise<boolean> {
-    return this.succeeded('deleteDynamic', () => this.apiService.get<string>(`${kDeleteDynamicPath}${encodeURIComponent(id)}`, { responseType: 'text' }));
+    return this.succeeded('deleteDynamic', () => this.apiService.get<string>(`${kDeleteDynamicPath}${pathSegment(id, 'key')}`, { responseType: 'text' }));
   }
 
   /** A moment's comments with their replies, in the server's order. */
