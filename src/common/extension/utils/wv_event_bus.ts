@@ -17,7 +17,7 @@ export class StringEvent<N extends StringEventName = StringEventName> {
 
   constructor(name: N, ...value: PayloadArgs<N>) {
     this.name = name;
-    this.value = (value.length > 0 ? value[0] : null) as StringEventData[N];
+    this.value = (value[0] ?? null) as StringEventData[N];
   }
 }
 
