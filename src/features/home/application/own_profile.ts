@@ -7,6 +7,8 @@ export interface OwnProfileOps {
   updateProfile(): Promise<void>;
   /** The loaded own profile's template status; undefined while none is loaded. */
   templateStatus?(): number | undefined;
+  /** Reloads the own profile when `userId` is the loaded profile's (a like of one's own moment). */
+  updateProfileIfUserIdisMe?(userId: string | null | undefined): void;
 }
 
 let ops: OwnProfileOps | null = null;
@@ -21,6 +23,10 @@ export const OwnProfileDoor = {
 
   updateProfile(): Promise<void> {
     return ops ? ops.updateProfile() : Promise.resolve();
+  },
+
+  updateProfileIfUserIdisMe(userId: string | null | undefined): void {
+    ops?.updateProfileIfUserIdisMe?.(userId);
   },
 
   templateStatus(): number | undefined {

@@ -164,6 +164,7 @@ export function installOwnProfileReaders(): void {
   OwnProfileDoor.install({
     updateProfile: () => ProfileController.updateProfile(),
     templateStatus: () => current(appStore, profileControllerProvider)?.templateStatus,
+    updateProfileIfUserIdisMe: (userId) => ProfileController.updateProfileIfUserIdisMe(userId),
   });
 }
 
