@@ -415,6 +415,18 @@ export class SquarePageLogic implements RegisteredController {
     }
   }
 
+  /** Marks the author's rows of one feed as followed. */
+  markFollowed(code: FeedCode, userId: string): void {
+    const list = this.lists[code];
+    if (!list.rows.some((r) => r.userId === userId && r.isFocus !== true)) return;
+    list.update((rows) => rows.map((r) => (r.userId === userId ? new SquareListItem({ ...r, isFocus: true }) : r)));
+  }
+
+  /** The recommend cursor emptied (youth mode switched). */
+  resetRecommendCursor(): void {
+    runInAction(() => (this.state.recommendCursor = ''));
+  }
+
   toggleCommentNum(id: string, commentNum: number): void {
     for (const code of [FeedCode.recommend, FeedCode.follow, FeedCode.nearby]) {
       const list = this.lists[code];
