@@ -1,0 +1,469 @@
+// The square tab's one controller: the three moment feeds (nearby, follow, recommend) on the paged-list core, the
+// recommend feed's two parts (query type 1, then 2), its side loads (notice, active circles, category cards,
+// marquee), the location reload, the lists' scroll state and the moment events that change shown rows. It lives in
+// the controller registry: the square page registers it and removes it when it goes; logout removes it too.
+
+import { runInAction } from 'mobx';
+
+import { appStore } from '@/app_store';
+import { ControllerRegistry, type RegisteredController } from '@/common/extension/utils/controller_registry';
+import { Location } from '@/common/extension/utils/location';
+import { checkPermissionLocation } from '@/common/extension/utils/permission';
+import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { type PageContext, PagedList, type PageLoader } from '@/common/extension/widget/refresh/paged_list';
+import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
+import { squareScrollTopProvider } from '@/common/global_providers';
+import { AccessToken } from '@/common/service/access_token';
+import { buildSettings } from '@/env';
+
+import { SquareListItem } from '../../domain/square_list_item';
+import { FeedScrollController } from './feed_scroll_controller';
+import type { CirclePage, FeedBody, FeedPage, SquareFeedSource } from './square_feed_source';
+import { categoryCardPositions, FeedCode, SquarePageState } from './square_page_state';
+
+/** The event by which the logic drives the recommend list's own refresh controller. */
+export const kRecommendRefreshController = 'recommendRefreshController';
+export const kModifyLocation = 'modifyLocation';
+export const kUserDynamicCommentNum = 'userDynamicCommentNum';
+export const kDynamicIsFocus = 'dynamicIsFocus';
+
+/** Within this many pixels of its top a list counts as at the top. */
+const kTopSlack = 10;
+const kScrollToTopMs = 200;
+
+/** Where the recommend feed goes on: which part, and the cursor within it. */
+export interface RecommendCursor {
+  queryType: 1 | 2;
+  scrollId: string;
+}
+
+type Kind = 'first' | 'refresh';
+
+/** Latitude and longitude as the shortest text that reads back the same, always with a decimal point. */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+function position(): { cityCode: string; latitude: string; longitude: string } {
+  const at = Location.sure;
+  const lat = at.latitude ?? Number(buildSettings.get('VITE_DEFAULT_CITY_LATITUDE') ?? '22.543099');
+  const lng = at.longitude ?? Number(buildSettings.get('VITE_DEFAULT_CITY_LONGITUDE') ?? '114.057868');
+  return {
+    cityCode: at.cityCode || buildSettings.get('VITE_DEFAULT_CITY_CODE') || '0755',
+    latitude: decimalText(lat),
+    longitude: decimalText(lng),
+  };
+}
+
+let defaultSource: (() => SquareFeedSource) | null = null;
+
+/** Where the logic's requests go (the app root points it at the square's repository). */
+export function setSquareFeedSource(make: (() => SquareFeedSource) | null): void {
+  defaultSource = make;
+}
+
+export class SquarePageLogic implements RegisteredController {
+  readonly state = new SquarePageState();
+  /** Indexed by feed code. */
+  readonly lists: readonly [PagedList<SquareListItem, string>, PagedList<SquareListItem, string>, PagedList<SquareListItem, RecommendCursor>];
+  readonly nearbyRefreshController = new RefreshController();
+  readonly followRefreshController = new RefreshController();
+  /** Indexed by feed code. */
+  readonly scrollControllers = [new FeedScrollController(), new FeedScrollController(), new FeedScrollController()] as const;
+  /** Feeds already reloaded for the last location change, so their "modifyLocation" reaction is not a second one. */
+  private readonly locationFresh = new Set<number>();
+  private nextKind: Kind = 'refresh';
+  private sideRun = 0;
+  private stops: (() => void)[] = [];
+  private closed = false;
+
+  constructor(private readonly source: () => SquareFeedSource = () => defaultSource!()) {
+    this.lists = [
+      new PagedList(this.plainFeed(FeedCode.nearby)),
+      new PagedList(this.plainFeed(FeedCode.follow)),
+      new PagedList(this.recommendFeed()),
+    ];
+    this.lists.forEach((list, code) => this.stops.push(list.addListener(() => this.mirror(code as FeedCode))));
+    this.nearbyRefreshController.attach(this.lists[FeedCode.nearby]);
+    this.followRefreshController.attach(this.lists[FeedCode.follow]);
+    this.stops.push(Location.value.listen(() => void this.reloadForLocation()));
+  }
+
+  /** The registered logic, registering a fresh one when there is none. */
+  static get registered(): SquarePageLogic {
+    return ControllerRegistry.put(SquarePageLogic, () => new SquarePageLogic());
+  }
+
+  onReady(): void {
+    if (this.closed) return;
+    this.stops.push(
+      WVEventBus.on((e) => {
+        const item = e.value instanceof SquareListItem ? e.value : null;
+        if (item?.id != null && item.commentNum != null) this.toggleCommentNum(item.id, item.commentNum);
+      }, kUserDynamicCommentNum),
+      WVEventBus.on((e) => {
+        const item = e.value instanceof SquareListItem ? e.value : null;
+        if (item?.userId != null && item.isFocus != null) this.toggleFocus(item.userId, item.isFocus);
+      }, kDynamicIsFocus),
+    );
+    void this.getShowLocation();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.sideRun++;
+    this.stops.forEach((stop) => stop());
+    this.stops = [];
+    this.lists.forEach((list) => list.close());
+    this.nearbyRefreshController.dispose();
+    this.followRefreshController.dispose();
+    runInAction(() => {
+      const s = this.state;
+      s.recommendRows = [];
+      s.followRows = [];
+      s.recommendCursor = '';
+      s.followCursor = '';
+    });
+  }
+
+  // --- Feeds ---
+
+  /** Pull-down of one feed: always starts, and a running load's answer is dropped. */
+  onRefresh(code: FeedCode): Promise<unknown> {
+    this.nextKind = 'refresh';
+    return this.lists[code].reload();
+  }
+
+  /** Pull-up of one feed; waits for a refresh under way, then asks for the next page. */
+  async onLoading(code: FeedCode): Promise<unknown> {
+    const list = this.lists[code];
+    if (list.reloading) await list.whenIdle();
+    return list.loadMore();
+  }
+
+  /** First load of one feed; a refresh under way brings the same first page, so nothing more starts. */
+  async getFollowListData(code: FeedCode): Promise<void> {
+    const list = this.lists[code];
+    if (list.reloading) return list.whenIdle();
+    this.nextKind = 'first';
+    await list.reload();
+  }
+
+  /** Takes the kind of the reload whose loader starts now (the pull gestures reload as a refresh). */
+  private takeKind(): Kind {
+    const kind = this.nextKind;
+    this.nextKind = 'refresh';
+    return kind;
+  }
+
+  private body(extra: FeedBody): FeedBody {
+    return { ...position(), size: this.state.pageSize, ...extra };
+  }
+
+  private markAnswered(code: FeedCode, ctx: PageContext): void {
+    if (!ctx.isCurrent() || !this.state.firstLoad[code]) return;
+    runInAction(() => {
+      const flags = [...this.state.firstLoad] as [boolean, boolean, boolean];
+      flags[code] = false;
+      this.state.firstLoad = flags;
+    });
+  }
+
+  /** Nearby and follow: one request a page; the end is reached when the rows reach `total` or no cursor came. */
+  private plainFeed(code: typeof FeedCode.nearby | typeof FeedCode.follow): PageLoader<SquareListItem, string> {
+    return async (cursor, ctx) => {
+      const refresh = ctx.reload && this.takeKind() === 'refresh';
+      if (refresh) void this.getShowLocation();
+      const body = this.body(code === FeedCode.nearby ? { scrollId: cursor ?? '', queryType: 0, distance: 10 } : { scrollId: cursor ?? '', type: 2 });
+      let page: FeedPage;
+      try {
+        page = code === FeedCode.nearby ? await this.source().getRecommendList(body) : await this.source().getFollowList(body);
+      } finally {
+        this.markAnswered(code, ctx);
+      }
+      const shown = (ctx.reload ? 0 : this.lists[code].rows.length) + page.rows.length;
+      const next = page.scrollId && (page.total == null || shown < page.total) ? page.scrollId : null;
+      if (ctx.isCurrent()) {
+        runInAction(() => {
+          if (code === FeedCode.nearby) {
+            this.state.nearbyCursor = page.scrollId ?? '';
+            if (page.rows.length > 0) this.state.nearbyHasRows = true;
+          } else {
+            this.state.followCursor = page.scrollId ?? '';
+          }
+        });
+      }
+      return { rows: page.rows, next };
+    };
+  }
+
+  private recommend(queryType: 1 | 2, scrollId: string): Promise<FeedPage> {
+    return this.source().getRecommendList(this.body({ scrollId, queryType }));
+  }
+
+  private fireRecommend(word: string): void {
+    WVEventBus.fire(new StringEvent(kRecommendRefreshController, word));
+  }
+
+  /**
+   * Recommend: query type 1 until it is exhausted, then query type 2 after its rows. A first load or refresh that
+   * shows all of type 1 goes on with the first page of type 2; a load-more whose page has no cursor does the same.
+   */
+  private recommendFeed(): PageLoader<SquareListItem, RecommendCursor> {
+    const s = this.state;
+    return async (cursor, ctx) => {
+      if (!ctx.reload) return this.recommendMore(cursor!, ctx);
+      const kind = this.takeKind();
+      if (kind === 'refresh') {
+        void this.getShowLocation();
+        this.fireRecommend('resetNoData');
+      }
+      runInAction(() => (s.recommendCursor = ''));
+      // The type 1 page of this very run, so a switch to type 2 does not ask for it twice.
+      let typeOne: FeedPage | null = null;
+      for (;;) {
+        const queryType = s.queryType;
+        let page: FeedPage;
+        try {
+          page = await this.recommend(queryType, '');
+        } finally {
+          this.markAnswered(FeedCode.recommend, ctx);
+        }
+        if (!ctx.isCurrent()) return { rows: [], next: null };
+        runInAction(() => {
+          s.recommendEmpty = page.rows.length === 0;
+          s.recommendCursor = page.scrollId ?? '';
+        });
+        if (kind === 'refresh') this.fireRecommend('refreshCompleted');
+        let rows: SquareListItem[];
+        if (queryType === 1) {
+          rows = page.rows;
+          typeOne = page;
+          if (kind === 'first') runInAction(() => (s.firstTypeRows = page.rows));
+        } else {
+          let first = s.firstTypeRows;
+          if (kind === 'refresh') {
+            first = (typeOne ?? (await this.recommend(1, ''))).rows;
+            if (!ctx.isCurrent()) return { rows: [], next: null };
+            runInAction(() => (s.firstTypeRows = first));
+          }
+          rows = [...first, ...page.rows];
+        }
+        const exhausted = page.total != null ? rows.length >= page.total : !page.scrollId;
+        if (!exhausted) return { rows, next: { queryType, scrollId: page.scrollId ?? '' } };
+        if (queryType === 2) {
+          this.fireRecommend('loadNoData');
+          return { rows, next: null };
+        }
+        runInAction(() => {
+          s.queryType = 2;
+          s.recommendCursor = '';
+        });
+      }
+    };
+  }
+
+  private async recommendMore(at: RecommendCursor, ctx: PageContext) {
+    const s = this.state;
+    const rows: SquareListItem[] = [];
+    for (;;) {
+      const page = await this.recommend(at.queryType, at.scrollId);
+      if (!ctx.isCurrent()) return { rows: [], next: null };
+      runInAction(() => (s.recommendCursor = page.scrollId ?? ''));
+      this.fireRecommend('loadComplete');
+      rows.push(...page.rows);
+      if (page.scrollId) return { rows, next: { queryType: at.queryType, scrollId: page.scrollId } };
+      if (at.queryType === 2) {
+        this.fireRecommend('loadNoData');
+        return { rows, next: null };
+      }
+      runInAction(() => {
+        s.queryType = 2;
+        s.recommendCursor = '';
+      });
+      at = { queryType: 2, scrollId: '' };
+    }
+  }
+
+  /** The list's rows and notifications into the observable state. */
+  private mirror(code: FeedCode): void {
+    const rows = this.lists[code].rows as SquareListItem[];
+    if (this.state.rowsOf(code) === rows) return;
+    runInAction(() => {
+      if (code === FeedCode.nearby) this.state.nearbyRows = rows;
+      else if (code === FeedCode.follow) this.state.followRows = rows;
+      else this.state.recommendRows = rows;
+    });
+  }
+
+  // --- Side loads ---
+
+  /**
+   * For the recommend feed: the notice, the active circles and the category cards, then its first load (also after
+   * a failing side load). `thenLoad` false leaves the first load to a refresh the caller starts with it.
+   */
+  async searchCategoryCircle(code: FeedCode, { thenLoad = true }: { thenLoad?: boolean } = {}): Promise<void> {
+    if (code !== FeedCode.recommend) return;
+    const run = ++this.sideRun;
+    const s = this.state;
+    runInAction(() => (s.categoryCards = []));
+    try {
+      await this.getOfficialLatest(run);
+      await this.searchActive(run);
+      const categories = await this.source().searchCategoryCircle({ ...position(), keyword: '', oneCategoryId: '', scrollId: '' });
+      if (run !== this.sideRun) return;
+      const kept = categories.filter((c) => (c.total ?? 0) >= 10);
+      for (const c of kept) void this.searchCircleCategoryId(c.categoryId ?? '', c.categoryName ?? '', run);
+      runInAction(() => (s.categoryCardPositions = categoryCardPositions(kept.length)));
+    } catch {
+      // A failing side load ends the others; the feed still loads.
+    }
+    if (thenLoad && run === this.sideRun) await this.getFollowListData(FeedCode.recommend);
+  }
+
+  /** Three circles of one category; kept for a card when more than two came. */
+  async searchCircleCategoryId(categoryId: string, categoryName: string, run = this.sideRun): Promise<void> {
+    try {
+      const page = await this.source().searchCircleCategoryId({
+        distance: '-1',
+        ...position(),
+        oneCategoryId: categoryId,
+        size: 3,
+        keyword: '',
+        scrollId: '',
+      });
+      if (run !== this.sideRun || (page.rows?.length ?? 0) <= 2) return;
+      const entry: CirclePage = Object.assign(page, { name: categoryName, id: categoryId });
+      runInAction(() => (this.state.categoryCards = [...this.state.categoryCards, entry]));
+    } catch {
+      // A category that failed has no card.
+    }
+  }
+
+  async searchActive(run = this.sideRun): Promise<void> {
+    const active = await this.source().searchActive({ ...position(), size: 6, keyword: '', oneCategoryId: '', scrollId: '' });
+    if (run === this.sideRun) runInAction(() => (this.state.activeCircles = active));
+  }
+
+  async getOfficialLatest(run = this.sideRun): Promise<void> {
+    const notice = await this.source().getOfficialLatest();
+    if (run === this.sideRun) runInAction(() => (this.state.officialLatest = notice));
+  }
+
+  /** The marquee entries; a failure keeps those shown. */
+  async getScrollBarList(): Promise<void> {
+    try {
+      const { cityCode, latitude, longitude } = position();
+      const entries = await this.source().getScrollBarList({ cityCode, latitude, longitude, size: 11 });
+      if (!this.closed) runInAction(() => (this.state.marqueeEntries = entries));
+    } catch {
+      // Nothing to drift.
+    }
+  }
+
+  /** Nothing loads the king boards. */
+  circleKingAll(): void {}
+
+  async getShowLocation(): Promise<void> {
+    let granted = false;
+    try {
+      granted = await checkPermissionLocation(false);
+    } catch {
+      granted = false;
+    }
+    if (!this.closed) runInAction(() => (this.state.locationOff = !granted));
+  }
+
+  // --- Location ---
+
+  /**
+   * A new place: the banner follows the location state, the recommend feed starts over at query type 1 with its side
+   * loads, nearby reloads; then "modifyLocation" is fired whatever failed. `locationOff` given: the flag to set.
+   */
+  async reloadForLocation({ locationOff }: { locationOff?: boolean } = {}): Promise<void> {
+    if (this.closed) return;
+    try {
+      const off = locationOff ?? !(await Location.status());
+      runInAction(() => {
+        this.state.locationOff = off;
+        this.state.queryType = 1;
+      });
+      this.locationFresh.clear();
+      await Promise.allSettled([
+        this.searchCategoryCircle(FeedCode.recommend, { thenLoad: false }),
+        this.onRefresh(FeedCode.recommend),
+        this.onRefresh(FeedCode.nearby),
+      ]);
+      this.locationFresh.add(FeedCode.recommend).add(FeedCode.nearby);
+    } catch {
+      // The location reload ignores its failures.
+    }
+    WVEventBus.fire(new StringEvent(kModifyLocation, ''));
+  }
+
+  /** True once for a feed the last location reload already refreshed (its list then skips its own refresh). */
+  takeLocationFresh(code: FeedCode): boolean {
+    return this.locationFresh.delete(code);
+  }
+
+  /** Ends every feed's pull indicator (a feed request failed). */
+  endRefreshes(): void {
+    if (this.closed) return;
+    this.nearbyRefreshController.refreshController.refreshCompleted(true);
+    this.followRefreshController.refreshController.refreshCompleted(true);
+    this.fireRecommend('refreshCompleted');
+  }
+
+  // --- Rows changed elsewhere ---
+
+  toggleFocus(userId: string, isFocus: boolean): void {
+    for (const list of this.lists) {
+      if (list.rows.length === 0 || !list.rows.some((r) => r.userId === userId)) continue;
+      list.update((rows) => rows.map((r) => (r.userId === userId ? new SquareListItem({ ...r, isFocus }) : r)));
+    }
+  }
+
+  toggleCommentNum(id: string, commentNum: number): void {
+    for (const code of [FeedCode.recommend, FeedCode.follow, FeedCode.nearby]) {
+      const list = this.lists[code];
+      const at = list.rows.findIndex((r) => r.id === id);
+      if (at < 0) continue;
+      list.update((rows) => rows.map((r, i) => (i === at ? new SquareListItem({ ...r, commentNum }) : r)));
+    }
+  }
+
+  // --- Scrolling ---
+
+  /** A feed list scrolled to `offset`: the shared at-top flag and `squareScrollTopProvider` follow. */
+  onScrolled(offset: number): void {
+    const s = this.state;
+    if (offset <= kTopSlack && !s.atTop) {
+      runInAction(() => (s.atTop = true));
+      appStore.set(squareScrollTopProvider, false);
+    } else if (offset > kTopSlack && s.atTop) {
+      runInAction(() => (s.atTop = false));
+      appStore.set(squareScrollTopProvider, true);
+    }
+  }
+
+  private scrollToTop(code: FeedCode): void {
+    const c = this.scrollControllers[code];
+    if (c.hasClients) c.animateTo(0, kScrollToTopMs);
+  }
+
+  scrollToTop1(): void {
+    this.scrollToTop(FeedCode.nearby);
+  }
+
+  scrollToTop2(): void {
+    this.scrollToTop(FeedCode.follow);
+  }
+
+  scrollToTop3(): void {
+    this.scrollToTop(FeedCode.recommend);
+  }
+}
+
+// The next account starts from nothing: logout removes the logic with its rows.
+AccessToken.registerTeardown('SquarePageLogic', () => ControllerRegistry.delete(SquarePageLogic));
