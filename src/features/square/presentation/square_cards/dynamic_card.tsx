@@ -2,8 +2,10 @@
 // tags, topics and the comment, like and more buttons. It keeps the feed's own row and changes it in place,
 // so the feed shows what the card did; the moment events keep every card of a moment or author in step.
 
+import { runInAction } from 'mobx';
 import { type CSSProperties, type KeyboardEvent, memo, type MouseEvent, type ReactNode, useEffect, useReducer, useRef } from 'react';
 
+import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { kDynamicIsPraise, type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { ExpandableText } from '@/common/extension/widget/expandable_text';
@@ -15,7 +17,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import { SquareListItem } from '../../domain/square_list_item';
-import { setCommentFocus } from './comment_focus';
+import { SquarePageLogic } from '../square_page/square_page_logic';
 import { followOrChat, inviteToOrganize, isOwnMoment, praiseMoment, reportTap, shareMoment } from './dynamic_card_actions';
 import { momentTimeLine } from './moment_lines';
 
@@ -113,7 +115,8 @@ export const DynamicCard = memo(function DynamicCard({ item, topSpacing = false,
   const tags = row.circleCategories ?? [];
   const topics = row.topicList ?? [];
   const openDetail = (focusComment: boolean) => {
-    setCommentFocus(focusComment);
+    const logic = ControllerRegistry.find(SquarePageLogic);
+    if (logic) runInAction(() => (logic.state.commentFocus = focusComment));
     void WV.to('/dynamicDetailPage', { extra: id });
   };
   const openProfile = stop(() => void WV.to('/user_profile_page', { extra: row.userId ?? '' }));
