@@ -46,8 +46,12 @@ type Kind = 'first' | 'refresh';
 const position = () => squarePosition();
 const repository = (): SquareFeedSource => squareRepository(appStore);
 
+let serials = 0;
+
 export class SquarePageLogic implements RegisteredController {
   readonly state = new SquarePageState();
+  /** Tells one logic from the next. */
+  readonly serial = ++serials;
   /** Indexed by feed code. */
   readonly lists: readonly [PagedList<SquareListItem, string>, PagedList<SquareListItem, string>, PagedList<SquareListItem, RecommendCursor>];
   readonly nearbyRefreshController = new RefreshController();
@@ -116,6 +120,7 @@ export class SquarePageLogic implements RegisteredController {
       s.followRows = [];
       s.recommendCursor = '';
       s.followCursor = '';
+      s.closed = true;
     });
   }
 
