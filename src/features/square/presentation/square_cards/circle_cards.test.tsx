@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { TeenagerMode } from '@/common/global_info/teenager_mode';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
+import { TeenagerMode } from '@/common/global_info/teenager_mode';
 import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
 import { WV } from '@/routing/wv';
 
@@ -24,10 +24,10 @@ const titles = (card: HTMLElement) => within(card).getAllByRole('button').map((b
 afterEach(() => vi.restoreAllMocks());
 
 describe('active circles card', () => {
-  it.each([
-    [9, [1, 6], [1, 6]],
-    [12, [1, 6], [7, 12], [1, 6]],
-  ])('"换一批" over %i circles', async (n, ...batches) => {
+  it.each<[number, [number, number][]]>([
+    [9, [[1, 6], [1, 6]]],
+    [12, [[1, 6], [7, 12], [1, 6]]],
+  ])('"换一批" over %i circles', async (n, batches) => {
     render(<DynamicCircleActiveCard data={new CircleActiveListData(circles(n), undefined, n)} />);
     const card = screen.getByRole('region', { name: '正在活跃' });
     for (const [i, [from, to]] of batches.entries()) {

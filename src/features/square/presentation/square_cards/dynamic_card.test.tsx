@@ -15,8 +15,8 @@ import { WV } from '@/routing/wv';
 
 import { SquareRepositoryImpl } from '../../data/remote/square_repository';
 import { AttentionUser, AttentionUserData } from '../../domain/attention_user';
-import { BaseBean } from '../../domain/square_models';
 import { CircleCategory, SquareListItem } from '../../domain/square_list_item';
+import { BaseBean } from '../../domain/square_models';
 import { SquarePageLogic } from '../square_page/square_page_logic';
 import { showOrganizedDialog } from '../widgets/organized_dialog';
 import { DynamicCard } from './dynamic_card';
