@@ -12,6 +12,15 @@ export const kOpenRoutes: Readonly<Record<string, string>> = {
   'GET /circle/search/config/subjectRanking': 'feed lists for guests',
   'GET /base/region/amap/area': 'districts of the city picker, before login',
   'GET /circle/party/userNum': 'the interest count on the guest feed',
+  // Guests see the square's recommend and nearby feeds, their circle cards and a moment's comments.
+  'POST /circle/plaza/searchSpecificDynamic': 'square feeds for guests',
+  'POST /circle/plaza/searchCategoryCircle': 'square circle cards for guests',
+  'POST /circle/plaza/searchCircle/categoryId': 'square circle cards for guests',
+  'POST /circle/plaza/searchActive': 'square circle cards for guests',
+  'POST /circle/scrollBar/list': 'the square marquee for guests',
+  'GET /base/notice/official/latest': 'the square notice card for guests',
+  'POST /circle/king/circle/detail/list': 'king boards for guests',
+  'GET /circle/dynamicComment/list': 'moment comments for guests',
   // Before a login there is no token: the SMS code and every way in.
   'POST /base/sms/sendCode': 'the SMS code before login',
   'POST /user/auth/loginStatusByPhone': 'login',

@@ -1,21 +1,32 @@
 // The moments of the friend-moments page: 12 of 小圈's friends, 8 of the members of any seeded circle and 25
-// of 新朋友 (10003), whose profile lists them too. The first friend moment carries no "praiseNum".
+// of 新朋友 (10003), whose profile lists them too. The first friend moment carries no "praiseNum". And the 20
+// moments of each seeded circle owner's profile (places, pictures and category tags). They live in the one
+// moment store (`moment_store.ts`).
 
-import { type State, stored } from './context';
 import { findUser } from './seed';
 import { timeText } from './seed_chat';
-import { avatarOf, circleImage } from './seed_circles';
+import { avatarOf, circleImage, type CircleWorld, kCircleOwners } from './seed_circles';
+
+export interface MomentTag {
+  categoryId: string;
+  categoryName: string;
+  categoryType: number;
+}
 
 export interface FeedMoment {
   id: string;
   userId: string;
   content: string;
   imagesList: string[];
-  address: string;
+  /** Null: the answer leaves the key out. */
+  address: string | null;
   createdTime: string;
   /** Null: the answer leaves the key out. */
   praiseNum: number | null;
   commentNum: number;
+  /** The circle categories it is tagged with (the profile and square moments). */
+  tags?: MomentTag[];
+  cityName?: string | null;
 }
 
 export const kFriendMomentCount = 12;
@@ -60,8 +71,8 @@ export function momentSeeds(now = Date.now()): MomentSeeds {
   };
 }
 
-/** A moment row as the lists answer it, seen by a viewer who has `liked` it or not. */
-export function feedMomentJson(m: FeedMoment, liked: boolean): Record<string, unknown> {
+/** A moment row as the lists answer it, seen by a viewer who has `liked` it or not, with its `praiseNum` (null: no key). */
+export function feedMomentJson(m: FeedMoment, liked: boolean, praiseNum: number | null, commentNum: number): Record<string, unknown> {
   const json: Record<string, unknown> = {
     id: m.id,
     userId: m.userId,
@@ -69,19 +80,47 @@ export function feedMomentJson(m: FeedMoment, liked: boolean): Record<string, un
     headImg: avatarOf(m.userId),
     content: m.content,
     imagesList: [...m.imagesList],
-    commentNum: m.commentNum,
+    commentNum,
     isPraise: liked,
     createdTime: m.createdTime,
     address: m.address,
   };
-  if (m.praiseNum !== null || liked) json.praiseNum = (m.praiseNum ?? 0) + (liked ? 1 : 0);
+  if (praiseNum !== null) json.praiseNum = praiseNum;
   return json;
 }
 
-/** The seeded moments of this server run. */
-export const feedMoments = (state: State): MomentSeeds => stored(state, 'seed_moments', () => momentSeeds());
+/** How many moments each seeded owner's profile lists. */
+export const kProfileMomentCount = 20;
+/** A moment tag no seeded circle is in, so inviting by it succeeds. */
+export const kFreeTag = { categoryId: '901', categoryName: '摄影', categoryType: 1 } as const;
 
-export function findFeedMoment(state: State, id: string): FeedMoment | undefined {
-  const s = feedMoments(state);
-  return [...s.friends, ...s.members, ...s.user].find((m) => m.id === id);
+const kProfileIdBase = 7_000_000;
+const kDay = 86_400_000;
+const kProfileTexts = ['今天天气真好，出门走走', '周末的咖啡时光', '新学了一道菜，味道还不错', '夜跑五公里打卡', '和朋友们的桌游夜'];
+
+/** The profile moments of each seeded circle owner, tagged with the category of the owner's first circle. */
+export function profileMomentSeeds(w: CircleWorld, now = Date.now()): Map<string, FeedMoment[]> {
+  const out = new Map<string, FeedMoment[]>();
+  kCircleOwners.forEach((userId, u) => {
+    const own = w.circles.find((c) => c.userId === userId);
+    const one = w.categories.find((c) => c.id === own?.oneCategoryId) ?? w.categories[0];
+    const has = { categoryId: one.id, categoryName: one.name, categoryType: 1 };
+    out.set(
+      userId,
+      Array.from({ length: kProfileMomentCount }, (_, i) => ({
+        id: String(kProfileIdBase + u * 100 + i + 1),
+        userId,
+        content: `${kProfileTexts[i % kProfileTexts.length]}（${i + 1}）`,
+        imagesList: Array.from({ length: i % 4 === 3 ? 0 : i % 4 }, (_, k) => circleImage((u * 31 + i * 3 + k) % 97)),
+        tags: i % 3 === 0 ? [] : i % 3 === 1 ? [has] : [{ ...kFreeTag }, has],
+        // Some have only a city, some neither.
+        address: i % 5 === 4 ? '' : `深圳南山区示例路${i + 1}号`,
+        cityName: i % 10 === 9 ? null : '深圳',
+        createdTime: i === 0 ? '2024-03-05 08:07:09' : timeText(now - i * kDay),
+        praiseNum: (i * 7) % 5,
+        commentNum: (i * 3) % 4,
+      })),
+    );
+  });
+  return out;
 }

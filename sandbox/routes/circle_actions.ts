@@ -212,7 +212,7 @@ function copyComment(top: SeedComment): SeedComment {
 }
 
 /** A comment or reply with the top-level comment it sits under. */
-function findComment(list: SeedComment[], commentId: string): { top: SeedComment; item: SeedComment } | undefined {
+export function findComment(list: SeedComment[], commentId: string): { top: SeedComment; item: SeedComment } | undefined {
   for (const top of list) {
     if (top.id === commentId) return { top, item: top };
     const reply = top.childList.find((r) => r.id === commentId);
@@ -221,7 +221,7 @@ function findComment(list: SeedComment[], commentId: string): { top: SeedComment
   return undefined;
 }
 
-function commentJson(c: SeedComment): Record<string, unknown> {
+export function commentJson(c: SeedComment): Record<string, unknown> {
   return {
     id: c.id,
     userId: c.userId,

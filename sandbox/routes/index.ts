@@ -35,6 +35,7 @@ import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
 import { shareCityRoutes } from './share_city';
+import { squareRoutes } from './square';
 import { sysDictRoutes } from './sys_dict';
 import { topUpRoutes } from './top_up';
 import { uploadRoutes } from './upload';
@@ -86,6 +87,7 @@ export const routeModules: RouteModule[] = [
   auditRoutes,
   topUpRoutes,
   auditInviteRoutes,
+  squareRoutes,
   // Last: it stands aside when the audits module declares the bubble's count.
   withdrawRoutes,
   payAccountRoutes,

@@ -1,46 +1,25 @@
 // A user's circles and moments as another user's profile lists them: a seeded circle owner's 40 circles
 // (its detail circles first, then the generated ones) and 20 moments per seeded owner (places, pictures and
-// category tags), both 15 a page by a "scrollId" offset; moment praise per test session; and the invitation
-// by a moment's tag: 500 when the author already has a circle of that category. Circle praise is the one of
-// `circle_columns.ts`.
+// category tags), both 15 a page by a "scrollId" offset; moment praise per test session, for every moment
+// of the one moment store (`moment_store.ts`); and the invitation by a moment's tag: 500 when the author
+// already has a circle of that category. Circle praise is the one of `circle_columns.ts`.
 
-import type { RouteModule, SandboxContext } from '../context';
+import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { commentCount, findMoment, isLiked, momentLists, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { cursor, id, ids, object, size, text } from '../schema';
 import { findUser } from '../seed';
-import { timeText } from '../seed_chat';
-import { avatarOf, circleImage, circleWorld, kCircleOwners, kDetailCircleIds, mainCircleJson, type SeedCircle } from '../seed_circles';
-import { feedMomentJson, feedMoments, findFeedMoment, kMomentUserId } from '../seed_moments';
+import { avatarOf, circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle } from '../seed_circles';
+import { feedMomentJson, kMomentUserId } from '../seed_moments';
 import { momentLiked } from './notices';
+
+export { kFreeTag, kProfileMomentCount } from '../seed_moments';
 
 type Json = Record<string, unknown>;
 
-/** How many circles a profile lists, and how many moments each seeded owner has. */
+/** How many circles a profile lists. */
 export const kProfileCircleCount = 40;
-export const kProfileMomentCount = 20;
-/** A moment tag no seeded circle is in, so inviting by it succeeds. */
-export const kFreeTag = { categoryId: '901', categoryName: '摄影', categoryType: 1 } as const;
-
-const kMomentIdBase = 7_000_000;
-const kDay = 86_400_000;
-const kTexts = ['今天天气真好，出门走走', '周末的咖啡时光', '新学了一道菜，味道还不错', '夜跑五公里打卡', '和朋友们的桌游夜'];
-
-interface SeedMoment {
-  id: string;
-  userId: string;
-  content: string;
-  imagesList: string[];
-  tags: { categoryId: string; categoryName: string; categoryType: number }[];
-  address: string;
-  cityName: string | null;
-  createdTime: string;
-  praiseNum: number;
-  commentNum: number;
-}
-
-/** Per test session: "momentId:userId" of the praises that differ from the seed; every moment list reads it. */
-export const momentPraises = (ctx: SandboxContext) => ctx.store('user_profile_posts.praise', () => new SessionMap<Set<string>>(() => new Set()));
 
 const offsetOf = (scrollId: unknown): number => (typeof scrollId === 'string' && scrollId !== '' ? Number(scrollId.slice(1)) : 0);
 
@@ -50,9 +29,6 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
   const world = () => circleWorld(state);
   /** Per test session: the circles a user's profile lists instead of the seeded ones. */
   const listed = ctx.store('user_profile_posts.listed', () => new SessionMap<Map<string, string[]>>(() => new Map()));
-  /** Per test session: "momentId:userId" of the praises that differ from the seed. */
-  const toggled = momentPraises(ctx);
-
   const circlesOf = (userId: string, session: string): SeedCircle[] => {
     const own = listed.of(session).get(userId);
     const w = world();
@@ -61,41 +37,7 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
     return [...mine, ...w.circles.filter((c) => c.userId === userId)].slice(0, kProfileCircleCount);
   };
 
-  const moments = () => ctx.store('user_profile_posts.moments', () => {
-    const w = world();
-    const out = new Map<string, SeedMoment[]>();
-    const now = Date.now();
-    kCircleOwners.forEach((userId, u) => {
-      const own = w.circles.find((c) => c.userId === userId);
-      const one = w.categories.find((c) => c.id === own?.oneCategoryId) ?? w.categories[0];
-      const has = { categoryId: one.id, categoryName: one.name, categoryType: 1 };
-      out.set(
-        userId,
-        Array.from({ length: kProfileMomentCount }, (_, i) => ({
-          id: String(kMomentIdBase + u * 100 + i + 1),
-          userId,
-          content: `${kTexts[i % kTexts.length]}（${i + 1}）`,
-          imagesList: Array.from({ length: i % 4 === 3 ? 0 : i % 4 }, (_, k) => circleImage((u * 31 + i * 3 + k) % 97)),
-          tags: i % 3 === 0 ? [] : i % 3 === 1 ? [has] : [{ ...kFreeTag }, has],
-          // Some have only a city, some neither.
-          address: i % 5 === 4 ? '' : `深圳南山区示例路${i + 1}号`,
-          cityName: i % 10 === 9 ? null : '深圳',
-          createdTime: i === 0 ? '2024-03-05 08:07:09' : timeText(now - i * kDay),
-          praiseNum: (i * 7) % 5,
-          commentNum: (i * 3) % 4,
-        })),
-      );
-    });
-    return out;
-  });
-  const findMoment = (momentId: string): { id: string; userId: string } | undefined => {
-    for (const list of moments().values()) {
-      const m = list.find((x) => x.id === momentId);
-      if (m) return m;
-    }
-    return findFeedMoment(state, momentId);
-  };
-  const praised = (m: { id: string }, userId: string, session: string) => toggled.of(session).has(`${m.id}:${userId}`);
+  const praised = (m: StoredMoment, userId: string, session: string) => isLiked(state, session, m, userId);
 
   const page = <T>(all: readonly T[], scrollId: unknown, count: number, json: (x: T) => Json): Json => {
     const from = offsetOf(scrollId);
@@ -117,46 +59,46 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/circle/dynamicInfo/queryList',
     body: listBody,
-    handler: ({ me, body, session }) =>
-      body.userId === kMomentUserId
-        ? ok(page(feedMoments(state).user, body.scrollId, (body.size as number | undefined) ?? 15, (m) => ({ ...feedMomentJson(m, praised(m, me.id, session)), circleCategories: [] })))
-        : ok(
-        page(moments().get(body.userId as string) ?? [], body.scrollId, (body.size as number | undefined) ?? 15, (m) => {
-          const liked = praised(m, me.id, session);
-          return {
-            id: m.id,
-            userId: m.userId,
-            userName: findUser(m.userId)?.nickName ?? '',
-            headImg: avatarOf(m.userId),
-            content: m.content,
-            imagesList: [...m.imagesList],
-            circleCategories: m.tags.map((t) => ({ ...t })),
-            commentNum: m.commentNum,
-            praiseNum: m.praiseNum + (liked ? 1 : 0),
-            isPraise: liked,
-            createdTime: m.createdTime,
-            cityName: m.cityName,
-            address: m.address,
-          };
-        }),
-      ),
+    handler: ({ me, body, session }) => {
+      const lists = momentLists(state);
+      const count = (body.size as number | undefined) ?? 15;
+      if (body.userId === kMomentUserId) {
+        return ok(page(visible(state, session, lists.user), body.scrollId, count, (m) => ({
+          ...feedMomentJson(m, praised(m, me.id, session), praiseCount(state, session, m), commentCount(state, session, m)),
+          circleCategories: [],
+        })));
+      }
+      return ok(
+        page(visible(state, session, lists.profiles.get(body.userId as string) ?? []), body.scrollId, count, (m) => ({
+          id: m.id,
+          userId: m.userId,
+          userName: findUser(m.userId)?.nickName ?? '',
+          headImg: avatarOf(m.userId),
+          content: m.content,
+          imagesList: [...m.imagesList],
+          circleCategories: (m.tags ?? []).map((t) => ({ ...t })),
+          commentNum: commentCount(state, session, m),
+          praiseNum: praiseCount(state, session, m) ?? 0,
+          isPraise: praised(m, me.id, session),
+          createdTime: m.createdTime,
+          cityName: m.cityName ?? null,
+          address: m.address,
+        })),
+      );
+    },
   });
 
+  // Toggles the caller's like of any moment of the store.
   route({
     method: 'POST',
     path: '/circle/dynamicPraise/update',
     body: object({ dynamicId: id, userId: id }, ['dynamicId']),
     handler: ({ me, body, session }) => {
-      const m = findMoment(body.dynamicId as string);
+      const m = findMoment(state, session, body.dynamicId as string);
       if (!m) return fail(500, '动态不存在');
-      const key = `${m.id}:${me.id}`;
-      const set = toggled.of(session);
-      if (set.has(key)) set.delete(key);
-      else {
-        set.add(key);
-        momentLiked(ctx, session, me.id, m.userId, m.id);
-      }
-      return ok({ attentionType: set.has(key) ? 1 : 0 }, set.has(key) ? '点赞成功' : '已取消点赞');
+      const liked = togglePraise(state, session, m, me.id);
+      if (liked) momentLiked(ctx, session, me.id, m.userId, m.id);
+      return ok({ attentionType: liked ? 1 : 0 }, liked ? '点赞成功' : '已取消点赞');
     },
   });
 
@@ -164,10 +106,11 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/circle/funnyCircle/invite/by/dynamicType',
     body: object({ categoryId: id, dynamicId: id }, ['categoryId', 'dynamicId']),
-    handler: ({ body }) => {
-      const m = findMoment(body.dynamicId as string);
+    handler: ({ body, session }) => {
+      const m = findMoment(state, session, body.dynamicId as string);
       if (!m) return fail(500, '动态不存在');
-      const has = world().circles.some((c) => c.userId === m.userId && c.oneCategoryId === body.categoryId);
+      // A tag of any level: the author has a circle under it.
+      const has = world().circles.some((c) => c.userId === m.userId && [c.oneCategoryId, c.twoCategoryId, c.threeCategoryId].includes(body.categoryId as string));
       return has ? fail(500, '对方已有该类圈子') : ok(null, '邀请成功');
     },
   });

@@ -2,11 +2,15 @@ import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
 
 import { SquareListItem } from '../../domain/square_list_item';
-import { CategoryCircleData } from '../../domain/square_models';
-import type { CirclePage, FeedBody, FeedPage, SquareFeedSource } from './square_feed_source';
+import { CategoryCircleData, CategoryCircleIdData, CircleActiveListData, SquareList } from '../../domain/square_models';
+import type { UserCircleListRows } from '../../domain/user_circle_list';
+import type { SquareFeedSource } from './square_feed_source';
 import { kRecommendRefreshController, SquarePageLogic } from './square_page_logic';
 import { categoryCardPositions, FeedCode } from './square_page_state';
 
+type FeedBody = { scrollId: string; size: number; queryType?: number; cityCode?: string; latitude?: string };
+type FeedPage = SquareList;
+const circles = (n: number) => new CategoryCircleIdData(Array.from({ length: n }, () => ({}) as UserCircleListRows));
 const moment = (id: string, userId = 'u1') => new SquareListItem({ id, userId, imagesList: [], distance: 0, circleCategories: [] });
 
 /** A feed of `count` rows paged by `scrollId` (an offset), the last page without one; `total` as the server says. */
@@ -16,7 +20,7 @@ function feed(prefix: string, count: number, total: number | undefined = count) 
     const size = Number(body.size);
     const rows = Array.from({ length: Math.max(0, Math.min(size, count - from)) }, (_, i) => moment(`${prefix}${from + i}`));
     const next = from + size < count ? String(from + size) : undefined;
-    return { rows, scrollId: next, total };
+    return new SquareList(rows, next, total);
   };
 }
 
@@ -39,8 +43,8 @@ function fakeSource(feeds: { type1?: ReturnType<typeof feed>; type2?: ReturnType
       return (feeds.follow ?? empty)(body);
     },
     searchCategoryCircle: async () => [],
-    searchCircleCategoryId: async () => ({}),
-    searchActive: async () => ({}),
+    searchCircleCategoryId: async () => new CategoryCircleIdData(),
+    searchActive: async () => new CircleActiveListData(),
     getScrollBarList: async () => [],
     getOfficialLatest: async () => new WeVoTalk(),
     ...extra,
@@ -125,7 +129,7 @@ describe('recommend feed in two parts', () => {
           n++;
           if (n === 1) {
             await slow;
-            return { rows: [moment('old')], total: 99, scrollId: 'x' };
+            return new SquareList([moment('old')], 'x', 99);
           }
           return feed('new', 3, 99)(body);
         },
@@ -219,7 +223,7 @@ describe('side loads', () => {
         searchCategoryCircle: async () => totals.map((total, i) => new CategoryCircleData(`c${i}`, `分类${i}`, i, total)),
         searchCircleCategoryId: async (body) => {
           asked.push(String(body.oneCategoryId));
-          return { rows: [1, 2, 3] };
+          return circles(3);
         },
       },
     );
@@ -238,10 +242,10 @@ describe('side loads', () => {
       {},
       {
         searchCategoryCircle: async () => ['c0', 'c1', 'c2'].map((id) => new CategoryCircleData(id, id, 0, 10)),
-        searchCircleCategoryId: async (body): Promise<CirclePage> => {
+        searchCircleCategoryId: async (body) => {
           const a = answers[String(body.oneCategoryId)];
           await new Promise((r) => setTimeout(r, a.after));
-          return { rows: Array.from({ length: a.rows }, (_, i) => i) };
+          return circles(a.rows);
         },
       },
     );
@@ -252,7 +256,7 @@ describe('side loads', () => {
   });
 
   it('a failing notice ends the side loads, the feed still loads', async () => {
-    const active = vi.fn(async () => ({}));
+    const active = vi.fn(async () => new CircleActiveListData());
     const logic = make(
       fakeSource(
         { type1: feed('a', 2) },

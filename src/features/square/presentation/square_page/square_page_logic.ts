@@ -14,11 +14,15 @@ import { type PageContext, PagedList, type PageLoader } from '@/common/extension
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { squareScrollTopProvider } from '@/common/global_providers';
 import { AccessToken } from '@/common/service/access_token';
-import { buildSettings } from '@/env';
 
+import { SquareLogicDoor } from '../../application/square_logic_door';
+import { squareRepository } from '../../application/square_service';
 import { SquareListItem } from '../../domain/square_list_item';
+import type { CategoryCircleIdData } from '../../domain/square_models';
+import type { SquareList } from '../../domain/square_models';
+import { squarePosition } from '../../domain/square_position';
 import { FeedScrollController } from './feed_scroll_controller';
-import type { CirclePage, FeedBody, FeedPage, SquareFeedSource } from './square_feed_source';
+import type { SquareFeedSource } from './square_feed_source';
 import { categoryCardPositions, FeedCode, SquarePageState } from './square_page_state';
 
 /** The event by which the logic drives the recommend list's own refresh controller. */
@@ -39,29 +43,8 @@ export interface RecommendCursor {
 
 type Kind = 'first' | 'refresh';
 
-/** Latitude and longitude as the shortest text that reads back the same, always with a decimal point. */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
-function position(): { cityCode: string; latitude: string; longitude: string } {
-  const at = Location.sure;
-  const lat = at.latitude ?? Number(buildSettings.get('VITE_DEFAULT_CITY_LATITUDE') ?? '22.543099');
-  const lng = at.longitude ?? Number(buildSettings.get('VITE_DEFAULT_CITY_LONGITUDE') ?? '114.057868');
-  return {
-    cityCode: at.cityCode || buildSettings.get('VITE_DEFAULT_CITY_CODE') || '0755',
-    latitude: decimalText(lat),
-    longitude: decimalText(lng),
-  };
-}
-
-let defaultSource: (() => SquareFeedSource) | null = null;
-
-/** Where the logic's requests go (the app root points it at the square's repository). */
-export function setSquareFeedSource(make: (() => SquareFeedSource) | null): void {
-  defaultSource = make;
-}
+const position = () => squarePosition();
+const repository = (): SquareFeedSource => squareRepository(appStore);
 
 export class SquarePageLogic implements RegisteredController {
   readonly state = new SquarePageState();
@@ -71,14 +54,14 @@ export class SquarePageLogic implements RegisteredController {
   readonly followRefreshController = new RefreshController();
   /** Indexed by feed code. */
   readonly scrollControllers = [new FeedScrollController(), new FeedScrollController(), new FeedScrollController()] as const;
-  /** Feeds already reloaded for the last location change, so their "modifyLocation" reaction is not a second one. */
-  private readonly locationFresh = new Set<number>();
+  /** When each feed last started a reload (ms), so an event after a reload for the same cause adds no second one. */
+  private readonly reloadStarted = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
   private nextKind: Kind = 'refresh';
   private sideRun = 0;
   private stops: (() => void)[] = [];
   private closed = false;
 
-  constructor(private readonly source: () => SquareFeedSource = () => defaultSource!()) {
+  constructor(private readonly source: () => SquareFeedSource = repository) {
     this.lists = [
       new PagedList(this.plainFeed(FeedCode.nearby)),
       new PagedList(this.plainFeed(FeedCode.follow)),
@@ -87,7 +70,16 @@ export class SquarePageLogic implements RegisteredController {
     this.lists.forEach((list, code) => this.stops.push(list.addListener(() => this.mirror(code as FeedCode))));
     this.nearbyRefreshController.attach(this.lists[FeedCode.nearby]);
     this.followRefreshController.attach(this.lists[FeedCode.follow]);
-    this.stops.push(Location.value.listen(() => void this.reloadForLocation()));
+    this.stops.push(
+      Location.value.listen(() => void this.reloadForLocation()),
+      SquareLogicDoor.install({
+        endFeedRefreshes: () => this.endRefreshes(),
+        clearLocationAsk: () => runInAction(() => (this.state.locationOff = false)),
+        setQueryType: (type) => runInAction(() => (this.state.queryType = type === 2 ? 2 : 1)),
+        searchCategoryCircle: (code) => this.searchCategoryCircle(code as FeedCode),
+        onRefresh: async (code) => void (await this.onRefresh(code as FeedCode)),
+      }),
+    );
   }
 
   /** The registered logic, registering a fresh one when there is none. */
@@ -157,9 +149,6 @@ export class SquarePageLogic implements RegisteredController {
     return kind;
   }
 
-  private body(extra: FeedBody): FeedBody {
-    return { ...position(), size: this.state.pageSize, ...extra };
-  }
 
   private markAnswered(code: FeedCode, ctx: PageContext): void {
     if (!ctx.isCurrent() || !this.state.firstLoad[code]) return;
@@ -173,12 +162,17 @@ export class SquarePageLogic implements RegisteredController {
   /** Nearby and follow: one request a page; the end is reached when the rows reach `total` or no cursor came. */
   private plainFeed(code: typeof FeedCode.nearby | typeof FeedCode.follow): PageLoader<SquareListItem, string> {
     return async (cursor, ctx) => {
-      const refresh = ctx.reload && this.takeKind() === 'refresh';
-      if (refresh) void this.getShowLocation();
-      const body = this.body(code === FeedCode.nearby ? { scrollId: cursor ?? '', queryType: 0, distance: 10 } : { scrollId: cursor ?? '', type: 2 });
-      let page: FeedPage;
+      if (ctx.reload) {
+        this.reloadStarted[code] = Date.now();
+        if (this.takeKind() === 'refresh') void this.getShowLocation();
+      }
+      const at = { ...position(), size: this.state.pageSize, scrollId: cursor ?? '' };
+      let page: SquareList;
       try {
-        page = code === FeedCode.nearby ? await this.source().getRecommendList(body) : await this.source().getFollowList(body);
+        page =
+          code === FeedCode.nearby
+            ? await this.source().getRecommendList({ ...at, queryType: 0, distance: 10 })
+            : await this.source().getFollowList({ ...at, type: 2 });
       } finally {
         this.markAnswered(code, ctx);
       }
@@ -198,8 +192,8 @@ export class SquarePageLogic implements RegisteredController {
     };
   }
 
-  private recommend(queryType: 1 | 2, scrollId: string): Promise<FeedPage> {
-    return this.source().getRecommendList(this.body({ scrollId, queryType }));
+  private recommend(queryType: 1 | 2, scrollId: string): Promise<SquareList> {
+    return this.source().getRecommendList({ ...position(), size: this.state.pageSize, scrollId, queryType });
   }
 
   private fireRecommend(word: string): void {
@@ -215,16 +209,17 @@ export class SquarePageLogic implements RegisteredController {
     return async (cursor, ctx) => {
       if (!ctx.reload) return this.recommendMore(cursor!, ctx);
       const kind = this.takeKind();
+      this.reloadStarted[FeedCode.recommend] = Date.now();
       if (kind === 'refresh') {
         void this.getShowLocation();
         this.fireRecommend('resetNoData');
       }
       runInAction(() => (s.recommendCursor = ''));
       // The type 1 page of this very run, so a switch to type 2 does not ask for it twice.
-      let typeOne: FeedPage | null = null;
+      let typeOne: SquareList | null = null;
       for (;;) {
         const queryType = s.queryType;
-        let page: FeedPage;
+        let page: SquareList;
         try {
           page = await this.recommend(queryType, '');
         } finally {
@@ -301,11 +296,12 @@ export class SquarePageLogic implements RegisteredController {
 
   /**
    * For the recommend feed: the notice, the active circles and the category cards, then its first load (also after
-   * a failing side load). `thenLoad` false leaves the first load to a refresh the caller starts with it.
+   * a failing side load), unless a reload of the feed started meanwhile: that one brings its first page.
    */
-  async searchCategoryCircle(code: FeedCode, { thenLoad = true }: { thenLoad?: boolean } = {}): Promise<void> {
+  async searchCategoryCircle(code: FeedCode): Promise<void> {
     if (code !== FeedCode.recommend) return;
     const run = ++this.sideRun;
+    const generation = this.lists[FeedCode.recommend].generation;
     const s = this.state;
     runInAction(() => (s.categoryCards = []));
     try {
@@ -319,7 +315,9 @@ export class SquarePageLogic implements RegisteredController {
     } catch {
       // A failing side load ends the others; the feed still loads.
     }
-    if (thenLoad && run === this.sideRun) await this.getFollowListData(FeedCode.recommend);
+    if (run !== this.sideRun) return;
+    if (this.lists[FeedCode.recommend].generation !== generation) await this.lists[FeedCode.recommend].whenIdle();
+    else await this.getFollowListData(FeedCode.recommend);
   }
 
   /** Three circles of one category; kept for a card when more than two came. */
@@ -334,7 +332,7 @@ export class SquarePageLogic implements RegisteredController {
         scrollId: '',
       });
       if (run !== this.sideRun || (page.rows?.length ?? 0) <= 2) return;
-      const entry: CirclePage = Object.assign(page, { name: categoryName, id: categoryId });
+      const entry: CategoryCircleIdData = Object.assign(page, { name: categoryName, id: categoryId });
       runInAction(() => (this.state.categoryCards = [...this.state.categoryCards, entry]));
     } catch {
       // A category that failed has no card.
@@ -389,30 +387,23 @@ export class SquarePageLogic implements RegisteredController {
         this.state.locationOff = off;
         this.state.queryType = 1;
       });
-      this.locationFresh.clear();
-      await Promise.allSettled([
-        this.searchCategoryCircle(FeedCode.recommend, { thenLoad: false }),
-        this.onRefresh(FeedCode.recommend),
-        this.onRefresh(FeedCode.nearby),
-      ]);
-      this.locationFresh.add(FeedCode.recommend).add(FeedCode.nearby);
+      await Promise.allSettled([this.searchCategoryCircle(FeedCode.recommend), this.onRefresh(FeedCode.recommend), this.onRefresh(FeedCode.nearby)]);
     } catch {
       // The location reload ignores its failures.
     }
     WVEventBus.fire(new StringEvent(kModifyLocation, ''));
   }
 
-  /** True once for a feed the last location reload already refreshed (its list then skips its own refresh). */
-  takeLocationFresh(code: FeedCode): boolean {
-    return this.locationFresh.delete(code);
+  /** Whether a reload of the feed started at or after `time` (ms, as `Date.now`). */
+  reloadedSince(code: FeedCode, time: number): boolean {
+    return this.reloadStarted[code] >= time;
   }
 
-  /** Ends every feed's pull indicator (a feed request failed). */
+  /** Ends the nearby and follow pull indicators (a feed request failed; the recommend list hears its event). */
   endRefreshes(): void {
     if (this.closed) return;
     this.nearbyRefreshController.refreshController.refreshCompleted(true);
     this.followRefreshController.refreshController.refreshCompleted(true);
-    this.fireRecommend('refreshCompleted');
   }
 
   // --- Rows changed elsewhere ---
@@ -422,6 +413,18 @@ export class SquarePageLogic implements RegisteredController {
       if (list.rows.length === 0 || !list.rows.some((r) => r.userId === userId)) continue;
       list.update((rows) => rows.map((r) => (r.userId === userId ? new SquareListItem({ ...r, isFocus }) : r)));
     }
+  }
+
+  /** Marks the author's rows of one feed as followed. */
+  markFollowed(code: FeedCode, userId: string): void {
+    const list = this.lists[code];
+    if (!list.rows.some((r) => r.userId === userId && r.isFocus !== true)) return;
+    list.update((rows) => rows.map((r) => (r.userId === userId ? new SquareListItem({ ...r, isFocus: true }) : r)));
+  }
+
+  /** The recommend cursor emptied (youth mode switched). */
+  resetRecommendCursor(): void {
+    runInAction(() => (this.state.recommendCursor = ''));
   }
 
   toggleCommentNum(id: string, commentNum: number): void {

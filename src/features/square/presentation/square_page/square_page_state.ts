@@ -5,8 +5,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
 
 import type { SquareListItem } from '../../domain/square_list_item';
-import type { CircleKingBean } from '../../domain/square_models';
-import type { CirclePage } from './square_feed_source';
+import { type CategoryCircleIdData, CircleActiveListData, type CircleKingBean, type MarqueeListData } from '../../domain/square_models';
 
 /** Feed codes: nearby, follow, recommend. */
 export const FeedCode = { nearby: 0, follow: 1, recommend: 2 } as const;
@@ -15,7 +14,7 @@ export type FeedCode = (typeof FeedCode)[keyof typeof FeedCode];
 export class SquarePageState {
   /** Recommend items that carry a category card. */
   categoryCardPositions: number[] = [];
-  activeCircles: CirclePage = {};
+  activeCircles = new CircleActiveListData();
   pageSize = 30;
   /** The recommend feed as shown. */
   recommendRows: SquareListItem[] = [];
@@ -33,7 +32,7 @@ export class SquarePageState {
   /** The last scrolled feed list is within 10 px of its top. */
   atTop = true;
   kingBoards: CircleKingBean[] = [];
-  marqueeEntries: unknown[] = [];
+  marqueeEntries: MarqueeListData[] = [];
   youthMode = false;
   officialLatest: WeVoTalk = new WeVoTalk();
   /** The "开启定位" banner shows. */
@@ -45,7 +44,7 @@ export class SquarePageState {
   /** The last recommend first load or refresh answered no rows. */
   recommendEmpty = false;
   /** One entry per category kept for a category card, in the order the answers came. */
-  categoryCards: CirclePage[] = [];
+  categoryCards: CategoryCircleIdData[] = [];
 
   constructor() {
     makeAutoObservable(this, {
