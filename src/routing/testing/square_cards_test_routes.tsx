@@ -4,12 +4,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { appStore } from '@/app_store';
+import type { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
 import { squareRepository } from '@/features/square/application/square_service';
 import type { SquareListItem } from '@/features/square/domain/square_list_item';
-import type { CircleActiveListData, MarqueeListData } from '@/features/square/domain/square_models';
+import { type CategoryCircleIdData, type CircleActiveListData, CircleKingBean, type MarqueeListData } from '@/features/square/domain/square_models';
 import { squarePosition } from '@/features/square/domain/square_position';
+import { CircleKingCard } from '@/features/square/presentation/square_cards/circle_king_card';
 import { DynamicCard } from '@/features/square/presentation/square_cards/dynamic_card';
 import { DynamicCircleActiveCard } from '@/features/square/presentation/square_cards/dynamic_circle_active_card';
+import { DynamicCircleCategoryCard } from '@/features/square/presentation/square_cards/dynamic_circle_category_card';
+import { DynamicOfficialLatestCard } from '@/features/square/presentation/square_cards/dynamic_official_latest_card';
 import { PartnerCardWidget } from '@/features/square/presentation/square_cards/partner_card_widget';
 import { ScrollBarListWidget } from '@/features/square/presentation/square_cards/scroll_bar_list_widget';
 
@@ -21,19 +25,34 @@ interface Loaded {
   second: SquareListItem[];
   marquee: MarqueeListData[];
   active: CircleActiveListData;
+  category: CategoryCircleIdData | null;
+  notice: WeVoTalk;
+  /** The square loads no king boards: one made of the active circles shows the card. */
+  kings: CircleKingBean[];
 }
 
 async function load(count: number): Promise<Loaded> {
   const repo = squareRepository(appStore);
   const at = squarePosition();
   const page = () => repo.getRecommendList({ ...at, scrollId: '', size: count, queryType: 1 }).then((p) => p.rows);
-  const [first, second, marquee, active] = await Promise.all([
+  const query = { ...at, keyword: '', oneCategoryId: '', scrollId: '' };
+  const [first, second, marquee, active, categories, notice] = await Promise.all([
     page(),
     page(),
     repo.getScrollBarList({ ...at, size: 20 }),
-    repo.searchActive({ ...at, keyword: '', oneCategoryId: '', scrollId: '', size: 20 }),
+    repo.searchActive({ ...query, size: 20 }),
+    repo.searchCategoryCircle(query),
+    repo.getOfficialLatest(),
   ]);
-  return { first, second, marquee, active };
+  const top = categories.find((c) => (c.total ?? 0) >= 3);
+  const category = top ? await repo.searchCircleCategoryId({ ...query, oneCategoryId: top.categoryId ?? '', distance: '-1', size: 3 }) : null;
+  if (category && top) Object.assign(category, { name: top.categoryName, id: top.categoryId });
+  const board = CircleKingBean.fromJson({
+    userType: 1,
+    isShow: true,
+    circleList: (active.rows ?? []).slice(0, 3).map((r) => ({ circleId: r.circleId, title: r.title, circleImg: r.imageList?.[0] ?? null, direct: r.direct, distance: r.distance, circleNum: r.sumNum, differNum: r.differNum })),
+  });
+  return { first, second, marquee, active, category, notice, kings: [board] };
 }
 
 function SquareCardsTestPage({ count }: { count: number }): ReactNode {
@@ -62,6 +81,9 @@ function SquareCardsTestPage({ count }: { count: number }): ReactNode {
             ))}
           </section>
           {data.active.rows ? <DynamicCircleActiveCard data={data.active} /> : null}
+          <DynamicOfficialLatestCard weVoTalk={data.notice} />
+          {data.category ? <DynamicCircleCategoryCard data={data.category} /> : null}
+          <CircleKingCard circleKingList={data.kings} />
           <section aria-label="第二列">
             {data.second.map((item, i) => (
               <DynamicCard key={`${item.id}-${i}`} item={item} />
