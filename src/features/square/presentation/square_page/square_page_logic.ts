@@ -422,6 +422,10 @@ export class SquarePageLogic implements RegisteredController {
     list.update((rows) => rows.map((r) => (r.userId === userId ? new SquareListItem({ ...r, isFocus: true }) : r)));
   }
 
+  setYouthMode(on: boolean): void {
+    if (this.state.youthMode !== on) runInAction(() => (this.state.youthMode = on));
+  }
+
   /** The recommend cursor emptied (youth mode switched). */
   resetRecommendCursor(): void {
     runInAction(() => (this.state.recommendCursor = ''));
