@@ -1,11 +1,11 @@
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kRecommendRefreshController, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
 
 import { SquareListItem } from '../../domain/square_list_item';
 import { CategoryCircleData, CategoryCircleIdData, CircleActiveListData, SquareList } from '../../domain/square_models';
 import type { UserCircleListRows } from '../../domain/user_circle_list';
 import type { SquareFeedSource } from './square_feed_source';
-import { kRecommendRefreshController, SquarePageLogic } from './square_page_logic';
+import { SquarePageLogic } from './square_page_logic';
 import { categoryCardPositions, FeedCode } from './square_page_state';
 
 type FeedBody = { scrollId: string; size: number; queryType?: number; cityCode?: string; latitude?: string };
@@ -299,10 +299,10 @@ describe('moment events', () => {
     const logic = make(source);
     await Promise.all([logic.onRefresh(0), logic.onRefresh(1), logic.onRefresh(2)]);
     logic.onReady();
-    WVEventBus.fire(new StringEvent('dynamicIsFocus', new SquareListItem({ isFocus: true })));
+    WVEventBus.fire(new StringEvent('dynamicIsFocus', { isFocus: true }));
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.recommendRows.every((r) => r.isFocus === undefined)).toBe(true);
-    WVEventBus.fire(new StringEvent('dynamicIsFocus', new SquareListItem({ userId: 'u1', isFocus: true })));
+    WVEventBus.fire(new StringEvent('dynamicIsFocus', { userId: 'u1', isFocus: true }));
     await new Promise((r) => setTimeout(r, 0));
     for (const code of [0, 1, 2] as const) expect(logic.state.rowsOf(code).every((r) => r.isFocus === true)).toBe(true);
   });
