@@ -128,6 +128,7 @@ test.describe('in 深圳', () => {
     await scrollRecommend(page, 11);
     await expect(header).toHaveAttribute('data-at-top', 'false');
     await expect(feedTabs(page).filter({ hasText: '推荐' }).locator('span').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await page.screenshot({ path: test.info().outputPath('square_scrolled.png') });
     await expect(bottomTabs(page).nth(1)).toHaveText('Top');
     await scrollRecommend(page, 900);
     await bottomTabs(page).nth(1).click();
@@ -177,6 +178,7 @@ test.describe('without location access', () => {
     expect(follows(sent)).toHaveLength(0);
     await feedTabs(page).filter({ hasText: '关注' }).click();
     await expect(panel(page, '关注').getByText('暂无关注的动态')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('square_no_follows.png') });
     for (const name of ['推荐', '关注', '推荐']) await feedTabs(page).filter({ hasText: name }).click();
     await page.waitForTimeout(500);
     expect(follows(sent)).toHaveLength(1);
@@ -188,6 +190,7 @@ test.describe('without location access', () => {
     await bottomTabs(page).nth(1).click();
     const failed = panel(page, '推荐').getByText('出问题了，请刷新重试');
     await expect(failed).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('square_failed.png') });
     await panel(page, '推荐').getByRole('button', { name: '刷新' }).click();
     await expect(panel(page, '推荐').getByRole('article').first()).toBeVisible();
     await expect(failed).toHaveCount(0);
@@ -197,6 +200,7 @@ test.describe('without location access', () => {
     await openSquare(page);
     const banner = square(page).getByText('小沃栗想知道你在哪里');
     await expect(banner).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('square_banner.png') });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(kShenzhen);
     await square(page).getByRole('button', { name: '开启定位' }).click();
@@ -204,7 +208,16 @@ test.describe('without location access', () => {
     await expect(feedTabs(page)).toHaveText(['附近', '关注', '推荐'], { timeout: 10_000 });
   });
 
-  test('youth mode: "推荐" alone, without the active or category cards', async ({ page }) => {
+  test('"搜索" and "发布动态" push their pages', async ({ page }) => {
+    await openSquare(page);
+    await square(page).getByRole('button', { name: '搜索' }).click();
+    await expect(page).toHaveURL(/search_circles_page/);
+    await page.goBack();
+    await square(page).getByRole('button', { name: '发布动态' }).click();
+    await expect(page).toHaveURL(/publish_dynamic_page/);
+  });
+
+  test('youth mode: "推荐" alone, without the active or category cards; "发布动态" only toasts', async ({ page }) => {
     await openSquare(page, '10007');
     await expect(recommendItem(page, 2)).toBeVisible({ timeout: 10_000 });
     await expect(feedTabs(page)).toHaveText(['推荐']);
@@ -214,6 +227,9 @@ test.describe('without location access', () => {
     await expect((await showItem(page, 3)).getByLabel('沃栗说', { exact: true })).toBeVisible();
     await expect((await showItem(page, 5)).getByRole('article')).toBeVisible();
     await expect(panel(page, '推荐').getByText('更多圈子')).toHaveCount(0);
+    await square(page).getByRole('button', { name: '发布动态' }).click();
+    await expect(page.getByText('青少年模式下无法使用该功能')).toBeVisible();
+    await expect(page).not.toHaveURL(/publish_dynamic_page/);
   });
 
   test('after a logout 阿月 sees none of 小圈\'s rows', async ({ page }) => {
