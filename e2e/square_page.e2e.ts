@@ -50,7 +50,7 @@ async function showItem(page: Page, i: number) {
 /** The recommend list's scrolling element moved to `top`. */
 async function scrollRecommend(page: Page, top: number) {
   await panel(page, '推荐').locator('[role="list"]').first().evaluate((el, top) => {
-    let s: HTMLElement | null = el;
+    let s = el as HTMLElement | null;
     while (s && !(s.scrollHeight > s.clientHeight + 1 && getComputedStyle(s).overflowY !== 'visible')) s = s.parentElement;
     s!.scrollTop = top;
     s!.dispatchEvent(new Event('scroll'));
@@ -58,7 +58,7 @@ async function scrollRecommend(page: Page, top: number) {
 }
 async function recommendScrollTop(page: Page): Promise<number> {
   return panel(page, '推荐').locator('[role="list"]').first().evaluate((el) => {
-    let s: HTMLElement | null = el;
+    let s = el as HTMLElement | null;
     while (s && !(s.scrollHeight > s.clientHeight + 1 && getComputedStyle(s).overflowY !== 'visible')) s = s.parentElement;
     return s!.scrollTop;
   });
