@@ -299,6 +299,40 @@ const payPictures = {
   img_ali_pay_unselected: payChoice('#1677FF', aliMark, false),
 };
 
+// ---- The square's cards: king crowns, the give/receive words, the official avatar and the travel banner. ---
+
+function crown(fill) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="23" fill="${c.white}" fill-opacity="0.9"/>
+  <path d="M11 33l-2-17 9 7 6-11 6 11 9-7-2 17z" fill="${fill}" stroke="${c.white}" stroke-width="1.5" stroke-linejoin="round"/>
+  <rect x="11" y="34" width="26" height="4" rx="2" fill="${fill}"/>
+  <circle cx="24" cy="26" r="2.6" fill="${c.white}"/>
+</svg>`;
+}
+function wordBadge(word, from, to) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="32" viewBox="0 0 56 32">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="56" height="32" rx="10" fill="url(#g)"/>
+  <text x="28" y="23" text-anchor="middle" ${font} font-size="19" font-weight="700" fill="${c.text}">${word}</text>
+</svg>`;
+}
+const officialAvatar = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c.light}"/><stop offset="1" stop-color="${c.deep}"/></linearGradient></defs>
+  <circle cx="40" cy="40" r="40" fill="url(#g)"/>
+  <text x="40" y="53" text-anchor="middle" ${font} font-size="36" font-weight="700" fill="${c.white}">沃</text>
+</svg>`;
+const partnerBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="351" height="100" viewBox="0 0 351 100">
+  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE9C9"/><stop offset="1" stop-color="#C9F2FF"/></linearGradient></defs>
+  <rect width="351" height="100" rx="12" fill="url(#bg)"/>
+  <text x="20" y="44" ${font} font-size="24" font-weight="700" fill="${c.text}">找旅伴</text>
+  <text x="20" y="74" ${font} font-size="15" fill="${c.grey}">同路人一起出发，旅途不孤单</text>
+  <g transform="translate(250 18)">
+    <path d="M0 64l34-46 22 28 14-16 26 34z" fill="#8ED8F8"/>
+    <path d="M34 18l10 13-6-2-4 5-4-5-6 2z" fill="${c.white}"/>
+    <circle cx="78" cy="12" r="10" fill="#FFB547"/>
+  </g>
+</svg>`;
+
 // ---- Rendering -------------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
@@ -463,6 +497,13 @@ for (let i = 0; i <= steps; i++) {
   // Ease out: fast at first, settling on the still picture.
   frames.push(await pixels(centreButton(1 - (1 - i / steps) ** 3), 96, 96));
 }
+await render(crown('#8A5CF5'), 48, 48, join(icons, 'ic_king1.png'), 2);
+await render(crown('#F57A2E'), 48, 48, join(icons, 'ic_king2.png'), 2);
+await render(crown('#F0509A'), 48, 48, join(icons, 'ic_king3.png'), 2);
+await render(wordBadge('领', '#C4FEEF', '#64FDFC'), 56, 32, join(icons, 'ic_receive_text.png'));
+await render(wordBadge('发', '#E9FFDA', '#68FF7C'), 56, 32, join(icons, 'ic_distribute_text.png'));
+await render(officialAvatar, 80, 80, join(icons, 'ic_avatar_official.png'));
+await render(partnerBanner, 351, 100, join(images, 'img_partner_bg.png'), 2);
 await browser.close();
 writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
 console.log('pictures drawn');

@@ -14,13 +14,14 @@ import { installNoticeHooks } from '@/notice_hooks';
 import { installOverlayHooks } from '@/overlay_hooks';
 import { installPublishHooks } from '@/publish_hooks';
 import { installRoutingHooks } from '@/routing/routing_hooks';
+import { installSquareHooks } from '@/square_hooks';
 
 /**
  * Points the lower layers at the ones above them, once, before the start-up routine: the kit's toasts and notices,
  * routing's hooks (pages and links included), the notice side's views, the consent the analytics gate reads, the
  * city code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
  * the camera-or-album sheet and the upload client's image compressor, the circle question views' chat room, the
- * messages tab of the home shell, and the audit bubble over the pages.
+ * messages and square tabs of the home shell, and the audit bubble over the pages.
  */
 export function installAppHooks(): void {
   installOverlayHooks();
@@ -29,6 +30,7 @@ export function installAppHooks(): void {
   installNoticeHooks();
   installPublishHooks();
   installMessagesHooks();
+  installSquareHooks();
   installChatRoomHooks();
   installAuditFloatHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.

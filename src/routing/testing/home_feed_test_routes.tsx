@@ -15,7 +15,7 @@ function plain(extra: unknown): unknown {
   return extra ?? null;
 }
 
-function StandIn({ title, extra }: { title: string; extra?: unknown }) {
+export function StandIn({ title, extra }: { title: string; extra?: unknown }) {
   return (
     <div style={{ position: 'absolute', inset: 0, padding: 8 }}>
       <h1 style={{ margin: 0, fontSize: 18 }}>{title}</h1>

@@ -16,6 +16,7 @@ import { appRouter } from '../router';
 import { WV } from '../wv';
 import { homeFeedTestRows } from './home_feed_test_routes';
 import { loginTestRows } from './login_test_routes';
+import { squareCardsTestRows } from './square_cards_test_routes';
 
 function TestPage({ title, children }: { title: string; children?: React.ReactNode }) {
   return (
@@ -117,6 +118,7 @@ const rows: RouteRow[] = [
   { path: '/typed', extra: Extra.text, build: ({ extra }) => <TestPage title={`测试文本 ${String(extra)}`} /> },
   ...loginTestRows,
   ...homeFeedTestRows,
+  ...squareCardsTestRows,
 ];
 
 export function installTestRoutes(): void {
