@@ -118,10 +118,18 @@ describe('the square feeds', () => {
     expect(page.rows.every((r) => r.distance <= 10)).toBe(true);
   });
 
+  it('take the distance as a decimal text too, and widen the circle with it', async () => {
+    const near = async (distance: unknown) =>
+      (await as(null, 'square-radius').post<Page>('/circle/plaza/searchSpecificDynamic', { ...kShenzhen, scrollId: '', size: 30, queryType: 0, distance })).data!.total;
+    expect([await near('10'), await near(2.5), await near(200)]).toEqual([6, 3, 120]);
+  });
+
   it('refuse a nearby request without a distance, and a malformed cursor or query type', async () => {
     const guest = as(null, 'square-bad');
     for (const body of [
       { ...kShenzhen, scrollId: '', size: 30, queryType: 0 },
+      { ...kShenzhen, scrollId: '', size: 30, queryType: 0, distance: 0 },
+      { ...kShenzhen, scrollId: '', size: 30, queryType: 0, distance: 'ten' },
       { ...kShenzhen, scrollId: 'x1', size: 30, queryType: 1 },
       { ...kShenzhen, scrollId: '', size: 30, queryType: 3 },
     ]) {
@@ -152,6 +160,10 @@ describe('the square feeds', () => {
     // Own moments are never followed; the follow feed takes the new author in.
     expect(await focusOf('10001', a, '10001')).toEqual([false]);
     expect(new Set((await follow(as('10001', a))).data!.rows.map((r) => r.userId))).toEqual(new Set(['10002', '10004']));
+    // An unfollow is read the same way.
+    expect(await as('10001', a).post('/user/attention/cancelAttention', { attentionId: '10002' })).toMatchObject({ code: 200 });
+    expect(await focusOf('10001', a, '10002')).toEqual([false]);
+    expect(new Set((await follow(as('10001', a))).data!.rows.map((r) => r.userId))).toEqual(new Set(['10004']));
   });
 
   it('show a guest no likes and no follows', async () => {
@@ -326,6 +338,11 @@ describe('the side loads of the recommend feed', () => {
   it('answer 9 active circles whatever the size, 11 marquee chips and the newest notice of the city', async () => {
     const active = (await guest.post<{ rows: unknown[]; total: number }>('/circle/plaza/searchActive', { ...kShenzhen, ...side, size: 6 })).data!;
     expect([active.rows.length, active.total]).toEqual([9, 9]);
+    const session = as(null, 'square-active-12');
+    await session.post('/test/square/active', { count: 12 });
+    expect((await session.post<{ rows: unknown[] }>('/circle/plaza/searchActive', { ...kShenzhen, ...side, size: 6 })).data!.rows).toHaveLength(12);
+    await session.post('/test/square/reset', {});
+    expect((await session.post<{ rows: unknown[] }>('/circle/plaza/searchActive', { ...kShenzhen, ...side, size: 6 })).data!.rows).toHaveLength(9);
     const chips = (await guest.post<{ circleId: string; circleName: string; categoryName: string; headImg: string; finishTime: number; color: string }[]>('/circle/scrollBar/list', { ...kShenzhen, size: 20 })).data!;
     expect(chips).toHaveLength(11);
     expect(chips.every((c) => c.circleId && c.circleName && c.categoryName && c.headImg && Number.isInteger(c.finishTime) && /^#[0-9A-F]{6}$/.test(c.color))).toBe(true);

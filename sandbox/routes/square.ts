@@ -5,7 +5,7 @@
 // notice) over the circle world; a king board's circles; deleting one's own moment; a moment's comments.
 // Rows carry `isFocus` and `isPraise` of the caller in the test session; the feeds leave out the moments of
 // users the caller blocked ("/circle/index/reduce/recommend" type 2). `POST /test/square/fail_feed` makes
-// the session's next answers of one feed fail.
+// the session's next answers of one feed fail, `POST /test/square/active` sets how many active circles it sees.
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -22,7 +22,7 @@ import {
   visible,
 } from '../moment_store';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
-import { cursor, id, nullable, object, optionalId, position, size, text } from '../schema';
+import { cursor, decimal, id, nullable, object, optionalId, position, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
@@ -67,7 +67,13 @@ export const squareRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
   const follows = followState(ctx);
   const failures = ctx.store('square.failures', () => new SessionMap<Map<SquareFeed, { code: number; msg: string }[]>>(() => new Map()));
-  const { route } = feature(ctx, 'square', { onReset: ({ session }) => void failures.delete(session) });
+  const activeCounts = ctx.store('square.active', () => new SessionMap<{ count: number }>(() => ({ count: kActiveCircleCount })));
+  const { route } = feature(ctx, 'square', {
+    onReset: ({ session }) => {
+      failures.delete(session);
+      activeCounts.delete(session);
+    },
+  });
   const world = () => circleWorld(state);
 
   const nextFailure = (session: string, feed: SquareFeed) => failures.of(session).get(feed)?.shift();
@@ -110,15 +116,15 @@ export const squareRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/circle/plaza/searchSpecificDynamic',
     auth: 'open',
-    body: object({ ...feedFields, queryType: { type: 'integer', enum: [0, 1, 2] }, distance: { type: 'number', exclusiveMinimum: 0, maximum: 1000 } }, ['queryType']),
+    body: object({ ...feedFields, queryType: { type: 'integer', enum: [0, 1, 2] }, distance: nullable(decimal) }, ['queryType']),
     handler: ({ me, body: b, session }) => {
       const type = b.queryType as number;
+      const km = Number(b.distance ?? NaN);
+      if (type === 0 && !(km > 0)) return paramError();
       const failure = nextFailure(session, kFeedOfType[type]);
       if (failure) return fail(failure.code, failure.msg);
       if (type === 0) {
         // The nearby feed: every moment within the distance, newest first.
-        if (typeof b.distance !== 'number') return paramError();
-        const km = b.distance;
         return feedPage(square(session, me).filter((m) => distanceOf(m, b) <= km), me, session, b);
       }
       return feedPage(square(session, me).filter((m) => m.recommend === type), me, session, b);
@@ -178,14 +184,16 @@ export const squareRoutes: RouteModule = (ctx) => {
     },
   });
 
-  // The circles with the most joiners; all nine, whatever the size asked for, so the card has batches.
+  // The circles with the most joiners; all nine (or the session's count), whatever the size asked for, so the
+  // card has batches.
   route({
     method: 'POST',
     path: '/circle/plaza/searchActive',
     auth: 'open',
     body: object(sideFields),
-    handler: ({ me, body: b }) => {
-      const rows = [...cityCircles(b)].sort((x, y) => y.joinUserIds.length - x.joinUserIds.length || x.id - y.id).slice(0, kActiveCircleCount);
+    handler: ({ me, body: b, session }) => {
+      const count = activeCounts.of(session).count;
+      const rows = [...cityCircles(b)].sort((x, y) => y.joinUserIds.length - x.joinUserIds.length || x.id - y.id).slice(0, count);
       return ok({ rows: rows.map((c) => circleRow(c, me, b)), total: rows.length, object: 0 });
     },
   });
@@ -317,6 +325,18 @@ export const squareRoutes: RouteModule = (ctx) => {
       if (found.item === found.top) where.list.splice(where.list.indexOf(found.top), 1);
       else found.top.childList.splice(found.top.childList.indexOf(found.item), 1);
       return ok(null, '删除成功');
+    },
+  });
+
+  // How many active circles the session's answers carry.
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/square/active',
+    auth: 'test',
+    body: object({ count: { type: 'integer', minimum: 0, maximum: 30 } }, ['count']),
+    handler: ({ body, session }) => {
+      activeCounts.of(session).count = body.count as number;
+      return ok(null);
     },
   });
 

@@ -1,7 +1,7 @@
 // Circle publishing for browser tests: opening the form on a draft the way the drafts list does.
 
 import { Location } from '@/common/extension/utils/location';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { StringEvent, type StringEventName, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { FindLocationPageParam } from '@/features/publish/domain/find_location_page_param';
 import { PublishCircleLogic } from '@/features/publish/presentation/publish_circle/publish_circle_logic';
 import { WV } from '@/routing/wv';
@@ -21,7 +21,8 @@ export const publishHooks = {
     });
   },
   /** Fires a string event as the form's side pages do (the place picker, the activity page). */
-  fire(name: string, value: unknown): void {
-    WVEventBus.fire(new StringEvent(name, value));
+  fire(name: StringEventName, value: unknown): void {
+    // Browser tests hand any payload in, to see what the form makes of it.
+    WVEventBus.fire(new StringEvent(name, value as never));
   },
 };

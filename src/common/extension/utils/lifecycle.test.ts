@@ -6,7 +6,7 @@ import { AppNavigation } from '@/common/extension/utils/navigation';
 import { ConnectivityType, WVConnectivity } from './connectivity';
 import { Lifecycle } from './lifecycle';
 import { QuickAction } from './quick_action';
-import { kAppLifecycleStateResumed, type StringEvent, WVEventBus } from './wv_event_bus';
+import { kAppLifecycleStateResumed, StringEvent, WVEventBus } from './wv_event_bus';
 
 vi.mock('@/common/extension/utils/app_update', () => ({ appVersionUpdate: vi.fn(async () => undefined) }));
 
@@ -53,10 +53,10 @@ describe('WVEventBus', () => {
     const c2 = WVEventBus.on((e) => heard.push(e.name));
     const c3 = WVEventBus.on((e) => heard.push(`x${e.name}`));
     c3();
-    WVEventBus.fire({ name: 'a', value: null });
+    WVEventBus.fire(new StringEvent('searchFilter', 'searchFilter'));
     expect(heard).toEqual([]);
     await flush();
-    expect(heard).toEqual(['a']);
+    expect(heard).toEqual(['searchFilter']);
     c1();
     c2();
   });

@@ -6,6 +6,7 @@ import { OwnProfile } from '@/features/chat/domain/own_profile';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
 
+import { OwnProfileDoor } from '../application/own_profile';
 import { ProfileService } from '../application/profile_service';
 import { ActivityReceiveStatusEnum } from '../domain/activity_model';
 import { AgentModel, MerchantProfileModel, OperatorModel, ProfileModel } from '../domain/profile_model';
@@ -250,6 +251,18 @@ describe('own profile holders', () => {
       fetchProfile.mockRestore();
       fetchMerchant.mockRestore();
     }
+  });
+
+  it('other features reload the own profile through the door, only for the own id', async () => {
+    installOwnProfileReaders();
+    await signIn('10002');
+    await settled(() => appStore.get(profileControllerProvider));
+    const before = (await received()).length;
+    OwnProfileDoor.updateProfileIfUserIdisMe('10001');
+    await new Promise((r) => setTimeout(r, 30));
+    expect((await received()).length).toBe(before);
+    OwnProfileDoor.updateProfileIfUserIdisMe('10002');
+    await vi.waitFor(async () => expect((await received()).length).toBe(before + 1));
   });
 
   it('chat reads the own nickname without waiting', async () => {

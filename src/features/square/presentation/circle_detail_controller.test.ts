@@ -225,7 +225,7 @@ describe('UserCircleDetailState', () => {
     const { state, bodies } = stateWith();
     state.start();
     await flush();
-    WVEventBus.fire(new StringEvent('authSuccessful'));
+    WVEventBus.fire(new StringEvent('authSuccessful', 'authSuccessful'));
     await flush();
     expect(bodies).toHaveLength(2);
     state.dispose();

@@ -2,7 +2,7 @@
 // the events the page fires and hears. Kept apart from the view so its rules can be tested without one.
 
 import { isJsonMap } from '@/common/extension/utils/safe_value';
-import { kRefreshCircle, kUserCircleCommentNum, kUserCirclePraise, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kAuthSuccessful, kDynamicIsFocus, kRefreshCircle, kUserCircleCommentNum, kUserCirclePraise, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { TabController } from '@/common/extension/widget/tabs';
 import { showToast } from '@/common/extension/widget/toast';
 import { ChangeNotifier, ValueNotifier } from '@/common/extension/widget/value_notifier';
@@ -12,9 +12,6 @@ import type { CircleDetailBody, UserProfileRepository } from '../application/use
 import type { CircleDetailData } from '../domain/user_circle_detail';
 import type { UserCircleListRows } from '../domain/user_circle_list';
 import { type CircleCommentsDeps, CircleCommentsState } from './circle_detail/circle_comments_state';
-
-export const kAuthSuccessful = 'authSuccessful';
-export const kDynamicIsFocus = 'dynamicIsFocus';
 
 /** The countdown label at its start and end. */
 export const kCountdownZero = '00:00:00';

@@ -3,7 +3,7 @@
 // sheet, if any, hears what it must do (close on success, take taps again otherwise).
 
 import { type AppStore, appStore } from '@/app_store';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kPaySuccessful, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showToast } from '@/common/extension/widget/toast';
 import { type ChannelPaySdk, channelPaySdk } from '@/common/platform/payment';
 import type { AliPayResult, WxResponse } from '@/common/platform/payment/channel_pay';
@@ -12,7 +12,8 @@ import { WVPayType } from '../domain/top_up_bean';
 import { BeanBalanceController } from './bean_balance';
 import { topUpEvent } from './top_up_service';
 
-export const kPaySuccessful = 'paySuccessful';
+/** The name is the bus's; the top-up's callers find it here too. */
+export { kPaySuccessful };
 
 export function firePaySuccessful(): void {
   WVEventBus.fire(new StringEvent(kPaySuccessful, kPaySuccessful));

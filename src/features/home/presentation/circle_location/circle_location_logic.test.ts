@@ -1,8 +1,9 @@
 import { Location } from '@/common/extension/utils/location';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kModifyLocation, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { HomeCircleLogic } from '@/features/home/presentation/home_circle/home_circle_logic';
+import { SquareLogicDoor, type SquareLogicOps } from '@/features/square/application/square_logic_door';
 
-import { CircleLocationLogic, currentPlaceName, kModifyLocation, kPlacePageSize, kSearchPauseMs, placeAddress } from './circle_location_logic';
+import { CircleLocationLogic, currentPlaceName, kPlacePageSize, kSearchPauseMs, placeAddress } from './circle_location_logic';
 
 const places = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new Location({ name: `地点${from + i + 1}`, latitude: 22.5, longitude: 114 }));
 
@@ -110,5 +111,64 @@ describe('what the page names', () => {
     ['nothing known: the configured city', { name: null, city: null }, '深圳'],
   ])('%s', (_name, here, shown) => {
     expect(currentPlaceName(here, '深圳')).toBe(shown);
+  });
+});
+
+describe('the square follows a new place while its logic exists', () => {
+  const squareLogic = (steps: string[], failing = false): SquareLogicOps => ({
+    endFeedRefreshes: () => steps.push('endFeedRefreshes'),
+    clearLocationAsk: () => steps.push('clearLocationAsk'),
+    setQueryType: (type) => steps.push(`queryType ${type}`),
+    searchCategoryCircle: async (code) => {
+      steps.push(`searchCategoryCircle ${code}`);
+      if (failing) throw new Error('offline');
+    },
+    onRefresh: async (code) => {
+      steps.push(`onRefresh ${code}`);
+      if (failing) throw new Error('offline');
+    },
+  });
+  const kSquareSteps = ['clearLocationAsk', 'queryType 1', 'searchCategoryCircle 2', 'onRefresh 2', 'onRefresh 0'];
+
+  const choosePlace = async (logic: CircleLocationLogic) => {
+    vi.spyOn(Location.prototype, 'save').mockResolvedValue(true);
+    await logic.choose(places(1)[0]);
+  };
+  const locateAgain = async (logic: CircleLocationLogic) => {
+    vi.spyOn(Location, 'checkLocationStatus').mockResolvedValue(true);
+    vi.spyOn(Location, 'once').mockResolvedValue(new Location({ name: '南山', latitude: 22.5, longitude: 113.9, cityCode: '0755' }));
+    vi.spyOn(Location, 'boundSearch').mockResolvedValue([]);
+    await logic.updateLocation();
+  };
+
+  it.each([
+    ['a chosen place', choosePlace, false],
+    ['locating again', locateAgain, false],
+    ['a chosen place, the square failing', choosePlace, true],
+  ])('%s: home, then the square steps in order, then "modifyLocation"', async (_name, change, failing) => {
+    const steps: string[] = [];
+    vi.spyOn(HomeCircleLogic.prototype, 'getCategoryList').mockImplementation(async () => void steps.push('home categories'));
+    vi.spyOn(HomeCircleLogic.prototype, 'getBannerList').mockImplementation(async () => (steps.push('home banners'), []));
+    const uninstall = SquareLogicDoor.install(squareLogic(steps, failing));
+    const stop = WVEventBus.on(() => steps.push(kModifyLocation), kModifyLocation);
+    const logic = new CircleLocationLogic();
+    await change(logic);
+    await vi.waitFor(() => expect(steps).toEqual(['home categories', 'home banners', ...kSquareSteps, kModifyLocation]));
+    stop();
+    uninstall();
+    logic.onClose();
+  });
+
+  it('with no square logic installed the place still changes and is announced', async () => {
+    vi.spyOn(HomeCircleLogic.prototype, 'getCategoryList').mockResolvedValue(undefined as never);
+    vi.spyOn(HomeCircleLogic.prototype, 'getBannerList').mockResolvedValue(undefined as never);
+    const steps: string[] = [];
+    SquareLogicDoor.install(squareLogic(steps))();
+    const stop = WVEventBus.on(() => steps.push(kModifyLocation), kModifyLocation);
+    const logic = new CircleLocationLogic();
+    await choosePlace(logic);
+    await vi.waitFor(() => expect(steps).toEqual([kModifyLocation]));
+    stop();
+    logic.onClose();
   });
 });

@@ -8,17 +8,16 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { City } from '@/common/extension/model/city';
 import type { RegisteredController } from '@/common/extension/utils/controller_registry';
 import { Location } from '@/common/extension/utils/location';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kModifyLocation, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { type Page, type PageContext, PagedList, PageError } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { TextEditingController } from '@/common/extension/widget/text_field';
 import { kNetworkErrorCode } from '@/common/service/wv_response';
 import { buildSettings } from '@/env';
+import { SquareLogicDoor } from '@/features/square/application/square_logic_door';
 
 import { HomeCircleLogic } from '../home_circle/home_circle_logic';
 
-/** Fired when the place circles are searched from has changed. */
-export const kModifyLocation = 'modifyLocation';
 export const kPlacePageSize = 20;
 /** The pause after the last keystroke before the places are searched. */
 export const kSearchPauseMs = 300;
@@ -161,7 +160,7 @@ export class CircleLocationLogic implements RegisteredController {
     WVEventBus.fire(new StringEvent(kModifyLocation, ''));
   }
 
-  /** Home's categories and banners for the new place, logged in or not; a failure keeps what home had. */
+  /** Home's categories and banners for the new place, logged in or not, then the square; a failure keeps what they had. */
   private async reloadHome(): Promise<void> {
     const home = HomeCircleLogic.registered;
     try {
@@ -171,7 +170,9 @@ export class CircleLocationLogic implements RegisteredController {
     } catch {
       // The page is already closing; home keeps what it had.
     }
-    // The square's recommend and nearby feeds reload here once the square is part of the app.
+    // The square follows while its logic exists: from the first part of its recommend feed, with its side
+    // loads, and nearby again; its failures are its own.
+    SquareLogicDoor.reloadForPlace();
   }
 
   /** "重新定位": the stored city goes, the device's position comes back. */

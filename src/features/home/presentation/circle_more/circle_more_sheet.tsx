@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { appStore } from '@/app_store';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { Storage } from '@/common/extension/utils/storage';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kFilterMoreSearch, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
@@ -16,7 +16,6 @@ import type { PopupHandle } from '@/routing/route_context';
 
 export const kCircleMoreSelected = 'CircleMoreSelected';
 export const kAllCategoryId = '999';
-export const kFilterMoreSearch = 'filterMoreSearch';
 
 export function showCircleMoreSheet(onPick: (c: PublishCategoryBean) => void): Promise<unknown> {
   return showWVBottomSheet((handle) => <CircleMoreSheet onPick={onPick} handle={handle} />);

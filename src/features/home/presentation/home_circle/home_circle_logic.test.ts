@@ -1,5 +1,5 @@
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kTabHomeOneCategoryId, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { AccessToken } from '@/common/service/access_token';
 import { ResponseException } from '@/exceptions/app_exception';
 import { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
@@ -8,7 +8,7 @@ import { resetForTest } from '@/test_seam';
 
 import { MainCircleRepositoryImpl } from '../../data/remote/main_circle_repository';
 import { BannerBean } from '../../domain/banner_bean';
-import { HomeCircleLogic, kTabHomeOneCategoryId } from './home_circle_logic';
+import { HomeCircleLogic } from './home_circle_logic';
 
 let s: Session;
 

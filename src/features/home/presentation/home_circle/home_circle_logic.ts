@@ -8,7 +8,7 @@ import { runInAction } from 'mobx';
 import { appStore } from '@/app_store';
 import { ControllerRegistry, type RegisteredController } from '@/common/extension/utils/controller_registry';
 import { Location } from '@/common/extension/utils/location';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kTabHomeOneCategoryId, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showToast } from '@/common/extension/widget/toast';
 import { AccessToken } from '@/common/service/access_token';
 import { apiServiceProvider } from '@/common/service/api_service';
@@ -24,8 +24,6 @@ import type { BannerBean } from '../../domain/banner_bean';
 import { CategoryTabController } from './category_tab_controller';
 import { HomeCircleState } from './home_circle_state';
 
-/** The event that announces the selected first-level category. */
-export const kTabHomeOneCategoryId = 'tabHomeOneCategoryId';
 /** How far a swipe must go before the neighbouring tab counts as selected. */
 export const kSwipeSwitch = 0.8;
 const kCategoryDelayMs = 200;

@@ -10,7 +10,7 @@ import { ControllerRegistry, type RegisteredController } from '@/common/extensio
 import { Location } from '@/common/extension/utils/location';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { Tools } from '@/common/extension/utils/tools';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kUptodateMapList, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { type Page, type PageContext, PagedList, serverEnds } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
@@ -29,8 +29,6 @@ import { CircleMarkerView, searchMarkerLook } from './circle_marker';
 import { MapInactiveState } from './map_inactive_state';
 import { circleDistanceText, jitteredPosition, pageFailure, searchBody } from './map_search';
 
-/** The event that asks the map search to start again from its first page. */
-export const kUptodateMapList = 'uptodateMapList';
 /** How far above the user the camera looks, so the user's marker sits above the list. */
 const kCameraLift = 0.005;
 const kFirstSearchDelayMs = 200;

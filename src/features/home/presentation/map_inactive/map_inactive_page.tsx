@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 
 import { Location } from '@/common/extension/utils/location';
-import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kUptodateMapList, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
@@ -18,7 +18,7 @@ import { WV } from '@/routing/wv';
 
 import type { MainCircle } from '../../domain/main_circle';
 import { CircleOwnerLine, MapCircleRow } from './map_circle_row';
-import { kUptodateMapList, MapInactiveLogic } from './map_inactive_logic';
+import { MapInactiveLogic } from './map_inactive_logic';
 import { showClassSelectorSheet, showDistanceSelectorSheet, showFilterSelectorSheet } from './selector_sheets';
 import { usePageController } from './use_page_controller';
 

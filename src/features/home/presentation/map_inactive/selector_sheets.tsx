@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kUptodateMapList, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVSlider } from '@/common/extension/widget/slider';
@@ -14,7 +14,7 @@ import { AppTheme } from '@/constants/app_theme';
 import type { CategoryCircleData } from '@/features/square/domain/square_models';
 import type { PopupHandle } from '@/routing/route_context';
 
-import { kUptodateMapList, MapInactiveLogic } from './map_inactive_logic';
+import { MapInactiveLogic } from './map_inactive_logic';
 import { kDifferNumOptions, kDistanceOptions, OptionTile, OptionWrap, SelectorSheetFrame } from './selector_sheet_frame';
 
 const reload = () => WVEventBus.fire(new StringEvent(kUptodateMapList, ''));

@@ -4,7 +4,7 @@
 
 import { type AppStore, appStore } from '@/app_store';
 import { toHundredths } from '@/common/extension/utils/num_utils';
-import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kPaySuccessful, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showToast } from '@/common/extension/widget/toast';
 import { TopUp } from '@/features/wallet/application/wallet';
@@ -18,7 +18,6 @@ import { ProfileController } from '../profile_controller';
 /** The top-up sheet's title when the beans are short, in red. */
 export const kShortTitle = '您的栗豆余额不足';
 export const kShortTitleColor = '#ED2A30';
-export const kPaySuccessful = 'paySuccessful';
 
 let purchasing = false;
 /** The wait for the top-up sheet of the last short attempt and whose it is; a new attempt ends it. */

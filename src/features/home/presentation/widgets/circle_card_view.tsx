@@ -11,7 +11,7 @@ import { DoubleExtension, NumExtension } from '@/common/extension/utils/num_util
 import { MapExtension } from '@/common/extension/utils/safe_value';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { StringExtension } from '@/common/extension/utils/string_extension';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kNoLikeContent, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -24,8 +24,6 @@ import { MainCircle } from '../../domain/main_circle';
 import { showCircleCardMenu } from './circle_card_menu';
 import { useCircleJoined } from './circle_row_store';
 import { CommentQuesDialog } from './comment_ques_dialog';
-
-export const kNoLikeContent = 'NoLikeContent';
 
 /** Tints of the two bean directions: cyan for circles that pay joiners, green otherwise. */
 export function directTint(direct: CircleDirect | undefined): { card: string; button: string } {

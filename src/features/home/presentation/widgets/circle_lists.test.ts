@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { Broadcast, CircleOperateState, CircleOperateType } from '@/common/extension/utils/broadcast';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { StringEvent, type StringEventName, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { AccessToken } from '@/common/service/access_token';
 
@@ -79,8 +79,8 @@ describe('card events', () => {
   });
   it('ignores another circle and other events; a wrong payload throws', () => {
     expect(applyCardEvent(row, new StringEvent('userCirclePraise', { circleId: '8', praiseNum: 3 }))).toBeNull();
-    expect(applyCardEvent(row, new StringEvent('somethingElse', 1))).toBeNull();
-    expect(() => applyCardEvent(row, new StringEvent('userCirclePraise', 'x'))).toThrow();
+    expect(applyCardEvent(row, new StringEvent('attentionUserDynamic', '1'))).toBeNull();
+    expect(() => applyCardEvent(row, new StringEvent('userCirclePraise', 'x' as never))).toThrow();
   });
 });
 
@@ -150,7 +150,7 @@ describe('the phased list off the first home tab', () => {
       bodies.push(b);
       return { rows: [], scrollId: '' } as never;
     }, () => loc);
-    list.onEvent(new StringEvent(name, ''));
+    list.onEvent(new StringEvent(name as StringEventName, '' as never));
     await new Promise((r) => setTimeout(r, 0));
     expect(bodies.length > 0).toBe(asks > 0);
     if (asks) expect(bodies[0]).toMatchObject({ differNum: '2' });
@@ -222,7 +222,7 @@ describe('the shared circle rows', () => {
     expect([CircleRowStore.get('r1')?.commentNum, CircleRowStore.get('r2')?.commentNum, seen]).toEqual([5, 1, ['a', 'b']]);
 
     const warn = vi.spyOn(wvLogger, 'warning');
-    WVEventBus.fire(new StringEvent('userCircleCommentNum', 'r1'));
+    WVEventBus.fire(new StringEvent('userCircleCommentNum', 'r1' as never));
     await tick();
     expect(CircleRowStore.get('r1')?.commentNum).toBe(5);
     expect(warn).toHaveBeenCalledTimes(1);

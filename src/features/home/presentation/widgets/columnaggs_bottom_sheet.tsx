@@ -3,14 +3,12 @@
 
 import { type ReactNode, useState } from 'react';
 
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kSelColumnAggs, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
 import type { CategoryCircleData } from '@/features/square/domain/square_models';
 import type { PopupHandle } from '@/routing/route_context';
-
-import { kSelColumnAggs } from './quick_circle_list';
 
 export function showColumnAggsSheet(list: readonly CategoryCircleData[], selected: number, onPick: (i: number) => void): Promise<unknown> {
   return showWVBottomSheet((handle) => <ColumnAggsBottomSheet list={list} selected={selected} onPick={onPick} handle={handle} />);

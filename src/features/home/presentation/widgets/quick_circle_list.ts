@@ -7,7 +7,7 @@ import { runInAction } from 'mobx';
 
 import { appStore } from '@/app_store';
 import { Location } from '@/common/extension/utils/location';
-import { type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kSelColumnAggs, type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { type Page, type PageContext, PagedList, serverEnds } from '@/common/extension/widget/refresh/paged_list';
 import { ChangeNotifier } from '@/common/extension/widget/value_notifier';
@@ -21,7 +21,6 @@ import { CircleRowStore } from './circle_row_store';
 import type { FooterState } from './main_circle_list';
 
 export const kQuickCirclePageSize = 5;
-export const kSelColumnAggs = 'selColumnAggs';
 
 export interface ColumnBodyInputs {
   tabIndex: number;

@@ -4,14 +4,14 @@
 import { useEffect, useRef } from 'react';
 
 import type { AppStore } from '@/app_store';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { type kAlipayAuthSuccess, type kAlipayAuthSuccessToWithdraw, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showToast } from '@/common/extension/widget/toast';
 import { type AlipayAuthResponse, alipayAuthSdk, authCodeOf, kAlipayAuthGranted } from '@/common/platform/payment';
 import { userInfoServiceProvider } from '@/features/mine/application/user_info_service';
 
-export const kAlipayAuthSuccessToWithdraw = 'alipayAuthSuccessToWithdraw';
-export const kAlipayAuthSuccess = 'alipayAuthSuccess';
+/** The event a binding page moves on at. */
+type AlipayBoundEvent = typeof kAlipayAuthSuccess | typeof kAlipayAuthSuccessToWithdraw;
 
 /** One authorisation start at a time (a double tap opens Alipay once). */
 let starting = false;
@@ -38,7 +38,7 @@ export async function startAlipayAuth(ref: AppStore): Promise<void> {
 }
 
 /** A grant binds its code; on success the page's event is fired. False ends the flow (the message was shown). */
-export async function bindAlipayGrant(ref: AppStore, response: AlipayAuthResponse, event: string): Promise<void> {
+export async function bindAlipayGrant(ref: AppStore, response: AlipayAuthResponse, event: AlipayBoundEvent): Promise<void> {
   if (response.resultStatus !== kAlipayAuthGranted) return;
   try {
     if (!(await ref.get(userInfoServiceProvider).withdrawBind(authCodeOf(response.result)))) return;
@@ -54,7 +54,7 @@ export async function bindAlipayGrant(ref: AppStore, response: AlipayAuthRespons
  * The page's subscriptions while it exists: Alipay's answers (bound under `event`) and `event` itself, on which
  * the page moves on.
  */
-export function useAlipayBinding(ref: AppStore, event: string, onBound: () => void): void {
+export function useAlipayBinding(ref: AppStore, event: AlipayBoundEvent, onBound: () => void): void {
   const latest = useRef(onBound);
   useEffect(() => {
     latest.current = onBound;

@@ -1,6 +1,6 @@
 import { appStore } from '@/app_store';
 import type { JsonMap } from '@/common/extension/utils/safe_value';
-import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { type StringEventName, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { type CaptchaHandlers, type CaptchaSdk, setCaptchaSdkFactory } from '@/common/platform/captcha';
 import { type AlipayAuthResponse, type AlipayAuthSdk, setAlipayAuthSdk } from '@/common/platform/payment';
@@ -22,7 +22,7 @@ const captcha = new ScriptedCaptcha();
 setCaptchaSdkFactory(() => captcha);
 
 const toasts = () => overlayStore.get().toasts.map((t) => t.text);
-const heard = (name: string) => {
+const heard = (name: StringEventName) => {
   const events: string[] = [];
   const cancel = WVEventBus.on((e) => events.push(e.name), name);
   return { events, cancel };

@@ -5,6 +5,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import alipayLogo from '@/assets/wallet/alipay.svg';
+import { kAlipayAuthSuccess, kAlipayAuthSuccessToWithdraw } from '@/common/extension/utils/wv_event_bus';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { CustomButton } from '@/common/extension/widget/custom_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -20,7 +21,7 @@ import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { appRouter } from '@/routing/router';
 import { WV } from '@/routing/wv';
 
-import { kAlipayAuthSuccess, kAlipayAuthSuccessToWithdraw, startAlipayAuth, useAlipayBinding } from './alipay_binding';
+import { startAlipayAuth, useAlipayBinding } from './alipay_binding';
 import { setWvCodeVerifyBtnControllerProvider, smsTextControllerNotifier, smsTextControllerProvider } from './set_pay_account_verify_controller';
 
 /** The SMS check of the account-security pages (sending and checking). */

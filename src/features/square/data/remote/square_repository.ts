@@ -68,6 +68,13 @@ async function wrapped<T>(label: string, body: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The answer's data on code 200; a refusal is raised without a line of its own. */
+function dataOn200(response: Parameters<typeof answerBody>[0]): unknown {
+  const { code, msg, data } = answerBody(response);
+  if (code !== kSuccessCode) throw new ResponseException(msg);
+  return data;
+}
+
 export const kRecommendListPath = '/circle/plaza/searchSpecificDynamic';
 export const kFollowListPath = '/circle/plaza/searchDynamic';
 export const kSearchCategoryCirclePath = '/circle/plaza/searchCategoryCircle';
@@ -167,9 +174,7 @@ export class SquareRepositoryImpl {
 
   /** One page of a circle's members (the sheet asks for page 1 of `kJoinMemberPageSize`). */
   joinMemberList(body: { circleId: string; currentPage: number; pageSize: number }): Promise<JoinMemberBean> {
-    return logged('joinMemberList', async () =>
-      JoinMemberBean.fromJson(successData('joinMemberList', await this.apiService.post<string>(kJoinMemberListPath, body, { responseType: 'text' }))),
-    );
+    return wrapped('joinMemberList', async () => JoinMemberBean.fromJson(dataOn200(await this.apiService.post<string>(kJoinMemberListPath, body, { responseType: 'text' }))));
   }
 
   /** True when the server deleted the comment; any other answer is false (the client has shown its message). */
@@ -298,8 +303,7 @@ export class SquareRepositoryImpl {
   getOfficialLatest(): Promise<WeVoTalk> {
     return wrapped('getOfficialLatest', async () => {
       const cityCode = Location.sure.cityCode || squareDefaultPosition().cityCode;
-      const { code, msg, data } = answerBody(await this.apiService.get<string>(kOfficialLatestPath, { params: { cityCode }, responseType: 'text' }));
-      if (code !== kSuccessCode) throw new ResponseException(msg);
+      const data = dataOn200(await this.apiService.get<string>(kOfficialLatestPath, { params: { cityCode }, responseType: 'text' }));
       return data === null || data === undefined ? new WeVoTalk() : WeVoTalk.fromJson(data);
     });
   }
@@ -345,11 +349,7 @@ export class SquareRepositoryImpl {
 
   /** A page of one king board's circles. */
   circleKingDetail(body: CircleKingDetailQuery): Promise<MainCircleBean> {
-    return wrapped('circleKingDetail', async () => {
-      const { code, msg, data } = answerBody(await this.apiService.post<string>(kCircleKingDetailPath, body, { responseType: 'text' }));
-      if (code !== kSuccessCode) throw new ResponseException(msg);
-      return MainCircleBean.fromJson(data);
-    });
+    return wrapped('circleKingDetail', async () => MainCircleBean.fromJson(dataOn200(await this.apiService.post<string>(kCircleKingDetailPath, body, { responseType: 'text' }))));
   }
 
   /** Whether the answer's code is 200; another code is no failure. */

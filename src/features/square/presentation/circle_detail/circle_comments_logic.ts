@@ -6,7 +6,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Handler } from '@/common/extension/utils/handler';
 import { Overlays } from '@/common/extension/utils/overlays';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kUserCircleCommentNum, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { MainCircle } from '@/features/home/domain/main_circle';
 
@@ -18,7 +18,6 @@ export const kCommentFoldAt = 10;
 export const kCommentHint = '说点什么吧~';
 export const kNoCommentText = '还没有评论哦';
 export const kDeleteCommentQuestion = '是否删除当前评论？';
-export const kCommentCountEvent = 'userCircleCommentNum';
 
 /** A comment counts 1 and each of its replies 1 (the third level is not counted). */
 export function commentCount(comments: readonly DynamicCommentEntity[]): number {
@@ -162,7 +161,7 @@ export async function getCircleCommentList(
   if ((await list.reload()) !== 'done') return null;
   const state = commentListState(list.rows, options);
   apply(state);
-  WVEventBus.fire(new StringEvent(kCommentCountEvent, new MainCircle({ circleId, commentNum: state.count })));
+  WVEventBus.fire(new StringEvent(kUserCircleCommentNum, new MainCircle({ circleId, commentNum: state.count })));
   return state;
 }
 

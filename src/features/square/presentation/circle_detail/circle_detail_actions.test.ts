@@ -1,13 +1,13 @@
 import { appStore } from '@/app_store';
 import { SocialIndifferent } from '@/common/extension/utils/social';
-import { kUserCirclePraise, type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kNoLikeContent, kUserCirclePraise, type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { clearToasts, endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
 import { userProfileRepository } from '../../application/user_profile_service';
 import { CircleDetailData } from '../../domain/user_circle_detail';
 import { UserCircleListRows } from '../../domain/user_circle_list';
 import { UserCircleDetailState } from '../circle_detail_controller';
-import { CircleDetailActions, kNoLikeContent, mainCircleOfDetail, togglePraise } from './circle_detail_actions';
+import { CircleDetailActions, mainCircleOfDetail, togglePraise } from './circle_detail_actions';
 
 const shareSheet = vi.hoisted(() => ({ opened: 0, close: (_: unknown) => undefined as void }));
 vi.mock('@/common/widgets/share/share_sheet', () => ({

@@ -4,7 +4,7 @@
 import { type AppStore, appStore } from '@/app_store';
 import { ShareLinks, ShareObjectCircle, SocialIndifferent, SocialTool } from '@/common/extension/utils/social';
 import { Statistics } from '@/common/extension/utils/statistics';
-import { kUserCirclePraise, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kDynamicIsFocus, kNoLikeContent, kUserCirclePraise, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showToast } from '@/common/extension/widget/toast';
 import { WVUser } from '@/common/service/wv_user';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
@@ -17,10 +17,8 @@ import { WV } from '@/routing/wv';
 import { squareRepository } from '../../application/square_service';
 import { userProfileRepository } from '../../application/user_profile_service';
 import type { CircleDetailData } from '../../domain/user_circle_detail';
-import { certPromptKind, kDynamicIsFocus, type UserCircleDetailState } from '../circle_detail_controller';
+import { certPromptKind, type UserCircleDetailState } from '../circle_detail_controller';
 import { CircleJoinFlow, showJoinMembers } from './circle_join_flow';
-
-export const kNoLikeContent = 'NoLikeContent';
 
 /** The praise a toggle leaves: the flag turned over, the count moved by one and never below 0. */
 export function togglePraise(isPraise: boolean | undefined, praiseNum: number | undefined): { isPraise: boolean; praiseNum: number } {

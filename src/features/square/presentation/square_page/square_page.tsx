@@ -180,14 +180,20 @@ const SquareBody = observer(function SquareBody({ logic }: { logic: SquarePageLo
   );
 });
 
-/** The square tab's page: registers the one logic while it lives and removes it when it goes. */
-export function SquarePage() {
+/**
+ * The square tab's page: registers the one logic while it lives and removes it when it goes. A logic removed
+ * meanwhile (logout) gives way to a fresh one, so the next account sees nothing of the last.
+ */
+export const SquarePage = observer(function SquarePage() {
   const [logic, setLogic] = useState<SquarePageLogic>(() => SquarePageLogic.registered);
+  const closed = logic.state.closed;
   useEffect(() => {
-    const registered = SquarePageLogic.registered;
-    setLogic(registered);
-    const s = registered.state;
-    const setYouth = (on: boolean | null | undefined) => registered.setYouthMode(on === true);
+    if (logic.state.closed) {
+      setLogic(SquarePageLogic.registered);
+      return undefined;
+    }
+    const s = logic.state;
+    const setYouth = (on: boolean | null | undefined) => logic.setYouthMode(on === true);
     setYouth(TeenagerMode.isTeenagerMode);
     const stop = Broadcast.on(TeenagerState, (state) => setYouth(state.isOpen));
     if (WVUser.isLogin) {
@@ -199,14 +205,14 @@ export function SquarePage() {
     // The feeds follow the device's place: a place found before the logic existed is loaded now; without one, a
     // fix is taken when access is granted already (its arrival reloads the feeds).
     if (Location.location?.hasCoordinate) {
-      if (!s.youthMode && s.firstLoad[FeedCode.nearby]) void registered.getFollowListData(FeedCode.nearby);
+      if (!s.youthMode && s.firstLoad[FeedCode.nearby]) void logic.getFollowListData(FeedCode.nearby);
     } else {
-      void Location.status().then((granted) => granted && Location.once());
+      void Location.status().then((granted) => (granted ? Location.once() : null));
     }
     return () => {
       stop();
-      ControllerRegistry.delete(SquarePageLogic);
+      if (ControllerRegistry.find(SquarePageLogic) === logic) ControllerRegistry.delete(SquarePageLogic);
     };
-  }, []);
-  return <SquareBody logic={logic} />;
-}
+  }, [logic, closed]);
+  return <SquareBody key={logic.serial} logic={logic} />;
+});

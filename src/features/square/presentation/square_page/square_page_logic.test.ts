@@ -1,11 +1,12 @@
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kModifyLocation, kRecommendRefreshController, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
 
+import { SquareLogicDoor } from '../../application/square_logic_door';
 import { SquareListItem } from '../../domain/square_list_item';
 import { CategoryCircleData, CategoryCircleIdData, CircleActiveListData, SquareList } from '../../domain/square_models';
 import type { UserCircleListRows } from '../../domain/user_circle_list';
 import type { SquareFeedSource } from './square_feed_source';
-import { kRecommendRefreshController, SquarePageLogic } from './square_page_logic';
+import { SquarePageLogic } from './square_page_logic';
 import { categoryCardPositions, FeedCode } from './square_page_state';
 
 type FeedBody = { scrollId: string; size: number; queryType?: number; cityCode?: string; latitude?: string };
@@ -299,10 +300,10 @@ describe('moment events', () => {
     const logic = make(source);
     await Promise.all([logic.onRefresh(0), logic.onRefresh(1), logic.onRefresh(2)]);
     logic.onReady();
-    WVEventBus.fire(new StringEvent('dynamicIsFocus', new SquareListItem({ isFocus: true })));
+    WVEventBus.fire(new StringEvent('dynamicIsFocus', { isFocus: true }));
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.recommendRows.every((r) => r.isFocus === undefined)).toBe(true);
-    WVEventBus.fire(new StringEvent('dynamicIsFocus', new SquareListItem({ userId: 'u1', isFocus: true })));
+    WVEventBus.fire(new StringEvent('dynamicIsFocus', { userId: 'u1', isFocus: true }));
     await new Promise((r) => setTimeout(r, 0));
     for (const code of [0, 1, 2] as const) expect(logic.state.rowsOf(code).every((r) => r.isFocus === true)).toBe(true);
   });
@@ -336,5 +337,47 @@ describe('closing', () => {
     logic.onClose();
     expect([logic.state.recommendRows.length, logic.state.followRows.length, logic.state.nearbyRows.length]).toEqual([0, 0, 2]);
     expect(await logic.onRefresh(2)).toBe('skipped');
+  });
+});
+
+describe('location reload', () => {
+  const firstPagesOf = (source: Fake, queryType: number) => source.calls.filter((c) => c.queryType === queryType && c.scrollId === '').length;
+
+  it('a new place with location off: the banner, query type 1, recommend and nearby again, then "modifyLocation"', async () => {
+    const source = fakeSource({ type1: feed('a', 25), type2: feed('b', 70), nearby: feed('n', 6) });
+    const logic = make(source);
+    await logic.getFollowListData(FeedCode.recommend);
+    expect(logic.state.queryType).toBe(2);
+    const heard: unknown[] = [];
+    const stop = WVEventBus.on((e) => heard.push(e.value), kModifyLocation);
+    source.calls.length = 0;
+    await logic.reloadForLocation({ locationOff: true });
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    expect(logic.state.locationOff).toBe(true);
+    expect([firstPagesOf(source, 1), firstPagesOf(source, 0)]).toEqual([1, 1]);
+    expect(logic.state.nearbyRows).toHaveLength(6);
+    expect(ids(logic)).toEqual([...range('a', 0, 25), ...range('b', 0, 30)]);
+    expect(heard).toEqual(['']);
+  });
+
+  it('a failing reload still fires "modifyLocation"', async () => {
+    const source = fakeSource({}, { getRecommendList: () => Promise.reject(new Error('down')), searchCategoryCircle: () => Promise.reject(new Error('down')) });
+    const logic = make(source);
+    const heard: unknown[] = [];
+    const stop = WVEventBus.on((e) => heard.push(e.value), kModifyLocation);
+    await logic.reloadForLocation({ locationOff: false });
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    expect(heard).toEqual(['']);
+  });
+
+  it('a place chosen through the door and its location arriving reload each feed once', async () => {
+    const source = fakeSource({ type1: feed('a', 40), nearby: feed('n', 6) });
+    const logic = make(source);
+    SquareLogicDoor.reloadForPlace();
+    await logic.reloadForLocation({ locationOff: false });
+    await Promise.all(logic.lists.map((l) => l.whenIdle()));
+    expect([firstPagesOf(source, 1), firstPagesOf(source, 0)]).toEqual([1, 1]);
   });
 });

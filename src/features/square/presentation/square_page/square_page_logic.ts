@@ -9,7 +9,15 @@ import { appStore } from '@/app_store';
 import { ControllerRegistry, type RegisteredController } from '@/common/extension/utils/controller_registry';
 import { Location } from '@/common/extension/utils/location';
 import { checkPermissionLocation } from '@/common/extension/utils/permission';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import {
+  kDynamicIsFocus,
+  kModifyLocation,
+  kRecommendRefreshController,
+  kUserDynamicCommentNum,
+  type RecommendRefreshWord,
+  StringEvent,
+  WVEventBus,
+} from '@/common/extension/utils/wv_event_bus';
 import { type PageContext, PagedList, type PageLoader } from '@/common/extension/widget/refresh/paged_list';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { squareScrollTopProvider } from '@/common/global_providers';
@@ -25,15 +33,12 @@ import { FeedScrollController } from './feed_scroll_controller';
 import type { SquareFeedSource } from './square_feed_source';
 import { categoryCardPositions, FeedCode, SquarePageState } from './square_page_state';
 
-/** The event by which the logic drives the recommend list's own refresh controller. */
-export const kRecommendRefreshController = 'recommendRefreshController';
-export const kModifyLocation = 'modifyLocation';
-export const kUserDynamicCommentNum = 'userDynamicCommentNum';
-export const kDynamicIsFocus = 'dynamicIsFocus';
 
 /** Within this many pixels of its top a list counts as at the top. */
 const kTopSlack = 10;
 const kScrollToTopMs = 200;
+/** Reloads of both feeds this shortly before a new place came were for the same change. */
+const kSameChangeMs = 1000;
 
 /** Where the recommend feed goes on: which part, and the cursor within it. */
 export interface RecommendCursor {
@@ -46,8 +51,12 @@ type Kind = 'first' | 'refresh';
 const position = () => squarePosition();
 const repository = (): SquareFeedSource => squareRepository(appStore);
 
+let serials = 0;
+
 export class SquarePageLogic implements RegisteredController {
   readonly state = new SquarePageState();
+  /** Tells one logic from the next. */
+  readonly serial = ++serials;
   /** Indexed by feed code. */
   readonly lists: readonly [PagedList<SquareListItem, string>, PagedList<SquareListItem, string>, PagedList<SquareListItem, RecommendCursor>];
   readonly nearbyRefreshController = new RefreshController();
@@ -91,12 +100,12 @@ export class SquarePageLogic implements RegisteredController {
     if (this.closed) return;
     this.stops.push(
       WVEventBus.on((e) => {
-        const item = e.value instanceof SquareListItem ? e.value : null;
-        if (item?.id != null && item.commentNum != null) this.toggleCommentNum(item.id, item.commentNum);
+        const { id, commentNum } = e.value ?? {};
+        if (id != null && commentNum != null) this.toggleCommentNum(id, commentNum);
       }, kUserDynamicCommentNum),
       WVEventBus.on((e) => {
-        const item = e.value instanceof SquareListItem ? e.value : null;
-        if (item?.userId != null && item.isFocus != null) this.toggleFocus(item.userId, item.isFocus);
+        const { userId, isFocus } = e.value ?? {};
+        if (userId != null && isFocus != null) this.toggleFocus(userId, isFocus);
       }, kDynamicIsFocus),
     );
     void this.getShowLocation();
@@ -116,6 +125,7 @@ export class SquarePageLogic implements RegisteredController {
       s.followRows = [];
       s.recommendCursor = '';
       s.followCursor = '';
+      s.closed = true;
     });
   }
 
@@ -196,7 +206,7 @@ export class SquarePageLogic implements RegisteredController {
     return this.source().getRecommendList({ ...position(), size: this.state.pageSize, scrollId, queryType });
   }
 
-  private fireRecommend(word: string): void {
+  private fireRecommend(word: RecommendRefreshWord): void {
     WVEventBus.fire(new StringEvent(kRecommendRefreshController, word));
   }
 
@@ -382,12 +392,15 @@ export class SquarePageLogic implements RegisteredController {
   async reloadForLocation({ locationOff }: { locationOff?: boolean } = {}): Promise<void> {
     if (this.closed) return;
     try {
+      const asked = Date.now();
       const off = locationOff ?? !(await Location.status());
-      runInAction(() => {
-        this.state.locationOff = off;
-        this.state.queryType = 1;
-      });
-      await Promise.allSettled([this.searchCategoryCircle(FeedCode.recommend), this.onRefresh(FeedCode.recommend), this.onRefresh(FeedCode.nearby)]);
+      runInAction(() => (this.state.locationOff = off));
+      // A place chosen on the location page reloads the square through the door as well: one reload is enough.
+      const fresh = this.reloadedSince(FeedCode.recommend, asked - kSameChangeMs) && this.reloadedSince(FeedCode.nearby, asked - kSameChangeMs);
+      if (!fresh) {
+        runInAction(() => (this.state.queryType = 1));
+        await Promise.allSettled([this.searchCategoryCircle(FeedCode.recommend), this.onRefresh(FeedCode.recommend), this.onRefresh(FeedCode.nearby)]);
+      }
     } catch {
       // The location reload ignores its failures.
     }

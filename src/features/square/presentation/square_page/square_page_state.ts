@@ -43,6 +43,8 @@ export class SquarePageState {
   firstLoad: [boolean, boolean, boolean] = [true, true, true];
   /** The last recommend first load or refresh answered no rows. */
   recommendEmpty = false;
+  /** The logic was removed from the registry (its page takes the next one). */
+  closed = false;
   /** One entry per category kept for a category card, in the order the answers came. */
   categoryCards: CategoryCircleIdData[] = [];
 

@@ -2,14 +2,13 @@
 // open profile of that user turns into its blocked view.
 
 import { appStore } from '@/app_store';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kReduceRecommend, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dialog';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { squareRepository } from '../../application/square_service';
-import { kReduceRecommend } from './user_profile_state';
 
 export const kBlockTitle = '确定拉黑该用户吗？';
 

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 
 import { appStore } from '@/app_store';
 import { Broadcast, DynamicOperateState } from '@/common/extension/utils/broadcast';
-import { kDynamicIsPraise, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kDynamicIsPraise, kUserDynamicCommentNum, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { CustomIconButton } from '@/common/extension/widget/custom_icon_button';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { WVLikeButton } from '@/common/extension/widget/like_button';
@@ -25,8 +25,6 @@ import { showOrganizedDialog } from '../widgets/organized_dialog';
 import { getdeta, getTime } from './moment_dates';
 import { PostImages } from './post_images';
 import { praiseTaken } from './praise_request';
-
-export const kUserDynamicCommentNum = 'userDynamicCommentNum';
 
 /** The place: the address, else the city, else "未知". */
 export function momentPlace(row: Pick<UserDynamicListRows, 'address' | 'cityName'>): string {

@@ -4,7 +4,7 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
 
 import { appStore } from '@/app_store';
-import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kPublishDynamicSave, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 
@@ -13,8 +13,6 @@ import type { UserDynamicListRows } from '../../domain/user_dynamic_list';
 import { PersonalDynamicCardWidget } from './personal_dynamic_card';
 import { UserPostsList } from './user_posts_list';
 import { momentsTabEnds, type UserPostsCursor, userPostsLoader } from './user_posts_paging';
-
-export const kPublishDynamicSave = 'publishDynamicSave';
 
 /** A user's moments in the server's order, `size` a page (the tab's 15 unless given). */
 export function userMomentsList(userId: string, size?: number): PagedList<UserDynamicListRows, UserPostsCursor> {

@@ -163,7 +163,7 @@ describe('UserProfileState', () => {
     await tick();
     WVEventBus.fire(new StringEvent('dynamicIsFocus', new SquareListItem({ userId: '9', isFocus: true })));
     WVEventBus.fire(new StringEvent('dynamicIsFocus', new SquareListItem({ userId: '8842' })));
-    WVEventBus.fire(new StringEvent('dynamicIsFocus', 'x'));
+    WVEventBus.fire(new StringEvent('dynamicIsFocus', 'x' as never));
     await tick();
     expect(state.following).toBe(false);
     WVEventBus.fire(new StringEvent('dynamicIsFocus', { userId: '8842', isFocus: true }));

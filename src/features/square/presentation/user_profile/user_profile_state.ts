@@ -2,7 +2,7 @@
 // the page hears. Kept apart from the view so its rules can be tested without one.
 
 import { isJsonMap } from '@/common/extension/utils/safe_value';
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kDynamicIsFocus, kReduceRecommend, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { TabController } from '@/common/extension/widget/tabs';
 import { showToast } from '@/common/extension/widget/toast';
 import { ChangeNotifier } from '@/common/extension/widget/value_notifier';
@@ -13,8 +13,6 @@ import type { AttentionUserData } from '../../domain/attention_user';
 import { SquareListItem } from '../../domain/square_list_item';
 import type { UserProfile } from '../../domain/user_profile';
 
-export const kReduceRecommend = 'reduceRecommend';
-export const kDynamicIsFocus = 'dynamicIsFocus';
 export const kProfileSeparator = '&#&';
 /** Past this offset the bar is opaque and shows the name. */
 export const kOpaqueOffset = 150;

@@ -1,4 +1,4 @@
-import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { StringEvent, type StringEventName, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 
 import type { SquarePageLogic } from '../square_page/square_page_logic';
@@ -36,7 +36,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 async function fire(name: string, value: unknown = '') {
-  WVEventBus.fire(new StringEvent(name, value));
+  WVEventBus.fire(new StringEvent(name as StringEventName, value as never));
   await vi.advanceTimersByTimeAsync(0);
 }
 

@@ -2,20 +2,23 @@
 // logic's words to the recommend list's refresh controller. Delayed reactions are one-shot timers that end with
 // their view, so nothing acts for a list that is gone.
 
-import { type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import {
+  type AnyStringEvent,
+  kAttentionUser,
+  kAttentionUserDynamic,
+  kDynamicInfoSaveSuccess,
+  kModifyLocation,
+  kNoLikeContent,
+  kPublishDynamicSave,
+  kRecommendRefreshController,
+  kReduceRecommend,
+  WVEventBus,
+} from '@/common/extension/utils/wv_event_bus';
 import type { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 
 import type { SquarePageLogic } from '../square_page/square_page_logic';
 import { FeedCode } from '../square_page/square_page_state';
 
-export const kAttentionUser = 'attentionUser';
-export const kAttentionUserDynamic = 'attentionUserDynamic';
-export const kReduceRecommend = 'reduceRecommend';
-export const kNoLikeContent = 'NoLikeContent';
-export const kDynamicInfoSaveSuccess = 'dynamicInfoSaveSuccess';
-export const kPublishDynamicSave = 'publishDynamicSave';
-export const kCloseTeenagerMode = 'closeTeenagerMode';
-export const kOpenTeenagerMode = 'openTeenagerMode';
 
 const kReduceDelayMs = 800;
 const kLocationDelayMs = 800;
@@ -61,7 +64,7 @@ export class FeedEventReactions {
     this.list.controller()?.refreshController.requestRefresh();
   }
 
-  private hear(e: StringEvent): void {
+  private hear(e: AnyStringEvent): void {
     const { code, logic } = this.list;
     const recommend = code === FeedCode.recommend;
     switch (e.name) {
@@ -74,7 +77,7 @@ export class FeedEventReactions {
       case kReduceRecommend:
         this.later(kReduceDelayMs, () => void logic.onRefresh(code));
         return;
-      case 'modifyLocation': {
+      case kModifyLocation: {
         // The location reload has refreshed this feed already.
         const heard = Date.now();
         if (logic.reloadedSince(code, heard - kLocationReloadWindowMs)) return;
@@ -90,8 +93,8 @@ export class FeedEventReactions {
       case kPublishDynamicSave:
         if (recommend) this.later(kPublishDelayMs, () => this.requestRefresh());
         return;
-      case kCloseTeenagerMode:
-      case kOpenTeenagerMode:
+      case 'closeTeenagerMode':
+      case 'openTeenagerMode':
         // "200 microseconds": the next macrotask.
         if (recommend)
           this.later(0, () => {
@@ -101,7 +104,7 @@ export class FeedEventReactions {
             if (this.list.attached()) this.requestRefresh();
           });
         return;
-      case 'recommendRefreshController':
+      case kRecommendRefreshController:
         // The list's controller follows the feed's paged list; only a request to refresh needs acting on.
         if (recommend && e.value === 'requestRefresh') this.requestRefresh();
         return;
