@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, postFromPage, seriousFindings, test } from './fixtures';
 
 type W = {
   __wv?: {
@@ -11,7 +11,7 @@ type W = {
 };
 
 /** The cards' test page over the sandbox's recommend feed, after the login of `user` (none: logged out). */
-async function open(page: Page, user: string | null = '10001') {
+async function open(page: Page, user: string | null = '10001', before: () => Promise<void> = async () => {}) {
   await page.goto('/?wv-test-routes&onboarded=1&login=1');
   await page.waitForFunction(() => !!(window as W).__wv?.nav && !!(window as W).__wv?.homeFeed && (window as W).__wv?.started === true);
   await expect(page.getByRole('heading', { name: '测试启动' })).toBeVisible();
@@ -21,6 +21,7 @@ async function open(page: Page, user: string | null = '10001') {
       await (window as W).__wv!.homeFeed.logIn((await r.json()).data);
     }, user);
   }
+  await before();
   await page.evaluate(() => void (window as W).__wv!.nav.WV.to('/square_cards', { extra: 8 }));
   const main = page.getByRole('main', { name: '测试广场卡片' });
   await expect(main.getByRole('article').first()).toBeVisible();
@@ -123,6 +124,29 @@ test.describe('moment cards', () => {
       await expect(shown).toContainText(text);
       await shown.getByRole('button', { name: '好的' }).click();
       await expect(shown).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('active circles', () => {
+  // The titles shown after 0, 1 and 2 taps of "换一批": the same six over 9 circles, the next six and back over 12.
+  for (const [count, same] of [
+    [9, [true, true]],
+    [12, [false, true]],
+  ] as const) {
+    test(`"换一批" over ${count} circles`, async ({ page }) => {
+      const main = await open(page, '10001', () => postFromPage(page, '/test/square/active', { count }));
+      const card = main.getByRole('region', { name: '正在活跃' });
+      await expect(card).toContainText(`正在活跃${count}圈子`);
+      const cells = card.getByRole('button', { name: /人已加入/ });
+      await expect(cells).toHaveCount(6);
+      const first = await cells.allTextContents();
+      await card.getByRole('button', { name: '换一批' }).click();
+      const second = await cells.allTextContents();
+      expect(second).toHaveLength(6);
+      expect(second.join() === first.join()).toBe(same[0]);
+      await card.getByRole('button', { name: '换一批' }).click();
+      expect((await cells.allTextContents()).join() === first.join()).toBe(same[1]);
     });
   }
 });

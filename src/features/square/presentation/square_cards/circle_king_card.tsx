@@ -1,6 +1,6 @@
 // One king board (a ranking of circles): the first shown board of those given, chosen once at start.
 
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
@@ -19,7 +19,8 @@ export const kKingLooks: Readonly<Record<number, { title: string; icon: string; 
   3: { title: '聚会王', icon: 'assets/icons/ic_king3.png', from: '#FF75B2', to: '#FFD7C9' },
 };
 
-export function CircleKingCard({ circleKingList }: { circleKingList: readonly CircleKingBean[] }): ReactNode {
+/** Memoised: a list's range change leaves it alone. */
+export const CircleKingCard = memo(function CircleKingCard({ circleKingList }: { circleKingList: readonly CircleKingBean[] }): ReactNode {
   const [circleKingBean] = useState(() => circleKingList.find((b) => b.isShow === true) ?? null);
   if (!circleKingBean) return null;
   // A board of an unknown kind keeps its circles under a plain grey header.
@@ -64,4 +65,4 @@ export function CircleKingCard({ circleKingList }: { circleKingList: readonly Ci
       </ul>
     </section>
   );
-}
+});

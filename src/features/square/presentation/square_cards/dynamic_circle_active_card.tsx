@@ -1,7 +1,7 @@
 // The circles active now, six at a time: "换一批" moves to the next full six and back to the first. The card
 // takes its circles once, at start; the header's total follows the current argument.
 
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
@@ -53,7 +53,8 @@ function ActiveCell({ circle }: { circle: UserCircleListRows }): ReactNode {
   );
 }
 
-export function DynamicCircleActiveCard({ data }: { data: CircleActiveListData }): ReactNode {
+/** Memoised: a list's range change leaves it alone. */
+export const DynamicCircleActiveCard = memo(function DynamicCircleActiveCard({ data }: { data: CircleActiveListData }): ReactNode {
   const [searchActiveList] = useState<readonly UserCircleListRows[]>(() => data.rows ?? []);
   const [start, setStart] = useState(0);
   const shown = activeBatch(searchActiveList, start);
@@ -79,4 +80,4 @@ export function DynamicCircleActiveCard({ data }: { data: CircleActiveListData }
       </div>
     </section>
   );
-}
+});

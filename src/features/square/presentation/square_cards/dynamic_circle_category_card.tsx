@@ -4,7 +4,7 @@ import 'dayjs/locale/zh-cn';
 
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -65,7 +65,8 @@ function CategoryRow({ circle, last }: { circle: UserCircleListRows; last: boole
   );
 }
 
-export function DynamicCircleCategoryCard({ data }: { data: CategoryCircleIdData }): ReactNode {
+/** Memoised: a list's range change leaves it alone. */
+export const DynamicCircleCategoryCard = memo(function DynamicCircleCategoryCard({ data }: { data: CategoryCircleIdData }): ReactNode {
   const rows = data.rows ?? [];
   const all = () => void WV.to('square_circle_list_page', { extra: categoryListArgument(data) });
   return (
@@ -81,4 +82,4 @@ export function DynamicCircleCategoryCard({ data }: { data: CategoryCircleIdData
       </ul>
     </section>
   );
-}
+});

@@ -1,7 +1,7 @@
 // The latest official notice ("沃栗说"): the header opens the notices page at its official tab, the rest of
 // the card the notice itself.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -12,7 +12,8 @@ import { WV } from '@/routing/wv';
 
 import { kPlaceholderImage, oneLine, plainButton } from './circle_card_parts';
 
-export function DynamicOfficialLatestCard({ weVoTalk }: { weVoTalk: WeVoTalk }): ReactNode {
+/** Memoised: a list's range change leaves it alone. */
+export const DynamicOfficialLatestCard = memo(function DynamicOfficialLatestCard({ weVoTalk }: { weVoTalk: WeVoTalk }): ReactNode {
   if (!weVoTalk.id) return <div style={{ height: dp(100) }} />;
   const open = () => openWeVoTalk(weVoTalk);
   const cover = weVoTalk.coverImageUrl ?? '';
@@ -51,4 +52,4 @@ export function DynamicOfficialLatestCard({ weVoTalk }: { weVoTalk: WeVoTalk }):
       </button>
     </section>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The travel banner of the recommend feed; closed in youth mode.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp } from '@/common/extension/widget/screen_adapt';
@@ -10,7 +10,8 @@ import { WV } from '@/routing/wv';
 
 import { plainButton } from './circle_card_parts';
 
-export function PartnerCardWidget(): ReactNode {
+/** Memoised: a list's range change leaves it alone. */
+export const PartnerCardWidget = memo(function PartnerCardWidget(): ReactNode {
   const open = () => {
     if (TeenagerMode.isTeenagerMode === true) showToast(kTeenagerRefusal);
     else void WV.to('/travel_page');
@@ -22,4 +23,4 @@ export function PartnerCardWidget(): ReactNode {
       </button>
     </div>
   );
-}
+});

@@ -1,7 +1,7 @@
 // The circle marquee: two rows of circle chips drifting sideways at 25 px/s on animation frames. A finger on
 // a row stops it and drags it; lifting the finger starts it again from there. A tapped chip opens its circle.
 
-import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { memo, type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from 'react';
 
 import { appStore } from '@/app_store';
 import { Location } from '@/common/extension/utils/location';
@@ -129,7 +129,8 @@ function MarqueeRow({ chips, label }: { chips: readonly MarqueeListData[]; label
   );
 }
 
-export function ScrollBarListWidget({ marqueeList }: { marqueeList: readonly MarqueeListData[] }): ReactNode {
+/** Memoised: a list's range change leaves it alone. */
+export const ScrollBarListWidget = memo(function ScrollBarListWidget({ marqueeList }: { marqueeList: readonly MarqueeListData[] }): ReactNode {
   // A new list (another load) starts both rows afresh.
   const [row0, row1] = useMemo(() => marqueeRows(marqueeList), [marqueeList]);
   if (marqueeList.length === 0) return null;
@@ -139,4 +140,4 @@ export function ScrollBarListWidget({ marqueeList }: { marqueeList: readonly Mar
       <MarqueeRow chips={row1} label="圈子推荐第二行" />
     </section>
   );
-}
+});
