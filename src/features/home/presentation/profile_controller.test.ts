@@ -262,13 +262,14 @@ describe('own profile holders', () => {
 
   it('other features reload the own profile through the door, only for the own id', async () => {
     installOwnProfileReaders();
-    await signIn('10002');
+    // A plain user: an agent's or merchant's reload asks for their profiles too.
+    await signIn('10004');
     await settled(() => appStore.get(profileControllerProvider));
     const before = (await received()).length;
     OwnProfileDoor.updateProfileIfUserIdisMe('10001');
     await new Promise((r) => setTimeout(r, 30));
     expect((await received()).length).toBe(before);
-    OwnProfileDoor.updateProfileIfUserIdisMe('10002');
+    OwnProfileDoor.updateProfileIfUserIdisMe('10004');
     await vi.waitFor(async () => expect((await received()).length).toBe(before + 1));
   });
 
