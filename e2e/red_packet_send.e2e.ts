@@ -7,7 +7,7 @@ import { startLoggedInOnHome } from './session';
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 
 // The sandbox feature whose test hooks log the red packet routes.
-const kPacketLog = '/test/chat/received';
+const kPacketLog = '/test/red_packets/received';
 const kBadminton = '20005';
 
 interface Sent {
