@@ -166,6 +166,21 @@ describe('the other answer patterns', () => {
     if (call === 'deleteDynamic') expect(sent[0].path).toBe('circle/dynamicInfo/delete/m_1');
   });
 
+  it.each([
+    ['follow', (r: SquareRepositoryImpl) => r.attentionUser({ attentionId: '10002' })],
+    ['unfollow', (r: SquareRepositoryImpl) => r.cancelAttentionUser({ attentionId: '10002' })],
+  ])('a refused %s shows the server message once and fails, announcing nothing', async (_name, ask) => {
+    const heard: string[] = [];
+    const stop = WVEventBus.on((e: AnyStringEvent) => heard.push(e.name));
+    const refusal = { code: 500, msg: '操作太频繁' };
+    const { repo } = scripted({ '/user/attention/attentionUser': refusal, '/user/attention/cancelAttention': refusal });
+    await expect(ask(repo)).rejects.toBeInstanceOf(ResponseException);
+    await flush();
+    stop();
+    expect(toastTexts()).toEqual(['操作太频繁']);
+    expect(heard).toEqual([]);
+  });
+
   it('a moment id that could change the path is refused unsent', async () => {
     const { repo, sent } = scripted({});
     await expect(repo.deleteDynamic('../user/info')).rejects.toThrow();
