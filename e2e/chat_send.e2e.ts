@@ -163,21 +163,22 @@ test('the album sends three pictures and a video in the picked order; the video 
   await b.context().close();
 });
 
-test.describe('seeded tools as 10001 sees them', () => {
+test.describe('seeded tools', () => {
   const cases = [
-    { name: 'the chat with 10002: red packet and 120 coupons', query: 'userId=10002', tools: ['相册', '拍摄', '栗豆红包', '活动券'], badge: '99+' },
-    // 10001 is a merchant with two activities: its coupon tool counts them.
-    { name: 'the night-run group: consume beans without a red packet', query: 'circleId=20002', tools: ['相册', '拍摄', '消费豆', '活动券'], badge: '2' },
+    { name: '10001 in the chat with 10002: red packet and 120 coupons', user: '10001', query: 'userId=10002', tools: ['相册', '拍摄', '栗豆红包', '活动券'], badge: '99+' },
+    // 10001 is a merchant with two activities: its coupon tool counts them. Consume beans are the agent's.
+    { name: '10001 in the night-run group: red packet and coupons', user: '10001', query: 'circleId=20002', tools: ['相册', '拍摄', '栗豆红包', '活动券'], badge: '2' },
+    { name: 'the agent 10002 in the night-run group: consume beans without a red packet', user: '10002', query: 'circleId=20002', tools: ['相册', '拍摄', '消费豆'], badge: null },
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      await startLoggedInOnHome(page, '10001');
+      await startLoggedInOnHome(page, c.user);
       await openChat(page, c.query);
       await addButton(page).click();
       const panel = page.getByRole('region', { name: '更多功能' });
       await expect(panel.getByRole('button')).toHaveCount(c.tools.length);
       expect(await panel.getByRole('button').evaluateAll((list) => list.map((b) => b.getAttribute('aria-label')))).toEqual(c.tools);
-      await expect(panel.getByRole('button', { name: '活动券' })).toHaveText(`${c.badge}活动券`);
+      if (c.badge) await expect(panel.getByRole('button', { name: '活动券' })).toHaveText(`${c.badge}活动券`);
       expect(await seriousFindings(page, new AxeBuilder({ page }).include('[aria-label="更多功能"]'))).toEqual([]);
     });
   }

@@ -14,11 +14,12 @@ export type ChatToolsOverride = Partial<{
 }>;
 
 /**
- * The input bar's seeds, as 10001 sees them: the night-run group offers consume beans but no red packet,
- * the chat with 10002 has 120 activity coupons, 10003 is banned and 10004's chat takes no input.
+ * The input bar's seeds: the night-run group offers its owner, the agent 10002, consume beans but no red
+ * packet; as 10001 sees them, the chat with 10002 has 120 activity coupons, 10003 is banned and 10004's chat
+ * takes no input.
  */
 export const kSendToolsOverrides: Readonly<Record<string, ChatToolsOverride>> = {
-  '10001>#20002': { showBean: false, showConsumeBean: true },
+  '10002>#20002': { showBean: false, showConsumeBean: true },
   '10001>10002': { showActivityCoupon: true, activityCouponCount: 120 },
   '10001>10003': { isBan: true },
   '10001>10004': { showInput: false },

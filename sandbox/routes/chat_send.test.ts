@@ -38,11 +38,13 @@ describe('black list and seeded tools', () => {
   });
 
   it.each([
-    ['the night-run group: consume beans, no red packet', '/user/chat/tools/2?userId=20002', { showBean: false, showConsumeBean: true }],
-    ['the chat with 10002: 120 coupons', '/user/chat/tools/1?userId=10002', { showActivityCoupon: true, activityCouponCount: 120 }],
-    ['the chat with 10003: banned', '/user/chat/tools/1?userId=10003', { isBan: true }],
-    ['the chat with 10004: input off', '/user/chat/tools/1?userId=10004', { showInput: false }],
-  ])('10001 sees %s', async (_name, url, fields) => {
-    expect((await call('GET', url, await tokenOf('10001'))).data).toMatchObject(fields);
+    ['10002', 'the night-run group: consume beans, no red packet', '/user/chat/tools/2?userId=20002', { showBean: false, showConsumeBean: true }],
+    // Consume beans are the agent's: the merchant in the same group has none.
+    ['10001', 'the night-run group: a red packet, no consume beans', '/user/chat/tools/2?userId=20002', { showBean: true, showConsumeBean: false }],
+    ['10001', 'the chat with 10002: 120 coupons', '/user/chat/tools/1?userId=10002', { showActivityCoupon: true, activityCouponCount: 120 }],
+    ['10001', 'the chat with 10003: banned', '/user/chat/tools/1?userId=10003', { isBan: true }],
+    ['10001', 'the chat with 10004: input off', '/user/chat/tools/1?userId=10004', { showInput: false }],
+  ])('%s sees %s', async (viewer, _name, url, fields) => {
+    expect((await call('GET', url, await tokenOf(viewer))).data).toMatchObject(fields);
   });
 });

@@ -67,6 +67,19 @@ describe('the share page', () => {
     expect(back).toHaveBeenCalledWith('90009');
   });
 
+  it('while an exchange runs the selection holds: its answer clears the need of the kind it bought', async () => {
+    await open('100');
+    let done: () => void = () => {};
+    vi.spyOn(ChatService.prototype, 'exchangeConsumeBean').mockImplementation(() => new Promise<void>((r) => (done = r)));
+    fireEvent.click(tile(1));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    fireEvent.click(tile(4));
+    expect(tile(1).getAttribute('aria-pressed')).toBe('true');
+    await act(async () => done());
+    expect(screen.queryByRole('region', { name: '兑换消费豆' })).toBeNull();
+    expect(tile(1).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('the shortage opens the top-up sheet on selecting and on "确认", never an exchange', async () => {
     const topUp = await open('29.99');
     const exchange = vi.spyOn(ChatService.prototype, 'exchangeConsumeBean');

@@ -143,7 +143,8 @@ export function ChatSendConsumeBeanPage({ circleId }: { circleId: string }) {
 
   const select = (index: number) => {
     const item = items[index];
-    if (!item) return;
+    // The running exchange is for the selected kind: its answer must not clear another kind's need.
+    if (!item || exchanging.current) return;
     if (item.expired === true) {
       showToast('代理消费豆已过期');
       return;
@@ -162,9 +163,8 @@ export function ChatSendConsumeBeanPage({ circleId }: { circleId: string }) {
     exchanging.current = true;
     try {
       await new ChatService(appStore).exchangeConsumeBean(selected.id, selection.missing);
-      const [count] = await Promise.all([memberCountOf(circleId), readBalance()]);
+      await readBalance();
       if (!mounted.current) return;
-      setMemberCount(count);
       setSelection((s) => ({ ...s, missing: 0, exchangeNeeded: false, short: false }));
       ChatConsumeBeanController.invalidate();
     } catch (error) {
