@@ -1,7 +1,8 @@
 // A conversation of 400 messages of which 20 are red packets (written into the device's message store through
 // a test hook), scrolled up through all of it, next to the same conversation without packets: the details
-// requests the packets cost and the longest frame of each scroll. Budgets: one details request per packet
-// (each bubble asks once while shown), no frame of the scroll over 50 ms.
+// requests the packets cost and the longest frame of each scroll. Budgets: each packet asked at least once and
+// at most twice (a bubble asks once while shown, again only when the list draws it anew), no frame of the
+// scroll over 50 ms.
 
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';

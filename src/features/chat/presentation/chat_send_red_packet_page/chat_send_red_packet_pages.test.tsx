@@ -173,6 +173,23 @@ describe('group red packet page', () => {
     expect(close).toHaveBeenCalledWith('30200');
   });
 
+  it('takes one send at a time, the total of an even packet in hundredths', async () => {
+    balance('12.50');
+    group(5);
+    let answer!: (id: string) => void;
+    const send = vi.spyOn(ChatService.prototype, 'sendGroupRedPacket').mockImplementation(() => new Promise((r) => (answer = r)));
+    await show(<ChatSendGroupRedPacketPage circleId="20005" />);
+    type('栗豆红包个数', '3');
+    type('单个数量', '0.29');
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await flush();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(sentParam(send)).toMatchObject({ amount: 87, member: 3, redpacketType: 2 });
+    await act(async () => answer('30202'));
+    expect(close).toHaveBeenCalledWith('30202');
+  });
+
   it('sends a specified packet without a member as null; the short balance sends nothing', async () => {
     balance('1.00');
     group(5);
