@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     css: false,
     testTimeout: 15000,
+    // Starting a sandbox server in beforeAll is set-up, not the behaviour under test: a loaded machine may take longer.
+    hookTimeout: 30000,
     // CI retries a failed test once (timing under load); locally a failure stays a failure.
     retry: process.env.CI ? 1 : 0,
     // Unit tests read the same settings as a sandbox build: the environment, then .env, then .env.example.
