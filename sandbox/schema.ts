@@ -38,6 +38,17 @@ export const ids = (max: number): Schema => ({ type: 'array', items: id, minItem
 /** The cursor a route hands out ("o12" for prefix "o"); empty or null asks for the first page. */
 export const cursor = (prefix: string): Schema => ({ type: ['string', 'null'], pattern: `^(${prefix}\\d{1,6})?$` });
 
+/** The offset a `cursor` carries; 0 for the first page. */
+export const offsetOf = (scrollId: unknown): number => (typeof scrollId === 'string' && scrollId !== '' ? Number(scrollId.slice(1)) : 0);
+
+/** The page of `count` rows at a `cursor`, with the next page's cursor (null after the last page). */
+export function offsetPage<T>(all: readonly T[], scrollId: unknown, count: number, prefix: string): { rows: T[]; scrollId: string | null; total: number } {
+  const from = offsetOf(scrollId);
+  const rows = all.slice(from, from + count);
+  const end = from + rows.length;
+  return { rows, scrollId: end < all.length ? `${prefix}${end}` : null, total: all.length };
+}
+
 /** A page size from 1 to `max`. */
 export const size = (max: number): Schema => ({ type: 'integer', minimum: 1, maximum: max });
 

@@ -4,31 +4,17 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { feature, paramError, refuse, SessionMap } from '../route';
+import { feature, type Json, paramError, refuse, SessionMap } from '../route';
 import { id, ids, object } from '../schema';
 import type { SeedUser } from '../seed';
 import { type ActivitySend, type ChatData, chatData, kAvatars, type MerchantActivity, newId, timeText, userById } from '../seed_chat';
+import { idOf, intOf, memberCircle } from './chat';
 
-type Json = Record<string, unknown>;
-
-const kId = /^\d{1,19}$/;
 /** Most activities one test adds. */
 export const kMaxTestActivities = 120;
 
 /** Receive states as the app reads them. */
 export const kActivityStates = { unReceived: 9, received: 10, expired: 11, allReceived: 12 } as const;
-
-function idOf(value: unknown): string {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
-  if (typeof value === 'string' && kId.test(value)) return value;
-  return refuse(400, '参数错误');
-}
-
-function intOf(value: unknown, min: number, max: number): number {
-  const n = typeof value === 'string' && /^-?\d{1,15}$/.test(value) ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < min || n > max) return refuse(400, '参数错误');
-  return n;
-}
 
 const expired = (a: MerchantActivity) => a.endTime < timeText(Date.now());
 
@@ -94,9 +80,7 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
     if (chatType === 1) {
       if (businessId === me.id || !userById(businessId)) return fail(500, '用户不存在');
     } else {
-      const c = data.circles.get(businessId);
-      if (!c || c.dismissed) return fail(500, '圈子不存在');
-      if (!c.memberIds.includes(me.id)) return fail(500, '您不在该圈子中');
+      memberCircle(data, businessId, me);
     }
     if (expired(a)) return fail(500, '活动已结束');
     if (a.couponRemainCount < 1) return fail(500, '活动券已被领完');

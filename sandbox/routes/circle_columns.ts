@@ -6,7 +6,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { feature } from '../route';
-import { cursor, id, object, optionalId, position, size, text as textSchema } from '../schema';
+import { cursor, id, object, offsetOf, optionalId, position, size, text as textSchema } from '../schema';
 import { type CircleWorld, circleWorld, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 
 type Json = Record<string, unknown>;
@@ -61,7 +61,6 @@ function columnJson(c: Column, i: number, world: CircleWorld): Json {
 const kPageMax = 50;
 const cursorOf = (offset: number) => `c${offset}`;
 /** The offset of a cursor the schema let through; none is the first page. */
-const offsetOf = (scrollId: unknown): number => (typeof scrollId === 'string' && scrollId !== '' ? Number(scrollId.slice(1)) : 0);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export const circleColumnRoutes: RouteModule = (ctx) => {

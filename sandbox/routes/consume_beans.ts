@@ -5,11 +5,12 @@
 
 import type { RouteModule, State } from '../context';
 import { fail, ok } from '../envelope';
-import { currentSession, feature, type Json, paramError, Refusal, refuse, SessionMap } from '../route';
+import { currentSession, feature, type Json, refuse, SessionMap } from '../route';
 import { id, object } from '../schema';
 import type { SeedUser } from '../seed';
-import { type ChatCircle, type ChatData, chatData, type ConsumeCoupon, kAvatars, newId, timeText, userById } from '../seed_chat';
+import { type ChatData, chatData, type ConsumeCoupon, kAvatars, newId, timeText, userById } from '../seed_chat';
 import { balanceOf, credit, debit, decimalText, hundredthsOf } from '../wallet_ledger';
+import { intOf, memberCircle } from './chat';
 
 /** The receive states as the bubble reads them. */
 export const ConsumeStatus = { unreceived: 5, received: 6, expired: 7, allReceived: 8 } as const;
@@ -52,13 +53,6 @@ export const consumeHoldings = (state: State): Holdings => sessionsOf(state).of(
 const expired = (c: ConsumeCoupon, now = Date.now()) => c.expiresTime < timeText(now);
 /** A coupon's face value in hundredths. */
 const faceValue = (c: ConsumeCoupon) => hundredthsOf(String(c.couponAmount)) ?? 0;
-
-/** An integer as sent (digits text or a number), within its range; anything else is the parameter error. */
-function intIn(value: unknown, min: number, max: number): number {
-  const n = typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < min || n > max) throw new Refusal(paramError());
-  return n;
-}
 
 function statusOf(state: State, share: ConsumeShare, me: SeedUser): number {
   const coupon = consumeHoldings(state).kinds.get(share.senderId)?.find((c) => c.id === share.couponId);
@@ -108,7 +102,7 @@ export const consumeBeanRoutes: RouteModule = (ctx) => {
 
   // Buys `num` coupons of a kind: num x its face value in 栗豆.
   route({ method: 'POST', path: '/user/chat/agent/coupons/exchange', body: object({ couponId: id }, ['couponId']), handler: ({ me, body }) => {
-    const num = intIn(body.num, 1, 10_000);
+    const num = intOf(body.num, 1, 10_000);
     const coupon = kindOf(me, body.couponId as string);
     if (expired(coupon)) return fail(500, '代理消费豆已过期');
     if (!debit(state, me.id, faceValue(coupon) * num, 'bean')) return fail(500, '栗豆余额不足');
@@ -117,8 +111,7 @@ export const consumeBeanRoutes: RouteModule = (ctx) => {
   } });
 
   route({ method: 'POST', path: '/user/chat/agent/coupon/send', body: object({ circleId: id, couponId: id }, ['circleId', 'couponId']), handler: ({ me, body, data }) => {
-    const circle: ChatCircle = data.circles.get(body.circleId as string) ?? refuse(500, '圈子不存在');
-    if (circle.dismissed || !circle.memberIds.includes(me.id)) return fail(500, '您不在该圈子中');
+    const circle = memberCircle(data, body.circleId as string, me);
     const coupon = kindOf(me, body.couponId as string);
     if (expired(coupon)) return fail(500, '代理消费豆已过期');
     const need = circle.memberIds.length - 1;

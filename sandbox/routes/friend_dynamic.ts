@@ -7,12 +7,10 @@ import type { RouteModule } from '../context';
 import { ok } from '../envelope';
 import { commentCount, isLiked, momentLists, praiseCount, visible } from '../moment_store';
 import { feature } from '../route';
-import { cursor, id, object, size } from '../schema';
+import { cursor, id, object, offsetPage, size } from '../schema';
 import { chatData } from '../seed_chat';
 import { circleWorld } from '../seed_circles';
 import { type FeedMoment, feedMomentJson } from '../seed_moments';
-
-const offsetOf = (scrollId: unknown): number => (typeof scrollId === 'string' && scrollId !== '' ? Number(scrollId.slice(1)) : 0);
 
 export const friendDynamicRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
@@ -20,11 +18,9 @@ export const friendDynamicRoutes: RouteModule = (ctx) => {
 
   const page = (list: readonly FeedMoment[], body: Record<string, unknown>, viewer: string, session: string) => {
     const all = visible(state, session, list);
-    const from = offsetOf(body.scrollId);
-    const rows = all.slice(from, from + ((body.size as number | undefined) ?? 10));
-    const end = from + rows.length;
+    const p = offsetPage(all, body.scrollId, (body.size as number | undefined) ?? 10, 'p');
     const json = (m: FeedMoment) => feedMomentJson(m, isLiked(state, session, m, viewer), praiseCount(state, session, m), commentCount(state, session, m));
-    return ok({ rows: rows.map(json), scrollId: end < all.length ? `p${end}` : null, total: all.length });
+    return ok({ rows: p.rows.map(json), scrollId: p.scrollId, total: p.total });
   };
 
   route({

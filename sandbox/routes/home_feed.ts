@@ -9,7 +9,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
-import { cursor, id, nullable, object, optionalId, position, size, text } from '../schema';
+import { cursor, id, nullable, object, offsetOf, optionalId, position, size, text } from '../schema';
 import type { SeedUser } from '../seed';
 import { avatarOf, circleDistance, circleWorld, kCircleCities, kCircleOwners, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 
@@ -38,8 +38,6 @@ const kSquareTopics = [...kTopics.map((t) => t.name), ...Array.from({ length: 33
 /** A fresh circle tab cursor: the offset into the phase's rows. */
 const cursorOf = (offset: number) => `o${offset}`;
 /** The offset of a cursor the schema let through; none is the first page. */
-const offsetOf = (scrollId: unknown): number => (typeof scrollId === 'string' && scrollId !== '' ? Number(scrollId.slice(1)) : 0);
-
 const textOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null);
 
 /** Top circles of a city: the official ones and every seventh. */

@@ -7,14 +7,12 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
-import { currentSession, feature, inSession, refuse } from '../route';
+import { currentSession, feature, inSession, type Json, refuse } from '../route';
 import { id, nullable, object } from '../schema';
 import type { SeedUser } from '../seed';
 import { type ChatData, chatData, kAvatars, kInitials, newId, type RedPacket, timeText, userById } from '../seed_chat';
-import { credit, debit } from '../wallet_ledger';
+import { credit, debit, decimalText } from '../wallet_ledger';
 import { bodyOf, idOf, intOf, memberCircle, queryOf, textOf, userOrRefuse } from './chat';
-
-type Json = Record<string, unknown>;
 
 /** A packet may be taken for 12 hours; then what is left goes back to its sender. */
 export const kRedPacketLifetimeMs = 12 * 3600_000;
@@ -31,7 +29,7 @@ const kGroupChat = 3;
 const kTakenLineCode = '22';
 
 /** Beans as the number the details show: hundredths / 100 on the decimal digits. */
-const beans = (hundredths: number) => Number(`${Math.trunc(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`);
+const beans = (hundredths: number) => Number(decimalText(hundredths));
 
 const isExpired = (p: RedPacket, now = Date.now()) => now - p.createdAt >= kRedPacketLifetimeMs;
 

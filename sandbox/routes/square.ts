@@ -22,7 +22,7 @@ import {
   visible,
 } from '../moment_store';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
-import { cursor, decimal, id, nullable, object, optionalId, position, size, text } from '../schema';
+import { cursor, decimal, id, nullable, object, offsetPage, optionalId, position, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
@@ -45,15 +45,12 @@ const kContentMax = 500;
 const kKingStart: Record<number, number> = { 1: 0, 2: 5, 3: 12 };
 const kKingCount = 25;
 
-const offsetOf = (scrollId: unknown): number => (typeof scrollId === 'string' && scrollId !== '' ? Number(scrollId.slice(1)) : 0);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 /** One page from an offset cursor: no "scrollId" on the last page. */
 function pageFrom<T>(all: readonly T[], scrollId: unknown, count: number, prefix: string, json: (x: T) => Json): Json {
-  const from = offsetOf(scrollId);
-  const rows = all.slice(from, from + count);
-  const end = from + rows.length;
-  return { rows: rows.map(json), ...(end < all.length ? { scrollId: `${prefix}${end}` } : {}), total: all.length };
+  const p = offsetPage(all, scrollId, count, prefix);
+  return { rows: p.rows.map(json), ...(p.scrollId !== null ? { scrollId: p.scrollId } : {}), total: p.total };
 }
 
 /** Km with one decimal from the request's position (the default one where it has none). */

@@ -8,7 +8,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { commentCount, findMoment, isLiked, momentLists, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
 import { defineRoute, feature, SessionMap } from '../route';
-import { cursor, id, ids, object, size, text } from '../schema';
+import { cursor, id, ids, object, offsetPage, size, text } from '../schema';
 import { findUser } from '../seed';
 import { avatarOf, circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle } from '../seed_circles';
 import { feedMomentJson, kMomentUserId } from '../seed_moments';
@@ -20,8 +20,6 @@ type Json = Record<string, unknown>;
 
 /** How many circles a profile lists. */
 export const kProfileCircleCount = 40;
-
-const offsetOf = (scrollId: unknown): number => (typeof scrollId === 'string' && scrollId !== '' ? Number(scrollId.slice(1)) : 0);
 
 export const userProfilePostsRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
@@ -40,10 +38,8 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
   const praised = (m: StoredMoment, userId: string, session: string) => isLiked(state, session, m, userId);
 
   const page = <T>(all: readonly T[], scrollId: unknown, count: number, json: (x: T) => Json): Json => {
-    const from = offsetOf(scrollId);
-    const rows = all.slice(from, from + count);
-    const end = from + rows.length;
-    return { rows: rows.map(json), scrollId: end < all.length ? `p${end}` : null, total: all.length, object: 0 };
+    const p = offsetPage(all, scrollId, count, 'p');
+    return { rows: p.rows.map(json), scrollId: p.scrollId, total: p.total, object: 0 };
   };
   const listBody = object({ scrollId: cursor('p'), size: size(50), type: text(20), userId: id }, ['userId']);
 

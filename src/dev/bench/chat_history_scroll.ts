@@ -1,11 +1,11 @@
 // The scroll of the history benchmark, the same for the conversation page and for the plain list:
 // up by a fixed step each frame until the oldest text is on screen.
 
+import { frame } from './bench_frames';
+
 /** Pixels scrolled up per frame: a fast fling. */
 export const kStepPx = 1500;
 const kTimeoutMs = 180_000;
-
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 function scroller(host: ParentNode): HTMLElement {
   const el = host.querySelector<HTMLElement>('[data-virtuoso-scroller]');

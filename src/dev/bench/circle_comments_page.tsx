@@ -9,6 +9,7 @@ import { CircleComments } from '@/features/square/presentation/circle_detail/cir
 import { replyLine } from '@/features/square/presentation/circle_detail/circle_comments_logic';
 
 import { demoComments } from '../comment_fixtures';
+import { frame } from './bench_frames';
 
 const noop = () => undefined;
 
@@ -30,8 +31,6 @@ function PlainRows({ comments }: { comments: readonly DynamicCommentEntity[] }) 
     </div>
   );
 }
-
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 
 /** The time from the render call to the first frame with rows, then the frame times of a scroll to the end. */

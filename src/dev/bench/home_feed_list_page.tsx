@@ -13,6 +13,8 @@ import { KingCircleGroup } from '@/features/home/domain/king_circle_group';
 import { CircleCategoryLists } from '@/features/home/presentation/home_index/circle_category_lists';
 import { CircleCategoryList } from '@/features/home/presentation/home_index/circle_category_view';
 
+import { frame, scroller } from './bench_frames';
+
 function circles(count: number): Circle[] {
   return Array.from(
     { length: count },
@@ -66,15 +68,6 @@ function mount(which: 'feed' | 'plain', count: number): { host: HTMLElement; unm
     root.render(<Virtuoso style={{ height: '100%' }} totalCount={count} itemContent={(i) => <div style={{ height: 56, padding: '0 16px' }}>{`第${i + 1}条`}</div>} />);
   }
   return { host, unmount: () => (root.unmount(), host.remove()) };
-}
-
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-
-function scroller(host: HTMLElement): HTMLElement {
-  const all = [host, ...host.querySelectorAll<HTMLElement>('*')];
-  const el = all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible');
-  if (!el) throw new Error('no scroller');
-  return el;
 }
 
 // A fast fling, the same speed for both lists: moving by a screen or more per frame would rebuild every row

@@ -10,6 +10,8 @@ import { RefreshController } from '@/common/extension/widget/refresh/refresh_con
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { AppTheme } from '@/constants/app_theme';
 
+import { frame, scroller } from './bench_frames';
+
 const kRowHeight = 56;
 
 function Row({ i }: { i: number }) {
@@ -46,15 +48,6 @@ function mount(which: 'kit' | 'bare', count: number): { host: HTMLElement; unmou
     );
   }
   return { host, unmount: () => (root.unmount(), host.remove()) };
-}
-
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-
-function scroller(host: HTMLElement): HTMLElement {
-  const all = [host, ...host.querySelectorAll<HTMLElement>('*')];
-  const el = all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible');
-  if (!el) throw new Error('no scroller');
-  return el;
 }
 
 const kStepPx = 120;

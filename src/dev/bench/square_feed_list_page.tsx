@@ -16,6 +16,8 @@ import { SquarePageLogic } from '@/features/square/presentation/square_page/squa
 import { categoryCardPositions, FeedCode } from '@/features/square/presentation/square_page/square_page_state';
 import { RecommendListWidget } from '@/features/square/presentation/widgets/feed_lists';
 
+import { frame, scroller } from './bench_frames';
+
 const kPictures = ['img_publish_guide1.png', 'img_publish_guide2.png', 'img_publish_guide3.png', 'img_publish_guide4.png', 'img_default_back.png'].map(
   (f) => `http://bench.local/assets/images/${f}`,
 );
@@ -82,15 +84,6 @@ function mount(which: 'feed' | 'plain', count: number): { host: HTMLElement; unm
     root.render(<Virtuoso style={{ height: '100%' }} totalCount={count} itemContent={(i) => <div style={{ padding: '12px 16px' }}>{rows[i].content}</div>} />);
   }
   return { host, unmount: () => (root.unmount(), logic?.onClose(), host.remove()) };
-}
-
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-
-function scroller(host: HTMLElement): HTMLElement {
-  const all = [host, ...host.querySelectorAll<HTMLElement>('*')];
-  const el = all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible');
-  if (!el) throw new Error('no scroller');
-  return el;
 }
 
 // The same fling speed as the home feed's bench: a screen or more per frame would measure jumps.

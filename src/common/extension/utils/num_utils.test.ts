@@ -1,4 +1,4 @@
-import { cutDecimal, DoubleExtension, hundredthsText, integerId, NumExtension, toHundredths } from '@/common/extension/utils/num_utils';
+import { cutDecimal, cutHundredths, DoubleExtension, hundredthsText, integerId, NumExtension, toHundredths } from '@/common/extension/utils/num_utils';
 
 describe('cutting on decimal text', () => {
   test.each([
@@ -103,6 +103,23 @@ describe('amounts in hundredths and integer ids', () => {
     ['99999999999999999', undefined],
   ] as const)('toHundredths(%j) = %s', (value, expected) => {
     expect(toHundredths(value)).toBe(expected);
+  });
+
+  test.each([
+    ['200.00', 20_000],
+    ['30.5', 3050],
+    ['0.07', 7],
+    ['12.999', 1299],
+    [' 8 ', 800],
+    ['12.', 1200],
+    ['', 0],
+    ['abc', 0],
+    ['-3', 0],
+    ['1e3', 0],
+    [undefined, 0],
+    [null, 0],
+  ] as const)('cutHundredths(%j) = %s', (text, expected) => {
+    expect(cutHundredths(text)).toBe(expected);
   });
 
   test.each([

@@ -137,6 +137,16 @@ export function toHundredths(value: string | number): number | undefined {
   return isExactInteger(n) ? n : undefined;
 }
 
+/**
+ * A balance or price text in hundredths, places past the second cut off (so it is never counted higher
+ * than it is): "12.999" -> 1299, " 8 " -> 800; 0 when absent or not a plain non-negative decimal.
+ */
+export function cutHundredths(text: string | null | undefined): number {
+  const m = /^\s*(\d+)(?:\.(\d*))?\s*$/.exec(text ?? '');
+  if (!m) return 0;
+  return toHundredths(`${m[1]}.${(m[2] ?? '').slice(0, 2)}`) ?? 0;
+}
+
 /** Hundredths (at least 0) as a decimal text of exactly two places: 1230 -> "12.30". */
 export function hundredthsText(h: number): string {
   return `${Math.floor(h / 100)}.${String(h % 100).padStart(2, '0')}`;

@@ -7,6 +7,7 @@ import { loadable } from 'jotai/utils';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
+import { cutHundredths } from '@/common/extension/utils/num_utils';
 import { isPathSegment } from '@/common/extension/utils/path_segment';
 import { WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
@@ -25,7 +26,7 @@ import { appRouter } from '@/routing/router';
 import { WV } from '@/routing/wv';
 
 import { chatFailureText } from '../chat_details/title/chat_information';
-import { decimalHundredths, exchangeNeed } from './consume_bean_rules';
+import { exchangeNeed } from './consume_bean_rules';
 import { ConsumeExchangeWidget } from './consume_exchange_widget';
 
 export const kShortOfBeansTitle = '您的栗豆余额不足';
@@ -47,7 +48,7 @@ function toastFailure(error: unknown): void {
 /** The 栗豆 balance in hundredths; 0 when it cannot be read. */
 async function beanBalance(): Promise<number> {
   try {
-    return decimalHundredths((await new WedouService(appStore).getBalance()).bean);
+    return cutHundredths((await new WedouService(appStore).getBalance()).bean);
   } catch {
     return 0;
   }

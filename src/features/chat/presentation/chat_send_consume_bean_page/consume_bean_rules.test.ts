@@ -1,6 +1,6 @@
 import { ConsumeBeanReceiveStatusEnum as S } from '@/features/chat/domain/consume_bean_models';
 
-import { bubbleLook, decimalHundredths, exchangeNeed, exchangeText, missingCount } from './consume_bean_rules';
+import { bubbleLook, exchangeNeed, exchangeText, missingCount } from './consume_bean_rules';
 
 describe('the coupons a kind lacks and what buying them costs', () => {
   it.each([
@@ -25,20 +25,6 @@ describe('the coupons a kind lacks and what buying them costs', () => {
     ['member count not loaded: nothing offered', 0, 1, '10', 0, { missing: -2, exchangeNeeded: false, cost: 0, short: false }],
   ])('%s', (_name, members, remain, amount, balance, want) => {
     expect(exchangeNeed(members, remain, amount, balance)).toEqual(want);
-  });
-
-  it.each([
-    ['30', 3000],
-    ['30.5', 3050],
-    ['12.349', 1234],
-    ['0.07', 7],
-    [' 8 ', 800],
-    ['', 0],
-    ['-3', 0],
-    ['1e3', 0],
-    [undefined, 0],
-  ])('the balance text %j is %d hundredths', (text, want) => {
-    expect(decimalHundredths(text)).toBe(want);
   });
 
   it('the banner says how many members and how many coupons are missing', () => {

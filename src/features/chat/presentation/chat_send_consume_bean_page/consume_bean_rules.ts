@@ -1,17 +1,8 @@
 // The share page's sums and the bubble's looks, apart from the views: how many coupons a kind lacks, what buying
 // them costs against the balance, and how a shared coupon's bubble looks and answers a tap.
 
+import { cutHundredths } from '@/common/extension/utils/num_utils';
 import { ConsumeBeanReceiveStatusEnum } from '@/features/chat/domain/consume_bean_models';
-
-/**
- * A decimal text in hundredths, places past the second cut off; 0 when absent or no plain decimal
- * ("12.5" -> 1250, "abc" -> 0). Money is compared in whole hundredths, never as floating point.
- */
-export function decimalHundredths(text: string | null | undefined): number {
-  const m = typeof text === 'string' ? /^(\d{1,12})(?:\.(\d*))?$/.exec(text.trim()) : null;
-  if (!m) return 0;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').slice(0, 2).padEnd(2, '0'));
-}
 
 /** Coupons a kind lacks: one for each member other than the sharer; negative or 0 when it holds enough. */
 export function missingCount(memberCount: number, remainCouponNum: number | undefined): number {
@@ -32,7 +23,7 @@ export interface ExchangeNeed {
 export function exchangeNeed(memberCount: number, remainCouponNum: number | undefined, couponAmount: string | undefined, balance: number): ExchangeNeed {
   const missing = missingCount(memberCount, remainCouponNum);
   if (missing <= 0) return { missing, exchangeNeeded: false, cost: 0, short: false };
-  const cost = missing * decimalHundredths(couponAmount);
+  const cost = missing * cutHundredths(couponAmount);
   return { missing, exchangeNeeded: true, cost, short: cost > balance };
 }
 

@@ -9,23 +9,21 @@ import { InputFormatter } from '@/common/extension/utils/formatters';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
-import { dismissLoading, hideKeyboard, showLoading, showToast } from '@/common/extension/widget/toast';
+import { hideKeyboard } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount, useMountedRef } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { GroupRedPacketParam, GroupUserVOS, RedPacketTypeEnum } from '@/features/chat/domain/red_packet_models';
 import { balanceControllerProvider } from '@/features/wallet/application/balance_controller';
-import { usePopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
 import { ChatCachedNetworkImage } from '../chat_details/rows/chat_cached_network_image';
-import { chatFailureText } from '../chat_details/title/chat_information';
 import { loadableOf } from '../loadable_atom';
 import { ChatBottomSheet } from '../widgets/chat_bottom_sheet';
-import { showShortBalance, useBalanceReloadAfterTopUp } from './red_packet_balance';
+import { useBalanceReloadAfterTopUp, useRedPacketSend } from './red_packet_balance';
 import { chatRedPackGroupMemberControllerProvider } from './red_packet_group_state';
 import { ChatRedPacketBottomSheet, ChatRedPacketTypeWidget } from './red_packet_kind_widgets';
-import { balanceHundredths, checkGroupForm, cutAmount, cutCount, kDefaultWish, kWishMaxLength, requestMemberCount, totalText } from './red_packet_rules';
+import { checkGroupForm, cutAmount, cutCount, kDefaultWish, kWishMaxLength, requestMemberCount, totalText } from './red_packet_rules';
 import {
   ChatRedPacketButton,
   ChatRedPacketErrorWidget,
@@ -105,10 +103,9 @@ export function ChatSendGroupRedPacketPage({ circleId }: { circleId: string }) {
   const memberCount = useRef(0);
   const balance = useAtomValue(balanceControllerProvider);
   useBalanceReloadAfterTopUp();
-  const page = usePopupHandle();
   const mounted = useMountedRef();
-  const sending = useRef(false);
   const [service] = useState(() => new ChatService(appStore));
+  const sendPacket = useRedPacketSend();
 
   const [validate] = useState(() => () => {
     const r = checkGroupForm(kindRef.current, count.text, amount.text, memberCount.current);
@@ -142,29 +139,10 @@ export function ChatSendGroupRedPacketPage({ circleId }: { circleId: string }) {
     if (mounted.current && chosen instanceof GroupUserVOS && kindRef.current === RedPacketTypeEnum.specified) setMember(chosen);
   };
 
-  const send = async () => {
-    if (sending.current) return;
-    hideKeyboard();
-    if (total > balanceHundredths(balance.model?.bean)) {
-      showShortBalance();
-      return;
-    }
-    sending.current = true;
-    void showLoading();
-    try {
-      const param = new GroupRedPacketParam(total, circleId, requestMemberCount(count.text), wish.text || kDefaultWish, kind, member?.userId ?? null);
-      const id = await service.sendGroupRedPacket(param);
-      void dismissLoading();
-      if (!mounted.current) return;
-      if (id !== '') page.close(id);
-      else showToast('发送失败');
-    } catch (error) {
-      void dismissLoading();
-      showToast(chatFailureText(error));
-    } finally {
-      sending.current = false;
-    }
-  };
+  const send = () =>
+    sendPacket(total, () =>
+      service.sendGroupRedPacket(new GroupRedPacketParam(total, circleId, requestMemberCount(count.text), wish.text || kDefaultWish, kind, member?.userId ?? null)),
+    );
 
   const specified = kind === RedPacketTypeEnum.specified;
   return (

@@ -2,22 +2,18 @@
 // the page closes with the new packet's id, which the conversation then sends as its card.
 
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { InputFormatter } from '@/common/extension/utils/formatters';
 import { TextEditingController } from '@/common/extension/widget/text_field';
-import { dismissLoading, hideKeyboard, showLoading, showToast } from '@/common/extension/widget/toast';
-import { useDisposeOnUnmount, useMountedRef, useValueListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useValueListenable } from '@/common/extension/widget/value_notifier';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { balanceControllerProvider } from '@/features/wallet/application/balance_controller';
-import { usePopupHandle } from '@/routing/route_context';
 
-import { chatFailureText } from '../chat_details/title/chat_information';
-import { showShortBalance, useBalanceReloadAfterTopUp } from './red_packet_balance';
+import { useBalanceReloadAfterTopUp, useRedPacketSend } from './red_packet_balance';
 import {
   amountHundredths,
-  balanceHundredths,
   checkPrivateAmount,
   cutAmount,
   kDefaultWish,
@@ -51,34 +47,12 @@ export function ChatSendPrivateRedPacketPage({ partnerId }: { partnerId: string 
   const { overMaximum, sendEnabled } = checkPrivateAmount(amountText);
   const balance = useAtomValue(balanceControllerProvider);
   useBalanceReloadAfterTopUp();
-  const page = usePopupHandle();
-  const mounted = useMountedRef();
-  // The loading mask lets a quick second tap through: one send at a time.
-  const sending = useRef(false);
   const [service] = useState(() => new ChatService(appStore));
+  const sendPacket = useRedPacketSend();
 
-  const send = async () => {
-    if (sending.current) return;
-    hideKeyboard();
+  const send = () => {
     const cents = amountHundredths(amount.text);
-    if (cents > balanceHundredths(balance.model?.bean)) {
-      showShortBalance();
-      return;
-    }
-    sending.current = true;
-    void showLoading();
-    try {
-      const id = await service.sendPrivateRedPacket(cents, partnerId, wish.text || kDefaultWish);
-      void dismissLoading();
-      if (!mounted.current) return;
-      if (id !== '') page.close(id);
-      else showToast('发送失败');
-    } catch (error) {
-      void dismissLoading();
-      showToast(chatFailureText(error));
-    } finally {
-      sending.current = false;
-    }
+    return sendPacket(cents, () => service.sendPrivateRedPacket(cents, partnerId, wish.text || kDefaultWish));
   };
 
   return (

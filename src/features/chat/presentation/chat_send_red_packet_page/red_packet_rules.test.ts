@@ -2,7 +2,6 @@ import { RedPacketTypeEnum } from '@/features/chat/domain/red_packet_models';
 
 import {
   amountHundredths,
-  balanceHundredths,
   checkGroupForm,
   checkPrivateAmount,
   cutAmount,
@@ -49,16 +48,6 @@ describe('amounts in hundredths', () => {
     ['12.', 1200],
     ['', 0],
   ])('amount %j is %i', (text, h) => expect(amountHundredths(text)).toBe(h));
-
-  it.each([
-    ['200.00', 20_000],
-    ['12.50', 1250],
-    ['0.29', 29],
-    ['12.999', 1299],
-    [undefined, 0],
-    ['', 0],
-    ['abc', 0],
-  ])('balance %j is %i', (text, h) => expect(balanceHundredths(text)).toBe(h));
 });
 
 describe('private maximum', () => {

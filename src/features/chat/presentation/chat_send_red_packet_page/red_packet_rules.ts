@@ -25,16 +25,6 @@ export const cutCount = (text: string): string => kCountCut.exec(text)?.[0] ?? '
 /** An amount text (as the field holds it) in hundredths; 0 when empty or unreadable. */
 export const amountHundredths = (text: string): number => (text === '' ? 0 : (toHundredths(text) ?? 0));
 
-/**
- * The wallet's bean text in hundredths; 0 when missing or unreadable. Decimals past the second are cut,
- * so a balance is never counted higher than it is.
- */
-export function balanceHundredths(bean: string | null | undefined): number {
-  const m = /^\s*(\d+)(?:\.(\d*))?\s*$/.exec(bean ?? '');
-  if (!m) return 0;
-  return toHundredths(`${m[1]}.${(m[2] ?? '').slice(0, 2)}`) ?? 0;
-}
-
 export interface PrivateCheck {
   overMaximum: boolean;
   sendEnabled: boolean;

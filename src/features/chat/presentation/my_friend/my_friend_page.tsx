@@ -18,7 +18,7 @@ import { WV } from '@/routing/wv';
 
 import { ChatDetailsParam } from '../../domain/chat_shared_types';
 import { ChatCachedNetworkImage } from '../chat_details/rows/chat_cached_network_image';
-import { friendSections, kFriendIndexLetters, myFriendControllerProvider, myFriendSearchWordsProvider } from './my_friend_state';
+import { friendSections, type IndexSection, kFriendIndexLetters, myFriendControllerProvider, myFriendSearchWordsProvider } from './my_friend_state';
 
 export function MyFriendPage() {
   const [text] = useState(() => new TextEditingController());
@@ -87,7 +87,8 @@ export function FriendListWidget({ controller }: { controller: TextEditingContro
   return <FriendIndexList friends={shown.data} />;
 }
 
-function EmptyFrame({ image, children }: { image: string; children: React.ReactNode }) {
+/** An empty list's picture and what it says under it. */
+export function EmptyFrame({ image, children }: { image: string; children: React.ReactNode }) {
   return (
     <div style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: '10vh' }} />
@@ -126,37 +127,65 @@ function openFriendChat(f: PublishFriendBean): void {
 }
 
 function FriendIndexList({ friends }: { friends: PublishFriendBean[] }) {
+  return (
+    <LetterIndexList
+      ariaLabel="好友列表"
+      sections={friendSections(friends)}
+      headerHeight={40}
+      headImgOf={(f) => f.headImg}
+      nameOf={(f) => f.friendNickname}
+      onTap={openFriendChat}
+    />
+  );
+}
+
+/**
+ * Rows of an avatar and a name under their letter headers, with the index bar beside them: scrolling
+ * marks the letter of the section on top, and a letter without rows leaves the list where it is.
+ */
+export function LetterIndexList<T>({
+  ariaLabel,
+  sections,
+  headerHeight,
+  headImgOf,
+  nameOf,
+  onTap,
+}: {
+  ariaLabel: string;
+  sections: readonly IndexSection<T>[];
+  headerHeight: number;
+  headImgOf: (row: T) => string | null | undefined;
+  nameOf: (row: T) => string | null | undefined;
+  onTap: (row: T) => void;
+}) {
   const [observer] = useState(() => new ScrollObserverController());
   const [indexed] = useState(() => new IndexedController());
   useDisposeOnUnmount(() => {
     observer.dispose();
     indexed.dispose();
   });
-  const sections = friendSections(friends);
   return (
     <div style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>
       <IndexedListView.observer
         controller={observer}
-        ariaLabel="好友列表"
+        ariaLabel={ariaLabel}
         sectionCount={sections.length}
-        itemCount={(s) => sections[s].friends.length}
+        itemCount={(s) => sections[s].rows.length}
         headerBuilder={(s) => (
-          <h2 style={{ margin: 0, height: dp(40), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, background: '#F3F4F5', fontSize: sp(14), fontWeight: 400, color: AppTheme.grayTextColor }}>
+          <h2 style={{ margin: 0, height: dp(headerHeight), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, background: '#F3F4F5', fontSize: sp(14), fontWeight: 400, color: AppTheme.grayTextColor }}>
             {sections[s].tag}
           </h2>
         )}
         itemBuilder={(s, j) => {
-          const f = sections[s].friends[j];
+          const row = sections[s].rows[j];
           return (
             <button
               type="button"
-              onClick={() => openFriendChat(f)}
-              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: dp(12), minHeight: dp(60), padding: `0 ${dp(40)} 0 ${dp(16)}`, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
+              onClick={() => onTap(row)}
+              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: dp(12), minHeight: dp(60), padding: `0 ${dp(40)} 0 ${dp(16)}`, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}
             >
-              <ChatCachedNetworkImage url={f.headImg ?? ''} width={40} height={40} radius={100} />
-              <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(15), color: AppTheme.color333 }}>
-                {f.friendNickname ?? ''}
-              </span>
+              <ChatCachedNetworkImage url={headImgOf(row) ?? ''} width={40} height={40} radius={100} />
+              <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(15), color: AppTheme.color333 }}>{nameOf(row) ?? ''}</span>
             </button>
           );
         }}
@@ -172,7 +201,6 @@ function FriendIndexList({ friends }: { friends: PublishFriendBean[] }) {
           style={IndexedStyle.common}
           letters={kFriendIndexLetters}
           onIndex={(i) => {
-            // A letter without friends leaves the list where it is.
             const s = sections.findIndex((x) => x.tag === kFriendIndexLetters[i]);
             if (s >= 0) void observer.jumpTo(s);
           }}

@@ -25,7 +25,7 @@ describe('friendSections', () => {
   it('starts a section wherever the tag changes, so a letter sent twice apart heads two sections', () => {
     const list = [friend('阿月', 'A'), friend('安然', 'A'), friend('白露', 'B'), friend('阿杰', 'A'), friend('无名', null)];
     const sections = friendSections(list);
-    expect(sections.map((s) => [s.tag, names(s.friends)])).toEqual([
+    expect(sections.map((s) => [s.tag, names(s.rows)])).toEqual([
       ['A', ['阿月', '安然']],
       ['B', ['白露']],
       ['A', ['阿杰']],

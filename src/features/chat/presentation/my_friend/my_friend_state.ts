@@ -50,17 +50,17 @@ export const myFriendControllerProvider = atom((get): MyFriendState => {
 });
 myFriendControllerProvider.debugLabel = 'myFriendControllerProvider';
 
-export interface FriendSection {
+export interface IndexSection<T> {
   tag: string;
-  friends: PublishFriendBean[];
+  rows: T[];
 }
 
 /**
  * Runs of rows with the same index tag, in the list's order: the list is not sorted, so a letter the server
  * sends twice apart heads two sections. Marks each run's first row as showing the header.
  */
-export function suspensionSections<T extends { isShowSuspension: boolean }>(rows: readonly T[], tagOf: (row: T) => string): { tag: string; rows: T[] }[] {
-  const sections: { tag: string; rows: T[] }[] = [];
+export function suspensionSections<T extends { isShowSuspension: boolean }>(rows: readonly T[], tagOf: (row: T) => string): IndexSection<T>[] {
+  const sections: IndexSection<T>[] = [];
   for (const r of rows) {
     const tag = tagOf(r);
     const last = sections.at(-1);
@@ -71,8 +71,8 @@ export function suspensionSections<T extends { isShowSuspension: boolean }>(rows
   return sections;
 }
 
-export function friendSections(friends: readonly PublishFriendBean[]): FriendSection[] {
-  return suspensionSections(friends, (f) => f.getSuspensionTag()).map(({ tag, rows }) => ({ tag, friends: rows }));
+export function friendSections(friends: readonly PublishFriendBean[]): IndexSection<PublishFriendBean>[] {
+  return suspensionSections(friends, (f) => f.getSuspensionTag());
 }
 
 /** The index bar's entries. */
