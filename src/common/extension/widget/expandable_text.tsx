@@ -43,6 +43,60 @@ function fittingPrefix(box: HTMLElement, chars: string[], maxLines: number, line
 }
 
 /**
+ * The one off-screen box the texts are measured in. Its host contains its own layout, so the many reads of a
+ * measurement lay out that box alone, not the list the text sits in.
+ */
+let measureHost: HTMLDivElement | null = null;
+function measuringBox(): HTMLDivElement {
+  if (!measureHost?.isConnected) {
+    measureHost = document.createElement('div');
+    measureHost.setAttribute('aria-hidden', 'true');
+    measureHost.style.cssText = 'position:fixed;left:-10000px;top:0;width:10000px;height:0;overflow:hidden;visibility:hidden;contain:strict';
+    measureHost.appendChild(document.createElement('div'));
+    document.body.appendChild(measureHost);
+  }
+  return measureHost.firstChild as HTMLDivElement;
+}
+
+// Cuts already measured, so a row scrolled back into a list neither measures again nor draws twice.
+const kCutCacheSize = 500;
+const cutCache = new Map<string, string | null>();
+
+/** The collapsed text at `width` in `font` (the family, weight and spacing the text inherits), or null when it fits. */
+function measureCut(text: string, width: number, maxLines: number, fontSize: number, font: string): string | null {
+  const key = `${width}|${maxLines}|${fontSize}|${font}|${text}`;
+  const known = cutCache.get(key);
+  if (known !== undefined) return known;
+  const box = measuringBox();
+  box.style.cssText = `white-space:pre-wrap;overflow-wrap:break-word;word-break:break-word;width:${width}px;line-height:${kLineHeight}`;
+  box.style.font = font;
+  box.style.fontSize = sp(fontSize);
+  box.style.lineHeight = String(kLineHeight);
+  let cut: string | null = null;
+  try {
+    box.textContent = '一';
+    const lineHeightPx = box.getBoundingClientRect().height;
+    box.textContent = text;
+    if (lineHeightPx > 0 && box.getBoundingClientRect().height > maxLines * lineHeightPx + 0.5) {
+      const more = document.createElement('span');
+      more.textContent = kMore;
+      box.textContent = '';
+      box.appendChild(more);
+      const moreWidth = more.getBoundingClientRect().width;
+      const chars = graphemes(text);
+      const k = fittingPrefix(box, chars, maxLines, lineHeightPx, 1.5 * moreWidth);
+      // One character back from the found position, then trailing white space dropped.
+      cut = chars.slice(0, Math.max(0, k - 1)).join('').trimEnd();
+    }
+  } finally {
+    box.textContent = '';
+  }
+  if (cutCache.size >= kCutCacheSize) cutCache.delete(cutCache.keys().next().value as string);
+  cutCache.set(key, cut);
+  return cut;
+}
+
+/**
  * The text cut to `maxLines` lines with "..." and a tappable " 展开", or the whole text with "收起" under it.
  * Cuts fall between user-perceived characters, never inside one.
  */
@@ -58,30 +112,8 @@ export function ExpandableText({ text, maxLines = 4, fontSize = 14 }: Expandable
     const measure = () => {
       const width = root.clientWidth;
       if (width <= 0) return;
-      const box = document.createElement('div');
-      box.style.cssText = `position:absolute;visibility:hidden;left:-10000px;top:0;white-space:pre-wrap;overflow-wrap:break-word;word-break:break-word;width:${width}px;line-height:${kLineHeight}`;
-      box.style.fontSize = sp(fontSize);
-      root.appendChild(box);
-      try {
-        box.textContent = '一';
-        const lineHeightPx = box.getBoundingClientRect().height;
-        box.textContent = text;
-        if (lineHeightPx <= 0 || box.getBoundingClientRect().height <= maxLines * lineHeightPx + 0.5) {
-          setCut(null);
-          return;
-        }
-        const more = document.createElement('span');
-        more.textContent = kMore;
-        box.textContent = '';
-        box.appendChild(more);
-        const moreWidth = more.getBoundingClientRect().width;
-        const chars = graphemes(text);
-        const k = fittingPrefix(box, chars, maxLines, lineHeightPx, 1.5 * moreWidth);
-        // One character back from the found position, then trailing white space dropped.
-        setCut(chars.slice(0, Math.max(0, k - 1)).join('').trimEnd());
-      } finally {
-        box.remove();
-      }
+      const cs = getComputedStyle(root);
+      setCut(measureCut(text, width, maxLines, fontSize, `${cs.fontStyle} ${cs.fontWeight} 16px ${cs.fontFamily}`));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

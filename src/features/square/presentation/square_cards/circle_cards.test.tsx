@@ -137,6 +137,18 @@ describe('travel banner and marquee', () => {
     expect(to).toHaveBeenCalledTimes(1);
   });
 
+  it('the rows ask for animation frames only while shown', () => {
+    const pending = new Set<number>();
+    let next = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => (pending.add(++next), next));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void pending.delete(id));
+    const chips = Array.from({ length: 4 }, (_, i) => new MarqueeListData(`c${i + 1}`, '', `圈${i + 1}`, '运动'));
+    const { unmount } = render(<ScrollBarListWidget marqueeList={chips} />);
+    expect(pending.size).toBe(2);
+    unmount();
+    expect(pending.size).toBe(0);
+  });
+
   it('no entries: nothing', () => {
     const { container } = render(<ScrollBarListWidget marqueeList={[]} />);
     expect(container).toBeEmptyDOMElement();
