@@ -1,9 +1,10 @@
 // The king board page's rules: what each board kind shows, the request of one page of its circles and when
 // the paging ends. The rules texts are the boards' terms, word for word.
 
-import type { MainCircleBean } from '../../domain/main_circle_bean';
 import type { CircleKingBean } from '@/features/square/domain/square_models';
 import { squarePosition } from '@/features/square/domain/square_position';
+
+import type { MainCircleBean } from '../../domain/main_circle_bean';
 
 export const kKingPageSize = 10;
 /** Past this scroll offset the header's icons and title turn black. */
