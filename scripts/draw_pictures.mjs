@@ -341,9 +341,9 @@ function kingBanner(title, from, to, crownFill) {
   <rect width="375" height="140" fill="url(#g)"/>
   <circle cx="330" cy="20" r="60" fill="${c.white}" fill-opacity="0.12"/>
   <circle cx="40" cy="130" r="44" fill="${c.white}" fill-opacity="0.10"/>
-  <text x="24" y="66" ${font} font-size="28" font-weight="700" fill="${c.white}">${title}</text>
-  <text x="24" y="92" ${font} font-size="13" fill="${c.white}" fill-opacity="0.9">本地城市30天评选 · 优质拼圈曝光</text>
-  <g transform="translate(262 30) scale(1.6)">
+  <text x="24" y="56" ${font} font-size="28" font-weight="700" fill="${c.white}">${title}</text>
+  <text x="24" y="80" ${font} font-size="13" fill="${c.white}" fill-opacity="0.9">本地城市30天评选 · 优质拼圈曝光</text>
+  <g transform="translate(236 22) scale(1.6)">
     <path d="M6 40l-3-24 12 10 9-16 9 16 12-10-3 24z" fill="${crownFill}" stroke="${c.white}" stroke-width="2" stroke-linejoin="round"/>
     <rect x="6" y="42" width="36" height="6" rx="3" fill="${crownFill}" stroke="${c.white}" stroke-width="1.5"/>
     <circle cx="24" cy="30" r="3.5" fill="${c.white}"/>

@@ -13,13 +13,18 @@ import { kingRuleLook } from './king_board';
 export function KingRuleWidget({ type, handle }: { type: number; handle?: PopupHandle }): ReactNode {
   const look = kingRuleLook(type);
   return (
+    // The popup's frame fills the screen above its mask, so a tap outside the card is heard here.
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      role="presentation"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) handle?.close();
+      }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div
         role="dialog"
         aria-label="规则"
-        style={{ position: 'relative', width: `calc(100% - ${dp(2 * look.backgroundSideMargin)})`, height: dp(look.backgroundHeight), pointerEvents: 'auto' }}
+        style={{ position: 'relative', width: `calc(100% - ${dp(2 * look.backgroundSideMargin)})`, height: dp(look.backgroundHeight), }}
       >
         <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
           {WVImage.asset(look.background, { width: '100%', height: '100%', fit: 'fill' })}
@@ -50,7 +55,7 @@ export function KingRuleWidget({ type, handle }: { type: number; handle?: PopupH
         </div>
         <button
           type="button"
-          aria-label="关闭"
+          aria-label="我知道了"
           onClick={() => handle?.close()}
           style={{ position: 'absolute', left: dp(30), right: dp(30), bottom: dp(24), height: dp(48), border: 'none', background: 'transparent', cursor: 'pointer' }}
         />

@@ -67,7 +67,7 @@ function CircleRow({ circle, last }: { circle: UserCircleListRows; last: boolean
           <span style={{ marginRight: dp(12) }}>{kmText(circle.distance)}</span>
           <JoinedLine count={joinedCount(circle.sumNum, circle.differNum)} />
         </span>
-        <span style={{ alignSelf: 'flex-start', padding: `${dp(1)} ${dp(6)}`, borderRadius: dp(4), background: '#E3F8F1', fontSize: sp(11), fontWeight: 700, color: '#2E7D6B' }}>
+        <span style={{ alignSelf: 'flex-start', padding: `${dp(1)} ${dp(6)}`, borderRadius: dp(4), background: '#E3F8F1', fontSize: sp(11), fontWeight: 700, color: '#1B5E4F' }}>
           {circle.oneCategoryName ?? ''}
         </span>
       </button>
