@@ -176,3 +176,32 @@ test.describe('category circle list', () => {
     await expect(page).toHaveURL(/user_circle_detail_page/);
   });
 });
+
+test.describe('from the square', () => {
+  test.use({ geolocation: { latitude: 22.543099, longitude: 114.057868 }, permissions: ['geolocation'] });
+
+  test('"更多圈子" on a category card of the recommend feed opens the list of its category, to its end', async ({ page }) => {
+    const sent = bodiesOf(page, kCategoryPath);
+    await onHomeInShenzhen(page);
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab').nth(1).click();
+    const recommend = page.getByRole('region', { name: '广场' }).getByRole('tabpanel', { name: '推荐' });
+    const more = recommend.getByRole('button', { name: '更多圈子' }).first();
+    await expect(recommend.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+    for (let n = 0; n < 30 && (await more.count()) === 0; n++) {
+      await recommend.getByTestId('refresh-scroller').evaluate((el) => {
+        el.scrollTop += 400;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(100);
+    }
+    const name = (await more.locator('xpath=ancestor::section[1]').getAttribute('aria-label')) ?? '';
+    const before = sent.length;
+    await more.click();
+    const main = page.getByRole('main', { name });
+    await expect(main.getByRole('heading', { name })).toBeVisible();
+    await expect(main.getByTestId('refresh-footer')).toHaveText('没有更多数据了!');
+    const rows = await main.getByRole('list', { name: '圈子' }).getByRole('listitem').count();
+    expect(rows).toBeGreaterThan(2);
+    expect(sent.slice(before).map((b) => [b.size, b.scrollId])).toEqual([[30, '']]);
+  });
+});
