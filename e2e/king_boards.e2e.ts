@@ -128,6 +128,21 @@ test.describe('king board', () => {
     await expect(cards).toHaveCount(20);
     expect(sent.map((b) => b.scrollId)).toEqual(['', 'k10', 'k10']);
   });
+
+  test.describe('share', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('"复制链接" alone; it copies the board\'s link by its kind', async ({ page }) => {
+      await openBoard(page, '聚会王');
+      const main = page.getByRole('main', { name: '拼圈聚会王' });
+      await expect(main.getByRole('article')).toHaveCount(10);
+      await main.locator('header').getByRole('button', { name: '分享' }).click();
+      const tools = page.getByRole('dialog', { name: '分享至' }).getByRole('group', { name: '工具' }).getByRole('button');
+      await expect(tools).toHaveText(['复制链接']);
+      await tools.click();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/#\/pages\/square\/viewAll\?userType=3$/);
+    });
+  });
 });
 
 test.describe('category circle list', () => {
