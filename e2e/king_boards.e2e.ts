@@ -127,6 +127,16 @@ test.describe('king board', () => {
     await footer.click();
     await expect(cards).toHaveCount(20);
     expect(sent.map((b) => b.scrollId)).toEqual(['', 'k10', 'k10']);
+
+    // A pull-down starts the board again from its first page.
+    await scrollTo(main, 0);
+    const box = (await main.getByTestId('refresh-scroller').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => sent.map((b) => b.scrollId)).toEqual(['', 'k10', 'k10', '']);
+    await expect(cards).toHaveCount(10);
   });
 
   test.describe('share', () => {

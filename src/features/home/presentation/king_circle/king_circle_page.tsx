@@ -1,14 +1,14 @@
 // One king board in full: a banner header that collapses from 140 to 56 as the circles scroll under it, with
 // the rules badge and the share link, and the board's circles as the home feed's cards, ten a page by cursor.
 
-import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { Handler } from '@/common/extension/utils/handler';
 import { ShareLinks, ShareObjectCircle, SocialTool } from '@/common/extension/utils/social';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
-import { RefreshView, useRefreshScroller } from '@/common/extension/widget/refresh/refresh_view';
+import { RefreshIndicatorStyle, RefreshView, SimpleLinkBar, type SimpleLinkBarHandle, useRefreshScroller } from '@/common/extension/widget/refresh/refresh_view';
 import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVUser } from '@/common/service/wv_user';
@@ -71,6 +71,8 @@ function guard(e: MouseEvent) {
 export function KingCirclePage({ bean }: { bean: CircleKingBean }): ReactNode {
   const { list, controller } = usePagedListView(() => boardList(bean));
   const [offset, setOffset] = useState(0);
+  // The header lies over the list's top, so the pull-down shows in the header.
+  const linkKey = useRef<SimpleLinkBarHandle | null>(null);
   const look = kingBoardLook(bean);
   const rows = list.rows;
 
@@ -89,7 +91,7 @@ export function KingCirclePage({ bean }: { bean: CircleKingBean }): ReactNode {
   return (
     <main aria-label={look.title || '王者榜'} style={{ position: 'absolute', inset: 0, background: kPageGrey, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0, top: `calc(env(safe-area-inset-top) + ${dp(kKingHeaderCollapsed)})` }}>
-        <RefreshView controller={controller} footer="load" emptyOptions={kEmptyOptions} backgroundColor={kPageGrey}>
+        <RefreshView controller={controller} footer="load" emptyOptions={kEmptyOptions} backgroundColor={kPageGrey} style={RefreshIndicatorStyle.link} linkKey={linkKey}>
           <ScrollOffset onOffset={setOffset} />
           <div aria-hidden="true" style={{ height: dp(kKingHeaderExpanded - kKingHeaderCollapsed) }} />
           {rows.length > 0 ? (
@@ -162,6 +164,9 @@ export function KingCirclePage({ bean }: { bean: CircleKingBean }): ReactNode {
           <button type="button" aria-label="返回" onClick={() => void WV.back()} style={iconButton}>
             {WVImage.asset('assets/images/img_back.png', { width: 25, height: 25, color: iconColor })}
           </button>
+          <div style={{ position: 'absolute', left: '50%', top: dp(-40), transform: 'translateX(-50%)' }}>
+            <SimpleLinkBar ref={linkKey} />
+          </div>
           <h1
             style={{
               margin: 0,
