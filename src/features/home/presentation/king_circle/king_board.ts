@@ -90,7 +90,7 @@ const kOtherRule: KingRuleLook = {
   paragraphs: [],
 };
 
-/** The rules dialog of a board kind; whether the board is shown plays no part. */
+/** The rules dialog of a board kind; whether the board is shown does not matter. */
 export function kingRuleLook(userType: number | null | undefined): KingRuleLook {
   return kRules[userType ?? -1] ?? kOtherRule;
 }
