@@ -8,6 +8,7 @@ import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
 import { chatData, kAvatars, pad, timeText } from './seed_chat';
 import { type SeedComment, seedComments } from './seed_comments';
+import { hikeCircles, kHikeCategory, kHikeTotal } from './seed_hikes';
 
 type Json = Record<string, unknown>;
 
@@ -496,7 +497,9 @@ function seed(now: number): CircleWorld {
     shops,
     circles,
     // Circles under ids of their own are found by id but listed nowhere, so the lists keep their counts.
-    byCircleId: new Map([...circles, ...detailCircles, buildCrowdCircle(categories, now), ...formingCircles(now, kCircleCities[0], circleImage)].map((c) => [c.circleId, c])),
+    byCircleId: new Map(
+      [...circles, ...detailCircles, buildCrowdCircle(categories, now), ...formingCircles(now, kCircleCities[0], circleImage), ...hikes(circles, now)].map((c) => [c.circleId, c]),
+    ),
     banners: buildBanners(circles),
     auth,
     joinStatus: new Map(Object.entries(kJoinStatus)),
@@ -508,6 +511,13 @@ function seed(now: number): CircleWorld {
       ]],
     ]),
   };
+}
+
+/** The square's 徒步 circles of 深圳 beyond the world's own there, up to its total. */
+function hikes(circles: SeedCircle[], now: number): SeedCircle[] {
+  const city = kCircleCities[0];
+  const listed = circles.filter((c) => c.twoCategoryId === kHikeCategory.two && c.city.cityCode === city.cityCode).length;
+  return hikeCircles(now, city, circleImage, kHikeTotal - listed);
 }
 
 /** The circle world of this server run, seeded on first use. */

@@ -333,6 +333,41 @@ const partnerBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="351" heigh
   </g>
 </svg>`;
 
+// ---- The king boards: each board's banner, its rules card, the rules badge and the back arrow. -----------
+
+function kingBanner(title, from, to, crownFill) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="140" viewBox="0 0 375 140">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="375" height="140" fill="url(#g)"/>
+  <circle cx="330" cy="20" r="60" fill="${c.white}" fill-opacity="0.12"/>
+  <circle cx="40" cy="130" r="44" fill="${c.white}" fill-opacity="0.10"/>
+  <text x="24" y="56" ${font} font-size="28" font-weight="700" fill="${c.white}">${title}</text>
+  <text x="24" y="80" ${font} font-size="13" fill="${c.white}" fill-opacity="0.9">本地城市30天评选 · 优质拼圈曝光</text>
+  <g transform="translate(236 22) scale(1.6)">
+    <path d="M6 40l-3-24 12 10 9-16 9 16 12-10-3 24z" fill="${crownFill}" stroke="${c.white}" stroke-width="2" stroke-linejoin="round"/>
+    <rect x="6" y="42" width="36" height="6" rx="3" fill="${crownFill}" stroke="${c.white}" stroke-width="1.5"/>
+    <circle cx="24" cy="30" r="3.5" fill="${c.white}"/>
+  </g>
+</svg>`;
+}
+function kingRuleCard(width, height, from, to) {
+  const button = { x: 30, y: height - 24 - 44, w: width - 60, h: 40 };
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${c.white}"/></linearGradient></defs>
+  <rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="18" fill="url(#g)" stroke="${to}" stroke-width="2"/>
+  <rect x="${width / 2 - 60}" y="8" width="120" height="26" rx="13" fill="${to}"/>
+  <text x="${width / 2}" y="27" text-anchor="middle" ${font} font-size="15" font-weight="700" fill="${c.white}">活动规则</text>
+  <rect x="${button.x}" y="${button.y}" width="${button.w}" height="${button.h}" rx="20" fill="${to}"/>
+  <text x="${width / 2}" y="${button.y + 26}" text-anchor="middle" ${font} font-size="16" font-weight="700" fill="${c.white}">我知道了</text>
+</svg>`;
+}
+const kingRuleBadge = `<svg xmlns="http://www.w3.org/2000/svg" width="45" height="22" viewBox="0 0 45 22">
+  <path d="M11 0H45V22H11A11 11 0 0 1 11 0z" fill="#000000" fill-opacity="0.35"/>
+</svg>`;
+const backArrow = `<svg xmlns="http://www.w3.org/2000/svg" width="25" height="25" viewBox="0 0 25 25">
+  <path d="M15.5 5l-7.5 7.5 7.5 7.5" fill="none" stroke="${c.white}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
 // ---- Rendering -------------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
@@ -504,6 +539,14 @@ await render(wordBadge('领', '#C4FEEF', '#64FDFC'), 56, 32, join(icons, 'ic_rec
 await render(wordBadge('发', '#E9FFDA', '#68FF7C'), 56, 32, join(icons, 'ic_distribute_text.png'));
 await render(officialAvatar, 80, 80, join(icons, 'ic_avatar_official.png'));
 await render(partnerBanner, 351, 100, join(images, 'img_partner_bg.png'), 2);
+await render(kingBanner('拼圈人气王', '#8A5CF5', '#C86BFA', '#FFC83D'), 375, 140, join(icons, 'popularity_banner.png'), 2);
+await render(kingBanner('拼圈门店王', '#F57A2E', '#FFB547', '#FFE08A'), 375, 140, join(icons, 'store_banner.png'), 2);
+await render(kingBanner('拼圈聚会王', '#F0509A', '#FF8FB8', '#FFD36B'), 375, 140, join(icons, 'party_banner.png'), 2);
+await render(kingRuleCard(327, 358, '#EFE6FF', '#8A5CF5'), 327, 358, join(icons, 'people_rule.png'), 2);
+await render(kingRuleCard(351, 490, '#FFEEDD', '#F57A2E'), 351, 490, join(icons, 'store_rule.png'), 2);
+await render(kingRuleCard(327, 390, '#FFE6F0', '#F0509A'), 327, 390, join(icons, 'party_rule.png'), 2);
+await render(kingRuleBadge, 45, 22, join(icons, 'ic_king_rule.png'), 2);
+await render(backArrow, 25, 25, join(images, 'img_back.png'), 2);
 await browser.close();
 writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
 console.log('pictures drawn');

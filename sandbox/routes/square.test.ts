@@ -359,7 +359,7 @@ describe('the side loads of the recommend feed', () => {
     expect([first, second, third].map((p) => [p.rows.length, p.scrollId])).toEqual([
       [10, 'k10'],
       [10, 'k20'],
-      [5, undefined],
+      [3, undefined],
     ]);
     expect((await board(7)).rows).toEqual([]);
   });

@@ -27,6 +27,7 @@ import { findUser, type SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 import { newCommentId, type SeedComment } from '../seed_comments';
+import { hikeList, kHikeCategory } from '../seed_hikes';
 import { seedAnnouncements } from '../seed_notice_page';
 import { kActiveCircleCount, kMarqueeColors, kMarqueeCount, kSquareCategories, type SquareMoment } from '../seed_square';
 import { commentJson, findComment } from './circle_actions';
@@ -41,9 +42,10 @@ const kPageSize = 30;
 /** At most this many failures wait per feed and session. */
 const kFailLimit = 10;
 const kContentMax = 500;
-// The king boards start where the home feed's boards of the same kind start in the city's circles.
+// The king boards start where the home feed's boards of the same kind start in the city's circles; 23 a board,
+// so a board pages 10, 10 and 3.
 const kKingStart: Record<number, number> = { 1: 0, 2: 5, 3: 12 };
-const kKingCount = 25;
+const kKingCount = 23;
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
@@ -174,8 +176,12 @@ export const squareRoutes: RouteModule = (ctx) => {
       const km = Number(b.distance ?? -1);
       const lat = positionOf(b.latitude) ?? kSquareDefault.latitude;
       const lng = positionOf(b.longitude) ?? kSquareDefault.longitude;
-      const rows = categoriesOf({ ...b, keyword: '' })
-        .flatMap((cat) => city.filter((c) => c.oneCategoryId === cat.categoryId).slice(0, cat.listed))
+      // 徒步 (a second-level category) has a list of its own, longer than a page.
+      const listed =
+        textOf(b.oneCategoryId) === kHikeCategory.two
+          ? hikeList(world(), textOf(b.cityCode) || kSquareDefault.cityCode)
+          : categoriesOf({ ...b, keyword: '' }).flatMap((cat) => city.filter((c) => c.oneCategoryId === cat.categoryId).slice(0, cat.listed));
+      const rows = listed
         .filter((c) => (keyword === '' || c.title.includes(keyword)) && (km < 0 || distanceKm(lat, lng, c.latitude, c.longitude) <= km));
       return ok({ ...pageFrom(rows, b.scrollId, (b.size as number | undefined) ?? 10, 'c', (c) => circleRow(c, me, b)), object: '' });
     },

@@ -134,7 +134,8 @@ export interface ScrollBarQuery extends SquarePosition {
 
 /** A page of one king board's circles. */
 export interface CircleKingDetailQuery extends SquarePosition {
-  userType: number;
+  /** Null when the board has no kind. */
+  userType: number | null;
   pageSize: number;
   scrollId: string;
 }
