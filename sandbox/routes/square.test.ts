@@ -212,29 +212,6 @@ describe('likes and deletions on the one moment store', () => {
     expect(await rowOf(as('10001', session), liked.id)).toMatchObject({ isPraise: false, praiseNum: liked.praiseNum - 1 });
   });
 
-  it("delete only one's own moment, for the session only; it is then gone from every route", async () => {
-    const [a, b] = ['square-delete-a', 'square-delete-b'];
-    const own = (await recommend(as('10001', a), 1)).data!.rows.find((r) => r.userId === '10001')!;
-    expect(await as('10002', a).get(`/circle/dynamicInfo/delete/${own.id}`)).toEqual({ code: 500, msg: '只能删除自己的动态' });
-    expect(await as(null, a).get(`/circle/dynamicInfo/delete/${own.id}`)).toMatchObject({ code: 401 });
-    expect(await as('10001', a).get(`/circle/dynamicInfo/delete/${own.id}`)).toMatchObject({ code: 200 });
-    expect(await as('10001', a).get(`/circle/dynamicInfo/delete/${own.id}`)).toEqual({ code: 500, msg: '动态不存在' });
-    expect((await recommend(as('10001', a), 1)).data!.total).toBe(24);
-    expect(await rowOf(as('10001', a), own.id)).toBeUndefined();
-    expect(await as('10001', a).post('/circle/dynamicPraise/update', { dynamicId: own.id })).toMatchObject({ code: 500 });
-    expect(await as('10001', a).get(`/circle/dynamicComment/list?dynamicId=${own.id}`)).toMatchObject({ code: 500 });
-    expect((await recommend(as('10001', b), 1)).data!.total).toBe(25);
-  });
-
-  it("answer a moment's summary from the store: deleted in the session, it keeps only its id", async () => {
-    const session = 'square-summary';
-    const own = (await recommend(as('10001', session), 1)).data!.rows.find((r) => r.userId === '10001')!;
-    expect(await as('10002', session).get(`/circle/dynamicInfo/getInfo/${own.id}`)).toMatchObject({ code: 200, data: { id: own.id, userName: '小圈', commentNum: own.commentNum } });
-    await as('10001', session).get(`/circle/dynamicInfo/delete/${own.id}`);
-    expect(await as('10002', session).get(`/circle/dynamicInfo/getInfo/${own.id}`)).toEqual({ code: 200, data: { id: own.id }, msg: 'success' });
-    expect((await as('10002', session).get('/circle/dynamicInfo/getInfo/123')).code).toBe(500);
-  });
-
   it('leave out the moments of a user the caller blocked, in that session only', async () => {
     const authors = async (userId: string, session: string) => new Set((await allOf(as(userId, session), 2)).flatMap((p) => p.rows.map((r) => r.userId)));
     expect((await authors('10001', 'square-block')).has('10004')).toBe(true);

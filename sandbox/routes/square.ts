@@ -2,7 +2,7 @@
 // paged by a "scrollId" offset: recommend (query type 1, then 2), nearby (query type 0 within `distance` km
 // of the sender) and follow (the moments of whom the caller follows, `follow_state.ts`); the side loads of the
 // recommend feed (circle categories with their circles, active circles, the marquee, the latest official
-// notice) over the circle world; a king board's circles; deleting one's own moment; a moment's comments.
+// notice) over the circle world; a king board's circles; a moment's comments.
 // Rows carry `isFocus` and `isPraise` of the caller in the test session; the feeds leave out the moments of
 // users the caller blocked ("/circle/index/reduce/recommend" type 2). `POST /test/square/fail_feed` makes
 // the session's next answers of one feed fail, `POST /test/square/active` sets how many active circles it sees.
@@ -13,7 +13,6 @@ import { followState } from '../follow_state';
 import {
   commentCount,
   commentsOf,
-  deleteMoment,
   findMoment,
   findMomentComment,
   isLiked,
@@ -245,20 +244,7 @@ export const squareRoutes: RouteModule = (ctx) => {
     },
   });
 
-  // --- Deleting a moment, its comments ---
-
-  route({
-    method: 'GET',
-    path: '/circle/dynamicInfo/delete/:id',
-    params: object({ id }, ['id']),
-    handler: ({ me, params, session }) => {
-      const m = findMoment(state, session, params.id);
-      if (!m) return fail(500, '动态不存在');
-      if (m.userId !== me.id) return fail(500, '只能删除自己的动态');
-      deleteMoment(state, session, m.id);
-      return ok(null, '删除成功');
-    },
-  });
+  // --- A moment's comments ---
 
   const momentOf = (session: string, momentId: unknown) => findMoment(state, session, String(momentId));
   const content = { type: 'string', minLength: 1, maxLength: kContentMax };
