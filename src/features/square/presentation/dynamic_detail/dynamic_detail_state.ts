@@ -2,7 +2,7 @@
 // deleting one's own moment and the one opening at the comments. The comment list and its input are the
 // comment section's; it tells this state when a list arrived and what it counted.
 
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { appStore } from '@/app_store';
 import { Broadcast, DynamicOperateState } from '@/common/extension/utils/broadcast';
@@ -93,7 +93,7 @@ export class DynamicDetailState {
   ) {
     makeAutoObservable<this, 'deps' | 'scrollTimer' | 'off' | 'inviting'>(
       this,
-      { moment: observable.ref, deps: false, scrollTimer: false, off: false, inviting: false, id: false },
+      { moment: observableRef, deps: false, scrollTimer: false, off: false, inviting: false, id: false },
       { autoBind: true },
     );
   }
