@@ -10,6 +10,7 @@ import { SessionMap } from './route';
 import { timeText } from './seed_chat';
 import { circleWorld } from './seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from './seed_comments';
+import { fixedCommentTotal, fixedMomentComments } from './seed_moment_comments';
 import { detailMomentSeeds, kGoneMomentIds } from './seed_moment_detail';
 import { type FeedMoment, momentSeeds, profileMomentSeeds } from './seed_moments';
 import { type SquareMoment, squareMomentSeeds } from './seed_square';
@@ -138,6 +139,8 @@ const kMinute = 60_000;
 
 /** The seeded comments of a moment: `commentNum` in all, the first comment answered once when there are three or more. */
 function seedMomentComments(m: StoredMoment): SeedComment[] {
+  const fixed = fixedMomentComments(m.id, m.userId);
+  if (fixed) return fixed;
   const writers = kWriters.filter((w) => w !== m.userId);
   const replies = m.commentNum >= 3 ? 1 : 0;
   const at = Date.now() - m.commentNum * 20 * kMinute;
@@ -167,7 +170,7 @@ export function commentsOf(state: State, session: string, m: StoredMoment): Seed
 /** The moment's comment count in this session: its comments and their replies. */
 export function commentCount(state: State, session: string, m: StoredMoment): number {
   const list = sessions(state).of(session).comments.get(m.id);
-  return list ? commentTotal(list) : m.commentNum;
+  return list ? commentTotal(list) : (fixedCommentTotal(m.id) ?? m.commentNum);
 }
 
 /** The moment and comment list of a comment this session can see. */

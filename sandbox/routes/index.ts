@@ -28,6 +28,7 @@ import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { membershipRoutes } from './membership';
 import { messagesTabRoutes } from './messages_tab';
+import { momentCommentRoutes } from './moment_comments';
 import { momentRoutes } from './moments';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
@@ -93,6 +94,7 @@ export const routeModules: RouteModule[] = [
   topUpRoutes,
   auditInviteRoutes,
   squareRoutes,
+  momentCommentRoutes,
   // Last: it stands aside when the audits module declares the bubble's count.
   withdrawRoutes,
   payAccountRoutes,

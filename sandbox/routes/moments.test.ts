@@ -57,7 +57,7 @@ describe('moment detail', () => {
     expect(d.imagesList).toHaveLength(want.pictures);
     expect(d.praiseList).toHaveLength(want.likers);
     expect(d.circleCategories).toHaveLength(want.tags);
-    expect(d.address).toBe(want.address);
+    expect(d.address).toBe('address' in want ? want.address : undefined);
     if ('cityName' in want) expect(d.cityName).toBe(want.cityName);
     if (want.pictures === 0) expect('cityName' in d).toBe(false);
   });

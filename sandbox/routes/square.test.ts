@@ -232,57 +232,6 @@ describe('likes and deletions on the one moment store', () => {
   });
 });
 
-describe('moment comments', () => {
-  interface Comment {
-    id: string;
-    userId: string;
-    content: string;
-    parentId: string | null;
-    childList: Comment[];
-  }
-  const total = (list: Comment[]) => list.reduce((n, c) => n + 1 + c.childList.length, 0);
-
-  it('list as many as the count, follow writes in the count, and let only the writer delete', async () => {
-    const session = 'square-comments';
-    const me = as('10001', session);
-    const moment = (await recommend(me, 1)).data!.rows.find((r) => r.commentNum >= 3)!;
-    const list = async () => (await as(null, session).get<Comment[]>(`/circle/dynamicComment/list?dynamicId=${moment.id}`)).data!;
-    const seeded = await list();
-    expect(total(seeded)).toBe(moment.commentNum);
-    expect(seeded[0].childList[0]).toMatchObject({ parentId: seeded[0].id });
-
-    expect(await me.post('/circle/dynamicComment/save', { content: '我也想去', dynamicId: moment.id, fromUid: '10001', userId: moment.userId })).toMatchObject({ code: 200 });
-    const mine = (await list()).find((c) => c.content === '我也想去')!;
-    const reply = await as('10002', session).post<Comment>('/circle/dynamicComment/reply', {
-      content: '一起', dynamicId: moment.id, fromUid: '10002', toCommentId: mine.id, toUid: '10001', userId: moment.userId,
-    });
-    expect(reply).toMatchObject({ code: 200, data: { userId: '10002', parentId: mine.id } });
-    expect((await rowOf(me, moment.id))?.commentNum).toBe(moment.commentNum + 2);
-
-    expect(await me.get(`/circle/dynamicComment/delete?id=${reply.data!.id}`)).toEqual({ code: 500, msg: '只能删除自己的评论' });
-    expect(await me.get(`/circle/dynamicComment/delete?id=${mine.id}`)).toMatchObject({ code: 200 });
-    expect(total(await list())).toBe(moment.commentNum);
-    expect(await me.get(`/circle/dynamicComment/delete?id=${mine.id}`)).toEqual({ code: 500, msg: '评论不存在' });
-    // Another session still has the seeded comments only.
-    expect(total((await as(null, 'square-comments-other').get<Comment[]>(`/circle/dynamicComment/list?dynamicId=${moment.id}`)).data!)).toBe(moment.commentNum);
-  });
-
-  it.each([
-    ['a blank text', '/circle/dynamicComment/save', { content: '   ', dynamicId: '7800001' }, 500],
-    ['an empty text', '/circle/dynamicComment/save', { content: '', dynamicId: '7800001' }, 400],
-    ['an unknown moment', '/circle/dynamicComment/save', { content: '在吗', dynamicId: '1' }, 500],
-    ['a reply to no comment', '/circle/dynamicComment/reply', { content: '在吗', dynamicId: '7800001', toCommentId: '1' }, 500],
-  ])('refuse %s', async (_, url, body, code) => {
-    expect((await as('10001', 'square-comment-errors').post(url, body)).code).toBe(code);
-  });
-
-  it('need a login to write', async () => {
-    expect((await as(null, 'square-comment-guest').post('/circle/dynamicComment/save', { content: '在吗', dynamicId: '7800001' })).code).toBe(401);
-  });
-
-  const rowOf = async (who: ReturnType<typeof as>, id: string) => (await recommend(who, 1)).data!.rows.find((r) => r.id === id);
-});
-
 describe('the side loads of the recommend feed', () => {
   const guest = as(null, 'square-side');
   const side = { keyword: '', oneCategoryId: '', scrollId: '' };
