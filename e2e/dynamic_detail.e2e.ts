@@ -116,8 +116,7 @@ test('a deleted moment shows "该动态已删除" and its title bar only', async
     await fetch(`/circle/dynamicInfo/delete/${id}`, { headers: { wvtoken: token } });
   }, kDetailMomentIds.ownCity);
   await jump(page, `wv://dynamic/detail?id=${kDetailMomentIds.ownCity}`);
-  await expect(page.getByText(/该动态已删除|动态不存在/)).toBeVisible();
-  console.log(await page.getByText(/该动态已删除|动态不存在/).allTextContents());
+  await expect(page.getByText('该动态已删除')).toBeVisible();
   const main = detailPage(page);
   await expect(main.getByRole('heading', { name: '动态详情' })).toBeVisible();
   await expect(main.getByRole('region', { name: '评论区' })).toHaveCount(0);
