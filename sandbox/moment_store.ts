@@ -1,7 +1,8 @@
 // The one moment store of the sandbox: every seeded moment by id (the square's 120 of `seed_square.ts`, the
-// friend, member and 新朋友 lists and the profile moments of `seed_moments.ts`, the chat card's shared
-// moment), and per test session what users did to them: likes, deletions, comments. Every list, the praise
-// route and the moment summary read it, so a like or a deletion shows on every list of that session.
+// friend, member and 新朋友 lists and the profile moments of `seed_moments.ts`, the detail page's own and the
+// chat card's shared moment of `seed_moment_detail.ts`), and per test session what users did to them: likes,
+// deletions, comments. Every list, the praise route and the moment detail read it, so a like or a deletion
+// shows on every list of that session.
 
 import type { State } from './context';
 import { stored } from './context';
@@ -9,6 +10,8 @@ import { SessionMap } from './route';
 import { timeText } from './seed_chat';
 import { circleWorld } from './seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from './seed_comments';
+import { fixedCommentTotal, fixedMomentComments } from './seed_moment_comments';
+import { detailMomentSeeds, kGoneMomentIds } from './seed_moment_detail';
 import { type FeedMoment, momentSeeds, profileMomentSeeds } from './seed_moments';
 import { type SquareMoment, squareMomentSeeds } from './seed_square';
 
@@ -33,6 +36,8 @@ export interface MomentSeedLists {
   profiles: Map<string, FeedMoment[]>;
   /** Newest first. */
   square: SquareMoment[];
+  /** The detail page's own moments and the chat's shared one (`seed_moment_detail.ts`). */
+  details: StoredMoment[];
 }
 
 interface Store extends MomentSeedLists {
@@ -55,9 +60,10 @@ const store = (state: State): Store =>
       ...base,
       profiles: profileMomentSeeds(circleWorld(state), now),
       square: squareMomentSeeds(circleWorld(state).categories),
+      details: detailMomentSeeds(),
     };
     const byId = new Map<string, StoredMoment>();
-    for (const m of [...lists.square, ...lists.friends, ...lists.members, ...lists.user, ...[...lists.profiles.values()].flat()]) byId.set(m.id, m);
+    for (const m of [...lists.square, ...lists.friends, ...lists.members, ...lists.user, ...[...lists.profiles.values()].flat(), ...lists.details]) byId.set(m.id, m);
     return { ...lists, byId };
   });
 
@@ -74,7 +80,7 @@ export function findMoment(state: State, session: string, momentId: string): Sto
 }
 
 /** Whether the moment was ever seeded (deleted or not). */
-export const isSeededMoment = (state: State, momentId: string): boolean => store(state).byId.has(momentId);
+export const isSeededMoment = (state: State, momentId: string): boolean => store(state).byId.has(momentId) || kGoneMomentIds.has(momentId);
 
 /** The moments of a list this session has not deleted. */
 export function visible<M extends { id: string }>(state: State, session: string, list: readonly M[]): M[] {
@@ -101,6 +107,15 @@ export function praiseCount(state: State, session: string, m: StoredMoment): num
   return Math.max(0, (m.praiseNum ?? 0) + delta);
 }
 
+/** Who likes the moment in this session: the seeded likers still liking it, then the session's new ones. */
+export function likersOf(state: State, session: string, m: StoredMoment): string[] {
+  const toggled = sessions(state).of(session).toggled;
+  const prefix = `${m.id}:`;
+  const seeded = (m.likedBy ?? []).filter((u) => !toggled.has(prefix + u));
+  const added = [...toggled].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)).filter((u) => !likedAtSeed(m, u));
+  return [...seeded, ...added];
+}
+
 /** The server's toggle of a like; answers whether the user likes it now. */
 export function togglePraise(state: State, session: string, m: StoredMoment, userId: string): boolean {
   const toggled = sessions(state).of(session).toggled;
@@ -124,6 +139,8 @@ const kMinute = 60_000;
 
 /** The seeded comments of a moment: `commentNum` in all, the first comment answered once when there are three or more. */
 function seedMomentComments(m: StoredMoment): SeedComment[] {
+  const fixed = fixedMomentComments(m.id, m.userId);
+  if (fixed) return fixed;
   const writers = kWriters.filter((w) => w !== m.userId);
   const replies = m.commentNum >= 3 ? 1 : 0;
   const at = Date.now() - m.commentNum * 20 * kMinute;
@@ -153,7 +170,7 @@ export function commentsOf(state: State, session: string, m: StoredMoment): Seed
 /** The moment's comment count in this session: its comments and their replies. */
 export function commentCount(state: State, session: string, m: StoredMoment): number {
   const list = sessions(state).of(session).comments.get(m.id);
-  return list ? commentTotal(list) : m.commentNum;
+  return list ? commentTotal(list) : (fixedCommentTotal(m.id) ?? m.commentNum);
 }
 
 /** The moment and comment list of a comment this session can see. */

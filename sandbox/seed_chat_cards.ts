@@ -1,6 +1,7 @@
 // Seeds of the chat's card bubbles and the circle question rooms: a shared circle still gathering (ends
-// 90 minutes after the chat data is seeded, 3 places left), two shared moments (one live, one deleted),
-// and the chat rooms of the circle world's open circles (status 2 or 8), each named by its circle id.
+// 90 minutes after the chat data is seeded, 3 places left), the ids of two shared moments (one live, one
+// deleted; the moment store holds them, `seed_moment_detail.ts`) and the chat rooms of the circle world's
+// open circles (status 2 or 8), each named by its circle id.
 
 import type { State } from './context';
 import { type ChatData, chatData, kAvatars, type RoomRow, timeText } from './seed_chat';
@@ -76,16 +77,4 @@ export function worldRoomRows(state: State, circleId: string): RoomRow[] | undef
     rooms.set(circleId, rows);
   }
   return rows;
-}
-
-/** A shared moment's summary: the live one in full, the deleted one without its `cid`. */
-export function momentJson(id: string): Json | undefined {
-  if (id === kCardMomentIds.live) {
-    return {
-      cid: 1, id, content: '周末去爬了梧桐山，风景太好了！', createdTime: '2025-03-08 10:00:00', imagesList: ['/media/circle/12.svg'],
-      headImg: kAvatars['10002'], userName: '阿月', userId: '10002', commentNum: 2, praiseNum: 5, isPraise: false,
-    };
-  }
-  if (id === kCardMomentIds.deleted) return { id };
-  return undefined;
 }

@@ -5,7 +5,6 @@ import { auditInviteRoutes } from './audit_invites';
 import { auditRoutes } from './audits';
 import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
-import { chatCardRoutes } from './chat_cards';
 import { chatDetailsRoutes } from './chat_details';
 import { chatGroupSettingsRoutes } from './chat_group_settings';
 import { chatSendRoutes } from './chat_send';
@@ -29,6 +28,8 @@ import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { membershipRoutes } from './membership';
 import { messagesTabRoutes } from './messages_tab';
+import { momentCommentRoutes } from './moment_comments';
+import { momentRoutes } from './moments';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
@@ -78,7 +79,7 @@ export const routeModules: RouteModule[] = [
   publishSideRoutes,
   circleActionRoutes,
   chatDetailsRoutes,
-  chatCardRoutes,
+  momentRoutes,
   friendDynamicRoutes,
   contactRoutes,
   chatGroupSettingsRoutes,
@@ -94,6 +95,7 @@ export const routeModules: RouteModule[] = [
   topUpRoutes,
   auditInviteRoutes,
   squareRoutes,
+  momentCommentRoutes,
   // Last: it stands aside when the audits module declares the bubble's count.
   withdrawRoutes,
   payAccountRoutes,

@@ -212,29 +212,6 @@ describe('likes and deletions on the one moment store', () => {
     expect(await rowOf(as('10001', session), liked.id)).toMatchObject({ isPraise: false, praiseNum: liked.praiseNum - 1 });
   });
 
-  it("delete only one's own moment, for the session only; it is then gone from every route", async () => {
-    const [a, b] = ['square-delete-a', 'square-delete-b'];
-    const own = (await recommend(as('10001', a), 1)).data!.rows.find((r) => r.userId === '10001')!;
-    expect(await as('10002', a).get(`/circle/dynamicInfo/delete/${own.id}`)).toEqual({ code: 500, msg: '只能删除自己的动态' });
-    expect(await as(null, a).get(`/circle/dynamicInfo/delete/${own.id}`)).toMatchObject({ code: 401 });
-    expect(await as('10001', a).get(`/circle/dynamicInfo/delete/${own.id}`)).toMatchObject({ code: 200 });
-    expect(await as('10001', a).get(`/circle/dynamicInfo/delete/${own.id}`)).toEqual({ code: 500, msg: '动态不存在' });
-    expect((await recommend(as('10001', a), 1)).data!.total).toBe(24);
-    expect(await rowOf(as('10001', a), own.id)).toBeUndefined();
-    expect(await as('10001', a).post('/circle/dynamicPraise/update', { dynamicId: own.id })).toMatchObject({ code: 500 });
-    expect(await as('10001', a).get(`/circle/dynamicComment/list?dynamicId=${own.id}`)).toMatchObject({ code: 500 });
-    expect((await recommend(as('10001', b), 1)).data!.total).toBe(25);
-  });
-
-  it("answer a moment's summary from the store: deleted in the session, it keeps only its id", async () => {
-    const session = 'square-summary';
-    const own = (await recommend(as('10001', session), 1)).data!.rows.find((r) => r.userId === '10001')!;
-    expect(await as('10002', session).get(`/circle/dynamicInfo/getInfo/${own.id}`)).toMatchObject({ code: 200, data: { id: own.id, userName: '小圈', commentNum: own.commentNum } });
-    await as('10001', session).get(`/circle/dynamicInfo/delete/${own.id}`);
-    expect(await as('10002', session).get(`/circle/dynamicInfo/getInfo/${own.id}`)).toEqual({ code: 200, data: { id: own.id }, msg: 'success' });
-    expect((await as('10002', session).get('/circle/dynamicInfo/getInfo/123')).code).toBe(500);
-  });
-
   it('leave out the moments of a user the caller blocked, in that session only', async () => {
     const authors = async (userId: string, session: string) => new Set((await allOf(as(userId, session), 2)).flatMap((p) => p.rows.map((r) => r.userId)));
     expect((await authors('10001', 'square-block')).has('10004')).toBe(true);
@@ -253,57 +230,6 @@ describe('likes and deletions on the one moment store', () => {
     await as('10001', session).post('/circle/dynamicPraise/update', { dynamicId: first.id });
     expect((await friends())[0]).toMatchObject({ isPraise: true, praiseNum: 1 });
   });
-});
-
-describe('moment comments', () => {
-  interface Comment {
-    id: string;
-    userId: string;
-    content: string;
-    parentId: string | null;
-    childList: Comment[];
-  }
-  const total = (list: Comment[]) => list.reduce((n, c) => n + 1 + c.childList.length, 0);
-
-  it('list as many as the count, follow writes in the count, and let only the writer delete', async () => {
-    const session = 'square-comments';
-    const me = as('10001', session);
-    const moment = (await recommend(me, 1)).data!.rows.find((r) => r.commentNum >= 3)!;
-    const list = async () => (await as(null, session).get<Comment[]>(`/circle/dynamicComment/list?dynamicId=${moment.id}`)).data!;
-    const seeded = await list();
-    expect(total(seeded)).toBe(moment.commentNum);
-    expect(seeded[0].childList[0]).toMatchObject({ parentId: seeded[0].id });
-
-    expect(await me.post('/circle/dynamicComment/save', { content: '我也想去', dynamicId: moment.id, fromUid: '10001', userId: moment.userId })).toMatchObject({ code: 200 });
-    const mine = (await list()).find((c) => c.content === '我也想去')!;
-    const reply = await as('10002', session).post<Comment>('/circle/dynamicComment/reply', {
-      content: '一起', dynamicId: moment.id, fromUid: '10002', toCommentId: mine.id, toUid: '10001', userId: moment.userId,
-    });
-    expect(reply).toMatchObject({ code: 200, data: { userId: '10002', parentId: mine.id } });
-    expect((await rowOf(me, moment.id))?.commentNum).toBe(moment.commentNum + 2);
-
-    expect(await me.get(`/circle/dynamicComment/delete?id=${reply.data!.id}`)).toEqual({ code: 500, msg: '只能删除自己的评论' });
-    expect(await me.get(`/circle/dynamicComment/delete?id=${mine.id}`)).toMatchObject({ code: 200 });
-    expect(total(await list())).toBe(moment.commentNum);
-    expect(await me.get(`/circle/dynamicComment/delete?id=${mine.id}`)).toEqual({ code: 500, msg: '评论不存在' });
-    // Another session still has the seeded comments only.
-    expect(total((await as(null, 'square-comments-other').get<Comment[]>(`/circle/dynamicComment/list?dynamicId=${moment.id}`)).data!)).toBe(moment.commentNum);
-  });
-
-  it.each([
-    ['a blank text', '/circle/dynamicComment/save', { content: '   ', dynamicId: '7800001' }, 500],
-    ['an empty text', '/circle/dynamicComment/save', { content: '', dynamicId: '7800001' }, 400],
-    ['an unknown moment', '/circle/dynamicComment/save', { content: '在吗', dynamicId: '1' }, 500],
-    ['a reply to no comment', '/circle/dynamicComment/reply', { content: '在吗', dynamicId: '7800001', toCommentId: '1' }, 500],
-  ])('refuse %s', async (_, url, body, code) => {
-    expect((await as('10001', 'square-comment-errors').post(url, body)).code).toBe(code);
-  });
-
-  it('need a login to write', async () => {
-    expect((await as(null, 'square-comment-guest').post('/circle/dynamicComment/save', { content: '在吗', dynamicId: '7800001' })).code).toBe(401);
-  });
-
-  const rowOf = async (who: ReturnType<typeof as>, id: string) => (await recommend(who, 1)).data!.rows.find((r) => r.id === id);
 });
 
 describe('the side loads of the recommend feed', () => {

@@ -2,7 +2,8 @@
 // paged by a "scrollId" offset: recommend (query type 1, then 2), nearby (query type 0 within `distance` km
 // of the sender) and follow (the moments of whom the caller follows, `follow_state.ts`); the side loads of the
 // recommend feed (circle categories with their circles, active circles, the marquee, the latest official
-// notice) over the circle world; a king board's circles; deleting one's own moment; a moment's comments.
+// notice) over the circle world; a king board's circles (a moment's detail and deletion: `moments.ts`, its
+// comments: `moment_comments.ts`).
 // Rows carry `isFocus` and `isPraise` of the caller in the test session; the feeds leave out the moments of
 // users the caller blocked ("/circle/index/reduce/recommend" type 2). `POST /test/square/fail_feed` makes
 // the session's next answers of one feed fail, `POST /test/square/active` sets how many active circles it sees.
@@ -12,25 +13,18 @@ import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import {
   commentCount,
-  commentsOf,
-  deleteMoment,
-  findMoment,
-  findMomentComment,
   isLiked,
   momentLists,
   praiseCount,
   visible,
 } from '../moment_store';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
-import { cursor, decimal, id, nullable, object, offsetPage, optionalId, position, size, text } from '../schema';
+import { cursor, decimal, nullable, object, offsetPage, optionalId, position, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
-import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
-import { newCommentId, type SeedComment } from '../seed_comments';
 import { hikeList, kHikeCategory } from '../seed_hikes';
 import { seedAnnouncements } from '../seed_notice_page';
 import { kActiveCircleCount, kMarqueeColors, kMarqueeCount, kSquareCategories, type SquareMoment } from '../seed_square';
-import { commentJson, findComment } from './circle_actions';
 import { blocks } from './share_city';
 
 /** The square's default position when a request carries none (深圳's centre, city code "0755"). */
@@ -41,7 +35,6 @@ const kFeedOfType: Record<number, SquareFeed> = { 0: 'nearby', 1: 'recommend', 2
 const kPageSize = 30;
 /** At most this many failures wait per feed and session. */
 const kFailLimit = 10;
-const kContentMax = 500;
 // The king boards start where the home feed's boards of the same kind start in the city's circles; 23 a board,
 // so a board pages 10, 10 and 3.
 const kKingStart: Record<number, number> = { 1: 0, 2: 5, 3: 12 };
@@ -248,86 +241,6 @@ export const squareRoutes: RouteModule = (ctx) => {
       const city = cityCircles(b);
       const board = start === undefined ? [] : [...city.slice(start), ...city.slice(0, start)].slice(0, kKingCount);
       return ok(pageFrom(board, b.scrollId, (b.pageSize as number | undefined) ?? 10, 'k', (c) => circleRow(c, me, b)));
-    },
-  });
-
-  // --- Deleting a moment, its comments ---
-
-  route({
-    method: 'GET',
-    path: '/circle/dynamicInfo/delete/:id',
-    params: object({ id }, ['id']),
-    handler: ({ me, params, session }) => {
-      const m = findMoment(state, session, params.id);
-      if (!m) return fail(500, '动态不存在');
-      if (m.userId !== me.id) return fail(500, '只能删除自己的动态');
-      deleteMoment(state, session, m.id);
-      return ok(null, '删除成功');
-    },
-  });
-
-  const momentOf = (session: string, momentId: unknown) => findMoment(state, session, String(momentId));
-  const content = { type: 'string', minLength: 1, maxLength: kContentMax };
-  const writtenBy = (me: SeedUser, body: string, parentId: string | null): SeedComment => ({
-    id: newCommentId(),
-    userId: me.id,
-    content: body,
-    createdTime: timeText(Date.now()),
-    parentId,
-    childList: [],
-  });
-
-  route({
-    method: 'GET',
-    path: '/circle/dynamicComment/list',
-    auth: 'open',
-    query: object({ dynamicId: id }, ['dynamicId']),
-    handler: ({ query, session }) => {
-      const m = momentOf(session, query.dynamicId);
-      if (!m) return fail(500, '动态不存在');
-      return ok(commentsOf(state, session, m).map(commentJson));
-    },
-  });
-  // The writer is the caller; "fromUid", "userId" and "toUid" are what the app sends, never trusted for who wrote it.
-  route({
-    method: 'POST',
-    path: '/circle/dynamicComment/save',
-    body: object({ content, dynamicId: id, fromUid: optionalId, userId: optionalId }, ['content', 'dynamicId']),
-    handler: ({ me, body, session }) => {
-      const m = momentOf(session, body.dynamicId);
-      if (!m) return fail(500, '动态不存在');
-      if (String(body.content).trim() === '') return fail(500, '评论内容不能为空');
-      commentsOf(state, session, m).push(writtenBy(me, String(body.content), null));
-      return ok(null, '评论成功');
-    },
-  });
-  route({
-    method: 'POST',
-    path: '/circle/dynamicComment/reply',
-    body: object({ content, dynamicId: id, fromUid: optionalId, toCommentId: id, toUid: optionalId, userId: optionalId }, ['content', 'dynamicId', 'toCommentId']),
-    handler: ({ me, body, session }) => {
-      const m = momentOf(session, body.dynamicId);
-      if (!m) return fail(500, '动态不存在');
-      if (String(body.content).trim() === '') return fail(500, '回复内容不能为空');
-      const found = findComment(commentsOf(state, session, m), String(body.toCommentId));
-      if (!found) return fail(500, '评论不存在');
-      const reply = writtenBy(me, String(body.content), found.item.id);
-      found.top.childList.push(reply);
-      return ok(commentJson(reply), '回复成功');
-    },
-  });
-  route({
-    method: 'GET',
-    path: '/circle/dynamicComment/delete',
-    query: object({ id }, ['id']),
-    handler: ({ me, query, session }) => {
-      const where = findMomentComment(state, session, String(query.id));
-      const found = where && findComment(where.list, String(query.id));
-      if (!where || !found) return fail(500, '评论不存在');
-      if (found.item.userId !== me.id) return fail(500, '只能删除自己的评论');
-      if (found.item === found.top) where.list.splice(where.list.indexOf(found.top), 1);
-      else found.top.childList.splice(found.top.childList.indexOf(found.item), 1);
-      return ok(null, '删除成功');
     },
   });
 

@@ -2,6 +2,11 @@
 // teardown alone empties it). The holders live with the home area's views and load out of the start-up script, so they
 // install themselves here at start-up; until then the calls do nothing.
 
+import { atom } from 'jotai';
+
+import { type AppStore, appStore } from '@/app_store';
+import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
+
 export interface OwnProfileOps {
   /** Reloads the own profile (and the merchant and agent ones where they apply). */
   updateProfile(): Promise<void>;
@@ -10,6 +15,10 @@ export interface OwnProfileOps {
   /** Reloads the own profile when `userId` is the loaded profile's (a like of one's own moment). */
   updateProfileIfUserIdisMe?(userId: string | null | undefined): void;
 }
+
+/** The loaded own profile's id, undefined while none is loaded; a view reading it follows the profile (and starts its load). */
+export const ownProfileIdProvider = atom((get) => get(ownProfileFieldsProvider)?.id ?? undefined);
+ownProfileIdProvider.debugLabel = 'ownProfileIdProvider';
 
 let ops: OwnProfileOps | null = null;
 
@@ -31,5 +40,10 @@ export const OwnProfileDoor = {
 
   templateStatus(): number | undefined {
     return ops?.templateStatus?.();
+  },
+
+  /** The loaded own profile's id (not the login record's); undefined while none is loaded. */
+  profileId(ref: AppStore = appStore): string | undefined {
+    return ref.get(ownProfileIdProvider);
   },
 };

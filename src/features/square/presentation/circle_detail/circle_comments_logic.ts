@@ -248,13 +248,16 @@ export interface DeleteDeps {
   circleCommentDelete: (id: string) => Promise<boolean>;
   /** Starts a reload of the list. */
   reload: () => void;
+  /** Told first once the server deleted it. */
+  deleted?: () => void;
+  toast?: (text: string) => void;
 }
 
 /**
  * Asks "是否删除当前评论？" and deletes on "确认": true closes the dialog, toasts "评论已删除" and reloads;
  * a false answer or a failed request leaves the dialog open.
  */
-export async function clickDeleteComment(commentId: string, { confirm, circleCommentDelete, reload }: DeleteDeps): Promise<void> {
+export async function clickDeleteComment(commentId: string, { confirm, circleCommentDelete, reload, deleted, toast = Overlays.toast }: DeleteDeps): Promise<void> {
   let busy = false;
   await confirm(kDeleteCommentQuestion, async () => {
     if (busy) return false;
@@ -266,7 +269,8 @@ export async function clickDeleteComment(commentId: string, { confirm, circleCom
     } finally {
       busy = false;
     }
-    Overlays.toast('评论已删除');
+    deleted?.();
+    toast('评论已删除');
     reload();
     return true;
   });
