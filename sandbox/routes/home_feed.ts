@@ -311,8 +311,6 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
     },
   });
 
-  route({ method: 'GET', path: '/circle/party/userNum', auth: 'open', handler: () => ok(123456) });
-
   route({
     method: 'POST',
     path: '/user/info/updateByCityCode',

@@ -32,6 +32,7 @@ import { messagesTabRoutes } from './messages_tab';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
+import { partyRoutes } from './party';
 import { payAccountRoutes } from './pay_account';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
@@ -97,4 +98,5 @@ export const routeModules: RouteModule[] = [
   withdrawRoutes,
   payAccountRoutes,
   activityCouponRoutes,
+  partyRoutes,
 ];

@@ -66,3 +66,15 @@ export const merchantActivityDeleteAPI = (activityId: Id): string => `/user/merc
 
 /** Follow a user: the home feed's card and the square's follow share it. */
 export const kAttentionUserPath = '/user/attention/attentionUser';
+
+/** The membership and quota gate of a party action, by its `InterestVipType` value. */
+export const checkBeforeCreateInterestAPI = (value: Id): string => `/circle/party/join/before/${pathSegment(value)}`;
+
+/** A party's group and application state for the current user. */
+export const getInterestRoomInfoAPI = (partyId: Id): string => `/circle/party/apply/info/${pathSegment(partyId)}`;
+
+/** A party's invitation card data. */
+export const getInterestRoomDetailsAPI = (partyId: Id): string => `/circle/party/detail/${pathSegment(partyId)}`;
+
+/** Applying to a party's group. */
+export const getInterestApplyAPI = (partyId: Id): string => `/circle/party/apply/into/${pathSegment(partyId)}`;
