@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { ApiService, type ApiRequestOptions, AuthInterceptor } from '@/common/service/api_service';
+import { type ApiRequestOptions, ApiService, AuthInterceptor } from '@/common/service/api_service';
 import { clearToasts, toastTexts } from '@/test/http_session';
 
 import { InterestPartyStatus, InterestVipType } from '../domain/interest_enums';
@@ -22,7 +22,7 @@ interface Sent {
   path: string;
   params?: Record<string, unknown>;
   body?: unknown;
-  codes?: unknown[];
+  codes?: readonly unknown[];
 }
 
 /** Every request answers `answer` through the shared client's own check (a refused code toasts); an Error fails the transport. */

@@ -7,9 +7,9 @@ import { useEffect, useState } from 'react';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { showCommonDialog } from '@/common/extension/widget/dialog';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { InterestVipType } from '@/features/interest/domain/interest_enums';
+import { type InterestBeforeCreateCheckResponse } from '@/features/interest/domain/interest_models';
 import type { PopupHandle } from '@/routing/route_context';
-
-import { type InterestBeforeCreateCheckResponse, InterestVipType } from './stand_in_service';
 
 /** The collapsed room: shown while it has avatars. */
 export interface InterestChatRoomFloatWindowState {
@@ -67,19 +67,19 @@ export function showInterestExitDialog(onConfirm: () => void): void {
   void showCommonDialog((handle) => <ExitDialog handle={handle} onConfirm={onConfirm} />);
 }
 
-const kVipSubtitle: Record<InterestVipType, string> = {
-  [InterestVipType.none]: '',
-  [InterestVipType.create]: '开通会员才可创建房间，还能获得其他权益哦～',
-  [InterestVipType.joinInterest]: '开通会员才可加入房间，还能获得其他权益哦～',
-  [InterestVipType.joinGroup]: '开通会员才可加入群组，还能获得其他权益哦～',
-  [InterestVipType.oneKey]: '一键拼成需要开通会员，开通会员即可享受拼成权益，还能获得其他权益哦～',
+const kVipSubtitle: Record<number, string> = {
+  [InterestVipType.none.value]: '',
+  [InterestVipType.create.value]: '开通会员才可创建房间，还能获得其他权益哦～',
+  [InterestVipType.joinInterest.value]: '开通会员才可加入房间，还能获得其他权益哦～',
+  [InterestVipType.joinGroup.value]: '开通会员才可加入群组，还能获得其他权益哦～',
+  [InterestVipType.oneKey.value]: '一键拼成需要开通会员，开通会员即可享受拼成权益，还能获得其他权益哦～',
 };
 
 function VipSheet({ type }: { type: InterestVipType }) {
   return (
     <div role="dialog" aria-label="开通会员" style={{ padding: dp(16) }}>
       <div style={{ fontSize: sp(16), fontWeight: 700 }}>开通会员</div>
-      <p style={{ fontSize: sp(14), color: '#67697D' }}>{kVipSubtitle[type]}</p>
+      <p style={{ fontSize: sp(14), color: '#67697D' }}>{kVipSubtitle[type.value] ?? ''}</p>
     </div>
   );
 }

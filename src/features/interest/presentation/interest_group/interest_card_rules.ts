@@ -1,6 +1,6 @@
 // What a party card shows, from its room alone.
 
-import type { Room } from '../stand_in_service';
+import { type Room } from '@/features/interest/domain/interest_models';
 
 /** Six or more bullet comments. */
 export const hasManyComments = (room: Room): boolean => room.danmakus.length >= 6;

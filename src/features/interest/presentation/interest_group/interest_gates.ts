@@ -2,15 +2,10 @@
 // open and ask through `deps`, so the decisions are plain functions of the server's answers.
 
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
+import { InterestPartyStatus, InterestVipType } from '@/features/interest/domain/interest_enums';
+import { type InterestBeforeCreateCheckResponse, type InterestBeforeRoomCheckResponse, type Room } from '@/features/interest/domain/interest_models';
 
 import { InterestChatPageParam } from '../../data/interest_chat_page_param';
-import {
-  type InterestBeforeCreateCheckResponse,
-  type InterestBeforeRoomCheckResponse,
-  InterestPartyStatus,
-  InterestVipType,
-  type Room,
-} from '../stand_in_service';
 
 export const kPartyEnded = '该组局已结束';
 export const kInOtherParty = '在其他组局，需退出另一组局';

@@ -1,6 +1,6 @@
 import { WVGridView } from '@/common/extension/widget/list/grid_view';
+import { type Room } from '@/features/interest/domain/interest_models';
 
-import type { Room } from '../stand_in_service';
 import { InterestGroupItemWidget } from './interest_group_item_widget';
 
 /** The two-column grid of party cards, each 0.85 as wide as high. */

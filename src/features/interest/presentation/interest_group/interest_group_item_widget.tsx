@@ -10,10 +10,11 @@ import { LottieView } from '@/common/extension/widget/lottie_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { ChatService } from '@/features/chat/application/chat_service';
+import { InterestService } from '@/features/interest/application/interest_service';
+import { type Room } from '@/features/interest/domain/interest_models';
 import { WV } from '@/routing/wv';
 
 import { interestChatRoomFloatWindowControllerProvider, showInterestExitDialog, showInterestVipSheet } from '../interest_gate_views';
-import { InterestService, type Room } from '../stand_in_service';
 import { distanceText, isPlatform, showsAvatarRow, showsBarrage, showsOnline } from './interest_card_rules';
 import { type CollapsedRoom, type EnterDeps, enterParty, oneAtATime } from './interest_gates';
 

@@ -10,8 +10,8 @@ import type { EmptyOptions } from '@/common/extension/widget/refresh/empty';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 import { dp } from '@/common/extension/widget/screen_adapt';
+import { type Room } from '@/features/interest/domain/interest_models';
 
-import type { Room } from '../stand_in_service';
 import { InterestGroupGrid } from './interest_group_grid';
 import { groupListOf, type InterestGroupList, interestGroupListProvider } from './interest_group_state';
 

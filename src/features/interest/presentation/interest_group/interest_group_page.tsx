@@ -14,11 +14,12 @@ import { preloadLottie } from '@/common/extension/widget/lottie_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { InterestBody } from '@/common/widgets/interest_body';
+import { InterestService } from '@/features/interest/application/interest_service';
+import { type InterestCatrgory } from '@/features/interest/domain/interest_models';
 import { WV } from '@/routing/wv';
 
 import { InterestChatPageParam } from '../../data/interest_chat_page_param';
 import { showCreateFreeTipSheet, showCreateTipDialog, showInterestVipSheet, stopVipCountdown } from '../interest_gate_views';
-import { type InterestCatrgory, InterestService } from '../stand_in_service';
 import { InterestGroupFloatView, InterestMyGroupFloatView } from './interest_float_view';
 import { type CreateDeps, createParty, oneAtATime } from './interest_gates';
 import { collapsedRoom, kInterestChatRoute } from './interest_group_item_widget';

@@ -6,8 +6,8 @@ import { atom } from 'jotai';
 import { type AppStore, appStore } from '@/app_store';
 import { integerOfText } from '@/common/extension/utils/integer_text';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
-
-import { type InterestCatrgory, type InterestGroupListResponse, InterestService, type Room } from '../stand_in_service';
+import { InterestService } from '@/features/interest/application/interest_service';
+import { type InterestCatrgory, type InterestGroupListResponse, type Room } from '@/features/interest/domain/interest_models';
 
 /** The tabs: "全部推荐" first; empty until the categories arrive (or when they were refused). */
 export const interestCatrgoryListAllProvider = atom<InterestCatrgory[]>([]);

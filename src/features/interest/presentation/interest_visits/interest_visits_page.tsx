@@ -2,11 +2,11 @@
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { InterestService } from '@/features/interest/application/interest_service';
 import { WV } from '@/routing/wv';
 
 import { PartyGridList } from '../interest_group/interest_group_list_view';
 import { InterestGroupList } from '../interest_group/interest_group_state';
-import { InterestService } from '../stand_in_service';
 
 export const visitsListOf = (): InterestGroupList => new InterestGroupList((pageNum) => InterestService.getInterestHistoryList(pageNum));
 
