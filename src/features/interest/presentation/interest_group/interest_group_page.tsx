@@ -34,7 +34,8 @@ import {
 
 export const kInterestGroupRoute = 'interest_group_page';
 export const kCreateGroupRoute = 'create_group_page';
-export const kInterestVisitsRoute = '/interest_visits_page';
+// Its name starts with "/", so it is opened by its full location.
+export const kInterestVisitsRoute = '/home/interest_group_page/interest_visits_page';
 
 export const createDeps: CreateDeps = {
   collapsedRoom,
