@@ -6,7 +6,7 @@ import { startLoggedInOnHome } from './session';
 
 type W = {
   __wv?: {
-    loadInterest?: () => Promise<{ collapseRoom(headImgs: string[], title: string, partyId: string): void }>;
+    loadInterest?: () => Promise<{ collapse(headImgs: string[], title: string, partyId: string): void }>;
   };
 };
 
@@ -172,7 +172,7 @@ test.describe('entry gate', () => {
 
   test('a collapsed room asks first; 确认退出 leaves it and enters; 取消 stays', async ({ page }) => {
     await openList(page);
-    await page.evaluate(async () => (await (window as W).__wv!.loadInterest!()).collapseRoom(['/a.png'], '桌游派对', '20003'));
+    await page.evaluate(async () => (await (window as W).__wv!.loadInterest!()).collapse(['/a.png'], '桌游派对', '20003'));
     await card(page, '羽毛球新手局').click();
     const dialog = page.getByRole('alertdialog', { name: '温馨提示' });
     await expect(dialog.getByText('当前正在组局内，进入其他组局将关闭退出组局，确认退出吗？')).toBeVisible();
@@ -198,7 +198,7 @@ test.describe('我要组局', () => {
   test('a collapsed room toasts without asking the server', async ({ page }) => {
     await openList(page);
     const gates = listQueries(page, '/circle/party/join/before/0');
-    await page.evaluate(async () => (await (window as W).__wv!.loadInterest!()).collapseRoom(['/a.png'], '桌游派对', '20003'));
+    await page.evaluate(async () => (await (window as W).__wv!.loadInterest!()).collapse(['/a.png'], '桌游派对', '20003'));
     await create(page).click();
     await expect(toast(page, '在其他组局，需退出另一组局')).toBeVisible();
     expect(gates).toHaveLength(0);

@@ -9,6 +9,7 @@ import { setAnalyticsConsent } from '@/common/platform/analytics';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
 import { setPaymentPrompt } from '@/common/platform/payment';
 import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
+import { installInterestHooks } from '@/interest_hooks';
 import { installMessagesHooks } from '@/messages_hooks';
 import { installNoticeHooks } from '@/notice_hooks';
 import { installOverlayHooks } from '@/overlay_hooks';
@@ -21,7 +22,8 @@ import { installSquareHooks } from '@/square_hooks';
  * routing's hooks (pages and links included), the notice side's views, the consent the analytics gate reads, the
  * city code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
  * the camera-or-album sheet and the upload client's image compressor, the circle question views' chat room, the
- * messages and square tabs of the home shell, and the audit bubble over the pages.
+ * messages and square tabs of the home shell, the audit bubble over the pages, and the party invitation's
+ * way into the interest rooms.
  */
 export function installAppHooks(): void {
   installOverlayHooks();
@@ -33,6 +35,7 @@ export function installAppHooks(): void {
   installSquareHooks();
   installChatRoomHooks();
   installAuditFloatHooks();
+  installInterestHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.
   Statistics.setCityCodeReader(async () => (await import('@/common/extension/utils/location')).Location.sure.cityCode);
   LocationDialogSlot.set((content, title, options) => showWVDialog(content, title, options));

@@ -483,9 +483,3 @@ export class InterestUserInfo {
     return new InterestUserInfo(asSentNumber(m, 'memberStatus'), asSentNumber(m, 'userRole'), asSentText(m, 'userName'), asSentText(m, 'headImg'));
   }
 }
-
-/** The extra of the party chat page. */
-export interface InterestChatPageParam {
-  title: string;
-  partyId: string;
-}

@@ -14,7 +14,8 @@ import { InterestService } from '@/features/interest/application/interest_servic
 import { type Room } from '@/features/interest/domain/interest_models';
 import { WV } from '@/routing/wv';
 
-import { interestChatRoomFloatWindowControllerProvider, showInterestExitDialog, showInterestVipSheet } from '../interest_gate_views';
+import { InterestChatRoomFloatWindowController } from '../../widgets/interest_float_window_controller';
+import { showInterestExitDialog, showVipSheet } from '../interest_gate_views';
 import { distanceText, isPlatform, showsAvatarRow, showsBarrage, showsOnline } from './interest_card_rules';
 import { type CollapsedRoom, type EnterDeps, enterParty, oneAtATime } from './interest_gates';
 
@@ -22,15 +23,15 @@ export const kInterestOnAnimation = 'assets/lottery/interest_on.json';
 export const kInterestChatRoute = 'interest_chat_page';
 
 export function collapsedRoom(): CollapsedRoom {
-  const s = appStore.get(interestChatRoomFloatWindowControllerProvider);
-  return { show: s.headImgs.length > 0, partyId: s.partyId };
+  const s = InterestChatRoomFloatWindowController.current();
+  return { show: s.show, partyId: s.partyId };
 }
 
 export const enterDeps: EnterDeps = {
   check: (id) => InterestService.checkBeforeJoinRoom(id),
   collapsedRoom,
   toast: showToast,
-  showVipSheet: (type) => void showInterestVipSheet(type),
+  showVipSheet: (type) => void showVipSheet(type),
   showExitDialog: showInterestExitDialog,
   leaveChatRoom: (id) => new ChatService(appStore).leaveChatRoom(id),
   toChat: (param) => void WV.to(kInterestChatRoute, { extra: param }),

@@ -19,7 +19,8 @@ import { type InterestCatrgory } from '@/features/interest/domain/interest_model
 import { WV } from '@/routing/wv';
 
 import { InterestChatPageParam } from '../../data/interest_chat_page_param';
-import { showCreateFreeTipSheet, showCreateTipDialog, showInterestVipSheet, stopVipCountdown } from '../interest_gate_views';
+import { interestChatRoomFloatWindowControllerProvider } from '../../widgets/interest_float_window_controller';
+import { showCreateFreeTipSheet, showCreateTipDialog, showVipSheet, stopVipCountdown } from '../interest_gate_views';
 import { InterestGroupFloatView, InterestMyGroupFloatView } from './interest_float_view';
 import { type CreateDeps, createParty, oneAtATime } from './interest_gates';
 import { collapsedRoom, kInterestChatRoute } from './interest_group_item_widget';
@@ -44,7 +45,7 @@ export const createDeps: CreateDeps = {
   showCreateTip: showCreateTipDialog,
   showFreeTip: showCreateFreeTipSheet,
   stopCountdown: stopVipCountdown,
-  showVipSheet: showInterestVipSheet,
+  showVipSheet,
   tipDateKey: () => (WVTools.userId ? Storage.userCreateInterestCloseDate : null),
   read: (key) => Storage.read(key),
   write: (key, value) => void Storage.write(key, value),
@@ -56,6 +57,8 @@ export function InterestGroupPage() {
   const categories = useAtomValue(interestCatrgoryListAllProvider);
   const currentId = useAtomValue(interestCurrentCatrgoryIdProvider);
   const createRoom = useAtomValue(interestCreateRoomControllerProvider);
+  // The collapsed room lives while this page watches it.
+  useAtomValue(interestChatRoomFloatWindowControllerProvider);
   const create = useMemo(() => oneAtATime(() => createParty(createDeps)), []);
   const keyboard = useKeyboardHeight();
 
