@@ -244,11 +244,16 @@ test.describe('我要组局', () => {
   });
 });
 
-test('阿月 runs 桌游派对: "正在组局" opens it', async ({ page }) => {
+test('阿月 runs 桌游派对: "正在组局" opens it, and the way back asks again', async ({ page }) => {
   await openList(page, kAyue);
+  await expect(page.getByRole('button', { name: '我要组局' })).toHaveCount(0);
+  const asks = listQueries(page, '/circle/party/info/user');
   await page.getByRole('button', { name: '正在组局' }).click();
   await expect(page.getByRole('main', { name: '兴趣组局聊天' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '我要组局' })).toHaveCount(0);
+  // Coming back asks again which party the user runs.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '正在组局' })).toBeVisible();
+  await expect.poll(() => asks.length).toBe(1);
 });
 
 test('足迹 lists the visits of the last day with the note and the end text', async ({ page }) => {
