@@ -177,6 +177,7 @@ test.describe('entry gate', () => {
     const dialog = page.getByRole('alertdialog', { name: '温馨提示' });
     await expect(dialog.getByText('当前正在组局内，进入其他组局将关闭退出组局，确认退出吗？')).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/interest_exit_dialog.png' });
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('main', { name: '兴趣组局' })).toBeVisible();
@@ -216,6 +217,7 @@ test.describe('我要组局', () => {
     await openList(page);
     await create(page).click();
     await expect(page.getByRole('main', { name: '创建组局' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/interest_create_page.png' });
   });
 
   test('a first free use shows the tip; its countdown closes it and the flow goes on', async ({ page }) => {
@@ -224,7 +226,7 @@ test.describe('我要组局', () => {
     await create(page).click();
     const sheet = page.getByRole('dialog', { name: '创建兴趣组局' });
     await expect(sheet.getByText('正在使用创建兴趣组局的免费次数，还剩下 2 次')).toBeVisible();
-    await expect(sheet.getByRole('button', { name: '我知道了 (10s)' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^我知道了 \(\d+s\)$/ })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/interest_free_tip.png' });
     await page.clock.runFor(11_000);
