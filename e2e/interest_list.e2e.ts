@@ -50,6 +50,8 @@ async function quota(page: Page, body: Record<string, unknown>): Promise<void> {
 
 test.describe('list', () => {
   test('pills with 全部推荐 first; 30 parties, then 10 more and the end text; axe', async ({ page }) => {
+    // Two pages, an accessibility check and a picture.
+    test.slow();
     const queries = listQueries(page);
     await openList(page);
     const tabs = page.getByRole('tablist', { name: '组局分类' }).getByRole('tab');
