@@ -22,6 +22,8 @@ export const NOT_AT_LAUNCH = [
   'react-virtuoso',
   '@react-spring/web',
   '@use-gesture/core',
+  'lottie-react',
+  'lottie-web',
   // The first request comes after consent: the REST client loads as its own chunk.
   'axios',
 ];

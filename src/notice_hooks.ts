@@ -2,6 +2,8 @@
 // the checks and the dispatch open, the update view the update check opens, the tray the lifecycle clears, and
 // the notice session's part of the logout teardown. The services load on first use, not with the start-up script.
 
+import { createElement, lazy, Suspense } from 'react';
+
 import { appStore } from '@/app_store';
 import { setAppUpdateOpener } from '@/common/extension/utils/app_update';
 import { handlerHooks } from '@/common/extension/utils/handler_hooks';
@@ -15,6 +17,8 @@ import { WV } from '@/routing/wv';
 
 const handler = () => import('@/common/extension/utils/handler').then((m) => m.Handler);
 const socket = () => import('@/common/extension/utils/wv_socket').then((m) => m.WVSocket);
+const interestFloat = () => import('@/features/interest/widgets/interest_float_window_controller');
+const InterestJoinSuccess = lazy(() => import('@/features/interest/widgets/interest_dialog').then((m) => ({ default: m.InterestJoinSuccessDialog })));
 
 let installed = false;
 
@@ -30,6 +34,9 @@ export function installNoticeHooks(): void {
     const { ChatDetailsParam } = await import('@/features/chat/domain/chat_shared_types');
     return WV.to('/chat_details_page', { extra: new ChatDetailsParam(partyId, false, title, null, true) });
   };
+  socketHooks.interestFloatSetToAudit = async (headImg) => (await interestFloat()).InterestFloatWindowController.setToAudit(headImg);
+  socketHooks.interestFloatDismiss = async () => (await interestFloat()).InterestFloatWindowController.dismiss();
+  socketHooks.interestJoinView = (props) => createElement(Suspense, { fallback: null }, createElement(InterestJoinSuccess, props));
   // Only an open conversation holds information; the module is there whenever one is.
   socketHooks.invalidateChatInformation = async () =>
     (await import('@/features/chat/presentation/chat_details/title/chat_information')).invalidateChatInformation();
@@ -49,4 +56,5 @@ export function installNoticeHooks(): void {
   });
   AccessToken.registerTeardown('WVSocket', async () => (await socket()).disconnect(), 'disconnect');
   AccessToken.registerTeardown('WVGlobalDialog', () => WVGlobalDialog.dismissAll());
+  AccessToken.registerTeardown('interest float states', async () => (await interestFloat()).resetInterestFloatStates());
 }

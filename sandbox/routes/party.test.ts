@@ -193,7 +193,7 @@ describe("a party's group", () => {
     const who = as('10005', session);
     const first = await who.post('/circle/party/apply/into/20003');
     expect(first.data).toMatchObject({ memberStatus: 0, freeJoinGroupNum: 2, usedFreeJoinGroupNum: 0, isSuccess: true, foreach: 10 });
-    expect((await who.get('/circle/party/detail/20003')).data.applyStatus).toBe(1);
+    expect((await who.get<{ applyStatus: number }>('/circle/party/detail/20003')).data.applyStatus).toBe(1);
     // Applying twice is refused; the next party sees the spent join.
     expect((await who.post('/circle/party/apply/into/20003')).code).toBe(500);
     expect((await who.post('/circle/party/apply/into/22003')).data).toMatchObject({ usedFreeJoinGroupNum: 1, isSuccess: true });
@@ -222,11 +222,11 @@ describe("a party's group", () => {
     expect((await owner.post('/circle/party/audit/single', { partyId: '20003', userId: '10005', isPass: false })).code).toBe(200);
     expect((await owner.post('/circle/party/audit/single', { partyId: '20003', userId: '10005', isPass: true })).code).toBe(500);
     await owner.post('/circle/party/audit/all/pass', { partyId: '20003' });
-    const info = await as('10004', session).get('/circle/party/apply/info/20003');
+    const info = await as('10004', session).get<{ joinGroup: boolean; applyStatus: number }>('/circle/party/apply/info/20003');
     expect([info.data.joinGroup, info.data.applyStatus]).toEqual([true, 2]);
-    expect((await as('10005', session).get('/circle/party/apply/info/20003')).data.applyStatus).toBe(0);
+    expect((await as('10005', session).get<{ applyStatus: number }>('/circle/party/apply/info/20003')).data.applyStatus).toBe(0);
     // Another session never saw it.
-    expect((await as('10004', 'audit-other').get('/circle/party/apply/info/20003')).data.joinGroup).toBe(false);
+    expect((await as('10004', 'audit-other').get<{ joinGroup: boolean }>('/circle/party/apply/info/20003')).data.joinGroup).toBe(false);
   });
 
   it("names the senders with the owner's role", async () => {

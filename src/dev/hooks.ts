@@ -14,6 +14,7 @@ exposeForTests('loadNotices', () => import('./notice_hooks').then((m) => m.notic
 exposeForTests('loadProfiles', () => import('./profile_hooks').then((m) => m.profileHooks));
 exposeForTests('loadCircleMap', () => import('./circle_map_hooks').then((m) => m.circleMapHooks));
 exposeForTests('loadPublish', () => import('./publish_hooks').then((m) => m.publishHooks));
+exposeForTests('loadInterest', () => import('./interest_hooks').then((m) => m.interestHooks));
 
 /** Browser tests wait for this before they drive services that need the open stores. */
 export function markStarted(): void {

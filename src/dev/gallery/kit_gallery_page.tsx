@@ -12,6 +12,7 @@ import { circleJoinSection } from './circle_join_section';
 import { commentsSection } from './comments_section';
 import { dragFloatSection } from './drag_float_section';
 import type { GallerySection } from './gallery_section';
+import { interestSection } from './interest_section';
 import { listsSections } from './lists_section';
 import { mediaSections } from './media_section';
 import { motionSections } from './motion_section';
@@ -38,6 +39,7 @@ export const kitGallerySections: readonly GallerySection[] = [
   commentsSection,
   chatRoomBarSection,
   chatSheetsSection,
+  interestSection,
 ];
 
 export function gallerySectionLocation(id: string): string {

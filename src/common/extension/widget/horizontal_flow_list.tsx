@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppTheme } from '@/constants/app_theme';
 
 import { dp, sp } from './screen_adapt';
+import { textWidth } from './text_width';
 import { useValueListenable, ValueNotifier } from './value_notifier';
 
 const kDesignWidth = 375;
@@ -29,22 +30,6 @@ export function flowItemCount(chipWidths: readonly number[], width: number, maxR
     row += w + spacing;
   }
   return count;
-}
-
-let canvas: CanvasRenderingContext2D | null | undefined;
-
-/** Width of `text` at `size` design points, in design pixels. */
-function textWidth(text: string, size: number): number {
-  if (canvas === undefined) {
-    try {
-      canvas = typeof document !== 'undefined' && !/jsdom/i.test(navigator.userAgent) ? document.createElement('canvas').getContext('2d') : null;
-    } catch {
-      canvas = null;
-    }
-  }
-  if (!canvas) return Array.from(text).reduce((sum, c) => sum + (c.charCodeAt(0) > 0x2e80 ? size : size * 0.55), 0);
-  canvas.font = `${size}px ${AppTheme.common.fontFamily}`;
-  return canvas.measureText(text).width;
 }
 
 /**

@@ -59,6 +59,7 @@ describe('buying the membership', () => {
     expect(showToast).toHaveBeenCalledWith(toast);
     expect(t.update).toHaveBeenCalled();
     expect(t.callback).toHaveBeenCalledTimes(1);
+    expect(t.callback).toHaveBeenCalledWith(true);
     expect(t.topUp).not.toHaveBeenCalled();
   });
 
@@ -67,6 +68,7 @@ describe('buying the membership', () => {
     await clickConfirm(299, t.host, t.ref);
     expect(showToast).not.toHaveBeenCalled();
     expect(t.callback).toHaveBeenCalledTimes(1);
+    expect(t.callback).toHaveBeenCalledWith(false);
 
     const f = setUp({ beans: ['fail'] });
     await clickConfirm(299, f.host, f.ref);

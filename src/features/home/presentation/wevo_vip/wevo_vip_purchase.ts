@@ -28,8 +28,8 @@ export interface PurchaseHost {
   entry: StackEntry | null;
   /** Whether the button is still on screen. */
   mounted(): boolean;
-  /** Run after every attempt that reached the server. */
-  callback?: () => void;
+  /** Run after every attempt that reached the server, with whether the membership was taken. */
+  callback?: (subscribed: boolean) => void;
 }
 
 function hundredths(value: number | string | null | undefined): number {
@@ -69,7 +69,7 @@ async function subscribe(wasMember: boolean, host: PurchaseHost, ref: AppStore):
     showToast(`${wasMember ? '续费' : '开通'}成功`);
     await ProfileController.updateProfile(ref).catch((error: unknown) => wvLogger.warning(`subscribe -> profile ${error instanceof Error ? error.name : 'error'}`));
   }
-  host.callback?.();
+  host.callback?.(ok);
 }
 
 async function once(run: () => Promise<void>): Promise<void> {

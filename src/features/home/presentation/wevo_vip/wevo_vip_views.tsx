@@ -1,6 +1,6 @@
 // The membership card with the plan row, and the buy or renew button with its confirmation sheet. The
-// membership page shows both; so does the interest rooms' membership sheet, which gives the button a
-// callback.
+// membership page shows both; other features place them through `WevoVipDoor` (home/application), as the
+// interest rooms' membership sheet does, which gives the button a callback.
 
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
@@ -170,8 +170,11 @@ function ConfirmSheet({ handle, onConfirm }: { handle: PopupHandle; onConfirm: (
   );
 }
 
-/** The daily price line and "开通会员" / "续费会员"; `callback` runs after every attempt that reached the server. */
-export function WevoVipBottomBtn({ callback }: { callback?: () => void }) {
+/**
+ * The daily price line and "开通会员" / "续费会员"; `callback` runs after every attempt that reached the server,
+ * told whether the membership was taken.
+ */
+export function WevoVipBottomBtn({ callback }: { callback?: (subscribed: boolean) => void }) {
   const { isMember } = useMemberFields();
   const { plan } = useFirstPlan();
   const entry = useRouteEntry();
@@ -181,7 +184,7 @@ export function WevoVipBottomBtn({ callback }: { callback?: () => void }) {
     latest.current = callback;
   });
   // One host per button: its page, whether it is on screen, and the latest callback.
-  const [host] = useState<PurchaseHost>(() => ({ entry, mounted: () => mounted.current, callback: () => latest.current?.() }));
+  const [host] = useState<PurchaseHost>(() => ({ entry, mounted: () => mounted.current, callback: (subscribed) => latest.current?.(subscribed) }));
   useEffect(() => {
     mounted.current = true;
     return () => {
