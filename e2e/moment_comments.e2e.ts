@@ -153,4 +153,20 @@ test.describe('moment comments', () => {
     // 11 comments left: folded again after the reload.
     await expect(section(page).getByRole('button', { name: '展开剩下1条评论' })).toBeVisible();
   });
+
+  test('a comment written on the detail page gives the square card its new count', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab').nth(1).click();
+    const card = page.getByRole('region', { name: '广场' }).getByRole('tabpanel', { name: '推荐' }).getByRole('article').first();
+    await expect(card.getByRole('button', { name: '评论 16' })).toBeVisible({ timeout: 10_000 });
+    await card.click();
+    await expect(section(page).getByRole('heading', { name: '评论 16' })).toBeVisible();
+    await input(page).fill('从广场来');
+    await input(page).press('Enter');
+    await expect(page.getByText('评论成功')).toBeVisible();
+    await closePushPrompt(page);
+    await expect(section(page).getByRole('heading', { name: '评论 17' })).toBeVisible();
+    await page.getByRole('main', { name: '动态详情' }).getByRole('button', { name: '返回' }).click();
+    await expect(card.getByRole('button', { name: '评论 17' })).toBeVisible();
+  });
 });
