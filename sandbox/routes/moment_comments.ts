@@ -6,7 +6,7 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { commentsOf, findMoment, findMomentComment } from '../moment_store';
+import { commentsOf, findMoment, findMomentComment, isSeededMoment } from '../moment_store';
 import { feature } from '../route';
 import { id, object, optionalId } from '../schema';
 import type { SeedUser } from '../seed';
@@ -40,7 +40,8 @@ export const momentCommentRoutes: RouteModule = (ctx) => {
     query: object({ dynamicId: id }, ['dynamicId']),
     handler: ({ query, session }) => {
       const m = momentOf(session, query.dynamicId);
-      if (!m) return fail(500, '动态不存在');
+      // A moment deleted in the session has no comments left; its page says "该动态已删除" alone.
+      if (!m) return isSeededMoment(state, String(query.dynamicId)) ? ok([]) : fail(500, '动态不存在');
       return ok(commentsOf(state, session, m).map(commentJson));
     },
   });

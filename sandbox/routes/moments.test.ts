@@ -96,7 +96,7 @@ describe('deleting a moment', () => {
     expect(await del(as('10001', a))).toMatchObject({ code: 200 });
     expect(await del(as('10001', a))).toEqual({ code: 500, msg: '动态不存在' });
     expect(await as('10001', a).post('/circle/dynamicPraise/update', { dynamicId: own })).toMatchObject({ code: 500 });
-    expect(await as('10001', a).get(`/circle/dynamicComment/list?dynamicId=${own}`)).toMatchObject({ code: 500 });
+    expect(await as('10001', a).get(`/circle/dynamicComment/list?dynamicId=${own}`)).toMatchObject({ code: 200, data: [] });
     expect((await detail(as('10001', b), own)).data).toHaveProperty('cid');
   });
 
