@@ -176,7 +176,7 @@ test.describe('card bubbles in the conversation', () => {
     await expect(counting.getByText(/^差/)).toHaveCount(0);
 
     await moment.click();
-    await expect(page).toHaveURL(/\/dynamicDetailPage$/);
+    await expect(page).toHaveURL(/\/dynamicDetailPage\?id=80001$/);
     await page.goBack();
     await draw.click();
     await expect(page).toHaveURL(/\/activityInfoPage$/);

@@ -116,8 +116,7 @@ test('a deleted moment shows "该动态已删除" and its title bar only', async
     await fetch(`/circle/dynamicInfo/delete/${id}`, { headers: { wvtoken: token } });
   }, kDetailMomentIds.ownCity);
   await jump(page, `wv://dynamic/detail?id=${kDetailMomentIds.ownCity}`);
-  await expect(page.getByText(/该动态已删除|动态不存在/)).toBeVisible();
-  console.log(await page.getByText(/该动态已删除|动态不存在/).allTextContents());
+  await expect(page.getByText('该动态已删除')).toBeVisible();
   const main = detailPage(page);
   await expect(main.getByRole('heading', { name: '动态详情' })).toBeVisible();
   await expect(main.getByRole('region', { name: '评论区' })).toHaveCount(0);
@@ -133,7 +132,7 @@ test('the deep link opens the moment at an address naming it; a reload opens it 
   await expect(likeButton(page)).toHaveText('10');
 });
 
-test('the card’s comment icon focuses the input and goes down to the comments; the card’s body does not', async ({ page }) => {
+test('the card’s comment icon focuses the input and goes down to the comments once; the card’s body does not', async ({ page }) => {
   await startLoggedInOnHome(page, '10001');
   await bottomTabs(page).nth(1).click();
   const recommend = page.getByRole('region', { name: '广场' }).getByRole('tabpanel', { name: '推荐' });
@@ -143,6 +142,29 @@ test('the card’s comment icon focuses the input and goes down to the comments;
   const input = detailPage(page).getByRole('textbox');
   await expect(input).toBeFocused();
   await expect(detailPage(page).getByRole('heading', { name: /^评论 / })).toBeInViewport();
+
+  // Later lists (after a comment, after its deletion) neither take the focus nor scroll again.
+  await input.fill('顶一下');
+  await input.press('Enter');
+  await expect(page.getByText('评论成功')).toBeVisible();
+  // The notification prompt that follows a comment.
+  await page.getByRole('dialog', { name: '开启通知' }).getByRole('button', { name: '关闭' }).click();
+  await detailPage(page).getByRole('heading', { name: '动态详情' }).click();
+  await expect(input).not.toBeFocused();
+  const body = detailPage(page).getByRole('region', { name: '评论区' });
+  await body.getByRole('button', { name: /^展开剩下/ }).click();
+  const mine = body.getByText('顶一下').first();
+  await mine.scrollIntoViewIfNeeded();
+  const box = (await mine.boundingBox())!;
+  await page.mouse.move(box.x + 5, box.y + 5);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByRole('menu', { name: '文字操作' }).getByRole('menuitem', { name: '删除' }).click();
+  await page.getByRole('alertdialog', { name: '是否删除当前评论？' }).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('评论已删除')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(input).not.toBeFocused();
   await detailPage(page).getByRole('button', { name: '返回' }).click();
   await expect(detailPage(page)).toHaveCount(0);
 

@@ -134,7 +134,7 @@ test.describe('moments page', () => {
     // The rest of the card opens the moment's detail.
     await first.getByText('周末去爬山了，风景太美（1）').click();
     await expect(page.getByRole('main', { name: '动态详情' })).toBeVisible();
-    await expect(page).toHaveURL(/\/dynamicDetailPage$/);
+    await expect(page).toHaveURL(/\/dynamicDetailPage\?id=7500001$/);
   });
 
   test('a moment deleted elsewhere leaves the list; when the last goes the list loads again', async ({ page }) => {

@@ -40,7 +40,7 @@ export const momentCommentRoutes: RouteModule = (ctx) => {
     query: object({ dynamicId: id }, ['dynamicId']),
     handler: ({ query, session }) => {
       const m = momentOf(session, query.dynamicId);
-      // A moment deleted in the session has no comments left; its page says "该动态已删除" alone.
+      // A deleted moment's comments went with it: its page says "该动态已删除" alone.
       if (!m) return isSeededMoment(state, String(query.dynamicId)) ? ok([]) : fail(500, '动态不存在');
       return ok(commentsOf(state, session, m).map(commentJson));
     },

@@ -30,6 +30,15 @@ const grey12: CSSProperties = { fontSize: sp(12), color: AppTheme.grayTextColor 
 /** Scrolling to the comments takes this long (ease-in-out). */
 const kScrollMs = 300;
 
+// The share entrance's three dots, in the title's colour.
+const moreDots = (
+  <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
+    {[5, 12, 19].map((cx) => (
+      <circle key={cx} cx={cx} cy="12" r="2" fill={AppTheme.color333} />
+    ))}
+  </svg>
+);
+
 const openProfile = (userId: string | undefined) => void WV.to('/user_profile_page', { extra: userId ?? '' });
 
 /** Scrolls `el` to `top` over 300 ms, easing in and out; a new scroll replaces a running one. */
@@ -57,11 +66,11 @@ function Pictures({ images }: { images: readonly string[] }): ReactNode {
       </button>
     );
   }
-  const side = dp(gridCellSide());
+  // Square cells of the layout's side, narrower where the column beside the avatar has less room.
   return (
-    <div role="group" aria-label="图片" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${side})`, gap: dp(6), marginBottom: dp(12) }}>
+    <div role="group" aria-label="图片" style={{ display: 'grid', gridTemplateColumns: `repeat(3, minmax(0, ${dp(gridCellSide())}))`, gap: dp(6), marginBottom: dp(12) }}>
       {images.map((url, k) => (
-        <button type="button" key={`${k}-${url}`} aria-label={`查看图片 ${k + 1}`} onClick={open(k)} style={{ ...plain, width: side, height: side, borderRadius: dp(8), overflow: 'hidden' }}>
+        <button type="button" key={`${k}-${url}`} aria-label={`查看图片 ${k + 1}`} onClick={open(k)} style={{ ...plain, width: '100%', aspectRatio: '1', borderRadius: dp(8), overflow: 'hidden' }}>
           {WVImage.network(url, { width: '100%', height: '100%', placeholder: WVImage.asset(kImagePlaceholder, { width: '100%', height: '100%' }) })}
         </button>
       ))}
@@ -207,7 +216,7 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({ id }: { i
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: AppTheme.color333 }}>动态详情</h1>
         {loaded ? (
           <button type="button" aria-label="更多" onClick={() => void state.share()} style={{ ...plain, width: dp(24), height: dp(24), display: 'inline-flex' }}>
-            {WVImage.asset('assets/icons/more.png', { width: 24, height: 24 })}
+            {moreDots}
           </button>
         ) : (
           <span style={{ width: dp(24) }} />
