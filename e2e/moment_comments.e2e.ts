@@ -169,4 +169,28 @@ test.describe('moment comments', () => {
     await page.getByRole('main', { name: '动态详情' }).getByRole('button', { name: '返回' }).click();
     await expect(card.getByRole('button', { name: '评论 17' })).toBeVisible();
   });
+
+  test('the member moments hear a comment added and one removed on the detail page', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://dynamic?circleId=3900002'));
+    const card = page.getByRole('main', { name: '圈子成员动态' }).getByRole('article').nth(1);
+    await expect(card.getByRole('img', { name: '评论 1' })).toBeVisible({ timeout: 10_000 });
+    const back = () => page.getByRole('main', { name: '动态详情' }).getByRole('button', { name: '返回' }).click();
+
+    await card.getByText('今天的晚霞好好看（2）').click();
+    await input(page).fill('晚霞真美');
+    await input(page).press('Enter');
+    await expect(page.getByText('评论成功')).toBeVisible();
+    await closePushPrompt(page);
+    await expect(list(page).getByText('晚霞真美')).toBeVisible();
+    await back();
+    await expect(card.getByRole('img', { name: '评论 2' })).toBeVisible();
+
+    await card.getByText('今天的晚霞好好看（2）').click();
+    await (await longPress(page, '晚霞真美')).filter({ hasText: '删除' }).click();
+    await page.getByRole('alertdialog', { name: '是否删除当前评论？' }).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('评论已删除')).toBeVisible();
+    await back();
+    await expect(card.getByRole('img', { name: '评论 1' })).toBeVisible();
+  });
 });
