@@ -46,6 +46,7 @@ test.describe('own and others’ moments', () => {
         expect((await likers.boundingBox())!.height).toBeCloseTo(c.likersHeight, 0);
       }
       await page.screenshot({ path: info.outputPath(`dynamic_detail_${c.id}.png`) });
+      if (c.id === kDetailMomentIds.ownFull) expect(await seriousFindings(page, new AxeBuilder({ page }).include('[aria-label="动态详情"]'))).toEqual([]);
       await main.getByRole('button', { name: '更多' }).click();
       await expect(shareSheet(page).getByRole('group', { name: '工具' }).getByRole('button')).toHaveText(c.tools);
     });
@@ -122,6 +123,7 @@ test('a deleted moment shows "该动态已删除" and its title bar only', async
   await expect(main.getByRole('region', { name: '评论区' })).toHaveCount(0);
   await expect(main.getByRole('textbox')).toHaveCount(0);
   await expect(main.getByRole('button', { name: '更多' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('dynamic_detail_deleted.png') });
 });
 
 test('the deep link opens the moment at an address naming it; a reload opens it again', async ({ page }) => {

@@ -91,9 +91,11 @@ export class DynamicDetailState {
     readonly id: string,
     private readonly deps: DynamicDetailDeps = defaultDetailDeps(),
   ) {
-    makeAutoObservable<this, 'deps' | 'scrollTimer' | 'off' | 'inviting'>(
+    // Only what the page draws is observed; the flags and counters of the work in flight are plain fields.
+    type Plain = 'deps' | 'scrollTimer' | 'off' | 'inviting' | 'firstOpenHandled' | 'closed' | 'loads' | 'praising' | 'deleting';
+    makeAutoObservable<this, Plain>(
       this,
-      { moment: observableRef, deps: false, scrollTimer: false, off: false, inviting: false, id: false },
+      { moment: observableRef, deps: false, scrollTimer: false, off: false, inviting: false, id: false, firstOpenHandled: false, closed: false, loads: false, praising: false, deleting: false },
       { autoBind: true },
     );
   }
