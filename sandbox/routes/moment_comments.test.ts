@@ -62,6 +62,13 @@ describe('moment comments', () => {
     expect(await listOf(guest, '7800008')).toEqual([]);
   });
 
+  it('answer no comments for a moment deleted in the session, and refuse an unknown one', async () => {
+    const session = 'moment-comments-deleted';
+    expect(await as('10001', session).get('/circle/dynamicInfo/delete/7800003')).toMatchObject({ code: 200 });
+    expect(await as('10001', session).get('/circle/dynamicComment/list?dynamicId=7800003')).toMatchObject({ code: 200, data: [] });
+    expect(await as('10001', session).get('/circle/dynamicComment/list?dynamicId=1')).toEqual({ code: 500, msg: '动态不存在' });
+  });
+
   it('list as many as the count, follow writes in the count, and let only the writer delete', async () => {
     const session = 'moment-comments';
     const me = as('10001', session);

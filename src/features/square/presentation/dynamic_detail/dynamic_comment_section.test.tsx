@@ -37,10 +37,11 @@ describe('DynamicCommentSection', () => {
     expect(screen.getByText('没有更多数据了!')).toBeTruthy();
   });
 
-  it('no comments: the empty view under "评论 0", the likers row above the title when given', async () => {
+  it('no comments: the empty view under "评论 0" once the list said so, the likers row above the title when given', async () => {
     const state = stateOf([]);
-    await act(() => state.load());
     render(<DynamicCommentSection comments={state} commentNum={undefined} likers={<div>点赞的人</div>} />);
+    expect(screen.queryByText('还没有评论哦')).toBeNull();
+    await act(() => state.load());
     expect(screen.getByText('还没有评论哦')).toBeTruthy();
     expect(screen.getByRole('heading', { name: '评论 0' })).toBeTruthy();
     expect(screen.getByText('点赞的人').compareDocumentPosition(screen.getByRole('heading'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);

@@ -48,15 +48,21 @@ export interface DynamicCommentSectionProps {
   likers?: ReactNode;
 }
 
-function EmptyCommentView() {
+/** "还没有评论哦" once a list said so; until then the same room, holding nothing. */
+function EmptyCommentView({ loaded }: { loaded: boolean }) {
   return (
     <div
+      aria-busy={!loaded || undefined}
       // Takes the tap so it reaches nothing under it.
       onClick={(e) => e.stopPropagation()}
       style={{ height: dp(300), padding: dp(40), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(12) }}
     >
-      <img src={emptyUrl} alt="" width={160} height={160} style={{ width: dp(160), height: dp(160) }} />
-      <span style={{ color: AppTheme.v('grayTextColor'), fontSize: sp(14) }}>{kNoCommentText}</span>
+      {loaded && (
+        <>
+          <img src={emptyUrl} alt="" width={160} height={160} style={{ width: dp(160), height: dp(160) }} />
+          <span style={{ color: AppTheme.v('grayTextColor'), fontSize: sp(14) }}>{kNoCommentText}</span>
+        </>
+      )}
     </div>
   );
 }
@@ -73,7 +79,7 @@ export const DynamicCommentSection = observer(function DynamicCommentSection({ c
         {likers}
         <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 400, color: AppTheme.v('color333') }}>{`评论 ${commentNum ?? 0}`}</h2>
         {shown.length === 0 ? (
-          <EmptyCommentView />
+          <EmptyCommentView loaded={comments.loaded} />
         ) : (
           <>
             <div role="list" aria-label="评论">

@@ -59,6 +59,8 @@ export interface DynamicCommentsDeps {
 
 export class DynamicCommentsState {
   comments: readonly DynamicCommentEntity[] = [];
+  /** A list has arrived: only then does an empty one say "还没有评论哦". */
+  loaded = false;
   folded = false;
   /** The item the next send answers; none sends a plain comment. */
   target: ReplyTarget | null = null;
@@ -105,6 +107,7 @@ export class DynamicCommentsState {
     if (!this.closed) {
       runInAction(() => {
         this.comments = comments;
+        this.loaded = true;
         this.folded = isFoldable(comments);
         // The hint goes back to "说点什么吧~" and the target with it, so the hint always says what a send does
         // (the target may be the comment just deleted).
