@@ -60,12 +60,13 @@ export function InterestVipBottomSheet({ type }: { type: InterestVipType }) {
       </div>
       <div style={{ padding: `0 ${dp(16)} calc(env(safe-area-inset-bottom) + ${dp(10)})` }}>
         <div style={{ fontSize: sp(14), color: AppTheme.grayTextColor, textAlign: 'left', minHeight: '1em' }}>{vipSubtitle(type)}</div>
+        {/* The membership views keep their own padding: 16 at the sides, the content 20 above. */}
         {views && (
           <>
-            <div style={{ marginTop: dp(20), margin: `${dp(20)} -${dp(16)} 0` }}>
+            <div style={{ margin: `0 ${dp(-16)}` }}>
               <views.WevoVipContent />
             </div>
-            <div style={{ marginTop: dp(50), margin: `${dp(50)} -${dp(16)} 0` }}>
+            <div style={{ margin: `${dp(50)} ${dp(-16)} 0` }}>
               <views.WevoVipBottomBtn callback={(subscribed) => subscribed && handle.close(true)} />
             </div>
           </>
