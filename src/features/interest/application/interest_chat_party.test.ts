@@ -1,7 +1,7 @@
 import { InterestApplyStatus, joinInterestParty } from '@/features/chat/application/chat_interest_party';
 import { endSession, loginAs, resetSession, type Session, startSession } from '@/test/http_session';
 
-import { groupCheckOf, interestApplyResult, interestPartyDetails } from './interest_chat_party';
+import { interestApplyResult, interestPartyDetails } from './interest_chat_party';
 
 let s: Session;
 
@@ -35,10 +35,7 @@ describe('the party invitation over the party service', () => {
       roomDetails: interestPartyDetails,
       applyJoinGroup: interestApplyResult,
       refreshGroupInfo: (id) => void calls.push(`refresh ${id}`),
-      showFreeJoinSheet: async (r) => {
-        const check = groupCheckOf(r);
-        calls.push(`free sheet ${(check.freeJoinGroupNum ?? 0) - (check.usedFreeJoinGroupNum ?? 0)} left, ${check.foreach} beans`);
-      },
+      showFreeJoinSheet: async (r) => void calls.push(`free sheet ${(r.freeJoinGroupNum ?? 0) - (r.usedFreeJoinGroupNum ?? 0)} left, ${r.foreach} beans`),
       stopVipCountdown: () => void calls.push('stop'),
       showVipSheet: async () => void calls.push('vip sheet'),
       showApplyDialog: async (foreach) => void calls.push(`apply dialog ${foreach}`),

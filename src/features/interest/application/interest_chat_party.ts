@@ -3,7 +3,6 @@
 
 import { type InterestApplyResult, type InterestPartyDetails } from '@/features/chat/application/chat_interest_party';
 
-import { InterestBeforeGroupCheckResponse } from '../domain/interest_models';
 import { InterestService } from './interest_service';
 
 const text = (n: number | undefined): string | undefined => (n === undefined ? undefined : String(n));
@@ -33,13 +32,3 @@ export async function interestApplyResult(partyId: string): Promise<InterestAppl
   };
 }
 
-/** The application's answer again as the free-join sheet reads it. */
-export function groupCheckOf(result: InterestApplyResult): InterestBeforeGroupCheckResponse {
-  const foreach = result.foreach === undefined ? undefined : Number(result.foreach);
-  return new InterestBeforeGroupCheckResponse({
-    foreach: Number.isFinite(foreach) ? foreach : undefined,
-    memberStatus: result.memberStatus === 1,
-    freeJoinGroupNum: result.freeJoinGroupNum,
-    usedFreeJoinGroupNum: result.usedFreeJoinGroupNum,
-  });
-}
