@@ -18,7 +18,8 @@ afterAll(async () => {
   await sandbox.close();
 });
 
-type Envelope<T = any> = { code: number; msg?: string; data: T }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Loose = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Envelope<T = Loose> = { code: number; msg?: string; data: T };
 interface Room {
   id: string;
   title: string;
@@ -40,8 +41,8 @@ interface Page {
 const as = (userId: string | null, session: string) => {
   const headers = { [kTestSessionHeader]: session, ...(userId ? { wvtoken: tokens.get(userId)! } : {}) };
   return {
-    get: async <T>(url: string) => (await sandbox.app.inject({ method: 'GET', url, headers })).json() as Envelope<T>,
-    post: async <T>(url: string, payload: object = {}) => (await sandbox.app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
+    get: async <T = Loose>(url: string) => (await sandbox.app.inject({ method: 'GET', url, headers })).json() as Envelope<T>,
+    post: async <T = Loose>(url: string, payload: object = {}) => (await sandbox.app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
   };
 };
 const quota = (session: string, body: object) => as(null, session).post('/test/party/quota', body);
