@@ -3,6 +3,8 @@
 // button's state and collapses a room.
 
 import { appStore } from '@/app_store';
+import { SocketNotice } from '@/common/extension/utils/socket_notice';
+import { WVSocket } from '@/common/extension/utils/wv_socket';
 import { InterestVipType } from '@/features/interest/domain/interest_enums';
 import { InterestBeforeCreateCheckResponse, InterestBeforeGroupCheckResponse } from '@/features/interest/domain/interest_models';
 import { showGroupFreeTipSheet, showInterestVipSheet, showPersonalFreeTipSheet } from '@/features/interest/widgets/interest_bottom_sheet';
@@ -19,6 +21,8 @@ function watch(name: string, provider: Parameters<typeof appStore.sub>[0]): void
 }
 
 export const interestHooks = {
+  /** Dispatches one notice as the channel would once it is stored: only this page sees it. */
+  notice: (json: unknown) => WVSocket.handle(SocketNotice.fromJson(json)),
   /** The membership sheet for the gate of `typeValue`; its result. */
   showVipSheet: (typeValue: number) => showInterestVipSheet(InterestVipType.fromValue(typeValue)),
   showGroupFreeTip: (json: unknown) => showGroupFreeTipSheet(InterestBeforeGroupCheckResponse.fromJson(json)),

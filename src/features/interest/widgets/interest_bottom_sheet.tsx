@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import vipBg from '@/assets/mine/vip_bg2.svg';
 import vipGold from '@/assets/mine/vip_gold.svg';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { textWidth } from '@/common/extension/widget/text_width';
@@ -51,7 +52,7 @@ export function InterestVipBottomSheet({ type }: { type: InterestVipType }) {
   const handle = usePopupHandle();
   const [views, setViews] = useState<WevoVipViews | null>(WevoVipDoor.views);
   useEffect(() => {
-    if (!views) void WevoVipDoor.load().then(setViews);
+    if (!views) void WevoVipDoor.load().then(setViews, logLoadFailure);
   }, [views]);
   return (
     <div role="dialog" aria-label="开通会员" style={sheetFrame}>
@@ -60,12 +61,13 @@ export function InterestVipBottomSheet({ type }: { type: InterestVipType }) {
       </div>
       <div style={{ padding: `0 ${dp(16)} calc(env(safe-area-inset-bottom) + ${dp(10)})` }}>
         <div style={{ fontSize: sp(14), color: AppTheme.grayTextColor, textAlign: 'left', minHeight: '1em' }}>{vipSubtitle(type)}</div>
+        {/* The membership views keep their own padding: 16 at the sides, the content 20 above. */}
         {views && (
           <>
-            <div style={{ marginTop: dp(20), margin: `${dp(20)} -${dp(16)} 0` }}>
+            <div style={{ margin: `0 ${dp(-16)}` }}>
               <views.WevoVipContent />
             </div>
-            <div style={{ marginTop: dp(50), margin: `${dp(50)} -${dp(16)} 0` }}>
+            <div style={{ margin: `${dp(50)} ${dp(-16)} 0` }}>
               <views.WevoVipBottomBtn callback={(subscribed) => subscribed && handle.close(true)} />
             </div>
           </>
@@ -79,6 +81,7 @@ const vipPlans = loadable(wevoVipDetailProvider);
 // The membership card's brown, and a cyan dark enough to read over the gold picture (4.5:1).
 const kCardTitle = '#5A3A00';
 const kCardText = '#002424';
+// The screen's width in design pixels: the layout scales, so text measured at design sizes compares with it.
 const kDesignWidth = 375;
 
 /** The membership price card of the tip sheets: the first plan's price, beans, period and daily price. */
@@ -197,9 +200,14 @@ export function PersonalInterestFreeTipBottomSheet({ answer }: { answer: CreateA
   return <TipSheet header={freeTipOf(answer.type, n)?.header ?? ''} tip={<TipText type={answer.type} n={n} />} onButton={() => handle.close(true)} />;
 }
 
+function logLoadFailure(error: unknown): void {
+  wvLogger.warning(`InterestVipBottomSheet -> membership views: ${String(error)}`);
+}
+
 /** Shows the membership sheet; true once a subscription went through, false when it closed otherwise. */
 export async function showInterestVipSheet(type: InterestVipType): Promise<boolean> {
-  await WevoVipDoor.load();
+  // Loaded first, so the sheet comes up whole; without them it still shows its title and subtitle.
+  await WevoVipDoor.load().catch(logLoadFailure);
   return (await showWVBottomSheet<boolean>(<InterestVipBottomSheet type={type} />)) === true;
 }
 
