@@ -22,7 +22,18 @@ export interface MomentTag {
 export type StoredMoment = FeedMoment & {
   /** Who liked it at the seed (counted in `praiseNum`). */
   likedBy?: readonly string[];
-};
+} & MomentAudience;
+
+/** Who may see a moment: "visible" 3 hides it from the ids of "blacklist" (its author always sees it). */
+export interface MomentAudience {
+  visible?: number;
+  blacklist?: readonly string[];
+}
+
+/** Whether `viewer` (null for a guest) may see the moment. */
+export function isSeenBy(m: MomentAudience & { userId: string }, viewer: string | null): boolean {
+  return m.visible !== 3 || viewer === null || viewer === m.userId || !(m.blacklist ?? []).includes(viewer);
+}
 
 export interface MomentSeedLists {
   friends: FeedMoment[];
@@ -76,10 +87,10 @@ export function findMoment(state: State, session: string, momentId: string): Sto
 /** Whether the moment was ever seeded (deleted or not). */
 export const isSeededMoment = (state: State, momentId: string): boolean => store(state).byId.has(momentId);
 
-/** The moments of a list this session has not deleted. */
-export function visible<M extends { id: string }>(state: State, session: string, list: readonly M[]): M[] {
+/** The moments of a list this session has not deleted; given a viewer, only those they may see. */
+export function visible<M extends { id: string; userId: string } & MomentAudience>(state: State, session: string, list: readonly M[], viewer?: string | null): M[] {
   const deleted = sessions(state).of(session).deleted;
-  return deleted.size === 0 ? [...list] : list.filter((m) => !deleted.has(m.id));
+  return list.filter((m) => !deleted.has(m.id) && (viewer === undefined || isSeenBy(m, viewer)));
 }
 
 const likedAtSeed = (m: StoredMoment, userId: string) => m.likedBy?.includes(userId) ?? false;
