@@ -12,6 +12,13 @@ import { commentTotal, newCommentId, type SeedComment } from './seed_comments';
 import { type FeedMoment, momentSeeds, profileMomentSeeds } from './seed_moments';
 import { type SquareMoment, squareMomentSeeds } from './seed_square';
 
+/** A moment published in a test session: seen by everyone (`visible` 1) or by all but `blacklist` (3). */
+export interface PublishedMoment extends SquareMoment {
+  visible: 1 | 3;
+  /** User ids, as sent (repeats and empty texts kept). */
+  blacklist: string[];
+}
+
 export interface MomentTag {
   categoryId: string;
   categoryName: string;
@@ -56,6 +63,8 @@ interface MomentSession {
   deleted: Set<string>;
   /** The comments of the moments this session looked at or wrote to. */
   comments: Map<string, SeedComment[]>;
+  /** Newest first. */
+  published: PublishedMoment[];
 }
 
 const store = (state: State): Store =>
@@ -73,15 +82,16 @@ const store = (state: State): Store =>
   });
 
 const sessions = (state: State) =>
-  stored(state, 'moments.sessions', () => new SessionMap<MomentSession>(() => ({ toggled: new Set(), deleted: new Set(), comments: new Map() })));
+  stored(state, 'moments.sessions', () => new SessionMap<MomentSession>(() => ({ toggled: new Set(), deleted: new Set(), comments: new Map(), published: [] })));
 
 /** The seeded lists (a session's deletions are not applied: see `visible`). */
 export const momentLists = (state: State): MomentSeedLists => store(state);
 
 /** A seeded moment this session has not deleted. */
 export function findMoment(state: State, session: string, momentId: string): StoredMoment | undefined {
-  if (sessions(state).of(session).deleted.has(momentId)) return undefined;
-  return store(state).byId.get(momentId);
+  const s = sessions(state).of(session);
+  if (s.deleted.has(momentId)) return undefined;
+  return store(state).byId.get(momentId) ?? s.published.find((m) => m.id === momentId);
 }
 
 /** Whether the moment was ever seeded (deleted or not). */
@@ -176,3 +186,17 @@ export function findMomentComment(state: State, session: string, commentId: stri
   }
   return undefined;
 }
+
+let publishedSerial = 0;
+
+/** An id for a new moment, never one of the seeds'. */
+export const newMomentId = (): string => String(9_100_000 + ++publishedSerial);
+export const newMomentCid = (): number => 90_000 + publishedSerial;
+
+/** Adds a moment of this session before every other (the recommend feed's first part shows it first). */
+export function publishMoment(state: State, session: string, m: PublishedMoment): void {
+  sessions(state).of(session).published.unshift(m);
+}
+
+/** The square's moments of this session, newest published first; deletions not applied (see `visible`). */
+export const squareMoments = (state: State, session: string): (SquareMoment | PublishedMoment)[] => [...sessions(state).of(session).published, ...store(state).square];

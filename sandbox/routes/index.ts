@@ -29,6 +29,7 @@ import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { membershipRoutes } from './membership';
 import { messagesTabRoutes } from './messages_tab';
+import { momentPublishRoutes } from './moment_publish';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
@@ -93,6 +94,7 @@ export const routeModules: RouteModule[] = [
   topUpRoutes,
   auditInviteRoutes,
   squareRoutes,
+  momentPublishRoutes,
   // Last: it stands aside when the audits module declares the bubble's count.
   withdrawRoutes,
   payAccountRoutes,
