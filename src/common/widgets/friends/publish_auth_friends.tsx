@@ -3,7 +3,7 @@
 // exclude sheet opens over this one.
 
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 import { Tools } from '@/common/extension/utils/tools';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
@@ -29,6 +29,7 @@ const tick = () => WVImage.asset(Tools.getImgPath('img_publish_category_tag_sel'
 
 export const PublishAuthFriends = observer(function PublishAuthFriends({ handle, form }: { handle: PopupHandle; form: FriendPickerForm | PublishDynamicPicks }) {
   const live = form instanceof PublishDynamicPicks;
+  const excludeOpen = useRef(false);
   const options: { text: string; icon: ReactNode; onTap: () => void }[] = [
     {
       text: '所有人可见',
@@ -50,8 +51,12 @@ export const PublishAuthFriends = observer(function PublishAuthFriends({ handle,
         </svg>
       ),
       onTap: () => {
-        if (live) void showWVBottomSheet((h) => <PublishBlackFriends handle={h} form={form} authHandle={handle} />);
-        else if (handle.close(null)) void showWVBottomSheet((h) => <PublishBlackFriends handle={h} form={form} />);
+        if (live) {
+          // One exclude sheet at a time over this one, however fast the taps.
+          if (excludeOpen.current) return;
+          excludeOpen.current = true;
+          void showWVBottomSheet((h) => <PublishBlackFriends handle={h} form={form} authHandle={handle} />).finally(() => (excludeOpen.current = false));
+        } else if (handle.close(null)) void showWVBottomSheet((h) => <PublishBlackFriends handle={h} form={form} />);
       },
     },
   ];
