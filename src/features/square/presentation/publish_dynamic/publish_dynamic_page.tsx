@@ -68,13 +68,15 @@ export const PublishDynamicPage = observer(function PublishDynamicPage() {
   const [state] = useState(() => new PublishDynamicState());
   useDisposeOnUnmount(() => state.dispose());
 
+  state.closePage = () => handle.close(null);
+
   useEffect(() => {
-    state.closePage = () => handle.close(null);
+    if (state.started) return;
+    state.started = true;
     void state.loadSubjects();
     // The place is looked for once the page is drawn.
-    const frame = requestAnimationFrame(() => void state.checkLocationPermission());
-    return () => cancelAnimationFrame(frame);
-  }, [state, handle]);
+    requestAnimationFrame(() => void state.checkLocationPermission());
+  }, [state]);
 
   const pickSubject = async () => {
     hideKeyboard();

@@ -69,6 +69,8 @@ export class PublishDynamicState {
   /** The page is gone: late answers change nothing. */
   private closed = false;
   private readonly stops: (() => void)[] = [];
+  /** The start-up loads ran (once per page, whatever strict mode rehearses). */
+  started = false;
   /** Closes the page; set by the view. */
   closePage: () => void = () => undefined;
 
