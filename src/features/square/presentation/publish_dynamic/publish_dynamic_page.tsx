@@ -21,7 +21,7 @@ import { WV } from '@/routing/wv';
 
 import { kContentMax, placeNameView } from './publish_dynamic_rules';
 import { kPublishMaxImages, PublishDynamicState } from './publish_dynamic_state';
-import { PublishVisibilityRow } from './visibility_row_stand_in';
+import { PublishVisibilityRow } from './publish_visibility_row';
 
 const dark = AppTheme.v('color333');
 const grey = AppTheme.v('color666');
@@ -178,7 +178,7 @@ export const PublishDynamicPage = observer(function PublishDynamicPage() {
           </div>
         )}
         {divider}
-        <PublishVisibilityRow state={state} />
+        <PublishVisibilityRow picks={state.visibility} />
       </div>
       <footer style={{ height: dp(68), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, borderTop: `1px solid ${AppTheme.colorBorder}`, flexShrink: 0 }}>
         <button

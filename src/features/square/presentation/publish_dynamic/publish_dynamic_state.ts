@@ -14,6 +14,8 @@ import { kDynamicInfoSaveSuccess, StringEvent, WVEventBus } from '@/common/exten
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dismissLoading, hideKeyboard, showLoading, showToast } from '@/common/extension/widget/toast';
 import { ImageUploadController } from '@/common/extension/widget/upload_view/upload_controller';
+import { chatRowId } from '@/common/widgets/friends/exclude_list';
+import { PublishDynamicPicks } from '@/common/widgets/friends/publish_dynamic_picks';
 import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
 import { OwnProfileDoor } from '@/features/home/application/own_profile';
 import { publishPageIsReLocationProvider,PublishPageLatLng } from '@/features/publish/application/publish_location_holders';
@@ -23,7 +25,6 @@ import type { PublishCategoryBean } from '@/features/publish/domain/publish_cate
 
 import { SquareLogicDoor } from '../../application/square_logic_door';
 import { publishDynamicRepositoryProvider } from '../../data/remote/publish_dynamic_repository';
-import type { Friends } from '../../domain/friends';
 import { dynamicSaveBody, kContentTooLong, typedContent, type VisibilityPicks, withSubject } from './publish_dynamic_rules';
 
 export const kPublishMaxImages = 9;
@@ -32,11 +33,6 @@ export const kUploading = '图片上传中...';
 export const kPublished = '发布成功';
 export const kNoLocation = '请先开启定位权限！';
 const kSuccessWaitMs = 200;
-
-/** A recent chat picked on the exclude sheet: the person is its server row's target. */
-export interface PickedChat {
-  info?: { targetId?: string | null; targetName?: string | null } | null;
-}
 
 export interface LatLng {
   latitude: number;
@@ -59,10 +55,8 @@ export class PublishDynamicState {
   cityCode = '';
   cityName = '';
   readonly categoryList: PublishCategoryBean[] = [];
-  /** Friends picked on the exclude sheet, in the order picked. */
-  selFriendsList: Friends[] = [];
-  /** Recent chats picked on the exclude sheet, in the order picked. */
-  selChatFriendsList: PickedChat[] = [];
+  /** Who may not see the moment: the visibility sheets' picks, as long as the page lives. */
+  readonly visibility = new PublishDynamicPicks();
   isSubmitting = false;
   /** Mirror of `publishPageIsReLocationProvider`: the user removed the place. */
   isReLocation: boolean;
@@ -86,8 +80,6 @@ export class PublishDynamicState {
       address: observable,
       cityCode: observable,
       cityName: observable,
-      selFriendsList: observable,
-      selChatFriendsList: observable,
       isSubmitting: observable,
       isReLocation: observable,
       setContent: action,
@@ -95,7 +87,6 @@ export class PublishDynamicState {
       removeSubject: action,
       tapPlace: action,
       removePlace: action,
-      setPicks: action,
       applyPosition: action,
     });
     const onFinished = () => {
@@ -133,13 +124,7 @@ export class PublishDynamicState {
   }
 
   get picks(): VisibilityPicks {
-    return { friends: this.selFriendsList, chatTargetIds: this.selChatFriendsList.map((c) => c.info?.targetId) };
-  }
-
-  /** The visibility sheets' picks. */
-  setPicks(friends: Friends[], chats: PickedChat[]): void {
-    this.selFriendsList = friends;
-    this.selChatFriendsList = chats;
+    return { friends: this.visibility.chosenFriends, chatTargetIds: this.visibility.chosenChats.map(chatRowId) };
   }
 
   setContent(text: string): void {

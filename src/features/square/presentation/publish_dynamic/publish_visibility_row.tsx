@@ -30,7 +30,7 @@ export const PublishVisibilityRow = observer(function PublishVisibilityRow({ pic
         hideKeyboard();
         void showPublishAuthFriends(picks);
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: dp(6), width: '100%', height: dp(48), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', fontSize: sp(14) }}
+      style={{ display: 'flex', alignItems: 'center', gap: dp(6), width: '100%', height: dp(48), padding: `0 ${dp(16)}`, boxSizing: 'border-box', border: 'none', background: 'transparent', cursor: 'pointer', fontSize: sp(14) }}
     >
       <svg viewBox="0 0 20 20" aria-hidden="true" style={{ width: dp(18), height: dp(18), flexShrink: 0 }}>
         <path d="M1.5 10s3-5.5 8.5-5.5S18.5 10 18.5 10s-3 5.5-8.5 5.5S1.5 10 1.5 10z" stroke={AppTheme.color333} strokeWidth="1.5" fill="none" strokeLinejoin="round" />
@@ -38,7 +38,7 @@ export const PublishVisibilityRow = observer(function PublishVisibilityRow({ pic
       </svg>
       <span style={{ flexShrink: 0, color: empty ? AppTheme.v('color333') : AppTheme.v('redTextColor') }}>{empty ? '谁可以看' : '不给Ta看'}</span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', overflow: 'hidden', whiteSpace: 'nowrap', color: AppTheme.v('grayTextColor') }}>
-        {empty ? '所有人可见' : names.map((t, i) => <span key={i}>{t}</span>)}
+        {empty ? '所有人可见' : names.join('')}
       </span>
       {WVImage.asset(Tools.getImgPath('img_publish_more'), { width: 16, height: 16, alt: '' })}
     </button>
