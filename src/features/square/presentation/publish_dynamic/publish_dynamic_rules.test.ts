@@ -1,6 +1,6 @@
 import { SubjectRankingData } from '@/common/extension/model/subject_ranking_data';
 
-import { cutUnits, doubleText, dynamicSaveBody, placeNameView, type SaveInput, typedContent, withSubject } from './publish_dynamic_rules';
+import { doubleText, dynamicSaveBody, placeNameView, type SaveInput, typedContent, withSubject } from './publish_dynamic_rules';
 
 const topic = (id: string, name = `话题${id}`) => Object.assign(new SubjectRankingData(), { id, businessName: name });
 const ids = (list: SubjectRankingData[]) => list.map((s) => s.id);
@@ -28,11 +28,6 @@ describe('the text limit', () => {
   ])('the place name: %s', (_, name, shown) => {
     expect(placeNameView(name)).toBe(shown);
   });
-
-  it('never ends a cut inside a surrogate pair', () => {
-    expect(cutUnits('😀😀', 3)).toBe('😀');
-    expect(cutUnits('😀😀', 4)).toBe('😀😀');
-  });
 });
 
 describe('the topic rule', () => {
@@ -51,7 +46,7 @@ describe('the save body', () => {
     latLng: { latitude: 22.543099, longitude: 114.057868 },
     content: ' 周末去爬山 ',
     imageUrls: ['/a.png', '/b.png'],
-    picks: { friends: [], chatTargetIds: [] },
+    blacklist: [],
     categoryList: [],
     subjects: [],
     address: '深圳湾公园',
@@ -80,8 +75,8 @@ describe('the save body', () => {
     ['the place removed: no "address", the position kept', { isReLocation: true }, (b: Record<string, unknown>) => !('address' in b) && b.latitude === '22.543099'],
     ['a whole-number position reads "0.0"', { latLng: { latitude: 0, longitude: 114 } }, (b: Record<string, unknown>) => b.latitude === '0.0' && b.longitude === '114.0'],
     [
-      'picks: friends first, then chats, in the order picked, repeats kept; visible 3',
-      { picks: { friends: [{ friendId: '10004' }, { friendId: '10002' }], chatTargetIds: ['10002', null] } },
+      'someone hidden from: the list as picked, repeats kept; visible 3',
+      { blacklist: ['10004', '10002', '10002', ''] },
       (b: Record<string, unknown>) => JSON.stringify(b.blacklist) === JSON.stringify(['10004', '10002', '10002', '']) && b.visible === 3,
     ],
   ])('%s', (_, over, holds) => {

@@ -4,22 +4,16 @@
 
 import type { SubjectRankingData } from '@/common/extension/model/subject_ranking_data';
 import type { JsonMap } from '@/common/extension/utils/safe_value';
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import type { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
 
-import type { Friends } from '../../domain/friends';
 
 export const kContentMax = 1000;
 export const kSubjectMax = 2;
 export const kPlaceNameMax = 24;
 export const kContentTooLong = '最多输入1000字';
 
-const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
-
-/** The first `n` code units, one fewer when the last would be the first half of a pair. */
-export function cutUnits(text: string, n: number): string {
-  if (text.length <= n) return text;
-  return isHigh(text.charCodeAt(n - 1)) ? text.slice(0, n - 1) : text.slice(0, n);
-}
+const cutUnits = (text: string, n: number) => StringExtension.cutUnits(text, n);
 
 /** A typed text: the same, or its first 1000 units once it has reached 1001 (`cut` then: the toast). */
 export function typedContent(text: string): { text: string; cut: boolean } {
@@ -45,23 +39,13 @@ export function doubleText(n: number): string {
   return Number.isInteger(n) && !/[e.]/i.test(s) ? `${s}.0` : s;
 }
 
-/** The picks of the visibility sheets: friends, then recent chats (their server rows' targets), in the order picked. */
-export interface VisibilityPicks {
-  friends: readonly Pick<Friends, 'friendId'>[];
-  chatTargetIds: readonly (string | null | undefined)[];
-}
-
-/** Everyone hidden from, friends first, repeats kept (the same person picked on both tabs counts twice). */
-export function blacklistOf(picks: VisibilityPicks): string[] {
-  return [...picks.friends.map((f) => f.friendId ?? ''), ...picks.chatTargetIds.map((id) => id ?? '')];
-}
-
 export interface SaveInput {
   latLng: { latitude: number; longitude: number };
   content: string;
   /** Finished uploads only, in grid order. */
   imageUrls: readonly string[];
-  picks: VisibilityPicks;
+  /** Everyone hidden from, as the visibility picks give them (repeats kept). */
+  blacklist: readonly string[];
   categoryList: readonly PublishCategoryBean[];
   subjects: readonly SubjectRankingData[];
   address: string | null;
@@ -71,7 +55,7 @@ export interface SaveInput {
 
 /** The body of "/circle/dynamicInfo/save", keys in the server's order. */
 export function dynamicSaveBody(input: SaveInput): JsonMap {
-  const blacklist = blacklistOf(input.picks);
+  const blacklist = [...input.blacklist];
   const body: JsonMap = {
     longitude: doubleText(input.latLng.longitude),
     latitude: doubleText(input.latLng.latitude),

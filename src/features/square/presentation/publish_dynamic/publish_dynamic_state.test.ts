@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 
 import { SoundHandler } from '@/common/extension/utils/sound';
 import { Statistics } from '@/common/extension/utils/statistics';
-import { kDynamicInfoSaveSuccess, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { kDynamicInfoSaveSuccess, kTemplatePublishDynamic, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { ResponseException } from '@/exceptions/app_exception';
 import { OwnProfileDoor, type OwnProfileOps } from '@/features/home/application/own_profile';
@@ -11,6 +11,7 @@ import { uploadImageProvider } from '@/features/publish/application/upload_image
 
 import { SquareLogicDoor } from '../../application/square_logic_door';
 import { PublishDynamicRepositoryImpl } from '../../data/remote/publish_dynamic_repository';
+import { PublishDynamicEarlyEvents } from './publish_dynamic_early_events';
 import { PublishDynamicState } from './publish_dynamic_state';
 
 type Store = ReturnType<typeof createStore>;
@@ -114,5 +115,26 @@ describe('publishing', () => {
     expect(t.ref.get(uploadImageProvider)).toEqual([]);
     expect(t.state.closePage).toHaveBeenCalledTimes(1);
     t.done();
+  });
+});
+
+describe('events before the page', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('a template text fired after the page was pushed but before its state was made is applied once', async () => {
+    PublishDynamicEarlyEvents.hold();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '今天的晚霞'));
+    await settle();
+    const t = setUp(2);
+    expect(t.state.content).toBe('今天的晚霞');
+    // While a page lives it hears for itself; nothing is held for the next one.
+    PublishDynamicEarlyEvents.hold();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第二段'));
+    await settle();
+    expect(t.state.content).toBe('第二段');
+    t.done();
+    const next = new PublishDynamicState(createStore() as never);
+    expect(next.content).toBe('');
+    next.dispose();
   });
 });

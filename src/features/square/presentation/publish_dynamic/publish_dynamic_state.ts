@@ -10,22 +10,22 @@ import type { SubjectRankingData } from '@/common/extension/model/subject_rankin
 import { Location } from '@/common/extension/utils/location';
 import { SoundHandler } from '@/common/extension/utils/sound';
 import { Statistics } from '@/common/extension/utils/statistics';
-import { kDynamicInfoSaveSuccess, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { type AnyStringEvent, kDynamicInfoSaveSuccess, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dismissLoading, hideKeyboard, showLoading, showToast } from '@/common/extension/widget/toast';
 import { ImageUploadController } from '@/common/extension/widget/upload_view/upload_controller';
-import { chatRowId } from '@/common/widgets/friends/exclude_list';
 import { PublishDynamicPicks } from '@/common/widgets/friends/publish_dynamic_picks';
 import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
 import { OwnProfileDoor } from '@/features/home/application/own_profile';
-import { publishPageIsReLocationProvider,PublishPageLatLng } from '@/features/publish/application/publish_location_holders';
+import { publishPageIsReLocationProvider, PublishPageLatLng } from '@/features/publish/application/publish_location_holders';
 import { PublishSubjects } from '@/features/publish/application/subjects';
 import { uploadImageProvider } from '@/features/publish/application/upload_image';
 import type { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
 
 import { SquareLogicDoor } from '../../application/square_logic_door';
 import { publishDynamicRepositoryProvider } from '../../data/remote/publish_dynamic_repository';
-import { dynamicSaveBody, kContentTooLong, typedContent, type VisibilityPicks, withSubject } from './publish_dynamic_rules';
+import { PublishDynamicEarlyEvents } from './publish_dynamic_early_events';
+import { dynamicSaveBody, kContentTooLong, typedContent, withSubject } from './publish_dynamic_rules';
 
 export const kPublishMaxImages = 9;
 export const kPublishing = '发布中...';
@@ -95,18 +95,21 @@ export class PublishDynamicState {
     this.uploadController.finishedItems.addListener(onFinished);
     this.stops.push(() => this.uploadController.finishedItems.removeListener(onFinished));
     this.stops.push(ref.sub(publishPageIsReLocationProvider, () => runInAction(() => (this.isReLocation = ref.get(publishPageIsReLocationProvider)))));
-    this.stops.push(
-      WVEventBus.on((e) => {
-        if (this.closed) return;
-        runInAction(() => {
-          if (e.name === 'refreshPublishLatLng') this.latLng = { latitude: e.value.latitude, longitude: e.value.longitude };
-          else if (e.name === 'templatePublishDynamic') this.content = e.value ?? '';
-          else if (e.name === 'refreshPublishCode') this.cityCode = e.value ?? '';
-          else if (e.name === 'refreshPublishCityName') this.cityName = e.value ?? '';
-          else if (e.name === 'refreshPublishAddress') this.address = e.value ?? null;
-        });
-      }),
-    );
+    this.stops.push(WVEventBus.on((e) => this.hear(e)));
+    // What came before the page's script did.
+    PublishDynamicEarlyEvents.take().forEach((e) => this.hear(e));
+  }
+
+  /** The place picker's and the guide template's events. */
+  private hear(e: AnyStringEvent): void {
+    if (this.closed) return;
+    runInAction(() => {
+      if (e.name === 'refreshPublishLatLng') this.latLng = { latitude: e.value.latitude, longitude: e.value.longitude };
+      else if (e.name === 'templatePublishDynamic') this.content = e.value ?? '';
+      else if (e.name === 'refreshPublishCode') this.cityCode = e.value ?? '';
+      else if (e.name === 'refreshPublishCityName') this.cityName = e.value ?? '';
+      else if (e.name === 'refreshPublishAddress') this.address = e.value ?? null;
+    });
   }
 
   get contentLength(): number {
@@ -121,10 +124,6 @@ export class PublishDynamicState {
   /** The place chip's name; empty when the row shows "添加位置". */
   get shownAddress(): string {
     return !this.isReLocation && this.address ? this.address : '';
-  }
-
-  get picks(): VisibilityPicks {
-    return { friends: this.visibility.chosenFriends, chatTargetIds: this.visibility.chosenChats.map(chatRowId) };
   }
 
   setContent(text: string): void {
@@ -229,7 +228,7 @@ export class PublishDynamicState {
       latLng: this.latLng ?? { latitude: sure.latitude ?? 0, longitude: sure.longitude ?? 0 },
       content: this.content,
       imageUrls: this.uploadController.uploadedUrls,
-      picks: this.picks,
+      blacklist: this.visibility.blacklist,
       categoryList: this.categoryList,
       subjects: this.selectedSubjects,
       address: this.address,
@@ -265,6 +264,7 @@ export class PublishDynamicState {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    PublishDynamicEarlyEvents.left();
     void dismissLoading();
     this.ref.set(uploadImageProvider, []);
     this.stops.forEach((stop) => stop());
