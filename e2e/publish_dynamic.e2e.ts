@@ -184,7 +184,7 @@ test.describe('located in 深圳, on the page', () => {
     await expect(square(page).getByRole('tabpanel', { name: '推荐' }).getByRole('article').first()).toContainText('第一次露营，星空太美了', { timeout: 10_000 });
   });
 
-  test('a refused save keeps text, pictures, topics and place; a retry publishes once', async ({ page }) => {
+  test('a refused save keeps text, pictures, topics, place and picks; a retry publishes once', async ({ page }) => {
     const sent = saves(page);
     await openPublish(page);
     const place = publishPage(page).getByRole('button', { name: /^位置 / });
@@ -196,6 +196,14 @@ test.describe('located in 深圳, on the page', () => {
     await addPicture(page);
     await expect(publishPage(page).getByRole('button', { name: '第1张图片', exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(publishPage(page).getByRole('status', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
+    const row = publishPage(page).getByRole('button', { name: /^(谁可以看|不给Ta看)/ });
+    await row.click();
+    await page.getByRole('dialog', { name: '谁可以看' }).getByRole('button', { name: '不给Ta看' }).click();
+    const exclude = page.getByRole('dialog', { name: '不给Ta看' });
+    await exclude.getByRole('tab', { name: '好友' }).click();
+    await exclude.getByRole('tabpanel', { name: '好友' }).getByRole('button', { name: '阿月' }).click();
+    await exclude.getByRole('button', { name: '确定' }).click();
+    await expect(row).toHaveAccessibleName(/^不给Ta看\s*阿月,$/);
     await answerSave(page, { code: 500, msg: '发布太频繁，请稍后再试' });
     await publishButton(page).click();
     await expect(toast(page, '发布太频繁，请稍后再试')).toHaveCount(1);
@@ -204,13 +212,14 @@ test.describe('located in 深圳, on the page', () => {
     await expect(publishPage(page).getByRole('button', { name: '第1张图片', exact: true })).toBeVisible();
     await expect(publishPage(page).getByRole('button', { name: '移除话题 读书打卡' })).toBeVisible();
     await expect(place).toHaveAccessibleName('位置 福田区地点3');
+    await expect(row).toHaveAccessibleName(/^不给Ta看\s*阿月,$/);
 
     await publishButton(page).click();
     await expect(toast(page, '发布成功')).toBeVisible();
     await expect(publishPage(page)).toHaveCount(0);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
-    expect(sent[1]).toMatchObject({ address: '福田区地点3', subjects: [{ name: '读书打卡' }] });
+    expect(sent[1]).toMatchObject({ address: '福田区地点3', subjects: [{ name: '读书打卡' }], visible: 3, blacklist: ['10002'] });
   });
 });
 
