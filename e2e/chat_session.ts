@@ -43,3 +43,18 @@ export async function openChat(page: Page, query: string): Promise<void> {
   await page.evaluate((q) => (window as W).__wv!.open!(`/chat_details_page?${q}`), query);
   await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
 }
+
+/** A private chat with `userId` in this device's store: `text` sent once the home's IM connection is up. */
+export async function privateChatWith(page: Page, userId: string, text: string): Promise<void> {
+  await hooks(page);
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [userId, text] as const);
+        await page.waitForTimeout(500);
+        return page.evaluate(() => (window as W).im.events('chatSendMessageEventBus').some((m: any) => m?.messageUId));
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

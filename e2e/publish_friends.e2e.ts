@@ -1,33 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { privateChatWith } from './chat_session';
 import { expect, seriousFindings, test } from './fixtures';
 import { answerSave, fillForm, form, openForm, post, publishButton, saves, startLoggedIn, toast } from './publish_form';
-
-/* eslint-disable @typescript-eslint/no-explicit-any -- the page's IM hooks are driven untyped */
-type W = { __wv?: { loadIm?: () => Promise<any> }; im?: any };
 
 // 老陈 has the create status that publishes at once; 米粒 is the friend he chats with. Neither is a
 // user whose received messages the IM tests count.
 const kMe = '10006';
 const kChatFriend = '10007';
 
-/** A private chat with 米粒 in this device's store: a text sent once the home's IM connection is up. */
-async function chatWithFriend(page: Page) {
-  await page.evaluate(async () => {
-    const w = window as W;
-    w.im = await w.__wv!.loadIm!();
-  });
-  await expect
-    .poll(
-      async () => {
-        await page.evaluate((to) => (window as W).im.chat().sendTextMessage(1, to, '周六打球吗'), kChatFriend);
-        await page.waitForTimeout(500);
-        return page.evaluate(() => (window as W).im.events('chatSendMessageEventBus').some((m: any) => m?.messageUId));
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
+/** A private chat with 米粒 in this device's store. */
+const chatWithFriend = (page: Page) => privateChatWith(page, kChatFriend, '周六打球吗');
 
 async function openExcludeSheet(page: Page) {
   await form(page).getByRole('button', { name: '展开更多设置' }).click();

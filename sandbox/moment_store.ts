@@ -15,6 +15,13 @@ import { detailMomentSeeds, kGoneMomentIds } from './seed_moment_detail';
 import { type FeedMoment, momentSeeds, profileMomentSeeds } from './seed_moments';
 import { type SquareMoment, squareMomentSeeds } from './seed_square';
 
+/** A moment published in a test session: seen by everyone (`visible` 1) or by all but `blacklist` (3). */
+export interface PublishedMoment extends SquareMoment {
+  visible: 1 | 3;
+  /** User ids, as sent (repeats and empty texts kept). */
+  blacklist: string[];
+}
+
 export interface MomentTag {
   categoryId: string;
   categoryName: string;
@@ -25,7 +32,18 @@ export interface MomentTag {
 export type StoredMoment = FeedMoment & {
   /** Who liked it at the seed (counted in `praiseNum`). */
   likedBy?: readonly string[];
-};
+} & MomentAudience;
+
+/** Who may see a moment: "visible" 3 hides it from the ids of "blacklist" (its author always sees it). */
+export interface MomentAudience {
+  visible?: number;
+  blacklist?: readonly string[];
+}
+
+/** Whether `viewer` (null for a guest) may see the moment. */
+export function isSeenBy(m: MomentAudience & { userId: string }, viewer: string | null): boolean {
+  return m.visible !== 3 || viewer === null || viewer === m.userId || !(m.blacklist ?? []).includes(viewer);
+}
 
 export interface MomentSeedLists {
   friends: FeedMoment[];
@@ -50,6 +68,8 @@ interface MomentSession {
   deleted: Set<string>;
   /** The comments of the moments this session looked at or wrote to. */
   comments: Map<string, SeedComment[]>;
+  /** Newest first. */
+  published: PublishedMoment[];
 }
 
 const store = (state: State): Store =>
@@ -68,24 +88,25 @@ const store = (state: State): Store =>
   });
 
 const sessions = (state: State) =>
-  stored(state, 'moments.sessions', () => new SessionMap<MomentSession>(() => ({ toggled: new Set(), deleted: new Set(), comments: new Map() })));
+  stored(state, 'moments.sessions', () => new SessionMap<MomentSession>(() => ({ toggled: new Set(), deleted: new Set(), comments: new Map(), published: [] })));
 
 /** The seeded lists (a session's deletions are not applied: see `visible`). */
 export const momentLists = (state: State): MomentSeedLists => store(state);
 
 /** A seeded moment this session has not deleted. */
 export function findMoment(state: State, session: string, momentId: string): StoredMoment | undefined {
-  if (sessions(state).of(session).deleted.has(momentId)) return undefined;
-  return store(state).byId.get(momentId);
+  const s = sessions(state).of(session);
+  if (s.deleted.has(momentId)) return undefined;
+  return store(state).byId.get(momentId) ?? s.published.find((m) => m.id === momentId);
 }
 
 /** Whether the moment was ever seeded (deleted or not). */
 export const isSeededMoment = (state: State, momentId: string): boolean => store(state).byId.has(momentId) || kGoneMomentIds.has(momentId);
 
-/** The moments of a list this session has not deleted. */
-export function visible<M extends { id: string }>(state: State, session: string, list: readonly M[]): M[] {
+/** The moments of a list this session has not deleted; given a viewer, only those they may see. */
+export function visible<M extends { id: string; userId: string } & MomentAudience>(state: State, session: string, list: readonly M[], viewer?: string | null): M[] {
   const deleted = sessions(state).of(session).deleted;
-  return deleted.size === 0 ? [...list] : list.filter((m) => !deleted.has(m.id));
+  return list.filter((m) => !deleted.has(m.id) && (viewer === undefined || isSeenBy(m, viewer)));
 }
 
 const likedAtSeed = (m: StoredMoment, userId: string) => m.likedBy?.includes(userId) ?? false;
@@ -182,3 +203,17 @@ export function findMomentComment(state: State, session: string, commentId: stri
   }
   return undefined;
 }
+
+let publishedSerial = 0;
+
+/** An id for a new moment, never one of the seeds'. */
+export const newMomentId = (): string => String(9_100_000 + ++publishedSerial);
+export const newMomentCid = (): number => 90_000 + publishedSerial;
+
+/** Adds a moment of this session before every other (the recommend feed's first part shows it first). */
+export function publishMoment(state: State, session: string, m: PublishedMoment): void {
+  sessions(state).of(session).published.unshift(m);
+}
+
+/** The square's moments of this session, newest published first; deletions not applied (see `visible`). */
+export const squareMoments = (state: State, session: string): (SquareMoment | PublishedMoment)[] => [...sessions(state).of(session).published, ...store(state).square];

@@ -17,7 +17,7 @@ export const friendDynamicRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'friend_dynamic');
 
   const page = (list: readonly FeedMoment[], body: Record<string, unknown>, viewer: string, session: string) => {
-    const all = visible(state, session, list);
+    const all = visible(state, session, list, viewer);
     const p = offsetPage(all, body.scrollId, (body.size as number | undefined) ?? 10, 'p');
     const json = (m: FeedMoment) => feedMomentJson(m, isLiked(state, session, m, viewer), praiseCount(state, session, m), commentCount(state, session, m));
     return ok({ rows: p.rows.map(json), scrollId: p.scrollId, total: p.total });

@@ -30,6 +30,7 @@ import { membershipRoutes } from './membership';
 import { messagesTabRoutes } from './messages_tab';
 import { momentCommentRoutes } from './moment_comments';
 import { momentRoutes } from './moments';
+import { momentPublishRoutes } from './moment_publish';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
@@ -96,6 +97,7 @@ export const routeModules: RouteModule[] = [
   auditInviteRoutes,
   squareRoutes,
   momentCommentRoutes,
+  momentPublishRoutes,
   // Last: it stands aside when the audits module declares the bubble's count.
   withdrawRoutes,
   payAccountRoutes,

@@ -1,10 +1,11 @@
-// The share sheet's contract (invite banner, friend list, report, not interested, post to my moments) and the
-// city picker's hot cities and letter groups. Test routes list what the app sent and reset it.
+// The share sheet's contract (invite banner, friend list, report, not interested; its post to my moments is
+// `moment_publish.ts`'s) and the city picker's hot cities and letter groups. Test routes list what the app
+// sent and reset it.
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { type Call, defineRoute, SessionLog, SessionMap } from '../route';
-import { id, kFormats, nullable, object, pageNo, size } from '../schema';
+import { id, kFormats, object, pageNo, size } from '../schema';
 import { kSeedUsers, type SeedUser } from '../seed';
 import { avatarOf } from '../seed_circles';
 
@@ -125,16 +126,6 @@ export const shareCityRoutes: RouteModule = (ctx) => {
       record(call);
       // Type 2 is a user: the profile's black check reads it.
       if (call.body.type === 2) blocksOf(ctx).of(call.session).add(`${call.me.id}:${call.body.blackId as string}`);
-      return ok(null);
-    },
-  });
-
-  defineRoute(ctx, {
-    method: 'POST',
-    path: '/circle/dynamicInfo/save',
-    body: object({ visible: { const: 1 }, imagesList: nullable({ type: 'array', items: { type: 'string', minLength: 1, pattern: '\\S' }, maxItems: 9 }) }, ['visible']),
-    handler: (call) => {
-      record(call);
       return ok(null);
     },
   });

@@ -14,8 +14,8 @@ import { followState } from '../follow_state';
 import {
   commentCount,
   isLiked,
-  momentLists,
   praiseCount,
+  squareMoments,
   visible,
 } from '../moment_store';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
@@ -95,9 +95,9 @@ export const squareRoutes: RouteModule = (ctx) => {
   };
 
   const blocked = blocks(ctx);
-  /** The square's moments a viewer may see: none deleted in the session, none of a user the viewer blocked. */
+  /** The square's moments a viewer may see: none deleted in the session, none hidden from them, none of a user the viewer blocked. */
   const square = (session: string, me: SeedUser | undefined) =>
-    visible(state, session, momentLists(state).square).filter((m) => !me || !blocked.has(session, me.id, m.userId));
+    visible(state, session, squareMoments(state, session), me?.id ?? null).filter((m) => !me || !blocked.has(session, me.id, m.userId));
   const feedPage = (all: SquareMoment[], me: SeedUser | undefined, session: string, b: Json) =>
     ok(pageFrom(all, b.scrollId, (b.size as number | undefined) ?? kPageSize, 's', (m) => rowJson(m, me, session, b)));
 

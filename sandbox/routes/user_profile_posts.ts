@@ -59,13 +59,13 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
       const lists = momentLists(state);
       const count = (body.size as number | undefined) ?? 15;
       if (body.userId === kMomentUserId) {
-        return ok(page(visible(state, session, lists.user), body.scrollId, count, (m) => ({
+        return ok(page(visible(state, session, lists.user, me.id), body.scrollId, count, (m) => ({
           ...feedMomentJson(m, praised(m, me.id, session), praiseCount(state, session, m), commentCount(state, session, m)),
           circleCategories: [],
         })));
       }
       return ok(
-        page(visible(state, session, lists.profiles.get(body.userId as string) ?? []), body.scrollId, count, (m) => ({
+        page(visible(state, session, lists.profiles.get(body.userId as string) ?? [], me.id), body.scrollId, count, (m) => ({
           id: m.id,
           userId: m.userId,
           userName: findUser(m.userId)?.nickName ?? '',

@@ -1,3 +1,4 @@
+import { QuickAction } from '@/common/extension/utils/quick_action';
 import { DeepLink, deepLinkJump } from '@/routing/deep_link';
 import { WV } from '@/routing/wv';
 
@@ -7,3 +8,5 @@ exposeForTests('deepLinkJump', deepLinkJump);
 exposeForTests('DeepLink', DeepLink);
 // Opens a page by location or route name, with an optional extra, as a page's own button would.
 exposeForTests('open', (location: string, extra?: unknown) => void WV.to(location, { extra }));
+// A shortcut on the app icon chosen, by its type text.
+exposeForTests('quickAction', (type: string) => QuickAction.onAction(type));

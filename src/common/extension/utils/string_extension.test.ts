@@ -49,6 +49,20 @@ describe('limited', () => {
   });
 });
 
+describe('cutUnits', () => {
+  test.each([
+    ['abcdef', 4, 'abcd'],
+    ['abc', 4, 'abc'],
+    ['林夏的朋友们', 4, '林夏的朋'],
+    // The pair would be split at 4: three units are kept.
+    ['abc😀d', 4, 'abc'],
+    ['ab😀d', 4, 'ab😀'],
+    ['😀', 1, ''],
+  ])('cutUnits(%s, %i)', (text, n, expected) => {
+    expect(S.cutUnits(text, n)).toBe(expected);
+  });
+});
+
 describe('thumbnail', () => {
   const host = 'https://img.example.com';
   const suffix = 'x-oss-process=image/resize,w_337/quality,q_90';

@@ -79,6 +79,17 @@ export const StringExtension = {
     return DateTimeExtension.formatDate(date, 'yyyy-MM-dd');
   },
 
+  /**
+   * The first `n` UTF-16 code units of `text`, one fewer when the last would be the first half of a
+   * surrogate pair: the limits count code units, and an emoji is never cut in half.
+   */
+  cutUnits(text: string, n: number): string {
+    if (text.length <= n) return text;
+    const end = Math.max(0, n);
+    const last = text.charCodeAt(end - 1);
+    return text.slice(0, last >= 0xd800 && last <= 0xdbff ? end - 1 : end);
+  },
+
   /** Groups of 4 cut from the end, a shorter rest first: 11 digits give 3, 4, 4. */
   digitSplit(text: string): string[] {
     const chars = Array.from(text);

@@ -1,7 +1,9 @@
 // The who-can-see sheet ("谁可以看"): everyone, or everyone but the people of the exclude sheet it opens.
+// The circle form's "所有人可见" empties its exclude list; the moment publisher's keeps its picks, and its
+// exclude sheet opens over this one.
 
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 import { Tools } from '@/common/extension/utils/tools';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
@@ -12,28 +14,33 @@ import type { PopupHandle } from '@/routing/route_context';
 
 import type { FriendPickerForm } from './exclude_list';
 import { PublishBlackFriends } from './publish_black_friends';
+import { PublishDynamicPicks } from './publish_dynamic_picks';
 
 const dark = AppTheme.v('color333');
 const accent = AppTheme.v('brandTextColor');
 const plain: CSSProperties = { border: 'none', background: 'transparent', cursor: 'pointer', padding: `${dp(8)} ${dp(4)}`, minWidth: dp(24), minHeight: dp(24) };
 
 /** Opens "谁可以看" over `form`; a tap outside leaves it open. */
-export function showPublishAuthFriends(form: FriendPickerForm): Promise<unknown> {
+export function showPublishAuthFriends(form: FriendPickerForm | PublishDynamicPicks): Promise<unknown> {
   return showWVBottomSheet((h) => <PublishAuthFriends handle={h} form={form} />, { isDismissible: false });
 }
 
-export const PublishAuthFriends = observer(function PublishAuthFriends({ handle, form }: { handle: PopupHandle; form: FriendPickerForm }) {
+const tick = () => WVImage.asset(Tools.getImgPath('img_publish_category_tag_sel'), { width: 16, height: 16 });
+
+export const PublishAuthFriends = observer(function PublishAuthFriends({ handle, form }: { handle: PopupHandle; form: FriendPickerForm | PublishDynamicPicks }) {
+  const live = form instanceof PublishDynamicPicks;
+  const excludeOpen = useRef(false);
   const options: { text: string; icon: ReactNode; onTap: () => void }[] = [
     {
       text: '所有人可见',
       icon:
-        form.blacklist.length === 0 ? (
-          WVImage.asset(Tools.getImgPath('img_publish_category_tag_sel'), { width: 16, height: 16 })
+        live || form.blacklist.length === 0 ? (
+          tick()
         ) : (
           <span aria-hidden="true" style={{ display: 'inline-block', width: dp(14), height: dp(14), borderRadius: '50%', border: `1px solid ${AppTheme.v('hintStyleColor')}` }} />
         ),
       onTap: () => {
-        if (handle.close(null)) form.setBlacklist([]);
+        if (handle.close(null) && !live) form.setBlacklist([]);
       },
     },
     {
@@ -44,7 +51,12 @@ export const PublishAuthFriends = observer(function PublishAuthFriends({ handle,
         </svg>
       ),
       onTap: () => {
-        if (handle.close(null)) void showWVBottomSheet((h) => <PublishBlackFriends handle={h} form={form} />);
+        if (live) {
+          // One exclude sheet at a time over this one, however fast the taps.
+          if (excludeOpen.current) return;
+          excludeOpen.current = true;
+          void showWVBottomSheet((h) => <PublishBlackFriends handle={h} form={form} authHandle={handle} />).finally(() => (excludeOpen.current = false));
+        } else if (handle.close(null)) void showWVBottomSheet((h) => <PublishBlackFriends handle={h} form={form} />);
       },
     },
   ];

@@ -1,22 +1,20 @@
 // The exclude sheet ("不给Ta看"), over any form with an exclude list and an invite list: the recent private
-// chats ("最近聊天") and the friends ("好友"); only "确定" writes the form.
+// chats ("最近聊天") and the friends ("好友"); only "确定" writes the form. Over the moment publisher's picks
+// every tap applies at once, and "确定" closes the who-can-see sheet under it too.
 
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 
-import { appStore } from '@/app_store';
 import emptyUrl from '@/assets/images/empty.svg';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { chatConvListEventBus, ChatPayload } from '@/common/im_plugin/chat_event_bus';
 import { AppTheme } from '@/constants/app_theme';
-import { ChatListItemData } from '@/features/chat/application/chat_list_item_data';
-import { chatServiceProvider } from '@/features/chat/application/chat_service';
-import { DynamicFriends } from '@/features/square/application/dynamic_friends';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { ExcludeListState, type FriendPickerForm } from './exclude_list';
+import { followExcludeSources } from './exclude_sources';
 import { PublishDynamicFriendsItem } from './publish_dynamic_friends_item';
+import { PublishDynamicPicks } from './publish_dynamic_picks';
 
 const kTabs = ['最近聊天', '好友'] as const;
 const dark = AppTheme.v('color333');
@@ -32,31 +30,12 @@ function Empty({ text }: { text: string }) {
   );
 }
 
-export const PublishBlackFriends = observer(function PublishBlackFriends({ handle, form }: { handle: PopupHandle; form: FriendPickerForm }) {
-  const [state] = useState(() => new ExcludeListState(form));
+export const PublishBlackFriends = observer(function PublishBlackFriends({ handle, form, authHandle }: { handle: PopupHandle; form: FriendPickerForm | PublishDynamicPicks; authHandle?: PopupHandle }) {
+  const [state] = useState(() => (form instanceof PublishDynamicPicks ? form : new ExcludeListState(form)));
+  const live = state === form;
 
-  useEffect(() => {
-    let open = true;
-    const cancel = chatConvListEventBus.onType(ChatPayload.list, (list) => {
-      const ticket = state.nextChatList();
-      void ChatListItemData.fromPrivateConvList(list, appStore)
-        .catch(() => [])
-        .then((rows) => open && state.setChatRows(ticket, rows));
-    });
-    void appStore
-      .get(chatServiceProvider)
-      .requestChatList()
-      .catch(() => undefined);
-    // A failed load leaves the friends tab empty; the recent chats still work.
-    DynamicFriends.load().then(
-      (list) => open && state.setFriends(list),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-      cancel();
-    };
-  }, [state]);
+  // The moment publisher's picks follow their sources as long as its page lives.
+  useEffect(() => (live ? undefined : followExcludeSources(state)), [state, live]);
 
   void state.version;
   const tab = state.tabIndex;
@@ -69,8 +48,12 @@ export const PublishBlackFriends = observer(function PublishBlackFriends({ handl
         <button
           type="button"
           onClick={() => {
+            if (live) {
+              if (handle.close(null)) authHandle?.close(null);
+              return;
+            }
             const list = state.confirmedList();
-            if (handle.close(null)) form.setBlacklist(list);
+            if (handle.close(null)) (form as FriendPickerForm).setBlacklist(list);
           }}
           style={{ ...plain, fontSize: sp(15), fontWeight: 600, color: accent }}
         >

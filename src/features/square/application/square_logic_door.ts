@@ -13,6 +13,8 @@ export interface SquareLogicOps {
   clearLocationAsk(): void;
   /** The recommend feed's query type: 1 first, then 2. */
   setQueryType(type: number): void;
+  /** The recommend feed's cursor ("" for its first page). */
+  setRecommendCursor?(cursor: string): void;
   searchCategoryCircle(code: number): Promise<void>;
   onRefresh(code: number): Promise<void>;
 }
@@ -35,6 +37,12 @@ export const SquareLogicDoor = {
   /** After a failed feed: no nearby or follow list keeps spinning. */
   endFeedRefreshes(): void {
     ops?.endFeedRefreshes();
+  },
+
+  /** After a new moment: the recommend feed starts again from its first part (it reloads on its event). */
+  restartRecommend(): void {
+    ops?.setRecommendCursor?.('');
+    ops?.setQueryType(1);
   },
 
   /**

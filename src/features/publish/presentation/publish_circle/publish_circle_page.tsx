@@ -18,6 +18,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { ImageUploadView } from '@/common/extension/widget/upload_view/image_upload_view';
 import { showPublishAuthFriends } from '@/common/widgets/friends/publish_auth_friends';
+import { SubjectSelectorSheet } from '@/common/widgets/subject/subject_selector_sheet';
 import { AppTheme } from '@/constants/app_theme';
 import { usePopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -28,7 +29,6 @@ import { CertificationSelectorSheet } from '../widget/certification_selector_she
 import { showCertificationTipsDialog } from '../widget/certification_tips_dialog';
 import { showPublishAtFriends } from '../widget/publish_at_friends';
 import { PublishRuleDialog } from '../widget/publish_rule_dialog';
-import { SubjectSelectorSheet } from '../widget/subject_selector_sheet';
 import { TemplateSelectorSheet } from '../widget/template_selector_sheet';
 import { PublishCircleLogic, trackPublish } from './publish_circle_logic';
 import { balanceHundredths, digitsOnly, type EditorKind, isSet, kBeanPlaceholder, kDurationPlaceholder, kPeoplePlaceholder, presetAmounts } from './publish_circle_rules';

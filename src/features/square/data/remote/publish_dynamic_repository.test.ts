@@ -1,8 +1,11 @@
+import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { kNetworkErrorMsg } from '@/common/service/wv_response';
 import { ResponseException } from '@/exceptions/app_exception';
-import { endSession, loginAs, resetSession, type Session, startSession } from '@/test/http_session';
+import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
 import { DynamicFriends } from '../../application/dynamic_friends';
+import { kDynamicSavePath, publishDynamicRepositoryProvider } from './publish_dynamic_repository';
 
 let s: Session;
 
@@ -39,6 +42,37 @@ describe('the moment publisher\'s friend list', () => {
     const lines = severe.mock.calls.map((c) => String(c[0]));
     expect(lines[0]).toBe(line);
     expect(lines[1]).toMatch(/^getFriendList -> Exception: /);
+    severe.mockRestore();
+  });
+});
+
+describe('saving a moment', () => {
+  const body = { longitude: '114.057868', latitude: '22.543099', content: '周末', imagesList: [], visible: 1, blacklist: [], labelList: [], circleCategories: [] };
+  const save = () => appStore.get(publishDynamicRepositoryProvider).dynamicInfoSave(body);
+  const answerSave = (answer: Record<string, unknown>) =>
+    fetch(`${s.sandbox.url}/test/moment_publish/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: kDynamicSavePath, ...answer }) });
+
+  it('answers the saved moment', async () => {
+    const saved = await save();
+    expect(saved).toMatchObject({ content: '周末', userId: '10001' });
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('takes a 200 whose moment cannot be read as saved', async () => {
+    await answerSave({ body: { code: 200, data: { id: 5 } } });
+    await expect(save()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a refusal shows its message once', { body: { code: 500, msg: '发布太频繁', message: '请稍后再试' } }, ResponseException, ['发布太频繁']],
+    ['a refusal without a message shows its "message"', { body: { code: 500, message: '内容违规' } }, ResponseException, ['内容违规']],
+    ['a dropped connection shows the network text', { drop: true }, Error, [kNetworkErrorMsg]],
+  ])('%s, logged and thrown', async (_, answer, kind, toasts) => {
+    const severe = vi.spyOn(wvLogger, 'severe');
+    await answerSave(answer);
+    await expect(save()).rejects.toBeInstanceOf(kind);
+    expect(toastTexts()).toEqual(toasts);
+    expect(severe.mock.calls.some((c) => String(c[0]).startsWith('dynamicInfoSave -> Exception: '))).toBe(true);
     severe.mockRestore();
   });
 });

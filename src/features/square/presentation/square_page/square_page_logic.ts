@@ -85,6 +85,7 @@ export class SquarePageLogic implements RegisteredController {
         endFeedRefreshes: () => this.endRefreshes(),
         clearLocationAsk: () => runInAction(() => (this.state.locationOff = false)),
         setQueryType: (type) => runInAction(() => (this.state.queryType = type === 2 ? 2 : 1)),
+        setRecommendCursor: (cursor) => runInAction(() => (this.state.recommendCursor = cursor)),
         searchCategoryCircle: (code) => this.searchCategoryCircle(code as FeedCode),
         onRefresh: async (code) => void (await this.onRefresh(code as FeedCode)),
       }),

@@ -1,5 +1,5 @@
 // The topic sheet: search the topic square and pick one; the sheet closes with the picked topic. It knows
-// nothing of the form that opened it.
+// nothing of the form that opened it (the create-circle form and the publish-moment page both open it).
 
 import { useEffect, useState } from 'react';
 
@@ -13,14 +13,14 @@ import { FocusNode, TextEditingController, WVTextField } from '@/common/extensio
 import { hideKeyboard } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
+import { PublishSubjects } from '@/features/publish/application/subjects';
 import type { PopupHandle } from '@/routing/route_context';
 
-import { publishCategoryRepositoryProvider } from '../../data/remote/publish_category_repository';
 import { kSubjectFilters, SubjectSearch } from './subject_selector_state';
 
 export function SubjectSelectorSheet({ handle }: { handle: PopupHandle }) {
   const [refresh] = useState(() => new RefreshController());
-  const [search] = useState(() => new SubjectSearch((q) => appStore.get(publishCategoryRepositoryProvider).searchSubjects(q), () => void refresh.toRefresh()));
+  const [search] = useState(() => new SubjectSearch((q) => PublishSubjects.searchSubjects(appStore, q), () => void refresh.toRefresh()));
   const [text] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   useListenable(search.list);

@@ -1,0 +1,140 @@
+import { createStore } from 'jotai';
+
+import { SoundHandler } from '@/common/extension/utils/sound';
+import { Statistics } from '@/common/extension/utils/statistics';
+import { kDynamicInfoSaveSuccess, kTemplatePublishDynamic, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { overlayStore } from '@/common/extension/widget/overlay_store';
+import { ResponseException } from '@/exceptions/app_exception';
+import { OwnProfileDoor, type OwnProfileOps } from '@/features/home/application/own_profile';
+import { publishPageIsReLocationProvider } from '@/features/publish/application/publish_location_holders';
+import { uploadImageProvider } from '@/features/publish/application/upload_image';
+
+import { SquareLogicDoor } from '../../application/square_logic_door';
+import { PublishDynamicRepositoryImpl } from '../../data/remote/publish_dynamic_repository';
+import { PublishDynamicEarlyEvents } from './publish_dynamic_early_events';
+import { PublishDynamicState } from './publish_dynamic_state';
+
+type Store = ReturnType<typeof createStore>;
+
+function setUp(templateStatus: number | undefined) {
+  const ref: Store = createStore();
+  ref.set(uploadImageProvider, ['/a.png']);
+  const updateProfile = vi.fn(async () => undefined);
+  const previous = OwnProfileDoor.install({ updateProfile, templateStatus: () => templateStatus } satisfies OwnProfileOps);
+  const square = { setQueryType: vi.fn(), setRecommendCursor: vi.fn(), endFeedRefreshes: vi.fn(), clearLocationAsk: vi.fn(), searchCategoryCircle: vi.fn(), onRefresh: vi.fn() };
+  const uninstall = SquareLogicDoor.install(square);
+  const state = new PublishDynamicState(ref as never);
+  state.closePage = vi.fn();
+  const events: string[] = [];
+  const stop = WVEventBus.on((e) => events.push(e.name), kDynamicInfoSaveSuccess);
+  return {
+    ref,
+    state,
+    updateProfile,
+    square,
+    events,
+    done: () => {
+      stop();
+      uninstall();
+      OwnProfileDoor.install(previous);
+      state.dispose();
+    },
+  };
+}
+
+const toastTexts = () => overlayStore.get().toasts.map((t) => t.text);
+const stat = () => {
+  vi.spyOn(SoundHandler, 'send').mockResolvedValue(undefined);
+  return vi.spyOn(Statistics, 'onEvent').mockResolvedValue(undefined);
+};
+
+describe('publishing', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a profile of another status is refreshed', 2, 1],
+    ['no profile loaded: it is refreshed', undefined, 1],
+    ['template status 3: no refresh', 3, 0],
+  ])('success: the toast, the square from its first part, the event after 200 ms, the picture list emptied, the page closed; %s', async (_, status, refreshes) => {
+    const save = vi.spyOn(PublishDynamicRepositoryImpl.prototype, 'dynamicInfoSave').mockResolvedValue(null);
+    const t = setUp(status);
+    stat();
+    t.state.setContent('周末');
+    vi.useFakeTimers();
+    const run = t.state.dynamicInfoSave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toastTexts()).toContain('发布成功');
+    expect(t.square.setRecommendCursor).toHaveBeenCalledWith('');
+    expect(t.square.setQueryType).toHaveBeenCalledWith(1);
+    expect(t.updateProfile).toHaveBeenCalledTimes(refreshes);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(t.state.closePage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    vi.useRealTimers();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.events).toEqual(['dynamicInfoSaveSuccess']);
+    expect(t.ref.get(uploadImageProvider)).toEqual([]);
+    expect(t.state.closePage).toHaveBeenCalledTimes(1);
+    // Saved: "发布" sends nothing more.
+    await t.state.dynamicInfoSave();
+    expect(save).toHaveBeenCalledTimes(1);
+    t.done();
+  });
+
+  it('a refusal frees "发布" and keeps every value; a second tap while one runs sends nothing', async () => {
+    let refuse: (e: Error) => void = () => undefined;
+    const save = vi.spyOn(PublishDynamicRepositoryImpl.prototype, 'dynamicInfoSave').mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
+    const t = setUp(2);
+    stat();
+    t.state.setContent('周末');
+    t.ref.set(publishPageIsReLocationProvider, true);
+    const first = t.state.dynamicInfoSave();
+    await t.state.dynamicInfoSave();
+    expect(save).toHaveBeenCalledTimes(1);
+    refuse(new ResponseException('发布太频繁'));
+    await first;
+    expect(t.state.isSubmitting).toBe(false);
+    expect(t.state.content).toBe('周末');
+    expect(t.state.isReLocation).toBe(true);
+    expect(t.state.closePage).not.toHaveBeenCalled();
+    // The place removed: no address in the body.
+    expect(save.mock.calls[0][0]).not.toHaveProperty('address');
+    t.done();
+  });
+
+  it('"发布" records type 7 and saves only with text or a picture; back records type 4 and empties the picture list', () => {
+    const save = vi.spyOn(PublishDynamicRepositoryImpl.prototype, 'dynamicInfoSave').mockResolvedValue(null);
+    const t = setUp(2);
+    const onEvent = stat();
+    t.state.publish();
+    expect(onEvent).toHaveBeenCalledWith('view_dynamic_edit', { type: 7 });
+    expect(save).not.toHaveBeenCalled();
+    t.state.back();
+    expect(onEvent).toHaveBeenLastCalledWith('view_dynamic_edit', { type: 4 });
+    expect(t.ref.get(uploadImageProvider)).toEqual([]);
+    expect(t.state.closePage).toHaveBeenCalledTimes(1);
+    t.done();
+  });
+});
+
+describe('events before the page', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('a template text fired after the page was pushed but before its state was made is applied once', async () => {
+    PublishDynamicEarlyEvents.hold();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '今天的晚霞'));
+    await settle();
+    const t = setUp(2);
+    expect(t.state.content).toBe('今天的晚霞');
+    // While a page lives it hears for itself; nothing is held for the next one.
+    PublishDynamicEarlyEvents.hold();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第二段'));
+    await settle();
+    expect(t.state.content).toBe('第二段');
+    t.done();
+    const next = new PublishDynamicState(createStore() as never);
+    expect(next.content).toBe('');
+    next.dispose();
+  });
+});
