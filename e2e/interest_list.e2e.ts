@@ -250,14 +250,21 @@ test.describe('我要组局', () => {
 
 test('阿月 runs 桌游派对: "正在组局" opens it, and the way back asks again', async ({ page }) => {
   await openList(page, kAyue);
+  // The opening ask has been answered before counting starts, so it is not counted as the way back's.
+  const running = page.getByRole('button', { name: '正在组局' });
+  await expect(running).toBeVisible();
   await expect(page.getByRole('button', { name: '我要组局' })).toHaveCount(0);
   const asks = listQueries(page, '/circle/party/info/user');
-  await page.getByRole('button', { name: '正在组局' }).click();
+  await running.click();
   await expect(page.getByRole('main', { name: '兴趣组局聊天' })).toBeVisible();
-  // Coming back asks again which party the user runs.
+  expect(asks).toHaveLength(0);
+  // Coming back asks again which party the user runs, once.
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/circle/party/info/user');
   await page.goBack();
-  await expect(page.getByRole('button', { name: '正在组局' })).toBeVisible();
-  await expect.poll(() => asks.length).toBeGreaterThan(0);
+  await answered;
+  await expect(running).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asks).toHaveLength(1);
 });
 
 test('足迹 lists the visits of the last day with the note and the end text', async ({ page }) => {

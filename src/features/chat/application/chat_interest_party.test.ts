@@ -22,8 +22,11 @@ describe('joining a party from its invitation', () => {
     ['a member joins at once', { memberStatus: 1, foreach: '5', usedFreeJoinGroupNum: 3, freeJoinGroupNum: 3 }, ['apply 7', 'refresh 7', 'reload', 'apply dialog 5']],
     ['the first free join shows its sheet first', { foreach: '5', usedFreeJoinGroupNum: 0, freeJoinGroupNum: 3 }, ['apply 7', 'free sheet', 'stop countdown', 'refresh 7', 'reload', 'apply dialog 5']],
     ['free joins used up: the membership sheet, no join', { foreach: '5', usedFreeJoinGroupNum: 3, freeJoinGroupNum: 3 }, ['apply 7', 'vip sheet']],
+    ['no free joins at all: the membership sheet, never a tip of 0 left', { foreach: '5', usedFreeJoinGroupNum: 0, freeJoinGroupNum: 0 }, ['apply 7', 'vip sheet']],
+    ['no free-join count and none used: the tip first', { foreach: '2', usedFreeJoinGroupNum: 0 }, ['apply 7', 'free sheet', 'stop countdown', 'refresh 7', 'reload', 'apply dialog 2']],
+    ['more joins used than free: the membership sheet', { foreach: '5', usedFreeJoinGroupNum: 4, freeJoinGroupNum: 3 }, ['apply 7', 'vip sheet']],
     ['free joins left', { foreach: '5', usedFreeJoinGroupNum: 1, freeJoinGroupNum: 3 }, ['apply 7', 'refresh 7', 'reload', 'apply dialog 5']],
-    ['no free-join count counts as -1', { foreach: '2', usedFreeJoinGroupNum: 1 }, ['apply 7', 'refresh 7', 'reload', 'apply dialog 2']],
+    ['no free-join count: nothing is known spent', { foreach: '2', usedFreeJoinGroupNum: 1 }, ['apply 7', 'refresh 7', 'reload', 'apply dialog 2']],
     ['a failed apply does nothing more', null, ['apply 7']],
   ])('%s', async (_case, result, expected) => {
     const { p, calls } = party(result);

@@ -33,7 +33,7 @@ export interface InterestApplyResult {
   memberStatus?: number;
   foreach?: string;
   usedFreeJoinGroupNum?: number;
-  /** Absent counts as -1. */
+  /** Absent: no known limit. */
   freeJoinGroupNum?: number;
 }
 
@@ -104,17 +104,21 @@ export async function joinInterestParty(partyId: string, options: JoinInterestPa
   };
   const foreach = result.foreach ?? '';
   if (result.memberStatus === 1) return join(foreach);
-  if (result.usedFreeJoinGroupNum === 0) {
+  const used = result.usedFreeJoinGroupNum;
+  const free = result.freeJoinGroupNum;
+  // Spent first, so no free joins at all give the membership sheet rather than a tip of 0 left, and a count
+  // past the free ones does not join. Without a free count nothing is known to be spent.
+  if (used !== undefined && free !== undefined && used >= free) {
+    await party.showVipSheet();
+    return;
+  }
+  if (used === 0) {
     try {
       await party.showFreeJoinSheet(result);
     } finally {
       party.stopVipCountdown();
     }
     return join(foreach);
-  }
-  if ((result.freeJoinGroupNum ?? -1) === result.usedFreeJoinGroupNum) {
-    await party.showVipSheet();
-    return;
   }
   return join(foreach);
 }

@@ -71,6 +71,14 @@ describe('entry gate', () => {
     await enterParty(room, same.deps);
     expect(same.log).toEqual(['check 22002', 'chat 22002 羽毛球新手局']);
   });
+
+  it('an answer that comes after the card went opens nothing', async () => {
+    for (const answer of [null, gate({ memberStatus: true }), gate({})]) {
+      const f = enterFixture(answer);
+      await enterParty(room, f.deps, () => false);
+      expect(f.log).toEqual(['check 22002']);
+    }
+  });
 });
 
 function createFixture(answer: InterestBeforeCreateCheckResponse | null, opts: { collapsed?: boolean; tip?: boolean; freeTip?: boolean; stored?: string; key?: string | null } = {}) {
@@ -139,6 +147,14 @@ describe('我要组局', () => {
     };
     await createParty(f.deps);
     expect(f.store.get('202-createInterestCloseDate')).toBe('2026-12-27');
+  });
+
+  it('an answer that comes after the list went opens nothing', async () => {
+    for (const answer of [create({ memberStatus: true }), create({ freeNum: 2, usedFreeNum: 2 }), create({ freeNum: 2, usedFreeNum: 0 }), create({ allowCreate: false })]) {
+      const f = createFixture(answer);
+      await createParty(f.deps, () => false);
+      expect(f.log).toEqual(['check 0']);
+    }
   });
 
   it('stops the countdown also when the tip sheet fails', async () => {

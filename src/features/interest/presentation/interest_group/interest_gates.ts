@@ -1,6 +1,8 @@
 // The two gates of the party list: entering a party from its card, and "我要组局". Both take what they
 // open and ask through `deps`, so the decisions are plain functions of the server's answers.
 
+import { useCallback, useEffect, useRef } from 'react';
+
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { InterestPartyStatus, InterestVipType } from '@/features/interest/domain/interest_enums';
 import { type InterestBeforeCreateCheckResponse, type InterestBeforeRoomCheckResponse, type Room } from '@/features/interest/domain/interest_models';
@@ -53,9 +55,10 @@ export function enterRoom(room: Room, deps: Pick<EnterDeps, 'collapsedRoom' | 's
   deps.toChat(param);
 }
 
-/** The card's tap: the server's gate, then entering. */
-export async function enterParty(room: Room, deps: EnterDeps): Promise<void> {
+/** The card's tap: the server's gate, then entering; an answer that comes after the card went opens nothing. */
+export async function enterParty(room: Room, deps: EnterDeps, shown: () => boolean = () => true): Promise<void> {
   const answer = await deps.check(room.id ?? '');
+  if (!shown()) return;
   switch (entryDecision(answer)) {
     case 'ended':
       deps.toast(kPartyEnded);
@@ -89,14 +92,17 @@ export interface CreateDeps {
 /** The local calendar day, "yyyy-MM-dd". */
 export const localDay = (date: Date): string => DateTimeExtension.formatDate(date, 'yyyy-MM-dd');
 
-/** "我要组局": the collapsed room, the server's gate, the quota sheets, the daily tip, then the create page. */
-export async function createParty(deps: CreateDeps): Promise<void> {
+/**
+ * "我要组局": the collapsed room, the server's gate, the quota sheets, the daily tip, then the create page. An
+ * answer that comes after the list went opens nothing.
+ */
+export async function createParty(deps: CreateDeps, shown: () => boolean = () => true): Promise<void> {
   if (deps.collapsedRoom().show) {
     deps.toast(kInOtherParty);
     return;
   }
   const answer = await deps.check(InterestVipType.create);
-  if (!answer) return;
+  if (!answer || !shown()) return;
   if (answer.allowCreate === false) {
     deps.toast(kInOtherParty);
     return;
@@ -130,6 +136,18 @@ export async function createParty(deps: CreateDeps): Promise<void> {
     if (!confirmed) return;
   }
   deps.toCreate();
+}
+
+/** A function telling whether the view is still mounted, for answers that may outlive it. */
+export function useShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
 }
 
 /** Runs `task` unless the previous run has not finished (a second tap while a gate asks the server). */

@@ -17,7 +17,7 @@ import { WV } from '@/routing/wv';
 import { InterestChatRoomFloatWindowController } from '../../widgets/interest_float_window_controller';
 import { showInterestExitDialog, showVipSheet } from '../interest_gate_views';
 import { distanceText, isPlatform, showsAvatarRow, showsBarrage, showsOnline } from './interest_card_rules';
-import { type CollapsedRoom, type EnterDeps, enterParty, oneAtATime } from './interest_gates';
+import { type CollapsedRoom, type EnterDeps, enterParty, oneAtATime, useShown } from './interest_gates';
 
 export const kInterestOnAnimation = 'assets/lottery/interest_on.json';
 export const kInterestChatRoute = 'interest_chat_page';
@@ -38,7 +38,8 @@ export const enterDeps: EnterDeps = {
 };
 
 export function InterestGroupItemWidget({ room }: { room: Room }) {
-  const tap = useMemo(() => oneAtATime(() => enterParty(room, enterDeps)), [room]);
+  const shown = useShown();
+  const tap = useMemo(() => oneAtATime(() => enterParty(room, enterDeps, shown)), [room, shown]);
   const platform = isPlatform(room);
   const barrage = showsBarrage(room);
   const title = room.title ?? '--';

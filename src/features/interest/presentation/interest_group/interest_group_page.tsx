@@ -22,7 +22,7 @@ import { InterestChatPageParam } from '../../data/interest_chat_page_param';
 import { interestChatRoomFloatWindowControllerProvider } from '../../widgets/interest_float_window_controller';
 import { showCreateFreeTipSheet, showCreateTipDialog, showVipSheet, stopVipCountdown } from '../interest_gate_views';
 import { InterestGroupFloatView, InterestMyGroupFloatView } from './interest_float_view';
-import { type CreateDeps, createParty, oneAtATime } from './interest_gates';
+import { type CreateDeps, createParty, oneAtATime, useShown } from './interest_gates';
 import { collapsedRoom, kInterestChatRoute } from './interest_group_item_widget';
 import { InterestGroupListView } from './interest_group_list_view';
 import {
@@ -59,7 +59,8 @@ export function InterestGroupPage() {
   const createRoom = useAtomValue(interestCreateRoomControllerProvider);
   // The collapsed room lives while this page watches it.
   useAtomValue(interestChatRoomFloatWindowControllerProvider);
-  const create = useMemo(() => oneAtATime(() => createParty(createDeps)), []);
+  const shown = useShown();
+  const create = useMemo(() => oneAtATime(() => createParty(createDeps, shown)), [shown]);
   const keyboard = useKeyboardHeight();
 
   useEffect(() => {
