@@ -8,7 +8,7 @@ import { kDetailMomentIds } from '../sandbox/seed_moment_detail';
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
-type W = { __wv?: { deepLinkJump?: (l: string) => Promise<unknown> } };
+type W = { __wv?: { deepLinkJump?: (l: string) => Promise<unknown>; openForResult?: (location: string, extra?: unknown) => Promise<unknown> } };
 
 const detailPage = (page: Page) => page.getByRole('main', { name: '动态详情' });
 const jump = (page: Page, link: string) => page.evaluate((link) => void (window as W).__wv!.deepLinkJump!(link), link);
@@ -89,8 +89,11 @@ test('deleting one’s own moment from the square: the confirm, "动态已删除
   const recommend = page.getByRole('region', { name: '广场' }).getByRole('tabpanel', { name: '推荐' });
   const own = recommend.getByRole('article', { name: '小圈的动态' }).first();
   await expect(own).toBeVisible({ timeout: 10_000 });
-  const text = (await own.locator('p, div').filter({ hasText: /\S/ }).nth(0).textContent()) ?? '';
-  expect(text).not.toBe('');
+  // The cards from the top, as the feed shows them.
+  const cards = () => recommend.getByRole('article').evaluateAll((els) => els.map((e) => `${e.getAttribute('aria-label')}|${e.textContent}`));
+  const before = await cards();
+  const at = before.findIndex((c) => c.startsWith('小圈的动态|'));
+  expect([at >= 0, before.length > 2]).toEqual([true, true]);
   const feedAsked = page.waitForRequest((r) => r.url().endsWith('/circle/plaza/searchSpecificDynamic') && r.postDataJSON().scrollId === '');
   await own.click();
   await detailPage(page).getByRole('button', { name: '删除', exact: true }).click();
@@ -105,7 +108,23 @@ test('deleting one’s own moment from the square: the confirm, "动态已删除
   await expect(confirm).toHaveCount(0);
   await expect(detailPage(page)).toHaveCount(0);
   await feedAsked;
-  await expect(recommend.getByRole('article').first()).toBeVisible();
+  // The refreshed feed: the same cards without the deleted one.
+  const kept = [...before.slice(0, at), ...before.slice(at + 1)].slice(0, before.length - 2);
+  await expect.poll(async () => (await cards()).slice(0, kept.length)).toEqual(kept);
+});
+
+test('the page closes with true after deleting its moment, with nothing when left by its back button', async ({ page }) => {
+  await startLoggedInOnHome(page, '10001');
+  const open = (id: string) => page.evaluate((id) => (window as W).__wv!.openForResult!('/dynamicDetailPage', id), id);
+  const left = open(kDetailMomentIds.ownFull);
+  await detailPage(page).getByRole('button', { name: '返回' }).click();
+  expect(await left).toBeNull();
+
+  const deleted = open(kDetailMomentIds.ownCity);
+  await detailPage(page).getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByRole('alertdialog', { name: '是否删除当前动态？' }).getByRole('button', { name: '确认' }).click();
+  await expect(detailPage(page)).toHaveCount(0);
+  expect(await deleted).toBe(true);
 });
 
 test('a deleted moment shows "该动态已删除" and its title bar only', async ({ page }) => {

@@ -118,6 +118,13 @@ test.describe('king board', () => {
     const main = page.getByRole('main', { name: '拼圈门店王' });
     const cards = main.getByRole('article');
     await expect(cards).toHaveCount(10);
+    // The rules of this board's kind.
+    await main.getByRole('button', { name: '规则' }).click();
+    const rules = page.getByRole('dialog', { name: '规则' });
+    await expect(rules.locator('p')).toHaveCount(5);
+    await expect(rules.locator('p').first()).toHaveText(/^1\.门店王：/);
+    await rules.getByRole('button', { name: '我知道了' }).click();
+    await expect(rules).toBeHidden();
     await postFromPage(page, '/test/square/answer', { path: kKingPath, body: { code: 500, msg: '榜单繁忙' } });
     await scrollToEnd(main);
     const footer = main.getByTestId('refresh-footer');

@@ -1,7 +1,7 @@
 // One king board in full: a banner header that collapses from 140 to 56 as the circles scroll under it, with
 // the rules badge and the share link, and the board's circles as the home feed's cards, ten a page by cursor.
 
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { Handler } from '@/common/extension/utils/handler';
@@ -71,6 +71,8 @@ function guard(e: MouseEvent) {
 export function KingCirclePage({ bean }: { bean: CircleKingBean }): ReactNode {
   const { list, controller } = usePagedListView(() => boardList(bean));
   const [offset, setOffset] = useState(0);
+  // Past the dark line nothing on the header changes, so the page stops redrawing as the list scrolls on.
+  const onOffset = useCallback((o: number) => setOffset(Math.min(o, kKingHeaderDarkOffset + 1)), []);
   // The header lies over the list's top, so the pull-down shows in the header.
   const linkKey = useRef<SimpleLinkBarHandle | null>(null);
   const look = kingBoardLook(bean);
@@ -92,7 +94,7 @@ export function KingCirclePage({ bean }: { bean: CircleKingBean }): ReactNode {
     <main aria-label={look.title || '王者榜'} style={{ position: 'absolute', inset: 0, background: kPageGrey, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0, top: `calc(env(safe-area-inset-top) + ${dp(kKingHeaderCollapsed)})` }}>
         <RefreshView controller={controller} footer="load" emptyOptions={kEmptyOptions} backgroundColor={kPageGrey} style={RefreshIndicatorStyle.link} linkKey={linkKey}>
-          <ScrollOffset onOffset={setOffset} />
+          <ScrollOffset onOffset={onOffset} />
           <div aria-hidden="true" style={{ height: dp(kKingHeaderExpanded - kKingHeaderCollapsed) }} />
           {rows.length > 0 ? (
             <section

@@ -157,6 +157,16 @@ describe('replying and sending', () => {
     expect([state.hint, state.replying]).toEqual(['说点什么吧~', false]);
   });
 
+  it('a target chosen while a load runs outlives that load', async () => {
+    const slow = deferred<DynamicCommentEntity[]>();
+    const { state } = commentsWith([() => slow.promise]);
+    const load = state.load();
+    state.chooseReply('阿月', '1', '10002');
+    slow.resolve(many(2));
+    await load;
+    expect([state.hint, state.replying]).toEqual(['回复阿月', true]);
+  });
+
   it('a comment, then a reply, then a plain comment without reply fields; each one tells the moment, toasts, reloads and prompts', async () => {
     const { state, calls } = commentsWith();
     const bus = await heard(async () => {

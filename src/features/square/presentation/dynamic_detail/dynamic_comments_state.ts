@@ -95,6 +95,8 @@ export class DynamicCommentsState {
 
   /** Loads the whole list; only the latest answer applies, and a failed one changes nothing. */
   async load(): Promise<void> {
+    // The target this load answers for: one chosen while it ran is newer than the list and stays.
+    const targetAtStart = this.target;
     let outcome;
     try {
       outcome = await this.list.reload();
@@ -111,7 +113,7 @@ export class DynamicCommentsState {
         this.folded = isFoldable(comments);
         // The hint goes back to "说点什么吧~" and the target with it, so the hint always says what a send does
         // (the target may be the comment just deleted).
-        this.target = null;
+        if (this.target === targetAtStart) this.target = null;
       });
       this.deps.onCount(count);
     }
