@@ -124,8 +124,10 @@ describe('SMS login against the sandbox', () => {
     expect(WVTools.tokenInfo?.user?.id).toBe('10001');
     expect(WVTools.tokenInfo?.tokenValue).toMatch(/^[0-9a-f]{48}$/);
     expect(Object.keys(WVTools.tokenInfo!.toJson())).toHaveLength(6);
-    await vi.waitFor(() => expect(logins).toBe(1));
-    await vi.waitFor(async () => expect(await journal()).toContainEqual({ kind: 'socketClear', userId: '10001' }));
+    // The broadcast and the socket reset go out after the login answer; wait for those requests, not a clock.
+    await act(() => httpSettled());
+    expect(logins).toBe(1);
+    expect(await journal()).toContainEqual({ kind: 'socketClear', userId: '10001' });
     expect(top()?.location).toBe('/home');
     expect(stackNames()).toEqual(['/home']);
     expect(events).not.toHaveBeenCalled();
