@@ -143,7 +143,8 @@ describe('SMS login against the sandbox', () => {
     expect(PendingLogin.token).not.toBe('');
     expect(WVTools.tokenInfo).toBeUndefined();
     expect(stackNames()).toEqual(['personalization']);
-    await new Promise((r) => setTimeout(r, 50));
+    // Whatever the login set going has been answered; none of it may be the logged-in work.
+    await act(() => httpSettled());
     expect(logins).toBe(0);
     expect(await journal()).not.toContainEqual(expect.objectContaining({ userId: PendingLogin.response?.user?.id }));
     // The registration event carries the user id and the login type, nothing personal.
