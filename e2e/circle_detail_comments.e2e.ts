@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { detailPage, logIn, type W } from './circle_detail_session';
+import { longPressComment, sentCommentBodies } from './comment_steps';
 import { copyOfCircle, expect, seriousFindings, test } from './fixtures';
 
 /**
@@ -18,27 +19,8 @@ async function open(page: Page, circleId: string) {
   await expect(list(page)).toBeVisible({ timeout: 10_000 });
 }
 
-/** Holds the pointer on a text until its menu opens; answers the menu's items. */
-async function longPress(page: Page, text: string) {
-  const target = list(page).getByText(text).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + 5, box.y + 5);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  return page.getByRole('menu', { name: '文字操作' }).getByRole('menuitem');
-}
-
-/** The bodies the app posted to the comment routes, in order. */
-function sentBodies(page: Page) {
-  const sent: { path: string; body: Record<string, string> }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path === '/circle/circleComment/save' || path === '/circle/circleComment/reply') sent.push({ path, body: r.postDataJSON() });
-  });
-  return sent;
-}
+const longPress = (page: Page, text: string) => longPressComment(list(page), text);
+const sentBodies = (page: Page) => sentCommentBodies(page, '/circle/circleComment');
 
 test.describe('circle detail comments', () => {
   test('12 comments fold to 10 and unfold; another’s text offers only "复制", one’s own also "删除"; an avatar opens the profile', async ({ page }, info) => {

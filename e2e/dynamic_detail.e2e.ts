@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { kDetailMomentIds } from '../sandbox/seed_moment_detail';
+import { longPressComment } from './comment_steps';
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
@@ -174,14 +175,7 @@ test('the card’s comment icon focuses the input and goes down to the comments 
   await expect(input).not.toBeFocused();
   const body = detailPage(page).getByRole('region', { name: '评论区' });
   await body.getByRole('button', { name: /^展开剩下/ }).click();
-  const mine = body.getByText('顶一下').first();
-  await mine.scrollIntoViewIfNeeded();
-  const box = (await mine.boundingBox())!;
-  await page.mouse.move(box.x + 5, box.y + 5);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByRole('menu', { name: '文字操作' }).getByRole('menuitem', { name: '删除' }).click();
+  await (await longPressComment(body, '顶一下')).filter({ hasText: '删除' }).click();
   await page.getByRole('alertdialog', { name: '是否删除当前评论？' }).getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('评论已删除')).toBeVisible();
   await page.waitForTimeout(600);

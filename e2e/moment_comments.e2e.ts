@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { longPressComment, sentCommentBodies } from './comment_steps';
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
@@ -23,27 +24,8 @@ async function open(page: Page, momentId: string) {
   await expect(section(page)).toBeVisible({ timeout: 10_000 });
 }
 
-/** Holds the pointer on a text until its menu opens; answers the menu's items. */
-async function longPress(page: Page, text: string) {
-  const target = list(page).getByText(text).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + 5, box.y + 5);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  return page.getByRole('menu', { name: '文字操作' }).getByRole('menuitem');
-}
-
-/** The bodies the app posted to the comment routes, in order. */
-function sentBodies(page: Page) {
-  const sent: { path: string; body: Record<string, string> }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path === '/circle/dynamicComment/save' || path === '/circle/dynamicComment/reply') sent.push({ path, body: r.postDataJSON() });
-  });
-  return sent;
-}
+const longPress = (page: Page, text: string) => longPressComment(list(page), text);
+const sentBodies = (page: Page) => sentCommentBodies(page, '/circle/dynamicComment');
 
 /** The first send of the day offers the notifications; closing it leaves the page as it was. */
 async function closePushPrompt(page: Page) {

@@ -1,14 +1,14 @@
 // The publish-moment page: its openers, the text and its limit, pictures, topics, the place, "发布" and its
 // success and refusal roads.
 
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, seriousFindings, test } from './fixtures';
 import { closePushPrompt, picture } from './publish_form';
+import { kSave, openPublish, publishPage, saves } from './publish_moment';
 import { startLoggedInOnHome } from './session';
 
 const kShenzhen = { latitude: 22.543099, longitude: 114.057868 };
-const kSave = '/circle/dynamicInfo/save';
 type W = {
   __wv?: {
     open(location: string): void;
@@ -18,7 +18,6 @@ type W = {
   };
 };
 
-const publishPage = (page: Page) => page.getByRole('main', { name: '发布动态' });
 const field = (page: Page) => publishPage(page).getByRole('textbox', { name: '动态内容' });
 const publishButton = (page: Page) => publishPage(page).getByRole('button', { name: '发布', exact: true });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -29,20 +28,6 @@ const answerSave = (page: Page, body: unknown) =>
     (body) => fetch('/test/moment_publish/answer', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: '/circle/dynamicInfo/save', body }) }),
     body,
   );
-
-/** The save bodies the page sends. */
-function saves(page: Page): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === kSave) sent.push(r.postDataJSON() as Record<string, unknown>);
-  });
-  return sent;
-}
-
-async function openPublish(page: Page) {
-  await page.evaluate(() => (window as W).__wv!.open('publish_dynamic_page'));
-  await expect(publishPage(page)).toBeVisible();
-}
 
 async function addPicture(page: Page) {
   await publishPage(page).getByRole('button', { name: '添加图片' }).click();

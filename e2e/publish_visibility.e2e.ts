@@ -1,39 +1,22 @@
 // Who may see a new moment: the visibility row, its two sheets over the page's picks, the save's "visible" and
 // "blacklist", and a hidden friend's feeds in a second browser context of the same test session.
 
-import type { Browser, Page, Request } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { privateChatWith } from './chat_session';
 import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { closePushPrompt } from './publish_form';
+import { kSave, openPublish, publishPage, saves } from './publish_moment';
 import { startLoggedInOnHome } from './session';
 
-type W = { __wv?: { open(location: string): void } };
-
-const kSave = '/circle/dynamicInfo/save';
 const kYue = '10002';
 const kLinXia = '10004';
 const kZhouYou = '10005';
 
-const publishPage = (page: Page) => page.getByRole('main', { name: '发布动态' });
 const visibilityRow = (page: Page) => publishPage(page).getByRole('button', { name: /^(谁可以看|不给Ta看)/ });
 const authSheet = (page: Page) => page.getByRole('dialog', { name: '谁可以看' });
 const excludeSheet = (page: Page) => page.getByRole('dialog', { name: '不给Ta看' });
 const tabPanel = (page: Page, name: string) => excludeSheet(page).getByRole('tabpanel', { name });
-
-/** The save bodies the page sends. */
-function saves(page: Page): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === kSave) sent.push(r.postDataJSON() as Record<string, unknown>);
-  });
-  return sent;
-}
-
-async function openPublish(page: Page) {
-  await page.evaluate(() => (window as W).__wv!.open('publish_dynamic_page'));
-  await expect(publishPage(page)).toBeVisible();
-}
 
 /** Publishes `text`; the notification prompt comes after the first publish of the day only. */
 async function publish(page: Page, text: string, { prompt }: { prompt: boolean }) {

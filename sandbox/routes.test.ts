@@ -146,8 +146,9 @@ describe('a request outside its schema', () => {
     const wrong: string[] = [];
     const byRoute = new Map<RouteInfo, BadInput[]>();
     for (const bad of badInputs()) byRoute.set(bad.route, [...(byRoute.get(bad.route) ?? []), bad]);
+    // Each route's state is compared with the one it found: the previous route's end state (no second snapshot).
+    let before = stateText();
     for (const [route, inputs] of byRoute) {
-      const before = stateText();
       for (const bad of inputs) {
         const qs = bad.query ? `?${new URLSearchParams(bad.query)}` : '';
         const res = await sandbox.app.inject({
@@ -160,7 +161,9 @@ describe('a request outside its schema', () => {
         const answer = json(res.body) as { code?: number; msg?: string } | null;
         if (answer?.code !== paramError.code || answer.msg !== paramError.msg) wrong.push(`${bad.name}: ${res.body.slice(0, 80)}`);
       }
-      if (stateText() !== before) wrong.push(`${key(route)}: a refused request changed the state`);
+      const after = stateText();
+      if (after !== before) wrong.push(`${key(route)}: a refused request changed the state`);
+      before = after;
     }
     expect(wrong).toEqual([]);
   }, 90_000);

@@ -4,6 +4,7 @@
 
 import { kFormingCircleIds } from './audit_state';
 import { timeText } from './seed_chat';
+import { openCircleDefaults } from './seed_circle_defaults';
 import type { SeedCircle, SeedCity } from './seed_circles';
 
 const kHour = 3_600_000;
@@ -32,14 +33,7 @@ export function formingCircles(now: number, city: SeedCity, image: (n: number) =
     finishTime: timeText(now + 3 * kHour),
     sumNum: 6,
     joinUserIds: [],
-    praisedBy: new Set(),
-    commentNum: 0,
-    circleStatus: 2,
-    auditStatus: 2,
-    circleType: 1,
-    needCert: false,
-    certTypes: [],
-    gender: 0,
+    ...openCircleDefaults(),
     ...over,
   });
   return [

@@ -7,6 +7,7 @@ import { type State, stored } from './context';
 import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
 import { chatData, kAvatars, pad, timeText } from './seed_chat';
+import { openCircleDefaults } from './seed_circle_defaults';
 import { type SeedComment, seedComments } from './seed_comments';
 import { hikeCircles, kHikeCategory, kHikeTotal } from './seed_hikes';
 
@@ -471,14 +472,7 @@ function buildCrowdCircle(tree: CategoryNode[], now: number): SeedCircle {
     finishTime: timeText(now + kDay),
     sumNum: 200,
     joinUserIds: [...crowdMemberIds],
-    praisedBy: new Set(),
-    commentNum: 0,
-    circleStatus: 2,
-    auditStatus: 2,
-    circleType: 1,
-    needCert: false,
-    certTypes: [],
-    gender: 0,
+    ...openCircleDefaults(),
   };
 }
 

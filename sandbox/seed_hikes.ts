@@ -3,6 +3,7 @@
 // page has a second page. The first of its own gives 20 beans and has 4 of 6 members.
 
 import { timeText } from './seed_chat';
+import { openCircleDefaults } from './seed_circle_defaults';
 import type { SeedCircle, SeedCity } from './seed_circles';
 
 /** The second-level category 徒步 (under 户外) and its two third-level ones. */
@@ -48,14 +49,7 @@ export function hikeCircles(now: number, city: SeedCity, image: (n: number) => s
       sumNum: first ? 6 : 4 + (i % 5),
       // The owner counts as a member: 1 + these joined.
       joinUserIds: first ? others.slice(0, 3) : others.slice(0, i % 3),
-      praisedBy: new Set(),
-      commentNum: 0,
-      circleStatus: 2,
-      auditStatus: 2,
-      circleType: 1,
-      needCert: false,
-      certTypes: [],
-      gender: 0,
+      ...openCircleDefaults(),
     };
   });
 }

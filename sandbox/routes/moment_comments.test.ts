@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { kTestSessionHeader } from '../route';
-import { type Sandbox, startSandbox } from '../server';
+import { routeSandbox } from '../route_test_kit';
 
-let sandbox: Sandbox;
-const tokens = new Map<string, string>();
+const { as } = routeSandbox(['10001', '10002']);
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, distDir: null });
-  for (const userId of ['10001', '10002']) {
-    const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } });
-    tokens.set(userId, (r.json() as { data: { tokenValue: string } }).data.tokenValue);
-  }
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-type Envelope<T = any> = { code: number; msg?: string; data?: T }; // eslint-disable-line @typescript-eslint/no-explicit-any
 interface Comment {
   id: string;
   userId: string;
@@ -33,14 +19,6 @@ interface Row {
   commentNum: number;
 }
 
-/** As a user (or a guest: null) of a test session. */
-const as = (userId: string | null, session: string) => {
-  const headers = { [kTestSessionHeader]: session, ...(userId ? { wvtoken: tokens.get(userId)! } : {}) };
-  return {
-    get: async <T>(url: string) => (await sandbox.app.inject({ method: 'GET', url, headers })).json() as Envelope<T>,
-    post: async <T>(url: string, payload: object) => (await sandbox.app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
-  };
-};
 type Who = ReturnType<typeof as>;
 
 const kFirst = '7800001';

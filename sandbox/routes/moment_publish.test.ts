@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { kTestSessionHeader } from '../route';
-import { type Sandbox, startSandbox } from '../server';
+import { routeSandbox } from '../route_test_kit';
 
-let sandbox: Sandbox;
-const tokens = new Map<string, string>();
+const kit = routeSandbox(['10001', '10002']);
+const { as } = kit;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, distDir: null });
-  for (const userId of ['10001', '10002']) {
-    const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } });
-    tokens.set(userId, (r.json() as { data: { tokenValue: string } }).data.tokenValue);
-  }
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 
-type Envelope<T = any> = { code: number; msg?: string; data?: T }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const as = (userId: string, session: string) => {
-  const headers = { [kTestSessionHeader]: session, wvtoken: tokens.get(userId)! };
-  return {
-    get: async <T>(url: string) => (await sandbox.app.inject({ method: 'GET', url, headers })).json() as Envelope<T>,
-    post: async <T>(url: string, payload: object) => (await sandbox.app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
-  };
-};
 
 const kSave = '/circle/dynamicInfo/save';
 const body = (over: Record<string, unknown> = {}) => ({
@@ -81,7 +62,7 @@ describe('publishing a moment', () => {
 
   it('keeps 1000 characters counted by code point, and a test answer refuses the next save only', async () => {
     const s = as('10001', 'pub-5');
-    await sandbox.app.inject({
+    await kit.sandbox.app.inject({
       method: 'POST',
       url: '/test/moment_publish/answer',
       headers: { [kTestSessionHeader]: 'pub-5' },

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { kTestSessionHeader } from '../route';
+import { routeSandbox } from '../route_test_kit';
 import { kCardMomentIds } from '../seed_chat_cards';
 import { kDetailMomentIds } from '../seed_moment_detail';
-import { type Sandbox, startSandbox } from '../server';
 
-let sandbox: Sandbox;
-const tokens = new Map<string, string>();
+const { as } = routeSandbox(['10001', '10002']);
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, distDir: null });
-  for (const userId of ['10001', '10002']) {
-    const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } });
-    tokens.set(userId, (r.json() as { data: { tokenValue: string } }).data.tokenValue);
-  }
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-type Envelope<T = any> = { code: number; msg?: string; data?: T }; // eslint-disable-line @typescript-eslint/no-explicit-any
 interface Detail {
   cid?: number;
   id: string;
@@ -34,13 +20,6 @@ interface Detail {
   circleCategories: { categoryId: string; categoryName: string }[];
 }
 
-const as = (userId: string | null, session: string) => {
-  const headers = { [kTestSessionHeader]: session, ...(userId ? { wvtoken: tokens.get(userId)! } : {}) };
-  return {
-    get: async <T>(url: string) => (await sandbox.app.inject({ method: 'GET', url, headers })).json() as Envelope<T>,
-    post: async <T>(url: string, payload: object) => (await sandbox.app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
-  };
-};
 const detail = (who: ReturnType<typeof as>, id: string) => who.get<Detail>(`/circle/dynamicInfo/getInfo/${id}`);
 
 describe('moment detail', () => {

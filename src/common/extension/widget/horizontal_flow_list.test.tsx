@@ -17,18 +17,17 @@ describe('HorizontalFlowList', () => {
 
   it('shows the chips that fit until opened; the chip tap reports its text; all fitting shows no icon', async () => {
     const user = userEvent.setup();
-    const many = Array.from({ length: 40 }, (_, i) => `很长很长很长很长很长的标签${i}`);
+    // Each chip is wider than half the row: one a row, ten rows, two left hidden.
+    const many = Array.from({ length: 12 }, (_, i) => `很长很长很长很长很长的标签${i}`);
     const items = new ValueNotifier<readonly string[]>(many);
     const tapped: string[] = [];
     const { rerender } = render(<HorizontalFlowList items={items} onTap={(t) => tapped.push(t)} />);
-    const shown = screen.getAllByRole('button', { name: /标签/ }).length;
-    expect(shown).toBeLessThan(40);
-    expect(shown).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: /标签/ })).toHaveLength(10);
     await user.click(screen.getByRole('button', { name: '展开全部' }));
-    expect(screen.getAllByRole('button', { name: /标签/ })).toHaveLength(40);
+    expect(screen.getAllByRole('button', { name: /标签/ })).toHaveLength(12);
     expect(screen.queryByRole('button', { name: '展开全部' })).toBeNull();
-    await user.click(screen.getByRole('button', { name: many[39] }));
-    expect(tapped).toEqual([many[39]]);
+    await user.click(screen.getByRole('button', { name: many[11] }));
+    expect(tapped).toEqual([many[11]]);
     const few = new ValueNotifier<readonly string[]>(['跑步', '读书']);
     rerender(<HorizontalFlowList items={few} />);
     expect(screen.queryByRole('button', { name: '展开全部' })).toBeNull();

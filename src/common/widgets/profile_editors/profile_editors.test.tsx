@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 
 import { overlayStore } from '@/common/extension/widget/overlay_store';
@@ -67,14 +67,18 @@ describe('category chips', () => {
 
   it('the eleventh chip toasts "最多可以选10个" and is not chosen; a chosen chip can always be dropped', () => {
     render(<Chips />);
-    for (let i = 0; i < 10; i++) fireEvent.click(screen.getByRole('button', { name: `运动${i}` }));
-    fireEvent.click(screen.getByRole('button', { name: '运动10' }));
-    expect(screen.getByRole('button', { name: '运动10' }).getAttribute('aria-pressed')).toBe('false');
+    // One role query for the section's chips; the buttons stay the same nodes across the taps.
+    const chips = new Map(within(screen.getByRole('region', { name: '运动' })).getAllByRole('button').map((b) => [b.textContent, b]));
+    const chip = (name: string) => chips.get(name)!;
+    for (let i = 0; i < 10; i++) fireEvent.click(chip(`运动${i}`));
+    fireEvent.click(chip('运动10'));
+    expect(chip('运动10').getAttribute('aria-pressed')).toBe('false');
     expect(overlayStore.get().toasts.map((t) => t.text)).toEqual(['最多可以选10个']);
-    fireEvent.click(screen.getByRole('button', { name: '运动3' }));
-    expect(screen.getByRole('button', { name: '运动3' }).getAttribute('aria-pressed')).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: '运动10' }));
-    expect(screen.getByRole('button', { name: '运动10' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(chip('运动3'));
+    expect(chip('运动3').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(chip('运动10'));
+    expect(chip('运动10').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: '运动10' })).toBe(chip('运动10'));
   });
 
   it('a category without children is one chip of its own; a nameless chip is not shown', () => {

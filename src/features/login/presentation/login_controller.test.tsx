@@ -124,8 +124,10 @@ describe('SMS login against the sandbox', () => {
     expect(WVTools.tokenInfo?.user?.id).toBe('10001');
     expect(WVTools.tokenInfo?.tokenValue).toMatch(/^[0-9a-f]{48}$/);
     expect(Object.keys(WVTools.tokenInfo!.toJson())).toHaveLength(6);
-    await vi.waitFor(() => expect(logins).toBe(1));
-    await vi.waitFor(async () => expect(await journal()).toContainEqual({ kind: 'socketClear', userId: '10001' }));
+    // The broadcast and the socket reset go out after the login answer; wait for those requests, not a clock.
+    await act(() => httpSettled());
+    expect(logins).toBe(1);
+    expect(await journal()).toContainEqual({ kind: 'socketClear', userId: '10001' });
     expect(top()?.location).toBe('/home');
     expect(stackNames()).toEqual(['/home']);
     expect(events).not.toHaveBeenCalled();
@@ -141,7 +143,8 @@ describe('SMS login against the sandbox', () => {
     expect(PendingLogin.token).not.toBe('');
     expect(WVTools.tokenInfo).toBeUndefined();
     expect(stackNames()).toEqual(['personalization']);
-    await new Promise((r) => setTimeout(r, 50));
+    // Whatever the login set going has been answered; none of it may be the logged-in work.
+    await act(() => httpSettled());
     expect(logins).toBe(0);
     expect(await journal()).not.toContainEqual(expect.objectContaining({ userId: PendingLogin.response?.user?.id }));
     // The registration event carries the user id and the login type, nothing personal.

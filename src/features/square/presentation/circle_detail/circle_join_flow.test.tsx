@@ -253,9 +253,13 @@ describe('the member sheet', { timeout: 30_000 }, () => {
     act(() => void showJoinMembers(kCrowdCircleId));
     const sheet = await screen.findByRole('dialog', { name: '参与成员' });
     const list = await within(sheet).findByRole('list', { name: '成员列表' });
-    expect(within(list).getAllByRole('button')).toHaveLength(100);
-    expect(within(list).getByRole('button', { name: '栗友099' })).toBeInTheDocument();
-    expect(within(list).queryByRole('button', { name: '栗友100' })).toBeNull();
+    // One role query over the hundred cells; a name query per member would walk them all again.
+    const names = within(list)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toHaveLength(100);
+    expect(names).toContain('栗友099');
+    expect(names).not.toContain('栗友100');
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '参与成员' })).toBeNull());
   });

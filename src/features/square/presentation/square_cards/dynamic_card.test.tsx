@@ -25,6 +25,8 @@ vi.mock('@/common/widgets/share/share_sheet', () => ({ openShareBottomSheet: vi.
 vi.mock('../widgets/organized_dialog', () => ({ showOrganizedDialog: vi.fn(async () => undefined) }));
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+// No timer between the pointer steps: on a busy machine each would wait its turn.
+const click = (el: Element) => userEvent.setup({ delay: null }).click(el);
 const toasts = () => overlayStore.get().toasts.map((t) => t.text);
 
 function moment(fields: Partial<SquareListItem> = {}): SquareListItem {
@@ -67,19 +69,22 @@ describe('like', () => {
         <DynamicCard item={moment({ id: 'm2', userName: '林夏', praiseNum: 3 })} />
       </>,
     );
-    await userEvent.click(within(cardOf('阿月', 0)).getByRole('button', { name: '点赞' }));
+    // The cards stay the same nodes: find them once.
+    const cards = screen.getAllByRole('article', { name: '阿月的动态' });
+    expect(cards).toHaveLength(3);
+    await click(within(cards[0]).getByRole('button', { name: '点赞' }));
     await flush();
     expect(praise).toHaveBeenCalledWith({ dynamicId: 'm1', userId: '10002' });
     expect(toasts()).toContain('点赞成功');
-    for (const i of [0, 1, 2]) expect(within(cardOf('阿月', i)).getByRole('button', { name: '取消点赞' })).toHaveTextContent('1');
+    for (const card of cards) expect(within(card).getByRole('button', { name: '取消点赞' })).toHaveTextContent('1');
     expect(shared.praiseNum).toBe(1);
     expect(within(cardOf('林夏')).getByRole('button', { name: '点赞' })).toHaveTextContent('3');
     expect(events).toHaveBeenCalledWith('view_dynamic_tap', { type: 8 });
 
-    await userEvent.click(within(cardOf('阿月', 1)).getByRole('button', { name: '取消点赞' }));
+    await click(within(cards[1]).getByRole('button', { name: '取消点赞' }));
     await flush();
     expect(toasts()).toContain('已取消点赞');
-    for (const i of [0, 1, 2]) expect(within(cardOf('阿月', i)).getByRole('button', { name: '点赞' })).toHaveTextContent('赞');
+    for (const card of cards) expect(within(card).getByRole('button', { name: '点赞' })).toHaveTextContent('赞');
     expect(shared.praiseNum).toBe(0);
   });
 
@@ -88,7 +93,7 @@ describe('like', () => {
     const fired = vi.spyOn(WVEventBus, 'fire');
     const row = moment({ praiseNum: 2 });
     render(<DynamicCard item={row} />);
-    await userEvent.click(screen.getByRole('button', { name: '点赞' }));
+    await click(screen.getByRole('button', { name: '点赞' }));
     await flush();
     expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent('2');
     expect(row.isPraise).toBe(false);
@@ -100,8 +105,8 @@ describe('like', () => {
     const praise = vi.spyOn(SquareRepositoryImpl.prototype, 'dynamicPraise').mockImplementation(() => new Promise((r) => (answer = r)));
     render(<DynamicCard item={moment()} />);
     const like = screen.getByRole('button', { name: '点赞' });
-    await userEvent.click(like);
-    await userEvent.click(like);
+    await click(like);
+    await click(like);
     expect(praise).toHaveBeenCalledTimes(1);
     answer(new AttentionUser(200));
     await flush();
@@ -120,7 +125,7 @@ describe('follow', () => {
         <DynamicCard item={moment({ id: 'm2', userId: '10004', userName: '林夏' })} />
       </>,
     );
-    await userEvent.click(within(cardOf('阿月', 1)).getByRole('button', { name: '+关注' }));
+    await click(within(cardOf('阿月', 1)).getByRole('button', { name: '+关注' }));
     await flush();
     expect(follow).toHaveBeenCalledWith({ attentionId: '10002' });
     expect(within(cardOf('阿月', 0)).getByRole('button', { name: '私聊' })).toBeInTheDocument();
@@ -128,7 +133,7 @@ describe('follow', () => {
     expect(within(cardOf('林夏')).getByRole('button', { name: '+关注' })).toBeInTheDocument();
     expect(events).toHaveBeenCalledWith('view_dynamic_tap', { type: 4 });
 
-    await userEvent.click(within(cardOf('阿月', 0)).getByRole('button', { name: '私聊' }));
+    await click(within(cardOf('阿月', 0)).getByRole('button', { name: '私聊' }));
     expect(to).toHaveBeenCalledWith('/chat_details_page', { extra: new ChatDetailsParam('10002', true, '阿月', 'https://img/a.png', false) });
     expect(events).toHaveBeenCalledWith('view_dynamic_tap', { type: 5 });
   });
@@ -136,7 +141,7 @@ describe('follow', () => {
   it('another answer than a new follow changes nothing', async () => {
     vi.spyOn(SquareRepositoryImpl.prototype, 'attentionUser').mockResolvedValue(new AttentionUserData(0));
     render(<DynamicCard item={moment()} />);
-    await userEvent.click(screen.getByRole('button', { name: '+关注' }));
+    await click(screen.getByRole('button', { name: '+关注' }));
     await flush();
     expect(screen.getByRole('button', { name: '+关注' })).toBeInTheDocument();
   });
@@ -146,7 +151,7 @@ describe('follow', () => {
     vi.spyOn(SquareRepositoryImpl.prototype, 'attentionUser').mockImplementation(() => new Promise((r) => (answer = r)));
     const gone = moment({ id: 'm1' });
     const view = render(<DynamicCard item={gone} />);
-    await userEvent.click(screen.getByRole('button', { name: '+关注' }));
+    await click(screen.getByRole('button', { name: '+关注' }));
     view.unmount();
     render(<DynamicCard item={moment({ id: 'm5' })} />);
     answer(new AttentionUserData(1));
@@ -161,7 +166,7 @@ describe('follow', () => {
     vi.spyOn(WV, 'router', 'get').mockReturnValue({ go } as unknown as AppRouter);
     const follow = vi.spyOn(SquareRepositoryImpl.prototype, 'attentionUser');
     render(<DynamicCard item={moment()} />);
-    await userEvent.click(screen.getByRole('button', { name: '+关注' }));
+    await click(screen.getByRole('button', { name: '+关注' }));
     expect(go).toHaveBeenCalledWith('/login');
     expect(follow).not.toHaveBeenCalled();
   });
@@ -178,7 +183,7 @@ describe('tags, topics, share and detail', () => {
   it('another user\'s tag invites the author and shows the dialog of the answer', async () => {
     const invite = vi.spyOn(SquareRepositoryImpl.prototype, 'dynamicType').mockResolvedValue(new BaseBean(500, '已邀请'));
     render(<DynamicCard item={moment()} />);
-    await userEvent.click(screen.getByRole('button', { name: '@羽毛球' }));
+    await click(screen.getByRole('button', { name: '@羽毛球' }));
     await flush();
     expect(invite).toHaveBeenCalledWith({ categoryId: 'c9', dynamicId: 'm1' });
     expect(showOrganizedDialog).toHaveBeenCalledWith('羽毛球', 'invited');
@@ -194,10 +199,10 @@ describe('tags, topics, share and detail', () => {
     expect(screen.queryByRole('button', { name: '私聊' })).toBeNull();
     const tag = screen.getByRole('button', { name: '@羽毛球' });
     expect(tag).toHaveStyle({ color: 'rgb(96, 98, 102)' });
-    await userEvent.click(tag);
+    await click(tag);
     expect(invite).not.toHaveBeenCalled();
     expect(events).toHaveBeenCalledWith('view_dynamic_tap', { type: 1 });
-    await userEvent.click(screen.getByRole('button', { name: '更多' }));
+    await click(screen.getByRole('button', { name: '更多' }));
     const [tools, { shareObj }] = vi.mocked(openShareBottomSheet).mock.calls[0] as [SocialTool[], { shareObj: { url: string; image: string; accusationDynamicId: string } }];
     expect(tools).toEqual([SocialTool.link]);
     expect(shareObj.url).toMatch(/#\/pages\/index\/trends\?pageType=trends&id=m1&type=3&wvcode=$/);
@@ -208,12 +213,12 @@ describe('tags, topics, share and detail', () => {
     const fired = vi.spyOn(WVEventBus, 'fire');
     vi.mocked(openShareBottomSheet).mockResolvedValueOnce(SocialIndifferent.content).mockResolvedValueOnce(SocialTool.link);
     render(<DynamicCard item={moment()} />);
-    await userEvent.click(screen.getByRole('button', { name: '更多' }));
+    await click(screen.getByRole('button', { name: '更多' }));
     await flush();
     expect(vi.mocked(openShareBottomSheet).mock.calls.at(-1)?.[0]).toEqual([SocialTool.indifferent, SocialTool.link, SocialTool.report]);
     expect(fired).toHaveBeenCalledWith(new StringEvent('NoLikeContent', 'm1'));
     fired.mockClear();
-    await userEvent.click(screen.getByRole('button', { name: '更多' }));
+    await click(screen.getByRole('button', { name: '更多' }));
     await flush();
     expect(fired).not.toHaveBeenCalled();
   });
@@ -222,9 +227,9 @@ describe('tags, topics, share and detail', () => {
     const to = vi.spyOn(WV, 'to').mockResolvedValue(null);
     const topics = [Topic.fromJson({ id: 't1', name: '周末去哪儿' }), Topic.fromJson({ id: 't2', name: '城市漫步' })];
     render(<DynamicCard item={moment({ topicList: topics })} topicFilter={(id) => id !== 't2'} />);
-    await userEvent.click(screen.getByRole('button', { name: '# 城市漫步' }));
+    await click(screen.getByRole('button', { name: '# 城市漫步' }));
     expect(to).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: '# 周末去哪儿' }));
+    await click(screen.getByRole('button', { name: '# 周末去哪儿' }));
     expect(to).toHaveBeenCalledWith('/topic_detail_page', { extra: 't1' });
   });
 
@@ -232,10 +237,10 @@ describe('tags, topics, share and detail', () => {
     const to = vi.spyOn(WV, 'to').mockResolvedValue(null);
     const logic = ControllerRegistry.put(SquarePageLogic, () => new SquarePageLogic(() => ({}) as never));
     render(<DynamicCard item={moment({ commentNum: 4 })} />);
-    await userEvent.click(screen.getByRole('button', { name: '评论 4' }));
+    await click(screen.getByRole('button', { name: '评论 4' }));
     expect(logic.state.commentFocus).toBe(true);
     expect(events).toHaveBeenCalledWith('view_dynamic_tap', { type: 6 });
-    await userEvent.click(screen.getByText('周末去打羽毛球'));
+    await click(screen.getByText('周末去打羽毛球'));
     expect(logic.state.commentFocus).toBe(false);
     expect(to).toHaveBeenNthCalledWith(2, '/dynamicDetailPage', { extra: 'm1' });
     ControllerRegistry.delete(SquarePageLogic);

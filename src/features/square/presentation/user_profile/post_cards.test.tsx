@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { kDynamicIsPraise, kUserCirclePraise, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
@@ -12,7 +12,11 @@ import { OrganizedDialog } from '../widgets/organized_dialog';
 import { beanBadgeText, circleShareObject, circleTitleText, PersonalCircleCardWidget } from './personal_circle_card';
 import { momentPlace, PersonalDynamicCardWidget } from './personal_dynamic_card';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Fires the events and lets their (microtask) delivery and the re-render finish inside one act. */
+const deliver = (...events: StringEvent[]) =>
+  act(async () => {
+    for (const e of events) WVEventBus.fire(e);
+  });
 
 describe('circle card texts', () => {
   it.each([
@@ -48,13 +52,13 @@ describe('circle card', () => {
   it('follows the praise events of its circle and never goes below 0', async () => {
     const r = row();
     render(<PersonalCircleCardWidget squareList={r} />);
-    WVEventBus.fire(new StringEvent(kUserCirclePraise, new MainCircle({ circleId: 'c7', praiseNum: 5, isPraise: true })));
-    WVEventBus.fire(new StringEvent(kUserCirclePraise, new MainCircle({ circleId: 'other', praiseNum: 9, isPraise: false })));
-    await flush();
-    expect(await screen.findByRole('button', { name: '取消点赞' })).toHaveTextContent('5');
-    WVEventBus.fire(new StringEvent(kUserCirclePraise, new MainCircle({ circleId: 'c7', praiseNum: -2, isPraise: false })));
-    await flush();
-    expect(await screen.findByRole('button', { name: '点赞' })).toHaveTextContent('赞');
+    await deliver(
+      new StringEvent(kUserCirclePraise, new MainCircle({ circleId: 'c7', praiseNum: 5, isPraise: true })),
+      new StringEvent(kUserCirclePraise, new MainCircle({ circleId: 'other', praiseNum: 9, isPraise: false })),
+    );
+    expect(screen.getByRole('button', { name: '取消点赞' })).toHaveTextContent('5');
+    await deliver(new StringEvent(kUserCirclePraise, new MainCircle({ circleId: 'c7', praiseNum: -2, isPraise: false })));
+    expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent('赞');
     expect(r.praiseNum).toBe(0);
   });
 
@@ -90,12 +94,12 @@ describe('moment card', () => {
     const r = new UserDynamicListRows({ id: 'm1', createdTime: 'bad', praiseNum: 0, isPraise: false });
     render(<PersonalDynamicCardWidget squareList={r} />);
     expect(screen.queryByRole('button', { name: /^@/ })).toBeNull();
-    WVEventBus.fire(new StringEvent(kDynamicIsPraise, new SquareListItem({ id: 'm1', isPraise: true })));
-    await flush();
-    expect(await screen.findByRole('button', { name: '取消点赞' })).toHaveTextContent('1');
-    WVEventBus.fire(new StringEvent(kDynamicIsPraise, new SquareListItem({ id: 'm1', isPraise: false })));
-    WVEventBus.fire(new StringEvent(kDynamicIsPraise, new SquareListItem({ id: 'm1', isPraise: false })));
-    await flush();
+    await deliver(new StringEvent(kDynamicIsPraise, new SquareListItem({ id: 'm1', isPraise: true })));
+    expect(screen.getByRole('button', { name: '取消点赞' })).toHaveTextContent('1');
+    await deliver(
+      new StringEvent(kDynamicIsPraise, new SquareListItem({ id: 'm1', isPraise: false })),
+      new StringEvent(kDynamicIsPraise, new SquareListItem({ id: 'm1', isPraise: false })),
+    );
     expect(r.praiseNum).toBe(0);
   });
 
