@@ -24,6 +24,7 @@ function setUp(templateStatus: number | undefined) {
   const square = { setQueryType: vi.fn(), setRecommendCursor: vi.fn(), endFeedRefreshes: vi.fn(), clearLocationAsk: vi.fn(), searchCategoryCircle: vi.fn(), onRefresh: vi.fn() };
   const uninstall = SquareLogicDoor.install(square);
   const state = new PublishDynamicState(ref as never);
+  state.attach();
   state.closePage = vi.fn();
   const events: string[] = [];
   const stop = WVEventBus.on((e) => events.push(e.name), kDynamicInfoSaveSuccess);
@@ -134,7 +135,47 @@ describe('events before the page', () => {
     expect(t.state.content).toBe('第二段');
     t.done();
     const next = new PublishDynamicState(createStore() as never);
+    next.attach();
     expect(next.content).toBe('');
     next.dispose();
+  });
+
+  it('a state made by a render that was thrown away takes nothing and hears nothing; the one on screen gets the text', async () => {
+    PublishDynamicEarlyEvents.hold();
+    const thrownAway = new PublishDynamicState(createStore() as never);
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '今天的晚霞'));
+    await settle();
+    const t = setUp(2);
+    expect(t.state.content).toBe('今天的晚霞');
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第二段'));
+    await settle();
+    expect(t.state.content).toBe('第二段');
+    expect(thrownAway.content).toBe('');
+    t.done();
+    // Once the page is gone, the next opening holds again.
+    PublishDynamicEarlyEvents.hold();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第三段'));
+    await settle();
+    const next = new PublishDynamicState(createStore() as never);
+    next.attach();
+    expect(next.content).toBe('第三段');
+    next.dispose();
+  });
+
+  it('a page taken off and put back at once (strict mode) keeps what it took and hears on', async () => {
+    PublishDynamicEarlyEvents.hold();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '今天的晚霞'));
+    await settle();
+    const state = new PublishDynamicState(createStore() as never);
+    state.attach()();
+    state.attach();
+    expect(state.content).toBe('今天的晚霞');
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第二段'));
+    await settle();
+    expect(state.content).toBe('第二段');
+    state.dispose();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第三段'));
+    await settle();
+    expect(state.content).toBe('第二段');
   });
 });
