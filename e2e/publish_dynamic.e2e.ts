@@ -39,6 +39,15 @@ function saves(page: Page): Record<string, unknown>[] {
   return sent;
 }
 
+/** The "view_dynamic_edit" types recorded so far. */
+const editTypes = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __wv: { device: { journal(): { kind: string; record: { event_key: string; param: string } }[] } } }).__wv.device
+      .journal()
+      .filter((e) => e.kind === 'event' && e.record.event_key === 'view_dynamic_edit')
+      .map((e) => (JSON.parse(e.record.param) as { type: number }).type),
+  );
+
 async function openPublish(page: Page) {
   await page.evaluate(() => (window as W).__wv!.open('publish_dynamic_page'));
   await expect(publishPage(page)).toBeVisible();
@@ -98,11 +107,12 @@ test.describe('located in 深圳, on the page', () => {
   test('pale "发布" sends nothing; 1500 characters leave 1000 with the toast; an emoji across the limit stays whole', async ({ page }) => {
     const sent = saves(page);
     await openPublish(page);
-    // Pale, marked disabled, and still taken by a tap.
+    // Pale, marked disabled, and still taken by a tap: the tap is recorded, nothing is sent.
     await expect(publishButton(page)).toHaveAttribute('aria-disabled', 'true');
     await publishButton(page).click({ force: true });
-    await page.waitForTimeout(300);
+    await expect.poll(() => editTypes(page)).toEqual([7]);
     expect(sent).toEqual([]);
+    await expect(page.getByText('发布中...')).toHaveCount(0);
 
     await field(page).fill('字'.repeat(1500));
     await expect(toast(page, '最多输入1000字')).toBeVisible();
