@@ -214,6 +214,7 @@ test.describe('located in 深圳, on the page', () => {
     await exclude.getByRole('tabpanel', { name: '好友' }).getByRole('button', { name: '阿月' }).click();
     await exclude.getByRole('button', { name: '确定' }).click();
     await expect(row).toHaveAccessibleName(/^不给Ta看\s*阿月,$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('publish_dynamic_filled.png') });
     await answerSave(page, { code: 500, msg: '发布太频繁，请稍后再试' });
     await publishButton(page).click();
