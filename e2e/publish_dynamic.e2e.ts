@@ -270,6 +270,8 @@ test.describe('without location access', () => {
 test('the share sheet\'s "我的动态" still posts', async ({ page }) => {
   const sent = saves(page);
   await page.goto('/dev/kit_gallery?section=share_sheet');
+  // The test hooks are installed once the app has started.
+  await page.waitForFunction(() => (window as unknown as { __wv?: { http?: unknown } }).__wv?.http !== undefined);
   await page.evaluate(async () => {
     const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10001' }) });
     await (window as unknown as { __wv: { http: { WVTools: { saveTokenInfo(r: unknown): Promise<void> } } } }).__wv.http.WVTools.saveTokenInfo((await r.json()).data);
