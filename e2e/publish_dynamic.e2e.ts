@@ -29,6 +29,15 @@ const answerSave = (page: Page, body: unknown) =>
     body,
   );
 
+/** The "view_dynamic_edit" types recorded so far. */
+const editTypes = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __wv: { device: { journal(): { kind: string; record: { event_key: string; param: string } }[] } } }).__wv.device
+      .journal()
+      .filter((e) => e.kind === 'event' && e.record.event_key === 'view_dynamic_edit')
+      .map((e) => (JSON.parse(e.record.param) as { type: number }).type),
+  );
+
 async function addPicture(page: Page) {
   await publishPage(page).getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -83,11 +92,12 @@ test.describe('located in 深圳, on the page', () => {
   test('pale "发布" sends nothing; 1500 characters leave 1000 with the toast; an emoji across the limit stays whole', async ({ page }) => {
     const sent = saves(page);
     await openPublish(page);
-    // Pale, marked disabled, and still taken by a tap.
+    // Pale, marked disabled, and still taken by a tap: the tap is recorded, nothing is sent.
     await expect(publishButton(page)).toHaveAttribute('aria-disabled', 'true');
     await publishButton(page).click({ force: true });
-    await page.waitForTimeout(300);
+    await expect.poll(() => editTypes(page)).toEqual([7]);
     expect(sent).toEqual([]);
+    await expect(page.getByText('发布中...')).toHaveCount(0);
 
     await field(page).fill('字'.repeat(1500));
     await expect(toast(page, '最多输入1000字')).toBeVisible();
@@ -189,6 +199,7 @@ test.describe('located in 深圳, on the page', () => {
     await exclude.getByRole('tabpanel', { name: '好友' }).getByRole('button', { name: '阿月' }).click();
     await exclude.getByRole('button', { name: '确定' }).click();
     await expect(row).toHaveAccessibleName(/^不给Ta看\s*阿月,$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('publish_dynamic_filled.png') });
     await answerSave(page, { code: 500, msg: '发布太频繁，请稍后再试' });
     await publishButton(page).click();
@@ -244,6 +255,8 @@ test.describe('without location access', () => {
 test('the share sheet\'s "我的动态" still posts', async ({ page }) => {
   const sent = saves(page);
   await page.goto('/dev/kit_gallery?section=share_sheet');
+  // The test hooks are installed once the app has started.
+  await page.waitForFunction(() => (window as unknown as { __wv?: { http?: unknown } }).__wv?.http !== undefined);
   await page.evaluate(async () => {
     const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10001' }) });
     await (window as unknown as { __wv: { http: { WVTools: { saveTokenInfo(r: unknown): Promise<void> } } } }).__wv.http.WVTools.saveTokenInfo((await r.json()).data);

@@ -9,6 +9,8 @@ import { closePushPrompt } from './publish_form';
 import { kSave, openPublish, publishPage, saves } from './publish_moment';
 import { startLoggedInOnHome } from './session';
 
+type W = { __wv?: { open(location: string): void; deepLinkJump(link: string): Promise<unknown> } };
+
 const kYue = '10002';
 const kLinXia = '10004';
 const kZhouYou = '10005';
@@ -19,13 +21,15 @@ const excludeSheet = (page: Page) => page.getByRole('dialog', { name: '不给Ta�
 const tabPanel = (page: Page, name: string) => excludeSheet(page).getByRole('tabpanel', { name });
 
 /** Publishes `text`; the notification prompt comes after the first publish of the day only. */
-async function publish(page: Page, text: string, { prompt }: { prompt: boolean }) {
+async function publish(page: Page, text: string, { prompt }: { prompt: boolean }): Promise<string> {
   await publishPage(page).getByRole('textbox', { name: '动态内容' }).fill(text);
   const saved = page.waitForResponse((r) => new URL(r.url()).pathname === kSave);
   await publishPage(page).getByRole('button', { name: '发布', exact: true }).click();
-  expect((await (await saved).json()).code).toBe(200);
+  const answer = (await (await saved).json()) as { code: number; data: { id: string } };
+  expect(answer.code).toBe(200);
   await expect(publishPage(page)).toHaveCount(0);
   if (prompt) await closePushPrompt(page);
+  return answer.data.id;
 }
 
 /** 阿月 on the square's "推荐" in a browser context of her own, in this test's session. */
@@ -102,16 +106,27 @@ test('阿月 in a second browser does not see the moment hidden from her, and se
   await tabPanel(page, '好友').getByRole('button', { name: '阿月' }).click();
   await excludeSheet(page).getByRole('button', { name: '确定' }).click();
   await expect(visibilityRow(page)).toHaveAccessibleName(/^不给Ta看\s*阿月,$/);
-  await publish(page, '只给部分人看', { prompt: true });
+  const hiddenId = await publish(page, '只给部分人看', { prompt: true });
 
   // A fresh page starts with everyone.
   await openPublish(page);
   await expect(visibilityRow(page)).toHaveAccessibleName(/^谁可以看\s*所有人可见$/);
-  await publish(page, '大家都能看', { prompt: false });
+  const openId = await publish(page, '大家都能看', { prompt: false });
 
   const yue = await yueOnRecommend(browser);
   const recommend = yue.getByRole('region', { name: '广场' }).getByRole('tabpanel', { name: '推荐' });
   await expect(recommend.getByRole('article').first()).toContainText('大家都能看');
   await expect(recommend.getByText('只给部分人看')).toHaveCount(0);
+
+  // Nor by its link; the one for everyone opens.
+  const detail = yue.getByRole('main', { name: '动态详情' });
+  const jump = (id: string) => yue.evaluate((link) => void (window as W).__wv!.deepLinkJump(link), `wv://dynamic/detail?id=${id}`);
+  await jump(hiddenId);
+  await expect(yue.getByRole('status').filter({ hasText: '动态不存在' })).toBeVisible();
+  await expect(yue.getByText('只给部分人看')).toHaveCount(0);
+  await yue.screenshot({ path: test.info().outputPath('publish_visibility_hidden_link.png') });
+  await yue.goBack();
+  await jump(openId);
+  await expect(detail.getByText('大家都能看')).toBeVisible();
   await yue.context().close();
 });

@@ -6,7 +6,7 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { commentsOf, findMoment, findMomentComment, isSeededMoment } from '../moment_store';
+import { commentsOf, findMoment, findMomentComment, isSeededMoment, isSeenBy } from '../moment_store';
 import { feature } from '../route';
 import { id, object, optionalId } from '../schema';
 import type { SeedUser } from '../seed';
@@ -20,7 +20,11 @@ export const momentCommentRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
   const { route } = feature(ctx, 'moment_comments');
 
-  const momentOf = (session: string, momentId: unknown) => findMoment(state, session, String(momentId));
+  // A moment hidden from the viewer is, to them, one that does not exist: no comments to read or write.
+  const momentOf = (session: string, momentId: unknown, viewer: string | null) => {
+    const m = findMoment(state, session, String(momentId));
+    return m && isSeenBy(m, viewer) ? m : undefined;
+  };
   // No minimum: an empty text reaches the handler and is refused with the same message as a blank one.
   const content = { type: 'string', maxLength: kContentMax };
   const blank = (v: unknown) => String(v).trim() === '';
@@ -38,8 +42,8 @@ export const momentCommentRoutes: RouteModule = (ctx) => {
     path: '/circle/dynamicComment/list',
     auth: 'open',
     query: object({ dynamicId: id }, ['dynamicId']),
-    handler: ({ query, session }) => {
-      const m = momentOf(session, query.dynamicId);
+    handler: ({ me, query, session }) => {
+      const m = momentOf(session, query.dynamicId, me?.id ?? null);
       // A deleted moment's comments went with it: its page says "该动态已删除" alone.
       if (!m) return isSeededMoment(state, String(query.dynamicId)) ? ok([]) : fail(500, '动态不存在');
       return ok(commentsOf(state, session, m).map(commentJson));
@@ -50,7 +54,7 @@ export const momentCommentRoutes: RouteModule = (ctx) => {
     path: '/circle/dynamicComment/save',
     body: object({ content, dynamicId: id, fromUid: optionalId, userId: optionalId }, ['content', 'dynamicId']),
     handler: ({ me, body, session }) => {
-      const m = momentOf(session, body.dynamicId);
+      const m = momentOf(session, body.dynamicId, me.id);
       if (!m) return fail(500, '动态不存在');
       if (blank(body.content)) return fail(500, '评论内容不能为空');
       commentsOf(state, session, m).push(writtenBy(me, String(body.content), null));
@@ -62,7 +66,7 @@ export const momentCommentRoutes: RouteModule = (ctx) => {
     path: '/circle/dynamicComment/reply',
     body: object({ content, dynamicId: id, fromUid: optionalId, toCommentId: id, toUid: optionalId, userId: optionalId }, ['content', 'dynamicId', 'toCommentId']),
     handler: ({ me, body, session }) => {
-      const m = momentOf(session, body.dynamicId);
+      const m = momentOf(session, body.dynamicId, me.id);
       if (!m) return fail(500, '动态不存在');
       if (blank(body.content)) return fail(500, '回复内容不能为空');
       const found = findComment(commentsOf(state, session, m), String(body.toCommentId));

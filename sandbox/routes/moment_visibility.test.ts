@@ -54,3 +54,32 @@ describe('who sees a published moment', () => {
     expect(await seesIn(viewer, session, id)).toEqual(expected);
   });
 });
+
+describe('a published moment opened by its link', () => {
+  it.each([
+    ['hidden from 阿月: she gets "动态不存在" for it and its comments, and cannot comment or like it', 3, ['10004', '10002'], '10002', false],
+    ['hidden from 阿月: 林夏 opens it, reads and writes comments, likes it', 3, ['10002'], '10004', true],
+    ['hidden from 阿月: its author opens it', 3, ['10002'], '10001', true],
+    ['seen by all: 阿月 opens it', 1, [], '10002', true],
+  ] as const)('%s', async (title, visible, blacklist, viewer, opens) => {
+    const session = `link-${title}`;
+    const id = await published(session, visible, [...blacklist]);
+    const who = as(viewer, session);
+    const detail = await who.get<{ id: string; content: string }>(`/circle/dynamicInfo/getInfo/${id}`);
+    const comments = await who.get<unknown[]>(`/circle/dynamicComment/list?dynamicId=${id}`);
+    const written = await who.post('/circle/dynamicComment/save', { dynamicId: id, content: '好看' });
+    const liked = await who.post('/circle/dynamicPraise/update', { dynamicId: id });
+    if (opens) {
+      expect(detail).toMatchObject({ code: 200, data: { id, content: '只给部分人看' } });
+      expect(comments.code).toBe(200);
+      expect(written.code).toBe(200);
+      expect(liked.code).toBe(200);
+    } else {
+      expect(detail).toEqual({ code: 500, msg: '动态不存在' });
+      expect(comments).toMatchObject({ code: 500, msg: '动态不存在' });
+      expect(written).toMatchObject({ code: 500, msg: '动态不存在' });
+      expect(liked).toMatchObject({ code: 500, msg: '动态不存在' });
+      expect(JSON.stringify(detail)).not.toContain('只给部分人看');
+    }
+  });
+});

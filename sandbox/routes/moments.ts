@@ -1,11 +1,11 @@
 // One moment over the one moment store (`moment_store.ts`, the detail page's own seeds in
 // `seed_moment_detail.ts`): its detail, which the detail page, the chat's shared-moment card and the received
 // likes and comments read (a moment deleted in the session, or before it, answers 200 with its id alone), and
-// deleting one's own moment. `POST /test/moments/fail_next` makes the session's next answer of one of them fail.
+// deleting one's own moment. A moment hidden from the viewer is, to them, one that does not exist. `POST /test/moments/fail_next` makes the session's next answer of one of them fail.
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { commentCount, deleteMoment, findMoment, isLiked, isSeededMoment, likersOf, praiseCount } from '../moment_store';
+import { commentCount, deleteMoment, findMoment, isLiked, isSeededMoment, isSeenBy, likersOf, praiseCount } from '../moment_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, object, text } from '../schema';
 import { findUser } from '../seed';
@@ -35,6 +35,8 @@ export const momentRoutes: RouteModule = (ctx) => {
       if (failure) return fail(failure.code, failure.msg);
       const m = findMoment(state, session, params.id);
       if (!m) return isSeededMoment(state, params.id) ? ok({ id: params.id }) : fail(500, '动态不存在');
+      // Hidden from the viewer: a link to it opens nothing, as for a moment that never was.
+      if (!isSeenBy(m, me.id)) return fail(500, '动态不存在');
       return ok({
         cid: Number(m.id),
         id: m.id,

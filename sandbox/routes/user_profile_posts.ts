@@ -6,7 +6,7 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { commentCount, findMoment, isLiked, momentLists, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
+import { commentCount, findMoment, isLiked, isSeenBy, momentLists, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { cursor, id, ids, object, offsetPage, size, text } from '../schema';
 import { findUser } from '../seed';
@@ -91,7 +91,8 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
     body: object({ dynamicId: id, userId: id }, ['dynamicId']),
     handler: ({ me, body, session }) => {
       const m = findMoment(state, session, body.dynamicId as string);
-      if (!m) return fail(500, '动态不存在');
+      // Hidden from the caller: as for no moment.
+      if (!m || !isSeenBy(m, me.id)) return fail(500, '动态不存在');
       const liked = togglePraise(state, session, m, me.id);
       if (liked) momentLiked(ctx, session, me.id, m.userId, m.id);
       return ok({ attentionType: liked ? 1 : 0 }, liked ? '点赞成功' : '已取消点赞');

@@ -1,6 +1,6 @@
 // The publish page's events that may come before its view: the guide template fires its text 500 ms after
 // opening the page, which can be before the page's script has arrived. The route starts holding them when it
-// builds the page; the page's state takes them once, when it is made.
+// builds the page; the page takes them once, when it is on screen (a render React throws away takes nothing).
 
 import { type AnyStringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 

@@ -70,6 +70,7 @@ export const PublishDynamicPage = observer(function PublishDynamicPage() {
 
   state.closePage = () => handle.close(null);
 
+  useEffect(() => state.attach(), [state]);
   useEffect(() => {
     if (state.started) return;
     state.started = true;

@@ -1,12 +1,14 @@
 import { createStore } from 'jotai';
 
+import { Location } from '@/common/extension/utils/location';
 import { SoundHandler } from '@/common/extension/utils/sound';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { kDynamicInfoSaveSuccess, kTemplatePublishDynamic, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
+import { UploadController } from '@/common/extension/widget/upload_view/upload_controller';
 import { ResponseException } from '@/exceptions/app_exception';
 import { OwnProfileDoor, type OwnProfileOps } from '@/features/home/application/own_profile';
-import { publishPageIsReLocationProvider } from '@/features/publish/application/publish_location_holders';
+import { publishPageIsReLocationProvider, publishPageLatLngProvider } from '@/features/publish/application/publish_location_holders';
 import { uploadImageProvider } from '@/features/publish/application/upload_image';
 
 import { SquareLogicDoor } from '../../application/square_logic_door';
@@ -24,6 +26,7 @@ function setUp(templateStatus: number | undefined) {
   const square = { setQueryType: vi.fn(), setRecommendCursor: vi.fn(), endFeedRefreshes: vi.fn(), clearLocationAsk: vi.fn(), searchCategoryCircle: vi.fn(), onRefresh: vi.fn() };
   const uninstall = SquareLogicDoor.install(square);
   const state = new PublishDynamicState(ref as never);
+  state.attach();
   state.closePage = vi.fn();
   const events: string[] = [];
   const stop = WVEventBus.on((e) => events.push(e.name), kDynamicInfoSaveSuccess);
@@ -134,7 +137,120 @@ describe('events before the page', () => {
     expect(t.state.content).toBe('第二段');
     t.done();
     const next = new PublishDynamicState(createStore() as never);
+    next.attach();
     expect(next.content).toBe('');
     next.dispose();
+  });
+
+  it('a state made by a render that was thrown away takes nothing and hears nothing; the one on screen gets the text', async () => {
+    PublishDynamicEarlyEvents.hold();
+    const thrownAway = new PublishDynamicState(createStore() as never);
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '今天的晚霞'));
+    await settle();
+    const t = setUp(2);
+    expect(t.state.content).toBe('今天的晚霞');
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第二段'));
+    await settle();
+    expect(t.state.content).toBe('第二段');
+    expect(thrownAway.content).toBe('');
+    t.done();
+    // Once the page is gone, the next opening holds again.
+    PublishDynamicEarlyEvents.hold();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第三段'));
+    await settle();
+    const next = new PublishDynamicState(createStore() as never);
+    next.attach();
+    expect(next.content).toBe('第三段');
+    next.dispose();
+  });
+
+  it('a page taken off and put back at once (strict mode) keeps what it took and hears on', async () => {
+    PublishDynamicEarlyEvents.hold();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '今天的晚霞'));
+    await settle();
+    const state = new PublishDynamicState(createStore() as never);
+    state.attach()();
+    state.attach();
+    expect(state.content).toBe('今天的晚霞');
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第二段'));
+    await settle();
+    expect(state.content).toBe('第二段');
+    state.dispose();
+    WVEventBus.fire(new StringEvent(kTemplatePublishDynamic, '第三段'));
+    await settle();
+    expect(state.content).toBe('第二段');
+  });
+});
+
+describe('the place and the pictures sent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The last known position: 广州's centre, without a place name.
+  const sure = new Location({ latitude: 23.129112, longitude: 113.264385, city: '广州市', cityCode: '020', name: '' });
+  const nearby = new Location({ latitude: 23.1301, longitude: 113.2702, city: '广州市', cityCode: '020', name: '越秀公园' });
+  const fix = new Location({ latitude: 22.543099, longitude: 114.057868, city: '深圳市', cityCode: '0755', name: '市民中心' });
+
+  const located = (granted: boolean) => {
+    vi.spyOn(Location, 'sure', 'get').mockReturnValue(sure);
+    vi.spyOn(Location, 'status').mockResolvedValue(granted);
+    vi.spyOn(Location, 'once').mockResolvedValue(fix);
+    return vi.spyOn(Location, 'boundSearch').mockResolvedValue([nearby]);
+  };
+  const saved = () => vi.spyOn(PublishDynamicRepositoryImpl.prototype, 'dynamicInfoSave').mockResolvedValue(null);
+
+  it('before a position applies, a publish carries the last known one, not "0.0"', async () => {
+    located(true);
+    const save = saved();
+    const t = setUp(2);
+    stat();
+    t.state.setContent('周末');
+    await t.state.dynamicInfoSave();
+    expect(save.mock.calls[0][0]).toMatchObject({ latitude: '23.129112', longitude: '113.264385' });
+    t.done();
+  });
+
+  it.each([
+    ['granted: the fix, searched in its city', true, fix, '市民中心', []],
+    ['denied: the toast, the last known position named by its city', false, sure, '广州市', ['请先开启定位权限！']],
+  ] as const)('%s', async (_, granted, at, address, toasts) => {
+    const search = located(granted);
+    const before = toastTexts().length;
+    const t = setUp(2);
+    await t.state.checkLocationPermission();
+    expect(search).toHaveBeenCalledWith(10, { city: at.city, latitude: at.latitude, longitude: at.longitude, page: 1 });
+    expect(t.state.address).toBe(address);
+    expect(t.state.latLng).toEqual({ latitude: at.latitude, longitude: at.longitude });
+    expect(t.ref.get(publishPageLatLngProvider).latLng).toEqual({ latitude: at.latitude, longitude: at.longitude });
+    expect(toastTexts().slice(before)).toEqual(toasts);
+    expect(t.state.placeList).toEqual([nearby]);
+    t.done();
+  });
+
+  it('a tapped place chip is the moment\'s place and coordinate, held for the picker too', async () => {
+    located(true);
+    const save = saved();
+    const t = setUp(2);
+    stat();
+    await t.state.checkLocationPermission();
+    t.state.tapPlace(nearby);
+    expect(t.ref.get(publishPageLatLngProvider).latLng).toEqual({ latitude: 23.1301, longitude: 113.2702 });
+    t.state.setContent('周末');
+    await t.state.dynamicInfoSave();
+    expect(save.mock.calls[0][0]).toMatchObject({ latitude: '23.1301', longitude: '113.2702', address: '越秀公园' });
+    t.done();
+  });
+
+  it('only finished pictures are sent: one still without a URL is left out', async () => {
+    located(true);
+    const save = saved();
+    const t = setUp(2);
+    stat();
+    t.state.uploadController.value = [new UploadController({ url: 'https://img.test/a.png' }), new UploadController({ path: 'blob:b' })];
+    vi.spyOn(t.state.uploadController, 'isUploading', 'get').mockReturnValue(false);
+    t.state.setContent('周末');
+    await t.state.dynamicInfoSave();
+    expect(t.state.uploadController.urlList).toEqual(['https://img.test/a.png', null]);
+    expect(save.mock.calls[0][0].imagesList).toEqual(['https://img.test/a.png']);
+    t.done();
   });
 });

@@ -1,7 +1,7 @@
 // The publish-moment page's state: the text, the picture grid, the topics, the place found around the user
 // and the places near it, who may not see the moment, and the one save. Made by the page, which disposes it.
-// The place events and the guide template's text are heard from creation on, so an event fired right after
-// the page was opened is kept.
+// The place events and the guide template's text fired after the page was opened are kept: the route holds
+// them until the page is on screen and takes them.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
@@ -89,15 +89,35 @@ export class PublishDynamicState {
       removePlace: action,
       applyPosition: action,
     });
+  }
+
+  /**
+   * The page is on screen: from now on it follows the grid, the place holder and the events, starting with
+   * those fired since it was opened. Called from the view's effect, never while rendering: a render that is
+   * thrown away (a part of the page still loading) must leave nothing subscribed and take nothing.
+   */
+  attach(): () => void {
     const onFinished = () => {
       if (!this.closed) runInAction(() => (this.gridImageUrls = this.uploadController.uploadedUrls));
     };
     this.uploadController.finishedItems.addListener(onFinished);
-    this.stops.push(() => this.uploadController.finishedItems.removeListener(onFinished));
-    this.stops.push(ref.sub(publishPageIsReLocationProvider, () => runInAction(() => (this.isReLocation = ref.get(publishPageIsReLocationProvider)))));
-    this.stops.push(WVEventBus.on((e) => this.hear(e)));
-    // What came before the page's script did.
+    const stops = [
+      () => this.uploadController.finishedItems.removeListener(onFinished),
+      this.ref.sub(publishPageIsReLocationProvider, () => runInAction(() => (this.isReLocation = this.ref.get(publishPageIsReLocationProvider)))),
+      WVEventBus.on((e) => this.hear(e)),
+    ];
+    // The provider may have changed between the first render and now.
+    runInAction(() => (this.isReLocation = this.ref.get(publishPageIsReLocationProvider)));
     PublishDynamicEarlyEvents.take().forEach((e) => this.hear(e));
+    let attached = true;
+    const detach = () => {
+      if (!attached) return;
+      attached = false;
+      stops.forEach((stop) => stop());
+      PublishDynamicEarlyEvents.left();
+    };
+    this.stops.push(detach);
+    return detach;
   }
 
   /** The place picker's and the guide template's events. */
@@ -264,7 +284,6 @@ export class PublishDynamicState {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
-    PublishDynamicEarlyEvents.left();
     void dismissLoading();
     this.ref.set(uploadImageProvider, []);
     this.stops.forEach((stop) => stop());
