@@ -52,6 +52,12 @@ const sessionsOf = (ctx: SandboxContext) => ctx.store('party.sessions', () => ne
 /** The party store of a test session. */
 export const partyStore = (ctx: SandboxContext, session: string): PartySession => sessionsOf(ctx).of(session);
 
+/** A new party heads "全部推荐" (and so its category's list). */
+export function addParty(ctx: SandboxContext, session: string, party: Party): void {
+  const s = partyStore(ctx, session);
+  s.parties = new Map([[party.id, party], ...[...s.parties].filter(([id]) => id !== party.id)]);
+}
+
 function quotaOf(s: PartySession, userId: string): PartyQuota {
   let q = s.quotas.get(userId);
   if (!q) s.quotas.set(userId, (q = seedQuota(userId)));
@@ -63,7 +69,7 @@ const nickOf = (userId: string) => findUser(userId)?.nickName ?? crowdMember(use
 const genderOf = (userId: string) => findUser(userId)?.gender ?? crowdMember(userId)?.gender ?? 1;
 
 /** The party the user created and that still runs. */
-const runningPartyOf = (s: PartySession, userId: string) => [...s.parties.values()].find((p) => p.createdBy === userId && isOpen(p));
+export const runningPartyOf = (s: PartySession, userId: string) => [...s.parties.values()].find((p) => p.createdBy === userId && isOpen(p));
 
 function partyOrRefuse(s: PartySession, partyId: string): Party {
   return s.parties.get(partyId) ?? refuse(500, '组局不存在');
