@@ -45,8 +45,8 @@ describe('fitting the chips into two rows', () => {
     const names = ['羽毛球', '桌游', '摄影', '徒步', '飞盘', '剧本杀', '咖啡', '骑行'];
     // 76 62 62 62 62 = 324 | 76 62 62 = 200.
     expect(fitChips(cats(...names), cjk).map((c) => c.name)).toEqual(names);
-    // A long first chip (314) takes row 1 alone; row 2 ends after 剧本杀 (338).
-    expect(fitChips(cats('一二三四五六七八九十一二三四五六七八九十', ...names), cjk).map((c) => c.name).at(-1)).toBe('剧本杀');
+    // A long first chip (314) takes row 1 alone; row 2 ends after 飞盘 (324).
+    expect(fitChips(cats('一二三四五六七八九十一二三四五六七八九十', ...names), cjk).map((c) => c.name).at(-1)).toBe('飞盘');
   });
 });
 
