@@ -125,7 +125,7 @@ export function CreateGroupWidget({ collapsible }: { collapsible: boolean }) {
   const showFurther = !(collapsible && folded);
   return (
     <section aria-label="组局设置" style={{ display: 'flex', flexDirection: 'column' }}>
-      <Row icon="👥" title="群组人数">
+      <Row icon="people" title="群组人数">
         <EditField controller={fields.members} max={3} hint="2人起组-填写人数" label="群组人数" onEdit={onMembers} />
         <Arrow />
       </Row>
@@ -143,7 +143,7 @@ export function CreateGroupWidget({ collapsible }: { collapsible: boolean }) {
           onEdit={onBeans}
         />
         {beansText !== '' ? <span style={{ flex: 'none', fontSize: sp(14), color: '#333333' }}>栗豆/人</span> : null}
-        <span style={{ flex: 'none', marginLeft: 'auto', fontSize: sp(13), color: '#999999', whiteSpace: 'nowrap' }}>
+        <span style={{ flex: 'none', marginLeft: 'auto', fontSize: sp(13), color: '#666666', whiteSpace: 'nowrap' }}>
           {beansText !== '' && membersText !== '' ? costText(members, beans) : <BalanceText />}
         </span>
       </div>
@@ -175,8 +175,8 @@ export function CreateGroupWidget({ collapsible }: { collapsible: boolean }) {
       </div>
       {showFurther ? (
         <div style={{ marginTop: dp(25), display: 'flex', flexDirection: 'column' }}>
-          <Row icon="⚥" title="限制男女">
-            <span style={{ marginLeft: 'auto', fontSize: sp(13), color: '#999999' }}>{`共${members}人(请合理分配)`}</span>
+          <Row icon="gender" title="限制男女">
+            <span style={{ marginLeft: 'auto', fontSize: sp(13), color: '#666666' }}>{`共${members}人(请合理分配)`}</span>
             <Arrow />
           </Row>
           <div style={{ marginTop: dp(25), display: 'flex', gap: dp(10) }}>
@@ -184,7 +184,7 @@ export function CreateGroupWidget({ collapsible }: { collapsible: boolean }) {
               <div
                 key={side}
                 onClick={() => (side === 'men' ? fields.menFocus : fields.womenFocus).requestFocus()}
-                style={{ flex: 1, display: 'flex', alignItems: 'center', gap: dp(6), height: dp(44), padding: `0 ${dp(14)}`, borderRadius: dp(12), background: '#F5F6F7' }}
+                style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(6), height: dp(44), padding: `0 ${dp(14)}`, borderRadius: dp(12), background: '#F5F6F7' }}
               >
                 <span style={{ fontSize: sp(14), color: '#242628' }}>{side === 'men' ? '男' : '女'}</span>
                 <EditField
@@ -207,9 +207,12 @@ export function CreateGroupWidget({ collapsible }: { collapsible: boolean }) {
           type="button"
           aria-expanded={!folded}
           onClick={() => appStore.set(createGroupExpandProvider, !folded)}
-          style={{ alignSelf: 'center', marginTop: dp(25), border: 'none', background: 'transparent', fontSize: sp(13), color: '#999999', cursor: 'pointer' }}
+          style={{ alignSelf: 'center', display: 'inline-flex', alignItems: 'center', marginTop: dp(25), border: 'none', background: 'transparent', fontSize: sp(13), color: '#666666', cursor: 'pointer' }}
         >
-          {folded ? '展开更多设置 ⌄' : '收起 ⌃'}
+          {folded ? '展开更多设置' : '收起'}
+          <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: dp(12), height: dp(12), marginLeft: dp(4), transform: folded ? undefined : 'rotate(180deg)' }}>
+            <path d="M5 9l7 7 7-7" fill="none" stroke="#666666" strokeWidth="2.5" strokeLinecap="round" />
+          </svg>
         </button>
       ) : null}
     </section>
@@ -240,20 +243,35 @@ function PlaceRow() {
       aria-label={`组局地点 ${name} 切换定位`}
       style={{ marginTop: dp(25), display: 'flex', alignItems: 'center', gap: dp(8), width: '100%', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
-      <span aria-hidden="true">📍</span>
+      <RowIcon name="place" />
       <span style={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: sp(14), color: '#242628', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-      <span style={{ flex: 'none', fontSize: sp(13), color: '#999999' }}>切换定位</span>
+      <span style={{ flex: 'none', fontSize: sp(13), color: '#666666' }}>切换定位</span>
       <Arrow />
     </button>
   );
 }
 
-export function Row({ icon, title, children }: { icon: string; title: string; children?: ReactNode }) {
+const kIcons = {
+  clock: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zm0 4v5l3.5 2',
+  people: 'M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7zm-6 9c0-3.3 2.7-6 6-6s6 2.7 6 6M16 4.5a3.5 3.5 0 0 1 0 6.5M18 14c2 .8 3 3 3 6',
+  gender: 'M10 14a5 5 0 1 0 0-10 5 5 0 0 0 0 10zm0 0v7m-3-3h6M14 4h6v6m0-6-5.5 5.5',
+  place: 'M12 21s7-6.2 7-11.5A7 7 0 0 0 5 9.5C5 14.8 12 21 12 21zm0-9a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
+} as const;
+
+export type RowIconName = keyof typeof kIcons;
+
+export function RowIcon({ name }: { name: RowIconName }) {
+  return (
+    <svg viewBox="0 0 24 24" width={dp(18)} height={dp(18)} aria-hidden="true" style={{ flex: 'none', width: dp(18), height: dp(18) }}>
+      <path d={kIcons[name]} fill="none" stroke={main} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function Row({ icon, title, children }: { icon: RowIconName; title: string; children?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), minHeight: dp(30) }}>
-      <span aria-hidden="true" style={{ fontSize: sp(16) }}>
-        {icon}
-      </span>
+      <RowIcon name={icon} />
       <span style={{ flex: 'none', fontSize: sp(15), fontWeight: 600, color: '#242628' }}>{title}</span>
       {children}
     </div>

@@ -88,7 +88,7 @@ export function CreateGroupPage() {
                   <button
                     type="button"
                     onClick={() => state.showCategoriesDialog()}
-                    style={{ marginLeft: 'auto', border: 'none', background: 'transparent', fontSize: sp(13), color: '#999999', cursor: 'pointer' }}
+                    style={{ marginLeft: 'auto', border: 'none', background: 'transparent', fontSize: sp(13), color: '#666666', cursor: 'pointer' }}
                   >
                     更多 ›
                   </button>
@@ -134,9 +134,9 @@ export function CreateGroupPage() {
                 </div>
               </section>
               <div style={{ marginTop: dp(30) }} onClick={() => durationFocus.requestFocus()}>
-                <Row icon="🕗" title="组局时间">
+                <Row icon="clock" title="组局时间">
                   {duration > 0 ? (
-                    <span style={{ flex: 'none', padding: `${dp(2)} ${dp(6)}`, borderRadius: dp(6), background: '#F2F2F2', fontSize: sp(11), color: '#999999' }}>
+                    <span style={{ flex: 'none', padding: `${dp(2)} ${dp(6)}`, borderRadius: dp(6), background: '#F2F2F2', fontSize: sp(11), color: '#666666' }}>
                       {endTimeText(new Date(), duration)}
                     </span>
                   ) : null}

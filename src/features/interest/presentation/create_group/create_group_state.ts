@@ -11,6 +11,7 @@ import { TopUp } from '@/features/wallet/application/wallet';
 import { wedouServiceProvider } from '@/features/wallet/application/wedou_service';
 import { WV } from '@/routing/wv';
 
+import { InterestCatrgoryList } from '../../application/interest_catrgory_list';
 import { InterestService } from '../../application/interest_service';
 import { InterestChatPageParam } from '../../data/interest_chat_page_param';
 import type { InterestCatrgory } from '../../domain/interest_models';
@@ -40,9 +41,9 @@ import {
   placeFields,
   titleOfEdit,
 } from '../../widgets/create_group_rules';
+import { showInterestCategoriesDialog, showInterestTemplateTitleDialog } from '../../widgets/interest_create_dialogs';
 import { kInterestChatRoute } from '../interest_group/interest_group_item_widget';
 import { InterestGroupListState } from '../interest_group/interest_group_state';
-import { reloadCategories, showCategories, showTemplateTitles } from './create_group_dialogs';
 
 export const kShortOfBeansTitle = '您的栗豆余额不足';
 export const kShortOfBeansColor = '#ED2A30';
@@ -86,7 +87,7 @@ export class CreateGroupPageState {
   }
 
   async onRefreshPage(): Promise<void> {
-    await reloadCategories();
+    await InterestCatrgoryList.updateCatrgoryList(this.ref);
     BeanBalanceController.refreshBalance(this.ref);
   }
 
@@ -102,7 +103,7 @@ export class CreateGroupPageState {
   };
 
   showCategoriesDialog(): void {
-    void showCategories(this.ref.get(createGroupCurrentCatrgoryIdProvider), this.selectCatrgory);
+    void showInterestCategoriesDialog(this.ref.get(createGroupCurrentCatrgoryIdProvider), this.selectCatrgory);
   }
 
   /** Every edit of the title field. */
@@ -135,7 +136,7 @@ export class CreateGroupPageState {
     }
     const before = this.titleController.text;
     ref.set(createGroupTitleProvider, titles[0]?.title ?? '');
-    const chosen = await showTemplateTitles(titles, (t) => ref.set(createGroupTitleProvider, t));
+    const chosen = await showInterestTemplateTitleDialog(titles, (t) => ref.set(createGroupTitleProvider, t));
     if (chosen != null) {
       ref.set(createGroupTitleProvider, chosen);
       this.titleController.text = chosen;
