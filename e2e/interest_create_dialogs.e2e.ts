@@ -140,3 +140,95 @@ test.describe('the gallery', () => {
     await expect(toast(page, '结果：false')).toBeVisible();
   });
 });
+
+test.describe('the one-key sheet from the gallery', () => {
+  const kPlatformPath = '/circle/party/platform/create';
+  const sheet = (page: Page) => page.getByRole('dialog', { name: '一键拼成' });
+  const publish = (page: Page) => sheet(page).getByRole('button', { name: '发布' });
+  const members = (page: Page) => sheet(page).getByRole('textbox', { name: '群组人数' });
+  const beans = (page: Page) => sheet(page).getByRole('textbox', { name: '人均发豆数量' });
+
+  /** 小圈 with `bean` 栗豆, on the gallery; the bodies of the completions sent from now on. */
+  async function open(page: Page, bean: string): Promise<unknown[]> {
+    await startLoggedInOnHome(page, kXiaoquan);
+    await postFromPage(page, '/test/wallet/ledger', { userId: kXiaoquan, bean });
+    await page.goto('/dev/kit_gallery?section=interest');
+    const bodies: unknown[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === kPlatformPath) bodies.push(r.postDataJSON());
+    });
+    await page.getByRole('button', { name: '一键拼成（周末羽毛球双打）' }).click();
+    await expect(sheet(page)).toBeVisible();
+    return bodies;
+  }
+
+  test('checks in order, and the button turns full as soon as both numbers are in', async ({ page }) => {
+    const bodies = await open(page, '500.00');
+    await expect(sheet(page).getByRole('button', { name: '展开更多设置' })).toHaveCount(0);
+    await expect(sheet(page).getByRole('textbox', { name: '男生人数' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/interest_one_key_sheet.png' });
+    expect(await seriousFindings(page)).toEqual([]);
+
+    const look = publish(page);
+    // Faded, and announced as unavailable, yet a tap still says what is missing.
+    const tapFaded = () => publish(page).click({ force: true });
+    await expect(look).toHaveCSS('opacity', '0.5');
+    await expect(look).toHaveAttribute('aria-disabled', 'true');
+    await tapFaded();
+    await expect(toast(page, '请填写群组人数')).toBeVisible();
+    await beans(page).fill('50');
+    await expect(look).toHaveCSS('opacity', '0.5');
+    await members(page).fill('1');
+    await expect(look).toHaveCSS('opacity', '1');
+    await publish(page).click();
+    await expect(toast(page, '群组人数最少2人，最多999人')).toBeVisible();
+    await members(page).fill('5');
+    await beans(page).fill('');
+    await tapFaded();
+    await expect(toast(page, '请设置发豆数额/人')).toBeVisible();
+    expect(bodies).toEqual([]);
+
+    await sheet(page).getByRole('button', { name: '组局规则' }).click();
+    const rules = page.getByRole('dialog', { name: '组局规则' });
+    await expect(rules.getByText('3.成功创建群组后将成为组局的房主。')).toBeVisible();
+    await page.screenshot({ path: 'test-results/interest_one_key_rules.png' });
+    await rules.getByRole('button', { name: '关闭' }).click();
+    await expect(rules).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  test('a balance short by 0.01 opens the top-up and posts nothing', async ({ page }) => {
+    const bodies = await open(page, '99.99');
+    await members(page).fill('3');
+    await sheet(page).getByRole('button', { name: '50', exact: true }).click();
+    await publish(page).click();
+    await expect(page.getByRole('dialog', { name: '您的栗豆余额不足' })).toBeVisible();
+    expect(bodies).toEqual([]);
+  });
+
+  test('exactly (3 − 1) × 50: a double tap posts once, the thirteen keys with the place null, and the sheet closes', async ({ page }) => {
+    const bodies = await open(page, '100.00');
+    await members(page).fill('3');
+    await sheet(page).getByRole('button', { name: '50', exact: true }).click();
+    await publish(page).dblclick();
+    await expect(toast(page, '创建成功')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(bodies).toEqual([
+      {
+        id: '22001',
+        partyNum: 3,
+        limitGender: false,
+        manNum: null,
+        femanNum: null,
+        foreach: 50,
+        latitude: null,
+        longitude: null,
+        adcode: null,
+        address: null,
+        cityCode: null,
+        cityName: null,
+        district: null,
+      },
+    ]);
+  });
+});

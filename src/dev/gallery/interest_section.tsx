@@ -98,7 +98,7 @@ function InterestDemo() {
     ['创建须知', () => void showInterestCreateTipDialog(InterestVipType.create).then((ok) => showToast(`结果：${ok}`))],
     ['拼成须知', () => void showInterestCreateTipDialog(InterestVipType.oneKey).then((ok) => showToast(`结果：${ok}`))],
     // A seeded platform party of the sandbox, until the party room's own button opens the sheet.
-    ['一键拼成（周末羽毛球双打）', () => void showInterestOneKeyBottomSheet(kPlatformPartyId).then((ok) => showToast(`结果：${ok}`))],
+    ['一键拼成（周末羽毛球双打）', () => void showInterestOneKeyBottomSheet(kPlatformPartyId)],
   ];
   return (
     <>

@@ -7,7 +7,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { appStore } from '@/app_store';
 import { socketHooks } from '@/common/extension/utils/socket_hooks';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
-import { WVButton } from '@/common/extension/widget/button';
 import { useKeyboardHeight } from '@/common/extension/widget/keyboard_height';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
@@ -162,14 +161,27 @@ export function InterestOneKeyBottomSheet({ id }: { id: string }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)}` }}>
         <CreateGroupWidget collapsible={false} />
       </div>
-      <div style={{ flex: 'none', padding: `${dp(10)} ${dp(16)} calc(env(safe-area-inset-bottom) + ${dp(10)})`, opacity: enabled ? 1 : 0.5 }}>
-        {WVButton.custom(<span style={{ color: AppTheme.onMainColor, fontSize: sp(16), fontWeight: 700 }}>发布</span>, {
-          onTap: () => void publish(),
-          width: '100%',
-          height: 48,
-          radius: 16,
-          backgroundColor: kEnabledColor,
-        })}
+      <div style={{ flex: 'none', padding: `${dp(10)} ${dp(16)} calc(env(safe-area-inset-bottom) + ${dp(10)})` }}>
+        {/* Faded while the form is incomplete, yet a tap still says what is missing. */}
+        <button
+          type="button"
+          aria-disabled={!enabled || undefined}
+          onClick={() => void publish()}
+          style={{
+            width: '100%',
+            height: dp(48),
+            border: 'none',
+            borderRadius: dp(16),
+            background: kEnabledColor,
+            opacity: enabled ? 1 : 0.5,
+            color: AppTheme.onMainColor,
+            fontSize: sp(16),
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          发布
+        </button>
       </div>
     </div>
   );
