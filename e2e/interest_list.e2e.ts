@@ -218,6 +218,8 @@ test.describe('我要组局', () => {
   test('a member goes to the create page', async ({ page }) => {
     await openList(page);
     await create(page).click();
+    // 小圈's first creation passes the tip.
+    await page.getByRole('alertdialog', { name: '温馨提示' }).getByRole('button', { name: '继续创建' }).click();
     await expect(page.getByRole('main', { name: '创建组局' })).toBeVisible();
     await page.screenshot({ path: 'test-results/interest_create_page.png' });
   });
@@ -233,6 +235,8 @@ test.describe('我要组局', () => {
     await page.screenshot({ path: 'test-results/interest_free_tip.png' });
     await page.clock.runFor(11_000);
     await expect(sheet).toHaveCount(0);
+    // Then the daily tip.
+    await page.getByRole('alertdialog', { name: '温馨提示' }).getByRole('button', { name: '继续创建' }).click();
     await expect(page.getByRole('main', { name: '创建组局' })).toBeVisible();
   });
 

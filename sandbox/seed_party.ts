@@ -30,6 +30,11 @@ export const kPartyCategories: readonly PartyCategory[] = [
   { id: '8', name: '骑行' },
 ];
 
+/** Template titles by category id: three for 羽毛球, none for the others (摄影 shows "该分类下暂无模版"). */
+export const kPartyTemplateTitles: Readonly<Record<string, readonly string[]>> = {
+  '1': ['周末羽毛球约起来', '下班后来打一场羽毛球', '羽毛球新手互助局'],
+};
+
 export interface Danmaku {
   userId: string;
   content: string;

@@ -35,6 +35,7 @@ import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
 import { partyRoutes } from './party';
+import { partyCreateRoutes } from './party_create';
 import { payAccountRoutes } from './pay_account';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
@@ -103,4 +104,5 @@ export const routeModules: RouteModule[] = [
   payAccountRoutes,
   activityCouponRoutes,
   partyRoutes,
+  partyCreateRoutes,
 ];

@@ -58,6 +58,17 @@ describe('categories and the party list', () => {
   });
 
   it.each([
+    ['羽毛球', '1', 3],
+    ['摄影', '3', 0],
+    ['an unknown category', '99', 0],
+  ])('answers the template titles of %s', async (_name, categoryId, count) => {
+    const { code, data } = await as('10001', 'tpl').get<{ title: string }[]>(`/circle/party/cateGoryTitle/list?categoryId=${categoryId}`);
+    expect(code).toBe(200);
+    expect(data).toHaveLength(count);
+    for (const t of data) expect(t.title).not.toBe('');
+  });
+
+  it.each([
     ['all categories', undefined, [30, 10], true],
     ['羽毛球', '1', [30, 1], true],
     ['摄影', '3', [3], false],

@@ -1,7 +1,7 @@
 // The interest parties: categories, the party list and the visit history, the membership and quota gates,
 // the room-entry check, the user's own running party, the recommendation on opening the list, a party's
 // group state and invitation card, applying to a party's group and the owner's audit of the applications,
-// the senders of the party chat, and the interest count of the guest feed.
+// the senders of the party chat, the template titles of the create page, and the interest count of the guest feed.
 // One party store per test session, seeded from seed_party.ts; membership comes from the membership
 // module's purchase records, so a subscription opens the gates. Tests set a user's quotas
 // (`POST /test/party/quota`), read what came in and queue answers (`/test/party/answer`).
@@ -15,6 +15,7 @@ import { chatData, timeText } from '../seed_chat';
 import { avatarOf, crowdMember } from '../seed_circles';
 import {
   kPartyCategories,
+  kPartyTemplateTitles,
   kRecommendedFor,
   kRecommendedPartyId,
   kSeedVisits,
@@ -52,6 +53,12 @@ const sessionsOf = (ctx: SandboxContext) => ctx.store('party.sessions', () => ne
 /** The party store of a test session. */
 export const partyStore = (ctx: SandboxContext, session: string): PartySession => sessionsOf(ctx).of(session);
 
+/** A new party heads "全部推荐" (and so its category's list). */
+export function addParty(ctx: SandboxContext, session: string, party: Party): void {
+  const s = partyStore(ctx, session);
+  s.parties = new Map([[party.id, party], ...[...s.parties].filter(([id]) => id !== party.id)]);
+}
+
 function quotaOf(s: PartySession, userId: string): PartyQuota {
   let q = s.quotas.get(userId);
   if (!q) s.quotas.set(userId, (q = seedQuota(userId)));
@@ -63,7 +70,7 @@ const nickOf = (userId: string) => findUser(userId)?.nickName ?? crowdMember(use
 const genderOf = (userId: string) => findUser(userId)?.gender ?? crowdMember(userId)?.gender ?? 1;
 
 /** The party the user created and that still runs. */
-const runningPartyOf = (s: PartySession, userId: string) => [...s.parties.values()].find((p) => p.createdBy === userId && isOpen(p));
+export const runningPartyOf = (s: PartySession, userId: string) => [...s.parties.values()].find((p) => p.createdBy === userId && isOpen(p));
 
 function partyOrRefuse(s: PartySession, partyId: string): Party {
   return s.parties.get(partyId) ?? refuse(500, '组局不存在');
@@ -114,6 +121,13 @@ export const partyRoutes: RouteModule = (ctx) => {
     // The app asks for one page of 9999: every category on one page, whatever the size asked.
     query: object({ pageNum: pageNo }),
     handler: () => ok(pageOf(kPartyCategories.map((c) => ({ ...c })), 1, kPartyCategories.length)),
+  });
+
+  route({
+    method: 'GET',
+    path: '/circle/party/cateGoryTitle/list',
+    query: object({ categoryId: id }, ['categoryId']),
+    handler: ({ query }) => ok((kPartyTemplateTitles[query.categoryId as string] ?? []).map((title) => ({ title }))),
   });
 
   route({

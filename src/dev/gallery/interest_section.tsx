@@ -1,5 +1,6 @@
 // Gallery section of the interest rooms' dialogs, buttons and sheets: each as the party screens show it; the
-// actions only toast. The sheets' price card asks for the membership plans, which needs a login.
+// actions only toast. The sheets' price card asks for the membership plans, and the one-key sheet completes a
+// sandbox platform party: both need a login.
 import { Overlays } from '@/common/extension/utils/overlays';
 import { dp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
@@ -9,8 +10,10 @@ import {
   InterestBeforeGroupCheckResponse,
   InterestRoomInfoResponse,
   InterestRoomUserInfo,
+  InterestTemplateTitle,
 } from '@/features/interest/domain/interest_models';
 import { showGroupFreeTipSheet, showInterestVipSheet, showPersonalFreeTipSheet } from '@/features/interest/widgets/interest_bottom_sheet';
+import { showInterestCreateTipDialog, showInterestTemplateTitleDialog } from '@/features/interest/widgets/interest_create_dialogs';
 import {
   InterestApplyDialog,
   InterestChatMoreDialog,
@@ -22,10 +25,14 @@ import {
   InterestOverDialog,
   InterestRightDialog,
 } from '@/features/interest/widgets/interest_dialog';
+import { showInterestOneKeyBottomSheet } from '@/features/interest/widgets/interest_one_key_bottom_sheet';
 import { InterestJoinButton, InterestTextButton, InterestUnableButton } from '@/features/interest/widgets/interest_widgets';
 
 import { GalleryButtons, type GalleryEntry } from './gallery_buttons';
 import type { GallerySection } from './gallery_section';
+
+const kPlatformPartyId = '22001';
+const kTemplates = ['周末羽毛球约起来', '下班后来打一场羽毛球', '羽毛球新手互助局'].map((title) => new InterestTemplateTitle(title));
 
 // No pictures: the default avatars.
 const avatars = ['', '', ''];
@@ -87,6 +94,11 @@ function InterestDemo() {
         ),
     ],
     ['一键拼成提示', () => void showPersonalFreeTipSheet(new InterestBeforeCreateCheckResponse({ type: InterestVipType.oneKey, freeNum: 1, usedFreeNum: 0 }))],
+    ['选择模版', () => void showInterestTemplateTitleDialog(kTemplates, () => undefined).then((t) => showToast(`模版：${t ?? '无'}`))],
+    ['创建须知', () => void showInterestCreateTipDialog(InterestVipType.create).then((ok) => showToast(`结果：${ok}`))],
+    ['拼成须知', () => void showInterestCreateTipDialog(InterestVipType.oneKey).then((ok) => showToast(`结果：${ok}`))],
+    // A seeded platform party of the sandbox, until the party room's own button opens the sheet.
+    ['一键拼成（周末羽毛球双打）', () => void showInterestOneKeyBottomSheet(kPlatformPartyId)],
   ];
   return (
     <>

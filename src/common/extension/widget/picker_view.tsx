@@ -9,6 +9,34 @@ import { WVButton } from './button';
 import { dp, sp } from './screen_adapt';
 import { WVToolBar } from './wv_tool_bar';
 
+export interface WheelViewProps {
+  items: readonly string[];
+  /** The row shown at first. */
+  startIndex?: number;
+  /** Design pixels. */
+  height: number;
+  itemHeight: number;
+  fontSize: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  onChange: (index: number) => void;
+}
+
+/** The bare wheel of texts, for sheets that draw their own frame and buttons. */
+export function WheelView({ items, startIndex: first = 0, height, itemHeight, fontSize, fontWeight, onChange }: WheelViewProps) {
+  return (
+    <AntPickerView
+      columns={[items.map((text, i) => ({ label: text, value: String(i) }))]}
+      defaultValue={[String(startIndex(items, first))]}
+      onChange={(v) => {
+        const i = Number(v[0]);
+        if (Number.isInteger(i)) onChange(i);
+      }}
+      renderLabel={(item) => <span style={{ color: '#000', fontSize: sp(fontSize), fontWeight, whiteSpace: 'nowrap' }}>{item.label}</span>}
+      style={{ '--height': dp(height), '--item-height': dp(itemHeight) } as CSSProperties}
+    />
+  );
+}
+
 function startIndex(items: readonly string[], selectedIndex: number): number {
   if (!(selectedIndex > 0)) return 0;
   return Math.min(Math.trunc(selectedIndex), items.length - 1);

@@ -69,7 +69,7 @@ export interface InterestPlaceFields {
 
 /** A personal party as the create page assembles it. */
 export interface CreatePersonInterestBody extends InterestPlaceFields {
-  categoryId: number;
+  categoryId: number | null;
   title: string;
   /** Hours. */
   duration: number;

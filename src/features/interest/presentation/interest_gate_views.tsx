@@ -1,10 +1,10 @@
-// What the list's gates open: the interest dialogs and sheets, and the create tip, which counts as
-// confirmed until the create page's dialogs are in.
+// What the list's gates open: the interest dialogs and sheets, and the create tip.
 
-import type { InterestVipType } from '../domain/interest_enums';
+import { InterestVipType } from '../domain/interest_enums';
 import type { InterestBeforeCreateCheckResponse } from '../domain/interest_models';
 import { showInterestVipSheet, showPersonalFreeTipSheet } from '../widgets/interest_bottom_sheet';
 import { VipBtnCountdown } from '../widgets/interest_bottom_sheet_controller';
+import { showInterestCreateTipDialog } from '../widgets/interest_create_dialogs';
 import { InterestDialog, InterestExitDialog } from '../widgets/interest_dialog';
 
 /** The exit dialog; `onConfirm` runs on "确认退出". */
@@ -26,7 +26,7 @@ export function stopVipCountdown(): void {
   VipBtnCountdown.stopCountdown();
 }
 
-/** The create tip of the given gate. */
-export async function showCreateTipDialog(): Promise<boolean> {
-  return true;
+/** The create tip of "我要组局"; true through "继续创建". */
+export function showCreateTipDialog(): Promise<boolean> {
+  return showInterestCreateTipDialog(InterestVipType.create);
 }

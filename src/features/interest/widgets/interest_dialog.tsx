@@ -32,10 +32,10 @@ export interface InterestDialogOptions {
 export const InterestDialog = {
   /**
    * Presents `view` as a modal dialog on the root navigator; completes once it has closed (at once when there
-   * is no navigator). Results reach the caller through the view's own actions.
+   * is no navigator) with the value the view closed it with, null when dismissed.
    */
-  async show(view: ReactNode, { barrierDismissible = false, useDialog = true, useSafeArea = true }: InterestDialogOptions = {}): Promise<void> {
-    if (!WV.context) return;
+  async show<T = unknown>(view: ReactNode, { barrierDismissible = false, useDialog = true, useSafeArea = true }: InterestDialogOptions = {}): Promise<T | null> {
+    if (!WV.context) return null;
     const content = useDialog ? (
       <DialogContainer widthFactor={1} heightFactor={0.9} alignment={{ x: 0, y: 0 }}>
         {view}
@@ -52,7 +52,7 @@ export const InterestDialog = {
         {view}
       </div>
     );
-    await pushPopup(content, { kind: 'dialog', barrierDismissible, enableDrag: false, useSafeArea });
+    return pushPopup<T>(content, { kind: 'dialog', barrierDismissible, enableDrag: false, useSafeArea });
   },
 };
 

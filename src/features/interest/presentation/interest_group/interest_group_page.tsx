@@ -9,6 +9,7 @@ import { Broadcast, RouteDidPopState } from '@/common/extension/utils/broadcast'
 import { Storage } from '@/common/extension/utils/storage';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
+import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { useKeyboardHeight } from '@/common/extension/widget/keyboard_height';
 import { preloadLottie } from '@/common/extension/widget/lottie_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -19,6 +20,7 @@ import { type InterestCatrgory } from '@/features/interest/domain/interest_model
 import { WV } from '@/routing/wv';
 
 import { InterestChatPageParam } from '../../data/interest_chat_page_param';
+import { showInterestCategoriesDialog } from '../../widgets/interest_create_dialogs';
 import { interestChatRoomFloatWindowControllerProvider } from '../../widgets/interest_float_window_controller';
 import { showCreateFreeTipSheet, showCreateTipDialog, showVipSheet, stopVipCountdown } from '../interest_gate_views';
 import { InterestGroupFloatView, InterestMyGroupFloatView } from './interest_float_view';
@@ -158,6 +160,14 @@ function CategoryTabs({ categories, currentId }: { categories: readonly Interest
           );
         })}
       </div>
+      <button
+        type="button"
+        aria-label="筛选"
+        onClick={() => void showInterestCategoriesDialog(currentId, (c) => appStore.set(interestCurrentCatrgoryIdProvider, c.id ?? null))}
+        style={{ flex: 'none', width: dp(36), height: dp(36), marginLeft: dp(4), padding: dp(8), border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        {WVImage.asset('assets/icons/interest_filter_icon.png', { width: dp(20), height: dp(20), alt: '' })}
+      </button>
     </div>
   );
 }

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { kTestSessionHeader } from '../route';
+import { type Sandbox, startSandbox } from '../server';
+
+let sandbox: Sandbox;
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, distDir: null });
+  for (const userId of ['10001', '10002', '10004', '10005']) {
+    const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } });
+    tokens.set(userId, (r.json() as { data: { tokenValue: string } }).data.tokenValue);
+  }
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+type Loose = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Envelope<T = Loose> = { code: number; msg?: string; data: T };
+
+const as = (userId: string | null, session: string) => {
+  const headers = { [kTestSessionHeader]: session, ...(userId ? { wvtoken: tokens.get(userId)! } : {}) };
+  return {
+    get: async <T = Loose>(url: string) => (await sandbox.app.inject({ method: 'GET', url, headers })).json() as Envelope<T>,
+    post: async <T = Loose>(url: string, payload: object = {}) => (await sandbox.app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
+  };
+};
+const kNoPlace = { latitude: null, longitude: null, adcode: null, address: null, cityCode: null, cityName: null, district: null };
+const body = (fields: object = {}) => ({
+  categoryId: 1, title: '周末羽毛球', duration: 8, partyNum: 3, limitGender: false, manNum: null, femanNum: null, foreach: 50, ...kNoPlace, ...fields,
+});
+const platformBody = (fields: object = {}) => ({ id: '22001', partyNum: 3, limitGender: false, manNum: null, femanNum: null, foreach: 50, ...kNoPlace, ...fields });
+const beans = async (session: string, userId: string) => (await as(userId, session).get<{ bean: string }>('/user/bean/balance')).data.bean;
+const setBeans = (session: string, userId: string, bean: string) => as(null, session).post('/test/wallet/ledger', { userId, bean });
+const firstRows = async (session: string, categoryId?: string) =>
+  (await as('10001', session).get<{ rows: { id: string; title: string; createdBy: string }[] }>(
+    `/circle/party/info/list?pageNum=1&pageSize=30${categoryId ? `&categoryId=${categoryId}` : ''}`,
+  )).data.rows;
+
+describe('creating a party', () => {
+  it('answers the new id, debits (members − 1) × beans, and heads 全部推荐 and its category', async () => {
+    const session = 'create-ok';
+    expect(await beans(session, '10001')).toBe('200.00');
+    const r = await as('10001', session).post<string>('/circle/party/create', body());
+    expect(r.code).toBe(200);
+    expect(r.data).toMatch(/^\d+$/);
+    expect(await beans(session, '10001')).toBe('100.00');
+    expect((await firstRows(session))[0]).toMatchObject({ id: r.data, title: '周末羽毛球', createdBy: '10001' });
+    expect((await firstRows(session, '1'))[0].id).toBe(r.data);
+    // Its own party now, and a second one is refused.
+    expect((await as('10001', session).get('/circle/party/info/user')).data.createPartyId).toBe(r.data);
+    expect((await as('10001', session).post('/circle/party/create', body())).msg).toBe('你已有进行中的组局');
+    // Another session never sees it.
+    expect((await firstRows('create-other'))[0].id).not.toBe(r.data);
+  });
+
+  it.each([
+    ['one member', { partyNum: 1 }, '群组人数最少2人，最多999人'],
+    ['1000 members', { partyNum: 1000 }, '群组人数最少2人，最多999人'],
+    ['169 hours', { duration: 169 }, '组局时间最长168个小时'],
+    ['a split off the total', { partyNum: 5, manNum: 2, femanNum: 2, limitGender: true }, '总人数与男女人数不一致'],
+    ['9 beans', { foreach: 9 }, '发豆数额最少10豆'],
+    ['an unknown category', { categoryId: 99 }, '请选择话题类别'],
+    ['a blank title', { title: '  ' }, '请填写标题'],
+  ])('refuses %s', async (_name, fields, msg) => {
+    const session = `create-refused-${_name}`;
+    const r = await as('10001', session).post('/circle/party/create', body(fields));
+    expect(r.code).not.toBe(200);
+    expect(r.msg).toBe(msg);
+    expect(await beans(session, '10001')).toBe('200.00');
+  });
+
+  it('compares the balance in hundredths: 9.99 does not cover 2 × 10, 10.00 does', async () => {
+    const session = 'create-balance';
+    await setBeans(session, '10001', '9.99');
+    expect((await as('10001', session).post('/circle/party/create', body({ partyNum: 2, foreach: 10 }))).msg).toBe('您的栗豆余额不足');
+    expect(await beans(session, '10001')).toBe('9.99');
+    await setBeans(session, '10001', '10');
+    expect((await as('10001', session).post('/circle/party/create', body({ partyNum: 2, foreach: 10 }))).code).toBe(200);
+    expect(await beans(session, '10001')).toBe('0.00');
+  });
+
+  it('accepts 2, 999, 168 hours and 10 beans at the edges', async () => {
+    const session = 'create-edges';
+    await setBeans(session, '10001', '99999');
+    expect((await as('10001', session).post('/circle/party/create', body({ partyNum: 999, duration: 168, foreach: 10 }))).code).toBe(200);
+    expect((await as('10002', session).post('/circle/party/create', body({ partyNum: 2, foreach: 10 }))).msg).toBe('你已有进行中的组局');
+  });
+});
+
+describe('completing a platform party', () => {
+  it('takes the party once, debits the creator and refuses a second taker', async () => {
+    const session = 'platform';
+    const r = await as('10001', session).post('/circle/party/platform/create', platformBody());
+    expect(r).toMatchObject({ code: 200, data: true });
+    expect(await beans(session, '10001')).toBe('100.00');
+    expect((await as('10001', session).get('/circle/party/info/user')).data.createPartyId).toBe('22001');
+    expect((await as('10005', session).post('/circle/party/platform/create', platformBody())).msg).toBe('该组局已被拼成');
+  });
+
+  it.each([
+    ['an ordinary party', { id: '20003' }, '组局不存在'],
+    ['a split off the total', { partyNum: 4, manNum: 3, femanNum: 2, limitGender: true }, '总人数与男女人数不一致'],
+    ['9 beans', { foreach: 9 }, '发豆数额最少10豆'],
+  ])('refuses %s', async (_name, fields, msg) => {
+    expect((await as('10001', `platform-${_name}`).post('/circle/party/platform/create', platformBody(fields))).msg).toBe(msg);
+  });
+});
