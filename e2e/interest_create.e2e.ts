@@ -168,3 +168,31 @@ test('exactly 10 passes: "创建成功", one post for a double tap, place keys n
   await expect(page.getByRole('main', { name: '兴趣组局' })).toBeVisible();
   await expect(page.getByRole('list', { name: '组局列表' }).getByRole('listitem').first()).toContainText('周末羽毛球');
 });
+
+test('a picked place sends its seven keys', async ({ page }) => {
+  const posted = creations(page);
+  await openCreate(page);
+  await readyForm(page);
+  await page.getByRole('button', { name: '展开更多设置' }).click();
+  await expect(page.getByRole('button', { name: /^组局地点 .+ 切换定位$/ })).toBeVisible();
+  await page.getByRole('button', { name: /切换定位$/ }).click();
+  const picker = page.getByRole('main', { name: '选择位置' });
+  await picker.getByRole('tabpanel', { name: '附近' }).getByRole('button', { name: /^福田区地点3(?!\d)/ }).click();
+  await picker.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: '组局地点 福田区地点3 切换定位' })).toBeVisible();
+  await createButton(page).click();
+  await expect(toast(page, '创建成功')).toBeVisible();
+  expect(posted).toHaveLength(1);
+  for (const key of ['latitude', 'longitude', 'adcode', 'address', 'cityCode', 'cityName', 'district']) expect(posted[0][key], key).not.toBeNull();
+});
+
+test('from the list: "取消" on the tip stops before the page', async ({ page }) => {
+  await startLoggedInOnHome(page, kXiaoquan);
+  await page.getByRole('button', { name: '兴趣组局' }).click();
+  await page.getByRole('button', { name: '我要组局' }).click();
+  const tip = page.getByRole('alertdialog', { name: '温馨提示' });
+  await expect(tip.getByText('创建兴趣组局需要注意以下两点：')).toBeVisible();
+  await tip.getByRole('button', { name: '取消' }).click();
+  await expect(tip).toHaveCount(0);
+  await expect(createPage(page)).toHaveCount(0);
+});
