@@ -36,6 +36,8 @@ const formFields = {
   foreach: int(0, 1_000_000),
   ...placeFields,
 };
+// The app sends the category as an integer (null when its id is not one); an id text is taken too.
+const kCategoryId = { type: ['integer', 'string', 'null'], format: 'id' };
 const kFormKeys = ['partyNum', 'limitGender', 'manNum', 'femanNum', 'foreach', ...Object.keys(placeFields)];
 
 interface Form {
@@ -89,11 +91,11 @@ export const partyCreateRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/circle/party/create',
     body: object(
-      { categoryId: nullable(int(0, 1_000_000)), title: nullable(text(100)), duration: int(0, 100_000), ...formFields },
+      { categoryId: kCategoryId, title: nullable(text(100)), duration: int(0, 100_000), ...formFields },
       ['categoryId', 'title', 'duration', ...kFormKeys],
     ),
     handler: ({ me, body, session }) => {
-      const f = body as unknown as Form & { categoryId: number | null; title: string | null; duration: number; cityName: string | null };
+      const f = body as unknown as Form & { categoryId: number | string | null; title: string | null; duration: number; cityName: string | null };
       const category = kPartyCategories.find((c) => c.id === String(f.categoryId));
       if (!category) return fail(500, '请选择话题类别');
       const title = (f.title ?? '').trim();

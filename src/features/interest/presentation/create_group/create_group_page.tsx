@@ -164,7 +164,6 @@ export function CreateGroupPage() {
         <div style={{ flex: 'none', height: dp(80), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}` }}>
           <button
             type="button"
-            aria-disabled={!enabled}
             onClick={() => void state.onCreateTap()}
             style={{
               width: '100%',

@@ -153,17 +153,30 @@ export class CreateGroupPageState {
   /** The create button: one creation at a time, the rest of the taps are ignored. */
   async onCreateTap(): Promise<void> {
     if (this.creating) return;
-    const missing = missingToast(formOf(this.ref));
-    if (missing) {
-      showToast(missing);
-      return;
-    }
+    if (!this.checkEmptyAndToast()) return;
     this.creating = true;
     try {
       await this.createInterest();
     } finally {
       this.creating = false;
     }
+  }
+
+  /** True when nothing is missing; otherwise toasts the first missing item. */
+  checkEmptyAndToast(): boolean {
+    const missing = missingToast(formOf(this.ref));
+    if (missing) showToast(missing);
+    return missing === null;
+  }
+
+  /** The limits, then the balance; toasts the first failure. */
+  private async checkCompliantAndToast(f: CreateForm): Promise<boolean> {
+    const broken = complianceToast(f);
+    if (broken) {
+      showToast(broken);
+      return false;
+    }
+    return this.checkWedouEnough(f);
   }
 
   private async checkWedouEnough(f: CreateForm): Promise<boolean> {
@@ -182,12 +195,7 @@ export class CreateGroupPageState {
   private async createInterest(): Promise<void> {
     const { ref } = this;
     const f = formOf(ref);
-    const broken = complianceToast(f);
-    if (broken) {
-      showToast(broken);
-      return;
-    }
-    if (!(await this.checkWedouEnough(f))) return;
+    if (!(await this.checkCompliantAndToast(f))) return;
     const body = createBody(
       f,
       placeFields(ref.get(createGroupSelectLocationProvider), ref.get(createGroupSelectAddressProvider), ref.get(createGroupInitAddressProvider)),
