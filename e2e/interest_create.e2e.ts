@@ -169,6 +169,24 @@ test('exactly 10 passes: "创建成功", one post for a double tap, place keys n
   await expect(page.getByRole('list', { name: '组局列表' }).getByRole('listitem').first()).toContainText('周末羽毛球');
 });
 
+for (const [name, data] of [['null', null], ['empty', ''], ['blank', '  ']] as const) {
+  test(`an answer with a ${name} party id is a failure: no toast, no room, the page stays`, async ({ page }) => {
+    await page.route('**/circle/party/create', (route) => route.fulfill({ json: { code: 200, data, msg: 'success' } }));
+    const posted = creations(page);
+    await openCreate(page);
+    await readyForm(page);
+    await createButton(page).click();
+    // Taps are ignored while a creation runs, so a second post proves the first answer was handled.
+    await expect(async () => {
+      await createButton(page).click();
+      expect(posted.length).toBeGreaterThanOrEqual(2);
+    }).toPass();
+    await expect(createPage(page)).toBeVisible();
+    await expect(page.getByText('创建成功', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: '兴趣组局聊天' })).toHaveCount(0);
+  });
+}
+
 test('a picked place sends its seven keys', async ({ page }) => {
   const posted = creations(page);
   await openCreate(page);
