@@ -370,9 +370,13 @@ async function openAsGuestOrUser(page: Page, location: string) {
   await page.goto(location);
   const target = page.getByRole('main', { name: '选择圈子定位' });
   const login = page.getByRole('main', { name: '登录' });
-  await expect(target.or(login)).toBeVisible({ timeout: 10_000 });
-  if (await login.isVisible()) await login.getByRole('button', { name: '跳过' }).click();
-  await expect(target).toBeVisible({ timeout: 10_000 });
+  // A guest's login page can come over the location after it has shown, when start-up reads the saved login
+  // late: pass it whenever it is on top, until the location is what shows.
+  await expect(async () => {
+    if (await login.isVisible()) await login.getByRole('button', { name: '跳过' }).click();
+    await expect(target).toBeVisible({ timeout: 1_000 });
+    await expect(login).toHaveCount(0);
+  }).toPass({ timeout: 20_000 });
 }
 
 test.describe('circle location page', () => {
