@@ -38,21 +38,43 @@ async function load(partyId: string, ref: AppStore): Promise<Info> {
 export const interestGroupInfoControllerProvider = atomFamily((partyId: string) => {
   const answer = atom<Info | null>(null);
   let first: Promise<Info> | null = null;
+  let answered = false;
   const provider = atom(
-    (get): Promise<Info> | Info => get(answer) ?? (first ??= load(partyId, appStore)),
-    (_get, set, next: Info) => set(answer, next),
+    (get): Promise<Info> | Info => get(answer) ?? (first ??= firstLoad()),
+    (_get, set, next: Info) => {
+      answered = true;
+      set(answer, next);
+    },
   );
   provider.debugLabel = 'interestGroupInfoControllerProvider';
   const holder: Holder = { state: provider, watchers: 0, running: null, again: false };
+  // The first load counts as a running refresh: one asked meanwhile follows it.
+  const firstLoad = () => {
+    const loading = load(partyId, appStore);
+    holder.running = loading.then(
+      () => {
+        holder.running = null;
+        if (holder.again) return InterestGroupInfoController.refresh(partyId);
+      },
+      () => {
+        holder.running = null;
+      },
+    );
+    return loading;
+  };
   holders.set(partyId, holder);
-  provider.onMount = () => {
+  provider.onMount = (setSelf) => {
     holder.watchers += 1;
+    // The first answer becomes plain data too, so no later read waits on a promise.
+    void (first ??= firstLoad()).then((info) => {
+      if (!answered) setSelf(info);
+    });
     return () => {
       holder.watchers -= 1;
       // After the render that unmounts: a view shown again at once keeps the state.
       queueMicrotask(() => {
         if (holder.watchers > 0) return;
-        holders.delete(partyId);
+        if (holders.get(partyId) === holder) holders.delete(partyId);
         interestGroupInfoControllerProvider.remove(partyId);
       });
     };
