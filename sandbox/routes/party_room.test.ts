@@ -138,3 +138,21 @@ describe('a party room on the relay', () => {
     expect(b.messages.find((m) => codeOf(m) === '49')?.senderUserId).toBe(seen);
   });
 });
+
+describe("a user's standing with 桌游派对's group", () => {
+  type Info = { applyStatus: number; groupOwner: number; joinGroup: boolean };
+  const info = async (userId: string, session: string) => (await kit.as(userId, session).get<Info>('/circle/party/apply/info/20003')).data!;
+
+  it.each([
+    ['the owner', '10002', () => Promise.resolve(), { applyStatus: 2, groupOwner: 1, joinGroup: true }],
+    ['a member', '10001', () => Promise.resolve(), { applyStatus: 2, groupOwner: 0, joinGroup: true }],
+    ['a user who has not applied', '10004', () => Promise.resolve(), { applyStatus: 0, groupOwner: 0, joinGroup: false }],
+    ['an applicant', '10004', (s: string) => kit.as('10004', s).post('/circle/party/apply/into/20003', {}), { applyStatus: 1, joinGroup: false }],
+    ['a user facing a full group', '10004', (s: string) => kit.as(null, s).post('/test/party/set', { partyId: '20003', partyNum: 2 }), { applyStatus: 3 }],
+    ['a user of an ended party', '10004', (s: string) => kit.as('10002', s).post('/circle/party/close', { partyId: '20003' }), { applyStatus: 4 }],
+  ])('is told to %s', async (name, userId, arrange, expected) => {
+    const s = `standing-${name}`;
+    await arrange(s);
+    expect(await info(userId, s)).toMatchObject(expected);
+  });
+});
