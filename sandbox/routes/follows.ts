@@ -27,7 +27,8 @@ export const followRoutes: RouteModule = (ctx) => {
 
   const row = (userId: string, fields: { isCancel: boolean; isEachAttention: boolean }) => {
     const recent = listedUser(userId)?.recentlyUpdateMsg;
-    return { userId, userNickname: nicknameOf(userId), headImg: avatarOf(userId), ...(recent ? { recentlyUpdateMsg: recent } : {}), ...fields };
+    // Listed users who are no accounts have no picture: the row shows the default avatar.
+    return { userId, userNickname: nicknameOf(userId), headImg: findUser(userId) ? avatarOf(userId) : '', ...(recent ? { recentlyUpdateMsg: recent } : {}), ...fields };
   };
 
   route({

@@ -3,6 +3,8 @@
 // cleared after the first frame. Rows are virtualised; the next page is asked for when a list is scrolled to
 // its end, and a failed one is offered again under the rows.
 
+import './follow_list_page.css';
+
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
@@ -53,42 +55,16 @@ const FanRow = memo(function FanRow({ row, index, kind, onButton, busy }: RowPro
   const name = row.userNickname ?? '';
   const recent = row.recentlyUpdateMsg ?? '';
   return (
-    <div role="listitem" style={{ background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(12)} ${dp(16)}`, gap: dp(12) }}>
-        <button
-          type="button"
-          aria-label={name === '' ? '用户主页' : name}
-          onClick={() => void WV.to('/user_profile_page', { extra: row.userId ?? '' })}
-          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(12), padding: 0, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
-        >
-          <span style={{ flex: 'none', width: dp(40), height: dp(40), borderRadius: '50%', overflow: 'hidden', display: 'inline-flex' }}>
-            {WVImage.lightAvatar(row.headImg, { dimension: 40 })}
-          </span>
-          <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-            <span style={{ fontSize: sp(15), color: AppTheme.mainTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
-            {recent !== '' ? (
-              <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{recent}</span>
-            ) : null}
+    <div role="listitem" className="fan-row">
+      <div className="line">
+        <button type="button" className="profile" aria-label={name === '' ? '用户主页' : name} onClick={() => void WV.to('/user_profile_page', { extra: row.userId ?? '' })}>
+          {WVImage.lightAvatar(row.headImg, { dimension: 40 })}
+          <span className="names">
+            <span className="name">{name}</span>
+            {recent !== '' ? <span className="recent">{recent}</span> : null}
           </span>
         </button>
-        <button
-          type="button"
-          aria-busy={busy || undefined}
-          data-look={look.highlighted ? 'highlighted' : 'muted'}
-          onClick={() => onButton(row, index, look.text === '关注')}
-          style={{
-            flex: 'none',
-            minWidth: dp(72),
-            height: dp(28),
-            padding: `0 ${dp(12)}`,
-            borderRadius: dp(14),
-            border: `1px solid ${look.highlighted ? AppTheme.buttonColor : AppTheme.colorE5E5E5}`,
-            background: '#FFFFFF',
-            color: look.highlighted ? AppTheme.brandTextColor : AppTheme.grayTextColor,
-            fontSize: sp(13),
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" className="follow" aria-busy={busy || undefined} data-look={look.highlighted ? 'highlighted' : 'muted'} onClick={() => onButton(row, index, look.text === '关注')}>
           {look.text}
         </button>
       </div>
@@ -113,13 +89,14 @@ function Footer({ list }: { list: FanListController | FollowListController }) {
   return <ListFooter loading={list.hasMore} />;
 }
 
-/** Asks for the next page whenever the list's scroll reaches its end. */
+/** Asks for the next page whenever the list's scroll reaches its end; a failed page waits for its retry. */
 function EndListener({ list }: { list: FanListController | FollowListController }) {
   const scroller = useRefreshScroller();
   useEffect(() => {
     if (!scroller) return undefined;
     const onScroll = () => {
-      if (scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) void list.onLoading();
+      if (list.footer === 'failed' || scroller.scrollTop <= 0) return;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) void list.onLoading();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
