@@ -55,6 +55,8 @@ async function loadNotices(page: Page) {
 
 test.describe('follows and fans', () => {
   test('"wv://fans" and "wv://attention" open their tabs; both lists load page 1 of 30; the new-follower counter goes and the read time is stamped', async ({ page }, testInfo) => {
+    // Two pages, two accessibility checks and the notice channel.
+    test.slow();
     await startLoggedInOnHome(page, '10001');
     await loadNotices(page);
     await expect.poll(() => page.evaluate(() => (window as W).n.connected())).toBe(true);

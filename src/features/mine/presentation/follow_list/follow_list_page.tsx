@@ -101,12 +101,6 @@ function EndListener({ list }: { list: FanListController | FollowListController 
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, list]);
-  // Rows that do not fill the area cannot be scrolled to an end: the next page comes without one.
-  const count = list.rows.length;
-  useEffect(() => {
-    if (!scroller || list.footer !== 'idle' || !list.hasMore) return;
-    if (scroller.scrollHeight <= scroller.clientHeight) void list.onLoading();
-  }, [scroller, list, count]);
   return null;
 }
 
