@@ -31,7 +31,9 @@ async function openByLink(page: Page, circleId: string) {
 
 test.describe('circle detail page', () => {
   test('by address: the owner, "+关注", the tabs and the bottom bar of a forming "发" circle; nothing serious for axe', async ({ page }, info) => {
-    await logIn(page);
+    const token = await logIn(page);
+    // 阿月 follows 小圈 from the start; here she does not.
+    await page.request.post('/user/attention/cancelAttention', { headers: { wvtoken: token }, data: { attentionId: '10001' } });
     await openByAddress(page, kCircle.forming);
     const main = detailPage(page);
     await expect(main.getByRole('heading', { name: '小圈' })).toBeVisible();

@@ -296,7 +296,9 @@ test.describe('关注 and 话题', () => {
     const panel = page.getByRole('tabpanel', { name: '关注' });
     const strip = panel.getByRole('listitem', { name: '你可能感兴趣的圈子' });
     await expect(strip).toBeVisible();
-    const first = strip.getByRole('group').first();
+    // A card of someone not followed yet (阿月 follows 小圈 from the start).
+    const title = await strip.getByRole('group').filter({ has: page.getByRole('button', { name: '关注', exact: true }) }).first().getAttribute('aria-label');
+    const first = strip.getByRole('group', { name: title!, exact: true });
     await first.getByRole('button', { name: '关注', exact: true }).click();
     await expect(first.getByRole('button', { name: '申请入圈' })).toBeVisible();
 

@@ -241,7 +241,10 @@ test.describe('without location access', () => {
       const wv = (window as W).__wv!;
       await wv.http.AccessToken.clear();
       const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10002' }) });
-      await (await wv.loadProfiles!()).logIn((await r.json()).data);
+      const record = (await r.json()).data;
+      // 阿月 follows 小圈 from the start: not in this test, so none of his rows are hers to see.
+      await fetch('/user/attention/cancelAttention', { method: 'POST', headers: { 'content-type': 'application/json', wvtoken: record.tokenValue }, body: JSON.stringify({ attentionId: '10001' }) });
+      await (await wv.loadProfiles!()).logIn(record);
     });
     // The logout left for the login page; back on home 阿月 is logged in.
     await page.getByRole('button', { name: '跳过' }).click();

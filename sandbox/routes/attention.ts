@@ -1,11 +1,11 @@
-// Following and unfollowing other users, and whether one follows a user, over the one follow relation.
+// Following and unfollowing other users, and whether one follows a user, over the one follow relation
+// (the follow and fan lists' users are not all accounts, so an unfollow asks only the relation).
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { feature } from '../route';
 import { id, object } from '../schema';
-import { findUser } from '../seed';
 
 export const attentionRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'attention');
@@ -28,7 +28,7 @@ export const attentionRoutes: RouteModule = (ctx) => {
     body: object({ attentionId: id }, ['attentionId']),
     handler: ({ me, body, session }) => {
       const other = body.attentionId as string;
-      if (other === me.id || !findUser(other)) return fail(500, '用户不存在');
+      if (other === me.id) return fail(500, '用户不存在');
       if (!follows.unfollow(session, me.id, other)) return fail(500, '您未关注该用户');
       return ok(null);
     },

@@ -16,6 +16,7 @@ import { circleMapRoutes } from './circle_map';
 import { consumeBeanRoutes } from './consume_beans';
 import { contactRoutes } from './contacts';
 import { deviceRoutes } from './device';
+import { followRoutes } from './follows';
 import { formingRoutes } from './forming';
 import { friendDynamicRoutes } from './friend_dynamic';
 import { homeFeedRoutes } from './home_feed';
@@ -107,4 +108,5 @@ export const routeModules: RouteModule[] = [
   partyRoutes,
   partyCreateRoutes,
   partyRoomRoutes,
+  followRoutes,
 ];

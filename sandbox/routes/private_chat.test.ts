@@ -39,9 +39,10 @@ describe('one follow relation', () => {
     const fans = ((await me.get('/user/info/introduction/10002')).data as { flowedCount: number }).flowedCount;
 
     expect(await me.post('/user/attention/cancelAttention', { attentionId: '10002' })).toMatchObject({ code: 200 });
-    expect((await me.get('/user/other/setting/detail?userId=10002')).data).toMatchObject({ isAttention: false, isFriend: false });
+    // Still friends: 阿月 follows 小圈 back.
+    expect((await me.get('/user/other/setting/detail?userId=10002')).data).toMatchObject({ isAttention: false, isFriend: true });
     expect((await me.get('/user/attention/user/status?userId=10002')).data).toBe(false);
-    expect((await me.get('/user/chat/tools/1?userId=10002')).data).toMatchObject({ attentionType: 0 });
+    expect((await me.get('/user/chat/tools/1?userId=10002')).data).toMatchObject({ attentionType: 2 });
     expect(((await me.get('/user/info/introduction/10002')).data as { flowedCount: number }).flowedCount).toBe(fans - 1);
     // A second unfollow is refused; a follow brings it back.
     expect(await me.post('/user/attention/cancelAttention', { attentionId: '10002' })).toMatchObject({ code: 500 });

@@ -39,6 +39,8 @@ export const noticeHooks = {
   connected: () => WVSocket.connected,
   hasConnection: () => WVSocket.hasConnection,
   unread: () => appStore.get(unReadProvider)?.counts ?? null,
+  /** The read markers held, as ISO texts by category. */
+  readMarks: () => Object.fromEntries(Object.entries(WVTools.read ?? {}).map(([k, v]) => [k, v instanceof Date ? v.toISOString() : null])),
   /** Back to "not counted yet". */
   forgetCounters: () => appStore.set(unReadProvider, null),
   friendDynamic: () => {

@@ -2,13 +2,16 @@ import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_in
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
 
-/** The row under a list's last row, 55 high: a small spinner while `loading`, else "没有更多数据了!". */
+/**
+ * The strip under a list's last row, 55 high and full width: a small spinner (radius 10) while `loading` (more
+ * pages exist), else "没有更多数据了!".
+ */
 export function ListFooter({ loading }: { loading: boolean }) {
   return (
-    <div style={{ height: dp(55), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: AppTheme.grayTextColor }}>
+    <div style={{ width: '100%', height: dp(55), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: AppTheme.grayTextColor }}>
       {loading ? (
         <span role="progressbar" aria-label="加载中">
-          <ActivityIndicator radius={10} color={AppTheme.grayTextColor} />
+          <ActivityIndicator radius={10} color={AppTheme.mainGrayColor} />
         </span>
       ) : (
         '没有更多数据了!'

@@ -75,9 +75,9 @@ it('the joined circle\'s room holds 3, a circle of the world without a seeded ro
 describe('getAttentionStatus', () => {
   it('follows what "attentionUser" recorded', async () => {
     const repo = userProfileRepository(appStore);
-    expect((await repo.getAttentionStatus('10001')).data).toBe(false);
-    await appStore.get(apiServiceProvider).post('/user/attention/attentionUser', { attentionId: '10001' });
-    expect((await repo.getAttentionStatus('10001')).toJson()).toEqual({ code: 200, msg: expect.any(String), data: true });
+    expect((await repo.getAttentionStatus('10004')).data).toBe(false);
+    await appStore.get(apiServiceProvider).post('/user/attention/attentionUser', { attentionId: '10004' });
+    expect((await repo.getAttentionStatus('10004')).toJson()).toEqual({ code: 200, msg: expect.any(String), data: true });
   });
 
   it('a refusal throws its message', async () => {

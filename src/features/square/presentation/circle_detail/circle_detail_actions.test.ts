@@ -1,6 +1,7 @@
 import { appStore } from '@/app_store';
 import { SocialIndifferent } from '@/common/extension/utils/social';
 import { kNoLikeContent, kUserCirclePraise, type StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { apiServiceProvider } from '@/common/service/api_service';
 import { clearToasts, endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
 import { userProfileRepository } from '../../application/user_profile_service';
@@ -134,6 +135,8 @@ describe('CircleDetailActions.circlePraise', () => {
 
     it('another attentionType changes nothing', async () => {
       await fetch(`${s.sandbox.url}/test/attention/reset`, { method: 'POST' });
+      // 阿月 follows the owner, 小圈, from the start: not any more.
+      await appStore.get(apiServiceProvider).post('/user/attention/cancelAttention', { attentionId: '10001' });
       const { state, actions } = await loaded('3900010');
       await fetch(`${s.sandbox.url}/test/attention/answer`, {
         method: 'POST',
