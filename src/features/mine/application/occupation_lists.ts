@@ -56,12 +56,14 @@ export const selectSecondAdCodeProvider = atom<string | null>(kDefaultAdCode);
 selectSecondAdCodeProvider.debugLabel = 'selectSecondAdCodeProvider';
 
 export const SelectCareerSecondId = {
+  read: (ref: AppStore = appStore): number | null => ref.get(selectCareerSecondIdProvider),
   reset(ref: AppStore = appStore): void {
     ref.set(selectCareerSecondIdProvider, kDefaultCareerId);
   },
 };
 
 export const SelectSecondAdCode = {
+  read: (ref: AppStore = appStore): string | null => ref.get(selectSecondAdCodeProvider),
   reset(ref: AppStore = appStore): void {
     ref.set(selectSecondAdCodeProvider, kDefaultAdCode);
   },

@@ -70,13 +70,15 @@ selectedCircleCategoryIdsProvider.debugLabel = 'selectedCircleCategoryIdsProvide
 selectedCircleCategoryIdsProvider.onMount = (setSelf) => () => queueMicrotask(() => setSelf(null));
 
 export const SelectedCircleCategoryIds = {
+  read: (ref: AppStore = appStore): readonly string[] => ref.get(selectedCircleCategoryIdsProvider),
+
   /** Appends `id` at the end. */
-  select(id: string, ref: AppStore = appStore): void {
+  select(ref: AppStore, id: string): void {
     ref.set(selectedCircleCategoryIdsProvider, [...ref.get(selectedCircleCategoryIdsProvider), id]);
   },
 
   /** Removes every entry equal to `id`. */
-  cancleSelect(id: string, ref: AppStore = appStore): void {
+  cancleSelect(ref: AppStore, id: string): void {
     ref.set(selectedCircleCategoryIdsProvider, ref.get(selectedCircleCategoryIdsProvider).filter((x) => x !== id));
   },
 
@@ -104,7 +106,7 @@ export const UserInfoRateIndex = {
     ref.set(rateIndexHeld, nextRowOf(current(ref)));
   },
 
-  set(row: UserInfoRowName, ref: AppStore = appStore): void {
+  set(ref: AppStore, row: UserInfoRowName): void {
     ref.set(rateIndexHeld, row);
   },
 };
@@ -133,7 +135,7 @@ export const UserInfoController = {
    * false (none selected: null). Answers once the save has answered; on success the profile reload
    * (then the next row) and the summary reload run on their own.
    */
-  async updateUserInfo(map: Readonly<Record<string, unknown>>, { addCircleCategoryParam = true }: { addCircleCategoryParam?: boolean } = {}, ref: AppStore = appStore): Promise<boolean> {
+  async updateUserInfo(ref: AppStore, map: Readonly<Record<string, unknown>>, addCircleCategoryParam = true): Promise<boolean> {
     const body: Record<string, unknown> = { ...map };
     if (addCircleCategoryParam) {
       const ids = ref.get(selectedCircleCategoryIdsProvider);
