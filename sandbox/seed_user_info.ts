@@ -32,8 +32,8 @@ export interface ProfileRecord {
   gender: number;
   wvcode: string;
   images: LifePhoto[];
-  /** Whether the summary's avatar and signature come from here (set by a save). */
-  saved: { headImg: boolean; signature: boolean };
+  /** Which of the summary's nickname, avatar and signature come from here (set by a save). */
+  saved: { nickName: boolean; headImg: boolean; signature: boolean };
 }
 
 // --- Occupations and regions ---
@@ -85,7 +85,7 @@ export function cityOf(adCode: string): Region | undefined {
 
 // --- Seeds ---
 
-const photo = (userId: string, n: number): LifePhoto => ({ imageUrl: `/media/life/${userId}_${n}.svg`, isCover: n === 1 ? 1 : 0, sort: n });
+const photo = (userId: string, n: number): LifePhoto => ({ imageUrl: `/media/circle/life-${userId}-${n}.svg`, isCover: n === 1 ? 1 : 0, sort: n });
 const photos = (userId: string, count: number) => Array.from({ length: count }, (_, i) => photo(userId, i + 1));
 
 function blank(user: SeedUser | undefined, userId: string): ProfileRecord {
@@ -107,7 +107,7 @@ function blank(user: SeedUser | undefined, userId: string): ProfileRecord {
     gender: user?.gender ?? 0,
     wvcode: user?.wvcode ?? `WV${userId}`,
     images: [],
-    saved: { headImg: false, signature: false },
+    saved: { nickName: false, headImg: false, signature: false },
   };
 }
 
@@ -149,7 +149,19 @@ export function profileRecordOf(state: State, session: string, userId: string, u
     record = seedOf(userId, user);
     map.set(userId, record);
   }
+  // Until saved here, the nickname is the account's (a sign-up names it after the record was seeded).
+  if (!record.saved.nickName && user) record.nickName = user.nickName;
   return record;
+}
+
+/** What the profile summary shows of the editable profile once the user saved it here. */
+export function summaryFieldsOf(state: State, session: string, user: SeedUser): { nickName?: string; headImg?: string; signature?: string; headStatus?: number } {
+  const r = profileRecordOf(state, session, user.id, user);
+  return {
+    ...(r.saved.nickName && r.nickName !== null ? { nickName: r.nickName } : {}),
+    ...(r.saved.headImg && r.headImg !== null ? { headImg: r.headImg, headStatus: 0 } : {}),
+    ...(r.saved.signature && r.signature !== null ? { signature: r.signature } : {}),
+  };
 }
 
 /** Forgets the session's profiles (a reset seeds them again). */

@@ -55,7 +55,10 @@ function changeOf(b: Json, known: Map<string, string>): { refusal: string } | { 
     const n = graphemes(v);
     if (n < kNickNameMin || n > kNickNameMax) return { refusal: '昵称长度为2-8个字' };
     if (kBannedNickWords.some((w) => v.includes(w))) return { refusal: '昵称包含敏感词，请重新填写' };
-    steps.push((r) => (r.nickName = v));
+    steps.push((r) => {
+      r.nickName = v;
+      r.saved.nickName = true;
+    });
   }
   if (has('signature')) {
     const v = b.signature;
