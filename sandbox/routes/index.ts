@@ -48,6 +48,7 @@ import { squareRoutes } from './square';
 import { sysDictRoutes } from './sys_dict';
 import { topUpRoutes } from './top_up';
 import { uploadRoutes } from './upload';
+import { userInfoRoutes } from './user_info';
 import { userProfileRoutes } from './user_profile';
 import { userProfilePostsRoutes } from './user_profile_posts';
 import { walletRoutes } from './wallet';
@@ -109,4 +110,5 @@ export const routeModules: RouteModule[] = [
   partyCreateRoutes,
   partyRoomRoutes,
   followRoutes,
+  userInfoRoutes,
 ];
