@@ -87,7 +87,7 @@ function commentReplies(userId: string): Json[] {
       objectImg: '',
       objectContent: '',
       objectNickname: '小圈',
-      createTime: '2025-02-28 09:30',
+      createTime: '2025-03-01 11:10',
       isCancel: false,
       isDeleted: false,
       isPraise: false,
@@ -136,7 +136,9 @@ export const noticesRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/circle/like/comment/praise/list',
     query: pageQuery,
-    handler: ({ me, query, session }) => ok(pageOf([...receivedNoticeRows(ctx, session, me.id), ...commentReplies(me.id)], query)),
+    // Newest first; what came in the session is newer than any seed.
+    handler: ({ me, query, session }) =>
+      ok(pageOf([...receivedNoticeRows(ctx, session, me.id), ...commentReplies(me.id)].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime))), query)),
   });
 
   const countSchema = { type: 'integer', minimum: 0, maximum: 9999 };

@@ -39,6 +39,8 @@ export const noticeHooks = {
   connected: () => WVSocket.connected,
   hasConnection: () => WVSocket.hasConnection,
   unread: () => appStore.get(unReadProvider)?.counts ?? null,
+  /** When each read category was last stamped (ms), none when never. */
+  readAt: () => Object.fromEntries(Object.entries(WVTools.read ?? {}).map(([k, d]) => [k, d instanceof Date ? d.getTime() : null])),
   /** Back to "not counted yet". */
   forgetCounters: () => appStore.set(unReadProvider, null),
   friendDynamic: () => {

@@ -18,4 +18,3 @@ function BlankPage({ title }: { title: string }) {
 }
 
 export const FanListPage = () => <BlankPage title="粉丝" />;
-export const CommentListPage = () => <BlankPage title="点赞评论" />;
