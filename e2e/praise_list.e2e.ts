@@ -11,7 +11,7 @@ const kLikes = '/circle/like/praise/list';
 const kComments = '/circle/like/comment/list';
 
 const praisePage = (page: Page) => page.getByRole('main', { name: '评论和点赞' });
-const tab = (page: Page, name: string | RegExp) => praisePage(page).getByRole('tab', { name });
+const tab = (page: Page, name: string | RegExp) => praisePage(page).getByRole('tab', { name, exact: typeof name === 'string' });
 const list = (page: Page, name: '评论列表' | '点赞列表') => praisePage(page).getByRole('tabpanel', { name: name === '评论列表' ? /^评论/ : /^点赞/ });
 const rows = (page: Page, name: '评论列表' | '点赞列表') => list(page, name).getByRole('listitem');
 const footer = (page: Page) => praisePage(page).getByTestId('refresh-footer');
