@@ -65,12 +65,12 @@ test('the entries carry the new-follower and the like-and-comment counters and o
   await expect(page.getByRole('main', { name: '关注和粉丝' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await likes.click();
-  await expect(page.getByRole('main', { name: '点赞评论' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '评论和点赞' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '我的好友' }).click();
   await expect(page.getByRole('main', { name: '我的好友' })).toBeVisible();
-  // The pages the entries open clear the counters, not this one: the follow page has cleared its own.
-  expect(await page.evaluate(() => (window as W).n.unread())).toMatchObject({ attentionCount: 0, likeCount: 2, commentCount: 1 });
+  // The pages the entries open clear their own counters, not this one.
+  expect(await page.evaluate(() => (window as W).n.unread())).toMatchObject({ attentionCount: 0, likeCount: 2, commentCount: 0 });
 });
 
 test("another's circle: its menu quits, which reloads the list, and a remark names the row", async ({ page }) => {

@@ -192,22 +192,4 @@ test.describe('moments page', () => {
     await expect(moments(page, '栗友动态').first()).toBeVisible();
     await expect.poll(dot).toEqual({ count: 0, latest: null });
   });
-
-  test('the own moments page asks for 30 at a time for the logged-in user', async ({ page }) => {
-    await startLoggedInOnHome(page, '10001');
-    await page.evaluate(() => (window as any).__wv.open('my_updates_page'));
-    const mine = momentsPage(page, '我的动态');
-    await expect(mine.getByRole('article').first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/my_updates.png' });
-    expect(await seriousFindings(page)).toEqual([]);
-    // All 20 came with the first page: the end shows the twentieth (the list draws the rows in view).
-    await expect(async () => {
-      await mine.getByTestId('refresh-scroller').evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await expect(mine.getByRole('article').last()).toContainText('（20）', { timeout: 1000 });
-    }).toPass();
-    await expect(mine.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'noMore');
-    expect(await received(page, 'user_profile_posts', kUser)).toEqual([{ scrollId: '', size: 30, type: '', userId: '10001' }]);
-  });
 });

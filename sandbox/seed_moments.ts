@@ -1,7 +1,7 @@
 // The moments of the friend-moments page: 12 of 小圈's friends, 8 of the members of any seeded circle and 25
 // of 新朋友 (10003), whose profile lists them too. The first friend moment carries no "praiseNum". And the 20
-// moments of each seeded circle owner's profile (places, pictures and category tags). They live in the one
-// moment store (`moment_store.ts`).
+// moments of each seeded circle owner's profile (places, pictures and category tags), 45 for 小圈 (his own
+// moments page). They live in the one moment store (`moment_store.ts`).
 
 import { findUser } from './seed';
 import { timeText } from './seed_chat';
@@ -89,8 +89,10 @@ export function feedMomentJson(m: FeedMoment, liked: boolean, praiseNum: number 
   return json;
 }
 
-/** How many moments each seeded owner's profile lists. */
+/** How many moments each seeded owner's profile lists; 小圈, the main demo user, has more. */
 export const kProfileMomentCount = 20;
+export const kOwnMomentCount = 45;
+const kOwnMomentUserId = '10001';
 /** A moment tag no seeded circle is in, so inviting by it succeeds. */
 export const kFreeTag = { categoryId: '901', categoryName: '摄影', categoryType: 1 } as const;
 
@@ -107,11 +109,12 @@ export function profileMomentSeeds(w: CircleWorld, now = Date.now()): Map<string
     const has = { categoryId: one.id, categoryName: one.name, categoryType: 1 };
     out.set(
       userId,
-      Array.from({ length: kProfileMomentCount }, (_, i) => ({
+      Array.from({ length: userId === kOwnMomentUserId ? kOwnMomentCount : kProfileMomentCount }, (_, i) => ({
         id: String(kProfileIdBase + u * 100 + i + 1),
         userId,
         content: `${kProfileTexts[i % kProfileTexts.length]}（${i + 1}）`,
-        imagesList: Array.from({ length: i % 4 === 3 ? 0 : i % 4 }, (_, k) => circleImage((u * 31 + i * 3 + k) % 97)),
+        // 小圈's have 0, 1 or 4 pictures; the others' 0 to 2.
+        imagesList: Array.from({ length: userId === kOwnMomentUserId ? [1, 0, 4][i % 3] : i % 4 === 3 ? 0 : i % 4 }, (_, k) => circleImage((u * 31 + i * 3 + k) % 97)),
         tags: i % 3 === 0 ? [] : i % 3 === 1 ? [has] : [{ ...kFreeTag }, has],
         // Some have only a city, some neither.
         address: i % 5 === 4 ? '' : `深圳南山区示例路${i + 1}号`,

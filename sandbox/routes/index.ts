@@ -42,6 +42,7 @@ import { payAccountRoutes } from './pay_account';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
+import { receivedRoutes } from './received';
 import { redPacketRoutes } from './red_packets';
 import { shareCityRoutes } from './share_city';
 import { squareRoutes } from './square';
@@ -92,6 +93,7 @@ export const routeModules: RouteModule[] = [
   userProfilePostsRoutes,
   noticeRecordRoutes,
   noticesRoutes,
+  receivedRoutes,
   messagesTabRoutes,
   walletRoutes,
   membershipRoutes,

@@ -13,6 +13,7 @@ import type { SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { newCommentId, type SeedComment } from '../seed_comments';
 import { commentJson, findComment } from './circle_actions';
+import { receivedComment } from './received';
 
 const kContentMax = 500;
 
@@ -58,6 +59,7 @@ export const momentCommentRoutes: RouteModule = (ctx) => {
       if (!m) return fail(500, '动态不存在');
       if (blank(body.content)) return fail(500, '评论内容不能为空');
       commentsOf(state, session, m).push(writtenBy(me, String(body.content), null));
+      receivedComment(ctx, session, me.id, { ownerId: m.userId, type: 2, objectId: m.id, objectImg: m.imagesList[0] }, String(body.content));
       return ok(null, '评论成功');
     },
   });

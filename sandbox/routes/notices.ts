@@ -1,6 +1,6 @@
 // The message centre's lists and counts: 65 circle notices per user (30 a page), the likes and comments on
-// 小圈's circles, moments and comments (one on a deleted moment), the four unread counts and the read-all
-// that clears one count by type and marks that tab's rows read. A like of a moment adds a row and a count
+// 小圈's circles and moments (the received records of `received.ts`) and a reply to his comment, the four
+// unread counts and the read-all that clears one count by type and marks that tab's rows read. A like of a moment adds a row and a count
 // for its author (`momentLiked`).
 // Counts start at 0; `POST /test/notices/config` sets a user's for the test session.
 
@@ -10,9 +10,9 @@ import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
 import { kSeedUsers } from '../seed';
 import { timeText } from '../seed_chat';
-import { kCardMomentIds } from '../seed_chat_cards';
 import { avatarOf, kDetailCircleIds } from '../seed_circles';
 import { noticeRecordsRead } from './notice_records';
+import { receivedLike, receivedNoticeRows, receivedNoticesRead } from './received';
 
 export const kCircleNoticeCount = 65;
 
@@ -24,12 +24,10 @@ const kCountOfType: Record<number, CountKey> = { 1: 'praiseCommentUnreadNum', 2:
 
 interface NoticeSession {
   counts: Map<string, Counts>;
-  /** Likes and comments that came after the seed, newest first, by the user they reached. */
-  likes: Map<string, Json[]>;
 }
 
 const sessions = (ctx: SandboxContext) =>
-  ctx.store('notices.sessions', () => new SessionMap<NoticeSession>(() => ({ counts: new Map(), likes: new Map() })));
+  ctx.store('notices.sessions', () => new SessionMap<NoticeSession>(() => ({ counts: new Map() })));
 
 const nickOf = (userId: string) => kSeedUsers.find((u) => u.id === userId)?.nickName ?? `用户${userId}`;
 const kMinute = 60_000;
@@ -40,27 +38,11 @@ function countsOf(s: NoticeSession, userId: string): Counts {
   return c;
 }
 
-/** `actorId` liked `ownerId`'s moment: a row and a count for the author (nothing for one's own moment). */
+/** `actorId` liked `ownerId`'s moment: the received record and a count for the author (nothing for one's own). */
 export function momentLiked(ctx: SandboxContext, session: string, actorId: string, ownerId: string, momentId: string): void {
   if (actorId === ownerId) return;
-  const s = sessions(ctx).of(session);
-  const rows = s.likes.get(ownerId) ?? [];
-  rows.unshift({
-    id: `like-${momentId}-${actorId}-${rows.length + 1}`,
-    bid: momentId,
-    type: 2,
-    content: '',
-    createTime: timeText(Date.now()),
-    headImg: avatarOf(actorId),
-    nickName: nickOf(actorId),
-    userId: actorId,
-    objectId: momentId,
-    objectImg: '',
-    readStatus: false,
-    isFriend: true,
-  });
-  s.likes.set(ownerId, rows);
-  countsOf(s, ownerId).praiseCommentUnreadNum += 1;
+  receivedLike(ctx, session, actorId, { ownerId, type: 2, objectId: momentId });
+  countsOf(sessions(ctx).of(session), ownerId).praiseCommentUnreadNum += 1;
 }
 
 function circleNotices(userId: string): Json[] {
@@ -89,31 +71,29 @@ function circleNotices(userId: string): Json[] {
   });
 }
 
-/** The seeded likes and comments of 小圈: circles, moments, a comment, and a moment deleted since. */
-function seededLikes(userId: string): Json[] {
+/** Besides the received likes and comments: a reply to one of 小圈's comments. */
+function commentReplies(userId: string): Json[] {
   if (userId !== '10001') return [];
-  const row = (n: number, r: Json): Json => ({
-    id: `cl-${n}`,
-    bid: `b${n}`,
-    createTime: `03-0${(n % 9) + 1} 2${n % 4}:0${n % 10}`,
-    headImg: avatarOf(String(r.userId)),
-    nickName: nickOf(String(r.userId)),
-    isCancel: false,
-    isDeleted: false,
-    isPraise: !r.content,
-    objectContent: '',
-    objectNickname: '小圈',
-    readStatus: true,
-    isFriend: r.userId === '10002',
-    objectImg: '',
-    ...r,
-  });
   return [
-    row(1, { type: 2, userId: '10002', content: '', objectId: kCardMomentIds.live, objectImg: '/media/circle/12.svg' }),
-    row(2, { type: 1, userId: '10003', content: '我也想去，还有位置吗？', objectId: kDetailCircleIds.forming, objectImg: '/media/circle/3.svg' }),
-    row(3, { type: 3, userId: '10002', content: '说得对！', objectId: kDetailCircleIds.joined }),
-    row(4, { type: 2, userId: '10003', content: '', objectId: kCardMomentIds.deleted }),
-    row(5, { type: 1, userId: '10002', content: '', objectId: kDetailCircleIds.get, objectImg: '/media/circle/5.svg' }),
+    {
+      id: 'cl-3',
+      bid: 'b3',
+      type: 3,
+      userId: '10002',
+      nickName: nickOf('10002'),
+      headImg: avatarOf('10002'),
+      content: '说得对！',
+      objectId: kDetailCircleIds.joined,
+      objectImg: '',
+      objectContent: '',
+      objectNickname: '小圈',
+      createTime: '2025-03-01 11:10',
+      isCancel: false,
+      isDeleted: false,
+      isPraise: false,
+      readStatus: true,
+      isFriend: true,
+    },
   ];
 }
 
@@ -139,7 +119,7 @@ export const noticesRoutes: RouteModule = (ctx) => {
       const s = all.of(session);
       const type = body.type as number;
       countsOf(s, me.id)[kCountOfType[type]] = 0;
-      if (type === 1) for (const r of s.likes.get(me.id) ?? []) r.readStatus = true;
+      if (type === 1) receivedNoticesRead(ctx, session, me.id);
       noticeRecordsRead(ctx, session, me.id, type);
       return ok(null);
     },
@@ -156,7 +136,9 @@ export const noticesRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/circle/like/comment/praise/list',
     query: pageQuery,
-    handler: ({ me, query, session }) => ok(pageOf([...(all.of(session).likes.get(me.id) ?? []), ...seededLikes(me.id)], query)),
+    // Newest first; what came in the session is newer than any seed.
+    handler: ({ me, query, session }) =>
+      ok(pageOf([...receivedNoticeRows(ctx, session, me.id), ...commentReplies(me.id)].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime))), query)),
   });
 
   const countSchema = { type: 'integer', minimum: 0, maximum: 9999 };

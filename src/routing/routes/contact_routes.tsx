@@ -3,9 +3,7 @@ import { lazy } from 'react';
 import type { RouteRow } from '../route_types';
 
 const MyFriendPage = lazy(() => import('@/features/chat/presentation/my_friend/my_friend_page').then((m) => ({ default: m.MyFriendPage })));
-const CommentListPage = lazy(() => import('@/features/chat/presentation/contact/contact_stand_ins').then((m) => ({ default: m.CommentListPage })));
 
 export const contactRoutes: RouteRow[] = [
   { path: '/my_friend_page', build: () => <MyFriendPage /> },
-  { path: '/comment_list_page', name: 'comment_list_page', build: () => <CommentListPage /> },
 ];

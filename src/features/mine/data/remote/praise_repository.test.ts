@@ -44,3 +44,29 @@ describe('getDynamicInfo', () => {
     await expect(repo().getDynamicInfo(id)).rejects.toBeInstanceOf(PathSegmentException);
   });
 });
+
+describe('the received pages', () => {
+  const answerNext = (path: string, body: unknown) =>
+    fetch(`${s.sandbox.url}/test/received/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path, body }) });
+
+  it('ask page n by 30 and read the seeded rows', async () => {
+    const likes = await repo().getPraiseList(2);
+    expect([likes.total, likes.haveNextPage, likes.rows.length]).toEqual([35, false, 5]);
+    expect((await repo().getCommentList(1)).rows).toHaveLength(12);
+  });
+
+  it.each([
+    ['getPraiseList', '/circle/like/praise/list', (page: number) => repo().getPraiseList(page)],
+    ['getCommentList', '/circle/like/comment/list', (page: number) => repo().getCommentList(page)],
+  ] as const)('%s: a refused page is the server message, never rows, logged under its name', async (label, path, call) => {
+    await answerNext(path, { code: 500, msg: '服务繁忙', data: { rows: [{ id: '1' }] } });
+    await expect(call(1)).rejects.toEqual(new ResponseException('服务繁忙'));
+    expect(wvLogger.records.some((r) => r.message.startsWith(`${label} -> HttpStatusCodes : 500 服务繁忙`))).toBe(true);
+    expect(wvLogger.records.some((r) => r.message.startsWith(`${label} -> Exception: `))).toBe(true);
+  });
+
+  it('a success whose data is no object fails', async () => {
+    await answerNext('/circle/like/praise/list', { code: 200, data: 'rows' });
+    await expect(repo().getPraiseList(1)).rejects.toThrow();
+  });
+});

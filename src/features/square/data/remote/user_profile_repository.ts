@@ -34,7 +34,8 @@ export const kUserDynamicListPath = '/circle/dynamicInfo/queryList';
 export interface UserPostsBody {
   scrollId: string;
   size: number;
-  type: string;
+  /** The profile tabs send it empty; the own moments page leaves it out. */
+  type?: string;
   userId: string;
 }
 

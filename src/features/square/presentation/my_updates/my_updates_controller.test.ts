@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { clearToasts, endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
+
+import { MyUpdatesController } from './my_updates_controller';
+
+let s: Session;
+
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+beforeEach(async () => {
+  await resetSession(s);
+  await loginAs(s, '10001');
+  clearToasts();
+});
+
+const answerNext = (path: string, body: unknown) =>
+  fetch(`${s.sandbox.url}/test/user_profile_posts/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'POST', path, body }) });
+
+describe('MyUpdatesController', () => {
+  it('pages 30 and 15 by the held cursor, then asks nothing more', async () => {
+    const c = new MyUpdatesController('10001');
+    await c.list.reload();
+    expect(c.list.rows).toHaveLength(30);
+    await c.onLoading();
+    expect(c.list.rows).toHaveLength(45);
+    expect(await c.onLoading()).toBe('skipped');
+    c.close();
+  });
+
+  it.each([
+    ['no praiseNum, not liked', {}, '点赞成功', 1, true],
+    ['liked with 3', { praiseNum: 3, isPraise: true }, '已取消点赞', 2, false],
+  ])('a like of a row with %s', async (_, fields, toast, count, liked) => {
+    await answerNext('/circle/dynamicInfo/queryList', { code: 200, data: { total: 1, rows: [{ id: '7000002', userId: '10001', ...fields }] } });
+    const c = new MyUpdatesController('10001');
+    await c.list.reload();
+    const row = c.list.rows[0];
+    await Promise.all([c.updatePraise(0), c.updatePraise(0)]);
+    expect(toastTexts()).toEqual([toast]);
+    expect([row.praiseNum, row.isPraise]).toEqual([count, liked]);
+    c.close();
+  });
+
+  it('a refused like leaves the row as it was', async () => {
+    await answerNext('/circle/dynamicInfo/queryList', { code: 200, data: { total: 1, rows: [{ id: '9999999', userId: '10001', praiseNum: 2 }] } });
+    const c = new MyUpdatesController('10001');
+    await c.list.reload();
+    await c.updatePraise(0);
+    expect([c.list.rows[0].praiseNum, c.list.rows[0].isPraise]).toEqual([2, undefined]);
+    expect(toastTexts()).toEqual(['动态不存在']);
+    c.close();
+  });
+
+  it('deleteItem takes out exactly that row', async () => {
+    const c = new MyUpdatesController('10001');
+    await c.list.reload();
+    const [, second, third] = c.list.rows;
+    c.deleteItem(second);
+    expect(c.list.rows).toHaveLength(29);
+    expect(c.list.rows[1]).toBe(third);
+    c.close();
+  });
+});
