@@ -19,12 +19,12 @@ const kRows: readonly { title: string; subtitle: string; field: NotifyField }[] 
 ];
 
 /** A titled switch; it always shows the owner's value (a flip the owner did not take springs back). */
-export function SwitchRow({ title, subtitle, on, onChanged }: { title: string; subtitle?: string; on: boolean; onChanged: (on: boolean) => void }) {
+export function SwitchRow({ title, subtitle, on, onChanged, inset = 15, bold = false }: { title: string; subtitle?: string; on: boolean; onChanged: (on: boolean) => void; inset?: number; bold?: boolean }) {
   const [, rerender] = useState(0);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(14)} ${dp(15)}`, gap: dp(12) }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(14)} ${dp(inset)}`, gap: dp(12) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(16), color: AppTheme.color333 }}>{title}</div>
+        <div style={{ fontSize: sp(16), fontWeight: bold ? 600 : 400, color: AppTheme.color333 }}>{title}</div>
         {subtitle ? <div style={{ marginTop: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor }}>{subtitle}</div> : null}
       </div>
       <div style={{ flex: 'none', transform: 'scale(0.75)', transformOrigin: 'right center' }}>

@@ -70,9 +70,7 @@ export function PrivacySettingPage() {
           <ValueRow title="对他显示我的圈子" value={circle} onTap={() => void WV.to('circle_status_setting')} />
           <ValueRow title="黑名单" onTap={() => void WV.to('black_list_page')} />
           {recommend.state === 'data' ? (
-            <div style={{ margin: `0 -${dp(15)}` }}>
-              <SwitchRow title="个性化推荐" on={recommend.value} onChanged={(on) => void RecommendStatusController.updateRecommendStatus(on)} />
-            </div>
+            <SwitchRow title="个性化推荐" inset={0} bold on={recommend.value} onChanged={(on) => void RecommendStatusController.updateRecommendStatus(on)} />
           ) : null}
           <p style={{ margin: `${dp(4)} 0 0`, fontSize: sp(12), color: AppTheme.grayTextColor }}>关闭后将不会推荐个性化内容,开启后看到更多有趣的圈子内容</p>
         </div>
