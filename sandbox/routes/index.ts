@@ -7,7 +7,6 @@ import { baseRoutes } from './base';
 import { chatRoutes } from './chat';
 import { chatDetailsRoutes } from './chat_details';
 import { chatGroupSettingsRoutes } from './chat_group_settings';
-import { chatSendRoutes } from './chat_send';
 import { circleActionRoutes } from './circle_actions';
 import { circleColumnRoutes } from './circle_columns';
 import { circleDetailRoutes } from './circle_detail';
@@ -44,6 +43,7 @@ import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
 import { receivedRoutes } from './received';
 import { redPacketRoutes } from './red_packets';
+import { settingsRoutes } from './settings';
 import { shareCityRoutes } from './share_city';
 import { squareRoutes } from './square';
 import { sysDictRoutes } from './sys_dict';
@@ -62,7 +62,6 @@ export const routeModules: RouteModule[] = [
   httpContractRoutes,
   uploadRoutes,
   chatRoutes,
-  chatSendRoutes,
   consumeBeanRoutes,
   redPacketRoutes,
   kitListRoutes,
@@ -113,4 +112,5 @@ export const routeModules: RouteModule[] = [
   partyRoomRoutes,
   followRoutes,
   userInfoRoutes,
+  settingsRoutes,
 ];

@@ -13,6 +13,7 @@ import { findUser } from '../seed';
 import { avatarOf, circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle } from '../seed_circles';
 import { feedMomentJson, kMomentUserId } from '../seed_moments';
 import { momentLiked } from './notices';
+import { privacyFilter } from './settings';
 
 export { kFreeTag, kProfileMomentCount } from '../seed_moments';
 
@@ -48,7 +49,7 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
     path: '/circle/circleInfo/scrollListByUser',
     body: listBody,
     handler: ({ me, body, session }) =>
-      ok(page(circlesOf(body.userId as string, session), body.scrollId, (body.size as number | undefined) ?? 15, (c) => mainCircleJson(c, me.id, null, null, world()))),
+      ok(page(circlesOf(body.userId as string, session).filter((c) => privacyFilter(ctx, session, body.userId as string, me.id).circle(c)), body.scrollId, (body.size as number | undefined) ?? 15, (c) => mainCircleJson(c, me.id, null, null, world()))),
   });
 
   route({
@@ -65,7 +66,7 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
         })));
       }
       return ok(
-        page(visible(state, session, lists.profiles.get(body.userId as string) ?? [], me.id), body.scrollId, count, (m) => ({
+        page(visible(state, session, lists.profiles.get(body.userId as string) ?? [], me.id).filter((m) => privacyFilter(ctx, session, m.userId, me.id).moment(m)), body.scrollId, count, (m) => ({
           id: m.id,
           userId: m.userId,
           userName: findUser(m.userId)?.nickName ?? '',

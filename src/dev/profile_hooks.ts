@@ -1,6 +1,7 @@
 // The own-profile holders for browser tests: what each holds now, and the reloads.
 
 import { appStore } from '@/app_store';
+import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
 import { WVTools } from '@/common/extension/utils/wv_db';
 import { AccessToken } from '@/common/service/access_token';
 import {
@@ -20,6 +21,8 @@ export const profileHooks = {
     agent: plain(appStore.get(agentProfileControllerProvider)),
   }),
   updateProfile: () => ProfileController.updateProfile(),
+  /** How many controllers the registry holds (logout empties it). */
+  controllerCount: () => ControllerRegistry.size,
   /** Logs in with a sandbox token record the way the login hand-off does: the token, then the saved record. */
   async logIn(record: { tokenValue: string }): Promise<void> {
     AccessToken.update(record.tokenValue);

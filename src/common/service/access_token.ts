@@ -16,10 +16,11 @@ import { WVUser } from '@/common/service/wv_user';
 /**
  * When a registered teardown hook runs:
  * - "reset": per-user holders (providers, caches, registries, queues), right after the saved login is deleted;
+ * - "release": what must go after every reset (the controller registry emptied once each controller's own reset ran);
  * - "disconnect": the realtime notice channel, before the login state is broadcast;
  * - "logout": the IM service, after the broadcast (awaited).
  */
-export type TeardownPhase = 'reset' | 'disconnect' | 'logout';
+export type TeardownPhase = 'reset' | 'release' | 'disconnect' | 'logout';
 
 interface TeardownHook {
   name: string;
@@ -73,6 +74,7 @@ async function teardown(cause: LoginNavigationCause): Promise<void> {
   await step('HttpCache', () => HttpCache.clear());
   await step('GlobalUserInfo', () => GlobalUserInfo.clear());
   await runHooks('reset');
+  await runHooks('release');
   await runHooks('disconnect');
   await step('broadcast', () => Broadcast.emit(new LoginState()));
   await runHooks('logout');

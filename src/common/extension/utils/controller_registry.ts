@@ -1,7 +1,9 @@
 // The one app-wide registry of controllers with observable fields, keyed by type. Registering a type
 // that is there already keeps and returns the registered one; deleting removes it and runs its close
-// step; its ready step runs one frame after it is first registered.
+// step; its ready step runs one frame after it is first registered. Logout empties it, so the next login
+// builds every controller afresh.
 
+import { AccessToken } from '@/common/service/access_token';
 import { onTestReset } from '@/test_seam';
 
 export interface RegisteredController {
@@ -50,6 +52,27 @@ export const ControllerRegistry = {
     found.onClose?.();
     return true;
   },
+
+  /** Removes every controller, running each one's close step (a throwing one does not keep the others). */
+  clear(): void {
+    const all = [...registered.values()];
+    registered.clear();
+    let failed: unknown = null;
+    for (const c of all) {
+      try {
+        c.onClose?.();
+      } catch (e) {
+        failed ??= e;
+      }
+    }
+    if (failed !== null) throw failed;
+  },
+
+  get size(): number {
+    return registered.size;
+  },
 };
+
+AccessToken.registerTeardown('ControllerRegistry', () => ControllerRegistry.clear(), 'release');
 
 onTestReset(ControllerRegistry, () => registered.clear());

@@ -1,4 +1,4 @@
-// The settings operations other features use (youth mode, logout), reading the repository at each call.
+// The settings operations (notification switches, logout, youth mode), reading the repository at each call.
 
 import { atom } from 'jotai';
 
@@ -7,6 +7,7 @@ import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 
 import { settingRepositoryProvider } from '../data/remote/setting_repository';
+import type { NotifyControlModel } from '../domain/notify_control_model';
 
 /** Today's local calendar day as "yyyy-MM-dd" (never the UTC day). */
 export function localDayText(now: Date = new Date()): string {
@@ -30,6 +31,16 @@ export class SettingService {
   /** Ends the session on the server (POST "/user/auth/logout"); true when the server took it. */
   logout(): Promise<boolean> {
     return this.ref.get(settingRepositoryProvider).logout();
+  }
+
+  /** GET "/user/notify/control/get": the switches, none when refused. */
+  fetchNotifyControl(): Promise<NotifyControlModel | null> {
+    return this.ref.get(settingRepositoryProvider).getNotifyControl();
+  }
+
+  /** POST "/user/notify/control/update" with the whole model; true when the server took it. */
+  updateNotifyControl(model: NotifyControlModel): Promise<boolean> {
+    return this.ref.get(settingRepositoryProvider).updateNotifyControl(model);
   }
 
   /** Records that the prompt was closed today. */

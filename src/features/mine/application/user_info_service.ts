@@ -6,10 +6,12 @@ import { type AppStore, appStore } from '@/app_store';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import type { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
 
+import { privacyRepositoryProvider } from '../data/remote/privacy_repository';
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
 import type { BlackListModel } from '../domain/black_list_model';
 import type { LifePhotoModel } from '../domain/life_photo_model';
 import type { AdCodeModel, OccupationModel } from '../domain/occupation_models';
+import type { PrivacySettingModel } from '../domain/privacy_setting_model';
 import type { UserInfoModel } from '../domain/user_info_model';
 import type { WithdrawHistoryResponse } from '../domain/withdraw_model';
 
@@ -100,6 +102,33 @@ export class UserInfoService {
   /** GET "/user/withdraw/list": the first 30 withdrawals of state `type` (1 in progress, 2 completed, 3 failed). */
   getWithdrawHistory(type: number): Promise<WithdrawHistoryResponse | null> {
     return this.ref.get(userInfoRepositoryProvider).getWithdrawHistory(type);
+  }
+
+  // --- Privacy ---
+
+  /** GET "/circle/privacy/getCircleOrDynamic/<id>": the user's limits; none when refused. */
+  getPrivacySetting(userId: string): Promise<PrivacySettingModel | null> {
+    return this.ref.get(privacyRepositoryProvider).getPrivacySetting(userId);
+  }
+
+  /** POST "/circle/privacy/circle": both circle values travel together. */
+  setCircleTimer(timerType: number, circleStatus: number): Promise<boolean> {
+    return this.ref.get(privacyRepositoryProvider).setCircleTimer(timerType, circleStatus);
+  }
+
+  /** POST "/circle/privacy/dynamic". */
+  setDynamicTimer(timerType: number): Promise<boolean> {
+    return this.ref.get(privacyRepositoryProvider).setDynamicTimer(timerType);
+  }
+
+  /** GET "/circle/privacy/getIndividuality": personalised recommendation on. */
+  getIndividuality(): Promise<boolean> {
+    return this.ref.get(privacyRepositoryProvider).getIndividuality();
+  }
+
+  /** GET "/circle/privacy/setIndividuality/true" or ".../false". */
+  setIndividuality(on: boolean): Promise<boolean> {
+    return this.ref.get(privacyRepositoryProvider).setIndividuality(on);
   }
 }
 

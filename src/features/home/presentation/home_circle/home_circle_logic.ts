@@ -192,5 +192,7 @@ export class HomeCircleLogic implements RegisteredController {
   }
 }
 
-// The next account starts from the defaults: logout deletes the logic (its tab controller with it).
+// The next account starts from the defaults: logout puts the feed back on its first tab, then deletes the
+// logic (its tab controller with it).
+AccessToken.registerTeardown('HomeCircleLogic.firstTab', () => ControllerRegistry.find(HomeCircleLogic)?.state.tabController?.animateTo(0));
 AccessToken.registerTeardown('HomeCircleLogic', () => ControllerRegistry.delete(HomeCircleLogic));

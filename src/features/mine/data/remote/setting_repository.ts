@@ -1,4 +1,4 @@
-// The settings requests: the youth-mode query and the logout.
+// The settings requests: the notification switches, the youth-mode query and the logout.
 
 import { atom } from 'jotai';
 
@@ -6,13 +6,21 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, exceptionLine } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 
+import { NotifyControlModel } from '../../domain/notify_control_model';
+
 export const kTeenagerModeQueryPath = '/user/teenagerMode/query';
 export const kLogoutPath = '/user/auth/logout';
+export const kNotifyControlGetPath = '/user/notify/control/get';
+export const kNotifyControlUpdatePath = '/user/notify/control/update';
 
 export interface SettingRepository {
   checkTeenagerIsOn(): Promise<boolean>;
   /** Ends the session on the server; true when the code is 200. */
   logout(): Promise<boolean>;
+  /** The switches on code 200; none for another code. */
+  getNotifyControl(): Promise<NotifyControlModel | null>;
+  /** Posts the whole model; true when the code is 200. */
+  updateNotifyControl(model: NotifyControlModel): Promise<boolean>;
 }
 
 export class SettingRepositoryImpl implements SettingRepository {
@@ -35,6 +43,26 @@ export class SettingRepositoryImpl implements SettingRepository {
       return code === 200;
     } catch (error) {
       wvLogger.severe(exceptionLine('logout', error));
+      throw error;
+    }
+  }
+
+  async getNotifyControl(): Promise<NotifyControlModel | null> {
+    try {
+      const { code, data } = answerBody(await this.apiService.get<string>(kNotifyControlGetPath, { responseType: 'text' }));
+      return code === 200 ? NotifyControlModel.fromJson(data) : null;
+    } catch (error) {
+      wvLogger.severe(exceptionLine('getNotifyControl', error));
+      throw error;
+    }
+  }
+
+  async updateNotifyControl(model: NotifyControlModel): Promise<boolean> {
+    try {
+      const { code } = answerBody(await this.apiService.post<string>(kNotifyControlUpdatePath, model.toJson(), { responseType: 'text' }));
+      return code === 200;
+    } catch (error) {
+      wvLogger.severe(exceptionLine('updateNotifyControl', error));
       throw error;
     }
   }

@@ -1,0 +1,51 @@
+import { lazy } from 'react';
+
+import type { RouteRow } from '../route_types';
+
+const hub = () => import('@/features/mine/presentation/setting/setting_page');
+const privacy = () => import('@/features/mine/presentation/setting/privacy_setting_page');
+const SettingPage = lazy(() => hub().then((m) => ({ default: m.SettingPage })));
+const AccountSafePage = lazy(() => import('@/features/mine/presentation/setting/account_safe_page').then((m) => ({ default: m.AccountSafePage })));
+const AboutPage = lazy(() => import('@/features/mine/presentation/setting/about_page').then((m) => ({ default: m.AboutPage })));
+const NotificationSettingPage = lazy(() =>
+  import('@/features/mine/presentation/setting/notification_setting_page').then((m) => ({ default: m.NotificationSettingPage })),
+);
+const CommonSettingPage = lazy(() => import('@/features/mine/presentation/setting/common_setting_page').then((m) => ({ default: m.CommonSettingPage })));
+const PrivacySettingPage = lazy(() => privacy().then((m) => ({ default: m.PrivacySettingPage })));
+const CircleStatusSetting = lazy(() => privacy().then((m) => ({ default: m.CircleStatusSetting })));
+const CircleTimerSetting = lazy(() => privacy().then((m) => ({ default: m.CircleTimerSetting })));
+const DynamicTimerSetting = lazy(() => privacy().then((m) => ({ default: m.DynamicTimerSetting })));
+const BlackListPage = lazy(() => import('@/features/mine/presentation/setting/black_list_page').then((m) => ({ default: m.BlackListPage })));
+const StandInPage = lazy(() => import('@/features/chat/presentation/notice_page/stand_in_page').then((m) => ({ default: m.StandInPage })));
+
+// The settings hub under "/home"; the pages it opens by go are its children, so back from them returns to it.
+export const settingRoutes: RouteRow[] = [
+  {
+    path: 'setting_page',
+    parent: '/home',
+    build: () => <SettingPage />,
+    children: [
+      { path: 'about_page', build: () => <AboutPage /> },
+      { path: 'notification_setting_page', build: () => <NotificationSettingPage /> },
+      {
+        path: 'account_safe_page',
+        build: () => <AccountSafePage />,
+        children: [
+          // Pages of later work: the phone change and the account deletion.
+          { path: 'set_phone_verify', build: () => <StandInPage title="修改手机号" />, children: [{ path: 'set_phone_new', build: () => <StandInPage title="绑定新手机号" /> }] },
+          { path: 'delete_account_page', build: () => <StandInPage title="注销账号" /> },
+        ],
+      },
+      { path: 'common_setting_page', build: () => <CommonSettingPage /> },
+      // A page of later work: youth mode.
+      { path: 'teenager_guide_page', build: () => <StandInPage title="青少年模式" />, children: [{ path: 'teenager_open_page', build: () => <StandInPage title="开启青少年模式" /> }] },
+    ],
+  },
+  { path: 'privacy_setting_page', parent: '/home', build: () => <PrivacySettingPage /> },
+  { path: 'circle_status_setting', parent: '/home', build: () => <CircleStatusSetting /> },
+  { path: 'circle_timer_setting', parent: '/home', build: () => <CircleTimerSetting /> },
+  { path: 'dynamic_timer_setting', parent: '/home', build: () => <DynamicTimerSetting /> },
+  { path: 'black_list_page', parent: '/home', build: () => <BlackListPage /> },
+  // A page of later work: the help centre.
+  { path: 'help_list_page', parent: '/home', build: () => <StandInPage title="帮助中心" /> },
+];
