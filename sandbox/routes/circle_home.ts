@@ -13,6 +13,7 @@ import { chatData } from '../seed_chat';
 import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantActivities, ownProfileSeed, resetCircleWorld } from '../seed_circles';
 import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
+import { summaryFieldsOf } from '../seed_user_info';
 import { memberFieldsOf } from './membership';
 
 type Json = Record<string, unknown>;
@@ -115,7 +116,12 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
 
   // --- Own profiles ---
 
-  route({ method: 'GET', path: '/user/info/profile', handler: ({ me, session }) => ok(ownProfile(me, memberFieldsOf(state, session, me.id))) });
+  // A nickname, avatar or signature saved on the editable profile shows here.
+  route({
+    method: 'GET',
+    path: '/user/info/profile',
+    handler: ({ me, session }) => ok({ ...ownProfile(me, memberFieldsOf(state, session, me.id)), ...summaryFieldsOf(state, session, me) }),
+  });
 
   route({
     method: 'GET',

@@ -46,6 +46,7 @@ import { squareRoutes } from './square';
 import { sysDictRoutes } from './sys_dict';
 import { topUpRoutes } from './top_up';
 import { uploadRoutes } from './upload';
+import { userInfoRoutes } from './user_info';
 import { userProfileRoutes } from './user_profile';
 import { userProfilePostsRoutes } from './user_profile_posts';
 import { walletRoutes } from './wallet';
@@ -105,4 +106,5 @@ export const routeModules: RouteModule[] = [
   activityCouponRoutes,
   partyRoutes,
   partyCreateRoutes,
+  userInfoRoutes,
 ];

@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope';
 import { type Call, defineRoute, SessionLog } from '../route';
 import { id, kFormats, object } from '../schema';
 import { completeSignUp, createdAccounts, revokeToken, tokenOf, verifySigned } from '../seed';
+import { type LifePhoto, profileRecordOf } from '../seed_user_info';
 
 type Json = Record<string, unknown>;
 
@@ -114,6 +115,8 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
       const why = photosRefusal(items);
       if (why) return fail(500, why);
       photos.set(call.me.id, items as unknown[]);
+      // The editable profile lists them as sent.
+      profileRecordOf(state, call.session, call.me.id, call.me).images = (items as LifePhoto[]).map(({ imageUrl, isCover, sort }) => ({ imageUrl, isCover, sort }));
       return ok(null);
     },
   });

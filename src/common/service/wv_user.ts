@@ -21,6 +21,13 @@ export const WVUser = {
     return WVTools.session;
   },
 
+  /** The saved user has completed the profile: `isAdditionalInfo` not 0 (absent counts as complete); false without a user. */
+  get isPerfect(): boolean {
+    const user = WVTools.tokenInfo?.user;
+    if (!user) return false;
+    return user.isAdditionalInfo !== 0;
+  },
+
   /** The saved record's user id, or undefined while logged out. */
   get userId(): string | undefined {
     return WVTools.userId;

@@ -14,6 +14,8 @@ export interface OwnProfileOps {
   templateStatus?(): number | undefined;
   /** Reloads the own profile when `userId` is the loaded profile's (a like of one's own moment). */
   updateProfileIfUserIdisMe?(userId: string | null | undefined): void;
+  /** Reloads the editable profile of the mine area. */
+  refreshUserInfo?(): Promise<void>;
 }
 
 /** The loaded own profile's id, undefined while none is loaded; a view reading it follows the profile (and starts its load). */
@@ -32,6 +34,10 @@ export const OwnProfileDoor = {
 
   updateProfile(): Promise<void> {
     return ops ? ops.updateProfile() : Promise.resolve();
+  },
+
+  refreshUserInfo(): Promise<void> {
+    return ops?.refreshUserInfo ? ops.refreshUserInfo() : Promise.resolve();
   },
 
   updateProfileIfUserIdisMe(userId: string | null | undefined): void {

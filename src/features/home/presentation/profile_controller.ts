@@ -14,6 +14,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { AccessToken, accessTokenProvider } from '@/common/service/access_token';
 import { OwnProfile } from '@/features/chat/domain/own_profile';
 import { operatorServiceProvider } from '@/features/mine/application/operator_service';
+import { UserInfoController } from '@/features/mine/application/user_info_controller';
 import { onTestReset } from '@/test_seam';
 
 import { OwnProfileDoor } from '../application/own_profile';
@@ -165,6 +166,7 @@ export function installOwnProfileReaders(): void {
     updateProfile: () => ProfileController.updateProfile(),
     templateStatus: () => current(appStore, profileControllerProvider)?.templateStatus,
     updateProfileIfUserIdisMe: (userId) => ProfileController.updateProfileIfUserIdisMe(userId),
+    refreshUserInfo: () => UserInfoController.refreshUserInfo(),
   });
 }
 

@@ -14,7 +14,7 @@ import { OwnProfileDoor } from '@/features/home/application/own_profile';
 
 /**
  * Saves `record` as the login and tells the app: login broadcast (its listeners see the saved login), then
- * the queued-notice reset, the push binding and the own-profile reload, none of them awaited. The push
+ * the queued-notice reset, the push binding and the own-profile reloads (summary and editable profile), none of them awaited. The push
  * binding runs on every login: logout cannot unbind, so a device not bound again would keep delivering
  * the previous account's notifications.
  */
@@ -29,4 +29,5 @@ export async function completeLogin(record: LoginResponse, { perfect = false }: 
   void Handler.clearSocket().catch(() => undefined);
   void NoticePush.bindDevice().catch((e: unknown) => wvLogger.warning(`login hand-off, push binding failed: ${e instanceof Error ? e.name : 'error'}`));
   void OwnProfileDoor.updateProfile().catch(() => undefined);
+  void OwnProfileDoor.refreshUserInfo().catch(() => undefined);
 }

@@ -9,10 +9,32 @@ import type { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/walle
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
 import type { BlackListModel } from '../domain/black_list_model';
 import type { LifePhotoModel } from '../domain/life_photo_model';
+import type { AdCodeModel, OccupationModel } from '../domain/occupation_models';
+import type { UserInfoModel } from '../domain/user_info_model';
 import type { WithdrawHistoryResponse } from '../domain/withdraw_model';
 
 export class UserInfoService {
   constructor(readonly ref: AppStore) {}
+
+  /** GET "/user/info/settInfo": the editable profile; a refused answer raises with the server's message. */
+  fetchUserInfo(): Promise<UserInfoModel> {
+    return this.ref.get(userInfoRepositoryProvider).fetchUserInfo();
+  }
+
+  /** POST "/user/info/update" with the changed keys; true when the server took them. */
+  updateUserInfo(map: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return this.ref.get(userInfoRepositoryProvider).updateUserInfo(map);
+  }
+
+  /** GET "/base/occupation/list": the first level without `parentId`, else its occupations; none when refused. */
+  fetchOccupationList(parentId?: number): Promise<OccupationModel[] | null> {
+    return this.ref.get(userInfoRepositoryProvider).fetchOccupationList(parentId);
+  }
+
+  /** GET "/base/region/amap/list": the provinces for the empty text, else the province's cities. */
+  getRegionList(adCode: string): Promise<AdCodeModel[]> {
+    return this.ref.get(userInfoRepositoryProvider).getRegionList(adCode);
+  }
 
   /** POST "/user/info/updateUserImage" with the photos in display order; true when the server took them. */
   updateLifePhotos(list: readonly LifePhotoModel[]): Promise<boolean> {

@@ -1,19 +1,28 @@
-// The editable profile's requests (the life photos), the black list and the withdrawal calls.
+// The editable profile's requests (the profile, its save, the occupation and region lists, the life
+// photos), the black list and the withdrawal calls.
 
 import { atom } from 'jotai';
 
 import { isJsonMap } from '@/common/extension/utils/safe_value';
+import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showToast } from '@/common/extension/widget/toast';
 import { answerBody, exceptionLine, invalidDataFormat, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { CryptoTool } from '@/common/tools/crypto_tool';
+import { ResponseException } from '@/exceptions/app_exception';
 import { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
 
 import { BlackListModel } from '../../domain/black_list_model';
 import type { LifePhotoModel } from '../../domain/life_photo_model';
+import { AdCodeModel, OccupationModel } from '../../domain/occupation_models';
+import { UserInfoModel } from '../../domain/user_info_model';
 import { WithdrawHistoryResponse } from '../../domain/withdraw_model';
 
+export const kSettInfoPath = '/user/info/settInfo';
+export const kUpdateUserInfoPath = '/user/info/update';
+export const kOccupationListPath = '/base/occupation/list';
+export const kRegionListPath = '/base/region/amap/list';
 export const kUpdateUserImagePath = '/user/info/updateUserImage';
 export const kBlackListPath = '/user/attention/blackList';
 export const kUserQrPath = '/user/invite/info';
@@ -31,6 +40,14 @@ export const kWithdrawListPath = '/user/withdraw/list';
 export const kAlipayBindType = 2;
 
 export interface UserInfoRepository {
+  /** The editable profile; a refused answer raises `ResponseException` with its message (already toasted). */
+  fetchUserInfo(): Promise<UserInfoModel>;
+  /** Saves the changed keys; true when the code is 200 (a refusal was toasted by the client). */
+  updateUserInfo(map: Readonly<Record<string, unknown>>): Promise<boolean>;
+  /** The occupations under `parentId` (the first level without one); none for a refused answer. */
+  fetchOccupationList(parentId?: number): Promise<OccupationModel[] | null>;
+  /** The provinces (empty `adCode`) or a province's cities; a malformed answer fails. */
+  getRegionList(adCode: string): Promise<AdCodeModel[]>;
   /** Saves the life photos in display order; true when the code is 200. */
   updateLifePhotos(list: readonly LifePhotoModel[]): Promise<boolean>;
   /** The blocked users by initial; null for a refused answer (code other than 200). */
@@ -59,6 +76,45 @@ export interface UserInfoRepository {
 
 export class UserInfoRepositoryImpl implements UserInfoRepository {
   constructor(readonly apiService: ApiService) {}
+
+  fetchUserInfo(): Promise<UserInfoModel> {
+    return logged('getUserInfo', async () => {
+      const { code, msg, data } = answerBody(await this.apiService.get<string>(kSettInfoPath, { responseType: 'text' }));
+      if (code !== 200) {
+        wvLogger.severe(`getUserInfo -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+        // Raised rather than an empty profile: a save built on an empty one would resend no categories.
+        throw new ResponseException(msg);
+      }
+      if (!isJsonMap(data)) throw invalidDataFormat('getUserInfo');
+      return UserInfoModel.fromJson(data);
+    });
+  }
+
+  updateUserInfo(map: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return logged('updateUserInfo', async () => {
+      const { code, msg } = answerBody(await this.apiService.post<string>(kUpdateUserInfoPath, { ...map }, { responseType: 'text' }));
+      if (code !== 200) wvLogger.warning(`updateUserInfo -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+      return code === 200;
+    });
+  }
+
+  fetchOccupationList(parentId?: number): Promise<OccupationModel[] | null> {
+    return logged('fetchOccupationList', async () => {
+      const params = parentId === undefined ? {} : { parentId };
+      const { code, msg, data } = answerBody(await this.apiService.get<string>(kOccupationListPath, { params, responseType: 'text' }));
+      if (code !== 200) return refusedAnswer('fetchOccupationList', code, msg);
+      if (!Array.isArray(data)) throw invalidDataFormat('fetchOccupationList');
+      return data.map((item, i) => OccupationModel.fromJson(StrictValue.map(item, `data[${i}]`)));
+    });
+  }
+
+  getRegionList(adCode: string): Promise<AdCodeModel[]> {
+    return logged('getAreaList', async () => {
+      const { data } = answerBody(await this.apiService.get<string>(kRegionListPath, { params: { adCode }, responseType: 'text' }));
+      if (!Array.isArray(data)) throw invalidDataFormat('getAreaList');
+      return data.map((item, i) => AdCodeModel.fromJson(StrictValue.map(item, `data[${i}]`)));
+    });
+  }
 
   async updateLifePhotos(list: readonly LifePhotoModel[]): Promise<boolean> {
     try {
