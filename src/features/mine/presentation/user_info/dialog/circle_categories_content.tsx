@@ -9,7 +9,7 @@ import { CategoryChips, kMaxSelectCount } from '@/common/widgets/profile_editors
 import { categoryControllerProvider } from '@/features/login/application/category_controller';
 import { WV } from '@/routing/wv';
 
-import { SelectedCircleCategoryIds, selectedCircleCategoryIdsProvider } from './user_info_selections';
+import { SelectedCircleCategoryIds, selectedCircleCategoryIdsProvider } from '../../../application/user_info_controller';
 
 export const maxSelectCount = kMaxSelectCount;
 

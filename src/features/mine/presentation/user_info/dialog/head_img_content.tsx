@@ -13,7 +13,7 @@ import { AvatarExamples } from '@/common/widgets/profile_editors/picture_editors
 import { usePopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
-import { UserInfoController, UserInfoRateIndex } from './user_info_contract';
+import { UserInfoController, UserInfoRateIndex } from '../../../application/user_info_controller';
 
 /** Saves the uploaded avatar without waiting, and moves the walk on from the profile held now. */
 export function updateHeadImg(ref: AppStore, url: string): void {

@@ -1,13 +1,12 @@
-import { createStore } from 'jotai';
+import { type atom, createStore } from 'jotai';
 
 import { AccessToken } from '@/common/service/access_token';
 
-import { UserInfoModel, userInfoModelAtom, UserInfoRowName } from './user_info_contract';
+import { loadedUserInfoProvider, SelectedCircleCategoryIds } from '../../../application/user_info_controller';
+import { type UserInfoFields, UserInfoModel, UserInfoRowName } from '../../../domain/user_info_model';
 import { birthSuffixText, btnEnable, closesAtOnce, saveButtonText, saveRequestOf } from './user_info_dialog_content';
 import {
   SelectBirthController,
-  SelectedCircleCategoryIds,
-  selectedCircleCategoryIdsProvider,
   SelectHeightInt,
   SelectIncomeString,
   SetNickNameTextController,
@@ -16,11 +15,18 @@ import {
 } from './user_info_selections';
 import { kEductionRow, kHeightRow, kIncomeRow, kMarryRow, kWeightRow, selectWheelRow, startRowOf } from './user_info_wheel_options';
 
-const profile = (fields: Partial<UserInfoModel>): UserInfoModel => Object.assign(new UserInfoModel(), fields);
+// The holders read the loaded profile; here a plain holder stands for it.
+vi.mock('../../../application/user_info_controller', async (importOriginal) => {
+  const { atom: plain } = await import('jotai');
+  return { ...(await importOriginal<object>()), loadedUserInfoProvider: plain<UserInfoModel | null>(null) };
+});
+const profileHolder = loadedUserInfoProvider as unknown as ReturnType<typeof atom<UserInfoModel | null>>;
 
-function storeWith(fields: Partial<UserInfoModel> = {}) {
+const profile = (fields: UserInfoFields): UserInfoModel => new UserInfoModel(fields);
+
+function storeWith(fields: UserInfoFields = {}) {
   const ref = createStore();
-  ref.set(userInfoModelAtom, profile(fields));
+  ref.set(profileHolder, profile(fields));
   return ref;
 }
 
@@ -63,7 +69,7 @@ describe('btnEnable', () => {
 
 describe('save bodies', () => {
   // A user lacking every wheel field: untouched holders send their defaults.
-  const lacking = { nickName: '小圈', signature: '', circleCategories: [{ id: '11', name: '羽毛球' }, { id: '12' }, { name: '无id' }] };
+  const lacking = { nickName: '小圈', signature: '' };
 
   it.each<[UserInfoRowName, Record<string, unknown>, boolean]>([
     [UserInfoRowName.nickName, { nickName: '小圈' }, true],
@@ -77,13 +83,16 @@ describe('save bodies', () => {
     [UserInfoRowName.eduction, { eduction: '高中及以下' }, true],
     [UserInfoRowName.headImg, {}, true],
   ])('%s sends %j', (row, map, add) => {
-    expect(saveRequestOf(storeWith(lacking), row)).toEqual({ map, addCircleCategoryParam: add });
+    const ref = storeWith(lacking);
+    SelectedCircleCategoryIds.select(ref, '11');
+    SelectedCircleCategoryIds.select(ref, '12');
+    expect(saveRequestOf(ref, row)).toEqual({ map, addCircleCategoryParam: add });
   });
 
   it('the profile\'s own values are sent until a wheel moves; a moved wheel writes its option', () => {
     const ref = storeWith({ height: 175, income: '10-30万', birthday: '2001-12-22 00:00:00.000' });
     expect(saveRequestOf(ref, UserInfoRowName.height).map).toEqual({ height: 175 });
-    selectWheelRow(ref, kHeightRow, startRowOf(kHeightRow, ref.get(userInfoModelAtom)) + 5);
+    selectWheelRow(ref, kHeightRow, startRowOf(kHeightRow, ref.get(profileHolder)) + 5);
     expect(saveRequestOf(ref, UserInfoRowName.height).map).toEqual({ height: 180 });
     expect(saveRequestOf(ref, UserInfoRowName.income).map).toEqual({ income: '10-30万' });
     expect(saveRequestOf(ref, UserInfoRowName.birthday).map).toEqual({ constellation: '摩羯座', birthday: '2001-12-22 00:00:00.000' });
@@ -133,14 +142,14 @@ describe('selection holders', () => {
   it('a wheel holder keeps its first reading whatever the profile holds later; logout forgets it', async () => {
     const ref = storeWith({});
     expect(SelectHeightInt.read(ref)).toBe(150);
-    ref.set(userInfoModelAtom, profile({ height: 180, income: '5万以下' }));
+    ref.set(profileHolder, profile({ height: 180, income: '5万以下' }));
     expect(SelectHeightInt.read(ref)).toBe(150);
     expect(SelectIncomeString.read(ref)).toBe('5万以下');
     // The teardown works on the app's store: the same holders there.
     const { appStore } = await import('@/app_store');
-    appStore.set(userInfoModelAtom, profile({ height: 160 }));
+    appStore.set(profileHolder, profile({ height: 160 }));
     expect(SelectHeightInt.read(appStore)).toBe(160);
-    appStore.set(userInfoModelAtom, profile({ height: 190 }));
+    appStore.set(profileHolder, profile({ height: 190 }));
     await AccessToken.clear();
     expect(SelectHeightInt.read(appStore)).toBe(190);
   });
@@ -150,19 +159,9 @@ describe('selection holders', () => {
     const seen: string[] = [];
     const stop = ref.sub(setNickNameTextControllerProvider, () => seen.push(ref.get(setNickNameTextControllerProvider)));
     SetNickNameTextController.write(ref, '小圈圈');
-    ref.set(userInfoModelAtom, profile({ nickName: '阿月' }));
+    ref.set(profileHolder, profile({ nickName: '阿月' }));
     stop();
     expect(seen).toEqual(['小圈圈', '阿月']);
-  });
-
-  it('the chosen categories start again from the profile once nothing watches them', () => {
-    const ref = storeWith({ circleCategories: [{ id: '1' }, { id: '2' }] });
-    const stop = ref.sub(selectedCircleCategoryIdsProvider, () => undefined);
-    SelectedCircleCategoryIds.select(ref, '3');
-    SelectedCircleCategoryIds.cancleSelect(ref, '1');
-    expect(SelectedCircleCategoryIds.read(ref)).toEqual(['2', '3']);
-    stop();
-    expect(SelectedCircleCategoryIds.read(ref)).toEqual(['1', '2']);
   });
 });
 

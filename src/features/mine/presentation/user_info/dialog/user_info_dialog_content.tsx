@@ -8,7 +8,6 @@ import { type ReactNode, useState } from 'react';
 import type { AppStore } from '@/app_store';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { CustomRectButton } from '@/common/extension/widget/custom_button';
 import { useKeyboardHeight } from '@/common/extension/widget/keyboard_height';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -18,18 +17,17 @@ import { AppTheme } from '@/constants/app_theme';
 import { usePopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
+import { SelectCareerSecondId, SelectSecondAdCode } from '../../../application/occupation_lists';
+import {
+  SelectedCircleCategoryIds,
+  selectedCircleCategoryIdsProvider,
+  UserInfoController,
+  userInfoRateIndexProvider,
+} from '../../../application/user_info_controller';
+import { UserInfoRowName } from '../../../domain/user_info_model';
 import { CircleCategoriesContent } from './circle_categories_content';
 import { HeadImgContent } from './head_img_content';
-import {
-  CareerNameContent,
-  CityNameContent,
-  SelectCareerSecondId,
-  SelectSecondAdCode,
-  UserInfoController,
-  userInfoModelAtom,
-  userInfoRateIndexProvider,
-  UserInfoRowName,
-} from './user_info_contract';
+import { CareerNameContent, CityNameContent } from './user_info_contract';
 import { userInfoItemOf } from './user_info_item_model';
 import {
   BirthdayContent,
@@ -46,8 +44,6 @@ import {
   constellationProvider,
   SelectBirthController,
   selectBirthControllerProvider,
-  SelectedCircleCategoryIds,
-  selectedCircleCategoryIdsProvider,
   SelectEduction,
   SelectHeightInt,
   SelectIncomeString,
@@ -234,7 +230,7 @@ export function UserInfoDialogContent() {
     if (saving || !btnEnable(ref, row)) return;
     setSaving(true);
     void clickSave(ref, row).finally(() => setSaving(false));
-    if (closesAtOnce(ref.get(userInfoModelAtom)?.ratio)) handle.close();
+    if (closesAtOnce(UserInfoController.current(ref)?.ratio)) handle.close();
   };
 
   return (
@@ -249,11 +245,4 @@ export function UserInfoDialogContent() {
       {item && row !== UserInfoRowName.headImg ? <SaveButton key={`save-${row}`} row={row} saving={saving} onSave={save} /> : null}
     </div>
   );
-}
-
-/** Opens the edit sheet at `row` (nothing for `none`); the sheet then follows the walk by itself. */
-export function showUserInfoDialog(ref: AppStore, row: UserInfoRowName): Promise<unknown> {
-  if (row === UserInfoRowName.none) return Promise.resolve(null);
-  ref.set(userInfoRateIndexProvider, row);
-  return showWVBottomSheet(<UserInfoDialogContent />);
 }

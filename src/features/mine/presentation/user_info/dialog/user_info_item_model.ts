@@ -1,6 +1,6 @@
 // The title record of each row of the one-row edit sheet, in walk order.
 
-import { UserInfoRowName } from './user_info_contract';
+import { UserInfoRowName } from '../../../domain/user_info_model';
 
 export class UserInfoItemModel {
   constructor(

@@ -10,7 +10,7 @@ import { BirthdayWheel } from '@/common/widgets/profile_editors/birthday_wheel';
 import { NickNameEditor, SignatureEditor } from '@/common/widgets/profile_editors/text_editors';
 import { WV } from '@/routing/wv';
 
-import { userInfoModelAtom } from './user_info_contract';
+import { loadedUserInfoProvider } from '../../../application/user_info_controller';
 import {
   SelectBirthController,
   selectBirthControllerProvider,
@@ -26,7 +26,7 @@ export const nickNameCounter = (n: number, max: number): string => `(${n}/${max}
 
 export function NickNameContent() {
   const ref = WV.ref;
-  const [start] = useState(() => ref.get(userInfoModelAtom)?.nickName ?? '');
+  const [start] = useState(() => ref.get(loadedUserInfoProvider)?.nickName ?? '');
   const text = useAtomValue(setNickNameTextControllerProvider);
   const onChanged = useCallback((t: string) => SetNickNameTextController.write(ref, t), [ref]);
   return (
@@ -38,7 +38,7 @@ export function NickNameContent() {
 
 export function SignatureContent() {
   const ref = WV.ref;
-  const [start] = useState(() => ref.get(userInfoModelAtom)?.signature ?? '');
+  const [start] = useState(() => ref.get(loadedUserInfoProvider)?.signature ?? '');
   const text = useAtomValue(setSignatureTextControllerProvider);
   const onChanged = useCallback((t: string) => SetSignatureTextController.write(ref, t), [ref]);
   return (
@@ -55,7 +55,7 @@ export function SignatureContent() {
 
 function WheelContent<T>({ row, label }: { row: WheelRow<T>; label: string }) {
   const ref = WV.ref;
-  const [start] = useState(() => startRowOf(row, ref.get(userInfoModelAtom)));
+  const [start] = useState(() => startRowOf(row, ref.get(loadedUserInfoProvider)));
   const last = useRef(start);
   // The holder's first use takes the profile's value (or the default) for the rest of the run.
   useEffect(() => void row.holder.read(ref), [ref, row]);

@@ -1,7 +1,7 @@
 // The selection holders of the one-row edit sheet: each row's view writes its holder, the sheet reads
 // it when Save is tapped. The text holders follow the profile, the wheel holders are taken from it once
 // and then only their wheel writes them, the birthday and category holders start again from the profile
-// each time their row comes back. Everything kept for the run is emptied at logout, so the next user
+// each time their row comes back (the chosen categories are the controller's own holder). Everything kept for the run is emptied at logout, so the next user
 // never saves the last one's values.
 
 import { atom, type Getter, type PrimitiveAtom } from 'jotai';
@@ -12,10 +12,11 @@ import { pageState } from '@/common/extension/utils/page_state';
 import { AccessToken } from '@/common/service/access_token';
 import { atMidnight, defaultBirthday } from '@/common/widgets/profile_editors/birthday';
 
+import { loadedUserInfoProvider } from '../../../application/user_info_controller';
 import { Constellation as StarSign } from '../../../domain/constellation';
-import { type UserInfoModel, userInfoModelAtom } from './user_info_contract';
+import type { UserInfoModel } from '../../../domain/user_info_model';
 
-const profileOf = (get: Getter): UserInfoModel | null => get(userInfoModelAtom);
+const profileOf = (get: Getter): UserInfoModel | null => get(loadedUserInfoProvider);
 
 // --- Text rows: follow every change of the profile ---
 
@@ -66,7 +67,7 @@ function keptOnce<T>(read: (model: UserInfoModel | null) => T | undefined | null
     read(ref) {
       const held = ref.get(provider);
       if (held) return held.value;
-      const value = read(ref.get(userInfoModelAtom)) ?? fallback;
+      const value = read(ref.get(loadedUserInfoProvider)) ?? fallback;
       ref.set(provider, { value });
       return value;
     },
@@ -116,27 +117,6 @@ export const Constellation = {
   /** The sign of the date the birthday holder holds now. */
   updateConstellation(ref: AppStore): void {
     ref.set(constellationProvider, StarSign.getConstellation(ref.get(selectBirthControllerProvider)));
-  },
-};
-
-// --- Circle categories: the profile's own ids, then the order of choosing ---
-
-/** The ids of the profile's categories that have one, in profile order. */
-export const categoryIdsOf = (model: UserInfoModel | null): readonly string[] =>
-  (model?.circleCategories ?? []).flatMap((c) => (typeof c.id === 'string' && c.id !== '' ? [c.id] : []));
-
-export const selectedCircleCategoryIdsProvider = pageState<readonly string[]>((get) => categoryIdsOf(profileOf(get)));
-
-export const SelectedCircleCategoryIds = {
-  read: (ref: AppStore): readonly string[] => ref.get(selectedCircleCategoryIdsProvider),
-  select(ref: AppStore, id: string): void {
-    ref.set(selectedCircleCategoryIdsProvider, [...ref.get(selectedCircleCategoryIdsProvider), id]);
-  },
-  cancleSelect(ref: AppStore, id: string): void {
-    ref.set(
-      selectedCircleCategoryIdsProvider,
-      ref.get(selectedCircleCategoryIdsProvider).filter((x) => x !== id),
-    );
   },
 };
 

@@ -2,7 +2,7 @@
 
 import type { AppStore } from '@/app_store';
 
-import type { UserInfoModel } from './user_info_contract';
+import type { UserInfoModel } from '../../../domain/user_info_model';
 import { type KeptHolder, SelectEduction, SelectHeightInt, SelectIncomeString, SelectMarryString, SelectWeightInt } from './user_info_selections';
 
 const range = (from: number, to: number, unit: string): string[] => Array.from({ length: to - from + 1 }, (_, i) => `${from + i}${unit}`);
