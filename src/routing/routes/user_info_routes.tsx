@@ -1,0 +1,25 @@
+import { lazy } from 'react';
+
+import type { RouteRow } from '../route_types';
+
+const userInfo = () => import('@/features/mine/presentation/user_info/user_info_pages');
+const UserInfoPage = lazy(() => userInfo().then((m) => ({ default: m.UserInfoPage })));
+const LifePhotoPage = lazy(() => userInfo().then((m) => ({ default: m.LifePhotoPage })));
+const ReplaceAvatarPage = lazy(() => userInfo().then((m) => ({ default: m.ReplaceAvatarPage })));
+const StandInPage = lazy(() => import('@/features/chat/presentation/notice_page/stand_in_page').then((m) => ({ default: m.StandInPage })));
+
+export const userInfoRoutes: RouteRow[] = [
+  {
+    path: 'profile_page',
+    parent: '/home',
+    build: () => <UserInfoPage />,
+    children: [
+      { path: 'life_photo_page', build: () => <LifePhotoPage /> },
+      { path: 'replace_avatar_page', build: () => <ReplaceAvatarPage /> },
+      // Pages of later work: the user-code change.
+      { path: 'set_wvcode_guide', build: () => <StandInPage title="修改沃栗号" /> },
+    ],
+  },
+  // A page of later work: the own QR code.
+  { path: 'qrcode_page', parent: '/home', build: () => <StandInPage title="我的二维码" /> },
+];
