@@ -25,9 +25,9 @@ import {
   userInfoRateIndexProvider,
 } from '../../../application/user_info_controller';
 import { UserInfoRowName } from '../../../domain/user_info_model';
+import { CareerNameContent, CityNameContent } from '../occupation_pickers';
 import { CircleCategoriesContent } from './circle_categories_content';
 import { HeadImgContent } from './head_img_content';
-import { CareerNameContent, CityNameContent } from './user_info_contract';
 import { userInfoItemOf } from './user_info_item_model';
 import {
   BirthdayContent,
