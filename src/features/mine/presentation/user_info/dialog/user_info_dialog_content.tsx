@@ -237,7 +237,8 @@ export function UserInfoDialogContent() {
     <div
       role="dialog"
       aria-label={item?.title ?? '编辑资料'}
-      style={{ maxHeight: '90dvh', overflowY: 'auto', background: '#FFFFFF', borderRadius: `${dp(16)} ${dp(16)} 0 0` }}
+      // With nothing left to complete the sheet stands empty, still tall enough to be seen and dragged down.
+      style={{ minHeight: dp(48), maxHeight: '90dvh', overflowY: 'auto', background: '#FFFFFF', borderRadius: `${dp(16)} ${dp(16)} 0 0` }}
     >
       <UserInfoTitleWidget item={item} suffix={row === UserInfoRowName.birthday ? buildBirthSuffix() : undefined} onClose={() => handle.close()} />
       {/* A new row gets a fresh view that starts from the profile held now. */}
