@@ -22,6 +22,8 @@ const kMarry = ['未婚', '已婚', '离异'];
 const kEduction = ['高中及以下', '专科', '本科', '硕士', '博士'];
 /** Words a nickname may not hold. */
 const kBannedNickWords = ['管理员', '官方', '客服'];
+/** An uploaded picture's address, or one of the app's own. */
+const kAvatarUrl = /^(https?:\/\/[^\s"'<>]+|\/[\w./-]+)$/;
 const kBirthday = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00\.000$/;
 const kSigns: [string, number][] = [
   ['摩羯座', 120], ['水瓶座', 219], ['双鱼座', 320], ['白羊座', 420], ['金牛座', 521], ['双子座', 621],
@@ -120,7 +122,7 @@ function changeOf(b: Json, known: Map<string, string>): { refusal: string } | { 
   }
   if (has('headImg')) {
     const v = b.headImg;
-    if (typeof v !== 'string' || v === '' || v.length > 500 || !/^(\/media\/|https?:\/\/)/.test(v)) return { refusal: '头像不正确' };
+    if (typeof v !== 'string' || v.length > 500 || !kAvatarUrl.test(v) || v.includes('..')) return { refusal: '头像不正确' };
     steps.push((r) => {
       r.headImg = v;
       r.headStatus = 0;

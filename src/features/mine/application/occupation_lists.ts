@@ -10,14 +10,19 @@ import { onTestReset } from '@/test_seam';
 import { type AdCodeModel, kDefaultAdCode, kDefaultCareerId, kDefaultCareerName, kDefaultCity, OccupationModel } from '../domain/occupation_models';
 import { userInfoServiceProvider } from './user_info_service';
 
+const kRestart = Symbol('restart');
+
 /** Auto-disposed: once nothing watches it, the next watch starts from `initial` again. */
 function pickerState<T>(initial: () => T) {
   const held = atom<{ v: T } | null>(null);
   const a = atom(
-    (get) => get(held)?.v ?? initial(),
-    (_get, set, v: T | null) => set(held, v === null ? null : { v }),
+    (get) => {
+      const h = get(held);
+      return h ? h.v : initial();
+    },
+    (_get, set, v: T | typeof kRestart) => set(held, v === kRestart ? null : { v }),
   );
-  a.onMount = (setSelf) => () => queueMicrotask(() => setSelf(null));
+  a.onMount = (setSelf) => () => queueMicrotask(() => setSelf(kRestart));
   return a;
 }
 
@@ -76,3 +81,9 @@ function resetChoices(): void {
 
 AccessToken.registerTeardown('occupationChoices', resetChoices);
 onTestReset(SelectCareerSecondId, resetChoices);
+
+/** The second-level lists back at their placeholders (as the next showing of a picker starts). */
+export function restartPickerLists(ref: AppStore = appStore): void {
+  ref.set(careerSecondListProvider, kRestart);
+  ref.set(cityListProvider, kRestart);
+}

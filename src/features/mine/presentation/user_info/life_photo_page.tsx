@@ -3,7 +3,7 @@
 
 import { type CSSProperties, useRef, useState } from 'react';
 
-import { CustomButton } from '@/common/extension/widget/custom_button';
+import { CustomRectButton } from '@/common/extension/widget/custom_button';
 import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_tool';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -151,7 +151,7 @@ export function LifePhotoPage() {
     <main aria-label="个人形象" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6F7', paddingTop: 'env(safe-area-inset-top)' }}>
       <PageBar title="个人形象" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)}` }}>
-        <p style={{ margin: `${dp(8)} 0 ${dp(16)}`, fontSize: sp(13), color: '#999999', whiteSpace: 'pre' }}>{'  为了保障你的圈子质量，请完善资料'}</p>
+        <p style={{ margin: `${dp(8)} 0 ${dp(16)}`, fontSize: sp(13), color: '#6B6B6B', whiteSpace: 'pre' }}>{'  为了保障你的圈子质量，请完善资料'}</p>
         <div style={{ display: 'flex', gap: dp(8) }}>
           <Slot
             photo={edit.cover}
@@ -173,7 +173,7 @@ export function LifePhotoPage() {
         </div>
       </div>
       <div style={{ padding: `${dp(12)} ${dp(16)} calc(${dp(16)} + env(safe-area-inset-bottom))` }}>
-        <CustomButton text={savingShown ? '保存中…' : '保存'} enabled={canSave(edit) && !uploading && !savingShown} radius={24} color="#242628" onTap={() => void save()} />
+        <CustomRectButton text={savingShown ? '保存中…' : '保存'} enabled={canSave(edit) && !uploading && !savingShown} onTap={() => void save()} />
       </div>
     </main>
   );

@@ -25,7 +25,7 @@ import { WV } from '@/routing/wv';
 const kAreaHeight = 160;
 const kItemHeight = 40;
 
-interface Level<F, S> {
+export interface Level<F, S> {
   label: string;
   second: Atom<readonly S[] | null>;
   nameOfFirst: (f: F) => string | undefined;
@@ -40,7 +40,7 @@ interface Level<F, S> {
 const occupationFirst = loadable(occupationListControllerProvider);
 const provinceFirst = loadable(provinceListProvider);
 
-const kCareer: Level<OccupationModel, OccupationModel> = {
+export const kCareer: Level<OccupationModel, OccupationModel> = {
   label: '选择职业',
   second: careerSecondListProvider,
   nameOfFirst: (f) => f.name,
@@ -50,7 +50,7 @@ const kCareer: Level<OccupationModel, OccupationModel> = {
   choose: (ref, s) => ref.set(selectCareerSecondIdProvider, s?.id ?? null),
 };
 
-const kCity: Level<AdCodeModel, AdCodeModel> = {
+export const kCity: Level<AdCodeModel, AdCodeModel> = {
   label: '选择工作地区',
   second: cityListProvider,
   nameOfFirst: (f) => f.name,
@@ -59,6 +59,33 @@ const kCity: Level<AdCodeModel, AdCodeModel> = {
   setSecond: (ref, list) => ref.set(cityListProvider, list),
   choose: (ref, s) => ref.set(selectSecondAdCodeProvider, s?.adCode ?? null),
 };
+
+const asked = new Map<object, number>();
+
+/**
+ * The left wheel settled on `entry`: asks its second level and, when that answers (and no later settle
+ * asked meanwhile), shows it and chooses its first entry (none for an empty or refused list). A failed
+ * request keeps the list and the choice.
+ */
+export async function settleFirstLevel<F, S>(ref: AppStore, level: Level<F, S>, entry: F): Promise<void> {
+  const mine = (asked.get(level) ?? 0) + 1;
+  asked.set(level, mine);
+  let list: readonly S[] | null;
+  try {
+    list = await level.fetchSecond(ref, entry);
+  } catch (error) {
+    wvLogger.warning(`${level.label} -> ${error instanceof Error ? error.name : 'error'}`);
+    return;
+  }
+  if (mine !== asked.get(level)) return;
+  level.setSecond(ref, list);
+  level.choose(ref, list?.[0]);
+}
+
+/** The right wheel settled on `entry` of the list shown. */
+export function settleSecondLevel<F, S>(ref: AppStore, level: Level<F, S>, entry: S | undefined): void {
+  if (entry !== undefined) level.choose(ref, entry);
+}
 
 const band: CSSProperties = {
   position: 'absolute',
@@ -74,8 +101,6 @@ const band: CSSProperties = {
 function TwoLevelPicker<F, S>({ level, first }: { level: Level<F, S>; first: readonly F[] | null | undefined }) {
   const ref = WV.ref;
   const second = useAtomValue(level.second);
-  // Each settle asks anew; only the answer to the latest one applies.
-  const asked = useRef(0);
   const firstAt = useRef(0);
   const secondAt = useRef(0);
   // The right wheel starts again at its first item for each new list.
@@ -91,23 +116,13 @@ function TwoLevelPicker<F, S>({ level, first }: { level: Level<F, S>; first: rea
     if (i === firstAt.current) return;
     firstAt.current = i;
     const entry = first?.[i];
-    if (entry === undefined) return;
-    const mine = ++asked.current;
-    level.fetchSecond(ref, entry).then(
-      (list) => {
-        if (mine !== asked.current) return;
-        level.setSecond(ref, list);
-        level.choose(ref, list?.[0]);
-      },
-      (error: unknown) => wvLogger.warning(`${level.label} -> ${error instanceof Error ? error.name : 'error'}`),
-    );
+    if (entry !== undefined) void settleFirstLevel(ref, level, entry);
   };
 
   const settleSecond = (i: number) => {
     if (i === secondAt.current) return;
     secondAt.current = i;
-    const entry = lastSecond.current?.[i];
-    if (entry !== undefined) level.choose(ref, entry);
+    settleSecondLevel(ref, level, lastSecond.current?.[i]);
   };
 
   const wheel = (items: readonly string[], onChange: (i: number) => void, key: number, name: string) => (

@@ -22,7 +22,7 @@ import { kLifePhotoRoute, kQrCodeRoute, kReplaceAvatarRoute, kSetWvCodeGuideRout
 import { addStripPhoto, stripTiles } from './user_info_strip';
 
 const kPanel = '#F7F8FA';
-const kGrey = '#999999';
+const kGrey = '#6E6E6E';
 const kTitle = '#242628';
 
 /** The first item still to complete: the avatar while unusable, else the first missing field. */
@@ -252,7 +252,7 @@ function ProfileBody({ model }: { model: UserInfoModel }) {
         </Row>
         <Row title="邀请二维码" onTap={() => void WV.to(kQrCodeRoute)}>
           <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: dp(4) }}>
-            <span style={{ fontSize: sp(14), color: '#FF4D4F', whiteSpace: 'pre' }}>分享赚钱 </span>
+            <span style={{ fontSize: sp(14), color: '#C41D23', whiteSpace: 'pre' }}>分享赚钱 </span>
             {qrIcon}
           </span>
         </Row>
