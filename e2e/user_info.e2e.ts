@@ -15,7 +15,8 @@ const avatarPage = (page: Page) => page.getByRole('main', { name: '更换头像'
 async function openInfoPage(page: Page, userId: string): Promise<void> {
   await startLoggedInOnHome(page, userId);
   await page.evaluate(() => (window as unknown as W).__wv.open('profile_page'));
-  await expect(infoPage(page)).toBeVisible();
+  // Not by role: a sheet the entry opens makes the page inert.
+  await expect(page.locator('main[aria-label="我的资料"]')).toBeVisible();
 }
 
 /** Fills 小圈's five missing items, so no sheet opens on entry. */
@@ -48,6 +49,9 @@ const photoTiles = (page: Page) => infoPage(page).getByRole('region', { name: '�
 test.describe('the personal-information page', () => {
   test('小圈: 57%, the tip, his rows with "未填写", the add tile first and five photos', async ({ page }, testInfo) => {
     await openInfoPage(page, '10001');
+    // The entry opens the sheet at his first missing item; the page is read once it is closed.
+    await page.getByRole('dialog', { name: '你的体重' }).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     const info = infoPage(page);
     await expect(info.getByText('资料完成度57%')).toBeVisible();
     await expect(info.getByText('达到100%，找搭子概率翻倍！')).toBeVisible();

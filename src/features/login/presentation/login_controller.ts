@@ -2,12 +2,12 @@
 // never raise: a failure ends in one toast (none when the client already showed the server's
 // message) and leaves the page where it is. Nothing here logs a phone number, code or token.
 
-import { atom, type WritableAtom } from 'jotai';
-import { atomWithDefault, RESET } from 'jotai/utils';
+import { atom } from 'jotai';
 
 import type { AppStore } from '@/app_store';
 import { type LoginResponse, LoginTypeEnum } from '@/common/extension/model/login_response';
 import { Openinstall, Tracking } from '@/common/extension/utils/openinstall';
+import { pageState } from '@/common/extension/utils/page_state';
 import { MapExtension } from '@/common/extension/utils/safe_value';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
@@ -221,24 +221,7 @@ export function _toPersonalOrHome(record: LoginResponse, context: LoginContext, 
 
 // --- State holders of the login pages ---
 
-/** A value that starts from `initial()` again once no page watches it (the login and completion pages' holders). */
-export function pageState<T>(initial: () => T): WritableAtom<T, [T], void> {
-  // Bumped when the last page leaves: a default without dependencies would keep its first reading.
-  const generation = atom(0);
-  const state = atomWithDefault<T>((get) => {
-    get(generation);
-    return initial();
-  });
-  const provider = atom(
-    (get) => get(state),
-    (get, set, next: T | typeof RESET) => {
-      if (next === RESET) set(generation, get(generation) + 1);
-      set(state, next);
-    },
-  );
-  provider.onMount = (set) => () => set(RESET);
-  return provider as WritableAtom<T, [T], void>;
-}
+export { pageState };
 
 /** The phone number being typed; starts from the last number that logged in by SMS. */
 export const loginPhoneTextProvider = pageState<string>(() => Storage.read(StorageKey.phone) ?? '');

@@ -4,7 +4,6 @@
 // time, and the buttons that send it stay inactive meanwhile.
 
 import { atom } from 'jotai';
-import { loadable } from 'jotai/utils';
 
 import type { AppStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -12,7 +11,7 @@ import { dismissLoading, showLoading, showToast } from '@/common/extension/widge
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { AccessToken } from '@/common/service/access_token';
 import { ageOf, atMidnight, defaultBirthday } from '@/common/widgets/profile_editors/birthday';
-import { mainCircleServiceProvider } from '@/features/home/application/main_circle_service';
+import { categoryControllerProvider } from '@/features/login/application/category_controller';
 import { completeLogin } from '@/features/login/application/login_hand_off';
 import { loginServiceProvider } from '@/features/login/application/login_service';
 import { ReplenishUserParam } from '@/features/login/domain/relenish_user_param';
@@ -53,9 +52,7 @@ export const liftPhotoListControllerProvider = pageState<readonly LifePhotoModel
 /** Chosen category ids in the order chosen. */
 export const selectedCircleCategoryIdsInPersonalProvider = pageState<readonly string[]>(() => []);
 
-const categoryHeld = pageState(() => WV.ref.get(mainCircleServiceProvider).getCategoryList());
-/** The first-level categories with their children: loading, data or error; loaded again after no page watched it. */
-export const categoryControllerProvider = loadable(categoryHeld);
+export { categoryControllerProvider };
 
 /** A gender is chosen and the nickname is not empty. */
 export const isButtonEnabledProvider = atom((get) => get(selectGenderProvider) !== 0 && get(nickNameTextControllerProvider) !== '');
