@@ -271,14 +271,16 @@ test('chat rooms deliver to their members; room notices count only from the syst
 
   await sendText(page, kRoom, '20003', '今晚几点开局？');
   await expect
-    .poll(async () => (await received(b)).find((m: any) => m.conversationType === kRoom)?.text, { timeout: 15_000 })
+    .poll(async () => (await received(b)).find((m: any) => m.conversationType === kRoom && m.text !== undefined)?.text, { timeout: 15_000 })
     .toBe('今晚几点开局？');
 
   const notice = { conversationType: kRoom, targetId: '20003', objectName: 'RC:IWNormalMsg', content: { msgFields: { msgType: '43', tips: '小圈进入了房间' } } };
   expect((await request.post('/test/im/inject', { data: { ...notice, senderUserId: ra } })).ok()).toBe(true);
   expect((await request.post('/test/im/inject', { data: notice })).ok()).toBe(true);
-  await expect.poll(async () => (await received(b)).filter((m: any) => m.fields?.msgType === '43').length).toBe(2);
-  const notices = (await received(b)).filter((m: any) => m.fields?.msgType === '43');
+  // The room's own enter lines (of ra and rb) come besides the two injected ones.
+  const injected = async () => (await received(b)).filter((m: any) => m.fields?.msgType === '43' && m.fields?.tips === '小圈进入了房间');
+  await expect.poll(async () => (await injected()).length).toBe(2);
+  const notices = await injected();
   expect(await b.evaluate((list) => list.map((m: any) => (window as W).im.ChatService.acceptsLine(m)), notices)).toEqual([false, true]);
 
   // A grey "follow to chat" line in a private chat, forged by a user and sent by the server.

@@ -222,7 +222,7 @@ describe('IM relay', () => {
     try {
       expect((await a.ask<{ code: number }>(ImEvent.send, text(4, '20003', '散了吗'))).code).toBe(23410);
       await new Promise((r) => setTimeout(r, 50));
-      expect(b.messages.filter((m) => m.conversationType === 4)).toEqual([]);
+      expect(b.messages.filter((m) => m.conversationType === 4 && m.objectName === 'RC:TxtMsg')).toEqual([]);
     } finally {
       party.dismissed = false;
     }
@@ -243,8 +243,9 @@ describe('IM relay', () => {
     for (const u of [a, b]) expect((await u.ask<{ code: number }>(ImEvent.join, { roomId: '20003' })).code).toBe(0);
     expect((await a.ask<{ code: number }>(ImEvent.join, { roomId: '99999' })).code).toBe(23410);
     expect((await a.ask<{ code: number }>(ImEvent.send, text(4, '20003', '开局了'))).code).toBe(0);
-    await until(() => b.messages.some((m) => m.conversationType === 4));
-    expect(a.messages.filter((m) => m.conversationType === 4)).toEqual([]);
+    await until(() => b.messages.some((m) => m.conversationType === 4 && m.objectName === 'RC:TxtMsg'));
+    // The room's own lines (enter, exit) come from the system sender.
+    expect(a.messages.filter((m) => m.conversationType === 4 && m.senderUserId !== '10000')).toEqual([]);
     expect(outside.messages.filter((m) => m.conversationType === 4)).toEqual([]);
     const inject = await fetch(`${sandbox.url}/test/im/inject`, {
       method: 'POST',
@@ -252,7 +253,7 @@ describe('IM relay', () => {
       body: JSON.stringify({ conversationType: 4, targetId: '20003', objectName: 'RC:IWNormalMsg', content: { msgFields: { msgType: '48' } } }),
     });
     expect(inject.ok).toBe(true);
-    await until(() => a.messages.some((m) => m.senderUserId === '10000'));
+    await until(() => a.messages.some((m) => m.senderUserId === '10000' && JSON.stringify(m.content).includes('"48"')));
   });
 
   it('takes a user out of every room when their last connection goes, whichever joined', async () => {
@@ -353,9 +354,10 @@ describe('IM relay per test session', () => {
     const a2 = await user('10001', s2);
     expect((await a2.ask<{ code: number }>(ImEvent.send, text(4, '20003', '我不在'))).code).toBe(23406);
     expect((await a1.ask<{ code: number }>(ImEvent.send, text(4, '20003', '开局了'))).code).toBe(0);
-    await until(() => b1.messages.length === 1);
+    const texts = (u: { messages: WireMessage[] }) => u.messages.filter((m) => m.objectName === 'RC:TxtMsg');
+    await until(() => texts(b1).length === 1);
     await quiet();
-    expect(b2.messages).toEqual([]);
+    expect(texts(b2)).toEqual([]);
   });
 
   it("expires a user's tokens only in the session asked", async () => {

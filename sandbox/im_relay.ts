@@ -84,6 +84,18 @@ interface SessionState {
   tokens: Set<string>;
 }
 
+/** What hosts a kind of chat room (the interest parties): whether a room is open, and what happens in it. */
+export interface ChatRoomHost {
+  /** Undefined: not one of this host's rooms. */
+  exists(session: string, roomId: string): boolean | undefined;
+  /** A user came into the room (not on a second join of the same user). */
+  joined(session: string, roomId: string, userId: string): void;
+  /** A user went out of the room, by leaving or by losing their last connection. */
+  left(session: string, roomId: string, userId: string): void;
+  /** A message was delivered into the room. */
+  posted(session: string, roomId: string, message: WireMessage): void;
+}
+
 export interface ImRelay {
   /** A fresh IM token for a user, bound to the test session it was asked in. */
   issueToken(session: string, userId: string): string;
@@ -96,11 +108,14 @@ export interface ImRelay {
   /**
    * Delivers a message as `senderUserId` to users of the same session; answers its code. Server lines
    * (tests inject them this way) may be of any kind, and one with `to` goes to that user alone: inside their
-   * private conversation with `targetId`, or into the group `targetId` when they are a member.
+   * private conversation with `targetId`, or into the group `targetId` when they are a member; one with
+   * `skip` reaches everybody else.
    */
-  post(session: string, senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck;
+  post(session: string, senderUserId: string, out: PostedMessage, line?: { to?: string; skip?: string }): WireSendAck;
   /** The ids of the session's users in a chat room, for tests that must know a join went through. */
   roomMembers(session: string, roomId: string): string[];
+  /** Lets the host decide which rooms exist and hear what happens in them. */
+  setRoomHost(host: ChatRoomHost): void;
 }
 
 /** The sandbox's one relay, made on first use. */
@@ -128,6 +143,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
   const settings = privateSettings(ctx);
   let lastTime = 0;
   let nextUid = 1;
+  let host: ChatRoomHost | null = null;
 
   // A header value holds no line break, so these names never run into each other.
   const sessionRoom = (session: string) => `session\n${session}`;
@@ -168,7 +184,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     }
     if (type === kChatRoom) {
       // A dismissed party's room delivers nothing from then on.
-      if (!roomExists(targetId)) {
+      if (!roomExists(session, targetId)) {
         rooms.delete(targetId);
         return ImCode.chatRoomNotExist;
       }
@@ -181,7 +197,9 @@ function createRelay(ctx: SandboxContext): ImRelay {
   }
 
   /** An interest party that has not been dismissed keeps a chat room; so does an open circle of the circle world. */
-  function roomExists(roomId: string): boolean {
+  function roomExists(session: string, roomId: string): boolean {
+    const hosted = host?.exists(session, roomId);
+    if (hosted !== undefined) return hosted;
     const c = chatData(ctx.state).circles.get(roomId);
     if (c) return c.type === 2 && !c.dismissed;
     return worldRoomCircle(ctx.state, roomId) !== undefined;
@@ -195,7 +213,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     return !!circle && !circle.dismissed && circle.memberIds.includes(to);
   }
 
-  function post(session: string, senderUserId: string, out: PostedMessage, line?: { to?: string }): WireSendAck {
+  function post(session: string, senderUserId: string, out: PostedMessage, line?: { to?: string; skip?: string }): WireSendAck {
     const st = sessions.of(session);
     const allowAnyKind = line !== undefined;
     const { conversationType: type, targetId, objectName, content } = out ?? ({} as PostedMessage);
@@ -207,8 +225,9 @@ function createRelay(ctx: SandboxContext): ImRelay {
     if (JSON.stringify(content).length > kMaxContentChars) return { code: ImCode.invalidArgument };
     const lineTo = line?.to;
     if (lineTo !== undefined && !lineReaches(type, targetId, lineTo)) return { code: ImCode.invalidArgument };
-    const to = lineTo !== undefined ? [lineTo] : recipients(session, st, senderUserId, type, targetId);
-    if (typeof to === 'number') return { code: to };
+    const all = lineTo !== undefined ? [lineTo] : recipients(session, st, senderUserId, type, targetId);
+    if (typeof all === 'number') return { code: all };
+    const to = all.filter((id) => id !== line?.skip);
     // Nothing is dropped from a full queue: the send is refused before anyone receives it.
     if (to.some((id) => !online(session, id) && queuedCount(st, id, ImEvent.message) >= kMaxQueued)) return { code: ImCode.queueFull };
     const messageUId = newUid();
@@ -219,6 +238,9 @@ function createRelay(ctx: SandboxContext): ImRelay {
       // A private message reaches the receiver in the conversation with its sender.
       const seenTarget = type === kPrivate && lineTo === undefined ? senderUserId : targetId;
       deliver(session, id, { event: ImEvent.message, body: { messageUId, conversationType: type, targetId: seenTarget, senderUserId, sentTime, objectName, content: content as WireMessage['content'] } });
+    }
+    if (type === kChatRoom && lineTo === undefined) {
+      host?.posted(session, targetId, { messageUId, conversationType: type, targetId, senderUserId, sentTime, objectName, content: content as WireMessage['content'] });
     }
     return { code: ImCode.success, messageUId, sentTime };
   }
@@ -296,23 +318,29 @@ function createRelay(ctx: SandboxContext): ImRelay {
     socket.on(ImEvent.join, (body: { roomId?: unknown }, ack?: (a: WireCodeAck) => void) => {
       const roomId = body?.roomId;
       let code: number = ImCode.success;
-      if (typeof roomId !== 'string' || !roomExists(roomId)) code = ImCode.chatRoomNotExist;
+      let entered = false;
+      if (typeof roomId !== 'string' || !roomExists(session, roomId)) code = ImCode.chatRoomNotExist;
       else {
         const { rooms } = sessions.of(session);
         if (!rooms.has(roomId)) rooms.set(roomId, new Set());
-        rooms.get(roomId)!.add(userId);
+        const members = rooms.get(roomId)!;
+        entered = !members.has(userId);
+        members.add(userId);
       }
       if (typeof ack === 'function') ack({ code });
+      // After the answer, so the joiner's own engine is in the room when the line comes.
+      if (entered) host?.joined(session, roomId as string, userId);
     });
     socket.on(ImEvent.leave, (body: { roomId?: unknown }, ack?: (a: WireCodeAck) => void) => {
       const roomId = typeof body?.roomId === 'string' ? body.roomId : '';
-      sessions.of(session).rooms.get(roomId)?.delete(userId);
+      const wasIn = sessions.of(session).rooms.get(roomId)?.delete(userId) ?? false;
       if (typeof ack === 'function') ack({ code: ImCode.success });
+      if (wasIn) host?.left(session, roomId, userId);
     });
     socket.on('disconnect', () => {
       // With their last connection gone a user is in no room, whichever connection joined it.
       if (online(session, userId)) return;
-      for (const members of sessions.of(session).rooms.values()) members.delete(userId);
+      for (const [roomId, members] of sessions.of(session).rooms) if (members.delete(userId)) host?.left(session, roomId, userId);
     });
   });
 
@@ -334,6 +362,9 @@ function createRelay(ctx: SandboxContext): ImRelay {
     systemUserId,
     post,
     roomMembers: (session, roomId) => [...(sessions.of(session).rooms.get(roomId) ?? [])],
+    setRoomHost(next) {
+      host = next;
+    },
   };
   return relay;
 }

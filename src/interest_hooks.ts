@@ -1,18 +1,25 @@
 // The interest rooms in the places outside them that reach them: the party invitation of the conversation
-// screen asks the party service and opens the joining sheets and dialogs. Each part loads on first use.
+// screen asks the party service and opens the joining sheets and dialogs; the realtime notices and the
+// group settings refresh a party's group state. Each part loads on first use.
 
 import { createElement } from 'react';
 
+import { socketHooks } from '@/common/extension/utils/socket_hooks';
 import { setChatInterestParty, unavailableInterestParty } from '@/features/chat/application/chat_interest_party';
 
 const party = () => import('@/features/interest/application/interest_chat_party');
 const sheets = () => import('@/features/interest/widgets/interest_bottom_sheet');
 const countdown = () => import('@/features/interest/widgets/interest_bottom_sheet_controller');
 const dialogs = () => import('@/features/interest/widgets/interest_dialog');
+const groupInfo = () => import('@/features/interest/application/interest_group_info_controller');
+
+const refreshGroupInfo = async (partyId: string) => (await groupInfo()).InterestGroupInfoController.refresh(partyId);
 
 export function installInterestHooks(): void {
+  socketHooks.refreshInterestGroupInfo = refreshGroupInfo;
   setChatInterestParty({
     ...unavailableInterestParty,
+    refreshGroupInfo: (partyId) => void refreshGroupInfo(partyId),
     roomDetails: async (partyId) => (await party()).interestPartyDetails(partyId),
     applyJoinGroup: async (partyId) => (await party()).interestApplyResult(partyId),
     showFreeJoinSheet: async (result) => (await sheets()).showGroupFreeTipSheet(result),

@@ -25,6 +25,7 @@ import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
 import { collingRows } from '../seed_forming';
+import { partyRoomHistory } from './party_room';
 
 type Json = Record<string, unknown>;
 
@@ -317,12 +318,12 @@ export const chatRoutes: RouteModule = (ctx) => {
   } });
 
   // The history answers its page beside the code, and code 0 is its success.
-  route({ method: 'POST', path: '/chat/msg/history/chatRoom', body: object({ circleId: id }), handler: ({ req, data }) => {
+  route({ method: 'POST', path: '/chat/msg/history/chatRoom', body: object({ circleId: id }), handler: ({ req, data, session }) => {
     const b = bodyOf(req);
     const circleId = idOf(b.circleId);
     const page = intOf(b.page, 1);
     const size = intOf(b.size, 1, 100);
-    const party = data.circles.get(circleId)?.type === 2 ? data.rooms.get(circleId) : undefined;
+    const party = partyRoomHistory(ctx, session, circleId) ?? (data.circles.get(circleId)?.type === 2 ? data.rooms.get(circleId) : undefined);
     const rows = party ?? (data.circles.has(circleId) ? undefined : worldRoomRows(ctx.state, circleId));
     if (!rows) return fail(500, '聊天室不存在');
     // Newest first, as the server keeps them.

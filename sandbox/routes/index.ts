@@ -36,6 +36,7 @@ import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
 import { partyRoutes } from './party';
 import { partyCreateRoutes } from './party_create';
+import { partyRoomRoutes } from './party_room';
 import { payAccountRoutes } from './pay_account';
 import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
@@ -105,4 +106,5 @@ export const routeModules: RouteModule[] = [
   activityCouponRoutes,
   partyRoutes,
   partyCreateRoutes,
+  partyRoomRoutes,
 ];

@@ -1,0 +1,53 @@
+// The history of 桌游派对's chat room (20003): 120 rows, oldest first, ending a minute ago. Its oldest rows are
+// enter lines, then texts of 阿月, 小圈, 林夏 and 周游 with pictures and WebM voices among them, a dissolving-soon
+// line of each kind (45, 46) and three invitations (47): to everybody, to 小圈 alone and to 林夏 and 周游.
+// Gaps alternate between one and six minutes, so the room shows time labels; three pages of 50, 50 and 20.
+
+import type { RoomRow } from './seed_chat';
+
+export const kPartyRoomId = '20003';
+export const kPartyRoomRows = 120;
+
+const kMinute = 60_000;
+const kTexts = ['今晚几点开局？', '我带了阿瓦隆', '狼人杀十二人局够吗', '路上有点堵', '到楼下了', '谁带了骰子', '今天换个新桌游吧', '我先占个座'];
+const kSenders = ['10002', '10001', '10004', '10005'];
+/** A voice of the sandbox's own media; an <audio> tag reaches it without a login. */
+export const kPartyVoiceUrl = '/test/chat/media/voice.webm';
+
+const fields = (msgType: number, tips: string, extra?: unknown) => ({
+  msgFields: { msgType: String(msgType), data: '', msgId: '', tips, isShowEdit: '0', ...(extra === undefined ? {} : { extra }) },
+});
+
+type Line = { userId: string; msgType: string; content: object };
+
+function line(i: number): Line {
+  if (i < 3) return { userId: kSenders[i + 1], msgType: 'RC:IWNormalMsg', content: fields(43, `${['小圈', '林夏', '周游'][i]}进入了房间`) };
+  const special: Record<number, Line> = {
+    20: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(47, '阿月邀请大家加入群组', []) },
+    40: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(47, '阿月邀请你加入群组', [10001]) },
+    60: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(47, '阿月邀请林夏、周游加入群组', [10004, 10005]) },
+    80: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(45, '组局即将解散，可以一键再组一局') },
+    100: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(46, '组局即将解散') },
+  };
+  if (special[i]) return special[i];
+  const userId = kSenders[i % kSenders.length];
+  if (i % 9 === 4) return { userId, msgType: 'RC:ImgMsg', content: { imageUri: `/media/circle/${(i % 12) + 1}.svg`, original: false, thumbnail: null } };
+  if (i % 11 === 7) return { userId, msgType: 'RC:HQVCMsg', content: { remoteUrl: kPartyVoiceUrl, duration: 2 + (i % 5) } };
+  return { userId, msgType: 'RC:TxtMsg', content: { content: `${kTexts[i % kTexts.length]}（${i + 1}）` } };
+}
+
+/** The rows with their times: `timeText` formats a time as the server keeps it. */
+export function seedPartyRoomRows(now: number, timeText: (ms: number) => string): RoomRow[] {
+  const rows: RoomRow[] = [];
+  let at = now - kMinute;
+  const times: number[] = [];
+  for (let i = kPartyRoomRows - 1; i >= 0; i--) {
+    times[i] = at;
+    at -= i % 2 === 0 ? kMinute : 6 * kMinute;
+  }
+  for (let i = 0; i < kPartyRoomRows; i++) {
+    const l = line(i);
+    rows.push({ id: String(51001 + i), userId: l.userId, msgType: l.msgType, content: JSON.stringify(l.content), createdTime: timeText(times[i]) });
+  }
+  return rows;
+}
