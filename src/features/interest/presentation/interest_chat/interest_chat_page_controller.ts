@@ -6,6 +6,7 @@ import { type AppStore, appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { AttachedOverlay } from '@/common/extension/widget/attached_overlay';
 import { ChatService } from '@/features/chat/application/chat_service';
+import { InterestGroupInfoController } from '@/features/interest/application/interest_group_info_controller';
 import type { StackEntry } from '@/routing/page_stack';
 import { handleOf } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -18,8 +19,6 @@ export const kInterestMenuTag = 'interest_menu';
 export interface PopChatRoomOptions {
   /** The room page's own entry; without it the top page is popped. */
   entry?: StackEntry | null;
-  /** The party's avatars as last loaded; the float is not shown without any. */
-  headImgs?: readonly string[] | null;
   ref?: AppStore;
   leaveChatRoom?: (partyId: string) => Promise<void>;
 }
@@ -30,12 +29,14 @@ const leave = (ref: AppStore) => (partyId: string) => new ChatService(ref).leave
  * `close` true: leaves the IM chat room (not waited for) and drops any collapsed room; false: collapses the
  * room into the list's float. Either way the page then goes (the page itself leaves the chat room as it goes).
  */
-export function popChatRoom(partyId: string, title: string, close: boolean, { entry, headImgs, ref = appStore, leaveChatRoom = leave(ref) }: PopChatRoomOptions = {}): void {
+export function popChatRoom(partyId: string, title: string, close: boolean, { entry, ref = appStore, leaveChatRoom = leave(ref) }: PopChatRoomOptions = {}): void {
   if (close) {
     leaveChatRoom(partyId).catch((error: unknown) => wvLogger.warning(`popChatRoom -> leaveChatRoom: ${String(error)}`));
     InterestChatRoomFloatWindowController.dismiss(ref);
   } else {
-    InterestChatRoomFloatWindowController.show(headImgs ?? [], title, partyId, ref);
+    // The avatars as last loaded: none before the info came, and then the float does not show.
+    const headImgs = InterestGroupInfoController.current(partyId, ref).partyHeadImgList ?? [];
+    InterestChatRoomFloatWindowController.show(headImgs, title, partyId, ref);
   }
   AttachedOverlay.dismiss(kInterestMenuTag);
   if (!WV.context) return;

@@ -6,8 +6,8 @@ import { chatInterestParty, joinInterestParty } from '@/features/chat/applicatio
 import { InterestService } from '@/features/interest/application/interest_service';
 
 export interface TitleFlowDeps {
-  /** The group join of the party invitation: apply, the quota sheets, `reload`, the apply dialog. */
-  join(partyId: string, reload?: () => void): Promise<void>;
+  /** The group join of the party invitation: apply, the quota sheets, the info refresh, the apply dialog. */
+  join(partyId: string): Promise<void>;
   invite(partyId: string, userIds: readonly string[]): Promise<boolean>;
   closeRoom(partyId: string): Promise<boolean>;
   showLoading(): void;
@@ -16,7 +16,7 @@ export interface TitleFlowDeps {
 }
 
 export const titleFlowDeps: TitleFlowDeps = {
-  join: (partyId, reload) => joinInterestParty(partyId, { reload }, chatInterestParty()),
+  join: (partyId) => joinInterestParty(partyId, {}, chatInterestParty()),
   invite: (partyId, userIds) => InterestService.inviteJoinGroup(partyId, userIds),
   closeRoom: (partyId) => InterestService.closeRoom(partyId),
   showLoading: () => void showLoading(),
