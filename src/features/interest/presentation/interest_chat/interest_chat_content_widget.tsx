@@ -27,6 +27,7 @@ import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
 import { InterestGroupListState } from '../interest_group/interest_group_state';
+import { firstEndedDialog } from './interest_chat_page_controller';
 import { findShowTimeIndex, type RoomBubble, roomDispatchOf, roomImageUrls, type RoomRow, roomRowOf, timeLabelAt } from './interest_chat_rows';
 
 export const kInterestChatRoute = 'interest_chat_page';
@@ -216,9 +217,9 @@ export function InterestChatContentWidget({ partyId }: { partyId: string }) {
       session.leave();
       if (pop) handleOf(entry).close();
     };
-    // Each dialog once per page: the room is over after the first.
+    // Each dialog once per page, the title bar's over dialog included: the room is over after the first.
     const showDialog = (view: (onClose: () => void) => ReactNode) => {
-      if (shown || gone) return;
+      if (shown || gone || !firstEndedDialog(entry)) return;
       shown = true;
       requestAnimationFrame(() => {
         if (gone) return;

@@ -48,7 +48,7 @@ describe('the title bar', () => {
     await screen.findByRole('heading', { name: '桌游派对（改）' });
     expect(screen.getByLabelText('在线人数 12')).toHaveTextContent('12');
     expect({
-      more: screen.queryAllByRole('button', { name: '更多' }).length,
+      more: screen.queryAllByRole('button', { name: '更多操作' }).length,
       strip: screen.queryAllByRole('group', { name: '组群' }).length,
       countButton: screen.queryAllByRole('button', { name: '在线人数 12' }).length,
       join: screen.queryAllByRole('button', { name: '加入' }).length,

@@ -123,7 +123,7 @@ export function InterestChatTitle({ param, isPreview }: InterestChatTitleProps) 
         {!isPreview && (
           <button
             type="button"
-            aria-label="更多"
+            aria-label="更多操作"
             aria-haspopup="menu"
             aria-expanded={menu.view !== null}
             onClick={openMenu}
