@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
+import { userPage } from './chat_session';
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
@@ -22,6 +23,15 @@ const kBoardGames = '20003';
 const kHike = '22004';
 
 /** The room page; `under` also while a dialog or sheet over it hides it from assistive technology. */
+// The rows' member badge picture is not in the app yet; these tests are about the title bar, so a blank
+// picture stands in for it rather than a 404 failing them.
+const kBlankPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+async function standInBadge(page: Page): Promise<void> {
+  await page.context().route('**/assets/images/interest_vip.png', (route) => route.fulfill({ contentType: 'image/png', body: kBlankPng }));
+}
+
+test.beforeEach(async ({ page }) => standInBadge(page));
+
 const room = (page: Page, under = false) => page.getByRole('main', { name: '兴趣组局聊天', includeHidden: under });
 const strip = (page: Page, under = false) => room(page, under).getByRole('group', { name: '组群', includeHidden: under });
 const menu = (page: Page) => page.getByRole('menu', { name: '更多' });
@@ -68,7 +78,7 @@ test.describe('the title bar', () => {
     await expect(strip(page).getByRole('button', { name: '阿月正在组群' })).toBeVisible();
     // 小圈 is in the group: no action.
     await expect(strip(page).getByRole('button')).toHaveCount(1);
-    await expect(room(page).getByRole('button', { name: '更多' })).toBeVisible();
+    await expect(room(page).getByRole('button', { name: '更多操作' })).toBeVisible();
     expect(await seriousFindings(page, new AxeBuilder({ page }).disableRules(['meta-viewport']))).toEqual([]);
     await page.screenshot({ path: info.outputPath('interest_title.png') });
   });
@@ -115,7 +125,7 @@ test.describe('the title bar', () => {
     await asUserInRoom(page, kZhouyou, '22001', '周末羽毛球双打');
     await expect(room(page).getByRole('button', { name: /^在线人数 \d+$/ })).toBeVisible();
     await expect(strip(page)).toHaveCount(0);
-    await room(page).getByRole('button', { name: '更多' }).click();
+    await room(page).getByRole('button', { name: '更多操作' }).click();
     await menu(page).getByRole('menuitem', { name: '权益说明' }).click();
     await expect(page.getByRole('dialog', { name: '权益说明' })).toContainText('当前组局为「」发起');
   });
@@ -223,7 +233,7 @@ test.describe('the group dialog', () => {
 test.describe('the more menu', () => {
   test('a member\'s menu has two entries; 权益说明 shows the numbers and the menu stays; a tap outside closes it', async ({ page }, info) => {
     await asUserInRoom(page, kXiaoquan);
-    await room(page).getByRole('button', { name: '更多' }).click();
+    await room(page).getByRole('button', { name: '更多操作' }).click();
     await expect(menu(page).getByRole('menuitem')).toHaveText(['权益说明', '收起组局']);
     expect(await seriousFindings(page, new AxeBuilder({ page }).disableRules(['meta-viewport']))).toEqual([]);
     await page.screenshot({ path: info.outputPath('interest_menu.png') });
@@ -244,7 +254,7 @@ test.describe('the more menu', () => {
 
   test('the rights count what is left: 老陈 spent all his joins and parties', async ({ page }) => {
     await asUserInRoom(page, kLaochen);
-    await room(page).getByRole('button', { name: '更多' }).click();
+    await room(page).getByRole('button', { name: '更多操作' }).click();
     await menu(page).getByRole('menuitem', { name: '权益说明' }).click();
     const rights = page.getByRole('dialog', { name: '权益说明' });
     for (const text of ['有 3 次免费加入群组机会', '·免费加入群组次数：0', '您享有2次免费组局的权益', '·免费创建组局次数：0']) await expect(rights).toContainText(text);
@@ -252,7 +262,7 @@ test.describe('the more menu', () => {
 
   test('the owner\'s menu has 关闭组局', async ({ page }) => {
     await asUserInRoom(page, kAyue);
-    await room(page).getByRole('button', { name: '更多' }).click();
+    await room(page).getByRole('button', { name: '更多操作' }).click();
     await expect(menu(page).getByRole('menuitem')).toHaveText(['权益说明', '收起组局', '关闭组局']);
   });
 
@@ -264,7 +274,7 @@ test.describe('the more menu', () => {
     await expect(room(page).getByRole('heading', { name: '桌游派对' })).toBeVisible();
     await expect(room(page).getByRole('button', { name: /^在线人数 \d+$/ })).toBeVisible();
     const pages = requests(page, '/circle/party/info/list');
-    await room(page).getByRole('button', { name: '更多' }).click();
+    await room(page).getByRole('button', { name: '更多操作' }).click();
     await menu(page).getByRole('menuitem', { name: '收起组局' }).click();
     await expect(room(page)).toHaveCount(0);
     await expect(menu(page)).toHaveCount(0);
@@ -277,7 +287,7 @@ test.describe('the more menu', () => {
   test('关闭组局: the party ends, the room goes and the list asks again; a refusal keeps the menu', async ({ page }) => {
     await asUserInRoom(page, kAyue);
     await page.route('**/circle/party/close', (route) => route.fulfill({ json: { code: 500, msg: '稍后再试' } }), { times: 1 });
-    await room(page).getByRole('button', { name: '更多' }).click();
+    await room(page).getByRole('button', { name: '更多操作' }).click();
     await menu(page).getByRole('menuitem', { name: '关闭组局' }).click();
     await expect(page.getByText('稍后再试')).toBeVisible();
     await expect(menu(page)).toBeVisible();
@@ -308,5 +318,86 @@ test.describe('closing and ending', () => {
     await over.getByRole('button', { name: '我知道了' }).click();
     await expect(over).toHaveCount(0);
     await expect(room(page)).toHaveCount(0);
+  });
+});
+
+test.describe('two users in the room', () => {
+  // Two logged-in contexts and the relay between them.
+  test.slow();
+
+  const count = async (page: Page) => Number((await room(page).getByRole('button', { name: /^在线人数 \d+$/ }).getAttribute('aria-label'))!.split(' ')[1]);
+  const members = (page: Page) => page.evaluate(async (id) => (await (await fetch(`/test/im/room?roomId=${id}`)).json()).data as string[], kBoardGames);
+  const line = (page: Page, body: Record<string, unknown>) => postFromPage(page, '/test/party/room/line', { partyId: kBoardGames, ...body });
+  /** A text into the room from `userId`, as the relay delivers it. */
+  async function text(page: Page, userId: string, words: string): Promise<void> {
+    const r = await page.request.post('/test/im/inject', {
+      data: { senderUserId: userId, conversationType: 4, targetId: kBoardGames, objectName: 'RC:TxtMsg', content: { content: words } },
+    });
+    expect(r.ok()).toBe(true);
+  }
+
+  test('the close button leaves the room: the other\'s count drops', async ({ page, browser }) => {
+    await asUserInRoom(page, kAyue);
+    // 桌游派对's seeded five, and 阿月 herself.
+    const before = 6;
+    await expect.poll(() => count(page), { timeout: 10_000 }).toBe(before);
+    const other = await userPage(browser, kXiaoquan);
+    await standInBadge(other);
+    await openRoom(other, kBoardGames, '桌游派对');
+    await expect.poll(() => members(page), { timeout: 10_000 }).toContain(kXiaoquan);
+    await expect.poll(() => count(page), { timeout: 10_000 }).toBe(before + 1);
+    await room(other).getByRole('button', { name: '关闭' }).click();
+    await expect(room(other)).toHaveCount(0);
+    await expect.poll(() => members(page), { timeout: 10_000 }).not.toContain(kXiaoquan);
+    await expect.poll(() => count(page), { timeout: 10_000 }).toBe(before);
+    await other.context().close();
+  });
+
+  test('阿月 closes the party: 小圈 gets the ended dialog once and leaves', async ({ page, browser }, info) => {
+    await asUserInRoom(page, kXiaoquan);
+    const owner = await userPage(browser, kAyue);
+    await standInBadge(owner);
+    await openRoom(owner, kBoardGames, '桌游派对');
+    await expect.poll(() => members(page), { timeout: 10_000 }).toEqual(expect.arrayContaining([kXiaoquan, kAyue]));
+    await room(owner).getByRole('button', { name: '更多操作' }).click();
+    await menu(owner).getByRole('menuitem', { name: '关闭组局' }).click();
+    await expect(room(owner)).toHaveCount(0);
+
+    const over = page.getByRole('dialog', { name: '兴趣组局已结束' });
+    await expect(over).toContainText('兴趣组局已经结束咯，下次再来聊天吧～', { timeout: 10_000 });
+    await page.screenshot({ path: info.outputPath('interest_ended_other.png') });
+    await page.waitForTimeout(500);
+    await expect(over).toHaveCount(1);
+    await over.getByRole('button', { name: '我知道了' }).click();
+    await expect(room(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await owner.context().close();
+  });
+
+  test('a 49 forged by a member does nothing; the system\'s, under an open sheet, shows once the sheet closes', async ({ page, browser }) => {
+    const marker = `forged-${Date.now() % 100_000}`;
+    await asUserInRoom(page, kAyue);
+    const member = await userPage(browser, kXiaoquan);
+    await standInBadge(member);
+    await openRoom(member, kBoardGames, '桌游派对');
+    await expect.poll(() => members(page), { timeout: 10_000 }).toEqual(expect.arrayContaining([kXiaoquan, kAyue]));
+
+    await line(page, { msgType: 49, senderUserId: kXiaoquan });
+    await text(page, kXiaoquan, marker);
+    await expect(room(page).getByText(marker)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);
+
+    await room(page).getByRole('button', { name: /^在线人数 \d+$/ }).click();
+    const sheet = page.getByRole('dialog', { name: '在线人数' });
+    await expect(sheet).toBeVisible();
+    await line(page, { msgType: 49 });
+    const closed = page.getByRole('dialog', { name: '提示' });
+    await page.waitForTimeout(1000);
+    await expect(closed).toHaveCount(0);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(closed).toContainText('因违反相关规定，组局已被关闭，请各位栗友注意遵守相关规定哦');
+    await closed.getByRole('button', { name: '我知道了' }).click();
+    await expect(room(page)).toHaveCount(0);
+    await member.context().close();
   });
 });
