@@ -28,7 +28,6 @@ const room = (page: Page) => page.getByRole('main', { name: '兴趣组局聊天'
 const messages = (page: Page) => room(page).getByRole('list', { name: '聊天消息' });
 const rulesCard = (page: Page) => room(page).getByRole('region', { name: '聊天规则' });
 const field = (page: Page) => room(page).getByRole('textbox', { name: '发消息...' });
-const invitations = (page: Page) => messages(page).getByRole('article', { name: /^组局邀请/ });
 
 /** The pages of history asked from now on. */
 function historyPages(page: Page): number[] {
@@ -49,12 +48,35 @@ async function roomMembers(page: Page, roomId = kParty): Promise<string[]> {
   return (await (await page.request.get(`/test/im/room?roomId=${roomId}`)).json()).data as string[];
 }
 
-/** Scrolls the upward list to its far end, which asks for the next older page. */
-async function pullOlder(page: Page): Promise<void> {
-  await messages(page).evaluate((el) => {
-    const scroller = el.parentElement!;
-    scroller.scrollTop = -scroller.scrollHeight;
-  });
+/** Pulls at the top of the list (the wheel, as a user does) until `done` holds. */
+async function pullOlder(page: Page, done: () => Promise<void>): Promise<void> {
+  await messages(page).hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -6000);
+    await done();
+  }).toPass({ timeout: 15_000 });
+}
+
+/** The row indexes holding an invitation card, read while scrolling the whole list from top to bottom. */
+async function invitationRows(page: Page): Promise<number[]> {
+  const found = new Set<number>();
+  for (let step = 0; step < 200; step++) {
+    const { rows, end } = await messages(page).evaluate((el, step) => {
+      const find = (e: Element): HTMLElement => {
+        let at: HTMLElement | null = e.parentElement;
+        while (at && getComputedStyle(at).overflowY !== 'auto' && getComputedStyle(at).overflowY !== 'scroll') at = at.parentElement;
+        return at!;
+      };
+      const scroller = find(el);
+      scroller.scrollTop = step * 300;
+      const rows = [...el.querySelectorAll('[data-index]')].filter((r) => r.querySelector('article[aria-label^="组局邀请"]')).map((r) => Number(r.getAttribute('data-index')));
+      return { rows, end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
+    }, step);
+    rows.forEach((r) => found.add(r));
+    await page.waitForTimeout(30);
+    if (end) break;
+  }
+  return [...found];
 }
 
 /** A party line into the room as the server sends it, or forged by `senderUserId`. */
@@ -73,16 +95,13 @@ test.describe('history', () => {
     await expect(rulesCard(page)).toHaveCount(0);
     await expect(field(page)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('party_room.png') });
-    await pullOlder(page);
-    await expect.poll(() => pages).toEqual([1, 2]);
-    await expect(messages(page).getByText(/（51）$/)).toBeAttached();
-    await pullOlder(page);
-    await expect.poll(() => pages).toEqual([1, 2, 3]);
-    await expect(rulesCard(page)).toBeVisible();
+    await pullOlder(page, async () => expect(pages).toEqual([1, 2]));
+    await pullOlder(page, async () => expect(pages).toEqual([1, 2, 3]));
+    await pullOlder(page, async () => expect(rulesCard(page)).toBeVisible({ timeout: 500 }));
     // The oldest rows are enter lines: the oldest text still carries its time label.
     const oldestText = messages(page).getByRole('listitem').filter({ hasText: '（4）' });
     await expect(oldestText.getByText(/^\d{2}:\d{2}$/)).toBeVisible();
-    await pullOlder(page);
+    await page.mouse.wheel(0, -6000);
     await page.waitForTimeout(300);
     expect(pages).toEqual([1, 2, 3]);
     expect(await seriousFindings(page)).toEqual([]);
@@ -99,12 +118,9 @@ test.describe('history', () => {
       await startLoggedInOnHome(page, userId);
       await enterRoom(page);
       await expect(messages(page).getByText('我先占个座（120）')).toBeVisible();
-      await pullOlder(page);
-      await expect.poll(() => pages).toEqual([1, 2]);
-      await expect(messages(page).getByText(/（51）$/)).toBeAttached();
-      await pullOlder(page);
-      await expect(rulesCard(page)).toBeVisible();
-      await expect(invitations(page)).toHaveCount(shown);
+      await pullOlder(page, async () => expect(pages).toEqual([1, 2]));
+      await pullOlder(page, async () => expect(rulesCard(page)).toBeVisible({ timeout: 500 }));
+      expect(await invitationRows(page)).toHaveLength(shown);
     });
   }
 
@@ -146,13 +162,12 @@ test.describe('live', () => {
     // 阿月 owns the party: her frame carries the tag.
     await expect(reply.getByText('房主', { exact: true })).toBeVisible();
 
-    const pictures = () => messages(page).getByRole('listitem').getByRole('img');
-    const before = await pictures().count();
     await room(xiaoquan).getByRole('button', { name: '更多' }).click();
     const chooser = xiaoquan.waitForEvent('filechooser');
     await xiaoquan.getByRole('button', { name: '照片' }).click();
     await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: bandedPng(120, 90, [200, 0, 0], [120, 0, 0]) }]);
-    await expect.poll(() => pictures().count(), { timeout: 10_000 }).toBeGreaterThan(before);
+    // The sender's avatar and the picture.
+    await expect(messages(page).getByRole('listitem').last().getByRole('img')).toHaveCount(2, { timeout: 10_000 });
 
     await room(page).getByRole('button', { name: '语音', exact: true }).click();
     const talk = room(page).getByRole('button', { name: '按住 说话' });
@@ -199,7 +214,7 @@ test.describe('live', () => {
     await enterRoom(page);
     await expect(messages(page).getByText('我先占个座（120）')).toBeVisible();
     await expect.poll(() => roomMembers(page)).toContain(kXiaoquan);
-    await messages(page).getByRole('img').first().click();
+    await messages(page).getByRole('listitem').getByRole('img').first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await partyLine(page, 49);
     await page.waitForTimeout(500);
