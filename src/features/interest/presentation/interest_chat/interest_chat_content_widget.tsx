@@ -1,7 +1,6 @@
 // The party room's messages: joins the room, pages its history upwards, shows its live lines, labels
 // five-minute gaps, acts on the room's own lines (head count, ended, closed) and leaves when the page goes.
 
-import { SpinLoading } from 'antd-mobile';
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { type ReactNode, use, useEffect, useMemo, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { useListenable } from '@/common/extension/widget/value_notifier';
 import { chatDetailsRestoreEventBus, chatReceiveMessageEventBus, chatSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
 import type { ChatMessage } from '@/common/platform/im/im_message';
 import { WVUser } from '@/common/service/wv_user';
+import { ChatMessageListView } from '@/common/widgets/chat_message_list_view';
 import { chatRoomSlots, type PartyRoomKit } from '@/common/widgets/chat_room_slots';
 import { type ChatRoomEntry, ChatRoomSession, isRoomMessage } from '@/features/chat/application/chat_room_session';
 import { chatServiceProvider } from '@/features/chat/application/chat_service';
@@ -129,66 +129,49 @@ function RoomRowView({ kit, entry, row, partyId, timeLabel, onImage }: RowProps)
 
 function RoomList({ kit, session, partyId }: { kit: PartyRoomKit; session: ChatRoomSession; partyId: string }): ReactNode {
   useListenable(session);
-  const scroller = useRef<HTMLDivElement>(null);
   const me = WVUser.userId ?? '';
   const messages = session.messages;
+  const historyCount = messages.filter((m) => m instanceof ChatRoomMessage).length;
   // Counted from the oldest end, it stays right while live lines arrive; history pages change it.
   const [showTime, setShowTime] = useState({ length: -1, index: -1 });
-  const historyCount = messages.filter((m) => m instanceof ChatRoomMessage).length;
   if (showTime.length !== historyCount) setShowTime({ length: historyCount, index: findShowTimeIndex(messages) });
   const imageUrls = useMemo(() => roomImageUrls(messages), [messages]);
+  // The list is laid out once the first page is in (or the join was refused): it starts at the newest row.
+  const settled = session.state === 'ready' && !(session.page === 1 && session.loadingMore);
+  const atMount = useRef<number | null>(null);
+  if (settled && atMount.current === null) atMount.current = historyCount;
   const now = Date.now();
 
   const onImage = (url: string) => {
     const at = imageUrls.indexOf(url);
     ImagePreviewTool.showPreview(at < 0 ? 0 : at, imageUrls);
   };
-  const loadOlder = () => {
-    if (session.hasMore && !session.loadingMore) void session.loadMore();
-  };
-  // The far end of an upward list is its top.
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el && Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 60) loadOlder();
-  };
-  const onRulesExpanded = () => {
-    requestAnimationFrame(() => {
-      const el = scroller.current;
-      el?.scrollTo({ top: -el.scrollHeight, behavior: 'smooth' });
-    });
-  };
 
   return (
-    <div
-      ref={scroller}
-      onScroll={onScroll}
-      onClick={() => chatDetailsRestoreEventBus.fire('')}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overscrollBehavior: 'contain' }}
-    >
-      <div aria-hidden="true" style={{ flexGrow: 1 }} />
-      <div role="list" aria-label="聊天消息" aria-busy={session.state === 'joining'} style={{ display: 'flex', flexDirection: 'column-reverse' }}>
-        {messages.map((entry, i) => {
-          const row = roomRowOf(entry, me);
-          if (row.kind === 'none') return null;
-          return (
-            <div role="listitem" key={keyOf(entry, i)} style={{ paddingTop: dp(12) }}>
-              <RoomRowView kit={kit} entry={entry} row={row} partyId={partyId} timeLabel={timeLabelAt(messages, i, showTime.index, now)} onImage={onImage} />
-            </div>
-          );
-        })}
-      </div>
-      {!session.hasMore && session.state !== 'joining' ? <kit.RulesCard onExpanded={onRulesExpanded} /> : null}
-      <div style={{ height: dp(60), flexShrink: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        {session.loadingMore ? (
-          <div role="status" aria-label="加载中">
-            <SpinLoading style={{ '--size': dp(20) }} />
-          </div>
-        ) : session.hasMore && session.state === 'ready' && messages.length === 0 ? (
-          <button type="button" onClick={loadOlder} style={{ border: 'none', background: 'transparent', color: '#A8ADB5', cursor: 'pointer' }}>
-            加载更多
-          </button>
-        ) : null}
-      </div>
+    <div onClick={() => chatDetailsRestoreEventBus.fire('')} aria-busy={!settled} style={{ position: 'absolute', inset: 0 }}>
+      {settled ? (
+        <ChatMessageListView
+          ariaLabel="聊天消息"
+          count={messages.length}
+          item={(i) => {
+            const entry = messages[i];
+            const row = roomRowOf(entry, me);
+            if (row.kind === 'none') return null;
+            return (
+              <div style={{ paddingTop: dp(12) }}>
+                <RoomRowView kit={kit} entry={entry} row={row} partyId={partyId} timeLabel={timeLabelAt(messages, i, showTime.index, now)} onImage={onImage} />
+              </div>
+            );
+          }}
+          itemKey={(i) => keyOf(messages[i], i)}
+          prepended={historyCount - (atMount.current ?? historyCount)}
+          canLoadMore={session.hasMore}
+          loading={session.loadingMore}
+          onLoadMore={() => void session.loadMore()}
+          shortContentAt="bottom"
+          farEnd={(scrollToFarEnd) => <kit.RulesCard onExpanded={scrollToFarEnd} />}
+        />
+      ) : null}
     </div>
   );
 }

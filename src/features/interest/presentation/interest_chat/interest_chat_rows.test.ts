@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type ChatMessage, ChatConversationType, ChatSentStatus } from '@/common/platform/im/im_message';
+import { ChatConversationType, type ChatMessage, ChatSentStatus } from '@/common/platform/im/im_message';
 import type { ChatRoomEntry } from '@/features/chat/application/chat_room_session';
 import { systemSenderId } from '@/features/chat/application/chat_service';
 import { ChatRoomMessage } from '@/features/chat/domain/chat_room_message';
