@@ -104,7 +104,6 @@ export interface ChatData {
   consumeBeans: Map<string, { amount: number; coupons: ConsumeCoupon[] }>;
   activities: Map<string, MerchantActivity>;
   activitySends: Map<string, ActivitySend>;
-  rooms: Map<string, RoomRow[]>;
   lotteries: Map<string, { id: string; name: string; content: string; images: string[]; type: number }>;
   nextId: number;
 }
@@ -164,15 +163,6 @@ function seed(now: number): ChatData {
     }],
   ]);
 
-  const rows: RoomRow[] = [];
-  for (let i = 0; i < 60; i++) {
-    const userId = i % 2 === 0 ? '10002' : '10001';
-    rows.push({
-      id: String(50001 + i), userId, msgType: 'RC:TxtMsg',
-      content: JSON.stringify({ content: `第${i + 1}条：今晚几点开局？` }), createdTime: timeText(now - (60 - i) * 60_000),
-    });
-  }
-
   return {
     circles,
     groupSettings: new Map(Object.entries(kContactAliases).map(([key, alias]) => [key, { isDisturb: 0, isTop: 0, alias }])),
@@ -206,7 +196,6 @@ function seed(now: number): ChatData {
       }],
     ]),
     activitySends: new Map(),
-    rooms: new Map([['20003', rows]]),
     lotteries: new Map([
       ['70001', {
         id: '70001', name: '天天抽奖', type: 1, images: [image('kaixin')],

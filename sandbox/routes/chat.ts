@@ -323,7 +323,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     const circleId = idOf(b.circleId);
     const page = intOf(b.page, 1);
     const size = intOf(b.size, 1, 100);
-    const party = partyRoomHistory(ctx, session, circleId) ?? (data.circles.get(circleId)?.type === 2 ? data.rooms.get(circleId) : undefined);
+    const party = partyRoomHistory(ctx, session, circleId);
     const rows = party ?? (data.circles.has(circleId) ? undefined : worldRoomRows(ctx.state, circleId));
     if (!rows) return fail(500, '聊天室不存在');
     // Newest first, as the server keeps them.

@@ -123,6 +123,14 @@ describe('a party room on the relay', () => {
     expect(fieldsOf(row)).toMatchObject({ msgType: '47', extra: [10004, 10005] });
     const online = await kit.as('10002', s).get<{ recommendUsers: { userId: string }[] }>('/circle/party/current/user/list?partyId=20003&pageNum=1&pageSize=10');
     expect(online.data!.recommendUsers.map((u) => u.userId)).toEqual(['10004']);
+    // With the owner in the room the guests get it live, once, and the history holds it once.
+    const owner = await connect('10002', s);
+    expect((await owner.join()).code).toBe(0);
+    expect((await kit.as('10002', s).post('/circle/party/invite/user', { partyId: '20003', userIds: ['10001'] })).code).toBe(200);
+    await until(() => guest.messages.some((m) => codeOf(m) === '47'));
+    expect(guest.messages.filter((m) => codeOf(m) === '47').map((m) => [m.senderUserId, (m.content as { msgFields: { extra: unknown } }).msgFields.extra])).toEqual([['10002', [10001]]]);
+    const kept = (await history('10001', s, 1)).rows.filter((r) => fieldsOf(r)?.msgType === '47').slice(0, 2).map((r) => fieldsOf(r)?.extra);
+    expect(kept).toEqual([[10001], [10004, 10005]]);
   });
 
   it.each([

@@ -87,17 +87,16 @@ export const partyRoomRoutes: RouteModule = (ctx) => {
     },
     posted: (session, roomId, m) => {
       if (!partyOf(session, roomId) || !kKeptKinds.has(m.objectName) || typeof m.content !== 'object') return;
-      const s = sessionsOf(ctx).of(session);
-      const rows = historyOf(ctx, session, roomId);
-      rows.push({ id: String(s.nextRowId++), userId: m.senderUserId, msgType: m.objectName, content: JSON.stringify(m.content), createdTime: timeText(m.sentTime) });
-      if (rows.length > kMaxHistory) rows.splice(0, rows.length - kMaxHistory);
+      keep(session, roomId, m.senderUserId, m.objectName, m.content, m.sentTime);
     },
   });
 
-  const keep = (session: string, partyId: string, userId: string, content: object) => {
+  function keep(session: string, partyId: string, userId: string, msgType: string, content: object, at: number): void {
     const s = sessionsOf(ctx).of(session);
-    historyOf(ctx, session, partyId).push({ id: String(s.nextRowId++), userId, msgType: kCustom, content: JSON.stringify(content), createdTime: timeText(Date.now()) });
-  };
+    const rows = historyOf(ctx, session, partyId);
+    rows.push({ id: String(s.nextRowId++), userId, msgType, content: JSON.stringify(content), createdTime: timeText(at) });
+    if (rows.length > kMaxHistory) rows.splice(0, rows.length - kMaxHistory);
+  }
   const openParty = (session: string, partyId: string): Party => {
     const p = partyOf(session, partyId) ?? refuse(500, '组局不存在');
     if (!isOpen(p)) refuse(500, '该组局已结束');
@@ -140,7 +139,7 @@ export const partyRoomRoutes: RouteModule = (ctx) => {
       const content = partyLine(47, `${nickOf(me.id)}邀请${names}加入群组`, invited.map(Number));
       const ack = line(session, p.id, me.id, content);
       // The owner is out of the room: the invitation is still kept for whoever comes in.
-      if (ack.code !== 0) keep(session, p.id, me.id, content);
+      if (ack.code !== 0) keep(session, p.id, me.id, kCustom, content, Date.now());
       return ok(true);
     },
   });

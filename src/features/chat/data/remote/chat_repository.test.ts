@@ -432,7 +432,7 @@ describe('ChatRepository edge cases', () => {
     const page = await repo.getChatRoomHistory('20003', 1);
     expect(page.haveNextPage).toBe(true);
     expect(page.rows).toHaveLength(50);
-    expect(page.rows?.[0].textContent).toBe('第60条：今晚几点开局？');
+    expect(page.rows?.[0].textContent).toBe('我先占个座（120）');
     expect((await received()).at(-1)?.body).toEqual({ circleId: '20003', page: 1, size: 50 });
 
     await answerNext('POST', '/chat/msg/history/chatRoom', { body: { code: 0, msg: '已加载', rows: [], haveNextPage: false } });
