@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { userPage } from './chat_session';
+import { events, hooks, userPage } from './chat_session';
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
@@ -23,15 +23,6 @@ const kBoardGames = '20003';
 const kHike = '22004';
 
 /** The room page; `under` also while a dialog or sheet over it hides it from assistive technology. */
-// The rows' member badge picture is not in the app yet; these tests are about the title bar, so a blank
-// picture stands in for it rather than a 404 failing them.
-const kBlankPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-async function standInBadge(page: Page): Promise<void> {
-  await page.context().route('**/assets/images/interest_vip.png', (route) => route.fulfill({ contentType: 'image/png', body: kBlankPng }));
-}
-
-test.beforeEach(async ({ page }) => standInBadge(page));
-
 const room = (page: Page, under = false) => page.getByRole('main', { name: '兴趣组局聊天', includeHidden: under });
 const strip = (page: Page, under = false) => room(page, under).getByRole('group', { name: '组群', includeHidden: under });
 const menu = (page: Page) => page.getByRole('menu', { name: '更多' });
@@ -328,13 +319,6 @@ test.describe('two users in the room', () => {
   const count = async (page: Page) => Number((await room(page).getByRole('button', { name: /^在线人数 \d+$/ }).getAttribute('aria-label'))!.split(' ')[1]);
   const members = (page: Page) => page.evaluate(async (id) => (await (await fetch(`/test/im/room?roomId=${id}`)).json()).data as string[], kBoardGames);
   const line = (page: Page, body: Record<string, unknown>) => postFromPage(page, '/test/party/room/line', { partyId: kBoardGames, ...body });
-  /** A text into the room from `userId`, as the relay delivers it. */
-  async function text(page: Page, userId: string, words: string): Promise<void> {
-    const r = await page.request.post('/test/im/inject', {
-      data: { senderUserId: userId, conversationType: 4, targetId: kBoardGames, objectName: 'RC:TxtMsg', content: { content: words } },
-    });
-    expect(r.ok()).toBe(true);
-  }
 
   test('the close button leaves the room: the other\'s count drops', async ({ page, browser }) => {
     await asUserInRoom(page, kAyue);
@@ -342,7 +326,6 @@ test.describe('two users in the room', () => {
     const before = 6;
     await expect.poll(() => count(page), { timeout: 10_000 }).toBe(before);
     const other = await userPage(browser, kXiaoquan);
-    await standInBadge(other);
     await openRoom(other, kBoardGames, '桌游派对');
     await expect.poll(() => members(page), { timeout: 10_000 }).toContain(kXiaoquan);
     await expect.poll(() => count(page), { timeout: 10_000 }).toBe(before + 1);
@@ -356,7 +339,6 @@ test.describe('two users in the room', () => {
   test('阿月 closes the party: 小圈 gets the ended dialog once and leaves', async ({ page, browser }, info) => {
     await asUserInRoom(page, kXiaoquan);
     const owner = await userPage(browser, kAyue);
-    await standInBadge(owner);
     await openRoom(owner, kBoardGames, '桌游派对');
     await expect.poll(() => members(page), { timeout: 10_000 }).toEqual(expect.arrayContaining([kXiaoquan, kAyue]));
     await room(owner).getByRole('button', { name: '更多操作' }).click();
@@ -375,16 +357,18 @@ test.describe('two users in the room', () => {
   });
 
   test('a 49 forged by a member does nothing; the system\'s, under an open sheet, shows once the sheet closes', async ({ page, browser }) => {
-    const marker = `forged-${Date.now() % 100_000}`;
     await asUserInRoom(page, kAyue);
+    await hooks(page);
     const member = await userPage(browser, kXiaoquan);
-    await standInBadge(member);
     await openRoom(member, kBoardGames, '桌游派对');
     await expect.poll(() => members(page), { timeout: 10_000 }).toEqual(expect.arrayContaining([kXiaoquan, kAyue]));
 
     await line(page, { msgType: 49, senderUserId: kXiaoquan });
-    await text(page, kXiaoquan, marker);
-    await expect(room(page).getByText(marker)).toBeVisible({ timeout: 10_000 });
+    // The forged line went through the room's bus, and did nothing.
+    await expect
+      .poll(async () => (await events(page, 'chatReceiveMessageEventBus')).some((m) => m.senderUserId === kXiaoquan && m.fields?.msgType === '49'), { timeout: 10_000 })
+      .toBe(true);
+    await page.waitForTimeout(500);
     await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);
 
     await room(page).getByRole('button', { name: /^在线人数 \d+$/ }).click();
@@ -392,7 +376,10 @@ test.describe('two users in the room', () => {
     await expect(sheet).toBeVisible();
     await line(page, { msgType: 49 });
     const closed = page.getByRole('dialog', { name: '提示' });
-    await page.waitForTimeout(1000);
+    await expect
+      .poll(async () => (await events(page, 'chatReceiveMessageEventBus')).filter((m) => m.fields?.msgType === '49').length, { timeout: 10_000 })
+      .toBe(2);
+    await page.waitForTimeout(500);
     await expect(closed).toHaveCount(0);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(closed).toContainText('因违反相关规定，组局已被关闭，请各位栗友注意遵守相关规定哦');
