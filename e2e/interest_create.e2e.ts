@@ -164,7 +164,8 @@ test('exactly 10 passes: "创建成功", one post for a double tap, place keys n
     categoryId: 1, title: '周末羽毛球', duration: 8, partyNum: 2, limitGender: false, manNum: null, femanNum: null, foreach: 10,
     latitude: null, longitude: null, adcode: null, address: null, cityCode: null, cityName: null, district: null,
   });
-  await page.goBack();
+  // The room refuses the system back; its own close pops it.
+  await page.evaluate(() => (window as unknown as { __wv: { pop(): Promise<boolean> } }).__wv.pop());
   await expect(page.getByRole('main', { name: '兴趣组局' })).toBeVisible();
   await expect(page.getByRole('list', { name: '组局列表' }).getByRole('listitem').first()).toContainText('周末羽毛球');
 });

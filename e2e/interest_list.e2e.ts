@@ -187,7 +187,8 @@ test.describe('entry gate', () => {
     await card(page, '羽毛球新手局').click();
     await dialog.getByRole('button', { name: '确认退出' }).click();
     await expect(page.getByRole('main', { name: '兴趣组局聊天' })).toBeVisible();
-    await page.goBack();
+    // The room refuses the system back; its own close pops it.
+    await page.evaluate(() => (window as unknown as { __wv: { pop(): Promise<boolean> } }).__wv.pop());
     // The collapsed room itself opens without asking.
     await card(page, '桌游派对').click();
     await expect(page.getByRole('main', { name: '兴趣组局聊天' })).toBeVisible();
@@ -264,7 +265,8 @@ test('阿月 runs 桌游派对: "正在组局" opens it, and the way back asks a
   expect(asks).toHaveLength(0);
   // Coming back asks again which party the user runs, once.
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/circle/party/info/user');
-  await page.goBack();
+  // The room refuses the system back; its own close pops it.
+  await page.evaluate(() => (window as unknown as { __wv: { pop(): Promise<boolean> } }).__wv.pop());
   await answered;
   await expect(running).toBeVisible();
   await page.waitForLoadState('networkidle');

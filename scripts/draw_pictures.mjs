@@ -378,6 +378,13 @@ const officialBadge = `<svg xmlns="http://www.w3.org/2000/svg" width="56" height
   <text x="28" y="20" text-anchor="middle" ${font} font-size="17" font-weight="700" fill="${c.onMain}">官方</text>
 </svg>`;
 
+// The member badge after a member's name in a party room: a gold pill with "会员".
+const memberBadge = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="32" viewBox="0 0 80 32">
+  <defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE7A8"/><stop offset="1" stop-color="#F5C35B"/></linearGradient></defs>
+  <rect width="80" height="32" rx="16" fill="url(#v)"/>
+  <text x="40" y="23" text-anchor="middle" ${font} font-size="19" font-weight="700" fill="#5A3500">会员</text>
+</svg>`;
+
 const feedbackPen = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
   <rect x="4" y="5" width="20" height="23" rx="4" fill="none" stroke="${c.text}" stroke-width="2.4"/>
   <path d="M9 12h10M9 17h6" stroke="${c.text}" stroke-width="2.4" stroke-linecap="round"/>
@@ -427,6 +434,7 @@ await render(organizedPicture(true), 96, 96, join(icons, 'ic_organized_suss.png'
 for (const [i, svg] of guide.entries()) await render(svg, W, H, join(images, `img_publish_guide${i + 1}.png`), 2);
 await render(officialBadge, 56, 28, join(icons, 'wvs_official.png'));
 await render(feedbackPen, 32, 32, join(icons, 'feedback_edit.png'));
+await render(memberBadge, 80, 32, join(images, 'interest_vip.png'));
 for (const [name, svg] of Object.entries(noticeDiscs)) await render(svg, 48, 48, join(icons, `${name}.png`));
 await render(radio, 40, 40, join(icons, 'radio.png'));
 await render(radioSelected, 40, 40, join(icons, 'radio_selected.png'));

@@ -1,5 +1,6 @@
 // The circle's chat room and its input bar in the places that show them: the circle detail page's
-// questions tab and the home question sheet. Both load as their own chunk when first shown.
+// questions tab and the home question sheet; and the party room's rows and input bar. Each loads as its own
+// chunk when first shown.
 
 import { lazy, type ReactNode, Suspense } from 'react';
 
@@ -29,4 +30,5 @@ function Input({ circleId, hint, sendButton }: { circleId: string; hint: string;
 export function installChatRoomHooks(): void {
   chatRoomSlots.room = Room;
   chatRoomSlots.input = Input;
+  chatRoomSlots.loadPartyRoom = () => import('@/features/chat/presentation/chat_room/party_room_kit').then((m) => m.partyRoomKit);
 }

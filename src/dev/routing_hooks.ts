@@ -12,3 +12,5 @@ exposeForTests('open', (location: string, extra?: unknown) => void WV.to(locatio
 exposeForTests('openForResult', (location: string, extra?: unknown) => WV.to(location, { extra }));
 // A shortcut on the app icon chosen, by its type text.
 exposeForTests('quickAction', (type: string) => QuickAction.onAction(type));
+// Pops the top page by code, as a page's own close button does (pages that refuse the system back still go).
+exposeForTests('pop', () => WV.back());

@@ -81,6 +81,19 @@ describe('ChatRoomSession', () => {
     expect(deps.leave).toHaveBeenCalledWith(kRoom);
   });
 
+  it('a refused join with a refusal handler: told once, no page until a pull, which asks page 1', async () => {
+    const onRefused = vi.fn();
+    const { session, deps } = fixture({ join: vi.fn(async () => false), onRefused });
+    await session.start();
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    expect(deps.history).not.toHaveBeenCalled();
+    expect(session.state).toBe('ready');
+    expect(session.hasMore).toBe(true);
+    await session.loadMore();
+    expect(deps.history).toHaveBeenCalledWith(1, kRoom);
+    expect(texts(session)).toEqual(['b', 'a']);
+  });
+
   it('a failing join shows the server message and loads nothing', async () => {
     const { session, deps } = fixture({ join: vi.fn(async () => Promise.reject(new ResponseException('聊天室不存在'))) });
     await session.start();

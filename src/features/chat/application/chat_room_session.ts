@@ -27,6 +27,11 @@ export interface ChatRoomDeps {
   /** The room's member count, when a host shows one. */
   counter?: () => ChatRoomCounter;
   toast(text: string): void;
+  /**
+   * A refused join: with it, no page is asked until the user pulls (paging stays open); without it the
+   * history is shown all the same.
+   */
+  onRefused?: () => void;
   onReceived(listener: (message: ChatMessage) => void): () => void;
   onSent(listener: (message: ChatMessage | false) => void): () => void;
 }
@@ -88,6 +93,12 @@ export class ChatRoomSession extends ChangeNotifier {
       // Left while the join was on its way: the leave went after it, and nothing more starts.
       if (this.isLeft()) return;
       this.joined = joined;
+      if (!joined && this.deps.onRefused) {
+        this.hasMore = true;
+        this.setState('ready');
+        this.deps.onRefused();
+        return;
+      }
       if (joined && this.deps.counter) {
         const counter = this.deps.counter();
         await counter.addOne();

@@ -1,7 +1,7 @@
-/** The extra of the party chat page. */
+/** The extra of the party chat page; the room's title bar keeps `title` at the server's title. */
 export class InterestChatPageParam {
   constructor(
-    readonly title: string,
+    public title: string,
     readonly partyId: string,
   ) {}
 }

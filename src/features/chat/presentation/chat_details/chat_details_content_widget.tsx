@@ -22,6 +22,7 @@ import {
 } from '@/common/im_plugin/chat_event_bus';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { type ChatMessage, ChatSentStatus, isTextMessage, isUnknownMessage } from '@/common/platform/im/im_message';
+import { ChatMessageListView } from '@/common/widgets/chat_message_list_view';
 import { ResponseException } from '@/exceptions/app_exception';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { ChatTools } from '@/features/chat/application/chat_tools';
@@ -40,7 +41,6 @@ import {
   withSent,
 } from './chat_details_messages';
 import { chatErrorTipsProvider } from './chat_error_tips';
-import { ChatMessageListView } from './chat_message_list_view';
 import { msgWidget, parseLine } from './chat_msg_widget';
 import { ChatRulesMessageWidget } from './lines/chat_rules_message_widget';
 

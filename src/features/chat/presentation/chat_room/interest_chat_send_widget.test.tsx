@@ -4,6 +4,7 @@ import { setPermissionSources } from '@/common/extension/utils/permission';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { chatSendMessageEventBus, chatShowSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
 import { ChatConversationType, type ChatMessage, ChatSentStatus } from '@/common/platform/im/im_message';
+import { MyWillPopScope } from '@/common/widgets/my_will_pop_scope';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { StackEntry } from '@/routing/page_stack';
 import { systemBack } from '@/routing/root_navigator';
@@ -11,7 +12,6 @@ import { RouteEntryContext } from '@/routing/route_context';
 import { appRouter } from '@/routing/router';
 
 import { InterestChatSendWidget } from './interest_chat_send_widget';
-import { MyWillPopScope } from './my_will_pop_scope';
 
 const microphone = (status: 'granted' | 'permanentlyDenied') =>
   setPermissionSources({ microphone: { status: async () => status, request: async () => status } });

@@ -197,7 +197,7 @@ export function ChatVoiceMessageWidget({ message, isMine, remoteUrl, voiceSecond
   return (
     <div style={{ display: 'flex', flexDirection: isMine ? 'row-reverse' : 'row', alignItems: 'center', gap: dp(8) }}>
       {wrapped}
-      {showRedCircle ? <span aria-label="未听">{WVBadge.circle()}</span> : null}
+      {showRedCircle ? <span role="img" aria-label="未听">{WVBadge.circle()}</span> : null}
     </div>
   );
 }

@@ -28,7 +28,7 @@ import { squareRepository } from '@/features/square/application/square_service';
 import { SquareListItem } from '@/features/square/domain/square_list_item';
 import { WV } from '@/routing/wv';
 
-import { MyWillPopScope } from '../../chat_room/my_will_pop_scope';
+import { MyWillPopScope } from '@/common/widgets/my_will_pop_scope';
 import { ChatMoreHorButton, ChatMoreVertButton, ChatTriangleWidget } from '../widgets/chat_buttons';
 import { ChatDetailsInformationData, chatFailureText, chatInformationProvider } from './chat_information';
 import { ChatPrivateUserTitle } from './chat_private_user_title';

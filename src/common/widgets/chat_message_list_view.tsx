@@ -14,9 +14,12 @@ const kFirstIndex = 1_000_000_000;
 /** How close to the top counts as pulling at it. */
 const kTopSlack = 4;
 
-const ListRole: Components['List'] = forwardRef(function ListRole(props, ref) {
-  return <div {...props} ref={ref} role="list" />;
-});
+/** The list element, named for assistive technology. */
+function namedList(name: string): Components['List'] {
+  return forwardRef(function ListRole(props, ref) {
+    return <div {...props} ref={ref} role="list" aria-label={name} />;
+  });
+}
 const ItemRole: Components['Item'] = (props) => <div {...props} role="listitem" />;
 
 export interface ChatMessageListViewProps {
@@ -94,6 +97,8 @@ export function ChatMessageListView({
     [nearEnd],
   );
 
+  const List = useMemo(() => namedList(ariaLabel), [ariaLabel]);
+
   const atTop = () => (scroller.current?.scrollTop ?? 0) <= kTopSlack;
 
   return (
@@ -119,7 +124,6 @@ export function ChatMessageListView({
         scrollerRef={(el) => {
           scroller.current = el instanceof HTMLElement ? el : null;
         }}
-        aria-label={ariaLabel}
         style={{ height: '100%' }}
         firstItemIndex={first}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
@@ -143,7 +147,7 @@ export function ChatMessageListView({
           if (touched.current && lastTop.current !== null && top > lastTop.current) onTowardNewest?.();
           lastTop.current = top;
         }}
-        components={{ List: ListRole, Item: ItemRole, Header, Footer }}
+        components={{ List, Item: ItemRole, Header, Footer }}
       />
     </div>
   );
