@@ -4,6 +4,7 @@
 
 import { appStore } from '@/app_store';
 import { SocketNotice } from '@/common/extension/utils/socket_notice';
+import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WVSocket } from '@/common/extension/utils/wv_socket';
 import { InterestAuditListController } from '@/features/interest/application/interest_audit_list_controller';
 import { InterestVipType } from '@/features/interest/domain/interest_enums';
@@ -54,4 +55,6 @@ export const interestHooks = {
   showAuditSheet: (partyId: string) => void showInterestAuditBottomSheet(partyId),
   showInviteSheet: (partyId: string) => void showInterestInviteBottomSheet(partyId),
   showOnlineSheet: (partyId: string) => void showInterestOnlineBottomSheet(partyId),
+  /** A follow changed elsewhere, as a moment card reports it. */
+  focusChanged: (userId: string, isFocus: boolean) => WVEventBus.fire(new StringEvent('dynamicIsFocus', { userId, isFocus })),
 };
