@@ -13,6 +13,7 @@
 
 import type { ChatCircle } from './seed_chat';
 import { avatarOf } from './seed_circles';
+import { seedPartyApplications } from './seed_party_audit';
 
 export interface PartyCategory {
   id: string;
@@ -198,7 +199,7 @@ export function seedParties(chatCircle: ChatCircle | undefined, now: number): Pa
     femanNum: null,
     danmakus: [],
     ...s,
-    applications: new Map(),
+    applications: seedPartyApplications(s.id, now, timeText),
     createdTime: timeText(now - (i + 1) * 600_000),
   }));
 }

@@ -229,7 +229,8 @@ describe("a party's group", () => {
     expect((await as('10001', session).get('/circle/party/audit/list?partyId=20003')).code).toBe(500);
     expect((await as('10001', session).post('/circle/party/audit/all/pass', { partyId: '20003' })).code).toBe(500);
     const pending = await owner.get<{ userId: string; auditStatus: number }[]>('/circle/party/audit/list?partyId=20003');
-    expect(pending.data.map((a) => [a.userId, a.auditStatus])).toEqual([['10005', 1], ['10004', 1]]);
+    // After the seeded ones: three waiting, 小圈's approved, one rejected.
+    expect(pending.data.map((a) => [a.userId, a.auditStatus])).toEqual([['60031', 1], ['60032', 1], ['60033', 1], ['10001', 2], ['60034', 3], ['10005', 1], ['10004', 1]]);
     expect((await owner.post('/circle/party/audit/single', { partyId: '20003', userId: '10005', isPass: false })).code).toBe(200);
     expect((await owner.post('/circle/party/audit/single', { partyId: '20003', userId: '10005', isPass: true })).code).toBe(500);
     await owner.post('/circle/party/audit/all/pass', { partyId: '20003' });

@@ -25,6 +25,7 @@ import {
   seedQuota,
 } from '../seed_party';
 import { memberFieldsOf } from './membership';
+import { announceApplication, announceApproval } from './party_audit';
 
 /** Gate codes of the path "/circle/party/join/before/<type>". */
 const kGateCreate = 0;
@@ -293,6 +294,7 @@ export const partyRoutes: RouteModule = (ctx) => {
       if (!answer.isSuccess) return ok(answer);
       if (!member) q.usedFreeJoinGroupNum += 1;
       p.applications.set(me.id, { auditStatus: 1, createTime: timeText(Date.now()) });
+      announceApplication(ctx, session, p, me.id);
       return ok(answer);
     },
   });
@@ -303,11 +305,12 @@ export const partyRoutes: RouteModule = (ctx) => {
     if (p.createdBy !== me.id) refuse(500, '只有组局发起人可以审核');
     return p;
   };
-  const approve = (p: Party, userId: string) => {
+  const approve = (session: string, p: Party, userId: string) => {
     const a = p.applications.get(userId);
     if (!a || a.auditStatus !== 1) return;
     a.auditStatus = 2;
     if (!p.memberIds.includes(userId)) p.memberIds.push(userId);
+    announceApproval(ctx, session, p, userId);
   };
 
   route({
@@ -337,7 +340,7 @@ export const partyRoutes: RouteModule = (ctx) => {
       const p = ownedParty(me, session, body.partyId as string);
       const a = p.applications.get(body.userId as string);
       if (!a || a.auditStatus !== 1) return fail(500, '该申请已处理');
-      if (body.isPass === true) approve(p, body.userId as string);
+      if (body.isPass === true) approve(session, p, body.userId as string);
       else a.auditStatus = 3;
       return ok(null);
     },
@@ -349,7 +352,7 @@ export const partyRoutes: RouteModule = (ctx) => {
     body: object({ partyId: id }, ['partyId']),
     handler: ({ me, body, session }) => {
       const p = ownedParty(me, session, body.partyId as string);
-      for (const userId of [...p.applications.keys()]) approve(p, userId);
+      for (const userId of [...p.applications.keys()]) approve(session, p, userId);
       return ok(null);
     },
   });

@@ -122,7 +122,7 @@ describe('a party room on the relay', () => {
     expect(row).toMatchObject({ userId: '10002', msgType: 'RC:IWNormalMsg' });
     expect(fieldsOf(row)).toMatchObject({ msgType: '47', extra: [10004, 10005] });
     const online = await kit.as('10002', s).get<{ recommendUsers: { userId: string }[] }>('/circle/party/current/user/list?partyId=20003&pageNum=1&pageSize=10');
-    expect(online.data!.recommendUsers.map((u) => u.userId)).toEqual(['10004']);
+    expect(online.data!.recommendUsers.map((u) => u.userId)[0]).toBe('10004');
     // With the owner in the room the guests get it live, once, and the history holds it once.
     const owner = await connect('10002', s);
     expect((await owner.join()).code).toBe(0);

@@ -16,6 +16,7 @@ import { avatarOf, crowdMember } from '../seed_circles';
 import type { Party } from '../seed_party';
 import { kPartyRoomId, seedPartyRoomRows } from '../seed_party_room';
 import { partyStore } from './party';
+import { follows, invitableOf, isListedUser, onlineOf } from './party_audit';
 
 const kChatRoom = 4;
 const kCustom = 'RC:IWNormalMsg';
@@ -107,22 +108,22 @@ export const partyRoomRoutes: RouteModule = (ctx) => {
     if (p.createdBy !== me.id) refuse(500, '只有组局发起人可以操作');
     return p;
   };
-  const userJson = (userId: string): Json => ({
-    userId, nickName: nickOf(userId), headImg: avatarOf(userId), gender: genderOf(userId), age: 24, distance: 1.5, circleCategoryName: '桌游', isAttention: false,
+  const userJson = (session: string, me: string, userId: string): Json => ({
+    userId, nickName: nickOf(userId), headImg: avatarOf(userId), gender: genderOf(userId), age: 24, distance: 1.5, circleCategoryName: '桌游',
+    isAttention: follows(ctx, session, me, userId),
   });
-  const pageOfUsers = (userIds: string[], pageNum: number, pageSize: number) =>
-    ok({ recommendUsers: userIds.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(userJson), total: userIds.length });
+  const pageOfUsers = (session: string, me: string, userIds: string[], pageNum: number, pageSize: number) =>
+    ok({ recommendUsers: userIds.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((u) => userJson(session, me, u)), total: userIds.length });
   const pageQuery = object({ partyId: id, pageNum: pageNo, pageSize: size(50) }, ['partyId', 'pageNum', 'pageSize']);
 
-  // Whom the owner may invite: the seeded users outside the group.
+  // Whom the owner may invite: users outside the group.
   route({
     method: 'GET',
     path: '/circle/party/invite/user/list',
     query: pageQuery,
     handler: ({ me, query, session }) => {
       const p = ownParty(me, session, query.partyId as string);
-      const candidates = ['10001', '10002', '10004', '10005', '10006', '10008'].filter((u) => !p.memberIds.includes(u));
-      return pageOfUsers(candidates, query.pageNum as number, query.pageSize as number);
+      return pageOfUsers(session, me.id, invitableOf(p), query.pageNum as number, query.pageSize as number);
     },
   });
 
@@ -134,7 +135,7 @@ export const partyRoomRoutes: RouteModule = (ctx) => {
     handler: ({ me, body, session }) => {
       const p = ownParty(me, session, body.partyId as string);
       const invited = [...new Set(body.userIds as string[])];
-      if (invited.some((u) => !findUser(u))) return fail(500, '用户不存在');
+      if (invited.some((u) => !isListedUser(u))) return fail(500, '用户不存在');
       const names = invited.map(nickOf).join('、');
       const content = partyLine(47, `${nickOf(me.id)}邀请${names}加入群组`, invited.map(Number));
       const ack = line(session, p.id, me.id, content);
@@ -149,9 +150,9 @@ export const partyRoomRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/circle/party/current/user/list',
     query: pageQuery,
-    handler: ({ query, session }) => {
-      openParty(session, query.partyId as string);
-      return pageOfUsers(relay.roomMembers(session, query.partyId as string), query.pageNum as number, query.pageSize as number);
+    handler: ({ me, query, session }) => {
+      const partyId = openParty(session, query.partyId as string).id;
+      return pageOfUsers(session, me.id, onlineOf(partyId, relay.roomMembers(session, partyId)), query.pageNum as number, query.pageSize as number);
     },
   });
 

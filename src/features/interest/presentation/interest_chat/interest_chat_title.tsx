@@ -8,7 +8,6 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { StringExtension } from '@/common/extension/utils/string_extension';
 import { AttachedOverlayLayer, useAttachedOverlay } from '@/common/extension/widget/attached_overlay';
-import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
@@ -20,8 +19,8 @@ import type { InterestChatPageParam } from '../../data/interest_chat_page_param'
 import { InterestPartyStatusEnum } from '../../domain/interest_enums';
 import type { InterestBeforeRoomCheckResponse, InterestRoomInfoResponse } from '../../domain/interest_models';
 import { CloseGlyph, InterestChatMoreDialog, InterestDialog, InterestGroupDialog, InterestOverDialog } from '../../widgets/interest_dialog';
-import { InterestInviteBottomSheet } from '../../widgets/interest_invite_bottom_sheet';
-import { InterestOnlineBottomSheet } from '../../widgets/interest_online_bottom_sheet';
+import { showInterestInviteBottomSheet } from '../../widgets/interest_invite_bottom_sheet';
+import { showInterestOnlineBottomSheet } from '../../widgets/interest_online_bottom_sheet';
 import { InterestJoinButton, InterestUnableButton } from '../../widgets/interest_widgets';
 import { InterestGroupListState } from '../interest_group/interest_group_state';
 import { firstEndedDialog, kInterestMenuTag, popChatRoom } from './interest_chat_page_controller';
@@ -69,13 +68,7 @@ export function InterestChatTitle({ param, isPreview }: InterestChatTitleProps) 
 
   const join = useCallback(() => void flows(() => titleFlowDeps.join(partyId)), [flows, partyId]);
 
-  const invite = () =>
-    void showWVBottomSheet((handle) => (
-      <InterestInviteBottomSheet
-        partyId={partyId}
-        onInvite={async (userIds) => void (await flows(() => inviteUsers(partyId, userIds, () => handle.close())))}
-      />
-    ));
+  const invite = () => void showInterestInviteBottomSheet(partyId, (id, close) => (userIds) => void flows(() => inviteUsers(id, userIds, close)));
 
   const openGroupDialog = () => {
     if (!info || !opensGroupDialog(info)) return;
@@ -118,7 +111,7 @@ export function InterestChatTitle({ param, isPreview }: InterestChatTitleProps) 
       <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(36) }}>
         <div style={{ flex: 2, minWidth: 0, display: 'flex' }}>{infoState.state !== 'hasError' && <TitlePill title={param.title} />}</div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          {info && <MemberCount info={info} onTap={isPreview ? null : () => void showWVBottomSheet(<InterestOnlineBottomSheet partyId={partyId} />)} />}
+          {info && <MemberCount info={info} onTap={isPreview ? null : () => void showInterestOnlineBottomSheet(partyId)} />}
         </div>
         {!isPreview && (
           <button

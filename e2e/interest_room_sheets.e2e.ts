@@ -1,0 +1,137 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
+import { startLoggedInOnHome } from './session';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
+type W = { __wv?: { loadInterest?: () => Promise<any>; http?: any }; i?: any };
+
+async function start(page: Page, userId: string) {
+  await startLoggedInOnHome(page, userId);
+  await page.evaluate(async () => {
+    const w = window as W;
+    w.i = await w.__wv!.loadInterest!();
+  });
+}
+
+async function other(browser: Browser, userId: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
+  const page = await context.newPage();
+  await start(page, userId);
+  return page;
+}
+
+/** A call as the page's logged-in user; its answer as text. */
+const callAsUser = (page: Page, path: string, body: object) =>
+  page.evaluate(async ([path, body]) => JSON.stringify(await (window as W).__wv!.http.api().post(path, body)), [path, body] as const);
+
+const show = (page: Page, hook: string) => page.evaluate((h) => (window as W).i[h]('20003'), hook);
+
+test.describe('the audit sheet', () => {
+  test("周游 applies: 阿月's button rises; approving and rejecting turn the rows; 周游 is welcomed; \"一键通过\" closes it", async ({ page, browser }) => {
+    await start(page, '10002');
+    const zhouyou = await other(browser, '10005');
+    await page.evaluate(() => (window as W).i.watchFloatButton());
+    await callAsUser(zhouyou, '/circle/party/apply/into/20003', {});
+    await expect.poll(() => page.evaluate(() => (window as W).i.floatButton().type)).toBe('audit');
+
+    await show(page, 'showAuditSheet');
+    const sheet = page.getByRole('dialog', { name: '群组审核' });
+    await expect(sheet.getByText('待审核: 4')).toBeVisible();
+    const row = (name: string) => sheet.getByRole('listitem').filter({ hasText: name });
+    await expect(row('小圈').getByText('已通过')).toBeVisible();
+    await expect(row('栗友034').getByText('未通过')).toBeVisible();
+    await expect(row('小圈').getByRole('button', { name: '通过' })).toHaveCount(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/interest_audit_sheet.png' });
+
+    await row('周游').getByRole('button', { name: '通过', exact: true }).click();
+    await expect(row('周游').getByText('已通过')).toBeVisible();
+    await expect(sheet.getByText('待审核: 3')).toBeVisible();
+    const welcome = zhouyou.getByRole('dialog', { name: '加入群聊成功' });
+    await expect(welcome).toContainText('欢迎加入群聊');
+    await expect(welcome.getByRole('button', { name: '去聊天' })).toBeVisible();
+
+    await row('栗友031').getByRole('button', { name: '拒绝' }).click();
+    await expect(row('栗友031').getByText('未通过')).toBeVisible();
+    await expect(sheet.getByText('待审核: 2')).toBeVisible();
+
+    await sheet.getByRole('button', { name: '一键通过' }).click();
+    await expect(sheet).toHaveCount(0);
+    // Opened again, nothing waits: the button is inert.
+    await show(page, 'showAuditSheet');
+    await expect(sheet.getByText('待审核: 0')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '一键通过' })).toBeDisabled();
+    await zhouyou.context().close();
+  });
+});
+
+test.describe('the invite sheet', () => {
+  test('ten preselected, none disables it, "换一批" pages on and back from the short page, "邀请成功"', async ({ page }) => {
+    await start(page, '10002');
+    await show(page, 'showInviteSheet');
+    const sheet = page.getByRole('dialog', { name: '邀请栗友' });
+    await expect(sheet.getByText('可邀请人数: 25')).toBeVisible();
+    const boxes = sheet.getByRole('checkbox');
+    await expect(boxes).toHaveCount(10);
+    await expect(boxes.first()).toHaveAttribute('aria-checked', 'true');
+    const invite = sheet.getByRole('button', { name: /一键邀请$/ });
+    await expect(invite).toHaveText('已选(10个)一键邀请');
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/interest_invite_sheet.png' });
+
+    for (const box of await boxes.all()) await box.click();
+    await expect(invite).toHaveText('一键邀请');
+    await expect(invite).toBeDisabled();
+
+    const another = sheet.getByRole('button', { name: '换一批' });
+    await another.click();
+    await expect(boxes.first()).toHaveAccessibleName('栗友045');
+    await expect(invite).toHaveText('已选(10个)一键邀请');
+    await another.click();
+    await expect(boxes).toHaveCount(5);
+    await expect(invite).toHaveText('已选(5个)一键邀请');
+    await another.click();
+    await expect(boxes.first()).toHaveAccessibleName('新朋友');
+    await expect(boxes).toHaveCount(10);
+
+    await sheet.getByRole('checkbox', { name: '林夏' }).click();
+    await expect(invite).toHaveText('已选(9个)一键邀请');
+    await invite.click();
+    await expect(page.getByText('邀请成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    const kept = await callAsUser(page, '/chat/msg/history/chatRoom', { circleId: '20003', page: 1, size: 1 });
+    expect(kept).toContain('阿月邀请');
+    expect(kept).not.toContain('林夏');
+  });
+});
+
+test.describe('the online sheet', () => {
+  test('12 in the room, 10 then 2, no button on one\'s own row, "关注" to "私聊" to the conversation, a follow elsewhere', async ({ page }) => {
+    await start(page, '10005');
+    await show(page, 'showOnlineSheet');
+    const sheet = page.getByRole('dialog', { name: '在线人数' });
+    await expect(sheet.getByRole('heading', { name: '在线人数 (12)' })).toBeVisible();
+    const rows = sheet.getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/interest_online_sheet.png' });
+    const row = (name: string) => rows.filter({ hasText: name });
+    await expect(row('周游').getByRole('button', { name: /关注|私聊/ })).toHaveCount(0);
+
+    await rows.last().hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(rows).toHaveCount(12);
+    await expect(row('栗友027')).toBeVisible();
+
+    await page.evaluate(() => (window as W).i.focusChanged('10006', true));
+    await expect(row('老陈').getByRole('button', { name: '私聊' })).toBeVisible();
+
+    await row('林夏').getByRole('button', { name: '关注' }).click();
+    await expect(page.getByText('关注成功')).toBeVisible();
+    // A first follow offers the notifications over everything.
+    await page.getByRole('dialog', { name: '开启通知' }).getByRole('button', { name: '关闭' }).click();
+    await row('林夏').getByRole('button', { name: '私聊' }).click();
+    await expect(page).toHaveURL(/\/chat_details_page/);
+  });
+});
