@@ -168,7 +168,8 @@ test.describe('entry gate', () => {
         await expect(sheet).toBeVisible();
         await expect(sheet.getByText('开通会员才可加入房间，还能获得其他权益哦～')).toBeVisible();
       }
-      expect(checks).toHaveLength(1);
+      // The gate asks once; an entered room's title bar asks once more for its rights.
+      await expect.poll(() => checks.length).toBe(row.outcome === 'enter' ? 2 : 1);
     });
   }
 

@@ -155,7 +155,8 @@ test.describe('profile completion of a new account', () => {
     const sent = await received(request, '/user/info/replenish', userId);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ gender: 1, nickName: '阿北', signature: '周末爬山', birthday: '1998-06-07 00:00:00.000', headImg: null, circleCategoryIds: null });
-    expect((await savedRecord(page))?.user?.isAdditionalInfo).toBe(1);
+    // The editable profile's reload after the login writes its own ratio's flag (short of 100%).
+    await expect.poll(async () => (await savedRecord(page))?.user?.isAdditionalInfo).toBe(0);
   });
 
   test('the life-photo page offers six tiles with their guides', async ({ page, request }) => {
