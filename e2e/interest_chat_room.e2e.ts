@@ -124,6 +124,23 @@ test.describe('history', () => {
     });
   }
 
+  test('a join the IM service refuses: "进入聊天室失败", no history until the user pulls the empty list', async ({ page }) => {
+    await startLoggedInOnHome(page, kXiaoquan);
+    await hooks(page);
+    await page.evaluate(() => (window as unknown as { im: { disconnect(): Promise<void> } }).im.disconnect());
+    const pages = historyPages(page);
+    await enterRoom(page);
+    await expect(page.getByText('进入聊天室失败', { exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(pages).toEqual([]);
+    // The empty list fills the middle of the page: a pull there asks the first page.
+    await page.mouse.move(187, 400);
+    await expect(async () => {
+      await page.mouse.wheel(0, -600);
+      expect(pages).toEqual([1]);
+    }).toPass({ timeout: 10_000 });
+  });
+
   // The engine takes the join at once and the relay refuses it afterwards: the engine's own toast says so.
   test('a closed party: the room refuses the join and the user is not in it', async ({ page }) => {
     await startLoggedInOnHome(page, kXiaoquan);
