@@ -145,8 +145,10 @@ test.describe('history', () => {
   test('a closed party: the room refuses the join and the user is not in it', async ({ page }) => {
     await startLoggedInOnHome(page, kXiaoquan);
     await postFromPage(page, '/test/party/set', { partyId: kParty, partyStatus: 6 });
-    await enterRoom(page);
+    // The room goes under the title's ended dialog as soon as the party's state is in.
+    await page.evaluate((id) => (window as W).__wv!.open!(`/home/interest_chat_page?partyId=${id}`), kParty);
     await expect(page.getByText('该组局已失效，去其他组局看看吧', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '兴趣组局已结束' })).toBeVisible();
     await page.waitForTimeout(300);
     expect(await roomMembers(page)).not.toContain(kXiaoquan);
   });
@@ -179,7 +181,7 @@ test.describe('live', () => {
     // 阿月 owns the party: her frame carries the tag.
     await expect(reply.getByText('房主', { exact: true })).toBeVisible();
 
-    await room(xiaoquan).getByRole('button', { name: '更多' }).click();
+    await room(xiaoquan).getByRole('button', { name: '更多', exact: true }).click();
     const chooser = xiaoquan.waitForEvent('filechooser');
     await xiaoquan.getByRole('button', { name: '照片' }).click();
     await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: bandedPng(120, 90, [200, 0, 0], [120, 0, 0]) }]);
