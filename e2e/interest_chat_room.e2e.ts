@@ -124,12 +124,31 @@ test.describe('history', () => {
     });
   }
 
+  test('a join the IM service refuses: "进入聊天室失败", no history until the user pulls the empty list', async ({ page }) => {
+    await startLoggedInOnHome(page, kXiaoquan);
+    await hooks(page);
+    await page.evaluate(() => (window as unknown as { im: { disconnect(): Promise<void> } }).im.disconnect());
+    const pages = historyPages(page);
+    await enterRoom(page);
+    await expect(page.getByText('进入聊天室失败', { exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(pages).toEqual([]);
+    // The empty list fills the middle of the page: a pull there asks the first page.
+    await page.mouse.move(187, 400);
+    await expect(async () => {
+      await page.mouse.wheel(0, -600);
+      expect(pages).toEqual([1]);
+    }).toPass({ timeout: 10_000 });
+  });
+
   // The engine takes the join at once and the relay refuses it afterwards: the engine's own toast says so.
   test('a closed party: the room refuses the join and the user is not in it', async ({ page }) => {
     await startLoggedInOnHome(page, kXiaoquan);
     await postFromPage(page, '/test/party/set', { partyId: kParty, partyStatus: 6 });
-    await enterRoom(page);
+    // The room goes under the title's ended dialog as soon as the party's state is in.
+    await page.evaluate((id) => (window as W).__wv!.open!(`/home/interest_chat_page?partyId=${id}`), kParty);
     await expect(page.getByText('该组局已失效，去其他组局看看吧', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '兴趣组局已结束' })).toBeVisible();
     await page.waitForTimeout(300);
     expect(await roomMembers(page)).not.toContain(kXiaoquan);
   });
@@ -162,7 +181,7 @@ test.describe('live', () => {
     // 阿月 owns the party: her frame carries the tag.
     await expect(reply.getByText('房主', { exact: true })).toBeVisible();
 
-    await room(xiaoquan).getByRole('button', { name: '更多' }).click();
+    await room(xiaoquan).getByRole('button', { name: '更多', exact: true }).click();
     const chooser = xiaoquan.waitForEvent('filechooser');
     await xiaoquan.getByRole('button', { name: '照片' }).click();
     await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: bandedPng(120, 90, [200, 0, 0], [120, 0, 0]) }]);

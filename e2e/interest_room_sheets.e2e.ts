@@ -4,7 +4,7 @@ import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
-type W = { __wv?: { loadInterest?: () => Promise<any>; http?: any }; i?: any };
+type W = { __wv?: { loadInterest?: () => Promise<any>; http?: any; open?: (location: string) => void }; i?: any };
 
 async function start(page: Page, userId: string) {
   await startLoggedInOnHome(page, userId);
@@ -69,7 +69,10 @@ test.describe('the audit sheet', () => {
 test.describe('the invite sheet', () => {
   test('ten preselected, none disables it, "换一批" pages on and back from the short page, "邀请成功"', async ({ page }) => {
     await start(page, '10002');
-    await show(page, 'showInviteSheet');
+    // The owner's "邀请" in the room's title opens it.
+    await page.evaluate(() => (window as W).__wv!.open!('/home/interest_chat_page?partyId=20003'));
+    const room = page.getByRole('main', { name: '兴趣组局聊天' });
+    await room.getByRole('group', { name: '组群' }).getByRole('button', { name: '邀请' }).click();
     const sheet = page.getByRole('dialog', { name: '邀请栗友' });
     await expect(sheet.getByText('可邀请人数: 25')).toBeVisible();
     const boxes = sheet.getByRole('checkbox');
@@ -97,9 +100,19 @@ test.describe('the invite sheet', () => {
 
     await sheet.getByRole('checkbox', { name: '林夏' }).click();
     await expect(invite).toHaveText('已选(9个)一键邀请');
+    // A second tap while the invitation is on its way sends nothing more.
+    const sent: string[] = [];
+    await page.route('**/circle/party/invite/user', async (route) => {
+      sent.push(route.request().url());
+      await new Promise((r) => setTimeout(r, 300));
+      await route.continue();
+    });
     await invite.click();
+    await invite.dispatchEvent('click');
     await expect(page.getByText('邀请成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+    await expect(room).toBeVisible();
     const kept = await callAsUser(page, '/chat/msg/history/chatRoom', { circleId: '20003', page: 1, size: 1 });
     expect(kept).toContain('阿月邀请');
     expect(kept).not.toContain('林夏');

@@ -26,8 +26,8 @@ function line(i: number): Line {
     20: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(47, '阿月邀请大家加入群组', []) },
     40: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(47, '阿月邀请你加入群组', [10001]) },
     60: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(47, '阿月邀请林夏、周游加入群组', [10004, 10005]) },
-    80: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(45, '组局即将解散，可以一键再组一局') },
-    100: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(46, '组局即将解散') },
+    80: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(45, '10') },
+    100: { userId: '10002', msgType: 'RC:IWNormalMsg', content: fields(46, '5') },
   };
   if (special[i]) return special[i];
   const userId = kSenders[i % kSenders.length];

@@ -42,6 +42,10 @@ export const imHooks = {
     return new Promise<number>((resolve) => void service.engine.connect(token, 10, { onConnected: (code) => resolve(code) }));
   },
   status: () => status,
+  /** Drops the engine's connection: what it is asked next it refuses at once. */
+  async disconnect(): Promise<void> {
+    await (await appStore.get(appImServiceProvider)).engine.disconnect(false);
+  },
   chat: () => new ChatService(appStore),
   ChatService,
   ChatHandler,

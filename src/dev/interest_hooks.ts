@@ -16,7 +16,6 @@ import {
   interestChatRoomFloatWindowControllerProvider,
   interestFloatWindowControllerProvider,
 } from '@/features/interest/widgets/interest_float_window_controller';
-import { showInterestInviteBottomSheet } from '@/features/interest/widgets/interest_invite_bottom_sheet';
 import { showInterestOnlineBottomSheet } from '@/features/interest/widgets/interest_online_bottom_sheet';
 
 const watching = new Map<string, () => void>();
@@ -53,7 +52,6 @@ export const interestHooks = {
   refreshAudits: async (partyId: string) => (await InterestAuditListController.refresh(partyId)).length,
   /** The room's sheets as the party chat opens them. */
   showAuditSheet: (partyId: string) => void showInterestAuditBottomSheet(partyId),
-  showInviteSheet: (partyId: string) => void showInterestInviteBottomSheet(partyId),
   showOnlineSheet: (partyId: string) => void showInterestOnlineBottomSheet(partyId),
   /** A follow changed elsewhere, as a moment card reports it. */
   focusChanged: (userId: string, isFocus: boolean) => WVEventBus.fire(new StringEvent('dynamicIsFocus', { userId, isFocus })),

@@ -9,13 +9,11 @@ import { DoubleExtension } from '@/common/extension/utils/num_utils';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
 import { AppTheme } from '@/constants/app_theme';
 import {
   InterestInviteUserList,
   interestInviteUserListControllerProvider,
 } from '@/features/interest/application/interest_invite_user_list_controller';
-import { InterestService } from '@/features/interest/application/interest_service';
 
 import type { RecommendUsers } from '../domain/interest_models';
 import { kDivider } from './interest_audit_bottom_sheet';
@@ -128,34 +126,8 @@ function RefreshGlyph() {
   );
 }
 
-/** The owner's invitation: one at a time; on success the sheet closes and "邀请成功" shows. */
-export function interestInviteAction(partyId: string, close: () => void): (userIds: string[]) => void {
-  let busy = false;
-  return (userIds) => {
-    if (busy) return;
-    busy = true;
-    void (async () => {
-      void showLoading();
-      let ok = false;
-      try {
-        ok = await InterestService.inviteJoinGroup(partyId, userIds);
-      } finally {
-        void dismissLoading();
-        busy = false;
-      }
-      if (ok) {
-        close();
-        showToast('邀请成功');
-      }
-    })();
-  };
-}
-
-/** Opens "邀请栗友" for the party; `onInvite` given the sheet's own close, the owner's invitation by default. */
-export function showInterestInviteBottomSheet(
-  partyId: string,
-  onInvite: (partyId: string, close: () => void) => (userIds: string[]) => void = interestInviteAction,
-): Promise<unknown> {
+/** Opens "邀请栗友" for the party; `onInvite` is given the sheet's own close and sends the invitation. */
+export function showInterestInviteBottomSheet(partyId: string, onInvite: (partyId: string, close: () => void) => (userIds: string[]) => void): Promise<unknown> {
   // Made once: the sheet's view is built again on every redraw of the stack.
   let invite: ((userIds: string[]) => void) | null = null;
   return showWVBottomSheet((handle) => {
