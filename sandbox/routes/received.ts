@@ -24,9 +24,12 @@ interface Received {
 interface ReceivedSession {
   made: Map<string, Received>;
   read: Set<string>;
+  /** Seeded likes taken back since. */
+  takenBack: Set<string>;
 }
 
-const sessions = (ctx: SandboxContext) => ctx.store('received.sessions', () => new SessionMap<ReceivedSession>(() => ({ made: new Map(), read: new Set() })));
+const sessions = (ctx: SandboxContext) =>
+  ctx.store('received.sessions', () => new SessionMap<ReceivedSession>(() => ({ made: new Map(), read: new Set(), takenBack: new Set() })));
 
 function madeOf(ctx: SandboxContext, session: string, userId: string): Received {
   const s = sessions(ctx).of(session);
@@ -80,6 +83,19 @@ export function receivedLike(ctx: SandboxContext, session: string, actorId: stri
   void tell(ctx, session, o.ownerId, o.type === 1 ? 11 : 21, { ...row, isPraise: true });
 }
 
+/** `actorId` took back a like: the latest standing record of it reads as taken back ("isPraise" 1). */
+export function receivedUnlike(ctx: SandboxContext, session: string, actorId: string, o: ReceivedObject): void {
+  if (actorId === o.ownerId) return;
+  const same = (r: Json) => r.userId === actorId && r.type === o.type && r.objectId === o.objectId && r.isPraise === 0;
+  const made = madeOf(ctx, session, o.ownerId).likes.find(same);
+  if (made) {
+    made.isPraise = 1;
+    return;
+  }
+  const seeded = receivedLikeSeeds(o.ownerId).find(same);
+  if (seeded) sessions(ctx).of(session).takenBack.add(String(seeded.id));
+}
+
 /** `actorId` commented on another user's circle or moment: a record and notice 23 (13 for a circle). */
 export function receivedComment(ctx: SandboxContext, session: string, actorId: string, o: ReceivedObject, content: string): void {
   if (actorId === o.ownerId) return;
@@ -90,7 +106,11 @@ export function receivedComment(ctx: SandboxContext, session: string, actorId: s
   void tell(ctx, session, o.ownerId, o.type === 1 ? 13 : 23, { ...row, isDeleted: false });
 }
 
-const likesOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).likes, ...receivedLikeSeeds(userId)];
+const seededLikes = (ctx: SandboxContext, session: string, userId: string) => {
+  const { takenBack } = sessions(ctx).of(session);
+  return receivedLikeSeeds(userId).map((r) => (takenBack.has(String(r.id)) ? { ...r, isPraise: 1 } : r));
+};
+const likesOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).likes, ...seededLikes(ctx, session, userId)];
 const commentsOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).comments, ...receivedCommentSeeds(userId)];
 
 /**
@@ -101,7 +121,7 @@ export function receivedNoticeRows(ctx: SandboxContext, session: string, userId:
   const s = sessions(ctx).of(session);
   const made = madeOf(ctx, session, userId);
   const fresh = new Set(made.both.map((r) => r.id));
-  const seeded = [...receivedLikeSeeds(userId), ...receivedCommentSeeds(userId)].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+  const seeded = [...seededLikes(ctx, session, userId), ...receivedCommentSeeds(userId)].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
   return [...made.both, ...seeded].map((r) => ({
     ...r,
     isPraise: r.isPraise === 0,
