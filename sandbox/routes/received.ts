@@ -1,6 +1,7 @@
 // The likes and comments a user's circles and moments received, 30 a page by number: the seeded records of
 // `seed_received.ts` and, per test session, those made since (a like or a comment on another user's moment),
-// newest first. Each new one reaches the author's notice connections of the session as notice 21 or 23, and
+// newest first. A like taken back leaves its record, marked taken back ("isPraise" 1). Each new record reaches
+// the author's notice connections of the session as notice 21 or 23, and
 // the message centre's "评论点赞" list shows the same records (`receivedNoticeRows`). A test fails the next
 // answer of a list through the feature's answer hook (`POST /test/received/answer`).
 
