@@ -204,4 +204,24 @@ test.describe('likes and comments received', () => {
     await expect(rows(page, '点赞列表').first()).toContainText('阿月赞了你的「动态」');
     await expect(tab(page, '点赞')).toBeVisible();
   });
+
+  test('阿月 takes her like back: 小圈\'s row of it reads "已取消点赞" beside the moment\'s picture', async ({ page, browser }) => {
+    await startLoggedInOnHome(page, '10001');
+    const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
+    const ayue = await context.newPage();
+    const token = await logIn(ayue, '10002');
+    await postAs(ayue, token, '/circle/dynamicPraise/update', { dynamicId: '7000004', userId: '10001' });
+    await page.evaluate(() => (window as W).__wv!.open!('praise_list_page'));
+    const first = rows(page, '点赞列表').first();
+    await expect(first).toContainText('阿月赞了你的「动态」');
+    await expect(first.locator('img[src*="/media/circle/"]')).toHaveCount(1);
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await postAs(ayue, token, '/circle/dynamicPraise/update', { dynamicId: '7000004', userId: '10001' });
+    await context.close();
+    await page.evaluate(() => (window as W).__wv!.open!('praise_list_page'));
+    await expect(first).toContainText('阿月已取消点赞');
+    await expect(first.locator('img[src*="/media/circle/"]')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/praise_list_taken_back.png' });
+  });
 });

@@ -12,7 +12,7 @@ import { kSeedUsers } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, kDetailCircleIds } from '../seed_circles';
 import { noticeRecordsRead } from './notice_records';
-import { receivedLike, receivedNoticeRows, receivedNoticesRead } from './received';
+import { receivedLike, receivedNoticeRows, receivedNoticesRead, receivedUnlike } from './received';
 
 export const kCircleNoticeCount = 65;
 
@@ -38,11 +38,19 @@ function countsOf(s: NoticeSession, userId: string): Counts {
   return c;
 }
 
-/** `actorId` liked `ownerId`'s moment: the received record and a count for the author (nothing for one's own). */
-export function momentLiked(ctx: SandboxContext, session: string, actorId: string, ownerId: string, momentId: string): void {
+/**
+ * `actorId` liked `ownerId`'s moment (its first picture the record's thumbnail): the received record and a
+ * count for the author (nothing for one's own).
+ */
+export function momentLiked(ctx: SandboxContext, session: string, actorId: string, ownerId: string, momentId: string, objectImg?: string): void {
   if (actorId === ownerId) return;
-  receivedLike(ctx, session, actorId, { ownerId, type: 2, objectId: momentId });
+  receivedLike(ctx, session, actorId, { ownerId, type: 2, objectId: momentId, objectImg });
   countsOf(sessions(ctx).of(session), ownerId).praiseCommentUnreadNum += 1;
+}
+
+/** `actorId` took back the like of `ownerId`'s moment: its received record reads as taken back. */
+export function momentUnliked(ctx: SandboxContext, session: string, actorId: string, ownerId: string, momentId: string): void {
+  receivedUnlike(ctx, session, actorId, { ownerId, type: 2, objectId: momentId });
 }
 
 function circleNotices(userId: string): Json[] {

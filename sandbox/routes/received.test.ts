@@ -47,6 +47,23 @@ describe('likes and comments received', () => {
     expect((await comments(s)).data?.total).toBe(13);
   });
 
+  it('a live like carries the moment\'s first picture; taking it back marks that record taken back', async () => {
+    const s = 'received-taken-back';
+    const ayue = as('10002', s);
+    const moment = (await as('10001', s).get<{ imagesList: string[] }>('/circle/dynamicInfo/getInfo/7000004')).data!;
+    expect(moment.imagesList.length).toBeGreaterThan(0);
+    await ayue.post('/circle/dynamicPraise/update', { dynamicId: '7000004' });
+    expect((await likes(s)).data?.rows[0]).toMatchObject({ userId: '10002', objectId: '7000004', objectImg: moment.imagesList[0], isPraise: 0 });
+    await ayue.post('/circle/dynamicPraise/update', { dynamicId: '7000004' });
+    const after = (await likes(s)).data!;
+    expect([after.total, after.rows[0]]).toEqual([36, expect.objectContaining({ userId: '10002', objectId: '7000004', isPraise: 1 })]);
+    const centre = (await as('10001', s).get<Page>('/circle/like/comment/praise/list?pageNum=1&pageSize=100')).data!;
+    expect(centre.rows[0]).toMatchObject({ objectId: '7000004', isPraise: false });
+    // Liked again: a new standing record above the taken-back one.
+    await ayue.post('/circle/dynamicPraise/update', { dynamicId: '7000004' });
+    expect((await likes(s)).data?.rows.slice(0, 2).map((r) => r.isPraise)).toEqual([0, 1]);
+  });
+
   it.each([
     ['/circle/like/praise/list?pageNum=0&pageSize=30'],
     ['/circle/like/comment/list?pageNum=1'],

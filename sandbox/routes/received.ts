@@ -1,6 +1,7 @@
 // The likes and comments a user's circles and moments received, 30 a page by number: the seeded records of
 // `seed_received.ts` and, per test session, those made since (a like or a comment on another user's moment),
-// newest first. Each new one reaches the author's notice connections of the session as notice 21 or 23, and
+// newest first. A like taken back leaves its record, marked taken back ("isPraise" 1). Each new record reaches
+// the author's notice connections of the session as notice 21 or 23, and
 // the message centre's "评论点赞" list shows the same records (`receivedNoticeRows`). A test fails the next
 // answer of a list through the feature's answer hook (`POST /test/received/answer`).
 
@@ -24,9 +25,12 @@ interface Received {
 interface ReceivedSession {
   made: Map<string, Received>;
   read: Set<string>;
+  /** Seeded likes taken back since. */
+  takenBack: Set<string>;
 }
 
-const sessions = (ctx: SandboxContext) => ctx.store('received.sessions', () => new SessionMap<ReceivedSession>(() => ({ made: new Map(), read: new Set() })));
+const sessions = (ctx: SandboxContext) =>
+  ctx.store('received.sessions', () => new SessionMap<ReceivedSession>(() => ({ made: new Map(), read: new Set(), takenBack: new Set() })));
 
 function madeOf(ctx: SandboxContext, session: string, userId: string): Received {
   const s = sessions(ctx).of(session);
@@ -80,6 +84,19 @@ export function receivedLike(ctx: SandboxContext, session: string, actorId: stri
   void tell(ctx, session, o.ownerId, o.type === 1 ? 11 : 21, { ...row, isPraise: true });
 }
 
+/** `actorId` took back a like: the latest standing record of it reads as taken back ("isPraise" 1). */
+export function receivedUnlike(ctx: SandboxContext, session: string, actorId: string, o: ReceivedObject): void {
+  if (actorId === o.ownerId) return;
+  const same = (r: Json) => r.userId === actorId && r.type === o.type && r.objectId === o.objectId && r.isPraise === 0;
+  const made = madeOf(ctx, session, o.ownerId).likes.find(same);
+  if (made) {
+    made.isPraise = 1;
+    return;
+  }
+  const seeded = receivedLikeSeeds(o.ownerId).find(same);
+  if (seeded) sessions(ctx).of(session).takenBack.add(String(seeded.id));
+}
+
 /** `actorId` commented on another user's circle or moment: a record and notice 23 (13 for a circle). */
 export function receivedComment(ctx: SandboxContext, session: string, actorId: string, o: ReceivedObject, content: string): void {
   if (actorId === o.ownerId) return;
@@ -90,7 +107,11 @@ export function receivedComment(ctx: SandboxContext, session: string, actorId: s
   void tell(ctx, session, o.ownerId, o.type === 1 ? 13 : 23, { ...row, isDeleted: false });
 }
 
-const likesOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).likes, ...receivedLikeSeeds(userId)];
+const seededLikes = (ctx: SandboxContext, session: string, userId: string) => {
+  const { takenBack } = sessions(ctx).of(session);
+  return receivedLikeSeeds(userId).map((r) => (takenBack.has(String(r.id)) ? { ...r, isPraise: 1 } : r));
+};
+const likesOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).likes, ...seededLikes(ctx, session, userId)];
 const commentsOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).comments, ...receivedCommentSeeds(userId)];
 
 /**
@@ -101,7 +122,7 @@ export function receivedNoticeRows(ctx: SandboxContext, session: string, userId:
   const s = sessions(ctx).of(session);
   const made = madeOf(ctx, session, userId);
   const fresh = new Set(made.both.map((r) => r.id));
-  const seeded = [...receivedLikeSeeds(userId), ...receivedCommentSeeds(userId)].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+  const seeded = [...seededLikes(ctx, session, userId), ...receivedCommentSeeds(userId)].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
   return [...made.both, ...seeded].map((r) => ({
     ...r,
     isPraise: r.isPraise === 0,

@@ -12,7 +12,7 @@ import { cursor, id, ids, object, offsetPage, size, text } from '../schema';
 import { findUser } from '../seed';
 import { avatarOf, circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle } from '../seed_circles';
 import { feedMomentJson, kMomentUserId } from '../seed_moments';
-import { momentLiked } from './notices';
+import { momentLiked, momentUnliked } from './notices';
 import { privacyFilter } from './settings';
 
 export { kFreeTag, kProfileMomentCount } from '../seed_moments';
@@ -95,7 +95,8 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
       // Hidden from the caller: as for no moment.
       if (!m || !isSeenBy(m, me.id)) return fail(500, '动态不存在');
       const liked = togglePraise(state, session, m, me.id);
-      if (liked) momentLiked(ctx, session, me.id, m.userId, m.id);
+      if (liked) momentLiked(ctx, session, me.id, m.userId, m.id, m.imagesList[0]);
+      else momentUnliked(ctx, session, me.id, m.userId, m.id);
       return ok({ attentionType: liked ? 1 : 0 }, liked ? '点赞成功' : '已取消点赞');
     },
   });

@@ -77,6 +77,18 @@ describe('onLoading', () => {
     expect(list.rows.map((r) => r.userId)).toEqual(['10', '11', '20', '21']);
   });
 
+  it('updateList: an older reload answering last is dropped, the latest one is shown', async () => {
+    const answers: ((r: FanResponse) => void)[] = [];
+    const list = new FollowListController(() => new Promise<FanResponse>((resolve) => answers.push(resolve)));
+    const older = list.updateList();
+    const newer = list.updateList();
+    answers[1](new FanResponse(2, false, rows(20, 2)));
+    await newer;
+    answers[0](new FanResponse(1, false, rows(10, 1)));
+    await older;
+    expect([list.rows.map((r) => r.userId), list.response?.total]).toEqual([['20', '21'], 2]);
+  });
+
   it('a first page that fails holds no response', async () => {
     const list = new FollowListController(pages({ 1: new Error('offline') }).fetch);
     await list.reload();

@@ -30,6 +30,22 @@ describe('MyUpdatesController', () => {
     c.close();
   });
 
+  it('a failed next page keeps the rows and the cursor: asked again from the same place, one load at a time', async () => {
+    const c = new MyUpdatesController('10001');
+    await c.list.reload();
+    await answerNext('/circle/dynamicInfo/queryList', { code: 500, msg: '服务繁忙' });
+    await c.onLoading();
+    expect([c.list.rows.length, c.list.footer]).toEqual([30, 'failed']);
+    await Promise.all([c.onLoading(), c.onLoading()]);
+    expect(c.list.rows).toHaveLength(45);
+    const log = (await (await fetch(`${s.sandbox.url}/test/user_profile_posts/received`)).json()) as { data: { path: string; body: { scrollId?: string } }[] };
+    // This test's three asks are the last ones: page 1, the failed page 2 and page 2 again.
+    const [first, failed, again] = log.data.filter((r) => r.path === '/circle/dynamicInfo/queryList').map((r) => r.body.scrollId ?? '').slice(-3);
+    expect([first, again]).toEqual(['', failed]);
+    expect(failed).not.toBe('');
+    c.close();
+  });
+
   it.each([
     ['no praiseNum, not liked', {}, '点赞成功', 1, true],
     ['liked with 3', { praiseNum: 3, isPraise: true }, '已取消点赞', 2, false],
