@@ -180,6 +180,27 @@ test.describe('life photos', () => {
     expect((save.body.items as { sort: number }[]).map((p) => p.sort)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
+  test('leaving while the save is on its way keeps the page below open', async ({ page }) => {
+    await openInfoPage(page, '10002');
+    await infoPage(page).getByRole('button', { name: '我的相册' }).click();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/user/info/updateUserImage', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/user/info/updateUserImage');
+    await photoPage(page).getByRole('button', { name: '保存' }).click();
+    await sent;
+    await photoPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(infoPage(page)).toBeVisible();
+    release();
+    await expect(page.getByText('更新成功')).toBeVisible();
+    // Still the page the user went back to, and it still answers.
+    await infoPage(page).getByRole('button', { name: '我的相册' }).click();
+    await expect(photoPage(page)).toBeVisible();
+  });
+
   test('deleting the cover promotes the first secondary photo', async ({ page }) => {
     await openInfoPage(page, '10002');
     await infoPage(page).getByRole('button', { name: '我的相册' }).click();
