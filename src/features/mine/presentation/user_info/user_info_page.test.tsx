@@ -80,8 +80,10 @@ describe('the personal-information page', () => {
     const save = vi.spyOn(UserInfoService.prototype, 'updateLifePhotos').mockResolvedValue(true);
     let finish = () => {};
     vi.mocked(pickAndUploadImages).mockImplementation((_max, onUrl) => new Promise<void>((r) => (finish = () => (onUrl('/b.png'), r()))));
+    // Loaded before the page shows, so the page draws the strip at once.
+    await UserInfoController.refreshUserInfo();
     const { unmount } = show();
-    const add = await screen.findByRole('button', { name: '添加照片' });
+    const add = screen.getByRole('button', { name: '添加照片' });
     fireEvent.click(add);
     fireEvent.click(add);
     expect(pickAndUploadImages).toHaveBeenCalledTimes(1);
