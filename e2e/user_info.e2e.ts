@@ -117,6 +117,40 @@ test.describe('the personal-information page', () => {
     await expect(photoPage(page)).toBeVisible();
   });
 
+  test('ten categories stay reachable: the first starts after the title, the row scrolls to the last', async ({ page }, testInfo) => {
+    await startLoggedInOnHome(page, '10002');
+    const code = await page.evaluate(async () => {
+      const token = (window as unknown as W).__wv.device.WVTools.tokenInfo?.tokenValue ?? '';
+      const ids = ['10101', '10102', '10201', '10202', '10301', '10302', '10401', '10402', '10501', '10502'];
+      const r = await fetch('/user/info/update', { method: 'POST', headers: { 'content-type': 'application/json', wvtoken: token }, body: JSON.stringify({ circleCategories: ids }) });
+      return ((await r.json()) as { code: number }).code;
+    });
+    expect(code).toBe(200);
+    await page.evaluate(() => (window as unknown as W).__wv.open('profile_page'));
+    const categories = infoPage(page).getByRole('button', { name: /^圈子喜好/ });
+    await expect(categories).toContainText('语言');
+    const title = await categories.getByText('圈子喜好', { exact: true }).boundingBox();
+    const first = await categories.getByText('球类', { exact: true }).boundingBox();
+    expect(first!.x).toBeGreaterThanOrEqual(title!.x + title!.width);
+    await categories.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('user_info_many_categories.png') });
+    const last = categories.getByText('语言', { exact: true });
+    await last.scrollIntoViewIfNeeded();
+    const box = await last.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    // Nothing else moved sideways: the page still fills the screen from its left edge.
+    expect((await infoPage(page).boundingBox())!.x).toBe(0);
+  });
+
+  test('settings "个人信息" opens this page', async ({ page }) => {
+    await startLoggedInOnHome(page, '10002');
+    await page.evaluate(() => (window as unknown as W).__wv.open('/home/setting_page'));
+    await page.getByRole('main', { name: '设置' }).getByRole('button', { name: '个人信息', exact: true }).click();
+    await expect(infoPage(page).getByText('资料完成度100%')).toBeVisible();
+    await infoPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('main', { name: '设置' })).toBeVisible();
+  });
+
   test('a failed fetch offers a retry that loads the profile', async ({ page }, testInfo) => {
     await startLoggedInOnHome(page, '10002');
     await postFromPage(page, '/test/user_info/answer', { method: 'GET', path: '/user/info/settInfo', body: { code: 500, msg: '资料加载失败了', data: null } });
@@ -144,6 +178,27 @@ test.describe('life photos', () => {
     await expect(infoPage(page)).toBeVisible();
     const [save] = await received(page, '/user/info/updateUserImage');
     expect((save.body.items as { sort: number }[]).map((p) => p.sort)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  test('leaving while the save is on its way keeps the page below open', async ({ page }) => {
+    await openInfoPage(page, '10002');
+    await infoPage(page).getByRole('button', { name: '我的相册' }).click();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/user/info/updateUserImage', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/user/info/updateUserImage');
+    await photoPage(page).getByRole('button', { name: '保存' }).click();
+    await sent;
+    await photoPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(infoPage(page)).toBeVisible();
+    release();
+    await expect(page.getByText('更新成功')).toBeVisible();
+    // Still the page the user went back to, and it still answers.
+    await infoPage(page).getByRole('button', { name: '我的相册' }).click();
+    await expect(photoPage(page)).toBeVisible();
   });
 
   test('deleting the cover promotes the first secondary photo', async ({ page }) => {

@@ -12,6 +12,7 @@ import { pickAndUploadImages } from '@/common/widgets/profile_editors/media_uplo
 import { UserInfoController } from '@/features/mine/application/user_info_controller';
 import { userInfoServiceProvider } from '@/features/mine/application/user_info_service';
 import type { LifePhotoModel } from '@/features/mine/domain/life_photo_model';
+import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
 import {
@@ -93,6 +94,7 @@ export function LifePhotoPage() {
   const [uploading, setUploading] = useState(false);
   const saving = useRef(false);
   const [savingShown, setSavingShown] = useState(false);
+  const entry = useRouteEntry();
 
   const upload = async (run: () => Promise<void>) => {
     if (uploading) return;
@@ -124,7 +126,8 @@ export function LifePhotoPage() {
       if (!saved) return;
       showToast('更新成功');
       void UserInfoController.refreshUserInfo(ref).catch(() => undefined);
-      void WV.back();
+      // This page only: left already while the save was on its way, a plain back would close the page below.
+      handleOf(entry).close();
     } catch {
       // Logged by the repository; the page keeps its edits.
     } finally {

@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 
 import { appStore } from '@/app_store';
 import { AccessToken } from '@/common/service/access_token';
+import { pickAndUploadImages } from '@/common/widgets/profile_editors/media_upload';
 import { UserInfoController } from '@/features/mine/application/user_info_controller';
 import { UserInfoService } from '@/features/mine/application/user_info_service';
 import { UserInfoModel, UserInfoRowName } from '@/features/mine/domain/user_info_model';
@@ -12,6 +13,10 @@ import { showUserInfoDialog } from './dialog/show_user_info_dialog';
 import { UserInfoPage } from './user_info_page';
 
 vi.mock('./dialog/show_user_info_dialog', () => ({ showUserInfoDialog: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('@/common/widgets/profile_editors/media_upload', async (original) => ({
+  ...(await original<typeof import('@/common/widgets/profile_editors/media_upload')>()),
+  pickAndUploadImages: vi.fn(),
+}));
 
 const kFull = {
   nickName: '小圈', signature: '嗨', circleCategories: [], birthday: '1998-06-06 00:00:00.000', height: 175, weight: 60,
@@ -65,6 +70,26 @@ describe('the personal-information page', () => {
     expect(await screen.findByText('资料完成度92%')).toBeTruthy();
     await frame();
     expect(vi.mocked(showUserInfoDialog).mock.calls.map((c) => c[1])).toEqual([UserInfoRowName.cityName]);
+    unmount();
+  });
+
+  it('the add tile takes one add at a time: a second tap while the first uploads posts nothing more', async () => {
+    vi.spyOn(UserInfoService.prototype, 'fetchUserInfo').mockResolvedValue(
+      UserInfoModel.fromJson({ ...kFull, images: [{ imageUrl: '/a.png', isCover: 1, sort: 1 }] }),
+    );
+    const save = vi.spyOn(UserInfoService.prototype, 'updateLifePhotos').mockResolvedValue(true);
+    let finish = () => {};
+    vi.mocked(pickAndUploadImages).mockImplementation((_max, onUrl) => new Promise<void>((r) => (finish = () => (onUrl('/b.png'), r()))));
+    // Loaded before the page shows, so the page draws the strip at once.
+    await UserInfoController.refreshUserInfo();
+    const { unmount } = show();
+    const add = screen.getByRole('button', { name: '添加照片' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    expect(pickAndUploadImages).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save.mock.calls[0][0].map((p) => p.imageUrl)).toEqual(['/a.png', '/b.png']);
     unmount();
   });
 });

@@ -195,9 +195,11 @@ function CategoryChipsValue({ model }: { model: UserInfoModel }) {
   const list = model.circleCategories ?? [];
   if (list.length === 0) return <span style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: kGrey }}>去选择</span>;
   return (
-    <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: dp(6), overflowX: 'auto', whiteSpace: 'nowrap' }}>
+    // Right-aligned by the first chip's auto margin, not `flex-end`: a row of many chips then overflows to the
+    // right and scrolls, instead of pushing its first chips out of reach at the left.
+    <span style={{ flex: 1, minWidth: 0, display: 'flex', gap: dp(6), overflowX: 'auto', whiteSpace: 'nowrap' }}>
       {list.map((c, i) => (
-        <span key={i} style={{ flexShrink: 0, padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), background: '#EBEDF0', fontSize: sp(12), color: '#666666' }}>
+        <span key={i} style={{ flexShrink: 0, marginLeft: i === 0 ? 'auto' : undefined, padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), background: '#EBEDF0', fontSize: sp(12), color: '#666666' }}>
           {c.name ?? ''}
         </span>
       ))}
