@@ -70,7 +70,14 @@ test.describe('privacy settings', () => {
     await page.request.post('/test/settings/answer', { data: { method: 'GET', path: '/circle/privacy/setIndividuality/false', body: { code: 200, msg: 'success', data: null }, delayMs: 1000 } });
     await privacy(page).getByRole('switch', { name: '个性化推荐' }).click();
     await expect(privacy(page).getByRole('switch', { name: '个性化推荐' })).not.toBeChecked({ timeout: 500 });
-    await expect.poll(() => changes(page)).toContainEqual(['GET', '/circle/privacy/setIndividuality/false', null]);
+    // Back on while "false" is still out: it waits its turn, and the repeated address reaches the server again.
+    await privacy(page).getByRole('switch', { name: '个性化推荐' }).click();
+    await expect(privacy(page).getByRole('switch', { name: '个性化推荐' })).toBeChecked({ timeout: 500 });
+    await expect.poll(() => changes(page)).toEqual([
+      ['GET', '/circle/privacy/setIndividuality/true', null],
+      ['GET', '/circle/privacy/setIndividuality/false', null],
+      ['GET', '/circle/privacy/setIndividuality/true', null],
+    ]);
   });
 
   test('a failed load shows the error view, not an empty body; "刷新" loads the page', async ({ page }) => {
