@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seriousFindings, test } from './fixtures';
-import { logIn, startLoggedInOnHome } from './session';
+import { startLoggedInOnHome } from './session';
 
 type W = { __wv?: { open?: (location: string) => void } };
 
 const open = (page: Page, location: string) => page.evaluate((l) => (window as W).__wv!.open!(l), location);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const hub = (page: Page) => page.getByRole('main', { name: '设置' });
+const infoPage = (page: Page) => page.getByRole('main', { name: '我的资料' });
 
 async function openHub(page: Page, userId = '10001'): Promise<void> {
   await startLoggedInOnHome(page, userId);
@@ -113,18 +114,46 @@ const profiles = <T>(page: Page, fn: (p: Profiles) => T) =>
 
 test.describe('logout', () => {
   test('ends on "/login" with the registry empty; 阿月 then logs in and sees her own profile, none of 小圈\'s', async ({ page }) => {
-    await openHub(page);
+    await startLoggedInOnHome(page, '10001');
+    const categories = page.getByRole('tablist', { name: '圈子分类' });
+    await categories.getByRole('tab', { name: '运动' }).click();
+    await expect(categories.getByRole('tab', { name: '运动' })).toHaveAttribute('aria-selected', 'true');
+    await open(page, '/home/setting_page');
+    await expect(hub(page)).toBeVisible();
     await expect.poll(() => profiles(page, (p) => p.read().own.data?.id)).toBe('10001');
+    // His personal information is loaded and on screen before he leaves.
+    await hub(page).getByRole('button', { name: '个人信息', exact: true }).click();
+    await page.getByRole('dialog', { name: '你的体重' }).getByRole('button', { name: '关闭' }).click();
+    await expect(infoPage(page).getByText('资料完成度57%')).toBeVisible();
+    await infoPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(hub(page)).toBeVisible();
     await hub(page).getByRole('button', { name: '退出账号' }).click();
     await expect(page).toHaveURL(/\/login(\?|$)/);
     expect(await received(page, 'profile_completion', '/user/auth/logout')).toHaveLength(1);
     expect(await profiles(page, (p) => p.controllerCount())).toBe(0);
     expect(await profiles(page, (p) => p.read().own.data)).toBeNull();
 
-    await logIn(page, '10002');
+    // In the same page, so only the teardown stands between his state and hers.
+    await page.evaluate(async () => {
+      const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10002' }) });
+      const record = (await r.json()).data;
+      await (await (window as unknown as { __wv: { loadProfiles(): Promise<{ logIn(r: unknown): Promise<void> }> } }).__wv.loadProfiles()).logIn(record);
+    });
     await open(page, '/home');
+    await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
+    await expect(categories.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => profiles(page, (p) => p.read().own.data?.nickName)).toBe('阿月');
     await expect(page.getByText('小圈', { exact: true })).toHaveCount(0);
+
+    // Her personal information, loaded afresh: none of his values, no sheet at his first missing item.
+    await open(page, '/home/setting_page');
+    await expect(hub(page)).toBeVisible();
+    await hub(page).getByRole('button', { name: '个人信息', exact: true }).click();
+    await expect(infoPage(page).getByText('资料完成度100%')).toBeVisible();
+    await expect(infoPage(page).getByRole('button', { name: '沃栗号 WV10002' }).first()).toBeVisible();
+    await expect(infoPage(page).getByText('资料完成度57%')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '你的体重' })).toHaveCount(0);
+    await expect(infoPage(page).getByText('小圈', { exact: true })).toHaveCount(0);
   });
 
   test('a refused logout toasts and stays logged in; a double tap sends once', async ({ page }) => {

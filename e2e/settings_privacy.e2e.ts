@@ -70,7 +70,14 @@ test.describe('privacy settings', () => {
     await page.request.post('/test/settings/answer', { data: { method: 'GET', path: '/circle/privacy/setIndividuality/false', body: { code: 200, msg: 'success', data: null }, delayMs: 1000 } });
     await privacy(page).getByRole('switch', { name: '个性化推荐' }).click();
     await expect(privacy(page).getByRole('switch', { name: '个性化推荐' })).not.toBeChecked({ timeout: 500 });
-    await expect.poll(() => changes(page)).toContainEqual(['GET', '/circle/privacy/setIndividuality/false', null]);
+    // Back on while "false" is still out: it waits its turn, and the repeated address reaches the server again.
+    await privacy(page).getByRole('switch', { name: '个性化推荐' }).click();
+    await expect(privacy(page).getByRole('switch', { name: '个性化推荐' })).toBeChecked({ timeout: 500 });
+    await expect.poll(() => changes(page)).toEqual([
+      ['GET', '/circle/privacy/setIndividuality/true', null],
+      ['GET', '/circle/privacy/setIndividuality/false', null],
+      ['GET', '/circle/privacy/setIndividuality/true', null],
+    ]);
   });
 
   test('a failed load shows the error view, not an empty body; "刷新" loads the page', async ({ page }) => {
@@ -80,6 +87,20 @@ test.describe('privacy settings', () => {
     await expect(privacy(page).getByText('网络出走了，请检查网络设置')).toBeVisible();
     await privacy(page).getByRole('button', { name: '刷新' }).click();
     await expect(privacy(page).getByRole('button', { name: '对他显示我的动态 全部' })).toBeVisible();
+  });
+
+  test('a failed recommendation load shows the error view too; "刷新" brings the switch', async ({ page, consoleErrors }) => {
+    await startLoggedInOnHome(page, '10001');
+    await page.route('**/circle/privacy/getIndividuality', (route) => route.abort());
+    await open(page, '/home/privacy_setting_page');
+    await expect(privacy(page).getByText('网络出走了，请检查网络设置')).toBeVisible();
+    await expect(privacy(page).getByRole('button', { name: /^对他显示我的动态/ })).toHaveCount(0);
+    await page.unroute('**/circle/privacy/getIndividuality');
+    await privacy(page).getByRole('button', { name: '刷新' }).click();
+    await expect(privacy(page).getByRole('switch', { name: '个性化推荐' })).toBeChecked();
+    await expect(privacy(page).getByRole('button', { name: '对他显示我的动态 全部' })).toBeVisible();
+    // The aborted request is what the test does; the browser reports it.
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('getIndividuality')));
   });
 
   test('阿月\'s "仅对自己显示" hides her moments from 小圈 on her profile', async ({ page, browser }) => {

@@ -61,10 +61,12 @@ export function PrivacySettingPage() {
   const dynamic = useAtomValue(selectedDynamicOptionControllerProvider);
   const circle = useAtomValue(selectedCircleStatusControllerProvider);
   const recommend = useAtomValue(recommendStatusControllerProvider);
+  // A failed recommendation load gets the retry too, rather than a page missing its switch.
+  const recommendFailed = loaded && recommend.state === 'error';
   return (
     <SettingScaffold title="隐私设置">
-      {status}
-      {loaded ? (
+      {recommendFailed ? <LoadErrorView onRetry={() => PrivacySettingController.reload()} /> : status}
+      {loaded && !recommendFailed ? (
         <div style={{ padding: dp(20), background: '#FFFFFF', minHeight: '100%', boxSizing: 'border-box' }}>
           <ValueRow title="对他显示我的动态" value={dynamic} onTap={() => void WV.to('dynamic_timer_setting')} />
           <ValueRow title="对他显示我的圈子" value={circle} onTap={() => void WV.to('circle_status_setting')} />

@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { EmptyType, EmptyView } from '@/common/extension/widget/refresh/empty';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { CustomDivier } from '@/common/widgets/custom_divier';
 import { AppTheme } from '@/constants/app_theme';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 
@@ -40,7 +41,7 @@ export function SettingCard({ children, label, style }: { children: ReactNode; l
 
 /** The thin rule between rows. */
 export function SettingDivider() {
-  return <div aria-hidden style={{ height: 0.8, margin: `0 ${dp(15)}`, background: AppTheme.lineColor }} />;
+  return <CustomDivier color={AppTheme.colorBorder} />;
 }
 
 /** The 2 pt bar of a load under way. */
