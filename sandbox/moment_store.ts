@@ -7,8 +7,9 @@
 import type { State } from './context';
 import { stored } from './context';
 import { SessionMap } from './route';
+import { findUser } from './seed';
 import { timeText } from './seed_chat';
-import { circleWorld } from './seed_circles';
+import { avatarOf, circleWorld } from './seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from './seed_comments';
 import { fixedCommentTotal, fixedMomentComments } from './seed_moment_comments';
 import { detailMomentSeeds, kGoneMomentIds } from './seed_moment_detail';
@@ -217,3 +218,33 @@ export function publishMoment(state: State, session: string, m: PublishedMoment)
 
 /** The square's moments of this session, newest published first; deletions not applied (see `visible`). */
 export const squareMoments = (state: State, session: string): (SquareMoment | PublishedMoment)[] => [...sessions(state).of(session).published, ...store(state).square];
+
+/** A square moment as the square's lists and the publish answer give it to `viewer` (null: a guest) in the session. */
+export function squareRowJson(
+  state: State,
+  session: string,
+  m: SquareMoment,
+  viewer: string | null,
+  seen: { isFocus: boolean; distance: number },
+): Record<string, unknown> {
+  return {
+    cid: m.cid,
+    id: m.id,
+    title: '',
+    content: m.content,
+    cityName: m.cityName,
+    ...(m.address !== null ? { address: m.address } : {}),
+    createdTime: m.createdTime,
+    imagesList: [...m.imagesList],
+    commentNum: commentCount(state, session, m),
+    praiseNum: praiseCount(state, session, m) ?? 0,
+    userId: m.userId,
+    userName: findUser(m.userId)?.nickName ?? '',
+    headImg: avatarOf(m.userId),
+    isPraise: isLiked(state, session, m, viewer),
+    isFocus: seen.isFocus,
+    distance: seen.distance,
+    circleCategories: m.tags.map((t) => ({ ...t })),
+    ...(m.topics !== null ? { subjects: m.topics.map((t) => ({ ...t })) } : {}),
+  };
+}

@@ -9,7 +9,8 @@ export type Envelope<T = any> = { code: number; msg?: string; data?: T }; // esl
 
 export interface RouteCalls {
   get<T>(url: string): Promise<Envelope<T>>;
-  post<T>(url: string, payload: object): Promise<Envelope<T>>;
+  /** Posts `payload` (an empty object when left out). */
+  post<T>(url: string, payload?: object): Promise<Envelope<T>>;
 }
 
 export interface RouteTestKit {
@@ -47,7 +48,7 @@ export function routeSandbox(userIds: readonly string[]): RouteTestKit {
       const headers = { [kTestSessionHeader]: session, ...(token ? { wvtoken: token } : {}) };
       return {
         get: async <T>(url: string) => (await running().app.inject({ method: 'GET', url, headers })).json() as Envelope<T>,
-        post: async <T>(url: string, payload: object) => (await running().app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
+        post: async <T>(url: string, payload: object = {}) => (await running().app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
       };
     },
   };

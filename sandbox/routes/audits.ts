@@ -6,9 +6,10 @@
 import { type Applicant, applicantsOf, auditStatusOf, kFormingCircleIds, newApplyNo, resetApplicants, setApplicants } from '../audit_state';
 import type { RouteModule, SandboxContext, State } from '../context';
 import { fail, ok } from '../envelope';
+import { emitNoticeTo } from '../notice_bus';
 import { defineRoute, feature, type Json, paramError, refuse, SessionMap, sessionOf } from '../route';
 import { id, object, pageNo, size } from '../schema';
-import { findUser, noticeRoom, type SeedUser } from '../seed';
+import { findUser, type SeedUser } from '../seed';
 import { kRecommendedFor } from '../seed_audits';
 import { chatData, timeText } from '../seed_chat';
 import { avatarOf, circleWorld, crowdMember } from '../seed_circles';
@@ -87,13 +88,7 @@ export async function applyForCircle(ctx: SandboxContext, session: string, circl
   const list = applicantsOf(ctx.state, session);
   const applicant: Applicant = { circleId, userId: me.id, applyNo: newApplyNo(), status: 'pending', appliedAt: Date.now(), ownerId };
   setApplicants(ctx.state, session, [...list.filter((a) => !(a.circleId === circleId && a.userId === me.id)), applicant]);
-  const notice = JSON.stringify({ msgId: `apply-${applicant.applyNo}`, msgType: 43, content: { circleId, userId: me.id, userHeadImg: avatarOf(me.id) } });
-  for (const socket of await ctx.io.in(noticeRoom(ownerId)).fetchSockets()) {
-    // Only this session's connections (and those of no session): parallel tests never hear each other.
-    const own = socket.handshake.headers['x-wv-test-session'];
-    const of = typeof own === 'string' ? own.slice(0, 100) : '';
-    if (of === session || of === '') socket.emit('bus', notice, () => undefined);
-  }
+  await emitNoticeTo(ctx, session, ownerId, { msgId: `apply-${applicant.applyNo}`, msgType: 43, content: { circleId, userId: me.id, userHeadImg: avatarOf(me.id) } });
 }
 
 /** Whether the user waits for a decision on the circle. */

@@ -7,11 +7,10 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { newMomentCid, newMomentId, type PublishedMoment, publishMoment } from '../moment_store';
+import { newMomentCid, newMomentId, type PublishedMoment, publishMoment, squareRowJson } from '../moment_store';
 import { feature } from '../route';
 import { latitude, longitude, nullable, object, text } from '../schema';
-import { findUser } from '../seed';
-import { avatarOf, positionOf } from '../seed_circles';
+import { positionOf } from '../seed_circles';
 import { kSquareTopics } from '../seed_square';
 import { kSquareDefault } from './square';
 import { objectStore } from './upload';
@@ -104,26 +103,8 @@ export const momentPublishRoutes: RouteModule = (ctx) => {
         blacklist: [...blacklist],
       };
       publishMoment(state, session, m);
-      return ok({
-        cid: m.cid,
-        id: m.id,
-        title: '',
-        content: m.content,
-        cityName: m.cityName,
-        ...(m.address !== null ? { address: m.address } : {}),
-        createdTime: m.createdTime,
-        imagesList: [...m.imagesList],
-        commentNum: 0,
-        praiseNum: 0,
-        userId: m.userId,
-        userName: findUser(m.userId)?.nickName ?? '',
-        headImg: avatarOf(m.userId),
-        isPraise: false,
-        isFocus: false,
-        distance: 0,
-        circleCategories: [],
-        ...(m.topics !== null ? { subjects: m.topics.map((t) => ({ ...t })) } : {}),
-      });
+      // Nobody has liked, commented or followed yet; the author stands where it posted.
+      return ok(squareRowJson(state, session, m, me.id, { isFocus: false, distance: 0 }));
     },
   });
 };

@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { kTestSessionHeader } from '../route';
-import { type Sandbox, startSandbox } from '../server';
+import { routeSandbox } from '../route_test_kit';
 
-let sandbox: Sandbox;
-const tokens = new Map<string, string>();
+const kit = routeSandbox(['10001', '10002', '10004', '10005', '10006', '10007', '10008']);
+const { as } = kit;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, distDir: null });
-  for (const userId of ['10001', '10002', '10004', '10005', '10006', '10007', '10008']) {
-    const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } });
-    tokens.set(userId, (r.json() as { data: { tokenValue: string } }).data.tokenValue);
-  }
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-type Loose = any; // eslint-disable-line @typescript-eslint/no-explicit-any
-type Envelope<T = Loose> = { code: number; msg?: string; data: T };
 interface Room {
   id: string;
   title: string;
@@ -38,13 +25,6 @@ interface Page {
   rows: Room[];
 }
 
-const as = (userId: string | null, session: string) => {
-  const headers = { [kTestSessionHeader]: session, ...(userId ? { wvtoken: tokens.get(userId)! } : {}) };
-  return {
-    get: async <T = Loose>(url: string) => (await sandbox.app.inject({ method: 'GET', url, headers })).json() as Envelope<T>,
-    post: async <T = Loose>(url: string, payload: object = {}) => (await sandbox.app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
-  };
-};
 const quota = (session: string, body: object) => as(null, session).post('/test/party/quota', body);
 const list = (who: ReturnType<typeof as>, pageNum: number, categoryId?: string) =>
   who.get<Page>(`/circle/party/info/list?pageNum=${pageNum}&pageSize=30&lastLon=114.057868&lastLat=22.543099${categoryId ? `&categoryId=${categoryId}` : ''}`);
@@ -52,9 +32,9 @@ const list = (who: ReturnType<typeof as>, pageNum: number, categoryId?: string) 
 describe('categories and the party list', () => {
   it('has 8 categories with 羽毛球 first and 摄影 among them', async () => {
     const { data } = await as('10001', 'cat').get<{ rows: { id: string; name: string }[]; total: number }>('/circle/party/create/category/list?pageNum=1&pageSize=9999');
-    expect(data.total).toBe(8);
-    expect(data.rows[0].name).toBe('羽毛球');
-    expect(data.rows.map((c) => c.name)).toContain('摄影');
+    expect(data!.total).toBe(8);
+    expect(data!.rows[0].name).toBe('羽毛球');
+    expect(data!.rows.map((c) => c.name)).toContain('摄影');
   });
 
   it.each([
@@ -65,7 +45,7 @@ describe('categories and the party list', () => {
     const { code, data } = await as('10001', 'tpl').get<{ title: string }[]>(`/circle/party/cateGoryTitle/list?categoryId=${categoryId}`);
     expect(code).toBe(200);
     expect(data).toHaveLength(count);
-    for (const t of data) expect(t.title).not.toBe('');
+    for (const t of data!) expect(t.title).not.toBe('');
   });
 
   it.each([
@@ -75,17 +55,17 @@ describe('categories and the party list', () => {
   ])('pages %s by 30', async (_name, categoryId, sizes, second) => {
     const who = as('10001', `list-${categoryId}`);
     const first = await list(who, 1, categoryId);
-    expect([first.data.rows.length, first.data.haveNextPage]).toEqual([sizes[0], second]);
+    expect([first.data!.rows.length, first.data!.haveNextPage]).toEqual([sizes[0], second]);
     if (second) {
       const next = await list(who, 2, categoryId);
-      expect([next.data.rows.length, next.data.haveNextPage]).toEqual([sizes[1], false]);
+      expect([next.data!.rows.length, next.data!.haveNextPage]).toEqual([sizes[1], false]);
     }
-    if (categoryId) expect(first.data.rows.every((r) => r.categoryName === (categoryId === '1' ? '羽毛球' : '摄影'))).toBe(true);
+    if (categoryId) expect(first.data!.rows.every((r) => r.categoryName === (categoryId === '1' ? '羽毛球' : '摄影'))).toBe(true);
   });
 
   it('holds the card cases, 桌游派对 of the chat seed and every status', async () => {
     const who = as('10001', 'cases');
-    const rows = [...(await list(who, 1)).data.rows, ...(await list(who, 2)).data.rows];
+    const rows = [...(await list(who, 1)).data!.rows, ...(await list(who, 2)).data!.rows];
     const byId = new Map(rows.map((r) => [r.id, r]));
     expect(byId.get('20003')).toMatchObject({ title: '桌游派对', createdBy: '10002', partyStatus: 1 });
     expect([byId.get('22001')!.partyType, byId.get('22001')!.danmakus.length]).toEqual([1, 8]);
@@ -106,8 +86,8 @@ describe('categories and the party list', () => {
 describe('visits', () => {
   it("lists 小圈's 7 visits of the day and none for another user", async () => {
     const page = await as('10001', 'visits').get<Page>('/circle/party/info/history/list?pageNum=1&pageSize=30');
-    expect([page.data.rows.length, page.data.haveNextPage]).toEqual([7, false]);
-    expect((await as('10005', 'visits').get<Page>('/circle/party/info/history/list?pageNum=1&pageSize=30')).data.rows).toEqual([]);
+    expect([page.data!.rows.length, page.data!.haveNextPage]).toEqual([7, false]);
+    expect((await as('10005', 'visits').get<Page>('/circle/party/info/history/list?pageNum=1&pageSize=30')).data!.rows).toEqual([]);
   });
 
   it('puts an entered party first, once', async () => {
@@ -118,7 +98,7 @@ describe('visits', () => {
     // An ended party is not a visit.
     await who.get('/circle/party/into/check?partyId=22005');
     const page = await who.get<Page>('/circle/party/info/history/list?pageNum=1&pageSize=30');
-    expect(page.data.rows.map((r) => r.id)).toEqual(['22004', '20003']);
+    expect(page.data!.rows.map((r) => r.id)).toEqual(['22004', '20003']);
   });
 });
 
@@ -151,7 +131,7 @@ describe('gates', () => {
 
   it('opens to a user who bought the membership', async () => {
     const session = 'bought';
-    await sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', headers: { [kTestSessionHeader]: session }, payload: { userId: '10006', bean: '1000' } });
+    await kit.sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', headers: { [kTestSessionHeader]: session }, payload: { userId: '10006', bean: '1000' } });
     expect((await as('10006', session).post('/user/user/member/openMember', { type: 1 })).code).toBe(200);
     expect((await gate('10006', session)).data).toMatchObject({ memberStatus: 1 });
   });
@@ -204,7 +184,7 @@ describe("a party's group", () => {
     const who = as('10005', session);
     const first = await who.post('/circle/party/apply/into/20003');
     expect(first.data).toMatchObject({ memberStatus: 0, freeJoinGroupNum: 2, usedFreeJoinGroupNum: 0, isSuccess: true, foreach: 10 });
-    expect((await who.get<{ applyStatus: number }>('/circle/party/detail/20003')).data.applyStatus).toBe(1);
+    expect((await who.get<{ applyStatus: number }>('/circle/party/detail/20003')).data!.applyStatus).toBe(1);
     // Applying twice is refused; the next party sees the spent join.
     expect((await who.post('/circle/party/apply/into/20003')).code).toBe(500);
     expect((await who.post('/circle/party/apply/into/22003')).data).toMatchObject({ usedFreeJoinGroupNum: 1, isSuccess: true });
@@ -230,15 +210,15 @@ describe("a party's group", () => {
     expect((await as('10001', session).post('/circle/party/audit/all/pass', { partyId: '20003' })).code).toBe(500);
     const pending = await owner.get<{ userId: string; auditStatus: number }[]>('/circle/party/audit/list?partyId=20003');
     // After the seeded ones: three waiting, 小圈's approved, one rejected.
-    expect(pending.data.map((a) => [a.userId, a.auditStatus])).toEqual([['60031', 1], ['60032', 1], ['60033', 1], ['10001', 2], ['60034', 3], ['10005', 1], ['10004', 1]]);
+    expect(pending.data!.map((a) => [a.userId, a.auditStatus])).toEqual([['60031', 1], ['60032', 1], ['60033', 1], ['10001', 2], ['60034', 3], ['10005', 1], ['10004', 1]]);
     expect((await owner.post('/circle/party/audit/single', { partyId: '20003', userId: '10005', isPass: false })).code).toBe(200);
     expect((await owner.post('/circle/party/audit/single', { partyId: '20003', userId: '10005', isPass: true })).code).toBe(500);
     await owner.post('/circle/party/audit/all/pass', { partyId: '20003' });
     const info = await as('10004', session).get<{ joinGroup: boolean; applyStatus: number }>('/circle/party/apply/info/20003');
-    expect([info.data.joinGroup, info.data.applyStatus]).toEqual([true, 2]);
-    expect((await as('10005', session).get<{ applyStatus: number }>('/circle/party/apply/info/20003')).data.applyStatus).toBe(0);
+    expect([info.data!.joinGroup, info.data!.applyStatus]).toEqual([true, 2]);
+    expect((await as('10005', session).get<{ applyStatus: number }>('/circle/party/apply/info/20003')).data!.applyStatus).toBe(0);
     // Another session never saw it.
-    expect((await as('10004', 'audit-other').get<{ joinGroup: boolean }>('/circle/party/apply/info/20003')).data.joinGroup).toBe(false);
+    expect((await as('10004', 'audit-other').get<{ joinGroup: boolean }>('/circle/party/apply/info/20003')).data!.joinGroup).toBe(false);
   });
 
   it("names the senders with the owner's role", async () => {
@@ -246,7 +226,7 @@ describe("a party's group", () => {
       partyId: '20003',
       userIds: ['10002', '10001'],
     });
-    expect(data.map((u) => [u.userId, u.userRole, u.memberStatus])).toEqual([['10002', 2, 0], ['10001', 1, 1]]);
+    expect(data!.map((u) => [u.userId, u.userRole, u.memberStatus])).toEqual([['10002', 2, 0], ['10001', 1, 1]]);
   });
 });
 

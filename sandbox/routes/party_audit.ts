@@ -5,8 +5,9 @@
 
 import type { SandboxContext } from '../context';
 import { followState } from '../follow_state';
+import { emitNoticeTo } from '../notice_bus';
 import type { Json } from '../route';
-import { findUser, noticeRoom } from '../seed';
+import { findUser } from '../seed';
 import { avatarOf, crowdMember } from '../seed_circles';
 import type { Party } from '../seed_party';
 import { kAuditPartyId, kInvitableIds, kSeatedIds } from '../seed_party_audit';
@@ -14,13 +15,8 @@ import { kAuditPartyId, kInvitableIds, kSeatedIds } from '../seed_party_audit';
 let noticeSeq = 0;
 
 /** Emits a notice to the user's connections of this session (and to those of no session). */
-export async function noticeUser(ctx: SandboxContext, session: string, userId: string, msgType: number, content: Json): Promise<void> {
-  const notice = JSON.stringify({ msgId: `party-${msgType}-${Date.now()}-${++noticeSeq}`, msgType, content });
-  for (const socket of await ctx.io.in(noticeRoom(userId)).fetchSockets()) {
-    const own = socket.handshake.headers['x-wv-test-session'];
-    const of = typeof own === 'string' ? own.slice(0, 100) : '';
-    if (of === session || of === '') socket.emit('bus', notice, () => undefined);
-  }
+async function noticeUser(ctx: SandboxContext, session: string, userId: string, msgType: number, content: Json): Promise<void> {
+  await emitNoticeTo(ctx, session, userId, { msgId: `party-${msgType}-${Date.now()}-${++noticeSeq}`, msgType, content });
 }
 
 /** "加入组局待审核" to the party's owner. */

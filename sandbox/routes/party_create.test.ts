@@ -1,44 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { kTestSessionHeader } from '../route';
-import { type Sandbox, startSandbox } from '../server';
+import { routeSandbox } from '../route_test_kit';
 
-let sandbox: Sandbox;
-const tokens = new Map<string, string>();
+const kit = routeSandbox(['10001', '10002', '10004', '10005']);
+const { as } = kit;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, distDir: null });
-  for (const userId of ['10001', '10002', '10004', '10005']) {
-    const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } });
-    tokens.set(userId, (r.json() as { data: { tokenValue: string } }).data.tokenValue);
-  }
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 
-type Loose = any; // eslint-disable-line @typescript-eslint/no-explicit-any
-type Envelope<T = Loose> = { code: number; msg?: string; data: T };
-
-const as = (userId: string | null, session: string) => {
-  const headers = { [kTestSessionHeader]: session, ...(userId ? { wvtoken: tokens.get(userId)! } : {}) };
-  return {
-    get: async <T = Loose>(url: string) => (await sandbox.app.inject({ method: 'GET', url, headers })).json() as Envelope<T>,
-    post: async <T = Loose>(url: string, payload: object = {}) => (await sandbox.app.inject({ method: 'POST', url, payload, headers })).json() as Envelope<T>,
-  };
-};
 const kNoPlace = { latitude: null, longitude: null, adcode: null, address: null, cityCode: null, cityName: null, district: null };
 const body = (fields: object = {}) => ({
   categoryId: 1, title: '周末羽毛球', duration: 8, partyNum: 3, limitGender: false, manNum: null, femanNum: null, foreach: 50, ...kNoPlace, ...fields,
 });
 const platformBody = (fields: object = {}) => ({ id: '22001', partyNum: 3, limitGender: false, manNum: null, femanNum: null, foreach: 50, ...kNoPlace, ...fields });
-const beans = async (session: string, userId: string) => (await as(userId, session).get<{ bean: string }>('/user/bean/balance')).data.bean;
+const beans = async (session: string, userId: string) => (await as(userId, session).get<{ bean: string }>('/user/bean/balance')).data!.bean;
 const setBeans = (session: string, userId: string, bean: string) => as(null, session).post('/test/wallet/ledger', { userId, bean });
 const firstRows = async (session: string, categoryId?: string) =>
   (await as('10001', session).get<{ rows: { id: string; title: string; createdBy: string }[] }>(
     `/circle/party/info/list?pageNum=1&pageSize=30${categoryId ? `&categoryId=${categoryId}` : ''}`,
-  )).data.rows;
+  )).data!.rows;
 
 describe('creating a party', () => {
   it('answers the new id, debits (members − 1) × beans, and heads 全部推荐 and its category', async () => {
@@ -51,7 +30,7 @@ describe('creating a party', () => {
     expect((await firstRows(session))[0]).toMatchObject({ id: r.data, title: '周末羽毛球', createdBy: '10001' });
     expect((await firstRows(session, '1'))[0].id).toBe(r.data);
     // Its own party now, and a second one is refused.
-    expect((await as('10001', session).get('/circle/party/info/user')).data.createPartyId).toBe(r.data);
+    expect((await as('10001', session).get<{ createPartyId: string }>('/circle/party/info/user')).data!.createPartyId).toBe(r.data);
     expect((await as('10001', session).post('/circle/party/create', body())).msg).toBe('你已有进行中的组局');
     // Another session never sees it.
     expect((await firstRows('create-other'))[0].id).not.toBe(r.data);
@@ -97,7 +76,7 @@ describe('completing a platform party', () => {
     const r = await as('10001', session).post('/circle/party/platform/create', platformBody());
     expect(r).toMatchObject({ code: 200, data: true });
     expect(await beans(session, '10001')).toBe('100.00');
-    expect((await as('10001', session).get('/circle/party/info/user')).data.createPartyId).toBe('22001');
+    expect((await as('10001', session).get<{ createPartyId: string }>('/circle/party/info/user')).data!.createPartyId).toBe('22001');
     expect((await as('10005', session).post('/circle/party/platform/create', platformBody())).msg).toBe('该组局已被拼成');
   });
 

@@ -7,9 +7,10 @@
 
 import type { RouteModule, SandboxContext } from '../context';
 import { ok, pageOf } from '../envelope';
+import { emitNoticeTo } from '../notice_bus';
 import { feature, type Json, SessionMap } from '../route';
 import { object, pageNo, size } from '../schema';
-import { findUser, noticeRoom } from '../seed';
+import { findUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf } from '../seed_circles';
 import { receivedCommentSeeds, receivedLikeSeeds } from '../seed_received';
@@ -43,12 +44,7 @@ let serial = 0;
 
 /** Tells the author's connections of this session (and those of none) about a new record. */
 async function tell(ctx: SandboxContext, session: string, userId: string, msgType: number, content: Json): Promise<void> {
-  const notice = JSON.stringify({ msgId: `received-${++serial}`, msgType, content, createTime: timeText(Date.now()) });
-  for (const socket of await ctx.io.in(noticeRoom(userId)).fetchSockets()) {
-    const own = socket.handshake.headers['x-wv-test-session'];
-    const of = typeof own === 'string' ? own.slice(0, 100) : '';
-    if (of === session || of === '') socket.emit('bus', notice, () => undefined);
-  }
+  await emitNoticeTo(ctx, session, userId, { msgId: `received-${++serial}`, msgType, content, createTime: timeText(Date.now()) });
 }
 
 export interface ReceivedObject {

@@ -11,16 +11,10 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
-import {
-  commentCount,
-  isLiked,
-  praiseCount,
-  squareMoments,
-  visible,
-} from '../moment_store';
+import { squareMoments, squareRowJson, visible } from '../moment_store';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
 import { cursor, decimal, nullable, object, offsetPage, optionalId, position, size, text } from '../schema';
-import { findUser, type SeedUser } from '../seed';
+import type { SeedUser } from '../seed';
 import { avatarOf, circleWorld, distanceKm, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 import { hikeList, kHikeCategory } from '../seed_hikes';
 import { seedAnnouncements } from '../seed_notice_page';
@@ -72,26 +66,10 @@ export const squareRoutes: RouteModule = (ctx) => {
 
   const rowJson = (m: SquareMoment, me: SeedUser | undefined, session: string, b: Json): Json => {
     const viewer = me?.id ?? null;
-    return {
-      cid: m.cid,
-      id: m.id,
-      title: '',
-      content: m.content,
-      cityName: m.cityName,
-      ...(m.address !== null ? { address: m.address } : {}),
-      createdTime: m.createdTime,
-      imagesList: [...m.imagesList],
-      commentNum: commentCount(state, session, m),
-      praiseNum: praiseCount(state, session, m) ?? 0,
-      userId: m.userId,
-      userName: findUser(m.userId)?.nickName ?? '',
-      headImg: avatarOf(m.userId),
-      isPraise: isLiked(state, session, m, viewer),
+    return squareRowJson(state, session, m, viewer, {
       isFocus: viewer !== null && viewer !== m.userId && follows.has(session, viewer, m.userId),
       distance: distanceOf(m, b),
-      circleCategories: m.tags.map((t) => ({ ...t })),
-      ...(m.topics !== null ? { subjects: m.topics.map((t) => ({ ...t })) } : {}),
-    };
+    });
   };
 
   const blocked = blocks(ctx);

@@ -1,8 +1,9 @@
 // A chat-room sender's role and membership in one party: fetched once per party and sender while a row
 // watches it, shared by all that sender's rows, dropped when the last of them goes.
 
-import { atom, type WritableAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import type { WritableAtom } from 'jotai';
+
+import { idKeyed } from '@/common/extension/utils/id_keyed_provider';
 
 import { InterestUserInfo } from '../domain/interest_models';
 import { InterestService } from './interest_service';
@@ -14,27 +15,9 @@ export async function loadInterestUserInfo(partyId: string, userId: string): Pro
 }
 
 // Keyed by the pair as JSON text, so two equal pairs share one provider.
-const family = atomFamily((key: string): WritableAtom<Promise<InterestUserInfo>, [], void> => {
+const family = idKeyed('interestUserInfoControllerProvider', (key) => {
   const [partyId, userId] = JSON.parse(key) as [string, string];
-  let answer: Promise<InterestUserInfo> | null = null;
-  const provider = atom(
-    () => (answer ??= loadInterestUserInfo(partyId, userId)),
-    // Writable only so that it is told when it is no longer watched.
-    () => undefined,
-  );
-  provider.debugLabel = 'interestUserInfoControllerProvider';
-  let watchers = 0;
-  provider.onMount = () => {
-    watchers += 1;
-    return () => {
-      watchers -= 1;
-      // After the render that unmounts: a row shown again at once keeps the answer.
-      queueMicrotask(() => {
-        if (watchers === 0) family.remove(key);
-      });
-    };
-  };
-  return provider;
+  return loadInterestUserInfo(partyId, userId);
 });
 
 /** Per party and sender; equal pairs give the same provider. */

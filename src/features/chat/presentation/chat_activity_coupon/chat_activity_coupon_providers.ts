@@ -2,11 +2,10 @@
 // One request per send id while a view shows it; a claim asks again for that id alone.
 
 import { appStore } from '@/app_store';
+import { idKeyed } from '@/common/extension/utils/id_keyed_provider';
 import { isPathSegment, PathSegmentException } from '@/common/extension/utils/path_segment';
 import { chatServiceProvider } from '@/features/chat/application/chat_service';
 import { type ActivityModel,ActivityReceiveStatusEnum } from '@/features/home/domain/activity_model';
-
-import { idKeyed } from '../id_keyed_provider';
 
 /** A send id from a message reaches no request or page unless it is an id. */
 export const isSendId = (id: string | null | undefined): id is string => typeof id === 'string' && isPathSegment(id, 'id');

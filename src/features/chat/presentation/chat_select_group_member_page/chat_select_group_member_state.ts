@@ -5,10 +5,10 @@ import { type Atom, atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { appStore } from '@/app_store';
+import { idKeyed } from '@/common/extension/utils/id_keyed_provider';
 import { ChatService } from '@/features/chat/application/chat_service';
 import type { GroupUserVOS } from '@/features/chat/domain/red_packet_models';
 
-import { idKeyed } from '../id_keyed_provider';
 import { loadableOf,type Loaded } from '../loadable_atom';
 
 /** The letter groups' members, in the answer's order. */

@@ -2,9 +2,8 @@
 // it, dropped when nothing shows it.
 
 import { appStore } from '@/app_store';
+import { idKeyed } from '@/common/extension/utils/id_keyed_provider';
 import { ChatService } from '@/features/chat/application/chat_service';
-
-import { idKeyed } from '../id_keyed_provider';
 
 export const chatRedPackGroupMemberControllerProvider = idKeyed('chatRedPackGroupMemberControllerProvider', async (circleId: string) => {
   const info = await new ChatService(appStore).getGroupSettingInfo(circleId);

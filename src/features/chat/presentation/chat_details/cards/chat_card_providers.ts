@@ -2,6 +2,7 @@
 // and one answer, and the holder goes when the last card showing it goes.
 
 import { appStore } from '@/app_store';
+import { idKeyed } from '@/common/extension/utils/id_keyed_provider';
 import { isPathSegment, PathSegmentException } from '@/common/extension/utils/path_segment';
 import type { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { fieldsObj } from '@/common/im_plugin/message_getters';
@@ -9,8 +10,6 @@ import { type ChatCustomMessage, type ChatMessage, isCustomMessage } from '@/com
 import { chatServiceProvider } from '@/features/chat/application/chat_service';
 import { type ChatCircleDetailResponse,ChatLotteryResponse } from '@/features/chat/domain/consume_bean_models';
 import { type CommentDynamicInfoModel, praiseRepositoryProvider } from '@/features/mine/application/praise_service';
-
-import { idKeyed } from '../../id_keyed_provider';
 
 /** The card's fields; a message that is no custom message carries none. */
 export function cardFields(message: ChatMessage): ChatMessageFields | undefined {
