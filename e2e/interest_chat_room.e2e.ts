@@ -100,7 +100,7 @@ test.describe('history', () => {
     await pullOlder(page, async () => expect(rulesCard(page)).toBeVisible({ timeout: 500 }));
     // The oldest rows are enter lines: the oldest text still carries its time label.
     const oldestText = messages(page).getByRole('listitem').filter({ hasText: '（4）' });
-    await expect(oldestText.getByText(/^\d{2}:\d{2}$/)).toBeVisible();
+    await pullOlder(page, async () => expect(oldestText.getByText(/^\d{2}:\d{2}$/)).toBeVisible({ timeout: 500 }));
     await page.mouse.wheel(0, -6000);
     await page.waitForTimeout(300);
     expect(pages).toEqual([1, 2, 3]);
