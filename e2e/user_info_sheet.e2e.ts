@@ -171,6 +171,7 @@ test.describe('the profile edit sheet', () => {
     const height = await openRow(page, '身高', '你的身高');
     await wheelTo(page, height, ['176 cm', '177 cm']);
     await height.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     // The same run of the app: only the logout teardown stands between the two users.
     await page.evaluate(async () => {
       const w = window as W;
