@@ -83,11 +83,12 @@ test.describe('buying', () => {
   }
 
   /** Pays a package in the open short-balance sheet with "通过验证". */
-  async function topUp(page: Page, beans: string) {
+  async function topUp(page: Page, beans: string, { then }: { then?: string } = {}) {
     await shortSheet(page).getByRole('button', { name: new RegExp(`^${beans}栗豆`) }).click();
     await shortSheet(page).getByRole('button', { name: '兑  换' }).click();
     await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '通过验证' }).click();
-    await expect(page.getByText('充值成功')).toBeVisible();
+    // A purchase that follows at once shows its own toast, which takes the place of this one.
+    await expect(page.getByText(then ? new RegExp(`^(充值成功|${then})$`) : '充值成功')).toBeVisible();
     await expect(shortSheet(page)).toHaveCount(0);
   }
 
@@ -116,7 +117,7 @@ test.describe('buying', () => {
 
   test('with 100.00 beans, topping up 300 buys once the sheet has closed', async ({ page }) => {
     await confirmWith(page, kAyue, '100.00');
-    await topUp(page, '300');
+    await topUp(page, '300', { then: '开通成功' });
     await expect(page.getByText('开通成功')).toBeVisible();
     await expect(main(page).getByText('你已开通沃栗会员')).toBeVisible();
     await expect(main(page).getByRole('listitem')).toHaveCount(1);
@@ -136,7 +137,7 @@ test.describe('buying', () => {
     await main(page).getByRole('button', { name: '续费会员' }).click();
     await page.getByRole('dialog', { name: '购买会员' }).getByRole('button', { name: '确定支付' }).click();
     await expect(shortSheet(page).getByText('我的栗豆: 260.00 栗豆')).toBeVisible();
-    await topUp(page, '300');
+    await topUp(page, '300', { then: '续费成功' });
     await expect(page.getByText('续费成功')).toBeVisible();
     await expect(main(page).getByRole('listitem')).toHaveCount(2);
     await expect(main(page).getByRole('listitem').first().getByText('299栗豆（29.9元）')).toBeVisible();
