@@ -46,6 +46,7 @@ import { redPacketRoutes } from './red_packets';
 import { settingsRoutes } from './settings';
 import { shareCityRoutes } from './share_city';
 import { squareRoutes } from './square';
+import { supportRoutes } from './support';
 import { sysDictRoutes } from './sys_dict';
 import { topUpRoutes } from './top_up';
 import { uploadRoutes } from './upload';
@@ -113,4 +114,5 @@ export const routeModules: RouteModule[] = [
   followRoutes,
   userInfoRoutes,
   settingsRoutes,
+  supportRoutes,
 ];

@@ -7,13 +7,14 @@
 import { type Applicant, applicantsOf, newApplyNo, setApplicants } from '../audit_state';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { defineRoute, feature, type Json, SessionMap } from '../route';
+import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
 import { noticeRoom, sessionUserId } from '../seed';
 import { avatarOf, circleWorld } from '../seed_circles';
 import { type HostInvite, hostInviteFrom, seedAnnouncements, seedHostInvites, seedSystemNotices } from '../seed_notice_page';
 import { applicantJson, ownerOnly } from './audits';
 import { loginJournal } from './login';
+import { helpArticlesPage } from './support';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -149,9 +150,12 @@ export const noticeRoutes: RouteModule = (ctx) => {
   route({
     method: 'GET',
     path: '/base/notice/offcial/push/list',
-    query: object({ pageNum: pageNo, pageSize: size(100), cityCode: { type: 'string', pattern: '^[0-9]{3,6}$' } }, ['pageNum', 'pageSize', 'cityCode']),
-    handler: ({ query }) => {
-      const rows = announcements.get(query.cityCode as string) ?? [];
+    query: object({ pageNum: pageNo, pageSize: size(100), cityCode: { type: 'string', pattern: '^[0-9]{3,6}$' }, msgType: { type: 'integer', enum: [1] } }, ['pageNum', 'pageSize']),
+    handler: ({ query, session }) => {
+      // "msgType" 1 lists the help centre's articles; otherwise a city's announcements.
+      if (query.msgType === 1) return ok(helpArticlesPage(ctx, session, query.pageNum as number, query.pageSize as number));
+      if (typeof query.cityCode !== 'string') return paramError();
+      const rows = announcements.get(query.cityCode) ?? [];
       return ok({ total: rows.length, rows: pageOf(rows, query.pageNum as number, query.pageSize as number) });
     },
   });
