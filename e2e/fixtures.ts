@@ -194,3 +194,6 @@ async function contrastOnPixels(element: Locator): Promise<string> {
     { png: shot.toString('base64'), text: probe.text },
   );
 }
+
+/** A 1 x 1 PNG, for pictures picked in a test. */
+export const kTinyPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

@@ -86,7 +86,7 @@ const kHostileBody = [
   '<p>提现前请先完成实名认证并绑定支付宝账户。</p>',
   '<script>window.__helpScriptRan = true</script>',
   '<iframe src="https://example.com/frame"></iframe>',
-  '<img src="x.png" onerror="window.__helpScriptRan = true">',
+  '<img src="/test/kit/picture/2.png" alt="示意图" onerror="window.__helpScriptRan = true">',
   '<img src="http://example.com/plain.png" alt="plain">',
   '<p><a href="https://www.example.com/help/withdraw">查看提现说明</a></p>',
 ].join('');

@@ -368,6 +368,18 @@ const backArrow = `<svg xmlns="http://www.w3.org/2000/svg" width="25" height="25
   <path d="M15.5 5l-7.5 7.5 7.5 7.5" fill="none" stroke="${c.white}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
+// The help centre's vote icons: a thumb up and a thumb down, grey outlines, filled in the brand colour once voted.
+function thumb(down, voted) {
+  const fill = voted ? c.main : 'none';
+  const stroke = voted ? c.deep : c.grey;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <g transform="${down ? 'rotate(180 24 24)' : ''}" fill="${fill}" stroke="${stroke}" stroke-width="3" stroke-linejoin="round">
+    <rect x="6" y="20" width="8" height="20" rx="2"/>
+    <path d="M14 22l8-14c3 0 5 2 4.5 5.5L25 20h12a4 4 0 0 1 4 4.6l-2.4 12A4 4 0 0 1 34.7 40H14z"/>
+  </g>
+</svg>`;
+}
+
 // ---- Rendering -------------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
@@ -440,6 +452,11 @@ await render(radio, 40, 40, join(icons, 'radio.png'));
 await render(radioSelected, 40, 40, join(icons, 'radio_selected.png'));
 await render(closePageIcon, 50, 50, join(icons, 'close_page_icon.png'));
 for (const [name, svg] of Object.entries(payPictures)) await render(svg, 80, 80, join(images, `${name}.png`));
+await render(thumb(false, false), 48, 48, join(icons, 'mine/helpful_icon.png'));
+await render(thumb(false, true), 48, 48, join(icons, 'mine/helpful_icon_clicked.png'));
+// The contract names the not-helpful icon so.
+await render(thumb(true, false), 48, 48, join(icons, 'mine/helpless_icon.dart.png'));
+await render(thumb(true, true), 48, 48, join(icons, 'mine/helpless_icon_clicked.png'));
 
 /** The RGBA pixels of a drawing, rasterised by the browser. */
 async function pixels(svg, width, height) {

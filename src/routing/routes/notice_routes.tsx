@@ -17,7 +17,6 @@ export const noticeRoutes: RouteRow[] = [
     // Also opened straight from the square's announcement card; a non-announcement shows an empty page.
     children: [{ path: 'weVoTalkDetailPage', build: ({ extra }) => <WeVoTalkDetailPage extra={extra} /> }],
   },
-  // Pages of later work: the feedback form and the host contract notes.
-  { path: '/feedback_page', name: 'feedback_page', build: () => <StandInPage title="意见反馈" /> },
+  // A page of later work: the host contract notes.
   { path: '/agentSignNotePage', name: 'agentSignNotePage', build: () => <StandInPage title="主理人须知" /> },
 ];

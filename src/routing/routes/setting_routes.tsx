@@ -46,6 +46,4 @@ export const settingRoutes: RouteRow[] = [
   { path: 'circle_timer_setting', parent: '/home', build: () => <CircleTimerSetting /> },
   { path: 'dynamic_timer_setting', parent: '/home', build: () => <DynamicTimerSetting /> },
   { path: 'black_list_page', parent: '/home', build: () => <BlackListPage /> },
-  // A page of later work: the help centre.
-  { path: 'help_list_page', parent: '/home', build: () => <StandInPage title="帮助中心" /> },
 ];

@@ -38,12 +38,19 @@ export async function pickAvatar(): Promise<string | null> {
 
 /**
  * Up to `maxCount` pictures (the album allows several when more than one may be added), uploaded one
- * after another in the order picked; `onUploaded` hears each address that went up.
+ * after another in the order picked; `onUploaded` hears each address that went up, `onPicked` that the
+ * uploads begin.
  */
-export async function pickAndUploadImages(maxCount: number, onUploaded: (url: string) => void): Promise<void> {
+export async function pickAndUploadImages(
+  maxCount: number,
+  onUploaded: (url: string) => void,
+  { onPicked }: { onPicked?: () => void } = {},
+): Promise<void> {
   if (maxCount < 1) return;
-  const picked = await showAssetMenuBottomSheet({ maxCount });
-  if (!Array.isArray(picked)) return;
+  const answer = await showAssetMenuBottomSheet({ maxCount });
+  // The camera answers one picture, the album a list.
+  const picked = Array.isArray(answer) ? answer : answer != null ? [answer] : [];
+  if (picked.length > 0) onPicked?.();
   for (const asset of picked.slice(0, maxCount)) {
     const path = pathOf(asset);
     if (!path) continue;

@@ -9,6 +9,7 @@ import type { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/walle
 import { privacyRepositoryProvider } from '../data/remote/privacy_repository';
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
 import type { BlackListModel } from '../domain/black_list_model';
+import type { HelpResponse } from '../domain/help_models';
 import type { LifePhotoModel } from '../domain/life_photo_model';
 import type { AdCodeModel, OccupationModel } from '../domain/occupation_models';
 import type { PrivacySettingModel } from '../domain/privacy_setting_model';
@@ -46,6 +47,23 @@ export class UserInfoService {
   /** GET "/user/attention/blackList": the blocked users by initial; null when the server refused. */
   getBlackList(): Promise<BlackListModel[] | null> {
     return this.ref.get(userInfoRepositoryProvider).getBlackList();
+  }
+
+  // --- Feedback and the help centre ---
+
+  /** POST "/user/info/feedback"; toasts the answer itself; true when the server took it. */
+  submitFeedback(content: string, pic1Url: string, pic2Url: string, pic3Url: string): Promise<boolean> {
+    return this.ref.get(userInfoRepositoryProvider).submitFeedback(content, pic1Url, pic2Url, pic3Url);
+  }
+
+  /** GET "/base/notice/offcial/push/list" of the help articles; none when refused. */
+  getHelpList(page: number): Promise<HelpResponse | null> {
+    return this.ref.get(userInfoRepositoryProvider).getHelpList(page);
+  }
+
+  /** POST "/base/notice/offcial/push/helpNum/update"; true when the server counted the change. */
+  updateHelpNum(helpChangeType: number, id: string): Promise<boolean> {
+    return this.ref.get(userInfoRepositoryProvider).updateHelpNum(helpChangeType, id);
   }
 
   /** The own QR text: user type 1, no coupon. */

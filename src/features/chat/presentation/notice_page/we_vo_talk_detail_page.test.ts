@@ -1,4 +1,4 @@
-import { openAnnouncementLink } from './we_vo_talk_detail_page';
+import { openAnnouncementLink } from '@/common/extension/widget/web_view/announcement_html_view';
 
 const h = vi.hoisted(() => ({ calls: [] as [string, unknown][] }));
 

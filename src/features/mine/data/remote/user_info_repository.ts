@@ -14,6 +14,7 @@ import { ResponseException } from '@/exceptions/app_exception';
 import { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
 
 import { BlackListModel } from '../../domain/black_list_model';
+import { HelpModel, HelpResponse } from '../../domain/help_models';
 import type { LifePhotoModel } from '../../domain/life_photo_model';
 import { AdCodeModel, OccupationModel } from '../../domain/occupation_models';
 import { UserInfoModel } from '../../domain/user_info_model';
@@ -25,6 +26,13 @@ export const kOccupationListPath = '/base/occupation/list';
 export const kRegionListPath = '/base/region/amap/list';
 export const kUpdateUserImagePath = '/user/info/updateUserImage';
 export const kBlackListPath = '/user/attention/blackList';
+export const kSubmitFeedbackPath = '/user/info/feedback';
+// The contract spells the notice path so.
+export const kHelpListPath = '/base/notice/offcial/push/list';
+export const kHelpNumUpdatePath = '/base/notice/offcial/push/helpNum/update';
+/** The official notices of the help centre. */
+export const kHelpMsgType = 1;
+export const kHelpPageSize = 30;
 export const kUserQrPath = '/user/invite/info';
 export const kWithdrawBalancePath = '/user/bean/withdraw/balance';
 export const kCashOutPath = '/user/withdraw/cashOut-V2';
@@ -52,6 +60,14 @@ export interface UserInfoRepository {
   updateLifePhotos(list: readonly LifePhotoModel[]): Promise<boolean>;
   /** The blocked users by initial; null for a refused answer (code other than 200). */
   getBlackList(): Promise<BlackListModel[] | null>;
+
+  // --- Feedback and the help centre ---
+  /** Sends a feedback; toasts the answer's data on 200, else its message; true exactly on 200. */
+  submitFeedback(content: string, pic1Url: string, pic2Url: string, pic3Url: string): Promise<boolean>;
+  /** One page of help articles; none for a refused answer; rows that are not a list fail. */
+  getHelpList(page: number): Promise<HelpResponse | null>;
+  /** A vote change (1 to 4) of an article; true exactly on 200, shows nothing itself. */
+  updateHelpNum(helpChangeType: number, id: string): Promise<boolean>;
   /** The own QR text (`data.qrUrl`); the empty text for a code other than 200. */
   getUserQrImg(userType: string, couponId: string): Promise<string>;
   /** The withdrawal balance and limits; null for a refused answer. */
@@ -136,6 +152,38 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
       }
       if (!Array.isArray(data)) throw invalidDataFormat('getBlackList');
       return data.map((item) => BlackListModel.fromJson(item));
+    });
+  }
+
+  submitFeedback(content: string, pic1Url: string, pic2Url: string, pic3Url: string): Promise<boolean> {
+    return logged('submitFeedback', async () => {
+      const { code, msg, data } = answerBody(
+        await this.apiService.post<string>(kSubmitFeedbackPath, { content, pic1Url, pic2Url, pic3Url }, { responseType: 'text' }),
+      );
+      showToast(code === 200 ? (typeof data === 'string' ? data : null) : msg);
+      return code === 200;
+    });
+  }
+
+  getHelpList(page: number): Promise<HelpResponse | null> {
+    return logged('getHelpList', async () => {
+      const params = { msgType: kHelpMsgType, pageNum: page, pageSize: kHelpPageSize };
+      const { code, msg, data } = answerBody(await this.apiService.get<string>(kHelpListPath, { params, responseType: 'text' }));
+      if (code !== 200) return refusedAnswer('getHelpList', code, msg);
+      const rows = isJsonMap(data) ? data.rows : undefined;
+      if (!isJsonMap(data) || !Array.isArray(rows)) throw invalidDataFormat('getHelpList');
+      return new HelpResponse(
+        StrictValue.v(data, 'total', 'int'),
+        StrictValue.v(data, 'haveNextPage', 'bool'),
+        rows.map((item, i) => HelpModel.fromJson(StrictValue.map(item, `rows[${i}]`))),
+      );
+    });
+  }
+
+  updateHelpNum(helpChangeType: number, id: string): Promise<boolean> {
+    return logged('updateHelpNum', async () => {
+      const { code } = answerBody(await this.apiService.post<string>(kHelpNumUpdatePath, { helpChangeType, id }, { responseType: 'text' }));
+      return code === 200;
     });
   }
 
