@@ -22,14 +22,15 @@ describe('the room button slot', () => {
   const oneKey = new InterestFloatWindowType(InterestFloatWindowEnum.oneKey);
   const none = new InterestFloatWindowType();
   it.each([
-    [audit, undefined, 'audit'],
+    [audit, null, 'audit'],
     [audit, '', 'audit'],
     [audit, '22001', 'audit'],
-    [oneKey, undefined, 'oneKey'],
+    // Not offered before it is known that the user runs no party.
+    [oneKey, null, 'none'],
     [oneKey, '', 'oneKey'],
     // The owner of a running party never completes a platform one.
     [oneKey, '22001', 'none'],
-    [none, undefined, 'none'],
+    [none, null, 'none'],
     [none, '', 'none'],
     [none, '22001', 'none'],
   ])('%o with created party %o shows %s', (state, created, kind) => {
