@@ -16,10 +16,12 @@ export interface InterestFloatViewProps {
   onTap: () => void;
   /** Space between the icon and the text. */
   gap?: number;
+  /** Space at either end. */
+  paddingX?: number;
 }
 
 /** The pill: the whole of it takes the tap. */
-export function InterestFloatView({ background, icon, text, onTap, gap = 4 }: InterestFloatViewProps) {
+export function InterestFloatView({ background, icon, text, onTap, gap = 4, paddingX = 18 }: InterestFloatViewProps) {
   return (
     <button
       type="button"
@@ -29,7 +31,7 @@ export function InterestFloatView({ background, icon, text, onTap, gap = 4 }: In
         display: 'inline-flex',
         alignItems: 'center',
         gap: dp(gap),
-        padding: `0 ${dp(18)}`,
+        padding: `0 ${dp(paddingX)}`,
         border: 'none',
         borderRadius: dp(22),
         background,
@@ -71,6 +73,7 @@ export function InterestAuditFloatView({ avatar, onTap }: { avatar: string; onTa
     <InterestFloatView
       background={kRoomGradient}
       gap={8}
+      paddingX={16}
       icon={WVImage.avatar(avatar, { dimension: 28, borderWidth: 0 })}
       text="审核"
       onTap={onTap}
@@ -84,6 +87,7 @@ export function InterestOneKeyFloatView({ onTap }: { onTap: () => void }) {
     <InterestFloatView
       background={kRoomGradient}
       gap={8}
+      paddingX={16}
       icon={WVImage.asset('assets/images/interest_one_key.png', { width: 20, height: 20, alt: '' })}
       text="一键拼成"
       onTap={onTap}
