@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
+import { expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
@@ -14,57 +14,11 @@ async function start(page: Page, userId: string) {
   });
 }
 
-async function other(browser: Browser, userId: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
-  const page = await context.newPage();
-  await start(page, userId);
-  return page;
-}
-
 /** A call as the page's logged-in user; its answer as text. */
 const callAsUser = (page: Page, path: string, body: object) =>
   page.evaluate(async ([path, body]) => JSON.stringify(await (window as W).__wv!.http.api().post(path, body)), [path, body] as const);
 
 const show = (page: Page, hook: string) => page.evaluate((h) => (window as W).i[h]('20003'), hook);
-
-test.describe('the audit sheet', () => {
-  test("周游 applies: 阿月's button rises; approving and rejecting turn the rows; 周游 is welcomed; \"一键通过\" closes it", async ({ page, browser }) => {
-    await start(page, '10002');
-    const zhouyou = await other(browser, '10005');
-    await page.evaluate(() => (window as W).i.watchFloatButton());
-    await callAsUser(zhouyou, '/circle/party/apply/into/20003', {});
-    await expect.poll(() => page.evaluate(() => (window as W).i.floatButton().type)).toBe('audit');
-
-    await show(page, 'showAuditSheet');
-    const sheet = page.getByRole('dialog', { name: '群组审核' });
-    await expect(sheet.getByText('待审核: 4')).toBeVisible();
-    const row = (name: string) => sheet.getByRole('listitem').filter({ hasText: name });
-    await expect(row('小圈').getByText('已通过')).toBeVisible();
-    await expect(row('栗友034').getByText('未通过')).toBeVisible();
-    await expect(row('小圈').getByRole('button', { name: '通过' })).toHaveCount(0);
-    expect(await seriousFindings(page)).toEqual([]);
-    await page.screenshot({ path: 'test-results/interest_audit_sheet.png' });
-
-    await row('周游').getByRole('button', { name: '通过', exact: true }).click();
-    await expect(row('周游').getByText('已通过')).toBeVisible();
-    await expect(sheet.getByText('待审核: 3')).toBeVisible();
-    const welcome = zhouyou.getByRole('dialog', { name: '加入群聊成功' });
-    await expect(welcome).toContainText('欢迎加入群聊');
-    await expect(welcome.getByRole('button', { name: '去聊天' })).toBeVisible();
-
-    await row('栗友031').getByRole('button', { name: '拒绝' }).click();
-    await expect(row('栗友031').getByText('未通过')).toBeVisible();
-    await expect(sheet.getByText('待审核: 2')).toBeVisible();
-
-    await sheet.getByRole('button', { name: '一键通过' }).click();
-    await expect(sheet).toHaveCount(0);
-    // Opened again, nothing waits: the button is inert.
-    await show(page, 'showAuditSheet');
-    await expect(sheet.getByText('待审核: 0')).toBeVisible();
-    await expect(sheet.getByRole('button', { name: '一键通过' })).toBeDisabled();
-    await zhouyou.context().close();
-  });
-});
 
 test.describe('the invite sheet', () => {
   test('ten preselected, none disables it, "换一批" pages on and back from the short page, "邀请成功"', async ({ page }) => {

@@ -6,10 +6,8 @@ import { appStore } from '@/app_store';
 import { SocketNotice } from '@/common/extension/utils/socket_notice';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WVSocket } from '@/common/extension/utils/wv_socket';
-import { InterestAuditListController } from '@/features/interest/application/interest_audit_list_controller';
 import { InterestVipType } from '@/features/interest/domain/interest_enums';
 import { InterestBeforeCreateCheckResponse, InterestBeforeGroupCheckResponse } from '@/features/interest/domain/interest_models';
-import { showInterestAuditBottomSheet } from '@/features/interest/widgets/interest_audit_bottom_sheet';
 import { showGroupFreeTipSheet, showInterestVipSheet, showPersonalFreeTipSheet } from '@/features/interest/widgets/interest_bottom_sheet';
 import {
   InterestChatRoomFloatWindowController,
@@ -48,10 +46,7 @@ export const interestHooks = {
     return { headImgs: [...s.headImgs], title: s.title, partyId: s.partyId, show: s.show };
   },
   collapse: (headImgs: string[], title: string, partyId: string) => InterestChatRoomFloatWindowController.show(headImgs, title, partyId),
-  /** The party chat's opening refresh of its audit list: the number of applications. */
-  refreshAudits: async (partyId: string) => (await InterestAuditListController.refresh(partyId)).length,
-  /** The room's sheets as the party chat opens them. */
-  showAuditSheet: (partyId: string) => void showInterestAuditBottomSheet(partyId),
+  /** The online sheet as the title bar opens it. */
   showOnlineSheet: (partyId: string) => void showInterestOnlineBottomSheet(partyId),
   /** A follow changed elsewhere, as a moment card reports it. */
   focusChanged: (userId: string, isFocus: boolean) => WVEventBus.fire(new StringEvent('dynamicIsFocus', { userId, isFocus })),

@@ -21,8 +21,8 @@ import { WV } from '@/routing/wv';
 
 import { InterestChatPageParam } from '../../data/interest_chat_page_param';
 import { showInterestCategoriesDialog } from '../../widgets/interest_create_dialogs';
-import { interestChatRoomFloatWindowControllerProvider } from '../../widgets/interest_float_window_controller';
 import { showCreateFreeTipSheet, showCreateTipDialog, showVipSheet, stopVipCountdown } from '../interest_gate_views';
+import { InterestChatRoomFloatView } from './interest_chat_room_float_view';
 import { InterestGroupFloatView, InterestMyGroupFloatView } from './interest_float_view';
 import { type CreateDeps, createParty, oneAtATime, useShown } from './interest_gates';
 import { collapsedRoom, kInterestChatRoute } from './interest_group_item_widget';
@@ -59,8 +59,6 @@ export function InterestGroupPage() {
   const categories = useAtomValue(interestCatrgoryListAllProvider);
   const currentId = useAtomValue(interestCurrentCatrgoryIdProvider);
   const createRoom = useAtomValue(interestCreateRoomControllerProvider);
-  // The collapsed room lives while this page watches it.
-  useAtomValue(interestChatRoomFloatWindowControllerProvider);
   const shown = useShown();
   const create = useMemo(() => oneAtATime(() => createParty(createDeps, shown)), [shown]);
   const keyboard = useKeyboardHeight();
@@ -115,6 +113,7 @@ export function InterestGroupPage() {
           <InterestMyGroupFloatView onTap={() => void WV.to(kInterestChatRoute, { extra: new InterestChatPageParam('', createRoom) })} />
         )}
       </div>
+      <InterestChatRoomFloatView />
     </main>
   );
 }

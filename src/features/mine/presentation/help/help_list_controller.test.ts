@@ -39,7 +39,7 @@ describe('votes', () => {
     [HelpChangeType.addHelpless, {}, { helpClicked: false, helpNum: 3, helplessClicked: true, helplessNum: 2 }],
     [HelpChangeType.takeHelpless, { helplessClicked: true, helplessNum: 0 }, { helpClicked: false, helpNum: 3, helplessClicked: false, helplessNum: 0 }],
     [HelpChangeType.addHelpful, { helpNum: undefined }, { helpClicked: true, helpNum: 1, helplessClicked: false, helplessNum: 1 }],
-  ])('change %i on %j', (change, flags, want) => {
+  ] as [HelpChangeType, Partial<HelpModel>, object][])('change %i on %j', (change, flags, want) => {
     const before = article(flags);
     const after = applyVote(before, change);
     expect({ helpClicked: after.helpClicked, helpNum: after.helpNum, helplessClicked: after.helplessClicked, helplessNum: after.helplessNum }).toEqual(want);
