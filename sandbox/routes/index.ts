@@ -42,6 +42,7 @@ import { profileCompletionRoutes } from './profile_completion';
 import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
 import { receivedRoutes } from './received';
+import { scanRoutes } from './scan';
 import { redPacketRoutes } from './red_packets';
 import { settingsRoutes } from './settings';
 import { shareCityRoutes } from './share_city';
@@ -113,4 +114,5 @@ export const routeModules: RouteModule[] = [
   followRoutes,
   userInfoRoutes,
   settingsRoutes,
+  scanRoutes,
 ];
