@@ -13,7 +13,7 @@ const kDecodeGapMs = 80;
 export interface QrCameraViewProps {
   /** Camera on and frames decoded. */
   active: boolean;
-  /** A code was read (called once per read; the owner decides what follows). */
+  /** A code was read; the owner pauses the view (`active` false) while it acts on it. */
   onCode: (text: string) => void;
 }
 
@@ -26,6 +26,7 @@ export function QrCameraView({ active, onCode }: QrCameraViewProps) {
 
   useEffect(() => {
     if (!active) return;
+    const view = video.current;
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -53,10 +54,8 @@ export function QrCameraView({ active, onCode }: QrCameraViewProps) {
     };
     worker.onmessage = (e: MessageEvent<{ id: number; text: string | null }>) => {
       if (stopped || e.data.id !== asked) return;
-      if (typeof e.data.text === 'string' && e.data.text !== '') {
-        onCodeRef.current(e.data.text);
-        return;
-      }
+      // The owner turns `active` off to pause; until then the loop goes on.
+      if (typeof e.data.text === 'string' && e.data.text !== '') onCodeRef.current(e.data.text);
       next();
     };
     worker.onerror = () => {
@@ -86,8 +85,7 @@ export function QrCameraView({ active, onCode }: QrCameraViewProps) {
       if (timer) clearTimeout(timer);
       worker.terminate();
       stream?.getTracks().forEach((t) => t.stop());
-      const v = video.current;
-      if (v) v.srcObject = null;
+      if (view) view.srcObject = null;
     };
   }, [active]);
 

@@ -2,10 +2,10 @@
 
 import { useRef, useState } from 'react';
 
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
 import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';

@@ -69,6 +69,8 @@ export function ScanPage() {
   const mounted = useMountedRef();
   const [granted, setGranted] = useState<boolean | null>(null);
   const [paused, setPaused] = useState(false);
+  // Counts reads: a flow that resumes at once leaves `paused` as it was, and the read flag is set again anyway.
+  const [reads, setReads] = useState(0);
 
   useEffect(() => {
     let gone = false;
@@ -84,7 +86,7 @@ export function ScanPage() {
   const readingNow = useRef(false);
   useEffect(() => {
     readingNow.current = reading;
-  }, [reading]);
+  }, [reading, reads]);
 
   const session = useMemo<ScanSession>(
     () => ({
@@ -105,6 +107,7 @@ export function ScanPage() {
       // The kind only: a login code holds a token.
       wvLogger.info(`scan: ${scanLogKind(text)}`);
       setPaused(true);
+      setReads((n) => n + 1);
       void SoundHandler.scan().catch(() => undefined);
       void getResult(session, text);
       return true;

@@ -1,9 +1,9 @@
 // What the scanner does with a text it read (`getResult`): each kind's flow, from the lookup to the page
 // that replaces the scanner. Nothing is sent for a text whose ids are not of their strict form.
 
-import { StringExtension } from '@/common/extension/utils/string_extension';
 import { isPathSegment } from '@/common/extension/utils/path_segment';
 import { MapExtension } from '@/common/extension/utils/safe_value';
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showToast } from '@/common/extension/widget/toast';
 import { EnvironmentType } from '@/env';
