@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import QRCode from 'qrcode';
 
-export function qrY4m(text: string, { width = 640, height = 480, frames = 2, module = 8 } = {}): Buffer {
+/** `blank` grey frames come first, then `frames` frames of the code (Chromium plays the clip in a loop). */
+export function qrY4m(text: string, { width = 640, height = 480, frames = 2, blank = 0, module = 8 } = {}): Buffer {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const n = qr.modules.size;
   const quiet = 4;
@@ -26,12 +27,13 @@ export function qrY4m(text: string, { width = 640, height = 480, frames = 2, mod
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 0x80);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
-  return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
+  const empty = Buffer.concat([Buffer.from('FRAME\n'), Buffer.alloc(width * height, 0x80), chroma]);
+  return Buffer.concat([header, ...Array.from({ length: blank }, () => empty), ...Array.from({ length: frames }, () => frame)]);
 }
 
 /** The clip written to a fresh temporary file; its path. */
-export function writeQrY4m(text: string): string {
+export function writeQrY4m(text: string, options: Parameters<typeof qrY4m>[1] = {}): string {
   const path = join(mkdtempSync(join(tmpdir(), 'wv-qr-')), 'code.y4m');
-  writeFileSync(path, qrY4m(text));
+  writeFileSync(path, qrY4m(text, options));
   return path;
 }

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 
 /** Longest side of the part of a frame that is decoded: enough for a code inside the cut-out. */
-const kDecodeSide = 480;
+const kDecodeSide = 400;
 /** Pause between two decodes once an answer is in. */
 const kDecodeGapMs = 80;
 
@@ -31,27 +31,32 @@ export function QrCameraView({ active, onCode }: QrCameraViewProps) {
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const worker = new Worker(new URL('./qr_decode_worker.ts', import.meta.url), { type: 'module' });
-    const canvas = document.createElement('canvas');
-    const context = canvas.getContext('2d', { willReadFrequently: true });
     let asked = 0;
 
     const next = () => {
-      if (!stopped) timer = setTimeout(decode, kDecodeGapMs);
+      if (!stopped) timer = setTimeout(() => void decode(), kDecodeGapMs);
     };
-    const decode = () => {
+    // The frame goes to the worker as it is (a VideoFrame, or a bitmap where there is none): the page's thread
+    // neither scales it, reads its pixels nor decodes.
+    const decode = async () => {
       const v = video.current;
-      if (stopped || !v || !context || v.readyState < 2 || v.videoWidth === 0) return next();
-      // The middle square of the frame, scaled down to at most kDecodeSide.
+      if (stopped || !v || v.readyState < 2 || v.videoWidth === 0) return next();
       const side = Math.min(v.videoWidth, v.videoHeight);
-      const scale = Math.min(1, kDecodeSide / side);
-      const out = Math.max(1, Math.round(side * scale));
-      canvas.width = out;
-      canvas.height = out;
-      context.drawImage(v, (v.videoWidth - side) / 2, (v.videoHeight - side) / 2, side, side, 0, 0, out, out);
-      const image = context.getImageData(0, 0, out, out);
+      const job = { sx: (v.videoWidth - side) / 2, sy: (v.videoHeight - side) / 2, side, out: Math.max(1, Math.round(Math.min(side, kDecodeSide))) };
+      let frame: VideoFrame | ImageBitmap;
+      try {
+        frame = typeof VideoFrame === 'function' ? new VideoFrame(v) : await createImageBitmap(v);
+      } catch {
+        return next();
+      }
+      if (stopped) {
+        frame.close();
+        return;
+      }
       asked += 1;
-      worker.postMessage({ id: asked, data: image.data, width: out, height: out }, [image.data.buffer]);
+      worker.postMessage({ id: asked, frame, ...job }, [frame]);
     };
+
     worker.onmessage = (e: MessageEvent<{ id: number; text: string | null }>) => {
       if (stopped || e.data.id !== asked) return;
       // The owner turns `active` off to pause; until then the loop goes on.
