@@ -65,7 +65,7 @@ test('opens on 聊天 with the scan icon; on 通讯录 the plus and its menu; �
 
   // The scan button goes straight to the scanner.
   await page.getByRole('button', { name: '扫一扫' }).click();
-  await expect(page.getByRole('main', { name: '扫一扫' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '扫码' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('region', { name: '消息' })).toBeVisible();
 
@@ -105,7 +105,7 @@ test('opens on 聊天 with the scan icon; on 通讯录 the plus and its menu; �
   // "扫一扫" of the menu opens the scanner too.
   await page.getByRole('button', { name: '添加' }).click();
   await page.getByRole('menuitem', { name: '扫一扫' }).click();
-  await expect(page.getByRole('main', { name: '扫一扫' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '扫码' })).toBeVisible();
 });
 
 test('the seeded conversations: names, tags, badges, previews and times', async ({ page }) => {

@@ -43,6 +43,7 @@ import { publishRoutes } from './publish';
 import { publishSideRoutes } from './publish_side';
 import { receivedRoutes } from './received';
 import { redPacketRoutes } from './red_packets';
+import { scanRoutes } from './scan';
 import { settingsRoutes } from './settings';
 import { shareCityRoutes } from './share_city';
 import { squareRoutes } from './square';
@@ -115,4 +116,5 @@ export const routeModules: RouteModule[] = [
   userInfoRoutes,
   settingsRoutes,
   supportRoutes,
+  scanRoutes,
 ];

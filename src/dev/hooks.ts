@@ -6,6 +6,7 @@ import './http_hooks';
 import './login_hooks';
 import './moment_hooks';
 import './routing_hooks';
+import './scan_hooks';
 
 import { exposeForTests } from './test_hooks';
 

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { StackEntry } from './page_stack';
 import { appRouter } from './router';
@@ -8,6 +8,13 @@ export const RouteEntryContext = createContext<StackEntry | null>(null);
 
 export function useRouteEntry(): StackEntry | null {
   return useContext(RouteEntryContext);
+}
+
+/** True while the view's stack entry is the top one (or it is on none): nothing covers it. */
+export function useIsTopEntry(): boolean {
+  const entry = useRouteEntry();
+  const stack = appRouter.stack;
+  return useSyncExternalStore(stack.subscribe, () => entry === null || stack.top === entry);
 }
 
 /** The handle of the dialog or sheet a view is shown in: closes that one entry, whatever lies above it. */

@@ -1,4 +1,4 @@
-// Pages the messages tab opens that later items build: friend search and the scanner stand in blank.
+// Pages the messages tab opens that later items build: friend search stands in blank.
 
 import type { RouteRow } from '../route_types';
 
@@ -8,5 +8,4 @@ function BlankPage({ title }: { title: string }) {
 
 export const messagesRoutes: RouteRow[] = [
   { path: '/search_friend_page', name: 'search_friend_page', build: () => <BlankPage title="搜索" /> },
-  { path: '/scan_page', name: 'scan_page', build: () => <BlankPage title="扫一扫" /> },
 ];

@@ -3,6 +3,7 @@
 
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { kScreenWidth } from '@/common/extension/utils/screen_util';
+import { queryParamsOf } from '@/common/extension/utils/uri_reference';
 import { md5Hex } from '@/common/tools/sign_text';
 import { EnvironmentType } from '@/env';
 
@@ -106,6 +107,11 @@ export const StringExtension = {
   /** A phone number in groups: "138 0013 8000". */
   fPhone(text: string): string {
     return StringExtension.digitSplit(text).join(' ');
+  },
+
+  /** The text's query parameters (see `queryParamsOf`); null when it is no URI reference and holds no "?". */
+  params(text: string): Record<string, string> | null {
+    return queryParamsOf(text);
   },
 
   /** The decoded JSON value, or undefined when the text is empty or not JSON. */

@@ -7,6 +7,7 @@ import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import type { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
 
 import { privacyRepositoryProvider } from '../data/remote/privacy_repository';
+import { scanRepositoryProvider } from '../data/remote/scan_repository';
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
 import type { BlackListModel } from '../domain/black_list_model';
 import type { HelpResponse } from '../domain/help_models';
@@ -69,6 +70,11 @@ export class UserInfoService {
   /** The own QR text: user type 1, no coupon. */
   getUserQr(): Promise<string> {
     return this.ref.get(userInfoRepositoryProvider).getUserQrImg('1', '');
+  }
+
+  /** The user id behind a scanned personal code; none (and no request) for a text of another form. */
+  getUserByQrCode(text: string): Promise<string | undefined> {
+    return this.ref.get(scanRepositoryProvider).getUserByQrCode(text);
   }
 
   /** The device's earpiece flag ("earphone"): true only when stored as true. */

@@ -30,6 +30,8 @@ export interface HttpRequestOptions {
   /** When given, the answer is cached and a cached copy is handed over first. */
   onCache?: ((cached: WVResponse) => void) | null;
   params?: QueryParams;
+  /** The path as the log names it, for a path that carries a secret (a one-time token). */
+  logAs?: string;
 }
 
 let client: AxiosInstance | undefined;
@@ -144,7 +146,7 @@ async function requestOnce(path: string, opts: HttpRequestOptions): Promise<WVRe
     res = WVResponse.networkError();
   }
   // Method, path without its query, status, envelope code and message: never headers or bodies.
-  wvLogger.info(`Http ${method} ${StringExtension.path(path).split('?')[0]} -> ${status ?? '-'} code ${res.code ?? '-'} ${res.msg ?? ''}`);
+  wvLogger.info(`Http ${method} ${StringExtension.path(opts.logAs ?? path).split('?')[0]} -> ${status ?? '-'} code ${res.code ?? '-'} ${res.msg ?? ''}`);
   if (res.code !== kSuccessCode) {
     if (res.code === 401) void AccessToken.onUnauthorized(sent);
     if (!expects(opts.codes, res.code)) Overlays.toast(res.msg);

@@ -1,20 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { PlatformWebView } from '@/common/platform/web_view';
-import { useRouteEntry } from '@/routing/route_context';
-import { appRouter } from '@/routing/router';
+import { useIsTopEntry } from '@/routing/route_context';
 
 import { dp } from '../screen_adapt';
 import { useOwned } from './use_owned';
 import { kWebBackground, WVWebViewController } from './wv_web_view_controller';
 
-/** True while the view's stack entry is the top one (or it is on none): a native view lies over the app. */
-export function useIsTopEntry(): boolean {
-  const entry = useRouteEntry();
-  const stack = appRouter.stack;
-  return useSyncExternalStore(stack.subscribe, () => entry === null || stack.top === entry);
-}
+// A native view lies over the app only while its entry is the top one.
+export { useIsTopEntry };
 
 /** A thin progress line over the top edge, shown only while a page loads. */
 export function WebProgressLine({ progress }: { progress: number }) {

@@ -1,0 +1,32 @@
+// What the scanner reads in the sandbox: the personal and consume-bean links the server issues, 阿月's
+// consume-bean coupon behind hers, and users' coupons 小圈 the merchant redeems.
+
+/** The personal link's code of a user ("/user/i/<code>"). */
+export const personalCodeOf = (userId: string): string => `P${userId}wv`;
+/** The user of a personal code, when it is one. */
+export const userOfPersonalCode = (code: string): string | null => /^P(\d{1,19})wv$/.exec(code)?.[1] ?? null;
+
+/** The agent whose consume-bean link the sandbox issues. */
+export const kAgentId = '10002';
+/** Her link's code ("/user/a/<code>") and the coupon behind it. */
+export const kAgentConsumeCode = 'A10002cb';
+export const kAgentQrCouponId = '50001';
+/** 10 消费豆, good for 30 days from the start of the sandbox. */
+export const kAgentQrCouponAmount = 10;
+export const kAgentQrCouponDays = 30;
+
+/** The merchant who redeems the coupons of his activities. */
+export const kMerchantId = '10001';
+
+export interface SeedUserCoupon {
+  id: string;
+  activityId: string;
+  merchantId: string;
+  holderId: string;
+}
+
+/** Users' coupons of 小圈's activities; 123 is the one the coupon card's code of the tests names. */
+export const kSeedUserCoupons: readonly SeedUserCoupon[] = [
+  { id: '123', activityId: '9', merchantId: kMerchantId, holderId: '10002' },
+  { id: '124', activityId: '9', merchantId: kMerchantId, holderId: '10004' },
+];

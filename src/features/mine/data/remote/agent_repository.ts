@@ -1,0 +1,59 @@
+// The agent's consume-bean coupon reached by a scanned code: the code's lookup, the coupon's state for the
+// scanning user and taking it.
+
+import { atom } from 'jotai';
+
+import { kAccessChannel } from '@/common/extension/utils/http';
+import { pathSegment } from '@/common/extension/utils/path_segment';
+import { MapExtension } from '@/common/extension/utils/safe_value';
+import { answerBody, logged } from '@/common/service/answer_body';
+import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
+
+import { AgentConsumeBeanDetail } from '../../domain/agent_models';
+import { consumeBeanPathOf } from '../../domain/scan_models';
+
+export const kConsumeBeanStatusPath = '/user/consumeBean/agent/coupon/status/';
+export const kConsumeBeanReceivePath = '/user/consumeBean/agent/coupon/receive/';
+/** The channel header the server's code lookups want. */
+export const kAccessChannelHeader = { 'access-channel': kAccessChannel };
+
+/** "" stays "" (the server refuses it); any other id must be of key form. */
+const idSegment = (id: string) => (id === '' ? '' : pathSegment(id, 'key'));
+
+export interface AgentRepository {
+  /** The coupon id behind a consume-bean link; none without a request for a text of another form. */
+  receiveConsumeBeanByQrCode(text: string): Promise<string | undefined>;
+  /** The coupon's state for the caller; none for a refused answer. */
+  fetchAgentConsumeBeanDetail(id: string): Promise<AgentConsumeBeanDetail | undefined>;
+  /** Takes the coupon; true when the server accepted (a refusal was toasted). */
+  receiveConsumeBean(couponId: string): Promise<boolean>;
+}
+
+export class AgentRepositoryImpl implements AgentRepository {
+  constructor(readonly apiService: ApiService) {}
+
+  receiveConsumeBeanByQrCode(text: string): Promise<string | undefined> {
+    const path = consumeBeanPathOf(text);
+    if (path === null) return Promise.resolve(undefined);
+    return logged('receiveConsumeBeanByQrCode', async () => {
+      const { body } = answerBody(await this.apiService.get<string>(path, { headers: kAccessChannelHeader, responseType: 'text' }));
+      return MapExtension.v(body, 'id', 'string');
+    });
+  }
+
+  fetchAgentConsumeBeanDetail(id: string): Promise<AgentConsumeBeanDetail | undefined> {
+    return logged('fetchAgentConsumeBeanDetail', async () => {
+      const { code, data } = answerBody(await this.apiService.get<string>(kConsumeBeanStatusPath + idSegment(id), { responseType: 'text' }));
+      return code === 200 ? AgentConsumeBeanDetail.fromJson(data) : undefined;
+    });
+  }
+
+  receiveConsumeBean(couponId: string): Promise<boolean> {
+    return logged('receiveConsumeBean', async () => {
+      const { code } = answerBody(await this.apiService.post<string>(kConsumeBeanReceivePath + idSegment(couponId), {}, { responseType: 'text' }));
+      return code === 200;
+    });
+  }
+}
+
+export const agentRepositoryProvider = atom<AgentRepository>((get) => new AgentRepositoryImpl(get(apiServiceProvider)));
