@@ -52,6 +52,7 @@ import { uploadRoutes } from './upload';
 import { userInfoRoutes } from './user_info';
 import { userProfileRoutes } from './user_profile';
 import { userProfilePostsRoutes } from './user_profile_posts';
+import { verificationRoutes } from './verification';
 import { walletRoutes } from './wallet';
 import { withdrawRoutes } from './withdraw';
 
@@ -68,6 +69,7 @@ export const routeModules: RouteModule[] = [
   imRoutes,
   loginRoutes,
   livenessRoutes,
+  verificationRoutes,
   kitMediaRoutes,
   circleHomeRoutes,
   circleColumnRoutes,
