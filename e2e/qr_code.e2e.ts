@@ -34,13 +34,16 @@ function serverLink(page: Page, token: string): Promise<string> {
 
 /** What the drawn code reads back as. */
 async function drawnText(page: Page): Promise<string | null> {
-  const { width, height, data } = await qrPage(page)
+  // The pixels cross over as one base64 text: a plain array of a million numbers is slow to pass.
+  const { width, height, pixels } = await qrPage(page)
     .getByRole('img', { name: '我的二维码图片' })
     .evaluate((c: HTMLCanvasElement) => {
       const image = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-      return { width: image.width, height: image.height, data: Array.from(image.data) };
+      let binary = '';
+      for (let i = 0; i < image.data.length; i += 0x8000) binary += String.fromCharCode(...image.data.subarray(i, i + 0x8000));
+      return { width: image.width, height: image.height, pixels: btoa(binary) };
     });
-  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
+  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data ?? null;
 }
 
 /** Width and height from a PNG's header. */
@@ -54,7 +57,7 @@ test('小圈: the card with avatar, nickname and a code that reads back as the s
   await expect(card.getByText('小圈', { exact: true })).toBeVisible();
   await expect(card.getByRole('img', { name: '头像' })).toBeVisible();
   expect(await card.boundingBox()).toMatchObject({ width: 250, height: 360 });
-  await expect.poll(() => drawnText(page)).toBe(await serverLink(page, token));
+  await expect.poll(() => drawnText(page), { timeout: 15_000 }).toBe(await serverLink(page, token));
   expect(await seriousFindings(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('qrcode_page.png') });
 
@@ -117,6 +120,6 @@ for (const [what, answer] of [
     await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toHaveCount(0);
     expect(await seriousFindings(page)).toEqual([]);
     await alert.getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => drawnText(page)).toBe(await serverLink(page, token));
+    await expect.poll(() => drawnText(page), { timeout: 15_000 }).toBe(await serverLink(page, token));
   });
 }
