@@ -68,6 +68,8 @@ function QrCard({ profile }: { profile: OwnProfileFields | null }) {
         padding: `${dp(36)} ${dp(16)} 0`,
         backgroundImage: `url(${assetUrl('assets/images/mine/qrCode_bg.png')})`,
         backgroundSize: '100% 100%',
+        borderRadius: dp(16),
+        overflow: 'hidden',
       }}
     >
       {WVImage.avatar(profile?.headImg ?? '', { dimension: 48, alt: '头像' })}
