@@ -149,6 +149,20 @@ test.describe('real-name verification from the list (10004)', () => {
     expect(checks).toHaveLength(1);
   });
 
+  test('from the wallet\'s "提现": a verified user comes back with true and goes on to the payout account', async ({ page }) => {
+    await startLoggedInOnHome(page, kLinxia);
+    await open(page, 'wedouPage');
+    await page.getByRole('main', { name: '我的栗豆包' }).getByRole('region', { name: '栗豆余额' }).getByRole('button', { name: '提现' }).click();
+    const auth = page.getByRole('main', { name: '身份认证' });
+    await nameField(page).fill('林夏');
+    await idField(page).fill('11010519491231002X');
+    await next(page).click();
+    await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '通过验证' }).click();
+    await auth.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await expect(toast(page, '实名认证成功')).toBeVisible();
+    await expect(page.getByRole('main', { name: '提现' }).getByRole('heading', { name: '授权提现方式' })).toBeVisible();
+  });
+
   test('a bad check character shows the server message; the page stays on the code step', async ({ page }) => {
     await toCodeStep(page, '110105194912310021');
     const auth = page.getByRole('main', { name: '身份认证' });
