@@ -138,6 +138,8 @@ export function AuthNamePage() {
     };
   }, []);
   const page = usePopupHandle();
+  // Watched so the profile (whose phone gets the code) is loaded while the page is open.
+  useAtomValue(ownProfileFieldsProvider);
   // The progress shows one bar on the first step, both once the code went out.
   const step = sent ? 2 : 1;
 
