@@ -136,7 +136,7 @@ test.describe('withdrawal', () => {
     expect(await beanBalance(page)).toBe('2000.00');
   });
 
-  test('1001 checks the face first: "通过验证" sends it, "取消" ends silently', async ({ page }) => {
+  test('1001 checks the face first: "通过验证" sends it, "取消" ends with "认证失败" and no cash-out', async ({ page }) => {
     const sent = cashOuts(page);
     await openWithdraw(page, '3000.00');
     await amountField(page).fill('1001');
@@ -149,7 +149,8 @@ test.describe('withdrawal', () => {
     await face.getByRole('button', { name: '取消' }).click({ timeout: 15_000 });
     await expect(face).toBeHidden();
     await expect(withdrawPage(page)).toBeVisible();
-    await expect(page.getByRole('status').filter({ hasText: /./ })).toHaveCount(0);
+    // The service's cancel is a failed check: its message, and nothing else.
+    await expect(toast(page, '认证失败')).toBeVisible();
     expect(sent).toHaveLength(0);
 
     await submit(page).click();
@@ -217,9 +218,9 @@ test('real-name verification: name and ID number, the captcha, the SMS code, the
   await next.click();
   const captcha = page.getByRole('dialog', { name: '安全验证' });
   await captcha.getByRole('button', { name: '通过验证' }).click();
-  await expect(auth.getByText('验证码已发送至 138****8004')).toBeVisible();
+  await expect(auth.getByText('验证绑定手机短信')).toBeVisible();
+  // The sixth digit sends the check.
   await auth.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await auth.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '实名认证成功')).toBeVisible();
   await expect(auth).toBeHidden();
   const status = await page.evaluate(async (t) => {

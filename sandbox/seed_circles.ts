@@ -4,6 +4,7 @@
 // in the server's state, so a restart gives fresh data.
 
 import { type State, stored } from './context';
+import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
 import { chatData, kAvatars, pad, timeText } from './seed_chat';
@@ -414,14 +415,18 @@ export function ownProfileSeed(userId: string): OwnProfileSeed {
 /** Join status: 3 the daily limit is reached, 2 the captcha comes first, 1 joins directly. */
 const kJoinStatus: Record<string, number> = { '10004': 3, '10005': 2 };
 
+type AuthItem = { certType: number; complete: number };
+
 export interface CircleWorld {
   categories: CategoryNode[];
   shops: SeedShop[];
   circles: SeedCircle[];
   byCircleId: Map<string, SeedCircle>;
   banners: Map<string, SeedBanner[]>;
-  /** user id -> verification items in the server's order. */
-  auth: Map<string, { certType: number; complete: number }[]>;
+  /** user id -> verification items in the server's order (the seeds). */
+  auth: Map<string, AuthItem[]>;
+  /** What a test session changed over the seeds (a finished verification, a test's items). */
+  authBySession: SessionMap<Map<string, AuthItem[]>>;
   joinStatus: Map<string, number>;
   createStatus: Map<string, number>;
   /** The merchant's operators (by merchant id). */
@@ -496,6 +501,7 @@ function seed(now: number): CircleWorld {
     ),
     banners: buildBanners(circles),
     auth,
+    authBySession: new SessionMap<Map<string, AuthItem[]>>(() => new Map()),
     joinStatus: new Map(Object.entries(kJoinStatus)),
     createStatus: new Map(Object.entries(kJoinStatus)),
     comments: seedComments([...circles, ...detailCircles], now),
@@ -524,10 +530,25 @@ export function circleWorld(state: State, now = Date.now()): CircleWorld {
 /** The next use seeds the world again. */
 export const resetCircleWorld = (state: State) => void state.delete(kWorldKey);
 
-/** The verification items of a user: both kinds, not done, unless seeded otherwise. */
-export function authItems(world: CircleWorld, userId: string): { certType: number; complete: number }[] {
-  return world.auth.get(userId) ?? [{ certType: 2, complete: 0 }, { certType: 3, complete: 0 }];
+/** The verification items of a user in the handled request's test session: the seeds unless changed there. */
+export function authItems(world: CircleWorld, userId: string): AuthItem[] {
+  return world.authBySession.of(currentSession()).get(userId) ?? world.auth.get(userId) ?? [{ certType: 2, complete: 0 }, { certType: 3, complete: 0 }];
 }
+
+/** Sets a user's items in the handled request's test session. */
+export function setAuthItems(world: CircleWorld, userId: string, items: AuthItem[]): void {
+  world.authBySession.of(currentSession()).set(userId, items);
+}
+
+/** Marks one kind done (the item added when the user has none of it). */
+export function completeAuth(world: CircleWorld, userId: string, certType: number): void {
+  const items = authItems(world, userId).map((i) => ({ ...i }));
+  const item = items.find((i) => i.certType === certType);
+  if (item) item.complete = 1;
+  else items.push({ certType, complete: 1 });
+  setAuthItems(world, userId, items);
+}
+
 
 /** Whether the user has every verification the circle asks for. */
 export function meetsCert(world: CircleWorld, c: SeedCircle, userId: string): boolean {

@@ -420,7 +420,58 @@ const noticeDiscs = {
 const radio = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="17" fill="${c.white}" stroke="#C0C4CC" stroke-width="3"/></svg>`;
 const radioSelected = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18.5" fill="${c.main}"/><path d="M12 20.5l5.5 5.5L28.5 15" fill="none" stroke="${c.onMain}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 
+
+// ---- Verification and the own QR code: the header backgrounds, the two kinds' icons, the face picture and
+// the code card, and the two bottom actions of the QR page. -----------------------------------------------
+
+function headerBand(width, height, from, to) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${c.white}"/></linearGradient></defs>
+  <rect width="${width}" height="${height}" fill="url(#h)"/>
+  <circle cx="${width - 40}" cy="46" r="70" fill="${to}" fill-opacity="0.35"/>
+  <circle cx="${width - 110}" cy="16" r="34" fill="${to}" fill-opacity="0.25"/>
+</svg>`;
+}
+
+function authIcon(fill, symbol) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">
+  <rect width="60" height="60" rx="16" fill="${fill}"/>
+  <g fill="none" stroke="${c.white}" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round">${symbol}</g>
+</svg>`;
+}
+const authNameIcon = authIcon('#5B8CFF', '<rect x="13" y="17" width="34" height="26" rx="4"/><circle cx="23" cy="28" r="4"/><path d="M17 38c1.5-3 3.5-4.5 6-4.5s4.5 1.5 6 4.5M34 26h8M34 33h6"/>');
+const authFaceIcon = authIcon(c.main, '<path d="M14 21v-5a2 2 0 0 1 2-2h5M39 14h5a2 2 0 0 1 2 2v5M46 39v5a2 2 0 0 1-2 2h-5M21 46h-5a2 2 0 0 1-2-2v-5"/><circle cx="30" cy="28" r="7"/><path d="M20 42c2-5 5.5-7 10-7s8 2 10 7"/>');
+
+const authFacePicture = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <circle cx="80" cy="80" r="78" fill="#E6FAFA"/>
+  <circle cx="80" cy="80" r="60" fill="none" stroke="${c.main}" stroke-width="4" stroke-dasharray="10 8"/>
+  <circle cx="80" cy="70" r="20" fill="${c.main}"/>
+  <path d="M46 118c6-16 18-24 34-24s28 8 34 24z" fill="${c.main}"/>
+</svg>`;
+
+const qrCodeCard = `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="360" viewBox="0 0 250 360">
+  <defs><linearGradient id="q" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C9FBFB"/><stop offset="0.5" stop-color="${c.white}"/></linearGradient></defs>
+  <rect width="250" height="360" rx="16" fill="url(#q)"/>
+  <circle cx="220" cy="30" r="46" fill="${c.light}" fill-opacity="0.18"/>
+  <circle cx="24" cy="340" r="36" fill="${c.light}" fill-opacity="0.12"/>
+</svg>`;
+
+const scanAction = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <g fill="none" stroke="${c.text}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M8 17V11a3 3 0 0 1 3-3h6M31 8h6a3 3 0 0 1 3 3v6M40 31v6a3 3 0 0 1-3 3h-6M17 40h-6a3 3 0 0 1-3-3v-6M12 24h24"/>
+  </g>
+</svg>`;
+const downloadAction = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <g fill="none" stroke="${c.text}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M24 8v22M15 21l9 9 9-9M9 32v5a3 3 0 0 0 3 3h24a3 3 0 0 0 3-3v-5"/>
+  </g>
+</svg>`;
+
+// Given file names, only those files are drawn again.
+const only = process.argv.slice(2);
+
 async function render(svg, width, height, path, scale = 1) {
+  if (only.length > 0 && !only.some((name) => path.endsWith(`/${name}`))) return;
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.evaluate(() => document.fonts.ready);
@@ -572,6 +623,15 @@ await render(kingRuleCard(351, 490, '#FFEEDD', '#F57A2E'), 351, 490, join(icons,
 await render(kingRuleCard(327, 390, '#FFE6F0', '#F0509A'), 327, 390, join(icons, 'party_rule.png'), 2);
 await render(kingRuleBadge, 45, 22, join(icons, 'ic_king_rule.png'), 2);
 await render(backArrow, 25, 25, join(images, 'img_back.png'), 2);
+await render(headerBand(375, 240, '#C9FBFB', c.light), 375, 240, join(images, 'mine/auth_bg.png'), 2);
+await render(headerBand(375, 240, '#DCFCFC', c.main), 375, 240, join(images, 'mine/top_bg.png'), 2);
+await render(headerBand(375, 240, '#D6F0FF', '#5B8CFF'), 375, 240, join(images, 'mine/auth_face_bg.png'), 2);
+await render(authFacePicture, 160, 160, join(images, 'mine/auth_face_img.png'), 2);
+await render(qrCodeCard, 250, 360, join(images, 'mine/qrCode_bg.png'), 2);
+await render(authNameIcon, 60, 60, join(icons, 'mine/auth_name_icon.png'), 2);
+await render(authFaceIcon, 60, 60, join(icons, 'mine/auth_face_icon.png'), 2);
+await render(scanAction, 48, 48, join(icons, 'mine/scan.png'));
+await render(downloadAction, 48, 48, join(icons, 'mine/download.png'));
 await browser.close();
 writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
 console.log('pictures drawn');

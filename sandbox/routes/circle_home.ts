@@ -10,7 +10,7 @@ import { id, object, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { isRecommendedUser } from '../seed_audits';
 import { chatData } from '../seed_chat';
-import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantActivities, ownProfileSeed, resetCircleWorld } from '../seed_circles';
+import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantActivities, ownProfileSeed, resetCircleWorld,setAuthItems } from '../seed_circles';
 import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 import { summaryFieldsOf } from '../seed_user_info';
@@ -102,14 +102,14 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
   // A reset starts the circle world again.
   const { route } = feature(ctx, 'circle_home', { onReset: () => resetCircleWorld(state) });
 
-  /** Sets a user's verification items (for tests of the verification rules). */
+  /** Sets a user's verification items in the test session (for tests of the verification rules). */
   defineRoute(ctx, {
     method: 'POST',
     path: '/test/circle_home/auth',
     auth: 'test',
     body: object({ userId: id, items: { type: 'array', items: object({ certType: { type: 'integer' }, complete: { type: 'integer' } }) } }, ['userId', 'items']),
     handler: ({ body }) => {
-      world().auth.set(body.userId as string, body.items as { certType: number; complete: number }[]);
+      setAuthItems(world(), body.userId as string, body.items as { certType: number; complete: number }[]);
       return ok(null);
     },
   });

@@ -54,6 +54,7 @@ import { uploadRoutes } from './upload';
 import { userInfoRoutes } from './user_info';
 import { userProfileRoutes } from './user_profile';
 import { userProfilePostsRoutes } from './user_profile_posts';
+import { verificationRoutes } from './verification';
 import { walletRoutes } from './wallet';
 import { withdrawRoutes } from './withdraw';
 
@@ -70,6 +71,7 @@ export const routeModules: RouteModule[] = [
   imRoutes,
   loginRoutes,
   livenessRoutes,
+  verificationRoutes,
   kitMediaRoutes,
   circleHomeRoutes,
   circleColumnRoutes,

@@ -8,10 +8,12 @@ import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
 import { object, text } from '../schema';
 import { verifySigned } from '../seed';
+import { circleWorld, completeAuth } from '../seed_circles';
 import { bindingFields, kAlipayBindType, payoutOf } from '../wallet_accounts';
 import { balanceOf, debit, decimalText, hundredthsOf } from '../wallet_ledger';
 import { consumeLivenessToken } from './liveness';
 import { withdrawalsOf } from './pay_account';
+import { isValidIdNumber, kRealNameCert } from './verification';
 
 export const kWithdrawMinYuan = 1;
 export const kWithdrawMaxYuan = 5000;
@@ -126,11 +128,13 @@ export const withdrawRoutes: RouteModule = (ctx) => {
       const realName = String(body.realName).trim();
       if (realName === '' || [...realName].length > 4) return fail(500, '请输入真实姓名');
       if (!/^\d{17}[\dXx]$/.test(String(body.idCard))) return fail(500, '身份证号格式不正确');
+      if (!isValidIdNumber(String(body.idCard))) return fail(500, '身份证号校验失败，请核对后重新输入');
       if (body.smsCode !== kSandboxSmsCode) return fail(500, '验证码错误');
       const payout = payoutOf(state, session, me.id);
       if (payout.bindStatus !== 1) return fail(500, '已完成实名认证');
       payout.bindStatus = 2;
       payout.realName = realName;
+      completeAuth(circleWorld(state), me.id, kRealNameCert);
       return ok(null, '实名认证成功');
     },
   });

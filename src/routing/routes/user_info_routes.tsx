@@ -20,6 +20,4 @@ export const userInfoRoutes: RouteRow[] = [
       { path: 'set_wvcode_guide', build: () => <StandInPage title="修改沃栗号" /> },
     ],
   },
-  // A page of later work: the own QR code.
-  { path: 'qrcode_page', parent: '/home', build: () => <StandInPage title="我的二维码" /> },
 ];

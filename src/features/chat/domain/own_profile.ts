@@ -16,6 +16,8 @@ export interface OwnProfileFields {
   readonly nickName?: string | null;
   /** The account's number (the account-security pages send their codes to it). */
   readonly phone?: string | null;
+  /** 2 for an agent. */
+  readonly userType?: number | null;
 }
 
 let reader: NickNameReader = () => undefined;

@@ -14,6 +14,11 @@ export class AuthService {
     return this.ref.get(authRepositoryProvider).getAuthList();
   }
 
+  /** GET "/user/auth/face": true when the server takes the liveness token as the account's face verification. */
+  checkAuthFace(token: string): Promise<boolean> {
+    return this.ref.get(authRepositoryProvider).checkAuthFace(token);
+  }
+
   /** GET "/user/auth/cashOut/face": true when the server accepts the liveness token for a cash-out. */
   checkAuthFaceInCashOut(token: string): Promise<boolean> {
     return this.ref.get(authRepositoryProvider).checkAuthFaceInCashOut(token);

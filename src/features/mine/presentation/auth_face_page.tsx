@@ -1,15 +1,29 @@
 // The liveness capture other features open by route: it closes with the liveness token after a passed
-// check, or with nothing (after its own message for a failure; a cancel closes quietly).
+// check, or with nothing ("返回", back, or after its message for a failed or timed-out check).
 
 import { useEffect, useRef, useState } from 'react';
 
-import { AliveCheckedData, AliveCheckingData, AliveController, AliveErrorData, AliveView } from '@/common/extension/widget/alive_view';
+import { AliveCheckedData, AliveCheckingData, AliveController, AliveErrorData, type AliveResponse, AliveView } from '@/common/extension/widget/alive_view';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
+import { CustomButton } from '@/common/extension/widget/custom_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { useValueListenable } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { usePopupHandle } from '@/routing/route_context';
+
+/** What one liveness event does to the page: close with a token, close after a message, or nothing. */
+export function faceOutcome(response: AliveResponse | null): { close: true; token?: string; message?: string } | null {
+  if (!response) return null;
+  const data = response.data;
+  if (response.state === 'overTime') return { close: true, message: '认证超时，请重新进行人脸认证' };
+  if (data instanceof AliveCheckedData) {
+    if (!data.isPassed) return { close: true, message: '认证失败' };
+    // A passed check without a token leaves the page open.
+    return data.token ? { close: true, token: data.token } : null;
+  }
+  return null;
+}
 
 function FaceCheck({ controller }: { controller: AliveController }) {
   const response = useValueListenable(controller);
@@ -18,27 +32,19 @@ function FaceCheck({ controller }: { controller: AliveController }) {
   const data = response?.data;
 
   useEffect(() => {
-    if (done.current || !response) return;
-    const close = (result?: string) => {
-      done.current = true;
-      page.close(result);
-    };
-    if (data instanceof AliveCheckedData) {
-      close(data.isPassed && data.token ? data.token : undefined);
-    } else if (data instanceof AliveErrorData) {
-      showToast(data.message ?? '认证失败');
-      close();
-    } else if (response.state === 'overTime') {
-      showToast('认证超时，请重新进行人脸认证');
-      close();
-    }
-  }, [response, data, page]);
+    const outcome = faceOutcome(response);
+    if (done.current || !outcome) return;
+    done.current = true;
+    if (outcome.message) showToast(outcome.message);
+    page.close(outcome.token);
+  }, [response, page]);
 
-  const prompt = data instanceof AliveCheckingData ? (data.message ?? '') : '请正对手机屏幕';
+  // The service's prompts and errors show under the view; an error leaves the page open.
+  const prompt = data instanceof AliveCheckingData || data instanceof AliveErrorData ? (data.message ?? '') : '';
   return (
     <>
       <AliveView controller={controller} />
-      <p role="status" aria-label="检测提示" style={{ margin: `${dp(24)} 0 0`, minHeight: dp(24), fontSize: sp(18), fontWeight: 500, color: AppTheme.v('color333') }}>
+      <p role="status" aria-label="检测提示" style={{ margin: `${dp(30)} 0 0`, minHeight: dp(24), fontSize: sp(18), fontWeight: 500, color: AppTheme.v('color333') }}>
         {prompt}
       </p>
     </>
@@ -63,6 +69,9 @@ export function AuthFacePage() {
         </h1>
       </header>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(48) }}>{controller && <FaceCheck controller={controller} />}</div>
+      <div style={{ padding: `${dp(16)} ${dp(20)} calc(${dp(16)} + env(safe-area-inset-bottom))`, flexShrink: 0 }}>
+        <CustomButton text="返回" radius={24} color={AppTheme.mainColor} onTap={() => page.close()} />
+      </div>
     </main>
   );
 }

@@ -216,7 +216,8 @@ export class MainCircleList extends ChangeNotifier {
     if (kResetEvents.has(name) || kRestartEvents.has(name)) {
       this.startOver();
     } else if (name === 'authSuccessful') {
-      void this.logic.getAuthList();
+      // A refused or failed read keeps the last state.
+      void this.logic.getAuthList().catch(() => undefined);
     } else if (name === 'publishCircleSuccessRf') {
       setTimeout(() => {
         if (!this.stopEvents) return;

@@ -1,4 +1,4 @@
-// The verification requests: the list of the user's verifications so far, the cash-out face check.
+// The verification requests: the list of the user's verifications so far and the two face checks.
 
 import { atom } from 'jotai';
 
@@ -7,14 +7,20 @@ import { StrictValue } from '@/common/extension/utils/strict_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, exceptionLine } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
+import { kSuccessCode } from '@/common/service/wv_response';
+import { ResponseException } from '@/exceptions/app_exception';
 
 import { AuthItemModel } from '../../domain/auth_item_model';
 
 export const kMyAuthPath = '/user/auth/myAuth';
+export const kFacePath = '/user/auth/face';
 export const kCashOutFacePath = '/user/auth/cashOut/face';
 
 export interface AuthRepository {
+  /** The items in the server's order; a refused answer raises `ResponseException` (already toasted). */
   getAuthList(): Promise<AuthItemModel[]>;
+  /** Whether the server accepts the liveness token as the account's face verification. */
+  checkAuthFace(token: string): Promise<boolean>;
   /** Whether the server accepts the liveness token for a cash-out. */
   checkAuthFaceInCashOut(token: string): Promise<boolean>;
 }
@@ -23,12 +29,13 @@ export class AuthRepositoryImpl implements AuthRepository {
   constructor(readonly apiService: ApiService) {}
 
   /**
-   * The items under "data" in the server's order; none when "data" is absent or null. The code is not
-   * examined: the shared client has toasted a refusal's message.
+   * The items under "data" in the server's order; none when "data" is absent or null on a success. A
+   * refusal is an error rather than an empty list, so nobody reads it as "nothing verified".
    */
   async getAuthList(): Promise<AuthItemModel[]> {
     try {
-      const { data } = answerBody(await this.apiService.get<string>(kMyAuthPath, { responseType: 'text' }));
+      const { code, msg, data } = answerBody(await this.apiService.get<string>(kMyAuthPath, { responseType: 'text' }));
+      if (code !== kSuccessCode) throw new ResponseException(msg);
       if (data === undefined || data === null) return [];
       return StrictValue.required(data, 'list').map((item, i) => AuthItemModel.fromJson(StrictValue.map(item, `data[${i}]`)));
     } catch (error) {
@@ -37,13 +44,21 @@ export class AuthRepositoryImpl implements AuthRepository {
     }
   }
 
+  checkAuthFace(token: string): Promise<boolean> {
+    return this.faceCheck('checkAuthFace', kFacePath, token);
+  }
+
+  checkAuthFaceInCashOut(token: string): Promise<boolean> {
+    return this.faceCheck('checkAuthFaceInCashOut', kCashOutFacePath, token);
+  }
+
   // The server spends the token on this GET: one request, never answered from a cache or sent again.
-  async checkAuthFaceInCashOut(token: string): Promise<boolean> {
+  private async faceCheck(label: string, path: string, token: string): Promise<boolean> {
     try {
-      const { code, data } = answerBody(await this.apiService.get<string>(kCashOutFacePath, { params: { token }, headers: { 'Cache-Control': 'no-store' }, responseType: 'text' }));
-      return code === 200 && MapExtension.v(data, 'status', 'int') === 1;
+      const { code, data } = answerBody(await this.apiService.get<string>(path, { params: { token }, headers: { 'Cache-Control': 'no-store' }, responseType: 'text' }));
+      return code === kSuccessCode && MapExtension.v(data, 'status', 'int') === 1;
     } catch (error) {
-      wvLogger.severe(exceptionLine('checkAuthFaceInCashOut', error));
+      wvLogger.severe(exceptionLine(label, error));
       throw error;
     }
   }

@@ -1,0 +1,125 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+
+import { expect, seriousFindings, test } from './fixtures';
+import { logIn } from './session';
+
+type W = { __wv?: { open?: (location: string) => void } };
+
+const kXiaoquan = '10001';
+const kAyue = '10002';
+
+const qrPage = (page: Page) => page.getByRole('main', { name: '我的二维码' });
+const open = (page: Page, location: string) => page.evaluate((l) => (window as W).__wv!.open!(l), location);
+
+/** Logged in, the app started afresh, on "qrcode_page"; answers the login token. */
+async function openQrPage(page: Page, userId: string): Promise<string> {
+  const token = await logIn(page, userId);
+  await page.reload();
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  await open(page, 'qrcode_page');
+  await expect(qrPage(page).getByText('扫一扫，相互关注成为好友')).toBeVisible();
+  return token;
+}
+
+/** The text the server issues for the user's own code. */
+function serverLink(page: Page, token: string): Promise<string> {
+  return page.evaluate(async (wvtoken) => {
+    const r = await fetch('/user/invite/info?userType=1&couponId=', { method: 'POST', headers: { 'content-type': 'application/json', wvtoken }, body: '{}' });
+    return ((await r.json()) as { data: { qrUrl: string } }).data.qrUrl;
+  }, token);
+}
+
+/** What the drawn code reads back as. */
+async function drawnText(page: Page): Promise<string | null> {
+  // The pixels cross over as one base64 text: a plain array of a million numbers is slow to pass.
+  const { width, height, pixels } = await qrPage(page)
+    .getByRole('img', { name: '我的二维码图片' })
+    .evaluate((c: HTMLCanvasElement) => {
+      const image = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      let binary = '';
+      for (let i = 0; i < image.data.length; i += 0x8000) binary += String.fromCharCode(...image.data.subarray(i, i + 0x8000));
+      return { width: image.width, height: image.height, pixels: btoa(binary) };
+    });
+  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data ?? null;
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+test('小圈: the card with avatar, nickname and a code that reads back as the server link; "我的邀请" and "扫一扫" open their pages', async ({ page }) => {
+  const token = await openQrPage(page, kXiaoquan);
+  const card = qrPage(page).getByTestId('qr-card');
+  await expect(card.getByText('小圈', { exact: true })).toBeVisible();
+  await expect(card.getByRole('img', { name: '头像' })).toBeVisible();
+  expect(await card.boundingBox()).toMatchObject({ width: 250, height: 360 });
+  await expect.poll(() => drawnText(page), { timeout: 15_000 }).toBe(await serverLink(page, token));
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('qrcode_page.png') });
+
+  await qrPage(page).getByRole('button', { name: '我的邀请' }).click();
+  await expect(page.getByRole('main', { name: '我的邀请' })).toBeVisible();
+  await page.getByRole('main', { name: '我的邀请' }).getByRole('button', { name: '返回' }).click();
+  await qrPage(page).getByRole('button', { name: '扫一扫' }).click();
+  await expect(page.getByRole('main', { name: '扫一扫' })).toBeVisible();
+});
+
+test('the agent 阿月 has no "我的邀请"', async ({ page }) => {
+  await openQrPage(page, kAyue);
+  await expect(qrPage(page).getByTestId('qr-card').getByText('阿月', { exact: true })).toBeVisible();
+  await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toBeVisible();
+  await expect(qrPage(page).getByRole('button', { name: '我的邀请' })).toHaveCount(0);
+});
+
+test('"保存图片" downloads the card alone at four pixels a point: 1000 x 1440, "保存成功"', async ({ page }) => {
+  await openQrPage(page, kXiaoquan);
+  await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await qrPage(page).getByRole('button', { name: '保存图片' }).click();
+  const file = await (await download).path();
+  expect(pngSize(await readFile(file))).toEqual([1000, 1440]);
+  await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+});
+
+test('"分享" offers the share targets with the card as the picture', async ({ page }) => {
+  // WeChat counts as installed on this device.
+  await page.addInitScript(() => localStorage.setItem('wv-dev-wechat', 'wx_qr_share'));
+  await openQrPage(page, kXiaoquan);
+  await qrPage(page).getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByRole('dialog', { name: '分享至' });
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('share-poster').getByText('扫一扫，相互关注成为好友')).toBeVisible();
+  // Nothing to send to a friend inside the app.
+  await expect(sheet.getByRole('button', { name: '微信' })).toBeVisible();
+  await expect(sheet.getByText('发送给朋友')).toHaveCount(0);
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('qrcode_share.png') });
+});
+
+for (const [what, answer] of [
+  ['a refused text', { code: 500, msg: '服务繁忙' }],
+  ['an empty text', { code: 200, msg: '', data: { qrUrl: '' } }],
+] as const) {
+  test(`${what} offers retry instead of a code; retry draws it`, async ({ page }) => {
+    let answered = false;
+    await page.route('**/user/invite/info?*', (route) => {
+      if (answered) return route.continue();
+      answered = true;
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
+    });
+    const token = await logIn(page, kXiaoquan);
+    await page.reload();
+    await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+    await open(page, 'qrcode_page');
+    const alert = qrPage(page).getByRole('alert');
+    await expect(alert).toContainText('二维码加载失败');
+    await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toHaveCount(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    await alert.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => drawnText(page), { timeout: 15_000 }).toBe(await serverLink(page, token));
+  });
+}
