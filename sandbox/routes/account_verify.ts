@@ -157,6 +157,9 @@ export const accountVerifyRoutes: RouteModule = (ctx) => {
         createdTime: '2025-01-01 10:00:00',
       };
       createdAccounts(state).set(id, user);
+      // A complete profile (阿月's answers and photos), so no completion sheet or prompt stands in the way.
+      const complete = profileRecordOf(state, session, '10002');
+      Object.assign(profileRecordOf(state, session, id, user), { ...structuredClone(complete), nickName: user.nickName, gender: user.gender, wvcode: user.wvcode });
       const token = mintToken(state, id, { testSession: session });
       completeSignUp(state, token);
       return ok(loginRecord(user, token));
