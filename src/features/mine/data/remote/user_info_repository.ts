@@ -188,7 +188,7 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
 
   verifySmsCode(phone: string, smsCode: string, type: number): Promise<string | null> {
     return logged('verifySmsCode', async () => {
-      const { code, msg, data } = answerBody(await this.apiService.post<string>(kSmsValidPath, { phone, smsCode, type }, { responseType: 'text' }));
+      const { code, msg, data } = answerBody(await this.apiService.post<string>(kSmsValidPath, { phone, smsCode, type }, { responseType: 'text', quiet: true }));
       if (code !== 200) {
         wvLogger.severe(`verifySmsCode -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
         showToast(msg);
@@ -201,14 +201,14 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
   }
 
   updatePhone(phone: string, sessionId: string, smsCode: string): Promise<boolean> {
-    return logged('updatePhone', async () => this.accepted(await this.apiService.post<string>(kUpdatePhonePath, { phone, sessionId, smsCode }, { responseType: 'text' })));
+    return logged('updatePhone', async () => this.accepted(await this.apiService.post<string>(kUpdatePhonePath, { phone, sessionId, smsCode }, { responseType: 'text', quiet: true })));
   }
 
   updateWvCode(wvcode: string, sessionId: string): Promise<boolean> {
-    return logged('updateWvCode', async () => this.accepted(await this.apiService.post<string>(kUpdateWvCodePath, { wvcode, sessionId }, { responseType: 'text' })));
+    return logged('updateWvCode', async () => this.accepted(await this.apiService.post<string>(kUpdateWvCodePath, { wvcode, sessionId }, { responseType: 'text', quiet: true })));
   }
 
-  /** Whether the answer's code is 200; the server's message is toasted otherwise. */
+  /** Whether the answer's code is 200; the server's message is toasted otherwise (once: the request is quiet). */
   private accepted(response: AxiosResponse<unknown>): boolean {
     const { code, msg } = answerBody(response);
     if (code !== 200) showToast(msg);
