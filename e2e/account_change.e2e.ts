@@ -10,6 +10,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 const captcha = (page: Page) => page.getByRole('dialog', { name: '安全验证' });
 const passCaptcha = (page: Page) => captcha(page).getByRole('button', { name: '通过验证' }).click();
 const waitOver = (request: APIRequestContext) => request.post('/test/login/sms_wait_over', { data: {} });
+const sent = async (request: APIRequestContext, path: string) =>
+  ((await (await request.get('/test/account_verify/received')).json()).data as { path: string }[]).filter((r) => r.path === path).length;
 
 /** A number no account holds, next to the account's own. */
 const freeNumber = (account: FreshAccount) => `137${account.phone.slice(3)}`;
@@ -87,8 +89,9 @@ test.describe('phone change', () => {
     await expect(done).not.toHaveAttribute('aria-disabled');
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'set_phone_new');
-    await done.click();
+    await done.dblclick();
     await expect(page.getByText('修改成功')).toBeVisible();
+    expect(await sent(request, '/user/info/updatePhone')).toBe(1);
 
     // Neither check page is left on the stack.
     const safe = page.getByRole('main', { name: '账号与安全' });
@@ -119,8 +122,10 @@ test.describe('phone change', () => {
     await waitForSmsCode(request, account.phone);
     const verify = page.getByRole('main', { name: '安全验证' });
     await verify.getByRole('textbox', { name: '验证码' }).fill('123456');
-    await verify.getByRole('button', { name: '确定' }).click();
+    // A double tap checks once.
+    await verify.getByRole('button', { name: '确定' }).dblclick();
     await expect(page.getByRole('main', { name: '修改手机号' })).toBeVisible();
+    expect(await sent(request, '/base/sms/valid')).toBe(1);
     // The session id is in no address.
     expect(page.url()).not.toMatch(/[0-9a-f]{32}/);
     await page.reload();
@@ -183,8 +188,9 @@ test.describe('user code change', () => {
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'set_wvcode_new');
     await field.fill(newCode);
-    await confirm.click();
+    await confirm.dblclick();
     await expect(page.getByText('更新成功')).toBeVisible();
+    expect(await sent(request, '/user/info/updateWvCode')).toBe(1);
     await expect(info).toBeVisible();
     await expect(info.getByRole('button', { name: `沃栗号 ${newCode}` })).toBeVisible();
     await expect(guide).toHaveCount(0);
