@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { accountVerifyRoutes } from './account_verify';
 import { activityCouponRoutes } from './activity_coupons';
 import { attentionRoutes } from './attention';
 import { auditInviteRoutes } from './audit_invites';
@@ -70,6 +71,7 @@ export const routeModules: RouteModule[] = [
   kitListRoutes,
   imRoutes,
   loginRoutes,
+  accountVerifyRoutes,
   livenessRoutes,
   verificationRoutes,
   kitMediaRoutes,

@@ -32,7 +32,6 @@ export const settingRoutes: RouteRow[] = [
         build: () => <AccountSafePage />,
         children: [
           // Pages of later work: the phone change and the account deletion.
-          { path: 'set_phone_verify', build: () => <StandInPage title="修改手机号" />, children: [{ path: 'set_phone_new', build: () => <StandInPage title="绑定新手机号" /> }] },
           { path: 'delete_account_page', build: () => <StandInPage title="注销账号" /> },
         ],
       },
