@@ -6,7 +6,6 @@ const userInfo = () => import('@/features/mine/presentation/user_info/user_info_
 const UserInfoPage = lazy(() => userInfo().then((m) => ({ default: m.UserInfoPage })));
 const LifePhotoPage = lazy(() => userInfo().then((m) => ({ default: m.LifePhotoPage })));
 const ReplaceAvatarPage = lazy(() => userInfo().then((m) => ({ default: m.ReplaceAvatarPage })));
-const StandInPage = lazy(() => import('@/features/chat/presentation/notice_page/stand_in_page').then((m) => ({ default: m.StandInPage })));
 
 export const userInfoRoutes: RouteRow[] = [
   {
