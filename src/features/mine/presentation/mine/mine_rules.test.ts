@@ -57,10 +57,10 @@ describe('"邀请赚钱"', () => {
   });
 
   it.each([
-    [2, { text: '待付款', color: '#FF4C29' }],
-    [3, { text: '审核中', color: '#BDBFC2' }],
-    [4, { text: '被驳回', color: '#FF4C29' }],
-    [5, { text: '已失效', color: '#BDBFC2' }],
+    [2, { text: '待付款', tone: 'alert' }],
+    [3, { text: '审核中', tone: 'muted' }],
+    [4, { text: '被驳回', tone: 'alert' }],
+    [5, { text: '已失效', tone: 'muted' }],
     [1, null],
     [0, null],
     [6, null],
