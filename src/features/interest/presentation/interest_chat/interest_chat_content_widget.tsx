@@ -89,7 +89,7 @@ function bubbleOf(kit: PartyRoomKit, entry: ChatRoomEntry, bubble: RoomBubble, i
 }
 
 /** Another member's row waits for that member's role and name in this party; nothing while it loads or fails. */
-function OthersRow({ kit, partyId, senderId, bubble, timeLabel }: { kit: PartyRoomKit; partyId: string; senderId: string; bubble: ReactNode; timeLabel: string }) {
+export function OthersRow({ kit, partyId, senderId, bubble, timeLabel }: { kit: PartyRoomKit; partyId: string; senderId: string; bubble: ReactNode; timeLabel: string }) {
   const provider = useMemo(() => loadable(interestUserInfoControllerProvider(partyId, senderId)), [partyId, senderId]);
   const info = useAtomValue(provider);
   if (info.state !== 'hasData') return null;
