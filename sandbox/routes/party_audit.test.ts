@@ -62,6 +62,24 @@ describe('the audit of 桌游派对', () => {
   });
 });
 
+describe('completing a platform party', () => {
+  it('tells the completer and the members (65), in that session only; a refused completion tells nobody', async () => {
+    const s = 'pa-taken';
+    const [completer, member, outsider] = await Promise.all(['10001', '10004', '10006'].map((u) => listen(u, s)));
+    const elsewhere = await listen('10005', 'pa-taken-elsewhere');
+    const body = { id: '22001', partyNum: 3, limitGender: false, manNum: null, femanNum: null, foreach: 50, latitude: null, longitude: null, adcode: null, address: null, cityCode: null, cityName: null, district: null };
+    expect((await kit.as('10001', s).post('/circle/party/platform/create', body)).code).toBe(200);
+    const taken = { msgId: expect.any(String), msgType: 65, content: { partyId: '22001', title: '周末羽毛球双打' } };
+    await expect.poll(() => member).toEqual([taken]);
+    await expect.poll(() => completer).toEqual([taken]);
+    expect((await kit.as('10005', s).post('/circle/party/platform/create', body)).code).toBe(500);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(member).toHaveLength(1);
+    expect(outsider).toEqual([]);
+    expect(elsewhere).toEqual([]);
+  });
+});
+
 describe('the user lists of 桌游派对', () => {
   const page = (userId: string, s: string, path: string, n: number) =>
     kit.as(userId, s).get<Users>(`/circle/party/${path}?partyId=20003&pageNum=${n}&pageSize=10`);

@@ -1,7 +1,7 @@
 // The realtime side of a party's group audit and the user lists of its room: a new application tells the
-// owner by notice 50, an approval tells the applicant by notice 64 (both over the notice socket, to this
-// test session's connections only); whom the owner may invite and who sits in the room, with the asker's
-// follows.
+// owner by notice 50, an approval tells the applicant by notice 64, a completed platform party tells its
+// members and those in its room by notice 65 (all over the notice socket, to this test session's connections
+// only); whom the owner may invite and who sits in the room, with the asker's follows.
 
 import type { SandboxContext } from '../context';
 import { followState } from '../follow_state';
@@ -28,6 +28,11 @@ export function announceApplication(ctx: SandboxContext, session: string, p: Par
 /** "兴趣组局加入群聊成功" to the approved applicant. */
 export function announceApproval(ctx: SandboxContext, session: string, p: Party, userId: string): void {
   void noticeUser(ctx, session, userId, 64, { partyId: p.id, title: p.title, headImgUrls: p.memberIds.map(avatarOf), foreach: p.foreach });
+}
+
+/** "平台组局已被创建" to each of `userIds` (the completer among them: the one-key button goes for all). */
+export function announcePlatformTaken(ctx: SandboxContext, session: string, p: Party, userIds: readonly string[]): void {
+  for (const userId of new Set(userIds)) void noticeUser(ctx, session, userId, 65, { partyId: p.id, title: p.title });
 }
 
 /** A user the app may list: a seed user or a generated one. */

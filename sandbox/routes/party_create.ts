@@ -1,16 +1,19 @@
 // Creating an interest party, and completing a platform party with one key. Both check the limits, the
 // men/women sum and that the creator's 栗豆 cover (members − 1) × beans (in hundredths, from the one
 // ledger), then debit that amount. A user who runs a party may not start another; a platform party is
-// completed once. A created party heads "全部推荐" and its category and gets its IM chat room.
+// completed once, and its members and those in its room hear notice 65. A created party heads "全部推荐" and
+// its category and gets its IM chat room.
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { imRelay } from '../im_relay';
 import { feature } from '../route';
 import { id, latitude, longitude, nullable, object, text } from '../schema';
 import { chatData, timeText } from '../seed_chat';
 import { kPartyCategories, type Party } from '../seed_party';
 import { balanceOf, debit } from '../wallet_ledger';
 import { addParty, partyStore, runningPartyOf } from './party';
+import { announcePlatformTaken } from './party_audit';
 
 const kMinMembers = 2;
 const kMaxMembers = 999;
@@ -151,6 +154,7 @@ export const partyCreateRoutes: RouteModule = (ctx) => {
       Object.assign(p, { createdBy: me.id, partyNum: f.partyNum, foreach: f.foreach, manNum: f.manNum, femanNum: f.femanNum });
       p.memberIds = [me.id, ...p.memberIds.filter((u) => u !== me.id)];
       if (!chatData(state).circles.has(p.id)) openChatRoom(ctx, session, p, f.cityName, 24);
+      announcePlatformTaken(ctx, session, p, [...p.memberIds, ...imRelay(ctx).roomMembers(session, p.id)]);
       return ok(true);
     },
   });

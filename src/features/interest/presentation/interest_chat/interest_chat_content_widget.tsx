@@ -19,15 +19,15 @@ import { chatRoomSlots, type PartyRoomKit } from '@/common/widgets/chat_room_slo
 import { type ChatRoomEntry, ChatRoomSession, isRoomMessage } from '@/features/chat/application/chat_room_session';
 import { chatServiceProvider } from '@/features/chat/application/chat_service';
 import { ChatRoomMessage } from '@/features/chat/domain/chat_room_message';
+import { InterestAuditListController } from '@/features/interest/application/interest_audit_list_controller';
 import { InterestGroupInfoController } from '@/features/interest/application/interest_group_info_controller';
 import { interestUserInfoControllerProvider } from '@/features/interest/application/interest_user_info_controller';
 import { InterestClosedDialog, InterestDialog, InterestOverDialog } from '@/features/interest/widgets/interest_dialog';
-import { showInterestOneKeyBottomSheet } from '@/features/interest/widgets/interest_one_key_bottom_sheet';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
 import { InterestGroupListState } from '../interest_group/interest_group_state';
-import { firstEndedDialog } from './interest_chat_page_controller';
+import { clickOneKeyBtn, firstEndedDialog } from './interest_chat_page_controller';
 import { findShowTimeIndex, type RoomBubble, roomDispatchOf, roomImageUrls, type RoomRow, roomRowOf, timeLabelAt } from './interest_chat_rows';
 
 export const kInterestChatRoute = 'interest_chat_page';
@@ -117,7 +117,7 @@ function RoomRowView({ kit, entry, row, partyId, timeLabel, onImage }: RowProps)
     case 'tips':
       return <kit.TipsLine timeLabel={timeLabel} tips={row.tips} />;
     case 'dissolve':
-      return <kit.DissolveLine timeLabel={timeLabel} minutes={row.minutes} withCreate={row.withCreate} onCreate={() => void showInterestOneKeyBottomSheet(partyId)} />;
+      return <kit.DissolveLine timeLabel={timeLabel} minutes={row.minutes} withCreate={row.withCreate} onCreate={() => void clickOneKeyBtn(partyId)} />;
     case 'systemLine':
       return <kit.SystemLine raw={row.raw} timeLabel={timeLabel} />;
     case 'revoke':
@@ -242,6 +242,8 @@ export function InterestChatContentWidget({ partyId }: { partyId: string }) {
       }
     });
     void session.start();
+    // Applications waiting for the owner raise the audit button (others get an empty list).
+    void InterestAuditListController.refresh(partyId);
     return () => {
       gone = true;
       offReceive();

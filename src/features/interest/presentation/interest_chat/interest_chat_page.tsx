@@ -9,6 +9,7 @@ import type { InterestChatPageParam } from '@/features/interest/data/interest_ch
 
 import { InterestChatContentWidget, usePartyRoomKit } from './interest_chat_content_widget';
 import { InterestChatTitle } from './interest_chat_title';
+import { InterestRoomFloatSlot } from './interest_room_float_slot';
 
 export const kInterestChatHint = '发消息...';
 
@@ -28,6 +29,7 @@ export function InterestChatPage({ param }: { param: InterestChatPageParam }) {
             <Suspense fallback={null}>
               <InterestChatContentWidget key={param.partyId} partyId={param.partyId} />
             </Suspense>
+            <InterestRoomFloatSlot partyId={param.partyId} />
           </div>
           <Suspense fallback={null}>
             <RoomInput partyId={param.partyId} />

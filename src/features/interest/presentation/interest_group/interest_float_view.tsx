@@ -1,4 +1,5 @@
-// The list page's floating pills: the user's own running party, or starting one.
+// The rooms' floating pills: on the list, the user's own running party or starting one; in a party's chat,
+// the owner's audit button and the one-key completion of a platform party.
 
 import type { ReactNode } from 'react';
 
@@ -8,7 +9,17 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 
 import { kInterestOnAnimation } from './interest_group_item_widget';
 
-function InterestFloatView({ background, icon, text, onTap }: { background: string; icon: ReactNode; text: string; onTap: () => void }) {
+export interface InterestFloatViewProps {
+  background: string;
+  icon: ReactNode;
+  text: string;
+  onTap: () => void;
+  /** Space between the icon and the text. */
+  gap?: number;
+}
+
+/** The pill: the whole of it takes the tap. */
+export function InterestFloatView({ background, icon, text, onTap, gap = 4 }: InterestFloatViewProps) {
   return (
     <button
       type="button"
@@ -17,7 +28,7 @@ function InterestFloatView({ background, icon, text, onTap }: { background: stri
         height: dp(44),
         display: 'inline-flex',
         alignItems: 'center',
-        gap: dp(4),
+        gap: dp(gap),
         padding: `0 ${dp(18)}`,
         border: 'none',
         borderRadius: dp(22),
@@ -47,6 +58,34 @@ export function InterestGroupFloatView({ onTap }: { onTap: () => void }) {
       background="linear-gradient(90deg, #D4FFEE, #50FDFF)"
       icon={WVImage.asset('assets/images/interest_group.png', { width: 18, height: 18 })}
       text="我要组局"
+      onTap={onTap}
+    />
+  );
+}
+
+const kRoomGradient = 'linear-gradient(90deg, #D4FFEE, #50FDFF)';
+
+/** The owner's "审核": the first waiting applicant's avatar; opens the audit sheet. */
+export function InterestAuditFloatView({ avatar, onTap }: { avatar: string; onTap: () => void }) {
+  return (
+    <InterestFloatView
+      background={kRoomGradient}
+      gap={8}
+      icon={WVImage.avatar(avatar, { dimension: 28, borderWidth: 0 })}
+      text="审核"
+      onTap={onTap}
+    />
+  );
+}
+
+/** "一键拼成": completing a platform party nobody has taken up. */
+export function InterestOneKeyFloatView({ onTap }: { onTap: () => void }) {
+  return (
+    <InterestFloatView
+      background={kRoomGradient}
+      gap={8}
+      icon={WVImage.asset('assets/images/interest_one_key.png', { width: 20, height: 20, alt: '' })}
+      text="一键拼成"
       onTap={onTap}
     />
   );

@@ -21,11 +21,10 @@ import { type InterestCatrgory, Room } from '@/features/interest/domain/interest
 import { WV } from '@/routing/wv';
 
 import { InterestChatPageParam } from '../../data/interest_chat_page_param';
-import { InterestChatRoomFloatView } from '../../widgets/interest_chat_room_float_view';
 import { showInterestCategoriesDialog } from '../../widgets/interest_create_dialogs';
-import { interestChatRoomFloatWindowControllerProvider } from '../../widgets/interest_float_window_controller';
 import { showInterestRecommendBottomSheet } from '../../widgets/interest_recommend_bottom_sheet';
 import { showCreateFreeTipSheet, showCreateTipDialog, showVipSheet, stopVipCountdown } from '../interest_gate_views';
+import { InterestChatRoomFloatView } from './interest_chat_room_float_view';
 import { InterestGroupFloatView, InterestMyGroupFloatView } from './interest_float_view';
 import { type CreateDeps, createParty, enterParty, oneAtATime, useShown } from './interest_gates';
 import { collapsedRoom, enterDeps, kInterestChatRoute } from './interest_group_item_widget';
@@ -62,8 +61,6 @@ export function InterestGroupPage() {
   const categories = useAtomValue(interestCatrgoryListAllProvider);
   const currentId = useAtomValue(interestCurrentCatrgoryIdProvider);
   const createRoom = useAtomValue(interestCreateRoomControllerProvider);
-  // The collapsed room lives while this page watches it.
-  useAtomValue(interestChatRoomFloatWindowControllerProvider);
   const shown = useShown();
   const create = useMemo(() => oneAtATime(() => createParty(createDeps, shown)), [shown]);
   const keyboard = useKeyboardHeight();

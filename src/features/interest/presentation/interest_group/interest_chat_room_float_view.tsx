@@ -13,9 +13,9 @@ import { ChatService } from '@/features/chat/application/chat_service';
 import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
 import { WV } from '@/routing/wv';
 
-import { InterestChatPageParam } from '../data/interest_chat_page_param';
-import { interestChatRoomFloatWindowControllerProvider } from './interest_float_window_controller';
-import { holdRememberedRoom, type InterestRememberedRoom } from './interest_remembered_room';
+import { InterestChatPageParam } from '../../data/interest_chat_page_param';
+import { interestChatRoomFloatWindowControllerProvider } from '../../widgets/interest_float_window_controller';
+import { holdRememberedRoom, type InterestRememberedRoom } from '../../widgets/interest_remembered_room';
 
 export const kInterestChatRoomFloatSize = 88;
 // At the right edge, 200 below the top bound, 8 from either side.
