@@ -7,7 +7,6 @@ import { appStore } from '@/app_store';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { WVButton } from '@/common/extension/widget/button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { ChatMessageListView } from '@/common/widgets/chat_message_list_view';
 import type { PartyRoomKit } from '@/common/widgets/chat_room_slots';
 import { AppTheme } from '@/constants/app_theme';
 import { chatServiceProvider } from '@/features/chat/application/chat_service';
@@ -47,12 +46,17 @@ export function InterestRecommendBottomSheet({ partyId, onEnter }: InterestRecom
         display: 'flex',
         flexDirection: 'column',
         borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-        background: 'linear-gradient(180deg, #D9FBFB 0%, #FFFFFF 100%)',
+        background: '#FFFFFF',
+        overflow: 'hidden',
         paddingBottom: `calc(env(safe-area-inset-bottom) + ${dp(12)})`,
       }}
     >
-      <InterestChatTitle param={param} isPreview />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', margin: `0 ${dp(12)}` }}>
+      {/* The light cyan runs down behind the title bar into the white of the preview. */}
+      <div style={{ flex: 'none', paddingBottom: dp(12), background: 'linear-gradient(180deg, #D9FBFB 0%, #FFFFFF 100%)' }}>
+        <InterestChatTitle param={param} isPreview />
+      </div>
+      {/* A plain fill, on which every text's contrast is known. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', margin: `0 ${dp(12)}`, background: '#FFFFFF' }}>
         <Suspense fallback={null}>
           <InterestRecommendMessageWidget partyId={partyId} onChat={toChat} />
         </Suspense>
@@ -94,21 +98,18 @@ function InterestRecommendMessageWidget({ partyId, onChat }: { partyId: string; 
 
   const me = OwnProfile.id();
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <ChatMessageListView
-        ariaLabel="聊天预览"
-        count={rows.length}
-        item={(i) => {
-          const view = previewRow(kit, rows[i], me, partyId, onChat);
-          return view === null ? null : <div style={{ paddingTop: dp(12) }}>{view}</div>;
-        }}
-        itemKey={(i) => `p${rows[i].id ?? `#${i}`}`}
-        prepended={0}
-        canLoadMore={false}
-        loading={false}
-        onLoadMore={() => undefined}
-        shortContentAt="top"
-      />
+    // Reversed: the newest row sits lowest and stays in view while rows above it grow (profiles, cards);
+    // the filler keeps a short list at the top.
+    <div role="list" aria-label="聊天预览" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column-reverse', overflowY: 'auto' }}>
+      <div aria-hidden="true" style={{ flex: 1 }} />
+      {rows.map((row, i) => {
+        const view = previewRow(kit, row, me, partyId, onChat);
+        return view === null ? null : (
+          <div role="listitem" key={row.id ?? `#${i}`} style={{ paddingTop: dp(12) }}>
+            {view}
+          </div>
+        );
+      })}
     </div>
   );
 }
