@@ -46,6 +46,8 @@ async function boxOf(page: Page) {
 
 test.describe('the collapsed room', () => {
   test('the card with the own avatar and the title, dragged to either side, back in by a tap; closing the list leaves the room once', async ({ page }) => {
+    // Two rooms, two drags, an accessibility check and a picture.
+    test.slow();
     const left = leftRooms(page);
     await startLoggedInOnHome(page, kXiaoquan);
     await page.getByRole('button', { name: '兴趣组局' }).click();
@@ -125,6 +127,21 @@ test.describe('the collapsed room', () => {
     await expect(listPage(page)).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(left.slice(atClose)).toEqual([]);
+  });
+
+  test('a logout leaves the collapsed room once, while the IM service still runs', async ({ page }) => {
+    const left = leftRooms(page);
+    await startLoggedInOnHome(page, kXiaoquan);
+    await page.getByRole('button', { name: '兴趣组局' }).click();
+    await listPage(page).getByRole('button', { name: '桌游派对', exact: true }).click();
+    await collapseFromRoom(page);
+    await expect(float(page)).toBeVisible();
+    await expect.poll(() => left).toEqual([kBoardGames]);
+    await page.evaluate(() => (window as unknown as { __wv: { http: { AccessToken: { clear(): Promise<void> } } } }).__wv.http.AccessToken.clear());
+    await expect(listPage(page)).toHaveCount(0);
+    await expect.poll(() => left).toEqual([kBoardGames, kBoardGames]);
+    await page.waitForTimeout(300);
+    expect(left).toEqual([kBoardGames, kBoardGames]);
   });
 
   test('a collapse without avatars shows no card', async ({ page }) => {
