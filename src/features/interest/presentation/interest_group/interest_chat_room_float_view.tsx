@@ -21,6 +21,8 @@ export const kInterestChatRoomFloatSize = 88;
 // At the right edge, 200 below the top bound, 8 from either side.
 const kConfig = dragFloatViewBaseConfig({ isTop: true, initialOffset: 200, leftMargin: 8, rightMargin: 8 });
 
+const kListRoute = 'interest_group_page';
+
 /** The label of the collapsed room's card. */
 export const collapsedRoomLabel = (title: string) => `回到组局 ${title}`;
 
@@ -49,7 +51,11 @@ export function InterestChatRoomFloatView() {
 
   if (!state.show) return null;
   const { title, partyId } = state;
-  const enter = () => void WV.to('interest_chat_page', { extra: new InterestChatPageParam(title, partyId) });
+  const enter = () => {
+    // Only from the uncovered list: a second tap while the room opens pushes nothing more.
+    if (WV.currentRoute?.name !== kListRoute) return;
+    void WV.to('interest_chat_page', { extra: new InterestChatPageParam(title, partyId) });
+  };
   return (
     <DragFloatView width={kInterestChatRoomFloatSize} height={kInterestChatRoomFloatSize} config={kConfig} label={collapsedRoomLabel(title)} onTap={enter}>
       <div
