@@ -227,6 +227,8 @@ test.describe('我要组局', () => {
   });
 
   test('a first free use shows the tip; its countdown closes it and the flow goes on', async ({ page }) => {
+    // The list opens with 周游's recommendation, closed first.
+    test.slow();
     await page.clock.install();
     await openList(page, kZhouyou);
     await create(page).click();
