@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
+import { openInterestList } from './interest_session';
 import { startLoggedInOnHome } from './session';
 
 const kXiaoquan = '10001';
@@ -11,8 +12,7 @@ const createPage = (page: Page) => page.getByRole('main', { name: '创建组局'
 
 async function openList(page: Page, userId = kXiaoquan): Promise<void> {
   await startLoggedInOnHome(page, userId);
-  await page.getByRole('button', { name: '兴趣组局' }).click();
-  await expect(page.getByRole('main', { name: '兴趣组局' })).toBeVisible();
+  await openInterestList(page);
 }
 
 test.describe('the categories dialog from the list', () => {

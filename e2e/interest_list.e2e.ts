@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
+import { openInterestList } from './interest_session';
 import { startLoggedInOnHome } from './session';
 
 type W = {
@@ -18,8 +19,7 @@ const kLaochen = '10006';
 /** The party list, opened from the home feed's entry. */
 async function openList(page: Page, userId = kXiaoquan): Promise<void> {
   await startLoggedInOnHome(page, userId);
-  await page.getByRole('button', { name: '兴趣组局' }).click();
-  await expect(page.getByRole('main', { name: '兴趣组局' })).toBeVisible();
+  await openInterestList(page);
 }
 
 const list = (page: Page) => page.getByRole('list', { name: '组局列表' });
@@ -227,6 +227,8 @@ test.describe('我要组局', () => {
   });
 
   test('a first free use shows the tip; its countdown closes it and the flow goes on', async ({ page }) => {
+    // The list opens with 周游's recommendation, closed first.
+    test.slow();
     await page.clock.install();
     await openList(page, kZhouyou);
     await create(page).click();

@@ -21,7 +21,14 @@ const callAsUser = (page: Page, path: string, body: object) =>
 const show = (page: Page, hook: string) => page.evaluate((h) => (window as W).i[h]('20003'), hook);
 
 test.describe('the invite sheet', () => {
-  test('ten preselected, none disables it, "换一批" pages on and back from the short page, "邀请成功"', async ({ page }) => {
+  test('ten preselected, none disables it, "换一批" pages on and back from the short page, "邀请成功", the invitation in the room', async ({ page, browser }) => {
+    test.slow();
+    // 周游, one of the invited, sits in the room: page 1 of its history holds no invitation.
+    const zhouyou = await other(browser, '10005');
+    await zhouyou.evaluate(() => (window as W).__wv!.open!('/home/interest_chat_page?partyId=20003'));
+    const invitations = zhouyou.getByRole('main', { name: '兴趣组局聊天' }).getByRole('article', { name: /^组局邀请/ });
+    await expect(zhouyou.getByRole('main', { name: '兴趣组局聊天' }).getByText('我先占个座（120）')).toBeVisible();
+    await expect(invitations).toHaveCount(0);
     await start(page, '10002');
     // The owner's "邀请" in the room's title opens it.
     await page.evaluate(() => (window as W).__wv!.open!('/home/interest_chat_page?partyId=20003'));
@@ -70,6 +77,9 @@ test.describe('the invite sheet', () => {
     const kept = await callAsUser(page, '/chat/msg/history/chatRoom', { circleId: '20003', page: 1, size: 1 });
     expect(kept).toContain('阿月邀请');
     expect(kept).not.toContain('林夏');
+    // The invitation reaches the room: 周游 is on it.
+    await expect(invitations).toHaveCount(1, { timeout: 10_000 });
+    await zhouyou.context().close();
   });
 });
 

@@ -51,3 +51,30 @@ export function seedPartyRoomRows(now: number, timeText: (ms: number) => string)
   }
   return rows;
 }
+
+// The recommended party's room (周末羽毛球双打, 22001), which the recommendation previews: 林夏 enters and
+// writes, 周游 and 老陈 answer, a picture, an invitation to everybody and one to 林夏 alone, and the
+// dissolving-soon line with its create link as the newest row. Rows a minute apart, oldest first.
+export const kRecommendedRoomId = '22001';
+
+const kRecommendedLines: readonly Line[] = [
+  { userId: '10004', msgType: 'RC:IWNormalMsg', content: fields(43, '林夏进入了房间') },
+  { userId: '10004', msgType: 'RC:TxtMsg', content: { content: '周六上午九点，体育馆见' } },
+  { userId: '10005', msgType: 'RC:TxtMsg', content: { content: '我带两支拍子' } },
+  { userId: '10006', msgType: 'RC:ImgMsg', content: { imageUri: '/media/circle/3.svg', original: false, thumbnail: null } },
+  { userId: '10006', msgType: 'RC:TxtMsg', content: { content: '场地已经订好了' } },
+  { userId: '10004', msgType: 'RC:IWNormalMsg', content: fields(47, '林夏邀请大家加入群组', []) },
+  { userId: '10006', msgType: 'RC:IWNormalMsg', content: fields(47, '老陈邀请林夏加入群组', [10004]) },
+  { userId: '10004', msgType: 'RC:IWNormalMsg', content: fields(45, '10') },
+];
+
+export function seedRecommendedRoomRows(now: number, timeText: (ms: number) => string): RoomRow[] {
+  const n = kRecommendedLines.length;
+  return kRecommendedLines.map((l, i) => ({
+    id: String(52001 + i),
+    userId: l.userId,
+    msgType: l.msgType,
+    content: JSON.stringify(l.content),
+    createdTime: timeText(now - (n - i) * kMinute),
+  }));
+}

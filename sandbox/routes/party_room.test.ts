@@ -55,8 +55,17 @@ describe('the history of 桌游派对', () => {
     expect(JSON.parse(voice.content).remoteUrl).toMatch(/\.webm$/);
   });
 
+  it("keeps the recommended party's short room: newest first, the will-close line on top, both invitations", async () => {
+    const { rows, haveNextPage } = await history('10005', 'h-recommended', 1, '22001');
+    expect([rows.length, haveNextPage]).toEqual([8, false]);
+    expect(rows.map((r) => (r.msgType === 'RC:IWNormalMsg' ? fieldsOf(r)?.msgType : r.msgType))).toEqual([
+      '45', '47', '47', 'RC:TxtMsg', 'RC:ImgMsg', 'RC:TxtMsg', 'RC:TxtMsg', '43',
+    ]);
+    expect(rows.filter((r) => fieldsOf(r)?.msgType === '47').map((r) => fieldsOf(r)?.extra)).toEqual([[10004], []]);
+  });
+
   it('answers a party without history with an empty page and an unknown party with a refusal', async () => {
-    expect(await history('10001', 'h-empty', 1, '22001')).toMatchObject({ code: 0, rows: [], haveNextPage: false });
+    expect(await history('10001', 'h-empty', 1, '22002')).toMatchObject({ code: 0, rows: [], haveNextPage: false });
     expect((await history('10001', 'h-empty', 1, '29999')).code).toBe(500);
   });
 });

@@ -14,7 +14,7 @@ import { findUser, type SeedUser } from '../seed';
 import { chatData, type RoomRow, timeText } from '../seed_chat';
 import { avatarOf, crowdMember } from '../seed_circles';
 import type { Party } from '../seed_party';
-import { kPartyRoomId, seedPartyRoomRows } from '../seed_party_room';
+import { kPartyRoomId, kRecommendedRoomId, seedPartyRoomRows, seedRecommendedRoomRows } from '../seed_party_room';
 import { partyStore } from './party';
 import { follows, invitableOf, isListedUser, onlineOf } from './party_audit';
 
@@ -46,7 +46,10 @@ const genderOf = (userId: string) => findUser(userId)?.gender ?? crowdMember(use
 function historyOf(ctx: SandboxContext, session: string, partyId: string): RoomRow[] {
   const { histories } = sessionsOf(ctx).of(session);
   let rows = histories.get(partyId);
-  if (!rows) histories.set(partyId, (rows = partyId === kPartyRoomId ? seedPartyRoomRows(Date.now(), timeText) : []));
+  if (!rows) {
+    const seed = partyId === kPartyRoomId ? seedPartyRoomRows : partyId === kRecommendedRoomId ? seedRecommendedRoomRows : null;
+    histories.set(partyId, (rows = seed ? seed(Date.now(), timeText) : []));
+  }
   return rows;
 }
 

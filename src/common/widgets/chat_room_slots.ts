@@ -14,7 +14,8 @@ export interface PartyRoomKit {
   TextBubble: ComponentType<{ message?: ChatMessage; text: string; isMine: boolean }>;
   ImageBubble: ComponentType<{ message?: ChatMessage; url: string; fitWidth: boolean; isMine: boolean; onTap: () => void }>;
   VoiceBubble: ComponentType<{ message?: ChatMessage; url: string; seconds: number; voiceId: string; isMine: boolean }>;
-  InviteCard: ComponentType<{ message: ChatMessage; isMine: boolean; partyId: string }>;
+  /** With `onOpenChat` its join button opens the party's chat instead of applying (the recommendation's preview). */
+  InviteCard: ComponentType<{ message: ChatMessage; isMine: boolean; partyId: string; onOpenChat?: () => void }>;
   MineFrame: ComponentType<{ bubble: ReactNode; senderId: string; timeLabel: string; sentStatus: ChatSentStatus | null }>;
   OthersFrame: ComponentType<{ bubble: ReactNode; avatarUrl: string; displayName: string; isRoomOwner: boolean; isVip: boolean; senderId: string; timeLabel: string }>;
   TipsLine: ComponentType<{ timeLabel: string; tips: string }>;

@@ -34,7 +34,9 @@ export const partyRoomKit: PartyRoomKit = {
   VoiceBubble: ({ message, url, seconds, voiceId, isMine }) => (
     <ChatVoiceMessageWidget message={message} remoteUrl={url} voiceSeconds={seconds} voiceId={voiceId} isMine={isMine} />
   ),
-  InviteCard: ({ message, isMine, partyId }) => <ChatInviteGroupMessageWidget message={message} isMine={isMine} partyId={partyId} />,
+  InviteCard: ({ message, isMine, partyId, onOpenChat }) => (
+    <ChatInviteGroupMessageWidget message={message} isMine={isMine} partyId={partyId} openChatOnJoin={onOpenChat !== undefined} onOpenChat={onOpenChat} />
+  ),
   MineFrame: ({ bubble, senderId, timeLabel, sentStatus }) => <ChatMyMessageWidget bubble={bubble} senderId={senderId} timeLabel={timeLabel} sentStatus={sentStatus} />,
   OthersFrame: ({ bubble, avatarUrl, displayName, isRoomOwner, isVip, senderId, timeLabel }) => (
     <ChatOthersMessageWidget

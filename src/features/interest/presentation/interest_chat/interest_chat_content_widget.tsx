@@ -89,10 +89,26 @@ function bubbleOf(kit: PartyRoomKit, entry: ChatRoomEntry, bubble: RoomBubble, i
 }
 
 /** Another member's row waits for that member's role and name in this party; nothing while it loads or fails. */
-function OthersRow({ kit, partyId, senderId, bubble, timeLabel }: { kit: PartyRoomKit; partyId: string; senderId: string; bubble: ReactNode; timeLabel: string }) {
+export function OthersRow({
+  kit,
+  partyId,
+  senderId,
+  bubble,
+  timeLabel,
+  ownerOnly = false,
+}: {
+  kit: PartyRoomKit;
+  partyId: string;
+  senderId: string;
+  bubble: ReactNode;
+  timeLabel: string;
+  /** Shown only when the sender turns out to be the party's owner. */
+  ownerOnly?: boolean;
+}) {
   const provider = useMemo(() => loadable(interestUserInfoControllerProvider(partyId, senderId)), [partyId, senderId]);
   const info = useAtomValue(provider);
   if (info.state !== 'hasData') return null;
+  if (ownerOnly && info.data.userRole !== 2) return null;
   const user = info.data;
   return (
     <kit.OthersFrame
@@ -112,7 +128,7 @@ function RoomRowView({ kit, entry, row, partyId, timeLabel, onImage }: RowProps)
     case 'framed': {
       const bubble = bubbleOf(kit, entry, row.bubble, row.isMine, partyId, onImage);
       if (row.isMine) return <kit.MineFrame bubble={bubble} senderId={row.senderId} timeLabel={timeLabel} sentStatus={row.sentStatus} />;
-      return <OthersRow kit={kit} partyId={partyId} senderId={row.senderId} bubble={bubble} timeLabel={timeLabel} />;
+      return <OthersRow kit={kit} partyId={partyId} senderId={row.senderId} bubble={bubble} timeLabel={timeLabel} ownerOnly={row.ownerOnly} />;
     }
     case 'tips':
       return <kit.TipsLine timeLabel={timeLabel} tips={row.tips} />;

@@ -115,6 +115,16 @@ describe('rows', () => {
     expect(historyRowOf(line(47, extra), me).kind === 'framed').toBe(historyShown);
   });
 
+  it.each<[string, ChatMessage, unknown]>([
+    ['from another member: framed, shown once the sender proves the owner', custom(47, {}, { extra: [] }), { kind: 'framed', isMine: false, ownerOnly: true, bubble: { kind: 'invite' } }],
+    ['from the user', custom(47, { senderUserId: me }, { extra: [] }), { kind: 'framed', isMine: true, bubble: { kind: 'invite' } }],
+    ['for other users only', custom(47, {}, { extra: [10004] }), { kind: 'none' }],
+  ])('a live invitation %s', (_, message, expected) => {
+    const row = roomRowOf(message, me);
+    expect(row).toMatchObject(expected as object);
+    if (row.kind === 'framed' && row.isMine) expect(row.ownerOnly).toBeUndefined();
+  });
+
   it('ids compare as exact digits', () => {
     expect(roomRowOf(live('text', { senderUserId: '010001' }), me)).toMatchObject({ isMine: true });
     expect(roomRowOf(live('text', { senderUserId: '100010' }), me)).toMatchObject({ isMine: false });

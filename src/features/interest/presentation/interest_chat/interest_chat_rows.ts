@@ -100,7 +100,7 @@ export type RoomBubble =
 
 export type RoomRow =
   /** In the sender frame: mine or another member's. */
-  | { kind: 'framed'; bubble: RoomBubble; senderId: string; isMine: boolean; sentStatus: ChatSentStatus | null }
+  | { kind: 'framed'; bubble: RoomBubble; senderId: string; isMine: boolean; sentStatus: ChatSentStatus | null; ownerOnly?: boolean }
   | { kind: 'tips'; tips: string }
   | { kind: 'dissolve'; minutes: string; withCreate: boolean }
   | { kind: 'systemLine'; raw: string }
@@ -177,6 +177,13 @@ export function liveRowOf(message: ChatMessage, me: string): RoomRow {
 /** A live message's row; a line only the server may send shows nothing when anybody else sent it. */
 export function roomRowOf(entry: ChatRoomEntry, me: string): RoomRow {
   if (isHistory(entry)) return historyRowOf(entry, me);
+  // The owner's invitation comes from the owner, not the system sender: shown once the sender's role in
+  // the party says owner, so a member's forged one still shows nothing.
+  if (isCustomMessage(entry) && fieldsObj(entry).msgType === kRoomCode.invite && !ChatService.isFromSystem(entry)) {
+    const row = liveRowOf(entry, me);
+    if (row.kind !== 'framed') return row;
+    return row.isMine ? row : { ...row, ownerOnly: true };
+  }
   if (!ChatService.acceptsLine(entry)) return kNone;
   return liveRowOf(entry, me);
 }

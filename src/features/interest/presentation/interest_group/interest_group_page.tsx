@@ -1,5 +1,6 @@
-// "兴趣组局": category pills, the two-column grid of parties with paging, "足迹", and the floating pill that
-// opens the user's own party or starts creating one.
+// "兴趣组局": category pills, the two-column grid of parties with paging, "足迹", the floating pill that
+// opens the user's own party or starts creating one, the card of a collapsed room, and on opening the party
+// the server recommends.
 
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
@@ -16,16 +17,17 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { InterestBody } from '@/common/widgets/interest_body';
 import { InterestService } from '@/features/interest/application/interest_service';
-import { type InterestCatrgory } from '@/features/interest/domain/interest_models';
+import { type InterestCatrgory, Room } from '@/features/interest/domain/interest_models';
 import { WV } from '@/routing/wv';
 
 import { InterestChatPageParam } from '../../data/interest_chat_page_param';
 import { showInterestCategoriesDialog } from '../../widgets/interest_create_dialogs';
+import { showInterestRecommendBottomSheet } from '../../widgets/interest_recommend_bottom_sheet';
 import { showCreateFreeTipSheet, showCreateTipDialog, showVipSheet, stopVipCountdown } from '../interest_gate_views';
 import { InterestChatRoomFloatView } from './interest_chat_room_float_view';
 import { InterestGroupFloatView, InterestMyGroupFloatView } from './interest_float_view';
-import { type CreateDeps, createParty, oneAtATime, useShown } from './interest_gates';
-import { collapsedRoom, kInterestChatRoute } from './interest_group_item_widget';
+import { type CreateDeps, createParty, enterParty, oneAtATime, useShown } from './interest_gates';
+import { collapsedRoom, enterDeps, kInterestChatRoute } from './interest_group_item_widget';
 import { InterestGroupListView } from './interest_group_list_view';
 import {
   interestCatrgoryListAllProvider,
@@ -73,6 +75,11 @@ export function InterestGroupPage() {
       () => undefined,
     );
     void InterestCreateRoomController.getCreateRoom();
+    void InterestService.getRecommendInterestRoom().then((partyId) => {
+      if (!live || !partyId) return;
+      // In through the card's gate: the party may have ended, or the user's joins be spent.
+      void showInterestRecommendBottomSheet(partyId, (id) => void enterParty(new Room({ id, title: '' }), enterDeps, shown));
+    });
     const stop = Broadcast.on(RouteDidPopState, (s) => {
       if (s.perviousRouteName === kInterestGroupRoute) void InterestCreateRoomController.getCreateRoom();
     });
@@ -81,7 +88,7 @@ export function InterestGroupPage() {
       stop();
       InterestGroupListState.reset();
     };
-  }, []);
+  }, [shown]);
 
   return (
     <main aria-label="兴趣组局" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}>
@@ -113,6 +120,7 @@ export function InterestGroupPage() {
           <InterestMyGroupFloatView onTap={() => void WV.to(kInterestChatRoute, { extra: new InterestChatPageParam('', createRoom) })} />
         )}
       </div>
+      {/* Over the whole page: the float measures its bounds on it. */}
       <InterestChatRoomFloatView />
     </main>
   );

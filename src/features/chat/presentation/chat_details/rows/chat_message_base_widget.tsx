@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { ChatMessageDirection } from '@/features/chat/domain/chat_shared_types';
 import { WV } from '@/routing/wv';
 
@@ -39,7 +40,7 @@ export function ChatMessageBaseWidget({
   return (
     <div data-direction={direction.name} style={{ display: 'flex', flexDirection: 'column', padding: `0 ${dp(16)} ${dp(16)}` }}>
       {timeLabel ? (
-        <div data-testid="chat-time-label" style={{ textAlign: 'center', color: '#999999', fontSize: sp(12), marginBottom: dp(8) }}>
+        <div data-testid="chat-time-label" style={{ textAlign: 'center', color: AppTheme.v('grayTextColor'), fontSize: sp(12), marginBottom: dp(8) }}>
           {timeLabel}
         </div>
       ) : null}
@@ -65,7 +66,7 @@ export function ChatMessageBaseWidget({
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: side, minWidth: 0, flex: '0 1 auto' }}>
             {displayName != null || nameSuffix ? (
               <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), marginBottom: dp(4) }}>
-                {displayName != null ? <span style={{ color: '#AAAAAA', fontSize: sp(12), fontWeight: 500 }}>{displayName}</span> : null}
+                {displayName != null ? <span style={{ color: AppTheme.v('grayTextColor'), fontSize: sp(12), fontWeight: 500 }}>{displayName}</span> : null}
                 {nameSuffix}
               </div>
             ) : null}
