@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
@@ -12,6 +12,13 @@ async function start(page: Page, userId: string) {
     const w = window as W;
     w.i = await w.__wv!.loadInterest!();
   });
+}
+
+async function other(browser: Browser, userId: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
+  const page = await context.newPage();
+  await start(page, userId);
+  return page;
 }
 
 /** A call as the page's logged-in user; its answer as text. */
