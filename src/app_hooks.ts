@@ -11,6 +11,7 @@ import { setPaymentPrompt } from '@/common/platform/payment';
 import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { installInterestHooks } from '@/interest_hooks';
 import { installMessagesHooks } from '@/messages_hooks';
+import { installMinePublishHooks } from '@/mine_publish_hooks';
 import { installNoticeHooks } from '@/notice_hooks';
 import { installOverlayHooks } from '@/overlay_hooks';
 import { installPublishHooks } from '@/publish_hooks';
@@ -31,6 +32,7 @@ export function installAppHooks(): void {
   installRoutingHooks();
   installNoticeHooks();
   installPublishHooks();
+  installMinePublishHooks();
   installMessagesHooks();
   installSquareHooks();
   installChatRoomHooks();
