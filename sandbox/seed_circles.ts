@@ -395,17 +395,42 @@ export interface OwnProfileSeed {
   userType: number;
   memberStatus: number;
   expireTime: string | null;
+  /** 1: circle templates, 2: moment templates, 3: no template card. */
   templateStatus: number;
-  headStatus: number;
+  guideTemplateList: { templateContent: string; usersNum: string; templateCategory: number }[];
   couponNum: number;
+  /** The agent contract: 1 signed, 2 to pay, 3 in review, 4 refused, 5 expired; null: never started. */
+  proxyContractStatus: number | null;
 }
 
+const kCircleTemplates = [
+  { templateContent: '周末想找人一起打羽毛球，有人吗？', usersNum: '128', templateCategory: 1 },
+  { templateContent: '新开的咖啡店，求同行探店！', usersNum: '856', templateCategory: 1 },
+  { templateContent: '今晚八点桌游局，还差两个人，来不来？', usersNum: '1203', templateCategory: 1 },
+];
+const kMomentTemplates = [{ templateContent: '今天的晚霞好美，分享给你们', usersNum: '64', templateCategory: 2 }];
+
+// The demo roles: 小圈 a member and merchant whose agent contract is in review, 阿月 the agent with a moment
+// template, 林夏 without a usable avatar (the user-info store's) and an expired contract, 周游 without a card.
 const kProfiles: Record<string, OwnProfileSeed> = {
-  // 小圈 is a merchant, 阿月 an agent.
-  '10001': { isMerchant: true, userType: 1, memberStatus: 1, expireTime: '2099-12-31 23:59:59', templateStatus: 3, headStatus: 0, couponNum: 2 },
-  '10002': { isMerchant: false, userType: 2, memberStatus: 0, expireTime: null, templateStatus: 1, headStatus: 1, couponNum: 0 },
+  '10001': {
+    isMerchant: true, userType: 1, memberStatus: 1, expireTime: '2099-12-31 23:59:59', templateStatus: 1, guideTemplateList: kCircleTemplates,
+    couponNum: 2, proxyContractStatus: 3,
+  },
+  '10002': {
+    isMerchant: false, userType: 2, memberStatus: 0, expireTime: null, templateStatus: 2, guideTemplateList: kMomentTemplates, couponNum: 0,
+    proxyContractStatus: 1,
+  },
+  '10004': {
+    isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2),
+    couponNum: 0, proxyContractStatus: 5,
+  },
+  '10005': { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 3, guideTemplateList: [], couponNum: 0, proxyContractStatus: null },
 };
-const kPlainProfile: OwnProfileSeed = { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, headStatus: 0, couponNum: 0 };
+const kPlainProfile: OwnProfileSeed = {
+  isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2), couponNum: 0,
+  proxyContractStatus: null,
+};
 
 export function ownProfileSeed(userId: string): OwnProfileSeed {
   return kProfiles[userId] ?? kPlainProfile;

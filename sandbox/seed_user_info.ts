@@ -154,16 +154,6 @@ export function profileRecordOf(state: State, session: string, userId: string, u
   return record;
 }
 
-/** What the profile summary shows of the editable profile once the user saved it here. */
-export function summaryFieldsOf(state: State, session: string, user: SeedUser): { nickName?: string; headImg?: string; signature?: string; headStatus?: number } {
-  const r = profileRecordOf(state, session, user.id, user);
-  return {
-    ...(r.saved.nickName && r.nickName !== null ? { nickName: r.nickName } : {}),
-    ...(r.saved.headImg && r.headImg !== null ? { headImg: r.headImg, headStatus: 0 } : {}),
-    ...(r.saved.signature && r.signature !== null ? { signature: r.signature } : {}),
-  };
-}
-
 /** Forgets the session's profiles (a reset seeds them again). */
 export function resetProfileRecords(state: State, session: string): void {
   sessions(state).delete(session);

@@ -11,6 +11,7 @@ import { setPaymentPrompt } from '@/common/platform/payment';
 import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { installInterestHooks } from '@/interest_hooks';
 import { installMessagesHooks } from '@/messages_hooks';
+import { installMineHooks } from '@/mine_hooks';
 import { installMinePublishHooks } from '@/mine_publish_hooks';
 import { installNoticeHooks } from '@/notice_hooks';
 import { installOverlayHooks } from '@/overlay_hooks';
@@ -23,7 +24,7 @@ import { installSquareHooks } from '@/square_hooks';
  * routing's hooks (pages and links included), the notice side's views, the consent the analytics gate reads, the
  * city code analytics events carry, the dialog of the location service's "turn on location" prompt, the pickers of
  * the camera-or-album sheet and the upload client's image compressor, the circle question views' chat room, the
- * messages and square tabs of the home shell, the audit bubble over the pages, and the party invitation's
+ * messages, square and mine tabs of the home shell, the audit bubble over the pages, and the party invitation's
  * way into the interest rooms.
  */
 export function installAppHooks(): void {
@@ -35,6 +36,7 @@ export function installAppHooks(): void {
   installMinePublishHooks();
   installMessagesHooks();
   installSquareHooks();
+  installMineHooks();
   installChatRoomHooks();
   installAuditFloatHooks();
   installInterestHooks();
@@ -54,7 +56,7 @@ export function installAppHooks(): void {
     WVClient.setImageCompress(async (image) => (await import('@/common/extension/widget/image/image_tools')).uploadCompressor(image)),
   );
   // Chat's name rules read the own nickname from the own-profile holders, which load out of the start-up script.
-  void import('@/features/home/presentation/profile_controller').then((m) => m.installOwnProfileReaders());
+  void import('@/features/home/application/profile_controller').then((m) => m.installOwnProfileReaders());
   // The local captcha's dialog exists only where the stand-in does (development and sandbox builds).
   if (import.meta.env.TEST_HOOKS) setCaptchaPrompt(() => import('@/dev/captcha_stand_in').then((m) => m.showCaptchaStandIn()));
   // And the payment stand-ins' "通过验证" / "取消".

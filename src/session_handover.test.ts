@@ -2,7 +2,7 @@
 // the first left behind must not stand in for the second's own state.
 import { appStore } from '@/app_store';
 import { AccessToken } from '@/common/service/access_token';
-import { installOwnProfileReaders, ProfileController, profileControllerProvider } from '@/features/home/presentation/profile_controller';
+import { installOwnProfileReaders, ProfileController, profileControllerProvider } from '@/features/home/application/profile_controller';
 import { logoutFromPersonalization } from '@/features/login/presentation/personalization_controller';
 import { endSession, loginAs, resetSession, type Session, startSession } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';

@@ -3,8 +3,9 @@
 // the generated pictures of the circle world. Test routes record what was asked and can answer the
 // next request to a path with a canned body.
 
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { followState } from '../follow_state';
 import { defineRoute, feature } from '../route';
 import { id, object, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
@@ -13,33 +14,34 @@ import { chatData } from '../seed_chat';
 import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantActivities, ownProfileSeed, resetCircleWorld } from '../seed_circles';
 import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
-import { summaryFieldsOf } from '../seed_user_info';
+import { profileRecordOf } from '../seed_user_info';
 import { memberFieldsOf } from './membership';
+import { receivedLikeCount } from './received';
 
 type Json = Record<string, unknown>;
 
-function ownProfile(me: SeedUser, member: Json): Json {
+/** The own summary: the role seed, the editable profile's nickname, avatar and signature, and the live counts. */
+function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: Json): Json {
   const p = ownProfileSeed(me.id);
+  const info = profileRecordOf(ctx.state, session, me.id, me);
+  const follows = followState(ctx);
   return {
-    attentionCount: 12,
+    attentionCount: follows.following(session, me.id).filter((f) => !f.cancelled).length,
     couponNum: p.couponNum,
-    flowedCount: 30,
-    headImg: avatarOf(me.id),
+    flowedCount: follows.fans(session, me.id).length,
+    headImg: info.headImg,
     id: me.id,
     isMerchant: p.isMerchant,
-    nickName: me.nickName,
+    nickName: info.nickName,
     phone: me.phone,
     wvcode: me.wvcode,
-    praiseCount: 88,
-    signature: '一起出去玩吧',
+    praiseCount: receivedLikeCount(ctx, session, me.id),
+    signature: info.signature,
     userType: p.userType,
     templateStatus: p.templateStatus,
-    guideTemplateList: p.templateStatus === 3 ? [] : [
-      { templateContent: '周末想找人一起打羽毛球，有人吗？', usersNum: '1203', templateCategory: 1 },
-      { templateContent: '新开的咖啡店，求同行探店！', usersNum: '856', templateCategory: 2 },
-    ],
-    headStatus: p.headStatus,
-    proxyContractStatus: p.userType === 2 ? 0 : 2,
+    guideTemplateList: p.guideTemplateList.map((t) => ({ ...t })),
+    headStatus: info.headStatus,
+    proxyContractStatus: p.proxyContractStatus,
     proxyType: p.userType === 2 ? 1 : 2,
     // memberStatus, expireTime, memberList: from the membership purchases.
     ...member,
@@ -116,11 +118,11 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
 
   // --- Own profiles ---
 
-  // A nickname, avatar or signature saved on the editable profile shows here.
+  // The nickname, avatar and signature are the editable profile's, so a save there shows here.
   route({
     method: 'GET',
     path: '/user/info/profile',
-    handler: ({ me, session }) => ok({ ...ownProfile(me, memberFieldsOf(state, session, me.id)), ...summaryFieldsOf(state, session, me) }),
+    handler: ({ me, session }) => ok(ownProfile(ctx, session, me, memberFieldsOf(state, session, me.id))),
   });
 
   route({

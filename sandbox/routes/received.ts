@@ -110,6 +110,11 @@ const seededLikes = (ctx: SandboxContext, session: string, userId: string) => {
 const likesOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).likes, ...seededLikes(ctx, session, userId)];
 const commentsOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).comments, ...receivedCommentSeeds(userId)];
 
+/** The likes standing now (those taken back left out): the own profile's "praiseCount". */
+export function receivedLikeCount(ctx: SandboxContext, session: string, userId: string): number {
+  return likesOf(ctx, session, userId).filter((r) => r.isPraise === 0).length;
+}
+
 /**
  * The same records as the message centre lists them, newest first: the like flag as a truth value, the
  * centre's read state (the seed read, what came since unread until the centre's read-all) and the friend mark.

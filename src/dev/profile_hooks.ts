@@ -9,7 +9,7 @@ import {
   merchantProfileControllerProvider,
   ProfileController,
   profileControllerProvider,
-} from '@/features/home/presentation/profile_controller';
+} from '@/features/home/application/profile_controller';
 
 const plain = (v: { state: string; data?: unknown }) => ({ state: v.state, data: v.state === 'hasData' ? JSON.parse(JSON.stringify(v.data ?? null)) : null });
 

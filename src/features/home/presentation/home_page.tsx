@@ -36,6 +36,7 @@ import { homeScrollTopProvider, squareScrollTopProvider } from '@/common/global_
 import { WVUser } from '@/common/service/wv_user';
 import { WV } from '@/routing/wv';
 
+import { profileControllerProvider } from '../application/profile_controller';
 import {
   checkAndShowTutorialHint,
   homeConfig,
@@ -46,7 +47,6 @@ import {
 } from './home_controller';
 import { HomeIndexPage } from './home_index/home_index_page';
 import { BlankCategorySheet, homeShellSlots } from './home_shell_slots';
-import { profileControllerProvider } from './profile_controller';
 import { TeenagerDialog } from './teenager_dialog/teenager_dialog';
 
 export const kHomeTabItems: readonly WVBottomTabBarItem[] = [

@@ -7,8 +7,8 @@ import { WedouService } from '@/features/wallet/application/wedou_service';
 import { BeanBalanceModel } from '@/features/wallet/domain/bean_balance_model';
 import type { StackEntry } from '@/routing/page_stack';
 
+import { ProfileController } from '../../application/profile_controller';
 import { wevoVipServiceProvider } from '../../application/wevo_vip_service';
-import { ProfileController } from '../profile_controller';
 import { clickConfirm, stopWaitingForTopUp } from './wevo_vip_purchase';
 
 const stack = vi.hoisted(() => ({ top: null as unknown }));

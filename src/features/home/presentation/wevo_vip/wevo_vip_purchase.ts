@@ -12,8 +12,8 @@ import { WedouService } from '@/features/wallet/application/wedou_service';
 import type { StackEntry } from '@/routing/page_stack';
 import { appRouter } from '@/routing/router';
 
+import { ProfileController } from '../../application/profile_controller';
 import { wevoVipServiceProvider } from '../../application/wevo_vip_service';
-import { ProfileController } from '../profile_controller';
 
 /** The top-up sheet's title when the beans are short, in red. */
 export const kShortTitle = '您的栗豆余额不足';

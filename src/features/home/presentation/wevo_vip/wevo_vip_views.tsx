@@ -17,9 +17,9 @@ import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 import { useRouteEntry } from '@/routing/route_context';
 
+import { profileControllerProvider } from '../../application/profile_controller';
 import { dailyPriceText, wevoVipDetailProvider } from '../../application/wevo_vip_service';
 import type { WevoVipDetailModel } from '../../domain/wevo_vip_detail_model';
-import { profileControllerProvider } from '../profile_controller';
 import { clickConfirm, isPurchasing, type PurchaseHost, stopWaitingForTopUp } from './wevo_vip_purchase';
 
 /** The plans without waiting: loading, the list (null when refused) or the load's error. */

@@ -22,8 +22,8 @@ import { AppTheme } from '@/constants/app_theme';
 import { userProfileRepository } from '@/features/square/application/user_profile_service';
 import { WV } from '@/routing/wv';
 
+import { ProfileController } from '../../application/profile_controller';
 import { type MainCircle, mainCircleToUserCircle } from '../../domain/main_circle';
-import { ProfileController } from '../profile_controller';
 import { CircleRowStore, useCircleRow } from './circle_row_store';
 
 dayjs.extend(customParseFormat);

@@ -6,10 +6,9 @@ import { OwnProfile } from '@/features/chat/domain/own_profile';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
 
-import { OwnProfileDoor } from '../application/own_profile';
-import { ProfileService } from '../application/profile_service';
 import { ActivityReceiveStatusEnum } from '../domain/activity_model';
 import { AgentModel, MerchantProfileModel, OperatorModel, ProfileModel } from '../domain/profile_model';
+import { OwnProfileDoor } from './own_profile';
 import {
   AgentProfileController,
   agentProfileControllerProvider,
@@ -19,6 +18,7 @@ import {
   ProfileController,
   profileControllerProvider,
 } from './profile_controller';
+import { ProfileService } from './profile_service';
 
 let s: Session;
 
@@ -116,7 +116,8 @@ describe('own profile holders', () => {
     await signIn('10002');
     const v = await settled(() => appStore.get(profileControllerProvider));
     expect(v.data).toMatchObject({ id: '10002', nickName: '阿月', isMerchant: false, memberStatus: false });
-    expect(v.data?.guideTemplateList.length).toBe(2);
+    expect(v.data).toMatchObject({ userType: 2, templateStatus: 2 });
+    expect(v.data?.guideTemplateList.length).toBe(1);
   });
 
   it('while nobody is logged in the holders are none and nothing is asked', async () => {

@@ -17,9 +17,9 @@ import { operatorServiceProvider } from '@/features/mine/application/operator_se
 import { UserInfoController } from '@/features/mine/application/user_info_controller';
 import { onTestReset } from '@/test_seam';
 
-import { OwnProfileDoor } from '../application/own_profile';
-import { profileServiceProvider } from '../application/profile_service';
 import { type AgentModel, type MerchantProfileModel, ProfileModel } from '../domain/profile_model';
+import { OwnProfileDoor } from './own_profile';
+import { profileServiceProvider } from './profile_service';
 
 type Held<T> = T | Promise<T>;
 type HeldAtom<T> = WritableAtom<Held<T>, [T | typeof RESET], void>;
