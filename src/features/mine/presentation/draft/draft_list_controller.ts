@@ -3,12 +3,12 @@
 // page asked for again. A delete removes its row once the server took it; a draft reopened and saved (again
 // as a draft, or published) brings page 1 back.
 
-import { type AppStore, appStore } from '@/app_store';
+import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 
 import { CirclePublishDoor } from '../../application/circle_publish_door';
-import { draftListServiceProvider } from '../../application/draft_list_service';
+import { type DraftListService, draftListServiceProvider } from '../../application/draft_list_service';
 import { DraftListResponse, type DraftModel } from '../../domain/draft_model';
 
 export class DraftListController extends PagedList<DraftModel, number> {
@@ -19,11 +19,11 @@ export class DraftListController extends PagedList<DraftModel, number> {
   /** Rows whose delete is on its way: "确认" acts once. */
   private readonly deleting = new Set<DraftModel>();
 
-  constructor(private readonly ref: AppStore = appStore) {
+  constructor(private readonly service: Pick<DraftListService, 'fetchDraftList' | 'deleteDraft'> = appStore.get(draftListServiceProvider)) {
     super(async (cursor, ctx) => {
       const page = cursor ?? 1;
       this.page = page;
-      const answer = await ref.get(draftListServiceProvider).fetchDraftList(page);
+      const answer = await service.fetchDraftList(page);
       if (ctx.isCurrent()) this.head = new DraftListResponse(this.head?.total ?? answer.total, answer.haveNextPage, []);
       return { rows: answer.rows, next: answer.haveNextPage === true ? page + 1 : null };
     });
@@ -53,7 +53,7 @@ export class DraftListController extends PagedList<DraftModel, number> {
     if (!row || this.deleting.has(row)) return false;
     this.deleting.add(row);
     try {
-      const done = await this.ref.get(draftListServiceProvider).deleteDraft(row.circleId ?? '');
+      const done = await this.service.deleteDraft(row.circleId ?? '');
       if (done) this.update((rows) => rows.filter((r) => r !== row));
       return done;
     } catch (error) {
