@@ -441,6 +441,49 @@ await render(radioSelected, 40, 40, join(icons, 'radio_selected.png'));
 await render(closePageIcon, 50, 50, join(icons, 'close_page_icon.png'));
 for (const [name, svg] of Object.entries(payPictures)) await render(svg, 80, 80, join(images, `${name}.png`));
 
+// ---- The mine tab: its top backdrop, the bar's icons, the header marks, the grid tiles and the row icons. ---
+
+const svg24 = (size, body, stroke = c.text) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"><g fill="none" stroke="${stroke}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g></svg>`;
+const mineTopBg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="260" viewBox="0 0 375 260">
+  <defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C9F5F2"/><stop offset="0.6" stop-color="#E6FAF8"/><stop offset="1" stop-color="${c.pale}"/></linearGradient></defs>
+  <rect width="375" height="260" fill="url(#t)"/>
+  <circle cx="330" cy="40" r="90" fill="${c.white}" fill-opacity="0.35"/><circle cx="40" cy="190" r="60" fill="${c.white}" fill-opacity="0.25"/>
+</svg>`;
+function mineTile(from, to, symbol) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="50" height="50" rx="16" fill="url(#g)"/>
+  <g fill="none" stroke="${c.white}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${symbol}</g>
+</svg>`;
+}
+function vipBadge(on) {
+  const [fill, ink] = on ? ['#FFD66B', '#7A4B00'] : ['#DCDFE6', '#8F939A'];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="16" viewBox="0 0 48 16"><rect width="48" height="16" rx="8" fill="${fill}"/>
+  <text x="24" y="12.2" text-anchor="middle" ${font} font-size="11" font-weight="700" fill="${ink}">VIP</text></svg>`;
+}
+const minePictures = [
+  [mineTopBg, 375, 260, join(images, 'mine/mine_top_bg.png'), 2],
+  [svg24(36, '<path d="M4 9l2-5h12l2 5v10a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1z"/><path d="M4 9h5l1 3h4l1-3h5"/>'), 36, 36, join(icons, 'mine/draft_box.png'), 2],
+  [svg24(36, '<circle cx="12" cy="12" r="3"/><path d="M12 2.5l2 2.2 3-.6.9 2.9 2.7 1.5-.9 2.9.9 2.9-2.7 1.5-.9 2.9-3-.6-2 2.2-2-2.2-3 .6-.9-2.9L3.4 15.7l.9-2.9-.9-2.9L6.1 8.4 7 5.5l3 .6z"/>'), 36, 36, join(icons, 'mine/setting.png'), 2],
+  [`<svg xmlns="http://www.w3.org/2000/svg" width="14" height="6" viewBox="0 0 14 6"><path d="M0 0h14L7 6z" fill="${c.text}"/></svg>`, 14, 6, join(icons, 'mine/grey_bottom_triangle.png'), 2],
+  [vipBadge(true), 48, 16, join(icons, 'mine/wevo_vip_icon.png'), 2],
+  [vipBadge(false), 48, 16, join(icons, 'mine/wevo_vip_no.png'), 2],
+  [svg24(18, '<rect x="3.5" y="3.5" width="6" height="6"/><rect x="14.5" y="3.5" width="6" height="6"/><rect x="3.5" y="14.5" width="6" height="6"/><path d="M14.5 14.5h2.5v2.5M20.5 14.5v6h-6"/>', c.grey), 18, 18, join(icons, 'mine/qr_code.png'), 2],
+  [chevron(12, 'right', c.text), 12, 12, join(icons, 'mine/go_user_info.png'), 2],
+  [chevron(16, 'right', '#BDBFC2'), 16, 16, join(icons, 'mine/icon_universal_back.png'), 2],
+  [mineTile('#7FE3FF', '#3FA9FF', '<rect x="14" y="13" width="22" height="24" rx="4"/><path d="M19 21h12M19 27h8"/>'), 50, 50, join(images, 'mine/my_updates.png'), 2],
+  [mineTile(c.light, c.deep, '<circle cx="20" cy="22" r="5"/><circle cx="31" cy="22" r="5"/><path d="M12 36c1-5 4-7 8-7s7 2 8 7M23 36c1-5 4-7 8-7s7 2 8 7"/>'), 50, 50, join(images, 'mine/my_circle.png'), 2],
+  [mineTile('#9D8BFF', '#6A5CF5', '<path d="M25 12l10 4v8c0 7-4.5 11-10 13-5.5-2-10-6-10-13v-8z"/><path d="M20 25l4 4 7-7"/>'), 50, 50, join(icons, 'mine/mine_auth.png'), 2],
+  [mineTile('#FFD36B', '#F5A623', '<circle cx="25" cy="25" r="11"/><path d="M21 21l4 4 4-4M25 25v8M21 28h8"/>'), 50, 50, join(images, 'mine/wedou_wallet.png'), 2],
+  [svg24(24, '<path d="M3 8a1 1 0 0 1 1-1h16a1 1 0 0 1 1 1v2a2 2 0 0 0 0 4v2a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-2a2 2 0 0 0 0-4z"/><path d="M14 7v10" stroke-dasharray="2 2"/>', '#FF7600'), 24, 24, join(images, 'mine/coupon_prefix.png'), 2],
+  [svg24(24, '<path d="M4 9h14l-3-3M20 15H6l3 3"/>', '#F5A623'), 24, 24, join(images, 'mine/exchange.png'), 2],
+  [svg24(24, '<path d="M4 10l1.5-5h13L20 10M4 10v9h16v-9M4 10c0 1.7 1.3 3 3 3s2.7-1.3 2.7-3c0 1.7 1.3 3 2.3 3s2.3-1.3 2.3-3c0 1.7 1 3 2.7 3s3-1.3 3-3M10 19v-4h4v4"/>', '#5B8CFF'), 24, 24, join(images, 'mine/operator_prefix.png'), 2],
+  [svg24(24, '<circle cx="12" cy="8" r="4"/><path d="M4 20c1-4 4-6 8-6s7 2 8 6"/><path d="M18 3l1 2 2 .3-1.5 1.4.4 2.1-1.9-1-1.9 1 .4-2.1L15 5.3l2-.3z"/>', '#FF4C29'), 24, 24, join(icons, 'mine/agent_icon.png'), 2],
+  [svg24(24, '<path d="M4 5h16v11H9l-5 4z"/><path d="M8 9.5h8M8 12.5h5"/>', c.main), 24, 24, join(icons, 'mine/feedback_icon.png'), 2],
+];
+for (const [svg, width, height, path, scale] of minePictures) await render(svg, width, height, path, scale);
+
 /** The RGBA pixels of a drawing, rasterised by the browser. */
 async function pixels(svg, width, height) {
   const page = await browser.newPage({ viewport: { width, height } });

@@ -184,6 +184,18 @@ describe('own profile holders', () => {
     expect(ProfileController.current()?.id).toBe('10002');
   });
 
+  it('a refused reload keeps the loaded profile; a refused first load is none', async () => {
+    await signIn('10001');
+    await answerNext('GET', '/user/info/profile', { code: 500, msg: '资料加载失败' });
+    expect((await settled(() => appStore.get(profileControllerProvider))).data).toBeNull();
+    await ProfileController.updateProfile();
+    expect(ProfileController.current()?.signature).toBe('一起出去玩吧');
+    await answerNext('GET', '/user/info/profile', { code: 500, msg: '资料加载失败' });
+    await ProfileController.updateProfile();
+    expect(ProfileController.current()?.signature).toBe('一起出去玩吧');
+    expect(toastTexts()).toEqual(['资料加载失败', '资料加载失败']);
+  });
+
   it('clearProfile while loading gives the empty profile at once; a later update fills it', async () => {
     await signIn('10002');
     expect(appStore.get(profileControllerProvider).state).toBe('loading');

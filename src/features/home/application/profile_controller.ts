@@ -121,12 +121,15 @@ export const ProfileController = {
 
   /**
    * Reloads the own profile, then starts (without waiting) the merchant reload of a merchant and the
-   * agent reload of an agent. A failure keeps the value and reaches the caller.
+   * agent reload of an agent. A failure keeps the value and reaches the caller; a refused answer keeps a
+   * loaded profile too.
    */
   async updateProfile(ref: AppStore = appStore): Promise<void> {
     const asked = session;
     const profile = await ref.get(profileServiceProvider).fetchProfile();
     if (asked !== session) return;
+    // A refused reload keeps the profile shown (the client has shown the server's message).
+    if (profile === null && ProfileController.current(ref) !== null) return;
     ref.set(profileHeld, profile);
     if (profile?.isMerchant === true) started('MerchantProfileController.updateProfile', MerchantProfileController.updateProfile(ref));
     if (profile?.userType === 2) started('AgentProfileController.updateProfile', AgentProfileController.updateProfile(ref));

@@ -25,6 +25,8 @@ import { ProfileController } from '@/features/home/application/profile_controlle
 import { WV } from '@/routing/wv';
 
 import { UserInfoController } from '../../application/user_info_controller';
+import { MineGuideTemplateWidget } from '../widgets/mine_guide_template_widget';
+import { showProfileCompletionPrompt } from '../widgets/profile_guide_dialog';
 import { MineFirstSection, MineSecondSection, MineThirdSection } from './mine_sections';
 
 const kToolbar = 56;
@@ -41,6 +43,11 @@ export async function mineRefresh(): Promise<void> {
   } catch (e) {
     wvLogger.info(`MinePage._onRefresh userInfo -> ${String(e)}`);
   }
+}
+
+/** The daily completion prompt; its gates and dialogs live with the prompts. */
+function _showProfileDialog(): void {
+  showProfileCompletionPrompt().catch((e: unknown) => wvLogger.warning(`MinePage._showProfileDialog -> ${String(e)}`));
 }
 
 /** The bar's opacity at a scroll offset. */
@@ -88,6 +95,12 @@ export function MinePage() {
     pull.close();
     controller.dispose();
   });
+
+  // The completion prompt, once per page instance, after the first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => _showProfileDialog());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // Back to the home shell from any page: the summary again (kept on the screen while it reloads).
   useEffect(
@@ -142,7 +155,7 @@ export function MinePage() {
           <ScrollOpacity onOpacity={onOpacity} />
           <MineFirstSection />
           <div style={{ height: dp(12) }} />
-          {WVUser.isLogin ? <MineGuideSlot /> : null}
+          {WVUser.isLogin ? <MineGuideTemplateWidget /> : null}
           <MineSecondSection />
           <div style={{ height: dp(12) }} />
           <MineThirdSection />
@@ -151,9 +164,4 @@ export function MinePage() {
       </div>
     </section>
   );
-}
-
-/** Where the template card goes. */
-function MineGuideSlot() {
-  return null;
 }

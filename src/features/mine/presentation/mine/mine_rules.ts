@@ -33,17 +33,20 @@ export function agentTarget(profile: { userType?: number; proxyContractStatus?: 
   return 'agentSignNotePage';
 }
 
+/** How a contract state reads: "alert" in red (to pay, refused), "muted" in grey (in review, expired). */
+export type ContractTone = 'alert' | 'muted';
+
 /** The contract's state beside "邀请赚钱", or null for none. */
-export function contractTrailing(status: number | undefined): { text: string; color: string } | null {
+export function contractTrailing(status: number | undefined): { text: string; tone: ContractTone } | null {
   switch (status) {
     case 2:
-      return { text: '待付款', color: '#FF4C29' };
+      return { text: '待付款', tone: 'alert' };
     case 3:
-      return { text: '审核中', color: '#BDBFC2' };
+      return { text: '审核中', tone: 'muted' };
     case 4:
-      return { text: '被驳回', color: '#FF4C29' };
+      return { text: '被驳回', tone: 'alert' };
     case 5:
-      return { text: '已失效', color: '#BDBFC2' };
+      return { text: '已失效', tone: 'muted' };
     default:
       return null;
   }

@@ -13,6 +13,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { accessTokenProvider } from '@/common/service/access_token';
 import { WVUser } from '@/common/service/wv_user';
 import { CustomDivier } from '@/common/widgets/custom_divier';
+import { AppTheme } from '@/constants/app_theme';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import {
   agentProfileControllerProvider,
@@ -26,7 +27,10 @@ import { WV } from '@/routing/wv';
 import { loadedUserInfoProvider } from '../../application/user_info_controller';
 import { agentTarget, completionBar, contractTrailing } from './mine_rules';
 
-const kGrey = '#BDBFC2';
+// Reading colours in place of the light grey, the red and white-on-cyan, which fall short of 4.5:1.
+const kGrey = AppTheme.grayTextColor;
+const kRed = AppTheme.dangerTextColor;
+const kOnBar = AppTheme.onMainColor;
 
 /** The loaded own profile, none while it loads, after a failure or when there is none. */
 function useProfile(): ProfileModel | null {
@@ -63,7 +67,7 @@ function CompletionBarView({ ratio }: { ratio: number | undefined }) {
             alignItems: 'center',
             justifyContent: 'flex-end',
             fontSize: sp(11),
-            color: '#FFFFFF',
+            color: kOnBar,
             whiteSpace: 'pre',
           }}
         >
@@ -323,7 +327,7 @@ export function MineThirdSection() {
       <ServiceRow
         icon="assets/icons/mine/agent_icon.png"
         title="邀请赚钱"
-        trailing={contract ? <span style={{ color: contract.color }}>{contract.text}</span> : null}
+        trailing={contract ? <span style={{ color: contract.tone === 'alert' ? kRed : kGrey }}>{contract.text}</span> : null}
         onTap={() => openAgent(profile)}
       />
       <ServiceRow icon="assets/icons/mine/feedback_icon.png" title="用户反馈" onTap={() => void WV.to('feedback_page')} />
