@@ -8,6 +8,7 @@ import { appStore } from '@/app_store';
 import { kTemplatePublishDynamic, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { AppTheme } from '@/constants/app_theme';
 import { profileControllerProvider } from '@/features/home/application/profile_controller';
 import type { ProfileModel } from '@/features/home/domain/profile_model';
 import { WV } from '@/routing/wv';
@@ -105,7 +106,7 @@ export function MineGuideTemplateWidget() {
         </p>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {WVImage.asset('assets/icons/mine/template_avatar.png', { width: dp(48), height: dp(24), fit: 'contain' })}
-          <span style={{ marginLeft: dp(6), flex: 1, minWidth: 0, fontSize: sp(12), color: '#BDBFC2', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span style={{ marginLeft: dp(6), flex: 1, minWidth: 0, fontSize: sp(12), color: AppTheme.grayTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {`${template?.usersNum ?? ''}人使用过${kind}模板`}
           </span>
           <button

@@ -14,6 +14,7 @@ import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dia
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVUser } from '@/common/service/wv_user';
+import { AppTheme } from '@/constants/app_theme';
 import { profileControllerProvider } from '@/features/home/application/profile_controller';
 import type { PopupHandle } from '@/routing/route_context';
 import { usePopupHandle } from '@/routing/route_context';
@@ -66,7 +67,7 @@ function GuideDialogCard({ title, lines, button, action }: { title: string; line
         <button
           type="button"
           onClick={() => closeDialog(handle, null)}
-          style={{ alignSelf: 'center', width: dp(120), marginTop: dp(15), padding: 0, border: 'none', background: 'transparent', fontSize: sp(15), fontWeight: 700, color: '#BDBFC2', cursor: 'pointer' }}
+          style={{ alignSelf: 'center', width: dp(120), marginTop: dp(15), padding: 0, border: 'none', background: 'transparent', fontSize: sp(15), fontWeight: 700, color: AppTheme.grayTextColor, cursor: 'pointer' }}
         >
           稍后再说
         </button>
