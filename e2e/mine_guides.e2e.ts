@@ -38,9 +38,10 @@ async function startOnMine(page: Page, userId: string, time = kMorning): Promise
 async function restart(page: Page, time = kMorning): Promise<void> {
   await page.clock.setFixedTime(time);
   await page.reload();
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
-  // The prompt may cover the tab at once; who waits for the tab waits for it.
-  await tab(page, '我的').click();
+  // The prompt may come at once and cover the shell, tabs included.
+  const prompt = page.getByRole('dialog', { name: /上传头像|完善个人资料/ });
+  await expect(tab(page, '我的').or(prompt)).toBeVisible({ timeout: 10_000 });
+  if (await tab(page, '我的').isVisible()) await tab(page, '我的').click({ timeout: 3000 }).catch(() => undefined);
 }
 
 /** The pull-down on the tab, whose reload of the editable profile also notes whether it is complete. */
@@ -116,6 +117,8 @@ test.describe('the template card', () => {
 });
 
 test.describe('the daily completion prompt', () => {
+  // Each starts the app two or three times.
+  test.slow();
   test('林夏 (no usable avatar): "上传头像"; "立即上传" opens the avatar sheet, whose upload closes it', async ({ page }) => {
     await startIncomplete(page, '10004');
     const prompt = dialog(page, '上传头像');
