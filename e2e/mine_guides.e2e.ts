@@ -40,8 +40,16 @@ async function restart(page: Page, time = kMorning): Promise<void> {
   await page.reload();
   // The prompt may come at once and cover the shell, tabs included.
   const prompt = page.getByRole('dialog', { name: /上传头像|完善个人资料/ });
-  await expect(tab(page, '我的').or(prompt)).toBeVisible({ timeout: 10_000 });
-  if (await tab(page, '我的').isVisible()) await tab(page, '我的').click({ timeout: 3000 }).catch(() => undefined);
+  await expect
+    .poll(
+      async () => {
+        if ((await prompt.isVisible()) || (await mine(page).isVisible())) return true;
+        await tab(page, '我的').click({ timeout: 1000 }).catch(() => undefined);
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 /** The pull-down on the tab, whose reload of the editable profile also notes whether it is complete. */
