@@ -76,7 +76,12 @@ test.describe('mine tab, logged out', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-    await page.getByRole('button', { name: '跳过' }).click();
+    // A tap while the login page still comes in can be lost: tapped again until home shows.
+    const skip = page.getByRole('button', { name: '跳过' });
+    await expect(async () => {
+      if (await skip.isVisible()) await skip.click();
+      await expect(tab(page, '我的')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await tab(page, '我的').click();
     const m = mine(page);
     await expect(services(page)).toBeVisible();
@@ -87,6 +92,11 @@ test.describe('mine tab, logged out', () => {
     await expect(m.getByText('上传真实头像，才能获得曝光推荐 > >')).toHaveCount(0);
     expect(await tabFindings(page)).toEqual([]);
     await shot(page, 'mine_logged_out');
+    // A pull-down asks nothing without a login and stays on the tab.
+    await pullDown(page);
+    await page.waitForTimeout(500);
+    expect(await profileLoads(page)).toBe(0);
+    await expect(m.getByRole('button', { name: '登录发现精彩圈子' })).toBeVisible();
 
     await m.getByRole('button', { name: '登录发现精彩圈子' }).click();
     await expect(page.getByRole('main', { name: '登录' })).toBeVisible();

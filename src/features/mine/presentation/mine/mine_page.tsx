@@ -3,8 +3,10 @@
 // reloads the own profile and the editable profile, and coming back to the home shell from a page reloads
 // the own profile (a tab switch does not).
 
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
+import { appStore } from '@/app_store';
 import { Broadcast, RouteDidPopState } from '@/common/extension/utils/broadcast';
 import { kStatusBarHeight } from '@/common/extension/utils/screen_util';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -20,19 +22,24 @@ import {
 } from '@/common/extension/widget/refresh/refresh_view';
 import { dp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount, useMountedRef } from '@/common/extension/widget/value_notifier';
+import { accessTokenProvider } from '@/common/service/access_token';
 import { WVUser } from '@/common/service/wv_user';
-import { ProfileController } from '@/features/home/application/profile_controller';
+import { ProfileController, profileControllerProvider } from '@/features/home/application/profile_controller';
 import { WV } from '@/routing/wv';
 
-import { UserInfoController } from '../../application/user_info_controller';
+import { UserInfoController, userInfoControllerProvider } from '../../application/user_info_controller';
 import { MineGuideTemplateWidget } from '../widgets/mine_guide_template_widget';
 import { showProfileCompletionPrompt } from '../widgets/profile_guide_dialog';
 import { MineFirstSection, MineSecondSection, MineThirdSection } from './mine_sections';
 
 const kToolbar = 56;
 
-/** Both loads, one after the other; a failure keeps what is shown (the client has told the user). */
+/**
+ * Both loads, one after the other; a failure keeps what is shown (the client has told the user). Logged out
+ * there is nothing to load: a request without a token would end as a lost session and go to the login page.
+ */
 export async function mineRefresh(): Promise<void> {
+  if (!WVUser.isLogin) return;
   try {
     await ProfileController.updateProfile();
   } catch (e) {
@@ -86,6 +93,10 @@ export function MinePage() {
   const linkKey = useRef<SimpleLinkBarHandle | null>(null);
   const [opacity, setOpacity] = useState(0);
   const mounted = useMountedRef();
+  // Rebuilt at a login or logout; while logged in, reading both holders starts their loads.
+  const loggedIn = useAtomValue(accessTokenProvider, { store: appStore }) !== '' && WVUser.isLogin;
+  useAtomValue(profileControllerProvider, { store: appStore });
+  useAtomValue(userInfoControllerProvider, { store: appStore });
 
   useEffect(() => {
     controller.setPullUp(false);
@@ -155,7 +166,7 @@ export function MinePage() {
           <ScrollOpacity onOpacity={onOpacity} />
           <MineFirstSection />
           <div style={{ height: dp(12) }} />
-          {WVUser.isLogin ? <MineGuideTemplateWidget /> : null}
+          {loggedIn ? <MineGuideTemplateWidget /> : null}
           <MineSecondSection />
           <div style={{ height: dp(12) }} />
           <MineThirdSection />
