@@ -4,6 +4,7 @@
 
 import { type State, stored } from './context';
 import { categoryIcon, type CategoryNode, type CircleWorld, findCategory } from './seed_circles';
+import { extraDrafts } from './seed_drafts';
 
 type Json = Record<string, unknown>;
 
@@ -88,7 +89,7 @@ function seedDrafts(): Map<string, Map<string, Json>> {
       modeType: 1, certType: '3', comment: '', createdBy: 10001, createdTime: '2024-05-01 10:00:00', updatedBy: 10001, updatedTime: '2024-05-01 10:00:00',
     },
   };
-  return new Map([['10001', new Map([['3900001', draft]])]]);
+  return new Map([['10001', new Map([['3900001', { ...draft, updatedTime: '2024-05-01 10:00:00' }], ...extraDrafts(draft)])]]);
 }
 
 export function publishData(state: State): PublishData {

@@ -552,6 +552,27 @@ const minePictures = [
 ];
 for (const [svg, width, height, path, scale] of minePictures) await render(svg, width, height, path, scale);
 
+// ---- The mine tab's template card, the completion dialogs' picture and the drafts list's delete icon. ------
+
+const profileDialogPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90" viewBox="0 0 120 90">
+  <ellipse cx="60" cy="82" rx="40" ry="6" fill="${c.main}" fill-opacity="0.18"/>
+  <rect x="30" y="14" width="60" height="64" rx="10" fill="${c.white}" stroke="${c.main}" stroke-width="3"/>
+  <circle cx="60" cy="38" r="11" fill="${c.light}"/><path d="M42 66c2-9 9-13 18-13s16 4 18 13" fill="${c.light}"/>
+  <circle cx="92" cy="18" r="10" fill="#FFD66B"/><path d="M92 13v10M87 18h10" stroke="${c.white}" stroke-width="3" stroke-linecap="round"/>
+</svg>`;
+const templateAvatars = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="24" viewBox="0 0 48 24">
+  ${[['#7FE3FF', 12], ['#FFD36B', 24], ['#FF9F7F', 36]].map(([fill, x]) => `<circle cx="${x}" cy="12" r="10.5" fill="${fill}" stroke="${c.white}" stroke-width="2"/><circle cx="${x}" cy="9.5" r="3.5" fill="${c.white}"/><path d="M${x - 6} 19c1-3 3-4.5 6-4.5s5 1.5 6 4.5" fill="${c.white}"/>`).join('')}
+</svg>`;
+const guidePictures = [
+  [svg24(16, '<path d="M5 3h10l4 4v14H5z"/><path d="M9 11h6M9 15h4"/>', '#FF8A4C'), 16, 16, join(icons, 'mine/template.png'), 2],
+  [svg24(16, '<path d="M20 12a8 8 0 1 1-2.3-5.6"/><path d="M20 4v5h-5"/>', '#8F939A'), 16, 16, join(icons, 'mine/refresh_template.png'), 2],
+  [svg24(16, '<path d="M6 6l12 12M18 6L6 18"/>', '#8F939A'), 16, 16, join(icons, 'mine/template_close.png'), 2],
+  [templateAvatars, 48, 24, join(icons, 'mine/template_avatar.png'), 2],
+  [svg24(20, '<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v5M14 11v5"/>', '#8F939A'), 20, 20, join(icons, 'mine/delete_icon.png'), 2],
+  [profileDialogPicture, 120, 90, join(images, 'mine/profile_dialog_bg.png'), 2],
+];
+for (const [svg, width, height, path, scale] of guidePictures) await render(svg, width, height, path, scale);
+
 /** The RGBA pixels of a drawing, rasterised by the browser. */
 async function pixels(svg, width, height) {
   const page = await browser.newPage({ viewport: { width, height } });

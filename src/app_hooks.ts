@@ -12,6 +12,7 @@ import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_logi
 import { installInterestHooks } from '@/interest_hooks';
 import { installMessagesHooks } from '@/messages_hooks';
 import { installMineHooks } from '@/mine_hooks';
+import { installMinePublishHooks } from '@/mine_publish_hooks';
 import { installNoticeHooks } from '@/notice_hooks';
 import { installOverlayHooks } from '@/overlay_hooks';
 import { installPublishHooks } from '@/publish_hooks';
@@ -32,6 +33,7 @@ export function installAppHooks(): void {
   installRoutingHooks();
   installNoticeHooks();
   installPublishHooks();
+  installMinePublishHooks();
   installMessagesHooks();
   installSquareHooks();
   installMineHooks();

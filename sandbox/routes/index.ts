@@ -16,6 +16,7 @@ import { circleMapRoutes } from './circle_map';
 import { consumeBeanRoutes } from './consume_beans';
 import { contactRoutes } from './contacts';
 import { deviceRoutes } from './device';
+import { draftRoutes } from './drafts';
 import { followRoutes } from './follows';
 import { formingRoutes } from './forming';
 import { friendDynamicRoutes } from './friend_dynamic';
@@ -87,6 +88,7 @@ export const routeModules: RouteModule[] = [
   profileCompletionRoutes,
   sysDictRoutes,
   publishRoutes,
+  draftRoutes,
   publishSideRoutes,
   circleActionRoutes,
   chatDetailsRoutes,

@@ -14,6 +14,7 @@ import { avatarOf, circleWorld, distanceKm, findCategory, kCircleCities, type Se
 import { seededFriendGroups } from '../seed_contacts';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
 import { balanceOf, debit } from '../wallet_ledger';
+import { draftPublished, draftSaved } from './drafts';
 import { captchaValidates } from './login';
 import { friendsOf } from './share_city';
 import { walletOverview } from './wallet';
@@ -173,7 +174,7 @@ export const publishRoutes: RouteModule = (ctx) => {
       const circleId = b.circleId as string | undefined;
       if (circleId && !drafts.has(circleId)) return fail(500, '草稿不存在');
       if (b.circleStatus === 1) return saveDraft(me, b, drafts, circleId);
-      return publish(me, b, drafts, circleId);
+      return publish(me, b, circleId);
     },
   });
 
@@ -207,10 +208,11 @@ export const publishRoutes: RouteModule = (ctx) => {
       },
     });
     pd.drafts.set(me.id, drafts);
+    draftSaved(ctx, idText, !circleId);
     return ok({ circleId: idText, time: Date.now(), showShare: false });
   }
 
-  function publish(me: SeedUser, b: Json, drafts: Map<string, Json>, draftId: string | undefined) {
+  function publish(me: SeedUser, b: Json, draftId: string | undefined) {
     const w = world();
     const status = w.createStatus.get(me.id) ?? 1;
     if (status === 3) return fail(500, '发圈超过上限，明天再来吧');
@@ -260,7 +262,7 @@ export const publishRoutes: RouteModule = (ctx) => {
 
     const pd = data();
     const circleId = draftId || String(pd.nextCircleId++);
-    if (draftId) drafts.delete(draftId);
+    if (draftId) draftPublished(ctx, me.id, draftId);
     const lat = Number(b.latitude);
     const lng = Number(b.longitude);
     const city = [...kCircleCities].sort((x, y) => distanceKm(lat, lng, x.latitude, x.longitude) - distanceKm(lat, lng, y.latitude, y.longitude))[0];

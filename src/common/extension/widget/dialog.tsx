@@ -76,6 +76,8 @@ export interface WVDialogOptions {
   cancelTitle?: string | null;
   confirmTitle?: string;
   onConfirmTap?: () => void;
+  /** A tap on the dimmed barrier closes it (with null). */
+  barrierDismissible?: boolean;
 }
 
 function WVDialogCard({
@@ -157,9 +159,9 @@ function WVDialogCard({
 export function showWVDialog(
   content: string,
   title: string,
-  { cancelTitle = '取消', confirmTitle = '确定', onConfirmTap }: WVDialogOptions = {},
+  { cancelTitle = '取消', confirmTitle = '确定', onConfirmTap, barrierDismissible = false }: WVDialogOptions = {},
 ): Promise<boolean | null> {
-  return showCommonDialog<boolean>((handle) => (
+  const card = (handle: PopupHandle) => (
     <DialogContainer>
       <WVDialogCard
         content={content ?? ''}
@@ -170,5 +172,7 @@ export function showWVDialog(
         handle={handle}
       />
     </DialogContainer>
-  ));
+  );
+  if (barrierDismissible) return pushPopup<boolean>(card, { kind: 'dialog', barrierDismissible: true, enableDrag: false, useSafeArea: true });
+  return showCommonDialog<boolean>(card);
 }

@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
+import type { ProfileModel } from '@/features/home/domain/profile_model';
 import type { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
 
 import { privacyRepositoryProvider } from '../data/remote/privacy_repository';
@@ -14,8 +15,10 @@ import type { HelpResponse } from '../domain/help_models';
 import type { LifePhotoModel } from '../domain/life_photo_model';
 import type { AdCodeModel, OccupationModel } from '../domain/occupation_models';
 import type { PrivacySettingModel } from '../domain/privacy_setting_model';
+import { circleTemplateVisible } from '../domain/profile_guides';
 import type { UserInfoModel } from '../domain/user_info_model';
 import type { WithdrawHistoryResponse } from '../domain/withdraw_model';
+import { localDayText } from './setting_service';
 
 export class UserInfoService {
   constructor(readonly ref: AppStore) {}
@@ -84,6 +87,17 @@ export class UserInfoService {
 
   setIsEarphoneMode(value: boolean): Promise<boolean> {
     return Storage.writeBool(StorageKey.earphone, value);
+  }
+
+  /** Whether the template card shows for `profile` today; without a profile it fails. Sends nothing. */
+  getCircleTemplateVisibility(profile: ProfileModel | null, now: Date = new Date()): boolean {
+    if (!profile) throw new Error('no profile loaded');
+    return circleTemplateVisible(profile.templateStatus, Storage.read(Storage.userTemplateCloseDate) ?? '', localDayText(now));
+  }
+
+  /** Stores today as the day the template card was closed. Sends nothing. */
+  closeCircleTemplate(now: Date = new Date()): Promise<boolean> {
+    return Storage.write(Storage.userTemplateCloseDate, localDayText(now));
   }
 
   /** GET "/user/bean/withdraw/balance"; null when the server refused. */
