@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { accountCloseRoutes } from './account_close';
 import { activityCouponRoutes } from './activity_coupons';
 import { attentionRoutes } from './attention';
 import { auditInviteRoutes } from './audit_invites';
@@ -113,4 +114,5 @@ export const routeModules: RouteModule[] = [
   followRoutes,
   userInfoRoutes,
   settingsRoutes,
+  accountCloseRoutes,
 ];

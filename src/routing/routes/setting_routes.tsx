@@ -31,14 +31,11 @@ export const settingRoutes: RouteRow[] = [
         path: 'account_safe_page',
         build: () => <AccountSafePage />,
         children: [
-          // Pages of later work: the phone change and the account deletion.
+          // A page of later work: the phone change.
           { path: 'set_phone_verify', build: () => <StandInPage title="修改手机号" />, children: [{ path: 'set_phone_new', build: () => <StandInPage title="绑定新手机号" /> }] },
-          { path: 'delete_account_page', build: () => <StandInPage title="注销账号" /> },
         ],
       },
       { path: 'common_setting_page', build: () => <CommonSettingPage /> },
-      // A page of later work: youth mode.
-      { path: 'teenager_guide_page', build: () => <StandInPage title="青少年模式" />, children: [{ path: 'teenager_open_page', build: () => <StandInPage title="开启青少年模式" /> }] },
     ],
   },
   { path: 'privacy_setting_page', parent: '/home', build: () => <PrivacySettingPage /> },
