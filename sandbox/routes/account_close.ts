@@ -7,9 +7,9 @@
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
-import { feature, type Json, SessionMap } from '../route';
+import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object } from '../schema';
-import { createdAccounts, endOtherLogins, noticeRoom, revokeToken, tokenOf } from '../seed';
+import { accountOf, createdAccounts, endOtherLogins, noticeRoom, revokeToken, tokenOf } from '../seed';
 import { kDisputedAccounts, seedTeenagerDigests } from '../seed_account_close';
 import { setTeenagerMode, teenagerModeOn } from './home_shell';
 import { banNoticeOf } from './notice';
@@ -125,6 +125,17 @@ export const accountCloseRoutes: RouteModule = (ctx) => {
       setTeenagerMode(ctx, session, me.id, false);
       return ok(null);
     },
+  });
+
+  // --- For tests ---
+
+  /** Whether the server still holds the account. */
+  defineRoute(ctx, {
+    method: 'GET',
+    path: '/test/account_close/account',
+    auth: 'test',
+    query: object({ userId: id }, ['userId']),
+    handler: ({ query }) => ok(accountOf(state, query.userId as string) !== undefined),
   });
 };
 

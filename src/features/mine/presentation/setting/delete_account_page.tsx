@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
-import { showCommonDialog } from '@/common/extension/widget/dialog';
+import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dialog';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AccessToken } from '@/common/service/access_token';
@@ -63,6 +63,7 @@ export function DeleteAccountDialog({ handle }: { handle: PopupHandle }) {
   );
 
   return (
+    <DialogContainer alignment={{ x: 0, y: 0 }}>
     <div role="alertdialog" aria-label={kDialogTitle} style={{ alignSelf: 'center', width: dp(300), maxWidth: '100%', background: '#FFFFFF', borderRadius: dp(15), padding: `${dp(20)} ${dp(20)} ${dp(18)}`, boxSizing: 'border-box' }}>
       <h2 style={{ margin: 0, textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: AppTheme.color333 }}>{kDialogTitle}</h2>
       <p style={{ margin: `${dp(16)} 0 ${dp(22)}`, textAlign: 'center', fontSize: sp(14), lineHeight: 1.5, color: AppTheme.color666 }}>注销后将无法再使用该账号，确定要注销吗？</p>
@@ -73,6 +74,7 @@ export function DeleteAccountDialog({ handle }: { handle: PopupHandle }) {
         })}
       </div>
     </div>
+    </DialogContainer>
   );
 }
 

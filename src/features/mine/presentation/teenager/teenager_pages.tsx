@@ -2,7 +2,7 @@
 // SMS code lives beside them (teenager_close_verify_page.tsx).
 
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { assetUrl } from '@/common/extension/widget/image/wv_image';
@@ -81,6 +81,11 @@ export function TeenagerOpenPage() {
   const setStored = useSetAtom(teenagerPasswordStrProvider);
   const [pin] = useState(() => new TextEditingController());
   useDisposeOnUnmount(() => pin.dispose());
+  // A fresh page starts at the first entry, even while the page it follows is still leaving.
+  useEffect(() => {
+    setStep(0);
+    setStored('');
+  }, [setStep, setStored]);
 
   const onChanged = usePinCompletion(pin, kTeenagerPinLength, (entry) => {
     const decision = pinCodeOnCompleted(entry, ref.get(teenagerPasswordStepProvider), ref.get(teenagerPasswordStrProvider));
