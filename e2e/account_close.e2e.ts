@@ -2,11 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { bandedPng } from '../sandbox/routes/kit_media';
+import { logInFreshAccount } from './account_session';
 import { expect, seriousFindings, test } from './fixtures';
-import { signUpFreshAccount } from './fresh_account';
-import { startLoggedInOnHome, startOnHomeWithRecord } from './session';
+import { startLoggedInOnHome } from './session';
 
-type W = { __wv: { open(l: string): void; http: { WVUser: { isLogin: boolean }; WVTools: { tokenInfo?: unknown } } } };
+type W = { __wv: { open(l: string): void; http: { AccessToken: { token: string }; WVUser: { isLogin: boolean }; WVTools: { tokenInfo?: unknown } } } };
 
 const open = (page: Page, location: string) => page.evaluate((l) => (window as unknown as W).__wv.open(l), location);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -21,15 +21,21 @@ async function received(page: Page, path: string): Promise<unknown[]> {
 
 /** From the hub's "账号与安全" to the deletion page. */
 async function openDeletion(page: Page) {
-  await open(page, '/home/setting_page/account_safe_page');
+  // The launch may still be taking the app home just after a start: open again until the page stays.
+  await expect(async () => {
+    if ((await safePage(page).count()) === 0) await open(page, '/home/setting_page/account_safe_page');
+    await expect(safePage(page)).toBeVisible({ timeout: 1000 });
+    await page.waitForTimeout(500);
+    await expect(safePage(page)).toBeVisible({ timeout: 100 });
+  }).toPass();
   await safePage(page).getByRole('button', { name: '注销账号' }).click();
   await expect(deletion(page)).toBeVisible();
 }
 
 test.describe('account deletion', () => {
-  test('the terms; "再想想" and back send nothing; "确定" tapped twice cancels once and ends on "/login" with the account gone', async ({ page, request }) => {
-    const account = await signUpFreshAccount(request);
-    await startOnHomeWithRecord(page, account.record);
+  test('the terms; "再想想" and back send nothing; "确定" tapped twice cancels once and ends on "/login" with the account gone', async ({ page }) => {
+    const account = await logInFreshAccount(page);
+    const token = await page.evaluate(() => (window as unknown as W).__wv.http.AccessToken.token);
     await openDeletion(page);
     await expect(deletion(page).getByRole('heading', { name: '用户须知' })).toBeVisible();
     await expect(deletion(page).getByText(/^\d、/)).toHaveText([/^1、注销账号为不可恢复操作/, /^2、/, /^3、/, /^4、/, /^5、申请注销后，已注销的账号需要等待30个自然日才能再次进行注册。$/]);
@@ -65,7 +71,7 @@ test.describe('account deletion', () => {
     expect(await page.evaluate(() => (window as unknown as W).__wv.http.WVTools.tokenInfo ?? null)).toBeNull();
     expect(await page.evaluate(() => (window as unknown as W).__wv.http.WVUser.isLogin)).toBe(false);
     expect((await (await page.request.get(`/test/account_close/account?userId=${account.userId}`)).json()).data).toBe(false);
-    const old = await page.request.post('/user/teenagerMode/query', { data: {}, headers: { wvtoken: account.token } });
+    const old = await page.request.post('/user/teenagerMode/query', { data: {}, headers: { wvtoken: token } });
     expect((await old.json()).code).toBe(401);
   });
 

@@ -32,18 +32,3 @@ export async function startLoggedInOnHome(page: Page, userId = '10001'): Promise
   await page.waitForFunction(() => !!(window as W).__wv?.open);
   await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
 }
-
-/** A login record saved the way the login flow saves it, then the app started afresh with it, on home. */
-export async function startOnHomeWithRecord(page: Page, record: unknown): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (record) => (await (window as W).__wv!.loadProfiles!()).logIn(record), record);
-  await page.reload();
-  await page.waitForFunction(() => !!(window as W).__wv?.open);
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
-}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { md5Hex } from '../src/common/tools/sign_text';
+import { waitForSmsCode } from './account_session';
 import { expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
@@ -113,5 +114,25 @@ test.describe('youth mode', () => {
     // Closed for good: the mine tab opens again.
     await tab(page, '我的').click();
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('"验证码校验" takes the close page\'s place; a youth-mode code to the account phone closes as the PIN does', async ({ page, request }) => {
+    await startLoggedInOnHome(page, '10007');
+    await tab(page, '广场').click();
+    await pill(page).click();
+    await closePage(page).getByRole('button', { name: '验证码校验' }).click();
+    await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '通过验证' }).click();
+    const code = await waitForSmsCode(request, '13800138007');
+    await expect(closePage(page).getByRole('heading', { name: '输入验证码' })).toBeVisible();
+    await expect(closePage(page).getByText('验证码已发送到13800138007')).toBeVisible();
+    await expect(closePage(page).getByRole('button', { name: '60s' })).toBeVisible();
+    await expect(page.locator('.wv-toast')).toHaveCount(0, { timeout: 4000 });
+    expect(await seriousFindings(page)).toEqual([]);
+    await shot(page, 'teenager_close_verify');
+    await typePin(page, '验证码', code);
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(pill(page)).toHaveCount(0);
+    await expect(closePage(page)).toHaveCount(0);
+    expect(await bodies(page, '/user/teenagerMode/close')).toEqual([{ type: 2, code }]);
   });
 });

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { md5Hex } from '../../src/common/tools/sign_text';
+import { buildSetting } from '../build_settings';
 import { kTestSessionHeader } from '../route';
 import { routeSandbox } from '../route_test_kit';
 import { accountOf, createdAccounts, mintToken, type SeedUser } from '../seed';
@@ -99,9 +100,30 @@ describe('youth mode', () => {
     expect(await query('10007', 'y3')).toBe(false);
   });
 
-  it('refuses a close by SMS without a youth-mode code to the account phone', async () => {
-    expect((await kit.as('10007', 'y4').post('/user/teenagerMode/close', { type: 2, code: '123456' })).code).toBe(500);
-    expect((await kit.as('10007', 'y4').post('/user/teenagerMode/close', { type: 3, code: '123456' })).code).toBe(400);
+  /** Sends a code of `type` to `phone` in `session` (through the captcha) and answers it. */
+  async function sendCode(session: string, phone: string, type: number): Promise<string> {
+    const guest = kit.as(null, session);
+    const { data } = await guest.post<{ validate: string }>('/test/captcha/validate', { captchaId: buildSetting('VITE_CAPTCHA_ID') });
+    await guest.post('/test/login/sms_wait_over', {});
+    expect((await guest.post('/base/sms/sendCode', { phone, captchaValidate: data!.validate, type })).code).toBe(200);
+    return (await guest.get<string>(`/test/login/sms_code?phone=${phone}`)).data!;
+  }
+
+  it('closes by a youth-mode code to the account phone, used once; a login code or none is refused', async () => {
+    const me = kit.as('10007', 'y4');
+    expect((await me.post('/user/teenagerMode/close', { type: 2, code: '123456' })).code).toBe(500);
+    expect((await me.post('/user/teenagerMode/close', { type: 3, code: '123456' })).code).toBe(400);
+    const login = await sendCode('y4', '13800138007', 1);
+    expect((await me.post('/user/teenagerMode/close', { type: 2, code: login })).code).toBe(500);
+    // A code to another number proves nothing about this account.
+    const other = await sendCode('y4', '13800138005', 8);
+    expect((await me.post('/user/teenagerMode/close', { type: 2, code: other })).code).toBe(500);
+    expect(await query('10007', 'y4')).toBe(true);
+    const code = await sendCode('y4', '13800138007', 8);
+    expect((await me.post('/user/teenagerMode/close', { type: 2, code })).code).toBe(200);
+    expect(await query('10007', 'y4')).toBe(false);
+    expect((await me.post('/user/teenagerMode/open', { password: md5Hex('1111') })).code).toBe(200);
+    expect(await me.post('/user/teenagerMode/close', { type: 2, code })).toMatchObject({ code: 500 });
     expect(await query('10007', 'y4')).toBe(true);
   });
 });

@@ -11,12 +11,12 @@ import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object } from '../schema';
 import { accountOf, createdAccounts, endOtherLogins, noticeRoom, revokeToken, tokenOf } from '../seed';
 import { kDisputedAccounts, seedTeenagerDigests } from '../seed_account_close';
+import { kTeenagerCloseSms } from './account_verify';
 import { setTeenagerMode, teenagerModeOn } from './home_shell';
+import { takeSmsCode } from './login';
 import { banNoticeOf } from './notice';
 import { objectStore } from './upload';
 
-/** The SMS purpose of closing youth mode. */
-export const kTeenagerSmsType = 8;
 export const kAppealPictureMax = 3;
 export const kAppealReasonMax = 200;
 const kBanType = 1;
@@ -119,7 +119,8 @@ export const accountCloseRoutes: RouteModule = (ctx) => {
         if (states.of(session).digests.get(me.id) !== code) return fail(500, '密码错误，请重新输入');
       } else {
         if (!/^\d{6}$/.test(code)) return fail(500, '验证码错误');
-        const refused = spendSmsCode(ctx, session, me.phone, code, kTeenagerSmsType);
+        // A youth-mode code sent to the account's own number, used once.
+        const refused = takeSmsCode(ctx, session, me.phone, code, kTeenagerCloseSms);
         if (refused) return refused;
       }
       setTeenagerMode(ctx, session, me.id, false);
@@ -138,8 +139,3 @@ export const accountCloseRoutes: RouteModule = (ctx) => {
     handler: ({ query }) => ok(accountOf(state, query.userId as string) !== undefined),
   });
 };
-
-// Placeholder until the shared code store lands.
-function spendSmsCode(_ctx: SandboxContext, _session: string, _phone: string, _code: string, _type: number) {
-  return fail(500, '请先获取验证码');
-}

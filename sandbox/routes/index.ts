@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { accountCloseRoutes } from './account_close';
+import { accountVerifyRoutes } from './account_verify';
 import { activityCouponRoutes } from './activity_coupons';
 import { attentionRoutes } from './attention';
 import { auditInviteRoutes } from './audit_invites';
@@ -68,6 +69,7 @@ export const routeModules: RouteModule[] = [
   kitListRoutes,
   imRoutes,
   loginRoutes,
+  accountVerifyRoutes,
   livenessRoutes,
   kitMediaRoutes,
   circleHomeRoutes,

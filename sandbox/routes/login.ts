@@ -46,35 +46,36 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** How long a passed SMS check ("/base/sms/valid") stands for the step it guards. */
-const kSmsPassLifetimeMs = 10 * 60 * 1000;
-interface SmsPass {
-  type: number;
-  at: number;
-}
-/** Per test session, user id -> the SMS checks that user passed with their own number, not yet spent. */
-const smsPasses = (ctx: SandboxContext): SessionMap<Map<string, SmsPass[]>> => ctx.store('login.smsPasses', () => new SessionMap<Map<string, SmsPass[]>>(() => new Map()));
-
-/**
- * Spends one SMS check of `type` that this user passed in this test session; false when there is none. The
- * check is the user's, made with the account's own number after logging in, so a device alone passes nothing.
- */
-export function takeSmsPass(ctx: SandboxContext, session: string, userId: string, type: number): boolean {
-  const passes = smsPasses(ctx).of(session);
-  const mine = (passes.get(userId) ?? []).filter((p) => Date.now() - p.at <= kSmsPassLifetimeMs);
-  const i = mine.findIndex((p) => p.type === type);
-  if (i >= 0) mine.splice(i, 1);
-  passes.set(userId, mine);
-  return i >= 0;
-}
-
 /** Captcha validate texts handed out and not yet spent; every route behind the captcha spends from here. */
 export const captchaValidates = (state: State): Set<string> => stored(state, 'login.captchaValidates', () => new Set<string>());
 
+/** phone -> the code sent to it, per test session (parallel tests log in with the same demo numbers). */
+const sentCodes = (ctx: SandboxContext): SessionMap<Map<string, SentCode>> => ctx.store('login.codes', () => new SessionMap<Map<string, SentCode>>(() => new Map()));
+
+/** The failure envelope of the number's code, or null when it is good; the code stays usable. */
+function checkCodeOf(ctx: SandboxContext, session: string, phone: string, smsCode: string, type: number): Envelope | null {
+  if (!kPhone.test(phone)) return fail(500, '手机号格式不正确');
+  const mine = sentCodes(ctx).of(session);
+  const sent = mine.get(phone);
+  if (sent === undefined || Date.now() - sent.sentAt > kCodeLifetimeMs || sent.type !== type) return fail(500, '请先获取验证码');
+  if (smsCode !== kSandboxSmsCode) {
+    // Guessing is limited: the code is void after a few wrong ones.
+    if (++sent.wrong >= kMaxWrongCodes) mine.delete(phone);
+    return fail(500, '验证码错误');
+  }
+  return null;
+}
+
+/** Uses up the code sent to the number for `type`; the failure envelope, or null when it was good. */
+export function takeSmsCode(ctx: SandboxContext, session: string, phone: string, smsCode: string, type: number): Envelope | null {
+  const refused = checkCodeOf(ctx, session, phone, smsCode, type);
+  if (!refused) sentCodes(ctx).of(session).delete(phone);
+  return refused;
+}
+
 export const loginRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
-  /** phone -> the code sent to it, per test session (parallel tests log in with the same demo numbers). */
-  const codes = new SessionMap<Map<string, SentCode>>(() => new Map());
+  const codes = sentCodes(ctx);
   /** phone -> when its last code went out, per test session; a used code still holds the wait. */
   const lastSent = new SessionMap<Map<string, number>>(() => new Map());
   const validates = captchaValidates(state);
@@ -112,26 +113,8 @@ export const loginRoutes: RouteModule = (ctx) => {
     return { user, created: true };
   }
 
-  /** The failure envelope of the number's code, or null when it is good; the code stays usable. */
-  function checkCode(session: string, phone: string, smsCode: string, type: number): Envelope | null {
-    if (!kPhone.test(phone)) return fail(500, '手机号格式不正确');
-    const mine = codes.of(session);
-    const sent = mine.get(phone);
-    if (sent === undefined || Date.now() - sent.sentAt > kCodeLifetimeMs || sent.type !== type) return fail(500, '请先获取验证码');
-    if (smsCode !== kSandboxSmsCode) {
-      // Guessing is limited: the code is void after a few wrong ones.
-      if (++sent.wrong >= kMaxWrongCodes) mine.delete(phone);
-      return fail(500, '验证码错误');
-    }
-    return null;
-  }
-
-  /** Uses up the code of the number; the failure envelope, or null when it is good. */
-  function takeCode(session: string, phone: string, smsCode: string, type: number): Envelope | null {
-    const refused = checkCode(session, phone, smsCode, type);
-    if (!refused) codes.of(session).delete(phone);
-    return refused;
-  }
+  const checkCode = (session: string, phone: string, smsCode: string, type: number) => checkCodeOf(ctx, session, phone, smsCode, type);
+  const takeCode = (session: string, phone: string, smsCode: string, type: number) => takeSmsCode(ctx, session, phone, smsCode, type);
 
   /**
    * The login record of a new token. It ends the account's other logins (the app asked the user over them
@@ -163,23 +146,6 @@ export const loginRoutes: RouteModule = (ctx) => {
       lastSent.of(session).set(phone, Date.now());
       codes.of(session).set(phone, { sentAt: Date.now(), type: b.type as number, wrong: 0 });
       return ok(null, '验证码已发送');
-    },
-  });
-
-  // The check of a logged-in user's own number before a guarded step (type 5: the account-security pages); the
-  // code is used up and the pass, kept for this user, is spent by the step it guards.
-  defineRoute(ctx, {
-    method: 'POST',
-    path: '/base/sms/valid',
-    body: object({ phone: textSchema(20), smsCode: textSchema(20), type: { type: 'integer' } }, ['phone', 'smsCode', 'type']),
-    handler: ({ me, body: b, session }) => {
-      const phone = b.phone as string;
-      if (phone !== me.phone) return fail(500, '手机号与当前账号不一致');
-      const refused = takeCode(session, phone, b.smsCode as string, b.type as number);
-      if (refused) return refused;
-      const passes = smsPasses(ctx).of(session);
-      passes.set(me.id, [...(passes.get(me.id) ?? []), { type: b.type as number, at: Date.now() }].slice(-5));
-      return ok(randomBytes(16).toString('hex'), '验证通过');
     },
   });
 

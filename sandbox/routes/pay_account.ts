@@ -1,6 +1,6 @@
 // The payout account: Alipay's authorisation text and its stand-in's grant, the binding, and the
 // withdrawal history. A grant's code is good once and only for the user the authorisation text was made for;
-// changing a bound account needs this user's passed type-5 SMS check (login.ts's `takeSmsPass`).
+// changing a bound account needs this user's passed type-5 SMS check (account_verify.ts's `takeSmsPass`).
 
 import { randomBytes } from 'node:crypto';
 
@@ -9,7 +9,7 @@ import { fail, ok, pageOf } from '../envelope';
 import { defineRoute, feature, SessionMap } from '../route';
 import { object, pageNo, size, text } from '../schema';
 import { kAlipayBindType, payoutOf, resetPayouts } from '../wallet_accounts';
-import { takeSmsPass } from './login';
+import { takeSmsPass } from './account_verify';
 
 /** The SMS check of the account-security pages. */
 const kAccountCheckType = 5;

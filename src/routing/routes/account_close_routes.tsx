@@ -8,6 +8,9 @@ const AppealPage = lazy(() => import('@/features/mine/presentation/appeal/appeal
 const TeenagerGuidePage = lazy(() => teenager().then((m) => ({ default: m.TeenagerGuidePage })));
 const TeenagerOpenPage = lazy(() => teenager().then((m) => ({ default: m.TeenagerOpenPage })));
 const TeenagerClosePage = lazy(() => teenager().then((m) => ({ default: m.TeenagerClosePage })));
+const TeenagerCloseVerifyPage = lazy(() =>
+  import('@/features/mine/presentation/teenager/teenager_close_verify_page').then((m) => ({ default: m.TeenagerCloseVerifyPage })),
+);
 
 // The account's end (deletion, the ban appeal) and its youth-mode guard.
 export const accountCloseRoutes: RouteRow[] = [
@@ -21,4 +24,5 @@ export const accountCloseRoutes: RouteRow[] = [
     children: [{ path: 'teenager_open_page', build: () => <TeenagerOpenPage /> }],
   },
   { path: 'teenager_close_page', parent: '/home', build: () => <TeenagerClosePage /> },
+  { path: 'teenager_close_verify', parent: '/home', build: () => <TeenagerCloseVerifyPage /> },
 ];

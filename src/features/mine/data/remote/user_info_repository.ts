@@ -198,7 +198,8 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
         return null;
       }
       showToast('验证通过');
-      return typeof data === 'string' ? data : '';
+      // No id, no session: the page stays rather than carry an empty one on.
+      return typeof data === 'string' && data !== '' ? data : null;
     });
   }
 

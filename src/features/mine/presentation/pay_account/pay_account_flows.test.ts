@@ -9,7 +9,6 @@ import { sendSmsCodeWithCaptcha } from '@/features/login/application/send_sms_co
 import { UserInfoService } from '@/features/mine/application/user_info_service';
 
 import { bindAlipayGrant, startAlipayAuth } from './alipay_binding';
-import { setWvCodeVerifyBtnControllerProvider, smsTextControllerNotifier, smsTextControllerProvider } from './set_pay_account_verify_controller';
 
 class ScriptedCaptcha implements CaptchaSdk {
   handlers: CaptchaHandlers | null = null;
@@ -102,47 +101,6 @@ describe('a tap of the Alipay card', () => {
     vi.spyOn(UserInfoService.prototype, 'getAliAuthUri').mockResolvedValue(text);
     await startAlipayAuth(appStore);
     expect(asked).toEqual(handed);
-  });
-});
-
-describe('the SMS check state', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('counts "60s" down to "0s", then offers "重新获取"; stopping empties the label and resets the count', () => {
-    const unwatch = appStore.sub(smsTextControllerProvider, () => {});
-    const text = () => appStore.get(smsTextControllerProvider);
-    const sms = appStore.get(smsTextControllerNotifier)!;
-    expect(text()).toBe('重新获取');
-    expect(sms.smsCodeEnable).toBe(true);
-    sms.startCountdown();
-    expect(text()).toBe('60s');
-    vi.advanceTimersByTime(1000);
-    expect(text()).toBe('59s');
-    expect(sms.smsCodeEnable).toBe(false);
-    vi.advanceTimersByTime(59_000);
-    expect(text()).toBe('0s');
-    vi.advanceTimersByTime(1000);
-    expect(text()).toBe('重新获取');
-    expect(sms.smsCodeEnable).toBe(true);
-    sms.startCountdown();
-    vi.advanceTimersByTime(5000);
-    sms.stopCountdown();
-    expect([text(), sms.remaining, vi.getTimerCount()]).toEqual(['', 60, 0]);
-    unwatch();
-  });
-
-  it('goes with its last watcher, as does the confirm flag', () => {
-    const unwatch = [appStore.sub(smsTextControllerProvider, () => {}), appStore.sub(setWvCodeVerifyBtnControllerProvider, () => {})];
-    appStore.get(smsTextControllerNotifier)!.startCountdown();
-    appStore.set(setWvCodeVerifyBtnControllerProvider, true);
-    unwatch.forEach((u) => u());
-    expect(vi.getTimerCount()).toBe(0);
-    expect(appStore.get(smsTextControllerNotifier)).toBeNull();
-    expect(appStore.get(setWvCodeVerifyBtnControllerProvider)).toBe(false);
-    const again = appStore.sub(smsTextControllerProvider, () => {});
-    expect(appStore.get(smsTextControllerProvider)).toBe('重新获取');
-    again();
   });
 });
 

@@ -21,8 +21,8 @@ import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { appRouter } from '@/routing/router';
 import { WV } from '@/routing/wv';
 
+import { setWvCodeVerifyBtnControllerProvider, smsTextControllerNotifier, smsTextControllerProvider } from '../sms/sms_verify_controllers';
 import { startAlipayAuth, useAlipayBinding } from './alipay_binding';
-import { setWvCodeVerifyBtnControllerProvider, smsTextControllerNotifier, smsTextControllerProvider } from './set_pay_account_verify_controller';
 
 /** The SMS check of the account-security pages (sending and checking). */
 export const kAccountCheckSmsType = 5;
