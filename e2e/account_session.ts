@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
+type W = { __wv?: { started?: boolean; open?: unknown; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
 
 export interface FreshAccount {
   userId: string;
@@ -14,7 +14,7 @@ export interface FreshAccount {
 
 /**
  * A new account with its profile complete and a number of its own, logged in on a consented, introduced
- * installation (the youth prompt closed today), on home. The seeded accounts stay as they are.
+ * installation (the youth prompt closed today), started again on home. The seeded accounts stay as they are.
  */
 export async function logInFreshAccount(page: Page): Promise<FreshAccount> {
   await page.addInitScript(() => {
@@ -24,12 +24,17 @@ export async function logInFreshAccount(page: Page): Promise<FreshAccount> {
   });
   await page.goto('/');
   await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
-  return page.evaluate(async () => {
+  const account = await page.evaluate(async () => {
     const r = await fetch('/test/account_verify/new_account', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     const record = (await r.json()).data;
     await (await (window as W).__wv!.loadProfiles!()).logIn(record);
     return { userId: String(record.user.id), phone: record.user.phone as string, wvcode: record.user.wvcode as string };
   });
+  // Started afresh with the saved login, as a user opens the app.
+  await page.reload();
+  await page.waitForFunction(() => !!(window as W).__wv?.open);
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  return account;
 }
 
 /** The code an SMS to `phone` carries, once the sandbox has sent one (null while none waits). */

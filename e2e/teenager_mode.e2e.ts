@@ -85,8 +85,8 @@ test.describe('youth mode', () => {
     await openPage(page).getByRole('button', { name: '返回' }).click();
     await expect(openPage(page)).toHaveCount(0);
     await open(page, '/home/setting_page/teenager_guide_page/teenager_open_page');
-    await setPinTwice(page, '1357');
-    expect(await bodies(page, '/user/teenagerMode/open')).toEqual([{ password: md5Hex('1357') }]);
+    await setPinTwice(page, '1234');
+    expect(await bodies(page, '/user/teenagerMode/open')).toEqual([{ password: md5Hex('1234') }]);
   });
 
   test('the pill opens the close page; a wrong PIN keeps its digits; the right one closes as it opened', async ({ page }) => {

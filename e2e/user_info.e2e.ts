@@ -108,8 +108,8 @@ test.describe('the personal-information page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WV10002');
     await expect(infoPage(page)).toBeVisible();
     await info.getByRole('button', { name: /^沃栗号/ }).first().click();
-    await expect(page.getByRole('main', { name: '修改沃栗号' })).toBeVisible();
-    await page.getByRole('main', { name: '修改沃栗号' }).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('main', { name: '沃栗号' }).getByText('沃栗号:  WV10002')).toBeVisible();
+    await page.getByRole('main', { name: '沃栗号' }).getByRole('button', { name: '返回' }).click();
     await info.getByRole('button', { name: /^邀请二维码/ }).click();
     await expect(page.getByRole('main', { name: '我的二维码' })).toBeVisible();
     await page.getByRole('main', { name: '我的二维码' }).getByRole('button', { name: '返回' }).click();

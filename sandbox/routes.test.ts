@@ -123,13 +123,15 @@ function badInputs(): BadInput[] {
 describe('a request outside its schema', () => {
   // The sweep tries the forms a field declares; a field whose name says id, cursor, page size or coordinate
   // must declare its form, or it would be left out of the sweep.
+  // Tokens whose names read like ids: a push registration and an SMS check's session.
+  const kTokensNamedAsIds = ['registrationId', 'sessionId'];
   it('finds a shared form for every field named as one', () => {
     const named = /^(id|\w+Id|\w+Ids|\w+IdList|scrollId|size|pageSize|latitude|longitude)$/;
     const loose: string[] = [];
     for (const route of apiRoutes()) {
       for (const [where, schema] of [['body', route.body], ['query', route.query]] as const) {
         for (const [field, s] of Object.entries((schema?.properties ?? {}) as Record<string, Schema>)) {
-          if (named.test(field) && field !== 'registrationId' && badValuesOf(s).length === 0) loose.push(`${key(route)} ${where} ${field}`);
+          if (named.test(field) && !kTokensNamedAsIds.includes(field) && badValuesOf(s).length === 0) loose.push(`${key(route)} ${where} ${field}`);
         }
       }
     }

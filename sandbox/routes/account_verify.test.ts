@@ -7,9 +7,8 @@ import { type Envelope, routeSandbox } from '../route_test_kit';
 const kit = routeSandbox(['10001']);
 let sessionNo = 0;
 
-/** A fresh account in a test session of its own, with calls as it. */
-async function freshAccount() {
-  const session = `account-verify-${++sessionNo}`;
+/** A fresh account (in a test session of its own unless given one), with calls as it. */
+async function freshAccount(session = `account-verify-${++sessionNo}`) {
   const inject = async <T>(method: 'GET' | 'POST', url: string, payload: object | undefined, token?: string) =>
     (await kit.sandbox.app.inject({ method, url, payload, headers: { [kTestSessionHeader]: session, ...(token ? { wvtoken: token } : {}) } })).json() as Envelope<T>;
   const record = (await inject<{ tokenValue: string; user: { id: string; phone: string; wvcode: string } }>('POST', '/test/account_verify/new_account', {})).data!;
@@ -66,6 +65,7 @@ describe('the phone change', () => {
   it.each([
     ['a session of another purpose', async (a: Awaited<ReturnType<typeof freshAccount>>) => (await a.check(6)).data!, '安全验证已失效，请重新验证'],
     ['a made-up session', async () => 'f'.repeat(32), '安全验证已失效，请重新验证'],
+    ["another account's session", async (a: Awaited<ReturnType<typeof freshAccount>>) => (await (await freshAccount(a.session)).check(5)).data!, '安全验证已失效，请重新验证'],
   ])('refuses %s', async (_name, sessionOf, msg) => {
     const a = await freshAccount();
     const sessionId = await sessionOf(a);

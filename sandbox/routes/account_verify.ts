@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
-import { defineRoute, SessionMap } from '../route';
+import { defineRoute, feature, SessionMap } from '../route';
 import { object, text } from '../schema';
 import { accountOf, completeSignUp, createdAccounts, kSeedUsers, loginRecord, mintToken, type SeedUser } from '../seed';
 import { profileRecordOf } from '../seed_user_info';
@@ -66,9 +66,11 @@ const allAccounts = (ctx: SandboxContext): SeedUser[] => [...kSeedUsers, ...crea
 
 export const accountVerifyRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
+  // Tests read what the app sent and queue answers of their own.
+  const f = feature(ctx, 'account_verify');
 
   // Only the account's own number: a code to any other number proves nothing about this account.
-  defineRoute(ctx, {
+  f.route({
     method: 'POST',
     path: '/base/sms/valid',
     body: object({ phone: text(20), smsCode: text(20), type: { type: 'integer' } }, ['phone', 'smsCode', 'type']),
@@ -87,7 +89,7 @@ export const accountVerifyRoutes: RouteModule = (ctx) => {
     },
   });
 
-  defineRoute(ctx, {
+  f.route({
     method: 'POST',
     path: '/user/info/updatePhone',
     body: object({ phone: text(20), sessionId: text(64), smsCode: text(20) }, ['phone', 'sessionId', 'smsCode']),
@@ -109,7 +111,7 @@ export const accountVerifyRoutes: RouteModule = (ctx) => {
     },
   });
 
-  defineRoute(ctx, {
+  f.route({
     method: 'POST',
     path: '/user/info/updateWvCode',
     body: object({ wvcode: text(64), sessionId: text(64) }, ['wvcode', 'sessionId']),
@@ -157,6 +159,9 @@ export const accountVerifyRoutes: RouteModule = (ctx) => {
         createdTime: '2025-01-01 10:00:00',
       };
       createdAccounts(state).set(id, user);
+      // A complete profile (阿月's answers and photos), so no completion sheet or prompt stands in the way.
+      const complete = profileRecordOf(state, session, '10002');
+      Object.assign(profileRecordOf(state, session, id, user), { ...structuredClone(complete), nickName: user.nickName, gender: user.gender, wvcode: user.wvcode });
       const token = mintToken(state, id, { testSession: session });
       completeSignUp(state, token);
       return ok(loginRecord(user, token));

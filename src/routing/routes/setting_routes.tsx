@@ -27,14 +27,7 @@ export const settingRoutes: RouteRow[] = [
     children: [
       { path: 'about_page', build: () => <AboutPage /> },
       { path: 'notification_setting_page', build: () => <NotificationSettingPage /> },
-      {
-        path: 'account_safe_page',
-        build: () => <AccountSafePage />,
-        children: [
-          // A page of later work: the phone change.
-          { path: 'set_phone_verify', build: () => <StandInPage title="修改手机号" />, children: [{ path: 'set_phone_new', build: () => <StandInPage title="绑定新手机号" /> }] },
-        ],
-      },
+      { path: 'account_safe_page', build: () => <AccountSafePage /> },
       { path: 'common_setting_page', build: () => <CommonSettingPage /> },
     ],
   },

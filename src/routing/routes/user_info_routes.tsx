@@ -16,8 +16,6 @@ export const userInfoRoutes: RouteRow[] = [
     children: [
       { path: 'life_photo_page', build: () => <LifePhotoPage /> },
       { path: 'replace_avatar_page', build: () => <ReplaceAvatarPage /> },
-      // Pages of later work: the user-code change.
-      { path: 'set_wvcode_guide', build: () => <StandInPage title="修改沃栗号" /> },
     ],
   },
   // A page of later work: the own QR code.

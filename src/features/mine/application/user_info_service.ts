@@ -94,6 +94,16 @@ export class UserInfoService {
     return this.ref.get(userInfoRepositoryProvider).verifySmsCode(phone, code, type);
   }
 
+  /** POST "/user/info/updatePhone" with the session id of the current phone's check and the new number's code. */
+  updatePhone(phone: string, sessionId: string, smsCode: string): Promise<boolean> {
+    return this.ref.get(userInfoRepositoryProvider).updatePhone(phone, sessionId, smsCode);
+  }
+
+  /** POST "/user/info/updateWvCode" with the session id of the user-code check. */
+  updateWvCode(wvcode: string, sessionId: string): Promise<boolean> {
+    return this.ref.get(userInfoRepositoryProvider).updateWvCode(wvcode, sessionId);
+  }
+
   /** GET "/user/auth/alipay/authorization/uri": the text Alipay's authorisation takes; none when refused. */
   getAliAuthUri(): Promise<string | null> {
     return this.ref.get(userInfoRepositoryProvider).getAliAuthUri();

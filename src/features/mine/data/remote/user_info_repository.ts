@@ -1,6 +1,7 @@
 // The editable profile's requests (the profile, its save, the occupation and region lists, the life
 // photos), the black list and the withdrawal calls.
 
+import type { AxiosResponse } from 'axios';
 import { atom } from 'jotai';
 
 import { isJsonMap } from '@/common/extension/utils/safe_value';
@@ -33,6 +34,8 @@ export const kRealAuthPath = '/user/withdraw/realAuth';
 /** The Alipay payout channel. */
 export const kAliPayoutType = 2;
 export const kSmsValidPath = '/base/sms/valid';
+export const kUpdatePhonePath = '/user/info/updatePhone';
+export const kUpdateWvCodePath = '/user/info/updateWvCode';
 export const kAliAuthUriPath = '/user/auth/alipay/authorization/uri';
 export const kWithdrawBindPath = '/user/withdraw/bind';
 export const kWithdrawListPath = '/user/withdraw/list';
@@ -69,6 +72,10 @@ export interface UserInfoRepository {
   // --- Payout account and withdrawal history ---
   /** Checks an SMS code; the session id on code 200 (after the toast "验证通过"), else none after toasting the message. */
   verifySmsCode(phone: string, smsCode: string, type: number): Promise<string | null>;
+  /** Moves the account to the new number; true on code 200, else false after toasting the message. */
+  updatePhone(phone: string, sessionId: string, smsCode: string): Promise<boolean>;
+  /** Changes the user code; true on code 200, else false after toasting the message. */
+  updateWvCode(wvcode: string, sessionId: string): Promise<boolean>;
   /** The Alipay authorisation text on code 200; none otherwise. */
   getAliAuthUri(): Promise<string | null>;
   /** Binds the Alipay account of an authorisation code; false after toasting the server's message. */
@@ -191,7 +198,7 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
 
   verifySmsCode(phone: string, smsCode: string, type: number): Promise<string | null> {
     return logged('verifySmsCode', async () => {
-      const { code, msg, data } = answerBody(await this.apiService.post<string>(kSmsValidPath, { phone, smsCode, type }, { responseType: 'text' }));
+      const { code, msg, data } = answerBody(await this.apiService.post<string>(kSmsValidPath, { phone, smsCode, type }, { responseType: 'text', quiet: true }));
       if (code !== 200) {
         wvLogger.severe(`verifySmsCode -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
         showToast(msg);
@@ -201,6 +208,21 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
       // No id, no session: the page stays rather than carry an empty one on.
       return typeof data === 'string' && data !== '' ? data : null;
     });
+  }
+
+  updatePhone(phone: string, sessionId: string, smsCode: string): Promise<boolean> {
+    return logged('updatePhone', async () => this.accepted(await this.apiService.post<string>(kUpdatePhonePath, { phone, sessionId, smsCode }, { responseType: 'text', quiet: true })));
+  }
+
+  updateWvCode(wvcode: string, sessionId: string): Promise<boolean> {
+    return logged('updateWvCode', async () => this.accepted(await this.apiService.post<string>(kUpdateWvCodePath, { wvcode, sessionId }, { responseType: 'text', quiet: true })));
+  }
+
+  /** Whether the answer's code is 200; the server's message is toasted otherwise (once: the request is quiet). */
+  private accepted(response: AxiosResponse<unknown>): boolean {
+    const { code, msg } = answerBody(response);
+    if (code !== 200) showToast(msg);
+    return code === 200;
   }
 
   async getAliAuthUri(): Promise<string | null> {

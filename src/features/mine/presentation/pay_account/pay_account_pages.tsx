@@ -1,32 +1,23 @@
 // The payout account pages: the first binding on the way to a withdrawal, the SMS check before the account
 // changes, and the binding that changes it. Both binding pages show one body under their own titles.
 
-import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import alipayLogo from '@/assets/wallet/alipay.svg';
 import { kAlipayAuthSuccess, kAlipayAuthSuccessToWithdraw } from '@/common/extension/utils/wv_event_bus';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
-import { CustomButton } from '@/common/extension/widget/custom_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { TextEditingController } from '@/common/extension/widget/text_field';
-import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
-import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
-import { CustomPinCodeWidget } from '@/common/widgets/custom_pin_code_widget';
 import { AppTheme } from '@/constants/app_theme';
-import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
-import { sendSmsCodeWithCaptcha } from '@/features/login/application/send_sms_code';
-import { userInfoServiceProvider } from '@/features/mine/application/user_info_service';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { appRouter } from '@/routing/router';
 import { WV } from '@/routing/wv';
 
-import { setWvCodeVerifyBtnControllerProvider, smsTextControllerNotifier, smsTextControllerProvider } from '../sms/sms_verify_controllers';
+import { SmsCodeCheck } from '../sms/sms_code_check';
+import { smsTextControllerNotifier,SmsType } from '../sms/sms_verify_controllers';
 import { startAlipayAuth, useAlipayBinding } from './alipay_binding';
 
 /** The SMS check of the account-security pages (sending and checking). */
-export const kAccountCheckSmsType = 5;
-const kCodeLength = 6;
+export const kAccountCheckSmsType = SmsType.phoneChange;
 
 function PageFrame({ title, children }: { title: string; children: ReactNode }) {
   const entry = useRouteEntry();
@@ -96,83 +87,17 @@ export function SetPayAccountAliPage() {
 
 /** "set_pay_account_verify_page": a code to the account's number, checked before the account changes. */
 export function SetPayAccountVerifyPage() {
-  const ref = WV.ref;
   const entry = useRouteEntry();
-  const profile = useAtomValue(ownProfileFieldsProvider);
-  const resendText = useAtomValue(smsTextControllerProvider);
-  const sms = useAtomValue(smsTextControllerNotifier);
-  const enabled = useAtomValue(setWvCodeVerifyBtnControllerProvider);
-  const setEnabled = useSetAtom(setWvCodeVerifyBtnControllerProvider);
-  const [code] = useState(() => new TextEditingController());
-  const checking = useRef(false);
-  const resendEnabled = !resendText.includes('s');
-
-  useDisposeOnUnmount(() => code.dispose());
-
-  const phone = () => ref.get(ownProfileFieldsProvider)?.phone ?? '';
-
-  const sendCode = () => {
-    sendSmsCodeWithCaptcha(ref, phone, kAccountCheckSmsType, () => {
-      ref.get(smsTextControllerNotifier)?.startCountdown();
-      showToast('验证码已发送');
-    });
-  };
-
-  // A code goes out after the first frame, unasked; once per page.
-  const sentFirst = useRef(false);
-  useEffect(() => {
-    if (sentFirst.current || !sms) return;
-    sentFirst.current = true;
-    sendCode();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sms]);
-
-  const confirm = async () => {
-    hideKeyboard();
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      const session = await ref.get(userInfoServiceProvider).verifySmsCode(profile?.phone ?? '', code.text, kAccountCheckSmsType);
-      if (session == null) return;
-      ref.get(smsTextControllerNotifier)?.stopCountdown();
-      if (onTop(entry)) void WV.toReplacement('set_pay_account_ali_page');
-    } catch {
-      // Logged by the repository; the client has told the user.
-    } finally {
-      checking.current = false;
-    }
-  };
-
   return (
     <PageFrame title="安全验证">
-      <div style={{ padding: `${dp(24)} ${dp(24)} 0` }}>
-        <p style={{ margin: `0 0 ${dp(32)}`, fontSize: sp(14), color: AppTheme.grayTextColor }}>填写绑定手机号验证码，验证身份。</p>
-        <CustomPinCodeWidget controller={code} length={kCodeLength} obscure={false} onChanged={(text) => setEnabled(text.length >= kCodeLength)} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: dp(12) }}>
-          <button
-            type="button"
-            aria-disabled={!resendEnabled || undefined}
-            onClick={() => {
-              if (resendEnabled) sendCode();
-            }}
-            style={{
-              minWidth: dp(24),
-              minHeight: dp(24),
-              padding: `${dp(4)} 0`,
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(14),
-              color: resendEnabled ? AppTheme.brandTextColor : AppTheme.grayTextColor,
-              cursor: resendEnabled ? 'pointer' : 'default',
-            }}
-          >
-            {resendText}
-          </button>
-        </div>
-        <div style={{ marginTop: dp(40) }}>
-          <CustomButton text="确定" radius={24} enabled={enabled} onTap={() => void confirm()} />
-        </div>
-      </div>
+      <SmsCodeCheck
+        type={kAccountCheckSmsType}
+        sends
+        onSession={() => {
+          WV.ref.get(smsTextControllerNotifier)?.clearTimer();
+          if (onTop(entry)) void WV.toReplacement('set_pay_account_ali_page');
+        }}
+      />
     </PageFrame>
   );
 }

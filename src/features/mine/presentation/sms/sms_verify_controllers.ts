@@ -99,3 +99,25 @@ setWvCodeVerifyBtnControllerProvider.debugLabel = 'setWvCodeVerifyBtnControllerP
 
 /** The code-check pages' entry handler: "确定" is enabled from six characters on. */
 export const pinCodeOnCompleted = (text: string): boolean => text.length >= kSmsCodeLength;
+
+const newWvCodeEnabled = atom(false);
+
+/** Whether "确定" of the new user code is enabled; false at the start and again once the page is gone. */
+export const setNewWvCodeBtnControllerProvider = atom(
+  (get) => get(newWvCodeEnabled),
+  (_get, set, next: boolean) => set(newWvCodeEnabled, next),
+);
+setNewWvCodeBtnControllerProvider.onMount = (set) => () => set(false);
+setNewWvCodeBtnControllerProvider.debugLabel = 'setNewWvCodeBtnControllerProvider';
+
+export const kWvCodeMinLength = 6;
+export const kWvCodeMaxLength = 10;
+
+/** The new user code's rule: from 6 to 10 characters, any characters. */
+export const wvCodeLengthOk = (text: string): boolean => {
+  const length = [...text].length;
+  return length >= kWvCodeMinLength && length <= kWvCodeMaxLength;
+};
+
+/** A new phone is sent only as eleven digits. */
+export const isNewPhoneText = (text: string): boolean => text.length === 11 && /^\d{11}$/.test(text);

@@ -4,17 +4,17 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { dp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController } from '@/common/extension/widget/text_field';
 import { showToast } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
 import { CustomPinCodeWidget } from '@/common/widgets/custom_pin_code_widget';
-import { AppTheme } from '@/constants/app_theme';
 import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
 import { sendSmsCodeWithCaptcha } from '@/features/login/application/send_sms_code';
 import { kTeenagerCloseBySms } from '@/features/mine/data/remote/setting_repository';
 import { WV } from '@/routing/wv';
 
+import { accountPhone, SmsSendLabel } from '../sms/sms_code_check';
 import { kSmsCodeLength, smsCodeEnable, SmsType, teenagerSmsTextControllerNotifier, teenagerSmsTextControllerProvider } from '../sms/sms_verify_controllers';
 import { TeenagerFrame, usePinCompletion } from './teenager_frame';
 import { closeTeenager } from './teenager_password';
@@ -29,7 +29,7 @@ export function TeenagerCloseVerifyPage() {
   const sendEnabled = smsCodeEnable(label);
 
   const send = () => {
-    sendSmsCodeWithCaptcha(ref, () => ref.get(ownProfileFieldsProvider)?.phone ?? '', SmsType.teenagerClose, () => {
+    sendSmsCodeWithCaptcha(ref, () => accountPhone(ref), SmsType.teenagerClose, () => {
       ref.get(teenagerSmsTextControllerNotifier)?.startCountdown();
       showToast('验证码已发送');
     });
@@ -52,26 +52,9 @@ export function TeenagerCloseVerifyPage() {
   return (
     <TeenagerFrame appBarTitle="关闭青少年模式" title="输入验证码" subtitle={subtitle}>
       <CustomPinCodeWidget controller={code} length={kSmsCodeLength} obscure={false} label="验证码" onChanged={onChanged} />
-      <button
-        type="button"
-        aria-disabled={!sendEnabled || undefined}
-        onClick={() => {
-          if (sendEnabled) send();
-        }}
-        style={{
-          marginTop: dp(20),
-          minWidth: dp(24),
-          minHeight: dp(24),
-          padding: `${dp(6)} 0`,
-          border: 'none',
-          background: 'transparent',
-          fontSize: sp(14),
-          color: sendEnabled ? AppTheme.brandTextColor : AppTheme.grayTextColor,
-          cursor: sendEnabled ? 'pointer' : 'default',
-        }}
-      >
-        {label}
-      </button>
+      <div style={{ marginTop: dp(20) }}>
+        <SmsSendLabel text={label} onSend={send} />
+      </div>
     </TeenagerFrame>
   );
 }
