@@ -380,6 +380,27 @@ function thumb(down, voted) {
 </svg>`;
 }
 
+// ---- The account's end and guard: the deletion notice's icon, youth mode's guide picture and page header. --
+
+const deleteAccountIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+  <circle cx="40" cy="40" r="38" fill="#E6FAFA"/>
+  <circle cx="36" cy="31" r="11" fill="${c.main}"/>
+  <path d="M17 59c2-11 9-17 19-17 5 0 9 1.5 12 4" fill="none" stroke="${c.main}" stroke-width="6" stroke-linecap="round"/>
+  <circle cx="55" cy="54" r="12" fill="#FF8A65"/>
+  <path d="M50 54h10" stroke="${c.white}" stroke-width="3.5" stroke-linecap="round"/>
+</svg>`;
+
+const teenagerGuide = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="260" viewBox="0 0 375 260">
+  <defs><linearGradient id="tg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C9F5F3"/><stop offset="1" stop-color="${c.white}"/></linearGradient></defs>
+  <rect width="375" height="260" fill="url(#tg)"/>
+  <circle cx="70" cy="70" r="26" fill="${c.white}" fill-opacity="0.7"/>
+  <circle cx="318" cy="52" r="16" fill="${c.white}" fill-opacity="0.7"/>
+  <path d="M187 62l62 22v44c0 40-28 64-62 76-34-12-62-36-62-76V84z" fill="${c.main}"/>
+  <path d="M187 80l46 16v32c0 30-20 48-46 58-26-10-46-28-46-58V96z" fill="${c.white}" fill-opacity="0.25"/>
+  <circle cx="187" cy="118" r="14" fill="${c.white}"/>
+  <path d="M163 164c3-16 12-24 24-24s21 8 24 24" fill="${c.white}"/>
+</svg>`;
+
 // ---- Rendering -------------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
@@ -696,6 +717,8 @@ await render(authNameIcon, 60, 60, join(icons, 'mine/auth_name_icon.png'), 2);
 await render(authFaceIcon, 60, 60, join(icons, 'mine/auth_face_icon.png'), 2);
 await render(scanAction, 48, 48, join(icons, 'mine/scan.png'));
 await render(downloadAction, 48, 48, join(icons, 'mine/download.png'));
+await render(deleteAccountIcon, 80, 80, join(icons, 'mine/delete_account_icon.png'), 2);
+await render(teenagerGuide, 375, 260, join(images, 'mine/teenager_bg.png'), 2);
 await browser.close();
 writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
 console.log('pictures drawn');

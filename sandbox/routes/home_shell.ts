@@ -4,7 +4,7 @@
 // unknown circle id refuses the whole application). Tests set a user's youth mode, read what the routes
 // received, can answer the next request to a path with a canned body and forget a user's applications.
 
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, ids, latitude, longitude, object } from '../schema';
@@ -27,6 +27,14 @@ interface HomeShellState {
 }
 
 const fresh = (): HomeShellState => ({ teenager: new Map(), applications: new Map(), returnFlags: new Map() });
+
+const shellStates = (ctx: SandboxContext) => ctx.store('home_shell', () => new SessionMap<HomeShellState>(fresh));
+
+/** Whether youth mode is on for the user in the test session, as the query answers it. */
+export const teenagerModeOn = (ctx: SandboxContext, session: string, userId: string): boolean => shellStates(ctx).of(session).teenager.get(userId) ?? kTeenagerModeUsers.has(userId);
+
+/** Youth mode opened or closed for the user in the test session. */
+export const setTeenagerMode = (ctx: SandboxContext, session: string, userId: string, on: boolean): void => void shellStates(ctx).of(session).teenager.set(userId, on);
 
 interface Pick {
   categoryId: string;
@@ -57,10 +65,10 @@ function recommendedJson(c: SeedCircle, me: SeedUser, world: CircleWorld, lat: n
 
 export const homeShellRoutes: RouteModule = (ctx) => {
   // Kept per test session, so a test's youth mode, return flag or applications never reach a test beside it.
-  const shell = ctx.store('home_shell', () => new SessionMap<HomeShellState>(fresh));
+  const shell = shellStates(ctx);
   const { route } = feature(ctx, 'home_shell', { onReset: ({ session }) => shell.delete(session) });
 
-  route({ method: 'POST', path: '/user/teenagerMode/query', handler: ({ me, session }) => ok(shell.of(session).teenager.get(me.id) ?? kTeenagerModeUsers.has(me.id)) });
+  route({ method: 'POST', path: '/user/teenagerMode/query', handler: ({ me, session }) => ok(teenagerModeOn(ctx, session, me.id)) });
 
   // Whether the user counts as returning after a long absence, which starts the welcome-back flow.
   route({ method: 'GET', path: '/circle/index/returnUser/flag', handler: ({ me, session }) => ok(shell.of(session).returnFlags.get(me.id) ?? me.id === kReturningUserId) });

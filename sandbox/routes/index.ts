@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { accountCloseRoutes } from './account_close';
 import { accountVerifyRoutes } from './account_verify';
 import { activityCouponRoutes } from './activity_coupons';
 import { attentionRoutes } from './attention';
@@ -123,4 +124,5 @@ export const routeModules: RouteModule[] = [
   settingsRoutes,
   supportRoutes,
   scanRoutes,
+  accountCloseRoutes,
 ];

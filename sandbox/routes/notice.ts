@@ -5,7 +5,7 @@
 // Tests send notices to a user (`POST /test/notice/send`), set what the calls answer and read what came in.
 
 import { type Applicant, applicantsOf, newApplyNo, setApplicants } from '../audit_state';
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
@@ -43,10 +43,15 @@ function fresh(): NoticeState {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const noticeStates = (ctx: SandboxContext) => ctx.store('notice.states', () => new SessionMap<NoticeState>(fresh));
+
+/** The account notice the user's ban check answers in the test session (a ban carries its appeal record). */
+export const banNoticeOf = (ctx: SandboxContext, session: string, userId: string): Json | undefined => noticeStates(ctx).of(session).bans.get(userId);
+
 export const noticeRoutes: RouteModule = (ctx) => {
   const { io, state } = ctx;
   // What the calls answer, per test session.
-  const states = new SessionMap<NoticeState>(fresh);
+  const states = noticeStates(ctx);
   const { route } = feature(ctx, 'notice', {
     receivedView: (calls, { session }) => {
       const s = states.of(session);

@@ -16,7 +16,6 @@ const CircleStatusSetting = lazy(() => privacy().then((m) => ({ default: m.Circl
 const CircleTimerSetting = lazy(() => privacy().then((m) => ({ default: m.CircleTimerSetting })));
 const DynamicTimerSetting = lazy(() => privacy().then((m) => ({ default: m.DynamicTimerSetting })));
 const BlackListPage = lazy(() => import('@/features/mine/presentation/setting/black_list_page').then((m) => ({ default: m.BlackListPage })));
-const StandInPage = lazy(() => import('@/features/chat/presentation/notice_page/stand_in_page').then((m) => ({ default: m.StandInPage })));
 
 // The settings hub under "/home"; the pages it opens by go are its children, so back from them returns to it.
 export const settingRoutes: RouteRow[] = [
@@ -27,17 +26,8 @@ export const settingRoutes: RouteRow[] = [
     children: [
       { path: 'about_page', build: () => <AboutPage /> },
       { path: 'notification_setting_page', build: () => <NotificationSettingPage /> },
-      {
-        path: 'account_safe_page',
-        build: () => <AccountSafePage />,
-        children: [
-          // Pages of later work: the phone change and the account deletion.
-          { path: 'delete_account_page', build: () => <StandInPage title="注销账号" /> },
-        ],
-      },
+      { path: 'account_safe_page', build: () => <AccountSafePage /> },
       { path: 'common_setting_page', build: () => <CommonSettingPage /> },
-      // A page of later work: youth mode.
-      { path: 'teenager_guide_page', build: () => <StandInPage title="青少年模式" />, children: [{ path: 'teenager_open_page', build: () => <StandInPage title="开启青少年模式" /> }] },
     ],
   },
   { path: 'privacy_setting_page', parent: '/home', build: () => <PrivacySettingPage /> },

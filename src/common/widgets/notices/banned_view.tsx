@@ -14,6 +14,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 export const kBannedTag = 'banned';
+export const kAppealLocation = '/appealPage';
 
 /** Key of the day a once-a-day tip was last shown, formed from the current user at each use. */
 export const bannedTipKey = () => `banned_${WVTools.userId ?? 'null'}`;
@@ -84,6 +85,8 @@ export function BannedView({ banned, onClose, onConfirm }: { banned: Banned; onC
 export async function showBannedView(banned: Banned, now: Date = new Date()): Promise<void> {
   const type = banned.bType;
   if (!type) return;
+  // The appeal page answers the ban: the check that closing the notice starts must not cover it again.
+  if (type === BannedType.banned && WV.currentRoute?.location?.split('?')[0] === kAppealLocation) return;
   if (type === BannedType.tipsDayOne) {
     const key = bannedTipKey();
     const last = DateTimeExtension.parse(Storage.read(key));
@@ -95,7 +98,7 @@ export async function showBannedView(banned: Banned, now: Date = new Date()): Pr
     close();
     if (type === BannedType.banned) {
       const recordId = banned.banMessage.recordId ?? '';
-      if (recordId) void WV.to('/appealPage', { extra: new AppealParams(recordId, banned.banMessage.banReason ?? '') });
+      if (recordId) void WV.to(kAppealLocation, { extra: new AppealParams(recordId, banned.banMessage.banReason ?? '') });
     } else if (type === BannedType.exit) {
       void AccessToken.clear();
     }

@@ -22,6 +22,16 @@ export class SettingService {
     return this.ref.get(settingRepositoryProvider).checkTeenagerIsOn();
   }
 
+  /** POST "/user/teenagerMode/open" with the PIN's digest; true when youth mode is on. */
+  openTeenagerMode(pin: string): Promise<boolean> {
+    return this.ref.get(settingRepositoryProvider).openTeenagerMode(pin);
+  }
+
+  /** POST "/user/teenagerMode/close": type 1 with the PIN (sent as its digest), type 2 with the SMS code; true when off. */
+  closeTeenagerMode(type: number, code: string): Promise<boolean> {
+    return this.ref.get(settingRepositoryProvider).closeTeenagerMode(type, code);
+  }
+
   /** Whether the daily youth-mode prompt may still show today: not yet closed on this local day. */
   getTeenagerDialogVisibility(now: Date = new Date()): boolean {
     const closedOn = Storage.read(StorageKey.teenagerDialogVisible);

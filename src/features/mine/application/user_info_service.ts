@@ -33,6 +33,11 @@ export class UserInfoService {
     return this.ref.get(userInfoRepositoryProvider).updateUserInfo(map);
   }
 
+  /** POST "/user/auth/cancellation": true when the server cancelled the account (a refusal was toasted). */
+  deleteAccount(): Promise<boolean> {
+    return this.ref.get(userInfoRepositoryProvider).deleteAccount();
+  }
+
   /** GET "/base/occupation/list": the first level without `parentId`, else its occupations; none when refused. */
   fetchOccupationList(parentId?: number): Promise<OccupationModel[] | null> {
     return this.ref.get(userInfoRepositoryProvider).fetchOccupationList(parentId);

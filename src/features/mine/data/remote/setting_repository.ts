@@ -1,7 +1,9 @@
-// The settings requests: the notification switches, the youth-mode query and the logout.
+// The settings requests: the notification switches, youth mode (query, open, close) and the logout. Youth
+// mode's PIN leaves the device only as its MD5 digest.
 
 import { atom } from 'jotai';
 
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, exceptionLine } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
@@ -9,12 +11,21 @@ import { type ApiService, apiServiceProvider } from '@/common/service/api_servic
 import { NotifyControlModel } from '../../domain/notify_control_model';
 
 export const kTeenagerModeQueryPath = '/user/teenagerMode/query';
+export const kTeenagerModeOpenPath = '/user/teenagerMode/open';
+export const kTeenagerModeClosePath = '/user/teenagerMode/close';
+/** How youth mode is closed: by the PIN, or by a youth-mode SMS code to the account phone. */
+export const kTeenagerCloseByPin = 1;
+export const kTeenagerCloseBySms = 2;
 export const kLogoutPath = '/user/auth/logout';
 export const kNotifyControlGetPath = '/user/notify/control/get';
 export const kNotifyControlUpdatePath = '/user/notify/control/update';
 
 export interface SettingRepository {
   checkTeenagerIsOn(): Promise<boolean>;
+  /** Opens youth mode guarded by `pin` (sent as its digest); true when the code is 200. */
+  openTeenagerMode(pin: string): Promise<boolean>;
+  /** Closes youth mode by the PIN (type 1, sent as its digest) or an SMS code (type 2, as entered); true when the code is 200. */
+  closeTeenagerMode(type: number, code: string): Promise<boolean>;
   /** Ends the session on the server; true when the code is 200. */
   logout(): Promise<boolean>;
   /** The switches on code 200; none for another code. */
@@ -33,6 +44,28 @@ export class SettingRepositoryImpl implements SettingRepository {
       return data === true;
     } catch (error) {
       wvLogger.severe(exceptionLine('checkTeenagerIsOn', error));
+      throw error;
+    }
+  }
+
+  async openTeenagerMode(pin: string): Promise<boolean> {
+    try {
+      const body = { password: StringExtension.md5(pin) };
+      const { code } = answerBody(await this.apiService.post<string>(kTeenagerModeOpenPath, body, { responseType: 'text' }));
+      return code === 200;
+    } catch (error) {
+      wvLogger.severe(exceptionLine('openTeenagerMode', error));
+      throw error;
+    }
+  }
+
+  async closeTeenagerMode(type: number, code: string): Promise<boolean> {
+    try {
+      const body = { type, code: type === kTeenagerCloseByPin ? StringExtension.md5(code) : code };
+      const answer = answerBody(await this.apiService.post<string>(kTeenagerModeClosePath, body, { responseType: 'text' }));
+      return answer.code === 200;
+    } catch (error) {
+      wvLogger.severe(exceptionLine('closeTeenagerMode', error));
       throw error;
     }
   }

@@ -47,6 +47,7 @@ export const kUpdateWvCodePath = '/user/info/updateWvCode';
 export const kAliAuthUriPath = '/user/auth/alipay/authorization/uri';
 export const kWithdrawBindPath = '/user/withdraw/bind';
 export const kWithdrawListPath = '/user/withdraw/list';
+export const kCancellationPath = '/user/auth/cancellation';
 /** The payout binding type of Alipay. */
 export const kAlipayBindType = 2;
 
@@ -55,6 +56,8 @@ export interface UserInfoRepository {
   fetchUserInfo(): Promise<UserInfoModel>;
   /** Saves the changed keys; true when the code is 200 (a refusal was toasted by the client). */
   updateUserInfo(map: Readonly<Record<string, unknown>>): Promise<boolean>;
+  /** Cancels the account on the server; true when the code is 200 (a refusal was toasted by the client). */
+  deleteAccount(): Promise<boolean>;
   /** The occupations under `parentId` (the first level without one); none for a refused answer. */
   fetchOccupationList(parentId?: number): Promise<OccupationModel[] | null>;
   /** The provinces (empty `adCode`) or a province's cities; a malformed answer fails. */
@@ -117,6 +120,13 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
     return logged('updateUserInfo', async () => {
       const { code, msg } = answerBody(await this.apiService.post<string>(kUpdateUserInfoPath, { ...map }, { responseType: 'text' }));
       if (code !== 200) wvLogger.warning(`updateUserInfo -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
+      return code === 200;
+    });
+  }
+
+  deleteAccount(): Promise<boolean> {
+    return logged('deleteAccount', async () => {
+      const { code } = answerBody(await this.apiService.post<string>(kCancellationPath, {}, { responseType: 'text' }));
       return code === 200;
     });
   }

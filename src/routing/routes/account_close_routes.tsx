@@ -1,0 +1,28 @@
+import { lazy } from 'react';
+
+import type { RouteRow } from '../route_types';
+
+const teenager = () => import('@/features/mine/presentation/teenager/teenager_pages');
+const DeleteAccountPage = lazy(() => import('@/features/mine/presentation/setting/delete_account_page').then((m) => ({ default: m.DeleteAccountPage })));
+const AppealPage = lazy(() => import('@/features/mine/presentation/appeal/appeal_page').then((m) => ({ default: m.AppealPage })));
+const TeenagerGuidePage = lazy(() => teenager().then((m) => ({ default: m.TeenagerGuidePage })));
+const TeenagerOpenPage = lazy(() => teenager().then((m) => ({ default: m.TeenagerOpenPage })));
+const TeenagerClosePage = lazy(() => teenager().then((m) => ({ default: m.TeenagerClosePage })));
+const TeenagerCloseVerifyPage = lazy(() =>
+  import('@/features/mine/presentation/teenager/teenager_close_verify_page').then((m) => ({ default: m.TeenagerCloseVerifyPage })),
+);
+
+// The account's end (deletion, the ban appeal) and its youth-mode guard.
+export const accountCloseRoutes: RouteRow[] = [
+  { path: 'delete_account_page', parent: '/home/setting_page/account_safe_page', build: () => <DeleteAccountPage /> },
+  // Opened by the ban notice with its record; any other extra leaves the record absent.
+  { path: '/appealPage', build: ({ extra }) => <AppealPage extra={extra} /> },
+  {
+    path: 'teenager_guide_page',
+    parent: '/home/setting_page',
+    build: () => <TeenagerGuidePage />,
+    children: [{ path: 'teenager_open_page', build: () => <TeenagerOpenPage /> }],
+  },
+  { path: 'teenager_close_page', parent: '/home', build: () => <TeenagerClosePage /> },
+  { path: 'teenager_close_verify', parent: '/home', build: () => <TeenagerCloseVerifyPage /> },
+];
