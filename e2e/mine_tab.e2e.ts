@@ -173,9 +173,14 @@ test.describe('mine tab, logged in', () => {
 
   test('the counts open their lists', async ({ page }) => {
     await openMine(page, '10001');
-    for (const [label, url] of [['关注', /\/home\/follow_list_page$/], ['粉丝', /\/home\/fan_list_page$/], ['点赞', /\/home\/praise_list_page$/]] as const) {
+    for (const [label, url, title] of [
+      ['关注', /\/home\/follow_list_page$/, '关注和粉丝'],
+      ['粉丝', /\/home\/fan_list_page$/, '关注和粉丝'],
+      ['点赞', /\/home\/praise_list_page$/, '评论和点赞'],
+    ] as const) {
       await mine(page).getByRole('button', { name: new RegExp(`^${label} \\d+$`) }).click();
       await expect(page).toHaveURL(url);
+      await expect(page.getByRole('main', { name: title })).toBeVisible();
       await back(page);
     }
   });
@@ -183,26 +188,32 @@ test.describe('mine tab, logged in', () => {
   test('the bar, header, grid and service rows open their pages', async ({ page }) => {
     await openMine(page, '10001');
     const m = mine(page);
-    const cases: [string, ReturnType<Page['getByRole']>, RegExp][] = [
-      ['drafts', page.getByRole('button', { name: '草稿箱' }), /\/draft_list_page$/],
-      ['settings', page.getByRole('button', { name: '设置' }), /\/home\/setting_page$/],
-      ['avatar', m.getByRole('button', { name: '我的资料' }), /\/home\/profile_page$/],
-      ['badge', m.getByRole('button', { name: '会员' }), /\/home\/wevo_vip_page$/],
-      ['code', m.getByRole('button', { name: /^沃栗号/ }), /\/home\/qrcode_page$/],
-      ['moments', grid(page).getByRole('button', { name: '我的动态' }), /\/friendDynamicPage/],
-      ['circles', grid(page).getByRole('button', { name: '我的圈子' }), /\/home\/allJoinCirclePage$/],
-      ['verification', grid(page).getByRole('button', { name: '我的认证' }), /\/my_auth_page$/],
-      ['wallet', grid(page).getByRole('button', { name: '我的栗豆' }), /\/home\/wedouPage$/],
-      ['coupons', services(page).getByRole('button', { name: /^活动卡券/ }), /\/home\/coupon_list_page$/],
-      ['operation of a merchant', services(page).getByRole('button', { name: '超级运营' }), /\/home\/operation_page$/],
-      ['feedback', services(page).getByRole('button', { name: '用户反馈' }), /\/feedback_page$/],
+    // What is tapped, the address it leads to and the page that shows there (by its role and title).
+    const cases: [string, ReturnType<Page['getByRole']>, RegExp, string][] = [
+      ['drafts', page.getByRole('button', { name: '草稿箱' }), /\/home\/draft_list_page$/, '草稿箱'],
+      ['settings', page.getByRole('button', { name: '设置' }), /\/home\/setting_page$/, '设置'],
+      ['avatar', m.getByRole('button', { name: '我的资料' }), /\/home\/profile_page$/, '我的资料'],
+      ['badge', m.getByRole('button', { name: '会员' }), /\/home\/wevo_vip_page$/, '会员中心'],
+      ['code', m.getByRole('button', { name: /^沃栗号/ }), /\/home\/qrcode_page$/, '我的二维码'],
+      ['moments', grid(page).getByRole('button', { name: '我的动态' }), /\/friendDynamicPage/, '我的动态'],
+      ['circles', grid(page).getByRole('button', { name: '我的圈子' }), /\/home\/allJoinCirclePage$/, '全部拼圈'],
+      ['verification', grid(page).getByRole('button', { name: '我的认证' }), /\/home\/my_auth_page$/, '我的认证'],
+      ['wallet', grid(page).getByRole('button', { name: '我的栗豆' }), /\/home\/wedouPage$/, '我的栗豆包'],
+      ['coupons', services(page).getByRole('button', { name: /^活动卡券/ }), /\/home\/coupon_list_page$/, '活动卡券'],
+      ['operation of a merchant', services(page).getByRole('button', { name: '超级运营' }), /\/home\/operation_page$/, '超级运营'],
+      ['feedback', services(page).getByRole('button', { name: '用户反馈' }), /\/home\/feedback_page$/, '意见反馈'],
     ];
-    for (const [what, button, url] of cases) {
+    for (const [what, button, url, title] of cases) {
       await test.step(what, async () => {
         await button.click();
         await expect(page).toHaveURL(url);
-        // The profile page opens its sheet at the first missing item after its first frame.
-        if (what === 'avatar') await expect(page.getByRole('dialog', { name: '你的体重' })).toBeVisible();
+        if (what === 'avatar') {
+          // The profile page opens its sheet at the first missing item after its first frame; the page shows under it.
+          await expect(page.getByRole('dialog', { name: '你的体重' })).toBeVisible();
+          await page.evaluate(() => (window as unknown as W).__wv.pop());
+          await expect(page.getByRole('dialog', { name: '你的体重' })).toHaveCount(0);
+        }
+        await expect(page.getByRole('main', { name: title, exact: true })).toBeVisible();
         await back(page);
       });
     }
@@ -223,14 +234,15 @@ test.describe('mine tab, logged in', () => {
     await expect(page.getByRole('dialog', { name: '兑换栗豆' })).toBeVisible();
   });
 
-  for (const [who, userId, row, url] of [
-    ['阿月, the agent', '10002', '邀请赚钱', /\/home\/agent_page$/],
-    ['小圈, whose contract is in review', '10001', '邀请赚钱 审核中', /\/home\/agentSignPage$/],
+  for (const [who, userId, row, url, title] of [
+    ['阿月, the agent', '10002', '邀请赚钱', /\/home\/agent_page$/, '主理人'],
+    ['小圈, whose contract is in review', '10001', '邀请赚钱 审核中', /\/home\/agentSignPage$/, '签约主理人'],
   ] as const) {
     test(`"邀请赚钱" of ${who}`, async ({ page }) => {
       await openMine(page, userId);
       await services(page).getByRole('button', { name: row, exact: true }).click();
       await expect(page).toHaveURL(url);
+      await expect(page.getByRole('main', { name: title })).toBeVisible();
       if (userId === '10002') await expect.poll(async () => (await received(page, 'circle_home', '/user/agent/invite/profile')).length).toBeGreaterThan(0);
     });
   }
