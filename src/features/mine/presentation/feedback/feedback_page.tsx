@@ -147,17 +147,18 @@ export function FeedbackPage(): ReactNode {
   const addPictures = async () => {
     if (picking.current) return;
     picking.current = true;
+    let loading = false;
     try {
       const room = kMaxPictures - images.value.length;
-      let loading = false;
       await pickAndUploadImages(room, (url) => images.add(url), {
         onPicked: () => {
           loading = true;
           void showLoading();
         },
       });
-      if (loading) await dismissLoading();
     } finally {
+      // Also when an upload throws: the indicator never outlives the picking.
+      if (loading) await dismissLoading();
       picking.current = false;
     }
   };
