@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import { expect, kTinyPng, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
-type W = { __wv?: { open?: (location: string) => void } };
+type W = { __wv?: { open?: (location: string, extra?: unknown) => void } };
 type Received = { method: string; path: string; body: Record<string, unknown> | null; query: Record<string, unknown> | null };
 
-const open = (page: Page, location: string) => page.evaluate((l) => (window as W).__wv!.open!(l), location);
+const open = (page: Page, location: string, extra?: unknown) => page.evaluate(([l, e]) => (window as W).__wv!.open!(l as string, e), [location, extra] as const);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const form = (page: Page) => page.getByRole('main', { name: '意见反馈' });
 const thread = (page: Page) => page.getByRole('main', { name: '反馈回复' });
@@ -150,7 +150,8 @@ test.describe('history and threads', () => {
     await expect(sheet.getByText('3/300')).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'feedback_question_sheet');
-    await sheet.getByRole('button', { name: '再次提交' }).click();
+    // A double tap sends one question.
+    await sheet.getByRole('button', { name: '再次提交' }).dblclick();
     await expect(page.getByText('反馈成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expect(entries).toHaveCount(3);
@@ -249,6 +250,30 @@ test.describe('help centre', () => {
     // The address alone carries no place in a list.
     await open(page, '/home/help_list_page/help_ques_detail_page');
     await expect(page.getByRole('main', { name: '出问题了' })).toBeVisible();
+  });
+
+  test('an article outside the rows held is the error page; its reloaded address opens home', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await open(page, '/home/help_list_page');
+    await expect(helpList(page).getByRole('button', { name: /^30\. / })).toBeAttached();
+    await open(page, 'help_ques_detail_page', 30);
+    await expect(page.getByRole('main', { name: '出问题了' })).toBeVisible();
+    await page.getByRole('main', { name: '出问题了' }).getByRole('button', { name: '刷新' }).click();
+    await open(page, '/home/help_list_page');
+    await helpList(page).getByRole('button', { name: /^2\. 如何创建圈子/ }).click();
+    await expect(page.getByRole('article', { name: '如何创建圈子' })).toBeVisible();
+    await expect(page).toHaveURL(/help_ques_detail_page/);
+    // A page that needs its place is not restored from the browser's address: the app opens home.
+    await page.reload();
+    await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
+  });
+
+  test('the settings hub opens the help centre', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await open(page, '/home/setting_page');
+    await page.getByRole('main', { name: '设置' }).getByRole('button', { name: '帮助中心', exact: true }).click();
+    await expect(helpList(page).getByRole('button', { name: /^1\. 如何提现到支付宝/ })).toBeVisible();
   });
 
   for (const [bindStatus, target] of [
