@@ -143,6 +143,14 @@ test.describe('history and threads', () => {
 
     await thread(page).getByRole('button', { name: '追加提问' }).click();
     const sheet = page.getByRole('dialog', { name: '追加提问' });
+    // Closed and opened again, the sheet starts empty.
+    await sheet.getByRole('textbox', { name: '追加问题' }).fill('先不问了');
+    await expect(sheet.getByRole('button', { name: '再次提交' })).not.toHaveAttribute('aria-disabled');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await thread(page).getByRole('button', { name: '追加提问' }).click();
+    await expect(sheet.getByRole('textbox', { name: '追加问题' })).toHaveValue('');
+    await expect(sheet.getByRole('button', { name: '再次提交' })).toHaveAttribute('aria-disabled', 'true');
     // Drawn half opaque and marked disabled, it still takes the tap: and sends nothing.
     await sheet.getByRole('button', { name: '再次提交' }).click({ force: true });
     expect(await received(page, '/user/info/feedback/reply')).toHaveLength(0);
@@ -192,6 +200,7 @@ test.describe('help centre', () => {
     const list = helpList(page).getByRole('list', { name: '常见问题' });
     const scroller = helpList(page).getByRole('list', { name: '常见问题' });
     await expect(list.getByRole('button', { name: /^1\. 如何提现到支付宝/ })).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveCount(30);
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'help_list_page');
     await page.request.post('/test/notice/answer', { data: { method: 'GET', path: '/base/notice/offcial/push/list', body: { code: 500, msg: '服务繁忙' } } });
@@ -204,6 +213,7 @@ test.describe('help centre', () => {
     await list.getByRole('button', { name: /^35\. / }).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     await expect(helpList(page).getByText('没有更多数据了!')).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveCount(35);
     const pages = ((await (await page.request.get('/test/notice/received')).json()).data.calls as Received[])
       .filter((r) => r.path === '/base/notice/offcial/push/list')
       .map((r) => Number(r.query!.pageNum));
@@ -267,6 +277,14 @@ test.describe('help centre', () => {
     await page.reload();
     await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(0);
+  });
+
+  test('a refused first page is an empty help centre', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await page.request.post('/test/notice/answer', { data: { method: 'GET', path: '/base/notice/offcial/push/list', body: { code: 500, msg: '服务繁忙' } } });
+    await open(page, '/home/help_list_page');
+    await expect(helpList(page).getByText('暂无数据')).toBeVisible();
+    await expect(helpList(page).getByRole('list', { name: '常见问题' })).toHaveCount(0);
   });
 
   test('the settings hub opens the help centre', async ({ page }) => {
