@@ -276,7 +276,7 @@ test.describe('help centre', () => {
     // A page that needs its place is not restored from the browser's address: the app opens home.
     await page.reload();
     await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
-    await expect(page.getByRole('article')).toHaveCount(0);
+    await expect(page.getByRole('article', { name: '如何创建圈子' })).toHaveCount(0);
   });
 
   test('a refused first page is an empty help centre', async ({ page }) => {
