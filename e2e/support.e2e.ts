@@ -123,7 +123,7 @@ test.describe('feedback', () => {
 });
 
 test.describe('history and threads', () => {
-  test('"查看详情" only with a reply; a thread opening with an answer offers "追加提问"; a sent question reloads it', async ({ page }) => {
+  test('"查看详情" only with a reply; a thread opening with an answer offers "追加提问"', async ({ page }) => {
     await startLoggedInOnHome(page, '10001');
     await open(page, '/home/feedback_page');
     const rows = form(page).getByRole('list', { name: '反馈记录列表' }).getByRole('listitem');
@@ -140,7 +140,15 @@ test.describe('history and threads', () => {
     await expect(entries.nth(1)).toContainText('我的问题：活动卡券过期了还能退吗？');
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'feedback_detail_page');
+    await expect(thread(page).getByRole('button', { name: '追加提问' })).toBeVisible();
+  });
 
+  test('the follow-up sheet: opening empty, an empty tap sends nothing, spaces are sent once, the thread reloads', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await open(page, '/home/feedback_page');
+    await form(page).getByRole('list', { name: '反馈记录列表' }).getByRole('listitem').nth(1).getByRole('button', { name: '查看详情' }).click();
+    const entries = thread(page).getByRole('list', { name: '反馈回复列表' }).getByRole('listitem');
+    await expect(entries).toHaveCount(2);
     await thread(page).getByRole('button', { name: '追加提问' }).click();
     const sheet = page.getByRole('dialog', { name: '追加提问' });
     // Closed and opened again, the sheet starts empty.
