@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import { expect, kTinyPng, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
-type W = { __wv?: { open?: (location: string) => void } };
+type W = { __wv?: { open?: (location: string, extra?: unknown) => void } };
 type Received = { method: string; path: string; body: Record<string, unknown> | null; query: Record<string, unknown> | null };
 
-const open = (page: Page, location: string) => page.evaluate((l) => (window as W).__wv!.open!(l), location);
+const open = (page: Page, location: string, extra?: unknown) => page.evaluate(([l, e]) => (window as W).__wv!.open!(l as string, e), [location, extra] as const);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const form = (page: Page) => page.getByRole('main', { name: '意见反馈' });
 const thread = (page: Page) => page.getByRole('main', { name: '反馈回复' });
@@ -123,7 +123,7 @@ test.describe('feedback', () => {
 });
 
 test.describe('history and threads', () => {
-  test('"查看详情" only with a reply; a thread opening with an answer offers "追加提问"; a sent question reloads it', async ({ page }) => {
+  test('"查看详情" only with a reply; a thread opening with an answer offers "追加提问"', async ({ page }) => {
     await startLoggedInOnHome(page, '10001');
     await open(page, '/home/feedback_page');
     const rows = form(page).getByRole('list', { name: '反馈记录列表' }).getByRole('listitem');
@@ -140,9 +140,25 @@ test.describe('history and threads', () => {
     await expect(entries.nth(1)).toContainText('我的问题：活动卡券过期了还能退吗？');
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'feedback_detail_page');
+    await expect(thread(page).getByRole('button', { name: '追加提问' })).toBeVisible();
+  });
 
+  test('the follow-up sheet: opening empty, an empty tap sends nothing, spaces are sent once, the thread reloads', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await open(page, '/home/feedback_page');
+    await form(page).getByRole('list', { name: '反馈记录列表' }).getByRole('listitem').nth(1).getByRole('button', { name: '查看详情' }).click();
+    const entries = thread(page).getByRole('list', { name: '反馈回复列表' }).getByRole('listitem');
+    await expect(entries).toHaveCount(2);
     await thread(page).getByRole('button', { name: '追加提问' }).click();
     const sheet = page.getByRole('dialog', { name: '追加提问' });
+    // Closed and opened again, the sheet starts empty.
+    await sheet.getByRole('textbox', { name: '追加问题' }).fill('先不问了');
+    await expect(sheet.getByRole('button', { name: '再次提交' })).not.toHaveAttribute('aria-disabled');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await thread(page).getByRole('button', { name: '追加提问' }).click();
+    await expect(sheet.getByRole('textbox', { name: '追加问题' })).toHaveValue('');
+    await expect(sheet.getByRole('button', { name: '再次提交' })).toHaveAttribute('aria-disabled', 'true');
     // Drawn half opaque and marked disabled, it still takes the tap: and sends nothing.
     await sheet.getByRole('button', { name: '再次提交' }).click({ force: true });
     expect(await received(page, '/user/info/feedback/reply')).toHaveLength(0);
@@ -150,7 +166,8 @@ test.describe('history and threads', () => {
     await expect(sheet.getByText('3/300')).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'feedback_question_sheet');
-    await sheet.getByRole('button', { name: '再次提交' }).click();
+    // A double tap sends one question.
+    await sheet.getByRole('button', { name: '再次提交' }).dblclick();
     await expect(page.getByText('反馈成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expect(entries).toHaveCount(3);
@@ -191,6 +208,7 @@ test.describe('help centre', () => {
     const list = helpList(page).getByRole('list', { name: '常见问题' });
     const scroller = helpList(page).getByRole('list', { name: '常见问题' });
     await expect(list.getByRole('button', { name: /^1\. 如何提现到支付宝/ })).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveCount(30);
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'help_list_page');
     await page.request.post('/test/notice/answer', { data: { method: 'GET', path: '/base/notice/offcial/push/list', body: { code: 500, msg: '服务繁忙' } } });
@@ -203,6 +221,7 @@ test.describe('help centre', () => {
     await list.getByRole('button', { name: /^35\. / }).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     await expect(helpList(page).getByText('没有更多数据了!')).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveCount(35);
     const pages = ((await (await page.request.get('/test/notice/received')).json()).data.calls as Received[])
       .filter((r) => r.path === '/base/notice/offcial/push/list')
       .map((r) => Number(r.query!.pageNum));
@@ -249,6 +268,38 @@ test.describe('help centre', () => {
     // The address alone carries no place in a list.
     await open(page, '/home/help_list_page/help_ques_detail_page');
     await expect(page.getByRole('main', { name: '出问题了' })).toBeVisible();
+  });
+
+  test('an article outside the rows held is the error page; its reloaded address opens home', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await open(page, '/home/help_list_page');
+    await expect(helpList(page).getByRole('button', { name: /^30\. / })).toBeAttached();
+    await open(page, 'help_ques_detail_page', 30);
+    await expect(page.getByRole('main', { name: '出问题了' })).toBeVisible();
+    await page.getByRole('main', { name: '出问题了' }).getByRole('button', { name: '刷新' }).click();
+    await open(page, '/home/help_list_page');
+    await helpList(page).getByRole('button', { name: /^2\. 如何创建圈子/ }).click();
+    await expect(page.getByRole('article', { name: '如何创建圈子' })).toBeVisible();
+    await expect(page).toHaveURL(/help_ques_detail_page/);
+    // A page that needs its place is not restored from the browser's address: the app opens home.
+    await page.reload();
+    await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('article', { name: '如何创建圈子' })).toHaveCount(0);
+  });
+
+  test('a refused first page is an empty help centre', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await page.request.post('/test/notice/answer', { data: { method: 'GET', path: '/base/notice/offcial/push/list', body: { code: 500, msg: '服务繁忙' } } });
+    await open(page, '/home/help_list_page');
+    await expect(helpList(page).getByText('暂无数据')).toBeVisible();
+    await expect(helpList(page).getByRole('list', { name: '常见问题' })).toHaveCount(0);
+  });
+
+  test('the settings hub opens the help centre', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await open(page, '/home/setting_page');
+    await page.getByRole('main', { name: '设置' }).getByRole('button', { name: '帮助中心', exact: true }).click();
+    await expect(helpList(page).getByRole('button', { name: /^1\. 如何提现到支付宝/ })).toBeVisible();
   });
 
   for (const [bindStatus, target] of [

@@ -1,7 +1,7 @@
 // "反馈回复": one feedback as its questions and answers, each with its pictures; once the thread opens with
 // the support's answer, "追加提问" asks a follow-up question in a sheet riding above the keyboard.
 
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
@@ -20,7 +20,7 @@ import { feedbackServiceProvider } from '../../application/feedback_service';
 import type { FeedbackDetailItem } from '../../domain/feedback_models';
 import { LoadErrorView, SettingScaffold, ThinProgress } from '../setting/setting_scaffold';
 import { kFeedbackLimit, textLength } from './feedback_page';
-import { FeedbackDetailController, feedbackTextControllerProvider, SelectFeedbackIdController } from './feedback_state';
+import { FeedbackDetailController, FeedbackTextController, feedbackTextControllerProvider, SelectFeedbackIdController } from './feedback_state';
 
 function ThreadPicture({ url }: { url: string }) {
   return (
@@ -63,7 +63,6 @@ function ThreadEntry({ item }: { item: FeedbackDetailItem }) {
 /** The follow-up question; "再次提交" acts once while it runs, and only with a text. */
 export function FeedbackQuesDialog({ id, handle, onSent }: { id: string; handle: PopupHandle; onSent: () => void }): ReactNode {
   const text = useAtomValue(feedbackTextControllerProvider);
-  const setText = useSetAtom(feedbackTextControllerProvider);
   const [value, setValue] = useState('');
   const sending = useRef(false);
   const keyboard = useKeyboardHeight();
@@ -73,11 +72,11 @@ export function FeedbackQuesDialog({ id, handle, onSent }: { id: string; handle:
     const next = e.target.value;
     if (textLength(next) > kFeedbackLimit) return;
     setValue(next);
-    setText(next);
+    FeedbackTextController.set(next);
   };
 
   const send = async () => {
-    const question = appStore.get(feedbackTextControllerProvider);
+    const question = FeedbackTextController.read();
     if (question === '' || sending.current) return;
     sending.current = true;
     try {
@@ -132,7 +131,7 @@ export function FeedbackDetailPage(): ReactNode {
 
   const ask = (id: string) => {
     // Each opening starts empty.
-    appStore.set(feedbackTextControllerProvider, '');
+    FeedbackTextController.set('');
     void showWVBottomSheet((h) => <FeedbackQuesDialog id={id} handle={h} onSent={() => void controller.refreshDetail().catch(() => undefined)} />);
   };
 

@@ -9,7 +9,7 @@ import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
-import { useDisposeOnUnmount, useListenable, useValueListenable, ValueNotifier } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useListenable, useValueListenable } from '@/common/extension/widget/value_notifier';
 import { CustomDivier } from '@/common/widgets/custom_divier';
 import { ListFooter } from '@/common/widgets/list_footer';
 import { pickAndUploadImages } from '@/common/widgets/profile_editors/media_upload';
@@ -19,7 +19,7 @@ import { WV } from '@/routing/wv';
 import { userInfoServiceProvider } from '../../application/user_info_service';
 import type { FeedbackModel } from '../../domain/feedback_models';
 import { SettingScaffold } from '../setting/setting_scaffold';
-import { FeedbackImgList, FeedbackListController, SelectFeedbackIdController } from './feedback_state';
+import { FeedbackBtnEnable, FeedbackImgList, FeedbackListController, FeedbackTextLenController, SelectFeedbackIdController } from './feedback_state';
 
 export const kFeedbackLimit = 300;
 const kMaxPictures = 3;
@@ -120,8 +120,8 @@ export function FeedbackPage(): ReactNode {
   // Loaded once mounted: a render that is thrown away must not spend a request.
   useEffect(() => list.load(), [list]);
   const [images] = useState(() => new FeedbackImgList());
-  const [btnEnable] = useState(() => new ValueNotifier(false));
-  const [textLen] = useState(() => new ValueNotifier(0));
+  const [btnEnable] = useState(() => new FeedbackBtnEnable());
+  const [textLen] = useState(() => new FeedbackTextLenController());
   const [text, setText] = useState('');
   const submitting = useRef(false);
   const picking = useRef(false);
@@ -147,17 +147,18 @@ export function FeedbackPage(): ReactNode {
   const addPictures = async () => {
     if (picking.current) return;
     picking.current = true;
+    let loading = false;
     try {
       const room = kMaxPictures - images.value.length;
-      let loading = false;
       await pickAndUploadImages(room, (url) => images.add(url), {
         onPicked: () => {
           loading = true;
           void showLoading();
         },
       });
-      if (loading) await dismissLoading();
     } finally {
+      // Also when an upload throws: the indicator never outlives the picking.
+      if (loading) await dismissLoading();
       picking.current = false;
     }
   };

@@ -105,3 +105,21 @@ describe('the form', () => {
     expect(list.value).toEqual([]);
   });
 });
+
+describe('the run-long selections', () => {
+  it('keep the thread id and the follow-up text until logout, which empties both', async () => {
+    const { appStore } = await import('@/app_store');
+    const { AccessToken } = await import('@/common/service/access_token');
+    const { feedbackTextControllerProvider, SelectFeedbackIdController } = await import('./feedback_state');
+    AccessToken.setLoginNavigation(() => undefined);
+    try {
+      SelectFeedbackIdController.select('9104');
+      appStore.set(feedbackTextControllerProvider, '还想问');
+      expect([SelectFeedbackIdController.read(), appStore.get(feedbackTextControllerProvider)]).toEqual(['9104', '还想问']);
+      await AccessToken.clear();
+      expect([SelectFeedbackIdController.read(), appStore.get(feedbackTextControllerProvider)]).toEqual(['', '']);
+    } finally {
+      AccessToken.setLoginNavigation(null);
+    }
+  });
+});

@@ -102,6 +102,20 @@ export class FeedbackImgList extends ValueNotifier<readonly string[]> {
   }
 }
 
+/** Whether "提交反馈" is enabled: a text is entered. */
+export class FeedbackBtnEnable extends ValueNotifier<boolean> {
+  constructor() {
+    super(false);
+  }
+}
+
+/** The length of the feedback text, for the counter. */
+export class FeedbackTextLenController extends ValueNotifier<number> {
+  constructor() {
+    super(0);
+  }
+}
+
 /** The thread to show next. */
 export const selectFeedbackIdControllerProvider = atom('');
 selectFeedbackIdControllerProvider.debugLabel = 'selectFeedbackIdControllerProvider';
@@ -113,6 +127,11 @@ feedbackTextControllerProvider.debugLabel = 'feedbackTextControllerProvider';
 export const SelectFeedbackIdController = {
   read: (ref: AppStore = appStore): string => ref.get(selectFeedbackIdControllerProvider),
   select: (id: string, ref: AppStore = appStore): void => ref.set(selectFeedbackIdControllerProvider, id),
+};
+
+export const FeedbackTextController = {
+  read: (ref: AppStore = appStore): string => ref.get(feedbackTextControllerProvider),
+  set: (text: string, ref: AppStore = appStore): void => ref.set(feedbackTextControllerProvider, text),
 };
 
 AccessToken.registerTeardown('feedbackSelections', () => {

@@ -6,8 +6,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
-import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
+import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
@@ -42,22 +42,15 @@ function HelpRow({ index, item }: { index: number; item: HelpModel }) {
 
 export function HelpListPage(): ReactNode {
   const [help] = useState(() => new HelpListController());
-  const [controller] = useState(() => new RefreshController());
-  useListenable(help.list);
+  const { list, controller } = usePagedListView(() => help.list);
   useEffect(() => {
     appStore.set(helpListControllerProvider, help);
-    return controller.attach(help.list);
-  }, [controller, help]);
-  useEffect(() => {
     controller.setPullDown(false);
-    void help.list.reload();
-  }, [controller, help]);
+    void list.reload();
+  }, [controller, help, list]);
   useDisposeOnUnmount(() => {
     if (appStore.get(helpListControllerProvider) === help) appStore.set(helpListControllerProvider, null);
-    help.list.close();
-    controller.dispose();
   });
-  const list = help.list;
 
   let body: ReactNode;
   if (list.rows.length > 0) {
