@@ -100,6 +100,24 @@ test.describe('the recommended party', () => {
     await expect(room(page)).toHaveCount(0);
   });
 
+  test('an answer that comes once 周游 is in a party shows nothing over it', async ({ page }) => {
+    await startLoggedInOnHome(page, kZhouyou);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/circle/party/first/recommend', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: '兴趣组局' }).click();
+    await listPage(page).getByRole('button', { name: '周末羽毛球双打', exact: true }).click();
+    await expect(room(page).getByRole('heading', { name: '周末羽毛球双打' })).toBeVisible();
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/circle/party/first/recommend');
+    answer();
+    await asked;
+    await page.waitForTimeout(500);
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
   for (const [name, userId] of [
     ['小圈', kXiaoquan],
     ['阿月', kAyue],

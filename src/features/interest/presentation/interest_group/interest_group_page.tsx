@@ -76,7 +76,8 @@ export function InterestGroupPage() {
     );
     void InterestCreateRoomController.getCreateRoom();
     void InterestService.getRecommendInterestRoom().then((partyId) => {
-      if (!live || !partyId) return;
+      // A late answer waits for no one: once the user has moved on (a party, a dialog) it shows nothing.
+      if (!live || !partyId || WV.currentRoute?.name !== kInterestGroupRoute) return;
       // In through the card's gate: the party may have ended, or the user's joins be spent.
       void showInterestRecommendBottomSheet(partyId, (id) => void enterParty(new Room({ id, title: '' }), enterDeps, shown));
     });
