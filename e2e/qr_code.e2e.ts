@@ -65,7 +65,7 @@ test('小圈: the card with avatar, nickname and a code that reads back as the s
   await expect(page.getByRole('main', { name: '我的邀请' })).toBeVisible();
   await page.getByRole('main', { name: '我的邀请' }).getByRole('button', { name: '返回' }).click();
   await qrPage(page).getByRole('button', { name: '扫一扫' }).click();
-  await expect(page.getByRole('main', { name: '扫一扫' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '扫码' })).toBeVisible();
 });
 
 test('the agent 阿月 has no "我的邀请"', async ({ page }) => {
