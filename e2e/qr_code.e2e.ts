@@ -75,6 +75,24 @@ test('the agent 阿月 has no "我的邀请"', async ({ page }) => {
   await expect(qrPage(page).getByRole('button', { name: '我的邀请' })).toHaveCount(0);
 });
 
+test('"我的邀请" waits for the profile; a refused profile (none held) still offers it', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/user/info/profile', async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务繁忙' }) });
+  });
+  await logIn(page, kXiaoquan);
+  await page.reload();
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  await open(page, 'qrcode_page');
+  await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toBeVisible();
+  await expect(qrPage(page).getByRole('button', { name: '我的邀请' })).toHaveCount(0);
+  release();
+  await expect(qrPage(page).getByRole('button', { name: '我的邀请' })).toBeVisible();
+  await expect(qrPage(page).getByTestId('qr-card').getByText('小圈', { exact: true })).toHaveCount(0);
+});
+
 test('"保存图片" downloads the card alone at four pixels a point: 1000 x 1440, "保存成功"', async ({ page }) => {
   await openQrPage(page, kXiaoquan);
   await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toBeVisible();
