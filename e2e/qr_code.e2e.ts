@@ -94,13 +94,26 @@ test('"我的邀请" waits for the profile; a refused profile (none held) still 
 });
 
 test('"保存图片" downloads the card alone at four pixels a point: 1000 x 1440, "保存成功"', async ({ page }) => {
-  await openQrPage(page, kXiaoquan);
+  const token = await openQrPage(page, kXiaoquan);
   await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toBeVisible();
   const download = page.waitForEvent('download');
   await qrPage(page).getByRole('button', { name: '保存图片' }).click();
   const file = await (await download).path();
-  expect(pngSize(await readFile(file))).toEqual([1000, 1440]);
+  const bytes = await readFile(file);
+  expect(pngSize(bytes)).toEqual([1000, 1440]);
   await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+  // The picture is the card: its code reads back as the own link.
+  const { width, height, pixels } = await page.evaluate(async (png) => {
+    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, image.width, image.height).data;
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width: image.width, height: image.height, pixels: btoa(binary) };
+  }, bytes.toString('base64'));
+  expect(jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data).toBe(await serverLink(page, token));
 });
 
 test('"分享" offers the share targets with the card as the picture', async ({ page }) => {
