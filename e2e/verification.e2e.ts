@@ -119,6 +119,9 @@ test.describe('real-name verification from the list (10004)', () => {
     await card(page, '实名认证').click();
     const auth = page.getByRole('main', { name: '身份认证' });
     await expect(auth.getByText('(0/4)')).toBeVisible();
+    // A character is what the reader sees, also when it is made of several code points.
+    await nameField(page).fill('👩‍👩‍👧👩‍👩‍👧👩‍👩‍👧👩‍👩‍👧👩‍👩‍👧');
+    await expect(auth.getByText('(4/4)')).toBeVisible();
     await nameField(page).fill('林夏');
     await expect(auth.getByText('(2/4)')).toBeVisible();
     await nameField(page).pressSequentially('林夏林');
