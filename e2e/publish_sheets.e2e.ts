@@ -17,11 +17,17 @@ test.describe('认证选择', () => {
     await page.screenshot({ path: 'test-results/publish_cert_tips.png' });
     await tips.getByRole('button', { name: '稍后再说' }).click();
     await expect(tips).toHaveCount(0);
-    // The verification pages are not there yet: "去认证" closes and the form stays.
+    // "去认证" lands on the verification list (10006 has neither item); back, the form is as it was.
+    await form(page).getByRole('textbox', { name: '圈子标题' }).fill('先去认证');
     await row.click();
     await tips.getByRole('button', { name: '去认证' }).click();
     await expect(tips).toHaveCount(0);
-    await page.waitForTimeout(100);
+    const auth = page.getByRole('main', { name: '我的认证' });
+    await expect(auth.getByRole('button', { name: '实名认证，去认证' })).toBeVisible();
+    await expect(auth.getByRole('button', { name: '人脸认证，去认证' })).toBeVisible();
+    await auth.getByRole('button', { name: '返回' }).click();
+    await expect(auth).toHaveCount(0);
+    await expect(form(page).getByRole('textbox', { name: '圈子标题' })).toHaveValue('先去认证');
     await expect(row).toBeVisible();
   });
 

@@ -65,7 +65,7 @@ test('小圈: the card with avatar, nickname and a code that reads back as the s
   await expect(page.getByRole('main', { name: '我的邀请' })).toBeVisible();
   await page.getByRole('main', { name: '我的邀请' }).getByRole('button', { name: '返回' }).click();
   await qrPage(page).getByRole('button', { name: '扫一扫' }).click();
-  await expect(page.getByRole('main', { name: '扫一扫' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '扫码' })).toBeVisible();
 });
 
 test('the agent 阿月 has no "我的邀请"', async ({ page }) => {
@@ -75,14 +75,45 @@ test('the agent 阿月 has no "我的邀请"', async ({ page }) => {
   await expect(qrPage(page).getByRole('button', { name: '我的邀请' })).toHaveCount(0);
 });
 
+test('"我的邀请" waits for the profile; a refused profile (none held) still offers it', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/user/info/profile', async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务繁忙' }) });
+  });
+  await logIn(page, kXiaoquan);
+  await page.reload();
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  await open(page, 'qrcode_page');
+  await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toBeVisible();
+  await expect(qrPage(page).getByRole('button', { name: '我的邀请' })).toHaveCount(0);
+  release();
+  await expect(qrPage(page).getByRole('button', { name: '我的邀请' })).toBeVisible();
+  await expect(qrPage(page).getByTestId('qr-card').getByText('小圈', { exact: true })).toHaveCount(0);
+});
+
 test('"保存图片" downloads the card alone at four pixels a point: 1000 x 1440, "保存成功"', async ({ page }) => {
-  await openQrPage(page, kXiaoquan);
+  const token = await openQrPage(page, kXiaoquan);
   await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toBeVisible();
   const download = page.waitForEvent('download');
   await qrPage(page).getByRole('button', { name: '保存图片' }).click();
   const file = await (await download).path();
-  expect(pngSize(await readFile(file))).toEqual([1000, 1440]);
+  const bytes = await readFile(file);
+  expect(pngSize(bytes)).toEqual([1000, 1440]);
   await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+  // The picture is the card: its code reads back as the own link.
+  const { width, height, pixels } = await page.evaluate(async (png) => {
+    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, image.width, image.height).data;
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width: image.width, height: image.height, pixels: btoa(binary) };
+  }, bytes.toString('base64'));
+  expect(jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data).toBe(await serverLink(page, token));
 });
 
 test('"分享" offers the share targets with the card as the picture', async ({ page }) => {

@@ -119,6 +119,9 @@ test.describe('real-name verification from the list (10004)', () => {
     await card(page, '实名认证').click();
     const auth = page.getByRole('main', { name: '身份认证' });
     await expect(auth.getByText('(0/4)')).toBeVisible();
+    // A character is what the reader sees, also when it is made of several code points.
+    await nameField(page).fill('👩‍👩‍👧👩‍👩‍👧👩‍👩‍👧👩‍👩‍👧👩‍👩‍👧');
+    await expect(auth.getByText('(4/4)')).toBeVisible();
     await nameField(page).fill('林夏');
     await expect(auth.getByText('(2/4)')).toBeVisible();
     await nameField(page).pressSequentially('林夏林');
@@ -178,12 +181,13 @@ test.describe('real-name verification from the list (10004)', () => {
     await toCodeStep(page, '11010519491231002X');
     const auth = page.getByRole('main', { name: '身份认证' });
     expect(sends).toHaveLength(1);
-    await page.clock.runFor(59_000);
-    const counting = auth.getByRole('button', { name: /^重新获取\(\d+s\)$/ });
+    // 60 s on, the label reads 0 s and still refuses; the 61st second frees it.
+    await page.clock.runFor(60_000);
+    const counting = auth.getByRole('button', { name: '重新获取(0s)' });
     await expect(counting).toHaveAttribute('aria-disabled', 'true');
     await counting.click({ force: true });
     await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
-    await page.clock.runFor(2_000);
+    await page.clock.runFor(1_000);
     const resend = auth.getByRole('button', { name: '重新获取', exact: true });
     await expect(resend).not.toHaveAttribute('aria-disabled');
     await auth.getByRole('textbox', { name: '验证码' }).fill('12');

@@ -574,7 +574,6 @@ export function completeAuth(world: CircleWorld, userId: string, certType: numbe
   setAuthItems(world, userId, items);
 }
 
-
 /** Whether the user has every verification the circle asks for. */
 export function meetsCert(world: CircleWorld, c: SeedCircle, userId: string): boolean {
   if (!c.needCert) return true;

@@ -11,7 +11,7 @@ import { id, object, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { isRecommendedUser } from '../seed_audits';
 import { chatData } from '../seed_chat';
-import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantActivities, ownProfileSeed, resetCircleWorld,setAuthItems } from '../seed_circles';
+import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantActivities, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
 import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 import { profileRecordOf } from '../seed_user_info';

@@ -31,6 +31,16 @@ export const ownProfileFieldsProvider = atom<OwnProfileFields | null>((get) => {
 });
 ownProfileFieldsProvider.debugLabel = 'ownProfileFieldsProvider';
 
+/**
+ * Whether the own profile's load has answered, with a profile or with none; false while it loads, after a
+ * failed load, or while no holder is installed. The holder's atom tells "not answered" by undefined.
+ */
+export const ownProfileAnsweredProvider = atom<boolean>((get) => {
+  const source = get(installedFields);
+  return source ? get(source) !== undefined : false;
+});
+ownProfileAnsweredProvider.debugLabel = 'ownProfileAnsweredProvider';
+
 export const OwnProfile = {
   nickName(ref: AppStore = appStore): string | undefined {
     try {
@@ -52,7 +62,7 @@ export const OwnProfile = {
     return previous;
   },
 
-  /** Installed once by the profile holder: the atom holding the loaded own profile. */
+  /** Installed once by the profile holder: the atom holding the loaded own profile (null: answered with none; undefined: loading or failed). */
   installFields(source: Atom<OwnProfileFields | null | undefined> | null, ref: AppStore = appStore): void {
     ref.set(installedFields, source);
   },

@@ -2,7 +2,7 @@ import { appStore } from '@/app_store';
 import { PathSegmentException } from '@/common/extension/utils/path_segment';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { AccessToken } from '@/common/service/access_token';
-import { OwnProfile } from '@/features/chat/domain/own_profile';
+import { OwnProfile, ownProfileAnsweredProvider, ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
 
@@ -284,6 +284,20 @@ describe('own profile holders', () => {
     expect((await received()).length).toBe(before);
     OwnProfileDoor.updateProfileIfUserIdisMe('10004');
     await vi.waitFor(async () => expect((await received()).length).toBe(before + 1));
+  });
+
+  it.each([
+    ['a profile', null, true, '10002'],
+    ['a refusal (no profile)', { code: 500, msg: '服务繁忙' }, true, undefined],
+    ['an unreadable answer', { code: 200, data: 'text' }, false, undefined],
+  ] as const)('other features tell an answer of %s from no answer yet', async (_, answer, answered, id) => {
+    installOwnProfileReaders();
+    await signIn('10002');
+    if (answer) await answerNext('GET', '/user/info/profile', answer);
+    expect(appStore.get(ownProfileAnsweredProvider)).toBe(false);
+    await settled(() => appStore.get(profileControllerProvider));
+    expect(appStore.get(ownProfileAnsweredProvider)).toBe(answered);
+    expect(appStore.get(ownProfileFieldsProvider)?.id).toBe(id);
   });
 
   it('chat reads the own nickname without waiting', async () => {

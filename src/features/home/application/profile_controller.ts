@@ -156,9 +156,10 @@ function resetAll(ref: AppStore = appStore): void {
 
 AccessToken.registerTeardown('ownProfiles', () => resetAll());
 
+// Undefined until the load answered: the readers tell "none" apart from "not yet" or "failed".
 const ownProfileFields = atom((get) => {
   const v = get(profileControllerProvider);
-  return v.state === 'hasData' ? v.data : null;
+  return v.state === 'hasData' ? v.data : undefined;
 });
 
 /** Chat's name rules read the own nickname without waiting, other features reach the holders; installed once at start-up. */

@@ -1,4 +1,5 @@
 import { appStore } from '@/app_store';
+import { AccessToken } from '@/common/service/access_token';
 
 import { AuthNameSms, authNameSmsProvider } from './auth_name_sms';
 
@@ -39,10 +40,14 @@ describe('AuthNameSms', () => {
     expect(label()).toBe('重新获取');
   });
 
-  it('a reset (the logout) stops the timer and empties the label', () => {
+  it('the logout stops the timer and empties the label; the next account starts at the empty label', async () => {
     AuthNameSms.startCountdown();
-    AuthNameSms.reset();
+    vi.advanceTimersByTime(3000);
+    await AccessToken.clear();
+    expect(label()).toBe('');
     vi.advanceTimersByTime(5000);
     expect(label()).toBe('');
+    AuthNameSms.startCountdown();
+    expect(label()).toBe('重新获取(60s)');
   });
 });

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { InputFormatter } from '@/common/extension/utils/formatters';
+import { graphemes } from '@/common/extension/utils/string_extension';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { CustomRectButton } from '@/common/extension/widget/custom_button';
 import { assetUrl } from '@/common/extension/widget/image/wv_image';
@@ -29,9 +30,10 @@ const kNameLimit = 4;
 const kIdLimit = 18;
 const kCodeLength = 6;
 
+// Counted as the length limit counts: user-perceived characters.
 function Counter({ controller, limit }: { controller: TextEditingController; limit: number }) {
   const text = useValueListenable(controller);
-  return <span style={{ flexShrink: 0, fontSize: sp(13), color: AppTheme.v('grayTextColor') }}>{`(${[...text].length}/${limit})`}</span>;
+  return <span style={{ flexShrink: 0, fontSize: sp(13), color: AppTheme.v('grayTextColor') }}>{`(${graphemes(text).length}/${limit})`}</span>;
 }
 
 const fieldRow = { display: 'flex', alignItems: 'center', gap: dp(8), height: dp(52), borderBottom: `1px solid ${AppTheme.colorBorder}` } as const;
@@ -66,7 +68,7 @@ function AuthNameIdNumWidget({ onSent }: { onSent: (name: string, idNum: string)
       <div style={{ marginTop: dp(40) }}>
         <CustomRectButton
           text="下一步"
-          enabled={nameText !== '' && [...idText].length === kIdLimit}
+          enabled={nameText !== '' && graphemes(idText).length === kIdLimit}
           onTap={() => {
             hideKeyboard();
             // The texts as they are once the code went out.

@@ -136,6 +136,15 @@ describe('verifications and limits', () => {
     expect(logic.state.authStatus).toBe(status);
   });
 
+  it('a refused verification list is a failed read: the status stays', async () => {
+    await loginAs(s, '10006');
+    await post('/test/circle_home/answer', { method: 'GET', path: '/user/auth/myAuth', body: { code: 500, msg: '服务繁忙', data: [] } });
+    const logic = HomeCircleLogic.registered;
+    logic.state.authStatus = 3;
+    await expect(logic.getAuthList()).rejects.toThrow();
+    expect(logic.state.authStatus).toBe(3);
+  });
+
   it('a logged-out user asks for no verifications', async () => {
     const logic = HomeCircleLogic.registered;
     await logic.getAuthList();

@@ -14,7 +14,7 @@ import { QrCodeView } from '@/common/extension/widget/qr_code_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 import { AppTheme } from '@/constants/app_theme';
-import { type OwnProfileFields, ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
+import { ownProfileAnsweredProvider, type OwnProfileFields, ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
 import { WV } from '@/routing/wv';
 
 import { qrCodeImgControllerProvider } from '../../application/qr_code_img_controller';
@@ -23,9 +23,12 @@ const kQrText = loadable(qrCodeImgControllerProvider);
 /** The agent's user type: an agent's invitations live on the agent page. */
 const kAgentUserType = 2;
 
-/** Whether the app bar offers "我的邀请": not to an agent, nor while no profile value is there. */
-export function showsInvite(profile: Pick<OwnProfileFields, 'userType'> | null | undefined): boolean {
-  return profile != null && profile.userType !== kAgentUserType;
+/**
+ * Whether the app bar offers "我的邀请": not while the profile loads or after its load failed, not to an
+ * agent; to anyone else, also when the load answered with no profile.
+ */
+export function showsInvite(answered: boolean, profile: Pick<OwnProfileFields, 'userType'> | null | undefined): boolean {
+  return answered && profile?.userType !== kAgentUserType;
 }
 
 function QrArea() {
@@ -99,6 +102,7 @@ function BottomAction({ icon, text, onTap }: { icon: string; text: string; onTap
 
 export function QrCodePage() {
   const profile = useAtomValue(ownProfileFieldsProvider);
+  const answered = useAtomValue(ownProfileAnsweredProvider);
   const [captureKey] = useState(() => new CaptureKey());
   const [saving, setSaving] = useState(false);
 
@@ -119,7 +123,7 @@ export function QrCodePage() {
         <h1 style={{ position: 'absolute', left: 0, right: 0, margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: AppTheme.v('color333'), pointerEvents: 'none' }}>
           我的二维码
         </h1>
-        {showsInvite(profile) && (
+        {showsInvite(answered, profile) && (
           <button
             type="button"
             onClick={() => void WV.to('account_invite_page')}
