@@ -160,9 +160,21 @@ test.describe('the scanner', () => {
     await expect(sheet.getByText('请确认是否本人操作')).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('scan_login_view.png') });
-    await sheet.getByRole('button', { name: '确认登录' }).click();
+    // One confirmation at a time: another login code scanned meanwhile opens no second sheet.
+    const other = await pcCode(page, { kind: 'login' });
+    await openScanner(page);
+    const looked = page.waitForResponse((r) => r.url().includes(`/scan/login/${other.code}`));
+    await scan(page, pcLoginLink(page, other.code));
+    await looked;
+    await expect(scanner(page)).toHaveCount(0);
+    // Give a second sheet the time it would take to come up.
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog', { name: '扫码登录', includeHidden: true })).toHaveCount(1);
+    // A double tap sends one confirm.
+    await sheet.getByRole('button', { name: '确认登录' }).dblclick();
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(sheet).toBeHidden();
+    expect(sent.filter((r) => r.url().includes('/scan/confirm/'))).toHaveLength(1);
     const lookup = sent.find((r) => r.url().includes('/scan/login/'))!;
     // The link's query is not sent with the lookup.
     expect(new URL(lookup.url()).search).toBe('');
