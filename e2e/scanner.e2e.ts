@@ -69,6 +69,13 @@ test.describe('the scanner', () => {
     expect(sent.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toContain('POST /user/merchant/activity/coupon/writeOff/123');
   });
 
+  test('a refused redemption shows the server\'s message and closes the scanner, without "核销成功"', async ({ page }) => {
+    await scan(page, '{id: 999, activityId: 9}');
+    await expect(toast(page, '券码不存在')).toBeVisible();
+    await expect(scanner(page)).toHaveCount(0);
+    await expect(toast(page, '核销成功')).toHaveCount(0);
+  });
+
   test('阿月\'s consume-bean code offers her beans; "领取" takes them', async ({ page }) => {
     await scan(page, kConsumeBean);
     const dialog = page.getByRole('dialog', { name: '领取消费豆' });
@@ -236,6 +243,15 @@ test.describe('the scanner', () => {
     const scanned = /\/user\/[ia]\/|writeOff|\/qrcode\/scan\/|cancellation|consumeBean|activity/;
     expect(sent.map((r) => new URL(r.url()).pathname).filter((p) => scanned.test(p))).toEqual([]);
   });
+});
+
+test('阿月 scanning her own consume-bean code gets the reason as a toast, no dialog', async ({ page }) => {
+  await startLoggedInOnHome(page, '10002');
+  await openScanner(page);
+  await scan(page, kConsumeBean);
+  await expect(toast(page, '不能领取自己的消费豆')).toBeVisible();
+  await expect(scanner(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '领取消费豆' })).toHaveCount(0);
 });
 
 test.describe('the camera\'s life', () => {
