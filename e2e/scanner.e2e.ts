@@ -4,7 +4,7 @@ import config from '../playwright.config';
 import { expect, seriousFindings, test } from './fixtures';
 import { logIn, startLoggedInOnHome } from './session';
 
-type W = { __wv?: { open?: (location: string) => void; scanRead?: (text: string) => boolean } };
+type W = { __wv?: { open?: (location: string) => void; scanRead?: (text: string) => boolean; logLines?: () => string[] } };
 
 const launch = config.use?.launchOptions ?? {};
 const kFakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -182,6 +182,10 @@ test.describe('the scanner', () => {
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(sheet).toBeHidden();
     expect(sent.filter((r) => r.url().includes('/scan/confirm/'))).toHaveLength(1);
+    // The log names the kind, never the code or its token.
+    const logs = await page.evaluate(() => (window as W).__wv!.logLines!());
+    expect(logs.filter((l) => l.includes('scan: pcLogin'))).toHaveLength(2);
+    expect(logs.filter((l) => l.includes(code) || l.includes(other.code) || l.includes(tempToken))).toEqual([]);
     const lookup = sent.find((r) => r.url().includes('/scan/login/'))!;
     // The link's query is not sent with the lookup.
     expect(new URL(lookup.url()).search).toBe('');
