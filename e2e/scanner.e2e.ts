@@ -61,6 +61,23 @@ test.describe('the scanner', () => {
     await expect(scanner(page)).toHaveCount(0);
   });
 
+  test('a late lookup while a page covers the scanner closes the scanner and leaves that page below the profile', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/user/i/*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await scan(page, kPersonal);
+    await page.evaluate(() => (window as W).__wv!.open!('activityInfoPage'));
+    await expect(page.getByRole('main', { name: '活动详情' })).toBeVisible();
+    release();
+    await expect(page).toHaveURL(/\/user_profile_page\?arg=10002$/);
+    await expect(scanner(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: '活动详情' })).toBeVisible();
+  });
+
   test('a coupon code is redeemed: "核销成功", the scanner closes', async ({ page }) => {
     const sent = apiRequests(page);
     await scan(page, '{id: 123, activityId: 9}');
