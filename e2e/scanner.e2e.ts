@@ -2,9 +2,9 @@ import type { Page, Request } from '@playwright/test';
 
 import config from '../playwright.config';
 import { expect, seriousFindings, test } from './fixtures';
-import { startLoggedInOnHome } from './session';
+import { logIn, startLoggedInOnHome } from './session';
 
-type W = { __wv?: { open?: (location: string) => void; scanRead?: (text: string) => boolean } };
+type W = { __wv?: { open?: (location: string) => void; scanRead?: (text: string) => boolean; logLines?: () => string[] } };
 
 const launch = config.use?.launchOptions ?? {};
 const kFakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -61,12 +61,36 @@ test.describe('the scanner', () => {
     await expect(scanner(page)).toHaveCount(0);
   });
 
+  test('a late lookup while a page covers the scanner closes the scanner and leaves that page below the profile', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/user/i/*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await scan(page, kPersonal);
+    await page.evaluate(() => (window as W).__wv!.open!('activityInfoPage'));
+    await expect(page.getByRole('main', { name: '活动详情' })).toBeVisible();
+    release();
+    await expect(page).toHaveURL(/\/user_profile_page\?arg=10002$/);
+    await expect(scanner(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: '活动详情' })).toBeVisible();
+  });
+
   test('a coupon code is redeemed: "核销成功", the scanner closes', async ({ page }) => {
     const sent = apiRequests(page);
     await scan(page, '{id: 123, activityId: 9}');
     await expect(toast(page, '核销成功')).toBeVisible();
     await expect(scanner(page)).toHaveCount(0);
     expect(sent.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toContain('POST /user/merchant/activity/coupon/writeOff/123');
+  });
+
+  test('a refused redemption shows the server\'s message and closes the scanner, without "核销成功"', async ({ page }) => {
+    await scan(page, '{id: 999, activityId: 9}');
+    await expect(toast(page, '券码不存在')).toBeVisible();
+    await expect(scanner(page)).toHaveCount(0);
+    await expect(toast(page, '核销成功')).toHaveCount(0);
   });
 
   test('阿月\'s consume-bean code offers her beans; "领取" takes them', async ({ page }) => {
@@ -85,13 +109,38 @@ test.describe('the scanner', () => {
     await expect(dialog).toBeHidden();
   });
 
-  test('an activity invitation with bizId 88 opens its detail; without bizId the camera reads again', async ({ page }) => {
+  test('an activity invitation with bizId 88 opens its detail; without bizId the camera reads again after 500 ms', async ({ page }) => {
     await scan(page, kInvite.replace('&bizId=88', ''));
-    // No activity list yet: the scanner stays and reads again.
+    const read = Date.now();
+    // No activity list yet: the scanner stays and reads again, after the pause (a camera still on the code
+    // would read it at every frame).
     await scan(page, kInvite);
+    expect(Date.now() - read).toBeGreaterThanOrEqual(450);
     await expect(page.getByRole('main', { name: '活动详情' })).toBeVisible();
-    await expect(page).toHaveURL(/\/activityInfoPage$/);
+    await expect(page).toHaveURL(/\/activityInfoPage\?arg=88$/);
     await expect(scanner(page)).toHaveCount(0);
+  });
+
+  test('JSON codes: type 4 reads again (no activity list yet), type 5 opens that activity', async ({ page }) => {
+    await scan(page, JSON.stringify({ type: 4, id: '' }));
+    const read = Date.now();
+    await scan(page, JSON.stringify({ type: 5, id: '77' }));
+    expect(Date.now() - read).toBeGreaterThanOrEqual(450);
+    await expect(page.getByRole('main', { name: '活动详情' })).toBeVisible();
+    await expect(page).toHaveURL(/\/activityInfoPage\?arg=77$/);
+  });
+
+  test('a JSON code of another type, or type 7 without an id, sends nothing and leaves the camera paused', async ({ page }) => {
+    const sent = apiRequests(page);
+    for (const text of [JSON.stringify({ type: 9, id: 'x' }), JSON.stringify({ type: 7, id: '' })]) {
+      await scan(page, text);
+      await page.waitForTimeout(700);
+      expect(await page.evaluate(() => (window as W).__wv!.scanRead!('x'))).toBe(false);
+      await scanner(page).getByRole('button', { name: '返回' }).click();
+      await expect(scanner(page)).toHaveCount(0);
+      await openScanner(page);
+    }
+    expect(sent.map((r) => new URL(r.url()).pathname).filter((p) => p.includes('/qrcode/scan/'))).toEqual([]);
   });
 
   test('a JSON code of type 7 confirms a PC cash-out by face: "人脸认证通过"', async ({ page }) => {
@@ -104,6 +153,19 @@ test.describe('the scanner', () => {
     await face.getByRole('button', { name: '通过验证' }).click({ timeout: 15_000 });
     await expect(toast(page, '人脸认证通过')).toBeVisible();
     await expect(scanner(page)).toHaveCount(0);
+  });
+
+  test('a cash-out whose face check is left ("返回") reads again after 500 ms', async ({ page }) => {
+    const { code } = await pcCode(page, { kind: 'cashOut' });
+    await scan(page, JSON.stringify({ type: 7, id: code }));
+    const face = page.getByRole('main', { name: '人脸认证' });
+    await expect(face.getByText('返回', { exact: true })).toBeVisible({ timeout: 15_000 });
+    // Timed from before the tap: the pause starts when the face page has gone.
+    const back = Date.now();
+    await face.getByText('返回', { exact: true }).click();
+    await expect(face).toHaveCount(0);
+    await scan(page, 'hello');
+    expect(Date.now() - back).toBeGreaterThanOrEqual(450);
   });
 
   test('an expired cash-out code says "人脸认证出错了" and closes', async ({ page }) => {
@@ -124,9 +186,25 @@ test.describe('the scanner', () => {
     await expect(sheet.getByText('请确认是否本人操作')).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('scan_login_view.png') });
-    await sheet.getByRole('button', { name: '确认登录' }).click();
+    // One confirmation at a time: another login code scanned meanwhile opens no second sheet.
+    const other = await pcCode(page, { kind: 'login' });
+    await openScanner(page);
+    const looked = page.waitForResponse((r) => r.url().includes(`/scan/login/${other.code}`));
+    await scan(page, pcLoginLink(page, other.code));
+    await looked;
+    await expect(scanner(page)).toHaveCount(0);
+    // Give a second sheet the time it would take to come up.
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog', { name: '扫码登录', includeHidden: true })).toHaveCount(1);
+    // A double tap sends one confirm.
+    await sheet.getByRole('button', { name: '确认登录' }).dblclick();
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(sheet).toBeHidden();
+    expect(sent.filter((r) => r.url().includes('/scan/confirm/'))).toHaveLength(1);
+    // The log names the kind, never the code or its token.
+    const logs = await page.evaluate(() => (window as W).__wv!.logLines!());
+    expect(logs.filter((l) => l.includes('scan: pcLogin'))).toHaveLength(2);
+    expect(logs.filter((l) => l.includes(code) || l.includes(other.code) || l.includes(tempToken))).toEqual([]);
     const lookup = sent.find((r) => r.url().includes('/scan/login/'))!;
     // The link's query is not sent with the lookup.
     expect(new URL(lookup.url()).search).toBe('');
@@ -190,3 +268,75 @@ test.describe('the scanner', () => {
   });
 });
 
+test('阿月 scanning her own consume-bean code gets the reason as a toast, no dialog', async ({ page }) => {
+  await startLoggedInOnHome(page, '10002');
+  await openScanner(page);
+  await scan(page, kConsumeBean);
+  await expect(toast(page, '不能领取自己的消费豆')).toBeVisible();
+  await expect(scanner(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '领取消费豆' })).toHaveCount(0);
+});
+
+test.describe('the camera\'s life', () => {
+  test('camera and decoding stop while a page covers the scanner, run again when it goes, and stop when it closes', async ({ page }) => {
+    // The back camera's tracks and the live decode workers, counted from the page.
+    await page.addInitScript(() => {
+      const tracks: MediaStreamTrack[] = [];
+      const devices = navigator.mediaDevices;
+      const get = devices.getUserMedia.bind(devices);
+      devices.getUserMedia = async (c) => {
+        const stream = await get(c);
+        const video = c?.video;
+        if (typeof video === 'object' && video.facingMode === 'environment') tracks.push(...stream.getTracks());
+        return stream;
+      };
+      let workers = 0;
+      const Base = window.Worker;
+      window.Worker = class extends Base {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          workers += 1;
+        }
+        terminate() {
+          workers -= 1;
+          super.terminate();
+        }
+      };
+      Object.assign(window, { scanCamera: () => ({ tracks: tracks.filter((t) => t.readyState === 'live').length, workers }) });
+    });
+    await startLoggedInOnHome(page, '10001');
+    type C = { scanCamera: () => { tracks: number; workers: number } };
+    const camera = () => page.evaluate(() => (window as unknown as C).scanCamera());
+    const idle = await camera();
+    await openScanner(page);
+    await expect.poll(camera).toEqual({ tracks: 1, workers: idle.workers + 1 });
+    // The face check of a cash-out covers the scanner; leaving it ("返回") gives the camera back.
+    const { code } = await pcCode(page, { kind: 'cashOut' });
+    await scan(page, JSON.stringify({ type: 7, id: code }));
+    const face = page.getByRole('main', { name: '人脸认证' });
+    await expect(face).toBeVisible();
+    await expect.poll(camera).toEqual({ tracks: 0, workers: idle.workers });
+    await face.getByText('返回', { exact: true }).click({ timeout: 15_000 });
+    await expect.poll(camera).toEqual({ tracks: 1, workers: idle.workers + 1 });
+    await scanner(page).getByRole('button', { name: '返回' }).click();
+    await expect(scanner(page)).toHaveCount(0);
+    await expect.poll(camera).toEqual({ tracks: 0, workers: idle.workers });
+  });
+});
+
+test.describe('from the QR card', () => {
+  test('"扫一扫" opens the scanner, and the code the server issues for the card opens its owner\'s profile', async ({ page }) => {
+    const token = await logIn(page, '10001');
+    await page.reload();
+    await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => (window as W).__wv!.open!('qrcode_page'));
+    await page.getByRole('main', { name: '我的二维码' }).getByRole('button', { name: '扫一扫' }).click();
+    await expect(scanner(page)).toBeVisible();
+    const link = await page.evaluate(async (wvtoken) => {
+      const r = await fetch('/user/invite/info?userType=1&couponId=', { method: 'POST', headers: { 'content-type': 'application/json', wvtoken }, body: '{}' });
+      return ((await r.json()) as { data: { qrUrl: string } }).data.qrUrl;
+    }, token);
+    await scan(page, link);
+    await expect(page).toHaveURL(/\/user_profile_page\?arg=10001$/);
+  });
+});

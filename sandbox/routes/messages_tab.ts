@@ -7,11 +7,13 @@ import { privateSettings } from '../private_settings';
 import { defineRoute, paramError } from '../route';
 import { object } from '../schema';
 import { badmintonCircle, kMessagesTabUser, kMutedPartner, messagesTabThreads } from '../seed_messages_tab';
+import { consumeCodeOf, kCodeLinkBase, personalCodeOf } from '../seed_scan';
 
 export const messagesTabRoutes: RouteModule = (ctx) => {
   const relay = imRelay(ctx);
 
-  // The text the card draws as a QR code: who invites, as the scanner of another app reads it.
+  // The text the card draws as a QR code: the personal link ("/user/i/") the app's scanner opens the profile
+  // of, or for user type 2 the agent's consume-bean link ("/user/a/").
   defineRoute(ctx, {
     method: 'POST',
     path: '/user/invite/info',
@@ -20,8 +22,7 @@ export const messagesTabRoutes: RouteModule = (ctx) => {
       // The coupon is optional: the empty text, or an id.
       const couponId = query.couponId ?? '';
       if (typeof couponId !== 'string' || (couponId !== '' && !/^\d{1,32}$/.test(couponId))) return paramError();
-      const coupon = couponId !== '' ? `&couponId=${couponId}` : '';
-      return ok({ qrUrl: `https://wevo.example.com/invite?userId=${me.id}&userType=${String(query.userType)}${coupon}` });
+      return ok({ qrUrl: query.userType === '1' ? `${kCodeLinkBase}/user/i/${personalCodeOf(me.id)}` : `${kCodeLinkBase}/user/a/${consumeCodeOf(me.id)}` });
     },
   });
 

@@ -16,6 +16,17 @@ describe('scanned codes', () => {
     expect(await get('/user/a/A10002cb', 'wevo_app')).toMatchObject({ code: 200, id: '50001' });
   });
 
+  it('the own card\'s text is the personal link of its user, an agent\'s code the consume-bean link', async () => {
+    const link = (await kit.as('10002', 's6').post<{ qrUrl: string }>('/user/invite/info?userType=1&couponId=')).data!.qrUrl;
+    expect(link).toBe('https://h5.wevo.example/user/i/P10002wv');
+    const path = new URL(link).pathname;
+    const token = (await kit.sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId: '10001' } })).json().data.tokenValue;
+    const answer = await kit.sandbox.app.inject({ method: 'GET', url: path, headers: { wvtoken: token, [kTestSessionHeader]: 's6', 'access-channel': 'wevo_app' } });
+    expect(answer.json()).toMatchObject({ code: 200, id: '10002' });
+    const agent = (await kit.as('10002', 's6').post<{ qrUrl: string }>('/user/invite/info?userType=2&couponId=50001')).data!.qrUrl;
+    expect(new URL(agent).pathname).toBe('/user/a/A10002cb');
+  });
+
   it('the agent QR coupon is taken once per user, never by the agent', async () => {
     const me = kit.as('10001', 's2');
     expect(await me.get('/user/consumeBean/agent/coupon/status/50001')).toMatchObject({ data: { hasCoupon: true, couponAmount: '10', nickname: '阿月' } });

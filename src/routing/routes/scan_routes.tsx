@@ -11,5 +11,12 @@ function ActivityInfoStandIn() {
 
 export const scanRoutes: RouteRow[] = [
   { path: 'scan_page', parent: '/home', build: () => <ScanPage /> },
-  { path: '/activityInfoPage', name: 'activityInfoPage', extra: (v) => v == null || Extra.text(v), build: () => <ActivityInfoStandIn /> },
+  {
+    path: '/activityInfoPage',
+    name: 'activityInfoPage',
+    extra: (v) => v == null || Extra.text(v),
+    // The address carries the activity id, so a reload builds the same page.
+    addressQuery: (extra) => (typeof extra === 'string' && extra !== '' ? { arg: extra } : null),
+    build: () => <ActivityInfoStandIn />,
+  },
 ];

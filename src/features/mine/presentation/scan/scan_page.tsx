@@ -88,12 +88,25 @@ export function ScanPage() {
     readingNow.current = reading;
   }, [reading, reads]);
 
+  const topNow = useRef(top);
+  useEffect(() => {
+    topNow.current = top;
+  }, [top]);
+
   const session = useMemo<ScanSession>(
     () => ({
       alive: () => mounted.current,
       resume: () => setPaused(false),
       close: () => void page.close(),
-      replace: (location, extra) => void WV.toReplacement(location, { extra }),
+      // A late answer while something covers the scanner must not replace what covers it.
+      replace: (location, extra) => {
+        if (topNow.current) {
+          void WV.toReplacement(location, { extra });
+          return;
+        }
+        page.close();
+        void WV.to(location, { extra });
+      },
     }),
     // The handle and the ref stay the same for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -68,14 +68,17 @@ async function resumeLater(session: ScanSession): Promise<void> {
   if (session.alive()) session.resume();
 }
 
-/** "activityPage" until its page exists: logged, and the camera reads again. */
-function openActivityList(session: ScanSession): void {
+/**
+ * "activityPage" until its page exists: logged, and the camera reads again after the pause of the failed
+ * flows, or a camera still on the code would read it, sound and log again at every frame.
+ */
+async function openActivityList(session: ScanSession): Promise<void> {
   if (WV.router?.namedLocation(kActivityPage) != null) {
     session.replace(kActivityPage);
     return;
   }
   wvLogger.info('scan: activityPage not available');
-  session.resume();
+  return resumeLater(session);
 }
 
 function openActivity(session: ScanSession, id: string): void {
@@ -196,7 +199,7 @@ export async function getResult(session: ScanSession, text: string): Promise<voi
       case ScanType.activity: {
         const bizId = StringExtension.params(text)?.bizId ?? '';
         if (bizId !== '') return openActivity(session, bizId);
-        return openActivityList(session);
+        return await openActivityList(session);
       }
       default: {
         const json = jsonObjectOf(text);
