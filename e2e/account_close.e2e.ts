@@ -140,7 +140,8 @@ test.describe('ban appeal', () => {
     await shot(page, 'appeal_page');
 
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/user/info/ban/appeal');
-    await appealPage(page).getByRole('button', { name: '提交' }).click();
+    // A double tap sends once.
+    await appealPage(page).getByRole('button', { name: '提交' }).dblclick();
     const body = (await sent).postDataJSON() as Record<string, string>;
     expect(Object.keys(body)).toEqual(['recordId', 'appealReason', 'appealPic0Url', 'appealPic1Url']);
     expect(body).toMatchObject({ recordId, appealReason: '我没有发布违规内容，请核实' });
