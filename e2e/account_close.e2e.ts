@@ -21,13 +21,8 @@ async function received(page: Page, path: string): Promise<unknown[]> {
 
 /** From the hub's "账号与安全" to the deletion page. */
 async function openDeletion(page: Page) {
-  // The launch may still be taking the app home just after a start: open again until the page stays.
-  await expect(async () => {
-    if ((await safePage(page).count()) === 0) await open(page, '/home/setting_page/account_safe_page');
-    await expect(safePage(page)).toBeVisible({ timeout: 1000 });
-    await page.waitForTimeout(500);
-    await expect(safePage(page)).toBeVisible({ timeout: 100 });
-  }).toPass();
+  await open(page, '/home/setting_page/account_safe_page');
+  await expect(safePage(page)).toBeVisible();
   await safePage(page).getByRole('button', { name: '注销账号' }).click();
   await expect(deletion(page)).toBeVisible();
 }
@@ -145,7 +140,8 @@ test.describe('ban appeal', () => {
     await shot(page, 'appeal_page');
 
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/user/info/ban/appeal');
-    await appealPage(page).getByRole('button', { name: '提交' }).click();
+    // A double tap sends once.
+    await appealPage(page).getByRole('button', { name: '提交' }).dblclick();
     const body = (await sent).postDataJSON() as Record<string, string>;
     expect(Object.keys(body)).toEqual(['recordId', 'appealReason', 'appealPic0Url', 'appealPic1Url']);
     expect(body).toMatchObject({ recordId, appealReason: '我没有发布违规内容，请核实' });

@@ -3,8 +3,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { startAgainOnHome } from './session';
 
-type W = { __wv?: { started?: boolean; open?: unknown; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
+type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
 
 export interface FreshAccount {
   userId: string;
@@ -30,10 +31,7 @@ export async function logInFreshAccount(page: Page): Promise<FreshAccount> {
     await (await (window as W).__wv!.loadProfiles!()).logIn(record);
     return { userId: String(record.user.id), phone: record.user.phone as string, wvcode: record.user.wvcode as string };
   });
-  // Started afresh with the saved login, as a user opens the app.
-  await page.reload();
-  await page.waitForFunction(() => !!(window as W).__wv?.open);
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  await startAgainOnHome(page);
   return account;
 }
 

@@ -28,6 +28,14 @@ export async function logIn(page: Page, userId = '10002'): Promise<string> {
 /** `logIn`, then the app started afresh with the saved login, on home. */
 export async function startLoggedInOnHome(page: Page, userId = '10001'): Promise<void> {
   await logIn(page, userId);
+  await startAgainOnHome(page);
+}
+
+/**
+ * The app started afresh with its saved login, waited for until the launch has taken it home: a page opened
+ * before then would be replaced by home.
+ */
+export async function startAgainOnHome(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => !!(window as W).__wv?.open);
   await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });

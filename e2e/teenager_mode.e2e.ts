@@ -34,7 +34,7 @@ async function setPinTwice(page: Page, pin: string) {
 }
 
 test.describe('youth mode', () => {
-  test('from the hub: the guide, "1234" twice opens it (a different PIN keeps step 1); the first tab and the pill; only digests reach the server', async ({ page }) => {
+  test('from the hub: the guide, re-entry starts at "设置密码", "1234" twice opens it (a different PIN keeps step 1); the first tab and the pill; only digests reach the server', async ({ page }) => {
     await startLoggedInOnHome(page, '10005');
     // Another tab first, so the switch to the first one shows.
     await tab(page, '广场').click();
@@ -51,6 +51,16 @@ test.describe('youth mode', () => {
     await expect(openPage(page).getByText('启动青少年模式，需要设置独立密码')).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'teenager_open_page');
+    // Leaving at step 1 and coming back starts at "设置密码" again.
+    await typePin(page, '设置密码', '2468');
+    await expect(openPage(page).getByRole('heading', { name: '确认密码' })).toBeVisible();
+    await openPage(page).getByRole('button', { name: '返回' }).click();
+    // The guide bears the same name: only it is left.
+    await expect(openPage(page)).toHaveCount(1);
+    await expect(page.getByRole('textbox', { name: '确认密码' })).toHaveCount(0);
+    await guide.getByRole('button', { name: '开启青少年模式' }).click();
+    await expect(openPage(page).getByRole('heading', { name: '设置密码' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '设置密码' })).toHaveValue('');
     await typePin(page, '设置密码', '1234');
     await expect(openPage(page).getByText('请再次输入密码')).toBeVisible();
     await typePin(page, '确认密码', '4321');
@@ -65,7 +75,7 @@ test.describe('youth mode', () => {
     expect(await bodies(page, '/user/teenagerMode/open')).toEqual([{ password: md5Hex('1234') }]);
   });
 
-  test('from the daily prompt\'s link; leaving at step 1 and coming back starts at "设置密码"', async ({ page }) => {
+  test('from the daily prompt\'s link over home: "1234" twice opens it', async ({ page }) => {
     // The prompt shows: no day of its closing stored.
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.auth', 'true');
@@ -80,11 +90,7 @@ test.describe('youth mode', () => {
     await page.reload();
     const prompt = page.getByRole('dialog', { name: '青少年模式' });
     await prompt.getByRole('button', { name: '开启青少年模式 >' }).click();
-    await typePin(page, '设置密码', '2468');
-    await expect(openPage(page).getByRole('heading', { name: '确认密码' })).toBeVisible();
-    await openPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(openPage(page)).toHaveCount(0);
-    await open(page, '/home/setting_page/teenager_guide_page/teenager_open_page');
+    await expect(prompt).toHaveCount(0);
     await setPinTwice(page, '1234');
     expect(await bodies(page, '/user/teenagerMode/open')).toEqual([{ password: md5Hex('1234') }]);
   });

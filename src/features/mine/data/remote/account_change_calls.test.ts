@@ -65,6 +65,14 @@ describe('the changes', () => {
     expect(toastTexts()).toEqual(['沃栗号一年只能修改一次']);
   });
 
+  it.each(calls)('%s: logs no phone, code, new code or session id, accepted or refused', async (_name, path, call) => {
+    for (const answered of [{ code: 200, data: null, msg: '修改成功' }, { code: 500, data: null, msg: '验证码错误' }]) {
+      await answer(path, answered);
+      await call();
+    }
+    expect(wvLogger.records.map((r) => r.message).join('\n')).not.toMatch(/13912345678|123456|newcode1|\bsid\b/);
+  });
+
   it.each(calls)('%s: an undecodable answer is logged under the call and raised', async (name, path, call) => {
     await answer(path, 'not json');
     await expect(call()).rejects.toThrow();
