@@ -185,7 +185,8 @@ test.describe('the one-key button', () => {
     // In the room once its first page is in.
     await expect(room(page).getByLabel('聊天消息')).toBeVisible();
     await postFromPage(page, '/test/party/room/line', { partyId: kPlatform, msgType: 45, tips: '30' });
-    await room(page).getByRole('button', { name: /快来 创建群组 聊天吧/ }).click();
+    // The seeded room already holds a 10-minute line; this one is the test's own.
+    await room(page).getByRole('button', { name: /30分钟后解散，快来 创建群组 聊天吧/ }).click();
     await expect(oneKeySheet(page)).toBeVisible();
   });
 
