@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { bandedPng } from '../sandbox/routes/kit_media';
 import { logInFreshAccount } from './account_session';
-import { expect, seriousFindings, test } from './fixtures';
+import { dragPicture, expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 type W = { __wv: { open(l: string): void; http: { AccessToken: { token: string }; WVUser: { isLogin: boolean }; WVTools: { tokenInfo?: unknown } } } };
@@ -127,14 +127,7 @@ test.describe('ban appeal', () => {
     await expect(grid.getByRole('status', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
     const sources = () => grid.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src).filter((s) => s.startsWith('blob:')));
     const before = await sources();
-    const first = (await grid.getByRole('button', { name: '第1张图片', exact: true }).boundingBox())!;
-    const second = (await grid.getByRole('button', { name: '第2张图片', exact: true }).boundingBox())!;
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(350);
-    await page.mouse.move(first.x + first.width / 2 + 10, first.y + first.height / 2, { steps: 3 });
-    await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2, { steps: 12 });
-    await page.mouse.up();
+    await dragPicture(page, grid, 1, 2);
     await expect.poll(sources).toEqual([before[1], before[0]]);
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'appeal_page');

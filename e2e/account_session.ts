@@ -3,9 +3,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { startAgainOnHome } from './session';
+import { openInstallation, restartOnHome } from './session';
 
-type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
+type W = { __wv?: { loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
 
 export interface FreshAccount {
   userId: string;
@@ -18,20 +18,14 @@ export interface FreshAccount {
  * installation (the youth prompt closed today), started again on home. The seeded accounts stay as they are.
  */
 export async function logInFreshAccount(page: Page): Promise<FreshAccount> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
+  await openInstallation(page);
   const account = await page.evaluate(async () => {
     const r = await fetch('/test/account_verify/new_account', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     const record = (await r.json()).data;
     await (await (window as W).__wv!.loadProfiles!()).logIn(record);
     return { userId: String(record.user.id), phone: record.user.phone as string, wvcode: record.user.wvcode as string };
   });
-  await startAgainOnHome(page);
+  await restartOnHome(page);
   return account;
 }
 

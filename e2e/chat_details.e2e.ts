@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { events, hooks as imHooks, prefix, received, userPage as imUserPage, type W } from './chat_session';
-import { expect, test } from './fixtures';
+import { expect, kTinyPng, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
@@ -73,14 +73,13 @@ test("live: the other side's text, picture, voice and video arrive; the time lab
   await expect(labels).toHaveCount(1);
   await expect(rows.last().getByTestId('chat-time-label')).toHaveText('1分钟前');
 
-  await b.evaluate(async (to) => {
+  await b.evaluate(async ([to, png]) => {
     const { chat, type } = (window as W).im;
     const media = (name: string) => `${location.origin}/test/chat/media/${name}`;
-    const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     await chat().sendImageMessage(type.private, to, png, false);
     await chat().sendVoiceMessage(type.private, to, media('voice.webm'), 2);
     await chat().sendVideoMessage(type.private, to, media('video.webm'), 3);
-  }, A);
+  }, [A, `data:image/png;base64,${kTinyPng}`] as const);
   await expect(rows).toHaveCount(before + 4);
   // Only the newest row carries the time; every row of these is the other side's.
   await expect(labels).toHaveCount(1);

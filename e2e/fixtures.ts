@@ -78,6 +78,18 @@ export async function postFromPage(page: Page, path: string, body: unknown): Pro
   );
 }
 
+/** A request of `userId`'s own from the page, beside the app's (same test session): its answer. */
+export function asUser<D = unknown>(page: Page, userId: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ code: number; data: D }> {
+  return page.evaluate(
+    async ({ userId, method, path, body }) => {
+      const t = await (await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })).json();
+      const r = await fetch(path, { method, headers: { 'content-type': 'application/json', wvtoken: t.data.tokenValue }, body: body === undefined ? undefined : JSON.stringify(body) });
+      return r.json();
+    },
+    { userId, method, path, body },
+  );
+}
+
 /**
  * Runs the accessibility check once the page stands still (a page sliding in is partly off screen, a dialog
  * fading in is partly transparent, and the check skips or misjudges what it cannot see), and names each serious
@@ -193,6 +205,18 @@ async function contrastOnPixels(element: Locator): Promise<string> {
     },
     { png: shot.toString('base64'), text: probe.text },
   );
+}
+
+/** Long-presses the `from`th picture of an upload grid (1-based) and drops it on the `to`th. */
+export async function dragPicture(page: Page, grid: Locator, from: number, to: number): Promise<void> {
+  const start = (await grid.getByRole('button', { name: `第${from}张图片`, exact: true }).boundingBox())!;
+  const end = (await grid.getByRole('button', { name: `第${to}张图片`, exact: true }).boundingBox())!;
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(350);
+  await page.mouse.move(start.x + start.width / 2 + 10, start.y + start.height / 2, { steps: 3 });
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** A 1 x 1 PNG, for pictures picked in a test. */

@@ -97,8 +97,9 @@ test.describe('follows and fans', () => {
     await expect(rowOf(fans, fanName(28))).toBeVisible();
     await expect(rowOf(fans, fanName(29))).toHaveCount(0);
     await fans.getByRole('button', { name: '加载失败！点击重试！' }).click();
-    await scrollUntil(page, fans, fans.getByText('没有更多数据了!'));
-    await expect(rowOf(fans, fanName(43))).toBeVisible();
+    // The footer is laid out before page 2's rows land under it: scroll on until the last row is drawn.
+    await scrollUntil(page, fans, rowOf(fans, fanName(43)));
+    await expect(fans.getByText('没有更多数据了!')).toBeVisible();
     expect((await received(page, kFans)).map((q) => q.pageNum)).toEqual(['1', '2', '2']);
   });
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, kTinyPng, test } from './fixtures';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 type Im = any;
@@ -12,8 +12,6 @@ const C = '10003';
 const kPrivate = 1;
 const kGroup = 3;
 const kRoom = 4;
-const kPng =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 // The relay keeps one set of users for the whole run: these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -98,7 +96,7 @@ test('text, image and a card reach the other user, with the unread count in the 
       // A blank text is not sent.
       await chat().sendTextMessage(type.private, to, '   ');
     },
-    [B, kPng] as const,
+    [B, `data:image/png;base64,${kTinyPng}`] as const,
   );
 
   await expect.poll(async () => (await received(b)).length).toBe(3);

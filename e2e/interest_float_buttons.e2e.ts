@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, postFromPage, seriousFindings, test, testSessionHeaders } from './fixtures';
+import { asUser, expect, postFromPage, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 type W = { __wv?: { open?: (location: string) => void } };
@@ -41,18 +41,6 @@ async function other(browser: Browser, userId: string, partyId: string, title: s
   const page = await context.newPage();
   await inRoom(page, userId, partyId, title);
   return page;
-}
-
-/** A request of `userId`'s own, beside the app's: its answer. */
-function asUser(page: Page, userId: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ code: number; data: unknown }> {
-  return page.evaluate(
-    async ({ userId, method, path, body }) => {
-      const t = await (await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })).json();
-      const r = await fetch(path, { method, headers: { 'content-type': 'application/json', wvtoken: t.data.tokenValue }, body: body === undefined ? undefined : JSON.stringify(body) });
-      return r.json();
-    },
-    { userId, method, path, body },
-  );
 }
 
 /** The audit button's avatar picture of `url`. */
@@ -197,7 +185,8 @@ test.describe('the one-key button', () => {
     // In the room once its first page is in.
     await expect(room(page).getByLabel('聊天消息')).toBeVisible();
     await postFromPage(page, '/test/party/room/line', { partyId: kPlatform, msgType: 45, tips: '30' });
-    await room(page).getByRole('button', { name: /快来 创建群组 聊天吧/ }).click();
+    // The seeded room already holds a 10-minute line; this one is the test's own.
+    await room(page).getByRole('button', { name: /30分钟后解散，快来 创建群组 聊天吧/ }).click();
     await expect(oneKeySheet(page)).toBeVisible();
   });
 

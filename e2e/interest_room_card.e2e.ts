@@ -1,6 +1,6 @@
 import type { Page, WebSocket } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { asUser, expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 type W = {
@@ -57,10 +57,7 @@ test.describe('the collapsed room', () => {
     const card = float(page);
     await expect(card).toBeVisible();
     await expect(card).toContainText('桌游派对');
-    const own = await page.evaluate(async (userId) => {
-      const t = await (await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })).json();
-      return ((await (await fetch('/user/info/profile', { headers: { wvtoken: t.data.tokenValue } })).json()).data.headImg ?? '') as string;
-    }, kXiaoquan);
+    const own = (await asUser<{ headImg?: string }>(page, kXiaoquan, 'GET', '/user/info/profile')).data.headImg ?? '';
     expect(own).not.toBe('');
     await expect(card.getByRole('img', { name: '我的头像' })).toHaveAttribute('src', own);
     // 88 x 88 against the right edge, 200 below the top bound (3 below the screen's top).

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
 import { events, hooks, userPage } from './chat_session';
-import { expect, postFromPage, seriousFindings, test } from './fixtures';
+import { asUser, expect, postFromPage, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 type W = {
@@ -40,18 +40,6 @@ async function asUserInRoom(page: Page, userId: string, partyId = kBoardGames, t
 
 const setParty = (page: Page, body: Record<string, unknown>) => postFromPage(page, '/test/party/set', body);
 const quota = (page: Page, body: Record<string, unknown>) => postFromPage(page, '/test/party/quota', body);
-
-/** A request of `userId`'s own, beside the app's: its answer's code and data. */
-function asUser(page: Page, userId: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ code: number; data: Record<string, unknown> }> {
-  return page.evaluate(
-    async ({ userId, method, path, body }) => {
-      const t = await (await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })).json();
-      const r = await fetch(path, { method, headers: { 'content-type': 'application/json', wvtoken: t.data.tokenValue }, body: body === undefined ? undefined : JSON.stringify(body) });
-      return r.json();
-    },
-    { userId, method, path, body },
-  );
-}
 
 /** Every request of `path` sent from now on. */
 function requests(page: Page, path: string): Request[] {
@@ -285,7 +273,7 @@ test.describe('the more menu', () => {
     await menu(page).getByRole('menuitem', { name: '关闭组局' }).click();
     await expect(room(page)).toHaveCount(0);
     await expect(menu(page)).toHaveCount(0);
-    expect((await asUser(page, kAyue, 'GET', `/circle/party/apply/info/${kBoardGames}`)).data.partyStatus).toBe(6);
+    expect((await asUser<Record<string, unknown>>(page, kAyue, 'GET', `/circle/party/apply/info/${kBoardGames}`)).data.partyStatus).toBe(6);
   });
 });
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { bandedPng } from '../sandbox/routes/kit_media';
-import { expect, seriousFindings, test } from './fixtures';
+import { dragPicture, expect, seriousFindings, test } from './fixtures';
 
 /** Axe on the page, or on the dialog over it. */
 async function axeClean(page: Page, within?: string) {
@@ -135,14 +135,7 @@ test.describe('kit media', () => {
     // Drag the first picture onto the third place.
     const order = await tileSources(page);
     expect(order).toHaveLength(3);
-    const first = (await grid.getByRole('button', { name: '第1张图片', exact: true }).boundingBox())!;
-    const third = (await grid.getByRole('button', { name: '第3张图片', exact: true }).boundingBox())!;
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(350);
-    await page.mouse.move(first.x + first.width / 2 + 10, first.y + first.height / 2, { steps: 3 });
-    await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 12 });
-    await page.mouse.up();
+    await dragPicture(page, grid, 1, 3);
     await expect.poll(() => tileSources(page)).toEqual([order[1], order[2], order[0]]);
 
     // A tap on an uploaded picture previews the grid's pictures at it.

@@ -8,8 +8,8 @@ type W = {
   __wv?: { started?: boolean; open?: (location: string) => void; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> };
 };
 
-/** A consented, introduced installation with `userId` logged in, on home; answers the token. */
-export async function logIn(page: Page, userId = '10002'): Promise<string> {
+/** A consented, introduced installation (the youth prompt closed today), started, its login hooks ready. */
+export async function openInstallation(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.auth', 'true');
     localStorage.setItem('CapacitorStorage.onboarding', 'true');
@@ -17,6 +17,18 @@ export async function logIn(page: Page, userId = '10002'): Promise<string> {
   });
   await page.goto('/');
   await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
+}
+
+/** The app started afresh with the saved login, as a user opens it, on home. */
+export async function restartOnHome(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => !!(window as W).__wv?.open);
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** A consented, introduced installation with `userId` logged in, on home; answers the token. */
+export async function logIn(page: Page, userId = '10002'): Promise<string> {
+  await openInstallation(page);
   return page.evaluate(async (userId) => {
     const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
     const record = (await r.json()).data;
@@ -28,15 +40,5 @@ export async function logIn(page: Page, userId = '10002'): Promise<string> {
 /** `logIn`, then the app started afresh with the saved login, on home. */
 export async function startLoggedInOnHome(page: Page, userId = '10001'): Promise<void> {
   await logIn(page, userId);
-  await startAgainOnHome(page);
-}
-
-/**
- * The app started afresh with its saved login, waited for until the launch has taken it home: a page opened
- * before then would be replaced by home.
- */
-export async function startAgainOnHome(page: Page): Promise<void> {
-  await page.reload();
-  await page.waitForFunction(() => !!(window as W).__wv?.open);
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  await restartOnHome(page);
 }

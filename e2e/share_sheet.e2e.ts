@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, kTinyPng, seriousFindings, test } from './fixtures';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 type W = { __wv?: { http?: any; loadIm?: () => Promise<any>; started?: boolean }; im?: any };
@@ -9,8 +9,6 @@ type W = { __wv?: { http?: any; loadIm?: () => Promise<any>; started?: boolean }
 const A = '10001';
 const B = '10002';
 const D = '10004';
-const kPng =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 // The IM relay keeps one set of users for the whole run, and the report records are shared: one test at a time.
 test.describe.configure({ mode: 'serial' });
@@ -168,7 +166,7 @@ test('the report pane refuses an empty form and a failed picture, then sends a c
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册选择' }).click();
   // Two pictures: with one alone the grid marks its tile as not draggable (aria-disabled), which reads as disabled.
-  const png = { mimeType: 'image/png', buffer: Buffer.from(kPng, 'base64') };
+  const png = { mimeType: 'image/png', buffer: Buffer.from(kTinyPng, 'base64') };
   await (await chooser).setFiles([{ name: 'a.png', ...png }, { name: 'b.png', ...png }]);
   await expect(pane.getByText('上传失败')).toBeVisible({ timeout: 10_000 });
   await expect(pane.getByRole('button', { name: '第2张图片', exact: true })).toBeVisible({ timeout: 10_000 });

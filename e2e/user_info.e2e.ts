@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, postFromPage, seriousFindings, test } from './fixtures';
+import { expect, kTinyPng, postFromPage, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
-
-const kPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 type W = { __wv: { open(location: string): void; device: { WVTools: { tokenInfo?: { tokenValue?: string } } } } };
 type Sent = { method: string; path: string; body: Record<string, unknown> };
@@ -41,7 +39,7 @@ async function pickFile(page: Page, choose: () => Promise<void>): Promise<void> 
   const chooser = page.waitForEvent('filechooser');
   await choose();
   await page.getByRole('button', { name: '从手机相册选择' }).click();
-  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(kPng, 'base64') }]);
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(kTinyPng, 'base64') }]);
 }
 
 const photoTiles = (page: Page) => infoPage(page).getByRole('region', { name: '我的相册' }).getByRole('button', { name: /^查看照片/ });

@@ -1,12 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, kTinyPng, seriousFindings, test } from './fixtures';
 import { logIn } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the sandbox's logs are read untyped */
-
-const kPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const profilePage = (page: Page) => page.getByRole('main', { name: '个人主页' });
 const info = (page: Page) => profilePage(page).getByRole('region', { name: '个人信息' });
@@ -151,7 +149,7 @@ test.describe('user profile', () => {
     await form.getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从手机相册选择' }).click();
-    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(kPng, 'base64') }]);
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(kTinyPng, 'base64') }]);
     await expect(form.getByRole('button', { name: '删除第1张图片' })).toBeVisible({ timeout: 10_000 });
     await expect(form.getByRole('status', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
     await page.screenshot({ path: testInfo.outputPath('user_profile_report.png') });

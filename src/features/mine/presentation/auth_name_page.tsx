@@ -2,7 +2,7 @@
 // with the result true, any other way out leaves with none. Nothing typed here is logged.
 
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { InputFormatter } from '@/common/extension/utils/formatters';
@@ -13,7 +13,7 @@ import { assetUrl } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
-import { useDisposeOnUnmount, useValueListenable } from '@/common/extension/widget/value_notifier';
+import { useDisposeOnUnmount, useMountedRef, useValueListenable } from '@/common/extension/widget/value_notifier';
 import { CustomPinCodeWidget } from '@/common/widgets/custom_pin_code_widget';
 import { AppTheme } from '@/constants/app_theme';
 import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
@@ -132,13 +132,7 @@ function AuthNameSmsWidget({ name, idNum, onVerified }: { name: string; idNum: s
 
 export function AuthNamePage() {
   const [sent, setSent] = useState<{ name: string; idNum: string } | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const page = usePopupHandle();
   // Watched so the profile (whose phone gets the code) is loaded while the page is open.
   useAtomValue(ownProfileFieldsProvider);

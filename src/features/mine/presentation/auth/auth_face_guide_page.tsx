@@ -2,13 +2,14 @@
 // account. The token is spent by that one request and never logged.
 
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { CustomButton } from '@/common/extension/widget/custom_button';
 import { assetUrl } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
+import { useMountedRef } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { usePopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -22,13 +23,7 @@ export function AuthFaceGuidePage() {
   const page = usePopupHandle();
   const auth = useAtomValue(authServiceProvider);
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const goAuth = async () => {
     if (busy.current) return;

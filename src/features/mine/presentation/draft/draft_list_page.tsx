@@ -7,16 +7,16 @@ import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { showWVDialog } from '@/common/extension/widget/dialog';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { VirtualList } from '@/common/extension/widget/list/virtual_list';
-import { RefreshView, useRefreshScroller } from '@/common/extension/widget/refresh/refresh_view';
+import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { CustomDivier } from '@/common/widgets/custom_divier';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { ListFooter } from '@/common/widgets/list_footer';
 import { AppTheme } from '@/constants/app_theme';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 
 import type { DraftModel } from '../../domain/draft_model';
+import { EndFooter, EndListener } from '../widgets/list_end';
 import { DraftListController } from './draft_list_controller';
 
 export const kDraftListTitle = '草稿箱';
@@ -65,37 +65,6 @@ const DraftRow = memo(function DraftRow({ row, index, list }: { row: DraftModel;
   );
 });
 
-/** Under the rows: the list footer, or the retry of a page that failed. */
-function Footer({ list }: { list: DraftListController }) {
-  if (list.footer === 'failed') {
-    return (
-      <button
-        type="button"
-        onClick={() => void list.onLoading()}
-        style={{ width: '100%', height: dp(55), border: 'none', background: 'transparent', fontSize: sp(14), color: AppTheme.grayTextColor, cursor: 'pointer' }}
-      >
-        加载失败！点击重试！
-      </button>
-    );
-  }
-  return <ListFooter loading={list.response?.haveNextPage === true} />;
-}
-
-/** Asks for the next page whenever the list's scroll reaches its end; a failed page waits for its retry. */
-function EndListener({ list }: { list: DraftListController }) {
-  const scroller = useRefreshScroller();
-  useEffect(() => {
-    if (!scroller) return undefined;
-    const onScroll = () => {
-      if (list.footer === 'failed' || scroller.scrollTop <= 0) return;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) void list.onLoading();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, list]);
-  return null;
-}
-
 export function DraftListPage() {
   const entry = useRouteEntry();
   const view = usePagedListView<DraftModel, number>(() => new DraftListController());
@@ -114,7 +83,7 @@ export function DraftListPage() {
       <RefreshView controller={controller}>
         <EndListener list={list} />
         <VirtualList count={list.rows.length} ariaLabel="草稿列表" item={(i) => <DraftRow row={list.rows[i]} index={i} list={list} />} />
-        <Footer list={list} />
+        <EndFooter list={list} loading={list.response?.haveNextPage === true} />
       </RefreshView>
     );
   } else if (!list.loaded && list.lastCode === null) {

@@ -11,17 +11,17 @@ import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { VirtualList } from '@/common/extension/widget/list/virtual_list';
 import type { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
-import { RefreshView, useRefreshScroller } from '@/common/extension/widget/refresh/refresh_view';
+import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { CustomDivier } from '@/common/widgets/custom_divier';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { ListFooter } from '@/common/widgets/list_footer';
 import { AppTheme } from '@/constants/app_theme';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
 import type { FanModel } from '../../domain/fan_model';
+import { EndFooter, EndListener } from '../widgets/list_end';
 import {
   clearAttentionUnread,
   type FanListController,
@@ -73,37 +73,6 @@ const FanRow = memo(function FanRow({ row, index, kind, onButton, busy }: RowPro
   );
 });
 
-/** Under the rows: the list footer, or the retry of a page that failed. */
-function Footer({ list }: { list: FanListController | FollowListController }) {
-  if (list.footer === 'failed') {
-    return (
-      <button
-        type="button"
-        onClick={() => void list.onLoading()}
-        style={{ width: '100%', height: dp(55), border: 'none', background: 'transparent', fontSize: sp(14), color: AppTheme.grayTextColor, cursor: 'pointer' }}
-      >
-        加载失败！点击重试！
-      </button>
-    );
-  }
-  return <ListFooter loading={list.hasMore} />;
-}
-
-/** Asks for the next page whenever the list's scroll reaches its end; a failed page waits for its retry. */
-function EndListener({ list }: { list: FanListController | FollowListController }) {
-  const scroller = useRefreshScroller();
-  useEffect(() => {
-    if (!scroller) return undefined;
-    const onScroll = () => {
-      if (list.footer === 'failed' || scroller.scrollTop <= 0) return;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) void list.onLoading();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, list]);
-  return null;
-}
-
 function FanListBody({
   kind,
   list,
@@ -142,7 +111,7 @@ function FanListBody({
           return <FanRow row={row} index={i} kind={kind} onButton={onButton} busy={busy.has(`${kind}:${row.userId ?? i}`)} />;
         }}
       />
-      <Footer list={list} />
+      <EndFooter list={list} loading={list.hasMore} />
     </RefreshView>
   );
 }
