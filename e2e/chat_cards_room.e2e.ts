@@ -179,7 +179,7 @@ test.describe('card bubbles in the conversation', () => {
     await expect(page).toHaveURL(/\/dynamicDetailPage\?id=80001$/);
     await page.goBack();
     await draw.click();
-    await expect(page).toHaveURL(/\/activityInfoPage$/);
+    await expect(page).toHaveURL(/\/activityInfoPage\?arg=70001$/);
     await page.goBack();
     await page.getByRole('button', { name: '圈子：周末咖啡探店局' }).last().click();
     await expect(detailPage(page)).toBeVisible({ timeout: 10_000 });
