@@ -1,10 +1,10 @@
 // The lucky-draw records: activities, their comments and winners, the wheel and its prizes, the prizes won,
 // the events between the activity pages, and the small rules the pages draw from them.
 
-import { MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
-import { enumByValue, NumberedEnum } from '@/constants/wv_enum';
+import { MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
 import { h5Url } from '@/constants/api_path';
+import { enumByValue, NumberedEnum } from '@/constants/wv_enum';
 
 /** A server code with its label; `code` and `label` are the names the pages read. */
 abstract class CodedEnum extends NumberedEnum {
