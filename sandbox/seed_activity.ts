@@ -89,20 +89,20 @@ export function seedActivities(now: number): SeedActivity[] {
     });
   }
   const scripted = rows[2];
-  scripted.content = '<p>看看运气</p><script>window.__activityScriptRan = true</script><img src="x" onerror="window.__activityScriptRan = true">';
+  scripted.content = '<p>看看运气</p><script>window.__activityScriptRan = true</script><img src="/" onerror="window.__activityScriptRan = true">';
   return rows;
 }
 
 /** The wheel's slices, in display order. */
 export const kWheelPrizes: readonly SeedPrize[] = [
-  { activityPrizeId: 'p0', prizeId: '501', prizeType: 1, name: '蓝牙耳机', imgUrl: pic('niu1', 'kaixin'), exchangeType: 1, exchangeTaskType: 1 },
+  { activityPrizeId: 'p0', prizeId: '501', prizeType: 1, name: '蓝牙耳机', imgUrl: pic('niu1', 'niu'), exchangeType: 1, exchangeTaskType: 1 },
   { activityPrizeId: 'p1', prizeId: '500', prizeType: 0, name: '谢谢参与', imgUrl: '', exchangeType: 2, exchangeTaskType: 0 },
-  { activityPrizeId: 'p2', prizeId: '502', prizeType: 2, name: '50栗豆券', imgUrl: pic('tu1', 'kaixin'), exchangeType: 2, exchangeTaskType: 1 },
+  { activityPrizeId: 'p2', prizeId: '502', prizeType: 2, name: '50栗豆券', imgUrl: pic('tu1', '10'), exchangeType: 2, exchangeTaskType: 1 },
   { activityPrizeId: 'p3', prizeId: '500', prizeType: 0, name: '再来一次', imgUrl: '', exchangeType: 2, exchangeTaskType: 0 },
-  { activityPrizeId: 'p4', prizeId: '503', prizeType: 2, name: '奶茶券', imgUrl: pic('tu1', 'ding'), exchangeType: 2, exchangeTaskType: 0 },
-  { activityPrizeId: 'p5', prizeId: '504', prizeType: 1, name: '露营帐篷', imgUrl: pic('niu1', 'ding'), exchangeType: 1, exchangeTaskType: 0 },
+  { activityPrizeId: 'p4', prizeId: '503', prizeType: 2, name: '奶茶券', imgUrl: pic('tu1', '11'), exchangeType: 2, exchangeTaskType: 0 },
+  { activityPrizeId: 'p5', prizeId: '504', prizeType: 1, name: '露营帐篷', imgUrl: pic('niu1', 'dam'), exchangeType: 1, exchangeTaskType: 0 },
   { activityPrizeId: 'p6', prizeId: '500', prizeType: 0, name: '谢谢参与', imgUrl: '', exchangeType: 2, exchangeTaskType: 0 },
-  { activityPrizeId: 'p7', prizeId: '505', prizeType: 2, name: '咖啡券', imgUrl: pic('tu1', 'heng'), exchangeType: 2, exchangeTaskType: 0 },
+  { activityPrizeId: 'p7', prizeId: '505', prizeType: 2, name: '咖啡券', imgUrl: pic('tu1', '12'), exchangeType: 2, exchangeTaskType: 0 },
 ];
 
 /** The slices each session's draws land on, in turn. */

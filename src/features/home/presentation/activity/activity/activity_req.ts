@@ -34,7 +34,14 @@ export function requestById(build: () => string, opts: HttpRequestOptions & { me
 }
 
 /** Server HTML of an activity or its rules, cleaned: no scripts, event attributes, frames or foreign styles. */
-export const activityHtml = (html: string | null | undefined): { __html: string } => ({ __html: sanitizeAnnouncementHtml(html) });
+export function activityHtml(html: string | null | undefined): { __html: string } {
+  const clean = sanitizeAnnouncementHtml(html);
+  if (!clean.includes('<img')) return { __html: clean };
+  // Pictures of the description are decoration of its text; one without a text of its own is skipped by readers.
+  const doc = new DOMParser().parseFromString(clean, 'text/html');
+  for (const img of doc.body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+  return { __html: doc.body.innerHTML };
+}
 
 /** The styles the activity HTML is shown with, scoped to its own box. */
 export const kActivityHtmlClass = 'wv-activity-html';

@@ -29,6 +29,7 @@ import { activityCheckValidAPI, activityInfoAPI } from '@/constants/api_path';
 import { TopUp } from '@/features/wallet/application/wallet';
 import { WV } from '@/routing/wv';
 
+import { BubbleIcon } from '../activity/activity_icons';
 import { Activity, ActivityComment, ActivityCommentState, ActivityStatus, ActivityType } from '../activity/activity';
 import { activityHtml, codePointLimit, isActivityId, kActivityCommentAddPath, kActivityCommentListPath, kActivityHtmlClass, requestById } from '../activity/activity_req';
 import { ActionButton, gradientText, kTeal, resultText, shareActivity } from '../activity_page/activity_page';
@@ -254,7 +255,7 @@ export function ActivityInfoPage({ id: given }: { id: unknown }) {
       </div>
       {activity && status !== ActivityStatus.finish ? (
         <button type="button" aria-label="评论" onClick={onCommentTap} style={{ position: 'absolute', right: dp(12), bottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(120)})`, zIndex: 3, width: dp(50), height: dp(50), borderRadius: 9999, border: 'none', background: '#D9FBEA', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: sp(11), fontWeight: 700, color: '#000', cursor: 'pointer' }}>
-          <span aria-hidden="true" style={{ fontSize: sp(18) }}>💬</span>评论
+          <BubbleIcon size={dp(24)} />评论
         </button>
       ) : null}
       {inputVisible ? (

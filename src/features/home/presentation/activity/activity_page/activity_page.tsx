@@ -23,6 +23,7 @@ import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 import { activityCheckValidAPI, h5ActivityUrl } from '@/constants/api_path';
 import { WV } from '@/routing/wv';
 
+import { BubbleIcon, GiftIcon } from '../activity/activity_icons';
 import {
   Activity, ActivityCommentState, activityDetailsUrl, ActivityState, ActivityStatus, ActivityType, ActivityWin, htmlText, nextTickerOffset, winCardIndex,
 } from '../activity/activity';
@@ -104,7 +105,7 @@ function ActivityCard({ a, onTap, onTry, onShare }: { a: Activity; onTap: () => 
           </>
         ) : null}
         <span style={{ flex: 1 }} />
-        <span aria-label={`评论${a.commentNum ?? 0}`} style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4) }}>💬 {a.commentNum ?? 0}</span>
+        <span aria-label={`评论${a.commentNum ?? 0}`} style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4) }}><BubbleIcon size={dp(22)} /> {a.commentNum ?? 0}</span>
         <button type="button" aria-label="分享活动" onClick={(e) => { e.stopPropagation(); onShare(); }} style={{ marginLeft: dp(14), width: dp(28), height: dp(28), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
           {WVImage.asset('assets/icons/share.png', { width: dp(20), height: dp(20) })}
         </button>
@@ -265,19 +266,19 @@ export function ActivityPage() {
               <div style={{ fontSize: sp(34), fontWeight: 800, letterSpacing: dp(2), textShadow: '0 2px 4px rgba(0,0,0,0.35)' }}>幸运天天抽</div>
               <div style={{ fontSize: sp(16), fontWeight: 700, fontStyle: 'italic', textShadow: '0 1px 3px rgba(0,0,0,0.5)' }}>好礼送不停 送奖品</div>
               <div style={{ display: 'flex', gap: dp(80), fontSize: sp(44) }} aria-hidden="true">
-                <ActivityPrizeView>🎁</ActivityPrizeView>
-                <ActivityPrizeView>🎧</ActivityPrizeView>
+                <ActivityPrizeView><GiftIcon size={dp(56)} /></ActivityPrizeView>
+                <ActivityPrizeView><GiftIcon size={dp(56)} color="#FF842C" /></ActivityPrizeView>
               </div>
               <div style={{ display: 'flex', gap: dp(90), fontSize: sp(44) }} aria-hidden="true">
-                <ActivityPrizeView>☕</ActivityPrizeView>
-                <ActivityPrizeView>⛺</ActivityPrizeView>
+                <ActivityPrizeView><GiftIcon size={dp(56)} color="#7C5CFF" /></ActivityPrizeView>
+                <ActivityPrizeView><GiftIcon size={dp(56)} color="#FF5966" /></ActivityPrizeView>
               </div>
             </div>
             <div style={{ position: 'absolute', right: dp(12), bottom: dp(40) }}>
               <ActivityWinView winners={winners} />
             </div>
             <button type="button" aria-label="我的奖品" onClick={() => void WV.to('prizePage')} style={{ position: 'absolute', right: dp(8), top: `calc(env(safe-area-inset-top, 0px) + ${dp(96)})`, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-              <WVBadge count={unclaimed} child={<span aria-hidden="true" style={{ display: 'flex', width: dp(54), height: dp(54), borderRadius: 9999, background: '#FFD84D', alignItems: 'center', justifyContent: 'center', fontSize: sp(26) }}>🎁</span>} />
+              <WVBadge count={unclaimed} child={<span aria-hidden="true" style={{ display: 'flex', width: dp(54), height: dp(54), borderRadius: 9999, background: '#FFD84D', alignItems: 'center', justifyContent: 'center', fontSize: sp(26) }}><GiftIcon size={dp(34)} /></span>} />
               <span style={{ display: 'block', marginTop: dp(-8), position: 'relative', padding: `${dp(1)} ${dp(6)}`, borderRadius: 9999, background: 'linear-gradient(180deg, #FFFFFF, #FFF5D6)', fontSize: sp(11), color: '#7A4B00', fontWeight: 600 }}>我的奖品</span>
             </button>
           </div>

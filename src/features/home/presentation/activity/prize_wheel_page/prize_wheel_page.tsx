@@ -24,6 +24,7 @@ import { WV } from '@/routing/wv';
 
 import { ActivityState, flippedSlices, type Prize, PrizeType, PrizeWheel, WinPrize } from '../activity/activity';
 import { ActivityHandler } from '../activity/activity_handler';
+import { GiftIcon } from '../activity/activity_icons';
 import { activityHtml, isActivityId, kActivityHtmlClass, requestById } from '../activity/activity_req';
 import { PrizeWheelController } from './prize_wheel_controller';
 
@@ -43,7 +44,7 @@ function SliceContent({ prize, flipped }: { prize: Prize | undefined; flipped: b
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
       <span style={{ ...turn, fontSize: sp(13), fontWeight: 500, whiteSpace: 'nowrap', color: '#4B5C77' }}>{prize?.name ?? ''}</span>
-      <span aria-hidden="true" style={{ ...turn, fontSize: sp(22) }}>🎁</span>
+      <span style={{ ...turn, display: 'flex' }}><GiftIcon size={dp(28)} color="#FFB020" /></span>
     </div>
   );
 }
@@ -103,7 +104,7 @@ function FightingDialog({ handle }: { handle: PopupHandle }) {
   return (
     <DialogContainer>
       <div role="dialog" aria-modal="true" aria-label="感谢参与" style={{ position: 'relative', marginTop: dp(60), padding: `${dp(60)} ${dp(30)} ${dp(24)}`, borderRadius: dp(12), background: 'linear-gradient(180deg, #CBF5FA 0%, #FFFFFF 25%)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(38) }}>
-        <span aria-hidden="true" style={{ position: 'absolute', top: dp(-51), fontSize: sp(72) }}>🍀</span>
+        <span style={{ position: 'absolute', top: dp(-51) }}><GiftIcon size={dp(96)} color="#47C7FF" /></span>
         <p style={{ margin: 0, fontSize: sp(20), fontWeight: 500, color: '#303133', textAlign: 'center' }}>感谢参与，再接再厉</p>
         <button type="button" onClick={() => handle.close()} style={{ width: '100%', height: dp(40), border: 'none', borderRadius: 9999, background: 'linear-gradient(90deg, #C7FFC7, #47F7FF)', fontSize: sp(16), fontWeight: 700, color: '#303133', cursor: 'pointer' }}>
           确认
@@ -256,9 +257,6 @@ export function PrizeWheelPage({ id: given }: { id: unknown }) {
                       立即抽奖
                     </button>
                   </PrizeWheelScaleView>
-                </div>
-                <div aria-hidden="true" style={{ position: 'absolute', right: '12%', top: '92%', pointerEvents: 'none', fontSize: sp(36) }}>
-                  <PrizeWheelScaleView duration={300} repeat reverse from={0.8}>👆</PrizeWheelScaleView>
                 </div>
               </div>
               <section aria-label="游戏规则" style={{ margin: `${dp(16)} ${dp(12)} 0`, padding: `${dp(8)} ${dp(12)} ${dp(12)}`, borderRadius: dp(12), background: 'linear-gradient(180deg, #FFF4C2, #FFE7A3)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8) }}>
