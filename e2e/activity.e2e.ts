@@ -142,10 +142,12 @@ test.describe('the wheel', () => {
     await expect(lose.getByText('感谢参与，再接再厉')).toBeVisible({ timeout: 9000 });
     await shot(page, 'wheel_lose');
     await lose.getByRole('button', { name: '确认' }).click();
+    await expect(lose).toHaveCount(0);
     await wheel.getByRole('button', { name: '立即抽奖' }).click({ force: true });
     await expect(win).toBeVisible({ timeout: 9000 });
     expect(Number(await page.getByTestId('prize-wheel').getAttribute('data-turns'))).toBeCloseTo(6.375, 5);
     await page.goBack();
+    await expect(win).toHaveCount(0);
     await expect(wheel.getByText('可抽0次', { exact: true })).toBeVisible();
     await wheel.getByRole('button', { name: '立即抽奖' }).click({ force: true });
     await expect(page.getByText('抽奖次数已用完')).toBeVisible();

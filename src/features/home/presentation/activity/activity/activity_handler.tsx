@@ -40,7 +40,7 @@ export function PrizePoster({ prize }: { prize: WinPrize }) {
         background: big ? 'linear-gradient(180deg, #FFE27A 0%, #FFF6D6 60%, #FFFFFF 100%)' : 'linear-gradient(180deg, #9BF5DF 0%, #E4FFF6 60%, #FFFFFF 100%)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: '13%', fontSize: sp(35), fontWeight: 700, color: '#000' }}>{big ? '今日中奖' : '今日幸运之星'}</div>
+      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: '8%', fontSize: sp(35), fontWeight: 700, color: '#000' }}>{big ? '今日中奖' : '今日幸运之星'}</div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(4), minWidth: 0, padding: `0 ${dp(8)}` }}>
         <div style={{ width: '60%', aspectRatio: '1', borderRadius: dp(12), overflow: 'hidden', background: '#FFFFFF' }}>{WVImage.network(prize.imgUrl, { width: '100%', height: '100%', alt: prize.name ?? '' })}</div>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(8), maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
