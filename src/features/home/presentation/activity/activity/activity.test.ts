@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { Tools } from '@/common/extension/utils/tools';
 
+import { cubicBezier } from '../prize_wheel_page/prize_wheel_controller';
 import {
   Activity, ActivityComment, ActivityStatus, ActivityWinPrize, flippedSlices, kCommentColors, landing, nextTickerOffset, timeTipsOf, winCardIndex, WinPrizeOperate,
 } from './activity';
-import { cubicBezier } from '../prize_wheel_page/prize_wheel_controller';
 
 const now = new Date(2026, 5, 15, 12, 0, 0);
 

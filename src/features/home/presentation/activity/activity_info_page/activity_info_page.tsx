@@ -29,8 +29,8 @@ import { activityCheckValidAPI, activityInfoAPI } from '@/constants/api_path';
 import { TopUp } from '@/features/wallet/application/wallet';
 import { WV } from '@/routing/wv';
 
-import { BubbleIcon } from '../activity/activity_icons';
 import { Activity, ActivityComment, ActivityCommentState, ActivityStatus, ActivityType } from '../activity/activity';
+import { BubbleIcon } from '../activity/activity_icons';
 import { activityHtml, codePointLimit, isActivityId, kActivityCommentAddPath, kActivityCommentListPath, kActivityHtmlClass, requestById } from '../activity/activity_req';
 import { ActionButton, gradientText, kTeal, resultText, shareActivity } from '../activity_page/activity_page';
 

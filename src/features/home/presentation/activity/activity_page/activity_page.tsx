@@ -23,10 +23,10 @@ import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 import { activityCheckValidAPI, h5ActivityUrl } from '@/constants/api_path';
 import { WV } from '@/routing/wv';
 
-import { BubbleIcon, GiftIcon } from '../activity/activity_icons';
 import {
   Activity, ActivityCommentState, activityDetailsUrl, ActivityState, ActivityStatus, ActivityType, ActivityWin, htmlText, nextTickerOffset, winCardIndex,
 } from '../activity/activity';
+import { BubbleIcon, GiftIcon } from '../activity/activity_icons';
 import { activityHtml, kActivityHtmlClass, kActivityListPath, kActivityPrizeNumPath, kActivityWinListPath, requestById } from '../activity/activity_req';
 
 export const kTeal = '#007C7C';
