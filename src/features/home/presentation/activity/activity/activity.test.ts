@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { cubicBezier } from '@/common/extension/utils/curves';
 import { Tools } from '@/common/extension/utils/tools';
 
-import { cubicBezier } from '../prize_wheel_page/prize_wheel_controller';
 import {
   Activity, ActivityComment, ActivityStatus, ActivityWinPrize, flippedSlices, kCommentColors, landing, nextTickerOffset, timeTipsOf, winCardIndex, WinPrizeOperate,
 } from './activity';

@@ -1,6 +1,7 @@
 // The wheel's turn: six seconds under a fast-start, long-stop curve, from where the last turn ended onto the
 // slice the server chose. The views read `value` (turns) and `targetIndex` (which labels stand upright).
 
+import { cubicBezier } from '@/common/extension/utils/curves';
 import { type Ticker, WVTickerProvider } from '@/common/extension/utils/ticker';
 import { ValueNotifier } from '@/common/extension/widget/value_notifier';
 
@@ -9,22 +10,6 @@ import { landing, type Prize } from '../activity/activity';
 export const kTurnMs = 6000;
 export const kTargetDelayMs = 2000;
 
-/** The cubic Bézier easing (x1, y1, x2, y2) of CSS, solved for x by bisection. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
 
 const kEase = cubicBezier(0.4, 0, 0.2, 1);
 
