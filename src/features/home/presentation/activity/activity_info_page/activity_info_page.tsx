@@ -215,7 +215,11 @@ export function ActivityInfoPage({ id: given }: { id: unknown }) {
         </button>
       </header>
       <div style={{ position: 'absolute', left: 0, right: 0, zIndex: 2, top: `calc(env(safe-area-inset-top, 0px) + ${dp(56)})`, height: dp(68), pointerEvents: 'none' }}>
-        {comments.length > 0 ? <BarrageView key={comments.length} label="评论弹幕" rows={2} mainAxisSpacing={0} crossAxisSpacing={0} itemCount={comments.length} itemBuilder={(i) => <CommentChip c={comments[i]} />} /> : null}
+        {comments.length > 0 ? <BarrageView key={comments.length} label="评论弹幕" rows={2} mainAxisSpacing={0} crossAxisSpacing={0} itemCount={comments.length} itemBuilder={(i) => <CommentChip c={comments[i]} />} onRestart={() => {
+          // Every pass draws the chips' colours anew.
+          for (const c of comments) c.clearColor();
+          setVersion((v) => v + 1);
+        }} /> : null}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshView controller={controller} initialRefresh emptyOptions={{ [EmptyType.none]: { title: '活动不存在' } }}>
