@@ -155,6 +155,21 @@ test.describe('the wheel', () => {
   });
 });
 
+test('a win whose slice is missing opens the win dialog without turning, and the draws stop at 0', async ({ page }) => {
+  await startLoggedInOnHome(page, '10001');
+  await postFromPage(page, '/test/activity/answer', { path: '/user/activity/detail/prize/70002', body: { code: 200, data: { activityId: '70002', drawCount: 0, prizes: [], ruleContent: '' } } });
+  await postFromPage(page, '/test/activity/answer', { path: '/user/activity/detail/prize/draw/70002', body: { code: 200, data: { id: '1', activityPrizeId: 'gone', name: '神秘大奖', win: true } } });
+  await openPage(page, 'prizeWheelPage', '70002');
+  const wheel = wheelPage(page);
+  await expect(wheel.getByText('可抽0次', { exact: true })).toBeVisible();
+  await wheel.getByRole('button', { name: '抽奖', exact: true }).click();
+  const win = page.getByRole('dialog', { name: '已中奖' });
+  await expect(win.getByText('神秘大奖')).toBeVisible();
+  expect(Number(await page.getByTestId('prize-wheel').getAttribute('data-turns'))).toBe(0);
+  await page.goBack();
+  await expect(wheel.getByText('可抽0次', { exact: true })).toBeVisible();
+});
+
 test.describe('my prizes', () => {
   test('the share poster\'s QR code holds the invitation; a published moment turns the row to "兑换奖品"', async ({ page }) => {
     await startLoggedInOnHome(page, '10001');

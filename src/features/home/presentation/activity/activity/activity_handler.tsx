@@ -1,5 +1,6 @@
 // The share task of a won prize: the server's share text, the prize poster, the share sheet, and the finished
-// task reported once the share went out. A moment published through "我的动态" counts as a share.
+// task reported once the share went out. A moment published through "我的动态" counts as a share, and "分享成功"
+// waits for the server to have recorded the task.
 
 import { MapExtension } from '@/common/extension/utils/safe_value';
 import { ShareObjectActivity, SocialTool } from '@/common/extension/utils/social';
@@ -79,10 +80,15 @@ export const ActivityHandler = {
     const shareObj = new ShareObjectActivity({ content });
     const result = await openShareBottomSheet([SocialTool.wvDynamic], { shareObj, contentView: <PrizePoster prize={prize} />, withFriend: false });
     if (!isShared(result)) return null;
-    showToast('分享成功');
-    if (!task) return null;
+    if (!task) {
+      showToast('分享成功');
+      return null;
+    }
+    // Told only once the server has the task: a failed finish shows the server's message instead.
     const done = await requestById(() => activityFinishExchangeTaskAPI(prize.id ?? ''), { method: 'POST' });
-    return done.code === kSuccessCode;
+    if (done.code !== kSuccessCode) return false;
+    showToast('分享成功');
+    return true;
   },
 };
 
