@@ -79,6 +79,9 @@ test.describe('the activity detail', () => {
     const info = infoPage(page);
     await info.getByRole('button', { name: '评论', exact: true }).click();
     const field = info.getByRole('textbox', { name: '评论内容' });
+    await field.fill('字'.repeat(51));
+    await expect(field).toHaveValue('字'.repeat(50));
+    await field.fill('');
     await field.pressSequentially('手气来了');
     await info.getByRole('button', { name: '发送' }).click();
     await expect(info.getByRole('marquee', { name: '评论弹幕' }).getByText('手气来了')).toBeAttached();
@@ -115,7 +118,8 @@ test.describe('the wheel', () => {
   test('a double tap draws once, the slice stops under the pointer, sounds; a loss; the refusal at 0', async ({ page }) => {
     await recordSounds(page);
     await startLoggedInOnHome(page, '10001');
-    await openPage(page, 'prizeWheelPage', '70002');
+    await openPage(page, 'activityPage');
+    await card(page, '夏日好礼2').getByRole('button', { name: '试试运气吧' }).click();
     const wheel = wheelPage(page);
     await expect(wheel.getByText('可抽3次', { exact: true })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
@@ -152,6 +156,10 @@ test.describe('the wheel', () => {
     await wheel.getByRole('button', { name: '立即抽奖' }).click({ force: true });
     await expect(page.getByText('抽奖次数已用完')).toBeVisible();
     await expect(wheel.getByText('可抽0次', { exact: true })).toBeVisible();
+    // Back on the list: the card learnt of the win, the badge counts the two new prizes.
+    await page.goBack();
+    await expect(card(page, '夏日好礼2').getByRole('button', { name: '恭喜中奖' })).toBeVisible();
+    await expect(listPage(page).getByRole('button', { name: '我的奖品' })).toContainText('5');
   });
 });
 
