@@ -32,7 +32,7 @@ import { WV } from '@/routing/wv';
 import { Activity, ActivityComment, ActivityCommentState, ActivityStatus, ActivityType } from '../activity/activity';
 import { BubbleIcon } from '../activity/activity_icons';
 import { activityHtml, codePointLimit, isActivityId, kActivityCommentAddPath, kActivityCommentListPath, kActivityHtmlClass, requestById } from '../activity/activity_req';
-import { ActionButton, gradientText, kTeal, resultText, shareActivity } from '../activity_page/activity_page';
+import { ActionButton, gradientText, kTeal, resultText, ScrollFollower, shareActivity } from '../activity_page/activity_page';
 
 const kTipMs = 3000;
 
@@ -71,6 +71,7 @@ export function ActivityInfoPage({ id: given }: { id: unknown }) {
   const [tip, setTip] = useState<string | null>(null);
   const [inputVisible, setInputVisible] = useState(false);
   const [, setVersion] = useState(0);
+  const [offset, setOffset] = useState(0);
   const [text] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const sending = useRef(false);
@@ -197,7 +198,7 @@ export function ActivityInfoPage({ id: given }: { id: unknown }) {
   const images = activity?.images ?? [];
   return (
     <div role="main" aria-label="活动详情" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, #C8F7EA 0%, #EFFFFA 60%, #FFFFFF 100%)', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, height: `calc(env(safe-area-inset-top, 0px) + ${dp(56)})`, display: 'flex', alignItems: 'center', gap: dp(8), padding: `0 ${dp(16)} 0 ${dp(12)}` }}>
+      <header style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, height: `calc(env(safe-area-inset-top, 0px) + ${dp(56)})`, display: 'flex', alignItems: 'center', gap: dp(8), padding: `0 ${dp(16)} 0 ${dp(12)}`, background: `rgba(255,255,255,${Math.min(1, Math.max(0, offset / 56))})` }}>
         {CustomAppBar.getUpLeading(() => void WV.back())}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(8) }}>
           {activity ? (
@@ -223,6 +224,7 @@ export function ActivityInfoPage({ id: given }: { id: unknown }) {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshView controller={controller} initialRefresh emptyOptions={{ [EmptyType.none]: { title: '活动不存在' } }}>
+          <ScrollFollower onScroll={setOffset} />
           <div style={{ paddingTop: `calc(env(safe-area-inset-top, 0px) + ${dp(56 + 68)})`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(140)})` }}>
             {images.length > 0 ? (
               <div style={{ position: 'relative' }}>

@@ -167,7 +167,7 @@ function ActivityPrizeView({ children }: { children: ReactNode }) {
 }
 
 /** Follows the list's scroll: the app bar's opacity and the header picture's scale. */
-function ScrollFollower({ onScroll }: { onScroll: (offset: number) => void }) {
+export function ScrollFollower({ onScroll }: { onScroll: (offset: number) => void }) {
   const scroller = useRefreshScroller();
   useEffect(() => {
     if (!scroller) return undefined;
