@@ -151,7 +151,7 @@ test.describe('card bubbles in the conversation', () => {
     await shareCard(page, '31', kCardMomentIds.live);
     await shareCard(page, '31', kCardMomentIds.deleted);
     await shareCard(page, '34', '70001');
-    await shareCard(page, '34', '70009');
+    await shareCard(page, '34', '79999');
     await page.evaluate((id) => (window as { __wv?: { open?: (l: string) => void } }).__wv!.open!(`/chat_details_page?userId=${id}`), kSharer);
 
     const counting = page.getByRole('button', { name: '圈子：周五晚上剧本杀' }).last();

@@ -164,7 +164,7 @@ test.describe('more circles page', () => {
     expect(details[before + 1].body.oneCategoryId).toBeNull();
   });
 
-  test('in 广州 (two columns) the page gives way without asking for banners or categories', async ({ page }) => {
+  test('in 广州 (two columns) the page gives way to the lucky draws without asking for banners or categories', async ({ page }) => {
     await startLoggedIn(page, '10001', 'gz');
     const columns = record(page, '/circle/index/columnList');
     const asked: string[] = [];
@@ -176,8 +176,11 @@ test.describe('more circles page', () => {
     await expect.poll(() => columns.length).toBe(1);
     expect(columns[0].body).toMatchObject({ cityCode: '020' });
     await expect(page.getByRole('main', { name: '更多玩法' })).toHaveCount(0);
-    await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
+    await expect(page.getByRole('main', { name: '幸运天天抽' })).toBeVisible();
     await page.waitForTimeout(300);
     expect(asked).toEqual([]);
+    // It took the more-circles page's place: back is home.
+    await page.goBack();
+    await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
   });
 });

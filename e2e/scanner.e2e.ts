@@ -109,23 +109,24 @@ test.describe('the scanner', () => {
     await expect(dialog).toBeHidden();
   });
 
-  test('an activity invitation with bizId 88 opens its detail; without bizId the camera reads again after 500 ms', async ({ page }) => {
-    await scan(page, kInvite.replace('&bizId=88', ''));
-    const read = Date.now();
-    // No activity list yet: the scanner stays and reads again, after the pause (a camera still on the code
-    // would read it at every frame).
+  test('an activity invitation with bizId 88 opens its detail; without bizId the activity list, in the scanner\'s place', async ({ page }) => {
     await scan(page, kInvite);
-    expect(Date.now() - read).toBeGreaterThanOrEqual(450);
     await expect(page.getByRole('main', { name: '活动详情' })).toBeVisible();
     await expect(page).toHaveURL(/\/activityInfoPage\?arg=88$/);
     await expect(scanner(page)).toHaveCount(0);
+    await page.goBack();
+    await openScanner(page);
+    await scan(page, kInvite.replace('&bizId=88', ''));
+    await expect(page.getByRole('main', { name: '幸运天天抽' })).toBeVisible();
+    await expect(scanner(page)).toHaveCount(0);
   });
 
-  test('JSON codes: type 4 reads again (no activity list yet), type 5 opens that activity', async ({ page }) => {
+  test('JSON codes: type 4 opens the activity list, type 5 that activity', async ({ page }) => {
     await scan(page, JSON.stringify({ type: 4, id: '' }));
-    const read = Date.now();
+    await expect(page.getByRole('main', { name: '幸运天天抽' })).toBeVisible();
+    await page.goBack();
+    await openScanner(page);
     await scan(page, JSON.stringify({ type: 5, id: '77' }));
-    expect(Date.now() - read).toBeGreaterThanOrEqual(450);
     await expect(page.getByRole('main', { name: '活动详情' })).toBeVisible();
     await expect(page).toHaveURL(/\/activityInfoPage\?arg=77$/);
   });

@@ -104,7 +104,6 @@ export interface ChatData {
   consumeBeans: Map<string, { amount: number; coupons: ConsumeCoupon[] }>;
   activities: Map<string, MerchantActivity>;
   activitySends: Map<string, ActivitySend>;
-  lotteries: Map<string, { id: string; name: string; content: string; images: string[]; type: number }>;
   nextId: number;
 }
 
@@ -196,12 +195,6 @@ function seed(now: number): ChatData {
       }],
     ]),
     activitySends: new Map(),
-    lotteries: new Map([
-      ['70001', {
-        id: '70001', name: '天天抽奖', type: 1, images: [image('kaixin')],
-        content: '<p>每天登录即可<b>抽奖</b>，赢取栗豆</p>',
-      }],
-    ]),
     nextId: 90001,
   };
 }

@@ -25,6 +25,7 @@ import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import { circleWorld } from '../seed_circles';
 import { collingRows } from '../seed_forming';
+import { lotteryCard } from './activity';
 import { partyRoomHistory } from './party_room';
 
 type Json = Record<string, unknown>;
@@ -312,8 +313,9 @@ export const chatRoutes: RouteModule = (ctx) => {
     });
   } });
 
-  route({ method: 'GET', path: '/user/activity/simpleDetail/:id', handler: ({ req, data }) => {
-    const lottery = data.lotteries.get(idOf((req.params as Json).id));
+  // The lucky draws' own store (activity.ts), so a card shows the activity its page opens.
+  route({ method: 'GET', path: '/user/activity/simpleDetail/:id', handler: ({ req, session }) => {
+    const lottery = lotteryCard(ctx, session, idOf((req.params as Json).id));
     return lottery ? ok(lottery) : fail(500, '活动不存在');
   } });
 

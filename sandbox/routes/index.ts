@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { accountCloseRoutes } from './account_close';
 import { accountVerifyRoutes } from './account_verify';
+import { activityRoutes } from './activity';
 import { activityCouponRoutes } from './activity_coupons';
 import { attentionRoutes } from './attention';
 import { auditInviteRoutes } from './audit_invites';
@@ -115,6 +116,7 @@ export const routeModules: RouteModule[] = [
   // Last: it stands aside when the audits module declares the bubble's count.
   withdrawRoutes,
   payAccountRoutes,
+  activityRoutes,
   activityCouponRoutes,
   partyRoutes,
   partyCreateRoutes,

@@ -5,7 +5,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { buildSetting } from '../build_settings';
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature } from '../route';
 import { object, text } from '../schema';
@@ -76,9 +76,18 @@ function orderIdOf(payChannel: number, reference: string): string {
   return /(?:^|&)out_trade_no=([A-Za-z0-9]+)(?:&|$)/.exec(reference)?.[1] ?? '';
 }
 
+const ordersOf = (ctx: SandboxContext) => ctx.store('topUpOrders', () => new Map<string, TopUpOrder>());
+
+/** 栗豆 (in hundredths) a user's settled top-up orders brought in. */
+export function toppedUpBeans(ctx: SandboxContext, userId: string): number {
+  let sum = 0;
+  for (const o of ordersOf(ctx).values()) if (o.paid && o.userId === userId) sum += o.beans;
+  return sum;
+}
+
 export const topUpRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
-  const orders = ctx.store('topUpOrders', () => new Map<string, TopUpOrder>());
+  const orders = ordersOf(ctx);
   let next = 0;
   const { route } = feature(ctx, 'top_up');
 

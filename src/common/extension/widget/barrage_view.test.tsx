@@ -31,10 +31,15 @@ describe('BarrageController', () => {
     const { jumps, position } = band(30);
     c.attach(position);
     c.start();
+    let passes = 0;
+    c.onRestart = () => passes++;
     vi.advanceTimersByTime(500);
     expect(c.offset).toBeCloseTo(25, 0);
+    expect(passes).toBe(0);
     vi.advanceTimersByTime(200);
     expect(jumps).toContain(0);
+    // Each new pass is heard once, so the chips can draw new colours.
+    expect(passes).toBe(1);
     expect(c.offset).toBeLessThan(10);
     c.dispose();
   });

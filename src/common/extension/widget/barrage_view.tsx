@@ -31,6 +31,8 @@ export class BarrageController {
   private position: BarragePosition | null = null;
   private ticker: Ticker | null = null;
   private last = 0;
+  /** Heard each time the band starts again from 0 (a new pass). */
+  onRestart: (() => void) | null = null;
 
   get isRunning(): boolean {
     return this.ticker !== null;
@@ -53,8 +55,10 @@ export class BarrageController {
       this.last = elapsed;
       const p = this.position;
       if (!p) return;
+      const was = this.offset;
       this.offset = nextBarrageOffset(this.offset, p.maxExtent, step);
       p.jumpTo(this.offset);
+      if (this.offset === 0 && was > 0) this.onRestart?.();
     });
     this.ticker.start();
   }
@@ -80,6 +84,8 @@ export interface BarrageViewProps {
   rows?: number;
   /** The band's accessible name. */
   label?: string;
+  /** Each new pass, once the last chip has left. */
+  onRestart?: () => void;
 }
 
 // As wide as the band: a container-query width of the viewport.
@@ -89,10 +95,13 @@ const kGap = { width: '100cqw', flex: 'none' } as const;
  * Three lines of comment chips drifting from right to left without end: an empty stretch as wide as the
  * band, the chips, another empty stretch; the user cannot scroll it.
  */
-export function BarrageView({ itemCount, itemBuilder, mainAxisSpacing = 12, crossAxisSpacing = 12, rows = 3, label = '弹幕' }: BarrageViewProps) {
+export function BarrageView({ itemCount, itemBuilder, mainAxisSpacing = 12, crossAxisSpacing = 12, rows = 3, label = '弹幕', onRestart }: BarrageViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new BarrageController());
+  useEffect(() => {
+    controller.onRestart = onRestart ?? null;
+  }, [controller, onRestart]);
 
   useEffect(() => {
     const v = viewport.current;
