@@ -25,11 +25,11 @@ interface Caps {
 /** Seven hot topics; circles carry one of them by their row id. */
 const kTopics = kSeedSubjects.map(({ id, name, usersNum }) => ({ id, name, usersNum }));
 const kLovely = [kTopics[1], kTopics[3], kTopics[5]];
-/** The square's 40 topics as the publishing form offers them: the ranked ones first. */
+/** The square's 40 topics as the publishing form offers them: the ranked ones first, with the ranking's counts. */
 const kSquareTopics = [...kTopics.map((t) => t.name), ...Array.from({ length: 33 }, (_, i) => `同城话题${i + 1}`)].map((businessName, i) => ({
   id: String(7001 + i),
   businessName,
-  usersNum: Math.max(10, 12850 - i * 311),
+  usersNum: kRankingSubjects[i]?.usersNum ?? Math.max(10, 12850 - i * 311),
 }));
 
 /** A fresh circle tab cursor: the offset into the phase's rows. */
