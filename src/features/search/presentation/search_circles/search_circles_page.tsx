@@ -200,7 +200,7 @@ export const SearchCirclesPage = observer(function SearchCirclesPage({ from }: {
               onSubmitted={() => void submit()}
             />
             {showMarquee && (
-              <div style={{ position: 'absolute', left: 0, right: 0, top: dp(2) }}>
+              <div style={{ position: 'absolute', left: 0, right: 0, top: dp(2), pointerEvents: 'none' }}>
                 <AutoLoopingWidget
                   items={s.hotWordList.map((w) => `${kHotWordPrefix}${w.searchContent ?? ''}`)}
                   itemHeight={30}

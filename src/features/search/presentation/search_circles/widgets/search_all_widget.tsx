@@ -50,7 +50,8 @@ export const SearchAllWidget = observer(function SearchAllWidget({ logic }: { lo
         <div role="group" aria-label="相关圈子">
           {gap}
           <ResultHeader title="相关圈子" total={s.circleTotal} onTap={() => moveTo(3)} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: dp(12) }}>
+          {/* The cards bring their own side margins. */}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: dp(12), margin: `0 ${dp(-12)}` }}>
             {s.circleList.slice(0, kPreview).map((c, i) => (
               <CircleCardView key={`${c.circleId ?? ''}-${i}`} circle={c} />
             ))}

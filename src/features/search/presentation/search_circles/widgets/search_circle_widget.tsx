@@ -74,7 +74,12 @@ function SortTab({ entry, label }: { entry: SortList; label: string }): ReactNod
               <NoResultView />
             </div>
           ) : (
-            list.rows.map((c, i) => <CircleCardView key={`${c.circleId ?? ''}-${i}`} circle={c} />)
+            // The cards bring their own side margins.
+            list.rows.map((c, i) => (
+              <div key={`${c.circleId ?? ''}-${i}`} style={{ margin: `0 ${dp(-12)}` }}>
+                <CircleCardView circle={c} />
+              </div>
+            ))
           )}
         </div>
       </RefreshView>
