@@ -2,6 +2,7 @@
 // seeded ones, so a keyword pages through them, the configured search words and the category ranking.
 
 import { kSeedUsers } from './seed';
+import { avatarOf, kCircleOwners } from './seed_circles';
 
 export interface SearchUser {
   id: string;
@@ -19,7 +20,7 @@ const kLiFirst = ['子', '果', '仁', '香', '酥', '糖', '宝', '米', '丸',
 const generated = (names: string[], from: number): SearchUser[] =>
   names.map((nickName, i) => {
     const id = String(from + i);
-    return { id, nickName, headImg: `/media/avatar/${id}.svg`, signature: i % 3 === 0 ? null : `${nickName}的签名`, gender: 1 + (i % 2), userStatus: 1, wvcode: `WV${id}` };
+    return { id, nickName, headImg: avatarOf(kCircleOwners[i % kCircleOwners.length]), signature: i % 3 === 0 ? null : `${nickName}的签名`, gender: 1 + (i % 2), userStatus: 1, wvcode: `WV${id}` };
   });
 
 /** The seeded users (with their own 沃栗号) and 22 "阿" and 12 "栗" users: 23 match "阿", 12 match "栗". */
