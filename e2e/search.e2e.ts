@@ -118,6 +118,7 @@ test.describe('discovery', () => {
     await expect(field(page)).toHaveValue('探店日记');
     await expect(tab(page, '话题')).toHaveAttribute('aria-selected', 'true');
     await expect(panel(page, '话题').getByRole('button', { name: '#探店日记' })).toContainText('0.9k使用过');
+    await shot(page, 'topics_tab');
     expect(await storedHistory(page)).toEqual(['探店日记']);
     await searchPage(page).getByRole('button', { name: '清除搜索' }).click();
     await categories.getByRole('button').first().click();
@@ -143,11 +144,13 @@ test.describe('results', () => {
     await submitSearch(page, '栗');
     const users = panel(page, '综合').getByRole('group', { name: '相关栗友' });
     await expect(users.getByRole('button', { name: /^栗/ })).toHaveCount(3);
+    await shot(page, 'all_users');
     await users.getByRole('button', { name: '相关栗友 12条结果' }).click();
     await expect(tab(page, '栗友')).toHaveAttribute('aria-selected', 'true');
     await expect(panel(page, '栗友').getByRole('button', { name: /^栗/ })).toHaveCount(10);
     await tab(page, '话题').click();
     await expect(panel(page, '话题').getByText('未搜索到相关内容')).toBeVisible();
+    await shot(page, 'topics_empty');
 
     await field(page).fill('阿');
     await searchPage(page).getByRole('button', { name: '查找“阿”' }).or(searchPage(page).getByRole('button', { name: '阿月' })).first().waitFor();
@@ -182,6 +185,7 @@ test.describe('results', () => {
       await expect(list.getByRole('article')).toHaveCount(count);
     }
     await expect(list.getByText('没有更多数据了!')).toBeVisible();
+    await shot(page, 'circles_tab');
     const newest = (await received(page, '/circle/index/searchCircle')).filter((r) => r.body?.type === 'NEWEST');
     expect(newest.map((r) => r.body?.page)).toEqual([1, 2, 3]);
     expect(newest[0].body).toMatchObject({ remainingTime: '', differNum: 0, keyword: '今晚', size: 10 });
