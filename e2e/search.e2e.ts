@@ -219,6 +219,8 @@ test.describe('failures and order', () => {
     await searchHook(page, 'answer', { path: '/circle/index/searchCircle', body: { code: 500, msg: '服务繁忙' } });
     await submitSearch(page, '剧本杀');
     await expect(page.getByText('服务繁忙')).toBeVisible();
+    // The action ended: not a blank body for good, and the text kept for another try.
+    await expect(searchPage(page).getByText('未搜索到相关内容')).toBeVisible();
     await expect(field(page)).toHaveValue('剧本杀');
     await field(page).press('Enter');
     await expect(panel(page, '综合').getByRole('group', { name: '相关圈子' })).toBeVisible();
