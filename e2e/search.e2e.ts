@@ -95,6 +95,12 @@ test.describe('the field', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(history(page)).toBeVisible();
+    // A tap outside closes it too and keeps the history.
+    await history(page).getByRole('button', { name: '删除全部历史记录' }).click();
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 790);
+    await expect(dialog).toHaveCount(0);
+    expect(await storedHistory(page)).toHaveLength(8);
     await history(page).getByRole('button', { name: '删除全部历史记录' }).click();
     await shot(page, 'delete_dialog');
     await dialog.getByRole('button', { name: '确认' }).click();

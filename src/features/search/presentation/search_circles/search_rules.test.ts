@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Statistics } from '@/common/extension/utils/statistics';
+import { Storage, StorageKey } from '@/common/extension/utils/storage';
+import { resetForTest } from '@/test_seam';
 
 import { SearchRepositoryImpl } from '../../data/remote/search_repository_impl';
 import { SearchCirclesBean } from '../../domain/search_circles_bean';
@@ -128,6 +130,21 @@ describe('the controller', () => {
     expect(repo.getSearchUser.mock.calls[0][0]).toEqual({ cityCode: '0755', value: '阿', page: 3, size: 10 });
     expect(repo.searchSubjectSquare.mock.calls[0][0]).toEqual({ name: '阿', page: 1, size: 10 });
     expect(logic.state.userTotal).toBe(23);
+  });
+
+  it('an empty search without a hot word stores an empty entry first, which the shown history leaves out', async () => {
+    localStorage.clear();
+    await resetForTest(Storage);
+    await Storage.config();
+    await Storage.writeStringList(StorageKey.searchHistoryList, ['x']);
+    repoReturning({ searchCircles: new SearchCirclesBean() });
+    vi.spyOn(Statistics, 'onEvent').mockResolvedValue();
+    const logic = new SearchCirclesLogic();
+    await logic.searchCircles({ isSaveSearch: true });
+    await vi.waitFor(() => expect(Storage.readStringList(StorageKey.searchHistoryList)).toEqual(['', 'x']));
+    logic.searchHistoryList();
+    expect(logic.state.historyList).toEqual(['x']);
+    await resetForTest(Storage);
   });
 
   it('an older suggestion answer arriving last is dropped', async () => {
