@@ -12,6 +12,7 @@ import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { cursor, id, nullable, object, offsetOf, optionalId, position, size, text } from '../schema';
 import type { SeedUser } from '../seed';
 import { avatarOf, circleDistance, circleWorld, kCircleCities, kCircleOwners, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
+import { kRankingSubjects, kSeedSubjects, subjectJson } from '../seed_subjects';
 
 interface Caps {
   top?: number;
@@ -22,17 +23,13 @@ interface Caps {
 }
 
 /** Seven hot topics; circles carry one of them by their row id. */
-const kTopics = ['周末去哪儿', '城市夜跑', '探店日记', '桌游之夜', '露营季', '读书打卡', '遛狗搭子'].map((name, i) => ({
-  id: String(7001 + i),
-  name,
-  usersNum: [12850, 9630, 4821, 999, 1500, 320, 86][i],
-}));
+const kTopics = kSeedSubjects.map(({ id, name, usersNum }) => ({ id, name, usersNum }));
 const kLovely = [kTopics[1], kTopics[3], kTopics[5]];
-/** The square's 40 topics as the publishing form offers them: the ranked ones first. */
+/** The square's 40 topics as the publishing form offers them: the ranked ones first, with the ranking's counts. */
 const kSquareTopics = [...kTopics.map((t) => t.name), ...Array.from({ length: 33 }, (_, i) => `同城话题${i + 1}`)].map((businessName, i) => ({
   id: String(7001 + i),
   businessName,
-  usersNum: Math.max(10, 12850 - i * 311),
+  usersNum: kRankingSubjects[i]?.usersNum ?? Math.max(10, 12850 - i * 311),
 }));
 
 /** A fresh circle tab cursor: the offset into the phase's rows. */
@@ -266,7 +263,8 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
 
   // --- Topic tab ---
 
-  route({ method: 'GET', path: '/circle/search/config/subjectRanking', auth: 'open', handler: () => ok(kTopics.map((t) => ({ ...t }))) });
+  // The weekly ranking of ten: the home feed shows five, the search eight.
+  route({ method: 'GET', path: '/circle/search/config/subjectRanking', auth: 'open', handler: () => ok(kRankingSubjects.map((t) => subjectJson(t))) });
   /** The square's topics whose name holds `name`, paged when `page` and `size` are given (the whole list without them). */
   route({
     method: 'GET',

@@ -48,6 +48,7 @@ import { publishSideRoutes } from './publish_side';
 import { receivedRoutes } from './received';
 import { redPacketRoutes } from './red_packets';
 import { scanRoutes } from './scan';
+import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { shareCityRoutes } from './share_city';
 import { squareRoutes } from './square';
@@ -127,4 +128,5 @@ export const routeModules: RouteModule[] = [
   supportRoutes,
   scanRoutes,
   accountCloseRoutes,
+  searchRoutes,
 ];

@@ -1,0 +1,49 @@
+// The topics of the sandbox: the seven hot topics (ids from 7001) that circles and moments carry, and the
+// weekly ranking of ten over them and the next three. The home feed's topic tab shows the ranking's first
+// five; the search shows eight.
+
+export interface SeedSubject {
+  id: string;
+  /** The topic's name as the home feed and moments read it. */
+  name: string;
+  /** The same name as the topic record carries it. */
+  businessName: string;
+  usersNum: number;
+  categoryId: string;
+  categoryName: string;
+}
+
+const kCategories: readonly [string, string][] = [
+  ['9101', '生活'],
+  ['9102', '运动'],
+  ['9103', '美食'],
+  ['9104', '娱乐'],
+  ['9105', '户外'],
+  ['9106', '学习'],
+  ['9107', '宠物'],
+];
+
+const kNames = ['周末去哪儿', '城市夜跑', '探店日记', '桌游之夜', '露营季', '读书打卡', '遛狗搭子', '同城话题1', '同城话题2', '同城话题3'];
+
+function subject(i: number, usersNum: number): SeedSubject {
+  const [categoryId, categoryName] = kCategories[i % kCategories.length];
+  return { id: String(7001 + i), name: kNames[i], businessName: kNames[i], usersNum, categoryId, categoryName };
+}
+
+/** The seven hot topics; circles carry one of them by their row id. */
+export const kSeedSubjects: readonly SeedSubject[] = [12850, 9630, 4821, 999, 1500, 320, 86].map((n, i) => subject(i, n));
+
+/** The weekly topic ranking, highest first. */
+export const kRankingSubjects: readonly SeedSubject[] = [15000, 9999, 950, 123, 86, 60, 45, 30, 20, 10].map((n, i) => subject(i, n));
+
+/** A topic as the topic record answers it. */
+export const subjectJson = (s: SeedSubject, collect = false) => ({
+  id: s.id,
+  configType: 1,
+  categoryId: s.categoryId,
+  categoryName: s.categoryName,
+  businessName: s.businessName,
+  name: s.name,
+  usersNum: s.usersNum,
+  collect,
+});
