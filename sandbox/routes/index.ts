@@ -37,6 +37,7 @@ import { momentRoutes } from './moments';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
+import { partnerRoutes } from './partner';
 import { partyRoutes } from './party';
 import { partyCreateRoutes } from './party_create';
 import { partyRoomRoutes } from './party_room';
@@ -116,6 +117,7 @@ export const routeModules: RouteModule[] = [
   withdrawRoutes,
   payAccountRoutes,
   activityCouponRoutes,
+  partnerRoutes,
   partyRoutes,
   partyCreateRoutes,
   partyRoomRoutes,
