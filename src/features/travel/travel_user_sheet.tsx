@@ -205,7 +205,7 @@ export function TravelUserDynamicView({ userId }: { userId: string }): ReactNode
 function Chip({ info }: { info: WVUserInfo }) {
   const female = info.gender === 2;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(2), maxWidth: dp(100), padding: `${dp(1)} ${dp(6)}`, borderRadius: dp(9), background: female ? '#E0457B' : AppTheme.mainColor, color: female ? '#FFFFFF' : AppTheme.onMainColor, fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(2), maxWidth: dp(100), padding: `${dp(1)} ${dp(6)}`, borderRadius: dp(9), background: female ? '#C2185B' : AppTheme.mainColor, color: female ? '#FFFFFF' : AppTheme.onMainColor, fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden' }}>
       {info.gender == null ? null : WVImage.asset(female ? 'assets/images/img_publish_rule_female.png' : 'assets/images/img_publish_rule_male.png', { width: 10, height: 10, color: female ? '#FFFFFF' : AppTheme.onMainColor })}
       {`${info.age ?? 0} ${info.constellation ?? ''}`.trim()}
     </span>
@@ -315,8 +315,8 @@ export function TravelUserView({ signalId, userId, onEntered }: { signalId: stri
             padding: `0 ${dp(24)}`,
             border: 'none',
             borderRadius: dp(26),
-            background: 'linear-gradient(90deg, #0E9F6E, #0B8FA3)',
-            boxShadow: '0 6px 16px rgba(11, 143, 163, 0.35)',
+            background: 'linear-gradient(90deg, #047857, #0E7490)',
+            boxShadow: '0 6px 16px rgba(14, 116, 144, 0.35)',
             cursor: 'pointer',
             whiteSpace: 'nowrap',
           }}

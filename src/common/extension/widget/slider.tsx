@@ -49,12 +49,16 @@ function useKeyedHandles(onKey: (handle: number, key: string) => boolean) {
   useEffect(() => {
     for (const el of box.current?.querySelectorAll<HTMLElement>('[role="slider"]') ?? []) el.tabIndex = 0;
   });
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+  // Caught before the handle's own drag gesture, which would move it by pixels instead of steps.
+  const onKeyDownCapture = (e: KeyboardEvent<HTMLDivElement>) => {
     const handles = [...(box.current?.querySelectorAll('[role="slider"]') ?? [])];
     const i = handles.indexOf((e.target as HTMLElement).closest('[role="slider"]') as Element);
-    if (i >= 0 && onKey(i, e.key)) e.preventDefault();
+    if (i >= 0 && onKey(i, e.key)) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
   };
-  return { ref: box, onKeyDown };
+  return { ref: box, onKeyDownCapture };
 }
 
 export interface WVSliderProps {
