@@ -210,7 +210,7 @@ test.describe('travel', () => {
       const like = first.getByRole('button', { name: /点赞/ });
       await like.click();
       await expect(first.getByRole('button', { name: '取消点赞' })).toHaveText('1');
-      await sheet.getByRole('button', { name: /搭个伴/ }).click();
+      await sheet.getByRole('button', { name: /搭个伴/ }).dblclick();
       await expect(page.getByTestId('chat-details-content')).toHaveAttribute('data-loaded', 'true');
       expect((await received(page, '/user/partner/enter/partner')).map((r) => r.body)).toHaveLength(1);
       const text = `${prefix('dab')}一起去喝咖啡吗`;
@@ -224,6 +224,24 @@ test.describe('travel', () => {
     } finally {
       await her.context().close();
     }
+  });
+});
+
+test.describe('travel, a refused post', () => {
+  test.use({ geolocation: kShenzhen, permissions: ['geolocation'] });
+
+  test('keeps the sheet and its choice, and the list is not reloaded', async ({ page }) => {
+    await openTravel(page);
+    await page.request.post('/test/partner/answer', { data: { method: 'POST', path: '/user/partner/initiatePartner', body: { code: 500, msg: '发布太频繁' } } });
+    await travelPage(page).getByRole('button', { name: '发起搭伴' }).click();
+    const sheet = postSheet(page);
+    await sheet.getByRole('button', { name: '美食' }).click();
+    await expect(sheet.getByRole('button', { name: '美食' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '发起搭伴', exact: true }).last().dblclick();
+    await expect(toast(page, '发布太频繁')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '美食' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await received(page, '/user/partner/initiatePartner')).toHaveLength(1);
+    expect(await received(page, '/user/partner/list/partner')).toHaveLength(1);
   });
 });
 
