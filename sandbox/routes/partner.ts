@@ -8,7 +8,8 @@ import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { feature, SessionMap } from '../route';
 import { id, latitude, longitude, nullable, object, pageNo, size, text } from '../schema';
-import { avatarOf } from '../seed_circles';
+import { timeText } from '../seed_chat';
+import { avatarOf, distanceKm } from '../seed_circles';
 import { kPartnerCategories, type PartnerSignal, posterOf, seedPartnerSignals } from '../seed_partner';
 
 export const kSignalLifetimeMs = 12 * 60 * 60 * 1000;
@@ -17,19 +18,6 @@ const kCityNames: Record<string, string> = { '0755': '深圳', '020': '广州', 
 interface PartnerSession {
   signals: PartnerSignal[];
   nextId: number;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (at: number) => {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-
-/** Kilometres between two points (haversine). */
-function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const r = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 const numberOf = (v: unknown): number | null => (typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : null);
@@ -43,7 +31,7 @@ export const partnerRoutes: RouteModule = (ctx) => {
   const distanceOf = (s: PartnerSignal, lat: number | null, lng: number | null): number | null => {
     if (s.distanceKm !== null) return s.distanceKm;
     if (lat === null || lng === null) return null;
-    return Math.round(kmBetween(lat, lng, s.latitude, s.longitude) * 1000) / 1000;
+    return Math.round(distanceKm(lat, lng, s.latitude, s.longitude) * 1000) / 1000;
   };
 
   const json = (s: PartnerSignal, distance: number | null) => ({
