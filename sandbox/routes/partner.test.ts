@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { routeSandbox } from '../route_test_kit';
-import { kShenzhenSeedPosition } from '../seed_partner';
+import { kPartnerMomentUserId, kShenzhenSeedPosition } from '../seed_partner';
 
 const { as } = routeSandbox(['10001', '10002']);
 
@@ -73,5 +73,18 @@ describe('partner signals', () => {
     expect((await me.get<unknown[]>('/user/partner/list/scene?categoryId=501')).data).toHaveLength(4);
     expect((await me.get<unknown[]>('/user/partner/list/scene?categoryId=504')).data).toEqual([]);
     expect((await me.get('/user/partner/list/scene?categoryId=9')).code).toBe(500);
+  });
+
+  it("a poster's 25 moments page 10, 10 and 5 by the cursor", async () => {
+    const me = as('10001', 's7');
+    const sizes: number[] = [];
+    let scrollId: string | null = null;
+    for (let i = 0; i < 3; i++) {
+      const page = (await me.post<{ rows: unknown[]; scrollId: string | null; total: number }>('/circle/dynamicInfo/queryList', { scrollId, size: 10, userId: kPartnerMomentUserId })).data!;
+      expect(page.total).toBe(25);
+      sizes.push(page.rows.length);
+      scrollId = page.scrollId;
+    }
+    expect(sizes).toEqual([10, 10, 5]);
   });
 });
