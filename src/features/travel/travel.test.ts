@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { Http } from '@/common/extension/utils/http';
+import { WVResponse } from '@/common/service/wv_response';
 
 import { PartnerItemModel, readList } from './model/partner_models';
-import { partnerPostBody } from './travel_net';
+import { partnerPostBody, TravelNet } from './travel_net';
 import { kmToMetres, partnerDistanceText, partnerListBody, partnerPages, partnerPlace, travelTitle } from './travel_page_controller';
 import { postStartIndex, SceneCache } from './travel_post_sheet';
 import { chosenFilter, startValues } from './travel_sort_sheet';
@@ -154,5 +157,35 @@ describe('user sheet', () => {
     expect([travelUserStartTab(2), travelUserStartTab(0)]).toEqual([1, 0]);
     expect(travelUserListBody(null, '10002')).toEqual({ scrollId: null, size: 10, userId: '10002' });
     expect(Object.keys(travelUserListBody('p10', '1'))).toEqual(['scrollId', 'size', 'userId']);
+  });
+});
+
+describe('travel requests', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const answer = (code: number, data?: unknown) => new WVResponse({ code, data, msg: '' });
+
+  it.each([
+    ['the number 12', answer(200, 12), 12],
+    ['a count sent as text', answer(200, '12'), null],
+    ['a fraction', answer(200, 12.5), null],
+    ['a refusal', answer(500, 12), null],
+    ['a transport failure', answer(-999), null],
+  ])('reads the count from %s', async (_, res, count) => {
+    vi.spyOn(Http, 'get').mockResolvedValue(res);
+    expect(await TravelNet.fetchPartnerNum()).toBe(count);
+  });
+
+  it('reads a list without rows as an empty page and a refusal as none', async () => {
+    const post = vi.spyOn(Http, 'post').mockResolvedValueOnce(answer(200, {})).mockResolvedValueOnce(answer(500));
+    expect(await TravelNet.fetchPartnerList({ pageNum: 1 })).toEqual([]);
+    expect(await TravelNet.fetchPartnerList({ pageNum: 1 })).toBeNull();
+    expect(post.mock.calls[0]).toEqual(['/user/partner/list/partner', { data: { pageNum: 1 } }]);
+  });
+
+  it('posts true on 200 and none (never false) otherwise', async () => {
+    vi.spyOn(Http, 'post').mockResolvedValueOnce(answer(200)).mockResolvedValueOnce(answer(500));
+    const post = { categoryId: '501', latitude: 22.5, longitude: 114 };
+    expect(await TravelNet.fetchPartnerPost(post)).toBe(true);
+    expect(await TravelNet.fetchPartnerPost(post)).toBeNull();
   });
 });
