@@ -122,40 +122,44 @@ function MomentRow({ moment, onLike }: { moment: Moment; onLike: (m: Moment) => 
   const images = moment.imagesList ?? [];
   const open = () => void WV.to('/dynamicDetailPage', { extra: moment.id });
   return (
-    <div role="listitem" style={{ display: 'flex', gap: dp(12), padding: `${dp(14)} ${dp(16)}`, borderBottom: '1px solid #F2F2F2', marginLeft: 0 }}>
-      <div style={{ width: dp(36), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={{ fontSize: sp(22), fontWeight: 700, color: AppTheme.mainTextColor, lineHeight: 1.1 }}>{date ? date.getDate() : ''}</span>
-        <span style={{ fontSize: sp(11), color: AppTheme.grayTextColor }}>{date ? `${date.getMonth() + 1}月` : ''}</span>
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <button type="button" onClick={open} aria-label={`查看动态 ${moment.content ?? ''}`} style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}>
-          <span style={{ display: 'block', fontSize: sp(12), color: AppTheme.grayTextColor }}>{date ? DateTimeExtension.formatDate(date, 'HH:mm') : ''}</span>
-          <span style={{ display: 'block', marginTop: dp(4), fontSize: sp(14), color: AppTheme.mainTextColor, wordBreak: 'break-all' }}>{moment.content ?? ''}</span>
-        </button>
-        {images.length > 0 ? (
-          <div style={{ marginTop: dp(8) }}>
-            {WVGridView.moment(
-              images.map((u) => StringExtension.thumbnail(u)),
-              (i) => ImagePreviewTool.showPreview(i, images),
+    <div role="listitem">
+      <div style={{ display: 'flex', gap: dp(12), padding: `${dp(14)} ${dp(16)}` }}>
+        <div style={{ width: dp(36), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <span style={{ fontSize: sp(22), fontWeight: 700, color: AppTheme.mainTextColor, lineHeight: 1.1 }}>{date ? date.getDate() : ''}</span>
+          <span style={{ fontSize: sp(11), color: AppTheme.grayTextColor }}>{date ? `${date.getMonth() + 1}月` : ''}</span>
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <button type="button" onClick={open} aria-label={`查看动态 ${moment.content ?? ''}`} style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}>
+            <span style={{ display: 'block', fontSize: sp(12), color: AppTheme.grayTextColor }}>{date ? DateTimeExtension.formatDate(date, 'HH:mm') : ''}</span>
+            <span style={{ display: 'block', marginTop: dp(4), fontSize: sp(14), color: AppTheme.mainTextColor, wordBreak: 'break-all' }}>{moment.content ?? ''}</span>
+          </button>
+          {images.length > 0 ? (
+            <div style={{ marginTop: dp(8) }}>
+              {WVGridView.moment(
+                images.map((u) => StringExtension.thumbnail(u)),
+                (i) => ImagePreviewTool.showPreview(i, images),
+              )}
+            </div>
+          ) : null}
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(12), marginTop: dp(8), fontSize: sp(12), color: AppTheme.grayTextColor }}>
+            {moment.address ? (
+              <span style={{ flex: 1, minWidth: 0, display: 'inline-flex', alignItems: 'center', gap: dp(2), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+                {WVImage.asset('assets/icons/ic_location.png', { width: 12, height: 12 })}
+                {moment.address}
+              </span>
+            ) : (
+              <span style={{ flex: 1 }} />
             )}
-          </div>
-        ) : null}
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(12), marginTop: dp(8), fontSize: sp(12), color: AppTheme.grayTextColor }}>
-          {moment.address ? (
-            <span style={{ flex: 1, minWidth: 0, display: 'inline-flex', alignItems: 'center', gap: dp(2), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-              {WVImage.asset('assets/icons/ic_location.png', { width: 12, height: 12 })}
-              {moment.address}
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(2) }}>
+              {WVImage.asset('assets/icons/commit.png', { width: 14, height: 14 })}
+              {moment.commentTitle}
             </span>
-          ) : (
-            <span style={{ flex: 1 }} />
-          )}
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(2) }}>
-            {WVImage.asset('assets/icons/commit.png', { width: 14, height: 14 })}
-            {moment.commentTitle}
-          </span>
-          {WVButton.like(moment.praiseNum, moment.isPraise, () => onLike(moment).then(() => moment.isPraise ?? false))}
+            {WVButton.like(moment.praiseNum, moment.isPraise, () => onLike(moment).then(() => moment.isPraise ?? false))}
+          </div>
         </div>
       </div>
+      {/* The divider starts under the text, past the date column. */}
+      <div aria-hidden style={{ height: 1, marginLeft: dp(64), background: '#F2F2F2' }} />
     </div>
   );
 }
