@@ -227,6 +227,30 @@ test.describe('travel', () => {
   });
 });
 
+test.describe('travel, a late scene answer', () => {
+  test.use({ geolocation: kShenzhen, permissions: ['geolocation'] });
+
+  test('scenes of a category swiped away from stay off the wheel', async ({ page }) => {
+    await openTravel(page);
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/user/partner/list/scene?categoryId=502', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await travelPage(page).getByRole('button', { name: '发起搭伴' }).click();
+    const sheet = postSheet(page);
+    await expect(sheet.getByRole('button', { name: '旅行' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '运动' }).click();
+    await expect(sheet.getByText('夜跑五公里')).toBeVisible();
+    release();
+    await page.waitForResponse('**/user/partner/list/scene?categoryId=502');
+    await page.waitForTimeout(200);
+    await expect(sheet.getByText('周边两日游')).toHaveCount(0);
+    await expect(sheet.getByText('夜跑五公里')).toBeVisible();
+  });
+});
+
 test.describe('travel, a refused post', () => {
   test.use({ geolocation: kShenzhen, permissions: ['geolocation'] });
 
