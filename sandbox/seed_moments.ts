@@ -6,6 +6,7 @@
 import { findUser } from './seed';
 import { timeText } from './seed_chat';
 import { avatarOf, circleImage, type CircleWorld, kCircleOwners } from './seed_circles';
+import { kPartnerMomentCount, kPartnerMomentUserId } from './seed_partner';
 
 export interface MomentTag {
   categoryId: string;
@@ -97,6 +98,7 @@ const kOwnMomentUserId = '10001';
 export const kFreeTag = { categoryId: '901', categoryName: '摄影', categoryType: 1 } as const;
 
 const kProfileIdBase = 7_000_000;
+const kPartnerMomentIdBase = 7_009_000;
 const kDay = 86_400_000;
 const kProfileTexts = ['今天天气真好，出门走走', '周末的咖啡时光', '新学了一道菜，味道还不错', '夜跑五公里打卡', '和朋友们的桌游夜'];
 
@@ -125,5 +127,21 @@ export function profileMomentSeeds(w: CircleWorld, now = Date.now()): Map<string
       })),
     );
   });
+  // A travel poster without circles: 25 plain moments, so the partner sheet pages 10, 10 and 5.
+  out.set(
+    kPartnerMomentUserId,
+    Array.from({ length: kPartnerMomentCount }, (_, i) => ({
+      id: String(kPartnerMomentIdBase + i + 1),
+      userId: kPartnerMomentUserId,
+      content: `搭伴日记（${i + 1}）`,
+      imagesList: i % 5 === 0 ? [circleImage(i % 97)] : [],
+      tags: [],
+      address: i % 2 === 0 ? '深圳南山区海岸城' : '',
+      cityName: '深圳',
+      createdTime: timeText(now - i * kDay),
+      praiseNum: 0,
+      commentNum: 0,
+    })),
+  );
   return out;
 }

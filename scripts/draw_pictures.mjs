@@ -719,6 +719,53 @@ await render(scanAction, 48, 48, join(icons, 'mine/scan.png'));
 await render(downloadAction, 48, 48, join(icons, 'mine/download.png'));
 await render(deleteAccountIcon, 80, 80, join(icons, 'mine/delete_account_icon.png'), 2);
 await render(teenagerGuide, 375, 260, join(images, 'mine/teenager_bg.png'), 2);
+// ---- Travel: the partner cards' marks, the post and look-for buttons, the twelve signs. ------------------
+
+const daban = join(images, 'daban');
+const disc = (size, fill, inner) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="23" fill="${fill}"/>${inner}
+</svg>`;
+const postButton = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c.light}"/><stop offset="1" stop-color="${c.deep}"/></linearGradient></defs>
+  <circle cx="32" cy="32" r="30" fill="url(#g)"/>
+  <text x="32" y="29" text-anchor="middle" ${font} font-size="13" font-weight="700" fill="${c.white}">发起</text>
+  <text x="32" y="45" text-anchor="middle" ${font} font-size="13" font-weight="700" fill="${c.white}">搭伴</text>
+</svg>`;
+const pin = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="${c.grey}"/><circle cx="12" cy="9" r="2.6" fill="${c.white}"/>
+</svg>`;
+const femaleMark = disc(24, '#FF6FA3', `<circle cx="24" cy="19" r="8" fill="none" stroke="#fff" stroke-width="4"/><path d="M24 27v12M18 34h12" stroke="#fff" stroke-width="4"/>`);
+const linkMark = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="16" viewBox="0 0 32 16">
+  <path d="M2 8h28" stroke="${c.main}" stroke-width="2.5" stroke-dasharray="3 3"/><circle cx="16" cy="8" r="5" fill="${c.main}"/>
+</svg>`;
+const emptySeat = disc(46, c.pale, `<circle cx="24" cy="24" r="22" fill="none" stroke="#C0C4CC" stroke-width="2" stroke-dasharray="4 4"/><path d="M24 15v18M15 24h18" stroke="#C0C4CC" stroke-width="3" stroke-linecap="round"/>`);
+const chatBubble = disc(32, c.main, `<path d="M13 16h22a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3H22l-6 5v-5h-3a3 3 0 0 1-3-3V19a3 3 0 0 1 3-3z" fill="#fff"/>`);
+const lookFor = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <circle cx="10" cy="10" r="6" fill="none" stroke="#fff" stroke-width="2.5"/><path d="M15 15l6 6" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>
+</svg>`;
+const smallHeart = disc(16, '#FF6FA3', '');
+const plane = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M2 11l20-8-6 18-4-7-10-3z" fill="#fff"/><path d="M12 14l10-11" stroke="${c.main}" stroke-width="1.5"/>
+</svg>`;
+const partnerChat = disc(33, '#FFFFFF', `<path d="M13 16h22a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3H22l-6 5v-5h-3a3 3 0 0 1-3-3V19a3 3 0 0 1 3-3z" fill="${c.main}"/>`);
+const signs = [
+  ['shuangyuzuo', '鱼'], ['baiyangzuo', '羊'], ['jinniuzuo', '牛'], ['shuangzizuo', '子'], ['juxiezuo', '蟹'], ['shizizuo', '狮'],
+  ['chunvzuo', '女'], ['tianchengzuo', '秤'], ['tianjiezuo', '蝎'], ['sheshouzuo', '射'], ['mojiezuo', '羯'], ['shuipingzuo', '瓶'],
+];
+await render(postButton, 64, 64, join(daban, 'dz_faqi.png'), 2);
+await render(pin, 24, 24, join(daban, 'dz_dw.png'), 2);
+await render(femaleMark, 24, 24, join(daban, 'dz_nv.png'), 2);
+await render(linkMark, 32, 16, join(daban, 'dz_link.png'), 2);
+await render(emptySeat, 46, 46, join(daban, 'dz_default_avator.png'), 2);
+await render(chatBubble, 32, 32, join(daban, 'dz_chat.png'), 2);
+await render(lookFor, 24, 24, join(daban, 'dz_lookfor.png'), 2);
+await render(smallHeart, 16, 16, join(daban, 'dz_small.png'), 2);
+await render(plane, 24, 24, join(daban, 'feiji.png'), 2);
+await render(partnerChat, 33, 33, join(icons, 'partner_chat.png'), 2);
+await render(chevron(48, 'right', '#8F939A'), 48, 48, join(icons, 'ic_publish_launch.png'));
+for (const [file, word] of signs) {
+  await render(disc(20, '#EDE7FF', `<text x="24" y="33" text-anchor="middle" ${font} font-size="26" font-weight="700" fill="#6C4BD8">${word}</text>`), 20, 20, join(icons, `${file}.png`), 2);
+}
 await browser.close();
 writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
 console.log('pictures drawn');

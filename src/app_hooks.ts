@@ -18,6 +18,7 @@ import { installOverlayHooks } from '@/overlay_hooks';
 import { installPublishHooks } from '@/publish_hooks';
 import { installRoutingHooks } from '@/routing/routing_hooks';
 import { installSquareHooks } from '@/square_hooks';
+import { installTravelHooks } from '@/travel_hooks';
 
 /**
  * Points the lower layers at the ones above them, once, before the start-up routine: the kit's toasts and notices,
@@ -40,6 +41,7 @@ export function installAppHooks(): void {
   installChatRoomHooks();
   installAuditFloatHooks();
   installInterestHooks();
+  installTravelHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.
   Statistics.setCityCodeReader(async () => (await import('@/common/extension/utils/location')).Location.sure.cityCode);
   LocationDialogSlot.set((content, title, options) => showWVDialog(content, title, options));

@@ -38,6 +38,7 @@ import { momentRoutes } from './moments';
 import { noticeRoutes } from './notice';
 import { noticeRecordRoutes } from './notice_records';
 import { noticesRoutes } from './notices';
+import { partnerRoutes } from './partner';
 import { partyRoutes } from './party';
 import { partyCreateRoutes } from './party_create';
 import { partyRoomRoutes } from './party_room';
@@ -119,6 +120,7 @@ export const routeModules: RouteModule[] = [
   payAccountRoutes,
   activityRoutes,
   activityCouponRoutes,
+  partnerRoutes,
   partyRoutes,
   partyCreateRoutes,
   partyRoomRoutes,

@@ -8,6 +8,7 @@ import { feature, type Json } from '../route';
 import { id, object } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { avatarOf } from '../seed_circles';
+import { memberProfile } from '../seed_partner';
 import { blocks } from './share_city';
 
 const kCategoryNames = ['飞盘', '露营', '桌游', '剧本杀', '徒步', '摄影', '咖啡', '羽毛球', '骑行', '看展', '烘焙', 'livehouse'];
@@ -67,6 +68,9 @@ export const userProfileRoutes: RouteModule = (ctx) => {
     params: object({ id }, ['id']),
     handler: ({ me, params, session }) => {
       const u = findUser(params.id);
+      // A generated travel poster has a profile without an account.
+      const member = u ? undefined : memberProfile(params.id);
+      if (member) return ok(member);
       if (!u) return fail(500, '用户不存在');
       return ok(profileOf(u, followed.has(session, me.id, u.id)));
     },

@@ -24,8 +24,9 @@ import { FriendDynamicType } from '@/constants/wv_enum';
 import { WV } from '@/routing/wv';
 
 import { squareRepository } from '../../application/square_service';
+import { applyMomentOperation, togglePraise } from '../../domain/moment_operations';
 import { praiseTaken } from '../user_profile/praise_request';
-import { applyMomentOperation, type FriendDynamicMode, friendDynamicTitle, headerLook, headerShowsLight, kHeaderHeight, kToolbarHeight, togglePraise } from './friend_dynamic_state';
+import { type FriendDynamicMode, friendDynamicTitle, headerLook, headerShowsLight, kHeaderHeight, kToolbarHeight } from './friend_dynamic_state';
 import { friendDynamicList } from './moment_list';
 
 const kBackground = 'assets/images/img_personal_background.webp';

@@ -5,8 +5,8 @@ import { Moment } from '@/common/extension/model/moment';
 import { DynamicOperateState } from '@/common/extension/utils/broadcast';
 import { DynamicOperateType, FriendDynamicType } from '@/constants/wv_enum';
 
+import { applyMomentOperation } from '../../domain/moment_operations';
 import {
-  applyMomentOperation,
   friendDynamicAddress,
   friendDynamicMode,
   friendDynamicRequest,
