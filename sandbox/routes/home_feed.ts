@@ -12,7 +12,7 @@ import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { cursor, id, nullable, object, offsetOf, optionalId, position, size, text } from '../schema';
 import type { SeedUser } from '../seed';
 import { avatarOf, circleDistance, circleWorld, kCircleCities, kCircleOwners, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
-import { kSubjects, kWeekendCircleCount, kWeekendSubject } from '../seed_subjects';
+import { kRankingSubjects, kSeedSubjects, kSubjects, kWeekendCircleCount, kWeekendSubject, subjectJson } from '../seed_subjects';
 
 interface Caps {
   top?: number;
@@ -23,11 +23,7 @@ interface Caps {
 }
 
 /** Seven hot topics; circles carry one of them by their row id. */
-const kTopics = ['周末去哪儿', '城市夜跑', '探店日记', '桌游之夜', '露营季', '读书打卡', '遛狗搭子'].map((name, i) => ({
-  id: String(7001 + i),
-  name,
-  usersNum: [12850, 9630, 4821, 999, 1500, 320, 86][i],
-}));
+const kTopics = kSeedSubjects.map(({ id, name, usersNum }) => ({ id, name, usersNum }));
 const kLovely = [kTopics[1], kTopics[3], kTopics[5]];
 /** A fresh circle tab cursor: the offset into the phase's rows. */
 const cursorOf = (offset: number) => `o${offset}`;
@@ -264,7 +260,8 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
 
   // --- Topic tab ---
 
-  route({ method: 'GET', path: '/circle/search/config/subjectRanking', auth: 'open', handler: () => ok(kTopics.map((t) => ({ ...t }))) });
+  // The weekly ranking of ten: the home feed shows five, the search eight.
+  route({ method: 'GET', path: '/circle/search/config/subjectRanking', auth: 'open', handler: () => ok(kRankingSubjects.map((t) => subjectJson(t))) });
   /** The square's topics whose name holds `name`, paged when `page` and `size` are given (the whole list without them). */
   route({
     method: 'GET',
@@ -276,7 +273,7 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
       const rows = kSubjects.filter((t) => t.businessName.includes(name));
       const [page, count] = [Number(query.page || 0), Number(query.size || 0)];
       const shown = page > 0 && count > 0 ? rows.slice((page - 1) * count, page * count) : rows;
-      return ok({ rows: shown.map((t) => ({ ...t })), total: rows.length });
+      return ok({ rows: shown.map((t) => subjectJson(t)), total: rows.length });
     },
   });
   route({ method: 'GET', path: '/circle/subject/getSubjectLovely', handler: () => ok(kLovely.map((t) => ({ ...t }))) });

@@ -27,7 +27,7 @@ export class SubjectSearch {
     fetch: SubjectFetch,
     private readonly restart: () => void = () => void this.list.reload(),
   ) {
-    const pages = numberedPages((page) => fetch({ page, size: kSubjectPageSize, name: this.searched }), (row) => SubjectRankingData.fromJson(row));
+    const pages = numberedPages((page) => fetch({ page, size: kSubjectPageSize, name: this.searched }), (row) => SubjectRankingData.lenient(row));
     this.list = new PagedList((cursor, ctx) => {
       if (ctx.reload) this.searched = this.name;
       return pages(cursor, ctx);

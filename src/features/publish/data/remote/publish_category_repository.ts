@@ -70,7 +70,7 @@ export class PublishCategoryRepositoryImpl implements PublishCategoryRepository 
         wvLogger.severe(`${label} -> HttpStatusCodes : ${res.code ?? 'null'} ${res.msg ?? ''}`);
         throw new ResponseException(res.msg);
       }
-      return SafeValue.list(SafeValue.json(res.data).rows).map((row) => SubjectRankingData.fromJson(SafeValue.json(row)));
+      return SafeValue.list(SafeValue.json(res.data).rows).map((row) => SubjectRankingData.lenient(row));
     });
   }
 

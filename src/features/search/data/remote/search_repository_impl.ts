@@ -1,0 +1,104 @@
+// The global search's door to the server. Stateless: callers build one around the ApiService for each
+// call. Every operation logs its failure under its own name (never the body) and throws it on.
+
+import { logged, successData } from '@/common/service/answer_body';
+import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
+import { WV } from '@/routing/wv';
+
+import { CategoryRankingData } from '../../domain/category_ranking_bean';
+import { SearchCirclesBean } from '../../domain/search_circles_bean';
+import { SearchConfigData } from '../../domain/search_config_bean';
+import { strictList, strictMap } from '../../domain/search_decode';
+import { SearchUserBean } from '../../domain/search_user_bean';
+import { SubjectRankingBean, SubjectRankingData } from '../../domain/subject_ranking_bean';
+import { SuggestionBean } from '../../domain/suggestion_bean';
+
+export const SearchPath = {
+  circles: '/circle/index/searchCircle',
+  users: '/user/search/user',
+  suggestion: '/circle/index/search/suggestion',
+  subjects: '/circle/subject/square/list',
+  config: '/circle/search/config/list',
+  subjectRanking: '/circle/search/config/subjectRanking',
+  categoryRanking: '/circle/search/config/categoryRanking',
+} as const;
+
+/** The circle search body; of `scrollId` and `page` a request carries one. */
+export interface SearchCirclesParams {
+  cityCode: string;
+  latitude: string;
+  longitude: string;
+  differNum: number;
+  keyword: string;
+  /** Hours 1 to 24, or the empty text for no filter. */
+  remainingTime: number | '';
+  scrollId?: string;
+  page?: number;
+  searchType: number;
+  size: number;
+  /** "" the default order, "NEWEST" or "HOTTEST". */
+  type: string;
+}
+
+export interface SearchUserParams {
+  cityCode: string;
+  value: string;
+  page: number;
+  size: number;
+}
+
+export type SearchSuggestionParams = {
+  cityCode: string;
+  key: string;
+};
+
+export type SearchSubjectParams = {
+  name: string;
+  page: number;
+  size: number;
+};
+
+export class SearchRepositoryImpl {
+  constructor(readonly apiService: ApiService) {}
+
+  /** A repository around the app's ApiService, for one call. */
+  static current(): SearchRepositoryImpl {
+    return new SearchRepositoryImpl(WV.ref.get(apiServiceProvider));
+  }
+
+  searchCircles(params: SearchCirclesParams): Promise<SearchCirclesBean> {
+    return this.post('searchCircles', SearchPath.circles, params, (data) => SearchCirclesBean.fromJson(strictMap(data)));
+  }
+
+  getSearchUser(params: SearchUserParams): Promise<SearchUserBean> {
+    return this.post('getSearchUser', SearchPath.users, params, (data) => SearchUserBean.fromJson(strictMap(data)));
+  }
+
+  searchSuggestion(params: SearchSuggestionParams): Promise<SuggestionBean[]> {
+    return this.get('searchSuggestion', SearchPath.suggestion, params, (data) => strictList(data, SuggestionBean.fromJson));
+  }
+
+  searchSubjectSquare(params: SearchSubjectParams): Promise<SubjectRankingBean> {
+    return this.get('searchSubjectSquare', SearchPath.subjects, params, (data) => SubjectRankingBean.fromJson(strictMap(data)));
+  }
+
+  searchConfig(): Promise<SearchConfigData[]> {
+    return this.get('searchConfig', SearchPath.config, undefined, (data) => strictList(data, SearchConfigData.fromJson));
+  }
+
+  subjectRanking(): Promise<SubjectRankingData[]> {
+    return this.get('subjectRanking', SearchPath.subjectRanking, undefined, (data) => strictList(data, SubjectRankingData.fromJson));
+  }
+
+  categoryRanking(): Promise<CategoryRankingData[]> {
+    return this.get('categoryRanking', SearchPath.categoryRanking, undefined, (data) => strictList(data, CategoryRankingData.fromJson));
+  }
+
+  private post<T>(label: string, path: string, body: object, decode: (data: unknown) => T): Promise<T> {
+    return logged(label, async () => decode(successData(label, await this.apiService.post<string>(path, body, { responseType: 'text' }))));
+  }
+
+  private get<T>(label: string, path: string, params: SearchSuggestionParams | SearchSubjectParams | undefined, decode: (data: unknown) => T): Promise<T> {
+    return logged(label, async () => decode(successData(label, await this.apiService.get<string>(path, { params, responseType: 'text' }))));
+  }
+}
