@@ -7,7 +7,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import { feature, refuse, SessionMap } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
-import { kSeedCollected, type SeedSubject, subjectById } from '../seed_subjects';
+import { kSeedCollected, type SeedSubject, subjectById, subjectJson } from '../seed_subjects';
 
 const kMissing = '话题不存在';
 
@@ -37,10 +37,7 @@ const known = (subjectId: unknown): SeedSubject => subjectById(String(subjectId)
 export const subjectRoutes: RouteModule = (ctx) => {
   const collection = subjectCollection(ctx);
   const { route } = feature(ctx, 'subject', { onReset: ({ session }) => collection.reset(session) });
-  const json = (t: SeedSubject, session: string, userId: string | null) => ({
-    ...t,
-    collect: userId !== null && collection.has(session, userId, t.id),
-  });
+  const json = (t: SeedSubject, session: string, userId: string | null) => subjectJson(t, userId !== null && collection.has(session, userId, t.id));
 
   route({
     method: 'GET',
