@@ -24,7 +24,7 @@ describe('SearchFriendLogic', () => {
   it('a text change empties both lists and resets both pages; the flags stay', () => {
     const logic = new SearchFriendLogic(() => fakeSource().source);
     const s = logic.state;
-    Object.assign(s, { friendPage: 3, groupPage: 2, friendHasMore: false, friendList: friends('阿月'), keyword: '阿' });
+    Object.assign(s, { friendPage: 3, groupPage: 2, friendHasMore: false, friendList: SearchfriendBean.fromJson({ rows: friends('阿月') }).rows, keyword: '阿' });
     logic.textChanged('阿杰');
     expect({ keyword: s.keyword, friendPage: s.friendPage, groupPage: s.groupPage, friends: s.friendList.length, more: s.friendHasMore }).toEqual({
       keyword: '阿杰', friendPage: 1, groupPage: 1, friends: 0, more: false,
@@ -54,7 +54,7 @@ describe('SearchFriendLogic', () => {
     expect(calls).toHaveLength(0);
     logic.state.textController.text = '阿';
     logic.textChanged('阿');
-    logic.state.friendList = friends('阿月');
+    logic.state.friendList = SearchfriendBean.fromJson({ rows: friends('阿月') }).rows!;
     logic.clear();
     expect([logic.state.textController.text, logic.state.keyword, logic.state.friendList.length]).toEqual(['', '', 0]);
   });
