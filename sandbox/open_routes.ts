@@ -10,7 +10,6 @@ export const kOpenRoutes: Readonly<Record<string, string>> = {
   'POST /circle/king/all/index/list': 'feed lists for guests',
   'POST /circle/index/querySubjectCircle/list': 'feed lists for guests',
   'GET /circle/search/config/subjectRanking': 'feed lists for guests',
-  'GET /circle/subject/getSubjectById': 'the header of a topic the guest feed opens',
   'GET /base/region/amap/area': 'districts of the city picker, before login',
   'GET /circle/party/userNum': 'the interest count on the guest feed',
   // Guests see the square's recommend and nearby feeds, their circle cards and a moment's comments.

@@ -42,9 +42,8 @@ export const subjectRoutes: RouteModule = (ctx) => {
   route({
     method: 'GET',
     path: '/circle/subject/getSubjectById',
-    auth: 'open',
     query: object({ subjectId: id }, ['subjectId']),
-    handler: ({ me, query, session }) => ok(json(known(query.subjectId), session, me?.id ?? null)),
+    handler: ({ me, query, session }) => ok(json(known(query.subjectId), session, me.id)),
   });
 
   route({
