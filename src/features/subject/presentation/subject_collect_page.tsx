@@ -96,9 +96,10 @@ function CollectedRow({ subject, open, onCancel }: { subject: SubjectRankingData
       rightActions={[
         {
           key: 'cancel',
-          color: 'light',
+          color: '#F4FAFA',
           text: (
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor }}>
+            // Half the row's width.
+            <span style={{ width: `calc((min(100vw, 600px) - ${dp(24)}) / 2)`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor }}>
               <CollectIcon />
               取消收藏
             </span>
