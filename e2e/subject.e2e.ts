@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
+import { swipeLeft } from './subject_session';
 
 type W = { __wv?: { open?: (location: string, extra?: unknown) => void } };
 type Sent = { path: string; query: URLSearchParams; body: Record<string, unknown> | null };
@@ -28,17 +29,6 @@ function sentLog(page: Page): Sent[] {
 }
 const to = (sent: Sent[], path: string) => sent.filter((s) => s.path === path);
 
-/** A finger sliding the row towards the start. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const at = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 20) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Scrolls the list until its footer says the end. */
 async function scrollToEnd(page: Page, scope: Locator): Promise<void> {
