@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { hooks, prefix, userPage, type W } from './chat_session';
 import { expect, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
+import { swipeLeft } from './subject_session';
 
 
 
@@ -40,17 +41,6 @@ async function openMessagesTab(page: Page): Promise<void> {
 }
 
 const row = (page: Page, targetId: string) => page.locator(`[data-testid="chat-list-item"][data-target="${targetId}"]`);
-/** A finger sliding the row towards the start. */
-async function swipeLeft(page: Page, target: import('@playwright/test').Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const at = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 20) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const listEvents = (page: Page) => page.evaluate(() => (window as W).im.events('chatConvListEventBus').length as number);
 

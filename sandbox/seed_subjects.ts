@@ -47,3 +47,30 @@ export const subjectJson = (s: SeedSubject, collect = false) => ({
   usersNum: s.usersNum,
   collect,
 });
+
+// --- The topic square's forty, collections and a topic's circles ---
+
+const kSquareCounts = [12345, 9999, 4821, 999, 1500, 320, 86];
+const kMoreNames = ['深夜食堂', '咖啡地图', '骑行路线', '摄影约拍', '手作市集', '宠物友好', '亲子时光', '健身打卡', '观影指南', '城市漫步', '音乐现场', '美食地图', '周边短途'];
+
+/**
+ * The square's forty topics: the seven hot ones by their ids (so the feed's chips open real details), twenty
+ * "同城话题N" (that name pages 15 and 5) and thirteen more.
+ */
+export const kSubjects: readonly SeedSubject[] = [
+  ...kSeedSubjects.map((s, i) => ({ ...s, usersNum: kSquareCounts[i] })),
+  ...[...Array.from({ length: 20 }, (_, i) => `同城话题${i + 1}`), ...kMoreNames].map((name, k) => {
+    const i = kSeedSubjects.length + k;
+    const [categoryId, categoryName] = kCategories[i % kCategories.length];
+    return { id: String(7001 + i), name, businessName: name, usersNum: k < 20 ? 10000 - k * 250 : 800 - (k - 20) * 37, categoryId, categoryName };
+  }),
+];
+
+export const subjectById = (id: string): SeedSubject | undefined => kSubjects.find((t) => t.id === id);
+
+/** 小圈's collected topics, newest first: the first twenty. */
+export const kSeedCollected: Readonly<Record<string, readonly string[]>> = { '10001': kSubjects.slice(0, 20).map((t) => t.id) };
+
+/** The topic whose circles are seeded: the first 25 of the circle world. */
+export const kWeekendSubject = '7001';
+export const kWeekendCircleCount = 25;

@@ -6,7 +6,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
-import { type Envelope, fail, ok } from '../envelope';
+import { type Envelope, fail, ok, pageOf } from '../envelope';
 import { followState } from '../follow_state';
 import { privateSettings } from '../private_settings';
 import { type Call, feature, paramError, Refusal, refuse, SessionMap } from '../route';
@@ -297,6 +297,24 @@ export const chatRoutes: RouteModule = (ctx) => {
       groupMemberImages: memberImages(c), type: c.type, content: c.content, circleSuccessTime: c.successTime,
     }));
     return ok({ total: all.length, haveNextPage: pageNum * pageSize < all.length, rows });
+  } });
+
+  // The friend search's groups: the circles I am in whose name, remark or owner's nickname holds the word.
+  route({ method: 'GET', path: '/circle/group/search/joinGroup/list', query: object({ pageSize: size(100), pageNum: pageNo, searchWord: text(20) }), handler: ({ me, query, data, session }) => {
+    const word = typeof query.searchWord === 'string' ? query.searchWord : '';
+    const all = [...data.circles.values()].filter((c) => {
+      if (c.dismissed || c.status !== 3 || !c.memberIds.includes(me.id) || (c.session && c.session !== session)) return false;
+      const alias = groupSetting(data, me.id, c.id).alias ?? '';
+      return word !== '' && [c.title, alias, userById(c.ownerId)?.nickName ?? ''].some((t) => t.includes(word));
+    });
+    const rows = all.map((c) => {
+      const alias = groupSetting(data, me.id, c.id).alias;
+      return {
+        circleId: c.id, tileAndAliansName: alias ? `${c.title}(${alias})` : c.title, circleImgs: memberImages(c).filter((u) => u !== ''),
+        currentNumber: c.memberIds.length, manageName: userById(c.ownerId)?.nickName ?? '', content: c.content,
+      };
+    });
+    return ok(pageOf(rows, (query.pageNum as number | undefined) ?? 1, (query.pageSize as number | undefined) ?? 20));
   } });
 
   // --- Cards and chat rooms ---

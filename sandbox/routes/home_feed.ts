@@ -12,7 +12,7 @@ import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { cursor, id, nullable, object, offsetOf, optionalId, position, size, text } from '../schema';
 import type { SeedUser } from '../seed';
 import { avatarOf, circleDistance, circleWorld, kCircleCities, kCircleOwners, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
-import { kRankingSubjects, kSeedSubjects, subjectJson } from '../seed_subjects';
+import { kRankingSubjects, kSeedSubjects, kSubjects, kWeekendCircleCount, kWeekendSubject, subjectJson } from '../seed_subjects';
 
 interface Caps {
   top?: number;
@@ -25,13 +25,6 @@ interface Caps {
 /** Seven hot topics; circles carry one of them by their row id. */
 const kTopics = kSeedSubjects.map(({ id, name, usersNum }) => ({ id, name, usersNum }));
 const kLovely = [kTopics[1], kTopics[3], kTopics[5]];
-/** The square's 40 topics as the publishing form offers them: the ranked ones first, with the ranking's counts. */
-const kSquareTopics = [...kTopics.map((t) => t.name), ...Array.from({ length: 33 }, (_, i) => `同城话题${i + 1}`)].map((businessName, i) => ({
-  id: String(7001 + i),
-  businessName,
-  usersNum: kRankingSubjects[i]?.usersNum ?? Math.max(10, 12850 - i * 311),
-}));
-
 /** A fresh circle tab cursor: the offset into the phase's rows. */
 const cursorOf = (offset: number) => `o${offset}`;
 /** The offset of a cursor the schema let through; none is the first page. */
@@ -100,6 +93,8 @@ const kListFields = {
   remainingTime: nullable({ type: 'number', minimum: -1 }),
   gender: nullable({ type: 'integer', minimum: 0, maximum: 2 }),
   collation: nullable({ type: 'integer' }),
+  // A topic's circles, whatever the city
+  subjectId: optionalId,
   queryType: nullable({ type: 'integer' }),
   filterTop: nullable({ type: 'boolean' }),
   cert: nullable({ type: 'boolean' }),
@@ -164,6 +159,8 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
     auth: 'open',
     body: listBody(),
     handler: ({ me, body: b, session }) => {
+      const subject = textOf(b.subjectId);
+      if (subject) return page(subject === kWeekendSubject ? world().circles.slice(0, kWeekendCircleCount) : [], b, me);
       const city = cityCodeOf(b);
       const inCity = b.queryType !== 2;
       const lat = positionOf(b.latitude);
@@ -273,10 +270,10 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
     query: object({ page: cursor(''), size: cursor(''), name: text(20) }),
     handler: ({ query }) => {
       const name = typeof query.name === 'string' ? query.name : '';
-      const rows = kSquareTopics.filter((t) => t.businessName.includes(name));
+      const rows = kSubjects.filter((t) => t.businessName.includes(name));
       const [page, count] = [Number(query.page || 0), Number(query.size || 0)];
       const shown = page > 0 && count > 0 ? rows.slice((page - 1) * count, page * count) : rows;
-      return ok({ rows: shown.map((t) => ({ ...t })), total: rows.length });
+      return ok({ rows: shown.map((t) => subjectJson(t)), total: rows.length });
     },
   });
   route({ method: 'GET', path: '/circle/subject/getSubjectLovely', handler: () => ok(kLovely.map((t) => ({ ...t }))) });

@@ -53,6 +53,7 @@ import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { shareCityRoutes } from './share_city';
 import { squareRoutes } from './square';
+import { subjectRoutes } from './subject';
 import { supportRoutes } from './support';
 import { sysDictRoutes } from './sys_dict';
 import { topUpRoutes } from './top_up';
@@ -113,6 +114,7 @@ export const routeModules: RouteModule[] = [
   topUpRoutes,
   auditInviteRoutes,
   squareRoutes,
+  subjectRoutes,
   momentCommentRoutes,
   momentPublishRoutes,
   // Last: it stands aside when the audits module declares the bubble's count.

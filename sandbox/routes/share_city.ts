@@ -1,13 +1,14 @@
-// The share sheet's contract (invite banner, friend list, report, not interested; its post to my moments is
+// The share sheet's contract (invite banner, friend list (with a keyword: the friend search), report, not interested; its post to my moments is
 // `moment_publish.ts`'s) and the city picker's hot cities and letter groups. Test routes list what the app
 // sent and reset it.
 
 import type { RouteModule, SandboxContext } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, pageOf } from '../envelope';
 import { type Call, defineRoute, SessionLog, SessionMap } from '../route';
-import { id, kFormats, object, pageNo, size } from '../schema';
+import { id, kFormats, object, pageNo, size, text } from '../schema';
 import { kSeedUsers, type SeedUser } from '../seed';
 import { avatarOf } from '../seed_circles';
+import { seededFriendGroups } from '../seed_contacts';
 
 
 interface Received {
@@ -54,6 +55,8 @@ export function friendsOf(me: SeedUser): SeedUser[] {
   return kSeedUsers.filter((u) => u.id !== me.id && u.isAdditionalInfo === 1);
 }
 
+const friendRow = (u: SeedUser) => ({ friendId: u.id, friendNickname: u.nickName, headImg: avatarOf(u.id) });
+
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const kReportKeys: Record<number, string> = { 1: 'accusationCircleId', 2: 'accusationUserId', 3: 'accusationDynamicId', 4: 'accusationActivityId' };
 const isEmptyKey = (v: unknown) => v == null || v === '';
@@ -80,12 +83,19 @@ export const shareCityRoutes: RouteModule = (ctx) => {
   defineRoute(ctx, {
     method: 'GET',
     path: '/user/attention/searchfriendList',
-    query: object({ pageNum: pageNo, pageSize: size(100) }),
+    query: object({ pageNum: pageNo, pageSize: size(100), searchWord: text(20) }),
     handler: ({ me, query }) => {
       const page = (query.pageNum as number | undefined) ?? 1;
       const count = (query.pageSize as number | undefined) ?? 15;
+      const word = typeof query.searchWord === 'string' ? query.searchWord : '';
+      if (word !== '') {
+        // The friend search: the contacts' friends by nickname (case as typed).
+        const found = (seededFriendGroups(me.id, word) ?? []).flatMap((g) => g.friends);
+        const others = seededFriendGroups(me.id, '') ? [] : friendsOf(me).filter((u) => u.nickName.includes(word)).map(friendRow);
+        return ok(pageOf([...found, ...others], page, count));
+      }
       const all = friendsOf(me);
-      const rows = all.slice((page - 1) * count, page * count).map((u) => ({ friendId: u.id, friendNickname: u.nickName, headImg: avatarOf(u.id) }));
+      const rows = all.slice((page - 1) * count, page * count).map(friendRow);
       return ok({ rows, total: all.length });
     },
   });

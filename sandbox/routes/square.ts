@@ -86,8 +86,12 @@ export const squareRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/circle/plaza/searchSpecificDynamic',
     auth: 'open',
-    body: object({ ...feedFields, queryType: { type: 'integer', enum: [0, 1, 2] }, distance: nullable(decimal) }, ['queryType']),
+    // A topic's moments ("subjectId") come without a query type.
+    body: object({ ...feedFields, queryType: { type: 'integer', enum: [0, 1, 2] }, distance: nullable(decimal), subjectId: optionalId }),
     handler: ({ me, body: b, session }) => {
+      const subject = textOf(b.subjectId);
+      if (subject !== '') return feedPage(square(session, me).filter((m) => m.topics?.some((t) => t.id === subject) === true), me, session, b);
+      if (b.queryType === undefined) return paramError();
       const type = b.queryType as number;
       const km = Number(b.distance ?? NaN);
       if (type === 0 && !(km > 0)) return paramError();

@@ -1,6 +1,8 @@
 // The global search's door to the server. Stateless: callers build one around the ApiService for each
 // call. Every operation logs its failure under its own name (never the body) and throws it on.
 
+import type { JsonMap } from '@/common/extension/utils/safe_value';
+import { StrictValue } from '@/common/extension/utils/strict_value';
 import { logged, successData } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { WV } from '@/routing/wv';
@@ -8,7 +10,7 @@ import { WV } from '@/routing/wv';
 import { CategoryRankingData } from '../../domain/category_ranking_bean';
 import { SearchCirclesBean } from '../../domain/search_circles_bean';
 import { SearchConfigData } from '../../domain/search_config_bean';
-import { strictList, strictMap } from '../../domain/search_decode';
+import { strictList, strictMap, strictSchema } from '../../domain/search_decode';
 import { SearchUserBean } from '../../domain/search_user_bean';
 import { SubjectRankingBean, SubjectRankingData } from '../../domain/subject_ranking_bean';
 import { SuggestionBean } from '../../domain/suggestion_bean';
@@ -100,5 +102,113 @@ export class SearchRepositoryImpl {
 
   private get<T>(label: string, path: string, params: SearchSuggestionParams | SearchSubjectParams | undefined, decode: (data: unknown) => T): Promise<T> {
     return logged(label, async () => decode(successData(label, await this.apiService.get<string>(path, { params, responseType: 'text' }))));
+  }
+
+  // --- The friend and group search ---
+
+  searchfriendData(params: FriendSearchParams): Promise<SearchfriendBean> {
+    return this.findFriends('searchfriendData', kSearchFriendPath, params, SearchfriendBean.fromJson);
+  }
+
+  searchJoinGroupData(params: FriendSearchParams): Promise<JoinGroupBean> {
+    return this.findFriends('searchJoinGroupData', kSearchJoinGroupPath, params, JoinGroupBean.fromJson);
+  }
+
+  private findFriends<T>(label: string, path: string, params: FriendSearchParams, decode: (data: unknown) => T): Promise<T> {
+    return logged(label, async () => decode(successData(label, await this.apiService.get<string>(path, { params, responseType: 'text' }))));
+  }
+}
+
+// --- The friend and group search: paths, query and the four answer models ---
+
+export const kSearchFriendPath = '/user/attention/searchfriendList';
+export const kSearchJoinGroupPath = '/circle/group/search/joinGroup/list';
+
+export type FriendSearchParams = {
+  pageNum: number;
+  pageSize: number;
+  searchWord: string;
+};
+
+const kFriendSchema = strictSchema({ friendId: 'string', friendNickname: 'string', firstInitial: 'string', headImg: 'string' });
+/** Carried as they come, whatever their JSON type. */
+const kFriendLoose = ['gender', 'isCancel', 'userStatus'] as const;
+
+export class SearchfriendList {
+  friendId?: string;
+  friendNickname?: string;
+  firstInitial?: string;
+  headImg?: string;
+  gender?: unknown;
+  isCancel?: unknown;
+  userStatus?: unknown;
+
+  static fromJson(json: unknown): SearchfriendList {
+    const m = StrictValue.map(json, 'friend');
+    const row = Object.assign(new SearchfriendList(), kFriendSchema.read(m, 'friend'));
+    for (const key of kFriendLoose) row[key] = m[key] ?? undefined;
+    return row;
+  }
+
+  toJson(): JsonMap {
+    const out = kFriendSchema.write(this);
+    for (const key of kFriendLoose) out[key] = (this[key] ?? null) as JsonMap[string];
+    return out;
+  }
+}
+
+const kGroupSchema = strictSchema({ circleId: 'string', tileAndAliansName: 'string', circleImgs: 'texts', currentNumber: 'int', manageName: 'string', content: 'string' });
+
+export class JoinGroupList {
+  circleId?: string;
+  tileAndAliansName?: string;
+  circleImgs?: string[];
+  currentNumber?: number;
+  manageName?: string;
+  content?: string;
+
+  static fromJson(json: unknown): JoinGroupList {
+    return Object.assign(new JoinGroupList(), kGroupSchema.read(json, 'group'));
+  }
+
+  toJson(): JsonMap {
+    return kGroupSchema.write(this);
+  }
+}
+
+const kFriendPageSchema = strictSchema({ total: 'int', haveNextPage: 'bool', rows: 'list', code: 'int', msg: 'string' });
+
+/** One page of either kind: `rows` absent when the key is missing or null. */
+abstract class FriendSearchPage<R extends { toJson(): JsonMap }> {
+  total?: number;
+  haveNextPage?: boolean;
+  rows?: R[];
+  code?: number;
+  msg?: string;
+
+  protected static readInto<P extends FriendSearchPage<R>, R extends { toJson(): JsonMap }>(page: P, json: unknown, row: (json: JsonMap) => R): P {
+    const m = strictMap(json);
+    Object.assign(page, kFriendPageSchema.read(m, 'data'));
+    page.rows = StrictValue.models(m, 'rows', row);
+    return page;
+  }
+
+  toJson(): JsonMap {
+    const out = kFriendPageSchema.write(this);
+    if (this.rows) out.rows = this.rows.map((r) => r.toJson());
+    else delete out.rows;
+    return out;
+  }
+}
+
+export class SearchfriendBean extends FriendSearchPage<SearchfriendList> {
+  static fromJson(json: unknown): SearchfriendBean {
+    return FriendSearchPage.readInto(new SearchfriendBean(), json, SearchfriendList.fromJson);
+  }
+}
+
+export class JoinGroupBean extends FriendSearchPage<JoinGroupList> {
+  static fromJson(json: unknown): JoinGroupBean {
+    return FriendSearchPage.readInto(new JoinGroupBean(), json, JoinGroupList.fromJson);
   }
 }

@@ -1,0 +1,7 @@
+import { lazy } from 'react';
+
+import type { RouteRow } from '../route_types';
+
+const SearchFriendPage = lazy(() => import('@/features/search/presentation/search_friend/search_friend_page').then((m) => ({ default: m.SearchFriendPage })));
+
+export const searchFriendRoutes: RouteRow[] = [{ path: 'search_friend_page', parent: '/home', build: () => <SearchFriendPage /> }];
