@@ -243,7 +243,7 @@ test.describe('mine tab, logged in', () => {
       await services(page).getByRole('button', { name: row, exact: true }).click();
       await expect(page).toHaveURL(url);
       await expect(page.getByRole('main', { name: title })).toBeVisible();
-      if (userId === '10002') await expect.poll(async () => (await received(page, 'circle_home', '/user/agent/invite/profile')).length).toBeGreaterThan(0);
+      if (userId === '10002') await expect.poll(async () => (await received(page, 'agent', '/user/agent/invite/profile')).length).toBeGreaterThan(0);
     });
   }
 

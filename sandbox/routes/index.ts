@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { accountCloseRoutes } from './account_close';
 import { accountVerifyRoutes } from './account_verify';
 import { activityCouponRoutes } from './activity_coupons';
+import { agentRoutes } from './agent';
 import { attentionRoutes } from './attention';
 import { auditInviteRoutes } from './audit_invites';
 import { auditRoutes } from './audits';
@@ -125,4 +126,5 @@ export const routeModules: RouteModule[] = [
   supportRoutes,
   scanRoutes,
   accountCloseRoutes,
+  agentRoutes,
 ];

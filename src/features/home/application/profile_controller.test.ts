@@ -143,7 +143,7 @@ describe('own profile holders', () => {
     await signIn('10002');
     await ProfileController.updateProfile();
     expect(ProfileController.current()).toMatchObject({ id: '10002', isMerchant: false, userType: 2 });
-    await vi.waitFor(() => expect(AgentProfileController.current()).toMatchObject({ level: 2, amount: '1288.50' }));
+    await vi.waitFor(() => expect(AgentProfileController.current()).toMatchObject({ level: 1, amount: '12345.678' }));
     const paths = (await received()).map((r) => r.path);
     expect(paths).toContain('/user/agent/invite/profile');
     expect(paths).not.toContain('/user/merchant/profile');
