@@ -9,6 +9,7 @@ import { type ReactNode, useEffect } from 'react';
 import { appStore } from '@/app_store';
 import { kDesignWidth } from '@/common/extension/utils/screen_util';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { AdaptText } from '@/common/extension/widget/adapt_text';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { assetUrl, WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -25,6 +26,8 @@ import { showAgentRuleDialog } from './agent_rule_dialog';
 
 const kCard = { background: '#FFFFFF', borderRadius: dp(10), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)' } as const;
 const kRed = AppTheme.v('dangerTextColor');
+/** A one-line text that shrinks to its box. */
+const kFit = { display: 'block', maxWidth: '100%', minWidth: 0 } as const;
 
 function LevelRow({ profile }: { profile: AgentModel | null }) {
   return (
@@ -60,7 +63,7 @@ function FigureLine({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: sp(13) }}>
       <span style={{ maxWidth: dp(60), flexShrink: 0, color: AppTheme.v('grayTextColor') }}>{label}</span>
-      <span style={{ marginLeft: 'auto', fontWeight: 700, color: AppTheme.v('color242628'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</span>
+      <AdaptText text={value} minFontSize={10} style={{ ...kFit, marginLeft: 'auto', fontSize: 13, fontWeight: 700, color: AppTheme.v('color242628'), textAlign: 'right' }} />
     </div>
   );
 }
@@ -129,8 +132,8 @@ function CouponItem({ coupon, selected, width }: { coupon: AgentCouponItemModel;
         <span style={{ fontSize: sp(16), fontWeight: 700 }}>{t.amount}</span>
         <span style={{ fontSize: sp(14) }}>消费豆</span>
       </span>
-      <span style={{ ...line, fontSize: sp(12), color: accent }}>{t.left}</span>
-      <span style={{ ...line, fontSize: sp(10), color: faint }}>{t.until}</span>
+      <AdaptText text={t.left} style={{ ...kFit, fontSize: 12, color: accent }} />
+      <AdaptText text={t.until} minFontSize={7} style={{ ...kFit, fontSize: 10, color: faint }} />
     </button>
   );
 }
