@@ -4,12 +4,11 @@
 
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useState } from 'react';
 
 import { DoubleExtension } from '@/common/extension/utils/num_utils';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { CustomButton } from '@/common/extension/widget/custom_button';
-import { CaptureKey, RepaintBoundary, saveScreenshot } from '@/common/extension/widget/image/image_tools';
+import { RepaintBoundary } from '@/common/extension/widget/image/image_tools';
 import { assetUrl, WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
@@ -19,7 +18,7 @@ import type { AgentCouponItemModel } from '@/features/home/domain/profile_model'
 import { WV } from '@/routing/wv';
 
 import { agentQrCodeImgControllerProvider } from '../../application/agent_code_controllers';
-import { QrBottomAction, qrReady, QrTextArea } from '../widgets/qr_text_area';
+import { QrBottomAction, qrReady, QrTextArea, useCardSaver } from '../widgets/qr_text_area';
 import { expiryDate } from './agent_page_rules';
 
 const kQrText = loadable(agentQrCodeImgControllerProvider);
@@ -77,19 +76,8 @@ export function AgentCodePage({ coupon }: { coupon: AgentCouponItemModel | null 
   const profile = useAtomValue(ownProfileFieldsProvider);
   const qr = useAtomValue(kQrText);
   const ready = qrReady(qr);
-  const [captureKey] = useState(() => new CaptureKey());
-  const [saving, setSaving] = useState(false);
+  const [captureKey, save] = useCardSaver();
   const headImg = profile?.headImg ?? '';
-
-  const clickSave = async () => {
-    if (saving || !ready) return;
-    setSaving(true);
-    try {
-      await saveScreenshot(captureKey);
-    } finally {
-      setSaving(false);
-    }
-  };
 
   return (
     <main aria-label="主理人消费码" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppTheme.v('scaffoldBgColor'), paddingTop: 'env(safe-area-inset-top)' }}>
@@ -112,7 +100,7 @@ export function AgentCodePage({ coupon }: { coupon: AgentCouponItemModel | null 
         </div>
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', padding: `0 ${dp(100)}` }}>
           <QrBottomAction icon="assets/icons/mine/scan.png" text="扫一扫" iconSize={20} textSize={14} onTap={() => void WV.to('scan_page')} />
-          <QrBottomAction icon="assets/icons/mine/download.png" text="保存图片" iconSize={20} textSize={14} enabled={ready} onTap={() => void clickSave()} />
+          <QrBottomAction icon="assets/icons/mine/download.png" text="保存图片" iconSize={20} textSize={14} enabled={ready} onTap={() => void (ready && save())} />
         </div>
       </div>
     </main>

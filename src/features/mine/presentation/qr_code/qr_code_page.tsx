@@ -4,11 +4,10 @@
 
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useState } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { CustomButton } from '@/common/extension/widget/custom_button';
-import { CaptureKey, RepaintBoundary, saveScreenshot } from '@/common/extension/widget/image/image_tools';
+import { RepaintBoundary } from '@/common/extension/widget/image/image_tools';
 import { assetUrl, WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
@@ -17,7 +16,7 @@ import { ownProfileAnsweredProvider, type OwnProfileFields, ownProfileFieldsProv
 import { WV } from '@/routing/wv';
 
 import { qrCodeImgControllerProvider } from '../../application/qr_code_img_controller';
-import { QrBottomAction, QrTextArea } from '../widgets/qr_text_area';
+import { QrBottomAction, QrTextArea, useCardSaver } from '../widgets/qr_text_area';
 
 const kQrText = loadable(qrCodeImgControllerProvider);
 /** The agent's user type: an agent's invitations live on the agent page. */
@@ -71,18 +70,7 @@ function QrCard({ profile }: { profile: OwnProfileFields | null }) {
 export function QrCodePage() {
   const profile = useAtomValue(ownProfileFieldsProvider);
   const answered = useAtomValue(ownProfileAnsweredProvider);
-  const [captureKey] = useState(() => new CaptureKey());
-  const [saving, setSaving] = useState(false);
-
-  const clickSave = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await saveScreenshot(captureKey);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const [captureKey, save] = useCardSaver();
 
   return (
     <main aria-label="我的二维码" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppTheme.v('colorF5F6F7'), paddingTop: 'env(safe-area-inset-top)' }}>
@@ -116,7 +104,7 @@ export function QrCodePage() {
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${dp(12)} ${dp(40)} calc(${dp(24)} + env(safe-area-inset-bottom))`, flexShrink: 0 }}>
         <QrBottomAction icon="assets/icons/mine/scan.png" text="扫一扫" onTap={() => void WV.to('scan_page')} />
-        <QrBottomAction icon="assets/icons/mine/download.png" text="保存图片" onTap={() => void clickSave()} />
+        <QrBottomAction icon="assets/icons/mine/download.png" text="保存图片" onTap={() => void save()} />
       </div>
     </main>
   );

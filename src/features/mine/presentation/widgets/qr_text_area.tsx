@@ -1,6 +1,9 @@
 // The QR code of a fetched text in a 130 x 130 box: empty while it loads; an empty or failed text shows an
-// error with retry, never the code of an empty text. The bottom actions of the QR pages are here too.
+// error with retry, never the code of an empty text. The QR pages' bottom actions and their save are here too.
 
+import { useState } from 'react';
+
+import { CaptureKey, saveScreenshot } from '@/common/extension/widget/image/image_tools';
 import { assetUrl } from '@/common/extension/widget/image/wv_image';
 import { QrCodeView, type QrLevel } from '@/common/extension/widget/qr_code_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -61,4 +64,20 @@ export function QrBottomAction({
       <span style={{ fontSize: sp(textSize), color: AppTheme.v('color333') }}>{text}</span>
     </button>
   );
+}
+
+/** The key of a page's card and its save to the gallery, one save at a time. */
+export function useCardSaver(): [CaptureKey, () => Promise<void>] {
+  const [captureKey] = useState(() => new CaptureKey());
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      await saveScreenshot(captureKey);
+    } finally {
+      setSaving(false);
+    }
+  };
+  return [captureKey, save];
 }
