@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { kAyue, open, received, startOnHome } from './agent_session';
 import { expect, seriousFindings, test } from './fixtures';
 
+type W = { __wv?: { logLines?: () => string[] } };
+
 const page$ = (page: Page) => page.getByRole('main', { name: '邀请成为主理人' });
 const phone = (page: Page) => page$(page).getByLabel('手机号');
 const name = (page: Page) => page$(page).getByLabel('姓名');
@@ -84,6 +86,10 @@ test.describe('inviting a user to become an agent', () => {
     await expect(name(page)).toHaveValue('林夏');
     await expect(checkLine(page)).toContainText('林夏');
     await expect(send(page)).not.toHaveAttribute('aria-disabled');
+    // The log counts what it saw; names and phones stay out of it.
+    const lines = await page.evaluate(() => (window as W).__wv!.logLines!());
+    expect(lines.some((l) => l.includes('data 12'))).toBe(true);
+    expect(lines.filter((l) => l.includes('林') || l.includes('13800138004'))).toEqual([]);
 
     // A ten-digit number only closes the sheet; the search starts empty again.
     await page$(page).getByRole('button', { name: '升级推广' }).click();
