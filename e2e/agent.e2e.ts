@@ -102,6 +102,31 @@ test.describe('the agent page', () => {
     await expect(rules.getByTestId('agent-rule-lines')).toHaveCount(0);
   });
 
+  for (const [proxyType, line] of [
+    [3, '合作暂停'],
+    [5, '合作过期'],
+    [1, null],
+    [4, null],
+  ] as const) {
+    test(`agent status ${proxyType}: ${line ?? 'neither the level row nor a status line'}`, async ({ page }) => {
+      // The own record as the server would send it for this status.
+      await page.route('**/user/info/profile', async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, proxyType } } });
+      });
+      await startOnHome(page, kAyue);
+      await open(page, 'agent_page');
+      await expect(entries(page)).toHaveCount(4);
+      // The own record has come by then.
+      await page.waitForTimeout(500);
+      await expect(agentPage(page).getByText('主理时间：128天')).toHaveCount(0);
+      await expect(agentPage(page).getByTestId('agent-level')).toHaveCount(0);
+      if (line) await expect(agentPage(page).getByText(line, { exact: true })).toBeVisible();
+      else await expect(agentPage(page).getByText(/^合作/)).toHaveCount(0);
+    });
+  }
+
   test('小圈, who is no agent, is not led to the agent page', async ({ page }) => {
     await startOnHome(page, kXiaoquan);
     await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click();
