@@ -127,6 +127,13 @@ test.describe('the agent page', () => {
     });
   }
 
+  test('the link "wv://agent" opens the page for 阿月', async ({ page }) => {
+    await startOnHome(page, kAyue);
+    await page.evaluate(() => void (window as unknown as { __wv: { deepLinkJump(l: string): Promise<unknown> } }).__wv.deepLinkJump('wv://agent'));
+    await expect(agentPage(page)).toBeVisible();
+    await expect(agentPage(page).getByText('主理时间：128天')).toBeVisible();
+  });
+
   test('小圈, who is no agent, is not led to the agent page', async ({ page }) => {
     await startOnHome(page, kXiaoquan);
     await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click();
