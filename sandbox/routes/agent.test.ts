@@ -36,6 +36,9 @@ describe('the agent programme', () => {
     expect(await me.post('/user/consumeBean/agent/coupon/receive/40001')).toMatchObject({ code: 500, msg: '您已领取过该消费豆' });
     expect(inSession('c1', () => balanceOf(kit.sandbox.state, '10001', 'consume'))).toBe(before + 1000);
     expect(await kit.as('10002', 'c1').post('/user/consumeBean/agent/coupon/receive/40001')).toMatchObject({ code: 500, msg: '不能领取自己的消费豆' });
+    // An allotment past its expiry is refused.
+    expect(await me.get('/user/consumeBean/agent/coupon/status/40003')).toMatchObject({ data: { hasCoupon: false, reason: '消费豆已过期' } });
+    expect(await me.post('/user/consumeBean/agent/coupon/receive/40003')).toMatchObject({ code: 500, msg: '消费豆已过期' });
     // The QR coupon is another gift: still there.
     expect(await me.get('/user/consumeBean/agent/coupon/status/50001')).toMatchObject({ data: { hasCoupon: true } });
   });

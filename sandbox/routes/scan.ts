@@ -70,6 +70,15 @@ export function allotmentOf(ctx: SandboxContext, agentId: string, couponId: stri
   return chatData(ctx.state).consumeBeans.get(agentId)?.coupons.some((c) => c.id === couponId) ? couponId : '';
 }
 
+/** Why `userId` may not take the coupon, or null: never its agent, once per user, not after its expiry. */
+function claimRefusal(ctx: SandboxContext, session: string, userId: string, couponId: string, coupon: AgentCoupon): string | null {
+  if (userId === coupon.agentId) return '不能领取自己的消费豆';
+  if (sessionsOf(ctx).of(session).received.has(`${couponId}:${userId}`)) return '您已领取过该消费豆';
+  // The expiry text is local time, as timeText writes it, so the two compare as texts.
+  if (coupon.expiresTime < timeText(Date.now())) return '消费豆已过期';
+  return null;
+}
+
 /**
  * The state of an agent's consume-bean coupon for a user: taken once per user, never by its agent. Also the
  * gift an agent's invitation leaves for a new user.
@@ -79,9 +88,8 @@ export function agentCouponDetail(ctx: SandboxContext, session: string, userId: 
   if (!coupon) return fail(500, '消费豆不存在');
   const agent = accountOf(ctx.state, coupon.agentId)!;
   const base: Json = { couponId, couponAmount: String(coupon.amount), couponType: 1, expiresTime: coupon.expiresTime, headImg: agent.headImg, nickname: agent.nickName, wvcode: agent.wvcode };
-  if (userId === coupon.agentId) return ok({ ...base, hasCoupon: false, reason: '不能领取自己的消费豆' });
-  if (sessionsOf(ctx).of(session).received.has(`${couponId}:${userId}`)) return ok({ ...base, hasCoupon: false, reason: '您已领取过该消费豆' });
-  return ok({ ...base, hasCoupon: true });
+  const refusal = claimRefusal(ctx, session, userId, couponId, coupon);
+  return ok(refusal ? { ...base, hasCoupon: false, reason: refusal } : { ...base, hasCoupon: true });
 }
 
 export const scanRoutes: RouteModule = (ctx) => {
@@ -131,8 +139,8 @@ export const scanRoutes: RouteModule = (ctx) => {
       const coupon = agentCouponOf(ctx, couponId);
       const received = sessions.of(session).received;
       if (!coupon) return fail(500, '消费豆不存在');
-      if (me.id === coupon.agentId) return fail(500, '不能领取自己的消费豆');
-      if (received.has(`${couponId}:${me.id}`)) return fail(500, '您已领取过该消费豆');
+      const refusal = claimRefusal(ctx, session, me.id, couponId, coupon);
+      if (refusal) return fail(500, refusal);
       received.add(`${couponId}:${me.id}`);
       credit(ctx.state, me.id, coupon.amount * 100, 'consume');
       return ok(null);
