@@ -235,7 +235,7 @@ test.describe('mine tab, logged in', () => {
   });
 
   for (const [who, userId, row, url, title] of [
-    ['阿月, the agent', '10002', '邀请赚钱', /\/home\/agent_page$/, '主理人'],
+    ['阿月, the agent', '10002', '邀请赚钱', /\/home\/agent_page$/, '邀请赚钱'],
     ['小圈, whose contract is in review', '10001', '邀请赚钱 审核中', /\/home\/agentSignPage$/, '签约主理人'],
   ] as const) {
     test(`"邀请赚钱" of ${who}`, async ({ page }) => {
@@ -243,7 +243,7 @@ test.describe('mine tab, logged in', () => {
       await services(page).getByRole('button', { name: row, exact: true }).click();
       await expect(page).toHaveURL(url);
       await expect(page.getByRole('main', { name: title })).toBeVisible();
-      if (userId === '10002') await expect.poll(async () => (await received(page, 'circle_home', '/user/agent/invite/profile')).length).toBeGreaterThan(0);
+      if (userId === '10002') await expect.poll(async () => (await received(page, 'agent', '/user/agent/invite/profile')).length).toBeGreaterThan(0);
     });
   }
 

@@ -66,7 +66,7 @@ test('after a lost login the next account sees none of the merchant\'s or the ag
   const agent = await settled(page);
   expect(agent.own.data).toMatchObject({ id: '10002', nickName: '阿月', userType: 2 });
   expect(agent.merchant.data).toMatchObject({ operators: [], activities: [] });
-  expect(agent.agent.data).toMatchObject({ level: 2 });
+  expect(agent.agent.data).toMatchObject({ level: 1 });
   expect(JSON.stringify(agent)).not.toContain('10001');
   await loseLogin(page);
 

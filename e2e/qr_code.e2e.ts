@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { expect, seriousFindings, test } from './fixtures';
+import { qrCanvasText } from './qr_read';
 import { logIn } from './session';
 
 type W = { __wv?: { open?: (location: string) => void } };
@@ -33,18 +34,7 @@ function serverLink(page: Page, token: string): Promise<string> {
 }
 
 /** What the drawn code reads back as. */
-async function drawnText(page: Page): Promise<string | null> {
-  // The pixels cross over as one base64 text: a plain array of a million numbers is slow to pass.
-  const { width, height, pixels } = await qrPage(page)
-    .getByRole('img', { name: '我的二维码图片' })
-    .evaluate((c: HTMLCanvasElement) => {
-      const image = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-      let binary = '';
-      for (let i = 0; i < image.data.length; i += 0x8000) binary += String.fromCharCode(...image.data.subarray(i, i + 0x8000));
-      return { width: image.width, height: image.height, pixels: btoa(binary) };
-    });
-  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data ?? null;
-}
+const drawnText = (page: Page) => qrCanvasText(qrPage(page).getByRole('img', { name: '我的二维码图片' }));
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): [number, number] {

@@ -11,8 +11,16 @@ export const userOfPersonalCode = (code: string): string | null => /^P(\d{1,19})
 
 /** The agent whose consume-bean link the sandbox issues. */
 export const kAgentId = '10002';
-/** Her link's code ("/user/a/<code>") and the coupon behind it. */
-export const consumeCodeOf = (userId: string): string => `A${userId}cb`;
+/**
+ * An agent's link code ("/user/a/<code>"): the plain one leads to her QR coupon, one with an allotment's id
+ * ("A10002cb-40001") to that allotment.
+ */
+export const consumeCodeOf = (userId: string, allotmentId = ''): string => `A${userId}cb${allotmentId ? `-${allotmentId}` : ''}`;
+/** The agent and the allotment (none for the plain link) of a link code, when it is one. */
+export const allotmentOfCode = (code: string): { agentId: string; allotmentId: string } | null => {
+  const m = /^A(\d{1,19})cb(?:-(\d{1,19}))?$/.exec(code);
+  return m ? { agentId: m[1], allotmentId: m[2] ?? '' } : null;
+};
 export const kAgentConsumeCode = consumeCodeOf(kAgentId);
 export const kAgentQrCouponId = '50001';
 /** 10 消费豆, good for 30 days from the start of the sandbox. */

@@ -766,6 +766,26 @@ await render(chevron(48, 'right', '#8F939A'), 48, 48, join(icons, 'ic_publish_la
 for (const [file, word] of signs) {
   await render(disc(20, '#EDE7FF', `<text x="24" y="33" text-anchor="middle" ${font} font-size="26" font-weight="700" fill="#6C4BD8">${word}</text>`), 20, 20, join(icons, `${file}.png`), 2);
 }
+// ---- The agent pages: the level badge, the entries, the rule mark, the poster and the sheet's close. -----
+
+const levelBadge = `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="24" viewBox="0 0 56 24">
+  <defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#B8741A"/><stop offset="1" stop-color="#8A5200"/></linearGradient></defs>
+  <rect width="56" height="24" rx="12" fill="url(#l)"/>
+</svg>`;
+const agentCodeBg = `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="360" viewBox="0 0 250 360">
+  <defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B4A"/><stop offset="1" stop-color="#E8352B"/></linearGradient></defs>
+  <rect width="250" height="360" rx="16" fill="url(#a)"/>
+  <circle cx="222" cy="36" r="52" fill="${c.white}" fill-opacity="0.12"/>
+  <circle cx="26" cy="334" r="40" fill="${c.white}" fill-opacity="0.10"/>
+</svg>`;
+await render(levelBadge, 56, 24, join(icons, 'mine/level_bg.png'), 2);
+await render(svg24(24, '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.5"/>', c.main), 24, 24, join(icons, 'mine/rule_tips.png'), 2);
+await render(mineTile('#7FE3FF', '#3FA9FF', '<path d="M16 11h13l5 5v23H16z"/><path d="M21 22h10M21 28h10M21 34h6"/>'), 50, 50, join(images, 'mine/hetong_icon.png'), 2);
+await render(mineTile('#FFD36B', '#F5A623', '<circle cx="25" cy="25" r="11"/><path d="M21 21l4 4 4-4M25 25v8M21 28h8"/>'), 50, 50, join(icons, 'mine/my_agent_income.png'), 2);
+await render(mineTile(c.light, c.deep, '<circle cx="22" cy="20" r="5"/><path d="M13 36c1-6 4.5-9 9-9s8 3 9 9M33 19v10M28 24h10"/>'), 50, 50, join(icons, 'mine/my_agent_promotion.png'), 2);
+await render(mineTile('#FF9A7A', '#FF5839', '<ellipse cx="25" cy="25" rx="11" ry="8"/><path d="M18 20c3 3 11 3 14 0M25 17v16"/>'), 50, 50, join(icons, 'mine/my_agent_bean.png'), 2);
+await render(agentCodeBg, 250, 360, join(images, 'mine/agent_code_bg.png'), 2);
+await render(closePageIcon, 50, 50, join(images, 'sheet_close.png'));
 await browser.close();
 writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
 console.log('pictures drawn');

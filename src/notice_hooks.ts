@@ -30,6 +30,7 @@ export function installNoticeHooks(): void {
   navigatorHooks.showOpenPushView = async () => (await import('@/common/widgets/notices/open_push_view')).showOpenPushView();
   handlerHooks.showNewRewardView = async (reward) => (await import('@/common/widgets/notices/new_rewoard_view')).showNewRewoardView(reward);
   handlerHooks.showBannedView = async (banned) => (await import('@/common/widgets/notices/banned_view')).showBannedView(banned);
+  handlerHooks.showConsumeBeanView = async () => (await import('@/features/mine/presentation/widgets/show_consume_bean_view')).showConsumeBeanView();
   socketHooks.openPartyChat = async (partyId, title) => {
     const { ChatDetailsParam } = await import('@/features/chat/domain/chat_shared_types');
     return WV.to('/chat_details_page', { extra: new ChatDetailsParam(partyId, false, title, null, true) });

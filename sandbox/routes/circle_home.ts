@@ -1,4 +1,4 @@
-// The home area's contract: the own profiles (own, merchant, agent), the merchant's activity delete,
+// The home area's contract: the own and merchant profiles (the agent's is agent.ts's), the merchant's activity delete,
 // banners per city, the category tree, the join and create limits and the verification list; and
 // the generated pictures of the circle world. Test routes record what was asked and can answer the
 // next request to a path with a canned body.
@@ -42,7 +42,8 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
     guideTemplateList: p.guideTemplateList.map((t) => ({ ...t })),
     headStatus: info.headStatus,
     proxyContractStatus: p.proxyContractStatus,
-    proxyType: p.userType === 2 ? 1 : 2,
+    // An agent's co-operation is running (合作中).
+    proxyType: p.userType === 2 ? 2 : 0,
     // memberStatus, expireTime, memberList: from the membership purchases.
     ...member,
     // Sent by the server, read and not kept by the app.
@@ -56,29 +57,6 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
     todayIncomeConsumeBean: 0,
     userStatus: me.userStatus,
     proxyStatus: 0,
-  };
-}
-
-function agentProfile(me: SeedUser): Json {
-  return {
-    level: 2,
-    amount: '1288.50',
-    waitAmount: '320.00',
-    agentDays: 96,
-    todaySendAmount: '12.00',
-    monthSendAmount: '356.00',
-    todayIncomeAmount: '8.80',
-    monthIncomeAmount: '210.30',
-    contractStatus: 1,
-    coupons: [
-      { couponAmount: 10, expiresTime: '2099-12-31 23:59:59', id: '40101', remainCouponNum: 5, couponType: 1, expired: false },
-    ],
-    inspireType: true,
-    introBgImgUrl: '/media/banner/agent.svg',
-    userId: me.id,
-    agentId: `A${me.id}`,
-    duration: 365,
-    commissionRate: '0.1',
   };
 }
 
@@ -139,15 +117,6 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
         nickname: me.nickName,
         headImg: avatarOf(me.id),
       });
-    },
-  });
-
-  route({
-    method: 'GET',
-    path: '/user/agent/invite/profile',
-    handler: ({ me }) => {
-      if (ownProfileSeed(me.id).userType !== 2) return fail(500, '您还不是主理人');
-      return ok(agentProfile(me));
     },
   });
 

@@ -3,6 +3,7 @@ import { accountCloseRoutes } from './account_close';
 import { accountVerifyRoutes } from './account_verify';
 import { activityRoutes } from './activity';
 import { activityCouponRoutes } from './activity_coupons';
+import { agentRoutes } from './agent';
 import { attentionRoutes } from './attention';
 import { auditInviteRoutes } from './audit_invites';
 import { auditRoutes } from './audits';
@@ -133,4 +134,5 @@ export const routeModules: RouteModule[] = [
   scanRoutes,
   accountCloseRoutes,
   searchRoutes,
+  agentRoutes,
 ];

@@ -8,12 +8,13 @@ import { defineRoute, paramError } from '../route';
 import { object } from '../schema';
 import { badmintonCircle, kMessagesTabUser, kMutedPartner, messagesTabThreads } from '../seed_messages_tab';
 import { consumeCodeOf, kCodeLinkBase, personalCodeOf } from '../seed_scan';
+import { allotmentOf } from './scan';
 
 export const messagesTabRoutes: RouteModule = (ctx) => {
   const relay = imRelay(ctx);
 
   // The text the card draws as a QR code: the personal link ("/user/i/") the app's scanner opens the profile
-  // of, or for user type 2 the agent's consume-bean link ("/user/a/").
+  // of, or for user type 2 the agent's consume-bean link ("/user/a/"), of the allotment its coupon id names.
   defineRoute(ctx, {
     method: 'POST',
     path: '/user/invite/info',
@@ -22,7 +23,7 @@ export const messagesTabRoutes: RouteModule = (ctx) => {
       // The coupon is optional: the empty text, or an id.
       const couponId = query.couponId ?? '';
       if (typeof couponId !== 'string' || (couponId !== '' && !/^\d{1,32}$/.test(couponId))) return paramError();
-      return ok({ qrUrl: query.userType === '1' ? `${kCodeLinkBase}/user/i/${personalCodeOf(me.id)}` : `${kCodeLinkBase}/user/a/${consumeCodeOf(me.id)}` });
+      return ok({ qrUrl: query.userType === '1' ? `${kCodeLinkBase}/user/i/${personalCodeOf(me.id)}` : `${kCodeLinkBase}/user/a/${consumeCodeOf(me.id, allotmentOf(ctx, me.id, couponId))}` });
     },
   });
 

@@ -10,8 +10,9 @@ import { feature, type Json, SessionMap } from '../route';
 import { id, object } from '../schema';
 import { accountOf } from '../seed';
 import { timeText } from '../seed_chat';
+import { chatData } from '../seed_chat';
 import {
-  kAgentConsumeCode,
+  allotmentOfCode,
   kAgentId,
   kAgentQrCouponAmount,
   kAgentQrCouponDays,
@@ -31,7 +32,7 @@ interface PcCode {
 }
 
 interface ScanState {
-  /** Users who took the agent's QR coupon. */
+  /** "<couponId>:<userId>" of every consume-bean coupon taken. */
   received: Set<string>;
   writtenOff: Set<string>;
   pcCodes: Map<string, PcCode>;
@@ -49,6 +50,47 @@ const fromApp = (headers: Record<string, unknown>) => headers['access-channel'] 
 const newCode = () => randomBytes(12).toString('hex');
 /** The code lookups answer the id at the top level of the body, not under "data". */
 const withId = (value: string): Envelope => Object.assign(ok(), { id: value });
+
+interface AgentCoupon {
+  agentId: string;
+  /** In whole consume beans. */
+  amount: number;
+  expiresTime: string;
+}
+
+/** 阿月's QR coupon, or one of her consume-bean allotments (the kinds she sends in chats). */
+function agentCouponOf(ctx: SandboxContext, couponId: string): AgentCoupon | null {
+  if (couponId === kAgentQrCouponId) return { agentId: kAgentId, amount: kAgentQrCouponAmount, expiresTime: timeText(kStarted + kAgentQrCouponDays * 86_400_000) };
+  const kind = chatData(ctx.state).consumeBeans.get(kAgentId)?.coupons.find((c) => c.id === couponId);
+  return kind ? { agentId: kAgentId, amount: kind.couponAmount, expiresTime: kind.expiresTime } : null;
+}
+
+/** `couponId` when it names one of the agent's allotments, else "" (her link then leads to the QR coupon). */
+export function allotmentOf(ctx: SandboxContext, agentId: string, couponId: string): string {
+  return chatData(ctx.state).consumeBeans.get(agentId)?.coupons.some((c) => c.id === couponId) ? couponId : '';
+}
+
+/** Why `userId` may not take the coupon, or null: never its agent, once per user, not after its expiry. */
+function claimRefusal(ctx: SandboxContext, session: string, userId: string, couponId: string, coupon: AgentCoupon): string | null {
+  if (userId === coupon.agentId) return '不能领取自己的消费豆';
+  if (sessionsOf(ctx).of(session).received.has(`${couponId}:${userId}`)) return '您已领取过该消费豆';
+  // The expiry text is local time, as timeText writes it, so the two compare as texts.
+  if (coupon.expiresTime < timeText(Date.now())) return '消费豆已过期';
+  return null;
+}
+
+/**
+ * The state of an agent's consume-bean coupon for a user: taken once per user, never by its agent. Also the
+ * gift an agent's invitation leaves for a new user.
+ */
+export function agentCouponDetail(ctx: SandboxContext, session: string, userId: string, couponId: string): Envelope {
+  const coupon = agentCouponOf(ctx, couponId);
+  if (!coupon) return fail(500, '消费豆不存在');
+  const agent = accountOf(ctx.state, coupon.agentId)!;
+  const base: Json = { couponId, couponAmount: String(coupon.amount), couponType: 1, expiresTime: coupon.expiresTime, headImg: agent.headImg, nickname: agent.nickName, wvcode: agent.wvcode };
+  const refusal = claimRefusal(ctx, session, userId, couponId, coupon);
+  return ok(refusal ? { ...base, hasCoupon: false, reason: refusal } : { ...base, hasCoupon: true });
+}
 
 export const scanRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'scan', { onReset: ({ session }) => sessionsOf(ctx).delete(session) });
@@ -74,8 +116,10 @@ export const scanRoutes: RouteModule = (ctx) => {
     params: object({ code: key }, ['code']),
     handler: ({ params, req }) => {
       if (!fromApp(req.headers)) return fail(400, '参数错误');
-      if (params.code !== kAgentConsumeCode) return fail(500, '二维码已失效');
-      return withId(kAgentQrCouponId);
+      const link = allotmentOfCode(params.code);
+      if (link?.agentId !== kAgentId) return fail(500, '二维码已失效');
+      if (link.allotmentId === '') return withId(kAgentQrCouponId);
+      return agentCouponOf(ctx, link.allotmentId) ? withId(link.allotmentId) : fail(500, '二维码已失效');
     },
   });
 
@@ -83,20 +127,7 @@ export const scanRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/user/consumeBean/agent/coupon/status/:couponId',
     params: object({ couponId: id }, ['couponId']),
-    handler: ({ me, params, session }) => {
-      if (params.couponId !== kAgentQrCouponId) return fail(500, '消费豆不存在');
-      const agent = accountOf(ctx.state, kAgentId)!;
-      const base: Json = {
-        couponId: kAgentQrCouponId,
-        couponAmount: String(kAgentQrCouponAmount),
-        expiresTime: timeText(kStarted + kAgentQrCouponDays * 86_400_000),
-        headImg: agent.headImg,
-        nickname: agent.nickName,
-      };
-      if (me.id === kAgentId) return ok({ ...base, hasCoupon: false, reason: '不能领取自己的消费豆' });
-      if (sessions.of(session).received.has(me.id)) return ok({ ...base, hasCoupon: false, reason: '您已领取过该消费豆' });
-      return ok({ ...base, hasCoupon: true });
-    },
+    handler: ({ me, params, session }) => agentCouponDetail(ctx, session, me.id, params.couponId as string),
   });
 
   route({
@@ -104,12 +135,14 @@ export const scanRoutes: RouteModule = (ctx) => {
     path: '/user/consumeBean/agent/coupon/receive/:couponId',
     params: object({ couponId: id }, ['couponId']),
     handler: ({ me, params, session }) => {
+      const couponId = params.couponId as string;
+      const coupon = agentCouponOf(ctx, couponId);
       const received = sessions.of(session).received;
-      if (params.couponId !== kAgentQrCouponId) return fail(500, '消费豆不存在');
-      if (me.id === kAgentId) return fail(500, '不能领取自己的消费豆');
-      if (received.has(me.id)) return fail(500, '您已领取过该消费豆');
-      received.add(me.id);
-      credit(ctx.state, me.id, kAgentQrCouponAmount * 100, 'consume');
+      if (!coupon) return fail(500, '消费豆不存在');
+      const refusal = claimRefusal(ctx, session, me.id, couponId, coupon);
+      if (refusal) return fail(500, refusal);
+      received.add(`${couponId}:${me.id}`);
+      credit(ctx.state, me.id, coupon.amount * 100, 'consume');
       return ok(null);
     },
   });

@@ -3,15 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 
-/** The QR code of a text at error-correction level Q, drawn square to fill the width it is given. */
-export function QrCodeView({ data, label = '二维码' }: { data: string; label?: string }) {
+/** Error-correction levels, from the lowest (most room for the text) up. */
+export type QrLevel = 'L' | 'M' | 'Q' | 'H';
+
+/** The QR code of a text (error-correction level Q unless told), drawn square to fill the width it is given. */
+export function QrCodeView({ data, label = '二维码', level = 'Q' }: { data: string; label?: string; level?: QrLevel }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     const c = canvas.current;
     if (!c) return;
     let live = true;
-    QRCode.toCanvas(c, data, { errorCorrectionLevel: 'Q', margin: 2, width: 480, color: { dark: '#000000', light: '#FFFFFF' } }).then(
+    QRCode.toCanvas(c, data, { errorCorrectionLevel: level, margin: 2, width: 480, color: { dark: '#000000', light: '#FFFFFF' } }).then(
       () => {
         // The library sizes the canvas's box to its 480 pixels; the view fills the width it is given instead.
         c.style.width = '100%';
@@ -27,7 +30,7 @@ export function QrCodeView({ data, label = '二维码' }: { data: string; label?
     return () => {
       live = false;
     };
-  }, [data]);
+  }, [data, level]);
   return (
     <canvas
       ref={canvas}

@@ -29,6 +29,7 @@ afterAll(() => endSession(s));
 beforeEach(async () => {
   await resetSession(s);
   await fetch(`${s.sandbox.url}/test/circle_home/reset`, { method: 'POST' });
+  await fetch(`${s.sandbox.url}/test/agent/reset`, { method: 'POST' });
   await fetch(`${s.sandbox.url}/test/chat/reset`, { method: 'POST' });
   await resetForTest(ProfileController);
   wvLogger.clear();
@@ -40,8 +41,11 @@ async function signIn(userId: string): Promise<void> {
   AccessToken.update(String(record.tokenValue));
 }
 
+/** The sandbox module of the agent's profile is another than the own and merchant profiles'. */
+const moduleOf = (path: string) => (path.startsWith('/user/agent/') ? 'agent' : 'circle_home');
+
 async function answerNext(method: string, path: string, body: unknown): Promise<void> {
-  await fetch(`${s.sandbox.url}/test/circle_home/answer`, {
+  await fetch(`${s.sandbox.url}/test/${moduleOf(path)}/answer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ method, path, body }),
@@ -49,8 +53,8 @@ async function answerNext(method: string, path: string, body: unknown): Promise<
 }
 
 async function received(): Promise<{ method: string; path: string }[]> {
-  const r = await fetch(`${s.sandbox.url}/test/circle_home/received`);
-  return ((await r.json()) as { data: { method: string; path: string }[] }).data;
+  const logs = await Promise.all(['circle_home', 'agent'].map(async (name) => (await fetch(`${s.sandbox.url}/test/${name}/received`)).json()));
+  return logs.flatMap((log) => (log as { data: { method: string; path: string }[] }).data);
 }
 
 /** Waits until the holder has settled on data or an error. */
@@ -143,7 +147,7 @@ describe('own profile holders', () => {
     await signIn('10002');
     await ProfileController.updateProfile();
     expect(ProfileController.current()).toMatchObject({ id: '10002', isMerchant: false, userType: 2 });
-    await vi.waitFor(() => expect(AgentProfileController.current()).toMatchObject({ level: 2, amount: '1288.50' }));
+    await vi.waitFor(() => expect(AgentProfileController.current()).toMatchObject({ level: 1, amount: '12345.678' }));
     const paths = (await received()).map((r) => r.path);
     expect(paths).toContain('/user/agent/invite/profile');
     expect(paths).not.toContain('/user/merchant/profile');

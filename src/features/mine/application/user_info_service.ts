@@ -75,9 +75,9 @@ export class UserInfoService {
     return this.ref.get(userInfoRepositoryProvider).updateHelpNum(helpChangeType, id);
   }
 
-  /** The own QR text: user type 1, no coupon. */
-  getUserQr(): Promise<string> {
-    return this.ref.get(userInfoRepositoryProvider).getUserQrImg('1', '');
+  /** The QR text: the own code (user type 1, no coupon), or an agent's consume-bean link (2) for an allotment. */
+  getUserQr(userType = '1', couponId = ''): Promise<string> {
+    return this.ref.get(userInfoRepositoryProvider).getUserQrImg(userType, couponId);
   }
 
   /** The user id behind a scanned personal code; none (and no request) for a text of another form. */

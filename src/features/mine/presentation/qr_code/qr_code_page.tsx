@@ -4,13 +4,11 @@
 
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useState } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { CustomButton } from '@/common/extension/widget/custom_button';
-import { CaptureKey, RepaintBoundary, saveScreenshot } from '@/common/extension/widget/image/image_tools';
+import { RepaintBoundary } from '@/common/extension/widget/image/image_tools';
 import { assetUrl, WVImage } from '@/common/extension/widget/image/wv_image';
-import { QrCodeView } from '@/common/extension/widget/qr_code_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
 import { AppTheme } from '@/constants/app_theme';
@@ -18,6 +16,7 @@ import { ownProfileAnsweredProvider, type OwnProfileFields, ownProfileFieldsProv
 import { WV } from '@/routing/wv';
 
 import { qrCodeImgControllerProvider } from '../../application/qr_code_img_controller';
+import { QrBottomAction, QrTextArea, useCardSaver } from '../widgets/qr_text_area';
 
 const kQrText = loadable(qrCodeImgControllerProvider);
 /** The agent's user type: an agent's invitations live on the agent page. */
@@ -34,26 +33,7 @@ export function showsInvite(answered: boolean, profile: Pick<OwnProfileFields, '
 function QrArea() {
   const qr = useAtomValue(kQrText);
   const retry = useSetAtom(qrCodeImgControllerProvider);
-  if (qr.state === 'loading') return <div style={{ width: dp(130), height: dp(130) }} />;
-  if (qr.state === 'hasError' || qr.data === '') {
-    return (
-      <div role="alert" style={{ width: dp(130), height: dp(130), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(8) }}>
-        <span style={{ fontSize: sp(13), color: AppTheme.v('grayTextColor') }}>二维码加载失败</span>
-        <button
-          type="button"
-          onClick={() => retry()}
-          style={{ padding: `${dp(4)} ${dp(16)}`, border: `1px solid ${AppTheme.colorBorder}`, borderRadius: dp(14), background: '#FFFFFF', fontSize: sp(13), color: AppTheme.v('color333'), cursor: 'pointer' }}
-        >
-          重试
-        </button>
-      </div>
-    );
-  }
-  return (
-    <div style={{ width: dp(130), height: dp(130) }}>
-      <QrCodeView data={qr.data} label="我的二维码图片" />
-    </div>
-  );
+  return <QrTextArea qr={qr} retry={() => retry()} label="我的二维码图片" />;
 }
 
 /** The 250 x 360 card: avatar, nickname, code and caption. */
@@ -87,34 +67,10 @@ function QrCard({ profile }: { profile: OwnProfileFields | null }) {
   );
 }
 
-function BottomAction({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(6), border: 'none', background: 'transparent', padding: dp(8), cursor: 'pointer' }}
-    >
-      <img src={assetUrl(icon)} alt="" style={{ width: dp(24), height: dp(24) }} />
-      <span style={{ fontSize: sp(13), color: AppTheme.v('color333') }}>{text}</span>
-    </button>
-  );
-}
-
 export function QrCodePage() {
   const profile = useAtomValue(ownProfileFieldsProvider);
   const answered = useAtomValue(ownProfileAnsweredProvider);
-  const [captureKey] = useState(() => new CaptureKey());
-  const [saving, setSaving] = useState(false);
-
-  const clickSave = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await saveScreenshot(captureKey);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const [captureKey, save] = useCardSaver();
 
   return (
     <main aria-label="我的二维码" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppTheme.v('colorF5F6F7'), paddingTop: 'env(safe-area-inset-top)' }}>
@@ -147,8 +103,8 @@ export function QrCodePage() {
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${dp(12)} ${dp(40)} calc(${dp(24)} + env(safe-area-inset-bottom))`, flexShrink: 0 }}>
-        <BottomAction icon="assets/icons/mine/scan.png" text="扫一扫" onTap={() => void WV.to('scan_page')} />
-        <BottomAction icon="assets/icons/mine/download.png" text="保存图片" onTap={() => void clickSave()} />
+        <QrBottomAction icon="assets/icons/mine/scan.png" text="扫一扫" onTap={() => void WV.to('scan_page')} />
+        <QrBottomAction icon="assets/icons/mine/download.png" text="保存图片" onTap={() => void save()} />
       </div>
     </main>
   );

@@ -8,7 +8,7 @@ import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dialog';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { showToast } from '@/common/extension/widget/toast';
+import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
 import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
@@ -30,18 +30,27 @@ export function ConsumeBeanDialog({ detail, handle }: { detail: AgentConsumeBean
 
   const receive = async () => {
     if (busy.current) return;
+    // A gift without its id cannot be claimed: nothing is sent.
+    if (!detail.couponId) {
+      showToast('领取失败，请稍后重试');
+      return;
+    }
     busy.current = true;
     setSending(true);
+    await showLoading();
+    let taken = false;
     try {
-      if (await appStore.get(agentServiceProvider).receiveConsumeBean(detail.couponId ?? '')) {
-        showToast('领取成功');
-        handle.close(true);
-      }
+      taken = await appStore.get(agentServiceProvider).receiveAgentConsumeBean(detail.couponId);
     } catch {
       // Logged by the repository; the dialog stays for another try.
     } finally {
+      await dismissLoading();
       busy.current = false;
       setSending(false);
+    }
+    if (taken) {
+      showToast('领取成功');
+      handle.close(true);
     }
   };
 
@@ -59,10 +68,12 @@ export function ConsumeBeanDialog({ detail, handle }: { detail: AgentConsumeBean
       >
         ×
       </button>
-      {WVImage.avatar(detail.headImg, { dimension: 56, alt: '头像' })}
-      <p style={{ margin: `${dp(8)} 0 0`, fontSize: sp(15), color: AppTheme.v('color333') }}>{detail.nickname ?? ''}</p>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+        {WVImage.avatar(detail.headImg, { dimension: 40, alt: '头像' })}
+        <span style={{ fontSize: sp(15), color: AppTheme.v('color333'), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`  ${detail.nickname ?? ''}`}</span>
+      </div>
       <p style={{ margin: `${dp(16)} 0 0`, fontSize: sp(15), color: AppTheme.v('color333') }}>
-        <span style={{ fontSize: sp(32), fontWeight: 600 }}>{detail.couponAmount ?? ''}</span> 消费豆
+        <span style={{ fontSize: sp(32), fontWeight: 600 }}>{detail.couponAmount ?? '0'}</span> 消费豆
       </p>
       <p style={{ margin: `${dp(6)} 0 0`, fontSize: sp(13), color: AppTheme.v('color666') }}>有效期：{expiryDateOf(detail.expiresTime)}</p>
       <button
