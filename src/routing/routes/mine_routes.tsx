@@ -11,5 +11,4 @@ export const mineRoutes: RouteRow[] = [
   { path: 'operation_page', parent: '/home', build: () => <StandInPage title="超级运营" /> },
   { path: 'operation_guide_page', parent: '/home', build: () => <StandInPage title="成为商家" /> },
   { path: 'agent_page', parent: '/home', build: () => <StandInPage title="主理人" /> },
-  { path: 'agentSignPage', parent: '/home', build: () => <StandInPage title="签约主理人" /> },
 ];
