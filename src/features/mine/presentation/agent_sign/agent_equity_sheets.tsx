@@ -68,7 +68,7 @@ export function AgentEquityView({ list, handle }: { list: readonly AgentEquityIt
                 <div
                   style={{
                     position: 'absolute', top: 0, right: 0, bottom: 0, width: dp(48), display: 'flex', alignItems: 'center', justifyContent: 'center',
-                    backgroundImage: "url('/assets/icons/coupon_right.png')", backgroundSize: '100% 100%', backgroundColor: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(13), fontWeight: 600,
+                    backgroundColor: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(13), fontWeight: 600,
                   }}
                 >
                   {`${item.equityItemNum ?? ''}${item.unit}`}

@@ -117,7 +117,7 @@ export function AgentSignPage(): ReactNode {
         {steps.length > 0 ? (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             {steps.length >= 2 ? <StepHeader steps={steps} index={index} /> : null}
-            <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}>
               <div
                 data-testid="agent-sign-pager"
                 style={{ display: 'flex', height: '100%', width: `${steps.length * 100}%`, transform: `translateX(-${(index * 100) / steps.length}%)`, transition: `transform ${kPageMoveMs}ms ease-in-out` }}
