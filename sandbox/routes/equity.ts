@@ -15,7 +15,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, refuse, SessionMap } from '../route';
 import { decimal, id, nullable, object, text } from '../schema';
-import { objectStore } from './upload';
+import { isStoredPicture } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -150,18 +150,6 @@ function contractJson(c: Contract, req: FastifyRequest): Json {
   };
 }
 
-/** A proof is a picture uploaded to the sandbox's storage. */
-function isUploadedPicture(ctx: SandboxContext, url: string): boolean {
-  let name: string;
-  try {
-    const u = new URL(url);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
-    name = u.pathname.split('/').pop() ?? '';
-  } catch {
-    return false;
-  }
-  return /^[0-9a-f]{32}\.[A-Za-z0-9]{1,8}$/.test(name) && [...objectStore(ctx.state).keys()].some((k) => k.endsWith(`/${name}`));
-}
 
 /** A small PDF of one page with a line of text; `padding` bytes of an unused stream make it longer. */
 export function pdfDocument(title: string, padding = 0): Buffer {
@@ -314,7 +302,7 @@ export const equityRoutes: RouteModule = (ctx) => {
     handler: ({ me, session, body }) => {
       const c = mine(session, me.id);
       if (c.contractStatus !== 3 && c.contractStatus !== 6) return fail(500, '当前状态不可提交支付凭证');
-      if (!isUploadedPicture(ctx, String(body.payOrderUrl))) return fail(500, '请上传支付凭证');
+      if (!isStoredPicture(ctx.state, String(body.payOrderUrl))) return fail(500, '请上传支付凭证');
       c.payOrderUrl = String(body.payOrderUrl);
       c.contractStatus = 4;
       return ok(null);

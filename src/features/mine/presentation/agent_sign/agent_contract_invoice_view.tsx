@@ -14,7 +14,7 @@ import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { type InvoiceApplication, invoiceApplicationOf, type InvoiceInputs, InvoiceType } from '../../domain/agent_contract_info';
-import { MainButton } from './agent_sign_widgets';
+import { CloseButton, MainButton } from './agent_sign_widgets';
 
 interface FieldSpec {
   key: keyof InvoiceInputs;
@@ -79,11 +79,7 @@ export function AgentContractInvoiceView({ handle, onSubmit }: { handle: PopupHa
       <WVToolBar
         titleText="开具发票"
         trailing={
-          <button type="button" aria-label="关闭" onClick={() => handle.close()} style={{ width: dp(32), height: dp(32), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
-            <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" stroke={AppTheme.mainTextColor} strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
+          <CloseButton onTap={() => handle.close()} />
         }
       />
       <div style={{ padding: `0 ${dp(20)}` }}>

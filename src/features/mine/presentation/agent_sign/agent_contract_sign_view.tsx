@@ -5,14 +5,14 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { dp } from '@/common/extension/widget/screen_adapt';
 import { useOwned } from '@/common/extension/widget/web_view/use_owned';
 import { WVToolBar } from '@/common/extension/widget/wv_tool_bar';
 import { contractSigning } from '@/common/platform/contract_signing';
 import { createPlatformWebViewController, PlatformWebView, type WebPermissionKind } from '@/common/platform/web_view';
 import { contractSignSuccessUrl } from '@/constants/api_path';
-import { AppTheme } from '@/constants/app_theme';
 import { type PopupHandle, useIsTopEntry } from '@/routing/route_context';
+
+import { CloseButton } from './agent_sign_widgets';
 
 export function AgentContractSignView({ url, allowed, handle }: { url: string; allowed: readonly WebPermissionKind[]; handle: PopupHandle }): ReactNode {
   const platform = useOwned(() => createPlatformWebViewController());
@@ -30,11 +30,7 @@ export function AgentContractSignView({ url, allowed, handle }: { url: string; a
       <WVToolBar
         titleText="签订合同"
         leading={
-          <button type="button" aria-label="关闭" onClick={() => handle.close()} style={{ width: dp(32), height: dp(32), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
-            <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" stroke={AppTheme.mainTextColor} strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
+          <CloseButton onTap={() => handle.close()} />
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{platform ? <PlatformWebView controller={platform} active={active} style={{ width: '100%', height: '100%' }} /> : null}</div>

@@ -18,17 +18,8 @@ import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
 import { type AgentEquityItem, AgentEquityItemType, amountText } from '../../domain/agent_sign_models';
-import { MainButton } from './agent_sign_widgets';
+import { CloseButton, MainButton } from './agent_sign_widgets';
 
-function CloseButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" aria-label="关闭" onClick={onTap} style={{ width: dp(32), height: dp(32), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
-      <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden="true">
-        <path d="M6 6l12 12M18 6L6 18" stroke={AppTheme.mainTextColor} strokeWidth="2" strokeLinecap="round" />
-      </svg>
-    </button>
-  );
-}
 
 const sheet = { background: '#FFFFFF', borderRadius: `${dp(16)} ${dp(16)} 0 0`, boxSizing: 'border-box' as const };
 

@@ -87,7 +87,7 @@ export function AgentSignEquityStepView({ contract, onNext }: { contract: AgentC
     current.current = { ...current.current, ...patch };
     setState(current.current);
   };
-  const chosenAmount = () => current.current.amounts[current.current.amountIndex]?.contractAmount ?? contract?.contractAmount;
+  const chosenAmount = () => chosenAmountOf(current.current, contract);
   const experience = contract?.cEquityType === AgentEquityType.experience;
   const enabled = contract?.equityEnable === true;
 

@@ -93,3 +93,14 @@ export function TabStrip({ labels, index, onTap, label }: { labels: readonly str
 
 /** The empty view of a load that gave nothing: the plain one for 200, network for -999, server otherwise. */
 export const emptyTypeOfCode = (code: number): EmptyType => (code === 200 ? EmptyType.none : code === -999 ? EmptyType.network : EmptyType.server);
+
+/** The cross that closes a sheet. */
+export function CloseButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" aria-label="关闭" onClick={onTap} style={{ width: dp(32), height: dp(32), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+      <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden="true">
+        <path d="M6 6l12 12M18 6L6 18" stroke={AppTheme.mainTextColor} strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
