@@ -33,6 +33,7 @@ test.describe('agent sign-up', () => {
     await equity.getByRole('button', { name: '下一步' }).click();
     await expect(equity.getByRole('radio', { name: '主理人实物礼包' })).toHaveAttribute('aria-checked', 'true');
     await shot(page, 'equity-packages');
+    expect(await seriousFindings(page)).toEqual([]);
 
     await equity.getByRole('button', { name: '查看详情' }).first().click();
     const items = page.getByRole('dialog', { name: '权益包' });
@@ -124,6 +125,7 @@ test.describe('remittance', () => {
     for (const text of payee) await expect(remit.getByText(text, { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(payee.join(' '));
     await shot(page, 'remit-bank');
+    expect(await seriousFindings(page)).toEqual([]);
 
     // A submit while the proof uploads waits for it.
     let release: () => void = () => undefined;
@@ -179,6 +181,11 @@ test('the agent contract: the download with progress, the invoice applied for, t
   expect(await seriousFindings(page)).toEqual([]);
 
   await contract.getByRole('button', { name: '下载合同' }).click();
+  await expect(contract.getByRole('progressbar', { name: '合同下载进度' })).toBeVisible();
+  // Left and opened again while it runs: the progress line comes back with the running download.
+  await contract.getByRole('button', { name: '返回' }).click();
+  await expect(contract).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { __wv: { open(l: string): void } }).__wv.open('agentContractPage'));
   await expect(contract.getByRole('progressbar', { name: '合同下载进度' })).toBeVisible();
   await contract.getByRole('button', { name: '下载合同' }).click();
   await expect(page.getByText('合同下载中...')).toBeVisible();

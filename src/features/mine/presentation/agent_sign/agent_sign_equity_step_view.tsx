@@ -47,26 +47,27 @@ const packageIndexOf = (packages: readonly AgentEquity[], id: string | undefined
 
 function PackageCard({ pack, selected, enabled, onTap, onDetail }: { pack: AgentEquity; selected: boolean; enabled: boolean; onTap: () => void; onDetail: () => void }) {
   return (
-    <div
-      role="radio"
-      aria-checked={selected}
-      aria-label={pack.name ?? '权益包'}
-      aria-disabled={!enabled || undefined}
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
-      style={{ marginTop: dp(12), padding: dp(12), borderRadius: dp(10), background: '#FFFFFF', border: `2px solid ${selected ? 'rgba(0, 201, 201, 0.6)' : 'transparent'}`, cursor: 'pointer' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div style={{ position: 'relative', marginTop: dp(12), padding: dp(12), borderRadius: dp(10), background: '#FFFFFF', border: `2px solid ${selected ? 'rgba(0, 201, 201, 0.6)' : 'transparent'}` }}>
+      {/* The whole card selects; "查看详情" lies above it as a button of its own. */}
+      <button
+        type="button"
+        role="radio"
+        aria-checked={selected}
+        aria-label={pack.name ?? '权益包'}
+        aria-disabled={!enabled || undefined}
+        onClick={onTap}
+        style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', borderRadius: dp(10), background: 'transparent', cursor: 'pointer' }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'none' }}>
         <span style={{ fontSize: sp(15), fontWeight: 600, color: AppTheme.mainTextColor }}>{pack.name ?? ''}</span>
         {(pack.list?.length ?? 0) > 0 ? (
-          <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+          <span style={{ position: 'relative', pointerEvents: 'auto' }}>
             <TextButton text="查看详情" onTap={onDetail} />
           </span>
         ) : null}
       </div>
-      <div style={{ marginTop: dp(8), aspectRatio: '159 / 43', borderRadius: dp(6), overflow: 'hidden' }}>{WVImage.network(pack.image, { width: '100%', height: '100%', alt: '' })}</div>
-      <p style={{ margin: `${dp(8)} 0 0`, fontSize: sp(13), color: AppTheme.grayTextColor, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{pack.explains ?? ''}</p>
+      <div style={{ marginTop: dp(8), aspectRatio: '159 / 43', borderRadius: dp(6), overflow: 'hidden', pointerEvents: 'none' }}>{WVImage.network(pack.image, { width: '100%', height: '100%', alt: '' })}</div>
+      <p style={{ margin: `${dp(8)} 0 0`, fontSize: sp(13), color: AppTheme.grayTextColor, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', pointerEvents: 'none' }}>{pack.explains ?? ''}</p>
     </div>
   );
 }
