@@ -218,3 +218,23 @@ test('the agent contract: the download with progress, the invoice applied for, t
   await page.evaluate(() => (window as unknown as { __wv: { open(l: string): void } }).__wv.open('agentContractPage'));
   await expect(page.getByRole('main', { name: '合同详情' }).getByRole('button', { name: '下载发票' })).toBeVisible();
 });
+
+test('a signing address off the configured hosts, or none, opens nothing', async ({ page }) => {
+  await openAs(page, '10006', 'agentSignPage');
+  const equity = wizard(page, '配置权益');
+  await equity.getByRole('button', { name: '下一步' }).click();
+  await equity.getByRole('radio', { name: '主理人线上权益包' }).click();
+  await equity.getByRole('button', { name: '提交' }).click();
+  const sign = wizard(page, '签订合同');
+  await sign.getByRole('textbox', { name: '签约姓名' }).fill('老陈');
+  await sign.getByRole('textbox', { name: '身份证号' }).fill('44030519800101123x');
+
+  for (const data of [{ actorSignTaskEmbedUrl: 'http://sign.elsewhere.example/embed?task=1' }, {}]) {
+    await postFromPage(page, '/test/equity/answer', { method: 'POST', path: '/user/equity/contract/update', body: { code: 200, data, msg: 'success' } });
+    await sign.getByRole('button', { name: '提交' }).click();
+    await page.getByRole('alertdialog', { name: '温馨提示' }).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('合同生成失败')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '签订合同' })).toHaveCount(0);
+    await expect(page.getByText('合同生成失败')).toHaveCount(0, { timeout: 5000 });
+  }
+});
