@@ -173,10 +173,12 @@ test('experience user: one step, "配置权益成功", the wizard closes', async
 });
 
 test('the agent contract: the download with progress, the invoice applied for, then issued', async ({ page }) => {
+  test.setTimeout(60_000);
   await openAs(page, '10002', 'agentContractPage');
   const contract = page.getByRole('main', { name: '合同详情' });
   await expect(contract.getByRole('button', { name: '开具发票（PDF）' })).toBeVisible();
-  await expect(contract.getByLabel('第1页')).toBeVisible();
+  // The sandbox sends its contract PDFs slowly, so a download shows its progress.
+  await expect(contract.getByLabel('第1页')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'contract');
   expect(await seriousFindings(page)).toEqual([]);
 
@@ -189,7 +191,7 @@ test('the agent contract: the download with progress, the invoice applied for, t
   await expect(contract.getByRole('progressbar', { name: '合同下载进度' })).toBeVisible();
   await contract.getByRole('button', { name: '下载合同' }).click();
   await expect(page.getByText('合同下载中...')).toBeVisible();
-  await expect(page.getByText('合同下载成功')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('合同下载成功')).toBeVisible({ timeout: 15_000 });
 
   await contract.getByRole('button', { name: '开具发票（PDF）' }).click();
   const sheet = page.getByRole('dialog', { name: '开具发票' });

@@ -419,7 +419,7 @@ export const equityRoutes: RouteModule = (ctx) => {
     params: object({ name: { type: 'string', pattern: '^WVHT\\d{12}(-invoice)?\\.pdf$' } }, ['name']),
     handler: ({ params, reply }) => {
       const invoice = params.name.endsWith('-invoice.pdf');
-      return sendSlowly(reply, pdfDocument(invoice ? 'Invoice' : 'Coupon purchase agreement', 200_000), 2000);
+      return sendSlowly(reply, pdfDocument(invoice ? 'Invoice' : 'Coupon purchase agreement', 200_000), 4000);
     },
   });
 

@@ -51,11 +51,9 @@ export function AgentContractPage(): ReactNode {
   const [contractProgress, setContractProgress] = useState(-1);
   const [invoiceProgress, setInvoiceProgress] = useState(-1);
   const mounted = useMountedRef();
-  useDisposeOnUnmount(() => {
-    progress.dispose();
-    Downloader.removeListener(info?.contractDownloadUrl);
-    Downloader.removeListener(info?.invoiceDownloadUrl);
-  });
+  // The download listeners stay with their downloads (they end with them) and do nothing once the page has
+  // gone: detaching them here could detach the listener of a newer visit that is already open.
+  useDisposeOnUnmount(() => progress.dispose());
 
   const contractListener = useCallback((p: number) => mounted.current && setContractProgress(p / 100), [mounted]);
   const invoiceListener = useCallback((p: number) => mounted.current && setInvoiceProgress(p / 100), [mounted]);
