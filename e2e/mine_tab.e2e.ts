@@ -236,7 +236,7 @@ test.describe('mine tab, logged in', () => {
 
   for (const [who, userId, row, url, title] of [
     ['阿月, the agent', '10002', '邀请赚钱', /\/home\/agent_page$/, '邀请赚钱'],
-    ['小圈, whose contract is in review', '10001', '邀请赚钱 审核中', /\/home\/agentSignPage$/, '签约主理人'],
+    ['小圈, whose contract is in review', '10001', '邀请赚钱 审核中', /\/home\/agentSignPage$/, '签订合同'],
   ] as const) {
     test(`"邀请赚钱" of ${who}`, async ({ page }) => {
       await openMine(page, userId);

@@ -90,7 +90,7 @@ test('host invitations: 拒绝 opens nothing, 确认 the sign-up notes, the last
   await expect(page.getByRole('main', { name: '系统通知' })).toBeVisible();
 
   await row('林夏').getByRole('button', { name: '确认' }).click();
-  await expect(page.getByRole('main', { name: '主理人须知' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '主理人权益' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(row('林夏')).toHaveCount(0);
 
@@ -125,7 +125,7 @@ test('a refused answer leaves the row; the pop-up card answers through the same 
   });
   await page.getByText('周游 邀请你成为「主理人」').waitFor();
   await page.getByRole('button', { name: '确认' }).last().click();
-  await expect(page.getByRole('main', { name: '主理人须知' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '主理人权益' })).toBeVisible();
   const answers = (await received(page, '/user/agent/statement/updateHostInvited')).map((c) => c.query);
   expect(answers).toEqual([
     { id: '8101', type: '1' },

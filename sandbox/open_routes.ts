@@ -45,4 +45,13 @@ export const kOpenRoutes: Readonly<Record<string, string>> = {
   'PUT /upload/oss/:bucket/:name': 'object storage, signed with the STS credentials',
   'DELETE /upload/oss/:bucket/:name': 'object storage, signed with the STS credentials',
   'POST /chat-so/media': 'IM media upload, with the IM token',
+  // The e-signing stand-in: its page and face check carry only the one-time link's token.
+  'GET /esign/sign': 'the signing page, by its one-time link',
+  'POST /esign/pass': 'the signing page, by its one-time link',
+  // Static files of the image host, read without the token (PDF view, downloads, pictures).
+  'GET /contract/proxy/sign_success.html': 'the signing success page',
+  'GET /contract/proxy/coupon_buy_contract_template.pdf': 'the contract template',
+  'GET /contract/files/:name': 'signed contracts and invoices, read by address',
+  'GET /contract/proxy/pay_qrcode.png': 'the payee QR code',
+  'GET /introduction/agent_join_introduction_qrcode.png': 'the agent introduction poster',
 };

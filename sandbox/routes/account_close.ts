@@ -15,7 +15,7 @@ import { kTeenagerCloseSms } from './account_verify';
 import { setTeenagerMode, teenagerModeOn } from './home_shell';
 import { takeSmsCode } from './login';
 import { banNoticeOf } from './notice';
-import { objectStore } from './upload';
+import { isStoredPicture } from './upload';
 
 export const kAppealPictureMax = 3;
 export const kAppealReasonMax = 200;
@@ -31,18 +31,6 @@ interface CloseState {
 
 const closeStates = (ctx: SandboxContext) => ctx.store('account_close', () => new SessionMap<CloseState>(() => ({ digests: seedTeenagerDigests(), appealed: new Set() })));
 
-/** A picture the object store holds (an address of an upload of this sandbox). */
-function isStoredPicture(ctx: SandboxContext, url: string): boolean {
-  let name: string;
-  try {
-    const u = new URL(url);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
-    name = u.pathname.split('/').pop() ?? '';
-  } catch {
-    return false;
-  }
-  return /^[0-9a-f]{32}\.[A-Za-z0-9]{1,8}$/.test(name) && [...objectStore(ctx.state).keys()].some((k) => k.endsWith(`/${name}`));
-}
 
 const pictureKeys = Array.from({ length: kAppealPictureMax }, (_, i) => `appealPic${i}Url`);
 
@@ -82,7 +70,7 @@ export const accountCloseRoutes: RouteModule = (ctx) => {
       // At most three pictures, keyed in grid order from index 0 without a gap.
       const given = Object.keys(body).filter((k) => /^appealPic\d+Url$/.test(k));
       if (given.some((k, i) => k !== pictureKeys[i])) return fail(400, '参数错误');
-      if (!given.every((k) => isStoredPicture(ctx, body[k] as string))) return fail(500, '图片不存在，请重新上传');
+      if (!given.every((k) => isStoredPicture(ctx.state, body[k] as string))) return fail(500, '图片不存在，请重新上传');
       const ban = banNoticeOf(ctx, session, me.id);
       const record = ban?.type === kBanType ? (ban.banMessage as Json | undefined)?.recordId : undefined;
       if (typeof record !== 'string' || record !== body.recordId) return fail(500, '封禁记录不存在');

@@ -15,6 +15,7 @@ import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantAc
 import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 import { profileRecordOf } from '../seed_user_info';
+import { equityKindOf } from './equity';
 import { memberFieldsOf } from './membership';
 import { receivedLikeCount } from './received';
 
@@ -56,7 +57,7 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
     todayIncomeBean: 0,
     todayIncomeConsumeBean: 0,
     userStatus: me.userStatus,
-    proxyStatus: 0,
+    proxyStatus: equityKindOf(ctx, session, me.id),
   };
 }
 

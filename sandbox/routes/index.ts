@@ -20,6 +20,7 @@ import { consumeBeanRoutes } from './consume_beans';
 import { contactRoutes } from './contacts';
 import { deviceRoutes } from './device';
 import { draftRoutes } from './drafts';
+import { equityRoutes } from './equity';
 import { followRoutes } from './follows';
 import { formingRoutes } from './forming';
 import { friendDynamicRoutes } from './friend_dynamic';
@@ -95,6 +96,7 @@ export const routeModules: RouteModule[] = [
   sysDictRoutes,
   publishRoutes,
   draftRoutes,
+  equityRoutes,
   publishSideRoutes,
   circleActionRoutes,
   chatDetailsRoutes,

@@ -39,6 +39,19 @@ export function issueSts(state: State, now = Date.now()): StsCredentials {
   return creds;
 }
 
+/** A picture the object store holds: the address of an upload of this sandbox. */
+export function isStoredPicture(state: State, url: string): boolean {
+  let name: string;
+  try {
+    const u = new URL(url);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+    name = u.pathname.split('/').pop() ?? '';
+  } catch {
+    return false;
+  }
+  return /^[0-9a-f]{32}\.[A-Za-z0-9]{1,8}$/.test(name) && [...objectStore(state).keys()].some((k) => k.endsWith(`/${name}`));
+}
+
 /** The object name is the last path segment; 32 hex digits and an optional extension. */
 export const kObjectName = /^[0-9a-f]{32}(?:\.[A-Za-z0-9]{1,8})?$/;
 

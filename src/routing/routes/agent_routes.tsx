@@ -9,7 +9,9 @@ const AgentCodePage = lazy(() => import('@/features/mine/presentation/agent/agen
 const InviteBecomeAgentPage = lazy(() =>
   import('@/features/wallet/presentation/invite_become_agent/invite_become_agent_page').then((m) => ({ default: m.InviteBecomeAgentPage })),
 );
-const StandInPage = lazy(() => import('@/features/chat/presentation/notice_page/stand_in_page').then((m) => ({ default: m.StandInPage })));
+const AgentContractPage = lazy(() => import('@/features/mine/presentation/agent_sign/agent_contract_page').then((m) => ({ default: m.AgentContractPage })));
+const AgentSignNotePage = lazy(() => import('@/features/mine/presentation/agent_sign/agent_sign_note_page').then((m) => ({ default: m.AgentSignNotePage })));
+const AgentSignPage = lazy(() => import('@/features/mine/presentation/agent_sign/agent_sign_page').then((m) => ({ default: m.AgentSignPage })));
 
 // The agent programme's pages.
 export const agentRoutes: RouteRow[] = [
@@ -21,6 +23,7 @@ export const agentRoutes: RouteRow[] = [
     build: ({ extra }) => <AgentCodePage coupon={(extra as AgentCouponItemModel | null | undefined) ?? null} />,
   },
   { path: '/mine_invite_become_agent', build: () => <InviteBecomeAgentPage /> },
-  // The agent's contract: a page of later work.
-  { path: 'agentContractPage', parent: '/home', build: () => <StandInPage title="我的合同" /> },
+  { path: 'agentContractPage', parent: '/home', build: () => <AgentContractPage /> },
+  { path: '/agentSignNotePage', name: 'agentSignNotePage', build: () => <AgentSignNotePage /> },
+  { path: 'agentSignPage', parent: '/home', build: () => <AgentSignPage /> },
 ];

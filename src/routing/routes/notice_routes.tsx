@@ -6,7 +6,6 @@ const NoticePage = lazy(() => import('@/features/chat/presentation/notice_page/n
 const WeVoTalkDetailPage = lazy(() =>
   import('@/features/chat/presentation/notice_page/we_vo_talk_detail_page').then((m) => ({ default: m.WeVoTalkDetailPage })),
 );
-const StandInPage = lazy(() => import('@/features/chat/presentation/notice_page/stand_in_page').then((m) => ({ default: m.StandInPage })));
 
 export const noticeRoutes: RouteRow[] = [
   {
@@ -17,6 +16,4 @@ export const noticeRoutes: RouteRow[] = [
     // Also opened straight from the square's announcement card; a non-announcement shows an empty page.
     children: [{ path: 'weVoTalkDetailPage', build: ({ extra }) => <WeVoTalkDetailPage extra={extra} /> }],
   },
-  // A page of later work: the host contract notes.
-  { path: '/agentSignNotePage', name: 'agentSignNotePage', build: () => <StandInPage title="主理人须知" /> },
 ];

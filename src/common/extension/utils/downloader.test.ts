@@ -96,6 +96,15 @@ describe('Downloader', () => {
     expect([...fs.files.keys()]).toEqual(['data:wo/agent/evil.pdf']);
   });
 
+  it.each([
+    ['an address without an extension', 'files/contract'],
+    ['an address of another kind', 'files/contract.php'],
+  ])('a given extension wins over %s', async (_, file) => {
+    const url = `${sandbox.url}/test/device/${file}?size=10`;
+    expect(await Downloader.enqueue('agent', null, url, { fileName: '消费券购买协议', extension: '.pdf' })).toBe(DownloadStatus.completed);
+    expect([...fs.files.keys()]).toEqual(['data:wo/agent/消费券购买协议.pdf']);
+  });
+
   it('a name that would read as ".." still downloads, under a time stamp inside the folder', async () => {
     const url = `${sandbox.url}/test/device/files/readme?size=10`;
     expect(await Downloader.enqueue('agent', null, url, { fileName: '.\\.' })).toBe(DownloadStatus.completed);

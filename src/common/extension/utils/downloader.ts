@@ -172,7 +172,7 @@ export const Downloader = {
     folder: string,
     onProgress: DownloadProgress | null,
     url: string | null | undefined,
-    options: { fileName?: string | null } = {},
+    options: { fileName?: string | null; extension?: string } = {},
   ): Promise<DownloadStatus | null> {
     if (!isUrl(url)) return null;
     const previous = tasks.get(url);
@@ -183,7 +183,10 @@ export const Downloader = {
     } catch {
       return null;
     }
-    const path = `${dir}/${downloadFile(url, options.fileName).baseName}`;
+    const file = downloadFile(url, options.fileName);
+    // A file of a known kind keeps that kind whatever the address ends in.
+    const name = options.extension === undefined ? file.baseName : new DownloadFile(file.name, options.extension).baseName;
+    const path = `${dir}/${name}`;
     // A finished download of the same address keeps none of its listeners for the new one.
     if (previous) detach(previous);
     const task: Task = { url, path, state: 'running', listeners: new Set() };

@@ -76,6 +76,12 @@ export const DoubleExtension = {
     return format(toDecimal(x), 2, false);
   },
 
+  /** `x` times 10^`power`, shifted on its digits, then cut as `price`: (98000, -1) -> "9800". */
+  priceShifted(x: number, power: number): string {
+    const d = toDecimal(x);
+    return format(d && shift(d, power), 2, false);
+  },
+
   /** Cut to 2 decimals with thousands grouping: 1234567.891 -> "1,234,567.89". */
   fPrice(x: number): string {
     return format(toDecimal(x), 2, true);

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+
+import { routeSandbox } from '../route_test_kit';
+import { objectStore } from './upload';
+
+const kit = routeSandbox(['10002', '10005', '10006']);
+const contractOf = async (calls: ReturnType<typeof kit.as>) => (await calls.get<Record<string, unknown>>('/user/equity/contract/get')).data!;
+
+/** Puts a picture into the storage stand-in and answers its public address. */
+function uploadedPicture(): string {
+  const name = `${'ab'.repeat(16)}.png`;
+  objectStore(kit.sandbox.state).set(`bucket/${name}`, { bytes: Buffer.from('png'), contentType: 'image/png', acl: 'public-read' });
+  return `http://127.0.0.1/${name}`;
+}
+
+describe('equity sandbox', () => {
+  it('walks a contract user from the package to the submitted proof, refusing each step out of order', async () => {
+    const s = 'equity-walk';
+    const laoChen = kit.as('10006', s);
+    const start = await contractOf(laoChen);
+    expect(start).toMatchObject({ equityType: 3, contractStatus: 1, contractAmount: 9800 });
+
+    expect((await laoChen.get<unknown[]>('/user/equity/contract/list?contractAmount=1999.5')).data).toEqual([]);
+    const packages = (await laoChen.get<{ id: string; isIdentity: boolean }[]>('/user/equity/contract/list?contractAmount=9800')).data!;
+    expect(packages.filter((p) => p.isIdentity)).toHaveLength(1);
+    const gift = packages.find((p) => p.isIdentity)!;
+
+    // Signing before the equity, a gift without a receiver, an amount not offered: refused, nothing changes.
+    const refusals: [string, object][] = [
+      ['/user/equity/contract/update', { realName: '老陈', idCardNo: '44030519800101123X' }],
+      ['/user/equity/contract/addEquity', { contractAmount: '9800', equityPackageId: gift.id }],
+      ['/user/equity/contract/addEquity', { contractAmount: '9801', equityPackageId: gift.id }],
+    ];
+    for (const [path, body] of refusals) expect((await laoChen.post(path, body)).code).toBe(500);
+    expect(await contractOf(laoChen)).toMatchObject({ contractStatus: 1, equityPackageId: '' });
+
+    const receiver = { receiverName: '老陈', receiverPhone: '13800138006', receiverAddress: '南山区科技园1号' };
+    expect((await laoChen.post('/user/equity/contract/addEquity', { contractAmount: '9800', equityPackageId: gift.id, ...receiver })).code).toBe(200);
+    expect(await contractOf(laoChen)).toMatchObject({ contractStatus: 2, equityPackageId: gift.id, ...receiver });
+
+    expect((await laoChen.post('/user/equity/contract/update', { realName: '老陈', idCardNo: '4403051980' })).code).toBe(500);
+    const update = await laoChen.post<{ actorSignTaskEmbedUrl: string }>('/user/equity/contract/update', { realName: '老陈', idCardNo: '44030519800101123X' });
+    const link = new URL(update.data!.actorSignTaskEmbedUrl);
+    // Not signed yet: the refresh keeps the status.
+    expect((await laoChen.post('/user/equity/contract/refreshContractSignTaskStatus')).data).toBe(2);
+
+    const page = await kit.sandbox.app.inject({ method: 'GET', url: `${link.pathname}${link.search}` });
+    expect(page.body).toContain('通过验证');
+    const task = link.searchParams.get('task');
+    const pass = await kit.sandbox.app.inject({ method: 'POST', url: '/esign/pass', payload: { task } });
+    expect(pass.json().data).toMatch(/\/contract\/proxy\/sign_success\.html$/);
+    // The link works once.
+    expect((await kit.sandbox.app.inject({ method: 'POST', url: '/esign/pass', payload: { task } })).json().code).toBe(500);
+    expect((await kit.sandbox.app.inject({ method: 'GET', url: `${link.pathname}${link.search}` })).statusCode).toBe(404);
+
+    expect((await laoChen.post('/user/equity/contract/refreshContractSignTaskStatus')).data).toBe(3);
+    const waiting = await contractOf(laoChen);
+    const minutes = (Date.parse(String(waiting.deadline).replace(' ', 'T')) - Date.parse(String(waiting.currentTime).replace(' ', 'T'))) / 60_000;
+    expect(minutes).toBe(90);
+    // Signed: the equity can no longer change.
+    expect((await laoChen.post('/user/equity/contract/addEquity', { contractAmount: '9800', equityPackageId: gift.id, ...receiver })).code).toBe(500);
+
+    // A proof that is no upload of the sandbox is refused.
+    expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: 'https://elsewhere.example/x.png' })).code).toBe(500);
+    expect((await contractOf(laoChen)).contractStatus).toBe(3);
+    const picture = uploadedPicture();
+    expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).code).toBe(200);
+    expect(await contractOf(laoChen)).toMatchObject({ contractStatus: 4, payOrderUrl: picture });
+    expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).code).toBe(500);
+  });
+
+  it('configures experience equity in one call and reports the kind on the profile', async () => {
+    const s = 'equity-experience';
+    const zhouYou = kit.as('10005', s);
+    expect((await zhouYou.get<{ proxyStatus: number }>('/user/info/profile')).data!.proxyStatus).toBe(2);
+    expect((await kit.as('10006', s).get<{ proxyStatus: number }>('/user/info/profile')).data!.proxyStatus).toBe(3);
+    expect((await zhouYou.post('/user/equity/contract/addEquity', { contractAmount: '1999.5', equityPackageId: '8102' })).code).toBe(500);
+    expect((await zhouYou.post('/user/equity/contract/addEquity', { contractAmount: '9800', equityPackageId: '8102' })).code).toBe(200);
+    expect((await contractOf(zhouYou)).contractStatus).toBe(7);
+  });
+
+  it('applies for the signed agent invoice once and issues it through the test route', async () => {
+    const s = 'equity-invoice';
+    const ayue = kit.as('10002', s);
+    const info = (await ayue.get<Record<string, unknown>>('/user/agent/contract/info')).data!;
+    expect(info).toMatchObject({ invoiceStatus: 1, invoiceDownloadUrl: '' });
+    expect(String(info.contractDownloadUrl)).toMatch(/\/contract\/files\/WVHT\d{12}\.pdf$/);
+    expect((await kit.as('10006', s).get<Record<string, unknown>>('/user/agent/contract/info')).data!.contractDownloadUrl).toBe('');
+
+    const company = { invoiceType: 2, invoiceName: '沃栗科技', invoiceTaxNo: null, invoiceNotifyEmail: 'a@b.cn' };
+    expect((await ayue.post('/user/agent/contract/invoice/apply', company)).code).toBe(500);
+    expect((await ayue.post('/user/agent/contract/invoice/apply', { ...company, invoiceTaxNo: '91440300MA5F000000' })).code).toBe(200);
+    expect((await ayue.post('/user/agent/contract/invoice/apply', { ...company, invoiceTaxNo: '91440300MA5F000000' })).code).toBe(500);
+    expect((await ayue.post('/test/equity/issue_invoice', { userId: '10002' })).code).toBe(200);
+    const issued = (await ayue.get<Record<string, unknown>>('/user/agent/contract/info')).data!;
+    expect(issued.invoiceStatus).toBe(3);
+    const pdf = await kit.sandbox.app.inject({ method: 'GET', url: new URL(String(issued.invoiceDownloadUrl)).pathname });
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+});
