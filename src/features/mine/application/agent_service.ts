@@ -5,7 +5,7 @@ import { atom } from 'jotai';
 import { type AppStore, appStore } from '@/app_store';
 
 import { agentRepositoryProvider } from '../data/remote/agent_repository';
-import type { AgentConsumeBeanDetail } from '../domain/agent_models';
+import type { AgentConsumeBeanDetail, AgentRuleResponse } from '../domain/agent_models';
 
 export class AgentService {
   constructor(readonly ref: AppStore) {}
@@ -21,9 +21,21 @@ export class AgentService {
   }
 
   /** POST "/user/consumeBean/agent/coupon/receive/<couponId>"; true when taken. */
-  receiveConsumeBean(couponId: string): Promise<boolean> {
-    return this.ref.get(agentRepositoryProvider).receiveConsumeBean(couponId);
+  receiveAgentConsumeBean(couponId: string): Promise<boolean> {
+    return this.ref.get(agentRepositoryProvider).receiveAgentConsumeBean(couponId);
   }
+
+  /** GET "/user/agent/invite/reward/rule"; none when refused. */
+  fetchAgentRule(): Promise<AgentRuleResponse | undefined> {
+    return this.ref.get(agentRepositoryProvider).getAgentRule();
+  }
+
+  /** GET "/user/invite/agent/coupon/status": the gift an agent's invitation left for this user; none when refused. */
+  getInviteNewByAgent(): Promise<AgentConsumeBeanDetail | undefined> {
+    return this.ref.get(agentRepositoryProvider).fetchInviteNewByAgent();
+  }
+
+  // --- Statements of the agent's orders (below) ---
 }
 
 export const agentServiceProvider = atom(() => new AgentService(appStore));

@@ -1,18 +1,22 @@
-// The agent's consume-bean coupon reached by a scanned code: the code's lookup, the coupon's state for the
-// scanning user and taking it.
+// The agent endpoints: the incentive rule, the consume-bean coupon reached by a scanned code (the code's
+// lookup, the coupon's state for the scanning user and taking it) and the gift an agent's invitation left
+// for a new user.
 
 import { atom } from 'jotai';
 
 import { kAccessChannel } from '@/common/extension/utils/http';
 import { pathSegment } from '@/common/extension/utils/path_segment';
 import { MapExtension } from '@/common/extension/utils/safe_value';
+import { StrictValue } from '@/common/extension/utils/strict_value';
 import { answerBody, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 
-import { AgentConsumeBeanDetail } from '../../domain/agent_models';
+import { AgentConsumeBeanDetail, AgentRuleResponse } from '../../domain/agent_models';
 import { consumeBeanPathOf } from '../../domain/scan_models';
 
 export const kConsumeBeanStatusPath = '/user/consumeBean/agent/coupon/status/';
+export const kAgentRulePath = '/user/agent/invite/reward/rule';
+export const kInviteNewByAgentPath = '/user/invite/agent/coupon/status';
 export const kConsumeBeanReceivePath = '/user/consumeBean/agent/coupon/receive/';
 /** The channel header the server's code lookups want. */
 export const kAccessChannelHeader = { 'access-channel': kAccessChannel };
@@ -26,7 +30,13 @@ export interface AgentRepository {
   /** The coupon's state for the caller; none for a refused answer. */
   fetchAgentConsumeBeanDetail(id: string): Promise<AgentConsumeBeanDetail | undefined>;
   /** Takes the coupon; true when the server accepted (a refusal was toasted). */
-  receiveConsumeBean(couponId: string): Promise<boolean>;
+  receiveAgentConsumeBean(couponId: string): Promise<boolean>;
+  /** The incentive rule; none for a refused answer. */
+  getAgentRule(): Promise<AgentRuleResponse | undefined>;
+  /** The gift an agent's invitation left for this user; none for a refused answer. */
+  fetchInviteNewByAgent(): Promise<AgentConsumeBeanDetail | undefined>;
+
+  // --- Statements of the agent's orders (below) ---
 }
 
 export class AgentRepositoryImpl implements AgentRepository {
@@ -48,12 +58,28 @@ export class AgentRepositoryImpl implements AgentRepository {
     });
   }
 
-  receiveConsumeBean(couponId: string): Promise<boolean> {
-    return logged('receiveConsumeBean', async () => {
+  receiveAgentConsumeBean(couponId: string): Promise<boolean> {
+    return logged('receiveAgentConsumeBean', async () => {
       const { code } = answerBody(await this.apiService.post<string>(kConsumeBeanReceivePath + idSegment(couponId), {}, { responseType: 'text' }));
       return code === 200;
     });
   }
+
+  getAgentRule(): Promise<AgentRuleResponse | undefined> {
+    return logged('getAgentRule', async () => {
+      const { code, data } = answerBody(await this.apiService.get<string>(kAgentRulePath, { responseType: 'text' }));
+      return code === 200 ? AgentRuleResponse.fromJson(StrictValue.required(data, 'map')) : undefined;
+    });
+  }
+
+  fetchInviteNewByAgent(): Promise<AgentConsumeBeanDetail | undefined> {
+    return logged('fetchInviteNewByAgent', async () => {
+      const { code, data } = answerBody(await this.apiService.get<string>(kInviteNewByAgentPath, { responseType: 'text' }));
+      return code === 200 ? AgentConsumeBeanDetail.fromJson(data) : undefined;
+    });
+  }
+
+  // --- Statements of the agent's orders (below) ---
 }
 
 export const agentRepositoryProvider = atom<AgentRepository>((get) => new AgentRepositoryImpl(get(apiServiceProvider)));

@@ -33,7 +33,7 @@ export function ConsumeBeanDialog({ detail, handle }: { detail: AgentConsumeBean
     busy.current = true;
     setSending(true);
     try {
-      if (await appStore.get(agentServiceProvider).receiveConsumeBean(detail.couponId ?? '')) {
+      if (await appStore.get(agentServiceProvider).receiveAgentConsumeBean(detail.couponId ?? '')) {
         showToast('领取成功');
         handle.close(true);
       }
