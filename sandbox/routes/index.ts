@@ -50,6 +50,7 @@ import { scanRoutes } from './scan';
 import { settingsRoutes } from './settings';
 import { shareCityRoutes } from './share_city';
 import { squareRoutes } from './square';
+import { statementRoutes } from './statement';
 import { supportRoutes } from './support';
 import { sysDictRoutes } from './sys_dict';
 import { topUpRoutes } from './top_up';
@@ -125,4 +126,5 @@ export const routeModules: RouteModule[] = [
   supportRoutes,
   scanRoutes,
   accountCloseRoutes,
+  statementRoutes,
 ];
