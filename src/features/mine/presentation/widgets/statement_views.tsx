@@ -135,9 +135,6 @@ export function StatementListView<R, P extends StatementPageModel<R>>({ list, la
       totalCount={rows.length}
       increaseViewportBy={300}
       endReached={() => void list.more()}
-      atBottomStateChange={(atBottom) => {
-        if (atBottom) void list.more();
-      }}
       itemContent={(i) => row(rows[i], i)}
       components={{
         List: ListRole,
