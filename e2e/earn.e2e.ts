@@ -38,9 +38,14 @@ test.describe('earnings page', () => {
     await expect(sheet).toBeHidden();
 
     // A sub-tab switch restarts its list and the unit follows it.
+    const type3 = async () => (await statementsReceived(page, kIncome)).filter((r) => r.query?.type === '3').map((r) => r.query?.page);
     await subTabs.filter({ hasText: '发圈成功' }).click();
     await expect(page.getByText(/^收入：.* 消费豆$/)).toBeVisible();
-    await expect.poll(async () => (await statementsReceived(page, kIncome)).filter((r) => r.query?.type === '3').length).toBeGreaterThanOrEqual(2);
+    await expect.poll(type3).toEqual(['1']);
+    await subTabs.filter({ hasText: '拼圈奖励' }).click();
+    await expect(page.getByText('收入：12.50 栗豆')).toBeVisible();
+    await subTabs.filter({ hasText: '发圈成功' }).click();
+    await expect.poll(type3).toEqual(['1', '1']);
 
     // The host rebates: 升级主理人 without commission and isCancel, the signed amount sent as text.
     await subTabs.filter({ hasText: '主理人+奖励' }).click();
@@ -138,7 +143,7 @@ test.describe('order history and my invitations', () => {
     expect(income.filter((r) => r.query?.page !== '1').map((r) => r.query?.type)).toEqual([]);
   });
 
-  test('我的邀请: page 1 of 30 by POST, then page 2 and the end', async ({ page }) => {
+  test('我的邀请: page 1 of 30 by POST, rapid ends ask page 2 once, a failed page is asked again', async ({ page }) => {
     await openAs(page, '10002', 'account_invite_page');
     await expect(page.getByRole('main', { name: '我的邀请' })).toBeVisible();
     await expect(page.getByText('35人')).toBeVisible();
@@ -147,10 +152,20 @@ test.describe('order history and my invitations', () => {
     await page.screenshot({ path: '/tmp/F_invite.png' });
     const path = '/user/invite/detail/page';
     expect((await statementsReceived(page, path)).map((r) => [r.method, r.body, r.query])).toEqual([['POST', { page: 1, size: 30 }, {}]]);
-    await scrollToEnd(page, '邀请列表');
+    // Page 2 fails slowly: ends reached while it runs ask for nothing more, and the retry asks for it again.
+    await postFromPage(page, '/test/statement/answer', { path, delayMs: 800, body: { code: 500, msg: '服务繁忙' } });
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(page, '邀请列表');
+      await page.waitForTimeout(100);
+    }
+    const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('阿宁30')).toBeVisible();
+    await retry.click();
     await expect(page.getByText('没有更多数据了!')).toBeVisible();
+    await expect(page.getByText('老陈35')).toBeAttached();
     const bodies = (await statementsReceived(page, path)).map((r) => r.body);
-    expect(bodies).toEqual([{ page: 1, size: 30 }, { page: 2, size: 30 }]);
+    expect(bodies).toEqual([{ page: 1, size: 30 }, { page: 2, size: 30 }, { page: 2, size: 30 }]);
   });
 
   test('a slow page from before a month change is dropped', async ({ page }) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { StatementPager } from '@/common/extension/widget/refresh/statement_pager';
 
-import { AgentIncomeListResponse, AgentInviteListResponse, EarnAgentType, EarnInComeType, HostRebateRowEntity, InviteListResponse } from '../domain/agent_statement_models';
+import { type AgentIncomeItem, AgentIncomeListResponse, AgentInviteListResponse, EarnAgentType, EarnInComeType, HostRebateRowEntity, InviteListResponse } from '../domain/agent_statement_models';
 import { firstTypeName, hostRebateLines, shownMonth } from '../presentation/earn/earn_views';
 import { showsListFooter } from './earn_lists';
 
@@ -77,7 +77,7 @@ describe('statement pager', () => {
     await pager.restart({ blank: true });
     slow.resolve(income(9, 5, true));
     await more;
-    expect(pager.rows.map((r) => r.nickname)).toEqual(['p1r0']);
+    expect(pager.rows.map((r) => (r as { nickname?: string }).nickname)).toEqual(['p1r0']);
     await pager.more();
     expect(asked).toEqual(['old1', 'old2', 'new1', 'new2']);
   });
@@ -98,7 +98,7 @@ describe('statement pager', () => {
 
   it('a first page that did not come is an empty statement; asking more does nothing', async () => {
     const asked: number[] = [];
-    const pager = new StatementPager<never, AgentIncomeListResponse>('t', async (page) => {
+    const pager = new StatementPager<AgentIncomeItem, AgentIncomeListResponse>('t', async (page) => {
       asked.push(page);
       return null;
     });
@@ -116,7 +116,7 @@ describe('copyWith keeps the totals', () => {
     ['promotion', AgentInviteListResponse.fromJson({ total: 16, totalInviteAmount: 128, totalDayInviteAmount: 12, haveNextPage: true, rows: [] }), ['total', 'totalInviteAmount', 'totalDayInviteAmount']],
     ['invitations', InviteListResponse.fromJson({ total: 35, totalInvitePersonNum: 35, totalConsumeBeanAmount: '175.00', haveNextPage: true, rows: [] }), ['total', 'totalInvitePersonNum', 'totalConsumeBeanAmount']],
   ] as const)('%s', (_, model, kept) => {
-    const copy = (model as { copyWith(c: { haveNextPage?: boolean; rows?: never[] }): Record<string, unknown> }).copyWith({ rows: [] });
+    const copy = (model as unknown as { copyWith(c: { rows: never[] }): Record<string, unknown> }).copyWith({ rows: [] });
     for (const k of kept) expect(copy[k]).toEqual((model as unknown as Record<string, unknown>)[k]);
     expect(copy.haveNextPage).toBe(model.haveNextPage);
   });

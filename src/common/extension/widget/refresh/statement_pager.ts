@@ -83,6 +83,11 @@ export class StatementPager<R, P extends StatementPageModel<R>> extends PagedLis
     }
   }
 
+  /** Asks for page 1 unless it was asked for already (views call it from an effect, never while rendering). */
+  ensureLoaded(): void {
+    if (!this.loaded && !this.busy && this.lastCode === null) void this.reload();
+  }
+
   /** The next page when the list says one follows; a failure is logged, the rows stay. */
   async more(): Promise<void> {
     if (this.flag !== true && this.loaded) return;
@@ -95,19 +100,18 @@ export class StatementPager<R, P extends StatementPageModel<R>> extends PagedLis
 }
 
 /**
- * Controllers that live while one page is open: made on first read (their first page asked for at once),
- * all closed and forgotten when the page closes, so the next opening starts afresh.
+ * Controllers that live while one page is open: made on first read (their views ask for page 1 with
+ * `ensureLoaded`), all closed and forgotten when the page closes, so the next opening starts afresh.
  */
-export class ControllerScope<C extends { close(): void; reload(): Promise<unknown> }> {
+export class ControllerScope<C extends { close(): void }> {
   private readonly made = new Map<string, C>();
 
-  /** The scope's controller under `key`, made (and its first page asked for) on first read. */
+  /** The scope's controller under `key`, made on first read. */
   of(key: string, make: () => C): C {
     let c = this.made.get(key);
     if (!c) {
       c = make();
       this.made.set(key, c);
-      void c.reload();
     }
     return c;
   }

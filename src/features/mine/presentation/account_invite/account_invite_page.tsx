@@ -43,11 +43,7 @@ function InviteRow({ row }: { row: InviteItem }) {
 }
 
 export function AccountInvitePage() {
-  const [list] = useState(() => {
-    const l = inviteListController();
-    void l.reload();
-    return l;
-  });
+  const [list] = useState(inviteListController);
   useDisposeOnUnmount(() => list.close());
   useListenable(list);
   const value = list.state === 'data' ? list.value : null;

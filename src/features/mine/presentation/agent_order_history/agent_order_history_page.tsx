@@ -1,7 +1,7 @@
 // "全部订单" of the agent's statements: income by kind, promoted users and consume beans handed out, each
 // month by month under a pinned month header. The state lives while the page is open.
 
-import { createContext, type ReactNode, use, useState } from 'react';
+import { createContext, type ReactNode, use, useEffect, useState } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -63,6 +63,8 @@ function AgentIncomeList() {
   const list = session.incomeList(tab);
   useListenable(rebate);
   useListenable(list);
+  // The month header's total is the 奖励 list's, whichever sub-tab shows.
+  useEffect(() => rebate.ensureLoaded(), [rebate]);
   const [offset, setOffset] = useState(0);
   const total = rebate.state === 'data' ? `收入：${rebate.value?.totalDayIncomeAmount ?? '0.0'}栗豆` : null;
   return (

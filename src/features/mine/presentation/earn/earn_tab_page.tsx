@@ -45,6 +45,8 @@ function FigureArea({ session }: { session: EarnSession }) {
   const info = useValueListenable(session.infoModel);
   const fy = session.incomeList(EarnInComeType.pinRebate);
   useListenable(fy);
+  // The card and the rules read the 拼圈奖励 list on every tab.
+  useEffect(() => fy.ensureLoaded(), [fy]);
   useListenable(session.incomeList(session.cardIncomeType.value));
   useValueListenable(session.cardIncomeType);
   if (tab !== 0) return <SingleFigure model={info} />;

@@ -2,12 +2,13 @@
 // statement (spinner, nothing on error, "暂无数据", the rows virtualised with the footer), the total card and
 // the avatar. The end of a list is found by the virtualised list's own end sentinel, never by offsets.
 
-import { type CSSProperties, forwardRef, type ReactNode, useState } from 'react';
+import { type CSSProperties, forwardRef, type ReactNode, useEffect, useState } from 'react';
 import { type Components, Virtuoso } from 'react-virtuoso';
 
 import { DatePicker } from '@/common/extension/widget/date_picker';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_indicator';
+import type { PagedFooter } from '@/common/extension/widget/refresh/paged_list';
 import type { StatementPageModel,StatementPager } from '@/common/extension/widget/refresh/statement_pager';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useListenable } from '@/common/extension/widget/value_notifier';
@@ -21,9 +22,6 @@ import { EndFooter } from './list_end';
 export const kAmountColor = AppTheme.redTextColor;
 export const kGreyText = AppTheme.grayTextColor;
 
-const ListRole: Components['List'] = forwardRef(function ListRole(props, ref) {
-  return <div {...props} ref={ref} role="list" />;
-});
 
 /** The month row: "2025年3月" and the arrow; a tap opens the year-and-month picker at the shown month. */
 export function MonthRow({ shown, onPicked, style }: { shown: Date; onPicked: (year: number, month: number) => void; style?: CSSProperties }) {
@@ -104,6 +102,7 @@ export interface StatementListProps<R, P extends StatementPageModel<R>> {
 /** The list area of one statement, filling its parent. */
 export function StatementListView<R, P extends StatementPageModel<R>>({ list, label, row, footer, onScrolled, thinProgress }: StatementListProps<R, P>) {
   useListenable(list);
+  useEffect(() => list.ensureLoaded(), [list]);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const state = list.state;
   if (state === 'loading') {
@@ -118,11 +117,10 @@ export function StatementListView<R, P extends StatementPageModel<R>>({ list, la
   if (state === 'error') return null;
   const rows = list.rows;
   if (rows.length === 0) return <EmptyWidget text="暂无数据" />;
-  const more = list.value?.haveNextPage === true;
-  const showFooter = (footer ?? (() => true))(rows.length, list.value?.haveNextPage);
-  const end = {
-    footer: list.footer,
-    onLoading: () => list.more(),
+  const context: FooterContext = {
+    end: { footer: list.footer, onLoading: () => list.more() },
+    more: list.value?.haveNextPage === true,
+    show: (footer ?? (() => true))(rows.length, list.value?.haveNextPage),
   };
   return (
     <Virtuoso
@@ -134,13 +132,27 @@ export function StatementListView<R, P extends StatementPageModel<R>>({ list, la
       onScroll={onScrolled && scroller ? () => onScrolled(scroller.scrollTop) : undefined}
       totalCount={rows.length}
       increaseViewportBy={300}
+      context={context}
+      // The last row coming into view is the end; a failed page waits for the footer's retry.
       endReached={() => void list.more()}
       itemContent={(i) => row(rows[i], i)}
-      components={{
-        List: ListRole,
-        Footer: showFooter ? () => <EndFooter list={end} loading={more} /> : () => <div style={{ height: 'env(safe-area-inset-bottom)' }} />,
-      }}
+      components={kListComponents}
     />
   );
+}
+
+interface FooterContext {
+  end: { footer: PagedFooter; onLoading(): Promise<unknown> };
+  more: boolean;
+  show: boolean;
+}
+
+// Stable components: a new footer per render would remount it and make the list report its end again.
+const kListComponents: Components<unknown, FooterContext> = {
+  List: forwardRef(function ListRole(props, ref) {
+    return <div {...props} ref={ref} role="list" />;
+  }),
+  Footer: ({ context }) =>
+    context?.show ? <EndFooter list={context.end} loading={context.more} /> : <div style={{ height: 'env(safe-area-inset-bottom)' }} />,
 }
 
