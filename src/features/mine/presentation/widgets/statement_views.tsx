@@ -12,7 +12,6 @@ import type { PagedFooter } from '@/common/extension/widget/refresh/paged_list';
 import type { StatementPageModel,StatementPager } from '@/common/extension/widget/refresh/statement_pager';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useListenable } from '@/common/extension/widget/value_notifier';
-import { CustomDivier } from '@/common/widgets/custom_divier';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { AppTheme } from '@/constants/app_theme';
 
@@ -75,17 +74,16 @@ export function EdgeLine({ start, end, style, endStyle }: { start: ReactNode; en
 /** A row of avatar and text column, with the rule under the text. */
 export function AvatarRow({ url, children }: { url: string | undefined; children: ReactNode }) {
   return (
-    <div role="listitem" style={{ padding: `${dp(12)} ${dp(16)} 0`, background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', gap: dp(8), alignItems: 'flex-start' }}>
-        <RowAvatar url={url} />
-        <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
-      </div>
-      <div style={{ marginTop: dp(15), marginLeft: dp(48) }}>
-        <CustomDivier color="#EEEEEE" />
-      </div>
+    <div role="listitem" style={kAvatarRow}>
+      <RowAvatar url={url} />
+      <div style={kAvatarColumn}>{children}</div>
     </div>
   );
 }
+
+const kAvatarRow: CSSProperties = { display: 'flex', gap: dp(8), alignItems: 'flex-start', padding: `${dp(12)} ${dp(16)} 0`, background: '#FFFFFF' };
+// The rule under the text column, 15 below it.
+const kAvatarColumn: CSSProperties = { flex: 1, minWidth: 0, paddingBottom: dp(15), borderBottom: '1px solid #EEEEEE' };
 
 export interface StatementListProps<R, P extends StatementPageModel<R>> {
   list: StatementPager<R, P>;
@@ -131,7 +129,7 @@ export function StatementListView<R, P extends StatementPageModel<R>>({ list, la
       }}
       onScroll={onScrolled && scroller ? () => onScrolled(scroller.scrollTop) : undefined}
       totalCount={rows.length}
-      increaseViewportBy={300}
+      increaseViewportBy={200}
       context={context}
       // The last row coming into view is the end; a failed page waits for the footer's retry.
       endReached={() => void list.more()}
