@@ -163,7 +163,8 @@ test.describe('order history and my invitations', () => {
     await expect(page.getByText('阿宁30')).toBeVisible();
     await retry.click();
     await expect(page.getByText('没有更多数据了!')).toBeVisible();
-    await expect(page.getByText('老陈35')).toBeAttached();
+    await scrollToEnd(page, '邀请列表');
+    await expect(page.getByText('老陈35')).toBeVisible();
     const bodies = (await statementsReceived(page, path)).map((r) => r.body);
     expect(bodies).toEqual([{ page: 1, size: 30 }, { page: 2, size: 30 }, { page: 2, size: 30 }]);
   });
