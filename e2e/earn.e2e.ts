@@ -135,12 +135,13 @@ test.describe('order history and my invitations', () => {
     await expect(header).toHaveAttribute('data-gradient', 'true');
     expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/F_order_income.png' });
+    // The 发圈 list's first page says more follow: its end asks for page 2 of type 3 only.
+    const rows = Array.from({ length: 30 }, (_, i) => ({ nickname: `发圈人${i}`, bean: '2', createdTime: '2025-03-02 10:00:00' }));
+    await postFromPage(page, '/test/statement/answer', { path: kIncome, body: { code: 200, msg: 'ok', data: { haveNextPage: true, rows } } });
     await page.getByRole('tab', { name: '发圈' }).click();
-    await expect(page.getByText('创建圈子').first()).toBeVisible();
+    await expect(page.getByText('发圈人0创建圈子')).toBeVisible();
     await scrollToEnd(page, '发圈列表');
-    await page.waitForTimeout(300);
-    const income = await statementsReceived(page, kIncome);
-    expect(income.filter((r) => r.query?.page !== '1').map((r) => r.query?.type)).toEqual([]);
+    await expect.poll(async () => (await statementsReceived(page, kIncome)).filter((r) => r.query?.page === '2').map((r) => r.query?.type)).toEqual(['3']);
   });
 
   test('我的邀请: page 1 of 30 by POST, rapid ends ask page 2 once, a failed page is asked again', async ({ page }) => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { StatementPager } from '@/common/extension/widget/refresh/statement_pager';
 
 import { type AgentIncomeItem, AgentIncomeListResponse, AgentInviteListResponse, EarnAgentType, EarnInComeType, HostRebateRowEntity, InviteListResponse } from '../domain/agent_statement_models';
@@ -94,6 +95,18 @@ describe('statement pager', () => {
     await pager.reload();
     await pager.more();
     expect(asked).toEqual([1]);
+  });
+
+  it('logs a failed page by the list and page only, never its rows', async () => {
+    const warn = vi.spyOn(wvLogger, 'warning').mockImplementation(() => undefined);
+    const pager = new StatementPager('主理人+奖励', async (page) => {
+      if (page === 1) return income(1, 1, true);
+      throw new Error('"phone" 13900000001 is not a text');
+    });
+    await pager.reload();
+    await pager.more();
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(['主理人+奖励: page 2 failed']);
+    warn.mockRestore();
   });
 
   it('a first page that did not come is an empty statement; asking more does nothing', async () => {
