@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { StatementPager } from '@/common/extension/widget/refresh/statement_pager';
+import { statementDateText } from '@/features/wallet/domain/statement_models';
 
-import { type AgentIncomeItem, AgentIncomeListResponse, AgentInviteListResponse, EarnAgentType, EarnInComeType, HostRebateRowEntity, InviteListResponse } from '../domain/agent_statement_models';
+import { type AgentIncomeItem, AgentIncomeListResponse, AgentInviteListResponse, EarnAgentType, EarnInComeType, firstOfMonth, HostRebateRowEntity, InviteListResponse, monthTitle } from '../domain/agent_statement_models';
+import { cardNumber } from '../presentation/earn/earn_tab_page';
 import { firstTypeName, hostRebateLines, shownMonth } from '../presentation/earn/earn_views';
 import { showsListFooter } from './earn_lists';
 
@@ -192,5 +194,24 @@ describe('row texts', () => {
   ])('the header month of %j', (text, now, year, month) => {
     const d = shownMonth(text, now);
     expect([d.getFullYear(), d.getMonth()]).toEqual([year, month]);
+  });
+});
+
+describe('month and card texts', () => {
+  it.each([
+    [2025, 3, '2025-03-01 00:00:00.000', '2025年3月'],
+    [2024, 12, '2024-12-01 00:00:00.000', '2024年12月'],
+  ])('%i-%i is sent as %s and shown as %s', (year, month, sent, shown) => {
+    expect(statementDateText(firstOfMonth(year, month))).toBe(sent);
+    expect(monthTitle(firstOfMonth(year, month))).toBe(shown);
+  });
+
+  it.each([
+    ['1234567.891', '1,234,567.89'],
+    ['36.00', '36'],
+    ['', '0'],
+    ['abc', '0'],
+  ])('the card shows %j as %s', (num, want) => {
+    expect(cardNumber(num)).toBe(want);
   });
 });
