@@ -130,6 +130,7 @@ export function StatementListView<R, P extends StatementPageModel<R>>({ list, la
       onScroll={onScrolled && scroller ? () => onScrolled(scroller.scrollTop) : undefined}
       totalCount={rows.length}
       increaseViewportBy={200}
+      defaultItemHeight={88}
       context={context}
       // The last row coming into view is the end; a failed page waits for the footer's retry.
       endReached={() => void list.more()}
