@@ -55,6 +55,7 @@ import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { shareCityRoutes } from './share_city';
 import { squareRoutes } from './square';
+import { statementRoutes } from './statement';
 import { subjectRoutes } from './subject';
 import { supportRoutes } from './support';
 import { sysDictRoutes } from './sys_dict';
@@ -137,4 +138,5 @@ export const routeModules: RouteModule[] = [
   accountCloseRoutes,
   searchRoutes,
   agentRoutes,
+  statementRoutes,
 ];

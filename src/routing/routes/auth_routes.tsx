@@ -5,12 +5,9 @@ import type { RouteRow } from '../route_types';
 const MyAuthPage = lazy(() => import('@/features/mine/presentation/auth/my_auth_page').then((m) => ({ default: m.MyAuthPage })));
 const AuthFaceGuidePage = lazy(() => import('@/features/mine/presentation/auth/auth_face_guide_page').then((m) => ({ default: m.AuthFaceGuidePage })));
 const QrCodePage = lazy(() => import('@/features/mine/presentation/qr_code/qr_code_page').then((m) => ({ default: m.QrCodePage })));
-const StandInPage = lazy(() => import('@/features/chat/presentation/notice_page/stand_in_page').then((m) => ({ default: m.StandInPage })));
 
 export const authRoutes: RouteRow[] = [
   { path: 'my_auth_page', parent: '/home', build: () => <MyAuthPage /> },
   { path: 'auth_face_guide_page', parent: '/home', build: () => <AuthFaceGuidePage /> },
   { path: 'qrcode_page', parent: '/home', build: () => <QrCodePage /> },
-  // A page of the agent programme, still to come.
-  { path: 'account_invite_page', parent: '/home', build: () => <StandInPage title="我的邀请" /> },
 ];

@@ -6,6 +6,11 @@ import { type AppStore, appStore } from '@/app_store';
 
 import { agentRepositoryProvider } from '../data/remote/agent_repository';
 import type { AgentConsumeBeanDetail, AgentRuleResponse } from '../domain/agent_models';
+import type { AgentConsumeBeanResponse, AgentIncomeListResponse, AgentInviteListResponse } from '../domain/agent_statement_models';
+
+/** The statements' page size and the promotion and consume-bean statements' type. */
+export const kAgentStatementSize = 30;
+const kAgentStatementType = 4;
 
 export class AgentService {
   constructor(readonly ref: AppStore) {}
@@ -36,6 +41,19 @@ export class AgentService {
   }
 
   // --- Statements of the agent's orders (below) ---
+
+  /** One page (30) of an income kind 1 to 4 of the month of `date`. */
+  fetchAgentIncomeList(page: number, date: string, type: number): Promise<AgentIncomeListResponse | null> {
+    return this.ref.get(agentRepositoryProvider).getAgentIncomeList(page, kAgentStatementSize, date, type);
+  }
+
+  fetchAgentInviteList(page: number, date: string): Promise<AgentInviteListResponse | null> {
+    return this.ref.get(agentRepositoryProvider).getAgentInviteList(page, kAgentStatementSize, date, kAgentStatementType);
+  }
+
+  fetchAgentConsumeBeanList(page: number, date: string): Promise<AgentConsumeBeanResponse | null> {
+    return this.ref.get(agentRepositoryProvider).getAgentConsumeBeanList(page, kAgentStatementSize, date, kAgentStatementType);
+  }
 }
 
 export const agentServiceProvider = atom(() => new AgentService(appStore));

@@ -12,7 +12,9 @@ import { answerBody, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 
 import { AgentConsumeBeanDetail, AgentRuleResponse } from '../../domain/agent_models';
+import type { AgentConsumeBeanResponse, AgentIncomeListResponse, AgentInviteListResponse } from '../../domain/agent_statement_models';
 import { consumeBeanPathOf } from '../../domain/scan_models';
+import { AgentStatementCalls } from './agent_statement_calls';
 
 export const kConsumeBeanStatusPath = '/user/consumeBean/agent/coupon/status/';
 export const kAgentRulePath = '/user/agent/invite/reward/rule';
@@ -37,6 +39,9 @@ export interface AgentRepository {
   fetchInviteNewByAgent(): Promise<AgentConsumeBeanDetail | undefined>;
 
   // --- Statements of the agent's orders (below) ---
+  getAgentIncomeList(page: number, size: number, date: string, type: number): Promise<AgentIncomeListResponse | null>;
+  getAgentInviteList(page: number, size: number, date: string, type: number): Promise<AgentInviteListResponse | null>;
+  getAgentConsumeBeanList(page: number, size: number, date: string, type: number): Promise<AgentConsumeBeanResponse | null>;
 }
 
 export class AgentRepositoryImpl implements AgentRepository {
@@ -80,6 +85,18 @@ export class AgentRepositoryImpl implements AgentRepository {
   }
 
   // --- Statements of the agent's orders (below) ---
+
+  getAgentIncomeList(page: number, size: number, date: string, type: number): Promise<AgentIncomeListResponse | null> {
+    return AgentStatementCalls.getAgentIncomeList(this.apiService, page, size, date, type);
+  }
+
+  getAgentInviteList(page: number, size: number, date: string, type: number): Promise<AgentInviteListResponse | null> {
+    return AgentStatementCalls.getAgentInviteList(this.apiService, page, size, date, type);
+  }
+
+  getAgentConsumeBeanList(page: number, size: number, date: string, type: number): Promise<AgentConsumeBeanResponse | null> {
+    return AgentStatementCalls.getAgentConsumeBeanList(this.apiService, page, size, date, type);
+  }
 }
 
 export const agentRepositoryProvider = atom<AgentRepository>((get) => new AgentRepositoryImpl(get(apiServiceProvider)));

@@ -6,7 +6,8 @@
 import { type Atom, atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
-import { PagedList, PageError, type PageLoader } from '@/common/extension/widget/refresh/paged_list';
+import { PageError } from '@/common/extension/widget/refresh/paged_list';
+import { StatementPager } from '@/common/extension/widget/refresh/statement_pager';
 
 import { wedouServiceProvider } from '../../application/wedou_service';
 import { EarnReq } from '../../data/remote/earn_req';
@@ -25,29 +26,18 @@ import { MyWebdouTabType, onWedouPageDispose, selectedDateProvider } from './wed
 /** A super-membership page that did not come: shown as the server's failure. */
 const kNoAnswerCode = 500;
 
-export class StatementController<R, P extends StatementPage<R>> extends PagedList<R, number> {
-  private head: P | null = null;
-  /** The page last asked for. */
-  page = 1;
-
+export class StatementController<R, P extends StatementPage<R>> extends StatementPager<R, P> {
   constructor(
     fetch: (page: number, date: string) => Promise<P>,
     readonly size: number,
     readDate: () => Date,
   ) {
-    const loader: PageLoader<R, number> = async (cursor, ctx) => {
-      const page = cursor ?? 1;
-      this.page = page;
-      const answer = await fetch(page, statementDateText(readDate()));
-      if (ctx.reload && ctx.isCurrent()) this.head = answer;
-      return { rows: answer.rows ?? [], next: answer.haveNextPage === true ? page + 1 : null };
-    };
-    super(loader);
+    super('statement', (page) => fetch(page, statementDateText(readDate())));
   }
 
   /** Page 1's answer with the rows held; null before page 1 arrived. */
   get statement(): P | null {
-    return this.head?.copyWith({ rows: [...this.rows], haveNextPage: this.hasMore }) ?? null;
+    return this.value;
   }
 
   /** Page 1 of the month now shown. */

@@ -1,0 +1,16 @@
+import { lazy } from 'react';
+
+import { Extra, type RouteRow } from '../route_types';
+
+const EarnTabPage = lazy(() => import('@/features/mine/presentation/earn/earn_tab_page').then((m) => ({ default: m.EarnTabPage })));
+const AgentOrderHistoryPage = lazy(() =>
+  import('@/features/mine/presentation/agent_order_history/agent_order_history_page').then((m) => ({ default: m.AgentOrderHistoryPage })),
+);
+const AccountInvitePage = lazy(() => import('@/features/mine/presentation/account_invite/account_invite_page').then((m) => ({ default: m.AccountInvitePage })));
+
+// The agent's earnings and statements, and the user's own invitations.
+export const earnRoutes: RouteRow[] = [
+  { path: '/mine_invite_earn_tab_order', extra: Extra.integer, build: ({ extra }) => <EarnTabPage initialTab={extra as number} /> },
+  { path: 'agent_order_history_page', parent: '/home', extra: Extra.integer, build: ({ extra }) => <AgentOrderHistoryPage initialTab={(extra as number | undefined) ?? 0} /> },
+  { path: 'account_invite_page', parent: '/home', build: () => <AccountInvitePage /> },
+];
