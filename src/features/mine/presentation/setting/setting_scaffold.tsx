@@ -12,7 +12,7 @@ import { handleOf, useRouteEntry } from '@/routing/route_context';
 
 export const kSettingBackground = AppTheme.colorF5F6F7;
 
-export function SettingScaffold({ title, showTitle = true, children, footer }: { title: string; showTitle?: boolean; children: ReactNode; footer?: ReactNode }) {
+export function SettingScaffold({ title, showTitle = true, children, footer, action }: { title: string; showTitle?: boolean; children: ReactNode; footer?: ReactNode; action?: ReactNode }) {
   const entry = useRouteEntry();
   return (
     <main aria-label={title} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: kSettingBackground }}>
@@ -23,6 +23,7 @@ export function SettingScaffold({ title, showTitle = true, children, footer }: {
             {title}
           </h1>
         ) : null}
+        {action ? <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{action}</div> : null}
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
       {footer}
