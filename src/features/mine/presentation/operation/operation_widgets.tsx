@@ -50,12 +50,12 @@ export function InviteAction({ count = 0 }: { count?: number }) {
       type="button"
       aria-label={count > 0 ? `邀请 ${count}` : '邀请'}
       onClick={() => void WV.to('operation_invite_page')}
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: dp(3), minHeight: dp(32), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', fontSize: sp(14), color: AppTheme.mainTextColor }}
+      style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: dp(3), minHeight: dp(32), marginRight: dp(8), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', fontSize: sp(14), color: AppTheme.mainTextColor }}
     >
       {WVImage.asset('assets/icons/mine/invite_icon.png', { width: 18, height: 18 })}
       邀请
       {count > 0 ? (
-        <span aria-hidden style={{ position: 'absolute', top: 0, right: dp(-10), minWidth: dp(16), height: dp(16), padding: `0 ${dp(4)}`, boxSizing: 'border-box', borderRadius: dp(8), background: AppTheme.alertFillColor, color: '#FFFFFF', fontSize: sp(10), lineHeight: dp(16), textAlign: 'center' }}>
+        <span aria-hidden style={{ position: 'absolute', top: 0, right: dp(-12), minWidth: dp(16), height: dp(16), padding: `0 ${dp(4)}`, boxSizing: 'border-box', borderRadius: dp(8), background: AppTheme.alertFillColor, color: '#FFFFFF', fontSize: sp(10), lineHeight: dp(16), textAlign: 'center' }}>
           {count}
         </span>
       ) : null}
