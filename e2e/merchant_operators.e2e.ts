@@ -61,6 +61,11 @@ test('小圈 adds 周游, who accepts once from the banner; an edit takes the gr
     await fromShop.getByRole('button', { name: '接受' }).dblclick();
     await expect(fromShop.getByText('已同意')).toBeVisible();
     expect(await merchantReceived(page, '/user/merchant/operator/bind/invite/deal')).toHaveLength(1);
+    // The row opens the inviter's profile.
+    await fromShop.getByRole('button', { name: '小圈的主页' }).click();
+    await expect(zhou.page).toHaveURL(/\/user_profile_page/);
+    await zhou.page.goBack();
+    await expect(invites).toBeVisible();
 
     await reloadProfiles(page);
     const row = operatorRow(page, '周游');

@@ -38,22 +38,32 @@ function InviteRow({ invite }: { invite: OperatorModel }) {
       .catch(() => undefined)
       .finally(() => setBusy(false));
   };
+  const openProfile = () => {
+    const userId = invite.inviteUserId;
+    if (userId) void WV.to('/user_profile_page', { extra: userId });
+  };
   const pill = { minWidth: dp(56), height: dp(28), borderRadius: dp(14), fontSize: sp(13), cursor: busy ? 'default' : 'pointer' } as const;
   return (
     <div role="listitem" aria-label={invite.inviteNickName ?? ''} aria-busy={busy || undefined}>
       <div
         onClick={(e) => {
-          if ((e.target as HTMLElement).closest('button')) return;
-          const userId = invite.inviteUserId;
-          if (userId) void WV.to('/user_profile_page', { extra: userId });
+          if (!(e.target as HTMLElement).closest('button')) openProfile();
         }}
         style={{ display: 'flex', alignItems: 'center', gap: dp(10), padding: `${dp(12)} ${dp(15)}`, cursor: 'pointer' }}
       >
-        {WVImage.avatar(invite.inviteHeadImg ?? '', { dimension: 45 })}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-          <span style={{ fontSize: sp(15), color: AppTheme.mainTextColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{invite.inviteNickName ?? ''}</span>
-          <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>{invite.createdTime ?? ''}</span>
-        </div>
+        {/* The whole row opens the inviter's profile; this button is its keyboard and screen-reader door. */}
+        <button
+          type="button"
+          aria-label={`${invite.inviteNickName ?? ''}的主页`}
+          onClick={openProfile}
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(10), padding: 0, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}
+        >
+          {WVImage.avatar(invite.inviteHeadImg ?? '', { dimension: 45 })}
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
+            <span style={{ fontSize: sp(15), color: AppTheme.mainTextColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{invite.inviteNickName ?? ''}</span>
+            <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>{invite.createdTime ?? ''}</span>
+          </span>
+        </button>
         {view === 'buttons' ? (
           <div style={{ display: 'flex', gap: dp(10), flex: 'none' }}>
             <button type="button" aria-disabled={busy || undefined} onClick={() => run(0)} style={{ ...pill, border: `1px solid ${AppTheme.colorA7ADB6}`, background: 'transparent', color: AppTheme.grayTextColor }}>
