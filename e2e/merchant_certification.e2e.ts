@@ -69,6 +69,10 @@ test('老陈 certifies: the guide, the form and its rule, the check, a second ap
 
   // A second application while the first is reviewed is refused, with the server's message.
   const again = pageNamed(page, '超级运营认证');
+  // A fresh, empty form.
+  await expect(again.getByRole('textbox', { name: '公司/个体名称' })).toHaveValue('');
+  await expect(again.getByRole('button', { name: '上传营业执照' })).toBeVisible();
+  await expect(again.getByRole('button', { name: '立即认证' })).toHaveAttribute('aria-disabled', 'true');
   await again.getByRole('textbox', { name: '公司/个体名称' }).fill('老陈餐饮');
   await again.getByRole('textbox', { name: '店铺名称/地址' }).fill('老陈面馆');
   await pickLicence(page);

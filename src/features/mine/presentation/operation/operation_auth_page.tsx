@@ -2,7 +2,7 @@
 // are there, asks for a check, then sends the application once; a refusal keeps the form as it is.
 
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { CustomButton } from '@/common/extension/widget/custom_button';
@@ -51,6 +51,11 @@ export function OperationAuthPage() {
   const enabled = useAtomValue(certificateBtnEnableProvider);
   const picking = useRef(false);
   const sending = useRef(false);
+  // Every visit starts empty, also while the last form is still sliding away (and so still watching).
+  useEffect(() => {
+    CbusinessLicenseImg.reset();
+    CertificateBtnEnable.update('', '');
+  }, []);
 
   const tapLicence = async () => {
     hideKeyboard();

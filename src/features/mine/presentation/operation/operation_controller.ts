@@ -6,6 +6,8 @@ import { atomFamily } from 'jotai-family';
 
 import { type AppStore, appStore } from '@/app_store';
 import { pageState } from '@/common/extension/utils/page_state';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { MerchantProfileController } from '@/features/home/application/profile_controller';
 import type { OperatorModel } from '@/features/home/domain/profile_model';
 import { operatorServiceProvider } from '@/features/mine/application/operator_service';
 
@@ -95,3 +97,8 @@ export const OperatorInviteListController = {
     }
   },
 };
+
+/** Reloads the merchant profile after a write; a failure keeps what is shown and is logged. */
+export function reloadMerchantProfile(ref: AppStore = appStore): Promise<void> {
+  return MerchantProfileController.updateProfile(ref).catch((error: unknown) => wvLogger.warning(`updateProfile -> ${error instanceof Error ? error.name : 'error'}`));
+}

@@ -10,7 +10,7 @@ import { merchantProfileControllerProvider } from '@/features/home/application/p
 import { WV } from '@/routing/wv';
 
 import { SettingScaffold } from '../setting/setting_scaffold';
-import { SuperOperatorItemWidget } from '../widgets/operator_rows';
+import { SuperOperatorItemWidget } from '../widgets/operator_super_item_widget';
 import { operateGuideBtnTextProvider } from './operation_controller';
 import { InviteAction, MerchantCard, OwnAvatarRow } from './operation_widgets';
 

@@ -5,25 +5,23 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { appStore } from '@/app_store';
-import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { CustomDivier } from '@/common/widgets/custom_divier';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { AppTheme } from '@/constants/app_theme';
-import { MerchantProfileController } from '@/features/home/application/profile_controller';
 import type { OperatorModel } from '@/features/home/domain/profile_model';
 import { operatorServiceProvider } from '@/features/mine/application/operator_service';
 import { WV } from '@/routing/wv';
 
 import { SettingScaffold, ThinProgress } from '../setting/setting_scaffold';
-import { OperatorInviteListController, operatorInviteListControllerProvider } from './operation_controller';
+import { OperatorInviteListController, operatorInviteListControllerProvider, reloadMerchantProfile } from './operation_controller';
 import { inviteStatusView } from './operation_rules';
 
-/** Answers one invitation (1 accepts, 0 refuses); true when the server took it. */
+/** Answers one invitation (1 accepts, 0 refuses); once the server took it, both lists reload. */
 async function answer(id: string, status: number): Promise<void> {
   if (!(await appStore.get(operatorServiceProvider).inviteOperatorDeal(id, status))) return;
-  await MerchantProfileController.updateProfile().catch((error: unknown) => wvLogger.warning(`updateProfile -> ${error instanceof Error ? error.name : 'error'}`));
+  await reloadMerchantProfile();
   await OperatorInviteListController.updateList();
 }
 

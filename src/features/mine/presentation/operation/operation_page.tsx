@@ -3,6 +3,7 @@
 // merchant profile; the rows, sheets and pages opened from here make their own calls.
 
 import { useAtom, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -13,7 +14,8 @@ import { WV } from '@/routing/wv';
 import { SettingScaffold } from '../setting/setting_scaffold';
 import { showAddEditOperator } from '../widgets/add_edit_operator';
 import { MerchantCouponItemWidget } from '../widgets/merchant_coupon_item_widget';
-import { OperatorItemWidget, SuperOperatorItemWidget } from '../widgets/operator_rows';
+import { SuperOperatorItemWidget } from '../widgets/operator_super_item_widget';
+import { OperatorItemWidget } from '../widgets/operatoror_item_widget';
 import { operatorsTabIndexProvider } from './operation_controller';
 import { InviteAction, MerchantCard, NoData, OwnAvatarRow } from './operation_widgets';
 
@@ -24,6 +26,8 @@ const linkStyle = { display: 'flex', alignItems: 'center', gap: dp(2), minHeight
 export function OperationPage() {
   const merchant = useAtomValue(merchantProfileControllerProvider);
   const [tab, setTab] = useAtom(operatorsTabIndexProvider);
+  // Each visit opens on the first tab, also while the last page is still sliding away.
+  useEffect(() => setTab(0), [setTab]);
   const m = merchant.state === 'hasData' ? merchant.data : null;
   const operators = m?.operators ?? [];
   const bound = m?.bindOperators ?? [];

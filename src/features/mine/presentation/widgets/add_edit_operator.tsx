@@ -6,16 +6,14 @@ import { useAtom, useAtomValue } from 'jotai';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
-import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { CustomButton } from '@/common/extension/widget/custom_button';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
-import { MerchantProfileController } from '@/features/home/application/profile_controller';
 import type { OperatorModel } from '@/features/home/domain/profile_model';
 import { operatorServiceProvider } from '@/features/mine/application/operator_service';
 
-import { EditAddBtnEnable, editAddBtnEnableProvider, selectedAuthorizeControllerProvider } from '../operation/operation_controller';
+import { EditAddBtnEnable, editAddBtnEnableProvider, reloadMerchantProfile, selectedAuthorizeControllerProvider } from '../operation/operation_controller';
 import { initialGrant, kAuthorizeOptions } from '../operation/operation_rules';
 
 const kNameLimit = 4;
@@ -47,12 +45,15 @@ export function AddEditOperatorDialog({ operator, onDone }: { operator?: Operato
   const [phone, setPhone] = useState(operator?.phone ?? '');
   const [store, setStore] = useState(operator?.companyName ?? '');
   const [position, setPosition] = useState(operator?.position ?? '');
-  const [grant, setGrant] = useAtom(selectedAuthorizeControllerProvider(initialGrant(operator?.writeOffGrant)));
+  const start = initialGrant(operator?.writeOffGrant);
+  const [grant, setGrant] = useAtom(selectedAuthorizeControllerProvider(start));
   const enabled = useAtomValue(editAddBtnEnableProvider);
   const sending = useRef(false);
   const form = { name, phone, store, position };
 
   useEffect(() => {
+    // A sheet still closing may hold the same grant holder: each opening starts from the operator's grant.
+    setGrant(start);
     EditAddBtnEnable.update(name, phone, store, position);
     // Only when the sheet opens; later changes recompute in their handlers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -74,7 +75,7 @@ export function AddEditOperatorDialog({ operator, onDone }: { operator?: Operato
         ? await service.updateOperator(operator.copyWith({ companyName: store, name, phone, position, writeOffGrant: grant }))
         : await service.addOperator(store, name, phone, position, grant);
       if (!ok) return;
-      await MerchantProfileController.updateProfile().catch((error: unknown) => wvLogger.warning(`updateProfile -> ${error instanceof Error ? error.name : 'error'}`));
+      await reloadMerchantProfile();
       onDone();
     } catch {
       // Logged by the repository; the sheet keeps what was typed.
