@@ -786,6 +786,49 @@ await render(mineTile(c.light, c.deep, '<circle cx="22" cy="20" r="5"/><path d="
 await render(mineTile('#FF9A7A', '#FF5839', '<ellipse cx="25" cy="25" rx="11" ry="8"/><path d="M18 20c3 3 11 3 14 0M25 17v16"/>'), 50, 50, join(icons, 'mine/my_agent_bean.png'), 2);
 await render(agentCodeBg, 250, 360, join(images, 'mine/agent_code_bg.png'), 2);
 await render(closePageIcon, 50, 50, join(images, 'sheet_close.png'));
+// ---- The merchant pages: the role badges, the guide's steps and arrows, the licence samples, the row menu. -----
+
+function rolePill(text, fill, ink) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="18" viewBox="0 0 64 18"><rect width="64" height="18" rx="9" fill="${fill}"/>
+  <text x="32" y="13" text-anchor="middle" ${font} font-size="11" font-weight="700" fill="${ink}">${text}</text></svg>`;
+}
+function stepDisc(from, to, symbol) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <circle cx="22" cy="22" r="22" fill="url(#g)"/>
+  <g fill="none" stroke="${c.white}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${symbol}</g></svg>`;
+}
+/** A business licence sample: the sheet, its seal and lines, then what is wrong with it. */
+function licenceSample(kind) {
+  const sheet = `<rect x="6" y="4" width="58" height="42" rx="3" fill="#FFF8EC" stroke="#E0B36A" stroke-width="1.5"/>
+  <text x="35" y="15" text-anchor="middle" ${font} font-size="7" font-weight="700" fill="#B0412E">营业执照</text>
+  <path d="M14 22h30M14 28h26M14 34h30" stroke="#C9B79A" stroke-width="2"/><circle cx="52" cy="34" r="6" fill="none" stroke="#D9534F" stroke-width="1.5"/>`;
+  const body = {
+    good: sheet,
+    missing: `${sheet}<path d="M40 4L64 4L64 46L52 46z" fill="#EEF0F3"/>`,
+    partial: `<g transform="translate(22 8)">${sheet}</g>`,
+    blurred: `<g filter="url(#b)">${sheet}</g>`,
+  }[kind];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="70" height="50" viewBox="0 0 70 50"><defs><filter id="b"><feGaussianBlur stdDeviation="1.6"/></filter>
+  <clipPath id="f"><rect width="70" height="50" rx="4"/></clipPath></defs><g clip-path="url(#f)"><rect width="70" height="50" fill="#F5F7FA"/>${body}</g></svg>`;
+}
+const merchantPictures = [
+  [svg24(20, '<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3 7l9 6 9-6"/>', c.text), 20, 20, join(icons, 'mine/invite_icon.png'), 2],
+  [rolePill('未认证', '#DCDFE6', '#5C6068'), 64, 18, join(icons, 'mine/vip-no.png'), 2],
+  [rolePill('超级运营', '#FFD66B', '#7A4B00'), 64, 18, join(icons, 'mine/super_operation.png'), 2],
+  [`<svg xmlns="http://www.w3.org/2000/svg" width="28" height="12" viewBox="0 0 28 12"><path d="M2 2l5 4-5 4M11 2l5 4-5 4M20 2l5 4-5 4" fill="none" stroke="#FFB37A" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`, 28, 12, join(icons, 'mine/three_arrow.png'), 2],
+  [stepDisc('#FFB37A', '#FF7A2E', '<path d="M15 11h10l4 4v18H15z"/><path d="M18 24l3 3 5-6"/>'), 44, 44, join(icons, 'mine/operation_step1.png'), 2],
+  [stepDisc('#7FE3FF', '#3FA9FF', '<circle cx="19" cy="18" r="4"/><path d="M12 31c1-5 4-7 7-7s6 2 7 7M29 17v8M25 21h8"/>'), 44, 44, join(icons, 'mine/operation_step2.png'), 2],
+  [stepDisc('#9D8BFF', '#6A5CF5', '<path d="M12 16h20v5a2.5 2.5 0 0 0 0 5v5H12v-5a2.5 2.5 0 0 0 0-5z"/><path d="M20 16v15" stroke-dasharray="2 2"/>'), 44, 44, join(icons, 'mine/operation_step3.png'), 2],
+  [svg24(16, '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z"/>', '#FF7A2E'), 16, 16, join(icons, 'mine/tips_icon.png'), 2],
+  [`<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28"><circle cx="14" cy="14" r="12.5" fill="none" stroke="${c.white}" stroke-width="2"/><path d="M9.5 9.5l9 9M18.5 9.5l-9 9" stroke="${c.white}" stroke-width="2" stroke-linecap="round"/></svg>`, 28, 28, join(icons, 'mine/dialog_right_top_close.png'), 2],
+  [`<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${[6, 12, 18].map((x) => `<circle cx="${x}" cy="12" r="1.9" fill="${c.grey}"/>`).join('')}</svg>`, 24, 24, join(icons, 'mine/more.png'), 2],
+  [licenceSample('good'), 70, 50, join(images, 'mine/operation_auth1.png'), 2],
+  [licenceSample('missing'), 70, 50, join(images, 'mine/operation_auth2.png'), 2],
+  [licenceSample('partial'), 70, 50, join(images, 'mine/operation_auth3.png'), 2],
+  [licenceSample('blurred'), 70, 50, join(images, 'mine/operation_auth4.png'), 2],
+];
+for (const [svg, width, height, path, scale] of merchantPictures) await render(svg, width, height, path, scale);
 await browser.close();
 writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
 console.log('pictures drawn');

@@ -33,6 +33,7 @@ import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { membershipRoutes } from './membership';
+import { merchantRoutes } from './merchant';
 import { messagesTabRoutes } from './messages_tab';
 import { momentCommentRoutes } from './moment_comments';
 import { momentPublishRoutes } from './moment_publish';
@@ -139,4 +140,5 @@ export const routeModules: RouteModule[] = [
   searchRoutes,
   agentRoutes,
   statementRoutes,
+  merchantRoutes,
 ];

@@ -99,6 +99,7 @@ export const kTextColorPairs: readonly (readonly [text: AppColorName, fill: AppC
     (['brandTextColor', 'grayTextColor', 'mainTextColor', 'color333', 'color666', 'redTextColor', 'dangerTextColor'] as const).map((text) => [text, fill] as const),
   ),
   ['colorFFF', 'alertFillColor'],
+  ...(['grayTextColor', 'mainTextColor'] as const).map((text) => [text, 'colorFFEEF0'] as const),
   ['blueTextColor', 'colorFFF'],
   ['dangerTextColor', 'expiryLabelFill'],
   ...(['tagGreyFill', 'tagTealFill'] as const).flatMap((fill) => (['grayTextColor', 'color242628'] as const).map((text) => [text, fill] as const)),

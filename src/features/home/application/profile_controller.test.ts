@@ -30,6 +30,7 @@ beforeEach(async () => {
   await resetSession(s);
   await fetch(`${s.sandbox.url}/test/circle_home/reset`, { method: 'POST' });
   await fetch(`${s.sandbox.url}/test/agent/reset`, { method: 'POST' });
+  await fetch(`${s.sandbox.url}/test/merchant/reset`, { method: 'POST' });
   await fetch(`${s.sandbox.url}/test/chat/reset`, { method: 'POST' });
   await resetForTest(ProfileController);
   wvLogger.clear();
@@ -41,20 +42,26 @@ async function signIn(userId: string): Promise<void> {
   AccessToken.update(String(record.tokenValue));
 }
 
-/** The sandbox module of the agent's profile is another than the own and merchant profiles'. */
-const moduleOf = (path: string) => (path.startsWith('/user/agent/') ? 'agent' : 'circle_home');
+/** The sandbox feature that owns a path: the agent's, the merchant's, else the home area's. */
+const ownerOf = (path: string) => (path.startsWith('/user/agent/') ? 'agent' : path.startsWith('/user/merchant/') ? 'merchant' : 'circle_home');
 
 async function answerNext(method: string, path: string, body: unknown): Promise<void> {
-  await fetch(`${s.sandbox.url}/test/${moduleOf(path)}/answer`, {
+  await fetch(`${s.sandbox.url}/test/${ownerOf(path)}/answer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ method, path, body }),
   });
 }
 
+/** What both features received, in order. */
 async function received(): Promise<{ method: string; path: string }[]> {
-  const logs = await Promise.all(['circle_home', 'agent'].map(async (name) => (await fetch(`${s.sandbox.url}/test/${name}/received`)).json()));
-  return logs.flatMap((log) => (log as { data: { method: string; path: string }[] }).data);
+  const logs = await Promise.all(
+    ['circle_home', 'agent', 'merchant'].map(async (name) => {
+      const r = await fetch(`${s.sandbox.url}/test/${name}/received`);
+      return ((await r.json()) as { data: { method: string; path: string; at: number }[] }).data;
+    }),
+  );
+  return logs.flat().sort((a, b) => a.at - b.at);
 }
 
 /** Waits until the holder has settled on data or an error. */
@@ -136,7 +143,7 @@ describe('own profile holders', () => {
     await signIn('10001');
     await ProfileController.updateProfile();
     expect(ProfileController.current()).toMatchObject({ id: '10001', isMerchant: true, userType: 1 });
-    await vi.waitFor(() => expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60101', '60102']));
+    await vi.waitFor(() => expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60101', '60102', '60103']));
     expect(MerchantProfileController.current()?.operators[0]).toMatchObject({ name: '阿月', writeOffGrant: 1 });
     const paths = (await received()).map((r) => r.path);
     expect(paths.filter((p) => p === '/user/merchant/profile').length).toBeGreaterThanOrEqual(1);
@@ -227,7 +234,7 @@ describe('own profile holders', () => {
     await signIn('10001');
     await settled(() => appStore.get(merchantProfileControllerProvider));
     await MerchantProfileController.deleteActivity('60101');
-    expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60102']);
+    expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60102', '60103']);
     const before = (await received()).length;
     await MerchantProfileController.deleteActivity('60101');
     expect((await received()).length).toBe(before + 1);
@@ -248,7 +255,9 @@ describe('own profile holders', () => {
     await signIn('10002');
     const v = await settled(() => appStore.get(profileControllerProvider));
     expect(v.data?.id).toBe('10002');
-    expect((await settled(() => appStore.get(merchantProfileControllerProvider))).data).toEqual(MerchantProfileModel.empty());
+    // 阿月 is no merchant: her profile holds only the merchants she works for.
+    const merchant = (await settled(() => appStore.get(merchantProfileControllerProvider))).data;
+    expect(merchant).toMatchObject({ operators: [], activities: [], bindOperators: [{ inviteUserId: '10001' }, { inviteUserId: '10008' }] });
   });
 
   it('an answer that arrives after the logout is dropped, its cascade with it', async () => {
