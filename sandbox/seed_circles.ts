@@ -7,7 +7,7 @@ import { type State, stored } from './context';
 import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
-import { chatData, kAvatars, pad, timeText } from './seed_chat';
+import { addedActivities, chatData, kAvatars, pad, timeText } from './seed_chat';
 import { openCircleDefaults } from './seed_circle_defaults';
 import { type SeedComment, seedComments } from './seed_comments';
 import { hikeCircles, kHikeCategory, kHikeTotal } from './seed_hikes';
@@ -533,6 +533,7 @@ function seed(now: number): CircleWorld {
     operators: new Map([
       ['10001', [
         { id: '81001', userId: '10002', name: '阿月', phone: '13800138002', companyName: '圈圈咖啡', position: '店长', writeOffGrant: 1, headImg: '', status: 2, isCancel: false, createdTime: '2024-03-01 10:00:00' },
+        { id: '81004', userId: '10004', name: '林夏', phone: '13800138004', companyName: '圈圈咖啡', position: '店员', writeOffGrant: 0, headImg: '', status: 3, isCancel: false, createdTime: '2024-03-02 10:00:00' },
       ]],
     ]),
   };
@@ -645,7 +646,7 @@ export function findCategory(tree: CategoryNode[], id: string): CategoryNode | u
 
 /** The merchant's own activities, shared with the chat world (coupons sent into chats). */
 export function merchantActivities(state: State, merchantId: string): Json[] {
-  return [...chatData(state).activities.values()]
+  return [...chatData(state).activities.values(), ...addedActivities(state).of(currentSession()).values()]
     .filter((a) => a.ownerId === merchantId)
     .map((a) => ({ ...a, ownerId: undefined, receiveStatus: 9, items: [] }));
 }

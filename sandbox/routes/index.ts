@@ -16,6 +16,7 @@ import { circleHomeRoutes } from './circle_home';
 import { circleMapRoutes } from './circle_map';
 import { consumeBeanRoutes } from './consume_beans';
 import { contactRoutes } from './contacts';
+import { couponRoutes } from './coupon';
 import { deviceRoutes } from './device';
 import { draftRoutes } from './drafts';
 import { followRoutes } from './follows';
@@ -125,4 +126,5 @@ export const routeModules: RouteModule[] = [
   supportRoutes,
   scanRoutes,
   accountCloseRoutes,
+  couponRoutes,
 ];
