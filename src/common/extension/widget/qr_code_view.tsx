@@ -3,15 +3,26 @@ import { useEffect, useRef, useState } from 'react';
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 
-/** The QR code of a text at error-correction level Q, drawn square to fill the width it is given. */
-export function QrCodeView({ data, label = '二维码' }: { data: string; label?: string }) {
+export interface QrCodeViewProps {
+  data: string;
+  label?: string;
+  /** Error correction; Q unless given. */
+  level?: 'L' | 'M' | 'Q' | 'H';
+  /** The quiet zone in modules; 0 when the box around the code serves as one. */
+  margin?: number;
+  /** The light modules' colour; transparent lets the box around show through. */
+  light?: string;
+}
+
+/** The QR code of a text, drawn square to fill the width it is given. */
+export function QrCodeView({ data, label = '二维码', level = 'Q', margin = 2, light = '#FFFFFF' }: QrCodeViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     const c = canvas.current;
     if (!c) return;
     let live = true;
-    QRCode.toCanvas(c, data, { errorCorrectionLevel: 'Q', margin: 2, width: 480, color: { dark: '#000000', light: '#FFFFFF' } }).then(
+    QRCode.toCanvas(c, data, { errorCorrectionLevel: level, margin, width: 480, color: { dark: '#000000', light } }).then(
       () => {
         // The library sizes the canvas's box to its 480 pixels; the view fills the width it is given instead.
         c.style.width = '100%';
@@ -27,7 +38,7 @@ export function QrCodeView({ data, label = '二维码' }: { data: string; label?
     return () => {
       live = false;
     };
-  }, [data]);
+  }, [data, level, margin, light]);
   return (
     <canvas
       ref={canvas}
