@@ -64,6 +64,13 @@ export const contractSignSuccessUrl = (): string => `${imageHost()}/contract/pro
 
 export const merchantActivityDeleteAPI = (activityId: Id): string => `/user/merchant/activity/delete/${pathSegment(activityId)}`;
 
+/** The operator's end of a binding. */
+export const unbindOperatorAPI = (operatorId: Id): string => `/user/merchant/operator/bind/invite/unbind/${pathSegment(operatorId)}`;
+
+export const deleteOperatorAPI = (operatorId: Id): string => `/user/merchant/operator/delete/${pathSegment(operatorId)}`;
+
+export const resendOperatorInviteAPI = (operatorId: Id): string => `/user/merchant/operator/invite/message/resend/${pathSegment(operatorId)}`;
+
 /** Follow a user: the home feed's card and the square's follow share it. */
 export const kAttentionUserPath = '/user/attention/attentionUser';
 
