@@ -533,7 +533,6 @@ function seed(now: number): CircleWorld {
     operators: new Map([
       ['10001', [
         { id: '81001', userId: '10002', name: '阿月', phone: '13800138002', companyName: '圈圈咖啡', position: '店长', writeOffGrant: 1, headImg: '', status: 2, isCancel: false, createdTime: '2024-03-01 10:00:00' },
-        { id: '81004', userId: '10004', name: '林夏', phone: '13800138004', companyName: '圈圈咖啡', position: '店员', writeOffGrant: 0, headImg: '', status: 3, isCancel: false, createdTime: '2024-03-02 10:00:00' },
       ]],
     ]),
   };
