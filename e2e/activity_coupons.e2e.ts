@@ -56,8 +56,8 @@ test('小圈 forwards the third card into 周末羽毛球; the forwarding id goe
   await expect(forwardPage(page).getByRole('button', { name: '新增活动' })).toBeVisible();
   const forward = forwardPage(page).getByRole('button', { name: '转发' });
   await expect(forward).toBeDisabled();
-  // The seeded two come first: the third card is the test's first.
-  const third = cards(page).nth(2);
+  // The seeded three come first: the fourth card is the test's first.
+  const third = cards(page).nth(3);
   await expect(third).toHaveAccessibleName(`圈圈咖啡(${tag}1)`);
   await expect(third.getByText('20元')).toBeVisible();
   await expect(third.getByText('体验券')).toBeVisible();
@@ -209,7 +209,7 @@ test('the forward list: a failed first page leaves the body empty; load-more to 
   await expect(footer(page)).toHaveText('加载失败！点击重试！');
   await expect(cards(page)).toHaveCount(100);
   await footer(page).click();
-  await expect(cards(page)).toHaveCount(122);
+  await expect(cards(page)).toHaveCount(123);
   await expect(footer(page)).toHaveText('没有更多数据了!');
   expect(await listPages(page)).toEqual([1, 1, 2, 3, 3]);
 

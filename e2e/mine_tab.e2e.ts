@@ -219,7 +219,7 @@ test.describe('mine tab, logged in', () => {
     }
     await expect.poll(() => walletEvents(page)).toEqual([{ type: 8, cityCode: expect.stringMatching(/^0\d{2,3}$/) }]);
     // The merchant's operation page started the merchant profile.
-    expect((await received(page, 'circle_home', '/user/merchant/profile')).length).toBeGreaterThan(0);
+    expect((await received(page, 'merchant', '/user/merchant/profile')).length).toBeGreaterThan(0);
   });
 
   test('"超级运营" of a user who is no merchant opens the guide', async ({ page }) => {

@@ -65,9 +65,10 @@ test('after a lost login the next account sees none of the merchant\'s or the ag
   await logIn(page, '10002');
   const agent = await settled(page);
   expect(agent.own.data).toMatchObject({ id: '10002', nickName: '阿月', userType: 2 });
-  expect(agent.merchant.data).toMatchObject({ operators: [], activities: [] });
+  // Hers are the merchants she works for (小圈 among them), none of 小圈's own operators or activities.
+  expect(agent.merchant.data).toMatchObject({ operators: [], activities: [], bindOperators: [{ inviteUserId: '10001' }, { inviteUserId: '10008' }] });
   expect(agent.agent.data).toMatchObject({ level: 2 });
-  expect(JSON.stringify(agent)).not.toContain('10001');
+  expect(JSON.stringify({ ...agent, merchant: null })).not.toContain('10001');
   await loseLogin(page);
 
   await logIn(page, '10001');

@@ -82,6 +82,12 @@ export interface MerchantActivity {
   servicePmEndTime?: string;
 }
 
+/** The days and hours of use every seeded activity answers with. */
+export const kActivityServiceHours = {
+  serviceStartWeek: '周一', serviceEndWeek: '周日', serviceAmStartTime: '09:00', serviceAmEndTime: '12:00',
+  servicePmStartTime: '13:00', servicePmEndTime: '22:00',
+} as const;
+
 export interface ActivitySend {
   id: string;
   activityId: string;
@@ -201,6 +207,11 @@ function seed(now: number): ChatData {
         id: '60102', ownerId: '10001', activityName: '饮品8折', couponType: 2, couponAmount: '8', couponCount: 10,
         couponRemainCount: 10, couponUsage: '全场饮品', couponCondition: '无门槛', shopName: '圈圈咖啡',
         shopAddress: '深圳市南山区科技园1号', endTime: '2099-12-31 23:59:59',
+      }],
+      ['60103', {
+        id: '60103', ownerId: '10001', activityName: '满100减50', couponType: 5, couponAmount: '50', couponCount: 100,
+        couponRemainCount: 98, couponUsage: '到店消费满100元可用', couponCondition: '满100元', shopName: '圈圈咖啡',
+        shopAddress: '深圳市南山区科技园1号', endTime: '2025-06-30 23:59:59',
       }],
     ]),
     activitySends: new Map(),

@@ -7,7 +7,7 @@ import { type State, stored } from './context';
 import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
-import { addedActivities, chatData, kAvatars, pad, timeText } from './seed_chat';
+import { addedActivities, chatData, kActivityServiceHours, kAvatars, pad, timeText } from './seed_chat';
 import { openCircleDefaults } from './seed_circle_defaults';
 import { type SeedComment, seedComments } from './seed_comments';
 import { hikeCircles, kHikeCategory, kHikeTotal } from './seed_hikes';
@@ -530,13 +530,31 @@ function seed(now: number): CircleWorld {
     joinStatus: new Map(Object.entries(kJoinStatus)),
     createStatus: new Map(Object.entries(kJoinStatus)),
     comments: seedComments([...circles, ...detailCircles], now),
-    operators: new Map([
-      ['10001', [
-        { id: '81001', userId: '10002', name: '阿月', phone: '13800138002', companyName: '圈圈咖啡', position: '店长', writeOffGrant: 1, headImg: '', status: 2, isCancel: false, createdTime: '2024-03-01 10:00:00' },
-      ]],
-    ]),
+    operators: new Map(Object.entries(kOperatorSeeds)),
   };
 }
+
+const operatorRow = (id: string, userId: string, name: string, companyName: string, position: string, writeOffGrant: number, status: number, day: number): Json => ({
+  id, userId, name, phone: findUser(userId)?.phone ?? '', companyName, position, writeOffGrant, headImg: '', status, isCancel: false,
+  createdTime: `2024-03-${String(day).padStart(2, '0')} 10:00:00`,
+});
+
+/**
+ * merchant id -> the bindings it made (status 1 pending, 2 refused, 3 accepted, 4 unbound). 小圈's hold every
+ * state (阿月 granted, 林夏 accepted without the grant); 10008 binds 阿月 too; three invitations wait for 小圈.
+ */
+const kOperatorSeeds: Record<string, Json[]> = {
+  '10001': [
+    operatorRow('81001', '10002', '阿月', '圈圈咖啡', '店长', 1, 3, 1),
+    operatorRow('81002', '10004', '林夏', '圈圈咖啡', '店员', 0, 3, 2),
+    operatorRow('81003', '10007', '米粒', '圈圈咖啡', '收银', 1, 1, 3),
+    operatorRow('81004', '10006', '老陈', '圈圈咖啡', '店员', 0, 2, 4),
+    operatorRow('81005', '10008', '大鹏', '圈圈咖啡二店', '店长', 1, 4, 5),
+  ],
+  '10008': [operatorRow('81101', '10002', '阿月', '北城书店', '店员', 1, 3, 6), operatorRow('81102', '10001', '小圈', '北城书店', '顾问', 1, 1, 7)],
+  '10004': [operatorRow('81201', '10001', '小圈', '林夏花店', '顾问', 0, 1, 8)],
+  '10007': [operatorRow('81301', '10001', '小圈', '米粒甜品', '顾问', 1, 1, 9)],
+};
 
 /** The square's 徒步 circles of 深圳 beyond the world's own there, up to its total. */
 function hikes(circles: SeedCircle[], now: number): SeedCircle[] {
@@ -647,5 +665,5 @@ export function findCategory(tree: CategoryNode[], id: string): CategoryNode | u
 export function merchantActivities(state: State, merchantId: string): Json[] {
   return [...chatData(state).activities.values(), ...addedActivities(state).of(currentSession()).values()]
     .filter((a) => a.ownerId === merchantId)
-    .map((a) => ({ ...a, ownerId: undefined, receiveStatus: 9, items: [] }));
+    .map(({ ownerId: _o, ...a }) => ({ ...kActivityServiceHours, ...a, receiveStatus: 9, items: [] }));
 }

@@ -38,14 +38,14 @@ const member = '10002';
 const outsider = '10008';
 
 describe('activity coupons', () => {
-  it("a test's activities follow the seeded two and only its own session lists them", async () => {
+  it("a test's activities follow the seeded three and only its own session lists them", async () => {
     const call = as('list-a');
     const ids = (await testCall('list-a', '/test/activity_coupons/activities', { count: 60 })).data as string[];
     const page = async (session: string, n: number) => (await as(session)(merchant, 'GET', `/user/chat/merchant/activities?page=${n}&size=50`)).data;
-    expect(await page('list-a', 1)).toMatchObject({ total: 62, haveNextPage: true });
-    expect((await page('list-a', 1)).rows.slice(0, 3).map((r: { id: string }) => r.id)).toEqual(['60101', '60102', ids[0]]);
-    expect(await page('list-a', 2)).toMatchObject({ haveNextPage: false, rows: { length: 12 } });
-    expect(await page('list-b', 1)).toMatchObject({ total: 2, haveNextPage: false });
+    expect(await page('list-a', 1)).toMatchObject({ total: 63, haveNextPage: true });
+    expect((await page('list-a', 1)).rows.slice(0, 4).map((r: { id: string }) => r.id)).toEqual(['60101', '60102', '60103', ids[0]]);
+    expect(await page('list-a', 2)).toMatchObject({ haveNextPage: false, rows: { length: 13 } });
+    expect(await page('list-b', 1)).toMatchObject({ total: 3, haveNextPage: false });
     expect((await call(member, 'GET', '/user/chat/merchant/activities?page=1&size=50')).data).toMatchObject({ total: 0, rows: [] });
     expect(await testCall('list-a', '/test/activity_coupons/activities', { count: 61 })).toMatchObject({ code: 400 });
   });

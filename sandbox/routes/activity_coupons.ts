@@ -7,8 +7,9 @@ import { fail, ok } from '../envelope';
 import { feature, type Json, paramError, refuse } from '../route';
 import { id, ids, object } from '../schema';
 import type { SeedUser } from '../seed';
-import { type ActivitySend, addedActivities, type ChatData, chatData, kAvatars, type MerchantActivity, newId, timeText, userById } from '../seed_chat';
+import { type ActivitySend, addedActivities, type ChatData, chatData, kActivityServiceHours, kAvatars, type MerchantActivity, newId, timeText, userById } from '../seed_chat';
 import { idOf, intOf, memberCircle } from './chat';
+import { activityDeleted } from './merchant';
 
 /** Most activities one test adds. */
 export const kMaxTestActivities = 120;
@@ -28,7 +29,7 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
 
   const activityOf = (data: ChatData, session: string, activityId: string) => data.activities.get(activityId) ?? added.of(session).get(activityId);
   const merchantList = (data: ChatData, session: string, ownerId: string) =>
-    [...data.activities.values(), ...added.of(session).values()].filter((a) => a.ownerId === ownerId);
+    [...data.activities.values(), ...added.of(session).values()].filter((a) => a.ownerId === ownerId && !activityDeleted(ctx.state, a.id));
 
   /** Whether `userId` took a coupon of the activity, through any of its forwardings. */
   const tookOne = (data: ChatData, activityId: string, userId: string) =>
@@ -44,8 +45,8 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
   function activityJson(data: ChatData, a: MerchantActivity, me: SeedUser, send?: ActivitySend): Json {
     const { ownerId: _owner, ...fields } = a;
     return {
-      serviceStartWeek: '周一', serviceEndWeek: '周日', serviceAmStartTime: '09:00', serviceAmEndTime: '12:00',
-      servicePmStartTime: '13:00', servicePmEndTime: '22:00', ...fields, forwardScope: 0, receiveStatus: stateFor(data, a, me), sendId: send?.id ?? null,
+      // A campaign the merchant created answers its own days and hours.
+      ...kActivityServiceHours, ...fields, forwardScope: 0, receiveStatus: stateFor(data, a, me), sendId: send?.id ?? null,
     };
   }
 

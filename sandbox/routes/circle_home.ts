@@ -1,4 +1,4 @@
-// The home area's contract: the own profiles (own, merchant, agent), the merchant's activity delete,
+// The home area's contract: the own and agent profiles (the merchant's is `merchant.ts`'s),
 // banners per city, the category tree, the join and create limits and the verification list; and
 // the generated pictures of the circle world. Test routes record what was asked and can answer the
 // next request to a path with a canned body.
@@ -10,12 +10,12 @@ import { defineRoute, feature } from '../route';
 import { id, object, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { isRecommendedUser } from '../seed_audits';
-import { chatData } from '../seed_chat';
-import { authItems, avatarOf, categoryJson, circleWorld, crowdMember, merchantActivities, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
+import { authItems, categoryJson, circleWorld, crowdMember, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
 import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 import { profileRecordOf } from '../seed_user_info';
 import { memberFieldsOf } from './membership';
+import { isMerchant } from './merchant';
 import { receivedLikeCount } from './received';
 
 type Json = Record<string, unknown>;
@@ -31,7 +31,7 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
     flowedCount: follows.fans(session, me.id).length,
     headImg: info.headImg,
     id: me.id,
-    isMerchant: p.isMerchant,
+    isMerchant: isMerchant(ctx.state, me.id),
     nickName: info.nickName,
     phone: me.phone,
     wvcode: me.wvcode,
@@ -127,40 +127,10 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
 
   route({
     method: 'GET',
-    path: '/user/merchant/profile',
-    handler: ({ me }) => {
-      if (!ownProfileSeed(me.id).isMerchant) return fail(500, '您还不是商家');
-      return ok({
-        inviteDealCount: 1,
-        operators: world().operators.get(me.id) ?? [],
-        bindOperators: [],
-        activities: merchantActivities(state, me.id),
-        auditStatus: 2,
-        nickname: me.nickName,
-        headImg: avatarOf(me.id),
-      });
-    },
-  });
-
-  route({
-    method: 'GET',
     path: '/user/agent/invite/profile',
     handler: ({ me }) => {
       if (ownProfileSeed(me.id).userType !== 2) return fail(500, '您还不是主理人');
       return ok(agentProfile(me));
-    },
-  });
-
-  route({
-    method: 'POST',
-    path: '/user/merchant/activity/delete/:id',
-    params: object({ id }),
-    handler: ({ me, params }) => {
-      const activities = chatData(state).activities;
-      const activity = activities.get(params.id);
-      if (!activity || activity.ownerId !== me.id) return fail(500, '活动不存在');
-      activities.delete(params.id);
-      return ok(null);
     },
   });
 

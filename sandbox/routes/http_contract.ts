@@ -9,7 +9,7 @@ import { issueSts, objectStore } from './upload';
 export const httpContractRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
   // Temporary object-storage credentials, for a logged-in user only (a sign-up uploads its life photos).
-  defineRoute(ctx, { method: 'GET', path: '/base/aliyun/sts/oss/stsCredentials', signUp: true, handler: () => ok(issueSts(state)) });
+  defineRoute(ctx, { method: 'GET', path: '/base/aliyun/sts/oss/stsCredentials', signUp: true, handler: ({ me }) => ok(issueSts(state, Date.now(), me.id)) });
 
   // The server's image check of uploaded objects: each URL must name a stored image.
   defineRoute(ctx, {

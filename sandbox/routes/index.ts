@@ -31,6 +31,7 @@ import { kitMediaRoutes } from './kit_media';
 import { livenessRoutes } from './liveness';
 import { loginRoutes } from './login';
 import { membershipRoutes } from './membership';
+import { merchantRoutes } from './merchant';
 import { messagesTabRoutes } from './messages_tab';
 import { momentCommentRoutes } from './moment_comments';
 import { momentPublishRoutes } from './moment_publish';
@@ -127,4 +128,5 @@ export const routeModules: RouteModule[] = [
   scanRoutes,
   accountCloseRoutes,
   couponRoutes,
+  merchantRoutes,
 ];

@@ -12,6 +12,8 @@ export interface StoredObject {
   bytes: Buffer;
   contentType: string;
   acl: string;
+  /** Who was issued the credentials it was stored with. */
+  ownerId?: string;
 }
 
 export interface StsCredentials {
@@ -26,9 +28,11 @@ const mapIn = <V>(state: State, name: string): Map<string, V> => stored(state, n
 /** bucket "/" object name -> object. */
 export const objectStore = (state: State) => mapIn<StoredObject>(state, 'oss.objects');
 const issued = (state: State) => mapIn<StsCredentials>(state, 'oss.sts');
+/** Credentials' key id -> the user they were issued to. */
+const issuedTo = (state: State) => mapIn<string>(state, 'oss.sts.owner');
 
-/** New temporary credentials, valid for an hour. */
-export function issueSts(state: State, now = Date.now()): StsCredentials {
+/** New temporary credentials, valid for an hour; the objects stored with them are `userId`'s. */
+export function issueSts(state: State, now = Date.now(), userId?: string): StsCredentials {
   const creds: StsCredentials = {
     AccessKeyId: `STS.${randomBytes(12).toString('hex')}`,
     AccessKeySecret: randomBytes(20).toString('hex'),
@@ -36,7 +40,15 @@ export function issueSts(state: State, now = Date.now()): StsCredentials {
     Expiration: new Date(now + 3600_000).toISOString(),
   };
   issued(state).set(creds.AccessKeyId, creds);
+  if (userId !== undefined) issuedTo(state).set(creds.AccessKeyId, userId);
   return creds;
+}
+
+/** Whether `url` names an image object that `userId` stored. */
+export function uploadedBy(state: State, url: string, userId: string): boolean {
+  const name = url.split(/[?#]/)[0].split('/').pop() ?? '';
+  if (!kObjectName.test(name)) return false;
+  return [...objectStore(state).entries()].some(([k, o]) => k.endsWith(`/${name}`) && o.ownerId === userId);
 }
 
 /** The object name is the last path segment; 32 hex digits and an optional extension. */
@@ -83,7 +95,8 @@ export const uploadRoutes: RouteModule = async (ctx) => {
           if (!image) return reply.code(415).type('application/json').send({ Code: 'NotAnImage' });
           if (!name.endsWith(image.extension)) return reply.code(400).type('application/json').send({ Code: 'InvalidObjectName' });
           const acl = String(req.headers['x-oss-object-acl'] ?? 'private');
-          objectStore(state).set(`${bucket}/${name}`, { bytes, contentType: image.mime, acl });
+          const keyId = /^STS ([^:]+):/.exec(String(req.headers.authorization))?.[1] ?? '';
+          objectStore(state).set(`${bucket}/${name}`, { bytes, contentType: image.mime, acl, ownerId: issuedTo(state).get(keyId) });
           return reply.code(200).send();
         },
       },

@@ -29,6 +29,7 @@ afterAll(() => endSession(s));
 beforeEach(async () => {
   await resetSession(s);
   await fetch(`${s.sandbox.url}/test/circle_home/reset`, { method: 'POST' });
+  await fetch(`${s.sandbox.url}/test/merchant/reset`, { method: 'POST' });
   await fetch(`${s.sandbox.url}/test/chat/reset`, { method: 'POST' });
   await resetForTest(ProfileController);
   wvLogger.clear();
@@ -40,17 +41,26 @@ async function signIn(userId: string): Promise<void> {
   AccessToken.update(String(record.tokenValue));
 }
 
+/** The sandbox feature that owns a path: the merchant's, else the home area's. */
+const ownerOf = (path: string) => (path.startsWith('/user/merchant/') ? 'merchant' : 'circle_home');
+
 async function answerNext(method: string, path: string, body: unknown): Promise<void> {
-  await fetch(`${s.sandbox.url}/test/circle_home/answer`, {
+  await fetch(`${s.sandbox.url}/test/${ownerOf(path)}/answer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ method, path, body }),
   });
 }
 
+/** What both features received, in order. */
 async function received(): Promise<{ method: string; path: string }[]> {
-  const r = await fetch(`${s.sandbox.url}/test/circle_home/received`);
-  return ((await r.json()) as { data: { method: string; path: string }[] }).data;
+  const logs = await Promise.all(
+    ['circle_home', 'merchant'].map(async (name) => {
+      const r = await fetch(`${s.sandbox.url}/test/${name}/received`);
+      return ((await r.json()) as { data: { method: string; path: string; at: number }[] }).data;
+    }),
+  );
+  return logs.flat().sort((a, b) => a.at - b.at);
 }
 
 /** Waits until the holder has settled on data or an error. */
@@ -132,7 +142,7 @@ describe('own profile holders', () => {
     await signIn('10001');
     await ProfileController.updateProfile();
     expect(ProfileController.current()).toMatchObject({ id: '10001', isMerchant: true, userType: 1 });
-    await vi.waitFor(() => expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60101', '60102']));
+    await vi.waitFor(() => expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60101', '60102', '60103']));
     expect(MerchantProfileController.current()?.operators[0]).toMatchObject({ name: '阿月', writeOffGrant: 1 });
     const paths = (await received()).map((r) => r.path);
     expect(paths.filter((p) => p === '/user/merchant/profile').length).toBeGreaterThanOrEqual(1);
@@ -223,7 +233,7 @@ describe('own profile holders', () => {
     await signIn('10001');
     await settled(() => appStore.get(merchantProfileControllerProvider));
     await MerchantProfileController.deleteActivity('60101');
-    expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60102']);
+    expect(MerchantProfileController.current()?.activities.map((a) => a.id)).toEqual(['60102', '60103']);
     const before = (await received()).length;
     await MerchantProfileController.deleteActivity('60101');
     expect((await received()).length).toBe(before + 1);
@@ -244,7 +254,9 @@ describe('own profile holders', () => {
     await signIn('10002');
     const v = await settled(() => appStore.get(profileControllerProvider));
     expect(v.data?.id).toBe('10002');
-    expect((await settled(() => appStore.get(merchantProfileControllerProvider))).data).toEqual(MerchantProfileModel.empty());
+    // 阿月 is no merchant: her profile holds only the merchants she works for.
+    const merchant = (await settled(() => appStore.get(merchantProfileControllerProvider))).data;
+    expect(merchant).toMatchObject({ operators: [], activities: [], bindOperators: [{ inviteUserId: '10001' }, { inviteUserId: '10008' }] });
   });
 
   it('an answer that arrives after the logout is dropped, its cascade with it', async () => {

@@ -157,6 +157,11 @@ export class UserInfoService {
     return this.ref.get(userInfoRepositoryProvider).getWithdrawHistory(type);
   }
 
+  /** POST "/user/merchant/apply"; true when the server took the application. */
+  merchantApply(companyName: string, storeName: string, licenseUrl: string): Promise<boolean> {
+    return this.ref.get(userInfoRepositoryProvider).merchantApply(companyName, storeName, licenseUrl);
+  }
+
   // --- Privacy ---
 
   /** GET "/circle/privacy/getCircleOrDynamic/<id>": the user's limits; none when refused. */

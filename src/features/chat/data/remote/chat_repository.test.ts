@@ -276,7 +276,7 @@ const cases: Case[] = [
     query: { page: '1', size: '50' }, label: 'getActivities', kind: 'throw', shape: 'model',
     ok: (l) => {
       expect(l).toBeInstanceOf(CouponListResponse);
-      expect(l).toMatchObject({ total: 2, haveNextPage: false, rows: [{ id: '60101' }, { id: '60102' }] });
+      expect(l).toMatchObject({ total: 3, haveNextPage: false, rows: [{ id: '60101' }, { id: '60102' }, { id: '60103' }] });
     },
   },
   {

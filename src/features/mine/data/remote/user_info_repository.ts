@@ -26,6 +26,7 @@ export const kUpdateUserInfoPath = '/user/info/update';
 export const kOccupationListPath = '/base/occupation/list';
 export const kRegionListPath = '/base/region/amap/list';
 export const kUpdateUserImagePath = '/user/info/updateUserImage';
+export const kMerchantApplyPath = '/user/merchant/apply';
 export const kBlackListPath = '/user/attention/blackList';
 export const kSubmitFeedbackPath = '/user/info/feedback';
 // The contract spells the notice path so.
@@ -98,6 +99,8 @@ export interface UserInfoRepository {
   withdrawBind(code: string): Promise<boolean>;
   /** The first page of one state's withdrawals; none for a refused answer, an error for a malformed one. */
   getWithdrawHistory(type: number): Promise<WithdrawHistoryResponse | null>;
+  /** The merchant application, texts as typed; true exactly on 200 (a refusal's message is the client's toast). */
+  merchantApply(companyName: string, storeName: string, licenseUrl: string): Promise<boolean>;
 }
 
 export class UserInfoRepositoryImpl implements UserInfoRepository {
@@ -298,6 +301,13 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
       if (code !== 200) return refusedAnswer('getWithdrawHistory', code, msg);
       if (!isJsonMap(data) || !Array.isArray(data.rows)) throw invalidDataFormat('getWithdrawHistory');
       return WithdrawHistoryResponse.fromData(data);
+    });
+  }
+
+  merchantApply(companyName: string, storeName: string, licenseUrl: string): Promise<boolean> {
+    return logged('merchantApply', async () => {
+      const { code } = answerBody(await this.apiService.post<string>(kMerchantApplyPath, { companyName, licenseUrl, storeName }, { responseType: 'text' }));
+      return code === 200;
     });
   }
 }
