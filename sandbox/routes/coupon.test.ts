@@ -6,7 +6,7 @@ const kit = routeSandbox(['10001', '10002', '10004', '10005']);
 
 const kCampaign = {
   activityName: '周末咖啡', couponAmount: '50', couponCondition: '满100减50', couponCount: '100', couponType: 5, couponUsage: '到店使用',
-  endTime: '2099-3-7 23:59:59', forwardScope: 2, operatorIds: ['81001', '81004'], serviceAmEndTime: '12:00', serviceAmStartTime: '9:05',
+  endTime: '2099-3-7 23:59:59', forwardScope: 2, operatorIds: ['81001', '81002'], serviceAmEndTime: '12:00', serviceAmStartTime: '9:05',
   serviceEndWeek: '周五', servicePmEndTime: '', servicePmStartTime: '', serviceStartWeek: '周一', shopAddress: '浙江省杭州市西湖区文三路1号', shopName: '圈圈咖啡',
 };
 
