@@ -32,7 +32,7 @@ export interface HeldCoupon {
   createdTime: string;
 }
 
-const kTypes = [1, 4, 5];
+const kTypes = [4, 1, 5];
 
 function coupon(n: number, id: string, holderId: string, over: Partial<HeldCoupon> = {}): HeldCoupon {
   const couponType = kTypes[n % kTypes.length];

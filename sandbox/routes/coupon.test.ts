@@ -28,7 +28,7 @@ describe('the wallet', () => {
     expect((await list('page=1&size=30&sort=2&couponType')).data!.total).toBe(3);
     const full = (await list('page=1&size=30&sort=0&couponType=5')).data!;
     expect(full.rows.every((r) => r.couponType === 5)).toBe(true);
-    expect((await me.get<number[]>('/user/coupon/types/0')).data).toEqual([5, 4, 1]);
+    expect((await me.get<number[]>('/user/coupon/types/0')).data).toEqual([5, 1, 4]);
     expect((await kit.as('10005', 'w1').get<number[]>('/user/coupon/types/0')).data).toEqual([]);
   });
 });
