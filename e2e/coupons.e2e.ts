@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
+import { asUser, expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { couponRequests, openPage, readQrCode, scan, toast, turnWheel, wallet, walletCards } from './coupons_session';
 import { startLoggedInOnHome } from './session';
 
@@ -133,4 +133,99 @@ test('her code read from the screen redeems once with 小圈; an ungranted opera
   } finally {
     await Promise.all(contexts.map((c) => c.close()));
   }
+});
+
+const create = (page: Page) => page.getByRole('main', { name: '新增活动' });
+
+/** Opens a picker box of the form, turns its wheels to the rows given, and confirms. */
+async function pick(page: Page, box: string, rows: string[]): Promise<void> {
+  await create(page).getByRole('button', { name: box }).click();
+  const sheet = page.getByRole('dialog', { name: box });
+  await expect(sheet).toBeVisible();
+  for (const [i, row] of rows.entries()) await turnWheel(sheet, row, i);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('小圈 creates a campaign: "0" is refused, the body is exact, a double tap creates one, the page closes', async ({ page }, info) => {
+  // Many wheels are turned one row at a time.
+  test.setTimeout(90_000);
+  // The device stands in 杭州, where the shop search finds its coffee places.
+  await page.addInitScript(() => {
+    const now = '2026-01-01 00:00:00';
+    localStorage.setItem('CapacitorStorage.location', JSON.stringify({ callbackTime: now, locationTime: now, latitude: 30.27, longitude: 120.15, city: '杭州市', cityCode: '0571' }));
+  });
+  await startLoggedInOnHome(page, '10001');
+  await openPage(page, 'create_coupon_page');
+  const form = create(page);
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('radio', { name: '全部运营' })).toBeChecked();
+  await expect(form.getByRole('button', { name: '添加' })).toBeVisible();
+  await expect(form.getByRole('list', { name: '运营号' })).toHaveCount(0);
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: info.outputPath('create_coupon_empty.png') });
+
+  await form.getByRole('textbox', { name: '活动名称' }).fill('周末咖啡');
+  await pick(page, '券类型', ['满减券']);
+  await expect(form.getByRole('button', { name: '券类型' })).toHaveText(/满减券/);
+  await form.getByRole('textbox', { name: '单张券金额' }).fill('0');
+  // The audit float of the seeded merchant lies over the button's right end.
+  const save = form.getByRole('button', { name: '生成活动券' });
+  await save.click({ position: { x: 20, y: 20 } });
+  await expect(toast(page, '活动券金额不能为0')).toBeVisible();
+  await form.getByRole('textbox', { name: '单张券金额' }).fill('50');
+  await form.getByRole('textbox', { name: '发放数量' }).fill('100');
+  await form.getByRole('textbox', { name: '使用条件' }).fill('满100减50');
+  await form.getByRole('textbox', { name: '使用方式' }).fill('到店使用');
+  await form.getByRole('textbox', { name: '店铺名称' }).fill('圈圈咖啡');
+  await form.getByRole('textbox', { name: '详细地址' }).fill('手写的地址');
+
+  // "定位": the first search result replaces the typed address.
+  await form.getByRole('button', { name: '定位' }).click();
+  const places = page.getByRole('dialog', { name: '请选择位置' });
+  await places.getByRole('searchbox', { name: '搜索附近的地址' }).fill('咖啡');
+  await expect(places.getByRole('button', { name: /^杭州咖啡1\s/ })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('select_location.png') });
+  expect(await seriousFindings(page)).toEqual([]);
+  await places.getByRole('button', { name: /^杭州咖啡1\s/ }).click();
+  await expect(places).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: '详细地址' })).toHaveValue('浙江省杭州市西湖区文三路1号');
+
+  await pick(page, '开始星期', ['周一']);
+  await pick(page, '结束星期', ['周五']);
+  await pick(page, '时段一开始', ['9时', '05分']);
+  await pick(page, '时段一结束', ['12时', '00分']);
+  await pick(page, '结束日期', []);
+  const today = new Date();
+  const end = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()} 23:59:59`;
+  await expect(form.getByRole('button', { name: '结束日期' })).toHaveText(end);
+
+  await form.getByRole('radio', { name: '部分运营' }).check();
+  const operators = form.getByRole('list', { name: '运营号' }).getByRole('checkbox');
+  // Every operator but the pending one (米粒).
+  await expect(operators).toHaveCount(4);
+  await form.getByRole('checkbox', { name: /^林夏/ }).check();
+  await form.getByRole('checkbox', { name: /^阿月/ }).check();
+  await page.screenshot({ path: info.outputPath('create_coupon_filled.png'), fullPage: true });
+
+  // The request is held a moment, so the second tap falls while it runs.
+  await page.route('**/user/merchant/activity/add', async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    await route.continue();
+  });
+  await save.dblclick({ position: { x: 20, y: 20 } });
+  await expect(form).toHaveCount(0);
+  const sent = await couponRequests(page, '/user/merchant/activity/add');
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      activityName: '周末咖啡', couponAmount: '50', couponCondition: '满100减50', couponCount: '100', couponType: 5, couponUsage: '到店使用',
+      endTime: end, forwardScope: 2, operatorIds: ['81002', '81001'], serviceAmEndTime: '12:00', serviceAmStartTime: '9:05',
+      serviceEndWeek: '周五', servicePmEndTime: '', servicePmStartTime: '', serviceStartWeek: '周一', shopAddress: '浙江省杭州市西湖区文三路1号', shopName: '圈圈咖啡',
+    },
+  ]);
+  expect(Object.keys(sent[0].body as object)).toEqual(Object.keys(sent[0].body as object).sort());
+  // The merchant profile was asked again and holds the new card.
+  await expect.poll(async () => (await page.evaluate(async () => (await (await fetch('/test/merchant/received')).json()).data as { path: string; at: number }[])).filter((r) => r.path === '/user/merchant/profile').length).toBeGreaterThan(1);
+  const profile = await asUser<{ activities: { activityName: string; couponAmount: string; serviceAmStartTime: string }[] }>(page, '10001', 'GET', '/user/merchant/profile');
+  expect(profile.data.activities.filter((a) => a.activityName === '周末咖啡')).toEqual([expect.objectContaining({ couponAmount: '50', serviceAmStartTime: '9:05' })]);
 });

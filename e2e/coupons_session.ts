@@ -17,14 +17,20 @@ export const toast = (page: Page, text: string) => page.getByRole('status').filt
 
 /** Turns the wheel of `sheet` (its `column`-th column) to the row `target`, through the wheel's buttons. */
 export async function turnWheel(sheet: Locator, target: string, column = 0): Promise<void> {
-  const current = sheet.getByRole('button', { name: /^当前选择的是：/ }).nth(column);
-  for (let i = 0; i < 80; i++) {
-    const text = ((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', '');
+  const wheel = sheet.locator('.adm-picker-view-column').nth(column);
+  const current = wheel.getByRole('button', { name: /^当前选择的是：/ });
+  const label = async () => ((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', '');
+  let step: '下' | '上' = '下';
+  for (let i = 0; i < 200; i++) {
+    const text = await label();
     if (text === target) return;
-    const next = sheet.getByRole('button', { name: /^选择下一项：/ }).nth(column);
-    const prev = sheet.getByRole('button', { name: /^选择上一项：/ }).nth(column);
-    const down = i < 40;
-    await (down ? next : prev).evaluate((e) => (e as HTMLElement).click());
+    const button = wheel.getByRole('button', { name: new RegExp(`^选择${step}一项：`) });
+    // At the wheel's end there is no further row: turn the other way.
+    if ((await button.count()) === 0) {
+      step = step === '下' ? '上' : '下';
+      continue;
+    }
+    await button.evaluate((e) => (e as HTMLElement).click());
     await expect(current).not.toHaveAttribute('aria-label', `当前选择的是：${text}`);
   }
   await expect(current).toHaveAttribute('aria-label', `当前选择的是：${target}`);

@@ -44,12 +44,12 @@ const blurFocused = () => {
 };
 
 const field: CSSProperties = { flex: 1, minWidth: 0, height: dp(36), border: 'none', borderBottom: `0.5px solid ${AppTheme.colorE5E5E5}`, outline: 'none', fontSize: sp(14), background: 'transparent', color: AppTheme.v('mainTextColor') };
-const box: CSSProperties = { flex: 1, minWidth: 0, height: dp(34), borderRadius: dp(6), border: `0.5px solid ${AppTheme.colorE5E5E5}`, background: '#FAFAFA', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(8)}`, fontSize: sp(14), color: AppTheme.v('mainTextColor'), cursor: 'pointer' };
+const box: CSSProperties = { flex: 1, minWidth: 0, minHeight: dp(34), height: dp(34), boxSizing: 'border-box', borderRadius: dp(6), border: `0.5px solid ${AppTheme.colorE5E5E5}`, background: '#FAFAFA', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(8)}`, fontSize: sp(14), color: AppTheme.v('mainTextColor'), cursor: 'pointer' };
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function Row({ label, top = false, children }: { label: string; top?: boolean; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8), padding: `${dp(8)} 0` }}>
-      <span style={{ flex: 'none', width: dp(84), textAlign: 'right', lineHeight: dp(36), fontSize: sp(14), color: AppTheme.v('mainTextColor') }}>{label ? `${label}：` : ''}</span>
+    <div style={{ display: 'flex', alignItems: top ? 'flex-start' : 'center', gap: dp(8), padding: `${dp(8)} 0` }}>
+      <span style={{ flex: 'none', width: dp(84), textAlign: 'right', paddingTop: top ? dp(8) : 0, fontSize: sp(14), color: AppTheme.v('mainTextColor') }}>{label ? `${label}：` : ''}</span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(8) }}>{children}</div>
     </div>
   );
@@ -251,7 +251,7 @@ export function CreateCouponPage() {
             </button>
           </div>
         </Row>
-        <Row label="使用时间">
+        <Row label="使用时间" top>
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
             <PickBox name="开始星期" value={startWeek} mark="drop" onTap={() => void pickWeek(setStartWeek, true, '开始星期')} />
             <span>至</span>
