@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { asUser, expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { couponRequests, openPage, readQrCode, scan, toast, turnWheel, wallet, walletCards } from './coupons_session';
+import { asUser, expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 const launch = config.use?.launchOptions ?? {};

@@ -9,7 +9,7 @@ import type { AppStore } from '@/app_store';
 import { profileControllerProvider } from '@/features/home/application/profile_controller';
 
 import type { CouponSubTab } from '../application/coupon_list_service';
-import { writeOffHistoryServiceProvider } from '../application/write_off_history_service';
+import { type WriteOffHistoryService, writeOffHistoryServiceProvider } from '../application/write_off_history_service';
 import type { WriteOffFilter } from '../data/remote/write_off_history_repository';
 import type { WriteOffListResponse, WriteOffOperator } from '../domain/write_off_models';
 
@@ -37,14 +37,26 @@ export function writeOffFilter(subTabId: number, operator: WriteOffOperator | un
   return { type: subTabId === 0 ? null : subTabId, userId: self ? null : (operator?.userId ?? null), userType: self ? null : (operator?.userType ?? null) };
 }
 
-export function createWriteOffHistoryState(ref: AppStore, now = new Date()) {
+export interface WriteOffHistorySources {
+  service: () => Pick<WriteOffHistoryService, 'fetchOperateors' | 'getWriteOffTypes' | 'fetchWriteOffList'>;
+  /** The logged-in user's id. */
+  ownId: () => string | undefined;
+}
+
+export function createWriteOffHistoryState(ref: AppStore, now = new Date(), sources: Partial<WriteOffHistorySources> = {}) {
   const writeOffSelectDateProvider: PrimitiveAtom<Date> = atom(now);
   const writeOffSubTabIdProvider: PrimitiveAtom<number> = atom(0);
   const selectOperatorIndexProvider: PrimitiveAtom<number> = atom(0);
   const operatorsProvider: PrimitiveAtom<Held<WriteOffOperator[]>> = atom<Held<WriteOffOperator[]>>({ state: 'loading' });
   const writeOffSubTabsControllerProvider: PrimitiveAtom<Held<CouponSubTab[]>> = atom<Held<CouponSubTab[]>>({ state: 'loading' });
   const writeOffListProvider: PrimitiveAtom<Held<WriteOffRecords>> = atom<Held<WriteOffRecords>>({ state: 'loading' });
-  const service = () => ref.get(writeOffHistoryServiceProvider);
+  const service = sources.service ?? (() => ref.get(writeOffHistoryServiceProvider));
+  const ownId =
+    sources.ownId ??
+    (() => {
+      const profile = ref.get(profileControllerProvider);
+      return profile.state === 'hasData' ? profile.data?.id : undefined;
+    });
   let asked = 0;
   let started: Promise<unknown> | null = null;
 
@@ -59,9 +71,7 @@ export function createWriteOffHistoryState(ref: AppStore, now = new Date()) {
   const currentFilter = (): WriteOffFilter | null => {
     const operators = ref.get(operatorsProvider);
     if (operators.state !== 'hasData') return null;
-    const profile = ref.get(profileControllerProvider);
-    const ownId = profile.state === 'hasData' ? profile.data?.id : undefined;
-    return writeOffFilter(ref.get(writeOffSubTabIdProvider), operators.data[ref.get(selectOperatorIndexProvider)], ownId);
+    return writeOffFilter(ref.get(writeOffSubTabIdProvider), operators.data[ref.get(selectOperatorIndexProvider)], ownId());
   };
 
   const WriteOffList = {
