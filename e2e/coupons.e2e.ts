@@ -24,18 +24,16 @@ test('阿月\'s wallet: filters per state, 满减券 asks for type 5, page 2 app
   await expect(wallet(page).getByRole('button', { name: '核销记录' })).toHaveCount(0);
   await expect(filters(page)).toHaveText(['全部', '满减券', '体验券', '折扣券']);
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(walletCards(page)).toHaveCount(30);
   expect(await seriousFindings(page)).toEqual([]);
   await page.screenshot({ path: info.outputPath('coupon_wallet.png') });
 
-  // The end of the list asks for page 2 and appends it.
-  await walletCards(page).nth(29).scrollIntoViewIfNeeded();
-  await wallet(page).getByTestId('refresh-scroller').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-  await expect(walletCards(page)).toHaveCount(35);
-  await expect(wallet(page).getByText('没有更多数据了!')).toBeVisible();
+  // The end of the list asks for page 2 and appends it: the 35th card ends the list.
+  const scroller = wallet(page).getByTestId('refresh-scroller');
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(wallet(page).getByText('没有更多数据了!')).toBeVisible({ timeout: 500 });
+    await expect(walletCards(page).last()).toHaveAccessibleName(/^圈圈咖啡\(圈圈特惠34\) /, { timeout: 500 });
+  }).toPass();
 
   await filters(page).filter({ hasText: '满减券' }).click();
   await expect(filters(page).filter({ hasText: '满减券' })).toHaveAttribute('aria-pressed', 'true');
@@ -51,6 +49,7 @@ test('阿月\'s wallet: filters per state, 满减券 asks for type 5, page 2 app
   // Another state keeps a filter of its own.
   await tab(page, '已失效').click();
   await expect(walletCards(page)).toHaveCount(3);
+  await expect(wallet(page).getByText('没有更多数据了!')).toBeVisible();
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
   for (const card of await walletCards(page).all()) {
     await expect(card).toHaveAttribute('data-status', 'expired');
@@ -95,10 +94,9 @@ test('her code read from the screen redeems once with 小圈; an ungranted opera
     // Her card has moved to "已使用".
     await dialog.getByRole('button', { name: '关闭' }).click();
     await tab(page, '已使用').click();
-    await expect(walletCards(page)).toHaveCount(6);
+    await expect(walletCards(page).first()).toHaveAccessibleName(/^圈圈咖啡\(周末咖啡\) 50元满减券$/);
     await tab(page, '待使用').click();
-    await expect(walletCards(page)).toHaveCount(30);
-    await expect(walletCards(page).first()).not.toHaveAccessibleName(/^圈圈咖啡\(周末咖啡\) 50元/);
+    await expect(walletCards(page).first()).toHaveAccessibleName(/^圈圈咖啡\(圈圈特惠1\) /);
 
     // 小圈's history.
     await openWallet(merchant).catch(() => undefined);

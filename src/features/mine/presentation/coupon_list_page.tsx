@@ -2,9 +2,10 @@
 // shows its redemption code; a merchant also finds the link to the redemption history here.
 
 import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
+import { VirtualList } from '@/common/extension/widget/list/virtual_list';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -48,6 +49,9 @@ function FilterRow({ kind }: { kind: CouponListKind }) {
   );
 }
 
+/** A card row; rows already shown are not drawn again when a page is appended. */
+const CouponRow = memo(CouponItemWidget);
+
 function CouponCards({ kind }: { kind: CouponListKind }) {
   const type = useAtomValue(kind.typeFilter);
   const typeRef = useRef(type);
@@ -61,13 +65,19 @@ function CouponCards({ kind }: { kind: CouponListKind }) {
   if (!list.loaded) return null;
   return (
     <RefreshView controller={controller} footer="load">
-      <div role="list" aria-label={`${kind.title}列表`} style={{ padding: `0 ${dp(16)}` }}>
-        {list.rows.map((row, i) => (
-          <div role="listitem" key={row.id ?? `row-${i}`}>
-            <CouponItemWidget item={row} status={kind.status} showQrCode isSelected={false} />
-          </div>
-        ))}
-      </div>
+      <VirtualList
+        count={list.rows.length}
+        ariaLabel={`${kind.title}列表`}
+        padding={{ x: dp(16) }}
+        item={(i) => {
+          const row = list.rows[i];
+          return (
+            <div role="listitem">
+              <CouponRow item={row} status={kind.status} showQrCode isSelected={false} />
+            </div>
+          );
+        }}
+      />
     </RefreshView>
   );
 }
