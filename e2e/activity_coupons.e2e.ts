@@ -182,7 +182,7 @@ test("the badge on 阿月's side by state; an expired or taken coupon does nothi
   await merchant.context().close();
 });
 
-test('the forward list: a failed first page leaves the body empty; load-more to page 3 with a failing page retried; "新增活动" reloads from page 1', async ({ page }, info) => {
+test('the forward list: a failed first page leaves the body empty; load-more to page 3 with a failing page retried; leaving "新增活动" keeps the list', async ({ page }, info) => {
   await startLoggedInOnHome(page, kMerchant);
   await hooks(page);
   expect(await addActivities(page, 120, prefix('页'))).toHaveLength(120);
@@ -213,16 +213,14 @@ test('the forward list: a failed first page leaves the body empty; load-more to 
   await expect(footer(page)).toHaveText('没有更多数据了!');
   expect(await listPages(page)).toEqual([1, 1, 2, 3, 3]);
 
-  // The creation page stands in blank; closing it loads the list again from page 1.
+  // "新增活动" opens the creation page; leaving it without a campaign keeps the list as it was.
   await cards(page).nth(120).click();
   await forwardPage(page).getByRole('button', { name: '新增活动' }).click();
   const create = page.getByRole('main', { name: '新增活动' });
   await expect(create).toBeVisible();
-  await page.screenshot({ path: info.outputPath('create_coupon_page.png') });
   await create.getByRole('button', { name: '返回' }).click();
   await expect(create).toHaveCount(0);
-  await expect.poll(() => listPages(page)).toEqual([1, 1, 2, 3, 3, 1]);
-  await expect(cards(page)).toHaveCount(50);
-  await expect(footer(page)).toHaveText('加载中..');
+  expect(await listPages(page)).toEqual([1, 1, 2, 3, 3]);
+  await expect(cards(page)).toHaveCount(123);
   await expect(forwardPage(page).getByRole('button', { name: '转发' })).toBeEnabled();
 });

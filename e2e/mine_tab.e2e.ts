@@ -199,7 +199,7 @@ test.describe('mine tab, logged in', () => {
       ['circles', grid(page).getByRole('button', { name: '我的圈子' }), /\/home\/allJoinCirclePage$/, '全部拼圈'],
       ['verification', grid(page).getByRole('button', { name: '我的认证' }), /\/home\/my_auth_page$/, '我的认证'],
       ['wallet', grid(page).getByRole('button', { name: '我的栗豆' }), /\/home\/wedouPage$/, '我的栗豆包'],
-      ['coupons', services(page).getByRole('button', { name: /^活动卡券/ }), /\/home\/coupon_list_page$/, '活动卡券'],
+      ['coupons', services(page).getByRole('button', { name: /^活动卡券/ }), /\/home\/coupon_list_page$/, '活动券'],
       ['operation of a merchant', services(page).getByRole('button', { name: '超级运营' }), /\/home\/operation_page$/, '超级运营'],
       ['feedback', services(page).getByRole('button', { name: '用户反馈' }), /\/home\/feedback_page$/, '意见反馈'],
     ];

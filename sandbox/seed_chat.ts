@@ -3,6 +3,7 @@
 // Held in the server's state, so a restart gives fresh data.
 
 import { type State, stored } from './context';
+import { SessionMap } from './route';
 import { findUser, type SeedUser } from './seed';
 import { chatSettingsCircles } from './seed_chat_settings';
 import { contactCircles, kContactAliases } from './seed_contacts';
@@ -72,6 +73,13 @@ export interface MerchantActivity {
   shopName: string;
   shopAddress: string;
   endTime: string;
+  /** The service days and hours of a campaign a merchant created. */
+  serviceStartWeek?: string;
+  serviceEndWeek?: string;
+  serviceAmStartTime?: string;
+  serviceAmEndTime?: string;
+  servicePmStartTime?: string;
+  servicePmEndTime?: string;
 }
 
 /** The days and hours of use every seeded activity answers with. */
@@ -216,6 +224,9 @@ const kDataKey = 'chat.data';
 export function chatData(state: State, now = Date.now()): ChatData {
   return stored(state, kDataKey, () => seed(now));
 }
+
+/** Activities added in one test session (by a test or a merchant's new campaign): only that session sees them. */
+export const addedActivities = (state: State) => stored(state, 'chat.addedActivities', () => new SessionMap<Map<string, MerchantActivity>>(() => new Map()));
 
 /** The next use seeds the chat data again. */
 export const resetChatData = (state: State) => void state.delete(kDataKey);

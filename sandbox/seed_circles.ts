@@ -7,7 +7,7 @@ import { type State, stored } from './context';
 import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
-import { chatData, kActivityServiceHours, kAvatars, pad, timeText } from './seed_chat';
+import { addedActivities, chatData, kActivityServiceHours, kAvatars, pad, timeText } from './seed_chat';
 import { openCircleDefaults } from './seed_circle_defaults';
 import { type SeedComment, seedComments } from './seed_comments';
 import { hikeCircles, kHikeCategory, kHikeTotal } from './seed_hikes';
@@ -663,7 +663,7 @@ export function findCategory(tree: CategoryNode[], id: string): CategoryNode | u
 
 /** The merchant's own activities, shared with the chat world (coupons sent into chats). */
 export function merchantActivities(state: State, merchantId: string): Json[] {
-  return [...chatData(state).activities.values()]
+  return [...chatData(state).activities.values(), ...addedActivities(state).of(currentSession()).values()]
     .filter((a) => a.ownerId === merchantId)
-    .map(({ ownerId: _o, ...a }) => ({ ...a, ...kActivityServiceHours, receiveStatus: 9, items: [] }));
+    .map(({ ownerId: _o, ...a }) => ({ ...kActivityServiceHours, ...a, receiveStatus: 9, items: [] }));
 }

@@ -1,5 +1,5 @@
 // What the scanner reads in the sandbox: the personal and consume-bean links the server issues, 阿月's
-// consume-bean coupon behind hers, and users' coupons 小圈 the merchant redeems.
+// consume-bean coupon behind hers.
 
 /** The host of the links the server issues for the QR codes. */
 export const kCodeLinkBase = 'https://h5.wevo.example';
@@ -26,19 +26,3 @@ export const kAgentQrCouponId = '50001';
 /** 10 消费豆, good for 30 days from the start of the sandbox. */
 export const kAgentQrCouponAmount = 10;
 export const kAgentQrCouponDays = 30;
-
-/** The merchant who redeems the coupons of his activities. */
-export const kMerchantId = '10001';
-
-export interface SeedUserCoupon {
-  id: string;
-  activityId: string;
-  merchantId: string;
-  holderId: string;
-}
-
-/** Users' coupons of 小圈's activities; 123 is the one the coupon card's code of the tests names. */
-export const kSeedUserCoupons: readonly SeedUserCoupon[] = [
-  { id: '123', activityId: '9', merchantId: kMerchantId, holderId: '10002' },
-  { id: '124', activityId: '9', merchantId: kMerchantId, holderId: '10004' },
-];

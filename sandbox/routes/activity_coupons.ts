@@ -4,10 +4,10 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { feature, type Json, paramError, refuse, SessionMap } from '../route';
+import { feature, type Json, paramError, refuse } from '../route';
 import { id, ids, object } from '../schema';
 import type { SeedUser } from '../seed';
-import { type ActivitySend, type ChatData, chatData, kActivityServiceHours, kAvatars, type MerchantActivity, newId, timeText, userById } from '../seed_chat';
+import { type ActivitySend, addedActivities, type ChatData, chatData, kActivityServiceHours, kAvatars, type MerchantActivity, newId, timeText, userById } from '../seed_chat';
 import { idOf, intOf, memberCircle } from './chat';
 import { activityDeleted } from './merchant';
 
@@ -21,7 +21,7 @@ const expired = (a: MerchantActivity) => a.endTime < timeText(Date.now());
 
 export const activityCouponRoutes: RouteModule = (ctx) => {
   // Activities a test added: only its own session lists and finds them.
-  const added = new SessionMap<Map<string, MerchantActivity>>(() => new Map());
+  const added = addedActivities(ctx.state);
   const { route } = feature(ctx, 'activity_coupons', {
     data: () => chatData(ctx.state),
     onReset: ({ session }) => void added.delete(session),
@@ -45,7 +45,8 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
   function activityJson(data: ChatData, a: MerchantActivity, me: SeedUser, send?: ActivitySend): Json {
     const { ownerId: _owner, ...fields } = a;
     return {
-      ...fields, ...kActivityServiceHours, forwardScope: 0, receiveStatus: stateFor(data, a, me), sendId: send?.id ?? null,
+      // A campaign the merchant created answers its own days and hours.
+      ...kActivityServiceHours, ...fields, forwardScope: 0, receiveStatus: stateFor(data, a, me), sendId: send?.id ?? null,
     };
   }
 

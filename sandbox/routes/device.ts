@@ -83,6 +83,21 @@ function keywordPois(keyword: string, city: string | null, cityLimit: boolean, s
   return out;
 }
 
+// The merchant's shop search: 250 coffee places in 杭州, paged, with the total as text.
+const kHangzhouKeyword = '咖啡';
+const kHangzhouPlaces = 250;
+
+function hangzhouCoffee(size: number, page: number) {
+  const pois = [];
+  for (let n = (page - 1) * size; n < Math.min(page * size, kHangzhouPlaces); n++) {
+    pois.push({
+      id: `B0330106${String(n).padStart(4, '0')}`, name: `杭州咖啡${n + 1}`, location: `${(120.1 + n * 0.0001).toFixed(4)},${(30.2 + n * 0.0001).toFixed(4)}`,
+      pname: '浙江省', cityname: '杭州市', adname: '西湖区', address: `文三路${n + 1}号`,
+    });
+  }
+  return { status: '1', info: 'OK', infocode: '10000', count: String(kHangzhouPlaces), pois };
+}
+
 interface DeviceSession {
   counters: Record<string, number>;
   logs: unknown[];
@@ -127,6 +142,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
       // without one there is nothing near.
       const keyword = typeof b.keywords === 'string' && b.keywords !== '' ? b.keywords : null;
       const page = (b.page as number | undefined) ?? 1;
+      if (keyword === kHangzhouKeyword && typeof b.city === 'string' && b.city.startsWith('杭州')) return ok(hangzhouCoffee(b.size as number, page));
       let found: ReturnType<typeof pois>;
       if (typeof b.location === 'string' && b.location !== '') {
         const [lat, lng] = b.location.split(',').map(Number);

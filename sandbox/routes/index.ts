@@ -18,6 +18,7 @@ import { circleHomeRoutes } from './circle_home';
 import { circleMapRoutes } from './circle_map';
 import { consumeBeanRoutes } from './consume_beans';
 import { contactRoutes } from './contacts';
+import { couponRoutes } from './coupon';
 import { deviceRoutes } from './device';
 import { draftRoutes } from './drafts';
 import { equityRoutes } from './equity';
@@ -140,5 +141,6 @@ export const routeModules: RouteModule[] = [
   searchRoutes,
   agentRoutes,
   statementRoutes,
+  couponRoutes,
   merchantRoutes,
 ];

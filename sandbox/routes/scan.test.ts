@@ -36,20 +36,6 @@ describe('scanned codes', () => {
     expect(await kit.as('10002', 's2').get('/user/consumeBean/agent/coupon/status/50001')).toMatchObject({ data: { hasCoupon: false, reason: '不能领取自己的消费豆' } });
   });
 
-  it.each([
-    ['10001', '123', 200],
-    ['10001', '999', 500],
-    ['10004', '124', 500],
-  ])('write-off by %s of %s answers %s', async (userId, id, code) => {
-    expect(await kit.as(userId, `w${userId}${id}`).post(`/user/merchant/activity/coupon/writeOff/${id}`)).toMatchObject({ code });
-  });
-
-  it('a coupon is written off once', async () => {
-    const merchant = kit.as('10001', 's3');
-    expect(await merchant.post('/user/merchant/activity/coupon/writeOff/123')).toMatchObject({ code: 200 });
-    expect(await merchant.post('/user/merchant/activity/coupon/writeOff/123')).toMatchObject({ code: 500, msg: '该券已核销' });
-  });
-
   it('a PC login code is looked up while waiting and confirmed once with its temporary token', async () => {
     const me = kit.as('10001', 's4');
     const { code, tempToken } = (await me.post<{ code: string; tempToken: string }>('/test/scan/pc_code', { kind: 'login' })).data!;

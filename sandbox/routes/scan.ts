@@ -1,6 +1,5 @@
 // What scanned codes reach: the user behind a personal link, the consume-bean coupon behind an agent's link
-// (its state for the caller and taking it), a merchant's redemption of a user's coupon, and the PC cash-out
-// and login codes (made by a test route, looked up, confirmed). State is per test session.
+// (its state for the caller and taking it), and the PC cash-out and login codes (made by a test route, looked up, confirmed). State is per test session.
 
 import { randomBytes } from 'node:crypto';
 
@@ -17,7 +16,6 @@ import {
   kAgentQrCouponAmount,
   kAgentQrCouponDays,
   kAgentQrCouponId,
-  kSeedUserCoupons,
   userOfPersonalCode,
 } from '../seed_scan';
 import { credit } from '../wallet_ledger';
@@ -34,7 +32,6 @@ interface PcCode {
 interface ScanState {
   /** "<couponId>:<userId>" of every consume-bean coupon taken. */
   received: Set<string>;
-  writtenOff: Set<string>;
   pcCodes: Map<string, PcCode>;
 }
 
@@ -44,7 +41,7 @@ const key = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,128}$' };
 const kStarted = Date.now();
 
 const sessionsOf = (ctx: SandboxContext) =>
-  ctx.store('scan.sessions', () => new SessionMap<ScanState>(() => ({ received: new Set(), writtenOff: new Set(), pcCodes: new Map() })));
+  ctx.store('scan.sessions', () => new SessionMap<ScanState>(() => ({ received: new Set(), pcCodes: new Map() })));
 
 const fromApp = (headers: Record<string, unknown>) => headers['access-channel'] === kChannel;
 const newCode = () => randomBytes(12).toString('hex');
@@ -143,23 +140,6 @@ export const scanRoutes: RouteModule = (ctx) => {
       if (refusal) return fail(500, refusal);
       received.add(`${couponId}:${me.id}`);
       credit(ctx.state, me.id, coupon.amount * 100, 'consume');
-      return ok(null);
-    },
-  });
-
-  // --- A merchant redeems a user's coupon of his activity ---
-
-  route({
-    method: 'POST',
-    path: '/user/merchant/activity/coupon/writeOff/:couponId',
-    params: object({ couponId: id }, ['couponId']),
-    handler: ({ me, params, session }) => {
-      const coupon = kSeedUserCoupons.find((c) => c.id === params.couponId);
-      if (!coupon) return fail(500, '券码不存在');
-      if (coupon.merchantId !== me.id) return fail(500, '该券不属于您的活动');
-      const done = sessions.of(session).writtenOff;
-      if (done.has(coupon.id)) return fail(500, '该券已核销');
-      done.add(coupon.id);
       return ok(null);
     },
   });

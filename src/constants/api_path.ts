@@ -85,3 +85,6 @@ export const getInterestRoomDetailsAPI = (partyId: Id): string => `/circle/party
 
 /** Applying to a party's group. */
 export const getInterestApplyAPI = (partyId: Id): string => `/circle/party/apply/into/${pathSegment(partyId)}`;
+
+/** The coupon type ids the user holds in a state (0 unused, 1 used, 2 expired). */
+export const getCouponTypeAPI = (sort: Id): string => `/user/coupon/types/${pathSegment(sort)}`;

@@ -78,3 +78,34 @@ export function showSinglePicker(items: readonly string[], selectedIndex = 0): P
   if (items.length === 0) return Promise.resolve(null);
   return showWVBottomSheet<number>((handle) => <PickerView items={items} selectedIndex={selectedIndex} handle={handle} />);
 }
+
+export interface ChoiceTexts {
+  confirmText: string;
+  cancelText: string;
+  /** The sheet's accessible name. */
+  title: string;
+}
+
+function ChoiceSheet({ items, texts, handle }: { items: readonly string[]; texts: ChoiceTexts; handle: PopupHandle }) {
+  const selected = useRef(0);
+  const bar = (label: string, color: string, onTap: () => void) => (
+    <button type="button" onClick={onTap} style={{ minWidth: dp(56), height: dp(44), border: 'none', background: 'transparent', padding: `0 ${dp(16)}`, color, fontSize: sp(15), cursor: 'pointer' }}>
+      {label}
+    </button>
+  );
+  return (
+    <div role="dialog" aria-label={texts.title} style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: '1px solid #EEEEEE' }}>
+        {bar(texts.cancelText, AppTheme.v('color666'), () => handle.close(null))}
+        {bar(texts.confirmText, AppTheme.brandTextColor, () => handle.close(selected.current))}
+      </div>
+      <WheelView items={items} height={220} itemHeight={40} fontSize={16} onChange={(i) => (selected.current = i)} />
+    </div>
+  );
+}
+
+/** One text of a wheel with the caller's confirm and cancel: its index on confirm, null on cancel. */
+export function showChoicePicker(items: readonly string[], texts: ChoiceTexts): Promise<number | null> {
+  if (items.length === 0) return Promise.resolve(null);
+  return showWVBottomSheet<number>((handle) => <ChoiceSheet items={items} texts={texts} handle={handle} />);
+}

@@ -3,8 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   checkScanType,
   consumeBeanPathOf,
-  couponIdOf,
-  couponPairsOf,
   pcLoginPathOf,
   ScanLoginInfo,
   ScanType,
@@ -67,20 +65,6 @@ describe('strict forms of the links', () => {
     [`${kApi}/user/auth/pc/qrcode/scan/login/a/b`, null],
   ])('PC login %s', (text, path) => {
     expect(pcLoginPathOf(text, kApi)).toBe(path);
-  });
-});
-
-describe('the coupon text', () => {
-  it.each<[string, Record<string, string>, string]>([
-    ['{id: 123, activityId: 9}', { id: '123', activityId: '9' }, '123'],
-    ['{activityId: 9, id: 123, id: 124}', { activityId: '9', id: '124' }, '124'],
-    ['{ id :  77 , name: 周末: 咖啡}', { id: '77', name: '周末' }, '77'],
-    ['{id:123, activityId:9}', {}, ''],
-    ['{}', {}, ''],
-    ['{id: ../../auth/cancellation}', { id: '../../auth/cancellation' }, '../../auth/cancellation'],
-  ])('%s', (text, pairs, id) => {
-    expect(couponPairsOf(text)).toEqual(pairs);
-    expect(couponIdOf(text)).toBe(id);
   });
 });
 

@@ -92,34 +92,6 @@ export function pcLoginPathOf(text: string, apiBase: string): string | null {
   return m ? onePathUnder(m[3], kPcLoginPrefix) : null;
 }
 
-/** The pairs of a coupon text: braces removed, pieces at ", ", key and value at ": ", later keys win. */
-export function couponPairsOf(text: string): Record<string, string> {
-  const pairs: Record<string, string> = {};
-  for (const piece of text.replace(/[{}]/g, '').split(', ')) {
-    const at = piece.indexOf(': ');
-    if (at < 0) continue;
-    // Only the first two parts count, as a split at every ": " would give them.
-    const rest = piece.slice(at + 2);
-    const next = rest.indexOf(': ');
-    pairs[piece.slice(0, at).trim()] = (next < 0 ? rest : rest.slice(0, next)).trim();
-  }
-  return pairs;
-}
-
-/** The parsed redemption code of a coupon: its "id", or the empty text. */
-export class CouponQrInfoModel {
-  constructor(readonly id?: string) {}
-
-  static fromPairs(pairs: Readonly<Record<string, string>>): CouponQrInfoModel {
-    return new CouponQrInfoModel(Object.prototype.hasOwnProperty.call(pairs, 'id') ? pairs.id : undefined);
-  }
-}
-
-/** The coupon id of a redemption text ("" when it has none). */
-export function couponIdOf(text: string): string {
-  return CouponQrInfoModel.fromPairs(couponPairsOf(text)).id ?? '';
-}
-
 /** A pending PC login, as its lookup answers it. */
 export class ScanLoginInfo {
   constructor(

@@ -14,10 +14,10 @@ import { authServiceProvider } from '../../application/auth_service';
 import { scanLoginLookup, scanWithdrawAuth } from '../../application/scan_calls';
 import { userInfoServiceProvider } from '../../application/user_info_service';
 import { writeOffHistoryServiceProvider } from '../../application/write_off_history_service';
+import { couponIdOf } from '../../domain/coupon_qr_info_model';
 import {
   checkScanType,
   consumeBeanPathOf,
-  couponIdOf,
   isOnApiHost,
   isWaiting,
   jsonObjectOf,

@@ -1,13 +1,19 @@
 // The coupon card: the amount and type on a red panel, the shop and the rules beside it, on the kit's
-// ticket outline. Used and expired coupons are drawn faded (expired ones grey as well).
+// ticket outline. Used and expired coupons are drawn faded (expired ones grey as well). In the wallet a tap
+// shows the redemption code, in every state.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 
 import { CouponView } from '@/common/extension/widget/coupon_view';
+import { DialogContainer } from '@/common/extension/widget/dialog';
+import { assetUrl } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
 import { CouponListService } from '@/features/mine/application/coupon_list_service';
 import type { CouponItem } from '@/features/mine/domain/coupon_models';
+import { pushPopup } from '@/routing/popup';
+
+import { CouponQrCodeDialog } from './coupon_qrcode_dialog';
 
 export enum CouponStatus {
   unused = 'unused',
@@ -38,9 +44,25 @@ export function couponTitle(item: CouponItem): string {
 
 const kGreyMatrix = '0.213 0.715 0.072 0 0  0.213 0.715 0.072 0 0  0.213 0.715 0.072 0 0  0 0 0 1 0';
 
-export function CouponItemWidget({ item, status, isSelected }: CouponItemWidgetProps) {
-  const type = item.json.couponType;
-  const label = CouponListService.findLabelByIdInCouponSubTabMap(typeof type === 'number' ? type : undefined);
+/** The redemption code over a dimmed backdrop; a tap on the backdrop closes it too. */
+export function showCouponQrCode(item: CouponItem): Promise<unknown> {
+  return pushPopup(
+    (handle) => (
+      <DialogContainer>
+        <CouponQrCodeDialog
+          title={couponTitle(item)}
+          amount={item.couponAmount ?? ''}
+          qrCodeInfo={item.qrCodeSource ?? item.qrCodeInfo}
+          onClose={() => handle.close(null)}
+        />
+      </DialogContainer>
+    ),
+    { kind: 'dialog', barrierDismissible: true, enableDrag: false, useSafeArea: true },
+  );
+}
+
+export function CouponItemWidget({ item, status, showQrCode, isSelected }: CouponItemWidgetProps) {
+  const label = CouponListService.findLabelByIdInCouponSubTabMap(item.couponType);
   const time = `${couponText(item, 'serviceStartWeek')}到${couponText(item, 'serviceEndWeek')} ${couponText(item, 'serviceAmStartTime')}-${couponText(item, 'serviceAmEndTime')}`;
   const rows: [string, string][] = [
     ['详细地址', couponText(item, 'shopAddress')],
@@ -51,11 +73,29 @@ export function CouponItemWidget({ item, status, isSelected }: CouponItemWidgetP
   ];
   const faded: CSSProperties =
     status === CouponStatus.unused ? {} : { opacity: 0.5, ...(status === CouponStatus.expired ? { filter: 'url(#wv-coupon-grey)' } : {}) };
+  const open = () => void showCouponQrCode(item);
+  const tap = showQrCode
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': `${couponTitle(item)} ${couponText(item, 'couponAmount')}元${label}`,
+        onClick: open,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            open();
+          }
+        },
+      }
+    : {};
   return (
     <div
       data-testid="coupon-item"
+      data-status={status}
       data-selected={isSelected || undefined}
+      {...tap}
       style={{
+        cursor: showQrCode ? 'pointer' : undefined,
         marginBottom: dp(15),
         borderRadius: dp(8),
         boxShadow: isSelected ? `0 0 0 ${dp(1.5)} ${AppTheme.v('mainColor')}` : undefined,
@@ -77,13 +117,18 @@ export function CouponItemWidget({ item, status, isSelected }: CouponItemWidgetP
               flex: 'none',
               background: status === CouponStatus.expired ? '#BBBBBB' : '#D0342C',
               color: '#FFFFFF',
+              position: 'relative',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              justifyContent: 'center',
+              justifyContent: status === CouponStatus.unused ? 'flex-start' : 'center',
+              paddingTop: status === CouponStatus.unused ? dp(26) : 0,
               gap: dp(4),
             }}
           >
+            {status === CouponStatus.unused ? (
+              <img src={assetUrl('assets/icons/mine/unused_icon.png')} alt="" style={{ position: 'absolute', left: 0, top: 0, width: dp(48), height: dp(20) }} />
+            ) : null}
             <div style={{ display: 'flex', alignItems: 'baseline' }}>
               <span style={{ fontSize: sp(28), fontWeight: 700 }}>{couponText(item, 'couponAmount')}</span>
               <span style={{ fontSize: sp(12) }}>元</span>
