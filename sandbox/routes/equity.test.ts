@@ -6,10 +6,10 @@ import { objectStore } from './upload';
 const kit = routeSandbox(['10002', '10005', '10006']);
 const contractOf = async (calls: ReturnType<typeof kit.as>) => (await calls.get<Record<string, unknown>>('/user/equity/contract/get')).data!;
 
-/** Puts a picture into the storage stand-in and answers its public address. */
-function uploadedPicture(): string {
-  const name = `${'ab'.repeat(16)}.png`;
-  objectStore(kit.sandbox.state).set(`bucket/${name}`, { bytes: Buffer.from('png'), contentType: 'image/png', acl: 'public-read' });
+/** Puts a picture of `ownerId` into the storage stand-in and answers its public address. */
+function uploadedPicture(ownerId: string, digits = 'ab'): string {
+  const name = `${digits.repeat(16)}.png`;
+  objectStore(kit.sandbox.state).set(`bucket/${name}`, { bytes: Buffer.from('png'), contentType: 'image/png', acl: 'public-read', ownerId });
   return `http://127.0.0.1/${name}`;
 }
 
@@ -60,10 +60,12 @@ describe('equity sandbox', () => {
     // Signed: the equity can no longer change.
     expect((await laoChen.post('/user/equity/contract/addEquity', { contractAmount: '9800', equityPackageId: gift.id, ...receiver })).code).toBe(500);
 
-    // A proof that is no upload of the sandbox is refused.
-    expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: 'https://elsewhere.example/x.png' })).code).toBe(500);
+    // A proof that is no upload of the sandbox, or another user's upload, is refused.
+    for (const payOrderUrl of ['https://elsewhere.example/x.png', uploadedPicture('10002', 'cd')]) {
+      expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl })).code).toBe(500);
+    }
     expect((await contractOf(laoChen)).contractStatus).toBe(3);
-    const picture = uploadedPicture();
+    const picture = uploadedPicture('10006');
     expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).code).toBe(200);
     expect(await contractOf(laoChen)).toMatchObject({ contractStatus: 4, payOrderUrl: picture });
     expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).code).toBe(500);

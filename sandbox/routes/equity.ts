@@ -15,7 +15,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, refuse, SessionMap } from '../route';
 import { decimal, id, nullable, object, text } from '../schema';
-import { isStoredPicture } from './upload';
+import { uploadedBy } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -302,7 +302,8 @@ export const equityRoutes: RouteModule = (ctx) => {
     handler: ({ me, session, body }) => {
       const c = mine(session, me.id);
       if (c.contractStatus !== 3 && c.contractStatus !== 6) return fail(500, '当前状态不可提交支付凭证');
-      if (!isStoredPicture(ctx.state, String(body.payOrderUrl))) return fail(500, '请上传支付凭证');
+      // Only a picture this user uploaded counts as their proof.
+      if (!uploadedBy(ctx.state, String(body.payOrderUrl), me.id)) return fail(500, '请上传支付凭证');
       c.payOrderUrl = String(body.payOrderUrl);
       c.contractStatus = 4;
       return ok(null);
