@@ -12,7 +12,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { pickAndUploadImages } from '@/common/widgets/profile_editors/media_upload';
 import { AppTheme } from '@/constants/app_theme';
-import { handleOf,useRouteEntry } from '@/routing/route_context';
+import { handleOf, useRouteEntry } from '@/routing/route_context';
 
 import { userInfoServiceProvider } from '../../application/user_info_service';
 import { SettingScaffold } from '../setting/setting_scaffold';
@@ -51,6 +51,8 @@ export function OperationAuthPage() {
   const enabled = useAtomValue(certificateBtnEnableProvider);
   const picking = useRef(false);
   const sending = useRef(false);
+  // The texts as they stand now: an upload that ends after more typing runs the rule on these.
+  const texts = useRef({ company: '', store: '' });
   // Every visit starts empty, also while the last form is still sliding away (and so still watching).
   useEffect(() => {
     CbusinessLicenseImg.reset();
@@ -68,7 +70,7 @@ export function OperationAuthPage() {
     try {
       await pickAndUploadImages(1, (url) => {
         CbusinessLicenseImg.set(url);
-        CertificateBtnEnable.update(company, store);
+        CertificateBtnEnable.update(texts.current.company, texts.current.store);
       });
     } finally {
       picking.current = false;
@@ -100,6 +102,7 @@ export function OperationAuthPage() {
           value={company}
           onChange={(v) => {
             setCompany(v);
+            texts.current.company = v;
             CertificateBtnEnable.update(v, store);
           }}
         />
@@ -108,6 +111,7 @@ export function OperationAuthPage() {
           value={store}
           onChange={(v) => {
             setStore(v);
+            texts.current.store = v;
             CertificateBtnEnable.update(company, v);
           }}
         />
