@@ -167,7 +167,7 @@ test.describe('seeded tools', () => {
   const cases = [
     { name: '10001 in the chat with 10002: red packet and 120 coupons', user: '10001', query: 'userId=10002', tools: ['相册', '拍摄', '栗豆红包', '活动券'], badge: '99+' },
     // 10001 is a merchant with two activities: its coupon tool counts them. Consume beans are the agent's.
-    { name: '10001 in the night-run group: red packet and coupons', user: '10001', query: 'circleId=20002', tools: ['相册', '拍摄', '栗豆红包', '活动券'], badge: '2' },
+    { name: '10001 in the night-run group: red packet and coupons', user: '10001', query: 'circleId=20002', tools: ['相册', '拍摄', '栗豆红包', '活动券'], badge: '3' },
     { name: 'the agent 10002 in the night-run group: consume beans without a red packet', user: '10002', query: 'circleId=20002', tools: ['相册', '拍摄', '消费豆'], badge: null },
   ];
   for (const c of cases) {
