@@ -20,6 +20,10 @@ export const OperateGuideBtnText = {
   updateText(ref: AppStore = appStore): void {
     ref.set(operateGuideBtnTextProvider, '认证中...');
   },
+  /** A guide opening afresh: a text set while no guide was open (the form opened by a link) is not kept. */
+  reset(ref: AppStore = appStore): void {
+    ref.set(operateGuideBtnTextProvider, '去认证');
+  },
 };
 
 /** The uploaded licence's address; empty for none. */

@@ -2,6 +2,7 @@
 // certification and its button, and the tips.
 
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -11,7 +12,7 @@ import { WV } from '@/routing/wv';
 
 import { SettingScaffold } from '../setting/setting_scaffold';
 import { SuperOperatorItemWidget } from '../widgets/operator_super_item_widget';
-import { operateGuideBtnTextProvider } from './operation_controller';
+import { OperateGuideBtnText, operateGuideBtnTextProvider } from './operation_controller';
 import { InviteAction, MerchantCard, OwnAvatarRow } from './operation_widgets';
 
 const kSteps: [string, string][] = [
@@ -25,6 +26,7 @@ const kTips = ['认证信息必须真实有效，否则上传审核不通过；'
 export function OperationGuidePage() {
   const merchant = useAtomValue(merchantProfileControllerProvider);
   const buttonText = useAtomValue(operateGuideBtnTextProvider);
+  useEffect(() => OperateGuideBtnText.reset(), []);
   const bound = merchant.state === 'hasData' ? (merchant.data?.bindOperators ?? []) : [];
   return (
     <SettingScaffold title="超级运营" trailing={<InviteAction />}>
