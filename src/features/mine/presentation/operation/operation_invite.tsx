@@ -40,7 +40,9 @@ function InviteRow({ invite }: { invite: OperatorModel }) {
     const userId = invite.inviteUserId;
     if (userId) void WV.to('/user_profile_page', { extra: userId });
   };
-  const pill = { minWidth: dp(56), height: dp(28), borderRadius: dp(14), fontSize: sp(13), cursor: busy ? 'default' : 'pointer' } as const;
+  // A row without an id has no invitation to answer.
+  const off = busy || id === '';
+  const pill = { minWidth: dp(56), height: dp(28), borderRadius: dp(14), fontSize: sp(13), cursor: off ? 'default' : 'pointer' } as const;
   return (
     <div role="listitem" aria-label={invite.inviteNickName ?? ''} aria-busy={busy || undefined}>
       <div
@@ -64,10 +66,10 @@ function InviteRow({ invite }: { invite: OperatorModel }) {
         </button>
         {view === 'buttons' ? (
           <div style={{ display: 'flex', gap: dp(10), flex: 'none' }}>
-            <button type="button" aria-disabled={busy || undefined} onClick={() => run(0)} style={{ ...pill, border: `1px solid ${AppTheme.colorA7ADB6}`, background: 'transparent', color: AppTheme.grayTextColor }}>
+            <button type="button" aria-disabled={off || undefined} onClick={() => run(0)} style={{ ...pill, border: `1px solid ${AppTheme.colorA7ADB6}`, background: 'transparent', color: AppTheme.grayTextColor }}>
               拒绝
             </button>
-            <button type="button" aria-disabled={busy || undefined} onClick={() => run(1)} style={{ ...pill, border: 'none', background: AppTheme.mainColor, color: AppTheme.onMainColor }}>
+            <button type="button" aria-disabled={off || undefined} onClick={() => run(1)} style={{ ...pill, border: 'none', background: AppTheme.mainColor, color: AppTheme.onMainColor }}>
               接受
             </button>
           </div>
