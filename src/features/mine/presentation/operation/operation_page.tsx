@@ -35,9 +35,9 @@ export function OperationPage() {
   const shown = tab === 0 ? operators : bound;
   return (
     <SettingScaffold title="超级运营" trailing={<InviteAction count={m?.inviteDealCount ?? 0} />}>
-      <OwnAvatarRow badge="assets/icons/mine/super_operation.png" />
       {m ? (
         <>
+          <OwnAvatarRow badge="assets/icons/mine/super_operation.png" />
           <MerchantCard
             label="运营号"
             header={
