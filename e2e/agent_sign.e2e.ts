@@ -78,16 +78,26 @@ test.describe('agent sign-up', () => {
     await expect(sign.getByRole('textbox', { name: '签约姓名' })).toBeVisible();
     await expect(page.getByText('签约成功')).toHaveCount(0);
 
+    // The success page alone is no proof: until the server's refresh answers, the step only says it is confirming.
+    let answerRefresh: () => void = () => undefined;
+    const refreshHeld = new Promise<void>((r) => (answerRefresh = r));
+    await page.route('**/user/equity/contract/refreshContractSignTaskStatus', async (route) => {
+      await refreshHeld;
+      await route.continue();
+    });
     await sign.getByRole('button', { name: '提交' }).click();
     await notice.getByRole('button', { name: '确认' }).click();
     await signing.frameLocator('iframe').getByRole('button', { name: '通过验证' }).click();
     await expect(signing).toHaveCount(0);
+    await expect(sign.getByRole('status').getByText('签约结果确认中，请稍候')).toBeVisible();
+    // Counted at once: a toast would still be up.
+    expect(await page.getByText('签约成功').count()).toBe(0);
+    expect(await wizard(page, '打款').count()).toBe(0);
+    answerRefresh();
     const remit = wizard(page, '打款');
     await expect(remit.getByText(/^待付款 01:(30:00|29:5\d)$/)).toBeVisible();
     await expect(page.getByText('签约成功')).toBeVisible();
-    // The wizard moved only after the server's refresh said signed.
-    const refreshes = await received(page, '/user/equity/contract/refreshContractSignTaskStatus');
-    expect(refreshes.length).toBeGreaterThan(0);
+    expect((await received(page, '/user/equity/contract/refreshContractSignTaskStatus')).length).toBeGreaterThan(0);
     await shot(page, 'remit');
   });
 });
