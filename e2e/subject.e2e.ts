@@ -66,6 +66,11 @@ test.describe('topic square', () => {
     expect(to(sent, '/circle/subject/square/list')[1].query.get('name')).toBe('同城');
     await page.clock.runFor(1000);
     expect(to(sent, '/circle/subject/square/list')).toHaveLength(2);
+    // Moving the cursor is no change of the text.
+    await field.press('ArrowLeft');
+    await field.press('Home');
+    await page.clock.runFor(1000);
+    expect(to(sent, '/circle/subject/square/list')).toHaveLength(2);
   });
 
   test('"同城话题" lists 20 topics that end after the second page; a row opens its detail', async ({ page }) => {
@@ -142,7 +147,7 @@ test.describe('topic detail', () => {
     await expect(detail(page).last().getByRole('heading', { name: `#${name}` })).toBeVisible();
   });
 
-  // Guests never reach the page (the app sends them to login), so the logged-out case is the unit tests'.
+  // Guests never reach the page (the app sends them to login), so the logged-out case is the component test's.
   test('before the header has come the pill sends nothing; a malformed id shows the empty state', async ({ page }) => {
     await startLoggedInOnHome(page, '10001');
     await page.route('**/circle/subject/getSubjectById?*', async (route) => {
