@@ -61,6 +61,22 @@ test('阿月\'s wallet: filters per state, 满减券 asks for type 5, page 2 app
   await expect(page.getByRole('dialog', { name: '活动核销码' })).toBeVisible();
 });
 
+test('a filter whose first page fails shows no cards, not the rows of the filter before', async ({ page }) => {
+  await startLoggedInOnHome(page, '10002');
+  await openWallet(page);
+  await page.route(
+    (url) => url.pathname.endsWith('/user/coupon/list') && url.searchParams.get('couponType') === '5',
+    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务繁忙', data: null }) }),
+  );
+  await filters(page).filter({ hasText: '满减券' }).click();
+  await expect(filters(page).filter({ hasText: '满减券' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(toast(page, '服务繁忙')).toBeVisible();
+  await expect(walletCards(page)).toHaveCount(0);
+  // "全部" again loads its first page.
+  await filters(page).first().click();
+  await expect(walletCards(page).first()).toBeVisible();
+});
+
 test('her code read from the screen redeems once with 小圈; an ungranted operator is refused; the history shows it', async ({ page, browser }, info) => {
   await startLoggedInOnHome(page, '10002');
   await openWallet(page);

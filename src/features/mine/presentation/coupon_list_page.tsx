@@ -9,6 +9,7 @@ import { VirtualList } from '@/common/extension/widget/list/virtual_list';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { kSuccessCode } from '@/common/service/wv_response';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { AppTheme } from '@/constants/app_theme';
 import { profileControllerProvider } from '@/features/home/application/profile_controller';
@@ -62,7 +63,8 @@ function CouponCards({ kind }: { kind: CouponListKind }) {
   useEffect(() => void list.reload(), [list, type]);
 
   if (list.reloading) return <div role="progressbar" aria-label="加载中" style={{ height: 2, background: AppTheme.v('brandTextColor'), opacity: 0.6 }} />;
-  if (!list.loaded) return null;
+  // A reload here is always a filter's first page: when it failed, the rows held are another filter's.
+  if (!list.loaded || list.lastCode !== kSuccessCode) return null;
   return (
     <RefreshView controller={controller} footer="load">
       <VirtualList
