@@ -141,10 +141,11 @@ test('小圈\'s page: the badge, both tabs, menus by state, resend, delete, and 
   await expect(page.getByText('已发送邀请')).toBeVisible();
   await pick(page, operatorRow(page, '大鹏'), '删除');
   const question = page.getByRole('alertdialog', { name: '是否删除当前运营号？' });
-  await question.getByRole('button', { name: '确认' }).click();
+  await question.getByRole('button', { name: '确认' }).dblclick();
   await expect(page.getByText('已删除')).toBeVisible();
   await expect(question).toHaveCount(0);
   await expect(operatorRow(page, '大鹏')).toHaveCount(0);
+  expect(await merchantReceived(page, '/user/merchant/operator/delete/81005')).toHaveLength(1);
 
   const tabs = operation(page).getByRole('tablist', { name: '运营号' });
   await tabs.getByRole('tab', { name: '绑定超级运营' }).click();
@@ -179,7 +180,8 @@ test('小圈\'s page: the badge, both tabs, menus by state, resend, delete, and 
   expect(await merchantReceived(page, '/user/merchant/activity/delete/60103')).toEqual([]);
   await expect(expired).toBeVisible();
   await expired.getByRole('button', { name: '删除' }).click();
-  await ask.getByRole('button', { name: '确认' }).click();
+  // A double tap deletes once, also while the alert leaves.
+  await ask.getByRole('button', { name: '确认' }).dblclick();
   await expect(expired).toHaveCount(0);
   expect(await merchantReceived(page, '/user/merchant/activity/delete/60103')).toHaveLength(1);
 

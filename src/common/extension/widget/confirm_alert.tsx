@@ -1,7 +1,7 @@
 // A question with "取消" and "确认" that a tap outside closes. "确认" runs the caller's action once at a time:
 // the alert closes when the action answers true and stays open when it answers false or fails.
 
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 
 import { AppTheme } from '@/constants/app_theme';
 import { pushPopup } from '@/routing/popup';
@@ -12,6 +12,8 @@ import { dp, sp } from './screen_adapt';
 
 function ConfirmCard({ label, content, onConfirm, handle }: { label: string; content: ReactNode; onConfirm: () => Promise<boolean>; handle: PopupHandle }) {
   const [busy, setBusy] = useState(false);
+  // Set at once and kept once the action succeeded: a second tap, also one while the alert leaves, runs nothing.
+  const running = useRef(false);
   const action = { flex: 1, height: dp(44), background: 'none', border: 0, fontSize: sp(16), cursor: 'pointer' } as const;
   return (
     <div role="alertdialog" aria-label={label} style={{ width: dp(270), background: AppTheme.v('colorFFF'), borderRadius: dp(14), overflow: 'hidden' }}>
@@ -26,15 +28,17 @@ function ConfirmCard({ label, content, onConfirm, handle }: { label: string; con
           aria-disabled={busy || undefined}
           style={{ ...action, color: AppTheme.v('dangerTextColor') }}
           onClick={() => {
-            if (busy) return;
+            if (running.current) return;
+            running.current = true;
             setBusy(true);
-            onConfirm().then(
-              (done) => {
-                setBusy(false);
-                if (done) handle.close(true);
-              },
-              () => setBusy(false),
-            );
+            const release = () => {
+              running.current = false;
+              setBusy(false);
+            };
+            onConfirm().then((done) => {
+              if (done) handle.close(true);
+              else release();
+            }, release);
           }}
         >
           确认
