@@ -100,22 +100,18 @@ export class SearchRepositoryImpl {
     return logged(label, async () => decode(successData(label, await this.apiService.post<string>(path, body, { responseType: 'text' }))));
   }
 
-  private get<T>(label: string, path: string, params: SearchSuggestionParams | SearchSubjectParams | undefined, decode: (data: unknown) => T): Promise<T> {
+  private get<T>(label: string, path: string, params: SearchSuggestionParams | SearchSubjectParams | FriendSearchParams | undefined, decode: (data: unknown) => T): Promise<T> {
     return logged(label, async () => decode(successData(label, await this.apiService.get<string>(path, { params, responseType: 'text' }))));
   }
 
   // --- The friend and group search ---
 
   searchfriendData(params: FriendSearchParams): Promise<SearchfriendBean> {
-    return this.findFriends('searchfriendData', kSearchFriendPath, params, SearchfriendBean.fromJson);
+    return this.get('searchfriendData', kSearchFriendPath, params, SearchfriendBean.fromJson);
   }
 
   searchJoinGroupData(params: FriendSearchParams): Promise<JoinGroupBean> {
-    return this.findFriends('searchJoinGroupData', kSearchJoinGroupPath, params, JoinGroupBean.fromJson);
-  }
-
-  private findFriends<T>(label: string, path: string, params: FriendSearchParams, decode: (data: unknown) => T): Promise<T> {
-    return logged(label, async () => decode(successData(label, await this.apiService.get<string>(path, { params, responseType: 'text' }))));
+    return this.get('searchJoinGroupData', kSearchJoinGroupPath, params, JoinGroupBean.fromJson);
   }
 }
 
