@@ -2,6 +2,8 @@ import { chooseOnWheel, expect, openAs, pickProof, received, shot, signedContrac
 import { postFromPage, seriousFindings } from './fixtures';
 import { logIn, restartOnHome } from './session';
 
+const logLines = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __wv: { logLines(): string[] } }).__wv.logLines());
+
 const logInOnly = async (page: import('@playwright/test').Page) => {
   await logIn(page, '10006');
   await restartOnHome(page);
@@ -98,6 +100,10 @@ test.describe('agent sign-up', () => {
     await expect(remit.getByText(/^待付款 01:(30:00|29:5\d)$/)).toBeVisible();
     await expect(page.getByText('签约成功')).toBeVisible();
     expect((await received(page, '/user/equity/contract/refreshContractSignTaskStatus')).length).toBeGreaterThan(0);
+    // The signing page is logged without its one-time link; the signer's and receiver's data not at all.
+    const lines = await logLines(page);
+    expect(lines.some((l) => l.includes('sign load=>') && l.includes('/esign/sign'))).toBe(true);
+    expect(lines.filter((l) => ['task=', '44030519800101123X', '13800138006', '科苑路8号'].some((t) => l.includes(t)))).toEqual([]);
     await shot(page, 'remit');
   });
 });
@@ -221,6 +227,7 @@ test('the agent contract: the download with progress, the invoice applied for, t
   await expect(page.getByText('我们将在3个工作日内开具发票')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   expect(await received(page, '/user/agent/contract/invoice/apply')).toHaveLength(1);
+  expect((await logLines(page)).filter((l) => ['finance@woli.cn', '91440300MA5F00000X', '深圳沃栗网络'].some((t) => l.includes(t)))).toEqual([]);
 
   // Inert while the invoice is being issued: a tap opens nothing.
   await contract.getByRole('button', { name: '开票中...' }).click({ force: true });
