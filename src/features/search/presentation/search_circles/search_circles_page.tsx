@@ -63,11 +63,11 @@ export const SearchCirclesPage = observer(function SearchCirclesPage({ from }: {
   const s = logic.state;
   const [focusNode] = useState(() => new FocusNode());
   const [focused, setFocused] = useState(false);
-  const [tabs] = useState(() => {
-    const t = new TabController(kResultTabs.length, 0, 100);
-    s.tabController = t;
-    return t;
-  });
+  const [tabs] = useState(() => new TabController(kResultTabs.length, 0, 100));
+  // Shared after mount: a development double call of an initialiser would leave the state another tab controller.
+  useEffect(() => {
+    s.tabController = tabs;
+  }, [s, tabs]);
   useListenable(tabs);
 
   // The field's text as the user edits it (a text the page or the controller sets is already the keyword).
