@@ -51,7 +51,9 @@ function sortList(logic: SearchCirclesLogic, type: string): SortList {
       entry.total = total ?? 0;
       if (ctx.reload) logic.saveHistory(keyword);
     }
-    return { rows: bean.response?.circles ?? [], next: serverEnds(at.sent, sent, total) ? null : { page: at.page + 1, sent: at.sent + sent } };
+    // Without a total the list is never marked as ended.
+    const ends = total !== undefined && serverEnds(at.sent, sent, total);
+    return { rows: bean.response?.circles ?? [], next: ends ? null : { page: at.page + 1, sent: at.sent + sent } };
   }, { alsoShown: () => entry.list.lastCode === 200 });
   entry.view.attach(entry.list);
   return entry;

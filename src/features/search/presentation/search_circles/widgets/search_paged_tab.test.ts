@@ -58,6 +58,19 @@ describe('the users and topics tabs on the paged-list core', () => {
     tab.stop();
   });
 
+  it.each([
+    ['a total reached', 10, 'noMore'],
+    ['no total', undefined, 'idle'],
+  ] as const)('a first page of ten with %s: footer %s', async (_, total, footer) => {
+    const { logic, tab, calls, rows } = tabOver();
+    logic.state.set({ keyword: '话' });
+    const first = tab.list.reload();
+    calls[0].resolve({ rows: rows('话', 0, 10), sent: 10, total });
+    await first;
+    expect(tab.list.footer).toBe(footer);
+    tab.stop();
+  });
+
   it('a failed first page ends the reload and keeps the rows shown', async () => {
     const { logic, tab, calls, shown } = tabOver();
     logic.state.set({ keyword: 'x' });

@@ -36,7 +36,9 @@ export function searchTabList<R>(logic: SearchCirclesLogic, source: TabSource<R>
         source.setTotal(page.total ?? 0, ctx.reload);
         if (ctx.reload) logic.saveHistory(keyword);
       }
-      return { rows: page.rows, next: serverEnds(at.sent, page.sent, page.total) ? null : { page: at.page + 1, sent: at.sent + page.sent } };
+      // Without a total the list is never marked as ended.
+      const ends = page.total !== undefined && serverEnds(at.sent, page.sent, page.total);
+      return { rows: page.rows, next: ends ? null : { page: at.page + 1, sent: at.sent + page.sent } };
     } catch (error) {
       wvLogger.warning(`search tab page ${at.page} -> ${String(error)}`);
       throw error;
