@@ -123,7 +123,7 @@ test.describe('discovery', () => {
     await topics.getByRole('button').nth(2).click();
     await expect(field(page)).toHaveValue('探店日记');
     await expect(tab(page, '话题')).toHaveAttribute('aria-selected', 'true');
-    await expect(panel(page, '话题').getByRole('button', { name: '#探店日记' })).toContainText('0.9k使用过');
+    await expect(panel(page, '话题').getByRole('button', { name: '#探店日记' })).toContainText('4.8k使用过');
     await shot(page, 'topics_tab');
     expect(await storedHistory(page)).toEqual(['探店日记']);
     await searchPage(page).getByRole('button', { name: '清除搜索' }).click();
@@ -157,6 +157,11 @@ test.describe('results', () => {
     await tab(page, '话题').click();
     await expect(panel(page, '话题').getByText('未搜索到相关内容')).toBeVisible();
     await shot(page, 'topics_empty');
+    // A sort without circles shows the empty view and no end text (the footer goes with the rows).
+    await tab(page, '圈子').click();
+    const noCircles = panel(page, '圈子').getByRole('tabpanel', { name: '综合圈子' });
+    await expect(noCircles.getByText('未搜索到相关内容')).toBeVisible();
+    await expect(noCircles.getByText('没有更多数据了!')).toHaveCount(0);
 
     await field(page).fill('阿');
     await searchPage(page).getByRole('button', { name: '查找“阿”' }).or(searchPage(page).getByRole('button', { name: '阿月' })).first().waitFor();
