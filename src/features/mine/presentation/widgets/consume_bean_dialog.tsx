@@ -55,46 +55,39 @@ export function ConsumeBeanDialog({ detail, handle }: { detail: AgentConsumeBean
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label={kConsumeBeanDialogTitle}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(28)} ${dp(20)} ${dp(20)}`, borderRadius: dp(16), background: '#FFFFFF' }}
-    >
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => void handle.close()}
-        style={{ position: 'absolute', top: dp(6), right: dp(6), width: dp(32), height: dp(32), border: 'none', background: 'transparent', fontSize: sp(22), lineHeight: 1, color: AppTheme.v('color666') }}
-      >
-        ×
-      </button>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
-        {WVImage.avatar(detail.headImg, { dimension: 40, alt: '头像' })}
-        <span style={{ fontSize: sp(15), color: AppTheme.v('color333'), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`  ${detail.nickname ?? ''}`}</span>
+    <div role="dialog" aria-label={kConsumeBeanDialogTitle} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(28)} ${dp(20)} ${dp(20)}`, borderRadius: dp(16), background: '#FFFFFF' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+          {WVImage.avatar(detail.headImg, { dimension: 40, alt: '头像' })}
+          <span style={{ fontSize: sp(15), color: AppTheme.v('color333'), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`  ${detail.nickname ?? ''}`}</span>
+        </div>
+        <p style={{ margin: `${dp(16)} 0 0`, fontSize: sp(15), color: AppTheme.v('color333') }}>
+          <span style={{ fontSize: sp(32), fontWeight: 600 }}>{detail.couponAmount ?? '0'}</span> 消费豆
+        </p>
+        <p style={{ margin: `${dp(6)} 0 0`, fontSize: sp(13), color: AppTheme.v('color666') }}>有效期：{expiryDateOf(detail.expiresTime)}</p>
+        <button
+          type="button"
+          disabled={sending}
+          onClick={() => void receive()}
+          style={{
+            width: '100%',
+            height: dp(44),
+            margin: `${dp(20)} 0 0`,
+            border: 'none',
+            borderRadius: 9999,
+            background: AppTheme.v('mainColor'),
+            color: AppTheme.v('onMainColor'),
+            fontSize: sp(16),
+            fontWeight: 500,
+          }}
+        >
+          领取
+        </button>
+        <p style={{ margin: `${dp(12)} 0 0`, fontSize: sp(12), color: AppTheme.v('color666') }}>注：仅用于创建圈子使用，不可转发、提现</p>
       </div>
-      <p style={{ margin: `${dp(16)} 0 0`, fontSize: sp(15), color: AppTheme.v('color333') }}>
-        <span style={{ fontSize: sp(32), fontWeight: 600 }}>{detail.couponAmount ?? '0'}</span> 消费豆
-      </p>
-      <p style={{ margin: `${dp(6)} 0 0`, fontSize: sp(13), color: AppTheme.v('color666') }}>有效期：{expiryDateOf(detail.expiresTime)}</p>
-      <button
-        type="button"
-        disabled={sending}
-        onClick={() => void receive()}
-        style={{
-          width: '100%',
-          height: dp(44),
-          margin: `${dp(20)} 0 0`,
-          border: 'none',
-          borderRadius: 9999,
-          background: AppTheme.v('mainColor'),
-          color: AppTheme.v('onMainColor'),
-          fontSize: sp(16),
-          fontWeight: 500,
-        }}
-      >
-        领取
+      <button type="button" aria-label="关闭" onClick={() => void handle.close()} style={{ marginTop: dp(16), padding: dp(8), border: 'none', background: 'transparent', cursor: 'pointer', lineHeight: 0 }}>
+        {WVImage.asset('assets/icons/ic_close_circular.png', { width: dp(28), height: dp(28) })}
       </button>
-      <p style={{ margin: `${dp(12)} 0 0`, fontSize: sp(12), color: AppTheme.v('color666') }}>注：仅用于创建圈子使用，不可转发、提现</p>
     </div>
   );
 }
