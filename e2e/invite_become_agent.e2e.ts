@@ -67,6 +67,17 @@ test.describe('inviting a user to become an agent', () => {
     await expect(checkLine(page)).toHaveText('该用户未注册沃栗');
     await name(page).fill('某人');
     await expect(send(page)).toHaveAttribute('aria-disabled', 'true');
+
+    // A number pasted over a checked one is off until its own check answers.
+    await phone(page).fill('13800138004');
+    await expect(send(page)).not.toHaveAttribute('aria-disabled');
+    await page.request.post('/test/agent/answer', {
+      data: { method: 'GET', path: '/user/agent/statement/check', delayMs: 1500, body: { code: 500, msg: '该用户未注册沃栗' } },
+    });
+    await phone(page).fill('13900000009');
+    await expect(send(page)).toHaveAttribute('aria-disabled', 'true', { timeout: 1000 });
+    await name(page).fill('某人乙');
+    await expect(send(page)).toHaveAttribute('aria-disabled', 'true', { timeout: 1000 });
   });
 
   test('"升级推广": the promoted users, searched; a pick fills both fields and checks; axe', async ({ page }) => {

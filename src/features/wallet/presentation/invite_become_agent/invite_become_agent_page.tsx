@@ -179,6 +179,8 @@ export function InviteBecomeAgentPage() {
   const sending = useRef(false);
   const nameRef = useRef('');
   nameRef.current = name;
+  // The number the shown check answered for: a pasted new number is not enabled by the old one's answer.
+  const checkedPhone = useRef('');
 
   useEffect(() => {
     shown.current = true;
@@ -201,6 +203,7 @@ export function InviteBecomeAgentPage() {
     }
     if (tag !== checkTag.current || !shown.current) return;
     setEnabled(inviteEnabled(text, nameRef.current, res));
+    checkedPhone.current = text;
     setCheck(res);
   };
 
@@ -208,6 +211,7 @@ export function InviteBecomeAgentPage() {
     const text = phoneInput(raw);
     setPhone(text);
     if (text.length === kPhoneLength) {
+      if (text !== checkedPhone.current) setEnabled(false);
       void runCheck(text);
       return;
     }
@@ -220,7 +224,7 @@ export function InviteBecomeAgentPage() {
     const text = raw.slice(0, kNameLimit);
     setName(text);
     nameRef.current = text;
-    setEnabled(inviteEnabled(phone, text, check));
+    setEnabled(inviteEnabled(phone, text, checkedPhone.current === phone ? check : null));
   };
 
   const clearAll = () => {
@@ -254,6 +258,7 @@ export function InviteBecomeAgentPage() {
     const row = await showWVBottomSheet<AgentInfoDetailEntity>((h) => <PromotedSheet handle={h} />);
     const rowPhone = row?.phone ?? '';
     if (!row || rowPhone.length !== kPhoneLength || !shown.current) return;
+    if (rowPhone !== checkedPhone.current) setEnabled(false);
     setPhone(rowPhone);
     setName(row.name ?? '');
     nameRef.current = row.name ?? '';
