@@ -190,11 +190,12 @@ function Body({ profile, status }: { profile: AgentModel | null; status: AgentSt
 
 export function AgentPage() {
   const agent = useAtomValue(agentProfileControllerProvider);
-  const user = useAgentContractStatus();
+  // The profile's reload goes out before the own record's fetch.
   useEffect(() => {
     SelectCouponId.reset();
     AgentProfileController.updateProfile().catch((error: unknown) => wvLogger.warning(`AgentPage.updateProfile -> ${error instanceof Error ? error.name : 'error'}`));
   }, []);
+  const user = useAgentContractStatus();
   const profile = agent.state === 'hasData' ? agent.data : null;
   const shown = agent.state === 'hasData';
 
