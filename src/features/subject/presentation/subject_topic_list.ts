@@ -29,8 +29,9 @@ export class SubjectTopicList {
   readonly list: PagedList<SubjectRankingData, number>;
   /** The page the last successful load asked for. */
   private lastPage = 0;
-  /** Rows were removed here since that load. */
-  private shifted = false;
+  /** Local removals so far, and how many of them the last successful load had seen when it asked. */
+  private removals = 0;
+  private removalsAsked = 0;
   /** The name of the running list, fixed at its reload. */
   private searched = '';
   private typed = '';
@@ -47,14 +48,16 @@ export class SubjectTopicList {
 
   private async load(fetch: (query: SubjectPageQuery) => Promise<WVResponse>, cursor: number | null, ctx: PageContext) {
     if (ctx.reload || cursor === null) this.searched = this.text.text;
-    const page = ctx.reload || cursor === null ? 1 : this.shifted ? this.lastPage : cursor;
+    const removals = this.removals;
+    const page = ctx.reload || cursor === null ? 1 : removals !== this.removalsAsked ? this.lastPage : cursor;
     const answer = decodePage(await fetch({ page, size: kSubjectPageSize, name: this.searched }), decodeSubject);
     const held = ctx.reload ? [] : this.list.rows;
     const seen = new Set(held.map((r) => r.id));
     const rows = answer.rows.filter((r) => !seen.has(r.id) && (seen.add(r.id), true));
     if (ctx.isCurrent()) {
       this.lastPage = page;
-      this.shifted = false;
+      // A removal while this page was under way shifted it too: the next load asks it again.
+      this.removalsAsked = removals;
     }
     const ended = answer.total === undefined || answer.sent === 0 || held.length + rows.length >= answer.total;
     return { rows, next: ended ? null : page + 1 };
@@ -77,7 +80,7 @@ export class SubjectTopicList {
   remove(subjectId: string): void {
     const before = this.list.rows.length;
     this.list.update((rows) => rows.filter((r) => r.id !== subjectId));
-    if (this.list.rows.length !== before) this.shifted = true;
+    if (this.list.rows.length !== before) this.removals++;
   }
 
   dispose(): void {

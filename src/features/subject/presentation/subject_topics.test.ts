@@ -87,6 +87,31 @@ describe('a topic list page', () => {
     topics.dispose();
   });
 
+  it('a removal while a page is under way: that page is asked again, so no row is skipped', async () => {
+    // The server's list; a page is cut when asked, its answer held until released.
+    const server = rows(1, 40);
+    const asked: number[] = [];
+    let release: (() => void) | null = null;
+    const fetch = (q: SubjectPageQuery) => {
+      asked.push(q.page);
+      const answer = ok({ rows: server.slice((q.page - 1) * 15, q.page * 15), total: server.length });
+      if (asked.length !== 2) return Promise.resolve(answer);
+      return new Promise<WVResponse>((resolve) => (release = () => resolve(answer)));
+    };
+    const topics = new SubjectTopicList(fetch, 'test');
+    await topics.list.reload();
+    const second = topics.list.loadMore();
+    await Promise.resolve();
+    server.splice(0, 1);
+    topics.remove('1');
+    release!();
+    await second;
+    while (topics.list.hasMore) await topics.list.loadMore();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(topics.list.rows.map((r) => r.id)).toEqual(rows(2, 39).map((r) => r.id));
+    topics.dispose();
+  });
+
   it('restarts 500 ms after the text last changed, not for the same text; a pending restart dies with the page', async () => {
     vi.useFakeTimers();
     const { asked, fetch } = scripted();
