@@ -6,7 +6,7 @@ import { expect, postFromPage, seriousFindings, test } from './fixtures';
 const kIncome = '/user/agent/statement/income';
 
 test.describe('earnings page', () => {
-  test('阿月: five sub-tabs, pages of 15 without a date, the end text, the rules and no invitation strip', async ({ page }) => {
+  test('阿月, in cooperation: five sub-tabs, pages of 15 without a date, the end text, the rules and the invitation strip', async ({ page }) => {
     await openAs(page, '10002', '/mine_invite_earn_tab_order', 0);
     await expect(page.getByRole('main', { name: '全部订单' })).toBeVisible();
     const subTabs = page.getByRole('tablist', { name: '收入类型' }).getByRole('tab');
@@ -14,7 +14,7 @@ test.describe('earnings page', () => {
     await expect(page.getByText('拼圈: 周末羽毛球').first()).toBeVisible();
     await expect(page.getByText('奖励10%，3.5栗豆')).toBeVisible();
     await expect(page.getByText('收入：12.50 栗豆')).toBeVisible();
-    await expect(page.getByText('邀请成为主理人')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '邀请成为主理人 ›' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/F_earn_income.png' });
     const first = (await statementsReceived(page, kIncome)).filter((r) => r.query?.type === '1')[0];
@@ -71,12 +71,12 @@ test.describe('earnings page', () => {
     expect(new Set(dated.map((r) => r.query?.date))).toEqual(new Set(['2025-03-01 00:00:00.000']));
   });
 
-  test('extra 2 and the other agent: share total, two sub-tabs, short rules, the strip; promotion footers', async ({ page }) => {
+  test('extra 2 and the other agent, not in cooperation: share total, two sub-tabs, short rules, no strip; promotion footers', async ({ page }) => {
     await openAs(page, '10008', '/mine_invite_earn_tab_order', 2);
     await expect(page.getByText('累计分享')).toBeVisible();
     await expect(page.getByText('(消费豆)')).toBeVisible();
-    await expect(page.getByRole('button', { name: '邀请成为主理人 ›' })).toBeVisible();
     await expect(page.getByText('-5.00消费豆').first()).toBeVisible();
+    await expect(page.getByText('邀请成为主理人')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/F_earn_share.png' });
     await page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: '我的推广' }).click();
     await expect(page.getByText('推广：12  人')).toBeVisible();
