@@ -1,7 +1,7 @@
 // The earnings page's 拼圈奖励 list holding 3,000 rows (the first page answered with all of them), scrolled to
-// its last row, next to a plain react-virtuoso list of as many rows scrolled the same way: the longest frame of
-// the scroll. Budget: no frame over three vsync intervals (50 ms), and the longest within 1.5 times the plain
-// list's longest of the same run.
+// its last row, next to a bare react-virtuoso list of as many rows of the same markup scrolled the same way: the
+// longest frame of the scroll. Budget: no frame over three vsync intervals (50 ms), and the longest within 1.5
+// times the bare list's longest of the same run.
 
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,7 +11,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from './chromium_path';
 import { logInAndRestart } from './logged_in';
-import { bundlePage, median } from './page_bundle';
+import { bundlePage, median, openBundledPage } from './page_bundle';
 
 const kRuns = 3;
 const kRows = 3_000;
@@ -57,7 +57,7 @@ async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
   const sandbox = await startSandbox({ port: 0, distDir: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const plainPage = await bundlePage('../src/dev/bench/chat_group_members_plain_page.tsx', 'chatGroupMembersBenchPage');
+  const plainPage = await bundlePage('../src/dev/bench/earn_list_plain_page.tsx', 'earnListBenchPage');
   const runs: Run[] = [];
   const plain: Run[] = [];
   let ok = false;
@@ -74,10 +74,8 @@ async function main() {
       await ctx.close();
 
       const other = await browser.newPage({ viewport: { width: 375, height: 812 } });
-      const html = `<!doctype html><html><head><meta charset="utf-8"><style>${plainPage.css}</style></head><body style="margin:0"><script>${plainPage.js.replace(/<\/script/g, '<\\/script')}</script></body></html>`;
-      await other.route('http://bench.local/**', (route) => route.fulfill({ contentType: 'text/html', body: html }));
-      await other.goto('http://bench.local/');
-      plain.push(await other.evaluate(([n, step]) => (window as any).chatGroupMembersBench.run(n, step), [kRows, kStepPx] as const));
+      await openBundledPage(other, plainPage, { '.png': 'image/png' });
+      plain.push(await other.evaluate(([n, step]) => (window as any).earnListBench.run(n, step), [kRows, kStepPx] as const));
       await other.close();
     }
     if (![...runs, ...plain].every((r) => r.reachedEnd)) throw new Error('the scroll stopped short of the last row');

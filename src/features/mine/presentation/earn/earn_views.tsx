@@ -1,7 +1,7 @@
 // The earnings page's tab pages: my income with its sub-tabs, my promotion and the consume beans taken
 // through the agent's shares, each under the month header; and the rule sheet.
 
-import { createContext, type ReactNode, use, useEffect, useState } from 'react';
+import { createContext, memo, type ReactNode, use, useEffect, useState } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useListenable, useValueListenable } from '@/common/extension/widget/value_notifier';
@@ -86,29 +86,28 @@ export function hostRebateLines(row: HostRebateRowEntity): [string, string][] {
   ];
 }
 
-const titleStyle = { fontSize: sp(14), fontWeight: 700, color: '#000000' } as const;
-const amountStyle = { fontSize: sp(14), fontWeight: 700, color: kAmountColor } as const;
-const smallGrey = { fontSize: sp(12), color: kGreyText } as const;
 
-function IncomeRow({ item, type }: { item: AgentIncomeItem; type: EarnInComeType }) {
+// Rows are memoised: the list renders its shown rows again each time it measures them.
+const IncomeRow = memo(function IncomeRow({ item, type }: { item: AgentIncomeItem; type: EarnInComeType }) {
+  const first = <EdgeLine start={<span className="st-title">{firstTypeName(item, type)}</span>} end={<span className="st-amount">{incomeAmount(item, type)}</span>} />;
   if (type === EarnInComeType.newRegist) {
     return (
       <AvatarRow url={item.headImg}>
-        <EdgeLine start={<span style={titleStyle}>{firstTypeName(item, type)}</span>} end={<span style={amountStyle}>{incomeAmount(item, type)}</span>} />
-        <EdgeLine style={{ marginTop: dp(5) }} start={<span style={{ fontSize: sp(13), color: kGreyText }}>{`沃栗号：${item.wvcode ?? ''}`}</span>} end={<span style={smallGrey}>{item.createdTime ?? ''}</span>} />
+        {first}
+        <EdgeLine className="st-gap5" start={<span className="st-sub">{`沃栗号：${item.wvcode ?? ''}`}</span>} end={<span className="st-small">{item.createdTime ?? ''}</span>} />
       </AvatarRow>
     );
   }
   return (
     <AvatarRow url={item.headImg}>
-      <EdgeLine start={<span style={titleStyle}>{firstTypeName(item, type)}</span>} end={<span style={amountStyle}>{incomeAmount(item, type)}</span>} />
-      <div style={{ marginTop: dp(5), fontSize: sp(13), color: kGreyText }}>{`沃栗号：${item.wvcode ?? ''}`}</div>
-      <EdgeLine style={{ marginTop: dp(2), ...smallGrey }} start={`昵称：${item.nickname ?? ''}`} end={item.createdTime ?? ''} />
+      {first}
+      <div className="st-sub st-gap5">{`沃栗号：${item.wvcode ?? ''}`}</div>
+      <EdgeLine className="st-small st-gap2" start={`昵称：${item.nickname ?? ''}`} end={item.createdTime ?? ''} />
     </AvatarRow>
   );
-}
+});
 
-function HostRebateRow({ row }: { row: HostRebateRowEntity }) {
+const HostRebateRow = memo(function HostRebateRow({ row }: { row: HostRebateRowEntity }) {
   const lines = hostRebateLines(row);
   return (
     <div role="listitem" style={{ padding: `${dp(8)} ${dp(16)} 0`, background: '#FFFFFF' }}>
@@ -124,7 +123,7 @@ function HostRebateRow({ row }: { row: HostRebateRowEntity }) {
       <div style={{ marginTop: dp(13), height: 1, background: '#EEEEEE' }} />
     </div>
   );
-}
+});
 
 function IncomeTabList({ type }: { type: EarnInComeType }) {
   const session = useEarnSession();
@@ -187,7 +186,7 @@ export function EarnMyIncomePage() {
   );
 }
 
-function ShareRow({ item, amount }: { item: AgentInviteItem | AgentConsumeBeanItem; amount?: string }) {
+const ShareRow = memo(function ShareRow({ item, amount }: { item: AgentInviteItem | AgentConsumeBeanItem; amount?: string }) {
   return (
     <AvatarRow url={item.headImg}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
@@ -202,7 +201,7 @@ function ShareRow({ item, amount }: { item: AgentInviteItem | AgentConsumeBeanIt
       </div>
     </AvatarRow>
   );
-}
+});
 
 /** "我的推广": the users promoted in the month. */
 export function EarnMyPromotionPage() {

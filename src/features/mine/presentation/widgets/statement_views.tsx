@@ -2,6 +2,8 @@
 // statement (spinner, nothing on error, "暂无数据", the rows virtualised with the footer), the total card and
 // the avatar. The end of a list is found by the virtualised list's own end sentinel, never by offsets.
 
+import './statement_views.css';
+
 import { type CSSProperties, forwardRef, type ReactNode, useEffect, useState } from 'react';
 import { type Components, Virtuoso } from 'react-virtuoso';
 
@@ -58,15 +60,19 @@ export function AgentOverviewWidget({ title, value, unit }: { title: string; val
 
 /** The 40 x 40 round avatar, the default one when the picture is missing or fails. */
 export function RowAvatar({ url }: { url: string | undefined }) {
-  return <span style={{ flex: 'none', width: dp(40), height: dp(40), borderRadius: '50%', overflow: 'hidden', display: 'inline-flex' }}>{WVImage.lightAvatar(url, { dimension: 40 })}</span>;
+  return <span className="avatar">{WVImage.lightAvatar(url, { dimension: 40 })}</span>;
 }
 
 /** One line with a text at the start and one at the end. */
-export function EdgeLine({ start, end, style, endStyle }: { start: ReactNode; end?: ReactNode; style?: CSSProperties; endStyle?: CSSProperties }) {
+export function EdgeLine({ start, end, className, style, endStyle }: { start: ReactNode; end?: ReactNode; className?: string; style?: CSSProperties; endStyle?: CSSProperties }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dp(8), ...style }}>
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{start}</span>
-      {end !== undefined ? <span style={{ flex: 'none', maxWidth: '55%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'right', ...endStyle }}>{end}</span> : null}
+    <div className={className ? `st-line ${className}` : 'st-line'} style={style}>
+      <span className="start">{start}</span>
+      {end !== undefined ? (
+        <span className="end" style={endStyle}>
+          {end}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -74,16 +80,12 @@ export function EdgeLine({ start, end, style, endStyle }: { start: ReactNode; en
 /** A row of avatar and text column, with the rule under the text. */
 export function AvatarRow({ url, children }: { url: string | undefined; children: ReactNode }) {
   return (
-    <div role="listitem" style={kAvatarRow}>
+    <div role="listitem" className="st-row">
       <RowAvatar url={url} />
-      <div style={kAvatarColumn}>{children}</div>
+      <div className="column">{children}</div>
     </div>
   );
 }
-
-const kAvatarRow: CSSProperties = { display: 'flex', gap: dp(8), alignItems: 'flex-start', padding: `${dp(12)} ${dp(16)} 0`, background: '#FFFFFF' };
-// The rule under the text column, 15 below it.
-const kAvatarColumn: CSSProperties = { flex: 1, minWidth: 0, paddingBottom: dp(15), borderBottom: '1px solid #EEEEEE' };
 
 export interface StatementListProps<R, P extends StatementPageModel<R>> {
   list: StatementPager<R, P>;
