@@ -57,6 +57,22 @@ test.describe('the activity list', () => {
   });
 });
 
+test('a single winner\'s bubble rises again and again', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __rises: number };
+    w.__rises = 0;
+    document.addEventListener('animationstart', (e) => {
+      if (e.animationName === 'wv-win-rise') w.__rises++;
+    });
+  });
+  await startLoggedInOnHome(page, '10001');
+  await postFromPage(page, '/test/activity/answer', { path: '/user/activity/win/items', body: { code: 200, data: [{ nickName: '阿月', prizeName: '奶茶券', createdTime: '2026-01-01 10:00:00' }] } });
+  await openPage(page, 'activityPage');
+  // Scoped by its text: the list's loading indicator is a status too.
+  await expect(listPage(page).getByRole('status').filter({ hasText: /^用户阿月获得奶茶券$/ })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __rises: number }).__rises), { timeout: 6000 }).toBeGreaterThanOrEqual(3);
+});
+
 test.describe('the activity detail', () => {
   test('the countdown reads the clock, also after ten minutes away', async ({ page }) => {
     await page.clock.install();
@@ -101,8 +117,28 @@ test.describe('the activity detail', () => {
     await expect(info.getByLabel('充值提示')).toContainText('累计充值100栗豆');
     await info.getByRole('button', { name: '试试运气吧' }).click();
     await expect(info.getByRole('alert')).toHaveText('累计充值满100栗豆才能参与');
-    await expect(page.getByRole('dialog', { name: '兑换栗豆' })).toBeVisible({ timeout: 5000 });
+    // A second tap while the reason shows waits again, and still one sheet opens.
+    await info.getByRole('button', { name: '试试运气吧' }).click();
+    const sheet = page.getByRole('dialog', { name: '兑换栗豆' });
+    await expect(sheet).toBeVisible({ timeout: 5000 });
+    await page.waitForTimeout(1000);
     await expect(info.getByRole('alert')).toHaveCount(0);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a link in the description opens beside the app, never in its place', async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    const detail = { id: '70001', type: 1, status: 2, name: '天天抽奖', content: '<p>详见<a href="https://example.com/rules">活动规则</a></p>', images: [] };
+    await postFromPage(page, '/test/activity/answer', { path: '/user/activity/detail/70001', body: { code: 200, data: detail } });
+    await openPage(page, 'activityInfoPage', '70001');
+    await page.context().route('https://example.com/**', (r) => r.fulfill({ body: 'rules', contentType: 'text/plain' }));
+    const before = page.url();
+    const opened = page.context().waitForEvent('page');
+    await infoPage(page).getByRole('link', { name: '活动规则' }).click();
+    expect((await opened).url()).toContain('example.com/rules');
+    expect(page.url()).toBe(before);
+    await expect(infoPage(page).getByText('天天抽奖').first()).toBeVisible();
   });
 
   test('a bad id shows the empty state and asks nothing', async ({ page }) => {
@@ -134,10 +170,17 @@ test.describe('the wheel', () => {
     expect((((turns + 2 / 8) % 1) + 1) % 1).toBeCloseTo(0, 5);
     const played = await sounds(page);
     expect(played.filter((s) => !s.startsWith('pause')).slice(-2)).toEqual(['play:lottery/click.mp3', 'play:lottery/win.mp3']);
-    expect(played.at(-1)).toBe('pause:lottery/win.mp3');
+    // The win sound plays out under its own dialog.
+    expect(played.at(-1)).toBe('play:lottery/win.mp3');
     await shot(page, 'wheel_win');
-    await page.goBack();
+    // Closing the dialog for the share sheet brings the loop back, and the sheet pauses it.
+    await win.getByRole('button', { name: '去晒奖品吧' }).click();
+    const sheet = page.getByRole('dialog', { name: '分享至' });
+    await expect(sheet).toBeVisible();
     await expect(win).toHaveCount(0);
+    await expect.poll(async () => (await sounds(page)).slice(-2)).toEqual(['loop:lottery/bg.mp3', 'pause:lottery/bg.mp3']);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await sounds(page)).at(-1)).toBe('loop:lottery/bg.mp3');
     await expect(wheel.getByText('可抽2次', { exact: true })).toBeVisible();
 

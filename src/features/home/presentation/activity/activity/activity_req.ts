@@ -1,9 +1,12 @@
 // The lucky-draw pages' requests on the static client, and the one way their server HTML is shown.
 
+import type { MouseEvent } from 'react';
+
 import { sanitizeAnnouncementHtml } from '@/common/extension/utils/announcement_html';
 import { Http, type HttpRequestOptions } from '@/common/extension/utils/http';
 import { isPathSegment, PathSegmentException } from '@/common/extension/utils/path_segment';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { openAnnouncementLink } from '@/common/extension/widget/web_view/announcement_html_view';
 import { WVResponse } from '@/common/service/wv_response';
 
 export const kActivityListPath = 'user/activity/items';
@@ -41,6 +44,16 @@ export function activityHtml(html: string | null | undefined): { __html: string 
   const doc = new DOMParser().parseFromString(clean, 'text/html');
   for (const img of doc.body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
   return { __html: doc.body.innerHTML };
+}
+
+/** A tap in the activity HTML: a link opens as the web view would, never by the page itself (nor the card). */
+export function onActivityHtmlTap(e: MouseEvent<HTMLElement>): void {
+  const a = (e.target as Element).closest?.('a');
+  if (!a) return;
+  e.preventDefault();
+  e.stopPropagation();
+  const href = a.getAttribute('href');
+  if (href) openAnnouncementLink(href);
 }
 
 /** The styles the activity HTML is shown with, scoped to its own box. */

@@ -31,7 +31,7 @@ import { WV } from '@/routing/wv';
 
 import { Activity, ActivityComment, ActivityCommentState, ActivityStatus, ActivityType } from '../activity/activity';
 import { BubbleIcon } from '../activity/activity_icons';
-import { activityHtml, codePointLimit, isActivityId, kActivityCommentAddPath, kActivityCommentListPath, kActivityHtmlClass, requestById } from '../activity/activity_req';
+import { activityHtml, codePointLimit, isActivityId, kActivityCommentAddPath, kActivityCommentListPath, kActivityHtmlClass, onActivityHtmlTap, requestById } from '../activity/activity_req';
 import { ActionButton, gradientText, kTeal, resultText, ScrollFollower, shareActivity } from '../activity_page/activity_page';
 
 const kTipMs = 3000;
@@ -158,6 +158,8 @@ export function ActivityInfoPage({ id: given }: { id: unknown }) {
     if (res.code === kSuccessCode) void WV.to('prizeWheelPage', { extra: id });
     else if (res.code === 501) {
       setTip(res.msg ?? '');
+      // A second refusal within the 3 s starts the wait again rather than opening a second sheet.
+      if (tipTimer.current) clearTimeout(tipTimer.current);
       tipTimer.current = setTimeout(() => {
         tipTimer.current = null;
         if (!mounted.current) return;
@@ -216,7 +218,7 @@ export function ActivityInfoPage({ id: given }: { id: unknown }) {
         </button>
       </header>
       <div style={{ position: 'absolute', left: 0, right: 0, zIndex: 2, top: `calc(env(safe-area-inset-top, 0px) + ${dp(56)})`, height: dp(68), pointerEvents: 'none' }}>
-        {comments.length > 0 ? <BarrageView key={comments.length} label="评论弹幕" rows={2} mainAxisSpacing={0} crossAxisSpacing={0} itemCount={comments.length} itemBuilder={(i) => <CommentChip c={comments[i]} />} onRestart={() => {
+        {comments.length > 0 ? <BarrageView label="评论弹幕" rows={2} mainAxisSpacing={0} crossAxisSpacing={0} itemCount={comments.length} itemBuilder={(i) => <CommentChip c={comments[i]} />} onRestart={() => {
           // Every pass draws the chips' colours anew.
           for (const c of comments) c.clearColor();
           setVersion((v) => v + 1);
@@ -245,7 +247,7 @@ export function ActivityInfoPage({ id: given }: { id: unknown }) {
             {activity ? (
               <section aria-label={activity.name ?? '活动'} style={{ margin: `${dp(12)} ${dp(12)} 0`, padding: dp(16), borderRadius: dp(22), background: 'linear-gradient(180deg, #FFFFFF, #E9FBFB)', display: 'flex', flexDirection: 'column', gap: dp(16) }}>
                 <h2 style={{ margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: '#C2410C' }}>✦ {activity.name ?? '沃栗活动'} ✦</h2>
-                <div className={kActivityHtmlClass} dangerouslySetInnerHTML={activityHtml(activity.content)} />
+                <div className={kActivityHtmlClass} onClick={onActivityHtmlTap} dangerouslySetInnerHTML={activityHtml(activity.content)} />
                 {action}
                 <div style={{ textAlign: 'center', fontSize: sp(12), color: kTeal, marginTop: dp(-8) }}>{activity.timeTips}</div>
                 {activity.drawUserImages && activity.drawUserImages.length > 0 ? (

@@ -27,7 +27,7 @@ import {
   Activity, ActivityCommentState, activityDetailsUrl, ActivityState, ActivityStatus, ActivityType, ActivityWin, htmlText, nextTickerOffset, winCardIndex,
 } from '../activity/activity';
 import { BubbleIcon, GiftIcon } from '../activity/activity_icons';
-import { activityHtml, kActivityHtmlClass, kActivityListPath, kActivityPrizeNumPath, kActivityWinListPath, requestById } from '../activity/activity_req';
+import { activityHtml, kActivityHtmlClass, kActivityListPath, kActivityPrizeNumPath, kActivityWinListPath, onActivityHtmlTap, requestById } from '../activity/activity_req';
 
 export const kTeal = '#007C7C';
 const kTitleOf = (a: Activity) => (a.activityType === ActivityType.official ? '沃栗官方活动' : '非沃栗官方活动');
@@ -86,7 +86,7 @@ function ActivityCard({ a, onTap, onTry, onShare }: { a: Activity; onTap: () => 
       </div>
       <div style={{ padding: `${dp(8)} ${dp(16)} ${dp(12)}`, display: 'flex', flexDirection: 'column', gap: dp(10) }}>
         <h3 style={{ margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: '#C2410C' }}>✦ {a.name ?? '沃栗活动'} ✦</h3>
-        <div className={kActivityHtmlClass} style={{ marginTop: dp(6) }} dangerouslySetInnerHTML={activityHtml(a.content)} />
+        <div className={kActivityHtmlClass} style={{ marginTop: dp(6) }} onClick={onActivityHtmlTap} dangerouslySetInnerHTML={activityHtml(a.content)} />
         {a.images && a.images.length > 0 ? (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dp(11), marginTop: dp(14) }}>
             {a.images.map((src, i) => (
@@ -146,13 +146,20 @@ function WinRecordCard({ winners }: { winners: ActivityWin[] }) {
 
 /** The bubble that rises with each winner in turn. */
 function ActivityWinView({ winners }: { winners: ActivityWin[] }) {
-  const [index, setIndex] = useState(0);
+  // Counts rises, not winners: with one winner the index stays 0 and the bubble must still rise again.
+  const [rise, setRise] = useState(0);
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (pause.current) clearTimeout(pause.current);
+  }, []);
   if (winners.length === 0) return null;
-  const w = winners[index % winners.length];
+  const w = winners[rise % winners.length];
   return (
     <div
-      key={index}
-      onAnimationEnd={() => setTimeout(() => setIndex((i) => (i + 1 >= winners.length ? 0 : i + 1)), 300)}
+      key={rise}
+      onAnimationEnd={() => {
+        pause.current = setTimeout(() => setRise((r) => r + 1), 300);
+      }}
       role="status"
       style={{ display: 'inline-flex', alignItems: 'center', gap: dp(6), padding: `${dp(3)} ${dp(10)} ${dp(3)} ${dp(3)}`, borderRadius: 9999, background: '#E6FFF4', fontSize: sp(12), color: '#333', animation: 'wv-win-rise 1500ms cubic-bezier(0.18, 1, 0.04, 1) forwards' }}
     >

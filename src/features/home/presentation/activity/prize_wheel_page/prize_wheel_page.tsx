@@ -25,7 +25,7 @@ import { WV } from '@/routing/wv';
 import { ActivityState, flippedSlices, type Prize, PrizeType, PrizeWheel, WinPrize } from '../activity/activity';
 import { ActivityHandler } from '../activity/activity_handler';
 import { GiftIcon } from '../activity/activity_icons';
-import { activityHtml, isActivityId, kActivityHtmlClass, requestById } from '../activity/activity_req';
+import { activityHtml, isActivityId, kActivityHtmlClass, onActivityHtmlTap, requestById } from '../activity/activity_req';
 import { PrizeWheelController } from './prize_wheel_controller';
 
 export const kWheelRoute = 'prizeWheelPage';
@@ -56,7 +56,8 @@ export function PrizeWheelView({ controller }: { controller: PrizeWheelControlle
   const n = prizes.length;
   const flipped = flippedSlices(n, target);
   const colours = ['#FFF7E0', '#FFE3F1'];
-  const wedges = n > 0 ? prizes.map((_, k) => `${colours[k % 2]} ${(k - 0.5) * (360 / n)}deg ${(k + 0.5) * (360 / n)}deg`).join(', ') : '#FFF7E0 0deg 360deg';
+  // Each wedge is centred on its slice; slice 0's wedge wraps past 360 back onto the top.
+  const wedges = n > 0 ? [...prizes.map((_, k) => `${colours[k % 2]} ${(k - 0.5) * (360 / n)}deg ${(k + 0.5) * (360 / n)}deg`), `${colours[0]} ${(n - 0.5) * (360 / n)}deg 360deg`].join(', ') : '#FFF7E0 0deg 360deg';
   return (
     <div
       data-testid="prize-wheel"
@@ -162,7 +163,8 @@ export function PrizeWheelPage({ id: given }: { id: unknown }) {
       Broadcast.on(RouteChangedState, (e) => {
         if (e.routeName === kWheelRoute) {
           if (wheelRef.current) void sound.bg();
-        } else void sound.pause();
+          // The loop pauses under anything else; the win sound, started as its dialog opens, plays out.
+        } else if (sound.player.element?.loop) void sound.pause();
       }),
     [sound],
   );
@@ -261,7 +263,7 @@ export function PrizeWheelPage({ id: given }: { id: unknown }) {
               </div>
               <section aria-label="游戏规则" style={{ margin: `${dp(16)} ${dp(12)} 0`, padding: `${dp(8)} ${dp(12)} ${dp(12)}`, borderRadius: dp(12), background: 'linear-gradient(180deg, #FFF4C2, #FFE7A3)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8) }}>
                 <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, letterSpacing: dp(2), color: '#303133' }}>游戏规则</h2>
-                <div className={`${kActivityHtmlClass} wv-rules`} style={{ width: '100%', boxSizing: 'border-box', padding: dp(16), borderRadius: dp(12), background: '#FFFFFF' }} dangerouslySetInnerHTML={activityHtml(loaded.ruleContent)} />
+                <div className={`${kActivityHtmlClass} wv-rules`} style={{ width: '100%', boxSizing: 'border-box', padding: dp(16), borderRadius: dp(12), background: '#FFFFFF' }} onClick={onActivityHtmlTap} dangerouslySetInnerHTML={activityHtml(loaded.ruleContent)} />
               </section>
               <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${dp(20)})` }} />
             </>
