@@ -215,3 +215,36 @@ describe('month and card texts', () => {
     expect(cardNumber(num)).toBe(want);
   });
 });
+
+describe('earnings session', () => {
+  it('a month change restarts every list made so far, 主理人+奖励 too, with that month; a sub-tab change restarts its list', async () => {
+    const { EarnReq } = await import('../data/remote/earn_req');
+    const { EarnSession } = await import('./earn_lists');
+    const asked: string[] = [];
+    const answer = (what: string) => async (page: number, ...rest: (string | number)[]) => {
+      asked.push(`${what} ${page} ${rest.filter((x) => typeof x === 'string').join('') || '-'}`);
+      return null;
+    };
+    const spies = [
+      vi.spyOn(EarnReq, 'fetchMyIncomeList').mockImplementation((page, date, type) => answer(`income${type}`)(page, date)),
+      vi.spyOn(EarnReq, 'fetchHostRebaseData').mockImplementation(answer('host')),
+      vi.spyOn(EarnReq, 'fetchAgentInviteList').mockImplementation((page, _size, date) => answer('invite')(page, date)),
+      vi.spyOn(EarnReq, 'fetchAgentConsumeBeanList').mockImplementation((page, _size, date) => answer('consume')(page, date)),
+    ];
+    const session = new EarnSession();
+    const lists = [...EarnInComeType.values.map((t) => session.listOf(t)), session.promotionList, session.consumeList];
+    await Promise.all(lists.map((l) => l.reload()));
+    asked.length = 0;
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+    session.setSelectedDate(firstOfMonth(2025, 3));
+    await settled();
+    const march = '2025-03-01 00:00:00.000';
+    expect(new Set(asked)).toEqual(new Set(['income1', 'income2', 'income3', 'income4', 'host', 'invite', 'consume'].map((w) => `${w} 1 ${march}`)));
+    asked.length = 0;
+    session.updateIncomeType(EarnInComeType.agentBase);
+    await settled();
+    expect(asked).toEqual([`host 1 ${march}`]);
+    session.close();
+    for (const s of spies) s.mockRestore();
+  });
+});
