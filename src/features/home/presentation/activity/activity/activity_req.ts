@@ -36,14 +36,29 @@ export function requestById(build: () => string, opts: HttpRequestOptions & { me
   return Http.request(path, opts);
 }
 
-/** Server HTML of an activity or its rules, cleaned: no scripts, event attributes, frames or foreign styles. */
-export function activityHtml(html: string | null | undefined): { __html: string } {
+function cleanActivityHtml(html: string | null | undefined): string {
   const clean = sanitizeAnnouncementHtml(html);
-  if (!clean.includes('<img')) return { __html: clean };
+  if (!clean.includes('<img')) return clean;
   // Pictures of the description are decoration of its text; one without a text of its own is skipped by readers.
   const doc = new DOMParser().parseFromString(clean, 'text/html');
   for (const img of doc.body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
-  return { __html: doc.body.innerHTML };
+  return doc.body.innerHTML;
+}
+
+// The pages redraw on every scroll step; each description is cleaned once, not on each redraw.
+const kCleanCacheSize = 64;
+const cleaned = new Map<string, string>();
+
+/** Server HTML of an activity or its rules, cleaned: no scripts, event attributes, frames or foreign styles. */
+export function activityHtml(html: string | null | undefined): { __html: string } {
+  const key = html ?? '';
+  let clean = cleaned.get(key);
+  if (clean === undefined) {
+    clean = cleanActivityHtml(key);
+    if (cleaned.size >= kCleanCacheSize) cleaned.delete(cleaned.keys().next().value as string);
+    cleaned.set(key, clean);
+  }
+  return { __html: clean };
 }
 
 /** A tap in the activity HTML: a link opens as the web view would, never by the page itself (nor the card). */
