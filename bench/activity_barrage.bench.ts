@@ -1,13 +1,10 @@
 // The activity detail's comment barrage with 30 chips drifting at 4x CPU slow-down: the longest frame over five
 // seconds of drifting, median of three runs. Budget: no frame over 50 ms.
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from './chromium_path';
+import { startBench } from './bench_run';
 import { logInAndRestart } from './logged_in';
 import { median } from './page_bundle';
 
@@ -33,10 +30,7 @@ async function longestFrame(page: Page): Promise<number> {
 }
 
 async function main() {
-  const dist = process.env.BENCH_DIST ?? join(process.cwd(), 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
-  const sandbox = await startSandbox({ port: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { sandbox, browser } = await startBench();
   let ok = false;
   try {
     const runs: number[] = [];

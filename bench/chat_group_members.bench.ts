@@ -4,14 +4,11 @@
 // first rows within 1500 ms; no frame of the scroll over three vsync intervals (50 ms), and the longest within 1.5 times the
 // plain list's longest of the same run.
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { kCrowdCircleId, kCrowdSize } from '../sandbox/seed_chat_settings';
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from './chromium_path';
+import { startBench } from './bench_run';
 import { logInAndRestart } from './logged_in';
 import { bundlePage, median } from './page_bundle';
 
@@ -72,10 +69,7 @@ async function membersPage(page: Page): Promise<Run> {
 }
 
 async function main() {
-  const dist = process.env.BENCH_DIST ?? join(process.cwd(), 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
-  const sandbox = await startSandbox({ port: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { sandbox, browser } = await startBench();
   const plainPage = await bundlePage('../src/dev/bench/chat_group_members_plain_page.tsx', 'chatGroupMembersBenchPage');
   const runs: Run[] = [];
   const plain: Run[] = [];

@@ -2,13 +2,10 @@
 // scrolled from the first card to the last: the longest frame of the scroll, pages loading on the way.
 // Budget: no frame over three vsync intervals (50 ms), median of three runs.
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from './chromium_path';
+import { startBench } from './bench_run';
 import { logInAndRestart } from './logged_in';
 import { median } from './page_bundle';
 
@@ -64,10 +61,7 @@ async function walletRun(page: Page): Promise<Run> {
 }
 
 async function main() {
-  const dist = process.env.BENCH_DIST ?? join(process.cwd(), 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
-  const sandbox = await startSandbox({ port: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { sandbox, browser } = await startBench();
   const runs: Run[] = [];
   let ok = false;
   try {

@@ -3,13 +3,10 @@
 // many rows scrolled the same way: the longest frame of the scroll. Budget: no frame over three vsync intervals
 // (50 ms), and the longest within 1.5 times the plain list's longest of the same run.
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from './chromium_path';
+import { startBench } from './bench_run';
 import { logInAndRestart } from './logged_in';
 import { bundlePage, median } from './page_bundle';
 
@@ -69,10 +66,7 @@ async function fansPage(page: Page, first: string, last: string): Promise<Run> {
 }
 
 async function main() {
-  const dist = process.env.BENCH_DIST ?? join(process.cwd(), 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
-  const sandbox = await startSandbox({ port: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { sandbox, browser } = await startBench();
   const plainPage = await bundlePage('../src/dev/bench/chat_group_members_plain_page.tsx', 'chatGroupMembersBenchPage');
   const runs: Run[] = [];
   const plain: Run[] = [];

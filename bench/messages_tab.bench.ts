@@ -3,13 +3,9 @@
 // the server per second, and the longest frame. Budgets: no more merge requests than two per list asked
 // (a burst is coalesced, never multiplied), no frame over 50 ms.
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from './chromium_path';
+import { startBench } from './bench_run';
 import { logInAndRestart } from './logged_in';
 
 const kUser = '10001';
@@ -24,10 +20,7 @@ const kMergePaths = new Set(['/circle/chat/info/private/list', '/circle/chat/inf
 type W = { __wv?: any; im?: any };
 
 async function main() {
-  const dist = process.env.BENCH_DIST ?? join(process.cwd(), 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
-  const sandbox = await startSandbox({ port: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { sandbox, browser } = await startBench();
   let ok = false;
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });

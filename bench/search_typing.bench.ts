@@ -3,13 +3,10 @@
 // text's answer arriving later is dropped), and the longest frame while they redraw stays under three vsync
 // intervals (50 ms).
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from './chromium_path';
+import { startBench } from './bench_run';
 import { logInAndRestart } from './logged_in';
 import { median } from './page_bundle';
 
@@ -47,10 +44,7 @@ async function typeOnce(page: Page): Promise<{ longest: number; rowsEndOnLast: b
 }
 
 async function main() {
-  const dist = process.env.BENCH_DIST ?? join(process.cwd(), 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
-  const sandbox = await startSandbox({ port: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { sandbox, browser } = await startBench();
   let ok = false;
   try {
     const runs: { longest: number; rowsEndOnLast: boolean }[] = [];
