@@ -28,8 +28,8 @@ function layer(files, patterns, dynamic, message, exemptTests = []) {
 }
 
 // The app root, the kit's views, pages, routing and features: nothing below the kit imports them.
-const upper = ['**/widget/**', '**/widgets/**', '**/pages/**', '**/routing/**', '**/features/**', '@/dev/**', '@/app', '@/app_hooks', '@/notice_hooks', '@/overlay_hooks', '@/startup', '@/main'];
-const upperDynamic = ['^(@|\\.\\.?)\\/(.*\\/)?(widget|widgets|pages|routing|features|dev)\\/', '^@\\/(app|app_hooks|notice_hooks|overlay_hooks|startup|main)$'];
+const upper = ['**/widget/**', '**/widgets/**', '**/pages/**', '**/routing/**', '**/features/**', '**/composition/**', '@/dev/**', '@/app', '@/main'];
+const upperDynamic = ['^(@|\\.\\.?)\\/(.*\\/)?(widget|widgets|pages|routing|features|composition|dev)\\/', '^@\\/(app|main)$'];
 // Pure value helpers (no imports beyond each other) count with the base layers.
 const valueHelpers = ['safe_value', 'date_parse', 'date_utils', 'integer_text', 'path_segment'];
 // The layers between the base and the kit, by folder name so a relative path is held too.

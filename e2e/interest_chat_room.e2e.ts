@@ -98,9 +98,10 @@ test.describe('history', () => {
     await pullOlder(page, async () => expect(pages).toEqual([1, 2]));
     await pullOlder(page, async () => expect(pages).toEqual([1, 2, 3]));
     await pullOlder(page, async () => expect(rulesCard(page)).toBeVisible({ timeout: 500 }));
-    // The oldest rows are enter lines: the oldest text still carries its time label.
+    // The oldest rows are enter lines: the oldest text still carries its time label, "HH:mm" when it was sent
+    // today and dated when before midnight (the history is seeded back from the sandbox's start).
     const oldestText = messages(page).getByRole('listitem').filter({ hasText: '（4）' });
-    await pullOlder(page, async () => expect(oldestText.getByText(/^\d{2}:\d{2}$/)).toBeVisible({ timeout: 500 }));
+    await pullOlder(page, async () => expect(oldestText.getByText(/^(\d{4}-\d{2}-\d{2} )?\d{2}:\d{2}$/)).toBeVisible({ timeout: 500 }));
     await page.mouse.wheel(0, -6000);
     await page.waitForTimeout(300);
     expect(pages).toEqual([1, 2, 3]);

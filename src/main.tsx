@@ -5,12 +5,12 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { App } from '@/app';
-import { installAppHooks } from '@/app_hooks';
 import { Statistics } from '@/common/extension/utils/statistics';
 import { installTextZoomGuard } from '@/common/extension/widget/screen_adapt';
 import { startWithRetry } from '@/common/widgets/startup_error_view';
+import { installAppHooks } from '@/composition/app_hooks';
+import { startupRoutine } from '@/composition/startup';
 import { installThemeVariables } from '@/constants/app_theme';
-import { startupRoutine } from '@/startup';
 
 // Browser tests drive services through `window.__wv`. A literal false in a release build, so neither
 // the hooks nor their chunk are in its bundle.

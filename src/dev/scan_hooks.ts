@@ -1,7 +1,7 @@
 // Browser tests hand texts to the open scanner's read step, as its camera would, and read what was logged.
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { ScanReader } from '@/features/mine/presentation/scan/scan_reader';
+import { ScanReader } from '@/features/account/presentation/scan/scan_reader';
 
 import { exposeForTests } from './test_hooks';
 

@@ -2,9 +2,9 @@
 // Loaded with the page, so the cards stay out of the start-up bundle.
 
 import { CircleCardView } from '@/features/home/presentation/widgets/circle_card_view';
+import { type SubjectCards, SubjectCardsContext } from '@/features/search/presentation/subject/subject_cards';
+import { SubjectDetailPage } from '@/features/search/presentation/subject/subject_detail_page';
 import { DynamicCard } from '@/features/square/presentation/square_cards/dynamic_card';
-import { type SubjectCards, SubjectCardsContext } from '@/features/subject/presentation/subject_cards';
-import { SubjectDetailPage } from '@/features/subject/presentation/subject_detail_page';
 
 const kCards: SubjectCards = {
   circle: (circle) => <CircleCardView circle={circle} />,

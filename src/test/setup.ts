@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 
-import { installOverlayHooks } from '@/overlay_hooks';
+import { installOverlayHooks } from '@/composition/overlay_hooks';
 
 // Services show the kit's toasts and notices as in the app.
 installOverlayHooks();

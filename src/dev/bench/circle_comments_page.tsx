@@ -4,9 +4,9 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
+import { replyLine } from '@/common/widgets/circle_detail/circle_comments_logic';
+import { CircleComments } from '@/features/circle_detail/presentation/circle_detail/circle_comments';
 import type { DynamicCommentEntity } from '@/features/square/domain/dynamic_comment';
-import { CircleComments } from '@/features/square/presentation/circle_detail/circle_comments';
-import { replyLine } from '@/features/square/presentation/circle_detail/circle_comments_logic';
 
 import { demoComments } from '../comment_fixtures';
 import { frame } from './bench_frames';

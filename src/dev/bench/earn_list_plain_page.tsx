@@ -4,7 +4,7 @@
 // beyond the visible area as the statement list builds (200 px) and scrolled to its last row by the same step
 // per frame, in the app's font. The page's frames read against it measure what the app adds around the rows.
 import '@/common/extension/widget/image/wv_image.css';
-import '@/features/mine/presentation/widgets/statement_views.css';
+import '@/features/agent/presentation/widgets/statement_views.css';
 
 import { memo } from 'react';
 import { createRoot } from 'react-dom/client';

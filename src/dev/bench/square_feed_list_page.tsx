@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 
 import { Topic } from '@/common/extension/model/topic';
-import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
+import { WeVoTalk } from '@/features/messages/domain/we_vo_talk';
 import { CircleCategory, SquareListItem } from '@/features/square/domain/square_list_item';
 import { CategoryCircleIdData, CircleActiveListData, MarqueeListData } from '@/features/square/domain/square_models';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';

@@ -1,14 +1,14 @@
 // Gallery section of the chat sheets: each sheet as a chat settings page or the joined-circle list opens it;
 // an answer is only toasted.
 import { showToast } from '@/common/extension/widget/toast';
+import { ChatBottomSheet } from '@/common/widgets/chat/chat_bottom_sheet';
 import {
   DismissCircleBottomSheet,
   JoinedCircleBottomSheet,
   kDismissReasons,
   QuiteCircleBottomSheet,
   SetRemarksBottomSheet,
-} from '@/features/chat/presentation/chat_settings/chat_sheets';
-import { ChatBottomSheet } from '@/features/chat/presentation/widgets/chat_bottom_sheet';
+} from '@/common/widgets/chat/chat_sheets';
 
 import { GalleryButtons, type GalleryEntry } from './gallery_buttons';
 import type { GallerySection } from './gallery_section';

@@ -4,10 +4,10 @@ import { useMemo, useState } from 'react';
 import { HorizontalFlowList } from '@/common/extension/widget/horizontal_flow_list';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { ValueNotifier } from '@/common/extension/widget/value_notifier';
+import { HorizontalFlowList2 } from '@/common/widgets/square/horizontal_flow_list2';
+import { CircleDetailCards } from '@/features/circle_detail/presentation/circle_detail/circle_detail_cards';
+import { OnLineBadge } from '@/features/circle_detail/presentation/circle_detail/online_widget';
 import { CircleDetailData } from '@/features/square/domain/user_circle_detail';
-import { CircleDetailCards } from '@/features/square/presentation/circle_detail/circle_detail_cards';
-import { OnLineBadge } from '@/features/square/presentation/circle_detail/online_widget';
-import { HorizontalFlowList2 } from '@/features/square/presentation/widgets/horizontal_flow_list2';
 
 import type { GallerySection } from './gallery_section';
 import { GalleryGroup } from './small_views_section';

@@ -1,7 +1,7 @@
 // Gallery section of the circle join sheets: the join sheet of each direction (at the daily limit, so a
 // confirm only says so), the success dialog, and the member list of the sandbox's 120-member circle.
+import { CircleJoinFlow, showEnterCircleSuccess, showJoinMembers } from '@/features/circle_detail/presentation/circle_detail/circle_join_flow';
 import { CircleDetailData } from '@/features/square/domain/user_circle_detail';
-import { CircleJoinFlow, showEnterCircleSuccess, showJoinMembers } from '@/features/square/presentation/circle_detail/circle_join_flow';
 
 import { GalleryButtons, type GalleryEntry } from './gallery_buttons';
 import type { GallerySection } from './gallery_section';

@@ -4,11 +4,11 @@ import { useState } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVUser } from '@/common/service/wv_user';
+import { clickDeleteComment, deleteOffered } from '@/common/widgets/circle_detail/circle_comments_logic';
+import { confirmCommentDelete } from '@/common/widgets/circle_detail/delete_comment_dialog';
 import { AppTheme } from '@/constants/app_theme';
+import { CircleComments } from '@/features/circle_detail/presentation/circle_detail/circle_comments';
 import { DynamicCommentEntity } from '@/features/square/domain/dynamic_comment';
-import { CircleComments } from '@/features/square/presentation/circle_detail/circle_comments';
-import { clickDeleteComment, deleteOffered } from '@/features/square/presentation/circle_detail/circle_comments_logic';
-import { confirmCommentDelete } from '@/features/square/presentation/circle_detail/delete_comment_dialog';
 
 import { demoComments } from '../comment_fixtures';
 import type { GallerySection } from './gallery_section';

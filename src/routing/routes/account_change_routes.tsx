@@ -2,7 +2,7 @@ import { lazy } from 'react';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const pages = () => import('@/features/mine/presentation/sms/account_change_pages');
+const pages = () => import('@/features/account/presentation/sms/account_change_pages');
 const SetPhoneVerify = lazy(() => pages().then((m) => ({ default: m.SetPhoneVerify })));
 const SetPhoneNew = lazy(() => pages().then((m) => ({ default: m.SetPhoneNew })));
 const SetWvCodeGuide = lazy(() => pages().then((m) => ({ default: m.SetWvCodeGuide })));

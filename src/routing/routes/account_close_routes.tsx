@@ -2,14 +2,14 @@ import { lazy } from 'react';
 
 import type { RouteRow } from '../route_types';
 
-const teenager = () => import('@/features/mine/presentation/teenager/teenager_pages');
-const DeleteAccountPage = lazy(() => import('@/features/mine/presentation/setting/delete_account_page').then((m) => ({ default: m.DeleteAccountPage })));
-const AppealPage = lazy(() => import('@/features/mine/presentation/appeal/appeal_page').then((m) => ({ default: m.AppealPage })));
+const teenager = () => import('@/features/account/presentation/teenager/teenager_pages');
+const DeleteAccountPage = lazy(() => import('@/features/account/presentation/setting/delete_account_page').then((m) => ({ default: m.DeleteAccountPage })));
+const AppealPage = lazy(() => import('@/features/account/presentation/appeal/appeal_page').then((m) => ({ default: m.AppealPage })));
 const TeenagerGuidePage = lazy(() => teenager().then((m) => ({ default: m.TeenagerGuidePage })));
 const TeenagerOpenPage = lazy(() => teenager().then((m) => ({ default: m.TeenagerOpenPage })));
 const TeenagerClosePage = lazy(() => teenager().then((m) => ({ default: m.TeenagerClosePage })));
 const TeenagerCloseVerifyPage = lazy(() =>
-  import('@/features/mine/presentation/teenager/teenager_close_verify_page').then((m) => ({ default: m.TeenagerCloseVerifyPage })),
+  import('@/features/account/presentation/teenager/teenager_close_verify_page').then((m) => ({ default: m.TeenagerCloseVerifyPage })),
 );
 
 // The account's end (deletion, the ban appeal) and its youth-mode guard.

@@ -7,19 +7,19 @@ import { Extra, type RouteRow } from '../route_types';
 // The forward page draws its rows with the coupon feature's card: the two come as one chunk.
 const ChatActivityCouponPage = lazy(() =>
   Promise.all([
-    import('@/features/chat/presentation/chat_activity_coupon/chat_activity_coupon_page'),
-    import('@/features/mine/presentation/widgets/coupon_item_widget'),
+    import('@/features/red_packets/presentation/chat_activity_coupon/chat_activity_coupon_page'),
+    import('@/features/merchant/presentation/widgets/coupon_item_widget'),
   ]).then(([page, card]) => {
-    const Card = ({ item, isSelected }: { item: import('@/features/mine/domain/coupon_models').CouponItem; isSelected: boolean }) => (
+    const Card = ({ item, isSelected }: { item: import('@/features/merchant/domain/coupon_models').CouponItem; isSelected: boolean }) => (
       <card.CouponItemWidget item={item} status={card.CouponStatus.unused} showQrCode={false} isSelected={isSelected} />
     );
     return { default: ({ param }: { param: ChatDetailsParam }) => <page.ChatActivityCouponPage param={param} couponCard={Card} /> };
   }),
 );
 const ChatActivityCouponDetailsPage = lazy(() =>
-  import('@/features/chat/presentation/chat_activity_coupon/chat_activity_coupon_details_page').then((m) => ({ default: m.ChatActivityCouponDetailsPage })),
+  import('@/features/red_packets/presentation/chat_activity_coupon/chat_activity_coupon_details_page').then((m) => ({ default: m.ChatActivityCouponDetailsPage })),
 );
-const CreateCouponPage = lazy(() => import('@/features/mine/presentation/create_coupon_page').then((m) => ({ default: m.CreateCouponPage })));
+const CreateCouponPage = lazy(() => import('@/features/merchant/presentation/create_coupon_page').then((m) => ({ default: m.CreateCouponPage })));
 
 export const activityCouponRoutes: RouteRow[] = [
   {

@@ -4,14 +4,14 @@ import { AgentCouponItemModel } from '@/features/home/domain/profile_model';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const AgentPage = lazy(() => import('@/features/mine/presentation/agent/agent_page').then((m) => ({ default: m.AgentPage })));
-const AgentCodePage = lazy(() => import('@/features/mine/presentation/agent/agent_code_page').then((m) => ({ default: m.AgentCodePage })));
+const AgentPage = lazy(() => import('@/features/agent/presentation/agent/agent_page').then((m) => ({ default: m.AgentPage })));
+const AgentCodePage = lazy(() => import('@/features/agent/presentation/agent/agent_code_page').then((m) => ({ default: m.AgentCodePage })));
 const InviteBecomeAgentPage = lazy(() =>
-  import('@/features/wallet/presentation/invite_become_agent/invite_become_agent_page').then((m) => ({ default: m.InviteBecomeAgentPage })),
+  import('@/features/agent/presentation/invite_become_agent/invite_become_agent_page').then((m) => ({ default: m.InviteBecomeAgentPage })),
 );
-const AgentContractPage = lazy(() => import('@/features/mine/presentation/agent_sign/agent_contract_page').then((m) => ({ default: m.AgentContractPage })));
-const AgentSignNotePage = lazy(() => import('@/features/mine/presentation/agent_sign/agent_sign_note_page').then((m) => ({ default: m.AgentSignNotePage })));
-const AgentSignPage = lazy(() => import('@/features/mine/presentation/agent_sign/agent_sign_page').then((m) => ({ default: m.AgentSignPage })));
+const AgentContractPage = lazy(() => import('@/features/agent/presentation/agent_sign/agent_contract_page').then((m) => ({ default: m.AgentContractPage })));
+const AgentSignNotePage = lazy(() => import('@/features/agent/presentation/agent_sign/agent_sign_note_page').then((m) => ({ default: m.AgentSignNotePage })));
+const AgentSignPage = lazy(() => import('@/features/agent/presentation/agent_sign/agent_sign_page').then((m) => ({ default: m.AgentSignPage })));
 
 // The agent programme's pages.
 export const agentRoutes: RouteRow[] = [

@@ -2,6 +2,6 @@ import { lazy } from 'react';
 
 import type { RouteRow } from '../route_types';
 
-const AllJoinCirclePage = lazy(() => import('@/features/chat/presentation/all_join_circle/all_join_circle_page').then((m) => ({ default: m.AllJoinCirclePage })));
+const AllJoinCirclePage = lazy(() => import('@/features/messages/presentation/all_join_circle/all_join_circle_page').then((m) => ({ default: m.AllJoinCirclePage })));
 
 export const allJoinCircleRoutes: RouteRow[] = [{ path: 'allJoinCirclePage', parent: '/home', build: () => <AllJoinCirclePage /> }];

@@ -5,10 +5,10 @@ import { linkId } from '@/common/extension/utils/wv_uri';
 import { Extra, type RouteRow } from '../route_types';
 
 const ChatSendConsumeBeanPage = lazy(() =>
-  import('@/features/chat/presentation/chat_send_consume_bean_page/chat_send_consume_bean_page').then((m) => ({ default: m.ChatSendConsumeBeanPage })),
+  import('@/features/red_packets/presentation/chat_send_consume_bean_page/chat_send_consume_bean_page').then((m) => ({ default: m.ChatSendConsumeBeanPage })),
 );
 const ChatConsumeBeanDetailsPage = lazy(() =>
-  import('@/features/chat/presentation/chat_send_consume_bean_page/chat_consume_bean_details_page').then((m) => ({ default: m.ChatConsumeBeanDetailsPage })),
+  import('@/features/red_packets/presentation/chat_send_consume_bean_page/chat_consume_bean_details_page').then((m) => ({ default: m.ChatConsumeBeanDetailsPage })),
 );
 
 /** The pushed id, else the address's (a reload). */

@@ -2,11 +2,11 @@ import { lazy } from 'react';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const EarnTabPage = lazy(() => import('@/features/mine/presentation/earn/earn_tab_page').then((m) => ({ default: m.EarnTabPage })));
+const EarnTabPage = lazy(() => import('@/features/agent/presentation/earn/earn_tab_page').then((m) => ({ default: m.EarnTabPage })));
 const AgentOrderHistoryPage = lazy(() =>
-  import('@/features/mine/presentation/agent_order_history/agent_order_history_page').then((m) => ({ default: m.AgentOrderHistoryPage })),
+  import('@/features/agent/presentation/agent_order_history/agent_order_history_page').then((m) => ({ default: m.AgentOrderHistoryPage })),
 );
-const AccountInvitePage = lazy(() => import('@/features/mine/presentation/account_invite/account_invite_page').then((m) => ({ default: m.AccountInvitePage })));
+const AccountInvitePage = lazy(() => import('@/features/agent/presentation/account_invite/account_invite_page').then((m) => ({ default: m.AccountInvitePage })));
 
 // The agent's earnings and statements, and the user's own invitations.
 export const earnRoutes: RouteRow[] = [

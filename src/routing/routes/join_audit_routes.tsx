@@ -2,6 +2,6 @@ import { lazy } from 'react';
 
 import type { RouteRow } from '../route_types';
 
-const JoinCircleAuditPage = lazy(() => import('@/features/chat/presentation/join_audit/join_circle_audit_page').then((m) => ({ default: m.JoinCircleAuditPage })));
+const JoinCircleAuditPage = lazy(() => import('@/features/messages/presentation/join_audit/join_circle_audit_page').then((m) => ({ default: m.JoinCircleAuditPage })));
 
 export const joinAuditRoutes: RouteRow[] = [{ path: '/joinCircleAuditPage', build: () => <JoinCircleAuditPage /> }];

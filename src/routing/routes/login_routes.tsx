@@ -4,7 +4,7 @@ import { AppRouterLoginBindPhoneType } from '../app_router';
 import { Extra, type RouteRow } from '../route_types';
 
 // Each page loads as its own chunk when first opened: the start-up route carries none of them.
-const OnboardingPage = lazy(() => import('@/features/onboarding/presentation/onboarding_page').then((m) => ({ default: m.OnboardingPage })));
+const OnboardingPage = lazy(() => import('@/features/login/presentation/onboarding/onboarding_page').then((m) => ({ default: m.OnboardingPage })));
 const LoginPage = lazy(() => import('@/features/login/presentation/login_page').then((m) => ({ default: m.LoginPage })));
 const LoginSmsCodePage = lazy(() => import('@/features/login/presentation/sms_code_page').then((m) => ({ default: m.LoginSmsCodePage })));
 const BindPhoneInputPage = lazy(() =>

@@ -2,9 +2,9 @@ import { lazy } from 'react';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const NoticePage = lazy(() => import('@/features/chat/presentation/notice_page/notice_page').then((m) => ({ default: m.NoticePage })));
+const NoticePage = lazy(() => import('@/features/messages/presentation/notice_page/notice_page').then((m) => ({ default: m.NoticePage })));
 const WeVoTalkDetailPage = lazy(() =>
-  import('@/features/chat/presentation/notice_page/we_vo_talk_detail_page').then((m) => ({ default: m.WeVoTalkDetailPage })),
+  import('@/features/messages/presentation/notice_page/we_vo_talk_detail_page').then((m) => ({ default: m.WeVoTalkDetailPage })),
 );
 
 export const noticeRoutes: RouteRow[] = [

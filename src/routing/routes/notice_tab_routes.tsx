@@ -2,6 +2,6 @@ import { lazy } from 'react';
 
 import type { RouteRow } from '../route_types';
 
-const NoticeTabView = lazy(() => import('@/features/chat/presentation/notice_tab/notice_tab_view').then((m) => ({ default: m.NoticeTabView })));
+const NoticeTabView = lazy(() => import('@/features/messages/presentation/notice_tab/notice_tab_view').then((m) => ({ default: m.NoticeTabView })));
 
 export const noticeTabRoutes: RouteRow[] = [{ path: '/chat/notice_tab_page', build: () => <NoticeTabView /> }];

@@ -2,12 +2,12 @@ import { lazy } from 'react';
 
 import type { RouteRow } from '../route_types';
 
-const payAccount = () => import('@/features/mine/presentation/pay_account/pay_account_pages');
+const payAccount = () => import('@/features/wallet/presentation/pay_account/pay_account_pages');
 const WithdrawAliPage = lazy(() => payAccount().then((m) => ({ default: m.WithdrawAliPage })));
 const SetPayAccountVerifyPage = lazy(() => payAccount().then((m) => ({ default: m.SetPayAccountVerifyPage })));
 const SetPayAccountAliPage = lazy(() => payAccount().then((m) => ({ default: m.SetPayAccountAliPage })));
 const WithdrawHistoryPage = lazy(() =>
-  import('@/features/mine/presentation/withdraw_history/withdraw_history_page').then((m) => ({ default: m.WithdrawHistoryPage })),
+  import('@/features/wallet/presentation/withdraw_history/withdraw_history_page').then((m) => ({ default: m.WithdrawHistoryPage })),
 );
 
 export const payAccountRoutes: RouteRow[] = [

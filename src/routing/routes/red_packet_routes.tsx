@@ -1,11 +1,11 @@
 import { lazy } from 'react';
 
-import { ChatRedPacketDetailsResponse } from '@/features/chat/domain/red_packet_models';
+import { ChatRedPacketDetailsResponse } from '@/features/red_packets/domain/red_packet_models';
 
 import { Extra, type RouteRow } from '../route_types';
 
 const RedPacketDetailsPage = lazy(() =>
-  import('@/features/chat/presentation/red_packet_details_page/red_packet_details_page').then((m) => ({ default: m.RedPacketDetailsPage })),
+  import('@/features/red_packets/presentation/red_packet_details_page/red_packet_details_page').then((m) => ({ default: m.RedPacketDetailsPage })),
 );
 
 // The details of a red packet, opened with the details its bubble or taken line holds.

@@ -5,16 +5,16 @@ import { Extra, type RouteRow } from '../route_types';
 // The pages open from a conversation's tools and hand their result back to it, so none is built from an
 // address alone: a reloaded page would create a packet that no conversation sends.
 const ChatSendPrivateRedPacketPage = lazy(() =>
-  import('@/features/chat/presentation/chat_send_red_packet_page/chat_send_private_red_packet_page').then((m) => ({ default: m.ChatSendPrivateRedPacketPage })),
+  import('@/features/red_packets/presentation/chat_send_red_packet_page/chat_send_private_red_packet_page').then((m) => ({ default: m.ChatSendPrivateRedPacketPage })),
 );
 const ChatSendGroupRedPacketPage = lazy(() =>
-  import('@/features/chat/presentation/chat_send_red_packet_page/chat_send_group_red_packet_page').then((m) => ({ default: m.ChatSendGroupRedPacketPage })),
+  import('@/features/red_packets/presentation/chat_send_red_packet_page/chat_send_group_red_packet_page').then((m) => ({ default: m.ChatSendGroupRedPacketPage })),
 );
 const ChatRedPacketCoverPage = lazy(() =>
-  import('@/features/chat/presentation/chat_send_red_packet_page/chat_red_packet_cover_page').then((m) => ({ default: m.ChatRedPacketCoverPage })),
+  import('@/features/red_packets/presentation/chat_send_red_packet_page/chat_red_packet_cover_page').then((m) => ({ default: m.ChatRedPacketCoverPage })),
 );
 const ChatSelectGroupMemberPage = lazy(() =>
-  import('@/features/chat/presentation/chat_select_group_member_page/chat_select_group_member_page').then((m) => ({ default: m.ChatSelectGroupMemberPage })),
+  import('@/features/messages/presentation/chat_select_group_member_page/chat_select_group_member_page').then((m) => ({ default: m.ChatSelectGroupMemberPage })),
 );
 
 export const redPacketSendRoutes: RouteRow[] = [

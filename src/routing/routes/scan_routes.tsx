@@ -2,6 +2,6 @@ import { lazy } from 'react';
 
 import type { RouteRow } from '../route_types';
 
-const ScanPage = lazy(() => import('@/features/mine/presentation/scan/scan_page').then((m) => ({ default: m.ScanPage })));
+const ScanPage = lazy(() => import('@/features/account/presentation/scan/scan_page').then((m) => ({ default: m.ScanPage })));
 
 export const scanRoutes: RouteRow[] = [{ path: 'scan_page', parent: '/home', build: () => <ScanPage /> }];

@@ -2,9 +2,9 @@ import { lazy } from 'react';
 
 import type { RouteRow } from '../route_types';
 
-const SubjectSquarePage = lazy(() => import('@/features/subject/presentation/subject_square_page').then((m) => ({ default: m.SubjectSquarePage })));
+const SubjectSquarePage = lazy(() => import('@/features/search/presentation/subject/subject_square_page').then((m) => ({ default: m.SubjectSquarePage })));
 const SubjectDetailEntry = lazy(() => import('../subject_detail_entry').then((m) => ({ default: m.SubjectDetailEntry })));
-const SubjectCollectPage = lazy(() => import('@/features/subject/presentation/subject_collect_page').then((m) => ({ default: m.SubjectCollectPage })));
+const SubjectCollectPage = lazy(() => import('@/features/search/presentation/subject/subject_collect_page').then((m) => ({ default: m.SubjectCollectPage })));
 
 export const subjectRoutes: RouteRow[] = [
   { path: '/topic_square_page', build: () => <SubjectSquarePage /> },

@@ -2,10 +2,10 @@ import { lazy } from 'react';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const feedback = () => import('@/features/mine/presentation/feedback/feedback_page');
+const feedback = () => import('@/features/account/presentation/feedback/feedback_page');
 const FeedbackPage = lazy(() => feedback().then((m) => ({ default: m.FeedbackPage })));
-const FeedbackDetailPage = lazy(() => import('@/features/mine/presentation/feedback/feedback_detail_page').then((m) => ({ default: m.FeedbackDetailPage })));
-const help = () => import('@/features/mine/presentation/help/help_pages');
+const FeedbackDetailPage = lazy(() => import('@/features/account/presentation/feedback/feedback_detail_page').then((m) => ({ default: m.FeedbackDetailPage })));
+const help = () => import('@/features/account/presentation/help/help_pages');
 const HelpListPage = lazy(() => help().then((m) => ({ default: m.HelpListPage })));
 const HelpQuesDetailPage = lazy(() => help().then((m) => ({ default: m.HelpQuesDetailPage })));
 

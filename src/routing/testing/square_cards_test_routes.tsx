@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { appStore } from '@/app_store';
-import type { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
+import type { WeVoTalk } from '@/features/messages/domain/we_vo_talk';
 import { squareRepository } from '@/features/square/application/square_service';
 import type { SquareListItem } from '@/features/square/domain/square_list_item';
 import { type CategoryCircleIdData, type CircleActiveListData, CircleKingBean, type MarqueeListData } from '@/features/square/domain/square_models';

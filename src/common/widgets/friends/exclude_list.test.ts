@@ -1,6 +1,6 @@
 import type { ChatConversation } from '@/common/platform/im/im_message';
 import { ChatListItemData } from '@/features/chat/application/chat_list_item_data';
-import { ChatListResponse } from '@/features/chat/domain/chat_list_models';
+import { ChatListResponse } from '@/features/messages/domain/chat_list_models';
 import { PublishFriendBean } from '@/features/publish/domain/publish_records';
 import { Friends } from '@/features/square/domain/friends';
 

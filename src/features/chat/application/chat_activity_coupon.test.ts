@@ -1,5 +1,5 @@
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
-import { CouponItem, CouponListResponse } from '@/features/mine/domain/coupon_models';
+import { CouponItem, CouponListResponse } from '@/features/merchant/domain/coupon_models';
 
 import { activityForward, ChatActivityCoupon } from './chat_activity_coupon';
 import type { ChatService } from './chat_service';

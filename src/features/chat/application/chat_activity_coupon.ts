@@ -8,7 +8,7 @@ import { type AppStore, appStore } from '@/app_store';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import type { ChatType } from '@/features/chat/data/remote/chat_repository';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
-import type { CouponItem } from '@/features/mine/domain/coupon_models';
+import type { CouponItem } from '@/features/merchant/domain/coupon_models';
 
 import { ChatService } from './chat_service';
 

@@ -4,10 +4,10 @@
 import { type AppStore, appStore } from '@/app_store';
 import { type ChatConversation,ChatConversationType } from '@/common/platform/im/im_message';
 import { apiServiceProvider } from '@/common/service/api_service';
+import { chatSentTime, chatSubtitle } from '@/features/messages/application/chat_list_preview';
+import { ChatListParam, type ChatListResponse } from '@/features/messages/domain/chat_list_models';
 
 import { chatRepositoryProvider, kGroupChatListPath, kPrivateChatListPath } from '../data/remote/chat_repository';
-import { ChatListParam, type ChatListResponse } from '../domain/chat_list_models';
-import { chatSentTime, chatSubtitle } from './chat_list_preview';
 
 export class ChatListItemData {
   /** The mark of the pickers that choose conversations. */

@@ -27,11 +27,13 @@ import {
 import { AccessToken } from '@/common/service/access_token';
 import { apiServiceProvider } from '@/common/service/api_service';
 import { buildSettings } from '@/env';
+import { type GroupRedPacketParam, PrivateRedPacketParam } from '@/features/red_packets/domain/red_packet_models';
 import { onTestReset } from '@/test_seam';
 
 import { chatRepositoryProvider,type ChatType } from '../data/remote/chat_repository';
 import type { DismissCircleParam } from '../domain/chat_group_models';
-import { type GroupRedPacketParam, PrivateRedPacketParam } from '../domain/red_packet_models';
+
+export { ChatRepository } from '../data/remote/chat_repository';
 
 /** A lucky-draw activity shared to one friend. */
 export class ShareLotteryParam {

@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 
+import { BlackListController } from '@/features/account/application/black_list_controller';
+import { BlackListModel } from '@/features/account/domain/black_list_model';
 import { ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
-import { BlackListController } from '@/features/mine/application/black_list_controller';
 import { UserInfoService } from '@/features/mine/application/user_info_service';
-import { BlackListModel } from '@/features/mine/domain/black_list_model';
 
 import { ChatService } from './chat_service';
 import { chatToolItems, ChatTools, chatToolsProvider } from './chat_tools';

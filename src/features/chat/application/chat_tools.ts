@@ -5,9 +5,9 @@ import { atom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { type AppStore,appStore } from '@/app_store';
+import { blackListControllerProvider } from '@/features/account/application/black_list_controller';
+import { type BlackListModel, isBlocked } from '@/features/account/domain/black_list_model';
 import { ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
-import { blackListControllerProvider } from '@/features/mine/application/black_list_controller';
-import { type BlackListModel, isBlocked } from '@/features/mine/domain/black_list_model';
 
 import { ChatService } from './chat_service';
 

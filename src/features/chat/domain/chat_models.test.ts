@@ -2,16 +2,10 @@ import { Circle } from '@/common/extension/model/circle';
 import { StrictValueError } from '@/common/extension/utils/strict_value';
 import { AppColors } from '@/constants/app_theme';
 import { AppException } from '@/exceptions/app_exception';
-import { ActivityModel } from '@/features/home/domain/activity_model';
-import { CouponListResponse } from '@/features/mine/domain/coupon_models';
-
-import { ChatGroupInfoItem, ChatGroupSettingInfoResponse, ChatOtherSettingResponse, DismissCircleParam, JoinCircleAuditType } from './chat_group_models';
-import { ChatListParam, ChatListResponse, CircleRows, CollingCircleResponse, JoinedCircleResponse } from './chat_list_models';
-import { ChatRoomMessage, ChatRoomMsgType } from './chat_room_message';
-import { ChatRoomHistoryResponse, ChatUnknownMessageResponse } from './chat_room_models';
-import { ChatEmojiData, ChatRules } from './chat_shared_types';
-import { ChatCircleDetailResponse, ChatLotteryResponse, ConsumeBeanDetailsResponse, ConsumeBeanItems, ConsumeBeanStatusResponse, Users } from './consume_bean_models';
-import { OwnProfile } from './own_profile';
+import { ActivityModel } from '@/features/activity/domain/activity_model';
+import { CouponListResponse } from '@/features/merchant/domain/coupon_models';
+import { ChatListParam, ChatListResponse, CircleRows, CollingCircleResponse, JoinedCircleResponse } from '@/features/messages/domain/chat_list_models';
+import { ChatCircleDetailResponse, ChatLotteryResponse, ConsumeBeanDetailsResponse, ConsumeBeanItems, ConsumeBeanStatusResponse, Users } from '@/features/red_packets/domain/consume_bean_models';
 import {
   ChatRedPacketDetailsResponse,
   GroupRedPacketParam,
@@ -19,7 +13,13 @@ import {
   PrivateRedPacketParam,
   RedPacketReceiveStatus,
   RedPacketTypeEnum,
-} from './red_packet_models';
+} from '@/features/red_packets/domain/red_packet_models';
+
+import { ChatGroupInfoItem, ChatGroupSettingInfoResponse, ChatOtherSettingResponse, DismissCircleParam, JoinCircleAuditType } from './chat_group_models';
+import { ChatRoomMessage, ChatRoomMsgType } from './chat_room_message';
+import { ChatRoomHistoryResponse, ChatUnknownMessageResponse } from './chat_room_models';
+import { ChatEmojiData, ChatRules } from './chat_shared_types';
+import { OwnProfile } from './own_profile';
 
 /** Runs `body` with the own profile's nickname set to `nickName`. */
 function withNickName(nickName: string | undefined, body: () => void): void {

@@ -2,11 +2,11 @@ import { appStore } from '@/app_store';
 import { PathSegmentException } from '@/common/extension/utils/path_segment';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { AccessToken } from '@/common/service/access_token';
+import { ActivityReceiveStatusEnum } from '@/features/activity/domain/activity_model';
 import { OwnProfile, ownProfileAnsweredProvider, ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 import { resetForTest } from '@/test_seam';
 
-import { ActivityReceiveStatusEnum } from '../domain/activity_model';
 import { AgentModel, MerchantProfileModel, OperatorModel, ProfileModel } from '../domain/profile_model';
 import { OwnProfileDoor } from './own_profile';
 import {

@@ -13,7 +13,7 @@ import { type AppStore, appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { AccessToken, accessTokenProvider } from '@/common/service/access_token';
 import { OwnProfile } from '@/features/chat/domain/own_profile';
-import { operatorServiceProvider } from '@/features/mine/application/operator_service';
+import { operatorServiceProvider } from '@/features/merchant/application/operator_service';
 import { UserInfoController } from '@/features/mine/application/user_info_controller';
 import { onTestReset } from '@/test_seam';
 

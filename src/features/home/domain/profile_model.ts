@@ -3,8 +3,7 @@
 
 import { objectList } from '@/common/extension/model/model_reads';
 import { MapExtension } from '@/common/extension/utils/safe_value';
-
-import { ActivityModel } from './activity_model';
+import { ActivityModel } from '@/features/activity/domain/activity_model';
 
 const text = (json: unknown, key: string) => MapExtension.v(json, key, 'string');
 const int = (json: unknown, key: string) => MapExtension.v(json, key, 'int');

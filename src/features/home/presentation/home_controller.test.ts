@@ -11,7 +11,7 @@ import { WVTools } from '@/common/extension/utils/wv_db';
 import { WVSocket } from '@/common/extension/utils/wv_socket';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { TeenagerMode } from '@/common/global_info/teenager_mode';
-import { localDayText, SettingService } from '@/features/mine/application/setting_service';
+import { localDayText, SettingService } from '@/features/account/application/setting_service';
 import { resetForTest } from '@/test_seam';
 
 import { IdService } from '../application/id_service';

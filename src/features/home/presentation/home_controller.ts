@@ -13,7 +13,7 @@ import { showToast } from '@/common/extension/widget/toast';
 import { kTeenagerRefusal, TeenagerMode } from '@/common/global_info/teenager_mode';
 import { AccessToken } from '@/common/service/access_token';
 import { WVUser } from '@/common/service/wv_user';
-import { settingServiceProvider } from '@/features/mine/application/setting_service';
+import { settingServiceProvider } from '@/features/account/application/setting_service';
 import { onTestReset } from '@/test_seam';
 
 import { IdService } from '../application/id_service';

@@ -12,8 +12,8 @@ import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { textWidth } from '@/common/extension/widget/text_width';
 import { AppTheme } from '@/constants/app_theme';
-import { WevoVipDoor, type WevoVipViews } from '@/features/home/application/wevo_vip_door';
-import { wevoVipDetailProvider } from '@/features/home/application/wevo_vip_service';
+import { WevoVipDoor, type WevoVipViews } from '@/features/wallet/application/wevo_vip_door';
+import { wevoVipDetailProvider } from '@/features/wallet/application/wevo_vip_service';
 import { usePopupHandle } from '@/routing/route_context';
 
 import { InterestVipType } from '../domain/interest_enums';

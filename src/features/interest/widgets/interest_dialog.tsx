@@ -318,7 +318,7 @@ export function CloseGlyph({ color = '#000000' }: { color?: string }) {
   );
 }
 
-/** Opens a profile or a chat with an id that came with a party's answer: empty as the Part says, malformed never. */
+/** Opens a profile or a chat with an id that came with a party's answer: an empty id opens the page as it is, a malformed one never. */
 function checkedId(id: string, what: string): string | null {
   if (id === '' || isPathSegment(id, 'id')) return id;
   wvLogger.warning(`InterestGroupDialog: a malformed ${what} id ignored`);

@@ -11,11 +11,11 @@ import { dismissLoading, showLoading, showToast } from '@/common/extension/widge
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { AccessToken } from '@/common/service/access_token';
 import { ageOf, atMidnight, defaultBirthday } from '@/common/widgets/profile_editors/birthday';
+import { settingServiceProvider } from '@/features/account/application/setting_service';
 import { categoryControllerProvider } from '@/features/login/application/category_controller';
 import { completeLogin } from '@/features/login/application/login_hand_off';
 import { loginServiceProvider } from '@/features/login/application/login_service';
 import { ReplenishUserParam } from '@/features/login/domain/relenish_user_param';
-import { settingServiceProvider } from '@/features/mine/application/setting_service';
 import { userInfoServiceProvider } from '@/features/mine/application/user_info_service';
 import { Constellation } from '@/features/mine/domain/constellation';
 import { LifePhotoModel } from '@/features/mine/domain/life_photo_model';

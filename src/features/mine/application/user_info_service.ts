@@ -4,21 +4,21 @@ import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
+import { localDayText } from '@/features/account/application/setting_service';
+import type { BlackListModel } from '@/features/account/domain/black_list_model';
+import type { HelpResponse } from '@/features/account/domain/help_models';
+import type { PrivacySettingModel } from '@/features/account/domain/privacy_setting_model';
 import type { ProfileModel } from '@/features/home/domain/profile_model';
+import type { WithdrawHistoryResponse } from '@/features/wallet/domain/withdraw_model';
 import type { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
 
 import { privacyRepositoryProvider } from '../data/remote/privacy_repository';
 import { scanRepositoryProvider } from '../data/remote/scan_repository';
 import { userInfoRepositoryProvider } from '../data/remote/user_info_repository';
-import type { BlackListModel } from '../domain/black_list_model';
-import type { HelpResponse } from '../domain/help_models';
 import type { LifePhotoModel } from '../domain/life_photo_model';
 import type { AdCodeModel, OccupationModel } from '../domain/occupation_models';
-import type { PrivacySettingModel } from '../domain/privacy_setting_model';
 import { circleTemplateVisible } from '../domain/profile_guides';
 import type { UserInfoModel } from '../domain/user_info_model';
-import type { WithdrawHistoryResponse } from '../domain/withdraw_model';
-import { localDayText } from './setting_service';
 
 export class UserInfoService {
   constructor(readonly ref: AppStore) {}

@@ -3,15 +3,15 @@ import { PathSegmentException } from '@/common/extension/utils/path_segment';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { apiServiceProvider } from '@/common/service/api_service';
 import { ResponseException } from '@/exceptions/app_exception';
-import { ActivityModel } from '@/features/home/domain/activity_model';
-import { CouponListResponse } from '@/features/mine/domain/coupon_models';
+import { ActivityModel } from '@/features/activity/domain/activity_model';
+import { CouponListResponse } from '@/features/merchant/domain/coupon_models';
+import { ChatListParam } from '@/features/messages/domain/chat_list_models';
+import { ChatCircleDetailResponse, ChatLotteryResponse } from '@/features/red_packets/domain/consume_bean_models';
+import { GroupRedPacketParam, PrivateRedPacketParam, RedPacketTypeEnum } from '@/features/red_packets/domain/red_packet_models';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
 import { DismissCircleParam } from '../../domain/chat_group_models';
-import { ChatListParam } from '../../domain/chat_list_models';
 import { ChatRoomHistoryResponse } from '../../domain/chat_room_models';
-import { ChatCircleDetailResponse, ChatLotteryResponse } from '../../domain/consume_bean_models';
-import { GroupRedPacketParam, PrivateRedPacketParam, RedPacketTypeEnum } from '../../domain/red_packet_models';
 import { type ChatRepository, chatRepositoryProvider, kGroupChatListPath, kPrivateChatListPath } from './chat_repository';
 
 let s: Session;

@@ -13,8 +13,23 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import type { ApiService } from '@/common/service/api_service';
 import { activitySimpleDetailAPI, chatRoomMemberCount, chatRoomMemberInfo, getChatToolAPI } from '@/constants/api_path';
 import { ResponseException } from '@/exceptions/app_exception';
-import { ActivityModel } from '@/features/home/domain/activity_model';
-import { CouponListResponse } from '@/features/mine/domain/coupon_models';
+import { ActivityModel } from '@/features/activity/domain/activity_model';
+import { CouponListResponse } from '@/features/merchant/domain/coupon_models';
+import { type ChatListParam, ChatListResponse, CollingCircleResponse, JoinedCircleResponse } from '@/features/messages/domain/chat_list_models';
+import {
+  ChatCircleDetailResponse,
+  ChatLotteryResponse,
+  ConsumeBeanDetailsResponse,
+  ConsumeBeanResponse,
+  ConsumeBeanStatusResponse,
+  SendConsumeBeanResponse,
+} from '@/features/red_packets/domain/consume_bean_models';
+import {
+  ChatRedPacketDetailsResponse,
+  type GroupRedPacketParam,
+  type PrivateRedPacketParam,
+  RedPacketSearchMemberResponse,
+} from '@/features/red_packets/domain/red_packet_models';
 
 import {
   ChatGroupInfo,
@@ -26,22 +41,7 @@ import {
   ChatToolsResponse,
   type DismissCircleParam,
 } from '../../domain/chat_group_models';
-import { type ChatListParam, ChatListResponse, CollingCircleResponse, JoinedCircleResponse } from '../../domain/chat_list_models';
 import { ChatRoomHistoryResponse, ChatRoomMember } from '../../domain/chat_room_models';
-import {
-  ChatCircleDetailResponse,
-  ChatLotteryResponse,
-  ConsumeBeanDetailsResponse,
-  ConsumeBeanResponse,
-  ConsumeBeanStatusResponse,
-  SendConsumeBeanResponse,
-} from '../../domain/consume_bean_models';
-import {
-  ChatRedPacketDetailsResponse,
-  type GroupRedPacketParam,
-  type PrivateRedPacketParam,
-  RedPacketSearchMemberResponse,
-} from '../../domain/red_packet_models';
 
 export const kPrivateChatListPath = '/circle/chat/info/private/list';
 export const kGroupChatListPath = '/circle/chat/info/group/list';

@@ -30,6 +30,7 @@ import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
 import { type ChatDetailsParam, ChatRules } from '@/features/chat/domain/chat_shared_types';
 import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
 
+import { chatErrorTipsProvider } from '../../application/chat_error_tips';
 import {
   belongsTo,
   conversationTypeOf,
@@ -40,7 +41,6 @@ import {
   withReceived,
   withSent,
 } from './chat_details_messages';
-import { chatErrorTipsProvider } from './chat_error_tips';
 import { msgWidget, parseLine } from './chat_msg_widget';
 import { ChatRulesMessageWidget } from './lines/chat_rules_message_widget';
 

@@ -1,11 +1,11 @@
 // The conversation page: the title bar, the message list and the input bar of one private or group chat.
 
+import { ChatInviteFollowDialog } from '@/common/widgets/chat/chat_invite_follow_dialog';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
 import { ChatDetailsContentWidget } from './chat_details_content_widget';
 import { ChatDetailsSendWidget } from './send/chat_details_send_widget';
 import { ChatDetailsTitleWidget } from './title/chat_details_title_widget';
-import { ChatInviteFollowDialog } from './widgets/chat_invite_follow_dialog';
 
 export function ChatDetailsPage({ param }: { param: ChatDetailsParam }) {
   return (

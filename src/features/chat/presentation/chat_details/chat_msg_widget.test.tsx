@@ -28,10 +28,10 @@ vi.mock('./cards/chat_lottery_message_widget', () => ({ ChatLotteryMessageWidget
 vi.mock('./lines/chat_reject_message_widget', () => ({ ChatRejectMessageWidget: mark('reject') }));
 vi.mock('./lines/chat_unknown_message_widget', () => ({ ChatUnknownMessageWidget: mark('unknown') }));
 vi.mock('./operations/chat_revoke_message_widget', () => ({ ChatRevokeMessageWidget: mark('revoke') }));
-vi.mock('../chat_send_consume_bean_page/chat_consume_bean_message_widget', () => ({ ChatConsumeBeanMessageWidget: mark('consumeBean') }));
+vi.mock('./cards/chat_consume_bean_message_widget', () => ({ ChatConsumeBeanMessageWidget: mark('consumeBean') }));
 vi.mock('./red_packet/chat_red_packet_message_widget', () => ({ ChatRedPacketMessageWidget: mark('redPacket') }));
 vi.mock('./red_packet/chat_receive_red_packet_message_widget', () => ({ ChatReceiveRedPacketMessageWidget: mark('redPacketTaken') }));
-vi.mock('../chat_activity_coupon/chat_activity_coupon_message_widget', () => ({ ChatActivityCouponMessageWidget: mark('activityCoupon') }));
+vi.mock('./cards/chat_activity_coupon_message_widget', () => ({ ChatActivityCouponMessageWidget: mark('activityCoupon') }));
 
 const peer = '10002';
 const me = '10001';

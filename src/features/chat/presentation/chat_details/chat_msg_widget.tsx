@@ -17,13 +17,13 @@ import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
 import { ChatUnknownMessageResponse } from '@/features/chat/domain/chat_room_models';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
-import { ChatActivityCouponMessageWidget } from '../chat_activity_coupon/chat_activity_coupon_message_widget';
-import { ChatConsumeBeanMessageWidget } from '../chat_send_consume_bean_page/chat_consume_bean_message_widget';
 import { ChatImageMessageWidget } from './bubbles/chat_image_message_widget';
 import { ChatTextMessageWidget } from './bubbles/chat_text_message_widget';
 import { ChatVideoMessageWidget } from './bubbles/chat_video_message_widget';
 import { ChatVoiceMessageWidget } from './bubbles/chat_voice_message_widget';
+import { ChatActivityCouponMessageWidget } from './cards/chat_activity_coupon_message_widget';
 import { ChatCircleMessageWidget } from './cards/chat_circle_message_widget';
+import { ChatConsumeBeanMessageWidget } from './cards/chat_consume_bean_message_widget';
 import { ChatDynamicMessageWidget } from './cards/chat_dynamic_message_widget';
 import { ChatLotteryMessageWidget } from './cards/chat_lottery_message_widget';
 import { ChatRejectMessageWidget } from './lines/chat_reject_message_widget';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { sp } from '@/common/extension/widget/screen_adapt';
+import { useCardLoad } from '@/common/widgets/chat/chat_card_frame';
 import { AppTheme } from '@/constants/app_theme';
 import { ChatMessageDirection } from '@/features/chat/domain/chat_shared_types';
 
-import { useCardLoad } from '../chat_card_frame';
 import { ChatMessageBaseWidget } from '../chat_details/rows/chat_message_base_widget';
 import { chatRoomMemberControllerProvider } from './chat_room_member';
 

@@ -22,7 +22,7 @@ import { useRouteEntry } from '@/routing/route_context';
 import { appRouter } from '@/routing/router';
 import { WV } from '@/routing/wv';
 
-import { chatFailureText } from '../chat_details/title/chat_information';
+import { chatFailureText } from '../../application/chat_information';
 import { canRemoveMembers, chatGroupAllMemberControllerProvider, invalidateChatGroupSetting } from './chat_group_setting_state';
 
 const kNoMembers: readonly ChatGroupUserModel[] = [];

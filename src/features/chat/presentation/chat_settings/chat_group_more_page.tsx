@@ -13,24 +13,24 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { useMountedRef } from '@/common/extension/widget/value_notifier';
+import { ChatBottomSheet } from '@/common/widgets/chat/chat_bottom_sheet';
+import { DismissCircleBottomSheet, kDismissReasons, QuiteCircleBottomSheet } from '@/common/widgets/chat/chat_sheets';
 import { AppTheme } from '@/constants/app_theme';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { dismissCircle, exitCircle } from '@/features/chat/application/circle_actions';
 import type { ChatGroupSettingInfoResponse, ChatGroupUserModel, ChatMorePageParam } from '@/features/chat/domain/chat_group_models';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { OwnProfile } from '@/features/chat/domain/own_profile';
-import { showAccusationBottomSheet } from '@/features/square/application/accusation';
+import { showAccusationBottomSheet } from '@/features/circle_detail/application/accusation';
 import { SquareListItem } from '@/features/square/domain/square_list_item';
 import { type StackEntry } from '@/routing/page_stack';
 import { useRouteEntry } from '@/routing/route_context';
 import { appRouter } from '@/routing/router';
 import { WV } from '@/routing/wv';
 
-import { chatFailureText } from '../chat_details/title/chat_information';
-import { ChatBottomSheet } from '../widgets/chat_bottom_sheet';
+import { chatFailureText } from '../../application/chat_information';
 import { chatGroupSettingControllerProvider, groupKindWord, groupOwnerOf, groupSettingActions, invalidateChatGroupSettings } from './chat_group_setting_state';
 import { ChatMoreItem, ChatSwitchWidget } from './chat_more_item';
-import { DismissCircleBottomSheet, kDismissReasons, QuiteCircleBottomSheet } from './chat_sheets';
 
 export interface ChatGroupMorePageProps {
   param: ChatMorePageParam;

@@ -12,24 +12,24 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
 import { chatTitleUserNameEventBus } from '@/common/im_plugin/chat_event_bus';
+import { ChatBottomSheet, showChatSingleTip } from '@/common/widgets/chat/chat_bottom_sheet';
+import { ChatCancelFollowBottomSheet, SetRemarksBottomSheet } from '@/common/widgets/chat/chat_sheets';
 import { AppTheme } from '@/constants/app_theme';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import { ResponseException } from '@/exceptions/app_exception';
+import { BlackListController } from '@/features/account/application/black_list_controller';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { ChatTools, chatToolsProvider } from '@/features/chat/application/chat_tools';
 import type { ChatOtherSettingResponse } from '@/features/chat/domain/chat_group_models';
-import { BlackListController } from '@/features/mine/application/black_list_controller';
-import { showAccusationBottomSheet } from '@/features/square/application/accusation';
+import { showAccusationBottomSheet } from '@/features/circle_detail/application/accusation';
 import { squareRepository } from '@/features/square/application/square_service';
 import { SquareListItem } from '@/features/square/domain/square_list_item';
 import type { PopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
-import { chatFailureText } from '../chat_details/title/chat_information';
-import { ChatBottomSheet, showChatSingleTip } from '../widgets/chat_bottom_sheet';
+import { chatFailureText } from '../../application/chat_information';
 import { ChatMoreItem, ChatSwitchWidget } from './chat_more_item';
 import { ChatOtherSettingController, chatOtherSettingControllerProvider } from './chat_other_setting_state';
-import { ChatCancelFollowBottomSheet, SetRemarksBottomSheet } from './chat_sheets';
 
 export const kBlackTip = '拉黑后将不会收到对方发来的消息，可在“设置>隐私设置>黑名单”中解除，是否拉黑？';
 

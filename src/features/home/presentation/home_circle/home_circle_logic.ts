@@ -14,7 +14,7 @@ import { AccessToken } from '@/common/service/access_token';
 import { apiServiceProvider } from '@/common/service/api_service';
 import { WVUser } from '@/common/service/wv_user';
 import { buildSettings } from '@/env';
-import { authServiceProvider } from '@/features/mine/application/auth_service';
+import { authServiceProvider } from '@/features/account/application/auth_service';
 import { fetchPublishCategoryList } from '@/features/publish/application/category_list';
 import { PublishCategoryBean } from '@/features/publish/domain/publish_category_bean';
 import type { BaseBean } from '@/features/square/domain/square_models';

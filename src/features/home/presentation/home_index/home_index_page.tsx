@@ -30,8 +30,8 @@ import { kTeenagerRefusal, TeenagerMode } from '@/common/global_info/teenager_mo
 import { kSuccessCode, type WVResponse } from '@/common/service/wv_response';
 import { WVUser } from '@/common/service/wv_user';
 import { AppTheme } from '@/constants/app_theme';
-import { noticeHomeShowDotControllerProvider } from '@/features/chat/application/notice_home_dot';
-import { UnreadNumInfoEntity } from '@/features/chat/domain/unread_num_info_entity';
+import { noticeHomeShowDotControllerProvider } from '@/features/messages/application/notice_home_dot';
+import { UnreadNumInfoEntity } from '@/features/messages/domain/unread_num_info_entity';
 import { deepLinkJump } from '@/routing/deep_link';
 import { WV } from '@/routing/wv';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { assetUrl } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
-import { settingServiceProvider } from '@/features/mine/application/setting_service';
+import { settingServiceProvider } from '@/features/account/application/setting_service';
 import type { PopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 

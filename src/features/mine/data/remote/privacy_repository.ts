@@ -8,8 +8,7 @@ import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
-
-import { PrivacySettingModel } from '../../domain/privacy_setting_model';
+import { PrivacySettingModel } from '@/features/account/domain/privacy_setting_model';
 
 export const kPrivacyGetPath = '/circle/privacy/getCircleOrDynamic/';
 export const kPrivacyCirclePath = '/circle/privacy/circle';

@@ -5,9 +5,8 @@ import { atom } from 'jotai';
 import { MapExtension } from '@/common/extension/utils/safe_value';
 import { answerBody, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
-
-import { userProfilePathOf } from '../../domain/scan_models';
-import { kAccessChannelHeader } from './agent_repository';
+import { userProfilePathOf } from '@/features/account/domain/scan_models';
+import { kAccessChannelHeader } from '@/features/agent/application/agent_service';
 
 export interface ScanRepository {
   /** The user id behind a personal code (the answer's top-level "id"); none without a request for another form. */

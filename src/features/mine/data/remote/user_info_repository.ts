@@ -12,14 +12,14 @@ import { answerBody, exceptionLine, invalidDataFormat, logged } from '@/common/s
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
 import { CryptoTool } from '@/common/tools/crypto_tool';
 import { ResponseException } from '@/exceptions/app_exception';
+import { BlackListModel } from '@/features/account/domain/black_list_model';
+import { HelpModel, HelpResponse } from '@/features/account/domain/help_models';
+import { WithdrawHistoryResponse } from '@/features/wallet/domain/withdraw_model';
 import { WithdrawBalanceModel, WithdrawStatusModel } from '@/features/wallet/domain/withdraw_models';
 
-import { BlackListModel } from '../../domain/black_list_model';
-import { HelpModel, HelpResponse } from '../../domain/help_models';
 import type { LifePhotoModel } from '../../domain/life_photo_model';
 import { AdCodeModel, OccupationModel } from '../../domain/occupation_models';
 import { UserInfoModel } from '../../domain/user_info_model';
-import { WithdrawHistoryResponse } from '../../domain/withdraw_model';
 
 export const kSettInfoPath = '/user/info/settInfo';
 export const kUpdateUserInfoPath = '/user/info/update';

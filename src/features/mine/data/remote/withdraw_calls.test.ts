@@ -2,9 +2,9 @@
 
 import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { authRepositoryProvider } from '@/features/account/application/auth_service';
 import { clearToasts, endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
 
-import { authRepositoryProvider } from './auth_repository';
 import { userInfoRepositoryProvider } from './user_info_repository';
 
 let s: Session;

@@ -16,12 +16,12 @@ import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_li
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { CustomDivier } from '@/common/widgets/custom_divier';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { EndFooter, EndListener } from '@/common/widgets/mine/list_end';
 import { AppTheme } from '@/constants/app_theme';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
 import type { FanModel } from '../../domain/fan_model';
-import { EndFooter, EndListener } from '../widgets/list_end';
 import {
   clearAttentionUnread,
   type FanListController,

@@ -15,13 +15,13 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVUser } from '@/common/service/wv_user';
 import { AppTheme } from '@/constants/app_theme';
+import { localDayText } from '@/features/account/application/setting_service';
 import { profileControllerProvider } from '@/features/home/application/profile_controller';
 import type { PopupHandle } from '@/routing/route_context';
 import { usePopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
 import { settledValue } from '../../application/profile_guide_holders';
-import { localDayText } from '../../application/setting_service';
 import { userInfoControllerProvider } from '../../application/user_info_controller';
 import { type ProfileGuideDialogKind, profilePromptDialog } from '../../domain/profile_guides';
 import { UserInfoRowName } from '../../domain/user_info_model';

@@ -21,11 +21,11 @@ import { dismissLoading, showLoading, showToast } from '@/common/extension/widge
 import { ImageUploadController } from '@/common/extension/widget/upload_view/upload_controller';
 import { AccessToken } from '@/common/service/access_token';
 import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
+import { authServiceProvider } from '@/features/account/application/auth_service';
 import { IdService } from '@/features/home/application/id_service';
 import { mainCircleServiceProvider } from '@/features/home/application/main_circle_service';
 import { OwnProfileDoor } from '@/features/home/application/own_profile';
 import { captchaServiceProvider } from '@/features/login/application/captcha_service';
-import { authServiceProvider } from '@/features/mine/application/auth_service';
 import { BalanceModel, fetchBalance, TopUp } from '@/features/wallet/application/wallet';
 import { WV } from '@/routing/wv';
 

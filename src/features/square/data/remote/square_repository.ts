@@ -17,10 +17,10 @@ import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
 import { kAccusationDictType, kAccusationPath, kReduceRecommendPath, kSysDictPath } from '@/common/widgets/share/share_models';
 import { kAttentionUserPath } from '@/constants/api_path';
 import { ResponseException } from '@/exceptions/app_exception';
-import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
 import { Category } from '@/features/home/domain/category';
 import { JoinMemberBean } from '@/features/home/domain/join_member_bean';
 import { MainCircleBean } from '@/features/home/domain/main_circle_bean';
+import { WeVoTalk } from '@/features/messages/domain/we_vo_talk';
 
 import { SquareLogicDoor } from '../../application/square_logic_door';
 import { AccusationTypeData } from '../../domain/accusation_type';

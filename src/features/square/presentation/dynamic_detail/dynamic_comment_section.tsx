@@ -8,11 +8,11 @@ import emptyUrl from '@/assets/images/empty.svg';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { WVTextField } from '@/common/extension/widget/text_field';
 import { useDisposeOnUnmount } from '@/common/extension/widget/value_notifier';
+import { kNoCommentText, shownComments, unfoldText } from '@/common/widgets/circle_detail/circle_comments_logic';
+import { CommentItem } from '@/common/widgets/circle_detail/comment_item';
 import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
-import { kNoCommentText, shownComments, unfoldText } from '../circle_detail/circle_comments_logic';
-import { CommentItem } from '../circle_detail/comment_item';
 import { type DynamicCommentsDeps, DynamicCommentsState } from './dynamic_comments_state';
 
 /**

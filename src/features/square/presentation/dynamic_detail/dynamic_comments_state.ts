@@ -13,14 +13,14 @@ import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { FocusNode, TextEditingController } from '@/common/extension/widget/text_field';
 import { apiServiceProvider } from '@/common/service/api_service';
 import { WVUser } from '@/common/service/wv_user';
+import { clickDeleteComment, commentCount, deleteOffered, isFoldable, kCommentHint, type ReplyTarget } from '@/common/widgets/circle_detail/circle_comments_logic';
+import { confirmCommentDelete } from '@/common/widgets/circle_detail/delete_comment_dialog';
 import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
 import { DynamicOperateType } from '@/constants/wv_enum';
 
 import { type DynamicCommentBody, type DynamicCommentReplyBody, SquareRepositoryImpl } from '../../data/remote/square_repository';
 import type { DynamicCommentEntity } from '../../domain/dynamic_comment';
 import { SquareListItem } from '../../domain/square_list_item';
-import { clickDeleteComment, commentCount, deleteOffered, isFoldable, kCommentHint, type ReplyTarget } from '../circle_detail/circle_comments_logic';
-import { confirmCommentDelete } from '../circle_detail/delete_comment_dialog';
 
 export type DynamicCommentRequests = Pick<SquareRepositoryImpl, 'getDynamicCommentList' | 'dynamicCommentSave' | 'dynamicCommentReply' | 'commentDelete'>;
 

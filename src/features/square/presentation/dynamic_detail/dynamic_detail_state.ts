@@ -17,6 +17,7 @@ import {
   WVEventBus,
 } from '@/common/extension/utils/wv_event_bus';
 import { WVUser } from '@/common/service/wv_user';
+import { confirmCommentDelete } from '@/common/widgets/circle_detail/delete_comment_dialog';
 import { DynamicOperateType } from '@/constants/wv_enum';
 import { OwnProfileDoor } from '@/features/home/application/own_profile';
 import { type CommentDynamicInfoModel, praiseRepositoryProvider } from '@/features/mine/application/praise_service';
@@ -24,7 +25,6 @@ import { WV } from '@/routing/wv';
 
 import { squareRepository } from '../../application/square_service';
 import { SquareListItem } from '../../domain/square_list_item';
-import { confirmCommentDelete } from '../circle_detail/delete_comment_dialog';
 import { inviteToOrganize, shareMoment } from '../square_cards/dynamic_card_actions';
 import { SquarePageLogic } from '../square_page/square_page_logic';
 import { likedMoment, momentOfDetail } from './dynamic_detail_logic';

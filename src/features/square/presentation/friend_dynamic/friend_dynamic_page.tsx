@@ -19,13 +19,13 @@ import { RefreshController } from '@/common/extension/widget/refresh/refresh_con
 import { RefreshIndicatorStyle, RefreshView, SimpleLinkBar, type SimpleLinkBarHandle, useRefreshScroller } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
+import { praiseTaken } from '@/common/widgets/square/praise_request';
 import { applySystemBarStyle, AppTheme, UiOverlayStyle } from '@/constants/app_theme';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import { WV } from '@/routing/wv';
 
 import { squareRepository } from '../../application/square_service';
 import { applyMomentOperation, togglePraise } from '../../domain/moment_operations';
-import { praiseTaken } from '../user_profile/praise_request';
 import { type FriendDynamicMode, friendDynamicTitle, headerLook, headerShowsLight, kHeaderHeight, kToolbarHeight } from './friend_dynamic_state';
 import { friendDynamicList } from './moment_list';
 

@@ -6,13 +6,13 @@ import { appStore } from '@/app_store';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { showToast } from '@/common/extension/widget/toast';
 import { WVUser } from '@/common/service/wv_user';
+import { momentsTabEnds, type UserPostsCursor, userPostsLoader } from '@/common/widgets/square/user_posts_paging';
 import { OwnProfileDoor, ownProfileIdProvider } from '@/features/home/application/own_profile';
 import { WV } from '@/routing/wv';
 
 import { squareRepository } from '../../application/square_service';
 import { userProfileRepository } from '../../application/user_profile_service';
 import type { UserDynamicListData, UserDynamicListRows } from '../../domain/user_dynamic_list';
-import { momentsTabEnds, type UserPostsCursor, userPostsLoader } from '../user_profile/user_posts_paging';
 
 export const kMyUpdatesPageSize = 30;
 

@@ -14,12 +14,12 @@ import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_in
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { dynamicType } from '@/common/widgets/square/personal_dynamic_card';
 import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
 import type { CircleCategory } from '../../domain/square_list_item';
 import type { UserDynamicListRows } from '../../domain/user_dynamic_list';
-import { dynamicType } from '../user_profile/personal_dynamic_card';
 import { MyUpdatesController } from './my_updates_controller';
 
 export { kMyUpdatesPageSize } from './my_updates_controller';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { TeenagerMode } from '@/common/global_info/teenager_mode';
-import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
+import { WeVoTalk } from '@/features/messages/domain/we_vo_talk';
 import { WV } from '@/routing/wv';
 
 import { UserProfileRepositoryImpl } from '../../data/remote/user_profile_repository';

@@ -9,6 +9,7 @@ import { WVTools } from '@/common/extension/utils/wv_db';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
+import { showOrganizedDialog } from '@/common/widgets/square/organized_dialog';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import type { AppRouter } from '@/routing/app_router';
 import { WV } from '@/routing/wv';
@@ -18,11 +19,10 @@ import { AttentionUser, AttentionUserData } from '../../domain/attention_user';
 import { CircleCategory, SquareListItem } from '../../domain/square_list_item';
 import { BaseBean } from '../../domain/square_models';
 import { SquarePageLogic } from '../square_page/square_page_logic';
-import { showOrganizedDialog } from '../widgets/organized_dialog';
 import { DynamicCard } from './dynamic_card';
 
 vi.mock('@/common/widgets/share/share_sheet', () => ({ openShareBottomSheet: vi.fn() }));
-vi.mock('../widgets/organized_dialog', () => ({ showOrganizedDialog: vi.fn(async () => undefined) }));
+vi.mock('@/common/widgets/square/organized_dialog', () => ({ showOrganizedDialog: vi.fn(async () => undefined) }));
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 // No timer between the pointer steps: on a busy machine each would wait its turn.

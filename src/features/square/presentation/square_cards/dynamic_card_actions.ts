@@ -8,13 +8,13 @@ import { kDynamicIsPraise, StringEvent, WVEventBus } from '@/common/extension/ut
 import { showToast } from '@/common/extension/widget/toast';
 import { WVUser } from '@/common/service/wv_user';
 import { openShareBottomSheet } from '@/common/widgets/share/share_sheet';
+import { showOrganizedDialog } from '@/common/widgets/square/organized_dialog';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { OwnProfileDoor } from '@/features/home/application/own_profile';
 import { WV } from '@/routing/wv';
 
 import { squareRepository } from '../../application/square_service';
 import { SquareListItem } from '../../domain/square_list_item';
-import { showOrganizedDialog } from '../widgets/organized_dialog';
 import { organizedStatus } from './moment_lines';
 
 export type Busy = { current: boolean };

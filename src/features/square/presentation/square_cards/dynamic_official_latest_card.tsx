@@ -6,8 +6,8 @@ import { memo, type ReactNode } from 'react';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
-import { openWeVoTalk } from '@/features/chat/application/we_vo_talk_actions';
-import type { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
+import { openWeVoTalk } from '@/features/messages/application/we_vo_talk_actions';
+import type { WeVoTalk } from '@/features/messages/domain/we_vo_talk';
 import { WV } from '@/routing/wv';
 
 import { kPlaceholderImage, oneLine, plainButton } from './circle_card_parts';

@@ -18,7 +18,7 @@ import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/va
 import { kTeenagerRefusal, TeenagerMode } from '@/common/global_info/teenager_mode';
 import { WVUser } from '@/common/service/wv_user';
 import { AppTheme } from '@/constants/app_theme';
-import { SettingService } from '@/features/mine/application/setting_service';
+import { SettingService } from '@/features/account/application/setting_service';
 import { WV } from '@/routing/wv';
 
 import { ContainerTabIndicator } from '../widgets/container_tab_indicator';

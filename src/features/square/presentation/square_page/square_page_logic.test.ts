@@ -1,5 +1,5 @@
 import { kModifyLocation, kRecommendRefreshController, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
-import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
+import { WeVoTalk } from '@/features/messages/domain/we_vo_talk';
 
 import { SquareLogicDoor } from '../../application/square_logic_door';
 import { SquareListItem } from '../../domain/square_list_item';

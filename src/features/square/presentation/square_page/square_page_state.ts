@@ -2,7 +2,7 @@
 
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { WeVoTalk } from '@/features/chat/domain/we_vo_talk';
+import { WeVoTalk } from '@/features/messages/domain/we_vo_talk';
 
 import type { SquareListItem } from '../../domain/square_list_item';
 import { type CategoryCircleIdData, CircleActiveListData, type CircleKingBean, type MarqueeListData } from '../../domain/square_models';

@@ -7,8 +7,8 @@ import { isJsonMap, SafeValue } from '@/common/extension/utils/safe_value';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { kSuccessCode, WVResponse } from '@/common/service/wv_response';
 import { WVUser } from '@/common/service/wv_user';
+import { AgentCheckEntity, AgentInfoDetailEntity } from '@/features/agent/domain/agent_invite_models';
 
-import { AgentCheckEntity, AgentInfoDetailEntity } from '../../domain/agent_invite_models';
 import { SuperVipRecordResponse } from '../../domain/statement_models';
 
 export const kSuperVipRecordPath = '/user/bean/statement/superVip';

@@ -15,7 +15,7 @@ import { TextEditingController, WVTextField } from '@/common/extension/widget/te
 import { hideKeyboard, showToast } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount, useValueListenable } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
-import { authServiceProvider } from '@/features/mine/application/auth_service';
+import { authServiceProvider } from '@/features/account/application/auth_service';
 import { userInfoServiceProvider } from '@/features/mine/application/user_info_service';
 import { usePopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';

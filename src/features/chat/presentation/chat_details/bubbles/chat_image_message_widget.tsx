@@ -1,9 +1,9 @@
 import { dp } from '@/common/extension/widget/screen_adapt';
 import { type ChatMessage, isImageMessage } from '@/common/platform/im/im_message';
 import { mediaAddress } from '@/common/service/media_policy';
+import { ChatCachedNetworkImage } from '@/common/widgets/chat/chat_cached_network_image';
 
 import { ChatPressedWidget } from '../operations/chat_pressed_widget';
-import { ChatCachedNetworkImage } from '../rows/chat_cached_network_image';
 
 export const kChatImageWidth = 138;
 export const kChatImageHeight = 182;

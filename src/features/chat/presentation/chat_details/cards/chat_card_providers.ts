@@ -8,8 +8,8 @@ import type { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { fieldsObj } from '@/common/im_plugin/message_getters';
 import { type ChatCustomMessage, type ChatMessage, isCustomMessage } from '@/common/platform/im/im_message';
 import { chatServiceProvider } from '@/features/chat/application/chat_service';
-import { type ChatCircleDetailResponse,ChatLotteryResponse } from '@/features/chat/domain/consume_bean_models';
 import { type CommentDynamicInfoModel, praiseRepositoryProvider } from '@/features/mine/application/praise_service';
+import { type ChatCircleDetailResponse,ChatLotteryResponse } from '@/features/red_packets/domain/consume_bean_models';
 
 /** The card's fields; a message that is no custom message carries none. */
 export function cardFields(message: ChatMessage): ChatMessageFields | undefined {

@@ -5,8 +5,8 @@ import { appStore } from '@/app_store';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { ChatConversationType, type ChatCustomMessage } from '@/common/platform/im/im_message';
 import { ChatService } from '@/features/chat/application/chat_service';
-import { ChatLotteryResponse } from '@/features/chat/domain/consume_bean_models';
 import { CommentDynamicInfoModel, praiseRepositoryProvider } from '@/features/mine/application/praise_service';
+import { ChatLotteryResponse } from '@/features/red_packets/domain/consume_bean_models';
 
 import { ChatDynamicMessageWidget } from './chat_dynamic_message_widget';
 import { ChatLotteryMessageWidget } from './chat_lottery_message_widget';

@@ -1,4 +1,4 @@
-import { ChatCircleDetailResponse } from '@/features/chat/domain/consume_bean_models';
+import { ChatCircleDetailResponse } from '@/features/red_packets/domain/consume_bean_models';
 
 import { CircleCountdown, countdownText,type CountdownView } from './chat_circle_countdown';
 

@@ -1,7 +1,7 @@
 // The circle card's countdown to the end of the gathering, ticking once a second while the card is shown.
 
 import { parseIsoDateTime } from '@/common/extension/utils/date_parse';
-import type { ChatCircleDetailResponse } from '@/features/chat/domain/consume_bean_models';
+import type { ChatCircleDetailResponse } from '@/features/red_packets/domain/consume_bean_models';
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 

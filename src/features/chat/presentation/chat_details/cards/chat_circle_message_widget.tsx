@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import type { ChatMessage } from '@/common/platform/im/im_message';
+import { CardBox, clampLines, oneLine, useCardLoad } from '@/common/widgets/chat/chat_card_frame';
 import { AppTheme } from '@/constants/app_theme';
-import type { ChatCircleDetailResponse } from '@/features/chat/domain/consume_bean_models';
+import type { ChatCircleDetailResponse } from '@/features/red_packets/domain/consume_bean_models';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { WV } from '@/routing/wv';
 
-import { CardBox, clampLines, oneLine, useCardLoad } from '../../chat_card_frame';
 import { ChatPressedWidget } from '../operations/chat_pressed_widget';
 import { cardFields, chatCircleDetailControllerProvider, isCardId } from './chat_card_providers';
 import { CircleCountdown, type CountdownView } from './chat_circle_countdown';

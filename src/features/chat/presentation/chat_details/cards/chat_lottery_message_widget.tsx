@@ -1,10 +1,10 @@
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import type { ChatMessage } from '@/common/platform/im/im_message';
+import { CardBox, clampLines, useCardLoad } from '@/common/widgets/chat/chat_card_frame';
 import { AppTheme } from '@/constants/app_theme';
 import { WV } from '@/routing/wv';
 
-import { CardBox, clampLines, useCardLoad } from '../../chat_card_frame';
 import { ChatPressedWidget } from '../operations/chat_pressed_widget';
 import { cardId, chatLotteryDetailControllerProvider, isCardId } from './chat_card_providers';
 

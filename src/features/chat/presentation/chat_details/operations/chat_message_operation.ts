@@ -10,11 +10,10 @@ import type { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { canRevoke } from '@/common/im_plugin/message_getters';
 import { AndroidAudioMode } from '@/common/platform/audio_session';
 import { type ChatMessage, isTextMessage, isVoiceMessage } from '@/common/platform/im/im_message';
+import { showChatSingleTip } from '@/common/widgets/chat/chat_bottom_sheet';
+import { IsEarphoneModeController } from '@/features/account/application/is_earphone_mode';
 import { ChatService } from '@/features/chat/application/chat_service';
 import type { ChatMessageOperation as Operation } from '@/features/chat/domain/chat_shared_types';
-import { IsEarphoneModeController } from '@/features/mine/application/is_earphone_mode';
-
-import { showChatSingleTip } from '../../widgets/chat_bottom_sheet';
 
 const chat = () => new ChatService(appStore);
 

@@ -8,16 +8,16 @@ import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
 import { chatReEditMessageEventBus } from '@/common/im_plugin/chat_event_bus';
 import { audioSession, WebAudioSession } from '@/common/platform/audio_session';
 import type { ChatMessage } from '@/common/platform/im/im_message';
+import { IsEarphoneModeController } from '@/features/account/application/is_earphone_mode';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { ChatRoomTextMessageWidget } from '@/features/chat/presentation/chat_room/chat_room_text_message_widget';
-import { IsEarphoneModeController } from '@/features/mine/application/is_earphone_mode';
 
 import { ChatMessageOperations, ChatOperationDelete, ChatOperationPlayInEarphone, ChatOperationRevoke } from './chat_message_operation';
 import { ChatPressedWidget, kChatLongPressMs } from './chat_pressed_widget';
 import { ChatRevokeMessageWidget } from './chat_revoke_message_widget';
 
 const sheet = vi.hoisted(() => ({ answer: true, asked: [] as string[] }));
-vi.mock('../../widgets/chat_bottom_sheet', () => ({
+vi.mock('@/common/widgets/chat/chat_bottom_sheet', () => ({
   showChatSingleTip: (tip: string, action: string) => {
     sheet.asked.push(`${tip}/${action}`);
     return Promise.resolve(sheet.answer);

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import type { ChatMessage } from '@/common/platform/im/im_message';
+import { takenLineText } from '@/common/widgets/red_packets/red_packet_rules';
 import { AppTheme } from '@/constants/app_theme';
 
 import { cardFields, cardId } from '../cards/chat_card_providers';
 import { ChatCenterLine } from '../lines/chat_center_line';
 import { openRedPacketDetails } from './chat_red_packet_message_widget';
 import { RedPacketDetails, useRedPacketDetails } from './red_packet_details_holder';
-import { takenLineText } from './red_packet_rules';
 
 const kFont = '"Noto Sans CJK SC", "SourceHanSansCN", sans-serif';
 

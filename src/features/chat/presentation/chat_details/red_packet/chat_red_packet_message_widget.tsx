@@ -6,21 +6,21 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TapArea } from '@/common/extension/widget/tap_area';
 import { showToast } from '@/common/extension/widget/toast';
 import type { ChatMessage } from '@/common/platform/im/im_message';
+import { oneLine } from '@/common/widgets/chat/chat_card_frame';
+import { RedPacketDialogs } from '@/common/widgets/red_packets/red_packet_dialogs';
+import { redPacketTap } from '@/common/widgets/red_packets/red_packet_rules';
 import { AppException, ResponseException } from '@/exceptions/app_exception';
 import { chatServiceProvider } from '@/features/chat/application/chat_service';
 import { OwnProfile } from '@/features/chat/domain/own_profile';
-import { type ChatRedPacketDetailsResponse } from '@/features/chat/domain/red_packet_models';
+import { type ChatRedPacketDetailsResponse } from '@/features/red_packets/domain/red_packet_models';
 import type { PopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
-import { oneLine } from '../../chat_card_frame';
+import { chatFailureText } from '../../../application/chat_information';
 import { cardId } from '../cards/chat_card_providers';
 import { ChatMessageOperations } from '../operations/chat_message_operation';
 import { ChatPressedWidget } from '../operations/chat_pressed_widget';
-import { chatFailureText } from '../title/chat_information';
 import { RedPacketDetails, useRedPacketDetails } from './red_packet_details_holder';
-import { RedPacketDialogs } from './red_packet_dialogs';
-import { redPacketTap } from './red_packet_rules';
 
 export const kRedPacketDetailsPath = '/red_packet_details_page';
 const kRed = '#EE5545';

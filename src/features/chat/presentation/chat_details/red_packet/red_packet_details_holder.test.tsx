@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { appStore } from '@/app_store';
 import { ChatService } from '@/features/chat/application/chat_service';
-import { ChatRedPacketDetailsResponse } from '@/features/chat/domain/red_packet_models';
+import { ChatRedPacketDetailsResponse } from '@/features/red_packets/domain/red_packet_models';
 
 import { RedPacketDetails, useRedPacketDetails } from './red_packet_details_holder';
 

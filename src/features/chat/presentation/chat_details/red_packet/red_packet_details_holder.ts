@@ -8,7 +8,7 @@ import { atomFamily } from 'jotai-family';
 
 import { appStore } from '@/app_store';
 import { chatServiceProvider } from '@/features/chat/application/chat_service';
-import { ChatRedPacketDetailsResponse } from '@/features/chat/domain/red_packet_models';
+import { ChatRedPacketDetailsResponse } from '@/features/red_packets/domain/red_packet_models';
 
 import { isCardId } from '../cards/chat_card_providers';
 

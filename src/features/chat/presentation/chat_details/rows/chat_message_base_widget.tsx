@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { ChatCachedNetworkImage } from '@/common/widgets/chat/chat_cached_network_image';
 import { AppTheme } from '@/constants/app_theme';
 import { ChatMessageDirection } from '@/features/chat/domain/chat_shared_types';
 import { WV } from '@/routing/wv';
-
-import { ChatCachedNetworkImage } from './chat_cached_network_image';
 
 export interface ChatMessageBaseWidgetProps {
   bubble: ReactNode;

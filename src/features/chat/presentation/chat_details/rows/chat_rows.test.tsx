@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { ChatCachedNetworkImage } from '@/common/widgets/chat/chat_cached_network_image';
 import { WV } from '@/routing/wv';
 
-import { ChatCachedNetworkImage } from './chat_cached_network_image';
 import { ChatOthersMessageWidget } from './chat_others_message_widget';
 import { ChatSendingWidget, kSendingMarkerDelayMs } from './chat_send_status_widgets';
 

@@ -10,7 +10,7 @@ import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserInfoService } from '@/features/mine/application/user_info_service';
 import { WV } from '@/routing/wv';
 
-import { ChatDetailsInformationData, ChatInformation } from '../title/chat_information';
+import { ChatDetailsInformationData, ChatInformation } from '../../../application/chat_information';
 import { ChatDetailsSendWidget } from './chat_details_send_widget';
 import { stickerFile } from './chat_sticker_files';
 

@@ -36,7 +36,7 @@ import {
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { WV } from '@/routing/wv';
 
-import { chatInformationProvider } from '../title/chat_information';
+import { chatInformationProvider } from '../../../application/chat_information';
 import { ChatVoiceRecordButton, type ChatVoiceRecordButtonProps, type RecordedVoice } from '../voice/chat_voice_record_button';
 import { ChatEmojiWidget } from './chat_emoji_widget';
 import { ChatSendIcon } from './chat_send_icons';

@@ -17,6 +17,7 @@ import {
   chatVoiceStopEventBus,
 } from '@/common/im_plugin/chat_event_bus';
 import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
+import { ChatMoreHorButton, ChatMoreVertButton, ChatTriangleWidget } from '@/common/widgets/chat/chat_buttons';
 import { MyWillPopScope } from '@/common/widgets/my_will_pop_scope';
 import { AppTheme } from '@/constants/app_theme';
 import { ResponseException } from '@/exceptions/app_exception';
@@ -29,8 +30,7 @@ import { squareRepository } from '@/features/square/application/square_service';
 import { SquareListItem } from '@/features/square/domain/square_list_item';
 import { WV } from '@/routing/wv';
 
-import { ChatMoreHorButton, ChatMoreVertButton, ChatTriangleWidget } from '../widgets/chat_buttons';
-import { ChatDetailsInformationData, chatFailureText, chatInformationProvider } from './chat_information';
+import { ChatDetailsInformationData, chatFailureText, chatInformationProvider } from '../../../application/chat_information';
 import { ChatPrivateUserTitle } from './chat_private_user_title';
 
 /** The more button shows only for a reachable partner or group whose tools are known. */

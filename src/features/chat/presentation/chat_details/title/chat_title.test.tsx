@@ -22,13 +22,13 @@ import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { AttentionUserData } from '@/features/square/domain/attention_user';
 import { UserProfile } from '@/features/square/domain/user_profile';
 
+import { ChatDetailsInformationData } from '../../../application/chat_information';
 import { ChatDetailsTitleWidget } from './chat_details_title_widget';
-import { ChatDetailsInformationData } from './chat_information';
 import { signatureLine } from './chat_private_user_title';
 
 const info = vi.hoisted(() => ({ value: null as unknown, atoms: new Map<string, unknown>() }));
-vi.mock('./chat_information', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./chat_information')>();
+vi.mock('../../../application/chat_information', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../application/chat_information')>();
   const { atom: makeAtom } = await import('jotai');
   const current = makeAtom(0);
   return {
@@ -92,7 +92,7 @@ describe('the more button', () => {
     await waitFor(() => expect(more()).not.toBeNull());
     act(() => chatTitleShowMoreEventBus.fire(false));
     await waitFor(() => expect(more()).toBeNull());
-    const { __bump } = (await import('./chat_information')) as unknown as { __bump: ReturnType<typeof atom<number>> };
+    const { __bump } = (await import('../../../application/chat_information')) as unknown as { __bump: ReturnType<typeof atom<number>> };
     info.value = new ChatDetailsInformationData(tools({ attentionType: 2 }), undefined, new UserProfile(), true);
     act(() => appStore.set(__bump, (n) => n + 1));
     await waitFor(() => expect(more()).not.toBeNull());

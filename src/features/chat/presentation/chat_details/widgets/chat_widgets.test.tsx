@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 
 import { chatShowInviteDialogEventBus } from '@/common/im_plugin/chat_event_bus';
 import { AccessToken } from '@/common/service/access_token';
+import { ChatInterestTag, ChatTriangleWidget, triangleBorders } from '@/common/widgets/chat/chat_buttons';
+import { ChatInviteFollowDialog, showChatInviteDialogMap } from '@/common/widgets/chat/chat_invite_follow_dialog';
 import { resetForTest } from '@/test_seam';
-
-import { ChatInterestTag, ChatTriangleWidget, triangleBorders } from './chat_buttons';
-import { ChatInviteFollowDialog, showChatInviteDialogMap } from './chat_invite_follow_dialog';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const tip = () => screen.queryByRole('status', { name: '对方邀请您关注ta' });
