@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './bench/chromium_path';
@@ -9,7 +11,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // One worker per two cores: each runs a Chromium with threads of its own, beside the one sandbox of the run.
+  // E2E_WORKERS overrides it (a shared or smaller machine).
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   // CI retries a failed test once and reports it as flaky; locally a failure stays a failure.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 import { build } from 'vite';
 
-export const BUDGET_KB = 250;
+// What the launch view, consent and the page stack need; a feature's code loads with its pages.
+export const BUDGET_KB = 120;
 
 /** Libraries that launch and consent never use: they belong in the chunks of the pages that do. */
 export const NOT_AT_LAUNCH = [

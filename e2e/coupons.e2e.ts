@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import config from '../playwright.config';
@@ -93,13 +94,13 @@ test('her code read from the screen redeems once with 小圈; an ungranted opera
   const contexts = await Promise.all([0, 1].map(() => browser.newContext({ extraHTTPHeaders: testSessionHeaders(info), permissions: ['camera'] })));
   const [merchant, linxia] = await Promise.all(contexts.map((c) => c.newPage()));
   try {
+    // Both log in at once: three sessions one after another make this test long enough to time out on a busy machine.
+    await Promise.all([startLoggedInOnHome(linxia, '10004'), startLoggedInOnHome(merchant, '10001')]);
     // 林夏 is 小圈's operator without the grant.
-    await startLoggedInOnHome(linxia, '10004');
     await openPage(linxia, 'scan_page');
     await scan(linxia, text!);
     await expect(toast(linxia, '您没有该券的核销权限')).toBeVisible();
 
-    await startLoggedInOnHome(merchant, '10001');
     await openPage(merchant, 'scan_page');
     await scan(merchant, text!);
     await expect(toast(merchant, '核销成功')).toBeVisible();
@@ -131,7 +132,8 @@ test('her code read from the screen redeems once with 小圈; an ungranted opera
     await expect(row).toHaveCount(1);
     await expect(row.getByText('阿月(周末咖啡)')).toBeVisible();
     await expect(row.getByText('满减券50元')).toBeVisible();
-    expect(await seriousFindings(merchant)).toEqual([]);
+    // The history page only: the pages under it (home, wallet) were checked by their own tests.
+    expect(await seriousFindings(merchant, new AxeBuilder({ page: merchant }).include('main[aria-label="核销记录"]'))).toEqual([]);
     await merchant.screenshot({ path: info.outputPath('write_off_history.png') });
 
     await history.getByRole('button', { name: /^全部运营/ }).click();

@@ -30,7 +30,7 @@ if (packages) {
 }
 
 // Further benches: each is a script that prints its own result lines and exits non-zero when over budget.
-const benches = ['bench/db_open.bench.ts', 'bench/launch_time.bench.ts', 'bench/first_route_coverage.bench.ts', 'bench/refresh_list.bench.ts', 'bench/notice_queue.bench.ts', 'bench/home_feed_list.bench.ts', 'bench/map_markers.bench.ts', 'bench/circle_comments.bench.ts', 'bench/chat_history.bench.ts', 'bench/messages_tab.bench.ts', 'bench/chat_group_members.bench.ts', 'bench/red_packet_list.bench.ts', 'bench/square_feed_list.bench.ts', 'bench/fan_list.bench.ts', 'bench/party_room.bench.ts', 'bench/scanner_decode.bench.ts', 'bench/activity_barrage.bench.ts', 'bench/search_typing.bench.ts', 'bench/earn_list.bench.ts', 'bench/coupon_wallet.bench.ts'];
+const benches = ['bench/db_open.bench.ts', 'bench/launch_time.bench.ts', 'bench/first_route_coverage.bench.ts', 'bench/refresh_list.bench.ts', 'bench/notice_queue.bench.ts', 'bench/home_feed_list.bench.ts', 'bench/map_markers.bench.ts', 'bench/circle_comments.bench.ts', 'bench/chat_history.bench.ts', 'bench/messages_tab.bench.ts', 'bench/chat_group_members.bench.ts', 'bench/red_packet_list.bench.ts', 'bench/square_feed_list.bench.ts', 'bench/fan_list.bench.ts', 'bench/party_room.bench.ts', 'bench/scanner_decode.bench.ts', 'bench/activity_barrage.bench.ts', 'bench/search_typing.bench.ts', 'bench/earn_list.bench.ts', 'bench/coupon_wallet.bench.ts', 'bench/lighthouse.bench.ts'];
 for (const b of benches) {
   const r = spawnSync('npx', ['tsx', b], { stdio: 'inherit', env: { ...process.env, BENCH_DIST: resolve(dist) } });
   if (r.status !== 0) over = true;

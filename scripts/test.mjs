@@ -1,31 +1,73 @@
 // Every test: type check, lint, unit and component tests, the build, then the browser tests.
-// Ends with plain result lines, e.g. "unit: 120 passed, 0 failed".
+// Ends with the time of each step, the slowest test files, then plain result lines, e.g. "unit: 120 passed, 0 failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { relative } from 'node:path';
 
 mkdirSync('test-results', { recursive: true });
+// A report left by an earlier run must not stand in for this one's.
+for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
 const results = [];
+const steps = [];
 let failed = false;
+
+const cores = availableParallelism();
+// The unit pool leaves one core to the runner; the browser workers share the machine with their sandbox
+// and each Chromium's own threads. The config reads E2E_WORKERS.
+const unitWorkers = process.env.UNIT_WORKERS ?? String(Math.max(2, cores - 1));
 
 // Every step tests the sandbox build against the sandbox, whatever .env names.
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+  const start = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_ENV: 'sandbox', ...env } });
   const ok = r.status === 0;
+  steps.push({ label, seconds: (Date.now() - start) / 1000, ok });
   if (!ok) failed = true;
   return ok;
 }
 
+const secs = (s) => (s >= 60 ? `${Math.floor(s / 60)} m ${Math.round(s % 60)} s` : `${s.toFixed(1)} s`);
+
+/** The slowest files of a report, as [file, seconds]. */
+function slowest(perFile, n = 8) {
+  return [...perFile].sort((a, b) => b[1] - a[1]).slice(0, n);
+}
+
+function unitFileTimes() {
+  const j = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+  return new Map((j.testResults ?? []).map((r) => [relative(process.cwd(), r.name), ((r.endTime ?? 0) - (r.startTime ?? 0)) / 1000]));
+}
+
+/** Time in each spec file, summed over its tests' runs (retries included). */
+function e2eFileTimes() {
+  const perFile = new Map();
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      const ms = spec.tests.flatMap((t) => t.results).reduce((a, r) => a + (r.duration ?? 0), 0);
+      perFile.set(spec.file, (perFile.get(spec.file) ?? 0) + ms / 1000);
+    }
+    for (const s of suite.suites ?? []) walk(s);
+  };
+  for (const s of JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).suites ?? []) walk(s);
+  return perFile;
+}
+
+const began = Date.now();
 run('typecheck', 'npm', ['run', '-s', 'typecheck']);
 run('lint', 'npm', ['run', '-s', 'lint']);
 
-run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+run('unit', 'npx', ['vitest', 'run', `--maxWorkers=${unitWorkers}`, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+let unitTimes = null;
 if (existsSync('test-results/unit.json')) {
   const j = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
   results.push(`unit: ${j.numPassedTests} passed, ${j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0)} failed`);
+  unitTimes = unitFileTimes();
 } else results.push('unit: 0 passed, 1 failed');
 
 const built = run('build', 'npx', ['vite', 'build']);
+let e2eTimes = null;
 if (built) {
   run('e2e', 'npx', ['playwright', 'test']);
   if (existsSync('test-results/e2e.json')) {
@@ -33,8 +75,22 @@ if (built) {
     // A test that passed only on its retry is named above the result lines, so it is seen and mended.
     if (s.flaky) console.log(`e2e flaky (passed on retry): ${s.flaky}`);
     results.push(`e2e: ${(s.expected ?? 0) + (s.flaky ?? 0)} passed, ${s.unexpected ?? 0} failed`);
+    e2eTimes = e2eFileTimes();
   } else results.push('e2e: 0 passed, 1 failed');
 } else results.push('e2e: 0 passed, 1 failed');
+
+console.log(`\ntime per step (${cores} cores, ${unitWorkers} unit workers):`);
+for (const s of steps) console.log(`  ${s.label}: ${secs(s.seconds)}${s.ok ? '' : ' (failed)'}`);
+console.log(`  total: ${secs((Date.now() - began) / 1000)}`);
+// Unit files run in parallel, so their times overlap; a browser file's time is the sum of its tests.
+for (const [label, times] of [
+  ['unit', unitTimes],
+  ['e2e', e2eTimes],
+]) {
+  if (!times) continue;
+  console.log(`slowest ${label} files:`);
+  for (const [file, s] of slowest(times)) console.log(`  ${secs(s)}  ${file}`);
+}
 
 console.log('');
 for (const l of results) console.log(l);
