@@ -79,6 +79,8 @@ test('a filter whose first page fails shows no cards, not the rows of the filter
 });
 
 test('her code read from the screen redeems once with 小圈; an ungranted operator is refused; the history shows it', async ({ page, browser }, info) => {
+  // Three users' browsers, each started and logged in, two scans and a history: three tests' worth of work.
+  test.slow();
   await startLoggedInOnHome(page, '10002');
   await openWallet(page);
   const card = walletCards(page).first();

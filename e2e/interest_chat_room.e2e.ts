@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, WebSocket } from '@playwright/test';
 
 import { chromiumPath } from '../bench/chromium_path';
 import { bandedPng } from '../sandbox/routes/kit_media';
@@ -82,6 +82,17 @@ async function invitationRows(page: Page): Promise<number[]> {
 /** A party line into the room as the server sends it, or forged by `senderUserId`. */
 async function partyLine(page: Page, msgType: number, { partyId = kParty, tips = '', senderUserId }: { partyId?: string; tips?: string; senderUserId?: string } = {}) {
   await postFromPage(page, '/test/party/room/line', { partyId, msgType, tips, ...(senderUserId ? { senderUserId } : {}) });
+}
+
+/** The party line types the page's IM socket brings in from now on. */
+function receivedLineTypes(page: Page): string[] {
+  const out: string[] = [];
+  page.on('websocket', (ws: WebSocket) => {
+    ws.on('framereceived', ({ payload }) => {
+      for (const m of String(payload).matchAll(/msgType\\*":\\*"(\d+)/g)) out.push(m[1]);
+    });
+  });
+  return out;
 }
 
 test.describe('history', () => {
@@ -230,6 +241,7 @@ test.describe('live', () => {
   });
 
   test('the closed line under a covering page waits until the room is on top again', async ({ page }) => {
+    const lines = receivedLineTypes(page);
     await startLoggedInOnHome(page, kXiaoquan);
     await enterRoom(page);
     await expect(messages(page).getByText('我先占个座（120）')).toBeVisible();
@@ -237,7 +249,8 @@ test.describe('live', () => {
     await messages(page).getByRole('listitem').getByRole('img').first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await partyLine(page, 49);
-    await page.waitForTimeout(500);
+    // The line has reached the app while the page covers the room: only then does "no prompt" say anything.
+    await expect.poll(() => lines).toContain('49');
     await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();

@@ -103,6 +103,9 @@ test.describe('the create tip from "我要组局"', () => {
 test.describe('the gallery', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/dev/kit_gallery?section=interest');
+    // A cold start of the app comes first (its database, its settings), slow on a busy machine: the section's
+    // five seconds start once the app has started.
+    await page.waitForFunction(() => (window as { __wv?: { started?: boolean } }).__wv?.started === true);
     await expect(page.getByRole('button', { name: '选择模版' })).toBeVisible();
   });
 
