@@ -142,8 +142,13 @@ export function HomePage() {
         teenager.value = e.isOpen;
       }),
     ];
+    // After the shell's first paint, not in the frame before it: the start-up work loads the IM, socket and check
+    // modules, which the first screen does not show.
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) homeConfig(target);
+      afterPaint = setTimeout(() => {
+        if (mounted.current) homeConfig(target);
+      }, 0);
     });
     // The tab being opened decides which refresh runs.
     const offTab = controller.indexNotifier.addListener(() => {
@@ -158,6 +163,7 @@ export function HomePage() {
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
       subscriptions.forEach((off) => off());
       offTab();
     };
