@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { kTestSessionHeader } from '../route';
 import { type Sandbox, startSandbox } from '../server';
@@ -57,6 +57,9 @@ describe('invite records', () => {
 
 describe('questions', () => {
   it('asks today (a JSON content, unread), this year and in an earlier year (no circle)', async () => {
+    // A day with time in the year before it: on the first of January nothing of this year lies before today.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 10, 12, 0) });
+    onTestFinished(() => void vi.useRealTimers());
     const rows = (await questions('q')).data!.rows;
     expect(rows).toHaveLength(3);
     expect(JSON.parse(rows[0].content as string)).toEqual({ content: expect.any(String) });

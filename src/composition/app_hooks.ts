@@ -1,8 +1,6 @@
 import { LocationDialogSlot } from '@/common/extension/utils/location_dialog';
 import { setShareImageTools } from '@/common/extension/utils/share_image_tools';
 import { hasConsent, Statistics } from '@/common/extension/utils/statistics';
-import { setAssetPickers } from '@/common/extension/widget/bottom_sheet';
-import { showWVDialog } from '@/common/extension/widget/dialog';
 import { setAnalyticsConsent } from '@/common/platform/analytics';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
 import { setPaymentPrompt } from '@/common/platform/payment';
@@ -44,14 +42,18 @@ export function installAppHooks(): void {
   installTravelHooks();
   // The location service is not part of the start-up script: events (sent only after consent) load it.
   Statistics.setCityCodeReader(async () => (await import('@/common/extension/utils/location')).Location.sure.cityCode);
-  LocationDialogSlot.set((content, title, options) => showWVDialog(content, title, options));
-  // The pickers and the compressor load on first use, out of the start-up script.
+  // The dialog and sheet kits are not part of the start-up script: the prompt loads the dialog when it is shown.
+  LocationDialogSlot.set(async (content, title, options) => (await import('@/common/extension/widget/dialog')).showWVDialog(content, title, options));
+  // The pickers and the compressor load on first use, out of the start-up script; the sheet module that asks
+  // for the pickers gets them as it loads.
   const assets = () => import('@/common/extension/widget/asset');
-  setAssetPickers({
-    camera: async () => (await assets()).showCameraPicker(),
-    single: async () => (await assets()).showAssetPicker(),
-    multiple: async (maxCount) => (await assets()).showMultipleAssetPicker(maxCount),
-  });
+  void import('@/common/extension/widget/bottom_sheet').then(({ setAssetPickers }) =>
+    setAssetPickers({
+      camera: async () => (await assets()).showCameraPicker(),
+      single: async () => (await assets()).showAssetPicker(),
+      multiple: async (maxCount) => (await assets()).showMultipleAssetPicker(maxCount),
+    }),
+  );
   // The share back end writes and shrinks its pictures with the same tools, loaded on the first share.
   setShareImageTools(() => import('@/common/extension/widget/image/image_tools'));
   void import('@/common/extension/utils/http/wv_client').then(({ WVClient }) =>

@@ -1,23 +1,23 @@
-// The audit bubble in the page builder's slot. Its state starts with the app so it hears the launch's first
-// event; the view loads as its own chunk.
+// The audit bubble in the page builder's slot. Its state loads beside the start-up routine, out of the start-up
+// script, and is there before the launch reaches home and sends its first event; the view loads as its own chunk.
 
 import { lazy, Suspense } from 'react';
 
 import { registerAuditFloatView } from '@/common/extension/widget/loading_builder';
-import { CircleAuditFloatController } from '@/features/messages/presentation/join_audit/circle_audit_float_controller';
+import type { CircleAuditFloatController } from '@/features/messages/presentation/join_audit/circle_audit_float_controller';
 
-const CircleAuditFloatView = lazy(() =>
-  import('@/features/messages/presentation/join_audit/circle_audit_float_view').then((m) => ({ default: m.CircleAuditFloatView })),
-);
-
-let controller: CircleAuditFloatController | null = null;
+let controller: Promise<CircleAuditFloatController> | null = null;
 
 export function installAuditFloatHooks(): void {
-  controller ??= new CircleAuditFloatController();
-  const c = controller;
+  controller ??= import('@/features/messages/presentation/join_audit/circle_audit_float_controller').then((m) => new m.CircleAuditFloatController());
+  const state = controller;
+  const AuditFloat = lazy(async () => {
+    const [c, { CircleAuditFloatView }] = await Promise.all([state, import('@/features/messages/presentation/join_audit/circle_audit_float_view')]);
+    return { default: () => <CircleAuditFloatView controller={c} /> };
+  });
   registerAuditFloatView(() => (
     <Suspense fallback={null}>
-      <CircleAuditFloatView controller={c} />
+      <AuditFloat />
     </Suspense>
   ));
 }

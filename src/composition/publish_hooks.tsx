@@ -3,7 +3,6 @@
 
 import { lazy, Suspense } from 'react';
 
-import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { homeShellSlots } from '@/features/home/presentation/home_shell_slots';
 import { deepLinkSheets } from '@/routing/deep_link';
 import type { PopupHandle } from '@/routing/route_context';
@@ -22,5 +21,5 @@ function sheet(handle: PopupHandle) {
 
 export function installPublishHooks(): void {
   homeShellSlots.categorySelectorSheet = sheet;
-  deepLinkSheets.categorySelector = () => showWVBottomSheet(sheet);
+  deepLinkSheets.categorySelector = async () => (await import('@/common/extension/widget/bottom_sheet')).showWVBottomSheet(sheet);
 }
