@@ -1,7 +1,7 @@
 // The members page of a group of 10,000 (the sandbox's crowd circle) opened by its owner and scrolled to the
 // last member, next to a plain react-virtuoso list of as many rows scrolled the same way: the time from the push
 // to the first rows (the whole member list arrives in one answer) and the longest frame of the scroll. Budgets:
-// first rows within 1500 ms; no frame of the scroll over three vsync intervals (50 ms), and the longest within 1.5 times the
+// first rows within 1500 ms; no frame of the scroll over three vsync intervals (50 ms), and the longest within 1.2 times the
 // plain list's longest of the same run.
 
 
@@ -17,7 +17,7 @@ const kFirstRowsBudgetMs = 1500;
 /** Three frames at 60 Hz. */
 const kFrameBudgetMs = 50;
 /** How much longer than the plain list's longest frame the page's may be. */
-const kPlainRatio = 1.5;
+const kPlainRatio = 1.2;
 const kOwner = '10001';
 /** Pixels scrolled per frame: a fast fling. */
 const kStepPx = 1500;
@@ -95,10 +95,10 @@ async function main() {
     const longest = median(runs.map((r) => Math.max(...r.frames)));
     const longestPlain = median(plain.map((r) => Math.max(...r.frames)));
     const frames = median(runs.map((r) => r.frames.length));
-    const frameBudget = Math.min(kFrameBudgetMs, kPlainRatio * longestPlain);
-    ok = first <= kFirstRowsBudgetMs && longest <= frameBudget;
+    const ratio = longest / longestPlain;
+    ok = first <= kFirstRowsBudgetMs && longest <= kFrameBudgetMs && ratio <= kPlainRatio;
     console.log(
-      `chat-group-members-10k: first rows ${first.toFixed(0)} ms, longest frame scrolling to the last member ${longest.toFixed(1)} ms vs ${longestPlain.toFixed(1)} ms plain (x${(longest / longestPlain).toFixed(2)}), ${frames} frames, median of ${kRuns} (budget ${kFirstRowsBudgetMs} ms, ${frameBudget.toFixed(1)} ms) ${ok ? 'ok' : 'OVER'}`,
+      `chat-group-members-10k: first rows ${first.toFixed(0)} ms, longest frame scrolling to the last member ${longest.toFixed(1)} ms vs ${longestPlain.toFixed(1)} ms plain (x${ratio.toFixed(2)}, budget x${kPlainRatio}), ${frames} frames, median of ${kRuns} (budget ${kFirstRowsBudgetMs} ms, ${kFrameBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`,
     );
   } finally {
     await browser.close();

@@ -1,7 +1,8 @@
 // The conversation page opened on a 10,000-message conversation (written into the device's message store
 // through a test hook) and scrolled up through all of it, page by page as the store answers, next to a plain
 // react-virtuoso list of the same texts scrolled the same way: the time to the first rows and the longest
-// frame of each, and their ratios. Budgets: first rows within 1500 ms, no frame of the scroll over 50 ms.
+// frame of each, and their ratios. Budgets: first rows within 1500 ms and within 1.5x the plain list's, no frame
+// of the scroll over 50 ms, and the longest within 1.2x the plain list's.
 
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +18,8 @@ const kCount = Number(process.env.CHAT_HISTORY_COUNT ?? 10_000);
 const kRuns = 2;
 const kFirstRowsBudgetMs = 1500;
 const kFrameBudgetMs = 50;
+const kFirstRowsRatio = 1.5;
+const kFrameRatio = 1.2;
 const kUser = '10001';
 const kPeer = '10002';
 
@@ -98,9 +101,11 @@ async function main() {
     const longest = median(chat.map((r) => Math.max(...r.frames)));
     const longestPlain = median(plain.map((r) => Math.max(...r.frames)));
     const frames = median(chat.map((r) => r.frames.length));
-    ok = first <= kFirstRowsBudgetMs && longest <= kFrameBudgetMs;
+    const firstRatio = first / firstPlain;
+    const frameRatio = longest / longestPlain;
+    ok = first <= kFirstRowsBudgetMs && longest <= kFrameBudgetMs && firstRatio <= kFirstRowsRatio && frameRatio <= kFrameRatio;
     console.log(
-      `chat-history-10k: first rows ${first.toFixed(0)} ms vs ${firstPlain.toFixed(0)} ms plain (x${(first / firstPlain).toFixed(2)}), longest frame scrolling up through all ${longest.toFixed(1)} ms vs ${longestPlain.toFixed(1)} ms plain (x${(longest / longestPlain).toFixed(2)}), ${frames} frames, median of ${kRuns} (budget ${kFirstRowsBudgetMs} ms, ${kFrameBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`,
+      `chat-history-10k: first rows ${first.toFixed(0)} ms vs ${firstPlain.toFixed(0)} ms plain (x${firstRatio.toFixed(2)}, budget x${kFirstRowsRatio}), longest frame scrolling up through all ${longest.toFixed(1)} ms vs ${longestPlain.toFixed(1)} ms plain (x${frameRatio.toFixed(2)}, budget x${kFrameRatio}), ${frames} frames, median of ${kRuns} (budget ${kFirstRowsBudgetMs} ms, ${kFrameBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`,
     );
   } finally {
     await browser.close();

@@ -1,7 +1,7 @@
 // The square's 推荐 list with 10,000 mixed moments and its circle cards (the marquee drifting at the top), flung in
 // stretches from the top to the end, next to a plain react-virtuoso list of the same texts flung the same way on
 // the same page: the longest frame and the 95th percentile of each, and their ratio. Budgets: no frame of the feed
-// over 50 ms, and its longest frame within 1.5x the plain list's.
+// over 50 ms, and its longest frame within 1.2x the plain list's.
 
 import { chromium } from 'playwright-core';
 
@@ -12,7 +12,7 @@ const kCount = 10_000;
 const kSteps = 1_500;
 const kRuns = 3;
 const kBudgetMs = 50;
-const kBudgetRatio = 1.5;
+const kBudgetRatio = 1.2;
 
 const kTypes: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
 
@@ -47,7 +47,7 @@ try {
   const ratio = fl / bl;
   ok = fl <= kBudgetMs && ratio <= kBudgetRatio;
   console.log(
-    `square-feed-list-10k: longest frame ${fl.toFixed(1)} ms vs ${bl.toFixed(1)} ms plain (x${ratio.toFixed(2)}), p95 ${fp.toFixed(1)} ms vs ${bp.toFixed(1)} ms (x${(fp / bp).toFixed(2)}), marquee drifting, ${kSteps} frames of flings from top to end, median of ${kRuns} (budget ${kBudgetMs} ms, x${kBudgetRatio}) ${ok ? 'ok' : 'OVER'}`,
+    `square-feed-list-10k: longest frame ${fl.toFixed(1)} ms vs ${bl.toFixed(1)} ms plain (x${ratio.toFixed(2)}, budget x${kBudgetRatio}), p95 ${fp.toFixed(1)} ms vs ${bp.toFixed(1)} ms (x${(fp / bp).toFixed(2)}), marquee drifting, ${kSteps} frames of flings from top to end, median of ${kRuns} (budget ${kBudgetMs} ms) ${ok ? 'ok' : 'OVER'}`,
   );
 } finally {
   await browser.close();

@@ -13,7 +13,15 @@ export interface VirtualListProps {
   padding?: { top?: string; bottom?: string; x?: string };
   ariaLabel?: string;
   handle?: Ref<VirtuosoHandle>;
+  /**
+   * Most rows' height in design pixels. Without it the list takes the first row's height for every row it has
+   * not measured, and a short first row (a heading) makes a fast scroll build and correct far too many rows.
+   */
+  itemHeight?: number;
 }
+
+/** Design pixels in CSS pixels, as `--u` scales them. */
+const designPx = (n: number) => (n * Math.min(typeof innerWidth === 'number' && innerWidth > 0 ? innerWidth : 375, 600)) / 375;
 
 const ListRole: Components['List'] = forwardRef(function ListRole(props, ref) {
   return <div {...props} ref={ref} role="list" />;
@@ -24,7 +32,7 @@ const ItemRole: Components['Item'] = (props) => <div {...props} role="none" />;
  * The kit's virtualised list. Inside a `RefreshView` it scrolls with the view's scroller (so the pull
  * gestures and the footer belong to the same scroll); elsewhere it fills its parent and scrolls itself.
  */
-export function VirtualList({ count, item, cacheExtent, padding, ariaLabel, handle }: VirtualListProps) {
+export function VirtualList({ count, item, cacheExtent, padding, ariaLabel, handle, itemHeight }: VirtualListProps) {
   const inRefresh = useInRefreshView();
   const scroller = useRefreshScroller();
   if (inRefresh && !scroller) return null;
@@ -41,6 +49,7 @@ export function VirtualList({ count, item, cacheExtent, padding, ariaLabel, hand
       totalCount={count}
       itemContent={(index) => item(index)}
       increaseViewportBy={cacheExtent ?? 200}
+      defaultItemHeight={itemHeight === undefined ? undefined : designPx(itemHeight)}
       customScrollParent={scroller ?? undefined}
       style={style}
       components={{

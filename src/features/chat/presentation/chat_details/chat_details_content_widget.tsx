@@ -2,7 +2,7 @@
 // the unread counts on open and close.
 
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -21,7 +21,7 @@ import {
   chatTitleShowMoreEventBus,
 } from '@/common/im_plugin/chat_event_bus';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
-import { type ChatMessage, ChatSentStatus, isTextMessage, isUnknownMessage } from '@/common/platform/im/im_message';
+import { type ChatMessage, ChatSentStatus, isImageMessage, isTextMessage, isUnknownMessage } from '@/common/platform/im/im_message';
 import { ChatMessageListView } from '@/common/widgets/chat_message_list_view';
 import { ResponseException } from '@/exceptions/app_exception';
 import { ChatService } from '@/features/chat/application/chat_service';
@@ -41,7 +41,7 @@ import {
   withReceived,
   withSent,
 } from './chat_details_messages';
-import { msgWidget, parseLine } from './chat_msg_widget';
+import { type ChatMsgContext, msgWidget, parseLine } from './chat_msg_widget';
 import { ChatRulesMessageWidget } from './lines/chat_rules_message_widget';
 
 /** The history could not be read. */
@@ -236,7 +236,11 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
   }, [requestData, requestHistoryMessage]);
 
   const { messages, hasMore, isLoaded, generation, prepended } = state;
-  const ctx = { param, groupMembers: members.groupMembers, ownerUserId: members.ownerUserId, imageUrls, myId: me?.id ?? '', build: generation };
+  const myId = me?.id ?? '';
+  const ctx = useMemo(
+    () => ({ param, groupMembers: members.groupMembers, ownerUserId: members.ownerUserId, imageUrls, myId, build: generation }),
+    [param, members, imageUrls, myId, generation],
+  );
 
   const nearEnd = (
     <div>
@@ -256,7 +260,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
         <ChatMessageListView
           ariaLabel="聊天记录"
           count={messages.length}
-          item={(i) => msgWidget(i, messages[i], ctx)}
+          item={(i) => <MessageRow index={i} message={messages[i]} ctx={ctx} />}
           itemKey={(i) => messageKey(messages[i], i)}
           prepended={prepended}
           canLoadMore={hasMore && !failed}
@@ -277,6 +281,34 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
     </div>
   );
 }
+
+interface MessageRowProps {
+  index: number;
+  message: ChatMessage;
+  ctx: ChatMsgContext;
+}
+
+/**
+ * A row is built again only when what it shows changes: an older page put above, or a scroll, leaves the rows
+ * already built alone. The pictures' list moves with every page but only a picture's tap reads it.
+ */
+const MessageRow = memo(
+  function MessageRow({ index, message, ctx }: MessageRowProps) {
+    // A row that shows nothing still takes a pixel, so the list can measure it.
+    return msgWidget(index, message, ctx) ?? <div style={{ height: 1 }} />;
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.message === b.message &&
+    (a.ctx === b.ctx ||
+      (a.ctx.param === b.ctx.param &&
+        a.ctx.groupMembers === b.ctx.groupMembers &&
+        a.ctx.ownerUserId === b.ctx.ownerUserId &&
+        a.ctx.myId === b.ctx.myId &&
+        a.ctx.build === b.ctx.build &&
+        a.ctx.now === b.ctx.now &&
+        (a.ctx.imageUrls === b.ctx.imageUrls || !isImageMessage(a.message)))),
+);
 
 /** A row's key: the service's id, or before it has one the local id. */
 function messageKey(m: ChatMessage | undefined, index: number): string {

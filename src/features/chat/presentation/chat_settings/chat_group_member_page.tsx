@@ -26,6 +26,8 @@ import { chatFailureText } from '../../application/chat_information';
 import { canRemoveMembers, chatGroupAllMemberControllerProvider, invalidateChatGroupSetting } from './chat_group_setting_state';
 
 const kNoMembers: readonly ChatGroupUserModel[] = [];
+/** A member row's height in design pixels, as its class sets it. */
+const kRowHeight = 64;
 
 /** The check mark of a member row in removal mode. */
 function _MemberCheckWidget({ checked, name, onChange }: { checked: boolean; name: string; onChange: (next: boolean) => void }) {
@@ -172,7 +174,7 @@ export function ChatGroupMemberPage({ groupId }: { groupId: string }) {
       </header>
       {count > 0 && (
         <div style={{ flex: 1, minHeight: 0 }}>
-          <VirtualList count={count} item={item} ariaLabel="成员" />
+          <VirtualList count={count} item={item} ariaLabel="成员" itemHeight={kRowHeight} />
         </div>
       )}
     </main>
