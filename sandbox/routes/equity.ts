@@ -348,6 +348,7 @@ export const equityRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/equity/issue_invoice',
     auth: 'test',
+    namedSession: true,
     body: object({ userId: id }, ['userId']),
     handler: ({ session, body }) => {
       const c = sessions.of(session).contracts.get(String(body.userId));

@@ -139,7 +139,7 @@ export const scanRoutes: RouteModule = (ctx) => {
       const refusal = claimRefusal(ctx, session, me.id, couponId, coupon);
       if (refusal) return fail(500, refusal);
       received.add(`${couponId}:${me.id}`);
-      credit(ctx.state, me.id, coupon.amount * 100, 'consume');
+      credit(ctx.state, me.id, coupon.amount * 100, { reason: 'consumeClaim', kind: 'consume', cause: couponId });
       return ok(null);
     },
   });
