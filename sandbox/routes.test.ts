@@ -156,7 +156,8 @@ describe('a request outside its schema', () => {
         const res = await sandbox.app.inject({
           method: route.method,
           url: urlOf(route.path) + qs,
-          headers: { wvtoken: token, 'content-type': 'application/json' },
+          // A route kept to named test sessions refuses sooner without one.
+          headers: { wvtoken: token, 'content-type': 'application/json', ...(route.namedSession ? { [kTestSessionHeader]: 'sweep' } : {}) },
           // A bad query on a route that also takes a body goes with an empty one, as the app sends.
           ...(bad.body === undefined ? (route.body ? { payload: '{}' } : {}) : { payload: JSON.stringify(bad.body) }),
         });

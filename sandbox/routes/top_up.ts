@@ -126,7 +126,8 @@ export const topUpRoutes: RouteModule = (ctx) => {
       const isPackage = kPackageYuan.some((yuan) => yuan * 100 === cash);
       if (!isPackage && cash < kMinExchangeCash * 100) return fail(400, `最少兑换金额${kMinExchangeCash}元`);
       const order: TopUpOrder = {
-        id: `TU${Date.now()}${String(++next).padStart(4, '0')}`,
+        // Digits only, as every id the app sends back (the Apple verification carries it).
+        id: `${Date.now()}${String(++next).padStart(4, '0')}`,
         userId: me.id,
         payChannel,
         cash,

@@ -62,10 +62,11 @@ describe('withdrawal', () => {
       await cashOut(token, { amount: '-5', type: 2 }),
       await cashOut(token, { amount: '0.99', type: 2 }),
       await cashOut(token, { amount: '5001', type: 2 }),
-      await cashOut(token, { amount: '2000.01', type: 2 }),
+      await cashOut(token, { amount: '2001', type: 2 }),
+      await cashOut(token, { amount: '100.50', type: 2 }),
       await cashOut(token, { amount: '100', type: 1 }),
     ];
-    expect(refusals.map((r) => r.code)).toEqual([403, 403, 403, 500, 500, 500, 500, 500, 500]);
+    expect(refusals.map((r) => r.code)).toEqual([403, 403, 403, 500, 500, 500, 500, 500, 500, 500]);
     for (const [bindStatus, msg] of [
       [1, '请先完成实名认证'],
       [2, '请先绑定提现账户'],
@@ -73,7 +74,7 @@ describe('withdrawal', () => {
       await sandbox.app.inject({ method: 'POST', url: '/test/wallet/binding', payload: { userId: '10006', bindStatus }, headers: kSession });
       expect(await cashOut(token, body)).toMatchObject({ code: 500, msg });
     }
-    expect(refusals.slice(5, 8).map((r) => r.msg)).toEqual(['单笔最低提1元', '单笔最高提5000元', '提现余额不足']);
+    expect(refusals.slice(5, 9).map((r) => r.msg)).toEqual(['单笔最低提1元', '单笔最高提5000元', '提现余额不足', '提现金额须为整数元']);
     expect((await balance(token)).bean).toBe('2000.00');
   });
 

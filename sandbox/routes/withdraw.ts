@@ -92,12 +92,12 @@ export const withdrawRoutes: RouteModule = (ctx) => {
       if (body.type !== kAlipayBindType) return fail(500, '暂不支持该提现方式');
       const amount = typeof body.amount === 'string' ? hundredthsOf(body.amount) : null;
       if (amount === null) return fail(500, '提现金额格式错误');
-      if (amount % 100 !== 0) return fail(500, '提现金额须为整数元');
       const binding = payoutOf(state, session, me.id);
       if (binding.bindStatus === 1) return fail(500, '请先完成实名认证');
       if (binding.bindStatus === 2) return fail(500, '请先绑定提现账户');
       if (amount < kWithdrawMinYuan * 100) return fail(500, `单笔最低提${kWithdrawMinYuan}元`);
       if (amount > kWithdrawMaxYuan * 100) return fail(500, `单笔最高提${kWithdrawMaxYuan}元`);
+      if (amount % 100 !== 0) return fail(500, '提现金额须为整数元');
       if (amount > balanceOf(state, me.id)) return fail(500, '提现余额不足');
       const passes = sessions(state).of(session).facePasses;
       const passed = passes.get(me.id) ?? 0;
