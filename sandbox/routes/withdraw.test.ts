@@ -78,6 +78,20 @@ describe('withdrawal', () => {
     expect((await balance(token)).bean).toBe('2000.00');
   });
 
+  it('applies a signed cash-out once: the same timestamp and signature again is refused and moves nothing', async () => {
+    const token = await tokenOf('10006');
+    await setBean('10006', '500.00');
+    const body = { amount: '100', type: 2 };
+    const headers = signed(body);
+    expect(await cashOut(token, body, headers)).toMatchObject({ code: 200 });
+    expect(await cashOut(token, body, headers)).toEqual({ code: 403, msg: '请勿重复提交' });
+    expect((await balance(token)).bean).toBe('400.00');
+    // A fresh signature of the same amount is a new cash-out.
+    await new Promise((r) => setTimeout(r, 2));
+    expect(await cashOut(token, body)).toMatchObject({ code: 200 });
+    expect((await balance(token)).bean).toBe('300.00');
+  });
+
   it('takes the beans; above 1000 only after this user passed the face check, once per pass', async () => {
     const token = await tokenOf('10006');
     const other = await tokenOf('10008');
