@@ -6,7 +6,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { SandboxContext } from './context';
+import type { SandboxContext, State } from './context';
 import { type Envelope, fail, ok, send } from './envelope';
 import { kOpenRoutes } from './open_routes';
 import { object } from './schema';
@@ -25,6 +25,10 @@ type Schema = Record<string, unknown>;
 export const paramError = (): Envelope => fail(400, '参数错误');
 export const loginExpired = (): Envelope => fail(401, '登录已失效，请重新登录');
 const kNoTestSession = fail(403, '仅限测试会话');
+const kDefaultWorldIsTest = 'route.defaultWorldIsTest';
+
+/** A unit test's own server: its default world is the test's, open to the routes kept to named sessions. */
+export const markDefaultWorldAsTest = (state: State): void => void state.set(kDefaultWorldIsTest, true);
 
 /** What a handler gets: the caller (always there on a login route), the checked input and the test session. */
 export interface Call<A extends Auth = 'user', T = undefined> {
@@ -133,7 +137,7 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
       const login = loginOf(ctx.state, req);
       const me = login && (!login.signUp || def.signUp || auth !== 'user') ? login.user : undefined;
       if (auth === 'user' && !me) return send(reply, loginExpired());
-      if (def.namedSession && sessionOf(req) === '') return send(reply, kNoTestSession);
+      if (def.namedSession && sessionOf(req) === '' && ctx.state.get(kDefaultWorldIsTest) !== true) return send(reply, kNoTestSession);
       if (req.validationError) return send(reply, paramError());
       const call = {
         me,
