@@ -217,6 +217,31 @@ document.getElementById('pass').onclick = async () => {
 let qrPicture: Promise<Buffer> | null = null;
 let posterPicture: Promise<Buffer> | null = null;
 
+interface FileTicket {
+  session: string;
+  userId: string;
+  name: string;
+}
+
+/**
+ * The download links of issued contract and invoice files: the downloader and the PDF view fetch them with
+ * no login header, so a link carries a ticket that only a logged-in call of the file's user hands out, as a
+ * signed storage link would. One ticket per session, user and file.
+ */
+const ticketsOf = (ctx: SandboxContext) => ctx.store('equity.fileTickets', () => ({ byKey: new Map<string, string>(), byTicket: new Map<string, FileTicket>() }));
+
+function fileLink(ctx: SandboxContext, req: FastifyRequest, t: FileTicket): string {
+  const tickets = ticketsOf(ctx);
+  const key = `${t.session}\n${t.userId}\n${t.name}`;
+  let ticket = tickets.byKey.get(key);
+  if (!ticket) {
+    ticket = randomBytes(16).toString('hex');
+    tickets.byKey.set(key, ticket);
+    tickets.byTicket.set(ticket, t);
+  }
+  return `${originOf(req)}/contract/files/${t.name}?t=${ticket}`;
+}
+
 export const equityRoutes: RouteModule = (ctx) => {
   const sessions = sessionsOf(ctx);
   const tasks = tasksOf(ctx);
@@ -316,10 +341,10 @@ export const equityRoutes: RouteModule = (ctx) => {
     handler: ({ me, session, req }) => {
       const c = sessions.of(session).contracts.get(me.id);
       if (!c || c.equityType !== 3 || c.contractStatus !== 7) return ok({ contractDownloadUrl: '', invoiceDownloadUrl: '', invoiceStatus: 1 });
-      const origin = originOf(req);
+      const link = (name: string) => fileLink(ctx, req, { session, userId: me.id, name });
       return ok({
-        contractDownloadUrl: `${origin}/contract/files/${c.contractNo}.pdf`,
-        invoiceDownloadUrl: c.invoiceStatus === 3 ? `${origin}/contract/files/${c.contractNo}-invoice.pdf` : '',
+        contractDownloadUrl: link(`${c.contractNo}.pdf`),
+        invoiceDownloadUrl: c.invoiceStatus === 3 ? link(`${c.contractNo}-invoice.pdf`) : '',
         invoiceStatus: c.invoiceStatus,
       });
     },
@@ -419,8 +444,14 @@ export const equityRoutes: RouteModule = (ctx) => {
     path: '/contract/files/:name',
     auth: 'open',
     params: object({ name: { type: 'string', pattern: '^WVHT\\d{12}(-invoice)?\\.pdf$' } }, ['name']),
-    handler: ({ params, reply }) => {
+    query: object({ t: { type: 'string', pattern: '^[0-9a-f]{32}$' } }),
+    handler: ({ params, query, reply }) => {
       const invoice = params.name.endsWith('-invoice.pdf');
+      // Only by the link its own user was handed, and only while the file is issued.
+      const t = ticketsOf(ctx).byTicket.get(String(query.t ?? ''));
+      const c = t && t.name === params.name ? sessions.of(t.session).contracts.get(t.userId) : undefined;
+      const issued = c && c.equityType === 3 && c.contractStatus === 7 && `${c.contractNo}${invoice ? '-invoice' : ''}.pdf` === params.name && (!invoice || c.invoiceStatus === 3);
+      if (!issued) return reply.code(404).send(fail(404, '文件不存在'));
       return sendSlowly(reply, pdfDocument(invoice ? 'Invoice' : 'Coupon purchase agreement', 200_000), 4000);
     },
   });
