@@ -12,7 +12,7 @@ describe('the agent programme', () => {
     const profile = await kit.as('10002', 'p1').get<{ level: number; agentDays: number; amount: string; coupons: { id: string; couponAmount: number; remainCouponNum: number }[] }>(
       '/user/agent/invite/profile',
     );
-    expect(profile.data).toMatchObject({ level: 1, agentDays: 128, amount: '12345.678', inspireType: true, contractStatus: 1 });
+    expect(profile.data).toMatchObject({ level: 1, agentDays: 128, amount: '12345.678', inspireType: true, contractStatus: 7 });
     expect(profile.data!.coupons.map((c) => [c.id, c.couponAmount, c.remainCouponNum])).toEqual([
       ['40001', 10, 4],
       ['40002', 10, 1],

@@ -12,6 +12,7 @@ import { kAgentRule, kPromotedUsers } from '../seed_agent';
 import { chatData } from '../seed_chat';
 import { ownProfileSeed } from '../seed_circles';
 import { kAgentQrCouponId } from '../seed_scan';
+import { contractStatusOf } from './equity';
 import { agentCouponDetail } from './scan';
 
 const kNotAgent = '您还不是主理人';
@@ -34,7 +35,7 @@ export const agentRoutes: RouteModule = (ctx) => {
   route({
     method: 'GET',
     path: '/user/agent/invite/profile',
-    handler: ({ me }) =>
+    handler: ({ me, session }) =>
       asAgent(me, () =>
         ok({
           level: 1,
@@ -45,7 +46,7 @@ export const agentRoutes: RouteModule = (ctx) => {
           monthSendAmount: '356.00',
           todayIncomeAmount: '8.80',
           monthIncomeAmount: '210.30',
-          contractStatus: 1,
+          contractStatus: contractStatusOf(ctx, session, me.id),
           coupons: (chatData(ctx.state).consumeBeans.get(me.id)?.coupons ?? []).map((c) => ({
             couponAmount: c.couponAmount,
             expiresTime: c.expiresTime,

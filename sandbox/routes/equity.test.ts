@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { routeSandbox } from '../route_test_kit';
 import { objectStore } from './upload';
@@ -71,6 +71,14 @@ describe('equity sandbox', () => {
     }
     expect((await contractOf(laoChen)).contractStatus).toBe(3);
     const picture = uploadedPicture('10006');
+    // Past the payment window the proof is refused and the contract waits as it was.
+    vi.useFakeTimers({ now: Date.parse(String(waiting.deadline).replace(' ', 'T')) + 60_000, toFake: ['Date'] });
+    try {
+      expect(await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).toMatchObject({ code: 500, msg: '付款已超时，请联系客服' });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await contractOf(laoChen)).contractStatus).toBe(3);
     expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).code).toBe(200);
     expect(await contractOf(laoChen)).toMatchObject({ contractStatus: 4, payOrderUrl: picture });
     expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).code).toBe(500);

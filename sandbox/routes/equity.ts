@@ -110,6 +110,11 @@ const sessionsOf = (ctx: SandboxContext) => ctx.store('equity.sessions', () => n
 /** One-time signing links by token; the signing page carries no login nor test session, only its token. */
 const tasksOf = (ctx: SandboxContext) => ctx.store('equity.tasks', () => new Map<string, SignTask>());
 
+/** The status of the user's contract as the agent profile reports it: 0 without one (no "我的合同"). */
+export function contractStatusOf(ctx: SandboxContext, session: string, userId: string): number {
+  return sessionsOf(ctx).of(session).contracts.get(userId)?.contractStatus ?? 0;
+}
+
 /** The equity kind the profile reports ("proxyStatus"): 2 experience, 3 contract, 0 none. */
 export function equityKindOf(ctx: SandboxContext, session: string, userId: string): number {
   return sessionsOf(ctx).of(session).contracts.get(userId)?.equityType ?? 0;
@@ -327,6 +332,8 @@ export const equityRoutes: RouteModule = (ctx) => {
     handler: ({ me, session, body }) => {
       const c = mine(session, me.id);
       if (c.contractStatus !== 3 && c.contractStatus !== 6) return fail(500, '当前状态不可提交支付凭证');
+      // The payment window shown on the page is the server's rule too.
+      if (c.contractStatus === 3 && c.deadline !== null && Date.now() > c.deadline) return fail(500, '付款已超时，请联系客服');
       // Only a picture this user uploaded counts as their proof.
       if (!uploadedBy(ctx.state, String(body.payOrderUrl), me.id)) return fail(500, '请上传支付凭证');
       c.payOrderUrl = String(body.payOrderUrl);
