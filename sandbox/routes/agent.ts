@@ -9,9 +9,9 @@ import { feature, refuse } from '../route';
 import { object, text } from '../schema';
 import { accountOf, kSeedUsers, type SeedUser } from '../seed';
 import { kAgentRule, kPromotedUsers } from '../seed_agent';
-import { chatData } from '../seed_chat';
 import { ownProfileSeed } from '../seed_circles';
 import { kAgentQrCouponId } from '../seed_scan';
+import { consumeHoldings } from './consume_beans';
 import { contractStatusOf } from './equity';
 import { agentCouponDetail } from './scan';
 
@@ -47,7 +47,8 @@ export const agentRoutes: RouteModule = (ctx) => {
           todayIncomeAmount: '8.80',
           monthIncomeAmount: '210.30',
           contractStatus: contractStatusOf(ctx, session, me.id),
-          coupons: (chatData(ctx.state).consumeBeans.get(me.id)?.coupons ?? []).map((c) => ({
+          // This session's allotments: a claim or a purchase changes what is left.
+          coupons: (consumeHoldings(ctx.state).kinds.get(me.id) ?? []).map((c) => ({
             couponAmount: c.couponAmount,
             expiresTime: c.expiresTime,
             id: c.id,
