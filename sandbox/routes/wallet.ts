@@ -11,7 +11,7 @@ import { id, object, pageNo, size, text } from '../schema';
 import { timeText } from '../seed_chat';
 import { kLongMonth } from '../seed_wallet';
 import { bindingFields, payoutOf, resetPayouts, setBindStatus, walletFlagsOf } from '../wallet_accounts';
-import { balanceOf, decimalText, type Entry, entriesOf, hundredthsOf, setBalance, shortText, statementOf, statementRow } from '../wallet_ledger';
+import { balanceOf, decimalText, entriesOf, type Entry, hundredthsOf, setBalance, shortText, statementOf, statementRow } from '../wallet_ledger';
 
 type Kind = 'receive' | 'send' | 'exchange';
 type Row = ReturnType<typeof statementRow>;
