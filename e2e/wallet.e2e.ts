@@ -102,7 +102,7 @@ test.describe('wallet page', () => {
     const footer = list.getByTestId('refresh-footer');
     await rows.last().scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(47);
-    await expect(rows.last()).toContainText('拼圈奖励 47');
+    await expect(rows.last()).toContainText('2025-03-03 23:00:00');
     await rows.last().scrollIntoViewIfNeeded();
     await expect(footer).toHaveText('没有更多数据了!');
     const pages = (await received(page, '10001')).filter((r) => r.path === kStatements[0] && r.query.date?.startsWith('2025-03')).map((r) => r.query.page);
@@ -114,7 +114,7 @@ test.describe('wallet page', () => {
     const cases: [string, string, string, string][] = [
       ['我领取的', '新人红包', '+3 消费豆', kIn],
       ['我领取的', '拼圈领取栗豆', '+12.50 栗豆', kIn],
-      ['我发出的', '发红包', '-12.5 栗豆', kOut],
+      ['我发出的', '发红包', '-12.50 栗豆', kOut],
       ['我发出的', '加入圈子', '-5 消费豆', kOut],
       ['我的兑换', '兑换栗豆', '+100.00 栗豆', kIn],
     ];

@@ -6,7 +6,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { SandboxContext } from './context';
+import type { SandboxContext, State } from './context';
 import { type Envelope, fail, ok, send } from './envelope';
 import { kOpenRoutes } from './open_routes';
 import { object } from './schema';
@@ -24,6 +24,11 @@ type Schema = Record<string, unknown>;
 /** The server's answer to a request that fails its parameter checks. */
 export const paramError = (): Envelope => fail(400, '参数错误');
 export const loginExpired = (): Envelope => fail(401, '登录已失效，请重新登录');
+const kNoTestSession = fail(403, '仅限测试会话');
+const kDefaultWorldIsTest = 'route.defaultWorldIsTest';
+
+/** A unit test's own server: its default world is the test's, open to the routes kept to named sessions. */
+export const markDefaultWorldAsTest = (state: State): void => void state.set(kDefaultWorldIsTest, true);
 
 /** What a handler gets: the caller (always there on a login route), the checked input and the test session. */
 export interface Call<A extends Auth = 'user', T = undefined> {
@@ -48,6 +53,11 @@ export interface RouteDef<A extends Auth = 'user', T = undefined> {
   auth?: A;
   /** Also for the token of a sign-up still to complete its profile (which opens nothing else). */
   signUp?: boolean;
+  /**
+   * A test route that sets money or rights: it acts only on a named test session and is refused in the
+   * default world, which changes only through the app.
+   */
+  namedSession?: boolean;
   /** The body's schema; an object of any fields unless given; null takes the raw body unchecked. */
   body?: Schema | null;
   query?: Schema;
@@ -78,6 +88,7 @@ export interface RouteInfo {
   auth: Auth;
   body: Schema | null;
   query: Schema | null;
+  namedSession: boolean;
 }
 
 // The test session of the request being handled, for state that is per session deep below a handler
@@ -105,10 +116,11 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
   for (const method of methods) {
     if (auth === 'open' && !Object.hasOwn(kOpenRoutes, `${method} ${def.path}`)) throw new Error(`${method} ${def.path} is open but not on the open list`);
     if (auth === 'test' && !def.path.startsWith('/test/')) throw new Error(`${method} ${def.path}: a test route lives under /test/`);
+    if (def.namedSession && auth !== 'test') throw new Error(`${method} ${def.path}: only a test route is kept to named sessions`);
   }
   const hasBody = methods.some((m) => m !== 'GET');
   const body = def.body === undefined ? (hasBody ? object() : null) : def.body;
-  for (const method of methods) routesOf(ctx).push({ method, path: def.path, auth, body, query: def.query ?? null });
+  for (const method of methods) routesOf(ctx).push({ method, path: def.path, auth, body, query: def.query ?? null, namedSession: def.namedSession ?? false });
 
   on.route({
     method: methods,
@@ -125,6 +137,7 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
       const login = loginOf(ctx.state, req);
       const me = login && (!login.signUp || def.signUp || auth !== 'user') ? login.user : undefined;
       if (auth === 'user' && !me) return send(reply, loginExpired());
+      if (def.namedSession && sessionOf(req) === '' && ctx.state.get(kDefaultWorldIsTest) !== true) return send(reply, kNoTestSession);
       if (req.validationError) return send(reply, paramError());
       const call = {
         me,

@@ -156,7 +156,8 @@ describe('a request outside its schema', () => {
         const res = await sandbox.app.inject({
           method: route.method,
           url: urlOf(route.path) + qs,
-          headers: { wvtoken: token, 'content-type': 'application/json' },
+          // A route kept to named test sessions refuses sooner without one.
+          headers: { wvtoken: token, 'content-type': 'application/json', ...(route.namedSession ? { [kTestSessionHeader]: 'sweep' } : {}) },
           // A bad query on a route that also takes a body goes with an empty one, as the app sends.
           ...(bad.body === undefined ? (route.body ? { payload: '{}' } : {}) : { payload: JSON.stringify(bad.body) }),
         });
@@ -289,5 +290,29 @@ describe('refusals of the real server', () => {
     expect(await call('POST', '/circle/group/audit/member/single', other, pass)).toEqual(refused);
     expect(await call('GET', '/circle/wait/audit/circle/member/list?circleId=70020', token)).toMatchObject({ data: { memberVOS: [member] } });
     expect(await call('POST', '/circle/group/audit/member/single', token, pass)).toMatchObject({ code: 200 });
+  });
+});
+
+describe('money and rights only through the app', () => {
+  const valid: Record<string, unknown> = {
+    'POST /test/wallet/ledger': { userId: '10001', bean: '99999.00' },
+    'POST /test/wallet/binding': { userId: '10006', bindStatus: 3 },
+    'POST /test/merchant/approve': { userId: '10006' },
+    'POST /test/equity/issue_invoice': { userId: '10001' },
+  };
+
+  it('a test route that sets a balance or grants a right acts only on a named test session', async () => {
+    const kept = sandbox.routes.filter((r) => r.namedSession);
+    expect(kept.map(key).sort()).toEqual(Object.keys(valid).sort());
+    const before = stateText();
+    for (const route of kept) {
+      const res = await sandbox.app.inject({ method: route.method, url: route.path, payload: valid[key(route)] as Record<string, string>, headers: { wvtoken: token } });
+      expect([key(route), res.json()]).toEqual([key(route), { code: 403, msg: '仅限测试会话' }]);
+    }
+    expect(stateText()).toBe(before);
+    const inSession = await sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: valid['POST /test/wallet/ledger'] as Record<string, string>, headers: { [kTestSessionHeader]: 'named' } });
+    expect(inSession.json()).toMatchObject({ code: 200 });
+    // Other test hooks work without one, as before.
+    expect((await sandbox.app.inject({ method: 'GET', url: '/test/wallet/received' })).json()).toMatchObject({ code: 200 });
   });
 });

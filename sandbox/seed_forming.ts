@@ -221,7 +221,7 @@ function refund(state: State, r: FormingRecord, payers: Iterable<string>): void 
   for (const id of [...payers]) {
     const amount = r.held.get(id) ?? 0;
     r.held.delete(id);
-    if (amount > 0) credit(state, id, amount);
+    if (amount > 0) credit(state, id, amount, { reason: 'joinRefund', counterpart: { circleId: r.circleId }, cause: r.circleId });
   }
 }
 

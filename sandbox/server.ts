@@ -10,7 +10,7 @@ import { Server as IoServer } from 'socket.io';
 
 import { sandboxContext, type State } from './context';
 import { fail } from './envelope';
-import { type RouteInfo, routesOf } from './route';
+import { markDefaultWorldAsTest, type RouteInfo, routesOf } from './route';
 import { routeModules } from './routes/index';
 import { kFormats } from './schema';
 
@@ -23,6 +23,11 @@ export interface SandboxOptions {
   /** Folder of the built app to serve; omitted when absent. */
   distDir?: string | null;
   logger?: boolean;
+  /**
+   * For a unit test's own in-process server: its default world belongs to the test, so the test routes kept
+   * to named sessions act on it too. Never set for `npm start`.
+   */
+  defaultWorldIsTest?: boolean;
 }
 
 export interface Sandbox {
@@ -70,6 +75,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   const io = new IoServer(app.server, { path: '/chat-so/socket.io', cors: { origin: true } });
   const ctx = sandboxContext(app, io);
+  if (opts.defaultWorldIsTest) markDefaultWorldAsTest(ctx.state);
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     const status = err.statusCode;

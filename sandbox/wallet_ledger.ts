@@ -1,51 +1,176 @@
-// The one ledger of 栗豆 and 消费豆, per user and test session, in integer hundredths. Red packets, publishing, joining,
-// coupons, top-up, membership and withdrawal all move beans through these functions, so a balance is
-// never kept twice.
+// The one ledger of 栗豆 and 消费豆, per test session: every movement is one entry (user, kind, signed amount in
+// hundredths, reason, counterpart, time, what caused it) and a balance is the sum of a user's entries. Red
+// packets, publishing, joining, parties, coupons, top-up, membership and withdrawal all move beans through
+// `credit` and `debit`, and the wallet's statements are read from the entries, so nothing is kept twice.
+// The seeded history (sandbox/seed_wallet.ts) is written through the same `append`.
 
-import { type State,stored } from './context';
+import { type State, stored } from './context';
 import { currentSession, SessionMap } from './route';
-import { chatData } from './seed_chat';
+import { chatData, timeText } from './seed_chat';
+import { seededHistory } from './seed_wallet';
 
 export type LedgerKind = 'bean' | 'consume';
 
-interface Balances {
-  bean: Map<string, number>;
-  consume: Map<string, number>;
+/** Why beans moved; each reason has its statement text and scene code. */
+export type Reason =
+  | 'joinPay'
+  | 'joinIncome'
+  | 'joinReward'
+  | 'joinRefund'
+  | 'publish'
+  | 'packetSend'
+  | 'packetGrab'
+  | 'packetReturn'
+  | 'party'
+  | 'topUp'
+  | 'membership'
+  | 'withdraw'
+  | 'consumeBuy'
+  | 'consumeClaim'
+  | 'prize'
+  | 'newcomer'
+  | 'adjust';
+
+/** The statement text and the server's scene code of each reason. */
+export const kReasons: Readonly<Record<Reason, { remark: string; sceneTag: number }>> = {
+  joinPay: { remark: '加入圈子', sceneTag: 1 },
+  joinIncome: { remark: '成员加入圈子', sceneTag: 1 },
+  joinReward: { remark: '拼圈领取栗豆', sceneTag: 2 },
+  joinRefund: { remark: '入圈退回', sceneTag: 2 },
+  publish: { remark: '创建圈子', sceneTag: 3 },
+  packetSend: { remark: '发红包', sceneTag: 4 },
+  packetGrab: { remark: '领取红包', sceneTag: 4 },
+  packetReturn: { remark: '红包退回', sceneTag: 4 },
+  party: { remark: '发起组局', sceneTag: 5 },
+  topUp: { remark: '兑换栗豆', sceneTag: 6 },
+  membership: { remark: '开通会员', sceneTag: 7 },
+  withdraw: { remark: '提现', sceneTag: 8 },
+  consumeBuy: { remark: '购买消费豆', sceneTag: 9 },
+  consumeClaim: { remark: '领取消费豆', sceneTag: 9 },
+  prize: { remark: '任务奖励', sceneTag: 10 },
+  newcomer: { remark: '新人红包', sceneTag: 10 },
+  // A balance set by a test or carried over from before the seeded history: counted, never listed.
+  adjust: { remark: '余额结转', sceneTag: 0 },
+};
+
+export interface Counterpart {
+  userId?: string;
+  circleId?: string;
 }
 
-// Per test session, each starting from the seeded balances, so tests that set or move a demo user's beans
-// never see one another's.
-const ledgers = (state: State) =>
-  stored(state, 'walletLedger', () => new SessionMap<Balances>(() => {
-    const data = chatData(state);
-    return {
-      bean: new Map(data.beans),
-      consume: new Map([...data.consumeBeans].map(([id, e]) => [id, Math.round(e.amount * 100)])),
-    };
-  }));
+export interface Entry {
+  id: string;
+  userId: string;
+  kind: LedgerKind;
+  /** Signed hundredths: money in is positive. */
+  amount: number;
+  reason: Reason;
+  counterpart: Counterpart | null;
+  /** Milliseconds. */
+  at: number;
+  /** The id of what caused it (a packet, an order, a circle, a party). */
+  cause: string | null;
+}
 
-const balancesOf = (state: State, kind: LedgerKind) => ledgers(state).of(currentSession())[kind];
+/** What a movement says besides its user and amount. */
+export interface Movement {
+  reason: Reason;
+  kind?: LedgerKind;
+  counterpart?: Counterpart;
+  cause?: string;
+  /** Milliseconds; now by default. */
+  at?: number;
+}
 
-/** A user's balance of one kind, in hundredths. */
+interface Book {
+  entries: Entry[];
+  next: number;
+}
+
+function append(book: Book, userId: string, amount: number, m: Movement): Entry {
+  const e: Entry = {
+    id: `L${String(++book.next).padStart(6, '0')}`,
+    userId,
+    kind: m.kind ?? 'bean',
+    amount,
+    reason: m.reason,
+    counterpart: m.counterpart ?? null,
+    at: m.at ?? Date.now(),
+    cause: m.cause ?? null,
+  };
+  book.entries.push(e);
+  return e;
+}
+
+const sum = (book: Book, userId: string, kind: LedgerKind) =>
+  book.entries.reduce((n, e) => (e.userId === userId && e.kind === kind ? n + e.amount : n), 0);
+
+// Per test session, each starting from the seeded history, so tests that move a demo user's beans never see
+// one another's. The seeded balances are met by a carry-over entry before the history.
+const books = (state: State) =>
+  stored(
+    state,
+    'walletLedger',
+    () =>
+      new SessionMap<Book>(() => {
+        const data = chatData(state);
+        const book: Book = { entries: [], next: 0 };
+        const history = seededHistory(Date.now());
+        const opening = new Map<string, number>();
+        for (const [id, h] of data.beans) opening.set(`${id}:bean`, h);
+        for (const [id, e] of data.consumeBeans) opening.set(`${id}:consume`, Math.round(e.amount * 100));
+        const first = Math.min(Date.now(), ...history.map((h) => h.at));
+        const keys = new Set([...opening.keys(), ...history.map((h) => `${h.userId}:${h.kind}`)]);
+        for (const key of keys) {
+          const [userId, kind] = key.split(':') as [string, LedgerKind];
+          const moved = history.filter((h) => h.userId === userId && h.kind === kind).reduce((n, h) => n + h.amount, 0);
+          const carry = (opening.get(key) ?? 0) - moved;
+          if (carry !== 0) append(book, userId, carry, { reason: 'adjust', kind, at: first - 1000 });
+        }
+        for (const h of [...history].sort((a, b) => a.at - b.at)) append(book, h.userId, h.amount, h);
+        return book;
+      }),
+  );
+
+const bookOf = (state: State) => books(state).of(currentSession());
+
+/** A user's balance of one kind, in hundredths: the sum of their entries. */
 export function balanceOf(state: State, userId: string, kind: LedgerKind = 'bean'): number {
-  return balancesOf(state, kind).get(userId) ?? 0;
+  return sum(bookOf(state), userId, kind);
 }
 
-/** Sets a balance (hundredths, at least 0). */
+/** Sets a balance (hundredths, at least 0) by one carry-over entry of the difference. */
 export function setBalance(state: State, userId: string, hundredths: number, kind: LedgerKind = 'bean'): void {
-  balancesOf(state, kind).set(userId, Math.max(0, Math.trunc(hundredths)));
+  const book = bookOf(state);
+  const diff = Math.max(0, Math.trunc(hundredths)) - sum(book, userId, kind);
+  if (diff !== 0) append(book, userId, diff, { reason: 'adjust', kind });
 }
 
-export function credit(state: State, userId: string, hundredths: number, kind: LedgerKind = 'bean'): void {
-  setBalance(state, userId, balanceOf(state, userId, kind) + hundredths, kind);
+/** Pays the amount in (hundredths above 0; nothing else is written). */
+export function credit(state: State, userId: string, hundredths: number, m: Movement): void {
+  const h = Math.trunc(hundredths);
+  if (h > 0) append(bookOf(state), userId, h, m);
 }
 
-/** Takes the amount; false (nothing taken) when the balance is short. */
-export function debit(state: State, userId: string, hundredths: number, kind: LedgerKind = 'bean'): boolean {
-  const balance = balanceOf(state, userId, kind);
-  if (hundredths < 0 || balance < hundredths) return false;
-  setBalance(state, userId, balance - hundredths, kind);
+/** Takes the amount; false (nothing taken, nothing written) when the balance is short. */
+export function debit(state: State, userId: string, hundredths: number, m: Movement): boolean {
+  const h = Math.trunc(hundredths);
+  const book = bookOf(state);
+  if (h < 0 || sum(book, userId, m.kind ?? 'bean') < h) return false;
+  if (h > 0) append(book, userId, -h, m);
   return true;
+}
+
+/** A user's entries, oldest first (copies: the ledger changes only through the functions above). */
+export function entriesOf(state: State, userId: string): Entry[] {
+  return bookOf(state).entries.filter((e) => e.userId === userId).map((e) => ({ ...e, counterpart: e.counterpart && { ...e.counterpart } }));
+}
+
+/** The statement an entry is listed in: what was received, paid out or exchanged by top-up; none for a carry-over. */
+export function statementOf(e: Entry): 'receive' | 'send' | 'exchange' | null {
+  if (e.reason === 'adjust') return null;
+  if (e.reason === 'topUp') return 'exchange';
+  return e.amount < 0 ? 'send' : 'receive';
 }
 
 /** Hundredths as the server's decimal text: 20000 -> "200.00". */
@@ -53,6 +178,26 @@ export function decimalText(hundredths: number): string {
   const sign = hundredths < 0 ? '-' : '';
   const h = Math.abs(Math.trunc(hundredths));
   return `${sign}${Math.floor(h / 100)}.${String(h % 100).padStart(2, '0')}`;
+}
+
+/** A decimal text without trailing zeros after the point ("120", "12.5"), as consume beans read. */
+export function shortText(hundredths: number): string {
+  return decimalText(hundredths).replace(/\.?0+$/, '');
+}
+
+/** An entry as a statement row. */
+export function statementRow(e: Entry) {
+  const text = e.kind === 'bean' ? decimalText(e.amount) : shortText(e.amount);
+  return {
+    id: e.id,
+    amount: text,
+    type: e.kind === 'bean' ? 1 : 2,
+    sceneTag: kReasons[e.reason].sceneTag,
+    waterType: e.amount < 0 ? 2 : 1,
+    createdTime: timeText(e.at),
+    remark: kReasons[e.reason].remark,
+    cash: text.replace('-', ''),
+  };
 }
 
 /** A decimal text of at most two places as hundredths; null when it is none ("1.234", "abc", ""). */

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { md5Hex } from '../../src/common/tools/sign_text';
 import { buildSetting } from '../build_settings';
 import { kTestSessionHeader } from '../route';
 import { routeSandbox } from '../route_test_kit';
 import { accountOf, createdAccounts, mintToken, type SeedUser } from '../seed';
+import { kPinLockMs } from './account_close';
 
 const kit = routeSandbox(['10001', '10004', '10005', '10007', '10008']);
 
@@ -92,6 +93,25 @@ describe('youth mode', () => {
     expect((await me.post('/user/teenagerMode/close', { type: 1, code: digest })).code).toBe(200);
     expect(await query('10005', 'y1')).toBe(false);
     expect(await me.post('/user/teenagerMode/close', { type: 1, code: digest })).toMatchObject({ code: 500, msg: '青少年模式未开启' });
+  });
+
+  it('stops closing by PIN after 5 wrong tries in a row, even with the right one, until the lock is over', async () => {
+    const me = kit.as('10007', 'y-lock');
+    const close = (pin: string) => me.post('/user/teenagerMode/close', { type: 1, code: md5Hex(pin) }).then((r) => r.msg);
+    const tries = [];
+    for (const pin of ['0000', '1111', '2222', '3333', '4444', '1234']) tries.push(await close(pin));
+    expect(tries).toEqual([...Array(4).fill('密码错误，请重新输入'), '密码错误次数过多，请稍后再试', '密码错误次数过多，请稍后再试']);
+    expect(await query('10007', 'y-lock')).toBe(true);
+    // Another test session's count is its own; a right PIN starts the count again.
+    const other = kit.as('10007', 'y-lock-2');
+    for (const pin of ['0000', '1111', '2222', '3333']) await other.post('/user/teenagerMode/close', { type: 1, code: md5Hex(pin) });
+    expect((await other.post('/user/teenagerMode/close', { type: 1, code: md5Hex('1234') })).code).toBe(200);
+    vi.useFakeTimers({ now: Date.now() + kPinLockMs + 1000, toFake: ['Date'] });
+    try {
+      expect((await me.post('/user/teenagerMode/close', { type: 1, code: md5Hex('1234') })).code).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closes the seeded account by its PIN "1234"', async () => {

@@ -27,9 +27,16 @@ interface CloseState {
   digests: Map<string, string>;
   /** Ban records already appealed. */
   appealed: Set<string>;
+  /** user id -> wrong PINs in a row, and until when closing by PIN is refused after too many. */
+  pinTries: Map<string, { wrong: number; lockedUntil: number }>;
 }
 
-const closeStates = (ctx: SandboxContext) => ctx.store('account_close', () => new SessionMap<CloseState>(() => ({ digests: seedTeenagerDigests(), appealed: new Set() })));
+const closeStates = (ctx: SandboxContext) =>
+  ctx.store('account_close', () => new SessionMap<CloseState>(() => ({ digests: seedTeenagerDigests(), appealed: new Set(), pinTries: new Map() })));
+
+/** Wrong PINs in a row that lock closing by PIN, and for how long: a 4-digit PIN must not be guessable by trying. */
+export const kPinTries = 5;
+export const kPinLockMs = 10 * 60_000;
 
 
 const pictureKeys = Array.from({ length: kAppealPictureMax }, (_, i) => `appealPic${i}Url`);
@@ -104,7 +111,15 @@ export const accountCloseRoutes: RouteModule = (ctx) => {
       const code = body.code as string;
       if (body.type === 1) {
         if (!new RegExp(kDigest).test(code)) return fail(400, '参数错误');
-        if (states.of(session).digests.get(me.id) !== code) return fail(500, '密码错误，请重新输入');
+        const tries = states.of(session).pinTries;
+        const t = tries.get(me.id) ?? { wrong: 0, lockedUntil: 0 };
+        if (Date.now() < t.lockedUntil) return fail(500, '密码错误次数过多，请稍后再试');
+        if (states.of(session).digests.get(me.id) !== code) {
+          const wrong = t.wrong + 1;
+          tries.set(me.id, wrong >= kPinTries ? { wrong: 0, lockedUntil: Date.now() + kPinLockMs } : { wrong, lockedUntil: 0 });
+          return fail(500, wrong >= kPinTries ? '密码错误次数过多，请稍后再试' : '密码错误，请重新输入');
+        }
+        tries.delete(me.id);
       } else {
         if (!/^\d{6}$/.test(code)) return fail(500, '验证码错误');
         // A youth-mode code sent to the account's own number, used once.

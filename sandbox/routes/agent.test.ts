@@ -12,7 +12,7 @@ describe('the agent programme', () => {
     const profile = await kit.as('10002', 'p1').get<{ level: number; agentDays: number; amount: string; coupons: { id: string; couponAmount: number; remainCouponNum: number }[] }>(
       '/user/agent/invite/profile',
     );
-    expect(profile.data).toMatchObject({ level: 1, agentDays: 128, amount: '12345.678', inspireType: true, contractStatus: 1 });
+    expect(profile.data).toMatchObject({ level: 1, agentDays: 128, amount: '12345.678', inspireType: true, contractStatus: 7 });
     expect(profile.data!.coupons.map((c) => [c.id, c.couponAmount, c.remainCouponNum])).toEqual([
       ['40001', 10, 4],
       ['40002', 10, 1],
@@ -36,6 +36,13 @@ describe('the agent programme', () => {
     expect(await me.post('/user/consumeBean/agent/coupon/receive/40001')).toMatchObject({ code: 500, msg: '您已领取过该消费豆' });
     expect(inSession('c1', () => balanceOf(kit.sandbox.state, '10001', 'consume'))).toBe(before + 1000);
     expect(await kit.as('10002', 'c1').post('/user/consumeBean/agent/coupon/receive/40001')).toMatchObject({ code: 500, msg: '不能领取自己的消费豆' });
+    // Each claim takes one of the allotment: the last one goes to the first claimer.
+    const left = async () =>
+      (await kit.as('10002', 'c1').get<{ coupons: { id: string; remainCouponNum: number }[] }>('/user/agent/invite/profile')).data!.coupons.map((c) => [c.id, c.remainCouponNum]);
+    expect(await left()).toEqual([['40001', 3], ['40002', 1], ['40003', 2]]);
+    expect(await me.post('/user/consumeBean/agent/coupon/receive/40002')).toMatchObject({ code: 200 });
+    expect(await kit.as('10004', 'c1').post('/user/consumeBean/agent/coupon/receive/40002')).toMatchObject({ code: 500, msg: '消费豆已被领完' });
+    expect(await left()).toEqual([['40001', 3], ['40002', 0], ['40003', 2]]);
     // An allotment past its expiry is refused.
     expect(await me.get('/user/consumeBean/agent/coupon/status/40003')).toMatchObject({ data: { hasCoupon: false, reason: '消费豆已过期' } });
     expect(await me.post('/user/consumeBean/agent/coupon/receive/40003')).toMatchObject({ code: 500, msg: '消费豆已过期' });

@@ -9,9 +9,10 @@ import { feature, refuse } from '../route';
 import { object, text } from '../schema';
 import { accountOf, kSeedUsers, type SeedUser } from '../seed';
 import { kAgentRule, kPromotedUsers } from '../seed_agent';
-import { chatData } from '../seed_chat';
 import { ownProfileSeed } from '../seed_circles';
 import { kAgentQrCouponId } from '../seed_scan';
+import { consumeHoldings } from './consume_beans';
+import { contractStatusOf } from './equity';
 import { agentCouponDetail } from './scan';
 
 const kNotAgent = '您还不是主理人';
@@ -34,7 +35,7 @@ export const agentRoutes: RouteModule = (ctx) => {
   route({
     method: 'GET',
     path: '/user/agent/invite/profile',
-    handler: ({ me }) =>
+    handler: ({ me, session }) =>
       asAgent(me, () =>
         ok({
           level: 1,
@@ -45,8 +46,9 @@ export const agentRoutes: RouteModule = (ctx) => {
           monthSendAmount: '356.00',
           todayIncomeAmount: '8.80',
           monthIncomeAmount: '210.30',
-          contractStatus: 1,
-          coupons: (chatData(ctx.state).consumeBeans.get(me.id)?.coupons ?? []).map((c) => ({
+          contractStatus: contractStatusOf(ctx, session, me.id),
+          // This session's allotments: a claim or a purchase changes what is left.
+          coupons: (consumeHoldings(ctx.state).kinds.get(me.id) ?? []).map((c) => ({
             couponAmount: c.couponAmount,
             expiresTime: c.expiresTime,
             id: c.id,

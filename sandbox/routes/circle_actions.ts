@@ -76,10 +76,10 @@ function joinRoutes(ctx: SandboxContext): void {
       if (!meetsCert(w, c, me.id)) return fail(500, '请先完成圈子要求的认证');
       const amount = c.beansNum * 100;
       if (c.direct === 1) {
-        if (!debit(state, me.id, amount)) return fail(300, '栗豆余额不足');
-        credit(state, c.userId, amount);
+        if (!debit(state, me.id, amount, { reason: 'joinPay', counterpart: { circleId: c.circleId }, cause: c.circleId })) return fail(300, '栗豆余额不足');
+        credit(state, c.userId, amount, { reason: 'joinIncome', counterpart: { userId: me.id, circleId: c.circleId }, cause: c.circleId });
       } else {
-        credit(state, me.id, amount);
+        credit(state, me.id, amount, { reason: 'joinReward', counterpart: { circleId: c.circleId }, cause: c.circleId });
       }
       // A forming circle's owner decides: the joiner waits as an applicant.
       if (audited) {

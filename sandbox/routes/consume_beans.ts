@@ -105,7 +105,7 @@ export const consumeBeanRoutes: RouteModule = (ctx) => {
     const num = intOf(body.num, 1, 10_000);
     const coupon = kindOf(me, body.couponId as string);
     if (expired(coupon)) return fail(500, '代理消费豆已过期');
-    if (!debit(state, me.id, faceValue(coupon) * num, 'bean')) return fail(500, '栗豆余额不足');
+    if (!debit(state, me.id, faceValue(coupon) * num, { reason: 'consumeBuy', cause: coupon.id })) return fail(500, '栗豆余额不足');
     coupon.remain += num;
     return ok(null);
   } });
@@ -139,7 +139,7 @@ export const consumeBeanRoutes: RouteModule = (ctx) => {
     if (status === ConsumeStatus.expired) return fail(500, '消费豆已过期');
     if (status === ConsumeStatus.allReceived) return fail(500, '消费豆已被领完');
     s.takers.push({ userId: me.id, time: timeText(Date.now()) });
-    credit(state, me.id, faceValue(couponOfShare(s)!), 'consume');
+    credit(state, me.id, faceValue(couponOfShare(s)!), { reason: 'consumeClaim', kind: 'consume', counterpart: { userId: s.senderId, circleId: s.circleId }, cause: s.id });
     return ok(statusJson(s, me));
   } });
 

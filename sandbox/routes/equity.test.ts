@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { routeSandbox } from '../route_test_kit';
 import { objectStore } from './upload';
@@ -12,6 +12,11 @@ function uploadedPicture(ownerId: string, digits = 'ab'): string {
   objectStore(kit.sandbox.state).set(`bucket/${name}`, { bytes: Buffer.from('png'), contentType: 'image/png', acl: 'public-read', ownerId });
   return `http://127.0.0.1/${name}`;
 }
+
+const pathOf = (url: unknown) => {
+  const u = new URL(String(url));
+  return `${u.pathname}${u.search}`;
+};
 
 describe('equity sandbox', () => {
   it('walks a contract user from the package to the submitted proof, refusing each step out of order', async () => {
@@ -66,6 +71,14 @@ describe('equity sandbox', () => {
     }
     expect((await contractOf(laoChen)).contractStatus).toBe(3);
     const picture = uploadedPicture('10006');
+    // Past the payment window the proof is refused and the contract waits as it was.
+    vi.useFakeTimers({ now: Date.parse(String(waiting.deadline).replace(' ', 'T')) + 60_000, toFake: ['Date'] });
+    try {
+      expect(await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).toMatchObject({ code: 500, msg: '付款已超时，请联系客服' });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await contractOf(laoChen)).contractStatus).toBe(3);
     expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).code).toBe(200);
     expect(await contractOf(laoChen)).toMatchObject({ contractStatus: 4, payOrderUrl: picture });
     expect((await laoChen.post('/user/equity/contract/submit', { payOrderUrl: picture })).code).toBe(500);
@@ -86,7 +99,7 @@ describe('equity sandbox', () => {
     const ayue = kit.as('10002', s);
     const info = (await ayue.get<Record<string, unknown>>('/user/agent/contract/info')).data!;
     expect(info).toMatchObject({ invoiceStatus: 1, invoiceDownloadUrl: '' });
-    expect(String(info.contractDownloadUrl)).toMatch(/\/contract\/files\/WVHT\d{12}\.pdf$/);
+    expect(String(info.contractDownloadUrl)).toMatch(/\/contract\/files\/WVHT\d{12}\.pdf\?t=[0-9a-f]{32}$/);
     expect((await kit.as('10006', s).get<Record<string, unknown>>('/user/agent/contract/info')).data!.contractDownloadUrl).toBe('');
 
     const company = { invoiceType: 2, invoiceName: '沃栗科技', invoiceTaxNo: null, invoiceNotifyEmail: 'a@b.cn' };
@@ -96,8 +109,31 @@ describe('equity sandbox', () => {
     expect((await ayue.post('/test/equity/issue_invoice', { userId: '10002' })).code).toBe(200);
     const issued = (await ayue.get<Record<string, unknown>>('/user/agent/contract/info')).data!;
     expect(issued.invoiceStatus).toBe(3);
-    const pdf = await kit.sandbox.app.inject({ method: 'GET', url: new URL(String(issued.invoiceDownloadUrl)).pathname });
+    const pdf = await kit.sandbox.app.inject({ method: 'GET', url: pathOf(issued.invoiceDownloadUrl) });
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it("serves a contract or invoice file only by the link its own user was handed, and only once issued", async () => {
+    const s = 'equity-files';
+    const ayue = kit.as('10002', s);
+    const before = (await ayue.get<Record<string, unknown>>('/user/agent/contract/info')).data!;
+    const contract = pathOf(before.contractDownloadUrl);
+    const [name, ticket] = contract.split('?t=');
+    const invoiceName = name.replace('.pdf', '-invoice.pdf');
+    const status = async (url: string) => (await kit.sandbox.app.inject({ method: 'GET', url })).statusCode;
+    const cases: [string, string, number][] = [
+      ['its link', contract, 200],
+      ['no ticket', name, 404],
+      ['a made-up ticket', `${name}?t=${'a'.repeat(32)}`, 404],
+      ["the contract's ticket for the invoice not yet issued", `${invoiceName}?t=${ticket}`, 404],
+    ];
+    const got = [];
+    for (const [what, url] of cases) got.push([what, await status(url)]);
+    expect(got).toEqual(cases.map(([what, , code]) => [what, code]));
+    // Another test session's world holds the contract too, with its own link.
+    const other = pathOf((await kit.as('10002', 'equity-files-2').get<Record<string, unknown>>('/user/agent/contract/info')).data!.contractDownloadUrl);
+    expect(other).not.toBe(contract);
+    expect(await status(other)).toBe(200);
   });
 });

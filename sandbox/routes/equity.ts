@@ -110,6 +110,11 @@ const sessionsOf = (ctx: SandboxContext) => ctx.store('equity.sessions', () => n
 /** One-time signing links by token; the signing page carries no login nor test session, only its token. */
 const tasksOf = (ctx: SandboxContext) => ctx.store('equity.tasks', () => new Map<string, SignTask>());
 
+/** The status of the user's contract as the agent profile reports it: 0 without one (no "我的合同"). */
+export function contractStatusOf(ctx: SandboxContext, session: string, userId: string): number {
+  return sessionsOf(ctx).of(session).contracts.get(userId)?.contractStatus ?? 0;
+}
+
 /** The equity kind the profile reports ("proxyStatus"): 2 experience, 3 contract, 0 none. */
 export function equityKindOf(ctx: SandboxContext, session: string, userId: string): number {
   return sessionsOf(ctx).of(session).contracts.get(userId)?.equityType ?? 0;
@@ -217,6 +222,31 @@ document.getElementById('pass').onclick = async () => {
 let qrPicture: Promise<Buffer> | null = null;
 let posterPicture: Promise<Buffer> | null = null;
 
+interface FileTicket {
+  session: string;
+  userId: string;
+  name: string;
+}
+
+/**
+ * The download links of issued contract and invoice files: the downloader and the PDF view fetch them with
+ * no login header, so a link carries a ticket that only a logged-in call of the file's user hands out, as a
+ * signed storage link would. One ticket per session, user and file.
+ */
+const ticketsOf = (ctx: SandboxContext) => ctx.store('equity.fileTickets', () => ({ byKey: new Map<string, string>(), byTicket: new Map<string, FileTicket>() }));
+
+function fileLink(ctx: SandboxContext, req: FastifyRequest, t: FileTicket): string {
+  const tickets = ticketsOf(ctx);
+  const key = `${t.session}\n${t.userId}\n${t.name}`;
+  let ticket = tickets.byKey.get(key);
+  if (!ticket) {
+    ticket = randomBytes(16).toString('hex');
+    tickets.byKey.set(key, ticket);
+    tickets.byTicket.set(ticket, t);
+  }
+  return `${originOf(req)}/contract/files/${t.name}?t=${ticket}`;
+}
+
 export const equityRoutes: RouteModule = (ctx) => {
   const sessions = sessionsOf(ctx);
   const tasks = tasksOf(ctx);
@@ -302,6 +332,8 @@ export const equityRoutes: RouteModule = (ctx) => {
     handler: ({ me, session, body }) => {
       const c = mine(session, me.id);
       if (c.contractStatus !== 3 && c.contractStatus !== 6) return fail(500, '当前状态不可提交支付凭证');
+      // The payment window shown on the page is the server's rule too.
+      if (c.contractStatus === 3 && c.deadline !== null && Date.now() > c.deadline) return fail(500, '付款已超时，请联系客服');
       // Only a picture this user uploaded counts as their proof.
       if (!uploadedBy(ctx.state, String(body.payOrderUrl), me.id)) return fail(500, '请上传支付凭证');
       c.payOrderUrl = String(body.payOrderUrl);
@@ -316,10 +348,10 @@ export const equityRoutes: RouteModule = (ctx) => {
     handler: ({ me, session, req }) => {
       const c = sessions.of(session).contracts.get(me.id);
       if (!c || c.equityType !== 3 || c.contractStatus !== 7) return ok({ contractDownloadUrl: '', invoiceDownloadUrl: '', invoiceStatus: 1 });
-      const origin = originOf(req);
+      const link = (name: string) => fileLink(ctx, req, { session, userId: me.id, name });
       return ok({
-        contractDownloadUrl: `${origin}/contract/files/${c.contractNo}.pdf`,
-        invoiceDownloadUrl: c.invoiceStatus === 3 ? `${origin}/contract/files/${c.contractNo}-invoice.pdf` : '',
+        contractDownloadUrl: link(`${c.contractNo}.pdf`),
+        invoiceDownloadUrl: c.invoiceStatus === 3 ? link(`${c.contractNo}-invoice.pdf`) : '',
         invoiceStatus: c.invoiceStatus,
       });
     },
@@ -348,6 +380,7 @@ export const equityRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/equity/issue_invoice',
     auth: 'test',
+    namedSession: true,
     body: object({ userId: id }, ['userId']),
     handler: ({ session, body }) => {
       const c = sessions.of(session).contracts.get(String(body.userId));
@@ -418,8 +451,14 @@ export const equityRoutes: RouteModule = (ctx) => {
     path: '/contract/files/:name',
     auth: 'open',
     params: object({ name: { type: 'string', pattern: '^WVHT\\d{12}(-invoice)?\\.pdf$' } }, ['name']),
-    handler: ({ params, reply }) => {
+    query: object({ t: { type: 'string', pattern: '^[0-9a-f]{32}$' } }),
+    handler: ({ params, query, reply }) => {
       const invoice = params.name.endsWith('-invoice.pdf');
+      // Only by the link its own user was handed, and only while the file is issued.
+      const t = ticketsOf(ctx).byTicket.get(String(query.t ?? ''));
+      const c = t && t.name === params.name ? sessions.of(t.session).contracts.get(t.userId) : undefined;
+      const issued = c && c.equityType === 3 && c.contractStatus === 7 && `${c.contractNo}${invoice ? '-invoice' : ''}.pdf` === params.name && (!invoice || c.invoiceStatus === 3);
+      if (!issued) return reply.code(404).send(fail(404, '文件不存在'));
       return sendSlowly(reply, pdfDocument(invoice ? 'Invoice' : 'Coupon purchase agreement', 200_000), 4000);
     },
   });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { signDigest, signText } from '../../src/common/tools/sign_text';
+import { buildSetting } from '../build_settings';
 import { type Sandbox, startSandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -59,21 +61,53 @@ describe('buying the membership', () => {
 });
 
 describe('Apple receipts', () => {
-  it('verifies a receipt the store handed out once (beans credited once); an unknown one answers 500', async () => {
+  const purchase = async (productId: string) =>
+    ((await sandbox.app.inject({ method: 'POST', url: '/test/apple_store/purchase', payload: { productId } })).json() as { data: { receipt: string; transactionId: string } }).data;
+  /** An open Apple order of `yuan`, as the top-up sheet makes one. */
+  async function appleOrder(token: string, yuan: number): Promise<string> {
+    const body = { amount: yuan, payChannel: 3 };
+    const timestamp = String(Date.now());
+    const sign = signDigest(signText(body, timestamp), buildSetting('VITE_SIGN_SALT'));
+    const r = await sandbox.app.inject({ method: 'POST', url: '/user/bean/exchange', payload: body, headers: { wvtoken: token, 'x-wv-test-session': 's1', timestamp, sign } });
+    return (r.json() as { data: string }).data;
+  }
+  const verify = (token: string, receiptData: string, transactionId: string, orderId: string) =>
+    call('POST', '/user/pay/verify/apple', token, { receiptData, transactionId, orderId, tradeType: 'wv_bean_60' });
+
+  it('decodes a receipt the store handed out; an unknown one answers 500', async () => {
     const token = await tokenOf('10003');
-    await setBeans('10003', '0');
-    const store = (await sandbox.app.inject({ method: 'POST', url: '/test/apple_store/purchase', payload: { productId: 'wv_bean_60' } })).json() as {
-      data: { receipt: string; transactionId: string };
-    };
-    const { receipt, transactionId } = store.data;
+    const { receipt, transactionId } = await purchase('wv_bean_60');
     const decoded = await call('POST', '/user/pay/verify/apple/receipt', token, { receiptData: receipt });
     expect(decoded.data).toMatchObject({ in_app: [{ transaction_id: transactionId, in_app_ownership_type: 'PURCHASED', product_id: 'wv_bean_60' }] });
     expect((await call('POST', '/user/pay/verify/apple/receipt', token, { receiptData: 'bm9uZQ==' })).code).toBe(500);
+  });
 
-    const verify = (receiptData: string) => call('POST', '/user/pay/verify/apple', token, { receiptData, transactionId, orderId: '7001', tradeType: 'wv_bean_60' });
-    expect((await verify('bm9uZQ==')).code).toBe(500);
-    expect((await verify(receipt)).code).toBe(200);
-    expect((await verify(receipt)).code).toBe(200);
+  it("credits only the caller's own open order of the receipt's product, once", async () => {
+    const token = await tokenOf('10003');
+    const other = await tokenOf('10007');
+    await setBeans('10003', '0');
+    await setBeans('10007', '0');
+    const { receipt, transactionId } = await purchase('wv_bean_60');
+    const mine = await appleOrder(token, 6);
+    const theirs = await appleOrder(other, 6);
+    const bigger = await appleOrder(token, 30);
+    const cases: [string, string, string, string, number][] = [
+      ['an unknown receipt', token, 'bm9uZQ==', mine, 500],
+      ['no order', token, receipt, '', 500],
+      ["another user's order", token, receipt, theirs, 500],
+      ["the caller's order of another product", token, receipt, bigger, 500],
+      ["the caller's own open order", token, receipt, mine, 200],
+      ['the same order asked again', token, receipt, mine, 200],
+      ['the paid receipt for another order', token, receipt, bigger, 500],
+      ['the paid receipt by another user', other, receipt, theirs, 500],
+    ];
+    const got = [];
+    for (const [name, t, r, orderId] of cases) got.push([name, (await verify(t, r, transactionId, orderId)).code]);
+    expect(got).toEqual(cases.map(([name, , , , code]) => [name, code]));
     expect(await statementBean(token)).toBe('60.00');
+    expect(await statementBean(other)).toBe('0.00');
+    const month = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}-01 00:00:00.000`;
+    const exchanged = await call('GET', `/user/bean/statement/exchange?page=1&size=30&date=${encodeURIComponent(month)}`, token);
+    expect(exchanged.data?.rows).toEqual([expect.objectContaining({ amount: '60.00', remark: '兑换栗豆', type: 1 })]);
   });
 });

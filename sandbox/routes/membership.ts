@@ -8,7 +8,8 @@ import { fail, ok } from '../envelope';
 import { defineRoute, feature, SessionMap } from '../route';
 import { object, optionalId, text } from '../schema';
 import { ownProfileSeed } from '../seed_circles';
-import { credit, debit, hundredthsOf } from '../wallet_ledger';
+import { debit, hundredthsOf } from '../wallet_ledger';
+import { ownOrder, settleAppleOrder } from './top_up';
 
 type Json = Record<string, unknown>;
 
@@ -37,7 +38,8 @@ interface Receipt {
   transactionId: string;
   productId: string;
   purchasedAt: number;
-  verified: boolean;
+  /** The order the receipt paid, once verified. */
+  orderId: string | null;
 }
 
 interface MembershipState {
@@ -127,7 +129,7 @@ export const membershipRoutes: RouteModule = (ctx) => {
     body: object({ type: { type: 'integer' } }),
     handler: ({ me, session }) => {
       const cost = hundredthsOf(kMemberPlan.beanNum)!;
-      if (!debit(state, me.id, cost)) return fail(500, '栗豆余额不足');
+      if (!debit(state, me.id, cost, { reason: 'membership', cause: String(kMemberPlan.id) })) return fail(500, '栗豆余额不足');
       const list = purchasesOf(state, session, me.id);
       const now = new Date();
       const last = list.at(-1);
@@ -157,7 +159,7 @@ export const membershipRoutes: RouteModule = (ctx) => {
     body: object({ productId: { type: 'string', pattern: '^[A-Za-z0-9_.]{1,64}$' } }, ['productId']),
     handler: ({ body }) => {
       const m = membership(state);
-      const r: Receipt = { transactionId: String(++m.nextTransaction), productId: body.productId as string, purchasedAt: Date.now(), verified: false };
+      const r: Receipt = { transactionId: String(++m.nextTransaction), productId: body.productId as string, purchasedAt: Date.now(), orderId: null };
       const receipt = receiptText(r);
       m.receipts.set(receipt, r);
       return ok({ receipt, transactionId: r.transactionId });
@@ -173,11 +175,11 @@ export const membershipRoutes: RouteModule = (ctx) => {
       if (!r || (body.transactionId !== '' && body.transactionId !== r.transactionId)) return fail(500, '订单验证失败');
       const beans = kAppleProducts[r.productId];
       if (beans === undefined) return fail(500, '商品不存在');
-      // Credited once, however often the app asks again.
-      if (!r.verified) {
-        r.verified = true;
-        credit(state, me.id, beans * 100);
-      }
+      const orderId = String(body.orderId ?? '');
+      // A receipt pays one order, the caller's own open one of its product; asking again for that order is answered as verified.
+      if (r.orderId !== null) return r.orderId === orderId && ownOrder(ctx, me.id, orderId) ? ok(null) : fail(500, '订单验证失败');
+      if (!settleAppleOrder(ctx, me.id, orderId, beans * 100)) return fail(500, '订单验证失败');
+      r.orderId = orderId;
       return ok(null);
     },
   });

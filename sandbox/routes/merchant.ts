@@ -139,6 +139,7 @@ export const merchantRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/merchant/approve',
     auth: 'test',
+    namedSession: true,
     body: object({ userId: id }, ['userId']),
     handler: ({ body }) => {
       const app = merchantOf(state).applications.get(body.userId as string);

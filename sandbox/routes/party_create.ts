@@ -111,9 +111,10 @@ export const partyCreateRoutes: RouteModule = (ctx) => {
       const s = partyStore(ctx, session);
       if (runningPartyOf(s, me.id)) return fail(500, '你已有进行中的组局');
       if (balanceOf(state, me.id) < costOf(f)) return fail(500, '您的栗豆余额不足');
-      debit(state, me.id, costOf(f));
+      const partyId = String(nextId++);
+      debit(state, me.id, costOf(f), { reason: 'party', cause: partyId });
       const party: Party = {
-        id: String(nextId++),
+        id: partyId,
         title,
         categoryId: category.id,
         createdBy: me.id,
@@ -150,7 +151,7 @@ export const partyCreateRoutes: RouteModule = (ctx) => {
       if (refusal) return fail(500, refusal);
       if (runningPartyOf(s, me.id)) return fail(500, '你已有进行中的组局');
       if (balanceOf(state, me.id) < costOf(f)) return fail(500, '您的栗豆余额不足');
-      debit(state, me.id, costOf(f));
+      debit(state, me.id, costOf(f), { reason: 'party', cause: p.id });
       Object.assign(p, { createdBy: me.id, partyNum: f.partyNum, foreach: f.foreach, manNum: f.manNum, femanNum: f.femanNum });
       p.memberIds = [me.id, ...p.memberIds.filter((u) => u !== me.id)];
       if (!chatData(state).circles.has(p.id)) openChatRoom(ctx, session, p, f.cityName, 24);

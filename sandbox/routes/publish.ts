@@ -257,11 +257,12 @@ export const publishRoutes: RouteModule = (ctx) => {
       fromBeans = cost - fromConsume;
       if (fromBeans > balanceOf(state, me.id)) return fail(500, '栗豆余额不足');
     }
-    if (fromConsume > 0) debit(state, me.id, fromConsume, 'consume');
-    if (fromBeans > 0) debit(state, me.id, fromBeans);
 
     const pd = data();
     const circleId = draftId || String(pd.nextCircleId++);
+    const paid = { reason: 'publish', counterpart: { circleId }, cause: circleId } as const;
+    if (fromConsume > 0) debit(state, me.id, fromConsume, { ...paid, kind: 'consume' });
+    if (fromBeans > 0) debit(state, me.id, fromBeans, paid);
     if (draftId) draftPublished(ctx, me.id, draftId);
     const lat = Number(b.latitude);
     const lng = Number(b.longitude);

@@ -179,6 +179,23 @@ describe('a group red packet', () => {
     expect(takenLines(bystander.messages)).toHaveLength(1);
   });
 
+  it('a group packet gives each member one share and nobody outside the circle any', async () => {
+    const s = session();
+    await s.setBeans(ay, '10.00');
+    await s.setBeans('10007', '10.00');
+    const id = (await sendGroup(s, xq, 300, 2, 3)).data;
+    const cases: [string, string, Record<string, unknown>][] = [
+      ['a member', ay, { code: 200 }],
+      ['the same member again', ay, { code: 500, msg: '您已领取过这个红包' }],
+      ['a user outside the circle', '10007', { code: 500, msg: '红包不存在' }],
+    ];
+    const got = [];
+    for (const [name, userId] of cases) got.push([name, await grab(s, userId, 'group', id)]);
+    expect(got).toEqual(cases.map(([name, , answer]) => [name, expect.objectContaining(answer)]));
+    expect([await s.beans(ay), await s.beans('10007')]).toEqual(['11.00', '10.00']);
+    expect((await detail(s, xq, 'group', id)).redPacketReceiveList).toHaveLength(1);
+  });
+
   it('a specified packet is the assignee\'s alone', async () => {
     const s = session();
     const id = (await sendGroup(s, xq, 100, 3, 1, ay)).data;

@@ -11,7 +11,7 @@ import { currentSession, feature, inSession, type Json, refuse } from '../route'
 import { id, nullable, object } from '../schema';
 import type { SeedUser } from '../seed';
 import { type ChatData, chatData, kAvatars, kInitials, newId, type RedPacket, timeText, userById } from '../seed_chat';
-import { credit, debit, decimalText } from '../wallet_ledger';
+import { type Counterpart, credit, debit, decimalText } from '../wallet_ledger';
 import { bodyOf, idOf, intOf, memberCircle, queryOf, textOf, userOrRefuse } from './chat';
 
 /** A packet may be taken for 12 hours; then what is left goes back to its sender. */
@@ -69,7 +69,7 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     if (p.returned || !isExpired(p)) return;
     p.returned = true;
     const rest = p.shares.reduce((a, b) => a + b, 0);
-    if (rest > 0) inSession(p.session ?? currentSession(), () => credit(ctx.state, p.senderId, rest));
+    if (rest > 0) inSession(p.session ?? currentSession(), () => credit(ctx.state, p.senderId, rest, { reason: 'packetReturn', counterpart: p.circleId ? { circleId: p.circleId } : { userId: p.receiverId ?? undefined }, cause: p.id }));
   }
   const settleAll = (data: ChatData) => {
     for (const p of data.redPackets.values()) settle(p);
@@ -104,8 +104,8 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     return p && p.kind === kind && mayView(p, me, data) ? p : refuse(500, '红包不存在');
   }
 
-  function takeBeans(me: SeedUser, amount: number): void {
-    if (!debit(ctx.state, me.id, amount)) refuse(500, '栗豆余额不足');
+  function takeBeans(me: SeedUser, amount: number, cause: string, counterpart: Counterpart): void {
+    if (!debit(ctx.state, me.id, amount, { reason: 'packetSend', counterpart, cause })) refuse(500, '栗豆余额不足');
   }
 
   /**
@@ -137,8 +137,8 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     if (amount > kPrivateMax) return fail(500, '单笔最大发1000栗豆');
     if (receiver === me.id) return fail(500, '不能给自己发红包');
     userOrRefuse(receiver);
-    takeBeans(me, amount);
     const id = newId(data);
+    takeBeans(me, amount, id, { userId: receiver });
     data.redPackets.set(id, {
       id, kind: 'single', senderId: me.id, receiverId: receiver, circleId: null, amount, shares: [amount], type: 0,
       assignUserId: null, desc, createdAt: Date.now(), takes: [], session,
@@ -162,8 +162,8 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     }
     if (count > kMaxCount || !countAllowed(type, count, c.memberIds.length)) return fail(500, '红包超过最大个数');
     if (amount < count) return fail(500, '单个红包金额不可低于0.01');
-    takeBeans(me, amount);
     const id = newId(data);
+    takeBeans(me, amount, id, { circleId: c.id });
     data.redPackets.set(id, {
       id, kind: 'group', senderId: me.id, receiverId: null, circleId: c.id, amount, shares: split(amount, count, type), type,
       assignUserId, desc, createdAt: Date.now(), takes: [], session,
@@ -182,7 +182,7 @@ export const redPacketRoutes: RouteModule = (ctx) => {
       if (isExpired(p)) return fail(500, '红包已过期');
       const share = p.shares.shift()!;
       p.takes.push({ userId: me.id, amount: share, time: timeText(Date.now()) });
-      credit(ctx.state, me.id, share);
+      credit(ctx.state, me.id, share, { reason: 'packetGrab', counterpart: p.circleId ? { userId: p.senderId, circleId: p.circleId } : { userId: p.senderId }, cause: p.id });
       sendTakenLine(session, p, me);
       return ok(details(p, me, data));
     } });

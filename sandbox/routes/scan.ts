@@ -19,6 +19,7 @@ import {
   userOfPersonalCode,
 } from '../seed_scan';
 import { credit } from '../wallet_ledger';
+import { consumeHoldings } from './consume_beans';
 
 /** A PC code's states: 2 waiting for the phone, 3 expired, 4 confirmed. */
 export const PcScanStatus = { waiting: 2, expired: 3, confirmed: 4 } as const;
@@ -138,8 +139,12 @@ export const scanRoutes: RouteModule = (ctx) => {
       if (!coupon) return fail(500, '消费豆不存在');
       const refusal = claimRefusal(ctx, session, me.id, couponId, coupon);
       if (refusal) return fail(500, refusal);
+      // A claim of an allotment takes one of the agent's coupons of that kind.
+      const allotment = consumeHoldings(ctx.state).kinds.get(coupon.agentId)?.find((c) => c.id === couponId);
+      if (allotment && allotment.remain < 1) return fail(500, '消费豆已被领完');
+      if (allotment) allotment.remain -= 1;
       received.add(`${couponId}:${me.id}`);
-      credit(ctx.state, me.id, coupon.amount * 100, 'consume');
+      credit(ctx.state, me.id, coupon.amount * 100, { reason: 'consumeClaim', kind: 'consume', cause: couponId });
       return ok(null);
     },
   });

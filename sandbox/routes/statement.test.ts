@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { routeSandbox } from '../route_test_kit';
 
-const kit = routeSandbox(['10001', '10002', '10008']);
+const kit = routeSandbox(['10001', '10002', '10003', '10008']);
 const { as } = kit;
 
 interface Page {
@@ -45,9 +45,14 @@ describe('agent statements', () => {
     expect(await as('10002', 's2').get(url)).toEqual({ code: 400, msg: '参数错误' });
   });
 
-  it('refuses a user who is no agent, and lists 35 invitations by POST', async () => {
+  it('refuses a user who is no agent, and lists each inviter her own invitations by POST', async () => {
     expect(await as('10001', 's3').get('/user/agent/statement/invite?page=1&size=15&type=4')).toMatchObject({ code: 500, msg: '您还不是主理人' });
-    const p2 = await as('10001', 's3').post<Page & { totalInvitePersonNum: number }>('/user/invite/detail/page', { page: 2, size: 30 });
+    const p2 = await as('10002', 's3').post<Page & { totalInvitePersonNum: number }>('/user/invite/detail/page', { page: 2, size: 30 });
     expect([p2.data!.rows.length, p2.data!.haveNextPage, p2.data!.totalInvitePersonNum]).toEqual([5, false, 35]);
+    const ids = async (userId: string) =>
+      ((await as(userId, 's3').post<{ rows: { userId: string }[] }>('/user/invite/detail/page', { page: 1, size: 50 })).data!.rows).map((r) => r.userId);
+    const [ayue, xiaoquan, none] = [await ids('10002'), await ids('10001'), await ids('10003')];
+    expect([ayue.length, xiaoquan.length, none.length]).toEqual([35, 3, 0]);
+    expect(xiaoquan.filter((id) => ayue.includes(id))).toEqual([]);
   });
 });

@@ -20,7 +20,9 @@ const kAgents: Record<string, Agent> = {
   '10002': { inspireType: true, income: [40, 6, 4, 3] },
   '10008': { inspireType: false, income: [8, 0, 0, 0] },
 };
-const kMonthRows = { promoted: 16, consumeBeans: 36, invited: 35 };
+const kMonthRows = { promoted: 16, consumeBeans: 36 };
+/** The users each inviter brought in ("我的邀请"): their own, from the first seeded person on; nobody else has any. */
+const kInvited: Readonly<Record<string, { count: number; from: number }>> = { '10002': { count: 35, from: 0 }, '10001': { count: 3, from: 40 } };
 const kOtherMonthRows = 3;
 
 const kDateText = '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?$';
@@ -148,13 +150,14 @@ export const statementRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/user/invite/detail/page',
     body: object({ page: pageNo, size: size(50) }, ['page', 'size']),
-    handler: ({ body }) => {
+    handler: ({ me, body }) => {
       const now: Month = { ...monthOf(undefined) };
-      const rows = Array.from({ length: kMonthRows.invited }, (_, i) => ({
-        userId: person(i).userId,
-        nickname: person(i).nickname,
-        wvcode: person(i).wvcode,
-        createdTime: at(now, i),
+      const mine = kInvited[me.id] ?? { count: 0, from: 0 };
+      const rows = Array.from({ length: mine.count }, (_, i) => ({
+        userId: person(mine.from + i).userId,
+        nickname: person(mine.from + i).nickname,
+        wvcode: person(mine.from + i).wvcode,
+        createdTime: at(now, mine.from + i),
         consumeBean: '5.00',
       }));
       return ok({ ...pageOf(rows, body.page as number, body.size as number), totalInvitePersonNum: rows.length, totalConsumeBeanAmount: hundredths(rows.length * 500) });

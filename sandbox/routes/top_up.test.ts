@@ -55,11 +55,11 @@ describe('top-up', () => {
 
   it('a package below the least amount is still an order; each channel gets its payment data', async () => {
     const wx = await exchange({ amount: 6, payChannel: 1 });
-    expect(wx.data).toMatchObject({ prepayid: expect.stringMatching(/^TU/), sign: expect.stringMatching(/^[0-9A-F]{32}$/), timestamp: expect.stringMatching(/^\d+$/) });
+    expect(wx.data).toMatchObject({ prepayid: expect.stringMatching(/^\d+$/), sign: expect.stringMatching(/^[0-9A-F]{32}$/), timestamp: expect.stringMatching(/^\d+$/) });
     const ali = await exchange({ amount: 10.5, payChannel: 2 });
-    expect(ali.data).toMatch(/out_trade_no=TU\d+&total_amount=10\.50&/);
+    expect(ali.data).toMatch(/out_trade_no=\d+&total_amount=10\.50&/);
     const apple = await exchange({ amount: 30, payChannel: 3 });
-    expect(apple.data).toMatch(/^TU\d+$/);
+    expect(apple.data).toMatch(/^\d{1,19}$/);
   });
 
   it('settlement credits an order exactly once; an unknown order is refused', async () => {

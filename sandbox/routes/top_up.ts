@@ -85,6 +85,21 @@ export function toppedUpBeans(ctx: SandboxContext, userId: string): number {
   return sum;
 }
 
+/** Whether the order is the user's. */
+export const ownOrder = (ctx: SandboxContext, userId: string, orderId: string): boolean => ordersOf(ctx).get(orderId)?.userId === userId;
+
+/**
+ * Settles the caller's own open Apple order of `beans` (hundredths) with a verified receipt: false, and
+ * nothing paid, for another user's order, a settled one, another channel's or another product's.
+ */
+export function settleAppleOrder(ctx: SandboxContext, userId: string, orderId: string, beans: number): boolean {
+  const order = ordersOf(ctx).get(orderId);
+  if (!order || order.userId !== userId || order.paid || order.payChannel !== kPayChannels.applePay || order.beans !== beans) return false;
+  order.paid = true;
+  credit(ctx.state, userId, beans, { reason: 'topUp', cause: order.id });
+  return true;
+}
+
 export const topUpRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
   const orders = ordersOf(ctx);
@@ -111,7 +126,8 @@ export const topUpRoutes: RouteModule = (ctx) => {
       const isPackage = kPackageYuan.some((yuan) => yuan * 100 === cash);
       if (!isPackage && cash < kMinExchangeCash * 100) return fail(400, `最少兑换金额${kMinExchangeCash}元`);
       const order: TopUpOrder = {
-        id: `TU${Date.now()}${String(++next).padStart(4, '0')}`,
+        // Digits only, as every id the app sends back (the Apple verification carries it).
+        id: `${Date.now()}${String(++next).padStart(4, '0')}`,
         userId: me.id,
         payChannel,
         cash,
@@ -134,7 +150,7 @@ export const topUpRoutes: RouteModule = (ctx) => {
       if (!order || order.payChannel !== body.channel) return fail(404, '订单不存在');
       if (!order.paid) {
         order.paid = true;
-        credit(state, order.userId, order.beans);
+        credit(state, order.userId, order.beans, { reason: 'topUp', cause: order.id });
       }
       return ok({ paid: true, orderId: order.id });
     },

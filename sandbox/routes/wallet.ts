@@ -1,42 +1,27 @@
 // The wallet: the overview and plain balance over the one ledger (sandbox/wallet_ledger.ts) with the
-// payout set-up (sandbox/wallet_accounts.ts), the monthly statements (received, paid out, exchanged, agent
-// invitations, super-membership records) and the test route that sets balances. The overview's route is
-// publishing's ("/user/bean/statement/balance" in publish.ts) and answers `walletOverview`.
-//
-// Statements are the same for everyone but invitations (agents) and super-membership records (super
-// members): a few rows this month, two in each of the eleven months before, and 47 received rows in
-// March 2025.
+// payout set-up (sandbox/wallet_accounts.ts), the monthly statements read from the ledger's entries
+// (received, paid out, exchanged), the agent invitations and super-membership records, and the test route
+// that sets balances. The overview's route is publishing's ("/user/bean/statement/balance" in publish.ts)
+// and answers `walletOverview`.
 
 import type { RouteModule, State } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import { defineRoute, feature, type Json } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
 import { timeText } from '../seed_chat';
+import { kLongMonth } from '../seed_wallet';
 import { bindingFields, payoutOf, resetPayouts, setBindStatus, walletFlagsOf } from '../wallet_accounts';
-import { balanceOf, decimalText, hundredthsOf, setBalance } from '../wallet_ledger';
+import { balanceOf, decimalText, entriesOf, type Entry, hundredthsOf, setBalance, shortText, statementOf, statementRow } from '../wallet_ledger';
 
 type Kind = 'receive' | 'send' | 'exchange';
+type Row = ReturnType<typeof statementRow>;
 
-interface Row {
-  id: string;
-  amount: string;
-  type: number;
-  sceneTag: number;
-  waterType: number;
-  createdTime: string;
-  remark: string;
-  cash: string;
-}
-
-/** The month of many received rows. */
-export const kLongMonth = { year: 2025, month: 3, rows: 47 };
 const kAgents = new Set(['10001', '10002']);
 
 const kDateText = '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?$';
 const statementQuery = (max: number) => object({ page: pageNo, size: size(max), date: { type: 'string', pattern: kDateText } }, ['page', 'size', 'date']);
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const at = (year: number, month: number, day: number, hour: number) => `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad((day * 7) % 60)}:00`;
 
 /** Months back from now: 0 is this month. */
 function monthsBack(year: number, month: number, now = new Date()): number {
@@ -49,31 +34,28 @@ function row(kind: string, year: number, month: number, i: number, fields: Parti
     id: `${kind}${year}${pad(month)}${pad(i)}`,
     type: 1,
     sceneTag: 1,
-    waterType: kind === 'send' ? 2 : 1,
-    createdTime: at(year, month, day, 9 + (i % 12)),
+    waterType: 1,
+    createdTime: `${year}-${pad(month)}-${pad(day)} ${pad(9 + (i % 12))}:${pad((day * 7) % 60)}:00`,
     cash: fields.amount.replace('-', ''),
     ...fields,
   };
 }
 
-/** A statement's rows of one month, newest first. */
-function statementRows(kind: Kind, year: number, month: number): Row[] {
-  const back = monthsBack(year, month);
-  const make = (fields: (Partial<Row> & Pick<Row, 'amount' | 'remark'>)[]) => fields.map((f, i) => row(kind, year, month, i, f));
-  if (kind === 'receive' && year === kLongMonth.year && month === kLongMonth.month) {
-    return Array.from({ length: kLongMonth.rows }, (_, i) =>
-      row(kind, year, month, i % 28, { id: `receive${year}${pad(month)}${pad(i)}`, amount: i % 5 === 4 ? '2' : '1.50', type: i % 5 === 4 ? 2 : 1, remark: `拼圈奖励 ${i + 1}` }),
-    );
-  }
-  if (back === 0) {
-    if (kind === 'receive') return make([{ amount: '3', type: 2, remark: '新人红包' }, { amount: '12.50', remark: '拼圈领取栗豆' }, { amount: '8.80', remark: '领取红包' }]);
-    if (kind === 'send') return make([{ amount: '-12.5', remark: '发红包' }, { amount: '-20.00', remark: '创建圈子' }, { amount: '-5', type: 2, remark: '加入圈子' }]);
-    return make([{ amount: '100.00', remark: '兑换栗豆' }]);
-  }
-  if (back < 0 || back > 11) return [];
-  if (kind === 'receive') return make([{ amount: '6.00', remark: '拼圈领取栗豆' }, { amount: '1', type: 2, remark: '任务奖励' }]);
-  if (kind === 'send') return make([{ amount: '-6.00', remark: '加入圈子' }, { amount: '-2.00', remark: '发红包' }]);
-  return make([{ amount: '30.00', remark: '兑换栗豆' }]);
+/** A user's entries listed in one statement, newest first; of one month when given. */
+function statementEntries(state: State, userId: string, kind: Kind, month?: { year: number; month: number }): Entry[] {
+  return entriesOf(state, userId)
+    .filter((e) => statementOf(e) === kind)
+    .filter((e) => {
+      if (!month) return true;
+      const d = new Date(e.at);
+      return d.getFullYear() === month.year && d.getMonth() + 1 === month.month;
+    })
+    .sort((a, b) => b.at - a.at || b.id.localeCompare(a.id));
+}
+
+/** Hundredths of one kind of entries, out-going ones counted by their size. */
+function sumOf(entries: readonly Entry[], kind: 'bean' | 'consume'): number {
+  return entries.filter((e) => e.kind === kind).reduce((n, e) => n + Math.abs(e.amount), 0);
 }
 
 function superVipRows(userId: string, state: State, year: number, month: number): Row[] {
@@ -88,29 +70,8 @@ function inviteRows(userId: string, year: number, month: number): Json[] {
   return [3, 2, 1].map((day, i) => ({ date: `${year}-${pad(month)}-${pad(day)} 00:00:00`, dateKey: `${year}${pad(month)}${pad(day)}`, totalPerson: [4, 1, 2][i] }));
 }
 
-/** Hundredths of the rows' amounts of one currency, out-going ones counted by their size. */
-function sumOf(rows: readonly Row[], type: number): number {
-  return rows.filter((r) => (r.type === 1) === (type === 1)).reduce((n, r) => n + (hundredthsOf(r.amount.replace('-', '')) ?? 0), 0);
-}
-
 function monthOf(date: string): { year: number; month: number } {
   return { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) };
-}
-
-/** A decimal text without trailing zeros after the point ("120", "12.5"), as the consume balance reads. */
-function shortText(hundredths: number): string {
-  return decimalText(hundredths).replace(/\.?0+$/, '');
-}
-
-/** Every seeded month's rows of a statement, for the overview's totals. */
-function allRows(kind: Kind): Row[] {
-  const now = new Date();
-  const rows: Row[] = statementRows(kind, kLongMonth.year, kLongMonth.month);
-  for (let back = 0; back < 12; back++) {
-    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    rows.push(...statementRows(kind, d.getFullYear(), d.getMonth() + 1));
-  }
-  return rows;
 }
 
 /** The wallet overview of "/user/bean/statement/balance". */
@@ -120,8 +81,8 @@ export function walletOverview(state: State, session: string, userId: string): J
   const expiring = flags.expiring;
   return {
     ...bindingFields(payoutOf(state, session, userId)),
-    totalIncome: decimalText(sumOf(allRows('receive'), 1)),
-    totalExpend: decimalText(sumOf(allRows('send'), 1)),
+    totalIncome: decimalText(sumOf(statementEntries(state, userId, 'receive'), 'bean')),
+    totalExpend: decimalText(sumOf(statementEntries(state, userId, 'send'), 'bean')),
     bean: decimalText(bean),
     beanCash: decimalText(bean),
     consumeBean: shortText(balanceOf(state, userId, 'consume')),
@@ -156,13 +117,13 @@ export const walletRoutes: RouteModule = (ctx) => {
       method: 'GET',
       path: `/user/bean/statement/${kind}`,
       query: statementQuery(50),
-      handler: ({ query }) => {
+      handler: ({ me, query }) => {
         const { year, month } = monthOf(query.date as string);
-        const rows = statementRows(kind, year, month);
+        const entries = statementEntries(state, me.id, kind, { year, month });
         return ok({
-          ...pageOf(rows, query.page as number, query.size as number),
-          totalBean: decimalText(sumOf(rows, 1)),
-          totalConsumeBean: shortText(sumOf(rows, 2)),
+          ...pageOf(entries.map(statementRow), query.page as number, query.size as number),
+          totalBean: decimalText(sumOf(entries, 'bean')),
+          totalConsumeBean: shortText(sumOf(entries, 'consume')),
           date: `${year}-${pad(month)}`,
         });
       },
@@ -187,7 +148,7 @@ export const walletRoutes: RouteModule = (ctx) => {
       const now = new Date();
       const { year, month } = typeof query.date === 'string' ? monthOf(query.date) : { year: now.getFullYear(), month: now.getMonth() + 1 };
       const rows = superVipRows(me.id, state, year, month);
-      return ok({ ...pageOf(rows, query.page as number, query.size as number), totalBean: decimalText(sumOf(rows, 1)), totalConsumeBean: '0', date: `${year}-${pad(month)}` });
+      return ok({ ...pageOf(rows, query.page as number, query.size as number), totalBean: decimalText(rows.reduce((n, r) => n + (hundredthsOf(r.amount) ?? 0), 0)), totalConsumeBean: '0', date: `${year}-${pad(month)}` });
     },
   });
 
@@ -196,6 +157,7 @@ export const walletRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/wallet/ledger',
     auth: 'test',
+    namedSession: true,
     body: object({ userId: id, bean: text(12), consumeBean: text(12) }, ['userId']),
     handler: ({ body }) => {
       const userId = body.userId as string;
@@ -221,6 +183,7 @@ export const walletRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/wallet/binding',
     auth: 'test',
+    namedSession: true,
     body: object({ userId: id, bindStatus: { type: 'integer', enum: [1, 2, 3] } }, ['userId', 'bindStatus']),
     handler: ({ body, session }) => {
       setBindStatus(state, session, body.userId as string, body.bindStatus as 1 | 2 | 3);

@@ -62,10 +62,11 @@ describe('withdrawal', () => {
       await cashOut(token, { amount: '-5', type: 2 }),
       await cashOut(token, { amount: '0.99', type: 2 }),
       await cashOut(token, { amount: '5001', type: 2 }),
-      await cashOut(token, { amount: '2000.01', type: 2 }),
+      await cashOut(token, { amount: '2001', type: 2 }),
+      await cashOut(token, { amount: '100.50', type: 2 }),
       await cashOut(token, { amount: '100', type: 1 }),
     ];
-    expect(refusals.map((r) => r.code)).toEqual([403, 403, 403, 500, 500, 500, 500, 500, 500]);
+    expect(refusals.map((r) => r.code)).toEqual([403, 403, 403, 500, 500, 500, 500, 500, 500, 500]);
     for (const [bindStatus, msg] of [
       [1, '请先完成实名认证'],
       [2, '请先绑定提现账户'],
@@ -73,8 +74,22 @@ describe('withdrawal', () => {
       await sandbox.app.inject({ method: 'POST', url: '/test/wallet/binding', payload: { userId: '10006', bindStatus }, headers: kSession });
       expect(await cashOut(token, body)).toMatchObject({ code: 500, msg });
     }
-    expect(refusals.slice(5, 8).map((r) => r.msg)).toEqual(['单笔最低提1元', '单笔最高提5000元', '提现余额不足']);
+    expect(refusals.slice(5, 9).map((r) => r.msg)).toEqual(['单笔最低提1元', '单笔最高提5000元', '提现余额不足', '提现金额须为整数元']);
     expect((await balance(token)).bean).toBe('2000.00');
+  });
+
+  it('applies a signed cash-out once: the same timestamp and signature again is refused and moves nothing', async () => {
+    const token = await tokenOf('10006');
+    await setBean('10006', '500.00');
+    const body = { amount: '100', type: 2 };
+    const headers = signed(body);
+    expect(await cashOut(token, body, headers)).toMatchObject({ code: 200 });
+    expect(await cashOut(token, body, headers)).toEqual({ code: 403, msg: '请勿重复提交' });
+    expect((await balance(token)).bean).toBe('400.00');
+    // A fresh signature of the same amount is a new cash-out.
+    await new Promise((r) => setTimeout(r, 2));
+    expect(await cashOut(token, body)).toMatchObject({ code: 200 });
+    expect((await balance(token)).bean).toBe('300.00');
   });
 
   it('takes the beans; above 1000 only after this user passed the face check, once per pass', async () => {

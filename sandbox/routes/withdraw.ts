@@ -7,7 +7,7 @@ import { type RouteModule, type State, stored } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
 import { object, text } from '../schema';
-import { verifySigned } from '../seed';
+import { kSignWindowMs, verifySigned } from '../seed';
 import { circleWorld, completeAuth } from '../seed_circles';
 import { bindingFields, kAlipayBindType, payoutOf } from '../wallet_accounts';
 import { balanceOf, debit, decimalText, hundredthsOf } from '../wallet_ledger';
@@ -26,9 +26,21 @@ const kSandboxSmsCode = '123456';
 interface WithdrawSession {
   /** Passed, not yet spent face checks, by user. */
   facePasses: Map<string, number>;
+  /** Signatures ("timestamp:sign") of cash-outs already received, with their timestamps: each serves once. */
+  signatures: Map<string, number>;
 }
 
-const sessions = (state: State) => stored(state, 'withdraw.sessions', () => new SessionMap<WithdrawSession>(() => ({ facePasses: new Map() })));
+const sessions = (state: State) =>
+  stored(state, 'withdraw.sessions', () => new SessionMap<WithdrawSession>(() => ({ facePasses: new Map(), signatures: new Map() })));
+
+/** False when the signature was received before; outside the signing window one is refused anyway, so it is forgotten then. */
+function firstUse(s: WithdrawSession, timestamp: string, sign: string, now = Date.now()): boolean {
+  for (const [key, at] of s.signatures) if (Math.abs(now - at) > kSignWindowMs) s.signatures.delete(key);
+  const key = `${timestamp}:${sign}`;
+  if (s.signatures.has(key)) return false;
+  s.signatures.set(key, Number(timestamp));
+  return true;
+}
 
 /** A decimal text without trailing zeros ("100", "1.5"), as the history's rows read. */
 const plainYuan = (hundredths: number) => decimalText(hundredths).replace(/\.?0+$/, '');
@@ -76,6 +88,7 @@ export const withdrawRoutes: RouteModule = (ctx) => {
     handler: ({ me, body, req, session }) => {
       const refused = verifySigned(req);
       if (refused) return refused;
+      if (!firstUse(sessions(state).of(session), String(req.headers.timestamp), String(req.headers.sign))) return fail(403, '请勿重复提交');
       if (body.type !== kAlipayBindType) return fail(500, '暂不支持该提现方式');
       const amount = typeof body.amount === 'string' ? hundredthsOf(body.amount) : null;
       if (amount === null) return fail(500, '提现金额格式错误');
@@ -84,16 +97,18 @@ export const withdrawRoutes: RouteModule = (ctx) => {
       if (binding.bindStatus === 2) return fail(500, '请先绑定提现账户');
       if (amount < kWithdrawMinYuan * 100) return fail(500, `单笔最低提${kWithdrawMinYuan}元`);
       if (amount > kWithdrawMaxYuan * 100) return fail(500, `单笔最高提${kWithdrawMaxYuan}元`);
+      if (amount % 100 !== 0) return fail(500, '提现金额须为整数元');
       if (amount > balanceOf(state, me.id)) return fail(500, '提现余额不足');
       const passes = sessions(state).of(session).facePasses;
       const passed = passes.get(me.id) ?? 0;
       if (amount > kFaceCheckAboveYuan * 100 && passed < 1) return fail(407, '提现金额较大，请先进行人脸认证');
-      if (!debit(state, me.id, amount)) return fail(500, '提现余额不足');
+      const withdrawalId = `${me.id}w${randomBytes(6).toString('hex')}`;
+      if (!debit(state, me.id, amount, { reason: 'withdraw', cause: withdrawalId })) return fail(500, '提现余额不足');
       if (amount > kFaceCheckAboveYuan * 100) passes.set(me.id, passed - 1);
       // The history shows it as being paid out until the payout settles.
       const fee = Math.floor((amount * kWithdrawRatio) / 100);
       withdrawalsOf(ctx, session, me.id).unshift({
-        id: `${me.id}w${randomBytes(6).toString('hex')}`,
+        id: withdrawalId,
         amount: plainYuan(amount),
         feeAmount: plainYuan(fee),
         createdTime: stamp(),

@@ -18,7 +18,7 @@ export interface Session {
 
 /** Starts the sandbox and points the app's API host at it; call in beforeAll. */
 export async function startSession(): Promise<Session> {
-  const sandbox = await startSandbox({ port: 0, distDir: null });
+  const sandbox = await startSandbox({ port: 0, distDir: null, defaultWorldIsTest: true });
   vi.stubEnv('VITE_API_HOST', sandbox.url);
   vi.stubEnv('VITE_IMAGE_HOST', sandbox.url);
   vi.stubEnv('VITE_OSS_ENDPOINT_SZ', sandbox.url);

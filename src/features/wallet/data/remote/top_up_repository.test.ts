@@ -77,9 +77,9 @@ describe('getUserBeanConfig', () => {
 
 describe('postExchange', () => {
   it.each([
-    [WVPayType.wxPay, (o: TopUpPayBean) => expect(o.prepayid).toMatch(/^TU/)],
-    [WVPayType.aliPay, (o: TopUpPayBean) => expect(o.aliPayOrder).toMatch(/out_trade_no=TU/)],
-    [WVPayType.applePay, (o: TopUpPayBean) => expect(o.appleOrderId).toMatch(/^TU\d+$/)],
+    [WVPayType.wxPay, (o: TopUpPayBean) => expect(o.prepayid).toMatch(/^\d+$/)],
+    [WVPayType.aliPay, (o: TopUpPayBean) => expect(o.aliPayOrder).toMatch(/out_trade_no=\d+/)],
+    [WVPayType.applePay, (o: TopUpPayBean) => expect(o.appleOrderId).toMatch(/^\d{1,19}$/)],
   ])('a signed order the sandbox accepts, read by channel (%o)', async (type, check) => {
     const order = await repo().postExchange(type === WVPayType.wxPay ? 6 : 10.5, type.payChannel);
     check(order);
