@@ -17,7 +17,7 @@ const events = (page: Page, key: string) =>
 const tab = (page: Page, name: string) => searchPage(page).getByRole('tablist', { name: '搜索结果' }).getByRole('tab', { name });
 const panel = (page: Page, name: string) => searchPage(page).getByRole('tabpanel', { name });
 const history = (page: Page) => searchPage(page).getByRole('region', { name: '历史搜索' });
-const storedHistory = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.searchHistoryList') ?? '[]') as string[]);
+const storedHistory = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.searchHistoryList_10001') ?? '[]') as string[]);
 
 async function openFromHome(page: Page) {
   await startLoggedInOnHome(page, '10001');
@@ -77,7 +77,7 @@ test.describe('the field', () => {
   });
 
   test('"x" offers "查找“x”", which selects "综合" and puts "x" first; eight kept; delete-all cancel and confirm', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.searchHistoryList', JSON.stringify(['1', '2', '3', '4', '5', '6', '7', '8'])));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.searchHistoryList_10001', JSON.stringify(['1', '2', '3', '4', '5', '6', '7', '8'])));
     await openFromHome(page);
     await field(page).click();
     await field(page).fill('x');
