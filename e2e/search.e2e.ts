@@ -109,6 +109,31 @@ test.describe('the field', () => {
   });
 });
 
+test('one account\'s search history never reaches the next one logged in on the same page', async ({ page, request }) => {
+  await startLoggedInOnHome(page, '10006');
+  await openSearchFromHome(page);
+  await submitSearch(page, '私密关键词');
+  await expect(field(page)).toHaveValue('私密关键词');
+  await page.evaluate(() => (window as unknown as { __wv: { open(l: string): void } }).__wv.open('setting_page'));
+  await page.getByRole('main', { name: '设置' }).getByRole('button', { name: '退出账号' }).click();
+  await expect(page).toHaveURL(/\/login(\?|$)/);
+
+  await request.post('/test/login/sms_wait_over', { data: {} });
+  const login = page.getByRole('main', { name: '登录' });
+  await login.getByRole('textbox', { name: '手机号码' }).fill('13800138007');
+  const tick = login.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '通过验证' }).click();
+  await page.getByRole('main', { name: '输入验证码' }).getByRole('textbox', { name: '验证码' }).pressSequentially('123456');
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+
+  await openSearchFromHome(page);
+  await expect(searchPage(page).getByRole('region', { name: '本周分类热榜' })).toBeVisible();
+  await expect(history(page)).toHaveCount(0);
+  await expect(searchPage(page).getByText('私密关键词')).toHaveCount(0);
+});
+
 test.describe('discovery', () => {
   test('rankings of eight rows; a category row opens its circle list; the third topic row searches and selects "话题"', async ({ page }) => {
     await openFromHome(page);
