@@ -50,6 +50,26 @@ test.describe('circle detail comments', () => {
     await expect(page).toHaveURL(/\/user_profile_page/);
   });
 
+  test('Enter in an empty or blank comment input sends nothing', async ({ page }) => {
+    await logIn(page, '10004');
+    const circleId = await copyOfCircle(page, kCircle.writes);
+    await open(page, circleId);
+    const sent = sentBodies(page);
+    const main = detailPage(page);
+    const n = Number((await commentsTab(page).innerText()).replace('评论 ', ''));
+    await main.getByRole('button', { name: `评论 ${n}` }).click();
+    const input = main.getByRole('textbox', { name: '说点什么吧~' });
+    await expect(input).toBeFocused();
+    await input.press('Enter');
+    await input.fill('   ');
+    await input.press('Enter');
+    // Something typed after it still goes out, so the two Enters above were heard and refused.
+    await input.fill('有人吗');
+    await input.press('Enter');
+    await expect(page.getByText('评论成功')).toBeVisible();
+    expect(sent.map((r) => r.body.content)).toEqual(['有人吗']);
+  });
+
   test('a comment, a reply ("回复阿月", the parent in its body), then a plain comment goes out plain', async ({ page }, info) => {
     await logIn(page, '10004');
     const circleId = await copyOfCircle(page, kCircle.writes);

@@ -143,4 +143,19 @@ test.describe('buying', () => {
     await expect(main(page).getByRole('listitem').first().getByText('299栗豆（29.9元）')).toBeVisible();
     expect(await openMembershipRequests(page, kXiaoquan)).toBe(1);
   });
+
+  test('after a top-up from the membership page the wallet shows the new balance', async ({ page }) => {
+    await startLoggedInOnHome(page, kXiaoquan);
+    await postFromPage(page, '/test/wallet/ledger', { userId: kXiaoquan, bean: '200.00' });
+    await page.evaluate(() => (window as W).__wv!.open!('/home/wedouPage'));
+    const card = page.getByRole('region', { name: '栗豆余额' });
+    await expect(card.getByText('200', { exact: false }).first()).toBeVisible();
+    await page.evaluate(() => (window as W).__wv!.open!('/home/wevo_vip_page'));
+    await main(page).getByRole('button', { name: '续费会员' }).click();
+    await page.getByRole('dialog', { name: '购买会员' }).getByRole('button', { name: '确定支付' }).click();
+    await topUp(page, '60');
+    await main(page).getByRole('button', { name: '返回' }).click();
+    await expect(card.getByText('260', { exact: false }).first()).toBeVisible();
+    await expect(card.getByText(/^200(\.00)?$/)).toHaveCount(0);
+  });
 });

@@ -60,9 +60,12 @@ test.describe('private red packet', () => {
       await field.pressSequentially(typed);
       await expect(field, typed).toHaveValue(kept);
     }
-    // Pasted at once: a text that does not start with a digit keeps nothing.
+    // Pasted at once: ".5" reads as half a bean, never 5; a text the field cannot hold leaves it as it was.
     await field.fill('.5');
-    await expect(field).toHaveValue('');
+    await expect(field).toHaveValue('0.5');
+    await field.fill('00012');
+    await expect(field).toHaveValue('0.5');
+    await field.fill('');
 
     await field.fill('1000');
     await expect(form.getByRole('alert')).toHaveCount(0);

@@ -243,6 +243,16 @@ test.describe('the scanner', () => {
     await expect(scanner(page)).toHaveCount(0);
   });
 
+  test('a code with ids of no allowed form says "扫描错误" and the camera reads on', async ({ page }) => {
+    for (const text of ['{"type":5,"id":"../x"}', 'https://h5.wevo.example/user/a/%2e%2e%2fauth']) {
+      await scan(page, text);
+      await expect(toast(page, '扫描错误')).toBeVisible();
+      await expect(scanner(page)).toBeVisible();
+    }
+    await scan(page, kPersonal);
+    await expect(page).toHaveURL(/\/user_profile_page\?arg=10002$/);
+  });
+
   test('forged codes send nothing', async ({ page }) => {
     const sent = apiRequests(page);
     const origin = new URL(page.url()).origin;

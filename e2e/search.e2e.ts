@@ -17,7 +17,7 @@ const events = (page: Page, key: string) =>
 const tab = (page: Page, name: string) => searchPage(page).getByRole('tablist', { name: '搜索结果' }).getByRole('tab', { name });
 const panel = (page: Page, name: string) => searchPage(page).getByRole('tabpanel', { name });
 const history = (page: Page) => searchPage(page).getByRole('region', { name: '历史搜索' });
-const storedHistory = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.searchHistoryList') ?? '[]') as string[]);
+const storedHistory = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.searchHistoryList_10001') ?? '[]') as string[]);
 
 async function openFromHome(page: Page) {
   await startLoggedInOnHome(page, '10001');
@@ -77,7 +77,7 @@ test.describe('the field', () => {
   });
 
   test('"x" offers "查找“x”", which selects "综合" and puts "x" first; eight kept; delete-all cancel and confirm', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.searchHistoryList', JSON.stringify(['1', '2', '3', '4', '5', '6', '7', '8'])));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.searchHistoryList_10001', JSON.stringify(['1', '2', '3', '4', '5', '6', '7', '8'])));
     await openFromHome(page);
     await field(page).click();
     await field(page).fill('x');
@@ -107,6 +107,31 @@ test.describe('the field', () => {
     await expect(history(page)).toHaveCount(0);
     expect(await storedHistory(page)).toEqual([]);
   });
+});
+
+test('one account\'s search history never reaches the next one logged in on the same page', async ({ page, request }) => {
+  await startLoggedInOnHome(page, '10006');
+  await openSearchFromHome(page);
+  await submitSearch(page, '私密关键词');
+  await expect(field(page)).toHaveValue('私密关键词');
+  await page.evaluate(() => (window as unknown as { __wv: { open(l: string): void } }).__wv.open('setting_page'));
+  await page.getByRole('main', { name: '设置' }).getByRole('button', { name: '退出账号' }).click();
+  await expect(page).toHaveURL(/\/login(\?|$)/);
+
+  await request.post('/test/login/sms_wait_over', { data: {} });
+  const login = page.getByRole('main', { name: '登录' });
+  await login.getByRole('textbox', { name: '手机号码' }).fill('13800138007');
+  const tick = login.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '通过验证' }).click();
+  await page.getByRole('main', { name: '输入验证码' }).getByRole('textbox', { name: '验证码' }).pressSequentially('123456');
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+
+  await openSearchFromHome(page);
+  await expect(searchPage(page).getByRole('region', { name: '本周分类热榜' })).toBeVisible();
+  await expect(history(page)).toHaveCount(0);
+  await expect(searchPage(page).getByText('私密关键词')).toHaveCount(0);
 });
 
 test.describe('discovery', () => {

@@ -103,6 +103,29 @@ test.describe('withdrawal', () => {
     await expect(sheet).toBeHidden();
   });
 
+  test('"0.5" typed, "-50" and "1.5e3" pasted never become an amount that can be sent', async ({ page }) => {
+    const sent = cashOuts(page);
+    await openWithdraw(page, '3000.00');
+    const field = amountField(page);
+    await field.pressSequentially('0.5');
+    // The point is refused, and a digit after a leading 0 too: never "5".
+    await expect(field).toHaveValue('0');
+    await submit(page).click();
+    await expect(toast(page, '单笔最低提1元')).toBeVisible();
+    await field.fill('');
+    for (const pasted of ['-50', '1.5e3']) {
+      await field.focus();
+      await page.evaluate((text) => document.execCommand('insertText', false, text), pasted);
+      await expect(field).toHaveValue('');
+      await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    }
+    // What was there stays when a paste is refused.
+    await field.fill('12');
+    await page.evaluate(() => document.execCommand('insertText', false, '.5'));
+    await expect(field).toHaveValue('12');
+    expect(sent).toHaveLength(0);
+  });
+
   test('min, max and balance are refused with their toasts and nothing is sent; "全部提现" takes what the limit allows', async ({ page }) => {
     const sent = cashOuts(page);
     await openWithdraw(page, '100.50');

@@ -1,5 +1,5 @@
 
-import { AppColors, AppTheme, argbToCss, contrastRatio, installThemeVariables, kTextColorPairs } from './app_theme';
+import { AppColors, AppTheme, argbToCss, contrastRatio, installThemeVariables, kComponentColorPairs, kTextColorPairs } from './app_theme';
 
 describe('theme colours', () => {
   it.each([
@@ -29,6 +29,10 @@ describe('theme colours', () => {
 describe('text colour pairs', () => {
   it.each(kTextColorPairs.map(([text, fill]) => [text, fill]))('%s on %s reads at 4.5:1 or more', (text, fill) => {
     expect(contrastRatio(AppColors[text], AppColors[fill])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(kComponentColorPairs.map(([part, card]) => [part, card]))('%s stands out from %s at 3:1 or more', (part, card) => {
+    expect(contrastRatio(AppColors[part], AppColors[card])).toBeGreaterThanOrEqual(3);
   });
 
   it.each([

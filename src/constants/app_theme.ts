@@ -88,6 +88,9 @@ export const AppColors = {
   beanFigureColor: 0xffff5733,
   /** The pale red of the consume-bean expiry label, under `dangerTextColor`. */
   expiryLabelFill: 0xffffeeeb,
+  /** A switch's track when on and when off (white knob on either; each 3:1 against its card). */
+  switchOnTrack: 0xff007373,
+  switchOffTrack: 0xff8a8a8a,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
@@ -104,6 +107,11 @@ export const kTextColorPairs: readonly (readonly [text: AppColorName, fill: AppC
   ['dangerTextColor', 'expiryLabelFill'],
   ...(['tagGreyFill', 'tagTealFill'] as const).flatMap((fill) => (['grayTextColor', 'color242628'] as const).map((text) => [text, fill] as const)),
 ];
+
+/** Controls drawn on the app's cards (a switch's track): each must reach 3:1 against the card and its knob. */
+export const kComponentColorPairs: readonly (readonly [part: AppColorName, against: AppColorName])[] = (['switchOnTrack', 'switchOffTrack'] as const).flatMap((track) =>
+  (['colorFFF', 'scaffoldBgColor', 'colorF5F6F7'] as const).map((card) => [track, card] as const),
+);
 
 /** WCAG relative luminance of an opaque ARGB colour. */
 function luminance(argb: number): number {
@@ -138,7 +146,7 @@ export const AppTheme = {
     tabBar: { indicator: css.mainColor, label: css.color333, unselected: css.color666, padding: 16, size: 14 },
     divider: { color: css.lineColor, thickness: 0.8 },
     badge: { background: css.badgeColor, color: css.colorFFF, size: 11, padding: 6 },
-    switch: { thumb: css.colorD8D8, track: css.colorFFF },
+    switch: { thumb: css.colorFFF, onTrack: css.switchOnTrack, offTrack: css.switchOffTrack },
     slider: { trackHeight: 4, active: css.mainColor, inactive: '#EEEEEE' },
   },
 } as const;

@@ -18,17 +18,65 @@ describe('InputFormatter', () => {
     ['idCard nothing after the 18th', InputFormatter.idCard(), '1101051949123100212', '110105194912310021'],
     ['idCard X refused in the first 17', InputFormatter.idCard(), '1101X05', '110105'],
   ])('%s', (_, format, text, expected) => {
-    expect(format(text)).toBe(expected);
+    expect(format(text, '')).toBe(expected);
   });
 
-  test('price keeps whole digits and reports each new value once', () => {
-    const values: (number | null)[] = [];
-    const format = InputFormatter.price((v) => values.push(v));
-    expect(format('¥1,200.50')).toBe('120050');
-    expect(format('0012')).toBe('12');
-    expect(format('12')).toBe('12');
-    expect(format('')).toBe('');
-    expect(values).toEqual([120050, 12, null]);
+  // Each row is one edit: the text the field held, the text the edit (a key or a paste) makes, and
+  // what the field then holds. A refused edit leaves the field as it was.
+  describe.each([
+    [
+      'whole yuan',
+      InputFormatter.wholeYuan(8),
+      [
+        ['', '5', '5'],
+        ['5', '50', '50'],
+        ['0', '0.', '0'],
+        ['0', '05', '0'],
+        ['', '-', ''],
+        ['', '-50', ''],
+        ['12', '1.5e3', '12'],
+        ['', '¥5', ''],
+        ['', '1,200', ''],
+        ['', '１２', '12'],
+        ['1234567', '12345678', '12345678'],
+        ['12345678', '123456789', '12345678'],
+        ['50', '', ''],
+      ],
+    ],
+    [
+      'whole beans',
+      InputFormatter.wholeBeans(10),
+      [
+        ['7', '7.', '7'],
+        ['', '7.5', ''],
+        ['', '00012', ''],
+        ['', '75', '75'],
+        ['3', '3 ', '3'],
+      ],
+    ],
+    [
+      'hundredths of a bean',
+      InputFormatter.beanHundredths(),
+      [
+        ['', '.', '0.'],
+        ['', '.5', '0.5'],
+        ['0', '0.', '0.'],
+        ['0.', '0.5', '0.5'],
+        ['0.05', '0.055', '0.05'],
+        ['0', '00', '0'],
+        ['', '00012', ''],
+        ['12', '12.3.', '12'],
+        ['', '1.5e3', ''],
+        ['', '-5', ''],
+        ['12345', '123456', '12345'],
+        ['', '99999.99', '99999.99'],
+        ['', '１.５', '1.5'],
+      ],
+    ],
+  ])('%s', (_, format, rows) => {
+    test.each(rows)('%j then %j holds %j', (previous, typed, held) => {
+      expect(format(typed, previous)).toBe(held);
+    });
   });
 
   test('formatters apply in order', () => {
@@ -60,5 +108,18 @@ describe('useFormattedInput', () => {
     fireEvent.change(input, { target: { value: '中文测试一下' } });
     fireEvent.compositionEnd(input);
     expect(input.value).toBe('中文测试');
+  });
+
+  test('a refused edit leaves the field as it was, also one ending a composition', () => {
+    render(<Field formatters={[InputFormatter.wholeYuan(8)]} />);
+    const input = screen.getByLabelText('field') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '12' } });
+    fireEvent.change(input, { target: { value: '12.' } });
+    expect(input.value).toBe('12');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: '12ab' } });
+    fireEvent.change(input, { target: { value: '12元' } });
+    fireEvent.compositionEnd(input);
+    expect(input.value).toBe('12');
   });
 });

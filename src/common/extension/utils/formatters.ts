@@ -5,8 +5,11 @@ import { type ChangeEvent, type CompositionEvent, useRef } from 'react';
 
 import { graphemes } from '@/common/extension/utils/string_extension';
 
-/** Turns the field's new text into the text it may hold. */
-export type TextFormatter = (text: string) => string;
+/**
+ * Turns the field's new text into the text it may hold. `previous` is the text the field held before
+ * this edit, so a formatter can refuse an edit by giving it back.
+ */
+export type TextFormatter = (text: string, previous: string) => string;
 
 const kPhoneDigits = 11;
 const kIdCardLength = 18;
@@ -33,19 +36,26 @@ export const InputFormatter = {
     };
   },
 
+  /** Whole yuan: digits with no leading zero; an edit that makes anything else is refused whole. */
+  wholeYuan(maxDigits: number): TextFormatter {
+    return refuseUnless(wholeAmountRule(maxDigits));
+  },
+
+  /** Whole beans: the same form as whole yuan. */
+  wholeBeans(maxDigits: number): TextFormatter {
+    return refuseUnless(wholeAmountRule(maxDigits));
+  },
+
   /**
-   * A whole amount: digits only, no separators, decimals or currency signs. `onValue` hears each
-   * new value (null when the field is empty).
+   * Hundredths of a bean: up to `maxWholeDigits` digits with no leading zero, then at most two
+   * decimals; a leading "." reads as "0.". Any other edit is refused whole.
    */
-  price(onValue: (value: number | null) => void): TextFormatter {
-    let last: string | undefined;
-    return (text) => {
-      const digits = asciiDigits(text).replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-      if (digits !== last) {
-        last = digits;
-        onValue(digits === '' ? null : Number(digits));
-      }
-      return digits;
+  beanHundredths(maxWholeDigits = 5): TextFormatter {
+    const rule = new RegExp(`^(?:(?:0|[1-9]\\d{0,${maxWholeDigits - 1}})(?:\\.\\d{0,2})?)?$`);
+    return (text, previous) => {
+      const t = asciiDigits(text);
+      const read = t.startsWith('.') ? `0${t}` : t;
+      return rule.test(read) ? read : previous;
     };
   },
 
@@ -77,8 +87,20 @@ export const InputFormatter = {
   },
 };
 
-export function applyFormatters(formatters: readonly TextFormatter[], text: string): string {
-  return formatters.reduce((value, format) => format(value), text);
+// Amount fields never rewrite what was typed: a character the field cannot hold is refused and the
+// rest stays as it was, so a dropped decimal point or sign can never turn 0.5 into 5 or -50 into 50.
+// A pasted text is one edit and is refused whole the same way.
+const wholeAmountRule = (maxDigits: number) => new RegExp(`^(?:0|[1-9]\\d{0,${maxDigits - 1}})?$`);
+
+function refuseUnless(rule: RegExp): TextFormatter {
+  return (text, previous) => {
+    const t = asciiDigits(text);
+    return rule.test(t) ? t : previous;
+  };
+}
+
+export function applyFormatters(formatters: readonly TextFormatter[], text: string, previous = ''): string {
+  return formatters.reduce((value, format) => format(value, previous), text);
 }
 
 type ValueSource = string | { target: { value: string } };
@@ -93,7 +115,13 @@ export function useFormattedInput(
   formatters: readonly TextFormatter[],
 ) {
   const composing = useRef(false);
-  const commit = (text: string) => onChange(applyFormatters(formatters, text));
+  // The text before a composition began: what an edit refused at its end goes back to.
+  const beforeComposition = useRef<string | null>(null);
+  const commit = (text: string) => {
+    const previous = beforeComposition.current ?? value;
+    beforeComposition.current = null;
+    onChange(applyFormatters(formatters, text, previous));
+  };
   return {
     value,
     onChange(source: ValueSource | ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
@@ -103,6 +131,7 @@ export function useFormattedInput(
     },
     onCompositionStart() {
       composing.current = true;
+      beforeComposition.current = value;
     },
     onCompositionEnd(event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) {
       composing.current = false;

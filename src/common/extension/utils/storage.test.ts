@@ -40,13 +40,13 @@ describe('Storage typed reads', () => {
     expect(await Storage.write('phone', '13800000000')).toBe(true);
     expect(await Storage.writeBool('earphone', false)).toBe(true);
     expect(await Storage.writeInt('timestamp', 1714960000)).toBe(true);
-    expect(await Storage.writeStringList('searchHistoryList', ['咖啡', '徒步'])).toBe(true);
+    expect(await Storage.writeStringList('searchHistoryList_101', ['咖啡', '徒步'])).toBe(true);
     await resetForTest(Storage);
     await Storage.config();
     expect(Storage.read('phone')).toBe('13800000000');
     expect(Storage.readBool('earphone')).toBe(false);
     expect(Storage.readInt('timestamp')).toBe(1714960000);
-    expect(Storage.readStringList('searchHistoryList')).toEqual(['咖啡', '徒步']);
+    expect(Storage.readStringList('searchHistoryList_101')).toEqual(['咖啡', '徒步']);
   });
 
   it.each<[string, string, () => unknown]>([
@@ -96,6 +96,7 @@ describe('Storage per-user keys', () => {
     await WVTools.saveTokenInfo({ tokenValue: 'a', user: { id: '101' } });
     expect(Storage.userCompletionDialogCloseDate).toBe('101-completionDialogCloseDate');
     expect(StorageKey.banned()).toBe('banned_101');
+    expect(StorageKey.searchHistoryList()).toBe('searchHistoryList_101');
     await WVTools.deleteTokenInfo();
     await WVTools.saveTokenInfo({ tokenValue: 'b', user: { id: '202' } });
     expect([
@@ -103,11 +104,20 @@ describe('Storage per-user keys', () => {
       Storage.userCompletionDialogCloseDate,
       Storage.userOneKeyInterestCloseDate,
       Storage.userCreateInterestCloseDate,
+      StorageKey.searchHistoryList(),
     ]).toEqual([
       '202-templateCloseDate',
       '202-completionDialogCloseDate',
       '202-oneKeyInterestCloseDate',
       '202-createInterestCloseDate',
+      'searchHistoryList_202',
     ]);
+  });
+
+  it('drop the search history once kept for the whole device', async () => {
+    await Preferences.set({ key: 'searchHistoryList', value: '["私密关键词"]' });
+    await Storage.config();
+    expect(Storage.readStringList('searchHistoryList')).toBeUndefined();
+    expect((await Preferences.get({ key: 'searchHistoryList' })).value).toBeNull();
   });
 });

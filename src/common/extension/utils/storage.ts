@@ -30,12 +30,15 @@ export const StorageKey = {
   timestamp: 'timestamp',
   teenagerDialogVisible: 'teenagerDialogVisible',
   earphone: 'earphone',
-  searchHistoryList: 'searchHistoryList',
+  /** The current user's circle search history; formed at each use, so the next user never sees it. */
+  searchHistoryList: () => `searchHistoryList_${currentUserId()}`,
   /** true once that voice message was played. */
   voiceMsg: (messageId: string) => `voice_msg_${messageId}`,
   /** The current user's daily ban tip date; formed at each use. */
   banned: () => `banned_${currentUserId()}`,
 } as const;
+
+const kDeviceSearchHistory = 'searchHistoryList';
 
 function currentUserId(): string {
   return WVTools.userId ?? 'null';
@@ -77,6 +80,8 @@ export const Storage = {
     const loaded = new Map<string, string>();
     for (const [key, value] of entries) if (value !== null) loaded.set(key, value);
     values = loaded;
+    // The history once had one list per device, whoever searched: it goes rather than reach the next user.
+    if (loaded.has(kDeviceSearchHistory)) await Storage.delete(kDeviceSearchHistory);
   },
 
   write(key: string, text: string): Promise<boolean> {

@@ -128,6 +128,17 @@ describe('the comment input', () => {
     ]);
   });
 
+  it.each(['', '  ', '\u3000'])('sends nothing for a blank input %j, as a comment or a reply', async (blank) => {
+    const calls: string[] = [];
+    const requests = { circleCommentSave: async () => void calls.push('save'), circleCommentReply: async () => void calls.push('reply') };
+    const composer = new CommentComposer();
+    composer.setText(blank);
+    expect(await composer.send(ctx(requests))).toBeNull();
+    composer.chooseReply('阿月', 'c7', 'u2');
+    expect(await composer.send(ctx(requests))).toBeNull();
+    expect([calls, composer.text, composer.replying, composer.sending]).toEqual([[], blank, true, false]);
+  });
+
   it('sends one at a time and keeps the text and target of a failed send', async () => {
     let fail!: (e: Error) => void;
     const calls: string[] = [];

@@ -210,9 +210,10 @@ export class CommentComposer {
     this.target = null;
   }
 
-  /** Sends the input; the success message ("评论成功" or "回复成功"), or null when busy or failed. */
+  /** Sends the input; the success message ("评论成功" or "回复成功"), or null when blank, busy or failed. */
   async send({ requests, circleId, currentUserId, ownerUserId }: SendContext): Promise<string | null> {
-    if (this.sending) return null;
+    // A blank input sends nothing (the server would refuse it anyway).
+    if (this.sending || this.text.trim() === '') return null;
     const target = this.target;
     const body = circleCommentBody({ content: this.text, circleId, currentUserId, ownerUserId, target });
     this.sending = true;

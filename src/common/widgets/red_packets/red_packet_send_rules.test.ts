@@ -4,7 +4,6 @@ import {
   amountHundredths,
   checkGroupForm,
   checkPrivateAmount,
-  cutAmount,
   cutCount,
   kOverMaxCount,
   kShareTooSmall,
@@ -15,20 +14,6 @@ import {
 const { luck, average, specified } = RedPacketTypeEnum;
 
 describe('input cuts', () => {
-  it.each([
-    ['123456', '12345'],
-    ['1.234', '1.23'],
-    ['.5', ''],
-    ['12.', '12.'],
-    ['0.07', '0.07'],
-    ['99999.999', '99999.99'],
-    ['1.2.3', '1.2'],
-    ['1234567', '12345'],
-    ['12a3', '12'],
-    ['-5', ''],
-    ['１２', ''],
-  ])('amount %j -> %j', (typed, kept) => expect(cutAmount(typed)).toBe(kept));
-
   it.each([
     ['0', ''],
     ['05', ''],

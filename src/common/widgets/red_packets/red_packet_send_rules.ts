@@ -12,12 +12,7 @@ export const kWishMaxLength = 16;
 export const kOverMaxCount = '红包超过最大个数';
 export const kShareTooSmall = '单个红包金额不可低于0.01';
 
-// The decimals belong after the point: "123456" keeps five digits, not five and a decimal "6".
-const kAmountCut = /^[0-9]{1,5}(?:\.[0-9]{0,2})?/;
 const kCountCut = /^[1-9][0-9]{0,3}/;
-
-/** The amount field's text cut to its longest allowed start: five integer digits, two decimals. */
-export const cutAmount = (text: string): string => kAmountCut.exec(text)?.[0] ?? '';
 
 /** The count field's text cut to 1 to 9999 (no leading 0). */
 export const cutCount = (text: string): string => kCountCut.exec(text)?.[0] ?? '';

@@ -45,6 +45,12 @@ export function momentsTabEnds(facts: UserPostsPageFacts): boolean {
   return facts.rows === 0 || (facts.total ?? 0) < (facts.size ?? kUserPostsPageSize) || facts.held >= (facts.total ?? 0);
 }
 
+/**
+ * The own moments page: more come while the rows held are below the total, from the first page on (a first
+ * page may bring fewer rows than a page holds and still not be the last).
+ */
+export const ownMomentsEnds = (facts: UserPostsPageFacts): boolean => nextPageEnds(facts);
+
 /** The request body of a page: only the cursor changes. */
 export function userPostsBody(userId: string, cursor: UserPostsCursor | null, size: number = kUserPostsPageSize): UserPostsBody {
   return { scrollId: cursor?.scrollId ?? '', size, type: '', userId };

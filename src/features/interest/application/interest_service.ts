@@ -7,7 +7,7 @@ import { isJsonMap, MapExtension as M } from '@/common/extension/utils/safe_valu
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { answerBody } from '@/common/service/answer_body';
 import { type ApiService,apiServiceProvider } from '@/common/service/api_service';
-import { kSuccessCode } from '@/common/service/wv_response';
+import { kNetworkErrorCode, kSuccessCode } from '@/common/service/wv_response';
 import {
   checkBeforeCreateInterestAPI,
   getInterestApplyAPI,
@@ -98,9 +98,9 @@ function api(): ApiService {
 }
 
 /** The answer's code and data; an unreadable body throws. */
-async function ask(request: (api: ApiService) => Promise<Parameters<typeof answerBody>[0]>): Promise<{ ok: boolean; data: unknown }> {
+async function ask(request: (api: ApiService) => Promise<Parameters<typeof answerBody>[0]>): Promise<{ ok: boolean; code: number; data: unknown }> {
   const { code, data } = answerBody(await request(api()));
-  return { ok: code === kSuccessCode, data };
+  return { ok: code === kSuccessCode, code: code ?? kNetworkErrorCode, data };
 }
 
 function logException(label: string, error: unknown): void {
@@ -165,16 +165,17 @@ export class InterestService {
     return rethrowing('getInterestGroupList', async () => {
       const params: Record<string, unknown> = { pageNum, pageSize: kInterestPageSize, ...position() };
       if (categoryId !== undefined && categoryId !== null) params.categoryId = categoryId;
-      const { ok, data } = await ask((a) => a.get(kInterestGroupListPath, { params }));
-      return ok ? InterestGroupListResponse.fromJson(data) : new InterestGroupListResponse();
+      const { ok, code, data } = await ask((a) => a.get(kInterestGroupListPath, { params }));
+      return ok ? InterestGroupListResponse.fromJson(data) : InterestGroupListResponse.refused(code);
     });
   }
 
   /** One page of the visited parties (the server keeps a day of them). */
   static getInterestHistoryList(pageNum: number): Promise<InterestGroupListResponse> {
     return rethrowing('getInterestHistoryList', async () => {
-      const { ok, data } = await ask((a) => a.get(kInterestHistoryListPath, { params: { ...position(), pageNum, pageSize: kInterestPageSize } }));
-      if (!ok || M.v(data, 'rows', 'list') === undefined) return new InterestGroupListResponse();
+      const { ok, code, data } = await ask((a) => a.get(kInterestHistoryListPath, { params: { ...position(), pageNum, pageSize: kInterestPageSize } }));
+      if (!ok) return InterestGroupListResponse.refused(code);
+      if (M.v(data, 'rows', 'list') === undefined) return new InterestGroupListResponse();
       return InterestGroupListResponse.fromJson(data);
     });
   }

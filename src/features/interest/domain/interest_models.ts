@@ -139,7 +139,14 @@ export class InterestGroupListResponse {
     readonly total?: number,
     readonly haveNextPage?: boolean,
     readonly rows: readonly Room[] = [],
+    /** The code of a refused answer (none for a success): the list asks for that page again. */
+    readonly refusedCode?: number,
   ) {}
+
+  /** The empty page a refused answer stands for. */
+  static refused(code: number): InterestGroupListResponse {
+    return new InterestGroupListResponse(undefined, undefined, [], code);
+  }
 
   static fromJson(json: unknown): InterestGroupListResponse {
     const m = map(json);

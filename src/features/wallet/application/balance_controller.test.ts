@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { appStore } from '@/app_store';
+import { kPaySuccessful, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 
 import type { BalanceModel } from '../domain/balance_model';
 import { BalanceController, balanceControllerProvider } from './balance_controller';
@@ -36,5 +37,18 @@ describe('BalanceController', () => {
     BalanceController.refreshData();
     await vi.waitFor(() => expect(appStore.get(balanceControllerProvider).status).toBe('error'));
     stop();
+  });
+
+  it('"paySuccessful" reloads the balance while something shows it, and nothing once nobody does', async () => {
+    const answers = ['200.00', '260.00'];
+    const asked = vi.spyOn(WedouService.prototype, 'getBalance').mockImplementation(async () => ({ bean: answers.shift() }) as BalanceModel);
+    const stop = appStore.sub(balanceControllerProvider, () => undefined);
+    await vi.waitFor(() => expect(appStore.get(balanceControllerProvider).model?.bean).toBe('200.00'));
+    WVEventBus.fire(new StringEvent(kPaySuccessful, kPaySuccessful));
+    await vi.waitFor(() => expect(appStore.get(balanceControllerProvider).model?.bean).toBe('260.00'));
+    stop();
+    await new Promise((r) => setTimeout(r, 0));
+    WVEventBus.fire(new StringEvent(kPaySuccessful, kPaySuccessful));
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });

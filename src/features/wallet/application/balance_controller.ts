@@ -1,10 +1,12 @@
 // The wallet overview's state. The first watcher starts the load; once nothing watches it the state is
-// dropped (a late answer included), so the next watcher loads afresh. A refresh keeps the old model on
+// dropped (a late answer included), so the next watcher loads afresh. While watched, "paySuccessful"
+// reloads it. A refresh keeps the old model on
 // screen until its answer, and a failed refresh leaves the state as it was.
 
 import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
+import { kPaySuccessful, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 
 import type { BalanceModel } from '../domain/balance_model';
 import { wedouServiceProvider } from './wedou_service';
@@ -77,7 +79,10 @@ export const balanceControllerProvider = atom(
 balanceControllerProvider.debugLabel = 'balanceControllerProvider';
 balanceControllerProvider.onMount = (dispatch) => {
   dispatch('mount');
+  // A top-up anywhere (the membership page's, a red packet's) changes the balance every watcher shows.
+  const stop = WVEventBus.on(() => dispatch('refresh'), kPaySuccessful);
   return () => {
+    stop();
     dispatch('unmount');
     // After the render that unmounts, so a view that watches again at once keeps the state.
     queueMicrotask(() => dispatch('dispose'));

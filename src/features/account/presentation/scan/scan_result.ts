@@ -30,6 +30,7 @@ import {
 import { showScanLoginView } from './scan_login_view';
 
 export const kResumeDelayMs = 500;
+export const kScanErrorText = '扫描错误';
 export const kActivityPage = 'activityPage';
 export const kActivityInfoPage = 'activityInfoPage';
 
@@ -69,6 +70,16 @@ async function resumeLater(session: ScanSession): Promise<void> {
 }
 
 /**
+ * A code whose ids are not of their strict form: nothing is sent for it; the user hears so and the camera
+ * reads again after the pause, ready for another code.
+ */
+async function refuseCode(session: ScanSession): Promise<void> {
+  wvLogger.info('scan: refused form');
+  showToast(kScanErrorText);
+  return resumeLater(session);
+}
+
+/**
  * "activityPage" until its page exists: logged, and the camera reads again after the pause of the failed
  * flows, or a camera still on the code would read it, sound and log again at every frame.
  */
@@ -81,23 +92,21 @@ async function openActivityList(session: ScanSession): Promise<void> {
   return resumeLater(session);
 }
 
-function openActivity(session: ScanSession, id: string): void {
+function openActivity(session: ScanSession, id: string): Promise<void> | void {
   if (isPathSegment(id, 'key')) session.replace(kActivityInfoPage, id);
-  else wvLogger.info('scan: refused form');
+  else return refuseCode(session);
 }
 
 async function getUserProfile(session: ScanSession, text: string): Promise<void> {
   const id = await services().user.getUserByQrCode(text);
-  if (!session.alive() || id === undefined || !isPathSegment(id, 'id')) return;
+  if (!session.alive() || id === undefined) return;
+  if (!isPathSegment(id, 'id')) return refuseCode(session);
   session.replace('/user_profile_page', id);
 }
 
 async function handleCouponCode(session: ScanSession, text: string): Promise<void> {
   const id = couponIdOf(text);
-  if (id !== '' && !isPathSegment(id, 'id')) {
-    wvLogger.info('scan: refused form');
-    return;
-  }
+  if (id !== '' && !isPathSegment(id, 'id')) return refuseCode(session);
   const done = await services().writeOff.writeOffCoupon(id);
   if (!session.alive()) return;
   session.close();
@@ -105,10 +114,7 @@ async function handleCouponCode(session: ScanSession, text: string): Promise<voi
 }
 
 async function showConsumeBean(session: ScanSession, text: string): Promise<void> {
-  if (consumeBeanPathOf(text) === null) {
-    wvLogger.info('scan: refused form');
-    return;
-  }
+  if (consumeBeanPathOf(text) === null) return refuseCode(session);
   const agent = services().agent;
   const id = await agent.receiveConsumeBeanByQrCode(text);
   if (!session.alive()) return;
@@ -119,10 +125,7 @@ async function showConsumeBean(session: ScanSession, text: string): Promise<void
 }
 
 async function pcCashOut(session: ScanSession, id: string): Promise<void> {
-  if (!isPathSegment(id, 'key')) {
-    wvLogger.info('scan: refused form');
-    return;
-  }
+  if (!isPathSegment(id, 'key')) return refuseCode(session);
   const res = await scanWithdrawAuth(id);
   if (!session.alive()) return;
   if (res.code !== 200) return resumeLater(session);
@@ -164,7 +167,7 @@ function jsonKinds(session: ScanSession, json: Record<string, unknown>): Promise
 async function pcLogin(session: ScanSession, text: string): Promise<void> {
   const base = StringExtension.domain(EnvironmentType.api);
   if (!isOnApiHost(text, base)) {
-    showToast('扫描错误');
+    showToast(kScanErrorText);
     session.close();
     return;
   }
@@ -172,7 +175,7 @@ async function pcLogin(session: ScanSession, text: string): Promise<void> {
   if (path === null) {
     // A link on the API host of no known form: nothing is sent for it.
     wvLogger.info('scan: refused form');
-    showToast('扫描错误');
+    showToast(kScanErrorText);
     session.close();
     return;
   }

@@ -124,7 +124,7 @@ export function ActivityInfoPage({ id: given }: { id: unknown }) {
     hideKeyboard();
     setInputVisible(false);
     const content = text.text;
-    if (content === '' || !activity) return;
+    if (content.trim() === '' || !activity) return;
     sending.current = true;
     try {
       const res = await Http.post(kActivityCommentAddPath, { data: { activityId: id, content } });

@@ -1,7 +1,7 @@
 import { appStore } from '@/app_store';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { getdeta, getTime } from '@/common/widgets/square/moment_dates';
-import { circlesTabEnds, momentsTabEnds, type UserPostsCursor, type UserPostsPageFacts } from '@/common/widgets/square/user_posts_paging';
+import { circlesTabEnds, momentsTabEnds, ownMomentsEnds, type UserPostsCursor, type UserPostsPageFacts } from '@/common/widgets/square/user_posts_paging';
 import { squareRepository } from '@/features/square/application/square_service';
 import { userProfileRepository } from '@/features/square/application/user_profile_service';
 import { endSession, loginAs, resetSession, type Session, startSession, toastTexts } from '@/test/http_session';
@@ -40,6 +40,18 @@ describe('paging end rules', () => {
     ['next page without rows', { first: false, rows: 0, scrollId: 's', total: 50, held: 15 }, true],
   ])('moments: %s', (_, facts, ends) => {
     expect(momentsTabEnds(f(facts))).toBe(ends);
+  });
+
+  // The own moments page asks 30 a page; a total under 30 ends nothing while rows are still to come.
+  it.each<[string, Facts, boolean]>([
+    ['first page of 10 with total 25 stays open', { first: true, rows: 10, scrollId: 's', total: 25, held: 10, size: 30 }, false],
+    ['first page holding the whole total ends', { first: true, rows: 25, scrollId: 's', total: 25, held: 25, size: 30 }, true],
+    ['first page without rows ends', { first: true, rows: 0, scrollId: 's', total: 25, held: 0, size: 30 }, true],
+    ['first page, total missing, ends', { first: true, rows: 10, scrollId: 's', total: null, held: 10, size: 30 }, true],
+    ['next page reaching the total ends', { first: false, rows: 15, scrollId: 's', total: 25, held: 25, size: 30 }, true],
+    ['next page without a cursor ends', { first: false, rows: 5, scrollId: null, total: 25, held: 15, size: 30 }, true],
+  ])('own moments: %s', (_, facts, ends) => {
+    expect(ownMomentsEnds(f(facts))).toBe(ends);
   });
 });
 

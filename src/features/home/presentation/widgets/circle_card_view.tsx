@@ -32,11 +32,17 @@ export function directTint(direct: CircleDirect | undefined): { card: string; bu
     : { card: 'linear-gradient(180deg, #E3FFEF 0%, #FFFFFF 40%)', button: 'linear-gradient(90deg, #D9FFE9 0%, #A6F5C3 100%)' };
 }
 
-/** The place text: the shop or address cut to 8, "｜" when both parts exist, the distance. */
-export function placeText(address: string | null | undefined, distance: number | null | undefined): string {
+/** The place text's two parts: the shop or address cut to 8, and "｜" (when both parts exist) with the distance. */
+export function placeParts(address: string | null | undefined, distance: number | null | undefined): { place: string; distance: string } {
   const a = address ? StringExtension.limited(address, 8) : '';
   const d = typeof distance === 'number' ? DoubleExtension.distance(distance) : '';
-  return `${a}${a && d ? '｜' : ''}${d}`;
+  return { place: a, distance: `${a && d ? '｜' : ''}${d}` };
+}
+
+/** The place text: the shop or address cut to 8, "｜" when both parts exist, the distance. */
+export function placeText(address: string | null | undefined, distance: number | null | undefined): string {
+  const parts = placeParts(address, distance);
+  return parts.place + parts.distance;
 }
 
 /**
@@ -158,6 +164,7 @@ export const CircleCardView = memo(function CircleCardView({ circle }: { circle:
   const bean = `${direct?.title ?? ''}${circle.beansNum ?? ''}豆`;
   const memberText = circle.joinUserNum != null ? `${circle.joinUserNum}人已加入` : `${members.length}人参与`;
   const place = placeText(circle.addressTips, circle.distance);
+  const placeShown = placeParts(circle.addressTips, circle.distance);
 
   return (
     <article
@@ -242,10 +249,14 @@ export const CircleCardView = memo(function CircleCardView({ circle }: { circle:
             type="button"
             aria-label={`圈子地点 ${place}`}
             onClick={own(openPlace)}
-            style={{ ...plainButton, display: 'flex', alignItems: 'flex-start', gap: dp(4), textAlign: 'left', fontSize: sp(12), color: AppTheme.grayTextColor }}
+            style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: '100%', minWidth: 0, textAlign: 'left', fontSize: sp(12), color: AppTheme.grayTextColor }}
           >
             {WVImage.asset('assets/icons/card_location.png', { width: 13, height: 13 })}
-            <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{place}</span>
+            {/* One line: the place gives way (ellipsis), the distance is always whole. */}
+            <span style={{ display: 'flex', minWidth: 0, whiteSpace: 'nowrap' }}>
+              <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{placeShown.place}</span>
+              <span style={{ flexShrink: 0 }}>{placeShown.distance}</span>
+            </span>
           </button>
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(12), color: AppTheme.grayTextColor }}>
             {WVImage.asset('assets/icons/card_time.png', { width: 13, height: 13 })}

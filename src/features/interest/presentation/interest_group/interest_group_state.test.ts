@@ -40,12 +40,25 @@ describe('party list paging', () => {
     expect(f.list.pageNum).toBe(2);
   });
 
-  it('a refused page (the empty answer) ends the list without rows; an absent haveNextPage ends it too', async () => {
+  it('a refused page ends nothing: the rows stay and the same page is asked again', async () => {
     const f = fixture();
+    const refused = async () => InterestGroupListResponse.refused(500);
+    f.answers.push(f.page(['1'], true), refused, f.page(['2'], false));
     await f.list.refreshList();
-    expect(f.list.loaded).toBe(true);
-    expect(f.list.rows).toEqual([]);
-    expect(f.list.footer).toBe('noMore');
+    await f.list.onLoading();
+    expect([f.list.footer, f.list.pageNum, f.list.rows.map((r) => r.id)]).toEqual(['failed', 1, ['1']]);
+    await f.list.onLoading();
+    expect(f.asked).toEqual([1, 2, 2]);
+    expect([f.list.footer, f.list.rows.map((r) => r.id)]).toEqual(['noMore', ['1', '2']]);
+  });
+
+  it('a refused first page fails the reload with its code; a success without haveNextPage ends the list', async () => {
+    const f = fixture();
+    f.answers.push(async () => InterestGroupListResponse.refused(500));
+    await f.list.refreshList();
+    expect([f.list.rows, f.list.emptyCode]).toEqual([[], 500]);
+    await f.list.refreshList();
+    expect([f.list.loaded, f.list.rows, f.list.footer]).toEqual([true, [], 'noMore']);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
 import { integerOfText } from '@/common/extension/utils/integer_text';
-import { PagedList } from '@/common/extension/widget/refresh/paged_list';
+import { PagedList, PageError } from '@/common/extension/widget/refresh/paged_list';
 import { InterestService } from '@/features/interest/application/interest_service';
 import { type InterestCatrgory, type InterestGroupListResponse, type Room } from '@/features/interest/domain/interest_models';
 
@@ -26,7 +26,7 @@ export const categoryIdOf = (id: string | null | undefined): number | undefined 
 
 export type GroupPageFetch = (pageNum: number) => Promise<InterestGroupListResponse>;
 
-/** Pages of 30 by number while the server says `haveNextPage`; a failed page keeps `pageNum`. */
+/** Pages of 30 by number while the server says `haveNextPage`; a failed or refused page keeps `pageNum` and is asked again. */
 export class InterestGroupList extends PagedList<Room, number> {
   /** The page last asked for. */
   pageNum = 1;
@@ -36,6 +36,8 @@ export class InterestGroupList extends PagedList<Room, number> {
       async (cursor) => {
         const page = cursor ?? 1;
         const answer = await fetch(page);
+        // A refused page ends nothing: the footer offers it again and the next scroll asks for it.
+        if (answer.refusedCode !== undefined) throw new PageError(answer.refusedCode);
         this.pageNum = page;
         return { rows: answer.rows, next: answer.haveNextPage === true ? page + 1 : null };
       },

@@ -116,7 +116,7 @@ describe('the activity page against the sandbox', () => {
     page.pickPlace('深圳市福田区深南大道1号', ['114.057868', '22.543099']);
     expect(page.confirmActivityDate('start', at('2026-12-27 09:00:00'))).toBe(true);
     expect(page.confirmActivityDate('end', at('2026-12-28 09:00:00'))).toBe(true);
-    page.setCost('boyCost', '12a34');
+    page.setCost('boyCost', '123');
     return page;
   }
 

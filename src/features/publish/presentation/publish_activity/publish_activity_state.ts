@@ -24,8 +24,8 @@ export const kEndBeforeStart = '结束时间不能早于开始时间';
 export const kInputFormatters: Record<TextInput, readonly TextFormatter[]> = {
   name: [(t) => t.replace(/\s/g, ''), InputFormatter.length(kActivityNameMax)],
   address: [],
-  boyCost: [InputFormatter.digits(), (t) => t.slice(0, kCostDigits)],
-  girlCost: [InputFormatter.digits(), (t) => t.slice(0, kCostDigits)],
+  boyCost: [InputFormatter.wholeYuan(kCostDigits)],
+  girlCost: [InputFormatter.wholeYuan(kCostDigits)],
   description: [InputFormatter.length(kActivityRulesMax)],
 };
 
@@ -158,9 +158,9 @@ export class PublishActivityPageState {
     this.name = applyFormatters(kInputFormatters.name, text);
   }
 
-  /** Digits only, at most three. */
+  /** Whole yuan, at most three digits; any other text leaves the cost as it was. */
   setCost(side: 'boyCost' | 'girlCost', text: string): void {
-    this[side] = applyFormatters(kInputFormatters[side], text);
+    this[side] = applyFormatters(kInputFormatters[side], text, this[side]);
   }
 
   get descriptionLength(): number {

@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 
 import { SubjectRankingData } from '@/common/extension/model/subject_ranking_data';
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
+import { InputFormatter } from '@/common/extension/utils/formatters';
 import { Location } from '@/common/extension/utils/location';
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
@@ -95,6 +96,8 @@ const kEditors: Record<EditorKind, { label: string; hint: (logic: PublishCircleL
   feman: { label: '女生人数', hint: () => '填写女生人数', unit: '人' },
 };
 
+const kBeanEditorFormat = InputFormatter.wholeBeans(10);
+
 /** The bar of the focused editor: a number field and "确定"; the keyboard's done only closes it. */
 const EditorBar = observer(function EditorBar({ logic }: { logic: PublishCircleLogic }) {
   const kind = logic.focusedEditor;
@@ -113,8 +116,9 @@ const EditorBar = observer(function EditorBar({ logic }: { logic: PublishCircleL
           inputMode="numeric"
           placeholder={e.hint(logic)}
           value={logic.editorText[kind]}
-          // Counts are digits only, so no count can be negative or half a person.
-          onChange={(ev) => logic.setEditorText(kind, digitsOnly(ev.target.value))}
+          // Counts are digits only, so no count can be negative or half a person; the beans each are
+          // whole beans, and a text that is not one leaves the field as it was.
+          onChange={(ev) => logic.setEditorText(kind, kind === 'bean' ? kBeanEditorFormat(ev.target.value, logic.editorText.bean) : digitsOnly(ev.target.value))}
           onKeyDown={(ev) => {
             if (ev.key === 'Enter') logic.focusEditor(null);
           }}

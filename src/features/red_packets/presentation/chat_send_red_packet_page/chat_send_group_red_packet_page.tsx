@@ -13,7 +13,7 @@ import { hideKeyboard } from '@/common/extension/widget/toast';
 import { useDisposeOnUnmount, useMountedRef } from '@/common/extension/widget/value_notifier';
 import { ChatBottomSheet } from '@/common/widgets/chat/chat_bottom_sheet';
 import { ChatCachedNetworkImage } from '@/common/widgets/chat/chat_cached_network_image';
-import { checkGroupForm, cutAmount, cutCount, kDefaultWish, kWishMaxLength, requestMemberCount, totalText } from '@/common/widgets/red_packets/red_packet_send_rules';
+import { checkGroupForm, cutCount, kDefaultWish, kWishMaxLength, requestMemberCount, totalText } from '@/common/widgets/red_packets/red_packet_send_rules';
 import {
   ChatRedPacketButton,
   ChatRedPacketErrorWidget,
@@ -38,7 +38,7 @@ import { useBalanceReloadAfterTopUp, useRedPacketSend } from './red_packet_balan
 import { chatRedPackGroupMemberControllerProvider } from './red_packet_group_state';
 import { ChatRedPacketBottomSheet, ChatRedPacketTypeWidget } from './red_packet_kind_widgets';
 
-const kAmountFormatters = [cutAmount];
+const kAmountFormatters = [InputFormatter.beanHundredths()];
 const kCountFormatters = [cutCount];
 const kWishFormatters = [InputFormatter.length(kWishMaxLength)];
 

@@ -11,7 +11,6 @@ import { useDisposeOnUnmount, useValueListenable } from '@/common/extension/widg
 import {
   amountHundredths,
   checkPrivateAmount,
-  cutAmount,
   kDefaultWish,
   kMaxPrivateAmountBeans,
   kWishMaxLength,
@@ -32,7 +31,7 @@ import { balanceControllerProvider } from '@/features/wallet/application/balance
 
 import { useBalanceReloadAfterTopUp, useRedPacketSend } from './red_packet_balance';
 
-const kAmountFormatters = [cutAmount];
+const kAmountFormatters = [InputFormatter.beanHundredths()];
 const kWishFormatters = [InputFormatter.length(kWishMaxLength)];
 
 export function ChatSendPrivateRedPacketPage({ partnerId }: { partnerId: string }) {

@@ -32,7 +32,7 @@ export class SearchCirclesLogic implements RegisteredController {
   }
 
   searchHistoryList(): void {
-    const stored = Storage.readStringList(StorageKey.searchHistoryList) ?? [];
+    const stored = Storage.readStringList(StorageKey.searchHistoryList()) ?? [];
     this.state.set({ historyList: stored.filter((entry) => entry !== '') });
   }
 
@@ -42,8 +42,8 @@ export class SearchCirclesLogic implements RegisteredController {
 
   /** Stores the keyword at the front of the history; the shown list changes only on the next reload. */
   saveHistory(keyword = this.state.keyword): void {
-    const stored = Storage.readStringList(StorageKey.searchHistoryList) ?? [];
-    void Storage.writeStringList(StorageKey.searchHistoryList, updateList(stored, keyword));
+    const stored = Storage.readStringList(StorageKey.searchHistoryList()) ?? [];
+    void Storage.writeStringList(StorageKey.searchHistoryList(), updateList(stored, keyword));
   }
 
   async searchConfig(): Promise<void> {

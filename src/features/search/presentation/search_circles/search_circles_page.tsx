@@ -161,7 +161,7 @@ export const SearchCirclesPage = observer(function SearchCirclesPage({ from }: {
   const clickDelete = async () => {
     const yes = await showWVDialog('', '确定要删除全部历史记录？', { cancelTitle: '取消', confirmTitle: '确认', barrierDismissible: true });
     if (yes !== true) return;
-    void Storage.writeStringList(StorageKey.searchHistoryList, []);
+    void Storage.writeStringList(StorageKey.searchHistoryList(), []);
     s.set({ historyList: [] });
   };
 

@@ -136,12 +136,12 @@ describe('the controller', () => {
     localStorage.clear();
     await resetForTest(Storage);
     await Storage.config();
-    await Storage.writeStringList(StorageKey.searchHistoryList, ['x']);
+    await Storage.writeStringList(StorageKey.searchHistoryList(), ['x']);
     repoReturning({ searchCircles: new SearchCirclesBean() });
     vi.spyOn(Statistics, 'onEvent').mockResolvedValue();
     const logic = new SearchCirclesLogic();
     await logic.searchCircles({ isSaveSearch: true });
-    await vi.waitFor(() => expect(Storage.readStringList(StorageKey.searchHistoryList)).toEqual(['', 'x']));
+    await vi.waitFor(() => expect(Storage.readStringList(StorageKey.searchHistoryList())).toEqual(['', 'x']));
     logic.searchHistoryList();
     expect(logic.state.historyList).toEqual(['x']);
     await resetForTest(Storage);

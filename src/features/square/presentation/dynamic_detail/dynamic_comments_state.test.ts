@@ -189,6 +189,17 @@ describe('replying and sending', () => {
     expect([calls.prompts, state.input.text, state.hint]).toEqual([3, '', '说点什么吧~']);
   });
 
+  it.each(['', '   ', '\u3000\n'])('a blank input %j sends nothing, as a comment or a reply', async (blank) => {
+    const { state, calls } = commentsWith();
+    const bus = await heard(async () => {
+      state.input.text = blank;
+      await state.send();
+      state.chooseReply('阿月', '1', '10002');
+      await state.send();
+    });
+    expect([calls.saves, calls.replies, calls.toasts, bus.states, state.replying]).toEqual([[], [], [], [], true]);
+  });
+
   it('a failed send keeps the text and the target and does nothing else; one send runs at a time', async () => {
     const { state, calls, sendWith } = commentsWith();
     sendWith(() => Promise.reject(new Error('评论内容不能为空')));

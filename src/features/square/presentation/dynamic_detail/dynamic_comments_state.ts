@@ -133,9 +133,9 @@ export class DynamicCommentsState {
     this.event('view_dynamic_tap', { type: 7 });
   }
 
-  /** Sends the input as a comment or a reply; nothing while a send runs. */
+  /** Sends the input as a comment or a reply; nothing while a send runs or when the input is blank. */
   async send(): Promise<void> {
-    if (this.sending || this.closed) return;
+    if (this.sending || this.closed || this.input.text.trim() === '') return;
     const target = this.target;
     const body = dynamicCommentBody({
       content: this.input.text,

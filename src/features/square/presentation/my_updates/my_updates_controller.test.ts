@@ -30,6 +30,18 @@ describe('MyUpdatesController', () => {
     c.close();
   });
 
+  it('a first page with fewer rows than a total under 30 is not the end', async () => {
+    const row = (id: string) => ({ id, userId: '10001' });
+    await answerNext('/circle/dynamicInfo/queryList', { code: 200, data: { total: 3, scrollId: 'p1', rows: [row('7100001')] } });
+    await answerNext('/circle/dynamicInfo/queryList', { code: 200, data: { total: 3, scrollId: 'p3', rows: [row('7100002'), row('7100003')] } });
+    const c = new MyUpdatesController('10001');
+    await c.list.reload();
+    expect([c.list.rows.length, c.list.footer]).toEqual([1, 'idle']);
+    await c.onLoading();
+    expect([c.list.rows.map((r) => r.id), c.list.footer]).toEqual([['7100001', '7100002', '7100003'], 'noMore']);
+    c.close();
+  });
+
   it('a failed next page keeps the rows and the cursor: asked again from the same place, one load at a time', async () => {
     const c = new MyUpdatesController('10001');
     await c.list.reload();

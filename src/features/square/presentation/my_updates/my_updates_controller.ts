@@ -6,7 +6,7 @@ import { appStore } from '@/app_store';
 import { PagedList } from '@/common/extension/widget/refresh/paged_list';
 import { showToast } from '@/common/extension/widget/toast';
 import { WVUser } from '@/common/service/wv_user';
-import { momentsTabEnds, type UserPostsCursor, userPostsLoader } from '@/common/widgets/square/user_posts_paging';
+import { ownMomentsEnds, type UserPostsCursor, userPostsLoader } from '@/common/widgets/square/user_posts_paging';
 import { OwnProfileDoor, ownProfileIdProvider } from '@/features/home/application/own_profile';
 import { WV } from '@/routing/wv';
 
@@ -31,7 +31,7 @@ export class MyUpdatesController {
     readonly userId: string = appStore.get(ownProfileIdProvider) ?? WVUser.userId ?? '',
     service: MyUpdatesService = new MyUpdatesService(),
   ) {
-    this.list = new PagedList(userPostsLoader(userId, (body) => service.getDynamicList(userId, body.scrollId), momentsTabEnds, kMyUpdatesPageSize));
+    this.list = new PagedList(userPostsLoader(userId, (body) => service.getDynamicList(userId, body.scrollId), ownMomentsEnds, kMyUpdatesPageSize));
   }
 
   onLoading(): Promise<unknown> {

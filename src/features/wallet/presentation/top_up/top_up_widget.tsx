@@ -181,9 +181,10 @@ export function TopUpWidget({ title = kTopUpDefaultTitle, titleColor = kTopUpDef
                 onKeyDown={(e) => {
                   if (e.key === 'Enter') state.freeEdited(freeText);
                 }}
-                style={{ width: dp(70), border: 'none', background: 'transparent', textAlign: 'center', fontSize: sp(13), outline: 'none', fontFamily: 'inherit', color: '#111111' }}
+                // Takes the room the unit leaves; a long amount scrolls inside the field, never under "元".
+                style={{ flex: '0 1 auto', width: dp(70), minWidth: 0, padding: 0, border: 'none', background: 'transparent', textAlign: 'center', fontSize: sp(13), outline: 'none', fontFamily: 'inherit', color: '#111111' }}
               />
-              <span style={{ fontSize: sp(13), whiteSpace: 'pre' }}>{'元  '}</span>
+              <span style={{ flexShrink: 0, fontSize: sp(13), whiteSpace: 'pre' }}>{'元  '}</span>
             </label>
           </div>
 

@@ -114,7 +114,7 @@ function WithdrawBody({ model }: { model: WithdrawBalanceModel | null }) {
 
   useEffect(() => controller.addListener(() => setEnabled(controller.text !== '')), [controller, setEnabled]);
 
-  const [formatters] = useState(() => [InputFormatter.price(() => undefined), InputFormatter.length(amountMaxLength(model?.maxAmount))]);
+  const [formatters] = useState(() => [InputFormatter.wholeYuan(amountMaxLength(model?.maxAmount))]);
 
   // Sent: the page goes if it is still there, and the user hears of it either way.
   const sent = () => {

@@ -71,6 +71,7 @@ export function ChatPrivateUserProfileButton({ onProfileTap }: { onProfileTap: (
         fontWeight: 700,
         cursor: 'pointer',
         flexShrink: 0,
+        whiteSpace: 'nowrap',
       }}
     >
       <span style={{ width: dp(22), height: dp(22), borderRadius: '50%', background: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>

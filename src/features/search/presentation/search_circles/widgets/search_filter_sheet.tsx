@@ -30,18 +30,13 @@ export function SearchFilterSheet({ logic, handle }: { logic: SearchCirclesLogic
   const s = logic.state;
   const [hours, setHours] = useState(s.remainingTime);
   const [differ, setDiffer] = useState(s.differNum);
-  const [busy, setBusy] = useState(false);
 
-  const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
+  // Both searches start and the sheet closes at once: each result tab shows its own loading and failure.
+  const confirm = () => {
     s.set({ remainingTime: Math.round(hours), differNum: differ });
-    try {
-      await logic.searchCircles();
-      await logic.getSearchUser();
-    } catch (error) {
-      wvLogger.warning(`search filter -> ${String(error)}`);
-    }
+    const logged = (error: unknown) => wvLogger.warning(`search filter -> ${String(error)}`);
+    void logic.searchCircles().catch(logged);
+    void logic.getSearchUser().catch(logged);
     fireSearchFilter();
     handle.close();
   };
@@ -90,7 +85,7 @@ export function SearchFilterSheet({ logic, handle }: { logic: SearchCirclesLogic
         <button type="button" onClick={reset} style={{ ...button, border: `1px solid ${AppTheme.brandTextColor}`, background: '#FFFFFF', color: AppTheme.brandTextColor }}>
           重置
         </button>
-        <button type="button" disabled={busy} onClick={() => void confirm()} style={{ ...button, border: 'none', background: AppTheme.mainColor, color: AppTheme.onMainColor }}>
+        <button type="button" onClick={confirm} style={{ ...button, border: 'none', background: AppTheme.mainColor, color: AppTheme.onMainColor }}>
           确认
         </button>
       </div>
