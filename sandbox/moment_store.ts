@@ -4,12 +4,12 @@
 // deletions, comments. Every list, the praise route and the moment detail read it, so a like or a deletion
 // shows on every list of that session.
 
+import { avatarOf, nameOf } from './profile_store';
 import type { State } from './context';
 import { stored } from './context';
 import { SessionMap } from './route';
-import { findUser } from './seed';
 import { timeText } from './seed_chat';
-import { avatarOf, circleWorld } from './seed_circles';
+import {circleWorld} from './seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from './seed_comments';
 import { fixedCommentTotal, fixedMomentComments } from './seed_moment_comments';
 import { detailMomentSeeds, kGoneMomentIds } from './seed_moment_detail';
@@ -239,7 +239,7 @@ export function squareRowJson(
     commentNum: commentCount(state, session, m),
     praiseNum: praiseCount(state, session, m) ?? 0,
     userId: m.userId,
-    userName: findUser(m.userId)?.nickName ?? '',
+    userName: nameOf(m.userId) ?? '',
     headImg: avatarOf(m.userId),
     isPraise: isLiked(state, session, m, viewer),
     isFocus: seen.isFocus,

@@ -7,8 +7,11 @@ import { type State, stored } from './context';
 import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
-import { addedActivities, chatData, kActivityServiceHours, kAvatars, pad, timeText } from './seed_chat';
+import { addedActivities, chatData, kActivityServiceHours, pad, timeText } from './seed_chat';
+import { avatarOf, nameOf } from './profile_store';
 import { openCircleDefaults } from './seed_circle_defaults';
+
+export { avatarOf };
 import { type SeedComment, seedComments } from './seed_comments';
 import { hikeCircles, kHikeCategory, kHikeTotal } from './seed_hikes';
 
@@ -601,7 +604,6 @@ export function meetsCert(world: CircleWorld, c: SeedCircle, userId: string): bo
 }
 
 /** A seeded user's avatar: the chat world's, else a generated picture. */
-export const avatarOf = (userId: string) => kAvatars[userId] ?? `/media/avatar/${userId}.svg`;
 
 /** A circle as the home lists answer it (the 41 keys of a circle row), seen by `viewerId` from a position. */
 export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: number | null, lng: number | null, world: CircleWorld): Json {
@@ -611,7 +613,7 @@ export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: numb
     id: c.id,
     circleId: c.circleId,
     userId: c.userId,
-    userName: findUser(c.userId)?.nickName ?? null,
+    userName: nameOf(c.userId) ?? null,
     headImg: avatarOf(c.userId),
     direct: c.direct,
     beansNum: c.beansNum,

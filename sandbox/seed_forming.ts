@@ -3,10 +3,11 @@
 // session, so a test that cancels leaves the seeds to the next one. Beans held for a join go back to the payer
 // through the ledger.
 
+import { avatarOf } from './profile_store';
 import { applicantsOf } from './audit_state';
 import { type State, stored } from './context';
 import { SessionMap } from './route';
-import { type ChatCircle, chatData, kAvatars, timeText } from './seed_chat';
+import { type ChatCircle, chatData, timeText } from './seed_chat';
 import { kFormingHeld } from './seed_forming_circles';
 import { credit } from './wallet_ledger';
 
@@ -183,7 +184,7 @@ export function recordJson(state: State, session: string, r: FormingRecord, user
     circleId: r.circleId,
     title: r.title,
     content: r.content,
-    groupMemberImages: members.map((id) => kAvatars[id] ?? ''),
+    groupMemberImages: members.map((id) => avatarOf(id)),
     circleStatus: r.status,
     ...(auditStatus ? { auditStatus } : {}),
     isSpellButton: own && r.status === 2 && r.spell && members.length >= 2,

@@ -4,13 +4,13 @@
 // invitation off the list; an id that is not one of the caller's invitations answers 400 and changes nothing.
 // Tests set a user's invitations (`POST /test/audit_invites/state`, "finishMillis" counted from then).
 
+import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object } from '../schema';
-import { findUser } from '../seed';
 import { timeText } from '../seed_chat';
-import { avatarOf, circleImage, circleWorld, findCategory, type SeedCircle } from '../seed_circles';
+import {circleImage, circleWorld, findCategory, type SeedCircle} from '../seed_circles';
 
 interface Invite {
   row: Json;
@@ -53,7 +53,7 @@ function seedInvites(ctx: SandboxContext, userId: string): Invite[] {
     const row: Json = {
       id: `87${userId}${i + 1}`,
       userId: c.userId,
-      userName: findUser(c.userId)?.nickName ?? null,
+      userName: nameOf(c.userId) ?? null,
       headImg: avatarOf(c.userId),
       circleId: c.circleId,
       circleTitle: c.title,

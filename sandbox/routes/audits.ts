@@ -3,16 +3,17 @@
 // (audit_state.ts); only a circle's owner sees or decides its applications.
 // Tests replace the session's applications (`POST /test/audits/state`) and read what came in.
 
+import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import { type Applicant, applicantsOf, auditStatusOf, kFormingCircleIds, newApplyNo, resetApplicants, setApplicants } from '../audit_state';
 import type { RouteModule, SandboxContext, State } from '../context';
 import { fail, ok } from '../envelope';
 import { emitNoticeTo } from '../notice_bus';
 import { defineRoute, feature, type Json, paramError, refuse, SessionMap, sessionOf } from '../route';
 import { id, object, pageNo, size } from '../schema';
-import { findUser, type SeedUser } from '../seed';
+import { type SeedUser } from '../seed';
 import { kRecommendedFor } from '../seed_audits';
 import { chatData, timeText } from '../seed_chat';
-import { avatarOf, circleWorld, crowdMember } from '../seed_circles';
+import {circleWorld, crowdMember} from '../seed_circles';
 
 /** The owner of a circle: the circle world's, the chat data's, or the one a test gave applicants for. */
 export function ownerOf(state: State, session: string, circleId: string): string | undefined {
@@ -28,13 +29,13 @@ export function ownerOnly(state: State, session: string, me: SeedUser, circleId:
   if (ownerOf(state, session, circleId) !== me.id) refuse(500, '圈子不存在');
 }
 
-const genderOf = (a: Applicant) => a.gender ?? findUser(a.userId)?.gender ?? crowdMember(a.userId)?.gender ?? 1;
+const genderOf = (a: Applicant) => a.gender ?? accountGenderOf(a.userId) ?? crowdMember(a.userId)?.gender ?? 1;
 
 /** An applicant as the audit lists send it. */
 export function applicantJson(a: Applicant): Json {
   return {
     userId: a.userId,
-    nickName: a.nickName ?? findUser(a.userId)?.nickName ?? crowdMember(a.userId)?.name ?? `栗友${a.userId.slice(-4)}`,
+    nickName: a.nickName ?? nameOf(a.userId) ?? crowdMember(a.userId)?.name ?? `栗友${a.userId.slice(-4)}`,
     gender: genderOf(a),
     headImg: a.headImg ?? avatarOf(a.userId),
     auditStatus: auditStatusOf(a.status),

@@ -1,5 +1,6 @@
 // For the conversation page's tests: its media files, and a whole seeded conversation posted at once.
 
+import { nameOf } from '../profile_store';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,7 +67,7 @@ export const chatDetailsRoutes: RouteModule = (ctx) => {
         uids.push(ack.messageUId ?? '');
       }
       if (body.systemLines === true && to) {
-        const name = findUser(from)?.nickName ?? '';
+        const name = nameOf(from) ?? '';
         for (const type of [2, 3, 4]) relay.post(session, relay.systemUserId, { conversationType: 1, targetId: from, ...systemLine(type, name, from) }, { to });
       }
       return ok({ messageUIds: uids });

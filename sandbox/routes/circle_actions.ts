@@ -1,12 +1,13 @@
 // What a user does to a circle: joining it, its member list, its comments.
 
+import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, paramError } from '../route';
 import { id, object, optionalId, pageNo, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
-import { avatarOf, circleWorld, crowdMember, meetsCert, type SeedCircle } from '../seed_circles';
+import {circleWorld, crowdMember, meetsCert, type SeedCircle} from '../seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from '../seed_comments';
 import { credit, debit } from '../wallet_ledger';
 import { applyForCircle, isPending, needsAudit } from './audits';
@@ -105,7 +106,7 @@ function joinRoutes(ctx: SandboxContext): void {
       const rows = all.slice((page - 1) * pageSize, page * pageSize).map((uid) => {
         const user = findUser(uid);
         const crowd = crowdMember(uid);
-        return { uid, img: avatarOf(uid), name: user?.nickName ?? crowd?.name ?? null, gender: user?.gender ?? crowd?.gender ?? 0, isCancel: false };
+        return { uid, img: avatarOf(uid), name: (user && nameOf(uid)) ?? crowd?.name ?? null, gender: user?.gender ?? crowd?.gender ?? 0, isCancel: false };
       });
       return ok({ total: all.length, haveNextPage: page * pageSize < all.length, rows, code: 200, msg: 'success' });
     },
@@ -225,7 +226,7 @@ export function commentJson(c: SeedComment): Record<string, unknown> {
   return {
     id: c.id,
     userId: c.userId,
-    userName: findUser(c.userId)?.nickName ?? null,
+    userName: nameOf(c.userId) ?? null,
     headImg: avatarOf(c.userId),
     content: c.content,
     createdTime: c.createdTime,

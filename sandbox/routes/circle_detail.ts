@@ -1,13 +1,14 @@
 // One circle's detail, as the detail page and the map's circle card read it: the circle, its place (a shop
 // circle shows its shop), the distance to it and who joined.
 
+import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { feature } from '../route';
 import { id, object, position } from '../schema';
-import { findUser, type SeedUser } from '../seed';
+import { type SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
-import { avatarOf, circleDistance, type CircleWorld, circleWorld, findCategory, positionOf, type SeedCircle } from '../seed_circles';
+import {circleDistance, type CircleWorld, circleWorld, findCategory, positionOf, type SeedCircle} from '../seed_circles';
 
 type Json = Record<string, unknown>;
 
@@ -21,7 +22,7 @@ function distanceText(km: number): string {
   return `距离 ${Math.floor(km * 10) / 10}km`;
 }
 
-const member = (uid: string) => ({ uid, img: avatarOf(uid), name: findUser(uid)?.nickName ?? null, gender: findUser(uid)?.gender ?? 0, isCancel: false });
+const member = (uid: string) => ({ uid, img: avatarOf(uid), name: nameOf(uid) ?? null, gender: accountGenderOf(uid) ?? 0, isCancel: false });
 
 /** Three hours after a "YYYY-MM-DD HH:mm:ss" text, in the same form. */
 const threeHoursAfter = (time: string) => timeText(new Date(time.replace(' ', 'T')).getTime() + 3 * 3_600_000);
@@ -34,7 +35,7 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
   const shop = c.shop;
   return {
     userId: c.userId,
-    userName: findUser(c.userId)?.nickName ?? null,
+    userName: nameOf(c.userId) ?? null,
     headImg: avatarOf(c.userId),
     circleId: c.circleId,
     title: c.title,

@@ -13,7 +13,7 @@ import { isRecommendedUser } from '../seed_audits';
 import { authItems, categoryJson, circleWorld, crowdMember, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
 import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
-import { profileRecordOf } from '../seed_user_info';
+import { profileRecordOf } from '../profile_store';
 import { equityKindOf } from './equity';
 import { memberFieldsOf } from './membership';
 import { isMerchant } from './merchant';

@@ -3,13 +3,14 @@
 // redemption history (operators, types, records with counts) and his new campaigns. Refusals answer a code
 // and a message and change nothing. State is per test session.
 
+import { nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import { feature, type Json, SessionMap } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
 import { accountOf, type SeedUser } from '../seed';
-import { addedActivities, chatData, newId, timeText, userById } from '../seed_chat';
-import { circleWorld, ownProfileSeed } from '../seed_circles';
+import { addedActivities, chatData, newId, timeText } from '../seed_chat';
+import {circleWorld, ownProfileSeed} from '../seed_circles';
 import { CouponState, type HeldCoupon, qrCodeInfoOf, seedCoupons } from '../seed_coupons';
 
 interface WriteOff {
@@ -168,7 +169,7 @@ export const couponRoutes: RouteModule = (ctx) => {
           const holder = accountOf(ctx.state, c.holderId);
           return {
             id: `${c.id}`, nickName: holder?.nickName ?? '', wvcode: holder?.wvcode ?? '', activityName: c.activityName, couponType: c.couponType,
-            couponAmount: c.couponAmount, writerNickName: userById(w.writerId)?.nickName ?? '', showWriterNickName: w.writerId !== me.id, createdTime: w.at,
+            couponAmount: c.couponAmount, writerNickName: nameOf(w.writerId) ?? '', showWriterNickName: w.writerId !== me.id, createdTime: w.at,
           };
         }),
         totalActivitySellCount: all.length,

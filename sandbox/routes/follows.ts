@@ -2,13 +2,14 @@
 // `POST /test/follows/fans` gives a user thousands of extra fans for the session; a failing next answer is
 // queued through the feature's `POST /test/follows/answer`.
 
+import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { ok, pageOf } from '../envelope';
 import { followState } from '../follow_state';
 import { defineRoute, feature } from '../route';
 import { id, object, pageNo, size } from '../schema';
 import { findUser } from '../seed';
-import { avatarOf } from '../seed_circles';
+
 import { listedUser } from '../seed_follows';
 
 /** Ids of the extra fans a test asks for, far from every seeded id. */
@@ -18,7 +19,7 @@ const listQuery = object({ pageNum: pageNo, pageSize: size(100) }, ['pageNum', '
 
 /** The name a row shows: an account's nickname, a listed user's, or one made from the id. */
 export function nicknameOf(userId: string): string {
-  return findUser(userId)?.nickName ?? listedUser(userId)?.nickName ?? `用户${userId.slice(-5)}`;
+  return nameOf(userId) ?? listedUser(userId)?.nickName ?? `用户${userId.slice(-5)}`;
 }
 
 export const followRoutes: RouteModule = (ctx) => {

@@ -4,12 +4,13 @@
 // unknown circle id refuses the whole application). Tests set a user's youth mode, read what the routes
 // received, can answer the next request to a path with a canned body and forget a user's applications.
 
+import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, ids, latitude, longitude, object } from '../schema';
-import { findUser, type SeedUser } from '../seed';
-import { avatarOf, circleDistance, type CircleWorld, circleWorld, findCategory, type SeedCircle } from '../seed_circles';
+import { type SeedUser } from '../seed';
+import {circleDistance, type CircleWorld, circleWorld, findCategory, type SeedCircle} from '../seed_circles';
 
 type Json = Record<string, unknown>;
 
@@ -53,7 +54,7 @@ function recommendedJson(c: SeedCircle, me: SeedUser, world: CircleWorld, lat: n
     oneCategoryId: c.oneCategoryId,
     oneCategoryName: findCategory(world.categories, c.oneCategoryId)?.name ?? '',
     userId: c.userId,
-    userName: findUser(c.userId)?.nickName ?? '',
+    userName: nameOf(c.userId) ?? '',
     headImg: avatarOf(c.userId),
     distance: circleDistance(c, lat, lng) ?? 0,
     sumNum: c.sumNum,

@@ -4,14 +4,15 @@
 // Only the merchant acts on its operators and activities, only the invitee answers or unbinds;
 // a refusal answers code and message and changes nothing.
 
+import { avatarOf, nameOf } from '../profile_store';
 import { type RouteModule, type SandboxContext, type State, stored } from '../context';
 import { fail, ok } from '../envelope';
 import { emitNoticeTo } from '../notice_bus';
 import { currentSession, feature, type Json, refuse, SessionMap } from '../route';
 import { id, object, optionalId, text } from '../schema';
-import { accountOf, createdAccounts, findUser, kSeedUsers, type SeedUser } from '../seed';
+import { accountOf, createdAccounts, kSeedUsers, type SeedUser } from '../seed';
 import { chatData, timeText } from '../seed_chat';
-import { avatarOf, circleWorld, merchantActivities, ownProfileSeed } from '../seed_circles';
+import {circleWorld, merchantActivities, ownProfileSeed} from '../seed_circles';
 import { uploadedBy } from './upload';
 
 /** A binding as kept: the seed's row and the merchant who made it. */
@@ -73,7 +74,7 @@ function merchantRow(b: Binding): Json {
 
 /** A binding as its operator sees it: with the inviting merchant's id, name and avatar. */
 function operatorRow(b: Binding): Json {
-  return { ...merchantRow(b), inviteUserId: b.merchantId, inviteHeadImg: avatarOf(b.merchantId), inviteNickName: findUser(b.merchantId)?.nickName ?? '' };
+  return { ...merchantRow(b), inviteUserId: b.merchantId, inviteHeadImg: avatarOf(b.merchantId), inviteNickName: nameOf(b.merchantId) ?? '' };
 }
 
 function userByPhone(state: State, phone: string): SeedUser | undefined {

@@ -5,6 +5,7 @@
 // owner's invitations (a 47 line into the room) and closing (48 to the others, then the room is gone), the users
 // online in a room, and for tests a line of any party code into a room and a party's status and size.
 
+import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
@@ -12,7 +13,7 @@ import { defineRoute, feature, type Json, refuse, SessionMap } from '../route';
 import { id, ids, object, pageNo, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { chatData, type RoomRow, timeText } from '../seed_chat';
-import { avatarOf, crowdMember } from '../seed_circles';
+import {crowdMember} from '../seed_circles';
 import type { Party } from '../seed_party';
 import { kPartyRoomId, kRecommendedRoomId, seedPartyRoomRows, seedRecommendedRoomRows } from '../seed_party_room';
 import { partyStore } from './party';
@@ -40,8 +41,8 @@ const sessionsOf = (ctx: SandboxContext) =>
   ctx.store('party_room.sessions', () => new SessionMap<RoomSession>(() => ({ histories: new Map(), nextRowId: 60001 })));
 
 const isOpen = (p: Party) => p.partyStatus === 0 || p.partyStatus === 1;
-const nickOf = (userId: string) => findUser(userId)?.nickName ?? crowdMember(userId)?.name ?? `栗友${userId.slice(-4)}`;
-const genderOf = (userId: string) => findUser(userId)?.gender ?? crowdMember(userId)?.gender ?? 1;
+const nickOf = (userId: string) => nameOf(userId) ?? crowdMember(userId)?.name ?? `栗友${userId.slice(-4)}`;
+const genderOf = (userId: string) => accountGenderOf(userId) ?? crowdMember(userId)?.gender ?? 1;
 
 function historyOf(ctx: SandboxContext, session: string, partyId: string): RoomRow[] {
   const { histories } = sessionsOf(ctx).of(session);

@@ -4,6 +4,7 @@
 // balance of a bean-giving circle; a refused save changes nothing. A published circle joins the circle
 // world, so the home lists, the pin, the detail and the join read it.
 
+import { nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, refuse } from '../route';
@@ -123,8 +124,9 @@ export const publishRoutes: RouteModule = (ctx) => {
       if (seeded) return ok(seeded);
       const groups = new Map<string, Json[]>();
       for (const u of friendsOf(me).filter((f) => f.nickName.includes(word))) {
-        const letter = initialOf(u.nickName);
-        const friend = { friendId: u.id, friendNickname: u.nickName, firstInitial: letter, headImg: avatarOf(u.id), gender: u.gender, isCancel: false, userStatus: 1, isSelected: false };
+        const name = nameOf(u.id) ?? u.nickName;
+        const letter = initialOf(name);
+        const friend = { friendId: u.id, friendNickname: name, firstInitial: letter, headImg: avatarOf(u.id), gender: u.gender, isCancel: false, userStatus: 1, isSelected: false };
         groups.set(letter, [...(groups.get(letter) ?? []), friend]);
       }
       const letters = [...groups.keys()].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)));

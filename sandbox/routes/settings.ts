@@ -2,12 +2,13 @@
 // see `privacyFilter`), the recommendation flag and the black list. The black list is read from the
 // private chat settings ("/user/other/setting/update" of chat.ts), so a block or unblock there shows here.
 
+import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { privateSettings } from '../private_settings';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, object } from '../schema';
-import { kAvatars, kInitials, userById } from '../seed_chat';
+import { kInitials, userById } from '../seed_chat';
 import {
   kBlackInitials,
   kFormingCircle,
@@ -149,7 +150,7 @@ export const settingsRoutes: RouteModule = (ctx) => {
         const initial = kInitials[other] ?? kBlackInitials[other] ?? '#';
         const friends = groups.get(initial) ?? [];
         friends.push({
-          friendId: other, friendNickname: user.nickName, headImg: kAvatars[other] ?? '', firstInitial: initial,
+          friendId: other, friendNickname: nameOf(other) ?? user.nickName, headImg: avatarOf(other), firstInitial: initial,
           gender: user.gender ?? 0, isCancel: false, userStatus: 0,
         });
         groups.set(initial, friends);

@@ -1,6 +1,7 @@
 // Another user's public profile and whether the caller has blocked that user. The follow status, the
 // follow, the reasons, the block and the report are the routes of their own modules.
 
+import { nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
@@ -39,7 +40,7 @@ const kDetails: Record<string, Json> = {
 function profileOf(u: SeedUser, followedByViewer: boolean): Json {
   const d = kDetails[u.id] ?? { bare: true };
   const [attention, fans, praise] = (d.counts as number[] | undefined) ?? [0, 0, 0];
-  const base: Json = { id: u.id, wvcode: u.wvcode, gender: u.gender, nickName: u.nickName };
+  const base: Json = { id: u.id, wvcode: u.wvcode, gender: u.gender, nickName: nameOf(u.id) ?? u.nickName };
   if (d.bare) return base;
   const out: Json = {
     ...base,

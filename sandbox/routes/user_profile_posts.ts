@@ -4,13 +4,13 @@
 // of the one moment store (`moment_store.ts`); and the invitation by a moment's tag: 500 when the author
 // already has a circle of that category. Circle praise is the one of `circle_columns.ts`.
 
+import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { commentCount, findMoment, isLiked, isSeenBy, momentLists, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { cursor, id, ids, object, offsetPage, size, text } from '../schema';
-import { findUser } from '../seed';
-import { avatarOf, circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle } from '../seed_circles';
+import {circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle} from '../seed_circles';
 import { feedMomentJson, kMomentUserId } from '../seed_moments';
 import { momentLiked, momentUnliked } from './notices';
 import { privacyFilter } from './settings';
@@ -69,7 +69,7 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
         page(visible(state, session, lists.profiles.get(body.userId as string) ?? [], me.id).filter((m) => privacyFilter(ctx, session, m.userId, me.id).moment(m)), body.scrollId, count, (m) => ({
           id: m.id,
           userId: m.userId,
-          userName: findUser(m.userId)?.nickName ?? '',
+          userName: nameOf(m.userId) ?? '',
           headImg: avatarOf(m.userId),
           content: m.content,
           imagesList: [...m.imagesList],
