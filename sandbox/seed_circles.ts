@@ -402,7 +402,6 @@ export interface OwnProfileSeed {
   /** 1: circle templates, 2: moment templates, 3: no template card. */
   templateStatus: number;
   guideTemplateList: { templateContent: string; usersNum: string; templateCategory: number }[];
-  couponNum: number;
   /** The agent contract: 1 signed, 2 to pay, 3 in review, 4 refused, 5 expired; null: never started. */
   proxyContractStatus: number | null;
 }
@@ -419,20 +418,20 @@ const kMomentTemplates = [{ templateContent: '今天的晚霞好美，分享给�
 const kProfiles: Record<string, OwnProfileSeed> = {
   '10001': {
     isMerchant: true, userType: 1, memberStatus: 1, expireTime: '2099-12-31 23:59:59', templateStatus: 1, guideTemplateList: kCircleTemplates,
-    couponNum: 2, proxyContractStatus: 3,
+    proxyContractStatus: 3,
   },
   '10002': {
-    isMerchant: false, userType: 2, memberStatus: 0, expireTime: null, templateStatus: 2, guideTemplateList: kMomentTemplates, couponNum: 0,
+    isMerchant: false, userType: 2, memberStatus: 0, expireTime: null, templateStatus: 2, guideTemplateList: kMomentTemplates,
     proxyContractStatus: 1,
   },
   '10004': {
     isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2),
-    couponNum: 0, proxyContractStatus: 5,
+    proxyContractStatus: 5,
   },
-  '10005': { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 3, guideTemplateList: [], couponNum: 0, proxyContractStatus: null },
+  '10005': { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 3, guideTemplateList: [], proxyContractStatus: null },
 };
 const kPlainProfile: OwnProfileSeed = {
-  isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2), couponNum: 0,
+  isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2),
   proxyContractStatus: null,
 };
 

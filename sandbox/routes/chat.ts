@@ -78,7 +78,6 @@ function groupSetting(data: ChatData, me: string, circleId: string) {
   return s;
 }
 const memberRow = (id: string, c?: ChatCircle) => {
-  const u = userById(id);
   return { headImg: avatarOf(id), nickName: nameOf(id) ?? crowdMemberName(id) ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
 };
 const memberImages = (c: ChatCircle) => c.memberIds.map((id) => avatarOf(id));

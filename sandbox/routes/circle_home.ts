@@ -17,6 +17,7 @@ import { profileRecordOf } from '../profile_store';
 import { equityKindOf } from './equity';
 import { memberFieldsOf } from './membership';
 import { isMerchant } from './merchant';
+import { usableCouponCount } from './coupon';
 import { receivedLikeCount } from './received';
 
 type Json = Record<string, unknown>;
@@ -28,7 +29,7 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
   const follows = followState(ctx);
   return {
     attentionCount: follows.following(session, me.id).filter((f) => !f.cancelled).length,
-    couponNum: p.couponNum,
+    couponNum: usableCouponCount(ctx.state, session, me.id),
     flowedCount: follows.fans(session, me.id).length,
     headImg: info.headImg,
     id: me.id,

@@ -64,6 +64,23 @@ export function merchantOperators(state: State, merchantId: string): Json[] {
     .map(merchantRow);
 }
 
+/** The merchant's operators who accepted the binding and were not unbound or deleted, in the session. */
+export function liveOperators(state: State, merchantId: string): Readonly<Binding>[] {
+  return merchantOf(state).bindings.filter((b) => b.merchantId === merchantId && b.status === kAccepted);
+}
+
+/** The bindings the merchant's redemption history names: live ones, and those unbound since (deleted ones are gone). */
+export function historyOperators(state: State, merchantId: string): (Readonly<Binding> & { isCancel: boolean })[] {
+  return merchantOf(state)
+    .bindings.filter((b) => b.merchantId === merchantId && (b.status === kAccepted || b.status === kUnbound))
+    .map((b) => ({ ...b, isCancel: b.status === kUnbound }));
+}
+
+/** Whether the user may redeem the merchant's coupons: the merchant, or a live operator holding the grant. */
+export function mayRedeemFor(state: State, merchantId: string, userId: string): boolean {
+  return userId === merchantId || liveOperators(state, merchantId).some((b) => b.userId === userId && b.writeOffGrant === 1);
+}
+
 /** Whether the merchant deleted the activity in the handled request's test session. */
 export const activityDeleted = (state: State, activityId: string): boolean => merchantOf(state).deletedActivities.has(activityId);
 
