@@ -3,6 +3,7 @@
 // join or create limits are. Generated from a fixed seed, so every run has the same world; held
 // in the server's state, so a restart gives fresh data.
 
+import { isCircleMember, memberCount, placesLeft } from './circle_membership';
 import { type State, stored } from './context';
 import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
@@ -607,7 +608,7 @@ export function meetsCert(world: CircleWorld, c: SeedCircle, userId: string): bo
 /** A circle as the home lists answer it (the 41 keys of a circle row), seen by `viewerId` from a position. */
 export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: number | null, lng: number | null, world: CircleWorld): Json {
   const category = (id: string) => findCategory(world.categories, id)?.name ?? null;
-  const joined = viewerId !== null && c.joinUserIds.includes(viewerId);
+  const joined = isCircleMember(c, viewerId);
   return {
     id: c.id,
     circleId: c.circleId,
@@ -620,7 +621,7 @@ export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: numb
     content: c.content,
     imageList: [...c.imageList],
     enterUserList: c.joinUserIds.map(avatarOf),
-    differNum: Math.max(0, c.sumNum - 1 - c.joinUserIds.length),
+    differNum: placesLeft(c),
     finishTime: c.finishTime,
     commentNum: c.commentNum,
     praiseNum: c.praisedBy.size,
@@ -645,7 +646,7 @@ export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: numb
     activityStartTime: c.activityStartTime,
     isFocus: false,
     address: c.address,
-    joinUserNum: c.joinUserIds.length + 1,
+    joinUserNum: memberCount(c),
     joinUserImageList: c.joinUserIds.map(avatarOf),
     joined,
     hasChatRoomUnReadMsg: false,

@@ -3,6 +3,7 @@
 // (audit_state.ts); only a circle's owner sees or decides its applications.
 // Tests replace the session's applications (`POST /test/audits/state`) and read what came in.
 
+import { membersOf } from '../circle_membership';
 import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import { type Applicant, applicantsOf, auditStatusOf, kFormingCircleIds, newApplyNo, resetApplicants, setApplicants } from '../audit_state';
 import type { RouteModule, SandboxContext, State } from '../context';
@@ -55,14 +56,35 @@ function invitable(ctx: SandboxContext, session: string, circleId: string) {
   return (kRecommendedFor[circleId] ?? []).filter((u) => !invited.has(u.userId));
 }
 
+/** A forming circle's members and the approved applicants who are not members yet: the places taken. */
+function seatsOf(state: State, session: string, circleId: string) {
+  const chat = chatData(state).circles.get(circleId);
+  const world = circleWorld(state).byCircleId.get(circleId);
+  const members = chat ? chat.memberIds : world ? membersOf(world) : [];
+  const applicants = applicantsOf(state, session).filter((a) => a.circleId === circleId);
+  const passed = applicants.filter((a) => a.status === 'passed' && !members.includes(a.userId));
+  // A test's circle that is neither in the circle world nor a chat has no people count to pass.
+  const capacity = chat?.capacity ?? world?.sumNum;
+  const left = capacity === undefined ? Infinity : Math.max(0, capacity - members.length - passed.length);
+  return { chat, world, members, applicants, passed, capacity: capacity ?? members.length, left };
+}
+
+/**
+ * Decides pending applications of a circle (all of them, or one user's); an approval that would pass the
+ * circle's people count is refused and nothing changes.
+ */
+export function decideApplications(state: State, session: string, circleId: string, pass: boolean, userId?: string): void {
+  const { applicants, left } = seatsOf(state, session, circleId);
+  const pending = applicants.filter((a) => a.status === 'pending' && (userId === undefined || a.userId === userId));
+  if (userId !== undefined && pending.length === 0) refuse(500, '该申请已处理');
+  if (pass && pending.length > left) refuse(500, '圈子人数已满');
+  for (const a of pending) a.status = pass ? 'passed' : 'refused';
+}
+
 /** A circle with its applications (decided ones too), as the audit list answers it. */
 function auditCircleJson(ctx: SandboxContext, session: string, circleId: string): Json {
   const { state } = ctx;
-  const chat = chatData(state).circles.get(circleId);
-  const world = circleWorld(state).byCircleId.get(circleId);
-  const members = chat ? chat.memberIds : world ? [world.userId, ...world.joinUserIds] : [];
-  const applicants = applicantsOf(state, session).filter((a) => a.circleId === circleId);
-  const passed = applicants.filter((a) => a.status === 'passed' && !members.includes(a.userId));
+  const { chat, world, members, applicants, passed, capacity } = seatsOf(state, session, circleId);
   const limited = world?.differBoyNum != null || world?.differGirlNum != null;
   const remain = (base: number | undefined, gender: number) => Math.max(0, (base ?? 0) - passed.filter((a) => (genderOf(a) === 2) === (gender === 2)).length);
   const users = invitable(ctx, session, circleId);
@@ -71,7 +93,7 @@ function auditCircleJson(ctx: SandboxContext, session: string, circleId: string)
     title: chat?.title ?? world?.title ?? `圈子${circleId.slice(-4)}`,
     content: chat?.content ?? world?.content ?? '',
     currentNum: members.length + passed.length,
-    circleNum: chat?.capacity ?? world?.sumNum ?? members.length,
+    circleNum: capacity,
     limitGender: limited ? 1 : 0,
     remainManNum: remain(world?.differBoyNum, 1),
     remainFemanNum: remain(world?.differGirlNum, 2),
@@ -91,6 +113,10 @@ export async function applyForCircle(ctx: SandboxContext, session: string, circl
   setApplicants(ctx.state, session, [...list.filter((a) => !(a.circleId === circleId && a.userId === me.id)), applicant]);
   await emitNoticeTo(ctx, session, ownerId, { msgId: `apply-${applicant.applyNo}`, msgType: 43, content: { circleId, userId: me.id, userHeadImg: avatarOf(me.id) } });
 }
+
+/** Whether the owner approved the user's application to the circle. */
+export const hasBeenApproved = (state: State, session: string, circleId: string, userId: string) =>
+  applicantsOf(state, session).some((a) => a.circleId === circleId && a.userId === userId && a.status === 'passed');
 
 /** Whether the user waits for a decision on the circle. */
 export const isPending = (state: State, session: string, circleId: string, userId: string) =>
@@ -134,7 +160,7 @@ export const auditRoutes: RouteModule = (ctx) => {
     body: object({ circleId: id }, ['circleId']),
     handler: ({ me, body, session }) => {
       ownerOnly(state, session, me, body.circleId as string);
-      for (const a of applicantsOf(state, session)) if (a.circleId === body.circleId && a.status === 'pending') a.status = 'passed';
+      decideApplications(state, session, body.circleId as string, true);
       return ok(null);
     },
   });

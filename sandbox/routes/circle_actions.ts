@@ -1,5 +1,6 @@
 // What a user does to a circle: joining it, its member list, its comments.
 
+import { addMember, isCircleMember, membersOf } from '../circle_membership';
 import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -10,7 +11,7 @@ import { timeText } from '../seed_chat';
 import {circleWorld, crowdMember, meetsCert, type SeedCircle} from '../seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from '../seed_comments';
 import { credit, debit } from '../wallet_ledger';
-import { applyForCircle, isPending, needsAudit } from './audits';
+import { applyForCircle, hasBeenApproved, isPending, needsAudit } from './audits';
 import { differNumOf } from './circle_detail';
 import { captchaValidates } from './login';
 
@@ -65,7 +66,7 @@ function joinRoutes(ctx: SandboxContext): void {
       const w = world();
       const c = w.byCircleId.get(body.circleId as string);
       if (!c) return fail(500, '圈子不存在');
-      if (c.userId === me.id || c.joinUserIds.includes(me.id)) return fail(500, '您已在圈子中');
+      if (isCircleMember(c, me.id) || hasBeenApproved(state, session, c.circleId, me.id)) return fail(500, '您已在圈子中');
       const audited = needsAudit(c.circleId);
       if (audited && isPending(state, session, c.circleId, me.id)) return fail(500, '已提交申请，请等待圈主审核');
       if (c.circleStatus !== 2) return fail(500, '圈子已结束拼圈');
@@ -87,7 +88,7 @@ function joinRoutes(ctx: SandboxContext): void {
         await applyForCircle(ctx, session, c.circleId, c.userId, me);
         return ok(null, '申请已提交，等待圈主审核');
       }
-      c.joinUserIds.push(me.id);
+      if (!addMember(c, me.id)) return fail(500, '圈子人数已满');
       return ok(null, '加入成功');
     },
   });
@@ -102,7 +103,7 @@ function joinRoutes(ctx: SandboxContext): void {
       if (!c) return fail(500, '圈子不存在');
       const page = (body.currentPage as number | undefined) ?? 1;
       const pageSize = (body.pageSize as number | undefined) ?? 20;
-      const all = [c.userId, ...c.joinUserIds];
+      const all = membersOf(c);
       const rows = all.slice((page - 1) * pageSize, page * pageSize).map((uid) => {
         const user = findUser(uid);
         const crowd = crowdMember(uid);

@@ -1,6 +1,7 @@
 // One circle's detail, as the detail page and the map's circle card read it: the circle, its place (a shop
 // circle shows its shop), the distance to it and who joined.
 
+import { isCircleMember, memberCount, membersOf, placesLeft } from '../circle_membership';
 import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -12,7 +13,7 @@ import {circleDistance, type CircleWorld, circleWorld, findCategory, positionOf,
 
 type Json = Record<string, unknown>;
 
-export const differNumOf = (c: SeedCircle) => Math.max(0, c.sumNum - 1 - c.joinUserIds.length);
+export const differNumOf = (c: SeedCircle) => placesLeft(c);
 
 export const finishMs = (c: SeedCircle) => new Date(c.finishTime.replace(' ', 'T')).getTime();
 
@@ -31,7 +32,7 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
   const km = circleDistance(c, lat, lng);
   const place = c.shop ?? { id: null, name: null, address: c.address, latitude: c.latitude, longitude: c.longitude, openingStartTime: null, openingEndTime: null };
   // The owner is the first member.
-  const members = [c.userId, ...c.joinUserIds].map(member);
+  const members = membersOf(c).map(member);
   const shop = c.shop;
   return {
     userId: c.userId,
@@ -69,7 +70,7 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
     circleJoin: {
       circleNum: c.sumNum,
       approveList: (c.approveIds ?? []).map(member),
-      enterUserSize: c.joinUserIds.length + 1,
+      enterUserSize: memberCount(c),
       differNum: differNumOf(c),
       finishMillis: Math.max(0, finishMs(c) - Date.now()),
       direct: c.direct,
@@ -84,10 +85,10 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
     latitude: c.latitude,
     distance: km,
     oneCategoryId: c.oneCategoryId,
-    joinUserNum: c.joinUserIds.length + 1,
+    joinUserNum: memberCount(c),
     joinUserImageList: c.joinUserIds.map(avatarOf),
     joinUserList: members,
-    joined: c.joinUserIds.includes(me.id),
+    joined: isCircleMember(c, me.id),
     needCert: c.needCert,
     certTypes: [...c.certTypes],
   };

@@ -4,6 +4,7 @@
 // unknown circle id refuses the whole application). Tests set a user's youth mode, read what the routes
 // received, can answer the next request to a path with a canned body and forget a user's applications.
 
+import { isCircleMember, memberCount } from '../circle_membership';
 import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -47,7 +48,7 @@ function matches(c: SeedCircle, p: Pick): boolean {
 }
 
 function recommendedJson(c: SeedCircle, me: SeedUser, world: CircleWorld, lat: number, lng: number, applied: Set<string>): Json {
-  const members = 1 + c.joinUserIds.length;
+  const members = memberCount(c);
   return {
     id: c.circleId,
     title: c.title,
@@ -60,7 +61,7 @@ function recommendedJson(c: SeedCircle, me: SeedUser, world: CircleWorld, lat: n
     sumNum: c.sumNum,
     differNum: Math.max(0, c.sumNum - members),
     circleType: c.circleType,
-    isJoin: applied.has(c.circleId) || c.joinUserIds.includes(me.id),
+    isJoin: applied.has(c.circleId) || isCircleMember(c, me.id),
   };
 }
 

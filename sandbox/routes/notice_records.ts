@@ -6,6 +6,7 @@
 // (notices.ts) marks them read through `noticeRecordsRead`.
 // Tests set a user's rows (`POST /test/notice_records/state`) and read what came in.
 
+import { isCircleMember } from '../circle_membership';
 import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import type { FastifyRequest } from 'fastify';
 
@@ -38,7 +39,7 @@ function listsOf(ctx: SandboxContext, session: string, userId: string): Lists {
   /** Other users' open circles the user may join (no certificate asked), 阿月's first. */
   const joinable = (): SeedCircle[] =>
     world()
-      .circles.filter((c) => c.userId !== userId && !c.joinUserIds.includes(userId) && c.circleStatus === 2 && !c.needCert)
+      .circles.filter((c) => !isCircleMember(c, userId) && c.circleStatus === 2 && !c.needCert)
       .sort((a, b) => Number(b.userId === '10002') - Number(a.userId === '10002'));
 
   const seedInvites = (): Json[] =>
