@@ -7,7 +7,7 @@
 import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { commentCount, findMoment, isLiked, isSeenBy, momentLists, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
+import { commentCount, findMoment, isLiked, isSeenBy, momentLists, momentsOf, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { cursor, id, ids, object, offsetPage, size, text } from '../schema';
 import {circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle} from '../seed_circles';
@@ -66,7 +66,7 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
         })));
       }
       return ok(
-        page(visible(state, session, lists.profiles.get(body.userId as string) ?? [], me.id).filter((m) => privacyFilter(ctx, session, m.userId, me.id).moment(m)), body.scrollId, count, (m) => ({
+        page(visible(state, session, momentsOf(state, session, body.userId as string), me.id).filter((m) => privacyFilter(ctx, session, m.userId, me.id).moment(m)), body.scrollId, count, (m) => ({
           id: m.id,
           userId: m.userId,
           userName: nameOf(m.userId) ?? '',
