@@ -46,7 +46,9 @@ test('小圈 renames herself; 阿月 sees the new name on her square moment and 
 
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab').nth(1).click();
   const recommend = page.getByRole('region', { name: '广场' }).getByRole('tabpanel', { name: '推荐' });
-  await expect(recommend.getByRole('article').filter({ hasText: kNewName }).first()).toBeVisible({ timeout: 10_000 });
+  const moment = recommend.getByRole('article').filter({ hasText: kNewName }).first();
+  await expect(moment).toBeVisible({ timeout: 10_000 });
+  await moment.scrollIntoViewIfNeeded();
   await expect(recommend.getByRole('article').filter({ hasText: /^小圈/ })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('square_renamed.png') });
   await xiaoquan.context().close();

@@ -4,9 +4,9 @@
 // deletions, comments. Every list, the praise route and the moment detail read it, so a like or a deletion
 // shows on every list of that session.
 
-import { avatarOf, nameOf } from './profile_store';
 import type { State } from './context';
 import { stored } from './context';
+import { avatarOf, nameOf } from './profile_store';
 import { SessionMap } from './route';
 import { timeText } from './seed_chat';
 import {circleWorld} from './seed_circles';

@@ -3,8 +3,8 @@
 // deleted; the moment store holds them, `seed_moment_detail.ts`) and the chat rooms of the circle world's
 // open circles (status 2 or 8), each named by its circle id.
 
-import { avatarOf } from './profile_store';
 import type { State } from './context';
+import { avatarOf } from './profile_store';
 import { type ChatData, chatData, type RoomRow, timeText } from './seed_chat';
 import {circleWorld, type SeedCircle} from './seed_circles';
 

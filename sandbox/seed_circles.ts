@@ -5,11 +5,11 @@
 
 import { isCircleMember, memberCount, placesLeft } from './circle_membership';
 import { type State, stored } from './context';
+import { avatarOf, nameOf } from './profile_store';
 import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
 import { addedActivities, chatData, kActivityServiceHours, pad, timeText } from './seed_chat';
-import { avatarOf, nameOf } from './profile_store';
 import { openCircleDefaults } from './seed_circle_defaults';
 
 export { avatarOf };

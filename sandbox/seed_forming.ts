@@ -3,9 +3,9 @@
 // session, so a test that cancels leaves the seeds to the next one. Beans held for a join go back to the payer
 // through the ledger.
 
-import { avatarOf } from './profile_store';
 import { applicantsOf } from './audit_state';
 import { type State, stored } from './context';
+import { avatarOf } from './profile_store';
 import { SessionMap } from './route';
 import { type ChatCircle, chatData, timeText } from './seed_chat';
 import { kFormingHeld } from './seed_forming_circles';

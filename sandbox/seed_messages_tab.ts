@@ -2,10 +2,10 @@
 // a chat with an id the server does not know, an interest party's group and "周末羽毛球" with the
 // server's line that 小圈 joined. Posted through the relay as each sender, oldest first.
 
-import { avatarOf } from './profile_store';
 import { ChatMessageFields } from '../src/common/im_plugin/chat_message_fields';
 import { ChatObjectName } from '../src/common/platform/im/im_message';
 import type { State } from './context';
+import { avatarOf } from './profile_store';
 import { type ChatCircle, chatData, timeText } from './seed_chat';
 import { kSeedPictureUrl, kSeedVideoUrl, kSeedVoiceUrl, type SeedLine } from './seed_chat_details';
 

@@ -7,10 +7,10 @@ import { randomBytes } from 'node:crypto';
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { editProfile, profileRecordOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { object, text } from '../schema';
 import { accountOf, completeSignUp, createdAccounts, kSeedUsers, loginRecord, mintToken, type SeedUser } from '../seed';
-import { editProfile, profileRecordOf } from '../profile_store';
 import { takeSmsCode } from './login';
 
 /** Purposes of the codes checked here. */

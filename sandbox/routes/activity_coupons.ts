@@ -2,9 +2,9 @@
 // of, each viewer's receive state, one claim per user, and the takers of a forwarding.
 // Tests add activities of their own (seen only by their test session) and forwardings in a given state.
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, nameOf } from '../profile_store';
 import { feature, type Json, paramError, refuse } from '../route';
 import { id, ids, object } from '../schema';
 import type { SeedUser } from '../seed';

@@ -4,9 +4,9 @@
 // invitation off the list; an id that is not one of the caller's invitations answers 400 and changes nothing.
 // Tests set a user's invitations (`POST /test/audit_invites/state`, "finishMillis" counted from then).
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object } from '../schema';
 import { timeText } from '../seed_chat';

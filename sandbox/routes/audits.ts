@@ -3,12 +3,12 @@
 // (audit_state.ts); only a circle's owner sees or decides its applications.
 // Tests replace the session's applications (`POST /test/audits/state`) and read what came in.
 
-import { membersOf } from '../circle_membership';
-import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import { type Applicant, applicantsOf, auditStatusOf, kFormingCircleIds, newApplyNo, resetApplicants, setApplicants } from '../audit_state';
+import { membersOf } from '../circle_membership';
 import type { RouteModule, SandboxContext, State } from '../context';
 import { fail, ok } from '../envelope';
 import { emitNoticeTo } from '../notice_bus';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, paramError, refuse, SessionMap, sessionOf } from '../route';
 import { id, object, pageNo, size } from '../schema';
 import { type SeedUser } from '../seed';

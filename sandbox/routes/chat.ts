@@ -3,13 +3,13 @@
 // coupons: activity_coupons.ts).
 // The acting user always comes from the token; ids in bodies, queries and paths are checked.
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { type Envelope, fail, ok, pageOf } from '../envelope';
 import { followState } from '../follow_state';
 import { privateSettings } from '../private_settings';
+import { avatarOf, nameOf } from '../profile_store';
 import { type Call, feature, paramError, Refusal, refuse, SessionMap } from '../route';
 import { id, kFormats, object, pageNo, size, text } from '../schema';
 import type { SeedUser } from '../seed';
@@ -17,7 +17,6 @@ import {
   type ChatCircle,
   type ChatData,
   chatData,
-  
   resetChatData,
   userById,
 } from '../seed_chat';

@@ -1,6 +1,5 @@
 // For the conversation page's tests: its media files, and a whole seeded conversation posted at once.
 
-import { nameOf } from '../profile_store';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
+import { nameOf } from '../profile_store';
 import { defineRoute } from '../route';
 import { object } from '../schema';
 import { findUser } from '../seed';

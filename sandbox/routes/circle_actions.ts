@@ -1,9 +1,9 @@
 // What a user does to a circle: joining it, its member list, its comments.
 
 import { addMember, isCircleMember, membersOf } from '../circle_membership';
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, paramError } from '../route';
 import { id, object, optionalId, pageNo, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';

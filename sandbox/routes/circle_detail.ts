@@ -2,9 +2,9 @@
 // circle shows its shop), the distance to it and who joined.
 
 import { isCircleMember, memberCount, membersOf, placesLeft } from '../circle_membership';
-import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { feature } from '../route';
 import { id, object, position } from '../schema';
 import { type SeedUser } from '../seed';

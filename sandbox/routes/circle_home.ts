@@ -6,6 +6,7 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
+import { profileRecordOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
 import { id, object, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
@@ -13,11 +14,10 @@ import { isRecommendedUser } from '../seed_audits';
 import { authItems, categoryJson, circleWorld, crowdMember, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
 import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
-import { profileRecordOf } from '../profile_store';
+import { usableCouponCount } from './coupon';
 import { equityKindOf } from './equity';
 import { memberFieldsOf } from './membership';
 import { isMerchant } from './merchant';
-import { usableCouponCount } from './coupon';
 import { receivedLikeCount } from './received';
 
 type Json = Record<string, unknown>;

@@ -3,9 +3,9 @@
 // takers. Holdings and shares are per test session, each starting from the seeded kinds, so tests that share a
 // seeded kind never use up one another's coupons. Refusals carry a code and a message and change nothing.
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, State } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, nameOf } from '../profile_store';
 import { currentSession, feature, type Json, refuse, SessionMap } from '../route';
 import { id, object } from '../schema';
 import type { SeedUser } from '../seed';

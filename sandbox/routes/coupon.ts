@@ -3,15 +3,15 @@
 // redemption history (operators, types, records with counts) and his new campaigns. Refusals answer a code
 // and a message and change nothing. State is per test session.
 
-import { nameOf } from '../profile_store';
 import { type RouteModule, type State, stored } from '../context';
 import { fail, ok, pageOf } from '../envelope';
+import { nameOf } from '../profile_store';
 import { feature, type Json, SessionMap } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
 import { accountOf, type SeedUser } from '../seed';
 import { addedActivities, chatData, newId, timeText } from '../seed_chat';
-import { historyOperators, isMerchant, liveOperators, mayRedeemFor } from './merchant';
 import { CouponState, type HeldCoupon, qrCodeInfoOf, seedCoupons } from '../seed_coupons';
+import { historyOperators, isMerchant, liveOperators, mayRedeemFor } from './merchant';
 
 interface WriteOff {
   couponId: string;

@@ -2,14 +2,13 @@
 // `POST /test/follows/fans` gives a user thousands of extra fans for the session; a failing next answer is
 // queued through the feature's `POST /test/follows/answer`.
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { ok, pageOf } from '../envelope';
 import { followState } from '../follow_state';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
 import { id, object, pageNo, size } from '../schema';
 import { findUser } from '../seed';
-
 import { listedUser } from '../seed_follows';
 
 /** Ids of the extra fans a test asks for, far from every seeded id. */

@@ -5,9 +5,9 @@
 // received, can answer the next request to a path with a canned body and forget a user's applications.
 
 import { isCircleMember, memberCount } from '../circle_membership';
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, ids, latitude, longitude, object } from '../schema';
 import { type SeedUser } from '../seed';

@@ -4,10 +4,10 @@
 // Only the merchant acts on its operators and activities, only the invitee answers or unbinds;
 // a refusal answers code and message and changes nothing.
 
-import { avatarOf, nameOf } from '../profile_store';
 import { type RouteModule, type SandboxContext, type State, stored } from '../context';
 import { fail, ok } from '../envelope';
 import { emitNoticeTo } from '../notice_bus';
+import { avatarOf, nameOf } from '../profile_store';
 import { currentSession, feature, type Json, refuse, SessionMap } from '../route';
 import { id, object, optionalId, text } from '../schema';
 import { accountOf, createdAccounts, kSeedUsers, type SeedUser } from '../seed';

@@ -3,10 +3,10 @@
 // likes and comments read (a moment deleted in the session, or before it, answers 200 with its id alone), and
 // deleting one's own moment. A moment hidden from the viewer is, to them, one that does not exist. `POST /test/moments/fail_next` makes the session's next answer of one of them fail.
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { commentCount, deleteMoment, findMoment, isLiked, isSeededMoment, isSeenBy, likersOf, praiseCount } from '../moment_store';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, object, text } from '../schema';
 

@@ -4,8 +4,8 @@
 // ban notice, push binding and app-level checks.
 // Tests send notices to a user (`POST /test/notice/send`), set what the calls answer and read what came in.
 
-import { membersOf } from '../circle_membership';
 import { type Applicant, applicantsOf, newApplyNo, setApplicants } from '../audit_state';
+import { membersOf } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';

@@ -6,12 +6,12 @@
 // (notices.ts) marks them read through `noticeRecordsRead`.
 // Tests set a user's rows (`POST /test/notice_records/state`) and read what came in.
 
-import { isCircleMember } from '../circle_membership';
-import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import type { FastifyRequest } from 'fastify';
 
+import { isCircleMember } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, kTestSessionHeader, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
 import { tokenOf } from '../seed';

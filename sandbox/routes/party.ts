@@ -6,9 +6,9 @@
 // module's purchase records, so a subscription opens the gates. Tests set a user's quotas
 // (`POST /test/party/quota`), read what came in and queue answers (`/test/party/answer`).
 
-import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import type { RouteModule, SandboxContext, State } from '../context';
 import { fail, ok, pageOf } from '../envelope';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, refuse, SessionMap } from '../route';
 import { id, ids, latitude, longitude, object, pageNo, size } from '../schema';
 import { type SeedUser } from '../seed';

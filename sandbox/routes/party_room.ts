@@ -5,10 +5,10 @@
 // owner's invitations (a 47 line into the room) and closing (48 to the others, then the room is gone), the users
 // online in a room, and for tests a line of any party code into a room and a party's status and size.
 
-import { avatarOf, nameOf, genderOf as accountGenderOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, refuse, SessionMap } from '../route';
 import { id, ids, object, pageNo, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';

@@ -6,10 +6,10 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { editProfile } from '../profile_store';
 import { type Call, defineRoute, SessionLog } from '../route';
 import { id, kFormats, object } from '../schema';
 import { completeSignUp, createdAccounts, revokeToken, tokenOf, verifySigned } from '../seed';
-import { editProfile } from '../profile_store';
 import type { LifePhoto } from '../seed_user_info';
 
 type Json = Record<string, unknown>;

@@ -4,9 +4,9 @@
 // balance of a bean-giving circle; a refused save changes nothing. A published circle joins the circle
 // world, so the home lists, the pin, the detail and the join read it.
 
-import { nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { nameOf } from '../profile_store';
 import { defineRoute, feature, refuse } from '../route';
 import { id, latitude, longitude, object, optionalId, text } from '../schema';
 import { type SeedUser, verifySigned } from '../seed';

@@ -5,14 +5,13 @@
 // the message centre's "评论点赞" list shows the same records (`receivedNoticeRows`). A test fails the next
 // answer of a list through the feature's answer hook (`POST /test/received/answer`).
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import { emitNoticeTo } from '../notice_bus';
+import { avatarOf, nameOf } from '../profile_store';
 import { feature, type Json, SessionMap } from '../route';
 import { object, pageNo, size } from '../schema';
 import { timeText } from '../seed_chat';
-
 import { receivedCommentSeeds, receivedLikeSeeds } from '../seed_received';
 
 interface Received {

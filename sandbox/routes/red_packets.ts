@@ -2,12 +2,12 @@
 // details, the grab with its taken line, the member search of the specified kind, and expiry after 12
 // hours with the rest going back to the sender. Every refusal is checked before any bean moves.
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
+import { avatarOf, nameOf } from '../profile_store';
 import { currentSession, feature, inSession, type Json, refuse } from '../route';
 import { id, nullable, object } from '../schema';
 import type { SeedUser } from '../seed';

@@ -2,10 +2,10 @@
 // see `privacyFilter`), the recommendation flag and the black list. The black list is read from the
 // private chat settings ("/user/other/setting/update" of chat.ts), so a block or unblock there shows here.
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { privateSettings } from '../private_settings';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, object } from '../schema';
 import { kInitials, userById } from '../seed_chat';

@@ -2,9 +2,9 @@
 // `moment_publish.ts`'s) and the city picker's hot cities and letter groups. Test routes list what the app
 // sent and reset it.
 
-import { nameOf } from '../profile_store';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
+import { nameOf } from '../profile_store';
 import { type Call, defineRoute, SessionLog, SessionMap } from '../route';
 import { id, kFormats, object, pageNo, size, text } from '../schema';
 import { kSeedUsers, type SeedUser } from '../seed';

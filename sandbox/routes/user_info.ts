@@ -5,10 +5,10 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { editProfile, profileRecordOf, resetProfiles } from '../profile_store';
 import { feature } from '../route';
 import { object, text } from '../schema';
 import { circleWorld } from '../seed_circles';
-import { editProfile, profileRecordOf, resetProfiles } from '../profile_store';
 import { cityOf, kOccupations, kProvinces, occupationOf, type ProfileRecord } from '../seed_user_info';
 
 type Json = Record<string, unknown>;

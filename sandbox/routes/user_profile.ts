@@ -1,10 +1,10 @@
 // Another user's public profile and whether the caller has blocked that user. The follow status, the
 // follow, the reasons, the block and the report are the routes of their own modules.
 
-import { nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
+import { nameOf } from '../profile_store';
 import { feature, type Json } from '../route';
 import { id, object } from '../schema';
 import { findUser, type SeedUser } from '../seed';

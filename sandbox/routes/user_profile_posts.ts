@@ -4,10 +4,10 @@
 // of the one moment store (`moment_store.ts`); and the invitation by a moment's tag: 500 when the author
 // already has a circle of that category. Circle praise is the one of `circle_columns.ts`.
 
-import { avatarOf, nameOf } from '../profile_store';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { commentCount, findMoment, isLiked, isSeenBy, momentLists, momentsOf, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { cursor, id, ids, object, offsetPage, size, text } from '../schema';
 import {circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle} from '../seed_circles';
