@@ -113,6 +113,11 @@ export function avatarOf(userId: string): string {
   return liveProfile(userId)?.headImg ?? seedAvatarOf(userId);
 }
 
+/** An account's avatar as the handled request's world has it; for anyone else the seeded picture or none (''). */
+export function headImgOf(userId: string): string {
+  return liveProfile(userId)?.headImg ?? kAvatars[userId] ?? '';
+}
+
 /** An account's gender (0 unknown, 1 male, 2 female); undefined for a user who is no account. */
 export function genderOf(userId: string): number | undefined {
   return liveProfile(userId)?.gender ?? findUser(userId)?.gender;

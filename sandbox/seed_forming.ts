@@ -5,7 +5,7 @@
 
 import { applicantsOf } from './audit_state';
 import { type State, stored } from './context';
-import { avatarOf } from './profile_store';
+import { headImgOf } from './profile_store';
 import { SessionMap } from './route';
 import { type ChatCircle, chatData, timeText } from './seed_chat';
 import { kFormingHeld } from './seed_forming_circles';
@@ -184,7 +184,7 @@ export function recordJson(state: State, session: string, r: FormingRecord, user
     circleId: r.circleId,
     title: r.title,
     content: r.content,
-    groupMemberImages: members.map((id) => avatarOf(id)),
+    groupMemberImages: members.map((id) => headImgOf(id)),
     circleStatus: r.status,
     ...(auditStatus ? { auditStatus } : {}),
     isSpellButton: own && r.status === 2 && r.spell && members.length >= 2,

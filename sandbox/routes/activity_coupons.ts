@@ -4,7 +4,7 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { avatarOf, nameOf } from '../profile_store';
+import { headImgOf, nameOf } from '../profile_store';
 import { feature, type Json, paramError, refuse } from '../route';
 import { id, ids, object } from '../schema';
 import type { SeedUser } from '../seed';
@@ -114,7 +114,7 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
     const { send, activity } = sendOf(data, session, body, me);
     return ok({
       ...activityJson(data, activity, me, send),
-      items: send.takers.map((t) => ({ headImg: avatarOf(t.userId), nickname: nameOf(t.userId) ?? '', receiveTime: t.time, userId: t.userId })),
+      items: send.takers.map((t) => ({ headImg: headImgOf(t.userId), nickname: nameOf(t.userId) ?? '', receiveTime: t.time, userId: t.userId })),
     });
   } });
 

@@ -9,7 +9,7 @@ import type { RouteModule } from '../context';
 import { type Envelope, fail, ok, pageOf } from '../envelope';
 import { followState } from '../follow_state';
 import { privateSettings } from '../private_settings';
-import { avatarOf, nameOf } from '../profile_store';
+import { headImgOf, nameOf } from '../profile_store';
 import { type Call, feature, paramError, Refusal, refuse, SessionMap } from '../route';
 import { id, kFormats, object, pageNo, size, text } from '../schema';
 import type { SeedUser } from '../seed';
@@ -77,9 +77,9 @@ function groupSetting(data: ChatData, me: string, circleId: string) {
   return s;
 }
 const memberRow = (id: string, c?: ChatCircle) => {
-  return { headImg: avatarOf(id), nickName: nameOf(id) ?? crowdMemberName(id) ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
+  return { headImg: headImgOf(id), nickName: nameOf(id) ?? crowdMemberName(id) ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
 };
-const memberImages = (c: ChatCircle) => c.memberIds.map((id) => avatarOf(id));
+const memberImages = (c: ChatCircle) => c.memberIds.map((id) => headImgOf(id));
 
 export const chatRoutes: RouteModule = (ctx) => {
   // A reset starts the chat data again.
@@ -113,7 +113,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (!user) return null;
     const s = settings.of(session, me.id, id);
     return {
-      targetId: id, targetName: s.remark || (nameOf(id) ?? user.nickName), images: [avatarOf(id)], isDisturb: s.isDisturb === 1,
+      targetId: id, targetName: s.remark || (nameOf(id) ?? user.nickName), images: [headImgOf(id)], isDisturb: s.isDisturb === 1,
       isFriend: follows.isFriend(session, me.id, id), type: 1, content: '', uid: typeof info.uid === 'string' ? info.uid : null,
       lastMsgUserNickName: '', auditTime: null,
     };
@@ -161,7 +161,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     const s = settings.of(session, me.id, id);
     const friend = follows.isFriend(session, me.id, id);
     return ok({
-      headImg: avatarOf(id), isAttention: follows.has(session, me.id, id), isBlack: s.isBlack, isDisturb: s.isDisturb, userNickName: nameOf(id) ?? user.nickName,
+      headImg: headImgOf(id), isAttention: follows.has(session, me.id, id), isBlack: s.isBlack, isDisturb: s.isDisturb, userNickName: nameOf(id) ?? user.nickName,
       userRemake: s.remark, isFriend: friend, isTop: 0, userId: id,
     });
   } });
@@ -348,7 +348,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     // Newest first, as the server keeps them.
     const newest = [...rows].reverse();
     const pageRows = newest.slice((page - 1) * size, page * size).map((r) => ({
-      ...r, nickName: nameOf(r.userId) ?? '', headImg: avatarOf(r.userId),
+      ...r, nickName: nameOf(r.userId) ?? '', headImg: headImgOf(r.userId),
     }));
     return { code: 0, msg: '', total: rows.length, haveNextPage: page * size < rows.length, rows: pageRows } as Envelope;
   } });
@@ -365,6 +365,6 @@ export const chatRoutes: RouteModule = (ctx) => {
   route({ method: 'GET', path: '/user/info/simple/query/:userId', handler: ({ req }) => {
     const id = idOf((req.params as Json).userId);
     const user = userOrRefuse(id);
-    return ok({ headImg: avatarOf(id), nickName: nameOf(id) ?? user.nickName, userId: id });
+    return ok({ headImg: headImgOf(id), nickName: nameOf(id) ?? user.nickName, userId: id });
   } });
 };

@@ -5,7 +5,7 @@
 
 import type { RouteModule, State } from '../context';
 import { fail, ok } from '../envelope';
-import { avatarOf, nameOf } from '../profile_store';
+import { headImgOf, nameOf } from '../profile_store';
 import { currentSession, feature, type Json, refuse, SessionMap } from '../route';
 import { id, object } from '../schema';
 import type { SeedUser } from '../seed';
@@ -149,7 +149,7 @@ export const consumeBeanRoutes: RouteModule = (ctx) => {
     const coupon = couponOfShare(s);
     return ok({
       couponAmount: String(coupon?.couponAmount ?? ''), expiresTime: coupon?.expiresTime ?? '', couponType: coupon?.couponType ?? 1, id: s.couponId,
-      items: s.takers.map((t) => ({ headImg: avatarOf(t.userId), nickname: nameOf(t.userId) ?? '', receiveTime: t.time, userId: t.userId })),
+      items: s.takers.map((t) => ({ headImg: headImgOf(t.userId), nickname: nameOf(t.userId) ?? '', receiveTime: t.time, userId: t.userId })),
     });
   } });
 };

@@ -287,7 +287,8 @@ export const publishRoutes: RouteModule = (ctx) => {
       latitude: lat,
       longitude: lng,
       address: b.address as string,
-      shop: null,
+      // The shop the owner picked stays attached to the circle.
+      shop: w.shops.find((x) => x.id === b.shopId) ?? null,
       createdTime: timeText(now),
       activityStartTime: timeText(now + hours * 3_600_000),
       finishTime: timeText(now + hours * 3_600_000),

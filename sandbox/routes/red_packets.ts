@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
-import { avatarOf, nameOf } from '../profile_store';
+import { headImgOf, nameOf } from '../profile_store';
 import { currentSession, feature, inSession, type Json, refuse } from '../route';
 import { id, nullable, object } from '../schema';
 import type { SeedUser } from '../seed';
@@ -87,14 +87,14 @@ export const redPacketRoutes: RouteModule = (ctx) => {
       amount: beans(p.kind === 'single' ? p.amount : (p.takes.find((t) => t.userId === me.id)?.amount ?? p.amount)),
       assignUserNickName: p.assignUserId ? (nameOf(p.assignUserId) ?? '') : '',
       avaliableReceive: !took && left && !expired && mayTake(p, me, data),
-      headImg: avatarOf(p.senderId),
+      headImg: headImgOf(p.senderId),
       id: p.id,
       nickName: nameOf(p.senderId) ?? '',
       receiveStatus: status,
       redPacketTitle: p.desc,
       userId: p.senderId,
       redPacketReceiveList: p.takes.map((t) => ({
-        amount: beans(t.amount), headImg: avatarOf(t.userId), nickName: nameOf(t.userId) ?? '', timeInfo: t.time, userId: t.userId,
+        amount: beans(t.amount), headImg: headImgOf(t.userId), nickName: nameOf(t.userId) ?? '', timeInfo: t.time, userId: t.userId,
       })),
     };
   }
@@ -198,7 +198,7 @@ export const redPacketRoutes: RouteModule = (ctx) => {
       if (id === me.id || !u || (word && !u.nickName.includes(word))) continue;
       const initial = kInitials[id] ?? '#';
       const list = groups.get(initial) ?? [];
-      list.push({ friendInitial: initial, headImg: avatarOf(id), nickName: nameOf(id) ?? u.nickName, userId: id, userRole: c.ownerId === id ? 1 : 0 });
+      list.push({ friendInitial: initial, headImg: headImgOf(id), nickName: nameOf(id) ?? u.nickName, userId: id, userRole: c.ownerId === id ? 1 : 0 });
       groups.set(initial, list);
     }
     return ok([...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([firstInitial, groupUserVOS]) => ({ firstInitial, groupUserVOS })));

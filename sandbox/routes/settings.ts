@@ -5,7 +5,7 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { privateSettings } from '../private_settings';
-import { avatarOf, nameOf } from '../profile_store';
+import { headImgOf, nameOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, object } from '../schema';
 import { kInitials, userById } from '../seed_chat';
@@ -150,7 +150,7 @@ export const settingsRoutes: RouteModule = (ctx) => {
         const initial = kInitials[other] ?? kBlackInitials[other] ?? '#';
         const friends = groups.get(initial) ?? [];
         friends.push({
-          friendId: other, friendNickname: nameOf(other) ?? user.nickName, headImg: avatarOf(other), firstInitial: initial,
+          friendId: other, friendNickname: nameOf(other) ?? user.nickName, headImg: headImgOf(other), firstInitial: initial,
           gender: user.gender ?? 0, isCancel: false, userStatus: 0,
         });
         groups.set(initial, friends);
