@@ -127,6 +127,13 @@ test.describe('the join-audit page', () => {
   });
 
   test('"一键通过" admits every applicant of the card and reloads the list', async ({ page }) => {
+    // Two applicants, the man and the woman 周末骑行 still lacks: the three of the seed would pass its six.
+    await applicants(page, [
+      { circleId: ride, userId: '10005' },
+      { circleId: ride, userId: '10007' },
+      { circleId: '20012', userId: '10002' },
+      { circleId: '20012', userId: '10008' },
+    ]);
     const main = await openAudits(page);
     await card(main, '周末骑行').getByRole('button', { name: '一键通过' }).click();
     await expect(card(main, '周末骑行')).toHaveCount(0);

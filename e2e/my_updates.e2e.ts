@@ -25,7 +25,8 @@ async function open(page: Page) {
 }
 
 test.describe('my moments', () => {
-  test('30, then 15 and the end, for the logged-in user by the held cursor', async ({ page }) => {
+  // Her 45 profile moments, then her 15 moments of the square.
+  test('30, then 30 and the end, for the logged-in user by the held cursor', async ({ page }) => {
     await open(page);
     await page.screenshot({ path: 'test-results/my_updates.png' });
     expect(await seriousFindings(page)).toEqual([]);
@@ -36,8 +37,10 @@ test.describe('my moments', () => {
         .evaluate((el) => {
           el.scrollTop = el.scrollHeight;
         });
-      await expect(rows(page).last()).toContainText('（45）', { timeout: 1000 });
+      await expect(mine(page).getByTestId('refresh-footer')).toHaveAttribute('data-status', 'noMore', { timeout: 1000 });
     }).toPass();
+    await expect(rows(page)).toHaveCount(60);
+    await expect(rows(page).nth(44)).toContainText('（45）');
     await expect(mine(page).getByTestId('refresh-footer')).toHaveAttribute('data-status', 'noMore');
     expect(await asked(page)).toEqual([
       { userId: '10001', size: 30, scrollId: '' },

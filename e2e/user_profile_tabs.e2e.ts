@@ -86,8 +86,10 @@ test.describe('profile tabs', () => {
     await expect(retry).toBeInViewport();
     await page.screenshot({ path: 'test-results/profile_moments_failed.png' });
     await retry.click();
-    await expect(momentsTab(page).getByTestId('refresh-footer')).toHaveText('没有更多数据了!');
-    expect(await cursors(page, kMoments)).toEqual(['', 'p15', 'p15']);
+    // Her square moments follow her profile ones: the retried page is there, and more after it.
+    await expect(retry).toHaveCount(0);
+    await expect(momentsTab(page).getByText('和朋友们的桌游夜（15）')).toBeVisible();
+    expect((await cursors(page, kMoments)).slice(0, 3)).toEqual(['', 'p15', 'p15']);
   });
 
   test('a like moves the count once, also under a second tap, and the circle detail page shows it', async ({ page }) => {

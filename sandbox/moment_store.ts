@@ -6,10 +6,10 @@
 
 import type { State } from './context';
 import { stored } from './context';
+import { avatarOf, nameOf } from './profile_store';
 import { SessionMap } from './route';
-import { findUser } from './seed';
 import { timeText } from './seed_chat';
-import { avatarOf, circleWorld } from './seed_circles';
+import {circleWorld} from './seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from './seed_comments';
 import { fixedCommentTotal, fixedMomentComments } from './seed_moment_comments';
 import { detailMomentSeeds, kGoneMomentIds } from './seed_moment_detail';
@@ -216,6 +216,18 @@ export function publishMoment(state: State, session: string, m: PublishedMoment)
   sessions(state).of(session).published.unshift(m);
 }
 
+/**
+ * A user's own moments in this session (their profile list and "我的动态"): what they published, newest first,
+ * then their seeded profile moments, then their seeded square moments; deletions not applied (see `visible`).
+ */
+export function momentsOf(state: State, session: string, userId: string): StoredMoment[] {
+  const s = store(state);
+  const published = sessions(state).of(session).published.filter((m) => m.userId === userId);
+  const profile = s.profiles.get(userId) ?? [];
+  const listed = new Set(profile.map((m) => m.id));
+  return [...published, ...profile, ...s.square.filter((m) => m.userId === userId && !listed.has(m.id))];
+}
+
 /** The square's moments of this session, newest published first; deletions not applied (see `visible`). */
 export const squareMoments = (state: State, session: string): (SquareMoment | PublishedMoment)[] => [...sessions(state).of(session).published, ...store(state).square];
 
@@ -239,7 +251,7 @@ export function squareRowJson(
     commentNum: commentCount(state, session, m),
     praiseNum: praiseCount(state, session, m) ?? 0,
     userId: m.userId,
-    userName: findUser(m.userId)?.nickName ?? '',
+    userName: nameOf(m.userId) ?? '',
     headImg: avatarOf(m.userId),
     isPraise: isLiked(state, session, m, viewer),
     isFocus: seen.isFocus,

@@ -101,6 +101,16 @@ export const currentSession = (): string => sessionScope.getStore() ?? '';
 /** Runs `fn` as if handling a request of `session` (server tests reading per-session state). */
 export const inSession = <T>(session: string, fn: () => T): T => sessionScope.run(session, fn);
 
+// The server state of the handled request, for the answers that read a user's live profile (a name or an
+// avatar deep inside a row builder) without threading the state through every call.
+const stateScope = new AsyncLocalStorage<State>();
+
+/** The handled request's server state; undefined outside a request (the seeds then show as seeded). */
+export const currentState = (): State | undefined => stateScope.getStore();
+
+/** Runs `fn` as if handling a request of `session` on `state`. */
+export const inWorld = <T>(state: State, session: string, fn: () => T): T => stateScope.run(state, () => sessionScope.run(session, fn));
+
 export function sessionOf(req: FastifyRequest): string {
   const v = req.headers[kTestSessionHeader];
   return typeof v === 'string' ? v.slice(0, 100) : '';
@@ -152,7 +162,7 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
       if (hooks && (await hooks.intercept(call as Call<Auth>))) return reply;
       let out: Answer;
       try {
-        out = await sessionScope.run(call.session, () => def.handler(call));
+        out = await inWorld(ctx.state, call.session, () => def.handler(call));
       } catch (e) {
         if (e instanceof Refusal) return send(reply, e.envelope);
         throw e;

@@ -4,8 +4,9 @@
 // open circles (status 2 or 8), each named by its circle id.
 
 import type { State } from './context';
-import { type ChatData, chatData, kAvatars, type RoomRow, timeText } from './seed_chat';
-import { avatarOf, circleWorld, type SeedCircle } from './seed_circles';
+import { avatarOf } from './profile_store';
+import { type ChatData, chatData, type RoomRow, timeText } from './seed_chat';
+import {circleWorld, type SeedCircle} from './seed_circles';
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +33,7 @@ function cardSeeds(state: State): CardSeeds {
         [kCardCircleIds.counting, {
           circleId: kCardCircleIds.counting, title: '周五晚上剧本杀', content: '六人本《雾都》，新手友好，带你沉浸式推理。',
           circleImgUrls: ['/media/circle/11.svg'], endTime: timeText(now + 90 * kMinute), remainNumber: 3,
-          headUrls: [kAvatars['10001'], kAvatars['10002']],
+          headUrls: [avatarOf('10001'), avatarOf('10002')],
         }],
       ]),
       rooms: new Map(),

@@ -3,12 +3,16 @@
 // join or create limits are. Generated from a fixed seed, so every run has the same world; held
 // in the server's state, so a restart gives fresh data.
 
+import { isCircleMember, memberCount, placesLeft } from './circle_membership';
 import { type State, stored } from './context';
+import { avatarOf, nameOf } from './profile_store';
 import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
-import { addedActivities, chatData, kActivityServiceHours, kAvatars, pad, timeText } from './seed_chat';
+import { addedActivities, chatData, kActivityServiceHours, pad, timeText } from './seed_chat';
 import { openCircleDefaults } from './seed_circle_defaults';
+
+export { avatarOf };
 import { type SeedComment, seedComments } from './seed_comments';
 import { hikeCircles, kHikeCategory, kHikeTotal } from './seed_hikes';
 
@@ -399,7 +403,6 @@ export interface OwnProfileSeed {
   /** 1: circle templates, 2: moment templates, 3: no template card. */
   templateStatus: number;
   guideTemplateList: { templateContent: string; usersNum: string; templateCategory: number }[];
-  couponNum: number;
   /** The agent contract: 1 signed, 2 to pay, 3 in review, 4 refused, 5 expired; null: never started. */
   proxyContractStatus: number | null;
 }
@@ -416,20 +419,20 @@ const kMomentTemplates = [{ templateContent: '今天的晚霞好美，分享给�
 const kProfiles: Record<string, OwnProfileSeed> = {
   '10001': {
     isMerchant: true, userType: 1, memberStatus: 1, expireTime: '2099-12-31 23:59:59', templateStatus: 1, guideTemplateList: kCircleTemplates,
-    couponNum: 2, proxyContractStatus: 3,
+    proxyContractStatus: 3,
   },
   '10002': {
-    isMerchant: false, userType: 2, memberStatus: 0, expireTime: null, templateStatus: 2, guideTemplateList: kMomentTemplates, couponNum: 0,
+    isMerchant: false, userType: 2, memberStatus: 0, expireTime: null, templateStatus: 2, guideTemplateList: kMomentTemplates,
     proxyContractStatus: 1,
   },
   '10004': {
     isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2),
-    couponNum: 0, proxyContractStatus: 5,
+    proxyContractStatus: 5,
   },
-  '10005': { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 3, guideTemplateList: [], couponNum: 0, proxyContractStatus: null },
+  '10005': { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 3, guideTemplateList: [], proxyContractStatus: null },
 };
 const kPlainProfile: OwnProfileSeed = {
-  isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2), couponNum: 0,
+  isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2),
   proxyContractStatus: null,
 };
 
@@ -601,17 +604,16 @@ export function meetsCert(world: CircleWorld, c: SeedCircle, userId: string): bo
 }
 
 /** A seeded user's avatar: the chat world's, else a generated picture. */
-export const avatarOf = (userId: string) => kAvatars[userId] ?? `/media/avatar/${userId}.svg`;
 
 /** A circle as the home lists answer it (the 41 keys of a circle row), seen by `viewerId` from a position. */
 export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: number | null, lng: number | null, world: CircleWorld): Json {
   const category = (id: string) => findCategory(world.categories, id)?.name ?? null;
-  const joined = viewerId !== null && c.joinUserIds.includes(viewerId);
+  const joined = isCircleMember(c, viewerId);
   return {
     id: c.id,
     circleId: c.circleId,
     userId: c.userId,
-    userName: findUser(c.userId)?.nickName ?? null,
+    userName: nameOf(c.userId) ?? null,
     headImg: avatarOf(c.userId),
     direct: c.direct,
     beansNum: c.beansNum,
@@ -619,7 +621,7 @@ export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: numb
     content: c.content,
     imageList: [...c.imageList],
     enterUserList: c.joinUserIds.map(avatarOf),
-    differNum: Math.max(0, c.sumNum - 1 - c.joinUserIds.length),
+    differNum: placesLeft(c),
     finishTime: c.finishTime,
     commentNum: c.commentNum,
     praiseNum: c.praisedBy.size,
@@ -644,7 +646,7 @@ export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: numb
     activityStartTime: c.activityStartTime,
     isFocus: false,
     address: c.address,
-    joinUserNum: c.joinUserIds.length + 1,
+    joinUserNum: memberCount(c),
     joinUserImageList: c.joinUserIds.map(avatarOf),
     joined,
     hasChatRoomUnReadMsg: false,

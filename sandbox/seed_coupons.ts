@@ -1,4 +1,5 @@
-// The coupons users hold of merchants' activities: 阿月 holds 小圈's (35 to use, 5 used, 3 expired), 林夏 one.
+// The coupons users hold of merchants' activities: 阿月 holds 小圈's (35 to use, 5 used, 3 expired), 林夏 one she used,
+// 小圈 two of 林夏's.
 // Each carries the redemption payload its code shows; "123" is the one the scanner's tests redeem.
 
 import type { Json } from './route';
@@ -51,7 +52,9 @@ export function seedCoupons(): HeldCoupon[] {
   for (let n = 1; n < 35; n++) out.push(coupon(n, String(70000 + n), kCouponHolderId));
   for (let n = 35; n < 40; n++) out.push(coupon(n, String(70000 + n), kCouponHolderId, { useStatus: CouponState.used }));
   for (let n = 40; n < 43; n++) out.push(coupon(n, String(70000 + n), kCouponHolderId, { useStatus: CouponState.expired, endTime: '2025-06-30 23:59:59' }));
-  out.push(coupon(2, '124', '10004'));
+  out.push(coupon(2, '124', '10004', { useStatus: CouponState.used }));
+  // 小圈's own two, of 林夏's shop.
+  out.push(coupon(3, '71001', '10001', { merchantId: '10004', shopName: '林夏的花店' }), coupon(4, '71002', '10001', { merchantId: '10004', shopName: '林夏的花店' }));
   return out;
 }
 

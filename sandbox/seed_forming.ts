@@ -5,8 +5,9 @@
 
 import { applicantsOf } from './audit_state';
 import { type State, stored } from './context';
+import { headImgOf } from './profile_store';
 import { SessionMap } from './route';
-import { type ChatCircle, chatData, kAvatars, timeText } from './seed_chat';
+import { type ChatCircle, chatData, timeText } from './seed_chat';
 import { kFormingHeld } from './seed_forming_circles';
 import { credit } from './wallet_ledger';
 
@@ -183,7 +184,7 @@ export function recordJson(state: State, session: string, r: FormingRecord, user
     circleId: r.circleId,
     title: r.title,
     content: r.content,
-    groupMemberImages: members.map((id) => kAvatars[id] ?? ''),
+    groupMemberImages: members.map((id) => headImgOf(id)),
     circleStatus: r.status,
     ...(auditStatus ? { auditStatus } : {}),
     isSpellButton: own && r.status === 2 && r.spell && members.length >= 2,

@@ -5,7 +5,8 @@
 import { ChatMessageFields } from '../src/common/im_plugin/chat_message_fields';
 import { ChatObjectName } from '../src/common/platform/im/im_message';
 import type { State } from './context';
-import { type ChatCircle, chatData, kAvatars, timeText } from './seed_chat';
+import { headImgOf } from './profile_store';
+import { type ChatCircle, chatData, timeText } from './seed_chat';
 import { kSeedPictureUrl, kSeedVideoUrl, kSeedVoiceUrl, type SeedLine } from './seed_chat_details';
 
 export const kMessagesTabUser = '10001';
@@ -43,7 +44,7 @@ export function badmintonCircle(state: State, now = Date.now()): ChatCircle {
   const circle: ChatCircle = {
     id: String(id), title: kBadmintonTitle, content: '周六上午十点，南山体育馆 3 号场', ownerId: '10001',
     memberIds: ['10001', '10002', '10004', '10005', '10006'], type: 1, status: 3, cityName: '深圳', timeMsg: '周六 10:00',
-    endTime: timeText(now + 2 * 86_400_000), capacity: 8, images: [kAvatars['10001'] ?? ''], successTime: timeText(now - 86_400_000), dismissed: false,
+    endTime: timeText(now + 2 * 86_400_000), capacity: 8, images: [headImgOf('10001')], successTime: timeText(now - 86_400_000), dismissed: false,
   };
   data.circles.set(circle.id, circle);
   return circle;

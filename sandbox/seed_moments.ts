@@ -3,9 +3,9 @@
 // moments of each seeded circle owner's profile (places, pictures and category tags), 45 for 小圈 (his own
 // moments page). They live in the one moment store (`moment_store.ts`).
 
-import { findUser } from './seed';
+import { avatarOf, nameOf } from './profile_store';
 import { timeText } from './seed_chat';
-import { avatarOf, circleImage, type CircleWorld, kCircleOwners } from './seed_circles';
+import {circleImage, type CircleWorld, kCircleOwners} from './seed_circles';
 import { kPartnerMomentCount, kPartnerMomentUserId } from './seed_partner';
 
 export interface MomentTag {
@@ -77,7 +77,7 @@ export function feedMomentJson(m: FeedMoment, liked: boolean, praiseNum: number 
   const json: Record<string, unknown> = {
     id: m.id,
     userId: m.userId,
-    userName: findUser(m.userId)?.nickName ?? '',
+    userName: nameOf(m.userId) ?? '',
     headImg: avatarOf(m.userId),
     content: m.content,
     imagesList: [...m.imagesList],

@@ -2,9 +2,9 @@
 // moment deleted since), from 阿月 and others, newest first. The received-likes and -comments lists and the
 // message centre's "评论点赞" list show these same records.
 
-import { findUser } from './seed';
+import { avatarOf, nameOf } from './profile_store';
 import { kCardMomentIds } from './seed_chat_cards';
-import { avatarOf, circleImage, kDetailCircleIds } from './seed_circles';
+import {circleImage, kDetailCircleIds} from './seed_circles';
 
 type Json = Record<string, unknown>;
 
@@ -38,7 +38,7 @@ function record(kind: 'like' | 'comment', n: number, r: { userId: string; type: 
     objectContent: '',
     objectCreateTime: timeOf(n + 100),
     userId: r.userId,
-    nickName: findUser(r.userId)?.nickName ?? `用户${r.userId}`,
+    nickName: nameOf(r.userId) ?? `用户${r.userId}`,
     headImg: avatarOf(r.userId),
     createTime: timeOf(kind === 'like' ? n : n + 0.5),
   };

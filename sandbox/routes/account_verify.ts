@@ -7,10 +7,10 @@ import { randomBytes } from 'node:crypto';
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { editProfile, profileRecordOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { object, text } from '../schema';
 import { accountOf, completeSignUp, createdAccounts, kSeedUsers, loginRecord, mintToken, type SeedUser } from '../seed';
-import { profileRecordOf } from '../seed_user_info';
 import { takeSmsCode } from './login';
 
 /** Purposes of the codes checked here. */
@@ -126,7 +126,7 @@ export const accountVerifyRoutes: RouteModule = (ctx) => {
       if (allAccounts(ctx).some((u) => u.wvcode.toLowerCase() === wvcode.toLowerCase())) return fail(500, '该沃栗号已被使用');
       if (!takeSmsSession(ctx, session, me.id, kWvCodeChangeSms, b.sessionId as string)) return fail(500, '安全验证已失效，请重新验证');
       account.wvcode = wvcode;
-      profileRecordOf(state, session, me.id, account).wvcode = wvcode;
+      editProfile(state, session, me.id, (r) => (r.wvcode = wvcode), account);
       wvCodeChanges(ctx).set(me.id, Date.now());
       return ok(null, '更新成功');
     },
@@ -161,7 +161,7 @@ export const accountVerifyRoutes: RouteModule = (ctx) => {
       createdAccounts(state).set(id, user);
       // A complete profile (阿月's answers and photos), so no completion sheet or prompt stands in the way.
       const complete = profileRecordOf(state, session, '10002');
-      Object.assign(profileRecordOf(state, session, id, user), { ...structuredClone(complete), nickName: user.nickName, gender: user.gender, wvcode: user.wvcode });
+      editProfile(state, session, id, (r) => Object.assign(r, { ...structuredClone(complete), nickName: user.nickName, gender: user.gender, wvcode: user.wvcode }), user);
       const token = mintToken(state, id, { testSession: session });
       completeSignUp(state, token);
       return ok(loginRecord(user, token));

@@ -4,10 +4,11 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { headImgOf, nameOf } from '../profile_store';
 import { feature, type Json, paramError, refuse } from '../route';
 import { id, ids, object } from '../schema';
 import type { SeedUser } from '../seed';
-import { type ActivitySend, addedActivities, type ChatData, chatData, kActivityServiceHours, kAvatars, type MerchantActivity, newId, timeText, userById } from '../seed_chat';
+import { type ActivitySend, addedActivities, type ChatData, chatData, kActivityServiceHours, type MerchantActivity, newId, timeText, userById } from '../seed_chat';
 import { idOf, intOf, memberCircle } from './chat';
 import { activityDeleted } from './merchant';
 
@@ -113,7 +114,7 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
     const { send, activity } = sendOf(data, session, body, me);
     return ok({
       ...activityJson(data, activity, me, send),
-      items: send.takers.map((t) => ({ headImg: kAvatars[t.userId] ?? '', nickname: userById(t.userId)?.nickName ?? '', receiveTime: t.time, userId: t.userId })),
+      items: send.takers.map((t) => ({ headImg: headImgOf(t.userId), nickname: nameOf(t.userId) ?? '', receiveTime: t.time, userId: t.userId })),
     });
   } });
 

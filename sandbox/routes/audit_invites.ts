@@ -6,11 +6,11 @@
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object } from '../schema';
-import { findUser } from '../seed';
 import { timeText } from '../seed_chat';
-import { avatarOf, circleImage, circleWorld, findCategory, type SeedCircle } from '../seed_circles';
+import {circleImage, circleWorld, findCategory, type SeedCircle} from '../seed_circles';
 
 interface Invite {
   row: Json;
@@ -53,7 +53,7 @@ function seedInvites(ctx: SandboxContext, userId: string): Invite[] {
     const row: Json = {
       id: `87${userId}${i + 1}`,
       userId: c.userId,
-      userName: findUser(c.userId)?.nickName ?? null,
+      userName: nameOf(c.userId) ?? null,
       headImg: avatarOf(c.userId),
       circleId: c.circleId,
       circleTitle: c.title,

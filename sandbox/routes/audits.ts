@@ -4,15 +4,17 @@
 // Tests replace the session's applications (`POST /test/audits/state`) and read what came in.
 
 import { type Applicant, applicantsOf, auditStatusOf, kFormingCircleIds, newApplyNo, resetApplicants, setApplicants } from '../audit_state';
+import { membersOf } from '../circle_membership';
 import type { RouteModule, SandboxContext, State } from '../context';
 import { fail, ok } from '../envelope';
 import { emitNoticeTo } from '../notice_bus';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, paramError, refuse, SessionMap, sessionOf } from '../route';
 import { id, object, pageNo, size } from '../schema';
-import { findUser, type SeedUser } from '../seed';
+import { type SeedUser } from '../seed';
 import { kRecommendedFor } from '../seed_audits';
 import { chatData, timeText } from '../seed_chat';
-import { avatarOf, circleWorld, crowdMember } from '../seed_circles';
+import {circleWorld, crowdMember} from '../seed_circles';
 
 /** The owner of a circle: the circle world's, the chat data's, or the one a test gave applicants for. */
 export function ownerOf(state: State, session: string, circleId: string): string | undefined {
@@ -28,13 +30,13 @@ export function ownerOnly(state: State, session: string, me: SeedUser, circleId:
   if (ownerOf(state, session, circleId) !== me.id) refuse(500, '圈子不存在');
 }
 
-const genderOf = (a: Applicant) => a.gender ?? findUser(a.userId)?.gender ?? crowdMember(a.userId)?.gender ?? 1;
+const genderOf = (a: Applicant) => a.gender ?? accountGenderOf(a.userId) ?? crowdMember(a.userId)?.gender ?? 1;
 
 /** An applicant as the audit lists send it. */
 export function applicantJson(a: Applicant): Json {
   return {
     userId: a.userId,
-    nickName: a.nickName ?? findUser(a.userId)?.nickName ?? crowdMember(a.userId)?.name ?? `栗友${a.userId.slice(-4)}`,
+    nickName: a.nickName ?? nameOf(a.userId) ?? crowdMember(a.userId)?.name ?? `栗友${a.userId.slice(-4)}`,
     gender: genderOf(a),
     headImg: a.headImg ?? avatarOf(a.userId),
     auditStatus: auditStatusOf(a.status),
@@ -54,14 +56,35 @@ function invitable(ctx: SandboxContext, session: string, circleId: string) {
   return (kRecommendedFor[circleId] ?? []).filter((u) => !invited.has(u.userId));
 }
 
+/** A forming circle's members and the approved applicants who are not members yet: the places taken. */
+function seatsOf(state: State, session: string, circleId: string) {
+  const chat = chatData(state).circles.get(circleId);
+  const world = circleWorld(state).byCircleId.get(circleId);
+  const members = chat ? chat.memberIds : world ? membersOf(world) : [];
+  const applicants = applicantsOf(state, session).filter((a) => a.circleId === circleId);
+  const passed = applicants.filter((a) => a.status === 'passed' && !members.includes(a.userId));
+  // A test's circle that is neither in the circle world nor a chat has no people count to pass.
+  const capacity = chat?.capacity ?? world?.sumNum;
+  const left = capacity === undefined ? Infinity : Math.max(0, capacity - members.length - passed.length);
+  return { chat, world, members, applicants, passed, capacity: capacity ?? members.length, left };
+}
+
+/**
+ * Decides pending applications of a circle (all of them, or one user's); an approval that would pass the
+ * circle's people count is refused and nothing changes.
+ */
+export function decideApplications(state: State, session: string, circleId: string, pass: boolean, userId?: string): void {
+  const { applicants, left } = seatsOf(state, session, circleId);
+  const pending = applicants.filter((a) => a.status === 'pending' && (userId === undefined || a.userId === userId));
+  if (userId !== undefined && pending.length === 0) refuse(500, '该申请已处理');
+  if (pass && pending.length > left) refuse(500, '圈子人数已满');
+  for (const a of pending) a.status = pass ? 'passed' : 'refused';
+}
+
 /** A circle with its applications (decided ones too), as the audit list answers it. */
 function auditCircleJson(ctx: SandboxContext, session: string, circleId: string): Json {
   const { state } = ctx;
-  const chat = chatData(state).circles.get(circleId);
-  const world = circleWorld(state).byCircleId.get(circleId);
-  const members = chat ? chat.memberIds : world ? [world.userId, ...world.joinUserIds] : [];
-  const applicants = applicantsOf(state, session).filter((a) => a.circleId === circleId);
-  const passed = applicants.filter((a) => a.status === 'passed' && !members.includes(a.userId));
+  const { chat, world, members, applicants, passed, capacity } = seatsOf(state, session, circleId);
   const limited = world?.differBoyNum != null || world?.differGirlNum != null;
   const remain = (base: number | undefined, gender: number) => Math.max(0, (base ?? 0) - passed.filter((a) => (genderOf(a) === 2) === (gender === 2)).length);
   const users = invitable(ctx, session, circleId);
@@ -70,7 +93,7 @@ function auditCircleJson(ctx: SandboxContext, session: string, circleId: string)
     title: chat?.title ?? world?.title ?? `圈子${circleId.slice(-4)}`,
     content: chat?.content ?? world?.content ?? '',
     currentNum: members.length + passed.length,
-    circleNum: chat?.capacity ?? world?.sumNum ?? members.length,
+    circleNum: capacity,
     limitGender: limited ? 1 : 0,
     remainManNum: remain(world?.differBoyNum, 1),
     remainFemanNum: remain(world?.differGirlNum, 2),
@@ -90,6 +113,10 @@ export async function applyForCircle(ctx: SandboxContext, session: string, circl
   setApplicants(ctx.state, session, [...list.filter((a) => !(a.circleId === circleId && a.userId === me.id)), applicant]);
   await emitNoticeTo(ctx, session, ownerId, { msgId: `apply-${applicant.applyNo}`, msgType: 43, content: { circleId, userId: me.id, userHeadImg: avatarOf(me.id) } });
 }
+
+/** Whether the owner approved the user's application to the circle. */
+export const hasBeenApproved = (state: State, session: string, circleId: string, userId: string) =>
+  applicantsOf(state, session).some((a) => a.circleId === circleId && a.userId === userId && a.status === 'passed');
 
 /** Whether the user waits for a decision on the circle. */
 export const isPending = (state: State, session: string, circleId: string, userId: string) =>
@@ -133,7 +160,7 @@ export const auditRoutes: RouteModule = (ctx) => {
     body: object({ circleId: id }, ['circleId']),
     handler: ({ me, body, session }) => {
       ownerOnly(state, session, me, body.circleId as string);
-      for (const a of applicantsOf(state, session)) if (a.circleId === body.circleId && a.status === 'pending') a.status = 'passed';
+      decideApplications(state, session, body.circleId as string, true);
       return ok(null);
     },
   });

@@ -9,6 +9,7 @@ import type { RouteModule } from '../context';
 import { type Envelope, fail, ok, pageOf } from '../envelope';
 import { followState } from '../follow_state';
 import { privateSettings } from '../private_settings';
+import { headImgOf, nameOf } from '../profile_store';
 import { type Call, feature, paramError, Refusal, refuse, SessionMap } from '../route';
 import { id, kFormats, object, pageNo, size, text } from '../schema';
 import type { SeedUser } from '../seed';
@@ -16,14 +17,13 @@ import {
   type ChatCircle,
   type ChatData,
   chatData,
-  kAvatars,
   resetChatData,
   userById,
 } from '../seed_chat';
 import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
 import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
-import { circleWorld } from '../seed_circles';
+import {circleWorld} from '../seed_circles';
 import { collingRows } from '../seed_forming';
 import { lotteryCard } from './activity';
 import { partyRoomHistory } from './party_room';
@@ -77,10 +77,9 @@ function groupSetting(data: ChatData, me: string, circleId: string) {
   return s;
 }
 const memberRow = (id: string, c?: ChatCircle) => {
-  const u = userById(id);
-  return { headImg: kAvatars[id] ?? '', nickName: u?.nickName ?? crowdMemberName(id) ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
+  return { headImg: headImgOf(id), nickName: nameOf(id) ?? crowdMemberName(id) ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
 };
-const memberImages = (c: ChatCircle) => c.memberIds.map((id) => kAvatars[id] ?? '');
+const memberImages = (c: ChatCircle) => c.memberIds.map((id) => headImgOf(id));
 
 export const chatRoutes: RouteModule = (ctx) => {
   // A reset starts the chat data again.
@@ -114,7 +113,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (!user) return null;
     const s = settings.of(session, me.id, id);
     return {
-      targetId: id, targetName: s.remark || user.nickName, images: [kAvatars[id] ?? ''], isDisturb: s.isDisturb === 1,
+      targetId: id, targetName: s.remark || (nameOf(id) ?? user.nickName), images: [headImgOf(id)], isDisturb: s.isDisturb === 1,
       isFriend: follows.isFriend(session, me.id, id), type: 1, content: '', uid: typeof info.uid === 'string' ? info.uid : null,
       lastMsgUserNickName: '', auditTime: null,
     };
@@ -125,7 +124,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (!c || c.dismissed || !c.memberIds.includes(me.id)) return null;
     return {
       targetId: c.id, targetName: groupSetting(data, me.id, c.id).alias || c.title, images: memberImages(c),
-      currentNumber: c.memberIds.length, manageName: userById(c.ownerId)?.nickName ?? '',
+      currentNumber: c.memberIds.length, manageName: nameOf(c.ownerId) ?? '',
       isDisturb: groupSetting(data, me.id, c.id).isDisturb === 1, type: c.type, content: c.content,
     };
   }) });
@@ -162,7 +161,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     const s = settings.of(session, me.id, id);
     const friend = follows.isFriend(session, me.id, id);
     return ok({
-      headImg: kAvatars[id] ?? '', isAttention: follows.has(session, me.id, id), isBlack: s.isBlack, isDisturb: s.isDisturb, userNickName: user.nickName,
+      headImg: headImgOf(id), isAttention: follows.has(session, me.id, id), isBlack: s.isBlack, isDisturb: s.isDisturb, userNickName: nameOf(id) ?? user.nickName,
       userRemake: s.remark, isFriend: friend, isTop: 0, userId: id,
     });
   } });
@@ -207,7 +206,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       rows: [{
         content: c.content, groupName: c.title, circleSuccessTime: c.successTime, cityName: c.cityName,
         groupAliasName: groupSetting(data, me.id, c.id).alias, groupMemberImages: memberImages(c), id: c.id, manageId: c.ownerId,
-        manageName: userById(c.ownerId)?.nickName ?? '', timeMsg: c.timeMsg, total: c.memberIds.length,
+        manageName: nameOf(c.ownerId) ?? '', timeMsg: c.timeMsg, total: c.memberIds.length,
       }],
       total: 1,
       haveNextPage: false,
@@ -292,7 +291,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       (c) => !c.dismissed && c.status === 3 && c.memberIds.includes(me.id) && (type === 1 || c.ownerId === me.id) && (!c.session || c.session === session),
     );
     const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({
-      id: c.id, manageId: c.ownerId, manageName: userById(c.ownerId)?.nickName ?? '', cityName: c.cityName, timeMsg: c.timeMsg,
+      id: c.id, manageId: c.ownerId, manageName: nameOf(c.ownerId) ?? '', cityName: c.cityName, timeMsg: c.timeMsg,
       groupName: c.title, groupAliasName: groupSetting(data, me.id, c.id).alias, total: c.memberIds.length,
       groupMemberImages: memberImages(c), type: c.type, content: c.content, circleSuccessTime: c.successTime,
     }));
@@ -305,13 +304,13 @@ export const chatRoutes: RouteModule = (ctx) => {
     const all = [...data.circles.values()].filter((c) => {
       if (c.dismissed || c.status !== 3 || !c.memberIds.includes(me.id) || (c.session && c.session !== session)) return false;
       const alias = groupSetting(data, me.id, c.id).alias ?? '';
-      return word !== '' && [c.title, alias, userById(c.ownerId)?.nickName ?? ''].some((t) => t.includes(word));
+      return word !== '' && [c.title, alias, nameOf(c.ownerId) ?? ''].some((t) => t.includes(word));
     });
     const rows = all.map((c) => {
       const alias = groupSetting(data, me.id, c.id).alias;
       return {
         circleId: c.id, tileAndAliansName: alias ? `${c.title}(${alias})` : c.title, circleImgs: memberImages(c).filter((u) => u !== ''),
-        currentNumber: c.memberIds.length, manageName: userById(c.ownerId)?.nickName ?? '', content: c.content,
+        currentNumber: c.memberIds.length, manageName: nameOf(c.ownerId) ?? '', content: c.content,
       };
     });
     return ok(pageOf(rows, (query.pageNum as number | undefined) ?? 1, (query.pageSize as number | undefined) ?? 20));
@@ -349,7 +348,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     // Newest first, as the server keeps them.
     const newest = [...rows].reverse();
     const pageRows = newest.slice((page - 1) * size, page * size).map((r) => ({
-      ...r, nickName: userById(r.userId)?.nickName ?? '', headImg: kAvatars[r.userId] ?? '',
+      ...r, nickName: nameOf(r.userId) ?? '', headImg: headImgOf(r.userId),
     }));
     return { code: 0, msg: '', total: rows.length, haveNextPage: page * size < rows.length, rows: pageRows } as Envelope;
   } });
@@ -366,6 +365,6 @@ export const chatRoutes: RouteModule = (ctx) => {
   route({ method: 'GET', path: '/user/info/simple/query/:userId', handler: ({ req }) => {
     const id = idOf((req.params as Json).userId);
     const user = userOrRefuse(id);
-    return ok({ headImg: kAvatars[id] ?? '', nickName: user.nickName, userId: id });
+    return ok({ headImg: headImgOf(id), nickName: nameOf(id) ?? user.nickName, userId: id });
   } });
 };

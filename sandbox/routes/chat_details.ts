@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
+import { nameOf } from '../profile_store';
 import { defineRoute } from '../route';
 import { object } from '../schema';
 import { findUser } from '../seed';
@@ -66,7 +67,7 @@ export const chatDetailsRoutes: RouteModule = (ctx) => {
         uids.push(ack.messageUId ?? '');
       }
       if (body.systemLines === true && to) {
-        const name = findUser(from)?.nickName ?? '';
+        const name = nameOf(from) ?? '';
         for (const type of [2, 3, 4]) relay.post(session, relay.systemUserId, { conversationType: 1, targetId: from, ...systemLine(type, name, from) }, { to });
       }
       return ok({ messageUIds: uids });

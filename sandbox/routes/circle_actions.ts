@@ -1,15 +1,17 @@
 // What a user does to a circle: joining it, its member list, its comments.
 
+import { addMember, isCircleMember, membersOf } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, paramError } from '../route';
 import { id, object, optionalId, pageNo, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
-import { avatarOf, circleWorld, crowdMember, meetsCert, type SeedCircle } from '../seed_circles';
+import {circleWorld, crowdMember, meetsCert, type SeedCircle} from '../seed_circles';
 import { commentTotal, newCommentId, type SeedComment } from '../seed_comments';
 import { credit, debit } from '../wallet_ledger';
-import { applyForCircle, isPending, needsAudit } from './audits';
+import { applyForCircle, hasBeenApproved, isPending, needsAudit } from './audits';
 import { differNumOf } from './circle_detail';
 import { captchaValidates } from './login';
 
@@ -64,7 +66,7 @@ function joinRoutes(ctx: SandboxContext): void {
       const w = world();
       const c = w.byCircleId.get(body.circleId as string);
       if (!c) return fail(500, '圈子不存在');
-      if (c.userId === me.id || c.joinUserIds.includes(me.id)) return fail(500, '您已在圈子中');
+      if (isCircleMember(c, me.id) || hasBeenApproved(state, session, c.circleId, me.id)) return fail(500, '您已在圈子中');
       const audited = needsAudit(c.circleId);
       if (audited && isPending(state, session, c.circleId, me.id)) return fail(500, '已提交申请，请等待圈主审核');
       if (c.circleStatus !== 2) return fail(500, '圈子已结束拼圈');
@@ -86,7 +88,7 @@ function joinRoutes(ctx: SandboxContext): void {
         await applyForCircle(ctx, session, c.circleId, c.userId, me);
         return ok(null, '申请已提交，等待圈主审核');
       }
-      c.joinUserIds.push(me.id);
+      if (!addMember(c, me.id)) return fail(500, '圈子人数已满');
       return ok(null, '加入成功');
     },
   });
@@ -101,11 +103,11 @@ function joinRoutes(ctx: SandboxContext): void {
       if (!c) return fail(500, '圈子不存在');
       const page = (body.currentPage as number | undefined) ?? 1;
       const pageSize = (body.pageSize as number | undefined) ?? 20;
-      const all = [c.userId, ...c.joinUserIds];
+      const all = membersOf(c);
       const rows = all.slice((page - 1) * pageSize, page * pageSize).map((uid) => {
         const user = findUser(uid);
         const crowd = crowdMember(uid);
-        return { uid, img: avatarOf(uid), name: user?.nickName ?? crowd?.name ?? null, gender: user?.gender ?? crowd?.gender ?? 0, isCancel: false };
+        return { uid, img: avatarOf(uid), name: (user && nameOf(uid)) ?? crowd?.name ?? null, gender: user?.gender ?? crowd?.gender ?? 0, isCancel: false };
       });
       return ok({ total: all.length, haveNextPage: page * pageSize < all.length, rows, code: 200, msg: 'success' });
     },
@@ -225,7 +227,7 @@ export function commentJson(c: SeedComment): Record<string, unknown> {
   return {
     id: c.id,
     userId: c.userId,
-    userName: findUser(c.userId)?.nickName ?? null,
+    userName: nameOf(c.userId) ?? null,
     headImg: avatarOf(c.userId),
     content: c.content,
     createdTime: c.createdTime,

@@ -1,17 +1,19 @@
 // One circle's detail, as the detail page and the map's circle card read it: the circle, its place (a shop
 // circle shows its shop), the distance to it and who joined.
 
+import { isCircleMember, memberCount, membersOf, placesLeft } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { feature } from '../route';
 import { id, object, position } from '../schema';
-import { findUser, type SeedUser } from '../seed';
+import { type SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
-import { avatarOf, circleDistance, type CircleWorld, circleWorld, findCategory, positionOf, type SeedCircle } from '../seed_circles';
+import {circleDistance, type CircleWorld, circleWorld, findCategory, positionOf, type SeedCircle} from '../seed_circles';
 
 type Json = Record<string, unknown>;
 
-export const differNumOf = (c: SeedCircle) => Math.max(0, c.sumNum - 1 - c.joinUserIds.length);
+export const differNumOf = (c: SeedCircle) => placesLeft(c);
 
 export const finishMs = (c: SeedCircle) => new Date(c.finishTime.replace(' ', 'T')).getTime();
 
@@ -21,7 +23,7 @@ function distanceText(km: number): string {
   return `距离 ${Math.floor(km * 10) / 10}km`;
 }
 
-const member = (uid: string) => ({ uid, img: avatarOf(uid), name: findUser(uid)?.nickName ?? null, gender: findUser(uid)?.gender ?? 0, isCancel: false });
+const member = (uid: string) => ({ uid, img: avatarOf(uid), name: nameOf(uid) ?? null, gender: accountGenderOf(uid) ?? 0, isCancel: false });
 
 /** Three hours after a "YYYY-MM-DD HH:mm:ss" text, in the same form. */
 const threeHoursAfter = (time: string) => timeText(new Date(time.replace(' ', 'T')).getTime() + 3 * 3_600_000);
@@ -30,11 +32,11 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
   const km = circleDistance(c, lat, lng);
   const place = c.shop ?? { id: null, name: null, address: c.address, latitude: c.latitude, longitude: c.longitude, openingStartTime: null, openingEndTime: null };
   // The owner is the first member.
-  const members = [c.userId, ...c.joinUserIds].map(member);
+  const members = membersOf(c).map(member);
   const shop = c.shop;
   return {
     userId: c.userId,
-    userName: findUser(c.userId)?.nickName ?? null,
+    userName: nameOf(c.userId) ?? null,
     headImg: avatarOf(c.userId),
     circleId: c.circleId,
     title: c.title,
@@ -68,7 +70,7 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
     circleJoin: {
       circleNum: c.sumNum,
       approveList: (c.approveIds ?? []).map(member),
-      enterUserSize: c.joinUserIds.length + 1,
+      enterUserSize: memberCount(c),
       differNum: differNumOf(c),
       finishMillis: Math.max(0, finishMs(c) - Date.now()),
       direct: c.direct,
@@ -83,10 +85,10 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
     latitude: c.latitude,
     distance: km,
     oneCategoryId: c.oneCategoryId,
-    joinUserNum: c.joinUserIds.length + 1,
+    joinUserNum: memberCount(c),
     joinUserImageList: c.joinUserIds.map(avatarOf),
     joinUserList: members,
-    joined: c.joinUserIds.includes(me.id),
+    joined: isCircleMember(c, me.id),
     needCert: c.needCert,
     certTypes: [...c.certTypes],
   };

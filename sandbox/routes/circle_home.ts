@@ -6,6 +6,7 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
+import { profileRecordOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
 import { id, object, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
@@ -13,7 +14,7 @@ import { isRecommendedUser } from '../seed_audits';
 import { authItems, categoryJson, circleWorld, crowdMember, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
 import { isSeededFriend } from '../seed_contacts';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
-import { profileRecordOf } from '../seed_user_info';
+import { usableCouponCount } from './coupon';
 import { equityKindOf } from './equity';
 import { memberFieldsOf } from './membership';
 import { isMerchant } from './merchant';
@@ -28,7 +29,7 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
   const follows = followState(ctx);
   return {
     attentionCount: follows.following(session, me.id).filter((f) => !f.cancelled).length,
-    couponNum: p.couponNum,
+    couponNum: usableCouponCount(ctx.state, session, me.id),
     flowedCount: follows.fans(session, me.id).length,
     headImg: info.headImg,
     id: me.id,

@@ -5,10 +5,11 @@
 
 import type { RouteModule, State } from '../context';
 import { fail, ok } from '../envelope';
+import { headImgOf, nameOf } from '../profile_store';
 import { currentSession, feature, type Json, refuse, SessionMap } from '../route';
 import { id, object } from '../schema';
 import type { SeedUser } from '../seed';
-import { type ChatData, chatData, type ConsumeCoupon, kAvatars, newId, timeText, userById } from '../seed_chat';
+import { type ChatData, chatData, type ConsumeCoupon, newId, timeText } from '../seed_chat';
 import { balanceOf, credit, debit, decimalText, hundredthsOf } from '../wallet_ledger';
 import { intOf, memberCircle } from './chat';
 
@@ -148,7 +149,7 @@ export const consumeBeanRoutes: RouteModule = (ctx) => {
     const coupon = couponOfShare(s);
     return ok({
       couponAmount: String(coupon?.couponAmount ?? ''), expiresTime: coupon?.expiresTime ?? '', couponType: coupon?.couponType ?? 1, id: s.couponId,
-      items: s.takers.map((t) => ({ headImg: kAvatars[t.userId] ?? '', nickname: userById(t.userId)?.nickName ?? '', receiveTime: t.time, userId: t.userId })),
+      items: s.takers.map((t) => ({ headImg: headImgOf(t.userId), nickname: nameOf(t.userId) ?? '', receiveTime: t.time, userId: t.userId })),
     });
   } });
 };

@@ -3,14 +3,15 @@
 // redemption history (operators, types, records with counts) and his new campaigns. Refusals answer a code
 // and a message and change nothing. State is per test session.
 
-import type { RouteModule, SandboxContext } from '../context';
+import { type RouteModule, type State, stored } from '../context';
 import { fail, ok, pageOf } from '../envelope';
+import { nameOf } from '../profile_store';
 import { feature, type Json, SessionMap } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
 import { accountOf, type SeedUser } from '../seed';
-import { addedActivities, chatData, newId, timeText, userById } from '../seed_chat';
-import { circleWorld, ownProfileSeed } from '../seed_circles';
+import { addedActivities, chatData, newId, timeText } from '../seed_chat';
 import { CouponState, type HeldCoupon, qrCodeInfoOf, seedCoupons } from '../seed_coupons';
+import { historyOperators, isMerchant, liveOperators, mayRedeemFor } from './merchant';
 
 interface WriteOff {
   couponId: string;
@@ -23,7 +24,7 @@ interface CouponSession {
   writeOffs: WriteOff[];
 }
 
-const sessionsOf = (ctx: SandboxContext) => ctx.store('coupon.sessions', () => new SessionMap<CouponSession>(() => ({ coupons: seedCoupons(), writeOffs: [] })));
+const sessionsOf = (ctx: { state: State }) => stored(ctx.state, 'coupon.sessions', () => new SessionMap<CouponSession>(() => ({ coupons: seedCoupons(), writeOffs: [] })));
 
 /** Operator user types as the history's filter sends them back. */
 const kSelfType = 1;
@@ -34,11 +35,11 @@ const stateOf = (c: HeldCoupon, now: string): number => {
   return c.useStatus === CouponState.expired || c.endTime < now ? CouponState.expired : CouponState.unused;
 };
 
-/** The merchant's operators as his profile lists them. */
-const operatorsOf = (ctx: SandboxContext, merchantId: string): Json[] => circleWorld(ctx.state).operators.get(merchantId) ?? [];
-
-/** An operator may redeem when he accepted the binding, holds the grant and was not unbound. */
-const grants = (o: Json) => o.writeOffGrant === 1 && o.status === 3 && o.isCancel !== true;
+/** How many of the user's coupons can be used now (the mine tab's "活动卡券 N张可用"). */
+export function usableCouponCount(state: State, session: string, userId: string): number {
+  const now = timeText(Date.now());
+  return sessionsOf({ state }).of(session).coupons.filter((c) => c.holderId === userId && stateOf(c, now) === CouponState.unused).length;
+}
 
 const kWeek = { type: 'string', enum: ['', '周一', '周二', '周三', '周四', '周五', '周六', '周日'] };
 const kTime = { type: 'string', pattern: '^((1?\\d|2[0-3]):[0-5]\\d)?$' };
@@ -103,8 +104,7 @@ export const couponRoutes: RouteModule = (ctx) => {
       const state = sessions.of(session);
       const c = state.coupons.find((x) => x.id === params.couponId);
       if (!c) return fail(500, '券码不存在');
-      const mayRedeem = c.merchantId === me.id || operatorsOf(ctx, c.merchantId).some((o) => o.userId === me.id && grants(o));
-      if (!mayRedeem) return fail(500, '您没有该券的核销权限');
+      if (!mayRedeemFor(ctx.state, c.merchantId, me.id)) return fail(500, '您没有该券的核销权限');
       const now = timeText(Date.now());
       const s = stateOf(c, now);
       if (s === CouponState.used) return fail(500, '该券已核销');
@@ -129,10 +129,8 @@ export const couponRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/user/coupon/writeOff/operators',
     handler: ({ me }) => {
-      const self = { operatorId: '', userId: me.id, userType: kSelfType, nickName: me.nickName, isCancel: false };
-      const bound = operatorsOf(ctx, me.id)
-        .filter((o) => o.status !== 1)
-        .map((o) => ({ operatorId: o.id, userId: o.userId, userType: kOperatorType, nickName: o.name, isCancel: o.isCancel === true }));
+      const self = { operatorId: '', userId: me.id, userType: kSelfType, nickName: nameOf(me.id) ?? me.nickName, isCancel: false };
+      const bound = historyOperators(ctx.state, me.id).map((o) => ({ operatorId: o.id, userId: o.userId, userType: kOperatorType, nickName: o.name, isCancel: o.isCancel }));
       return ok([self, ...bound]);
     },
   });
@@ -168,7 +166,7 @@ export const couponRoutes: RouteModule = (ctx) => {
           const holder = accountOf(ctx.state, c.holderId);
           return {
             id: `${c.id}`, nickName: holder?.nickName ?? '', wvcode: holder?.wvcode ?? '', activityName: c.activityName, couponType: c.couponType,
-            couponAmount: c.couponAmount, writerNickName: userById(w.writerId)?.nickName ?? '', showWriterNickName: w.writerId !== me.id, createdTime: w.at,
+            couponAmount: c.couponAmount, writerNickName: nameOf(w.writerId) ?? '', showWriterNickName: w.writerId !== me.id, createdTime: w.at,
           };
         }),
         totalActivitySellCount: all.length,
@@ -193,7 +191,7 @@ export const couponRoutes: RouteModule = (ctx) => {
       ['activityName', 'couponAmount', 'couponCount', 'couponType', 'endTime', 'forwardScope', 'operatorIds', 'shopName', 'shopAddress'],
     ),
     handler: ({ me, body, session }) => {
-      if (!ownProfileSeed(me.id).isMerchant) return fail(500, '您还不是商家');
+      if (!isMerchant(ctx.state, me.id)) return fail(500, '您还不是商家');
       const b = body as Record<string, string> & { couponType: number; forwardScope: number; operatorIds: string[] };
       if (b.activityName.trim() === '') return fail(500, '请输入活动名称');
       if (!(b.couponType >= 1 && b.couponType <= 10)) return fail(500, '请选择券类型');
@@ -201,7 +199,7 @@ export const couponRoutes: RouteModule = (ctx) => {
       if (!(Number(b.couponCount) >= 1)) return fail(500, '请输入发放数量');
       const end = normalTime(b.endTime);
       if (end === '' || end <= timeText(Date.now())) return fail(500, '请选择结束时间');
-      const mine = new Set(operatorsOf(ctx, me.id).map((o) => o.id));
+      const mine = new Set(liveOperators(ctx.state, me.id).map((o) => o.id));
       if (b.forwardScope === 2 && (b.operatorIds.length === 0 || b.operatorIds.some((o) => !mine.has(o)))) return fail(500, '请选择运营号');
       const state = addedActivities(ctx.state);
       const activityId = newId(chatData(ctx.state));

@@ -5,10 +5,10 @@
 import type { RouteModule } from '../context';
 import { ok, pageOf } from '../envelope';
 import { followState } from '../follow_state';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
 import { id, object, pageNo, size } from '../schema';
 import { findUser } from '../seed';
-import { avatarOf } from '../seed_circles';
 import { listedUser } from '../seed_follows';
 
 /** Ids of the extra fans a test asks for, far from every seeded id. */
@@ -18,7 +18,7 @@ const listQuery = object({ pageNum: pageNo, pageSize: size(100) }, ['pageNum', '
 
 /** The name a row shows: an account's nickname, a listed user's, or one made from the id. */
 export function nicknameOf(userId: string): string {
-  return findUser(userId)?.nickName ?? listedUser(userId)?.nickName ?? `用户${userId.slice(-5)}`;
+  return nameOf(userId) ?? listedUser(userId)?.nickName ?? `用户${userId.slice(-5)}`;
 }
 
 export const followRoutes: RouteModule = (ctx) => {

@@ -5,6 +5,7 @@
 // counts are the message centre's, `notices.ts`). Tests read what was asked, answer the next request to
 // a path with a canned body and cap the rows of a phase.
 
+import { placesLeft } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
@@ -55,7 +56,7 @@ function filtered(list: SeedCircle[], b: Json, lat: number | null, lng: number |
     if (two && c.twoCategoryId !== two) return false;
     if (three && c.threeCategoryId !== three) return false;
     if (ad && c.adcode !== ad) return false;
-    const gap = Math.max(0, c.sumNum - 1 - c.joinUserIds.length);
+    const gap = placesLeft(c);
     if (differ !== null && (differ === -1 ? gap <= 10 : gap !== differ)) return false;
     if (distance !== null) {
       const km = circleDistance(c, lat, lng);

@@ -4,12 +4,14 @@
 // unknown circle id refuses the whole application). Tests set a user's youth mode, read what the routes
 // received, can answer the next request to a path with a canned body and forget a user's applications.
 
+import { isCircleMember, memberCount } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, ids, latitude, longitude, object } from '../schema';
-import { findUser, type SeedUser } from '../seed';
-import { avatarOf, circleDistance, type CircleWorld, circleWorld, findCategory, type SeedCircle } from '../seed_circles';
+import { type SeedUser } from '../seed';
+import {circleDistance, type CircleWorld, circleWorld, findCategory, type SeedCircle} from '../seed_circles';
 
 type Json = Record<string, unknown>;
 
@@ -46,20 +48,20 @@ function matches(c: SeedCircle, p: Pick): boolean {
 }
 
 function recommendedJson(c: SeedCircle, me: SeedUser, world: CircleWorld, lat: number, lng: number, applied: Set<string>): Json {
-  const members = 1 + c.joinUserIds.length;
+  const members = memberCount(c);
   return {
     id: c.circleId,
     title: c.title,
     oneCategoryId: c.oneCategoryId,
     oneCategoryName: findCategory(world.categories, c.oneCategoryId)?.name ?? '',
     userId: c.userId,
-    userName: findUser(c.userId)?.nickName ?? '',
+    userName: nameOf(c.userId) ?? '',
     headImg: avatarOf(c.userId),
     distance: circleDistance(c, lat, lng) ?? 0,
     sumNum: c.sumNum,
     differNum: Math.max(0, c.sumNum - members),
     circleType: c.circleType,
-    isJoin: applied.has(c.circleId) || c.joinUserIds.includes(me.id),
+    isJoin: applied.has(c.circleId) || isCircleMember(c, me.id),
   };
 }
 

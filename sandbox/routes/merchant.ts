@@ -7,11 +7,12 @@
 import { type RouteModule, type SandboxContext, type State, stored } from '../context';
 import { fail, ok } from '../envelope';
 import { emitNoticeTo } from '../notice_bus';
+import { avatarOf, nameOf } from '../profile_store';
 import { currentSession, feature, type Json, refuse, SessionMap } from '../route';
 import { id, object, optionalId, text } from '../schema';
-import { accountOf, createdAccounts, findUser, kSeedUsers, type SeedUser } from '../seed';
+import { accountOf, createdAccounts, kSeedUsers, type SeedUser } from '../seed';
 import { chatData, timeText } from '../seed_chat';
-import { avatarOf, circleWorld, merchantActivities, ownProfileSeed } from '../seed_circles';
+import {circleWorld, merchantActivities, ownProfileSeed} from '../seed_circles';
 import { uploadedBy } from './upload';
 
 /** A binding as kept: the seed's row and the merchant who made it. */
@@ -63,6 +64,23 @@ export function merchantOperators(state: State, merchantId: string): Json[] {
     .map(merchantRow);
 }
 
+/** The merchant's operators who accepted the binding and were not unbound or deleted, in the session. */
+export function liveOperators(state: State, merchantId: string): Readonly<Binding>[] {
+  return merchantOf(state).bindings.filter((b) => b.merchantId === merchantId && b.status === kAccepted);
+}
+
+/** The bindings the merchant's redemption history names: live ones, and those unbound since (deleted ones are gone). */
+export function historyOperators(state: State, merchantId: string): (Readonly<Binding> & { isCancel: boolean })[] {
+  return merchantOf(state)
+    .bindings.filter((b) => b.merchantId === merchantId && (b.status === kAccepted || b.status === kUnbound))
+    .map((b) => ({ ...b, isCancel: b.status === kUnbound }));
+}
+
+/** Whether the user may redeem the merchant's coupons: the merchant, or a live operator holding the grant. */
+export function mayRedeemFor(state: State, merchantId: string, userId: string): boolean {
+  return userId === merchantId || liveOperators(state, merchantId).some((b) => b.userId === userId && b.writeOffGrant === 1);
+}
+
 /** Whether the merchant deleted the activity in the handled request's test session. */
 export const activityDeleted = (state: State, activityId: string): boolean => merchantOf(state).deletedActivities.has(activityId);
 
@@ -73,7 +91,7 @@ function merchantRow(b: Binding): Json {
 
 /** A binding as its operator sees it: with the inviting merchant's id, name and avatar. */
 function operatorRow(b: Binding): Json {
-  return { ...merchantRow(b), inviteUserId: b.merchantId, inviteHeadImg: avatarOf(b.merchantId), inviteNickName: findUser(b.merchantId)?.nickName ?? '' };
+  return { ...merchantRow(b), inviteUserId: b.merchantId, inviteHeadImg: avatarOf(b.merchantId), inviteNickName: nameOf(b.merchantId) ?? '' };
 }
 
 function userByPhone(state: State, phone: string): SeedUser | undefined {

@@ -6,10 +6,10 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { commentCount, deleteMoment, findMoment, isLiked, isSeededMoment, isSeenBy, likersOf, praiseCount } from '../moment_store';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, object, text } from '../schema';
-import { findUser } from '../seed';
-import { avatarOf } from '../seed_circles';
+
 
 type MomentRoute = 'detail' | 'delete';
 /** At most this many failures wait per session. */
@@ -46,7 +46,7 @@ export const momentRoutes: RouteModule = (ctx) => {
         ...(m.address !== null ? { address: m.address } : {}),
         ...(m.cityName != null ? { cityName: m.cityName } : {}),
         headImg: avatarOf(m.userId),
-        userName: findUser(m.userId)?.nickName ?? '',
+        userName: nameOf(m.userId) ?? '',
         userId: m.userId,
         commentNum: commentCount(state, session, m),
         praiseNum: praiseCount(state, session, m) ?? 0,

@@ -5,6 +5,7 @@
 // Tests send notices to a user (`POST /test/notice/send`), set what the calls answer and read what came in.
 
 import { type Applicant, applicantsOf, newApplyNo, setApplicants } from '../audit_state';
+import { membersOf } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
@@ -12,7 +13,7 @@ import { id, object, pageNo, size } from '../schema';
 import { noticeRoom, sessionUserId } from '../seed';
 import { avatarOf, circleWorld } from '../seed_circles';
 import { type HostInvite, hostInviteFrom, seedAnnouncements, seedHostInvites, seedSystemNotices } from '../seed_notice_page';
-import { applicantJson, ownerOnly } from './audits';
+import { applicantJson, decideApplications, ownerOnly } from './audits';
 import { loginJournal } from './login';
 import { helpArticlesPage } from './support';
 
@@ -75,7 +76,7 @@ export const noticeRoutes: RouteModule = (ctx) => {
   /** A circle as the pop-up calls answer it: from the seeded world, or a plain one for any other id. */
   const circleJson = (circleId: string): Json => {
     const c = circleWorld(state).byCircleId.get(circleId);
-    const members = c ? [c.userId, ...c.joinUserIds] : ['10002', '10004', '10005'];
+    const members = c ? membersOf(c) : ['10002', '10004', '10005'];
     return {
       circleId,
       title: c?.title ?? `圈子${circleId.slice(-4)}`,
@@ -136,9 +137,7 @@ export const noticeRoutes: RouteModule = (ctx) => {
     handler: ({ me, body, session }) => {
       const circleId = body.circleId as string;
       ownerOnly(state, session, me, circleId);
-      const applicant = applicantsOf(state, session).find((a) => a.circleId === circleId && a.userId === body.userId && a.status === 'pending');
-      if (!applicant) return fail(500, '该申请已处理');
-      applicant.status = body.isPass === true ? 'passed' : 'refused';
+      decideApplications(state, session, circleId, body.isPass === true, body.userId as string);
       return ok(null);
     },
   });

@@ -8,13 +8,15 @@
 
 import type { FastifyRequest } from 'fastify';
 
+import { isCircleMember } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, kTestSessionHeader, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
-import { findUser, tokenOf } from '../seed';
+import { tokenOf } from '../seed';
 import { timeText } from '../seed_chat';
-import { avatarOf, circleWorld, findCategory, kDetailCircleIds, type SeedCircle } from '../seed_circles';
+import {circleWorld, findCategory, kDetailCircleIds, type SeedCircle} from '../seed_circles';
 
 /** The notice page's list of host invitations: the one state both lists show and its answers change. */
 const kHostInviteListPath = '/user/agent/statement/getHostInviteList';
@@ -37,7 +39,7 @@ function listsOf(ctx: SandboxContext, session: string, userId: string): Lists {
   /** Other users' open circles the user may join (no certificate asked), 阿月's first. */
   const joinable = (): SeedCircle[] =>
     world()
-      .circles.filter((c) => c.userId !== userId && !c.joinUserIds.includes(userId) && c.circleStatus === 2 && !c.needCert)
+      .circles.filter((c) => !isCircleMember(c, userId) && c.circleStatus === 2 && !c.needCert)
       .sort((a, b) => Number(b.userId === '10002') - Number(a.userId === '10002'));
 
   const seedInvites = (): Json[] =>
@@ -54,7 +56,7 @@ function listsOf(ctx: SandboxContext, session: string, userId: string): Lists {
         // The same city, another city 3.456 km away, and one without a distance.
         isSameCity: i === 0,
         ...(i === 2 ? {} : { distance: i === 0 ? 3.456 : 12.5 }),
-        gender: findUser(c.userId)?.gender ?? null,
+        gender: accountGenderOf(c.userId) ?? null,
         headImg: avatarOf(c.userId),
         userId: c.userId,
       }));
@@ -67,7 +69,7 @@ function listsOf(ctx: SandboxContext, session: string, userId: string): Lists {
     const lastYear = new Date(today.getFullYear() - 1, 5, 15, 20, 0);
     const mine = Object.values(kDetailCircleIds).filter((c) => world().byCircleId.get(c)?.userId === userId);
     const circleId = mine[0] ?? world().circles.find((c) => c.userId === userId)?.circleId ?? null;
-    const asker = (uid: string) => ({ userId: uid, nickName: findUser(uid)?.nickName ?? null, headImg: avatarOf(uid) });
+    const asker = (uid: string) => ({ userId: uid, nickName: nameOf(uid) ?? null, headImg: avatarOf(uid) });
     return [
       { ...asker('10002'), circleId, content: JSON.stringify({ content: '周六几点集合呀？' }), createTime: timeText(Math.max(today.getTime(), now - 3_600_000)), isRead: 0 },
       { ...asker('10004'), circleId, content: '需要自带球拍吗', createTime: timeText(Math.min(thisYear.getTime(), now - kDay)), isRead: 1 },
@@ -163,7 +165,7 @@ export const noticeRecordRoutes: RouteModule = (ctx) => {
       if (body.questions) l.questions = body.questions as Json[];
       if (typeof body.questionCount === 'number') {
         const start = Date.now() - kDay;
-        l.questions = Array.from({ length: body.questionCount }, (_, i) => ({ userId: '10004', nickName: findUser('10004')?.nickName ?? null, headImg: avatarOf('10004'), circleId: null, content: `问题 ${i + 1}`, createTime: timeText(start - i * 60_000) }));
+        l.questions = Array.from({ length: body.questionCount }, (_, i) => ({ userId: '10004', nickName: nameOf('10004') ?? null, headImg: avatarOf('10004'), circleId: null, content: `问题 ${i + 1}`, createTime: timeText(start - i * 60_000) }));
       }
       return ok(null);
     },

@@ -12,7 +12,7 @@ const profileOf = async (userId: string, session: string) => (await kit.as(userI
 describe('the own profile', () => {
   it.each([
     ['小圈: member and merchant, contract in review, three circle templates', '10001', { isMerchant: true, userType: 1, memberStatus: 1, templateStatus: 1, couponNum: 2, proxyContractStatus: 3, headStatus: 0 }, 3],
-    ['阿月: the agent with one moment template', '10002', { isMerchant: false, userType: 2, memberStatus: 0, templateStatus: 2, couponNum: 0, proxyContractStatus: 1, headStatus: 0 }, 1],
+    ['阿月: the agent with one moment template and the 35 usable coupons she holds', '10002', { isMerchant: false, userType: 2, memberStatus: 0, templateStatus: 2, couponNum: 35, proxyContractStatus: 1, headStatus: 0 }, 1],
     ['林夏: no usable avatar, an expired contract', '10004', { userType: 1, templateStatus: 1, headStatus: 1, proxyContractStatus: 5 }, 2],
     ['周游: no template card', '10005', { userType: 1, templateStatus: 3, proxyContractStatus: null }, 0],
   ])('%s', async (_, userId, fields, templates) => {

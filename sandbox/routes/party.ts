@@ -8,11 +8,12 @@
 
 import type { RouteModule, SandboxContext, State } from '../context';
 import { fail, ok, pageOf } from '../envelope';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, refuse, SessionMap } from '../route';
 import { id, ids, latitude, longitude, object, pageNo, size } from '../schema';
-import { findUser, type SeedUser } from '../seed';
+import { type SeedUser } from '../seed';
 import { chatData, timeText } from '../seed_chat';
-import { avatarOf, crowdMember } from '../seed_circles';
+import {crowdMember} from '../seed_circles';
 import {
   kPartyCategories,
   kPartyTemplateTitles,
@@ -67,8 +68,8 @@ function quotaOf(s: PartySession, userId: string): PartyQuota {
 }
 
 const isOpen = (p: Party) => p.partyStatus === 0 || p.partyStatus === 1;
-const nickOf = (userId: string) => findUser(userId)?.nickName ?? crowdMember(userId)?.name ?? `栗友${userId.slice(-4)}`;
-const genderOf = (userId: string) => findUser(userId)?.gender ?? crowdMember(userId)?.gender ?? 1;
+const nickOf = (userId: string) => nameOf(userId) ?? crowdMember(userId)?.name ?? `栗友${userId.slice(-4)}`;
+const genderOf = (userId: string) => accountGenderOf(userId) ?? crowdMember(userId)?.gender ?? 1;
 
 /** The party the user created and that still runs. */
 export const runningPartyOf = (s: PartySession, userId: string) => [...s.parties.values()].find((p) => p.createdBy === userId && isOpen(p));

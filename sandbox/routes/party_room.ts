@@ -8,11 +8,12 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
+import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, refuse, SessionMap } from '../route';
 import { id, ids, object, pageNo, size, text } from '../schema';
 import { findUser, type SeedUser } from '../seed';
 import { chatData, type RoomRow, timeText } from '../seed_chat';
-import { avatarOf, crowdMember } from '../seed_circles';
+import {crowdMember} from '../seed_circles';
 import type { Party } from '../seed_party';
 import { kPartyRoomId, kRecommendedRoomId, seedPartyRoomRows, seedRecommendedRoomRows } from '../seed_party_room';
 import { partyStore } from './party';
@@ -40,8 +41,8 @@ const sessionsOf = (ctx: SandboxContext) =>
   ctx.store('party_room.sessions', () => new SessionMap<RoomSession>(() => ({ histories: new Map(), nextRowId: 60001 })));
 
 const isOpen = (p: Party) => p.partyStatus === 0 || p.partyStatus === 1;
-const nickOf = (userId: string) => findUser(userId)?.nickName ?? crowdMember(userId)?.name ?? `栗友${userId.slice(-4)}`;
-const genderOf = (userId: string) => findUser(userId)?.gender ?? crowdMember(userId)?.gender ?? 1;
+const nickOf = (userId: string) => nameOf(userId) ?? crowdMember(userId)?.name ?? `栗友${userId.slice(-4)}`;
+const genderOf = (userId: string) => accountGenderOf(userId) ?? crowdMember(userId)?.gender ?? 1;
 
 function historyOf(ctx: SandboxContext, session: string, partyId: string): RoomRow[] {
   const { histories } = sessionsOf(ctx).of(session);

@@ -6,10 +6,11 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { editProfile } from '../profile_store';
 import { type Call, defineRoute, SessionLog } from '../route';
 import { id, kFormats, object } from '../schema';
 import { completeSignUp, createdAccounts, revokeToken, tokenOf, verifySigned } from '../seed';
-import { type LifePhoto, profileRecordOf } from '../seed_user_info';
+import type { LifePhoto } from '../seed_user_info';
 
 type Json = Record<string, unknown>;
 
@@ -116,7 +117,7 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
       if (why) return fail(500, why);
       photos.set(call.me.id, items as unknown[]);
       // The editable profile lists them as sent.
-      profileRecordOf(state, call.session, call.me.id, call.me).images = (items as LifePhoto[]).map(({ imageUrl, isCover, sort }) => ({ imageUrl, isCover, sort }));
+      editProfile(state, call.session, call.me.id, (r) => (r.images = (items as LifePhoto[]).map(({ imageUrl, isCover, sort }) => ({ imageUrl, isCover, sort }))), call.me);
       return ok(null);
     },
   });

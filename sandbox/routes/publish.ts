@@ -6,6 +6,7 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { nameOf } from '../profile_store';
 import { defineRoute, feature, refuse } from '../route';
 import { id, latitude, longitude, object, optionalId, text } from '../schema';
 import { type SeedUser, verifySigned } from '../seed';
@@ -123,8 +124,9 @@ export const publishRoutes: RouteModule = (ctx) => {
       if (seeded) return ok(seeded);
       const groups = new Map<string, Json[]>();
       for (const u of friendsOf(me).filter((f) => f.nickName.includes(word))) {
-        const letter = initialOf(u.nickName);
-        const friend = { friendId: u.id, friendNickname: u.nickName, firstInitial: letter, headImg: avatarOf(u.id), gender: u.gender, isCancel: false, userStatus: 1, isSelected: false };
+        const name = nameOf(u.id) ?? u.nickName;
+        const letter = initialOf(name);
+        const friend = { friendId: u.id, friendNickname: name, firstInitial: letter, headImg: avatarOf(u.id), gender: u.gender, isCancel: false, userStatus: 1, isSelected: false };
         groups.set(letter, [...(groups.get(letter) ?? []), friend]);
       }
       const letters = [...groups.keys()].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)));
@@ -286,7 +288,8 @@ export const publishRoutes: RouteModule = (ctx) => {
       latitude: lat,
       longitude: lng,
       address: b.address as string,
-      shop: null,
+      // The shop the owner picked stays attached to the circle.
+      shop: w.shops.find((x) => x.id === b.shopId) ?? null,
       createdTime: timeText(now),
       activityStartTime: timeText(now + hours * 3_600_000),
       finishTime: timeText(now + hours * 3_600_000),

@@ -8,11 +8,10 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import { emitNoticeTo } from '../notice_bus';
+import { avatarOf, nameOf } from '../profile_store';
 import { feature, type Json, SessionMap } from '../route';
 import { object, pageNo, size } from '../schema';
-import { findUser } from '../seed';
 import { timeText } from '../seed_chat';
-import { avatarOf } from '../seed_circles';
 import { receivedCommentSeeds, receivedLikeSeeds } from '../seed_received';
 
 interface Received {
@@ -64,7 +63,7 @@ function madeRecord(kind: 'like' | 'comment', actorId: string, o: ReceivedObject
     objectId: o.objectId,
     objectImg: o.objectImg ?? '',
     userId: actorId,
-    nickName: findUser(actorId)?.nickName ?? `用户${actorId}`,
+    nickName: nameOf(actorId) ?? `用户${actorId}`,
     headImg: avatarOf(actorId),
     createTime: timeText(Date.now()),
   };
@@ -96,7 +95,7 @@ export function receivedUnlike(ctx: SandboxContext, session: string, actorId: st
 /** `actorId` commented on another user's circle or moment: a record and notice 23 (13 for a circle). */
 export function receivedComment(ctx: SandboxContext, session: string, actorId: string, o: ReceivedObject, content: string): void {
   if (actorId === o.ownerId) return;
-  const row = { ...madeRecord('comment', actorId, o), isDeleted: 0, objectNickname: findUser(o.ownerId)?.nickName ?? '', content };
+  const row = { ...madeRecord('comment', actorId, o), isDeleted: 0, objectNickname: nameOf(o.ownerId) ?? '', content };
   const made = madeOf(ctx, session, o.ownerId);
   made.comments.unshift(row);
   made.both.unshift(row);

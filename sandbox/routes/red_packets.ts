@@ -7,10 +7,11 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
+import { headImgOf, nameOf } from '../profile_store';
 import { currentSession, feature, inSession, type Json, refuse } from '../route';
 import { id, nullable, object } from '../schema';
 import type { SeedUser } from '../seed';
-import { type ChatData, chatData, kAvatars, kInitials, newId, type RedPacket, timeText, userById } from '../seed_chat';
+import { type ChatData, chatData, kInitials, newId, type RedPacket, timeText, userById } from '../seed_chat';
 import { type Counterpart, credit, debit, decimalText } from '../wallet_ledger';
 import { bodyOf, idOf, intOf, memberCircle, queryOf, textOf, userOrRefuse } from './chat';
 
@@ -84,16 +85,16 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     else status = took ? 2 : !left ? 4 : expired ? 3 : 1;
     return {
       amount: beans(p.kind === 'single' ? p.amount : (p.takes.find((t) => t.userId === me.id)?.amount ?? p.amount)),
-      assignUserNickName: p.assignUserId ? (userById(p.assignUserId)?.nickName ?? '') : '',
+      assignUserNickName: p.assignUserId ? (nameOf(p.assignUserId) ?? '') : '',
       avaliableReceive: !took && left && !expired && mayTake(p, me, data),
-      headImg: kAvatars[p.senderId] ?? '',
+      headImg: headImgOf(p.senderId),
       id: p.id,
-      nickName: userById(p.senderId)?.nickName ?? '',
+      nickName: nameOf(p.senderId) ?? '',
       receiveStatus: status,
       redPacketTitle: p.desc,
       userId: p.senderId,
       redPacketReceiveList: p.takes.map((t) => ({
-        amount: beans(t.amount), headImg: kAvatars[t.userId] ?? '', nickName: userById(t.userId)?.nickName ?? '', timeInfo: t.time, userId: t.userId,
+        amount: beans(t.amount), headImg: headImgOf(t.userId), nickName: nameOf(t.userId) ?? '', timeInfo: t.time, userId: t.userId,
       })),
     };
   }
@@ -197,7 +198,7 @@ export const redPacketRoutes: RouteModule = (ctx) => {
       if (id === me.id || !u || (word && !u.nickName.includes(word))) continue;
       const initial = kInitials[id] ?? '#';
       const list = groups.get(initial) ?? [];
-      list.push({ friendInitial: initial, headImg: kAvatars[id] ?? '', nickName: u.nickName, userId: id, userRole: c.ownerId === id ? 1 : 0 });
+      list.push({ friendInitial: initial, headImg: headImgOf(id), nickName: nameOf(id) ?? u.nickName, userId: id, userRole: c.ownerId === id ? 1 : 0 });
       groups.set(initial, list);
     }
     return ok([...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([firstInitial, groupUserVOS]) => ({ firstInitial, groupUserVOS })));

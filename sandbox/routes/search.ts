@@ -4,6 +4,7 @@
 // The topic ranking and the topic search are the home feed's (`home_feed.ts`). Tests cap the circles a
 // keyword finds (`/test/search/config`) and fail or delay the next answer (`/test/search/answer`).
 
+import { placesLeft } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { ok, pageOf } from '../envelope';
 import { defineRoute, feature, SessionMap } from '../route';
@@ -38,7 +39,7 @@ function endMs(c: SeedCircle): number {
   return new Date(y, mo - 1, da, h, mi, s).getTime();
 }
 
-const differOf = (c: SeedCircle) => Math.max(0, c.sumNum - 1 - c.joinUserIds.length);
+const differOf = (c: SeedCircle) => placesLeft(c);
 
 function passes(c: SeedCircle, differNum: number, hours: number | null, now: number): boolean {
   const gap = differOf(c);

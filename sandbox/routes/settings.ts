@@ -5,9 +5,10 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { privateSettings } from '../private_settings';
+import { headImgOf, nameOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { id, object } from '../schema';
-import { kAvatars, kInitials, userById } from '../seed_chat';
+import { kInitials, userById } from '../seed_chat';
 import {
   kBlackInitials,
   kFormingCircle,
@@ -149,7 +150,7 @@ export const settingsRoutes: RouteModule = (ctx) => {
         const initial = kInitials[other] ?? kBlackInitials[other] ?? '#';
         const friends = groups.get(initial) ?? [];
         friends.push({
-          friendId: other, friendNickname: user.nickName, headImg: kAvatars[other] ?? '', firstInitial: initial,
+          friendId: other, friendNickname: nameOf(other) ?? user.nickName, headImg: headImgOf(other), firstInitial: initial,
           gender: user.gender ?? 0, isCancel: false, userStatus: 0,
         });
         groups.set(initial, friends);

@@ -4,6 +4,7 @@
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
+import { nameOf } from '../profile_store';
 import { type Call, defineRoute, SessionLog, SessionMap } from '../route';
 import { id, kFormats, object, pageNo, size, text } from '../schema';
 import { kSeedUsers, type SeedUser } from '../seed';
@@ -55,7 +56,7 @@ export function friendsOf(me: SeedUser): SeedUser[] {
   return kSeedUsers.filter((u) => u.id !== me.id && u.isAdditionalInfo === 1);
 }
 
-const friendRow = (u: SeedUser) => ({ friendId: u.id, friendNickname: u.nickName, headImg: avatarOf(u.id) });
+const friendRow = (u: SeedUser) => ({ friendId: u.id, friendNickname: nameOf(u.id) ?? u.nickName, headImg: avatarOf(u.id) });
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const kReportKeys: Record<number, string> = { 1: 'accusationCircleId', 2: 'accusationUserId', 3: 'accusationDynamicId', 4: 'accusationActivityId' };

@@ -5,10 +5,11 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { editProfile, profileRecordOf, resetProfiles } from '../profile_store';
 import { feature } from '../route';
 import { object, text } from '../schema';
 import { circleWorld } from '../seed_circles';
-import { cityOf, kOccupations, kProvinces, occupationOf, type ProfileRecord, profileRecordOf, resetProfileRecords } from '../seed_user_info';
+import { cityOf, kOccupations, kProvinces, occupationOf, type ProfileRecord } from '../seed_user_info';
 
 type Json = Record<string, unknown>;
 
@@ -133,7 +134,7 @@ function changeOf(b: Json, known: Map<string, string>): { refusal: string } | { 
 }
 
 /** The record as "settInfo" answers it: a missing item is null. */
-export function settInfoJson(r: ProfileRecord, userId: string, categoryNames: Map<string, string>): Json {
+export function settInfoJson(r: Readonly<ProfileRecord>, userId: string, categoryNames: Map<string, string>): Json {
   const career = r.careerId === null ? undefined : occupationOf(r.careerId);
   const city = r.cityCode === null ? undefined : cityOf(r.cityCode);
   return {
@@ -164,7 +165,7 @@ export function settInfoJson(r: ProfileRecord, userId: string, categoryNames: Ma
 
 export const userInfoRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
-  const { route } = feature(ctx, 'user_info', { onReset: ({ session }) => resetProfileRecords(state, session) });
+  const { route } = feature(ctx, 'user_info', { onReset: ({ session }) => resetProfiles(state, session) });
   const categories = () => knownCategories(circleWorld(state).categories);
 
   route({
@@ -180,7 +181,7 @@ export const userInfoRoutes: RouteModule = (ctx) => {
     handler: ({ me, session, body }) => {
       const change = changeOf(body, categories());
       if ('refusal' in change) return fail(500, change.refusal);
-      change.apply(profileRecordOf(state, session, me.id, me));
+      editProfile(state, session, me.id, change.apply, me);
       return ok(null);
     },
   });

@@ -4,6 +4,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
+import { nameOf } from '../profile_store';
 import { feature, type Json } from '../route';
 import { id, object } from '../schema';
 import { findUser, type SeedUser } from '../seed';
@@ -39,7 +40,7 @@ const kDetails: Record<string, Json> = {
 function profileOf(u: SeedUser, followedByViewer: boolean): Json {
   const d = kDetails[u.id] ?? { bare: true };
   const [attention, fans, praise] = (d.counts as number[] | undefined) ?? [0, 0, 0];
-  const base: Json = { id: u.id, wvcode: u.wvcode, gender: u.gender, nickName: u.nickName };
+  const base: Json = { id: u.id, wvcode: u.wvcode, gender: u.gender, nickName: nameOf(u.id) ?? u.nickName };
   if (d.bare) return base;
   const out: Json = {
     ...base,

@@ -6,11 +6,11 @@
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { commentCount, findMoment, isLiked, isSeenBy, momentLists, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
+import { commentCount, findMoment, isLiked, isSeenBy, momentLists, momentsOf, praiseCount, type StoredMoment, togglePraise, visible } from '../moment_store';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, SessionMap } from '../route';
 import { cursor, id, ids, object, offsetPage, size, text } from '../schema';
-import { findUser } from '../seed';
-import { avatarOf, circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle } from '../seed_circles';
+import {circleWorld, kDetailCircleIds, mainCircleJson, type SeedCircle} from '../seed_circles';
 import { feedMomentJson, kMomentUserId } from '../seed_moments';
 import { momentLiked, momentUnliked } from './notices';
 import { privacyFilter } from './settings';
@@ -66,10 +66,10 @@ export const userProfilePostsRoutes: RouteModule = (ctx) => {
         })));
       }
       return ok(
-        page(visible(state, session, lists.profiles.get(body.userId as string) ?? [], me.id).filter((m) => privacyFilter(ctx, session, m.userId, me.id).moment(m)), body.scrollId, count, (m) => ({
+        page(visible(state, session, momentsOf(state, session, body.userId as string), me.id).filter((m) => privacyFilter(ctx, session, m.userId, me.id).moment(m)), body.scrollId, count, (m) => ({
           id: m.id,
           userId: m.userId,
-          userName: findUser(m.userId)?.nickName ?? '',
+          userName: nameOf(m.userId) ?? '',
           headImg: avatarOf(m.userId),
           content: m.content,
           imagesList: [...m.imagesList],

@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+
+import { kTestSessionHeader } from './route';
+import { routeSandbox } from './route_test_kit';
+import { circleWorld } from './seed_circles';
+
+const kit = routeSandbox(['10001', '10002', '10004', '10005', '10007']);
+
+type Json = Record<string, unknown>;
+type Rows = { rows: Json[] };
+
+const kName = '圈圈改名';
+const kHead = '/media/avatar/changed-10001.svg';
+
+/** A circle of the circle world owned by `userId`, open for joining, with `places` left. */
+function openCircleOf(userId: string, fits: (left: number) => boolean = () => true) {
+  const c = circleWorld(kit.sandbox.state).circles.find((x) => x.userId === userId && x.circleStatus === 2 && !x.needCert && fits(x.sumNum - 1 - x.joinUserIds.length));
+  if (!c) throw new Error(`no open circle of ${userId}`);
+  return c;
+}
+
+describe('one profile: 小圈 changes her nickname and avatar, every answer that names her follows', () => {
+  const session = 'profile-edit';
+  const xiao = () => kit.as('10001', session);
+  const yue = () => kit.as('10002', session);
+
+  /** [answer kind, how 阿月 (or 小圈) reads it, where 小圈's name and avatar sit in it]. */
+  const kinds: [string, () => Promise<{ name: unknown; head: unknown }>][] = [
+    ['a square moment', async () => {
+      const feed = await yue().post<Rows>('/circle/plaza/searchSpecificDynamic', { queryType: 0, distance: 100000, latitude: 22.54, longitude: 113.93, size: 100 });
+      const m = feed.data!.rows.find((r) => r.userId === '10001')!;
+      return { name: m.userName, head: m.headImg };
+    }],
+    ['her profile moments', async () => {
+      const m = (await yue().post<Rows>('/circle/dynamicInfo/queryList', { userId: '10001', size: 5 })).data!.rows[0];
+      return { name: m.userName, head: m.headImg };
+    }],
+    ['a moment detail', async () => {
+      const first = (await yue().post<Rows>('/circle/dynamicInfo/queryList', { userId: '10001', size: 1 })).data!.rows[0];
+      const m = (await yue().get<Json>(`/circle/dynamicInfo/getInfo/${String(first.id)}`)).data!;
+      return { name: m.userName, head: m.headImg };
+    }],
+    ['a circle detail and its members', async () => {
+      const c = openCircleOf('10001');
+      const d = (await yue().post<Json & { joinUserList: Json[] }>('/circle/index/queryCircleDetail', { id: c.circleId })).data!;
+      const owner = d.joinUserList[0];
+      expect([owner.name, owner.img]).toEqual([d.userName, d.headImg]);
+      return { name: d.userName, head: d.headImg };
+    }],
+    ['the member list', async () => {
+      const c = openCircleOf('10001');
+      const m = (await yue().post<Rows>('/circle/index/group/join-member-list', { circleId: c.circleId })).data!.rows[0];
+      return { name: m.name, head: m.img };
+    }],
+    ['a circle comment', async () => {
+      const c = openCircleOf('10004');
+      expect(await xiao().post('/circle/circleComment/save', { circleId: c.circleId, content: '我来啦' })).toMatchObject({ code: 200 });
+      const list = (await yue().get<Json[]>(`/circle/circleComment/list?circleId=${c.circleId}`)).data!;
+      const mine = list.filter((x) => x.userId === '10001').at(-1)!;
+      return { name: mine.userName, head: mine.headImg };
+    }],
+    ['the chat list', async () => {
+      const rows = (await yue().post<Json[]>('/circle/chat/info/private/list', { chatInfos: [{ targetId: '10001' }] })).data!;
+      const row = rows.find((r) => r.targetId === '10001')!;
+      return { name: row.targetName, head: (row.images as string[])[0] };
+    }],
+    ['an audit list', async () => {
+      expect(await kit.sandbox.app.inject({ method: 'POST', url: '/test/audits/state', payload: { applicants: [{ circleId: '20002', userId: '10001' }] }, headers: { [kTestSessionHeader]: session } })).toBeTruthy();
+      const a = (await yue().get<Json & { memberVOS: Json[] }>('/circle/wait/audit/circle/member/list?circleId=20002')).data!.memberVOS[0];
+      return { name: a.nickName, head: a.headImg };
+    }],
+    ['her own summary', async () => {
+      const p = (await xiao().get<Json>('/user/info/profile')).data!;
+      return { name: p.nickName, head: p.headImg };
+    }],
+  ];
+
+  it.each(kinds)('%s shows the change', async (_, read) => {
+    expect(await xiao().post('/user/info/update', { nickName: kName, headImg: kHead })).toMatchObject({ code: 200 });
+    expect(await read()).toEqual({ name: kName, head: kHead });
+  });
+
+  it('another test session still sees her as seeded', async () => {
+    const m = (await kit.as('10002', 'profile-untouched').post<Rows>('/circle/dynamicInfo/queryList', { userId: '10001', size: 1 })).data!.rows[0];
+    expect(m.userName).toBe('小圈');
+  });
+});
+
+describe('one circle membership', () => {
+  it('counts the owner once as a joined member, and refuses her own join', async () => {
+    const c = openCircleOf('10001');
+    const owner = kit.as('10001', 'owner-joined');
+    const d = (await owner.post<Json & { joinUserList: Json[] }>('/circle/index/queryCircleDetail', { id: c.circleId })).data!;
+    expect(d).toMatchObject({ joined: true, joinUserNum: c.joinUserIds.length + 1 });
+    expect(d.joinUserList.filter((m) => m.uid === '10001')).toHaveLength(1);
+    const outsider = ['10002', '10004', '10005', '10007'].find((u) => !c.joinUserIds.includes(u))!;
+    expect((await kit.as(outsider, 'owner-joined').post<Json>('/circle/index/queryCircleDetail', { id: c.circleId })).data!.joined).toBe(false);
+    expect(await owner.post(`/circle/circleInfo/intoCircle?circleId=${c.circleId}`, { circleId: c.circleId })).toMatchObject({ code: 500, msg: '您已在圈子中' });
+  });
+
+  // 咖啡探店 holds 小圈 alone of 4: three places.
+  it('refuses an approval that would pass the people count, and changes nothing', async () => {
+    const session = 'full-circle';
+    const owner = kit.as('10001', session);
+    const applicants = ['10002', '10004', '10005', '10007'].map((userId) => ({ circleId: '20004', userId }));
+    await kit.sandbox.app.inject({ method: 'POST', url: '/test/audits/state', payload: { applicants }, headers: { [kTestSessionHeader]: session } });
+    const pending = async () => (await owner.get<{ memberVOS: Json[] }>('/circle/wait/audit/circle/member/list?circleId=20004')).data!.memberVOS.length;
+    const single = (userId: string) => owner.post('/circle/group/audit/member/single', { circleId: '20004', userId, isPass: true });
+
+    expect(await owner.post('/circle/group/audit/member/batch', { circleId: '20004' })).toMatchObject({ code: 500, msg: '圈子人数已满' });
+    expect(await pending()).toBe(4);
+    for (const u of ['10002', '10004', '10005']) expect(await single(u)).toMatchObject({ code: 200 });
+    expect(await single('10007')).toMatchObject({ code: 500, msg: '圈子人数已满' });
+    expect(await pending()).toBe(1);
+    // Refusing still works on a full circle.
+    expect(await owner.post('/circle/group/audit/member/single', { circleId: '20004', userId: '10007', isPass: false })).toMatchObject({ code: 200 });
+  });
+
+  it.each([
+    ['pending', 500, '已提交申请，请等待圈主审核'],
+    ['passed', 500, '您已在圈子中'],
+  ])('an applicant who is %s cannot apply nor pay again', async (status, code, msg) => {
+    // 周末骑行 waits for 小圈's decisions; 周游 is no member of it.
+    const session = `apply-again-${status}`;
+    await kit.sandbox.app.inject({ method: 'POST', url: '/test/audits/state', payload: { applicants: [{ circleId: '20011', userId: '10005', status }] }, headers: { [kTestSessionHeader]: session } });
+    const me = kit.as('10005', session);
+    const before = (await me.get<Json>('/user/info/profile')).data;
+    expect(await me.post('/circle/circleInfo/intoCircle?circleId=20011', { circleId: '20011' })).toMatchObject({ code, msg });
+    expect((await me.get<Json>('/user/info/profile')).data).toEqual(before);
+  });
+});
+
+describe('live operator bindings decide who redeems', () => {
+  // 阿月 is 小圈's granted operator; coupon 123 is one of 小圈's.
+  const redeem = (userId: string, session: string) => kit.as(userId, session).post('/user/merchant/activity/coupon/writeOff/123');
+  const binding = { id: '81001', companyName: '圈圈咖啡', phone: '13800138002', name: '阿月', position: '店长', writeOffGrant: 1 };
+
+  it.each([
+    ['her grant revoked', true, (s: string) => kit.as('10001', s).post('/user/merchant/operator/update', { ...binding, writeOffGrant: 0 })],
+    ['unbound by herself', false, (s: string) => kit.as('10002', s).post('/user/merchant/operator/bind/invite/unbind/81001')],
+    ['deleted by the merchant', false, (s: string) => kit.as('10001', s).post('/user/merchant/operator/delete/81001')],
+  ])('an operator %s is refused; still bound, she stays in the redeemers filter', async (name, bound, change) => {
+    const session = `op-${name}`;
+    expect(await redeem('10002', `${session}-before`)).toMatchObject({ code: 200 });
+    expect(await change(session)).toMatchObject({ code: 200 });
+    expect(await redeem('10002', session)).toMatchObject({ code: 500, msg: '您没有该券的核销权限' });
+    const filter = (await kit.as('10001', session).get<Json[]>('/user/coupon/writeOff/operators')).data!;
+    expect(filter.some((o) => o.userId === '10002' && o.isCancel === false)).toBe(bound);
+  });
+
+  it('a new operator redeems once she accepted a granted binding, not before', async () => {
+    const session = 'op-new';
+    const merchant = kit.as('10001', session);
+    expect(await merchant.post('/user/merchant/operator/add', { companyName: '圈圈咖啡', phone: '13800138005', name: '周游', position: '店员', writeOffGrant: 1 })).toMatchObject({ code: 200 });
+    expect(await redeem('10005', session)).toMatchObject({ code: 500, msg: '您没有该券的核销权限' });
+    const invite = (await kit.as('10005', session).post<Json[]>('/user/merchant/operator/bind/invite/list')).data!.find((b) => b.inviteUserId === '10001')!;
+    expect(await kit.as('10005', session).post('/user/merchant/operator/bind/invite/deal', { operatorId: invite.id, status: 1 })).toMatchObject({ code: 200 });
+    const filter = (await merchant.get<Json[]>('/user/coupon/writeOff/operators')).data!;
+    expect(filter).toContainEqual(expect.objectContaining({ userId: '10005', isCancel: false }));
+    expect(await redeem('10005', session)).toMatchObject({ code: 200 });
+  });
+
+  it('a campaign names only live operators', async () => {
+    const session = 'op-campaign';
+    const merchant = kit.as('10001', session);
+    expect(await merchant.post('/user/merchant/operator/delete/81001')).toMatchObject({ code: 200 });
+    const campaign = {
+      activityName: '周末特惠', couponAmount: '20', couponCount: '5', couponType: 1, endTime: '2099-12-31 23:59:59', forwardScope: 2, shopName: '圈圈咖啡', shopAddress: '文三路1号',
+    };
+    expect(await merchant.post('/user/merchant/activity/add', { ...campaign, operatorIds: ['81001'] })).toMatchObject({ code: 500, msg: '请选择运营号' });
+  });
+});
