@@ -11,7 +11,7 @@ import {
   chatReceiveMessageEventBus,
   chatSendMessageEventBus,
 } from '@/common/im_plugin/chat_event_bus';
-import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
+import { ChatOtherUnreadCount, chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
 import { ChatConversationType, type ChatMessage, type ImEngine } from '@/common/platform/im';
 import { WVUser } from '@/common/service/wv_user';
 import { resetForTest } from '@/test_seam';
@@ -267,6 +267,26 @@ describe('callbacks into the unread holders and buses', () => {
     expect(appStore.get(chatOtherUnreadCountProvider)).toBe(others);
   });
 
+  it("with one conversation opened over another, only the front page's count sets the others' count", async () => {
+    appStore.set(chatUnReadProvider, 9);
+    const a = { type: ChatConversationType.private, targetId: '10002' };
+    const b = { type: ChatConversationType.group, targetId: '20001' };
+    const closeA = ChatOtherUnreadCount.open(a);
+    const closeB = ChatOtherUnreadCount.open(b);
+    const { engine, callback } = fakeEngine();
+    const service = new AppImService(appStore, engine);
+    await service.getUnreadCount(b.type, b.targetId);
+    callback<{ onSuccess(n: number): void }>('getUnreadCount').onSuccess(4);
+    await service.getUnreadCount(a.type, a.targetId);
+    callback<{ onSuccess(n: number): void }>('getUnreadCount').onSuccess(1);
+    expect(appStore.get(chatOtherUnreadCountProvider)).toBe(5);
+    closeB();
+    await service.getUnreadCount(a.type, a.targetId);
+    callback<{ onSuccess(n: number): void }>('getUnreadCount').onSuccess(1);
+    expect(appStore.get(chatOtherUnreadCountProvider)).toBe(8);
+    closeA();
+  });
+
   it('a null draft still reaches the input bar; a null list fires nothing', async () => {
     const { engine, callback } = fakeEngine();
     const service = new AppImService(appStore, engine);
@@ -277,7 +297,7 @@ describe('callbacks into the unread holders and buses', () => {
     await service.getConversationList();
     callback<{ onSuccess(l: null): void }>('getConversations').onSuccess(null);
     await settle();
-    expect(drafts).toEqual([null]);
+    expect(drafts).toEqual([{ conversation: { type: ChatConversationType.private, targetId: '10002' }, value: null }]);
     expect(lists).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import { showToast } from '@/common/extension/widget/toast';
 import { type AppImService, appImServiceProvider, ChatMessageErrorCodeEnum, kRecallFailedText } from '@/common/im_plugin/app_im_service';
 import { ChatConversationCache } from '@/common/im_plugin/chat_conversation_cache';
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
-import { chatReEditMessageEventBus } from '@/common/im_plugin/chat_event_bus';
+import { chatReEditMessageEventBus, scoped } from '@/common/im_plugin/chat_event_bus';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
 import { fieldsObj } from '@/common/im_plugin/message_getters';
@@ -150,7 +150,8 @@ export class ChatService {
   static reEdit(line: ChatMessage): void {
     if (!isCustomMessage(line)) return;
     const text = ChatService.recalledText(fieldsObj(line).msgId);
-    if (text !== undefined) chatReEditMessageEventBus.fire(text);
+    const { conversationType, targetId } = line;
+    if (text !== undefined && conversationType != null && targetId) chatReEditMessageEventBus.fire(scoped({ type: conversationType, targetId }, text));
   }
 
   /** The recall line for one of my messages: 23 for a text (with "重新编辑"), 28 for the other kinds. */

@@ -19,8 +19,11 @@ import {
   chatSendMessageEventBus,
   chatShowInviteDialogEventBus,
   chatTitleShowMoreEventBus,
+  sameConversation,
+  scoped,
 } from '@/common/im_plugin/chat_event_bus';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
+import { ChatOtherUnreadCount } from '@/common/im_plugin/chat_other_unread_count';
 import { type ChatMessage, ChatSentStatus, isTextMessage, isUnknownMessage } from '@/common/platform/im/im_message';
 import { ChatMessageListView } from '@/common/widgets/chat_message_list_view';
 import { ResponseException } from '@/exceptions/app_exception';
@@ -35,6 +38,7 @@ import {
   belongsTo,
   conversationTypeOf,
   imageUrlsOf,
+  keyOf,
   oldestSentTime,
   withDeleted,
   withHistoryPage,
@@ -70,13 +74,14 @@ const kInitial: ListState = { messages: [], isLoaded: false, hasMore: false, pre
 function actOnLine(message: ChatMessage, param: ChatDetailsParam): void {
   if (!isUnknownMessage(message) || !ChatService.acceptsLine(message)) return;
   const type = parseLine(message).item?.type;
+  const conversation = keyOf(param);
   if (type === 4) {
-    chatTitleShowMoreEventBus.fire(false);
-    chatSendMessageEventBus.fire(false);
+    chatTitleShowMoreEventBus.fire(scoped(conversation, false));
+    chatSendMessageEventBus.fire(scoped(conversation, false));
   } else if (type === 2) {
     ChatTools.invalidate({ targetId: param.targetId, isPrivate: param.isPrivate });
   } else if (type === 3) {
-    chatShowInviteDialogEventBus.fire(true);
+    chatShowInviteDialogEventBus.fire(scoped(conversation, true));
   }
 }
 
@@ -177,9 +182,9 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
 
   useEffect(() => {
     const cancels = [
-      chatHistoryMessageEventBus.onType(ChatPayload.list, (page) => {
-        // Pages of other conversations (another list's requests) are not this list's.
-        if (page.length > 0 && !page.some((m) => belongsTo(m, param))) return;
+      chatHistoryMessageEventBus.on(({ conversation, sentTime, messages: page }) => {
+        // Only the answer to this list's own request: another conversation's page, or a stale one, is not ours.
+        if (!sameConversation(conversation, keyOf(param)) || pending.current !== sentTime) return;
         pending.current = null;
         setFailed(false);
         setLoadingOlder(false);
@@ -209,10 +214,12 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
         update((s) => ({ ...s, messages: withDeleted(s.messages, list) }));
       }),
     ];
+    const close = ChatOtherUnreadCount.open(keyOf(param));
     void requestData();
     void clearUnread(param);
     return () => {
       for (const cancel of cancels) cancel();
+      close();
       void clearUnread(param);
     };
   }, [param, requestData, update]);
@@ -263,7 +270,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
           loading={loadingOlder}
           onLoadMore={onLoading}
           shortContentAt="top"
-          onTowardNewest={() => chatIntroShowMoreEventBus.fire(false)}
+          onTowardNewest={() => chatIntroShowMoreEventBus.fire(scoped(keyOf(param), false))}
           farEnd={(scrollToFarEnd) => (
             <div style={{ margin: `${dp(8)} ${dp(12)}` }}>
               <ChatRulesMessageWidget rules={param.isPrivate ? ChatRules.private : ChatRules.group} onExpanded={scrollToFarEnd} />

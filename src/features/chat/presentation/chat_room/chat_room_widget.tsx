@@ -10,7 +10,7 @@ import { appStore } from '@/app_store';
 import { dp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { useListenable } from '@/common/extension/widget/value_notifier';
-import { chatReceiveMessageEventBus, chatSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
+import { ChatPayload, chatReceiveMessageEventBus, chatSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
 import { isTextMessage } from '@/common/platform/im/im_message';
 import { WVUser } from '@/common/service/wv_user';
 import { type ChatRoomEntry,ChatRoomSession } from '@/features/chat/application/chat_room_session';
@@ -31,7 +31,7 @@ export function chatRoomSession(circleId: string): ChatRoomSession {
     counter: () => appStore.get(chatRoomMemberCountControllerProvider(circleId)),
     toast: (text) => showToast(text),
     onReceived: (listener) => chatReceiveMessageEventBus.on(listener),
-    onSent: (listener) => chatSendMessageEventBus.on(listener),
+    onSent: (listener) => chatSendMessageEventBus.onType(ChatPayload.message, listener),
   });
 }
 
