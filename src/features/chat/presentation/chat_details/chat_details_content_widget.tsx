@@ -270,6 +270,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
           loading={loadingOlder}
           onLoadMore={onLoading}
           shortContentAt="top"
+          newestIsOwn={messages[0]?.direction === 'send'}
           onTowardNewest={() => chatIntroShowMoreEventBus.fire(scoped(keyOf(param), false))}
           farEnd={(scrollToFarEnd) => (
             <div style={{ margin: `${dp(8)} ${dp(12)}` }}>

@@ -54,6 +54,13 @@ function RoomList({ session }: { session: ChatRoomSession }): ReactNode {
   useListenable(session);
   const scroller = useRef<HTMLDivElement>(null);
   const me = WVUser.userId;
+  // A message the user sent is brought into view wherever the list was scrolled (reversed, the newest end is 0).
+  const newest = session.messages[0];
+  const newestOwn = newest !== undefined && !(newest instanceof ChatRoomMessage) && (newest.direction === 'send' || newest.senderUserId === me);
+  const newestKey = newest === undefined ? '' : keyOf(newest, 0);
+  useEffect(() => {
+    if (newestOwn) scroller.current?.scrollTo({ top: 0 });
+  }, [newestKey, newestOwn]);
   // Pull-up at the older end: the list grows upwards, so its top is the far end of the scroll.
   const onScroll = () => {
     const el = scroller.current;

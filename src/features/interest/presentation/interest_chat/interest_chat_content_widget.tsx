@@ -185,11 +185,17 @@ function RoomList({ kit, session, partyId }: { kit: PartyRoomKit; session: ChatR
           loading={session.loadingMore}
           onLoadMore={() => void session.loadMore()}
           shortContentAt="bottom"
+          newestIsOwn={isOwnLive(messages[0], me)}
           farEnd={(scrollToFarEnd) => <kit.RulesCard onExpanded={scrollToFarEnd} />}
         />
       ) : null}
     </div>
   );
+}
+
+/** A live row the user sent from this device (history rows never count). */
+function isOwnLive(entry: ChatRoomEntry | undefined, me: string): boolean {
+  return entry !== undefined && !(entry instanceof ChatRoomMessage) && (entry.direction === 'send' || (me !== '' && entry.senderUserId === me));
 }
 
 /**
