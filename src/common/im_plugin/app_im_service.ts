@@ -25,6 +25,7 @@ import {
   ChatConversationType,
   type ChatMediaMessage,
   type ChatMessage,
+  ChatSentStatus,
   createImEngine,
   ImCode,
   type ImCodeCallback,
@@ -94,10 +95,26 @@ export function nowMs(): number {
 
 const ids = (m: ChatMessage | null | undefined) => `messageId:${m?.messageId ?? 'null'}, messageUId:${m?.messageUId ?? 'null'}`;
 
-/** The send-result rule of every sent, media-sent and inserted callback. */
+/** The messages the partner's black list refused (405), as fired: only they get the rejected-send line. */
+const refusedByBlackList = new WeakSet<ChatMessage>();
+
+/** Whether this sent-bus message is one the receiver's black list refused. */
+export function isRefusedByBlackList(message: ChatMessage): boolean {
+  return refusedByBlackList.has(message);
+}
+
+/**
+ * The send-result rule of every sent, media-sent and inserted callback. Every outcome reaches the open list:
+ * a send that failed for any reason (no connection, the relay's time-out, a room that is gone) is fired as
+ * failed, so its row shows the failure instead of sending for ever.
+ */
 function sendResult(code: number | null | undefined, message: ChatMessage | null): void {
   const result = ChatMessageErrorCodeEnum.fromValue(code);
-  if (result.countsAsSent && message) chatSendMessageEventBus.fire(message);
+  if (message) {
+    const out = result.countsAsSent && code === ImCode.success ? message : { ...message, sentStatus: ChatSentStatus.failed };
+    if (result === ChatMessageErrorCodeEnum.inBlackList) refusedByBlackList.add(out);
+    chatSendMessageEventBus.fire(out);
+  }
   if (result.text !== '') Overlays.toast(result.text);
 }
 

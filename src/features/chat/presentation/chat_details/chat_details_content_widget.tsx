@@ -8,6 +8,7 @@ import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
+import { isRefusedByBlackList } from '@/common/im_plugin/app_im_service';
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
 import {
   chatDeleteMessageEventBus,
@@ -141,6 +142,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
       pending.current = sentTime;
       const fail = () => {
         pending.current = null;
+        setLoadingOlder(false);
         setFailed(true);
         showToast(kHistoryFailedText);
       };
@@ -204,7 +206,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
       chatSendMessageEventBus.onType(ChatPayload.message, (message) => {
         if (!belongsTo(message, param)) return;
         update((s) => ({ ...s, messages: withSent(s.messages, message, param) }));
-        if (message.sentStatus === ChatSentStatus.failed && isTextMessage(message)) {
+        if (message.sentStatus === ChatSentStatus.failed && isTextMessage(message) && isRefusedByBlackList(message)) {
           const fields = new ChatMessageFields({ msgType: ChatCustomMsgType.chatReject.code });
           void new ChatService(appStore).insertCustomMessage(conversationTypeOf(param), param.targetId, param.targetId, fields);
         }
@@ -239,7 +241,12 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
     setFailed(false);
     const s = stateRef.current;
     if (!s.isLoaded) void requestData();
-    else void requestHistoryMessage(oldestSentTime(s.messages));
+    else {
+      setLoadingOlder(true);
+      void requestHistoryMessage(oldestSentTime(s.messages)).then((taken) => {
+        if (!taken) setLoadingOlder(false);
+      });
+    }
   }, [requestData, requestHistoryMessage]);
 
   const { messages, hasMore, isLoaded, generation, prepended } = state;
@@ -247,7 +254,6 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
 
   const nearEnd = (
     <div>
-      {failed ? <RetryRow onRetry={retry} /> : null}
       <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(12), minHeight: errorTips ? dp(20) : 0 }}>{errorTips}</div>
     </div>
   );
@@ -272,11 +278,16 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
           shortContentAt="top"
           newestIsOwn={messages[0]?.direction === 'send'}
           onTowardNewest={() => chatIntroShowMoreEventBus.fire(scoped(keyOf(param), false))}
-          farEnd={(scrollToFarEnd) => (
+          farEnd={(scrollToFarEnd) =>
+            // A failed read is no end of the history: its retry stands where the older rows will come.
+            failed ? (
+              <RetryRow onRetry={retry} />
+            ) : (
             <div style={{ margin: `${dp(8)} ${dp(12)}` }}>
               <ChatRulesMessageWidget rules={param.isPrivate ? ChatRules.private : ChatRules.group} onExpanded={scrollToFarEnd} />
             </div>
-          )}
+            )
+          }
           nearEnd={nearEnd}
         />
       ) : failed ? (
