@@ -31,6 +31,8 @@ export const StorageKey = {
   teenagerDialogVisible: 'teenagerDialogVisible',
   earphone: 'earphone',
   searchHistoryList: 'searchHistoryList',
+  /** The texts of the user's recalled messages by unique id (JSON), for "重新编辑"; removed at logout. */
+  recalledTexts: 'recalled_texts',
   /** true once that voice message was played. */
   voiceMsg: (messageId: string) => `voice_msg_${messageId}`,
   /** The current user's daily ban tip date; formed at each use. */
