@@ -105,6 +105,29 @@ describe('the press wrapper', () => {
     fireEvent.pointerUp(el);
   };
 
+  // A press by touch, pen or mouse: the events of another pointer (a second finger, the mouse hovering away)
+  // never end it; its own pointer's do.
+  it.each([
+    ['touch', 'another pointer leaves', 'pointerLeave', 2, true],
+    ['pen', 'another pointer is cancelled', 'pointerCancel', 2, true],
+    ['mouse', 'another pointer moves far', 'pointerMove', 2, true],
+    ['touch', 'its own pointer leaves', 'pointerLeave', 7, false],
+    ['touch', 'its own pointer is cancelled', 'pointerCancel', 7, false],
+  ] as const)('a %s press while %s: opens %s', (pointerType, _what, event, pointerId, opens) => {
+    render(
+      <ChatPressedWidget message={text(Date.now())} isMine onTap={vi.fn()}>
+        <span>气泡</span>
+      </ChatPressedWidget>,
+    );
+    const el = screen.getByText('气泡');
+    fireEvent.pointerDown(el, { button: 0, clientX: 10, clientY: 10, pointerId: 7, pointerType });
+    fireEvent[event](el, { clientX: 300, clientY: 300, pointerId, pointerType: pointerId === 7 ? pointerType : 'mouse' });
+    act(() => {
+      vi.advanceTimersByTime(kChatLongPressMs);
+    });
+    expect(screen.queryByRole('menu') !== null).toBe(opens);
+  });
+
   it('opens the strip after a 500 ms press only, and a tap outside closes it without running anything', () => {
     const onTap = vi.fn();
     render(
