@@ -53,7 +53,7 @@ test('history: the newest rows at the bottom, 20 more at each scroll to the top,
     await page.mouse.wheel(0, -4000);
     await expect(page.getByTestId('chat-load-more')).toHaveCount(0, { timeout: 500 });
   }).toPass({ timeout: 10_000 });
-  const pages: number[] = await page.evaluate(() => (window as W).im.events('chatHistoryMessageEventBus').map((l: any[]) => l.length));
+  const pages: number[] = await page.evaluate(() => (window as W).im.events('chatHistoryMessageEventBus').map((l: any) => l.messages.length));
   expect(pages.slice(0, -1).every((n) => n === 20)).toBe(true);
   expect(pages.at(-1)).toBeLessThan(20);
 });
@@ -103,13 +103,13 @@ test('a "follow to chat" line from the system sender shows and empties the input
   await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
   await expect(rows).toHaveCount(before);
   expect(await events(page, 'chatTitleShowMoreEventBus')).toEqual([]);
-  expect((await events(page, 'chatSendMessageEventBus')).filter((e) => e === false)).toEqual([]);
+  expect((await events(page, 'chatSendMessageEventBus')).filter((e) => e?.value === false)).toEqual([]);
 
   // From the system sender.
   expect((await request.post('/test/im/inject', { data: { ...line, targetId: B, toUserId: A } })).ok()).toBe(true);
   await expect(rows).toHaveCount(before + 1);
-  await expect.poll(() => events(page, 'chatTitleShowMoreEventBus')).toEqual([false]);
-  expect((await events(page, 'chatSendMessageEventBus')).filter((e) => e === false)).toEqual([false]);
+  await expect.poll(async () => (await events(page, 'chatTitleShowMoreEventBus')).map((e) => e.value)).toEqual([false]);
+  expect((await events(page, 'chatSendMessageEventBus')).filter((e) => e?.value === false).map((e) => e.value)).toEqual([false]);
 });
 
 test('a recall forged by 10002 for 10001\'s message removes nothing; 10002 recalling its own removes it', async ({ page, browser }) => {

@@ -60,7 +60,7 @@ async function history(page: Page, type: number, targetId: string, sentTime: num
   const before = (await events(page, 'chatHistoryMessageEventBus')).length;
   await page.evaluate(([type, targetId, sentTime]) => (window as W).im.chat().requestHistoryMessage(type, targetId, sentTime), [type, targetId, sentTime] as const);
   await expect.poll(async () => (await events(page, 'chatHistoryMessageEventBus')).length).toBe(before + 1);
-  return (await lastOf(page, 'chatHistoryMessageEventBus')) as any[];
+  return ((await lastOf(page, 'chatHistoryMessageEventBus')) as any).messages as any[];
 }
 
 async function conversations(page: Page): Promise<any[]> {
@@ -149,7 +149,7 @@ test('history comes in pages of 20, newest first; a draft survives a reload', as
   await b.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadIm);
   await connect(b);
   await b.evaluate((a) => (window as W).im.chat().getDraft(1, a), A);
-  await expect.poll(() => lastOf(b, 'chatGetDraftEventBus')).toBe('还没写完的话');
+  await expect.poll(async () => ((await lastOf(b, 'chatGetDraftEventBus')) as any)?.value).toBe('还没写完的话');
   // The store kept the history across the reload too.
   expect((await history(b, kGroup, '20002', 0)).length).toBe(20);
   await b.context().close();

@@ -44,6 +44,10 @@ test.describe('the recommended party', () => {
     await expect(preview(page).getByText('我带两支拍子')).toBeVisible();
     await expect(preview(page).getByText('场地已经订好了')).toBeVisible();
     await expect(preview(page).getByRole('button', { name: /组局将于10分钟后解散/ })).toBeVisible();
+    // The server sends the page oldest first: the newest row (the will-close line) is drawn lowest, the oldest text highest.
+    const top = async (text: string | RegExp) => (await preview(page).getByText(text).first().boundingBox())!.y;
+    const ys = [await top('周六上午九点，体育馆见'), await top('我带两支拍子'), await top('场地已经订好了'), await top(/组局将于10分钟后解散/)];
+    expect([...ys].sort((x, y) => x - y)).toEqual(ys);
     // The invitation to everybody shows, the one to 林夏 alone does not; enter lines are left out.
     await expect(preview(page).getByRole('article', { name: /^组局邀请/ })).toHaveCount(1);
     await expect(preview(page).getByText('林夏进入了房间')).toHaveCount(0);

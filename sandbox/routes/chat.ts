@@ -345,9 +345,9 @@ export const chatRoutes: RouteModule = (ctx) => {
     const party = partyRoomHistory(ctx, session, circleId);
     const rows = party ?? (data.circles.has(circleId) ? undefined : worldRoomRows(ctx.state, circleId));
     if (!rows) return fail(500, '聊天室不存在');
-    // Newest first, as the server keeps them.
+    // Page 1 holds the newest rows; each page lists its rows oldest first, as the server sends them.
     const newest = [...rows].reverse();
-    const pageRows = newest.slice((page - 1) * size, page * size).map((r) => ({
+    const pageRows = newest.slice((page - 1) * size, page * size).reverse().map((r) => ({
       ...r, nickName: nameOf(r.userId) ?? '', headImg: headImgOf(r.userId),
     }));
     return { code: 0, msg: '', total: rows.length, haveNextPage: page * size < rows.length, rows: pageRows } as Envelope;

@@ -14,6 +14,8 @@ afterEach(() => {
 type Row = { id: string; userId: string; msgType: string; content: string; createdTime: string };
 type History = { code: number; haveNextPage: boolean; total: number; rows: Row[] };
 
+/** A page as the app lists it: the server sends each page oldest first. */
+const newestFirst = (h: History) => [...h.rows].reverse();
 const history = (userId: string, session: string, page: number, circleId = '20003') =>
   kit.as(userId, session).post<never>('/chat/msg/history/chatRoom', { circleId, page, size: 50 }) as unknown as Promise<History>;
 const fieldsOf = (row: Row) => (JSON.parse(row.content) as { msgFields?: { msgType: string; extra?: unknown; tips: string } }).msgFields;
@@ -38,10 +40,11 @@ const until = async (check: () => boolean) => {
 const roomNum = async (userId: string, session: string) => (await kit.as(userId, session).get<{ partyRoomNum: number }>('/circle/party/apply/info/20003')).data!.partyRoomNum;
 
 describe('the history of 桌游派对', () => {
-  it('comes newest first in pages of 50, 50 and 20, with every kind the room shows', async () => {
+  it('comes in pages of 50, 50 and 20 from the newest, each page oldest first, with every kind the room shows', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((p) => history('10001', 'h-pages', p)));
     expect(pages.map((p) => [p.code, p.rows.length, p.haveNextPage])).toEqual([[0, 50, true], [0, 50, true], [0, 20, false], [0, 0, false]]);
-    const rows = pages.flatMap((p) => p.rows);
+    for (const p of pages) expect([...p.rows.map((r) => r.createdTime)].sort()).toEqual(p.rows.map((r) => r.createdTime));
+    const rows = pages.flatMap(newestFirst);
     expect(new Set(rows.map((r) => r.id)).size).toBe(120);
     const times = rows.map((r) => r.createdTime);
     expect([...times].sort().reverse()).toEqual(times);
@@ -56,8 +59,9 @@ describe('the history of 桌游派对', () => {
   });
 
   it("keeps the recommended party's short room: newest first, the will-close line on top, both invitations", async () => {
-    const { rows, haveNextPage } = await history('10005', 'h-recommended', 1, '22001');
-    expect([rows.length, haveNextPage]).toEqual([8, false]);
+    const answer = await history('10005', 'h-recommended', 1, '22001');
+    const rows = newestFirst(answer);
+    expect([rows.length, answer.haveNextPage]).toEqual([8, false]);
     expect(rows.map((r) => (r.msgType === 'RC:IWNormalMsg' ? fieldsOf(r)?.msgType : r.msgType))).toEqual([
       '45', '47', '47', 'RC:TxtMsg', 'RC:ImgMsg', 'RC:TxtMsg', 'RC:TxtMsg', '43',
     ]);
@@ -89,7 +93,7 @@ describe('a party room on the relay', () => {
     expect((await guest.leave()).code).toBe(0);
     await until(() => owner.messages.some((m) => codeOf(m) === '44'));
     expect(await roomNum('10001', s)).toBe(before);
-    const newest = (await history('10001', s, 1)).rows.slice(0, 4);
+    const newest = newestFirst(await history('10001', s, 1)).slice(0, 4);
     expect(newest.map((r) => fieldsOf(r)?.msgType ?? JSON.parse(r.content).content)).toEqual(['44', '我到了', '43', '43']);
   });
 
@@ -127,7 +131,7 @@ describe('a party room on the relay', () => {
     const list = await kit.as('10002', s).get<{ recommendUsers: { userId: string }[]; total: number }>('/circle/party/invite/user/list?partyId=20003&pageNum=1&pageSize=10');
     expect(list.data!.recommendUsers.map((u) => u.userId)).not.toContain('10001');
     expect(await kit.as('10002', s).post('/circle/party/invite/user', { partyId: '20003', userIds: ['10004', '10005'] })).toMatchObject({ code: 200, data: true });
-    const row = (await history('10001', s, 1)).rows[0];
+    const row = newestFirst(await history('10001', s, 1))[0];
     expect(row).toMatchObject({ userId: '10002', msgType: 'RC:IWNormalMsg' });
     expect(fieldsOf(row)).toMatchObject({ msgType: '47', extra: [10004, 10005] });
     const online = await kit.as('10002', s).get<{ recommendUsers: { userId: string }[] }>('/circle/party/current/user/list?partyId=20003&pageNum=1&pageSize=10');
@@ -138,7 +142,7 @@ describe('a party room on the relay', () => {
     expect((await kit.as('10002', s).post('/circle/party/invite/user', { partyId: '20003', userIds: ['10001'] })).code).toBe(200);
     await until(() => guest.messages.some((m) => codeOf(m) === '47'));
     expect(guest.messages.filter((m) => codeOf(m) === '47').map((m) => [m.senderUserId, (m.content as { msgFields: { extra: unknown } }).msgFields.extra])).toEqual([['10002', [10001]]]);
-    const kept = (await history('10001', s, 1)).rows.filter((r) => fieldsOf(r)?.msgType === '47').slice(0, 2).map((r) => fieldsOf(r)?.extra);
+    const kept = newestFirst(await history('10001', s, 1)).filter((r) => fieldsOf(r)?.msgType === '47').slice(0, 2).map((r) => fieldsOf(r)?.extra);
     expect(kept).toEqual([[10001], [10004, 10005]]);
   });
 

@@ -3,7 +3,7 @@ import { chatUnReadProvider } from '@/common/extension/utils/chat_unread';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { AppImRepository } from '@/common/im_plugin/app_im_repository';
-import { AppImService, ChatMessageErrorCodeEnum } from '@/common/im_plugin/app_im_service';
+import { AppImService, ChatMessageErrorCodeEnum, isRefusedByBlackList } from '@/common/im_plugin/app_im_service';
 import { ChatConversationCache } from '@/common/im_plugin/chat_conversation_cache';
 import {
   chatConvListEventBus,
@@ -11,8 +11,8 @@ import {
   chatReceiveMessageEventBus,
   chatSendMessageEventBus,
 } from '@/common/im_plugin/chat_event_bus';
-import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
-import { ChatConversationType, type ChatMessage, type ImEngine } from '@/common/platform/im';
+import { ChatOtherUnreadCount, chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
+import { ChatConversationType, type ChatMessage, ChatSentStatus, type ImEngine } from '@/common/platform/im';
 import { WVUser } from '@/common/service/wv_user';
 import { resetForTest } from '@/test_seam';
 
@@ -74,14 +74,15 @@ describe('ChatMessageErrorCodeEnum', () => {
 });
 
 describe('the send-result rule', () => {
+  // Every outcome reaches the open list: a failure of any kind as a failed message, never silence.
   it.each([
-    ['sent', 0, true, []],
-    ['black-listed, shown as sent', 405, true, []],
-    ['connection released', 30001, false, ['无法发送消息，请检查账号']],
-    ['room gone', 23410, false, ['聊天室不存在']],
-    ['an unlisted code', 12345, false, ['发送失败']],
-    ['a missing code', undefined, false, ['发送失败']],
-  ])('%s (%s)', async (_name, code, fires, toast) => {
+    ['sent', 0, 'as sent', [], false],
+    ['black-listed, shown failed with the rejected-send line', 405, 'failed', [], true],
+    ['connection released', 30001, 'failed', ['无法发送消息，请检查账号'], false],
+    ['room gone', 23410, 'failed', ['聊天室不存在'], false],
+    ['the relay timed out (an unlisted code)', 12345, 'failed', ['发送失败'], false],
+    ['a missing code', undefined, 'failed', ['发送失败'], false],
+  ])('%s (%s)', async (_name, code, fired, toast, refused) => {
     const { engine, callback } = fakeEngine();
     const service = new AppImService(appStore, engine);
     const sent = recorded(chatSendMessageEventBus);
@@ -89,7 +90,8 @@ describe('the send-result rule', () => {
     await service.sendMessage(message, (c) => (outcome = c));
     callback<{ onMessageSent(c: unknown, m: ChatMessage): void }>('sendMessage').onMessageSent(code, message);
     await settle();
-    expect(sent).toEqual(fires ? [message] : []);
+    expect(sent).toEqual([fired === 'as sent' ? message : { ...message, sentStatus: ChatSentStatus.failed }]);
+    expect(isRefusedByBlackList(sent[0] as ChatMessage)).toBe(refused);
     expect(toasts()).toEqual(toast);
     expect(outcome).toBe(code);
   });
@@ -105,7 +107,7 @@ describe('the send-result rule', () => {
     await service.insertMessage(message);
     callback<{ onMessageInserted(c: number, m: ChatMessage): void }>('insertMessage').onMessageInserted(0, message);
     await settle();
-    expect(sent).toEqual([{ ...message, sentStatus: 10 }, message]);
+    expect(sent).toEqual([{ ...message, sentStatus: 10 }, { ...message, sentStatus: ChatSentStatus.failed }, message]);
     expect(toasts()).toEqual(['无法发送消息，请检查账号']);
   });
 
@@ -267,6 +269,26 @@ describe('callbacks into the unread holders and buses', () => {
     expect(appStore.get(chatOtherUnreadCountProvider)).toBe(others);
   });
 
+  it("with one conversation opened over another, only the front page's count sets the others' count", async () => {
+    appStore.set(chatUnReadProvider, 9);
+    const a = { type: ChatConversationType.private, targetId: '10002' };
+    const b = { type: ChatConversationType.group, targetId: '20001' };
+    const closeA = ChatOtherUnreadCount.open(a);
+    const closeB = ChatOtherUnreadCount.open(b);
+    const { engine, callback } = fakeEngine();
+    const service = new AppImService(appStore, engine);
+    await service.getUnreadCount(b.type, b.targetId);
+    callback<{ onSuccess(n: number): void }>('getUnreadCount').onSuccess(4);
+    await service.getUnreadCount(a.type, a.targetId);
+    callback<{ onSuccess(n: number): void }>('getUnreadCount').onSuccess(1);
+    expect(appStore.get(chatOtherUnreadCountProvider)).toBe(5);
+    closeB();
+    await service.getUnreadCount(a.type, a.targetId);
+    callback<{ onSuccess(n: number): void }>('getUnreadCount').onSuccess(1);
+    expect(appStore.get(chatOtherUnreadCountProvider)).toBe(8);
+    closeA();
+  });
+
   it('a null draft still reaches the input bar; a null list fires nothing', async () => {
     const { engine, callback } = fakeEngine();
     const service = new AppImService(appStore, engine);
@@ -277,7 +299,7 @@ describe('callbacks into the unread holders and buses', () => {
     await service.getConversationList();
     callback<{ onSuccess(l: null): void }>('getConversations').onSuccess(null);
     await settle();
-    expect(drafts).toEqual([null]);
+    expect(drafts).toEqual([{ conversation: { type: ChatConversationType.private, targetId: '10002' }, value: null }]);
     expect(lists).toEqual([]);
   });
 

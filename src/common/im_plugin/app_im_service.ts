@@ -18,12 +18,14 @@ import {
   chatReceiveMessageEventBus,
   chatRefreshConvListEventBus,
   chatSendMessageEventBus,
+  scoped,
 } from '@/common/im_plugin/chat_event_bus';
 import { ChatOtherUnreadCount } from '@/common/im_plugin/chat_other_unread_count';
 import {
   ChatConversationType,
   type ChatMediaMessage,
   type ChatMessage,
+  ChatSentStatus,
   createImEngine,
   ImCode,
   type ImCodeCallback,
@@ -93,10 +95,26 @@ export function nowMs(): number {
 
 const ids = (m: ChatMessage | null | undefined) => `messageId:${m?.messageId ?? 'null'}, messageUId:${m?.messageUId ?? 'null'}`;
 
-/** The send-result rule of every sent, media-sent and inserted callback. */
+/** The messages the partner's black list refused (405), as fired: only they get the rejected-send line. */
+const refusedByBlackList = new WeakSet<ChatMessage>();
+
+/** Whether this sent-bus message is one the receiver's black list refused. */
+export function isRefusedByBlackList(message: ChatMessage): boolean {
+  return refusedByBlackList.has(message);
+}
+
+/**
+ * The send-result rule of every sent, media-sent and inserted callback. Every outcome reaches the open list:
+ * a send that failed for any reason (no connection, the relay's time-out, a room that is gone) is fired as
+ * failed, so its row shows the failure instead of sending for ever.
+ */
 function sendResult(code: number | null | undefined, message: ChatMessage | null): void {
   const result = ChatMessageErrorCodeEnum.fromValue(code);
-  if (result.countsAsSent && message) chatSendMessageEventBus.fire(message);
+  if (message) {
+    const out = result.countsAsSent && code === ImCode.success ? message : { ...message, sentStatus: ChatSentStatus.failed };
+    if (result === ChatMessageErrorCodeEnum.inBlackList) refusedByBlackList.add(out);
+    chatSendMessageEventBus.fire(out);
+  }
   if (result.text !== '') Overlays.toast(result.text);
 }
 
@@ -150,13 +168,6 @@ export class AppImService {
   private readonly saveDraftCallback: ImCodeCallback = {
     onResult: (code) => wvLogger.info(`rong cloud save draft message callback, code:${code}`),
   };
-  private readonly getDraftCallback: ImDraftCallback = {
-    onSuccess(draft) {
-      wvLogger.info(`rong cloud get draft message callback, draft length:${draft?.length ?? 'null'}`);
-      chatGetDraftEventBus.fire(draft);
-    },
-    onError: (code) => wvLogger.shout(`rong cloud get draft message failed, error code:${code}`),
-  };
   private readonly clearDraftCallback: ImCodeCallback = {
     onResult: (code) => wvLogger.info(`rong cloud delete draft message callback, code:${code}`),
   };
@@ -175,13 +186,6 @@ export class AppImService {
       wvLogger.info(`rong cloud clear messages success, code:${code}`);
       if (code === ImCode.success) chatRefreshConvListEventBus.fire(null);
     },
-  };
-  private readonly historyCallback: ImMessagesCallback = {
-    onSuccess(list) {
-      wvLogger.info(`rong cloud get history message success, list length:${list?.length ?? 'null'}`);
-      if (list) chatHistoryMessageEventBus.fire(list);
-    },
-    onError: (code) => wvLogger.shout(`rong cloud get history message failed, error code:${code}`),
   };
   private readonly recallCallback: ImRecallCallback = {
     onMessageRecalled: (code) => wvLogger.info(`rong cloud recall message callback, code:${code}`),
@@ -205,14 +209,6 @@ export class AppImService {
     },
     onError: (code) => wvLogger.shout(`rong cloud get total unread count failed, error code:${code}`),
   };
-  private readonly unreadCallback: ImCountCallback = {
-    onSuccess(count) {
-      wvLogger.info(`rong cloud get unread count success, count:${count ?? 'null'}`);
-      if (count !== null && count !== undefined) new ChatOtherUnreadCount(appStore).setCurrentUnreadCount(count);
-    },
-    onError: (code) => wvLogger.shout(`rong cloud get unread count failed, error code:${code}`),
-  };
-
   constructor(
     readonly ref: AppStore,
     readonly engine: ImEngine,
@@ -320,8 +316,16 @@ export class AppImService {
     await this.call('rong cloud save draft message failed, code:', this.engine.saveDraftMessage(type, targetId, null, draft, this.saveDraftCallback));
   }
 
+  /** The draft comes back on `chatGetDraftEventBus`, naming its conversation. */
   async getDraftMessage(type: ChatConversationType, targetId: string): Promise<void> {
-    await this.call('rong cloud get draft message failed, code:', this.engine.getDraftMessage(type, targetId, null, this.getDraftCallback));
+    const callback: ImDraftCallback = {
+      onSuccess(draft) {
+        wvLogger.info(`rong cloud get draft message callback, draft length:${draft?.length ?? 'null'}`);
+        chatGetDraftEventBus.fire(scoped({ type, targetId }, draft));
+      },
+      onError: (code) => wvLogger.shout(`rong cloud get draft message failed, error code:${code}`),
+    };
+    await this.call('rong cloud get draft message failed, code:', this.engine.getDraftMessage(type, targetId, null, callback));
   }
 
   async clearDraftMessage(type: ChatConversationType, targetId: string): Promise<void> {
@@ -343,15 +347,21 @@ export class AppImService {
     await this.call('rong cloud clear messages failed, code:', this.engine.clearMessages(type, targetId, null, nowMs(), 'local', this.clearMessagesCallback));
   }
 
-  /** Answers whether the engine took the request; `onFailed` learns when it could not read the page. */
+  /**
+   * Answers whether the engine took the request; the page comes back on `chatHistoryMessageEventBus` with the
+   * conversation and the time it was asked for, and `onFailed` learns when it could not be read.
+   */
   async getHistoryMessage(type: ChatConversationType, targetId: string, sentTime: number, onFailed?: (code: number) => void): Promise<boolean> {
-    const callback = onFailed ? {
-          ...this.historyCallback,
-          onError: (code: number) => {
-            this.historyCallback.onError?.(code);
-            onFailed(code);
-          },
-        } : this.historyCallback;
+    const callback: ImMessagesCallback = {
+      onSuccess(list) {
+        wvLogger.info(`rong cloud get history message success, list length:${list?.length ?? 'null'}`);
+        if (list) chatHistoryMessageEventBus.fire({ conversation: { type, targetId }, sentTime, messages: list });
+      },
+      onError(code) {
+        wvLogger.shout(`rong cloud get history message failed, error code:${code}`);
+        onFailed?.(code);
+      },
+    };
     return this.call(
       'rong cloud get history message failed, code:',
       this.engine.getMessages(type, targetId, null, sentTime, 'before', 'local', kHistoryCount, callback),
@@ -387,8 +397,16 @@ export class AppImService {
     await this.call('rong cloud get total unread count failed, code:', this.engine.getTotalUnreadCount(null, this.totalUnreadCallback));
   }
 
+  /** The answer is this conversation's count, which the back badge of its page leaves out. */
   async getUnreadCount(type: ChatConversationType, targetId: string): Promise<void> {
-    await this.call('rong cloud get unread count failed, code:', this.engine.getUnreadCount(type, targetId, null, this.unreadCallback));
+    const callback: ImCountCallback = {
+      onSuccess(count) {
+        wvLogger.info(`rong cloud get unread count success, count:${count ?? 'null'}`);
+        if (count !== null && count !== undefined) new ChatOtherUnreadCount(appStore).setCurrentUnreadCount(count, { type, targetId });
+      },
+      onError: (code) => wvLogger.shout(`rong cloud get unread count failed, error code:${code}`),
+    };
+    await this.call('rong cloud get unread count failed, code:', this.engine.getUnreadCount(type, targetId, null, callback));
   }
 
   /** True when the engine took the request (a room that is gone is told later, by a toast). */

@@ -1,8 +1,8 @@
 // The chats' message list: the newest row at the bottom, older ones above it, more loaded by pulling
 // at the top. The conversation page and the party rooms both lay their rows out with it.
 
-import { forwardRef, type ReactNode, useCallback, useMemo, useRef } from 'react';
-import { type Components, Virtuoso } from 'react-virtuoso';
+import { forwardRef, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_indicator';
 import { dp } from '@/common/extension/widget/screen_adapt';
@@ -13,6 +13,8 @@ export const kListCacheExtent = 2000;
 const kFirstIndex = 1_000_000_000;
 /** How close to the top counts as pulling at it. */
 const kTopSlack = 4;
+/** How close to the bottom counts as being at the newest row. */
+const kBottomSlack = 8;
 
 /** The list element, named for assistive technology. */
 function namedList(name: string): Components['List'] {
@@ -41,6 +43,11 @@ export interface ChatMessageListViewProps {
   shortContentAt: 'top' | 'bottom';
   /** The user moved toward the newest rows. */
   onTowardNewest?: () => void;
+  /**
+   * The newest row is one the user just sent: the list goes to it wherever it was scrolled (a row of
+   * someone else is followed only while the list is at its newest end).
+   */
+  newestIsOwn?: boolean;
   ariaLabel: string;
 }
 
@@ -56,9 +63,46 @@ export function ChatMessageListView({
   nearEnd,
   shortContentAt,
   onTowardNewest,
+  newestIsOwn = false,
   ariaLabel,
 }: ChatMessageListViewProps) {
   const scroller = useRef<HTMLElement | null>(null);
+  const handle = useRef<VirtuosoHandle>(null);
+  const box = useRef<HTMLDivElement>(null);
+  /** At the newest end, as last seen while the list was shown. */
+  const atNewest = useRef(true);
+  const ownRef = useRef(newestIsOwn);
+  ownRef.current = newestIsOwn;
+  const toNewest = useCallback(() => {
+    const el = scroller.current;
+    handle.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+    // The footer under the newest row too: the row ends up fully above whatever is below the list.
+    requestAnimationFrame(() => el?.scrollTo({ top: el.scrollHeight }));
+  }, []);
+
+  // A list that was at its newest end stays there when its area changes: a panel or the keyboard opening
+  // under it, or the page shown again after one opened over it (hidden, the list has no height).
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let last = el.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const height = el.clientHeight;
+      if (height !== last && height > 0 && atNewest.current) toNewest();
+      last = height;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [toNewest]);
+
+  // A row the user sent is shown whatever the position (an older page put above changes no newest row).
+  const newestKey = count > 0 ? itemKey(0) : '';
+  const lastNewest = useRef(newestKey);
+  useEffect(() => {
+    const moved = newestKey !== lastNewest.current;
+    lastNewest.current = newestKey;
+    if (moved && ownRef.current) toNewest();
+  }, [newestKey, toNewest]);
   const lastTop = useRef<number | null>(null);
   const touched = useRef(false);
   const touchY = useRef<number | null>(null);
@@ -103,6 +147,7 @@ export function ChatMessageListView({
 
   return (
     <div
+      ref={box}
       style={{ height: '100%' }}
       onWheel={(e) => {
         touched.current = true;
@@ -121,6 +166,7 @@ export function ChatMessageListView({
       onKeyDown={() => (touched.current = true)}
     >
       <Virtuoso
+        ref={handle}
         scrollerRef={(el) => {
           scroller.current = el instanceof HTMLElement ? el : null;
         }}
@@ -136,14 +182,19 @@ export function ChatMessageListView({
           // A row that shows nothing still takes a pixel, so the list can measure it.
           return (at >= 0 && at < count ? item(at) : null) ?? <div style={{ height: 1 }} />;
         }}
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        followOutput={(atBottom) => (atBottom || ownRef.current ? 'auto' : false)}
+
         atTopStateChange={(top) => {
           // Only the user's pull loads, not the rows built ahead of the top.
           if (top && touched.current) pull();
         }}
         atTopThreshold={kTopSlack}
         onScroll={() => {
-          const top = scroller.current?.scrollTop ?? 0;
+          const el = scroller.current;
+          const top = el?.scrollTop ?? 0;
+          // Where the user left the list, read from scrolls only: a shrinking area (which moves no scroll)
+          // leaves it as it was, and a hidden list (its page under another) says nothing.
+          if (el && el.clientHeight > 0) atNewest.current = el.scrollHeight - top - el.clientHeight <= kBottomSlack;
           if (touched.current && lastTop.current !== null && top > lastTop.current) onTowardNewest?.();
           lastTop.current = top;
         }}

@@ -32,6 +32,8 @@ export const StorageKey = {
   earphone: 'earphone',
   /** The current user's circle search history; formed at each use, so the next user never sees it. */
   searchHistoryList: () => `searchHistoryList_${currentUserId()}`,
+  /** The texts of the user's recalled messages by unique id (JSON), for "重新编辑"; removed at logout. */
+  recalledTexts: 'recalled_texts',
   /** true once that voice message was played. */
   voiceMsg: (messageId: string) => `voice_msg_${messageId}`,
   /** The current user's daily ban tip date; formed at each use. */

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 import { WVLikeButton,type WVLikeOptions } from './like_button';
+import { PressPointer } from './press_pointer';
 import { dp, sp } from './screen_adapt';
 
 /** A border line. */
@@ -81,9 +82,16 @@ function ButtonView({ content, onPressed, width, height, padding, side, shape, b
     color: 'inherit',
     fontSize: sp(14),
   };
+  const pointer = useRef(new PressPointer());
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+  };
+  /** Only the press's own pointer ends it. */
+  const clearFor = (e: { pointerId: number }) => {
+    if (!pointer.current.owns(e)) return;
+    pointer.current.end();
+    clear();
   };
   return (
     <button
@@ -99,18 +107,19 @@ function ButtonView({ content, onPressed, width, height, padding, side, shape, b
         }
         onPressed?.();
       }}
-      onPointerDown={() => {
+      onPointerDown={(e) => {
         if (!onLongPress) return;
         longPressed.current = false;
         clear();
+        pointer.current.begin(e);
         timer.current = setTimeout(() => {
           longPressed.current = true;
           onLongPress();
         }, kLongPressMs);
       }}
-      onPointerUp={clear}
-      onPointerLeave={clear}
-      onPointerCancel={clear}
+      onPointerUp={clearFor}
+      onPointerLeave={clearFor}
+      onPointerCancel={clearFor}
     >
       {content}
     </button>

@@ -12,6 +12,7 @@ import { createPortal } from 'react-dom';
 import { WVUser } from '@/common/service/wv_user';
 
 import { ArrowPainter } from './painters';
+import { PressPointer } from './press_pointer';
 import { dp, sp } from './screen_adapt';
 
 export interface LongPressTextProps {
@@ -148,10 +149,18 @@ export function LongPressText({ onCopy, onDelete, userId, children }: LongPressT
     text.current?.focus({ preventScroll: true });
   };
 
+  const pointer = useRef(new PressPointer());
+  /** Only the press's own pointer ends it. */
+  const pressEnded = (e: PointerEvent<HTMLDivElement>) => {
+    if (!pointer.current.owns(e)) return;
+    pointer.current.end();
+    cancelPress();
+  };
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0 || menu) return;
     pressOpened.current = false;
     cancelPress();
+    pointer.current.begin(e);
     const x = e.clientX;
     const y = e.clientY;
     press.current = {
@@ -165,6 +174,7 @@ export function LongPressText({ onCopy, onDelete, userId, children }: LongPressT
     };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!pointer.current.owns(e)) return;
     const p = press.current;
     if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > kMoveSlop) cancelPress();
   };
@@ -186,9 +196,9 @@ export function LongPressText({ onCopy, onDelete, userId, children }: LongPressT
         aria-expanded={menu ? true : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={cancelPress}
-        onPointerCancel={cancelPress}
-        onPointerLeave={cancelPress}
+        onPointerUp={pressEnded}
+        onPointerCancel={pressEnded}
+        onPointerLeave={pressEnded}
         onClickCapture={(e) => {
           if (!pressOpened.current) return;
           pressOpened.current = false;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { chatShowInviteDialogEventBus } from '@/common/im_plugin/chat_event_bus';
+import { type ChatConversationKey, chatShowInviteDialogEventBus, onConversation } from '@/common/im_plugin/chat_event_bus';
 import { AccessToken } from '@/common/service/access_token';
 import { AppTheme } from '@/constants/app_theme';
 import { onTestReset } from '@/test_seam';
@@ -11,28 +11,32 @@ import { ChatTriangleWidget } from './chat_buttons';
 export const kChatInviteFollowText = '对方邀请您关注ta';
 const kTipColor = '#E3FAFA';
 
-/** Per conversation (target id): whether its invite-follow tip is shown; kept while the app runs. */
+/** Per conversation (type and target id, see `inviteKey`): whether its invite-follow tip is shown; kept while the app runs. */
 export const showChatInviteDialogMap = new Map<string, boolean>();
 
 // Another user's invitations are not this user's.
 AccessToken.registerTeardown('ChatInviteDialogMap', () => showChatInviteDialogMap.clear(), 'reset');
 onTestReset(showChatInviteDialogMap, () => showChatInviteDialogMap.clear());
 
+export const inviteKey = (c: ChatConversationKey): string => `${c.type}:${c.targetId}`;
+
+// Whoever shows or hides a conversation's tip, its open page or none, the map keeps it for that conversation only.
+chatShowInviteDialogEventBus.on((event) => showChatInviteDialogMap.set(inviteKey(event.conversation), event.value));
+
 /** The tip under the title when the partner asked the user to follow them; takes no space while hidden. */
-export function ChatInviteFollowDialog({ targetId }: { targetId: string }) {
-  const [isShow, setShow] = useState(() => showChatInviteDialogMap.get(targetId) ?? false);
+export function ChatInviteFollowDialog({ conversation }: { conversation: ChatConversationKey }) {
+  const key = inviteKey(conversation);
+  const [isShow, setShow] = useState(() => showChatInviteDialogMap.get(key) ?? false);
+  const { type, targetId } = conversation;
 
   useEffect(() => {
-    setShow(showChatInviteDialogMap.get(targetId) ?? false);
-    return chatShowInviteDialogEventBus.on((value) => {
-      showChatInviteDialogMap.set(targetId, value);
-      setShow(value);
-    });
-  }, [targetId]);
+    setShow(showChatInviteDialogMap.get(inviteKey({ type, targetId })) ?? false);
+    return onConversation(chatShowInviteDialogEventBus, { type, targetId }, setShow);
+  }, [type, targetId]);
 
   if (!isShow) return null;
   const onClose = () => {
-    showChatInviteDialogMap.set(targetId, false);
+    showChatInviteDialogMap.set(key, false);
     setShow(false);
   };
   return (

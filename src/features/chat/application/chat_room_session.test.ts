@@ -1,8 +1,11 @@
+import { appStore } from '@/app_store';
 import { ChatConversationType, type ChatMessage, type ChatTextMessage } from '@/common/platform/im/im_message';
 import { ResponseException } from '@/exceptions/app_exception';
+import { ChatRepository } from '@/features/chat/data/remote/chat_repository';
 import { ChatRoomHistoryResponse } from '@/features/chat/domain/chat_room_models';
 
 import { type ChatRoomDeps, ChatRoomSession, kMemberCountRefreshMs } from './chat_room_session';
+import { ChatService } from './chat_service';
 
 const kRoom = '3900005';
 
@@ -13,13 +16,13 @@ const page = (rows: ReturnType<typeof row>[], haveNextPage?: boolean) => ChatRoo
 
 function fixture(over: Partial<ChatRoomDeps> = {}) {
   const received: ((m: ChatMessage) => void)[] = [];
-  const sent: ((m: ChatMessage | false) => void)[] = [];
+  const sent: ((m: ChatMessage) => void)[] = [];
   const counter = { addOne: vi.fn(async () => undefined), requestData: vi.fn(async () => undefined) };
   const deps: ChatRoomDeps = {
     join: vi.fn(async () => true),
     leave: vi.fn(async () => undefined),
-    // Oldest first, as the service hands a page over.
-    history: vi.fn(async (p: number) => (p === 1 ? page([row('1', 'a'), row('2', 'b')], true) : page([row('0', 'old')]))),
+    // Newest first, as the chat service hands a page on (it reverses the server's oldest-first page).
+    history: vi.fn(async (p: number) => (p === 1 ? page([row('2', 'b'), row('1', 'a')], true) : page([row('0', 'old')]))),
     counter: () => counter,
     toast: vi.fn(),
     onReceived: (l) => {
@@ -142,10 +145,26 @@ describe('ChatRoomSession', () => {
     const done = text({ messageId: 7, text: 'q', messageUId: 'u7' });
     sent.forEach((l) => l(saved));
     sent.forEach((l) => l(done));
-    sent.forEach((l) => l(false));
     sent.forEach((l) => l(text({ messageId: 8, targetId: '20003' })));
     expect(session.messages.filter((m) => (m as ChatTextMessage).messageId === 7)).toEqual([done]);
     expect(session.messages[0]).toBe(done);
     expect(session.messages).toHaveLength(3);
+  });
+});
+
+describe('a history page in the server order, through the chat service', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['one page', [['1', 'a'], ['2', 'b'], ['3', 'c']], ['c', 'b', 'a']],
+    ['a single row', [['1', 'a']], ['a']],
+  ])('%s: the newest row is drawn at the bottom (index 0), the oldest at the top', async (_name, rows, expected) => {
+    // The server answers each page oldest first.
+    vi.spyOn(ChatRepository.prototype, 'getChatRoomHistory').mockResolvedValue(page(rows.map(([id, t]) => row(id, t))));
+    const service = new ChatService(appStore);
+    const { session } = fixture({ history: (p, id) => service.requestChatRoomHistoryMessage(p, id) });
+    await session.start();
+    expect(texts(session)).toEqual(expected);
+    session.leave();
   });
 });

@@ -33,7 +33,7 @@ export interface ChatRoomDeps {
    */
   onRefused?: () => void;
   onReceived(listener: (message: ChatMessage) => void): () => void;
-  onSent(listener: (message: ChatMessage | false) => void): () => void;
+  onSent(listener: (message: ChatMessage) => void): () => void;
 }
 
 /** The failure's text: the server's message for a refusal, else its own description. */
@@ -84,9 +84,7 @@ export class ChatRoomSession extends ChangeNotifier {
     this.started = true;
     this.subs.push(
       this.deps.onReceived((m) => this.onReceived(m)),
-      this.deps.onSent((m) => {
-        if (m) this.onSent(m);
-      }),
+      this.deps.onSent((m) => this.onSent(m)),
     );
     try {
       const joined = await this.deps.join(this.roomId);
@@ -123,8 +121,8 @@ export class ChatRoomSession extends ChangeNotifier {
     try {
       const answer = await this.deps.history(this.page, this.roomId);
       if (this.isLeft()) return;
-      // The page comes oldest first; the list holds newest first, and the page is older than all it holds.
-      this.messages = [...this.messages, ...[...(answer.rows ?? [])].reverse()];
+      // The chat service hands the page on newest first, as the list holds it; the page is older than all it holds.
+      this.messages = [...this.messages, ...(answer.rows ?? [])];
       this.hasMore = answer.haveNextPage ?? false;
     } finally {
       this.loadingMore = false;

@@ -1,4 +1,5 @@
 import { appStore } from '@/app_store';
+import { Storage } from '@/common/extension/utils/storage';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import {
@@ -9,6 +10,7 @@ import {
   type ImRecallCallback,
   type ImSendMessageCallback,
 } from '@/common/platform/im';
+import { AccessToken } from '@/common/service/access_token';
 import { AppException } from '@/exceptions/app_exception';
 import { ChatRepository } from '@/features/chat/data/remote/chat_repository';
 import { ChatRoomMessage } from '@/features/chat/domain/chat_room_message';
@@ -170,11 +172,25 @@ describe('ChatService recall', () => {
   };
 
   it('a confirmed recall deletes my copy, then sends the line without the text, which stays here', async () => {
+    await Storage.config();
     expect(await chat().recallMessage(mine, new ChatMessageFields({ msgType: 23, tips: '发错了', isShowEdit: true }))).toBe(true);
     expect(ops()).toEqual(['recall', 'delete', 'send']);
     expect(sent()[0]).toMatchObject({ kind: 'custom', identifier: 'u-3', targetId: '10002', conversationType: ChatConversationType.private });
     expect(customFields(sent()[0])).toEqual({ msgType: '23', data: '', msgId: 'u-3', tips: '', isShowEdit: '1' });
     expect(ChatService.recalledText('u-3')).toBe('发错了');
+  });
+
+  it.each([
+    ['kept across a restart', false, '发错了'],
+    ['gone after logout', true, undefined],
+  ])("my recalled text is %s (on this device, by the message's id)", async (_name, logout, expected) => {
+    await Storage.config();
+    expect(await chat().recallMessage(mine)).toBe(true);
+    if (logout) await AccessToken.clear();
+    // A restart: the store is read again from the device, the service built anew.
+    await Storage.config();
+    expect(ChatService.recalledText('u-3')).toBe(expected);
+    expect(ChatService.recalledText('u-9')).toBeUndefined();
   });
 
   it('a refused recall toasts and changes nothing', async () => {

@@ -12,7 +12,7 @@ import { showToast } from '@/common/extension/widget/toast';
 import { type AppImService, appImServiceProvider, ChatMessageErrorCodeEnum, kRecallFailedText } from '@/common/im_plugin/app_im_service';
 import { ChatConversationCache } from '@/common/im_plugin/chat_conversation_cache';
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
-import { chatReEditMessageEventBus } from '@/common/im_plugin/chat_event_bus';
+import { chatReEditMessageEventBus, scoped } from '@/common/im_plugin/chat_event_bus';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
 import { fieldsObj } from '@/common/im_plugin/message_getters';
@@ -27,6 +27,7 @@ import {
 import { AccessToken } from '@/common/service/access_token';
 import { apiServiceProvider } from '@/common/service/api_service';
 import { buildSettings } from '@/env';
+import { RecalledTexts } from '@/features/chat/application/chat_storage';
 import { type GroupRedPacketParam, PrivateRedPacketParam } from '@/features/red_packets/domain/red_packet_models';
 import { onTestReset } from '@/test_seam';
 
@@ -78,8 +79,6 @@ export function systemSenderId(): string {
   return buildSettings.get('VITE_IM_SYSTEM_USER_ID');
 }
 
-/** The texts of my recalled text messages, for "重新编辑" on this device only (by unique id). */
-const recalledTexts = new Map<string, string>();
 
 const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';
 
@@ -143,14 +142,15 @@ export class ChatService {
 
   /** The text of my recalled text message, kept on this device for "重新编辑". */
   static recalledText(messageUId: string | null | undefined): string | undefined {
-    return messageUId ? recalledTexts.get(messageUId) : undefined;
+    return messageUId ? RecalledTexts.get(messageUId) : undefined;
   }
 
   /** "重新编辑" on my recall line: the recalled text goes back into the input field. */
   static reEdit(line: ChatMessage): void {
     if (!isCustomMessage(line)) return;
     const text = ChatService.recalledText(fieldsObj(line).msgId);
-    if (text !== undefined) chatReEditMessageEventBus.fire(text);
+    const { conversationType, targetId } = line;
+    if (text !== undefined && conversationType != null && targetId) chatReEditMessageEventBus.fire(scoped({ type: conversationType, targetId }, text));
   }
 
   /** The recall line for one of my messages: 23 for a text (with "重新编辑"), 28 for the other kinds. */
@@ -239,7 +239,7 @@ export class ChatService {
       return false;
     }
     const uid = message.messageUId ?? '';
-    if (isTextMessage(message) && uid) recalledTexts.set(uid, message.text ?? '');
+    if (isTextMessage(message) && uid) await RecalledTexts.set(uid, message.text ?? '');
     await this.deleteMessage([message]);
     const line = new ChatMessageFields({ msgType: fields.msgType, data: fields.data, msgId: uid, tips: '', isShowEdit: fields.isShowEdit });
     await this.sendCustomMessage(message.conversationType ?? ChatConversationType.private, message.targetId ?? '', uid, line);
@@ -487,7 +487,7 @@ chatServiceProvider.debugLabel = 'chatServiceProvider';
 /** Per-user chat state a logout leaves behind: the conversation cache, the unread counts, recalled texts. */
 function resetChatState(): void {
   ChatConversationCache.clear();
-  recalledTexts.clear();
+  void RecalledTexts.clear();
   appStore.set(chatUnReadProvider, null);
   appStore.set(chatOtherUnreadCountProvider, 0);
 }

@@ -86,8 +86,8 @@ function InterestRecommendMessageWidget({ partyId, onChat }: { partyId: string; 
       .requestChatRoomHistoryMessage(1, partyId)
       .then(
         (answer) => {
-          // Oldest first as answered; the list holds the newest first.
-          if (live) setRows([...(answer.rows ?? [])].reverse());
+          // Newest first, as the chat service hands pages on: the first row is drawn lowest.
+          if (live) setRows(answer.rows ?? []);
         },
         () => undefined,
       );

@@ -51,7 +51,7 @@ describe('a history that cannot be read', () => {
     expect(ask).toHaveBeenCalledTimes(2);
     const page: ChatMessage[] = [{ kind: 'text', conversationType: ChatConversationType.private, targetId: '10002', messageUId: 'u1', sentTime: 1 }];
     await act(async () => {
-      chatHistoryMessageEventBus.fire(page);
+      chatHistoryMessageEventBus.fire({ conversation: { type: ChatConversationType.private, targetId: '10002' }, sentTime: ask.mock.calls[1][2], messages: page });
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getByTestId('chat-details-content').getAttribute('data-loaded')).toBe('true');
@@ -94,4 +94,31 @@ it('clears the unread count on open and again on close', async () => {
   expect(unread).toHaveBeenCalledTimes(2);
   expect(clear).toHaveBeenCalledTimes(2);
   expect(clear).toHaveBeenLastCalledWith(ChatConversationType.private, '10002');
+});
+
+describe("a history page reaches only the request that asked for it", () => {
+  const mine = { type: ChatConversationType.private, targetId: '10002' };
+  const row: ChatMessage = { kind: 'text', conversationType: ChatConversationType.private, targetId: '10002', messageUId: 'u1', sentTime: 1, text: '一' } as ChatMessage;
+  const loaded = () => screen.getByTestId('chat-details-content').getAttribute('data-loaded');
+  const deliver = (page: Parameters<typeof chatHistoryMessageEventBus.fire>[0]) =>
+    act(async () => {
+      chatHistoryMessageEventBus.fire(page);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+
+  it.each([
+    ['an empty page of another conversation', (t: number) => ({ conversation: { ...mine, targetId: '10003' }, sentTime: t, messages: [] })],
+    ['a page of a group with the same id', (t: number) => ({ conversation: { ...mine, type: ChatConversationType.group }, sentTime: t, messages: [] })],
+    ['a page of this conversation for another request', (t: number) => ({ conversation: mine, sentTime: t - 1, messages: [row] })],
+  ])('%s is ignored; the own answer then loads the list', async (_name, foreign) => {
+    quietUnread();
+    const ask = vi.spyOn(ChatService.prototype, 'requestHistoryMessage').mockResolvedValue(true);
+    show(new ChatDetailsParam('10002', true));
+    await settle();
+    const asked = ask.mock.calls[0][2];
+    await deliver(foreign(asked));
+    expect(loaded()).toBe('false');
+    await deliver({ conversation: mine, sentTime: asked, messages: [row] });
+    expect(loaded()).toBe('true');
+  });
 });

@@ -8,6 +8,7 @@ import { appStore } from '@/app_store';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
+import { isRefusedByBlackList } from '@/common/im_plugin/app_im_service';
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
 import {
   chatDeleteMessageEventBus,
@@ -19,8 +20,11 @@ import {
   chatSendMessageEventBus,
   chatShowInviteDialogEventBus,
   chatTitleShowMoreEventBus,
+  sameConversation,
+  scoped,
 } from '@/common/im_plugin/chat_event_bus';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
+import { ChatOtherUnreadCount } from '@/common/im_plugin/chat_other_unread_count';
 import { type ChatMessage, ChatSentStatus, isImageMessage, isTextMessage, isUnknownMessage } from '@/common/platform/im/im_message';
 import { ChatMessageListView } from '@/common/widgets/chat_message_list_view';
 import { ResponseException } from '@/exceptions/app_exception';
@@ -35,6 +39,7 @@ import {
   belongsTo,
   conversationTypeOf,
   imageUrlsOf,
+  keyOf,
   oldestSentTime,
   withDeleted,
   withHistoryPage,
@@ -70,13 +75,14 @@ const kInitial: ListState = { messages: [], isLoaded: false, hasMore: false, pre
 function actOnLine(message: ChatMessage, param: ChatDetailsParam): void {
   if (!isUnknownMessage(message) || !ChatService.acceptsLine(message)) return;
   const type = parseLine(message).item?.type;
+  const conversation = keyOf(param);
   if (type === 4) {
-    chatTitleShowMoreEventBus.fire(false);
-    chatSendMessageEventBus.fire(false);
+    chatTitleShowMoreEventBus.fire(scoped(conversation, false));
+    chatSendMessageEventBus.fire(scoped(conversation, false));
   } else if (type === 2) {
     ChatTools.invalidate({ targetId: param.targetId, isPrivate: param.isPrivate });
   } else if (type === 3) {
-    chatShowInviteDialogEventBus.fire(true);
+    chatShowInviteDialogEventBus.fire(scoped(conversation, true));
   }
 }
 
@@ -136,6 +142,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
       pending.current = sentTime;
       const fail = () => {
         pending.current = null;
+        setLoadingOlder(false);
         setFailed(true);
         showToast(kHistoryFailedText);
       };
@@ -177,9 +184,9 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
 
   useEffect(() => {
     const cancels = [
-      chatHistoryMessageEventBus.onType(ChatPayload.list, (page) => {
-        // Pages of other conversations (another list's requests) are not this list's.
-        if (page.length > 0 && !page.some((m) => belongsTo(m, param))) return;
+      chatHistoryMessageEventBus.on(({ conversation, sentTime, messages: page }) => {
+        // Only the answer to this list's own request: another conversation's page, or a stale one, is not ours.
+        if (!sameConversation(conversation, keyOf(param)) || pending.current !== sentTime) return;
         pending.current = null;
         setFailed(false);
         setLoadingOlder(false);
@@ -199,7 +206,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
       chatSendMessageEventBus.onType(ChatPayload.message, (message) => {
         if (!belongsTo(message, param)) return;
         update((s) => ({ ...s, messages: withSent(s.messages, message, param) }));
-        if (message.sentStatus === ChatSentStatus.failed && isTextMessage(message)) {
+        if (message.sentStatus === ChatSentStatus.failed && isTextMessage(message) && isRefusedByBlackList(message)) {
           const fields = new ChatMessageFields({ msgType: ChatCustomMsgType.chatReject.code });
           void new ChatService(appStore).insertCustomMessage(conversationTypeOf(param), param.targetId, param.targetId, fields);
         }
@@ -209,10 +216,12 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
         update((s) => ({ ...s, messages: withDeleted(s.messages, list) }));
       }),
     ];
+    const close = ChatOtherUnreadCount.open(keyOf(param));
     void requestData();
     void clearUnread(param);
     return () => {
       for (const cancel of cancels) cancel();
+      close();
       void clearUnread(param);
     };
   }, [param, requestData, update]);
@@ -232,7 +241,12 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
     setFailed(false);
     const s = stateRef.current;
     if (!s.isLoaded) void requestData();
-    else void requestHistoryMessage(oldestSentTime(s.messages));
+    else {
+      setLoadingOlder(true);
+      void requestHistoryMessage(oldestSentTime(s.messages)).then((taken) => {
+        if (!taken) setLoadingOlder(false);
+      });
+    }
   }, [requestData, requestHistoryMessage]);
 
   const { messages, hasMore, isLoaded, generation, prepended } = state;
@@ -244,7 +258,6 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
 
   const nearEnd = (
     <div>
-      {failed ? <RetryRow onRetry={retry} /> : null}
       <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(12), minHeight: errorTips ? dp(20) : 0 }}>{errorTips}</div>
     </div>
   );
@@ -267,12 +280,18 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
           loading={loadingOlder}
           onLoadMore={onLoading}
           shortContentAt="top"
-          onTowardNewest={() => chatIntroShowMoreEventBus.fire(false)}
-          farEnd={(scrollToFarEnd) => (
+          newestIsOwn={messages[0]?.direction === 'send'}
+          onTowardNewest={() => chatIntroShowMoreEventBus.fire(scoped(keyOf(param), false))}
+          farEnd={(scrollToFarEnd) =>
+            // A failed read is no end of the history: its retry stands where the older rows will come.
+            failed ? (
+              <RetryRow onRetry={retry} />
+            ) : (
             <div style={{ margin: `${dp(8)} ${dp(12)}` }}>
               <ChatRulesMessageWidget rules={param.isPrivate ? ChatRules.private : ChatRules.group} onExpanded={scrollToFarEnd} />
             </div>
-          )}
+            )
+          }
           nearEnd={nearEnd}
         />
       ) : failed ? (

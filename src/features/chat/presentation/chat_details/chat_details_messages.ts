@@ -2,6 +2,7 @@
 // list component and its tests share one set of rules.
 
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
+import type { ChatConversationKey } from '@/common/im_plugin/chat_event_bus';
 import { fieldsObj } from '@/common/im_plugin/message_getters';
 import {
   ChatConversationType,
@@ -21,8 +22,11 @@ export const conversationTypeOf = (param: ChatDetailsParam): ChatConversationTyp
 
 /** The message belongs to the open conversation (never a chat room's). */
 export function belongsTo(message: ChatMessage, param: ChatDetailsParam): boolean {
-  return message.conversationType !== ChatConversationType.chatroom && (message.targetId ?? '') === param.targetId;
+  return message.conversationType === conversationTypeOf(param) && (message.targetId ?? '') === param.targetId;
 }
+
+/** The conversation a page shows, as the chat buses name it. */
+export const keyOf = (param: ChatDetailsParam): ChatConversationKey => ({ type: conversationTypeOf(param), targetId: param.targetId });
 
 const isRecallLine = (m: ChatMessage) => isCustomMessage(m) && ChatCustomMsgType.fromValue(fieldsObj(m).msgType).isRecallLine;
 

@@ -4,6 +4,7 @@ import { ChatInviteFollowDialog } from '@/common/widgets/chat/chat_invite_follow
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
 import { ChatDetailsContentWidget } from './chat_details_content_widget';
+import { keyOf } from './chat_details_messages';
 import { ChatDetailsSendWidget } from './send/chat_details_send_widget';
 import { ChatDetailsTitleWidget } from './title/chat_details_title_widget';
 
@@ -27,7 +28,7 @@ export function ChatDetailsPage({ param }: { param: ChatDetailsParam }) {
       <ChatDetailsSendWidget param={param} />
       <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 36px)', left: 0, right: 0, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto' }}>
-          <ChatInviteFollowDialog targetId={param.targetId} />
+          <ChatInviteFollowDialog conversation={keyOf(param)} />
         </div>
       </div>
     </main>

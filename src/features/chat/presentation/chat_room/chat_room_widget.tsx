@@ -10,7 +10,7 @@ import { appStore } from '@/app_store';
 import { dp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { useListenable } from '@/common/extension/widget/value_notifier';
-import { chatReceiveMessageEventBus, chatSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
+import { ChatPayload, chatReceiveMessageEventBus, chatSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
 import { isTextMessage } from '@/common/platform/im/im_message';
 import { WVUser } from '@/common/service/wv_user';
 import { type ChatRoomEntry,ChatRoomSession } from '@/features/chat/application/chat_room_session';
@@ -31,7 +31,7 @@ export function chatRoomSession(circleId: string): ChatRoomSession {
     counter: () => appStore.get(chatRoomMemberCountControllerProvider(circleId)),
     toast: (text) => showToast(text),
     onReceived: (listener) => chatReceiveMessageEventBus.on(listener),
-    onSent: (listener) => chatSendMessageEventBus.on(listener),
+    onSent: (listener) => chatSendMessageEventBus.onType(ChatPayload.message, listener),
   });
 }
 
@@ -54,6 +54,13 @@ function RoomList({ session }: { session: ChatRoomSession }): ReactNode {
   useListenable(session);
   const scroller = useRef<HTMLDivElement>(null);
   const me = WVUser.userId;
+  // A message the user sent is brought into view wherever the list was scrolled (reversed, the newest end is 0).
+  const newest = session.messages[0];
+  const newestOwn = newest !== undefined && !(newest instanceof ChatRoomMessage) && (newest.direction === 'send' || newest.senderUserId === me);
+  const newestKey = newest === undefined ? '' : keyOf(newest, 0);
+  useEffect(() => {
+    if (newestOwn) scroller.current?.scrollTo({ top: 0 });
+  }, [newestKey, newestOwn]);
   // Pull-up at the older end: the list grows upwards, so its top is the far end of the scroll.
   const onScroll = () => {
     const el = scroller.current;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 
 import { setPermissionSources } from '@/common/extension/utils/permission';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
-import { chatSendMessageEventBus, chatShowSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
+import { chatSendMessageEventBus, chatShowSendMessageEventBus, scoped } from '@/common/im_plugin/chat_event_bus';
 import { ChatConversationType, type ChatMessage, ChatSentStatus } from '@/common/platform/im/im_message';
 import { MyWillPopScope } from '@/common/widgets/my_will_pop_scope';
 import { ChatService } from '@/features/chat/application/chat_service';
@@ -44,7 +44,7 @@ describe('InterestChatSendWidget', () => {
     expect(field()).toHaveValue('今晚几点开局？');
 
     // Another conversation's message, a refused one and the list's false leave the field as it is.
-    for (const e of [message('20004'), message('20003', ChatSentStatus.sending, ChatConversationType.group), message('20003', ChatSentStatus.failed), false as const]) {
+    for (const e of [message('20004'), message('20003', ChatSentStatus.sending, ChatConversationType.group), message('20003', ChatSentStatus.failed), scoped({ type: ChatConversationType.chatroom, targetId: '20003' }, false as const)]) {
       chatSendMessageEventBus.fire(e);
       await flush();
       expect(field()).toHaveValue('今晚几点开局？');
@@ -112,9 +112,9 @@ describe('InterestChatSendWidget', () => {
 
   it('the show-input bus swaps the bar for the grey strip and back', async () => {
     render(<InterestChatSendWidget roomId="20003" />);
-    chatShowSendMessageEventBus.fire(false);
+    chatShowSendMessageEventBus.fire(scoped({ type: ChatConversationType.chatroom, targetId: '20003' }, false));
     await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
-    chatShowSendMessageEventBus.fire(true);
+    chatShowSendMessageEventBus.fire(scoped({ type: ChatConversationType.chatroom, targetId: '20003' }, true));
     await screen.findByRole('textbox', { name: '发消息...' });
   });
 });

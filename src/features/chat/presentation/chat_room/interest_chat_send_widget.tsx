@@ -8,10 +8,13 @@ import { AssetMode, showCameraPicker, showMultipleAssetPicker } from '@/common/e
 import { WVBadge } from '@/common/extension/widget/badge';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import {
+  type ChatClearInput,
   chatDetailsRestoreEventBus,
+  ChatPayload,
   chatReEditMessageEventBus,
   chatSendMessageEventBus,
   chatShowSendMessageEventBus,
+  onConversation,
 } from '@/common/im_plugin/chat_event_bus';
 import { ChatConversationType, type ChatMessage, ChatSentStatus } from '@/common/platform/im/im_message';
 import { AppTheme } from '@/constants/app_theme';
@@ -124,8 +127,8 @@ function iconButton(label: string, icon: ReactNode, onClick: () => void, style?:
 }
 
 /** Whether a send-bus event is a message of this bar's conversation that the engine took. */
-function isOurs(event: ChatMessage | false, type: ChatConversationType, roomId: string): boolean {
-  if (event === false) return false;
+function isOurs(event: ChatMessage | ChatClearInput, type: ChatConversationType, roomId: string): boolean {
+  if (!ChatPayload.message(event)) return false;
   return event.conversationType === type && event.targetId === roomId && event.sentStatus !== ChatSentStatus.failed;
 }
 
@@ -167,8 +170,8 @@ export function InterestChatSendWidget({
       chatSendMessageEventBus.on((event) => {
         if (isOurs(event, conversationType, roomId)) setText('');
       }),
-      chatReEditMessageEventBus.on((t) => setText(t)),
-      chatShowSendMessageEventBus.on((v) => setVisible(v)),
+      onConversation(chatReEditMessageEventBus, { type: conversationType, targetId: roomId }, (t) => setText(t)),
+      onConversation(chatShowSendMessageEventBus, { type: conversationType, targetId: roomId }, (v) => setVisible(v)),
     ];
     return () => subs.forEach((cancel) => cancel());
   }, [conversationType, roomId]);

@@ -11,7 +11,8 @@ import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
-import { chatTitleUserNameEventBus } from '@/common/im_plugin/chat_event_bus';
+import { chatTitleUserNameEventBus, scoped } from '@/common/im_plugin/chat_event_bus';
+import { ChatConversationType } from '@/common/platform/im/im_message';
 import { ChatBottomSheet, showChatSingleTip } from '@/common/widgets/chat/chat_bottom_sheet';
 import { ChatCancelFollowBottomSheet, SetRemarksBottomSheet } from '@/common/widgets/chat/chat_sheets';
 import { AppTheme } from '@/constants/app_theme';
@@ -94,7 +95,7 @@ export function ChatPrivateMorePage({ userId }: { userId: string }) {
           if (!done) return;
           handle.close(true);
           void reload();
-          chatTitleUserNameEventBus.fire(text !== '' ? text : (s.userNickName ?? ''));
+          chatTitleUserNameEventBus.fire(scoped({ type: ChatConversationType.private, targetId: userId }, text !== '' ? text : (s.userNickName ?? '')));
           void service().requestChatList();
         }}
       />

@@ -11,7 +11,7 @@ import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_
 import { dp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { useListenable } from '@/common/extension/widget/value_notifier';
-import { chatDetailsRestoreEventBus, chatReceiveMessageEventBus, chatSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
+import { chatDetailsRestoreEventBus, ChatPayload, chatReceiveMessageEventBus, chatSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
 import type { ChatMessage } from '@/common/platform/im/im_message';
 import { WVUser } from '@/common/service/wv_user';
 import { ChatMessageListView } from '@/common/widgets/chat_message_list_view';
@@ -53,7 +53,7 @@ export function interestRoomSession(partyId: string): ChatRoomSession {
     toast: (text) => showToast(text),
     onRefused: () => showToast(kJoinRefusedText),
     onReceived: (listener) => chatReceiveMessageEventBus.on(listener),
-    onSent: (listener) => chatSendMessageEventBus.on(listener),
+    onSent: (listener) => chatSendMessageEventBus.onType(ChatPayload.message, listener),
   });
 }
 
@@ -185,11 +185,17 @@ function RoomList({ kit, session, partyId }: { kit: PartyRoomKit; session: ChatR
           loading={session.loadingMore}
           onLoadMore={() => void session.loadMore()}
           shortContentAt="bottom"
+          newestIsOwn={isOwnLive(messages[0], me)}
           farEnd={(scrollToFarEnd) => <kit.RulesCard onExpanded={scrollToFarEnd} />}
         />
       ) : null}
     </div>
   );
+}
+
+/** A live row the user sent from this device (history rows never count). */
+function isOwnLive(entry: ChatRoomEntry | undefined, me: string): boolean {
+  return entry !== undefined && !(entry instanceof ChatRoomMessage) && (entry.direction === 'send' || (me !== '' && entry.senderUserId === me));
 }
 
 /**

@@ -7,7 +7,7 @@ import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
 import { chatReEditMessageEventBus } from '@/common/im_plugin/chat_event_bus';
 import { audioSession, WebAudioSession } from '@/common/platform/audio_session';
-import type { ChatMessage } from '@/common/platform/im/im_message';
+import { ChatConversationType, type ChatMessage } from '@/common/platform/im/im_message';
 import { IsEarphoneModeController } from '@/features/account/application/is_earphone_mode';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { ChatRoomTextMessageWidget } from '@/features/chat/presentation/chat_room/chat_room_text_message_widget';
@@ -105,6 +105,29 @@ describe('the press wrapper', () => {
     fireEvent.pointerUp(el);
   };
 
+  // A press by touch, pen or mouse: the events of another pointer (a second finger, the mouse hovering away)
+  // never end it; its own pointer's do.
+  it.each([
+    ['touch', 'another pointer leaves', 'pointerLeave', 2, true],
+    ['pen', 'another pointer is cancelled', 'pointerCancel', 2, true],
+    ['mouse', 'another pointer moves far', 'pointerMove', 2, true],
+    ['touch', 'its own pointer leaves', 'pointerLeave', 7, false],
+    ['touch', 'its own pointer is cancelled', 'pointerCancel', 7, false],
+  ] as const)('a %s press while %s: opens %s', (pointerType, _what, event, pointerId, opens) => {
+    render(
+      <ChatPressedWidget message={text(Date.now())} isMine onTap={vi.fn()}>
+        <span>气泡</span>
+      </ChatPressedWidget>,
+    );
+    const el = screen.getByText('气泡');
+    fireEvent.pointerDown(el, { button: 0, clientX: 10, clientY: 10, pointerId: 7, pointerType });
+    fireEvent[event](el, { clientX: 300, clientY: 300, pointerId, pointerType: pointerId === 7 ? pointerType : 'mouse' });
+    act(() => {
+      vi.advanceTimersByTime(kChatLongPressMs);
+    });
+    expect(screen.queryByRole('menu') !== null).toBe(opens);
+  });
+
   it('opens the strip after a 500 ms press only, and a tap outside closes it without running anything', () => {
     const onTap = vi.fn();
     render(
@@ -169,12 +192,12 @@ describe('the press wrapper', () => {
 
 describe('the recall line', () => {
   const line = (isShowEdit: string, msgId = 'U9'): ChatMessage =>
-    ({ kind: 'custom', messageUId: msgId, fields: { msgType: '23', msgId, tips: '', isShowEdit } } as ChatMessage);
+    ({ kind: 'custom', conversationType: ChatConversationType.private, targetId: '10002', messageUId: msgId, fields: { msgType: '23', msgId, tips: '', isShowEdit } } as ChatMessage);
 
   it('offers "重新编辑" only to the sender, for a text kept on this device, and puts that text back', async () => {
     const kept = vi.spyOn(ChatService, 'recalledText').mockImplementation((id) => (id === 'U9' ? '原来的话' : undefined));
     const fired: string[] = [];
-    const stop = chatReEditMessageEventBus.on((t) => fired.push(t));
+    const stop = chatReEditMessageEventBus.on((t) => fired.push(t.value));
 
     const { rerender } = render(<ChatRevokeMessageWidget message={line('1')} isMine timeLabel="" />);
     expect(screen.getByText('你已撤回一条消息')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { PressPointer } from '@/common/extension/widget/press_pointer';
 import { dp } from '@/common/extension/widget/screen_adapt';
 import type { ChatMessage } from '@/common/platform/im/im_message';
 
@@ -37,12 +38,18 @@ export function ChatPressedWidget({ message, isMine, children, onTap, operations
   const longPressed = useRef(false);
   const [open, setOpen] = useState<Open | null>(null);
 
+  const pointer = useRef(new PressPointer());
   const cancel = () => {
+    pointer.current.end();
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     start.current = null;
   };
   useEffect(() => cancel, []);
+  /** Only the press's own pointer ends it. */
+  const cancelFor = (e: PointerEvent) => {
+    if (pointer.current.owns(e)) cancel();
+  };
 
   const show = () => {
     // Built at the press, so the recall offer follows the message's age now.
@@ -56,6 +63,7 @@ export function ChatPressedWidget({ message, isMine, children, onTap, operations
     if (e.button !== 0) return;
     longPressed.current = false;
     cancel();
+    pointer.current.begin(e);
     start.current = { x: e.clientX, y: e.clientY };
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -64,6 +72,7 @@ export function ChatPressedWidget({ message, isMine, children, onTap, operations
   };
   const onPointerMove = (e: PointerEvent) => {
     const s = start.current;
+    if (!pointer.current.owns(e)) return;
     if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > kMoveSlop) cancel();
   };
 
@@ -79,9 +88,9 @@ export function ChatPressedWidget({ message, isMine, children, onTap, operations
         ref={box}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={cancel}
-        onPointerCancel={cancel}
-        onPointerLeave={cancel}
+        onPointerUp={cancelFor}
+        onPointerCancel={cancelFor}
+        onPointerLeave={cancelFor}
         // The system's own menu (text selection, image callout) never opens on a bubble; its gesture opens ours.
         onContextMenu={(e) => {
           e.preventDefault();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
-import { chatGetDraftEventBus, chatReEditMessageEventBus, chatSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
+import { chatGetDraftEventBus, chatReEditMessageEventBus, chatSendMessageEventBus, scoped } from '@/common/im_plugin/chat_event_bus';
 import type { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { ChatConversationType, type ChatMessage } from '@/common/platform/im/im_message';
 import { ChatService } from '@/features/chat/application/chat_service';
@@ -33,6 +33,7 @@ function setUp(answer: Partial<ChatToolsResponse> = {}, { partnerLoads = true } 
 }
 
 const param = new ChatDetailsParam('10002', true);
+const mine = { type: ChatConversationType.private, targetId: '10002' };
 const field = () => screen.getByRole('textbox', { name: '输入消息' });
 const message = (targetId: string): ChatMessage => ({ kind: 'text', conversationType: ChatConversationType.private, targetId, text: 'x' }) as ChatMessage;
 
@@ -71,13 +72,13 @@ describe('ChatDetailsSendWidget', { timeout: 40_000 }, () => {
     const { unmount } = render(<ChatDetailsSendWidget param={param} />);
     await flush();
     expect(s.getDraft).toHaveBeenCalledWith(ChatConversationType.private, '10002');
-    act(() => chatGetDraftEventBus.fire('上次没发完'));
+    act(() => chatGetDraftEventBus.fire(scoped(mine, '上次没发完')));
     await flush();
     expect(field()).toHaveValue('上次没发完');
 
     fireEvent.change(field(), { target: { value: '' } });
     expect(s.clearDraft).toHaveBeenCalledTimes(1);
-    act(() => chatReEditMessageEventBus.fire('撤回的话'));
+    act(() => chatReEditMessageEventBus.fire(scoped(mine, '撤回的话')));
     await flush();
     expect(field()).toHaveValue('撤回的话');
     unmount();
@@ -139,5 +140,29 @@ describe('stickerFile', () => {
     expect(await stickerFile('bad/x.png', read)).toBe('');
     expect(await stickerFile('bad/x.png', read)).toBe('');
     expect(read).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the input bar hears only its own conversation', { timeout: 40_000 }, () => {
+  const other = { type: ChatConversationType.private, targetId: '10003' };
+  const sameIdAsGroup = { type: ChatConversationType.group, targetId: '10002' };
+  // Each event, sent for this bar's conversation and for another: the field it leaves behind.
+  it.each([
+    ['a draft', (to: typeof mine) => chatGetDraftEventBus.fire(scoped(to, '草稿B')), '草稿B'],
+    ['a re-edit text', (to: typeof mine) => chatReEditMessageEventBus.fire(scoped(to, '撤回的话')), '撤回的话'],
+    ['the clear event', (to: typeof mine) => chatSendMessageEventBus.fire(scoped(to, false)), ''],
+  ])('%s', async (_name, fire, own) => {
+    setUp();
+    render(<ChatDetailsSendWidget param={param} />);
+    await flush();
+    fireEvent.change(field(), { target: { value: '打了一半' } });
+    for (const to of [other, sameIdAsGroup]) {
+      act(() => fire(to));
+      await flush();
+      expect(field()).toHaveValue('打了一半');
+    }
+    act(() => fire(mine));
+    await flush();
+    expect(field()).toHaveValue(own);
   });
 });

@@ -17,10 +17,11 @@ import {
   chatDetailsRestoreEventBus,
   chatGetDraftEventBus,
   chatIntroShowMoreEventBus,
-  ChatPayload,
   chatReEditMessageEventBus,
   chatSendMessageEventBus,
   chatShowSendMessageEventBus,
+  onConversation,
+  scoped,
 } from '@/common/im_plugin/chat_event_bus';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { ChatConversationType } from '@/common/platform/im/im_message';
@@ -115,6 +116,7 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
   });
 
   useEffect(() => {
+    const conversation = { type, targetId };
     const cancels = [
       chatDetailsRestoreEventBus.on(() => {
         fieldRef.current?.blur();
@@ -125,11 +127,11 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
         setText('');
         void service.clearDraft(type, targetId);
       }),
-      chatReEditMessageEventBus.onType(ChatPayload.text, (value) => setText(value)),
-      chatGetDraftEventBus.on((draft) => {
+      onConversation(chatReEditMessageEventBus, conversation, (value) => setText(value)),
+      onConversation(chatGetDraftEventBus, conversation, (draft) => {
         if (draft) setText(draft);
       }),
-      chatShowSendMessageEventBus.onType(ChatPayload.bool, (value) => setHeld(value)),
+      onConversation(chatShowSendMessageEventBus, conversation, (value) => setHeld(value)),
     ];
     if (hasTarget) void service.getDraft(type, targetId);
     return () => {
@@ -139,7 +141,7 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
     };
   }, [type, targetId, hasTarget, service]);
 
-  const introAfterSend = () => chatIntroShowMoreEventBus.fire(false);
+  const introAfterSend = () => chatIntroShowMoreEventBus.fire(scoped({ type, targetId }, false));
 
   const sendTextMessage = async () => {
     const value = textRef.current;

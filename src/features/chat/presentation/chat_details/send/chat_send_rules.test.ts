@@ -67,7 +67,9 @@ describe('showInputRule', () => {
 describe('what the send bus empties', () => {
   const here = { type: ChatConversationType.private, targetId: '10002' };
   it.each([
-    ['the list false', false, true],
+    ['the clear event of this conversation', { conversation: here, value: false }, true],
+    ['the clear event of another conversation', { conversation: { ...here, targetId: '10003' }, value: false }, false],
+    ['a bare false', false, false],
     ['a message of this conversation', { conversationType: ChatConversationType.private, targetId: '10002' }, true],
     ['the same id as a group', { conversationType: ChatConversationType.group, targetId: '10002' }, false],
     ['another conversation', { conversationType: ChatConversationType.private, targetId: '10003' }, false],

@@ -69,10 +69,14 @@ export function showInputRule({
   return isSuccess && tools != null && tools.showInput !== false && tools.isBan !== true;
 }
 
-/** Whether a send-bus event empties the field: only this conversation's messages and the list's false do. */
+/** Whether a send-bus event empties the field: only this conversation's messages and its clear event do. */
 export function clearsField(event: unknown, conversation: { type: ChatConversationType; targetId: string }): boolean {
-  if (event === false) return true;
   if (!event || typeof event !== 'object') return false;
+  if ('conversation' in event) {
+    // The clear event: only the conversation it names.
+    const c = (event as { conversation: { type?: unknown; targetId?: unknown } }).conversation;
+    return c.type === conversation.type && c.targetId === conversation.targetId;
+  }
   const m = event as { conversationType?: unknown; targetId?: unknown };
   return m.conversationType === conversation.type && m.targetId === conversation.targetId;
 }

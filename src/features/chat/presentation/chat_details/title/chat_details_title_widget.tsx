@@ -15,8 +15,11 @@ import {
   chatTitleShowMoreEventBus,
   chatTitleUserNameEventBus,
   chatVoiceStopEventBus,
+  onConversation,
+  scoped,
 } from '@/common/im_plugin/chat_event_bus';
 import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
+import { ChatConversationType } from '@/common/platform/im/im_message';
 import { ChatMoreHorButton, ChatMoreVertButton, ChatTriangleWidget } from '@/common/widgets/chat/chat_buttons';
 import { MyWillPopScope } from '@/common/widgets/my_will_pop_scope';
 import { AppTheme } from '@/constants/app_theme';
@@ -161,6 +164,7 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
   const targetId = param.targetId ?? '';
   const isPrivate = param.isPrivate;
   const key = useMemo(() => ({ targetId, isPrivate }), [targetId, isPrivate]);
+  const conversation = useMemo(() => ({ type: isPrivate ? ChatConversationType.private : ChatConversationType.group, targetId }), [targetId, isPrivate]);
   const loaded = useAtomValue(useMemo(() => loadable(chatInformationProvider(key)), [key]));
   const unread = useAtomValue(chatOtherUnreadCountProvider);
 
@@ -181,17 +185,17 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
   }
 
   useEffect(() => {
-    const a = chatTitleShowMoreEventBus.on((v) => setShowMoreButton(v));
-    const b = chatTitleUserNameEventBus.on((v) => setUserName(v));
+    const a = onConversation(chatTitleShowMoreEventBus, conversation, setShowMoreButton);
+    const b = onConversation(chatTitleUserNameEventBus, conversation, setUserName);
     return () => {
       a();
       b();
     };
-  }, []);
+  }, [conversation]);
 
   const area = privateNameArea(information.tools);
   useEffect(() => {
-    if (isPrivate && area === 'followRequired') chatShowSendMessageEventBus.fire(false);
+    if (isPrivate && area === 'followRequired') chatShowSendMessageEventBus.fire(scoped(conversation, false));
   });
 
   const follow = async () => {
@@ -204,11 +208,11 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
         return;
       }
       showToast('关注成功');
-      chatShowSendMessageEventBus.fire(true);
+      chatShowSendMessageEventBus.fire(scoped(conversation, true));
       WVEventBus.fire(new StringEvent('dynamicIsFocus', new SquareListItem({ userId: targetId, isFocus: true })));
       // The follow changed the tools; the information follows them.
       ChatTools.invalidate({ targetId, isPrivate });
-      chatShowInviteDialogEventBus.fire(false);
+      chatShowInviteDialogEventBus.fire(scoped(conversation, false));
     } catch (error) {
       showToast(chatFailureText(error));
     } finally {
@@ -303,6 +307,7 @@ export function ChatDetailsTitleWidget({ param }: { param: ChatDetailsParam }) {
         </div>
         {isPrivate && (
           <ChatPrivateUserTitle
+            targetId={targetId}
             userProfile={information.userProfile}
             avatar={param.avatar || information.userProfile?.headImg || ''}
             myAvatar={appStore.get(ownProfileFieldsProvider)?.headImg ?? ''}

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { chatIntroShowMoreEventBus } from '@/common/im_plugin/chat_event_bus';
+import { chatIntroShowMoreEventBus, onConversation } from '@/common/im_plugin/chat_event_bus';
+import { ChatConversationType } from '@/common/platform/im/im_message';
 import type { UserProfile } from '@/features/square/domain/user_profile';
 
 /** Light cyan with cyan text for men, light pink with pink text otherwise (text colours read 4.5:1). */
@@ -90,11 +91,14 @@ const kOpenEchoMs = 400;
 
 /** The partner's card under the title row; it folds when the list moves or a message is sent. */
 export function ChatPrivateUserTitle({
+  targetId,
   userProfile,
   avatar,
   myAvatar,
   onProfileTap,
 }: {
+  /** The partner: only this private conversation's events fold the card. */
+  targetId: string;
   userProfile?: UserProfile;
   avatar: string;
   /** The current user's avatar, read when the card is drawn. */
@@ -107,11 +111,11 @@ export function ChatPrivateUserTitle({
   const openedAt = useRef(-Infinity);
   useEffect(
     () =>
-      chatIntroShowMoreEventBus.on((show) => {
+      onConversation(chatIntroShowMoreEventBus, { type: ChatConversationType.private, targetId }, (show) => {
         if (!show && performance.now() - openedAt.current < kOpenEchoMs) return;
         setShowIntro(show);
       }),
-    [],
+    [targetId],
   );
   const toggle = () => {
     if (!isShowIntro) openedAt.current = performance.now();

@@ -12,8 +12,10 @@ import {
   chatShowSendMessageEventBus,
   chatTitleShowMoreEventBus,
   chatTitleUserNameEventBus,
+  scoped,
 } from '@/common/im_plugin/chat_event_bus';
 import { chatOtherUnreadCountProvider } from '@/common/im_plugin/chat_other_unread_count';
+import { ChatConversationType } from '@/common/platform/im/im_message';
 import { kNetworkErrorMsg } from '@/common/service/wv_response';
 import { ResponseException } from '@/exceptions/app_exception';
 import { ChatService } from '@/features/chat/application/chat_service';
@@ -50,6 +52,7 @@ vi.mock('@/features/square/application/square_service', () => ({
 
 const tools = (fields: Partial<ChatToolsResponse>) => Object.assign(new ChatToolsResponse(), fields);
 const privateParam = new ChatDetailsParam('10006', true, '老陈', '');
+const privateKey = { type: ChatConversationType.private, targetId: '10006' };
 const groupParam = (name: string | null, isInterest = false) => new ChatDetailsParam('20001', false, name, null, isInterest);
 
 function show(param: ChatDetailsParam, value: ChatDetailsInformationData, children?: ReactNode) {
@@ -90,7 +93,7 @@ describe('the more button', () => {
   it('a "hide more" event holds until the next information value', async () => {
     show(privateParam, new ChatDetailsInformationData(tools({ attentionType: 2 }), undefined, new UserProfile(), true));
     await waitFor(() => expect(more()).not.toBeNull());
-    act(() => chatTitleShowMoreEventBus.fire(false));
+    act(() => chatTitleShowMoreEventBus.fire(scoped(privateKey, false)));
     await waitFor(() => expect(more()).toBeNull());
     const { __bump } = (await import('../../../application/chat_information')) as unknown as { __bump: ReturnType<typeof atom<number>> };
     info.value = new ChatDetailsInformationData(tools({ attentionType: 2 }), undefined, new UserProfile(), true);
@@ -119,10 +122,18 @@ describe('the private name area', () => {
 
   it('4 keeps the input bar hidden each time it is drawn; a remark renames at once', async () => {
     const fired: boolean[] = [];
-    const stop = chatShowSendMessageEventBus.on((v) => fired.push(v));
+    const stop = chatShowSendMessageEventBus.on((v) => fired.push(v.value));
     show(privateParam, new ChatDetailsInformationData(tools({ attentionType: 4 }), undefined, undefined, true));
     await waitFor(() => expect(fired).toContain(false));
-    act(() => chatTitleUserNameEventBus.fire('陈老师'));
+    // Another conversation's remark (one opened over this one) leaves this title alone.
+    for (const to of [{ ...privateKey, targetId: '10007' }, { ...privateKey, type: ChatConversationType.group }]) {
+      await act(async () => {
+        chatTitleUserNameEventBus.fire(scoped(to, '别人'));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(screen.getByRole('heading', { name: '老陈' })).toBeInTheDocument();
+    }
+    act(() => chatTitleUserNameEventBus.fire(scoped(privateKey, '陈老师')));
     expect(await screen.findByRole('heading', { name: '陈老师' })).toBeInTheDocument();
     stop();
   });
@@ -161,7 +172,7 @@ describe('follow and invite', () => {
       return new Promise((r) => (answer = r));
     };
     const events: string[] = [];
-    const stops = [chatShowSendMessageEventBus.on((v) => events.push(`input:${v}`)), chatShowInviteDialogEventBus.on((v) => events.push(`tip:${v}`))];
+    const stops = [chatShowSendMessageEventBus.on((v) => events.push(`input:${v.value}`)), chatShowInviteDialogEventBus.on((v) => events.push(`tip:${v.value}`))];
     show(privateParam, new ChatDetailsInformationData(tools({ attentionType: 3 }), undefined, undefined, true));
     const pill = await screen.findByRole('button', { name: '关注' });
     fireEvent.click(pill);
@@ -205,7 +216,7 @@ describe('the partner card', () => {
     expect(screen.getByText('暂无简介~')).toBeInTheDocument();
     expect([...screen.getByRole('group', { name: '兴趣' }).children].map((tag) => tag.textContent)).toEqual(['飞盘', '咖啡']);
     expect(screen.getByRole('button', { name: '查看主页' })).toBeInTheDocument();
-    act(() => chatIntroShowMoreEventBus.fire(false));
+    act(() => chatIntroShowMoreEventBus.fire(scoped(privateKey, false)));
     expect(await screen.findByText('展开简介')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '查看主页' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '展开简介' }));
@@ -221,7 +232,7 @@ describe('the partner card', () => {
       // The bus delivers after `fire` returns.
       const fold = () =>
         act(async () => {
-          chatIntroShowMoreEventBus.fire(false);
+          chatIntroShowMoreEventBus.fire(scoped(privateKey, false));
           await new Promise((r) => setTimeout(r, 0));
         });
       await fold();
