@@ -4,6 +4,7 @@
 // in the server's state, so a restart gives fresh data.
 
 import { type State, stored } from './context';
+import { sceneImage } from './pictures';
 import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
@@ -220,7 +221,7 @@ function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[
       const angle = rand() * 2 * Math.PI;
       const latitude = round6(shop ? shop.latitude : city.latitude + r * Math.sin(angle));
       const longitude = round6(shop ? shop.longitude : city.longitude + r * Math.cos(angle));
-      const images = Array.from({ length: 1 + Math.floor(rand() * 6) }, (_, k) => circleImage((n * 7 + k) % 97));
+      const images = Array.from({ length: 1 + Math.floor(rand() * 6) }, (_, k) => sceneImage(three.name, n + k));
       const start = now + Math.floor(rand() * 6 * kDay) + kHour;
       const finish = start - Math.floor(1 + rand() * 12) * kHour;
       const certRoll = rand();
@@ -300,7 +301,7 @@ function buildDetailCircles(now: number, shops: SeedShop[]): SeedCircle[] {
     userId: '10001',
     title: '周末咖啡探店局',
     content: '南山新开的咖啡店，一起去打卡，聊聊天交个朋友。',
-    imageList: [circleImage(11), circleImage(12), circleImage(13)],
+    imageList: [sceneImage('咖啡', 0), sceneImage('咖啡', 1), sceneImage('甜品', 2)],
     oneCategoryId: '102',
     twoCategoryId: '10201',
     threeCategoryId: '1020101',
@@ -485,7 +486,7 @@ function buildCrowdCircle(tree: CategoryNode[], now: number): SeedCircle {
     userId: '10002',
     title: `百人${three.name}大会`,
     content: `${city.name}的${three.name}爱好者大聚会，人越多越热闹。`,
-    imageList: [circleImage(11), circleImage(12)],
+    imageList: [sceneImage(three.name, 0), sceneImage(three.name, 1)],
     oneCategoryId: one.id,
     twoCategoryId: two.id,
     threeCategoryId: three.id,

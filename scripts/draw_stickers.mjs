@@ -4,8 +4,8 @@
 // the panel draws 56 px and a sent sticker up to 138 px, so stickers are 280 px; the pack tabs draw 32 px.
 // Re-run after changing a table:  node scripts/draw_stickers.mjs   (needs Chromium: CHROMIUM_PATH or "chromium")
 import { execFileSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
