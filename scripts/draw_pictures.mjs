@@ -563,6 +563,21 @@ const pushTips = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="18
   ${emoji('sparkles', 30, 30, 30)}
 </svg>`;
 await render(pushTips, 256, 180, join(images, 'push_tips.png'), 2);
+// The share sheet's invite banner: the offer on the left, gift and beans on the right; the "使用规则" button sits
+// at the lower right, so the drawing leaves that corner calm.
+const inviteBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="345" height="98" viewBox="0 0 345 98">
+  <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF1D6"/><stop offset="1" stop-color="#FFC9A3"/></linearGradient></defs>
+  <rect width="345" height="98" fill="url(#b)"/>
+  <circle cx="282" cy="40" r="58" fill="${c.white}" fill-opacity="0.4"/>
+  <circle cx="20" cy="96" r="30" fill="${c.white}" fill-opacity="0.3"/>
+  <text x="18" y="38" ${font} font-size="20" font-weight="700" fill="#7A2E0E">邀请好友一起玩</text>
+  <text x="18" y="62" ${font} font-size="13" fill="#9A4A22">好友注册并完成资料，双方各得</text>
+  <text x="18" y="84" ${font} font-size="18" font-weight="700" fill="#E8542E">10 栗豆</text>
+  ${emoji('wrapped-gift', 222, 14, 56)}
+  ${emoji('beans', 270, 8, 40)}
+  ${emoji('party-popper', 288, 42, 34)}
+</svg>`;
+await render(inviteBanner, 345, 98, join(images, 'share_invite_banner.png'), 2);
 await render(feedbackPen, 32, 32, join(icons, 'feedback_edit.png'));
 await render(memberBadge, 80, 32, join(images, 'interest_vip.png'));
 for (const [name, svg] of Object.entries(noticeDiscs)) await render(svg, 48, 48, join(icons, `${name}.png`));
