@@ -189,7 +189,12 @@ test.describe('circle detail cards', () => {
     await expect(main.getByText('正在拼圈中(4/6)')).toBeVisible();
     await expect(main.getByText(/结束拼圈$/)).toBeVisible();
     await expect(main.getByText('差2人 (1男 1女)')).toBeVisible();
-    await expect(main.getByText('活动时间：2025.03.08 周六 至 2025.03.09 周日')).toBeVisible();
+    // The shop's offer runs the coming weekend, as the sandbox seeded it from the same clock.
+    const saturday = new Date(Date.now() + 86_400_000);
+    while (saturday.getDay() !== 6) saturday.setDate(saturday.getDate() + 1);
+    const sunday = new Date(saturday.getTime() + 86_400_000);
+    const dot = (d: Date) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+    await expect(main.getByText(`活动时间：${dot(saturday)} 周六 至 ${dot(sunday)} 周日`)).toBeVisible();
     await expect(main.getByText('营业时间：10:00-14:00 ～ 17:00-22:00')).toBeVisible();
     await expect(main.getByText('活动费用：男50元/人 女30元/人')).toBeVisible();
     await main.getByText('使用规则').click();
