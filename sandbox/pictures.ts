@@ -99,7 +99,8 @@ function scene(s: Scene, n: number, width: number, height: number): string {
   const unit = Math.min(width, height);
   const main = unit * 0.56;
   const side = unit * 0.26;
-  const cx = width * (mirror ? 0.6 : 0.4);
+  // Cards crop covers to a portrait middle, so the drawings stay inside the middle half.
+  const cx = width * (mirror ? 0.54 : 0.46);
   const [, second, third] = s.drawings;
   const ring = (x: number, y: number, r: number) => `<circle cx="${Math.round(x)}" cy="${Math.round(y)}" r="${Math.round(r)}" fill="#FFFFFF" fill-opacity="0.28"/>`;
   const hill = `<path d="M0 ${Math.round(height * 0.78)}Q${Math.round(width * 0.3)} ${Math.round(height * (0.66 + (n % 3) * 0.03))} ${Math.round(width * 0.6)} ${Math.round(height * 0.76)}T${width} ${Math.round(height * 0.72)}V${height}H0z" fill="${palette.ground}" fill-opacity="0.55"/>`;
@@ -111,8 +112,8 @@ function scene(s: Scene, n: number, width: number, height: number): string {
     ring(width * (mirror ? 0.9 : 0.08), height * 0.85, unit * 0.16) +
     hill +
     emoji(s.drawings[0], cx - main / 2, height * 0.44 - main / 2, main, (n % 3) * 6 - 6) +
-    emoji(second, mirror ? width * 0.1 : width * 0.9 - side, height * 0.16, side, mirror ? -10 : 10) +
-    emoji(third, mirror ? width * 0.2 : width * 0.8 - side, height * 0.62, side * 0.9) +
+    emoji(second, mirror ? width * 0.24 : width * 0.76 - side, height * 0.08, side, mirror ? -10 : 10) +
+    emoji(third, mirror ? width * 0.25 : width * 0.75 - side * 0.9, height * 0.66, side * 0.9) +
     '</svg>'
   );
 }
@@ -139,7 +140,7 @@ function banner(title: string, line: string, drawings: string[], palette: Palett
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
     `<circle cx="${Math.round(width * 0.78)}" cy="${Math.round(height * 0.5)}" r="${Math.round(height * 0.46)}" fill="#FFFFFF" fill-opacity="0.35"/>` +
     `<text x="${Math.round(width * 0.06)}" y="${Math.round(height * 0.44)}" ${font} font-size="${Math.round(height * 0.17)}" font-weight="700" fill="#242628">${title}</text>` +
-    `<text x="${Math.round(width * 0.06)}" y="${Math.round(height * 0.66)}" ${font} font-size="${Math.round(height * 0.09)}" fill="#4A4D52">${line}</text>` +
+    `<text x="${Math.round(width * 0.06)}" y="${Math.round(height * 0.66)}" ${font} font-size="${Math.round(height * 0.11)}" fill="#4A4D52">${line}</text>` +
     drawings.map((d, i) => emoji(d, width * 0.78 - size / 2 + (i - 1) * size * 0.62, height * 0.5 - size / 2 + (i === 1 ? -height * 0.06 : height * 0.1), i === 1 ? size : size * 0.7)).join('') +
     '</svg>'
   );
@@ -168,9 +169,9 @@ const kPrizes: Record<string, string> = {
 export const prizeImage = (name: string) => `/media/circle/prize-${name}.svg`;
 
 const kBanners: Record<string, [string, string, string[], keyof typeof kPalettes]> = {
-  1: ['周末同城局', '运动、美食、户外，找到同好一起出发', ['badminton', 'hot-beverage', 'camping'], 'sport'],
-  2: ['夏日露营季', '报名即送栗豆，和新朋友看星星', ['tent', 'glowing-star', 'fire'], 'outdoors'],
-  agent: ['成为城市代理', '推广圈子，赚取栗豆奖励', ['handshake', 'money-bag', 'megaphone'], 'food'],
+  1: ['周末同城局', '找到同好一起出发', ['badminton', 'hot-beverage', 'camping'], 'sport'],
+  2: ['夏日露营季', '和新朋友看星星', ['tent', 'glowing-star', 'fire'], 'outdoors'],
+  agent: ['成为城市代理', '推广赚栗豆', ['handshake', 'money-bag', 'megaphone'], 'food'],
   recruit: ['招募圈主', '发起你的第一个圈子', ['megaphone', 'party-popper', 'sparkles'], 'fun'],
 };
 const kTalks: [string, string, string[]][] = [
