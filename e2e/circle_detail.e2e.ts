@@ -74,7 +74,8 @@ test.describe('circle detail page', () => {
     const card = page.getByRole('tabpanel', { name: '推荐' }).locator('article[data-circle-id]').first();
     await expect(card).toBeVisible({ timeout: 10_000 });
     const id = (await card.getAttribute('data-circle-id'))!;
-    await card.click();
+    // On the cover: the address line in the card's middle opens the map instead.
+    await card.click({ position: { x: 40, y: 40 } });
     await expect(detailPage(page).getByRole('tablist', { name: '圈子内容' })).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveURL(new RegExp(`/user_circle_detail_page\\?id=${id}$`));
   });
