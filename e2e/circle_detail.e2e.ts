@@ -74,7 +74,8 @@ test.describe('circle detail page', () => {
     const card = page.getByRole('tabpanel', { name: '推荐' }).locator('article[data-circle-id]').first();
     await expect(card).toBeVisible({ timeout: 10_000 });
     const id = (await card.getAttribute('data-circle-id'))!;
-    await card.click();
+    // On the cover: the address line in the card's middle opens the map instead.
+    await card.click({ position: { x: 40, y: 40 } });
     await expect(detailPage(page).getByRole('tablist', { name: '圈子内容' })).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveURL(new RegExp(`/user_circle_detail_page\\?id=${id}$`));
   });
@@ -189,7 +190,12 @@ test.describe('circle detail cards', () => {
     await expect(main.getByText('正在拼圈中(4/6)')).toBeVisible();
     await expect(main.getByText(/结束拼圈$/)).toBeVisible();
     await expect(main.getByText('差2人 (1男 1女)')).toBeVisible();
-    await expect(main.getByText('活动时间：2025.03.08 周六 至 2025.03.09 周日')).toBeVisible();
+    // The shop's offer runs the coming weekend, as the sandbox seeded it from the same clock.
+    const saturday = new Date(Date.now() + 86_400_000);
+    while (saturday.getDay() !== 6) saturday.setDate(saturday.getDate() + 1);
+    const sunday = new Date(saturday.getTime() + 86_400_000);
+    const dot = (d: Date) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+    await expect(main.getByText(`活动时间：${dot(saturday)} 周六 至 ${dot(sunday)} 周日`)).toBeVisible();
     await expect(main.getByText('营业时间：10:00-14:00 ～ 17:00-22:00')).toBeVisible();
     await expect(main.getByText('活动费用：男50元/人 女30元/人')).toBeVisible();
     await main.getByText('使用规则').click();

@@ -218,7 +218,7 @@ test.describe('circle detail actions', () => {
   test('the shop\'s address line opens the circle\'s map page', async ({ page }) => {
     await logIn(page);
     await openByAddress(page, kCircle.forming);
-    await detailPage(page).getByRole('region', { name: '活动信息' }).getByRole('button', { name: /深圳南山区海岸城示例路18号/ }).click();
+    await detailPage(page).getByRole('region', { name: '活动信息' }).getByRole('button', { name: /深圳南山区文心五路33号海岸城购物中心2楼/ }).click();
     await expect(page).toHaveURL(/map_address_page/);
   });
 });

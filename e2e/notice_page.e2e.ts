@@ -47,11 +47,11 @@ test('opened on 沃栗说, the system-notice badge stays until 系统提示 show
   await tab(page, '系统提示').click();
   await expect.poll(noticeCount).toBe(0);
   const list = panel(page, '系统提示');
-  // The newest first: a price notice with its num, the one without, then the one whose content is no JSON.
+  // The newest first: a price notice with its num, the one without, then the maintenance notice.
   await expect(list.getByRole('article').first()).toContainText('栗豆到账提醒');
   await expect(list.getByRole('article').first()).toContainText('+12.50');
   await expect(list.getByRole('article', { name: '提现申请已受理' })).toContainText('提现金额：50.00元');
-  await expect(list.getByRole('article', { name: '系统维护通知' })).not.toContainText('系统维护，期间');
+  await expect(list.getByRole('article', { name: '系统维护通知' })).toContainText('维护时间：今晚 02:00 至 04:00');
   expect(await seriousFindings(page)).toEqual([]);
   // 23 notices come in pages of 10: the third page ends the list.
   const scroller = list.getByTestId('refresh-scroller');

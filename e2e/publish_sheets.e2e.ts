@@ -95,15 +95,15 @@ test('"# 选择话题": typing sends one request after the pause; a picked topic
   expect(await seriousFindings(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/publish_topic_sheet.png' });
   // Spaces are dropped as typed.
-  await sheet.getByRole('textbox', { name: '搜索话题' }).pressSequentially('同城 话题1', { delay: 60 });
-  await expect(sheet.getByRole('textbox', { name: '搜索话题' })).toHaveValue('同城话题1');
-  await expect(sheet.getByRole('button', { name: /同城话题12/ })).toBeVisible();
+  await sheet.getByRole('textbox', { name: '搜索话题' }).pressSequentially('同城 飞盘', { delay: 60 });
+  await expect(sheet.getByRole('textbox', { name: '搜索话题' })).toHaveValue('同城飞盘');
+  await expect(sheet.getByRole('button', { name: /同城飞盘/ })).toBeVisible();
   await expect(sheet.getByRole('button', { name: /城市夜跑/ })).toHaveCount(0);
   await page.waitForTimeout(700);
-  expect(names).toEqual(['', '同城话题1']);
-  await sheet.getByRole('button', { name: /同城话题12/ }).click();
+  expect(names).toEqual(['', '同城飞盘']);
+  await sheet.getByRole('button', { name: /同城飞盘/ }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(form(page).getByRole('button', { name: '移除话题 同城话题12' })).toBeVisible();
+  await expect(form(page).getByRole('button', { name: '移除话题 同城飞盘' })).toBeVisible();
 });
 
 test('"模版": "使用" replaces the typed content and the counter follows', async ({ page }) => {

@@ -73,19 +73,19 @@ test.describe('topic square', () => {
     expect(to(sent, '/circle/subject/square/list')).toHaveLength(2);
   });
 
-  test('"同城话题" lists 20 topics that end after the second page; a row opens its detail', async ({ page }) => {
+  test('"同城" lists 20 topics that end after the second page; a row opens its detail', async ({ page }) => {
     await startLoggedInOnHome(page, '10001');
     const sent = sentLog(page);
     await open(page, '/topic_square_page');
-    await square(page).getByRole('textbox', { name: '搜索话题' }).fill('同城话题');
-    await expect(rowsOf(square(page), '话题列表').first().getByText('#同城话题1', { exact: true })).toBeVisible();
+    await square(page).getByRole('textbox', { name: '搜索话题' }).fill('同城');
+    await expect(rowsOf(square(page), '话题列表').first().getByText('#同城羽毛球', { exact: true })).toBeVisible();
     await scrollToEnd(page, square(page));
     await page.mouse.wheel(0, 500);
-    await expect(square(page).getByText('#同城话题20', { exact: true })).toBeVisible();
-    const pages = to(sent, '/circle/subject/square/list').filter((s) => s.query.get('name') === '同城话题');
+    await expect(square(page).getByText('#同城骑行', { exact: true })).toBeVisible();
+    const pages = to(sent, '/circle/subject/square/list').filter((s) => s.query.get('name') === '同城');
     expect(pages.map((s) => s.query.get('page'))).toEqual(['1', '2']);
-    await square(page).getByText('#同城话题20', { exact: true }).click();
-    await expect(detail(page).getByRole('heading', { name: '#同城话题20' })).toBeVisible();
+    await square(page).getByText('#同城骑行', { exact: true }).click();
+    await expect(detail(page).getByRole('heading', { name: '#同城骑行' })).toBeVisible();
   });
 });
 
@@ -205,7 +205,7 @@ test.describe('collected topics', () => {
     expect(pages).toEqual(['1', '1', '2']);
     const names = await collected(page).evaluate((el) => [...el.querySelectorAll('button')].map((b) => b.textContent ?? '').filter((t) => t.startsWith('#')));
     expect(new Set(names).size).toBe(names.length);
-    await expect(collected(page).getByText('#同城话题13', { exact: true })).toBeVisible();
+    await expect(collected(page).getByText('#同城徒步', { exact: true })).toBeVisible();
   });
 
   test('a topic dropped on its detail leaves the list on return; one collected there restarts it', async ({ page }) => {

@@ -1,7 +1,9 @@
 // The lucky draws' seeds: 25 activities over the four states and both kinds (70001 is the one the chat's
 // lottery cards share), 6 winners, 30 comments, the wheel's 8 prizes and each user's prizes won.
 
-const pic = (set: string, file: string) => `/assets/emoji/${set}/${file}.png`;
+import { avatarUrl } from './avatars';
+import { prizeImage } from './pictures';
+
 const kDay = 86_400_000;
 
 export const kActivityStatus = { unpublished: 1, going: 2, ready: 3, finish: 4 } as const;
@@ -76,11 +78,11 @@ export function seedActivities(now: number): SeedActivity[] {
       type: i % 3 === 2 ? 2 : 1,
       status,
       name: i === 1 ? '天天抽奖' : `${kNames[i % kNames.length]}${i}`,
-      headImg: pic('waxiaoyan', i % 2 ? 'daxiao' : 'haixiu'),
+      headImg: avatarUrl(i % 2 ? '10001' : '10002'),
       content: i === 1 ? '<p>每天登录即可<b>抽奖</b>，赢取栗豆</p>' : `<p>参与活动赢<b>好礼</b>，第${i}期</p>`,
-      images: i === 1 ? [pic('bohemao1', 'kaixin')] : [pic('bohemao1', 'kaixin'), pic('bohemao1', 'ding'), pic('bohemao1', 'heng')].slice(0, 1 + (i % 3)),
+      images: i === 1 ? [prizeImage('beans')] : [prizeImage('gift'), prizeImage('coupon'), prizeImage('earbuds')].slice(0, 1 + (i % 3)),
       drawNum: 100 + i,
-      drawUserImages: [pic('waxiaoyan', 'daxiao'), pic('waxiaoyan', 'haixiu'), pic('waxiaoyan', 'yiwen')],
+      drawUserImages: ['10001', '10002', '10003'].map(avatarUrl),
       startTime: timeText(start),
       endTime: timeText(end),
       payAmount: i === 4 ? 100 : 0,
@@ -95,14 +97,14 @@ export function seedActivities(now: number): SeedActivity[] {
 
 /** The wheel's slices, in display order. */
 export const kWheelPrizes: readonly SeedPrize[] = [
-  { activityPrizeId: 'p0', prizeId: '501', prizeType: 1, name: '蓝牙耳机', imgUrl: pic('niu1', 'niu'), exchangeType: 1, exchangeTaskType: 1 },
+  { activityPrizeId: 'p0', prizeId: '501', prizeType: 1, name: '蓝牙耳机', imgUrl: prizeImage('earbuds'), exchangeType: 1, exchangeTaskType: 1 },
   { activityPrizeId: 'p1', prizeId: '500', prizeType: 0, name: '谢谢参与', imgUrl: '', exchangeType: 2, exchangeTaskType: 0 },
-  { activityPrizeId: 'p2', prizeId: '502', prizeType: 2, name: '50栗豆券', imgUrl: pic('tu1', '10'), exchangeType: 2, exchangeTaskType: 1 },
+  { activityPrizeId: 'p2', prizeId: '502', prizeType: 2, name: '50栗豆券', imgUrl: prizeImage('beans'), exchangeType: 2, exchangeTaskType: 1 },
   { activityPrizeId: 'p3', prizeId: '500', prizeType: 0, name: '再来一次', imgUrl: '', exchangeType: 2, exchangeTaskType: 0 },
-  { activityPrizeId: 'p4', prizeId: '503', prizeType: 2, name: '奶茶券', imgUrl: pic('tu1', '11'), exchangeType: 2, exchangeTaskType: 0 },
-  { activityPrizeId: 'p5', prizeId: '504', prizeType: 1, name: '露营帐篷', imgUrl: pic('niu1', 'dam'), exchangeType: 1, exchangeTaskType: 0 },
+  { activityPrizeId: 'p4', prizeId: '503', prizeType: 2, name: '奶茶券', imgUrl: prizeImage('tea'), exchangeType: 2, exchangeTaskType: 0 },
+  { activityPrizeId: 'p5', prizeId: '504', prizeType: 1, name: '露营帐篷', imgUrl: prizeImage('tent'), exchangeType: 1, exchangeTaskType: 0 },
   { activityPrizeId: 'p6', prizeId: '500', prizeType: 0, name: '谢谢参与', imgUrl: '', exchangeType: 2, exchangeTaskType: 0 },
-  { activityPrizeId: 'p7', prizeId: '505', prizeType: 2, name: '咖啡券', imgUrl: pic('tu1', '12'), exchangeType: 2, exchangeTaskType: 0 },
+  { activityPrizeId: 'p7', prizeId: '505', prizeType: 2, name: '咖啡券', imgUrl: prizeImage('coffee'), exchangeType: 2, exchangeTaskType: 0 },
 ];
 
 /** The slices each session's draws land on, in turn. */
@@ -113,14 +115,14 @@ export function seedWinners(now: number) {
   const names = ['阿月', '林夏', '周游', '老陈', '小圈', '新朋友'];
   const prizes = ['蓝牙耳机', '50栗豆券', '奶茶券', '露营帐篷', '咖啡券', '50栗豆券'];
   return names.map((nickName, i) => ({
-    id: String(8800 + i), userId: String(10001 + i), prizeId: String(501 + i), nickName, headImg: pic('waxiaoyan', 'daxiao'),
+    id: String(8800 + i), userId: String(10001 + i), prizeId: String(501 + i), nickName, headImg: avatarUrl(String(10001 + i)),
     prizeName: prizes[i], createdTime: timeText(now - (i + 1) * 3_600_000),
   }));
 }
 
 export function seedComments(): { userId: string; headImg: string; content: string }[] {
   const words = ['冲冲冲', '好运来', '求中奖', '今天一定行', '已参与', '期待大奖', '抽到啦', '加油'];
-  return Array.from({ length: 30 }, (_, i) => ({ userId: String(10001 + (i % 6)), headImg: pic('waxiaoyan', i % 2 ? 'haixiu' : 'daxiao'), content: `${words[i % words.length]}${i + 1}` }));
+  return Array.from({ length: 30 }, (_, i) => ({ userId: String(10001 + (i % 6)), headImg: avatarUrl(String(10001 + (i % 6))), content: `${words[i % words.length]}${i + 1}` }));
 }
 
 /** The prizes a user has won: one of every exchange and task kind in each state; 10005 has 120 waiting. */

@@ -2,9 +2,11 @@
 // packets, consume-bean coupons, merchant activities and an interest party's chat room.
 // Held in the server's state, so a restart gives fresh data.
 
+import { avatarUrl } from './avatars';
 import { type State, stored } from './context';
+import { sceneImage } from './pictures';
 import { SessionMap } from './route';
-import { findUser, type SeedUser } from './seed';
+import { findUser, kSeedUsers, type SeedUser } from './seed';
 import { chatSettingsCircles } from './seed_chat_settings';
 import { contactCircles, kContactAliases } from './seed_contacts';
 import { formingCircles } from './seed_forming_circles';
@@ -124,8 +126,8 @@ export interface ChatData {
 /** The letter each seeded user is filed under in member pickers. */
 export const kInitials: Record<string, string> = { '10001': 'X', '10002': 'A', '10003': 'X' };
 
-const avatar = (file: string) => `/assets/emoji/waxiaoyan/${file}.png`;
-export const kAvatars: Record<string, string> = { '10001': avatar('daxiao'), '10002': avatar('haixiu'), '10003': avatar('yiwen') };
+/** Every seeded user's avatar (a generated portrait, `avatars.ts`). */
+export const kAvatars: Record<string, string> = Object.fromEntries(kSeedUsers.map((u) => [u.id, avatarUrl(u.id)]));
 
 export const pad = (n: number) => String(n).padStart(2, '0');
 /** A local date-time text, "yyyy-MM-dd HH:mm:ss". */
@@ -138,27 +140,26 @@ const kDay = 86_400_000;
 
 function seed(now: number): ChatData {
   const circle = (c: Omit<ChatCircle, 'dismissed'>): [string, ChatCircle] => [c.id, { ...c, dismissed: false }];
-  const image = (file: string) => `/assets/emoji/bohemao1/${file}.png`;
   const circles = new Map<string, ChatCircle>([
     circle({
       id: '20001', title: '周末飞盘局', content: '周六下午深圳湾公园，新手友好', ownerId: '10001', memberIds: ['10001', '10002'],
       type: 1, status: 3, cityName: '深圳', timeMsg: '周六 14:00', endTime: timeText(now + kDay), capacity: 6,
-      images: [image('kaixin'), image('ding')], successTime: timeText(now - kDay),
+      images: [sceneImage('飞盘', 0), sceneImage('飞盘', 1)], successTime: timeText(now - kDay),
     }),
     circle({
       id: '20002', title: '夜跑小分队', content: '每周三晚上八点，5公里慢跑', ownerId: '10002', memberIds: ['10002', '10001'],
       type: 1, status: 3, cityName: '广州', timeMsg: '周三 20:00', endTime: timeText(now + 2 * kDay), capacity: 8,
-      images: [image('heng')], successTime: timeText(now - 2 * kDay),
+      images: [sceneImage('夜跑', 0)], successTime: timeText(now - 2 * kDay),
     }),
     circle({
       id: '20003', title: '桌游派对', content: '狼人杀、阿瓦隆，来就开', ownerId: '10002', memberIds: ['10002', '10001'],
       type: 2, status: 3, cityName: '深圳', timeMsg: '今晚 19:30', endTime: timeText(now + kDay / 2), capacity: 12,
-      images: [image('xihuan')], successTime: timeText(now - kDay / 4),
+      images: [sceneImage('狼人杀', 0)], successTime: timeText(now - kDay / 4),
     }),
     circle({
       id: '20004', title: '咖啡探店', content: '南山新开的三家咖啡店，一起打卡', ownerId: '10001', memberIds: ['10001'],
       type: 1, status: 2, cityName: '深圳', timeMsg: '周日 10:00', endTime: timeText(now + 3 * kDay), capacity: 4,
-      images: [image('qieyi')], successTime: null,
+      images: [sceneImage('咖啡', 3)], successTime: null,
     }),
     ...chatSettingsCircles(now, timeText).map(circle),
   ]);

@@ -5,6 +5,7 @@
 
 import { isCircleMember, memberCount, placesLeft } from './circle_membership';
 import { type State, stored } from './context';
+import { sceneImage } from './pictures';
 import { avatarOf, nameOf } from './profile_store';
 import { currentSession, SessionMap } from './route';
 import { findUser } from './seed';
@@ -188,13 +189,31 @@ function leaves(tree: CategoryNode[]): [CategoryNode, CategoryNode, CategoryNode
   return out;
 }
 
+/** Each city's shop streets, one per shop in turn (after the city and district of the address line). */
+const kStreets: Record<string, readonly string[]> = {
+  '0755': ['福华三路88号', '科苑南路2666号', '深南东路5016号', '益田路6009号'],
+  '020': ['中山五路219号', '天河路208号', '新港中路397号', '北京路168号'],
+  '010': ['东四北大街107号', '三里屯路19号', '中关村大街27号', '王府井大街138号'],
+  '021': ['南京东路299号', '肇嘉浜路1111号', '世纪大道8号', '淮海中路283号'],
+};
+
+/** Meeting points of the generated circles, by the bottom-level category: a place such a circle would meet. */
+const kMeetingPoints: Record<string, string> = {
+  羽毛球: '体育中心羽毛球馆', 篮球: '市民广场篮球场', 飞盘: '滨海公园草坪', 夜跑: '绿道北入口', 瑜伽: '悦动瑜伽馆',
+  咖啡: '街角咖啡馆', 火锅: '老码头火锅', 甜品: '甜蜜时光甜品店', 烘焙: '麦香烘焙工作室', 家常菜: '邻里共享厨房',
+  狼人杀: '月光桌游吧', 剧本杀: '迷雾剧本馆', KTV: '星光KTV', livehouse: '回声Livehouse',
+  城市漫步: '地铁站B出口', 登山: '森林公园南门', 精致露营: '湖畔营地', 野营: '山野营地',
+  读书会: '城市书房', 共学: '共享自习室', 英语角: '图书馆一楼大厅', 日语: '樱花语言角',
+  狗狗聚会: '宠物友好公园', 猫咖: '喵星人猫咖',
+};
+
 function buildShops(rand: () => number): SeedShop[] {
   const names = ['圈圈咖啡', '一起运动馆', '慢时光书店', '山野户外店'];
   return kCircleCities.flatMap((city, ci) =>
     names.map((name, i) => ({
       id: String(80001 + ci * 10 + i),
       name: `${name}(${city.name}店)`,
-      address: `${city.name}${city.districts[i % city.districts.length].name}示例路${i + 8}号`,
+      address: `${city.name}${city.districts[i % city.districts.length].name}${kStreets[city.cityCode][i % 4]}`,
       cityCode: city.cityCode,
       latitude: round6(city.latitude + (rand() - 0.5) * 0.08),
       longitude: round6(city.longitude + (rand() - 0.5) * 0.08),
@@ -224,7 +243,7 @@ function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[
       const angle = rand() * 2 * Math.PI;
       const latitude = round6(shop ? shop.latitude : city.latitude + r * Math.sin(angle));
       const longitude = round6(shop ? shop.longitude : city.longitude + r * Math.cos(angle));
-      const images = Array.from({ length: 1 + Math.floor(rand() * 6) }, (_, k) => circleImage((n * 7 + k) % 97));
+      const images = Array.from({ length: 1 + Math.floor(rand() * 6) }, (_, k) => sceneImage(three.name, n + k));
       const start = now + Math.floor(rand() * 6 * kDay) + kHour;
       const finish = start - Math.floor(1 + rand() * 12) * kHour;
       const certRoll = rand();
@@ -244,7 +263,7 @@ function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[
         adcode: district.adcode,
         latitude,
         longitude,
-        address: shop ? shop.address : `${city.name}${district.name}${three.name}集合点${(n % 9) + 1}号`,
+        address: shop ? shop.address : `${city.name}${district.name}${kMeetingPoints[three.name] ?? `${three.name}集合点`}`,
         shop,
         createdTime: timeText(now - Math.floor(rand() * 3 * kDay)),
         activityStartTime: timeText(start),
@@ -281,19 +300,29 @@ export const kDetailCircleIds = {
   realNameOpen: '3900012',
 } as const;
 
+/** The coming weekend's Saturday, local midnight, at least a day ahead of `now`: the shop offers run then. */
+function comingSaturday(now: number): Date {
+  const day = new Date(now + kDay);
+  day.setHours(0, 0, 0, 0);
+  while (day.getDay() !== 6) day.setDate(day.getDate() + 1);
+  return day;
+}
+
 function buildDetailCircles(now: number, shops: SeedShop[]): SeedCircle[] {
   const city = kCircleCities[0];
+  const saturday = comingSaturday(now).getTime();
+  const at = (days: number, hours: number, minutes = 0) => timeText(saturday + days * kDay + hours * kHour + minutes * 60_000);
   const shop: SeedShop = {
     ...shops[0],
     id: '89001',
     name: '圈圈咖啡(深圳湾店)',
-    address: '深圳南山区海岸城示例路18号',
+    address: '深圳南山区文心五路33号海岸城购物中心2楼',
     openingStartTime: '10:00-14:00',
     openingEndTime: '17:00-22:00',
-    activityStartTime: '2025-03-08 10:00:00',
-    activityEndTime: '2025-03-09 22:00:00',
-    useStartTime: '2025-03-08 10:00:00',
-    useEndTime: '2025-03-09 21:30:00',
+    activityStartTime: at(0, 10),
+    activityEndTime: at(1, 22),
+    useStartTime: at(0, 10),
+    useEndTime: at(1, 21, 30),
     boyCost: 50,
     girlCost: 30,
     description: '1. 到店出示圈子页面即可使用；\n2. 每人限用一次，不与其他优惠同享；\n3. 活动费用到店支付。',
@@ -304,7 +333,7 @@ function buildDetailCircles(now: number, shops: SeedShop[]): SeedCircle[] {
     userId: '10001',
     title: '周末咖啡探店局',
     content: '南山新开的咖啡店，一起去打卡，聊聊天交个朋友。',
-    imageList: [circleImage(11), circleImage(12), circleImage(13)],
+    imageList: [sceneImage('咖啡', 0), sceneImage('咖啡', 1), sceneImage('甜品', 2)],
     oneCategoryId: '102',
     twoCategoryId: '10201',
     threeCategoryId: '1020101',
@@ -488,7 +517,7 @@ function buildCrowdCircle(tree: CategoryNode[], now: number): SeedCircle {
     userId: '10002',
     title: `百人${three.name}大会`,
     content: `${city.name}的${three.name}爱好者大聚会，人越多越热闹。`,
-    imageList: [circleImage(11), circleImage(12)],
+    imageList: [sceneImage(three.name, 0), sceneImage(three.name, 1)],
     oneCategoryId: one.id,
     twoCategoryId: two.id,
     threeCategoryId: three.id,

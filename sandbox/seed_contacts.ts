@@ -1,6 +1,7 @@
 // The contacts tab's seeds: formed circles with a remark for 小圈 and more than a page of them for 米粒, the
 // circles a test session makes for itself, and 小圈's thirty friends as the server orders them.
 
+import { avatarUrl } from './avatars';
 import type { ChatCircle } from './seed_chat';
 
 type Json = Record<string, unknown>;
@@ -29,10 +30,8 @@ export function contactCircles(now: number, time: (ms: number) => string): ChatC
 /** "me:circle" -> the alias, as the group settings keep it. */
 export const kContactAliases: Record<string, string> = { '10001:21001': '周日骑行搭子' };
 
-const kFaces = ['baibai', 'daxiao', 'haixiu', 'jingdai', 'kun', 'qinqin', 'songhuahua', 'xiexie', 'yun', 'xiaoxinyan'];
-const face = (friendId: string) => `/assets/emoji/waxiaoyan/${kFaces[Number(friendId) % kFaces.length]}.png`;
 const friend = (friendId: string, friendNickname: string, firstInitial: string, gender = 1): Json => ({
-  friendId, friendNickname, firstInitial, headImg: face(friendId), gender, isCancel: false, userStatus: 1, isSelected: false,
+  friendId, friendNickname, firstInitial, headImg: avatarUrl(friendId), gender, isCancel: false, userStatus: 1, isSelected: false,
 });
 
 /**

@@ -3,6 +3,7 @@
 // 林夏's without pictures, place, city, tags or likers, and the chat's shared moment (80001). 80002 is the
 // shared moment that was deleted before any session: its detail answers without `cid`.
 
+import { sceneImage } from './pictures';
 import { kCardMomentIds } from './seed_chat_cards';
 import { crowdMemberIds } from './seed_circles';
 import type { FeedMoment } from './seed_moments';
@@ -39,7 +40,7 @@ export function detailMomentSeeds(): DetailMoment[] {
       createdTime: '2025-03-06 21:00:00', tags: [], commentNum: 0, likedBy: [],
     }),
     {
-      id: kDetailMomentIds.shared, userId: '10002', content: '周末去爬了梧桐山，风景太好了！', imagesList: ['/media/circle/12.svg'], address: null,
+      id: kDetailMomentIds.shared, userId: '10002', content: '周末去爬了梧桐山，风景太好了！', imagesList: [sceneImage('登山', 0)], address: null,
       createdTime: '2025-03-08 10:00:00', praiseNum: 5, commentNum: 2, likedBy: [],
     },
   ];

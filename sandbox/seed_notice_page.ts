@@ -7,7 +7,7 @@ type Json = Record<string, unknown>;
 
 const at = (day: number, hour: number) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:30:00`;
 
-/** 23 notices, newest first: price ones with and without "num", every other type, one content that is no JSON. */
+/** 23 notices, newest first: price ones with and without "num", every other type. */
 export function seedSystemNotices(): Json[] {
   const out: Json[] = [];
   for (let i = 0; i < 23; i++) {
@@ -16,7 +16,7 @@ export function seedSystemNotices(): Json[] {
     const kind = i % 5;
     let notice: Json;
     if (i === 2) {
-      notice = { noticeType: 5, title: '系统维护通知', content: '今晚 02:00 至 04:00 系统维护，期间部分功能暂停使用。' };
+      notice = { noticeType: 5, title: '系统维护通知', content: JSON.stringify({ dataList: [{ left: '维护时间', right: '今晚 02:00 至 04:00' }, { left: '影响范围', right: '发布圈子、钱包提现暂停使用' }] }) };
     } else if (i === 1) {
       // A price notice whose content carries no "num" item.
       notice = { noticeType: 1, title: '提现申请已受理', content: JSON.stringify({ dataList: [{ left: '提现金额', right: '50.00元' }, { left: '到账方式', right: '支付宝' }] }) };

@@ -23,7 +23,7 @@ const kCategories: readonly [string, string][] = [
   ['9107', '宠物'],
 ];
 
-const kNames = ['周末去哪儿', '城市夜跑', '探店日记', '桌游之夜', '露营季', '读书打卡', '遛狗搭子', '同城话题1', '同城话题2', '同城话题3'];
+const kNames = ['周末去哪儿', '城市夜跑', '探店日记', '桌游之夜', '露营季', '读书打卡', '遛狗搭子', '周末市集', '夜宵江湖', '亲子周末'];
 
 function subject(i: number, usersNum: number): SeedSubject {
   const [categoryId, categoryName] = kCategories[i % kCategories.length];
@@ -51,15 +51,19 @@ export const subjectJson = (s: SeedSubject, collect = false) => ({
 // --- The topic square's forty, collections and a topic's circles ---
 
 const kSquareCounts = [12345, 9999, 4821, 999, 1500, 320, 86];
+const kCityTopics = [
+  '同城羽毛球', '同城飞盘', '同城夜跑', '同城瑜伽', '同城咖啡', '同城火锅', '同城甜品', '同城烘焙', '同城狼人杀', '同城剧本杀',
+  '同城K歌', '同城livehouse', '同城徒步', '同城露营', '同城读书会', '同城英语角', '同城遛狗', '同城猫咖', '同城摄影', '同城骑行',
+];
 const kMoreNames = ['深夜食堂', '咖啡地图', '骑行路线', '摄影约拍', '手作市集', '宠物友好', '亲子时光', '健身打卡', '观影指南', '城市漫步', '音乐现场', '美食地图', '周边短途'];
 
 /**
  * The square's forty topics: the seven hot ones by their ids (so the feed's chips open real details), twenty
- * "同城话题N" (that name pages 15 and 5) and thirteen more.
+ * twenty "同城…" ones (a search for "同城" pages 15 and 5) and thirteen more.
  */
 export const kSubjects: readonly SeedSubject[] = [
   ...kSeedSubjects.map((s, i) => ({ ...s, usersNum: kSquareCounts[i] })),
-  ...[...Array.from({ length: 20 }, (_, i) => `同城话题${i + 1}`), ...kMoreNames].map((name, k) => {
+  ...[...kCityTopics, ...kMoreNames].map((name, k) => {
     const i = kSeedSubjects.length + k;
     const [categoryId, categoryName] = kCategories[i % kCategories.length];
     return { id: String(7001 + i), name, businessName: name, usersNum: k < 20 ? 10000 - k * 250 : 800 - (k - 20) * 37, categoryId, categoryName };

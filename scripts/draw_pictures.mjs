@@ -5,9 +5,20 @@
 // It needs Chromium (CHROMIUM_PATH, else "chromium" on PATH).
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+// Drawings of things (a racket, a cup, a gift) from Microsoft's Fluent Emoji, flat style (MIT).
+const emojiSet = require('@iconify-json/fluent-emoji-flat/icons.json');
+/** The Fluent Emoji `name` as an <svg> at x, y, `size` wide. */
+function emoji(name, x, y, size) {
+  const icon = emojiSet.icons[name];
+  if (!icon) throw new Error(`no emoji "${name}"`);
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 ${icon.width ?? emojiSet.width} ${icon.height ?? emojiSet.height}">${icon.body}</svg>`;
+}
 
 const root = new URL('..', import.meta.url).pathname;
 const icons = join(root, 'public/assets/icons');
@@ -91,12 +102,15 @@ const homeScreen = `
   <text x="70" y="254" ${font} font-size="20" font-weight="700" fill="${c.text}">圈子</text>
   <text x="134" y="252" ${font} font-size="16" fill="${c.grey}">话题</text>
   <rect x="12" y="290" width="351" height="200" rx="14" fill="#EFFCFD"/>
-  <rect x="24" y="302" width="140" height="150" rx="10" fill="#9BE3A8"/>
-  <rect x="176" y="306" width="120" height="16" rx="8" fill="#D5DAE1"/>
-  <rect x="176" y="334" width="80" height="14" rx="7" fill="#CFF3F3"/>
-  <rect x="176" y="362" width="160" height="12" rx="6" fill="#E3E6EA"/>
+  <rect x="24" y="302" width="140" height="150" rx="10" fill="#9BE3A8"/>${emoji('badminton', 54, 337, 80)}
+  <text x="176" y="318" ${font} font-size="15" font-weight="700" fill="${c.text}">周末羽毛球约起</text>
+  <text x="176" y="346" ${font} font-size="12" fill="${c.deep}">运动 · 羽毛球</text>
+  <text x="176" y="372" ${font} font-size="12" fill="${c.grey}">周六 09:00 · 差 2 人</text>
   <rect x="12" y="506" width="351" height="200" rx="14" fill="#EFFCFD"/>
-  <rect x="24" y="518" width="140" height="150" rx="10" fill="#E8D27C"/>
+  <rect x="24" y="518" width="140" height="150" rx="10" fill="#FFC98F"/>${emoji('hot-beverage', 54, 553, 80)}
+  <text x="176" y="534" ${font} font-size="15" font-weight="700" fill="${c.text}">周末咖啡探店局</text>
+  <text x="176" y="562" ${font} font-size="12" fill="${c.deep}">美食 · 咖啡</text>
+  <text x="176" y="588" ${font} font-size="12" fill="${c.grey}">周日 10:00 · 差 3 人</text>
   <rect x="0" y="756" width="${W}" height="56" fill="${c.white}"/>
   ${[37, 112, 263, 338].map((x) => `<circle cx="${x}" cy="776" r="10" fill="none" stroke="#A7ADB6" stroke-width="2.5"/>`).join('')}`;
 
@@ -105,8 +119,8 @@ const sheetScreen = `${homeScreen}
   <rect width="${W}" height="${H}" fill="#000" fill-opacity="0.3"/>
   <rect x="0" y="628" width="${W}" height="200" rx="16" fill="${c.white}"/>
   <text x="${W / 2}" y="662" text-anchor="middle" ${font} font-size="16" font-weight="700" fill="${c.text}">选择圈子分类</text>
-  ${['运动', '美食', '娱乐', '户外'].map((t, i) => `<rect x="${20 + i * 86}" y="684" width="76" height="34" rx="17" fill="${i === 1 ? '#CFF6F6' : c.pale}"/><text x="${58 + i * 86}" y="707" text-anchor="middle" ${font} font-size="14" fill="${c.text}">${t}</text>`).join('')}
-  ${['学习', '宠物', '桌游', '旅行'].map((t, i) => `<rect x="${20 + i * 86}" y="730" width="76" height="34" rx="17" fill="${c.pale}"/><text x="${58 + i * 86}" y="753" text-anchor="middle" ${font} font-size="14" fill="${c.text}">${t}</text>`).join('')}`;
+  ${['运动', '美食', '娱乐'].map((t, i) => `<rect x="${20 + i * 115}" y="684" width="105" height="34" rx="17" fill="${i === 1 ? '#CFF6F6' : c.pale}"/><text x="${72 + i * 115}" y="707" text-anchor="middle" ${font} font-size="14" fill="${c.text}">${t}</text>`).join('')}
+  ${['户外', '学习', '宠物'].map((t, i) => `<rect x="${20 + i * 115}" y="730" width="105" height="34" rx="17" fill="${c.pale}"/><text x="${72 + i * 115}" y="753" text-anchor="middle" ${font} font-size="14" fill="${c.text}">${t}</text>`).join('')}`;
 
 /** The create-circle page. */
 const formScreen = `
@@ -496,7 +510,7 @@ async function render(svg, width, height, path, scale = 1) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.evaluate(() => document.fonts.ready);
-  await page.locator('svg').screenshot({ path, omitBackground: true });
+  await page.locator('body > svg').screenshot({ path, omitBackground: true });
   await page.close();
 }
 
@@ -517,6 +531,53 @@ await render(organizedPicture(false), 96, 96, join(icons, 'ic_organized_item.png
 await render(organizedPicture(true), 96, 96, join(icons, 'ic_organized_suss.png'), 2);
 for (const [i, svg] of guide.entries()) await render(svg, W, H, join(images, `img_publish_guide${i + 1}.png`), 2);
 await render(officialBadge, 56, 28, join(icons, 'wvs_official.png'));
+// The "官方" tag after an official circle's owner name, drawn 40 x 13.
+const officialTag = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="13" viewBox="0 0 40 13">
+  <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c.light}"/><stop offset="1" stop-color="${c.deep}"/></linearGradient></defs>
+  <rect width="40" height="13" rx="4" fill="url(#t)"/>
+  <path d="M6.5 3.2l3.6 1.2v2.6c0 1.9-1.5 3.1-3.6 3.8-2.1-.7-3.6-1.9-3.6-3.8V4.4z" fill="${c.white}"/>
+  <path d="M5 6.6l1.1 1.1 2-2.1" fill="none" stroke="${c.deep}" stroke-width="0.9" stroke-linecap="round" stroke-linejoin="round"/>
+  <text x="25" y="10" text-anchor="middle" ${font} font-size="9.5" font-weight="700" fill="${c.white}">官方</text>
+</svg>`;
+await render(officialTag, 40, 13, join(icons, 'ic_official.png'), 3);
+// The notification prompt's picture: a phone whose lock screen shows a new circle's notice, a bell beside it.
+const pushTips = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="180" viewBox="0 0 256 180">
+  <defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DFFBFB"/><stop offset="1" stop-color="#B9F1F3"/></linearGradient></defs>
+  <ellipse cx="128" cy="168" rx="92" ry="8" fill="${c.deep}" fill-opacity="0.12"/>
+  <circle cx="128" cy="92" r="78" fill="url(#p)"/>
+  <rect x="86" y="18" width="84" height="150" rx="14" fill="${c.text}"/>
+  <rect x="91" y="24" width="74" height="138" rx="10" fill="#F5FEFE"/>
+  <rect x="116" y="28" width="24" height="5" rx="2.5" fill="${c.text}"/>
+  <text x="128" y="58" text-anchor="middle" ${font} font-size="18" font-weight="700" fill="${c.text}">09:30</text>
+  <g transform="translate(30 74)">
+    <rect width="150" height="44" rx="10" fill="${c.white}" stroke="#D8F3F3"/>
+    <rect x="8" y="9" width="26" height="26" rx="7" fill="${c.main}"/>
+    <text x="21" y="27" text-anchor="middle" ${font} font-size="13" font-weight="700" fill="${c.white}">栗</text>
+    <text x="42" y="19" ${font} font-size="10" font-weight="700" fill="${c.text}">你关注的圈子开局啦</text>
+    <text x="42" y="34" ${font} font-size="9" fill="${c.grey}">周末羽毛球约起，还差 2 人</text>
+  </g>
+  <rect x="100" y="126" width="56" height="8" rx="4" fill="#D9EDEE"/>
+  <rect x="108" y="140" width="40" height="8" rx="4" fill="#E6F3F3"/>
+  ${emoji('bell', 178, 26, 52)}
+  <circle cx="222" cy="32" r="9" fill="#FF5A5A"/><text x="222" y="36" text-anchor="middle" ${font} font-size="11" font-weight="700" fill="${c.white}">1</text>
+  ${emoji('sparkles', 30, 30, 30)}
+</svg>`;
+await render(pushTips, 256, 180, join(images, 'push_tips.png'), 2);
+// The share sheet's invite banner: the offer on the left, gift and beans on the right; the "使用规则" button sits
+// at the lower right, so the drawing leaves that corner calm.
+const inviteBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="345" height="98" viewBox="0 0 345 98">
+  <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF1D6"/><stop offset="1" stop-color="#FFC9A3"/></linearGradient></defs>
+  <rect width="345" height="98" fill="url(#b)"/>
+  <circle cx="282" cy="40" r="58" fill="${c.white}" fill-opacity="0.4"/>
+  <circle cx="20" cy="96" r="30" fill="${c.white}" fill-opacity="0.3"/>
+  <text x="18" y="38" ${font} font-size="20" font-weight="700" fill="#7A2E0E">邀请好友一起玩</text>
+  <text x="18" y="62" ${font} font-size="13" fill="#9A4A22">好友注册并完成资料，双方各得</text>
+  <text x="18" y="84" ${font} font-size="18" font-weight="700" fill="#E8542E">10 栗豆</text>
+  ${emoji('wrapped-gift', 222, 14, 56)}
+  ${emoji('beans', 270, 8, 40)}
+  ${emoji('party-popper', 288, 42, 34)}
+</svg>`;
+await render(inviteBanner, 345, 98, join(images, 'share_invite_banner.png'), 2);
 await render(feedbackPen, 32, 32, join(icons, 'feedback_edit.png'));
 await render(memberBadge, 80, 32, join(images, 'interest_vip.png'));
 for (const [name, svg] of Object.entries(noticeDiscs)) await render(svg, 48, 48, join(icons, `${name}.png`));

@@ -5,6 +5,7 @@
 
 import { randomBytes } from 'node:crypto';
 
+import { avatarUrl } from '../avatars';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { editProfile, profileRecordOf } from '../profile_store';
@@ -161,7 +162,7 @@ export const accountVerifyRoutes: RouteModule = (ctx) => {
       createdAccounts(state).set(id, user);
       // A complete profile (阿月's answers and photos), so no completion sheet or prompt stands in the way.
       const complete = profileRecordOf(state, session, '10002');
-      editProfile(state, session, id, (r) => Object.assign(r, { ...structuredClone(complete), nickName: user.nickName, gender: user.gender, wvcode: user.wvcode }), user);
+      editProfile(state, session, id, (r) => Object.assign(r, { ...structuredClone(complete), nickName: user.nickName, headImg: avatarUrl(id), gender: user.gender, wvcode: user.wvcode }), user);
       const token = mintToken(state, id, { testSession: session });
       completeSignUp(state, token);
       return ok(loginRecord(user, token));

@@ -3,16 +3,16 @@
 // the generated pictures of the circle world. Test routes record what was asked and can answer the
 // next request to a path with a canned body.
 
+import { avatarSvg } from '../avatars';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
+import { seededPicture } from '../pictures';
 import { profileRecordOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
 import { id, object, text } from '../schema';
-import { findUser, type SeedUser } from '../seed';
-import { isRecommendedUser } from '../seed_audits';
-import { authItems, categoryJson, circleWorld, crowdMember, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
-import { isSeededFriend } from '../seed_contacts';
+import type { SeedUser } from '../seed';
+import { authItems, categoryJson, circleWorld, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 import { usableCouponCount } from './coupon';
 import { equityKindOf } from './equity';
@@ -60,19 +60,6 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
     userStatus: me.userStatus,
     proxyStatus: equityKindOf(ctx, session, me.id),
   };
-}
-
-/** A picture of two colour bands from a name: the same name gives the same picture. */
-function picture(name: string, [width, height]: [number, number]): string {
-  const n = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7);
-  const hue = (n * 47) % 360;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue} 60% 62%)"/>` +
-    `<rect y="${Math.round(height * 0.6)}" width="100%" height="${Math.round(height * 0.4)}" fill="hsl(${(hue + 40) % 360} 55% 45%)"/>` +
-    `<circle cx="${Math.round(width * 0.72)}" cy="${Math.round(height * 0.35)}" r="${Math.round(Math.min(width, height) * 0.16)}" fill="hsl(${(hue + 180) % 360} 70% 85%)"/>` +
-    '</svg>'
-  );
 }
 
 const kPictureSizes: Record<string, [number, number]> = { circle: [480, 360], category: [96, 96], banner: [684, 256], avatar: [120, 120] };
@@ -158,11 +145,12 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
       const size = kPictureSizes[params.kind];
       const m = /^([0-9A-Za-z-]{1,24})\.svg$/.exec(params.file);
       if (!size || !m) return reply.code(404).send(fail(404, '接口不存在'));
-      if (params.kind === 'avatar' && !findUser(m[1]) && !crowdMember(m[1]) && !isRecommendedUser(m[1]) && !isSeededFriend(m[1])) return reply.code(404).send(fail(404, '接口不存在'));
+      // An avatar is drawn from the id alone, so a new account has one before anything else knows it.
+      if (params.kind === 'avatar') return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(avatarSvg(m[1]));
       const key = `${params.kind}/${m[1]}`;
       let svg = pictures.get(key);
       if (!svg) {
-        svg = picture(key, size);
+        svg = seededPicture(params.kind, m[1], size);
         pictures.set(key, svg);
       }
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);

@@ -12,6 +12,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { RouteModule, SandboxContext } from '../context';
+import { contractText, invoiceText, pdfDocument } from '../contract_pdf';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, refuse, SessionMap } from '../route';
 import { decimal, id, nullable, object, text } from '../schema';
@@ -155,29 +156,6 @@ function contractJson(c: Contract, req: FastifyRequest): Json {
   };
 }
 
-
-/** A small PDF of one page with a line of text; `padding` bytes of an unused stream make it longer. */
-export function pdfDocument(title: string, padding = 0): Buffer {
-  const content = `BT /F1 24 Tf 72 720 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${padding} >>\nstream\n${' '.repeat(padding)}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
 
 /** Sends the bytes in parts over about `ms` milliseconds, with their length, so a download shows progress. */
 function sendSlowly(reply: FastifyReply, bytes: Buffer, ms: number): FastifyReply {
@@ -443,7 +421,7 @@ export const equityRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/contract/proxy/coupon_buy_contract_template.pdf',
     auth: 'open',
-    handler: ({ reply }) => reply.type('application/pdf').send(pdfDocument('Coupon purchase agreement (template)')),
+    handler: ({ reply }) => reply.type('application/pdf').send(pdfDocument(contractText())),
   });
 
   defineRoute(ctx, {
@@ -459,7 +437,7 @@ export const equityRoutes: RouteModule = (ctx) => {
       const c = t && t.name === params.name ? sessions.of(t.session).contracts.get(t.userId) : undefined;
       const issued = c && c.equityType === 3 && c.contractStatus === 7 && `${c.contractNo}${invoice ? '-invoice' : ''}.pdf` === params.name && (!invoice || c.invoiceStatus === 3);
       if (!issued) return reply.code(404).send(fail(404, '文件不存在'));
-      return sendSlowly(reply, pdfDocument(invoice ? 'Invoice' : 'Coupon purchase agreement', 200_000), 4000);
+      return sendSlowly(reply, pdfDocument(invoice ? invoiceText(c.contractNo) : contractText(c.contractNo), 200_000), 4000);
     },
   });
 

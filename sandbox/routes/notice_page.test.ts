@@ -22,7 +22,7 @@ const get = async (url: string, session = 'notice-page') =>
   (await sandbox.app.inject({ method: 'GET', url, headers: { wvtoken: token, [kTestSessionHeader]: session } })).json() as Envelope;
 
 describe('the notice page routes', () => {
-  it('page 23 system notices by 10, with price notices with and without a num and one content that is no JSON', async () => {
+  it('page 23 system notices by 10, with price notices with and without a num, every content JSON', async () => {
     const pages = await Promise.all([1, 2, 3].map((p) => get(`/user/notice/system/list?pageNum=${p}&pageSize=10`)));
     expect(pages.map((p) => [p.data.total, p.data.rows.length])).toEqual([
       [23, 10],
@@ -37,7 +37,7 @@ describe('the notice page routes', () => {
         return null;
       }
     });
-    expect(parsed.filter((c) => c === null)).toHaveLength(1);
+    expect(parsed.filter((c) => c === null)).toHaveLength(0);
     const price = rows.map((r, i) => [r.noticeType, parsed[i]] as const).filter(([t]) => t === 1);
     expect(price.some(([, c]) => c && 'num' in c)).toBe(true);
     expect(price.some(([, c]) => c && !('num' in c))).toBe(true);

@@ -78,7 +78,7 @@ export const shareCityRoutes: RouteModule = (ctx) => {
   defineRoute(ctx, {
     method: 'GET',
     path: '/user/invite/activity/status/info',
-    handler: () => ok({ valid: true, backgroundImageUrl: '/assets/images/img_publish_guide1.png', rule: '1. 邀请好友注册并完成资料，双方各得10个沃豆\n2. 每人每天最多邀请20位好友' }),
+    handler: () => ok({ valid: true, backgroundImageUrl: '/assets/images/share_invite_banner.png', rule: '1. 邀请好友注册并完成资料，双方各得10个栗豆\n2. 每人每天最多邀请20位好友' }),
   });
 
   defineRoute(ctx, {

@@ -39,12 +39,14 @@ describe('topics', () => {
     expect((await page(1)).rows).toHaveLength(15);
     expect(await page(2)).toMatchObject({ total: 20, haveNextPage: false });
     expect((await page(2)).rows).toHaveLength(5);
-    expect((await page(1, '同城话题1')).rows.map((t) => t.businessName)).toEqual(['同城话题1', '同城话题10', '同城话题11', '同城话题12', '同城话题13']);
+    expect((await page(1, '同城')).rows.map((t) => t.businessName)).toEqual([
+      '同城羽毛球', '同城飞盘', '同城夜跑', '同城瑜伽', '同城咖啡', '同城火锅', '同城甜品', '同城烘焙', '同城狼人杀', '同城剧本杀', '同城K歌', '同城livehouse', '同城徒步',
+    ]);
   });
 
-  it('the square lists 20 "同城话题" in two pages; 周末去哪儿 has 25 circles and its moments, other topics none', async () => {
+  it('the square lists 20 "同城" topics in two pages; 周末去哪儿 has 25 circles and its moments, other topics none', async () => {
     const me = kit.as('10001', 's5');
-    const square = (await me.get<Rows<Topic>>('/circle/subject/square/list?page=2&size=15&name=' + encodeURIComponent('同城话题'))).data!;
+    const square = (await me.get<Rows<Topic>>('/circle/subject/square/list?page=2&size=15&name=' + encodeURIComponent('同城'))).data!;
     expect(square).toMatchObject({ total: 20 });
     expect(square.rows).toHaveLength(5);
     const circles = async (subjectId: string, scrollId: string | null) =>

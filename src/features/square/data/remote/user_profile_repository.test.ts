@@ -36,7 +36,12 @@ describe('queryCircleDetail', () => {
     expect(d.circleJoin).toMatchObject({ circleNum: 6, differNum: 2, differBoyNum: 1, differGirlNum: 1, direct: 1, beansNum: 20, modeType: 1 });
     expect(d.circleJoin?.approveList?.map((a) => a.uid)).toEqual(['10007']);
     expect(d.joinUserList?.map((u) => u.uid)).toEqual(['10001', '10004', '10005', '10006']);
-    expect(d.shopInfo).toMatchObject({ id: '89001', activityStartTime: '2025-03-08 10:00:00', boyCost: 50, girlCost: 30 });
+    expect(d.shopInfo).toMatchObject({ id: '89001', boyCost: 50, girlCost: 30 });
+    // The shop's offer starts on the coming Saturday at 10:00, never in the past.
+    const start = String(d.shopInfo?.activityStartTime);
+    expect(start).toMatch(/^\d{4}-\d{2}-\d{2} 10:00:00$/);
+    expect(new Date(start.replace(' ', 'T')).getDay()).toBe(6);
+    expect(new Date(start.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now());
     // About three hours left.
     expect(d.circleJoin!.finishMillis!).toBeGreaterThan(2.9 * 3_600_000);
   });
