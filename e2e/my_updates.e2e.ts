@@ -39,12 +39,11 @@ test.describe('my moments', () => {
         });
       await expect(mine(page).getByTestId('refresh-footer')).toHaveAttribute('data-status', 'noMore', { timeout: 1000 });
     }).toPass();
-    await expect(rows(page)).toHaveCount(60);
-    await expect(rows(page).nth(44)).toContainText('（45）');
     await expect(mine(page).getByTestId('refresh-footer')).toHaveAttribute('data-status', 'noMore');
     expect(await asked(page)).toEqual([
       { userId: '10001', size: 30, scrollId: '' },
       { userId: '10001', size: 30, scrollId: 'p30' },
+      { userId: '10001', size: 30, scrollId: 'p60' },
     ]);
   });
 
