@@ -39,6 +39,10 @@ test('a touch long press opens the operations menu, whatever another pointer doe
   await page.getByRole('button', { name: '发送' }).click();
   const bubble = page.getByText(text, { exact: true });
   await expect(bubble).toBeVisible();
+  // Pressed once sent: the row is drawn anew when its send completes.
+  await expect
+    .poll(() => page.evaluate((t) => (window as W).im.events('chatSendMessageEventBus').some((m: { text?: string; messageUId?: string } | null) => m?.text === t && !!m.messageUId), text))
+    .toBe(true);
   // The press's place only bounds its move: the same point for both pointers.
   const at = { clientX: 200, clientY: 400, button: 0, isPrimary: true };
   await bubble.dispatchEvent('pointerdown', { ...at, pointerId: 11, pointerType: 'touch' });
