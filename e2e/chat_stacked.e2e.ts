@@ -39,8 +39,12 @@ test('a touch long press opens the operations menu, whatever another pointer doe
   await page.getByRole('button', { name: '发送' }).click();
   const bubble = page.getByText(text, { exact: true });
   await expect(bubble).toBeVisible();
-  const box = (await bubble.boundingBox())!;
-  const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, button: 0, isPrimary: true };
+  // Pressed once sent: the row is drawn anew when its send completes.
+  await expect
+    .poll(() => page.evaluate((t) => (window as W).im.events('chatSendMessageEventBus').some((m: { text?: string; messageUId?: string } | null) => m?.text === t && !!m.messageUId), text))
+    .toBe(true);
+  // The press's place only bounds its move: the same point for both pointers.
+  const at = { clientX: 200, clientY: 400, button: 0, isPrimary: true };
   await bubble.dispatchEvent('pointerdown', { ...at, pointerId: 11, pointerType: 'touch' });
   // The mouse's hover leaves the bubble: not the press's pointer.
   await bubble.dispatchEvent('pointerleave', { ...at, pointerId: 1, pointerType: 'mouse' });

@@ -432,7 +432,8 @@ describe('ChatRepository edge cases', () => {
     const page = await repo.getChatRoomHistory('20003', 1);
     expect(page.haveNextPage).toBe(true);
     expect(page.rows).toHaveLength(50);
-    expect(page.rows?.[0].textContent).toBe('我先占个座（120）');
+    // The server's order: the newest 50, oldest first.
+    expect([page.rows?.[0].textContent, page.rows?.at(-1)?.textContent]).toEqual(['今天换个新桌游吧（71）', '我先占个座（120）']);
     expect((await received()).at(-1)?.body).toEqual({ circleId: '20003', page: 1, size: 50 });
 
     await answerNext('POST', '/chat/msg/history/chatRoom', { body: { code: 0, msg: '已加载', rows: [], haveNextPage: false } });
