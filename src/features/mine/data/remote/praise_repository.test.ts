@@ -24,7 +24,7 @@ const repo = () => appStore.get(praiseRepositoryProvider);
 describe('getDynamicInfo', () => {
   it('reads a live moment', async () => {
     const m = await repo().getDynamicInfo('80001');
-    expect(m).toMatchObject({ cid: 80001, id: '80001', userName: '阿月', imagesList: ['/media/circle/12.svg'], praiseNum: 5, isPraise: false });
+    expect(m).toMatchObject({ cid: 80001, id: '80001', userName: '阿月', imagesList: ['/media/circle/s16-0.svg'], praiseNum: 5, isPraise: false });
   });
 
   it.each([
