@@ -142,7 +142,7 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
     path: '/media/:kind/:file',
     auth: 'open',
     handler: ({ params, reply }) => {
-      const size = kPictureSizes[params.kind];
+      const size = Object.hasOwn(kPictureSizes, params.kind) ? kPictureSizes[params.kind] : undefined;
       const m = /^([0-9A-Za-z-]{1,24})\.svg$/.exec(params.file);
       if (!size || !m) return reply.code(404).send(fail(404, '接口不存在'));
       // An avatar is drawn from the id alone, so a new account has one before anything else knows it.

@@ -182,7 +182,9 @@ export function ChatMessageListView({
           // A row that shows nothing still takes a pixel, so the list can measure it.
           return (at >= 0 && at < count ? item(at) : null) ?? <div style={{ height: 1 }} />;
         }}
-        followOutput={(atBottom) => (atBottom || ownRef.current ? 'auto' : false)}
+        // Older pages land above too: only a list already at its end follows; an own new row is brought into
+        // view by the newest-row effect.
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
 
         atTopStateChange={(top) => {
           // Only the user's pull loads, not the rows built ahead of the top.

@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { appStore } from '@/app_store';
+import { InputFormatter, type TextFormatter } from '@/common/extension/utils/formatters';
 import { Location } from '@/common/extension/utils/location';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { FocusNode, TextEditingController, WVTextField } from '@/common/extension/widget/text_field';
@@ -137,6 +138,7 @@ export function CreateGroupWidget({ collapsible }: { collapsible: boolean }) {
           controller={fields.beans}
           focusNode={fields.beansFocus}
           max={5}
+          formatters={[InputFormatter.wholeBeans(5)]}
           align="left"
           hint={beansText === '' ? `人均发豆数量(${kMinBeans}豆起)` : undefined}
           label="人均发豆数量"
@@ -294,11 +296,14 @@ export function EditField({
   hint,
   label,
   align = 'right',
+  formatters,
   onEdit,
 }: {
   controller: TextEditingController;
   focusNode?: FocusNode;
   max: number;
+  /** Counts keep digits only; an amount passes its own rule, which refuses what it cannot hold. */
+  formatters?: TextFormatter[];
   hint?: string;
   label: string;
   align?: 'left' | 'right';
@@ -319,7 +324,7 @@ export function EditField({
   }, [own, controller, onEdit]);
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <WVTextField controller={own} focusNode={focusNode} keyboardType="number" textAlign={align} hint={hint} label={label} fontSize={15} inputFormatters={digits(max)} />
+      <WVTextField controller={own} focusNode={focusNode} keyboardType="number" textAlign={align} hint={hint} label={label} fontSize={15} inputFormatters={formatters ?? digits(max)} />
     </div>
   );
 }

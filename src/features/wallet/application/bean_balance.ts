@@ -4,6 +4,7 @@
 import { atom } from 'jotai';
 
 import { type AppStore, appStore } from '@/app_store';
+import { kPaySuccessful, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 
 import type { BeanBalanceModel } from '../domain/bean_balance_model';
 import { WedouService } from './wedou_service';
@@ -38,7 +39,10 @@ function load(ref: AppStore, fresh: boolean): void {
 // Built afresh by each first watcher; once nothing watches it, the value is forgotten.
 beanBalanceControllerProvider.onMount = () => {
   load(appStore, true);
+  // A top-up opened from a page that shows this balance changes it.
+  const stop = WVEventBus.on(() => load(appStore, false), kPaySuccessful);
   return () => {
+    stop();
     generation++;
     appStore.set(beanBalanceControllerProvider, kLoading);
   };

@@ -119,9 +119,9 @@ describe('the tabs over the sandbox', () => {
     list.close();
   });
 
-  it('20 moments come 15 and 5; the first is tagged and placed as seeded', async () => {
+  it('35 moments (20 of the profile, then 15 of the square) come 15, 15 and 5; the first is tagged and placed as seeded', async () => {
     const list = userMomentsList('10002');
-    expect(await pages(list)).toEqual([15, 5]);
+    expect(await pages(list)).toEqual([15, 15, 5]);
     expect(list.footer).toBe('noMore');
     const [first, second, third] = list.rows;
     expect(first).toMatchObject({ createdTime: '2024-03-05 08:07:09', circleCategories: [] });
@@ -147,10 +147,10 @@ describe('the tabs over the sandbox', () => {
     const list = userMomentsList('10002');
     await list.reload();
     await list.loadMore();
-    expect(list.rows).toHaveLength(20);
+    expect(list.rows).toHaveLength(30);
     await answerNext('/circle/dynamicInfo/queryList', { code: 500, msg: '服务繁忙', data: null });
     expect(await list.reload()).toBe('failed');
-    expect(list.rows).toHaveLength(20);
+    expect(list.rows).toHaveLength(30);
     expect(list.footer).toBe('failed');
     expect(await list.reload()).toBe('done');
     expect(list.rows).toHaveLength(15);

@@ -29,7 +29,7 @@ import {
 } from '@/common/im_plugin/chat_event_bus';
 import { ChatConversationType, type ChatMessage, isUnknownMessage } from '@/common/platform/im/im_message';
 import { ChatInterestTag } from '@/common/widgets/chat/chat_buttons';
-import { showChatInviteDialogMap } from '@/common/widgets/chat/chat_invite_follow_dialog';
+import { inviteKey, showChatInviteDialogMap } from '@/common/widgets/chat/chat_invite_follow_dialog';
 import { ChatDivider, ChatListTile } from '@/common/widgets/chat/chat_list_tile';
 import { AppTheme } from '@/constants/app_theme';
 import type { ChatListItemData } from '@/features/chat/application/chat_list_item_data';
@@ -145,7 +145,7 @@ function CountBadge({ count, cap = 99, muted = false }: { count: number; cap?: n
 export function inviteCheck(message: ChatMessage): void {
   if (!isUnknownMessage(message) || !ChatService.isFromSystem(message)) return;
   const line = systemLineOf(message);
-  if (line?.type === 3 && line.userId) showChatInviteDialogMap.set(line.userId, true);
+  if (line?.type === 3 && line.userId) showChatInviteDialogMap.set(inviteKey({ type: ChatConversationType.private, targetId: line.userId }), true);
 }
 
 export function ChatListView() {

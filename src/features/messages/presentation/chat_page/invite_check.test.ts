@@ -1,5 +1,5 @@
-import type { ChatMessage } from '@/common/platform/im/im_message';
-import { showChatInviteDialogMap } from '@/common/widgets/chat/chat_invite_follow_dialog';
+import { ChatConversationType, type ChatMessage } from '@/common/platform/im/im_message';
+import { inviteKey, showChatInviteDialogMap } from '@/common/widgets/chat/chat_invite_follow_dialog';
 import { systemSenderId } from '@/features/chat/application/chat_service';
 
 import { inviteCheck } from './chat_page';
@@ -18,6 +18,7 @@ describe('the invite check', () => {
     ['a text', { kind: 'text', senderUserId: systemSenderId(), text: '对方邀请您关注ta' } as ChatMessage, false],
   ])('%s', (_name, message, asks) => {
     inviteCheck(message);
-    expect(showChatInviteDialogMap.get('10002') ?? false).toBe(asks);
+    // Kept under the private conversation with that user, where its page reads it.
+    expect(showChatInviteDialogMap.get(inviteKey({ type: ChatConversationType.private, targetId: '10002' })) ?? false).toBe(asks);
   });
 });

@@ -20,12 +20,15 @@ const answerNext = (path: string, body: unknown) =>
   fetch(`${s.sandbox.url}/test/user_profile_posts/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'POST', path, body }) });
 
 describe('MyUpdatesController', () => {
-  it('pages 30 and 15 by the held cursor, then asks nothing more', async () => {
+  it('pages 30 and 30 by the held cursor (her 45 moments and 15 of the square), then an empty page ends it', async () => {
     const c = new MyUpdatesController('10001');
     await c.list.reload();
     expect(c.list.rows).toHaveLength(30);
     await c.onLoading();
-    expect(c.list.rows).toHaveLength(45);
+    expect(c.list.rows).toHaveLength(60);
+    // The last page's cursor still points on; the ask after it brings what is left and ends the list.
+    expect(await c.onLoading()).toBe('done');
+    expect(c.list.footer).toBe('noMore');
     expect(await c.onLoading()).toBe('skipped');
     c.close();
   });
@@ -49,7 +52,7 @@ describe('MyUpdatesController', () => {
     await c.onLoading();
     expect([c.list.rows.length, c.list.footer]).toEqual([30, 'failed']);
     await Promise.all([c.onLoading(), c.onLoading()]);
-    expect(c.list.rows).toHaveLength(45);
+    expect(c.list.rows).toHaveLength(60);
     const log = (await (await fetch(`${s.sandbox.url}/test/user_profile_posts/received`)).json()) as { data: { path: string; body: { scrollId?: string } }[] };
     // This test's three asks are the last ones: page 1, the failed page 2 and page 2 again.
     const [first, failed, again] = log.data.filter((r) => r.path === '/circle/dynamicInfo/queryList').map((r) => r.body.scrollId ?? '').slice(-3);

@@ -1,4 +1,4 @@
-import { ChatConversationType } from '@/common/platform/im/im_message';
+import { ChatConversationType, ChatSentStatus } from '@/common/platform/im/im_message';
 import { ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
 
 import { type ChatSendMode, type ChatSendSwitch, checkedToolId, clearsField, type Loaded, showInputRule, switchMode } from './chat_send_rules';
@@ -72,6 +72,7 @@ describe('what the send bus empties', () => {
     ['a bare false', false, false],
     ['a message of this conversation', { conversationType: ChatConversationType.private, targetId: '10002' }, true],
     ['the same id as a group', { conversationType: ChatConversationType.group, targetId: '10002' }, false],
+    ['a failed send of this conversation keeps what was typed since', { conversationType: ChatConversationType.private, targetId: '10002', sentStatus: ChatSentStatus.failed }, false],
     ['another conversation', { conversationType: ChatConversationType.private, targetId: '10003' }, false],
     ['null', null, false],
   ])('%s', (_name, event, clears) => expect(clearsField(event, here)).toBe(clears));

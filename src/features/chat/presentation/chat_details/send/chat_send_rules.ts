@@ -1,7 +1,7 @@
 // The input bar's rules as pure functions: how its modes switch, and whether input is allowed.
 
 import { isPathSegment } from '@/common/extension/utils/path_segment';
-import type { ChatConversationType } from '@/common/platform/im/im_message';
+import { type ChatConversationType, ChatSentStatus } from '@/common/platform/im/im_message';
 import type { ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
 
 /** Voice mode and the two panels exclude each other. */
@@ -77,7 +77,9 @@ export function clearsField(event: unknown, conversation: { type: ChatConversati
     const c = (event as { conversation: { type?: unknown; targetId?: unknown } }).conversation;
     return c.type === conversation.type && c.targetId === conversation.targetId;
   }
-  const m = event as { conversationType?: unknown; targetId?: unknown };
+  const m = event as { conversationType?: unknown; targetId?: unknown; sentStatus?: unknown };
+  // A failed send keeps what was typed since; only a message that went out clears the field.
+  if (m.sentStatus === ChatSentStatus.failed) return false;
   return m.conversationType === conversation.type && m.targetId === conversation.targetId;
 }
 
