@@ -164,7 +164,8 @@ test.describe('results', () => {
     const circles = panel(page, '综合').getByRole('group', { name: '相关圈子' });
     await expect(circles.getByRole('button', { name: '相关圈子 13条结果' })).toBeVisible();
     await expect(circles.getByRole('article')).toHaveCount(3);
-    await expect(panel(page, '综合').getByRole('group', { name: '相关话题' })).toHaveCount(0);
+    // One topic of the square is named for it too.
+    await expect(panel(page, '综合').getByRole('group', { name: '相关话题' })).toHaveCount(1);
     await shot(page, 'all_tab');
     await circles.getByRole('article').first().getByText(/剧本杀$/).first().click();
     await expect(page.getByRole('main', { name: '圈子详情' })).toBeVisible({ timeout: 10_000 });

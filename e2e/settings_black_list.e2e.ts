@@ -19,7 +19,8 @@ test.describe('black list', () => {
     await expect(list.getByRole('heading')).toHaveText(['A', 'C', 'B']);
     await expect(list.getByRole('button')).toHaveCount(2);
     // 老陈 has no avatar: the default one stands in.
-    await expect(list.getByRole('button', { name: '老陈' }).locator('img')).toHaveAttribute('src', '/assets/icons/mine/default_avatar.png');
+    // Every account has a drawn avatar now, 老陈's included.
+    await expect(list.getByRole('button', { name: '老陈' }).locator('img')).toHaveAttribute('src', '/media/avatar/10006.svg');
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'black_list_page');
 

@@ -2,15 +2,14 @@
 // It keeps no state: without an overview (loading or failed) every figure shows its fallback.
 
 import { useAtomValue } from 'jotai';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 
 import { DoubleExtension } from '@/common/extension/utils/num_utils';
 import { AdaptText } from '@/common/extension/widget/adapt_text';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
-import { useIsTopEntry } from '@/routing/route_context';
 
-import { BalanceController, balanceControllerProvider } from '../application/balance_controller';
+import { balanceControllerProvider } from '../application/balance_controller';
 import { openWithdrawEntry } from '../application/withdraw_entry';
 import type { BalanceModel } from '../domain/balance_model';
 
@@ -76,19 +75,8 @@ function BeanColumn({ value, name, tag, tagHidden }: { value: string; name: stri
   );
 }
 
-/** Reloads the balance each time the page comes back on top: what happened above it may have changed it. */
-function useReloadWhenBackOnTop(): void {
-  const top = useIsTopEntry();
-  const wasTop = useRef(top);
-  useEffect(() => {
-    if (top && !wasTop.current) BalanceController.refreshData();
-    wasTop.current = top;
-  }, [top]);
-}
-
 export function WedouBalance() {
   const state = useAtomValue(balanceControllerProvider);
-  useReloadWhenBackOnTop();
   const model = (state.status === 'data' ? state.model : null) as CardModel | null;
   const tag = expiryLabel(model);
   return (
