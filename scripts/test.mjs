@@ -1,6 +1,6 @@
 // Every test: type check, lint, unit and component tests, the build, then the browser tests.
 // Ends with the time of each step, the slowest test files, then plain result lines, e.g. "unit: 120 passed, 0 failed".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { relative } from 'node:path';
@@ -54,9 +54,36 @@ function e2eFileTimes() {
   return perFile;
 }
 
+/** Runs steps side by side, each printing its output once it ends, so their lines do not interleave. */
+async function runTogether(list) {
+  await Promise.all(
+    list.map(
+      ([label, cmd, args]) =>
+        new Promise((done) => {
+          const start = Date.now();
+          const out = [];
+          const p = spawn(cmd, args, { env: { ...process.env, VITE_ENV: 'sandbox' } });
+          p.stdout.on('data', (d) => out.push(d));
+          p.stderr.on('data', (d) => out.push(d));
+          p.on('close', (code) => {
+            console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+            process.stdout.write(Buffer.concat(out));
+            const ok = code === 0;
+            steps.push({ label, seconds: (Date.now() - start) / 1000, ok });
+            if (!ok) failed = true;
+            done();
+          });
+        }),
+    ),
+  );
+}
+
 const began = Date.now();
-run('typecheck', 'npm', ['run', '-s', 'typecheck']);
-run('lint', 'npm', ['run', '-s', 'lint']);
+// The type check and the lint each keep about one core busy: together they take the time of the longer.
+await runTogether([
+  ['typecheck', 'npm', ['run', '-s', 'typecheck']],
+  ['lint', 'npm', ['run', '-s', 'lint']],
+]);
 
 run('unit', 'npx', ['vitest', 'run', `--maxWorkers=${unitWorkers}`, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
 let unitTimes = null;

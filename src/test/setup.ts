@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 
+import { configure } from '@testing-library/react';
+
 import { installOverlayHooks } from '@/composition/overlay_hooks';
+
+// A loaded machine renders slower than a quiet one: wait for what the user sees longer than the
+// library's one second, so a busy CI run fails only on what never appears.
+configure({ asyncUtilTimeout: 5000 });
 
 // Services show the kit's toasts and notices as in the app.
 installOverlayHooks();

@@ -36,6 +36,12 @@ function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
   return a.messageId != null && a.messageId === b.messageId && !a.messageUId === !b.messageUId;
 }
 
+/** The key `sameMessage` compares by: the unique id, or (before it has one) the local id; none without either. */
+function identityOf(m: ChatMessage): string | null {
+  if (m.messageUId) return `u:${m.messageUId}`;
+  return m.messageId != null ? `l:${m.messageId}` : null;
+}
+
 /** What the list may show of `message`: its conversation's, and lines only from whoever may send them. */
 const admissible = (message: ChatMessage, param: ChatDetailsParam) => belongsTo(message, param) && ChatService.acceptsLine(message);
 
@@ -51,10 +57,20 @@ export interface HistoryResult {
  * duplicate never ends the paging early.
  */
 export function withHistoryPage(messages: readonly ChatMessage[], page: readonly ChatMessage[], param: ChatDetailsParam): HistoryResult {
+  // One pass over what is held, not one per row of the page: a long history stays linear.
+  const held = new Set<string>();
+  for (const m of messages) {
+    const k = identityOf(m);
+    if (k) held.add(k);
+  }
   const fresh: ChatMessage[] = [];
   for (const m of page) {
     if (!admissible(m, param)) continue;
-    if (messages.some((held) => sameMessage(held, m)) || fresh.some((held) => sameMessage(held, m))) continue;
+    const k = identityOf(m);
+    if (k != null) {
+      if (held.has(k)) continue;
+      held.add(k);
+    }
     fresh.push(m);
   }
   return { messages: [...messages, ...fresh], hasMore: page.length >= kHistoryPageSize };
