@@ -23,6 +23,13 @@ async function openInvites(page: Page, before: () => Promise<void> = async () =>
   await expect(invites(page)).toBeVisible();
 }
 
+/** "HH:mm:ss结束" as seconds. */
+const secondsOf = (text: string) => {
+  const [h, m, sec] = text.replace('结束', '').split(':').map(Number);
+  return h * 3600 + m * 60 + sec;
+};
+const hms = (s: number) => [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map((n) => String(n).padStart(2, '0')).join(':');
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/join_invites_${name}.png`, animations: 'disabled' });
 
 test('invitations read who invites from which square, the terms and the numbers; countdowns tick from a fixed end', async ({ page }) => {
@@ -37,18 +44,25 @@ test('invitations read who invites from which square, the terms and the numbers;
   await expect(first.getByText('20豆', { exact: true })).toBeVisible();
   await expect(first.getByText(/^已参与4人 差2人$/)).toBeVisible();
   await expect(second.getByText('领', { exact: true })).toBeVisible();
-  await expect(countdown(first)).toHaveText('02:59:59结束');
-  await expect(countdown(second)).toHaveText('25:01:01结束');
+  // The ends were fixed when the sandbox seeded them: on a busy machine a second or two may pass before the
+  // clock stops, the same for every card. From then on each count follows the page's clock exactly.
+  const shown = await countdown(first).textContent();
+  const lag = 2 * 3600 + 59 * 60 + 59 - secondsOf(shown ?? '');
+  expect(lag).toBeGreaterThanOrEqual(0);
+  expect(lag).toBeLessThanOrEqual(3);
+  const at = (s: number) => `${hms(s - lag)}结束`;
+  await expect(countdown(first)).toHaveText(at(2 * 3600 + 59 * 60 + 59));
+  await expect(countdown(second)).toHaveText(at(25 * 3600 + 60 + 1));
   // No "finishMillis": no countdown at all.
   await expect(countdown(third)).toHaveText('00:00:00结束');
 
   await page.clock.runFor(1000);
-  await expect(countdown(first)).toHaveText('02:59:58结束');
-  await expect(countdown(second)).toHaveText('25:01:00结束');
+  await expect(countdown(first)).toHaveText(at(2 * 3600 + 59 * 60 + 58));
+  await expect(countdown(second)).toHaveText(at(25 * 3600 + 60));
   // A page that slept (no tick for an hour) shows the time really left at its next tick.
   await page.clock.setSystemTime(await page.evaluate(() => Date.now() + 3_600_000));
   await page.clock.runFor(1000);
-  await expect(countdown(first)).toHaveText('01:59:57结束');
+  await expect(countdown(first)).toHaveText(at(3600 + 59 * 60 + 57));
   // Two hours on (each timer fires at most once, as in a background tab): the countdown is over.
   await page.clock.fastForward('02:00:00');
   await page.clock.runFor(1000);

@@ -113,7 +113,11 @@ test.describe('questions', () => {
     await expect(rows.nth(0).getByText(/^问问了你的「圈子」\d\d:\d\d$/)).toBeVisible();
     await expect(rows.nth(0).getByText('周六几点集合呀？', { exact: true })).toBeVisible();
     await expect(rows.nth(0).getByRole('img', { name: '未读' })).toBeVisible();
-    await expect(rows.nth(1).getByText(/^问问了你的「圈子」\d\d-\d\d \d\d:\d\d$/)).toBeVisible();
+    // The sandbox seeds by this machine's clock: on 1 January no earlier day of the year exists, and its
+    // "this year" question falls on the last day of the year before.
+    const now = new Date();
+    const firstOfYear = now.getMonth() === 0 && now.getDate() === 1;
+    await expect(rows.nth(1).getByText(firstOfYear ? `问问了你的「圈子」${now.getFullYear() - 1}-12-31` : /^问问了你的「圈子」\d\d-\d\d \d\d:\d\d$/)).toBeVisible();
     await expect(rows.nth(1).getByRole('img', { name: '未读' })).toHaveCount(0);
     await expect(rows.nth(2).getByText(`问问了你的「圈子」${new Date().getFullYear() - 1}-06-15`)).toBeVisible();
     // A question about no circle is no button.
