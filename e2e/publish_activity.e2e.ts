@@ -168,3 +168,32 @@ test('the place sheet pages by twenty, searches by keyword, and a pick fills the
   await expect(activity(page).getByRole('button', { name: '详细地址' })).toContainText('书店路21号');
   await page.screenshot({ path: 'test-results/publish_activity_filled.png' });
 });
+
+test('the row’s close deletes the attached shop and detaches it, the rest of the form kept; a refused delete keeps it', async ({ page }) => {
+  await openActivity(page);
+  await activity(page).getByRole('textbox', { name: '活动/店铺名称' }).pressSequentially('圈圈咖啡');
+  await pickPlace(page);
+  await confirmDate(page, '活动开始时间');
+  await confirmDate(page, '活动结束时间');
+  await activity(page).getByRole('button', { name: '确认' }).click();
+  await expect(activityRow(page)).toContainText('圈圈咖啡');
+  const title = form(page).getByRole('textbox', { name: '圈子标题' });
+  await title.fill('周末羽毛球');
+  const close = form(page).getByRole('button', { name: '移除活动' });
+  await page.screenshot({ path: 'test-results/publish_activity_row.png' });
+
+  // The first delete is refused on its way (the sandbox never sees it).
+  await page.route('**/circle/shopInfo/delete/**', (route) => route.fulfill({ json: { code: 500, msg: '删除失败', data: null } }), { times: 1 });
+  await close.click();
+  await expect(toast(page, '删除失败')).toBeVisible();
+  await expect(activityRow(page)).toContainText('圈圈咖啡');
+
+  await close.click();
+  await expect(activityRow(page)).toContainText('去添加');
+  await expect(close).toHaveCount(0);
+  await expect(title).toHaveValue('周末羽毛球');
+  await expect(activity(page)).toHaveCount(0);
+  const deletes = (await shopRequests(page)).filter((r) => r.path.startsWith('/circle/shopInfo/delete/'));
+  expect(deletes).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/publish_activity_row_removed.png' });
+});

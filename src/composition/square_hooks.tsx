@@ -1,8 +1,10 @@
-// The square tab in the home shell's second slot, and the shell's repeat tap on "广场" scrolling its lists up.
+// The square tab in the home shell's second slot, the shell's repeat tap on "广场" scrolling its lists up, and
+// the opening of a moment at its comments for cards outside the square.
 // The page loads as its own chunk when the tab is first shown.
 
 import { lazy, Suspense } from 'react';
 
+import { MomentDetailDoor } from '@/features/square/application/moment_detail_door';
 import { homeShellSlots } from '@/features/home/presentation/home_shell_slots';
 
 const squarePage = () => import('@/features/square/presentation/square_page/square_page');
@@ -17,6 +19,7 @@ function SquareTab() {
 }
 
 export function installSquareHooks(): void {
+  MomentDetailDoor.install((id) => void import('@/features/square/presentation/square_cards/dynamic_card').then((m) => m.openMomentDetail(id, true)));
   homeShellSlots.pages[1] = SquareTab;
   homeShellSlots.squareScrollToTop = () => {
     void Promise.all([import('@/common/extension/utils/controller_registry'), import('@/features/square/presentation/square_page/square_page_logic')]).then(

@@ -16,6 +16,7 @@ import { WVUser } from '@/common/service/wv_user';
 import { AppTheme } from '@/constants/app_theme';
 import { DynamicOperateType } from '@/constants/wv_enum';
 import { OwnProfileDoor } from '@/features/home/application/own_profile';
+import { MomentDetailDoor } from '@/features/square/application/moment_detail_door';
 import { squareRepository } from '@/features/square/application/square_service';
 import { CircleCategory, SquareListItem } from '@/features/square/domain/square_list_item';
 import type { UserDynamicListRows } from '@/features/square/domain/user_dynamic_list';
@@ -127,7 +128,7 @@ export function PersonalDynamicCardWidget({ squareList }: { squareList: UserDyna
             aria-label={`评论 ${row.commentNum ?? 0}`}
             onClick={(e) => {
               e.stopPropagation();
-              open();
+              if (!MomentDetailDoor.openAtComments(id)) open();
             }}
             style={iconButton}
           >

@@ -68,16 +68,43 @@ const rowStyle: CSSProperties = {
   textAlign: 'left',
 };
 
-function Row({ label, value, valueSet, onTap, children }: { label: string; value: ReactNode; valueSet: boolean; onTap: () => void; children?: ReactNode }) {
+function Row({ label, value, valueSet, onTap, children, clear }: { label: string; value: ReactNode; valueSet: boolean; onTap: () => void; children?: ReactNode; clear?: { label: string; onTap: () => void } }) {
+  const valueView = <span style={{ color: valueSet ? dark : grey }}>{value}</span>;
+  const chevron = (
+    <span aria-hidden="true" style={{ marginLeft: dp(6), color: grey }}>
+      ›
+    </span>
+  );
+  if (!clear) {
+    return (
+      <button type="button" style={rowStyle} onClick={onTap}>
+        <span style={{ flex: 1 }}>{label}</span>
+        {children}
+        {valueView}
+        {chevron}
+      </button>
+    );
+  }
+  // Buttons do not nest: the row's button lies under its texts, and the close stands above it in the row.
   return (
-    <button type="button" style={rowStyle} onClick={onTap}>
-      <span style={{ flex: 1 }}>{label}</span>
-      {children}
-      <span style={{ color: valueSet ? dark : grey }}>{value}</span>
-      <span aria-hidden="true" style={{ marginLeft: dp(6), color: grey }}>
-        ›
+    <div style={{ ...rowStyle, position: 'relative', cursor: 'default' }}>
+      <button type="button" aria-label={`${label} ${typeof value === 'string' ? value : ''}`.trim()} onClick={onTap} style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }} />
+      <span aria-hidden="true" style={{ flex: 1, pointerEvents: 'none' }}>
+        {label}
       </span>
-    </button>
+      <button
+        type="button"
+        aria-label={clear.label}
+        onClick={clear.onTap}
+        style={{ position: 'relative', border: 'none', background: 'transparent', padding: 0, width: dp(24), height: dp(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <img src={assetUrl('assets/images/img_publish_position_close.png')} alt="" style={{ width: dp(12), height: dp(12) }} />
+      </button>
+      <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+        {valueView}
+        {chevron}
+      </span>
+    </div>
   );
 }
 
@@ -542,7 +569,17 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
                   ))}
                 </div>
               </div>
-              <Row label="添加活动" value={logic.shopName || '去添加'} valueSet={logic.shopName !== ''} onTap={() => void WV.to('publish_activity', { extra: logic.shopId })} />
+              <Row
+                label="添加活动"
+                value={logic.shopName || '去添加'}
+                valueSet={logic.shopName !== ''}
+                onTap={() => {
+                  hideKeyboard();
+                  void WV.to('publish_activity', { extra: logic.shopId });
+                }}
+                // The shop goes with its row: deleted on the server, then detached once the server agrees.
+                clear={logic.shopName !== '' ? { label: '移除活动', onTap: () => void logic.shopInfoDelete(logic.shopId) } : undefined}
+              />
               <Row
                 label={logic.blacklist.length > 0 ? '不给谁看' : '谁可以看'}
                 value={logic.blacklist.length === 0 ? '所有人可见' : `${logic.blacklist[0].friendNickname ?? ''}${logic.blacklist.length > 1 ? '..' : ''}`}

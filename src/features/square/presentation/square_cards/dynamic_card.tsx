@@ -21,6 +21,16 @@ import { SquarePageLogic } from '../square_page/square_page_logic';
 import { followOrChat, inviteToOrganize, isOwnMoment, praiseMoment, reportTap, shareMoment } from './dynamic_card_actions';
 import { momentTimeLine } from './moment_lines';
 
+/**
+ * Opens a moment's detail page; at its comments (the input focused) when asked, through the square's flag,
+ * registering the square's logic when there is none yet so the detail page finds the flag.
+ */
+export function openMomentDetail(id: string, atComments: boolean): void {
+  const logic = atComments ? SquarePageLogic.registered : ControllerRegistry.find(SquarePageLogic);
+  if (logic) runInAction(() => (logic.state.commentFocus = atComments));
+  void WV.to('/dynamicDetailPage', { extra: id });
+}
+
 export const kImagePlaceholder = 'assets/images/placeholder.png';
 
 export interface DynamicCardProps {
@@ -114,11 +124,7 @@ export const DynamicCard = memo(function DynamicCard({ item, topSpacing = false,
   const id = row.id ?? '';
   const tags = row.circleCategories ?? [];
   const topics = row.topicList ?? [];
-  const openDetail = (focusComment: boolean) => {
-    const logic = ControllerRegistry.find(SquarePageLogic);
-    if (logic) runInAction(() => (logic.state.commentFocus = focusComment));
-    void WV.to('/dynamicDetailPage', { extra: id });
-  };
+  const openDetail = (focusComment: boolean) => openMomentDetail(id, focusComment);
   const openProfile = stop(() => void WV.to('/user_profile_page', { extra: row.userId ?? '' }));
   const onKey = (e: KeyboardEvent) => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) openDetail(false);
