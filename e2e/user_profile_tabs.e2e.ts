@@ -137,4 +137,19 @@ test.describe('profile tabs', () => {
     await refused.getByRole('button', { name: '关闭' }).click();
     await expect(refused).toBeHidden();
   });
+
+  test('a moment card’s "评论" opens the moment at its comments with the input focused; the card’s body does not focus it', async ({ page }) => {
+    await logIn(page, '10001');
+    await openTab(page, '10002', '动态');
+    const detail = page.getByRole('main', { name: '动态详情' });
+    const card = momentsTab(page).getByRole('article').first();
+    await card.getByRole('button', { name: /^评论/ }).click();
+    await expect(detail.getByRole('textbox')).toBeFocused({ timeout: 10_000 });
+    await page.screenshot({ path: 'test-results/profile_moment_comments.png' });
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+    await card.click();
+    await expect(detail.getByRole('region', { name: '评论区' })).toBeVisible({ timeout: 10_000 });
+    await expect(detail.getByRole('textbox')).not.toBeFocused();
+  });
 });

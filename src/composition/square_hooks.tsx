@@ -4,8 +4,8 @@
 
 import { lazy, Suspense } from 'react';
 
-import { MomentDetailDoor } from '@/features/square/application/moment_detail_door';
 import { homeShellSlots } from '@/features/home/presentation/home_shell_slots';
+import { MomentDetailDoor } from '@/features/square/application/moment_detail_door';
 
 const squarePage = () => import('@/features/square/presentation/square_page/square_page');
 const SquarePage = lazy(() => squarePage().then((m) => ({ default: m.SquarePage })));

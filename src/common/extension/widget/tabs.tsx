@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { ChangeNotifier } from './value_notifier';
+import { ChangeNotifier, ValueNotifier } from './value_notifier';
 
 /** The rectangle a tab bar hands its indicator: the tab's or the label's box, in CSS pixels. */
 export interface IndicatorRect {
@@ -123,15 +123,43 @@ export function TabIndicatorBox({ indicator }: { indicator: TabIndicator }) {
   );
 }
 
+/** The tap's curve: ease (as CSS's), so a changed tab settles softly. */
+function ease(t: number): number {
+  // CSS "ease" is cubic-bezier(0.25, 0.1, 0.25, 1); solved for x by bisection, precise enough for a frame.
+  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let k = 0; k < 20; k++) {
+    const mid = (lo + hi) / 2;
+    if (bez(0.25, 0.25, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez(0.1, 1, (lo + hi) / 2);
+}
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+const nextFrame = (f: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(f);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(f, 16);
+  return () => clearTimeout(id);
+};
+
 /**
  * The selected tab of a tab bar. `animateTo` is a tap's animated change (`indexIsChanging` while it runs);
- * setting `index` changes at once, without that flag.
+ * setting `index` changes at once, without that flag. `animation` holds the tab position that views follow:
+ * the index at rest, running between the two tabs during a change, and `index + offset` while the pages are
+ * dragged. Listeners hear index changes and the end of an animated change; `animation` hears every move.
  */
 export class TabController extends ChangeNotifier {
   private current: number;
   private previous: number;
   private changing = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopFrames: (() => void) | null = null;
+  readonly animation: ValueNotifier<number>;
 
   constructor(
     readonly length: number,
@@ -141,6 +169,7 @@ export class TabController extends ChangeNotifier {
     super();
     this.current = initialIndex;
     this.previous = initialIndex;
+    this.animation = new ValueNotifier(initialIndex);
   }
 
   get index(): number {
@@ -148,11 +177,17 @@ export class TabController extends ChangeNotifier {
   }
 
   set index(i: number) {
-    if (i === this.current || i < 0 || i >= this.length) return;
-    this.stopTimer();
+    if (i < 0 || i >= this.length) return;
+    this.stop();
+    if (i === this.current) {
+      // A drag that came back to its own tab: the position rests again.
+      this.animation.value = i;
+      return;
+    }
     this.previous = this.current;
     this.current = i;
     this.changing = false;
+    this.animation.value = i;
     this.notifyListeners();
   }
 
@@ -164,27 +199,68 @@ export class TabController extends ChangeNotifier {
     return this.changing;
   }
 
+  /** The position's distance from the index, -1 to 1; set by a page drag (ignored during a change). */
+  get offset(): number {
+    return this.animation.value - this.current;
+  }
+
+  set offset(o: number) {
+    if (this.changing) return;
+    this.stopFrames?.();
+    this.stopFrames = null;
+    const clamped = Math.max(-1, Math.min(1, o));
+    this.animation.value = Math.max(0, Math.min(this.length - 1, this.current + clamped));
+  }
+
+  /** A tap's or a released drag's change: the position runs from where it is to `i`, then the change ends. */
   animateTo(i: number): void {
     if (i === this.current || i < 0 || i >= this.length) return;
-    this.stopTimer();
+    this.stop();
     this.previous = this.current;
     this.current = i;
     this.changing = true;
     this.notifyListeners();
+    this.run(i);
     this.timer = setTimeout(() => {
       this.timer = null;
+      this.stopFrames?.();
+      this.stopFrames = null;
       this.changing = false;
+      this.animation.value = i;
       this.notifyListeners();
     }, this.animationDuration);
   }
 
-  private stopTimer() {
+  /** A released drag that stays on its tab: the position runs back to the index (no change is heard). */
+  settle(): void {
+    if (this.changing || this.animation.value === this.current) return;
+    this.run(this.current);
+  }
+
+  /** Moves `animation` towards `to` frame by frame over the duration; the end value is set by the caller's end. */
+  protected run(to: number) {
+    this.stopFrames?.();
+    const from = this.animation.value;
+    const start = now();
+    const step = () => {
+      const t = Math.min(1, (now() - start) / this.animationDuration);
+      // The last frame lands exactly, so a settled position equals its index.
+      this.animation.value = t >= 1 ? to : from + (to - from) * ease(t);
+      this.stopFrames = t < 1 ? nextFrame(step) : null;
+    };
+    this.stopFrames = nextFrame(step);
+  }
+
+  private stop() {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.stopFrames?.();
+    this.stopFrames = null;
   }
 
   override dispose(): void {
-    this.stopTimer();
+    this.stop();
+    this.animation.dispose();
     super.dispose();
   }
 }

@@ -88,6 +88,8 @@ export class EarnSession {
   /** The shown income kind, and the income kind 1 to 4 shown last (the card's totals follow it). */
   readonly incomeType = new ValueNotifier(EarnInComeType.pinRebate);
   readonly cardIncomeType = new ValueNotifier(EarnInComeType.pinRebate);
+  /** The number of rows the chosen kind's list held when it was chosen (kept while that list had none yet). */
+  readonly showTimeIsNotEmpty = new ValueNotifier(0);
   private readonly scope = new ControllerScope<AnyEarnList>();
   private totalsAsked = 0;
 
@@ -123,7 +125,10 @@ export class EarnSession {
 
   /** A sub-tab settled: its list restarts and the figures follow its kind. */
   updateIncomeType(type: EarnInComeType): void {
-    void this.listOf(type).updateListWhenTimeChange();
+    // Read before the restart: its answer has not come, so this is the value the list held.
+    const held = this.listOf(type);
+    if (held.value) this.showTimeIsNotEmpty.value = held.value.rows?.length ?? 0;
+    void held.updateListWhenTimeChange();
     this.incomeType.value = type;
     if (type !== EarnInComeType.agentBase) this.cardIncomeType.value = type;
   }
@@ -164,6 +169,7 @@ export class EarnSession {
     this.infoModel.dispose();
     this.incomeType.dispose();
     this.cardIncomeType.dispose();
+    this.showTimeIsNotEmpty.dispose();
   }
 }
 

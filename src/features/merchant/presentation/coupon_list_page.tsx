@@ -9,6 +9,9 @@ import { VirtualList } from '@/common/extension/widget/list/virtual_list';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { usePagedListView } from '@/common/extension/widget/refresh/use_paged_list_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { TabBarView } from '@/common/extension/widget/tab_bar_view';
+import { TabController } from '@/common/extension/widget/tabs';
+import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { kSuccessCode } from '@/common/service/wv_response';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { AppTheme } from '@/constants/app_theme';
@@ -19,9 +22,6 @@ import { type CouponListKind, couponPages, kCouponLists } from './coupon_list_co
 import { CouponItemWidget } from './widgets/coupon_item_widget';
 
 export const kWriteOffHistoryRoute = 'write_off_history_page';
-
-/** A horizontal swipe this long (in CSS pixels) moves to the next or previous tab. */
-const kSwipe = 60;
 
 function FilterRow({ kind }: { kind: CouponListKind }) {
   const entries = useAtomValue(kind.entriesState);
@@ -101,9 +101,10 @@ function CouponTab({ kind }: { kind: CouponListKind }) {
 export function CouponListPage() {
   const profile = useAtomValue(profileControllerProvider);
   const merchant = profile.state === 'hasData' && profile.data?.isMerchant === true;
-  const [tab, setTab] = useState(0);
-  const swipeFrom = useRef<{ x: number; y: number } | null>(null);
-  const kind = kCouponLists[tab];
+  const [controller] = useState(() => new TabController(kCouponLists.length));
+  useDisposeOnUnmount(() => controller.dispose());
+  useListenable(controller);
+  const tab = controller.index;
   return (
     <main aria-label="活动券" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppTheme.v('scaffoldBgColor') }}>
       <header style={{ position: 'relative', flex: 'none', height: dp(48), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `env(safe-area-inset-top) ${dp(12)} 0`, background: '#FFFFFF' }}>
@@ -123,8 +124,8 @@ export function CouponListPage() {
             role="tab"
             id={`coupon-tab-${i}`}
             aria-selected={i === tab}
-            aria-controls="coupon-tab-panel"
-            onClick={() => setTab(i)}
+            aria-controls={`coupon-tab-panel-${i}`}
+            onClick={() => controller.animateTo(i)}
             style={{
               flex: 1, height: dp(44), border: 'none', background: 'transparent', cursor: 'pointer', fontSize: sp(15),
               fontWeight: i === tab ? 600 : 400, color: i === tab ? AppTheme.v('brandTextColor') : AppTheme.v('grayTextColor'),
@@ -135,23 +136,11 @@ export function CouponListPage() {
           </button>
         ))}
       </div>
-      <div
-        role="tabpanel"
-        id="coupon-tab-panel"
-        aria-labelledby={`coupon-tab-${tab}`}
-        style={{ flex: 1, minHeight: 0 }}
-        onPointerDown={(e) => (swipeFrom.current = { x: e.clientX, y: e.clientY })}
-        onPointerUp={(e) => {
-          const from = swipeFrom.current;
-          swipeFrom.current = null;
-          if (!from) return;
-          const dx = e.clientX - from.x;
-          if (Math.abs(dx) < kSwipe || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-          setTab((t) => Math.min(kCouponLists.length - 1, Math.max(0, t + (dx < 0 ? 1 : -1))));
-        }}
-      >
-        <CouponTab key={kind.title} kind={kind} />
-      </div>
+      <TabBarView controller={controller} style={{ flex: 1, minHeight: 0 }} pageProps={(i) => ({ role: 'tabpanel', id: `coupon-tab-panel-${i}`, 'aria-labelledby': `coupon-tab-${i}` })}>
+        {kCouponLists.map((k) => (
+          <CouponTab key={k.title} kind={k} />
+        ))}
+      </TabBarView>
     </main>
   );
 }

@@ -1,10 +1,13 @@
 // "全部订单" of the agent's statements: income by kind, promoted users and consume beans handed out, each
-// month by month under a pinned month header. The state lives while the page is open.
+// month by month under a pinned month header; tabs and sub-tabs also follow a horizontal drag. The state
+// lives while the page is open.
 
 import { createContext, type ReactNode, use, useEffect, useState } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { TabBarView } from '@/common/extension/widget/tab_bar_view';
+import { TabController } from '@/common/extension/widget/tabs';
 import { useDisposeOnUnmount, useListenable, useValueListenable } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { handleOf, useRouteEntry } from '@/routing/route_context';
@@ -56,8 +59,41 @@ const nameStyle = { fontSize: sp(15), fontWeight: 700, color: AppTheme.color333 
 const redStyle = { fontSize: sp(14), fontWeight: 700, color: kAmountColor } as const;
 const smallGrey = { fontSize: sp(12), color: kGreyText } as const;
 
+function IncomeSubList({ index, onScrolled }: { index: number; onScrolled: (top: number) => void }) {
+  const session = useSession();
+  const list = session.incomeList(index);
+  return (
+    <StatementListView
+      list={list}
+      label={`${kOrderIncomeTabs[index]}列表`}
+      thinProgress
+      onScrolled={onScrolled}
+      row={(r) => (
+        <AvatarRow url={r.headImg}>
+          <EdgeLine start={<span style={nameStyle}>{index === 1 ? `昵称：${r.nickname ?? ''}` : `${r.nickname ?? ''}创建圈子`}</span>} end={<span style={redStyle}>{index === 0 ? `奖励${r.commissionRate ?? ''}%，${r.bean ?? ''}栗豆` : `${r.bean ?? ''}栗豆`}</span>} />
+          <div style={{ marginTop: dp(4), fontSize: sp(13), color: kGreyText }}>{`沃栗号：${r.wvcode ?? ''}`}</div>
+          <EdgeLine style={{ marginTop: dp(2), ...smallGrey }} start={`昵称：${r.nickname ?? ''}`} end={r.createdTime ?? ''} />
+        </AvatarRow>
+      )}
+    />
+  );
+}
+
 function AgentIncomeList() {
   const session = useSession();
+  // The body starts again on 奖励 each time it is shown.
+  const [tabs] = useState(() => new TabController(kOrderIncomeTabs.length));
+  useDisposeOnUnmount(() => tabs.dispose());
+  useListenable(tabs);
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    session.incomeTab.value = 0;
+    // Every change of the sub-tab controller reports its index; a new sub-tab's header starts unpushed.
+    return tabs.addListener(() => {
+      session.incomeTab.value = tabs.index;
+      setOffset(0);
+    });
+  }, [session, tabs]);
   const tab = useValueListenable(session.incomeTab);
   const rebate = session.incomeList(0);
   const list = session.incomeList(tab);
@@ -65,7 +101,6 @@ function AgentIncomeList() {
   useListenable(list);
   // The month header's total is the 奖励 list's, whichever sub-tab shows.
   useEffect(() => rebate.ensureLoaded(), [rebate]);
-  const [offset, setOffset] = useState(0);
   const total = rebate.state === 'data' ? `收入：${rebate.value?.totalDayIncomeAmount ?? '0.0'}栗豆` : null;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -77,12 +112,12 @@ function AgentIncomeList() {
               key={t}
               type="button"
               role="tab"
-              aria-selected={i === tab}
+              aria-selected={i === tabs.index}
               onClick={() => {
-                setOffset(0);
                 session.incomeTab.value = i;
+                tabs.animateTo(i);
               }}
-              style={{ flex: 1, height: dp(32), border: 'none', borderRadius: dp(6), background: i === tab ? '#00D8D8' : '#FFFFFF', color: i === tab ? AppTheme.onMainColor : AppTheme.grayTextColor, fontSize: sp(14), cursor: 'pointer' }}
+              style={{ flex: 1, height: dp(32), border: 'none', borderRadius: dp(6), background: i === tabs.index ? '#00D8D8' : '#FFFFFF', color: i === tabs.index ? AppTheme.onMainColor : AppTheme.grayTextColor, fontSize: sp(14), cursor: 'pointer' }}
             >
               {t}
             </button>
@@ -92,22 +127,15 @@ function AgentIncomeList() {
       <ListHeaderSliverDelegate shrinkOffset={offset} height={81}>
         <AgentListHeader trailing={total} />
       </ListHeaderSliverDelegate>
-      <div style={{ flex: 1, minHeight: 0, margin: `0 ${dp(12)}`, background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <StatementListView
-          key={tab}
-          list={list}
-          label={`${kOrderIncomeTabs[tab]}列表`}
-          thinProgress
-          onScrolled={setOffset}
-          row={(r) => (
-            <AvatarRow url={r.headImg}>
-              <EdgeLine start={<span style={nameStyle}>{tab === 1 ? `昵称：${r.nickname ?? ''}` : `${r.nickname ?? ''}创建圈子`}</span>} end={<span style={redStyle}>{tab === 0 ? `奖励${r.commissionRate ?? ''}%，${r.bean ?? ''}栗豆` : `${r.bean ?? ''}栗豆`}</span>} />
-              <div style={{ marginTop: dp(4), fontSize: sp(13), color: kGreyText }}>{`沃栗号：${r.wvcode ?? ''}`}</div>
-              <EdgeLine style={{ marginTop: dp(2), ...smallGrey }} start={`昵称：${r.nickname ?? ''}`} end={r.createdTime ?? ''} />
-            </AvatarRow>
-          )}
-        />
-      </div>
+      <TabBarView
+        controller={tabs}
+        style={{ flex: 1, minHeight: 0, margin: `0 ${dp(12)}`, background: '#FFFFFF', marginBottom: 'env(safe-area-inset-bottom)' }}
+        pageProps={(i) => ({ role: 'tabpanel', 'aria-label': kOrderIncomeTabs[i] })}
+      >
+        {kOrderIncomeTabs.map((t, i) => (
+          <IncomeSubList key={t} index={i} onScrolled={setOffset} />
+        ))}
+      </TabBarView>
     </div>
   );
 }
@@ -172,8 +200,10 @@ export function AgentOrderHistoryPage({ initialTab }: { initialTab: number }) {
   const entry = useRouteEntry();
   const [session] = useState(() => new OrderHistorySession());
   useDisposeOnUnmount(() => session.close());
-  const [tab, setTab] = useState(initialTab >= 0 && initialTab <= 2 ? initialTab : 0);
-  const body = [<AgentIncomeList key="0" />, <AgentInviteList key="1" />, <AgentConsumeBeanList key="2" />][tab];
+  const [tabs] = useState(() => new TabController(kTabs.length, initialTab >= 0 && initialTab <= 2 ? initialTab : 0));
+  useDisposeOnUnmount(() => tabs.dispose());
+  useListenable(tabs);
+  const tab = tabs.index;
   return (
     <SessionContext value={session}>
       <main aria-label="全部订单" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: kBackground }}>
@@ -183,15 +213,15 @@ export function AgentOrderHistoryPage({ initialTab }: { initialTab: number }) {
         </header>
         <div role="tablist" aria-label="订单类型" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: '#FFFFFF' }}>
           {kTabs.map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={i === tab} onClick={() => setTab(i)} style={{ position: 'relative', height: dp(44), border: 'none', background: 'transparent', fontSize: sp(16), fontWeight: i === tab ? 700 : 400, color: i === tab ? AppTheme.color333 : AppTheme.grayTextColor, cursor: 'pointer' }}>
+            <button key={t} type="button" role="tab" aria-selected={i === tab} onClick={() => tabs.animateTo(i)} style={{ position: 'relative', height: dp(44), border: 'none', background: 'transparent', fontSize: sp(16), fontWeight: i === tab ? 700 : 400, color: i === tab ? AppTheme.color333 : AppTheme.grayTextColor, cursor: 'pointer' }}>
               {t}
               {i === tab ? <span aria-hidden="true" style={{ position: 'absolute', left: '50%', bottom: dp(4), width: dp(24), height: dp(4), marginLeft: dp(-12), borderRadius: dp(2), border: '1px solid #00C9C9', boxSizing: 'border-box' }} /> : null}
             </button>
           ))}
         </div>
-        <div role="tabpanel" aria-label={kTabs[tab]} style={{ flex: 1, minHeight: 0 }}>
-          {body}
-        </div>
+        <TabBarView controller={tabs} style={{ flex: 1, minHeight: 0 }} pageProps={(i) => ({ role: 'tabpanel', 'aria-label': kTabs[i] })}>
+          {[<AgentIncomeList key="0" />, <AgentInviteList key="1" />, <AgentConsumeBeanList key="2" />]}
+        </TabBarView>
       </main>
     </SessionContext>
   );

@@ -1,6 +1,6 @@
 // "全部订单" of the earnings: the card with the shown tab's totals (and, for an agent in cooperation, the way
-// to invite a new agent), the three tab buttons and the shown tab's page. Everything it loads lives while
-// the page is open.
+// to invite a new agent), the three tab buttons and the three tab pages, which a horizontal drag also
+// switches. Everything it loads lives while the page is open.
 
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -8,7 +8,10 @@ import { useEffect, useState } from 'react';
 import { DoubleExtension } from '@/common/extension/utils/num_utils';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
+import { assetUrl } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { TabBarView } from '@/common/extension/widget/tab_bar_view';
+import { TabController } from '@/common/extension/widget/tabs';
 import { useDisposeOnUnmount, useListenable, useValueListenable } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import { profileControllerProvider } from '@/features/home/application/profile_controller';
@@ -86,17 +89,25 @@ function InviteStrip() {
   );
 }
 
+/** A pill, and under the selected one the green triangle (else the same height of space). */
 function TabButton({ index, selected, onTap }: { index: number; selected: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{ flex: 'none', margin: `0 ${dp(7)}`, padding: `${dp(8)} ${dp(12)}`, border: 'none', borderRadius: dp(10), fontSize: sp(14), cursor: 'pointer', background: selected ? '#00D8D8' : '#FFFFFF', color: selected ? AppTheme.onMainColor : AppTheme.grayTextColor }}
-    >
-      {kTabs[index]}
-    </button>
+    <div style={{ flex: 'none', margin: `0 ${dp(7)}`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        onClick={onTap}
+        style={{ padding: `${dp(8)} ${dp(12)}`, border: 'none', borderRadius: dp(10), fontSize: sp(14), cursor: 'pointer', background: selected ? '#00D8D8' : '#FFFFFF', color: selected ? AppTheme.onMainColor : AppTheme.grayTextColor }}
+      >
+        {kTabs[index]}
+      </button>
+      {selected ? (
+        <img data-testid="tab-triangle" src={assetUrl('assets/icons/green_triangle.png')} alt="" style={{ display: 'block', width: dp(14), height: dp(6), marginLeft: dp(8) }} />
+      ) : (
+        <span aria-hidden="true" style={{ height: dp(6) }} />
+      )}
+    </div>
   );
 }
 
@@ -106,16 +117,24 @@ export function EarnTabPage({ initialTab }: { initialTab: number }) {
   useDisposeOnUnmount(() => session.close());
   const tab = useValueListenable(session.tabIndex);
   const start = initialTab >= 0 && initialTab <= 2 ? initialTab : 0;
+  const [tabs] = useState(() => new TabController(kTabs.length, start));
+  useDisposeOnUnmount(() => tabs.dispose());
   useEffect(() => {
+    // A change of tab has settled (a tap's or a swipe's) once the position rests on the index.
+    const off = tabs.addListener(() => {
+      if (tabs.index === tabs.animation.value) void session.tabViewOnChange(tabs.index);
+    });
     const frame = requestAnimationFrame(() => void session.tabViewOnChange(start));
-    return () => cancelAnimationFrame(frame);
-  }, [session, start]);
+    return () => {
+      off();
+      cancelAnimationFrame(frame);
+    };
+  }, [session, start, tabs]);
   const showRules = () => {
     const fy = session.incomeList(EarnInComeType.pinRebate);
     const flag = fy.state === 'data' && fy.value?.inspireType === true;
     void showWVBottomSheet((handle) => <EarnEarningsRuleView flag={flag} handle={handle} />);
   };
-  const page = [<EarnMyIncomePage key="0" />, <EarnMyPromotionPage key="1" />, <EarnAgentConsumePage key="2" />][tab];
   return (
     <EarnSessionContext value={session}>
       <main aria-label="全部订单" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(#C9F3EE, #F4FAFA 250px)' }}>
@@ -134,12 +153,24 @@ export function EarnTabPage({ initialTab }: { initialTab: number }) {
         </section>
         <div role="tablist" aria-label="订单类型" style={{ flex: 'none', marginTop: dp(14), display: 'flex', overflowX: 'auto' }}>
           {kTabs.map((_, i) => (
-            <TabButton key={i} index={i} selected={i === tab} onTap={() => void session.tabViewOnChange(i)} />
+            <TabButton
+              key={i}
+              index={i}
+              selected={i === tab}
+              onTap={() => {
+                session.tabIndex.value = i;
+                tabs.animateTo(i);
+              }}
+            />
           ))}
         </div>
-        <div role="tabpanel" aria-label={kTabs[tab]} style={{ flex: 1, minHeight: 0, margin: `${dp(5)} ${dp(12)} 0`, background: '#FFFFFF', borderRadius: `${dp(10)} ${dp(10)} 0 0`, overflow: 'hidden' }}>
-          {page}
-        </div>
+        <TabBarView
+          controller={tabs}
+          pageProps={(i) => ({ role: 'tabpanel', 'aria-label': kTabs[i] })}
+          style={{ flex: 1, minHeight: 0, margin: `${dp(5)} ${dp(12)} 0`, background: '#FFFFFF', borderRadius: `${dp(10)} ${dp(10)} 0 0` }}
+        >
+          {[<EarnMyIncomePage key="0" />, <EarnMyPromotionPage key="1" />, <EarnAgentConsumePage key="2" />]}
+        </TabBarView>
       </main>
     </EarnSessionContext>
   );

@@ -4,7 +4,9 @@
 import { createContext, memo, type ReactNode, use, useEffect, useState } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { useListenable, useValueListenable } from '@/common/extension/widget/value_notifier';
+import { TabBarView } from '@/common/extension/widget/tab_bar_view';
+import { TabController } from '@/common/extension/widget/tabs';
+import { useDisposeOnUnmount, useListenable, useValueListenable } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
 import type { PopupHandle } from '@/routing/route_context';
 
@@ -149,11 +151,46 @@ function SubTab({ type, selected, onTap }: { type: EarnInComeType; selected: boo
   );
 }
 
+/** The kinds' sub-tabs and their lists, which a horizontal drag also switches. */
+function IncomeTabs({ types }: { types: EarnInComeType[] }) {
+  const session = useEarnSession();
+  // Back on this page, the kind chosen before is shown again.
+  const [tabs] = useState(() => new TabController(types.length, Math.max(0, types.indexOf(session.incomeType.value))));
+  useDisposeOnUnmount(() => tabs.dispose());
+  useListenable(tabs);
+  const shown = useValueListenable(session.incomeType);
+  useEffect(
+    () =>
+      // A settled change (the position rests on the index) restarts that kind's list and shows its figures.
+      tabs.addListener(() => {
+        if (tabs.index === tabs.animation.value) session.updateIncomeType(types[tabs.index]);
+      }),
+    [session, tabs, types],
+  );
+  const list = session.listOf(shown);
+  useListenable(list);
+  useListenable(session.incomeList(session.cardIncomeType.value));
+  const figures = session.incomeFigures();
+  return (
+    <>
+      <div role="tablist" aria-label="收入类型" style={{ flex: 'none', marginTop: dp(10), display: 'flex', overflowX: 'auto' }}>
+        {types.map((t, i) => (
+          <SubTab key={t.name} type={t} selected={i === tabs.index} onTap={() => tabs.animateTo(i)} />
+        ))}
+      </div>
+      <EarnFilterHeader>{`收入：${figures.todayBeanNum} ${unitBean(shown)}`}</EarnFilterHeader>
+      <TabBarView controller={tabs} style={{ flex: 1, minHeight: 0, marginBottom: 'env(safe-area-inset-bottom)' }} pageProps={(i) => ({ role: 'tabpanel', 'aria-label': types[i].label })}>
+        {types.map((t) => (
+          <IncomeTabList key={t.name} type={t} />
+        ))}
+      </TabBarView>
+    </>
+  );
+}
+
 /** "我的收入": the kinds the server allows, each kind's list under the month header. */
 export function EarnMyIncomePage() {
-  const session = useEarnSession();
   const [types, setTypes] = useState<EarnInComeType[] | null>(null);
-  const shown = useValueListenable(session.incomeType);
   useEffect(() => {
     let live = true;
     EarnReq.fetchMyIncomeList(1, '', 1).then(
@@ -166,22 +203,10 @@ export function EarnMyIncomePage() {
       live = false;
     };
   }, []);
-  const list = session.listOf(shown);
-  useListenable(list);
-  useListenable(session.incomeList(session.cardIncomeType.value));
   if (!types) return null;
-  const figures = session.incomeFigures();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" aria-label="收入类型" style={{ flex: 'none', marginTop: dp(10), display: 'flex', overflowX: 'auto' }}>
-        {types.map((t) => (
-          <SubTab key={t.name} type={t} selected={t === shown} onTap={() => session.updateIncomeType(t)} />
-        ))}
-      </div>
-      <EarnFilterHeader>{`收入：${figures.todayBeanNum} ${unitBean(shown)}`}</EarnFilterHeader>
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <IncomeTabList key={shown.name} type={shown} />
-      </div>
+      <IncomeTabs types={types} />
     </div>
   );
 }

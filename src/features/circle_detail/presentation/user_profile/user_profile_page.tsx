@@ -12,6 +12,7 @@ import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { WVNestedScrollView } from '@/common/extension/widget/nested_scroll_view';
 import { EmptyType, EmptyView } from '@/common/extension/widget/refresh/empty';
 import { RoundBarIndicator, ScaleTabBar } from '@/common/extension/widget/scale_tab_bar';
+import { TabBarView } from '@/common/extension/widget/tab_bar_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { WVUser } from '@/common/service/wv_user';
@@ -321,12 +322,9 @@ function ProfileView({ state }: { state: UserProfileState }) {
         <>
           <div style={{ height: 1, background: '#F2F2F2' }} />
           {/* Both tabs stay mounted so each keeps its rows and scroll while the other shows. */}
-          <div role="tabpanel" aria-label="圈子" hidden={tabs.index !== 0}>
-            <PersonalCircleInfoWidget userId={state.userId} />
-          </div>
-          <div role="tabpanel" aria-label="动态" hidden={tabs.index !== 1}>
-            <PersonalDynamicWidget userId={state.userId} />
-          </div>
+          <TabBarView controller={tabs} keepAlive pageProps={(i) => ({ role: 'tabpanel', 'aria-label': kTabs[i] })}>
+            {[<PersonalCircleInfoWidget key="0" userId={state.userId} />, <PersonalDynamicWidget key="1" userId={state.userId} />]}
+          </TabBarView>
         </>
       }
     />

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { settledPage, shownPages, TabBarView } from './tab_bar_view';
+import { TabController } from './tabs';
+
+describe('TabController position', () => {
+  it('a drag moves the position by the offset, clamped to one page and to the tabs; the index stays', () => {
+    const c = new TabController(3, 1);
+    const seen: number[] = [];
+    c.animation.addListener(() => seen.push(c.animation.value));
+    const heard: number[] = [];
+    c.addListener(() => heard.push(c.index));
+    c.offset = 0.4;
+    c.offset = 3;
+    c.offset = -0.25;
+    expect(seen).toEqual([1.4, 2, 0.75]);
+    expect([c.index, heard]).toEqual([1, []]);
+    // A jump rests the position on the new index and is heard once.
+    c.index = 2;
+    expect([c.animation.value, c.offset, heard]).toEqual([2, 0, [2]]);
+    const edge = new TabController(2, 0);
+    edge.offset = -0.5;
+    expect(edge.animation.value).toBe(0);
+  });
+
+  it('a tap runs the position from where it is to the new index; the end is heard with the position on it', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new TabController(3, 0, 300);
+      c.offset = 0.6;
+      const settled: [number, number, boolean][] = [];
+      c.addListener(() => settled.push([c.index, c.animation.value, c.indexIsChanging]));
+      c.animateTo(1);
+      expect(settled).toEqual([[1, 0.6, true]]);
+      // Moves are refused while the change runs.
+      c.offset = -1;
+      vi.advanceTimersByTime(150);
+      expect(c.animation.value).toBeGreaterThan(0.6);
+      expect(c.animation.value).toBeLessThan(1);
+      vi.advanceTimersByTime(150);
+      expect(settled).toEqual([
+        [1, 0.6, true],
+        [1, 1, false],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('settle runs a drag back to its own tab without a change being heard', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new TabController(2, 0, 300);
+      const heard = vi.fn();
+      c.addListener(heard);
+      c.offset = 0.3;
+      c.settle();
+      vi.advanceTimersByTime(400);
+      expect([c.animation.value, c.index]).toEqual([0, 0]);
+      expect(heard).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('settledPage and shownPages', () => {
+  it.each([
+    // index, offset, velocity (px / ms, towards the next page), length -> page
+    [0, 0.3, 0, 3, 0],
+    [0, 0.5, 0, 3, 1],
+    [1, -0.6, 0, 3, 0],
+    [0, 0.1, 0.5, 3, 1],
+    // A flick against the drag's side does not turn it over.
+    [1, 0.2, -0.5, 3, 1],
+    [2, 0.9, 1, 3, 2],
+    [0, 0, 1, 3, 0],
+  ])('index %d, offset %d, velocity %d of %d -> %d', (index, offset, velocity, length, page) => {
+    expect(settledPage(index, offset, velocity, length)).toBe(page);
+  });
+
+  it.each([
+    [1, 1, 3, [1]],
+    [1, 1.4, 3, [1, 2]],
+    [1, 0.5, 3, [0, 1]],
+    [0, 0, 1, [0]],
+  ])('index %d at %d of %d shows %j', (index, position, length, pages) => {
+    expect(shownPages(index, position, length)).toEqual(pages);
+  });
+});
+
+describe('TabBarView', () => {
+  const pages = ['一', '二', '三'].map((t) => <p key={t}>{t}</p>);
+
+  function drag(el: HTMLElement, dx: number, dy = 0) {
+    Object.defineProperty(el, 'clientWidth', { value: 300, configurable: true });
+    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx / 2, clientY: 100 + dy / 2 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx, clientY: 100 + dy });
+  }
+
+  it('builds the shown page at rest, the revealed one during a drag, and goes to the next page past half-way', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new TabController(3);
+      const { container } = render(<TabBarView controller={c}>{pages}</TabBarView>);
+      const view = container.firstElementChild as HTMLElement;
+      expect([screen.queryByText('一'), screen.queryByText('二')].map(Boolean)).toEqual([true, false]);
+      act(() => drag(view, -180));
+      expect(c.animation.value).toBeCloseTo(0.6);
+      expect(screen.getByText('二')).toBeInTheDocument();
+      act(() => void fireEvent.pointerUp(view, { pointerId: 1, clientX: 20, clientY: 100 }));
+      expect(c.index).toBe(1);
+      act(() => void vi.advanceTimersByTime(300));
+      expect([screen.queryByText('一'), screen.queryByText('二')].map(Boolean)).toEqual([false, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves a vertical drag alone, and a drag past the first page to the view around it', () => {
+    const c = new TabController(3);
+    const { container } = render(<TabBarView controller={c}>{pages}</TabBarView>);
+    const view = container.firstElementChild as HTMLElement;
+    act(() => drag(view, 20, 120));
+    expect(c.animation.value).toBe(0);
+    act(() => void fireEvent.pointerUp(view, { pointerId: 1 }));
+    act(() => drag(view, 150));
+    expect(c.animation.value).toBe(0);
+  });
+});
