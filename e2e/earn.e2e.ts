@@ -1,7 +1,7 @@
 // The agent's earnings page, order history and "我的邀请" against the sandbox statements.
 
 import { openAs, pickMonth, scrollToEnd, statementsReceived } from './earn_session';
-import { expect, postFromPage, seriousFindings, test } from './fixtures';
+import { expect, postFromPage, seriousFindings, swipe, test } from './fixtures';
 
 const kIncome = '/user/agent/statement/income';
 
@@ -182,5 +182,68 @@ test.describe('order history and my invitations', () => {
     await page.waitForTimeout(1800);
     await expect(page.getByText('旧月份的人')).toHaveCount(0);
     await expect(page.getByRole('list').getByRole('listitem')).toHaveCount(3);
+  });
+});
+
+test.describe('swiping the tabs', () => {
+  /** The triangle stands under the selected tab's pill. */
+  async function triangleUnder(page: import('@playwright/test').Page, name: string) {
+    const tab = (await page.getByRole('tab', { name, selected: true }).boundingBox())!;
+    const triangle = (await page.getByTestId('tab-triangle').boundingBox())!;
+    expect(triangle.x).toBeGreaterThan(tab.x);
+    expect(triangle.x + triangle.width).toBeLessThan(tab.x + tab.width);
+    expect(triangle.y).toBeGreaterThanOrEqual(tab.y + tab.height - 1);
+  }
+
+  test('earnings: a drag to the left moves to the next tab and the triangle follows; the sub-tabs follow a drag of their lists', async ({ page }) => {
+    await openAs(page, '10002', '/mine_invite_earn_tab_order', 0);
+    const subTabs = page.getByRole('tablist', { name: '收入类型' });
+    await expect(subTabs.getByRole('tab')).toHaveCount(5);
+    await expect(page.getByText('奖励10%，3.5栗豆')).toBeVisible();
+    await triangleUnder(page, '我的收入');
+
+    // The sub-tabs: a drag on the 拼圈奖励 list shows 拉新注册 with its unit.
+    await swipe(page, page.getByRole('tabpanel', { name: '拼圈奖励' }), 'left');
+    await expect(subTabs.getByRole('tab', { name: '拉新注册', selected: true })).toBeVisible();
+    await expect(page.getByText(/^收入：.* 消费豆$/)).toBeVisible();
+    await expect.poll(async () => (await statementsReceived(page, kIncome)).filter((r) => r.query?.type === '2').length).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/earn_swiped_sub_tab.png' });
+
+    // A drag on the sub-tab bar moves the page's tabs: 我的推广, then 分享领取消费豆.
+    await swipe(page, subTabs, 'left');
+    await expect(page.getByRole('tab', { name: '我的推广', selected: true })).toBeVisible();
+    await triangleUnder(page, '我的推广');
+    await expect(page.getByText('累计推广')).toBeVisible();
+    await swipe(page, page.getByRole('tabpanel', { name: '我的推广' }), 'left');
+    await expect(page.getByRole('tab', { name: '分享领取消费豆', selected: true })).toBeVisible();
+    await triangleUnder(page, '分享领取消费豆');
+    await expect(page.getByText('累计分享')).toBeVisible();
+    await page.screenshot({ path: 'test-results/earn_swiped_consume.png' });
+    // Back to the right.
+    await swipe(page, page.getByRole('tabpanel', { name: '分享领取消费豆' }), 'right');
+    await expect(page.getByRole('tab', { name: '我的推广', selected: true })).toBeVisible();
+  });
+
+  test('order history: a drag to the left moves to the next tab and sub-tab; the indicator follows', async ({ page }) => {
+    await openAs(page, '10002', 'agent_order_history_page', 0);
+    await expect(page.getByText('奖励10%，3.5栗豆')).toBeVisible();
+    const subTabs = page.getByRole('tablist', { name: '收入类型' });
+    await swipe(page, page.getByRole('tabpanel', { name: '奖励' }), 'left');
+    await expect(subTabs.getByRole('tab', { name: '注册', selected: true })).toBeVisible();
+    await expect.poll(async () => (await statementsReceived(page, kIncome)).filter((r) => r.query?.type === '2').length).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/order_swiped_sub_tab.png' });
+
+    const tabs = page.getByRole('tablist', { name: '订单类型' });
+    await swipe(page, subTabs, 'left');
+    await expect(tabs.getByRole('tab', { name: '我的推广', selected: true })).toBeVisible();
+    await swipe(page, page.getByRole('tabpanel', { name: '我的推广' }), 'left');
+    await expect(tabs.getByRole('tab', { name: '代理消费豆', selected: true })).toBeVisible();
+    await expect(page.getByText('-5.00消费豆').first()).toBeVisible();
+    // The short bar stands under the selected label.
+    const selected = (await tabs.getByRole('tab', { selected: true }).boundingBox())!;
+    const bar = (await tabs.getByRole('tab', { selected: true }).locator('span[aria-hidden="true"]').boundingBox())!;
+    expect(bar.x).toBeGreaterThan(selected.x);
+    expect(bar.x + bar.width).toBeLessThan(selected.x + selected.width);
+    await page.screenshot({ path: 'test-results/order_swiped_consume.png' });
   });
 });

@@ -219,5 +219,26 @@ export async function dragPicture(page: Page, grid: Locator, from: number, to: n
   await page.mouse.up();
 }
 
+/**
+ * A finger dragging across `target` horizontally, as a device sends it (touch events, which the browser turns
+ * into pointer events): from 85% of its width to 15% ("left", towards the next page) or back. `midway` runs
+ * with the finger held half-way.
+ */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right', midway?: () => Promise<void>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 60);
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from + ((to - from) * i) / steps);
+    if (i === steps / 2 && midway) await midway();
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** A 1 x 1 PNG, for pictures picked in a test. */
 export const kTinyPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { kDetailCircleIds } from '../sandbox/seed_circles';
 import { detailPage } from './circle_detail_session';
-import { copyOfCircle, expect, seriousFindings, test } from './fixtures';
+import { copyOfCircle, expect, seriousFindings, swipe, test } from './fixtures';
 import { logIn } from './session';
 
 const kCircles = '/circle/circleInfo/scrollListByUser';
@@ -151,5 +151,31 @@ test.describe('profile tabs', () => {
     await card.click();
     await expect(detail.getByRole('region', { name: '评论区' })).toBeVisible({ timeout: 10_000 });
     await expect(detail.getByRole('textbox')).not.toBeFocused();
+  });
+
+  test('the tabs follow a drag of their pages; the labels grow and shrink with the finger', async ({ page }) => {
+    await logIn(page, '10001');
+    await openTab(page, '10002', '动态');
+    const strip = profilePage(page).getByRole('tablist', { name: '个人内容' });
+    const scale = (name: string) => strip.getByRole('tab', { name }).locator('span').first().evaluate((el) => Number(/scale\(([\d.]+)\)/.exec((el as HTMLElement).style.transform)?.[1]));
+    await expect.poll(() => scale('动态')).toBe(1.0625);
+    let during: number[] = [];
+    await swipe(page, momentsTab(page), 'right', async () => {
+      during = [await scale('圈子'), await scale('动态')];
+      await page.screenshot({ path: 'test-results/profile_tabs_mid_drag.png' });
+    });
+    // Half-way through the drag both labels are between their looks.
+    for (const s of during) {
+      expect(s).toBeGreaterThan(1.005);
+      expect(s).toBeLessThan(1.06);
+    }
+    await expect(strip.getByRole('tab', { name: '圈子', selected: true })).toBeVisible();
+    await expect(circlesTab(page).getByRole('article').first()).toBeVisible();
+    await expect.poll(() => scale('圈子')).toBe(1.0625);
+    await expect.poll(() => scale('动态')).toBe(1);
+    await page.screenshot({ path: 'test-results/profile_tabs_swiped.png' });
+    await swipe(page, circlesTab(page), 'left');
+    await expect(strip.getByRole('tab', { name: '动态', selected: true })).toBeVisible();
+    await expect(momentsTab(page).getByRole('article').first()).toBeVisible();
   });
 });

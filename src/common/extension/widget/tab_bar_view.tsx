@@ -2,6 +2,8 @@
 // the finger (so a tab bar on the same controller follows too), and the release settles on the nearer page,
 // or on the next one after a flick. Only the shown page is built at rest; a drag builds the page it reveals.
 
+import './tab_bar_view.css';
+
 import { type CSSProperties, type HTMLAttributes, type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { TabController } from './tabs';
@@ -33,7 +35,7 @@ export interface TabBarViewProps {
   style?: CSSProperties;
   /**
    * Every page stays built (keeping its rows and scroll) and the pages stand in the flow, as tall as the
-   * shown one: for pages inside a scroll of their own page. Pages out of sight take no height.
+   * shown one: for pages inside a scroll of their own page. Pages out of sight are not displayed.
    */
   keepAlive?: boolean;
 }
@@ -60,9 +62,11 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
   const box = useRef<HTMLDivElement>(null);
   const pageEls = useRef<(HTMLDivElement | null)[]>([]);
 
+  // Kept pages out of sight are not displayed, so the row starts at the first page displayed.
+  const rowStart = useRef(0);
   useLayoutEffect(() => {
     const place = () => {
-      if (track.current) track.current.style.transform = `translateX(${-controller.animation.value * 100}%)`;
+      if (track.current) track.current.style.transform = `translateX(${-(controller.animation.value - rowStart.current) * 100}%)`;
       const next = key();
       setShown((s) => (s === next ? s : next));
     };
@@ -95,7 +99,9 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
   useEffect(() => () => void (drag.current?.mine && controller.settle()), [controller]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current || controller.indexIsChanging || !e.isPrimary) return;
+    // A press starts afresh: a view inside may have taken the last drag's end.
+    drag.current = null;
+    if (controller.indexIsChanging || !e.isPrimary) return;
     const width = e.currentTarget.clientWidth;
     if (width <= 0) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, width, mine: null, lastX: e.clientX, lastT: e.timeStamp, velocity: 0 };
@@ -132,13 +138,16 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (!d.mine) return;
-    e.stopPropagation();
     const target = cancelled ? controller.index : settledPage(controller.index, controller.offset, d.velocity, length);
     if (target !== controller.index) controller.animateTo(target);
     else controller.settle();
   };
 
   const pages = shown.split(',').map(Number);
+  rowStart.current = keepAlive ? pages[0] : 0;
+  useLayoutEffect(() => {
+    if (track.current) track.current.style.transform = `translateX(${-(controller.animation.value - rowStart.current) * 100}%)`;
+  });
   const page = (k: number, extra: CSSProperties, hidden?: boolean) => (
     <div
       key={k}
@@ -147,8 +156,8 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
       }}
       {...pageProps?.(k)}
       aria-hidden={k === index ? undefined : true}
-      // Out of sight a kept page keeps its place in the row (so the row's offsets hold) but not its height.
-      style={hidden ? { ...extra, visibility: 'hidden', height: 0, overflow: 'hidden' } : extra}
+      hidden={hidden}
+      style={extra}
     >
       {children[k]}
     </div>
@@ -156,6 +165,7 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
   return (
     <div
       ref={box}
+      className="wv-tab-bar-view"
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

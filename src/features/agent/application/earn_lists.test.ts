@@ -241,10 +241,40 @@ describe('earnings session', () => {
     const march = '2025-03-01 00:00:00.000';
     expect(new Set(asked)).toEqual(new Set(['income1', 'income2', 'income3', 'income4', 'host', 'invite', 'consume'].map((w) => `${w} 1 ${march}`)));
     asked.length = 0;
+    // The sub-tabs started with these lists made.
+    session.noteLists();
     session.updateIncomeType(EarnInComeType.agentBase);
     await settled();
     expect(asked).toEqual([`host 1 ${march}`]);
     session.close();
     for (const s of spies) s.mockRestore();
+  });
+
+  it('a settled sub-tab records its rows, keeps the count while its list has none, and a list made during the change is not asked twice', async () => {
+    const { EarnReq } = await import('../data/remote/earn_req');
+    const { EarnSession } = await import('./earn_lists');
+    const asked: number[] = [];
+    const spy = vi.spyOn(EarnReq, 'fetchMyIncomeList').mockImplementation(async (_page, _date, type) => {
+      asked.push(type);
+      return AgentIncomeListResponse.fromJson({ rows: type === 1 ? [{}, {}, {}] : [{}], haveNextPage: false });
+    });
+    const session = new EarnSession();
+    await session.incomeList(EarnInComeType.pinRebate).reload();
+    session.noteLists();
+    asked.length = 0;
+    // 拉新注册 has no list yet: its view, built during the change, asks for page 1 once.
+    session.updateIncomeType(EarnInComeType.newRegist);
+    expect(session.showTimeIsNotEmpty.value).toBe(0);
+    await session.incomeList(EarnInComeType.newRegist).reload();
+    expect(asked).toEqual([2]);
+    session.updateIncomeType(EarnInComeType.pinRebate);
+    expect(session.showTimeIsNotEmpty.value).toBe(3);
+    session.updateIncomeType(EarnInComeType.newRegist);
+    expect(session.showTimeIsNotEmpty.value).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    // Both known lists restarted when settled on again.
+    expect(asked).toEqual([2, 1, 2]);
+    session.close();
+    spy.mockRestore();
   });
 });

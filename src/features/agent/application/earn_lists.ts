@@ -92,6 +92,8 @@ export class EarnSession {
   readonly showTimeIsNotEmpty = new ValueNotifier(0);
   private readonly scope = new ControllerScope<AnyEarnList>();
   private totalsAsked = 0;
+  /** The lists made by the last settled sub-tab change (or the sub-tabs' start). */
+  private knownLists = new Set<AnyEarnList>();
 
   constructor(readonly ref: AppStore = appStore) {}
 
@@ -123,12 +125,20 @@ export class EarnSession {
     for (const list of this.scope.live) void list.restart({ blank: true });
   }
 
+  /** Notes the lists made so far; the sub-tabs call it when they start. */
+  noteLists(): void {
+    this.knownLists = new Set(this.scope.live);
+  }
+
   /** A sub-tab settled: its list restarts and the figures follow its kind. */
   updateIncomeType(type: EarnInComeType): void {
     // Read before the restart: its answer has not come, so this is the value the list held.
     const held = this.listOf(type);
     if (held.value) this.showTimeIsNotEmpty.value = held.value.rows?.length ?? 0;
-    void held.updateListWhenTimeChange();
+    // A list made during this change (its view built as it came into sight) has just asked for its first
+    // page of the month: it is not asked for that page twice.
+    if (this.knownLists.has(held)) void held.updateListWhenTimeChange();
+    this.noteLists();
     this.incomeType.value = type;
     if (type !== EarnInComeType.agentBase) this.cardIncomeType.value = type;
   }

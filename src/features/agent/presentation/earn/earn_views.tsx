@@ -1,7 +1,7 @@
 // The earnings page's tab pages: my income with its sub-tabs, my promotion and the consume beans taken
 // through the agent's shares, each under the month header; and the rule sheet.
 
-import { createContext, memo, type ReactNode, use, useEffect, useState } from 'react';
+import { createContext, memo, type ReactNode, use, useEffect, useLayoutEffect, useState } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TabBarView } from '@/common/extension/widget/tab_bar_view';
@@ -159,6 +159,7 @@ function IncomeTabs({ types }: { types: EarnInComeType[] }) {
   useDisposeOnUnmount(() => tabs.dispose());
   useListenable(tabs);
   const shown = useValueListenable(session.incomeType);
+  useLayoutEffect(() => session.noteLists(), [session]);
   useEffect(
     () =>
       // A settled change (the position rests on the index) restarts that kind's list and shows its figures.

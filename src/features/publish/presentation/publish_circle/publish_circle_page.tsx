@@ -3,7 +3,7 @@
 // is held; only the chevron leaves, offering to keep a draft.
 
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { SubjectRankingData } from '@/common/extension/model/subject_ranking_data';
 import { ControllerRegistry } from '@/common/extension/utils/controller_registry';
@@ -69,41 +69,35 @@ const rowStyle: CSSProperties = {
 };
 
 function Row({ label, value, valueSet, onTap, children, clear }: { label: string; value: ReactNode; valueSet: boolean; onTap: () => void; children?: ReactNode; clear?: { label: string; onTap: () => void } }) {
-  const valueView = <span style={{ color: valueSet ? dark : grey }}>{value}</span>;
-  const chevron = (
-    <span aria-hidden="true" style={{ marginLeft: dp(6), color: grey }}>
-      ›
-    </span>
-  );
-  if (!clear) {
-    return (
-      <button type="button" style={rowStyle} onClick={onTap}>
-        <span style={{ flex: 1 }}>{label}</span>
-        {children}
-        {valueView}
-        {chevron}
-      </button>
-    );
-  }
-  // Buttons do not nest: the row's button lies under its texts, and the close stands above it in the row.
-  return (
-    <div style={{ ...rowStyle, position: 'relative', cursor: 'default' }}>
-      <button type="button" aria-label={`${label} ${typeof value === 'string' ? value : ''}`.trim()} onClick={onTap} style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }} />
-      <span aria-hidden="true" style={{ flex: 1, pointerEvents: 'none' }}>
-        {label}
+  const spacer = useRef<HTMLSpanElement>(null);
+  const [at, setAt] = useState<number | null>(null);
+  const hasClear = clear !== undefined;
+  // The spacer moves with the value's width.
+  useLayoutEffect(() => setAt(hasClear && spacer.current ? spacer.current.offsetLeft : null), [hasClear, value, label]);
+  const row = (
+    <button type="button" style={rowStyle} onClick={onTap}>
+      <span style={{ flex: 1 }}>{label}</span>
+      {children}
+      {/* Room for the close, which stands over it: buttons do not nest. */}
+      {clear ? <span ref={spacer} aria-hidden="true" style={{ flex: 'none', width: dp(24) }} /> : null}
+      <span style={{ color: valueSet ? dark : grey }}>{value}</span>
+      <span aria-hidden="true" style={{ marginLeft: dp(6), color: grey }}>
+        ›
       </span>
+    </button>
+  );
+  if (!clear) return row;
+  return (
+    <div style={{ position: 'relative' }}>
+      {row}
       <button
         type="button"
         aria-label={clear.label}
         onClick={clear.onTap}
-        style={{ position: 'relative', border: 'none', background: 'transparent', padding: 0, width: dp(24), height: dp(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ position: 'absolute', top: '50%', left: at ?? 0, transform: 'translateY(-50%)', visibility: at === null ? 'hidden' : undefined, border: 'none', background: 'transparent', padding: 0, width: dp(24), height: dp(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <img src={assetUrl('assets/images/img_publish_position_close.png')} alt="" style={{ width: dp(12), height: dp(12) }} />
       </button>
-      <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-        {valueView}
-        {chevron}
-      </span>
     </div>
   );
 }
