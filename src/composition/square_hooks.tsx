@@ -19,7 +19,7 @@ function SquareTab() {
 }
 
 export function installSquareHooks(): void {
-  MomentDetailDoor.install((id) => void import('@/features/square/presentation/square_cards/dynamic_card').then((m) => m.openMomentDetail(id, true)));
+  MomentDetailDoor.install((id, atComments) => void import('@/features/square/presentation/square_cards/dynamic_card').then((m) => m.openMomentDetail(id, atComments)));
   homeShellSlots.pages[1] = SquareTab;
   homeShellSlots.squareScrollToTop = () => {
     void Promise.all([import('@/common/extension/utils/controller_registry'), import('@/features/square/presentation/square_page/square_page_logic')]).then(

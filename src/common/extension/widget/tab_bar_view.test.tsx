@@ -118,6 +118,32 @@ describe('TabBarView', () => {
     }
   });
 
+  it('a press while a change runs lands it on its page (the end heard once) and drags on from there', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new TabController(3);
+      const heard: [number, number][] = [];
+      c.addListener(() => heard.push([c.index, c.animation.value]));
+      const { container } = render(<TabBarView controller={c}>{pages}</TabBarView>);
+      const view = container.firstElementChild as HTMLElement;
+      act(() => c.animateTo(1));
+      act(() => void vi.advanceTimersByTime(100));
+      act(() => drag(view, -150));
+      expect(heard).toEqual([
+        [1, 0],
+        [1, 1],
+      ]);
+      expect(c.indexIsChanging).toBe(false);
+      expect(c.animation.value).toBeCloseTo(1.5);
+      act(() => void fireEvent.pointerUp(view, { pointerId: 1, clientX: 50, clientY: 100 }));
+      expect(c.index).toBe(2);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(heard.at(-1)).toEqual([2, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves a vertical drag alone, and a drag past the first page to the view around it', () => {
     const c = new TabController(3);
     const { container } = render(<TabBarView controller={c}>{pages}</TabBarView>);

@@ -4,7 +4,7 @@
 
 import './tab_bar_view.css';
 
-import { type CSSProperties, type HTMLAttributes, type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type HTMLAttributes, type PointerEvent, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { TabController } from './tabs';
 
@@ -25,6 +25,29 @@ export function settledPage(index: number, offset: number, velocity: number, len
 export function shownPages(index: number, position: number, length: number): number[] {
   const set = new Set([index, Math.floor(position), Math.ceil(position)]);
   return [...set].filter((k) => k >= 0 && k < length).sort((a, b) => a - b);
+}
+
+/**
+ * For a strip inside the pages that scrolls sideways (a sub-tab bar): while its content fits, a horizontal drag
+ * on it moves the pages, as on the rest of the page; once it overflows it scrolls itself. (A scroller's own
+ * touch-action would let the browser take the move and cancel the pages' drag.)
+ */
+export function useStripLeavesDragWhileFits(ref: RefObject<HTMLElement | null>): void {
+  const fit = () => {
+    const el = ref.current;
+    if (el) el.style.touchAction = el.scrollWidth > el.clientWidth ? '' : 'pan-y';
+  };
+  // Its content changes with a render (the selected label is larger); its width with the screen.
+  useLayoutEffect(fit);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(el);
+    return () => ro.disconnect();
+    // The observer reads the element at each call.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ref]);
 }
 
 export interface TabBarViewProps {
@@ -101,7 +124,9 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     // A press starts afresh: a view inside may have taken the last drag's end.
     drag.current = null;
-    if (controller.indexIsChanging || !e.isPrimary) return;
+    if (!e.isPrimary) return;
+    // A press during a tap's or a release's change lands on the page the change was going to.
+    controller.finishChange();
     const width = e.currentTarget.clientWidth;
     if (width <= 0) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, width, mine: null, lastX: e.clientX, lastT: e.timeStamp, velocity: 0 };

@@ -231,6 +231,18 @@ export class TabController extends ChangeNotifier {
     }, this.animationDuration);
   }
 
+  /**
+   * Ends a running change at once, the position on its index, as its timer would (listeners hear the end):
+   * a press on the pages takes them where the change was going.
+   */
+  finishChange(): void {
+    if (!this.changing) return;
+    this.stop();
+    this.changing = false;
+    this.animation.value = this.current;
+    this.notifyListeners();
+  }
+
   /** A released drag that stays on its tab: the position runs back to the index (no change is heard). */
   settle(): void {
     if (this.changing || this.animation.value === this.current) return;

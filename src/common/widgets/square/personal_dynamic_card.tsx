@@ -90,11 +90,13 @@ export function PersonalDynamicCardWidget({ squareList }: { squareList: UserDyna
       inviting.current = false;
     }
   };
-  const open = () => void WV.to('/dynamicDetailPage', { extra: id });
+  const open = (atComments: boolean) => {
+    if (!MomentDetailDoor.open(id, atComments)) void WV.to('/dynamicDetailPage', { extra: id });
+  };
   const tags = row.circleCategories ?? [];
 
   return (
-    <article aria-label={`动态 ${getTime(row.createdTime)}`.trim()} onClick={open} style={{ display: 'flex', background: '#FFFFFF', borderRadius: dp(8), padding: dp(12), cursor: 'pointer' }}>
+    <article aria-label={`动态 ${getTime(row.createdTime)}`.trim()} onClick={() => open(false)} style={{ display: 'flex', background: '#FFFFFF', borderRadius: dp(8), padding: dp(12), cursor: 'pointer' }}>
       <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: dp(28) }}>
         <span style={{ fontSize: sp(22), fontWeight: 700, color: '#303133', lineHeight: 1.2 }}>{getdeta(row.createdTime, 'day')}</span>
         <span style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>{getdeta(row.createdTime, 'month')}</span>
@@ -128,7 +130,7 @@ export function PersonalDynamicCardWidget({ squareList }: { squareList: UserDyna
             aria-label={`评论 ${row.commentNum ?? 0}`}
             onClick={(e) => {
               e.stopPropagation();
-              if (!MomentDetailDoor.openAtComments(id)) open();
+              open(true);
             }}
             style={iconButton}
           >

@@ -1,9 +1,9 @@
-// Opening a moment at its comments from views outside the square (a profile's moment card): the square's
-// flag for it lives on its page logic, which the app root reaches through the opener it installs here.
+// Opening a moment from views outside the square (a profile's moment card), at its comments or plainly: the
+// square's flag for it lives on its page logic, which the app root reaches through the opener it installs here.
 
 import { onTestReset } from '@/test_seam';
 
-type Opener = (id: string) => void;
+type Opener = (id: string, atComments: boolean) => void;
 
 let opener: Opener | null = null;
 
@@ -12,10 +12,13 @@ export const MomentDetailDoor = {
     opener = next;
   },
 
-  /** Opens the moment at its comments; false when no opener is installed (the caller opens it plainly). */
-  openAtComments(id: string): boolean {
+  /**
+   * Opens the moment, at its comments when asked; a plain opening clears a request left by an earlier one.
+   * False when no opener is installed (the caller opens it plainly).
+   */
+  open(id: string, atComments: boolean): boolean {
     if (!opener) return false;
-    opener(id);
+    opener(id, atComments);
     return true;
   },
 };

@@ -1,10 +1,10 @@
 // The earnings page's tab pages: my income with its sub-tabs, my promotion and the consume beans taken
 // through the agent's shares, each under the month header; and the rule sheet.
 
-import { createContext, memo, type ReactNode, use, useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, memo, type ReactNode, use, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
-import { TabBarView } from '@/common/extension/widget/tab_bar_view';
+import { TabBarView, useStripLeavesDragWhileFits } from '@/common/extension/widget/tab_bar_view';
 import { TabController } from '@/common/extension/widget/tabs';
 import { useDisposeOnUnmount, useListenable, useValueListenable } from '@/common/extension/widget/value_notifier';
 import { AppTheme } from '@/constants/app_theme';
@@ -172,9 +172,11 @@ function IncomeTabs({ types }: { types: EarnInComeType[] }) {
   useListenable(list);
   useListenable(session.incomeList(session.cardIncomeType.value));
   const figures = session.incomeFigures();
+  const strip = useRef<HTMLDivElement>(null);
+  useStripLeavesDragWhileFits(strip);
   return (
     <>
-      <div role="tablist" aria-label="收入类型" style={{ flex: 'none', marginTop: dp(10), display: 'flex', overflowX: 'auto' }}>
+      <div ref={strip} role="tablist" aria-label="收入类型" style={{ flex: 'none', marginTop: dp(10), display: 'flex', overflowX: 'auto' }}>
         {types.map((t, i) => (
           <SubTab key={t.name} type={t} selected={i === tabs.index} onTap={() => tabs.animateTo(i)} />
         ))}

@@ -218,6 +218,15 @@ describe('DynamicDetailState', () => {
     expect(calls.focusCleared).toBe(1);
   });
 
+  it('the request is the opening’s: cleared after the page opened (an earlier page going), the input still takes the focus', () => {
+    let asked = true;
+    const { state } = stateWith({ commentFocus: () => asked });
+    asked = false;
+    state.commentsLoaded();
+    expect(state.focusTick).toBe(1);
+    state.close();
+  });
+
   it('closing before the 300 ms are over scrolls nothing', () => {
     vi.useFakeTimers();
     const { state } = stateWith({ commentFocus: () => true });

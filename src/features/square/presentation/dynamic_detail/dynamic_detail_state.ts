@@ -78,6 +78,11 @@ export class DynamicDetailState {
   scrollTick = 0;
 
   private firstOpenHandled = false;
+  /**
+   * Read as the page opens: the flag belongs to this opening (a page still drawn for its exit clears the
+   * square's flag only when it goes, which may be after the next opening set it).
+   */
+  private readonly focusAsked: boolean;
   private closed = false;
   private loads = 0;
   private praising = false;
@@ -91,11 +96,12 @@ export class DynamicDetailState {
     readonly id: string,
     private readonly deps: DynamicDetailDeps = defaultDetailDeps(),
   ) {
+    this.focusAsked = deps.commentFocus();
     // Only what the page draws is observed; the flags and counters of the work in flight are plain fields.
-    type Plain = 'deps' | 'scrollTimer' | 'off' | 'inviting' | 'firstOpenHandled' | 'closed' | 'loads' | 'praising' | 'deleting';
+    type Plain = 'deps' | 'scrollTimer' | 'off' | 'inviting' | 'firstOpenHandled' | 'focusAsked' | 'closed' | 'loads' | 'praising' | 'deleting';
     makeAutoObservable<this, Plain>(
       this,
-      { moment: observableRef, deps: false, scrollTimer: false, off: false, inviting: false, id: false, firstOpenHandled: false, closed: false, loads: false, praising: false, deleting: false },
+      { moment: observableRef, deps: false, scrollTimer: false, off: false, inviting: false, id: false, firstOpenHandled: false, focusAsked: false, closed: false, loads: false, praising: false, deleting: false },
       { autoBind: true },
     );
   }
@@ -151,7 +157,7 @@ export class DynamicDetailState {
 
   /** After each comment list: a moment opened from a card's comment button focuses the input and goes to the comments, once. */
   commentsLoaded(): void {
-    if (this.closed || this.firstOpenHandled || !this.deps.commentFocus()) return;
+    if (this.closed || this.firstOpenHandled || !this.focusAsked) return;
     this.firstOpenHandled = true;
     this.dynamicId = this.id;
     this.focusTick++;
