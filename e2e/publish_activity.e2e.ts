@@ -180,6 +180,7 @@ test('the row’s close deletes the attached shop and detaches it, the rest of t
   const title = form(page).getByRole('textbox', { name: '圈子标题' });
   await title.fill('周末羽毛球');
   const close = form(page).getByRole('button', { name: '移除活动' });
+  await activityRow(page).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/publish_activity_row.png' });
 
   // The first delete is refused on its way (the sandbox never sees it).

@@ -159,16 +159,20 @@ test.describe('profile tabs', () => {
     const strip = profilePage(page).getByRole('tablist', { name: '个人内容' });
     const scale = (name: string) => strip.getByRole('tab', { name }).locator('span').first().evaluate((el) => Number(/scale\(([\d.]+)\)/.exec((el as HTMLElement).style.transform)?.[1]));
     await expect.poll(() => scale('动态')).toBe(1.0625);
-    let during: number[] = [];
     await swipe(page, momentsTab(page), 'right', async () => {
-      during = [await scale('圈子'), await scale('动态')];
+      // Half-way through the drag the position v is where the 动态 page stands (its left edge at (1 - v) of the
+      // width); each label is that far between its looks: 动态 1.0625 - 0.0625 (1 - v), 圈子 1 + 0.0625 (1 - v).
+      const position = async () => {
+        const box = (await momentsTab(page).boundingBox())!;
+        return 1 - box.x / box.width;
+      };
+      const v = await position();
+      expect(v).toBeGreaterThan(0.2);
+      expect(v).toBeLessThan(0.8);
+      await expect.poll(() => scale('动态')).toBeCloseTo(1.0625 - 0.0625 * (1 - v), 3);
+      await expect.poll(() => scale('圈子')).toBeCloseTo(1 + 0.0625 * (1 - v), 3);
       await page.screenshot({ path: 'test-results/profile_tabs_mid_drag.png' });
     });
-    // Half-way through the drag both labels are between their looks.
-    for (const s of during) {
-      expect(s).toBeGreaterThan(1.005);
-      expect(s).toBeLessThan(1.06);
-    }
     await expect(strip.getByRole('tab', { name: '圈子', selected: true })).toBeVisible();
     await expect(circlesTab(page).getByRole('article').first()).toBeVisible();
     await expect.poll(() => scale('圈子')).toBe(1.0625);
