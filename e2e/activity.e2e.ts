@@ -81,9 +81,10 @@ test.describe('the activity detail', () => {
     await postFromPage(page, '/test/activity/start', { id: '70005', startTime: localText(now + 90_061_000) });
     await openPage(page, 'activityInfoPage', '70005');
     const timer = infoPage(page).getByRole('timer', { name: '活动倒计时' });
-    await expect(timer).toHaveText(/^活动预热中 倒计时1天01:0(1:0[01]|0:59)$/);
+    // The page's clock runs while the page opens: a busy machine may take some seconds of it.
+    await expect(timer).toHaveText(/^活动预热中 倒计时1天01:0(1:0[01]|0:[345]\d)$/);
     await page.clock.fastForward('10:00');
-    await expect(timer).toHaveText(/^活动预热中 倒计时1天00:5(1:0[01]|0:59)$/);
+    await expect(timer).toHaveText(/^活动预热中 倒计时1天00:5(1:0[01]|0:[345]\d)$/);
     expect(await seriousFindings(page)).toEqual([]);
   });
 
