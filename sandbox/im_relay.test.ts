@@ -3,7 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { ImEvent, kImMediaPath, kImNamespace, kImSocketPath, kImTokenHeader, type WireMessage } from '../src/common/platform/im/im_wire';
-import { kRecallWindowMs } from './im_relay';
+import { kOutageCode, kRecallWindowMs } from './im_relay';
 import { kSessionLimit, kTestSessionHeader } from './route';
 import { chatData } from './seed_chat';
 import { type Sandbox, startSandbox } from './server';
@@ -309,6 +309,23 @@ describe('IM relay per test session', () => {
     expect(b1.messages[0].messageUId).toBe(messageUId);
     await quiet();
     expect([a2.messages, b2.messages]).toEqual([[], []]);
+  });
+
+  it("refuses a user's next sends only in the session asked, and only as many as asked", async () => {
+    const [s1, s2] = sessions();
+    const a1 = await user('10001', s1);
+    const a2 = await user('10001', s2);
+    const b1 = await user('10002', s1);
+    expect((await hook('POST', '/test/im/refuse_sends', s1, { userId: '10001', count: 2 })).code).toBe(200);
+    expect((await a2.ask<{ code: number }>(ImEvent.send, text(1, '10002', '别的会话'))).code).toBe(0);
+    for (const word of ['一', '二']) expect((await a1.ask<{ code: number }>(ImEvent.send, text(1, '10002', word))).code).toBe(kOutageCode);
+    expect((await a1.ask<{ code: number }>(ImEvent.send, text(1, '10002', '三'))).code).toBe(0);
+    await until(() => b1.messages.length === 1);
+    expect(b1.messages.map((m) => (m.content as { content: string }).content)).toEqual(['三']);
+    // 0 lets the sends through again at once.
+    await hook('POST', '/test/im/refuse_sends', s1, { userId: '10001', count: 5 });
+    await hook('POST', '/test/im/refuse_sends', s1, { userId: '10001', count: 0 });
+    expect((await a1.ask<{ code: number }>(ImEvent.send, text(1, '10002', '四'))).code).toBe(0);
   });
 
   it('keeps offline queues apart: each session hands over only its own', async () => {

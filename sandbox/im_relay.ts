@@ -54,6 +54,8 @@ const kMaxQueuedRecalls = 500;
 export const kRecallWindowMs = 300_000;
 /** How long an IM token lets its user connect. */
 export const kImTokenLifetimeMs = 24 * 3600_000;
+/** What a send refused by the test hook answers: an outage with no code of its own for the app. */
+export const kOutageCode = 30002;
 
 /** What waits for an offline user, in the order it happened. */
 type Queued = { event: typeof ImEvent.message; body: WireMessage } | { event: typeof ImEvent.recalled; body: WireRecall };
@@ -82,6 +84,8 @@ interface SessionState {
   /** room id -> ids of the users in it */
   rooms: Map<string, Set<string>>;
   tokens: Set<string>;
+  /** user id -> how many of their next sends the relay refuses (for tests) */
+  refusing: Map<string, number>;
 }
 
 /** What hosts a kind of chat room (the interest parties): whether a room is open, and what happens in it. */
@@ -103,6 +107,8 @@ export interface ImRelay {
   userOfToken(token: string): string | undefined;
   /** Ends the user's IM tokens in the session and drops their connections, as an expiry does (for tests). */
   expireTokens(session: string, userId: string): void;
+  /** The user's next `count` sends in the session are refused with `kOutageCode`, as in an outage (for tests). */
+  refuseSends(session: string, userId: string, count: number): void;
   /** The configured system sender's id. */
   readonly systemUserId: string;
   /**
@@ -133,7 +139,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
   };
   // A session pushed out by newer ones goes with its tokens and connections.
   const sessions = new SessionMap<SessionState>(
-    () => ({ sent: new Map(), queued: new Map(), rooms: new Map(), tokens: new Set() }),
+    () => ({ sent: new Map(), queued: new Map(), rooms: new Map(), tokens: new Set(), refusing: new Map() }),
     (session, st) => {
       for (const t of st.tokens) tokens.delete(t);
       nsp.in(sessionRoom(session)).disconnectSockets(true);
@@ -310,7 +316,16 @@ function createRelay(ctx: SandboxContext): ImRelay {
     }
 
     socket.on(ImEvent.send, (out: WireOutgoing, ack?: (a: WireSendAck) => void) => {
-      if (typeof ack === 'function') ack(post(session, userId, out));
+      if (typeof ack !== 'function') return;
+      const { refusing } = sessions.of(session);
+      const left = refusing.get(userId) ?? 0;
+      if (left > 0) {
+        if (left === 1) refusing.delete(userId);
+        else refusing.set(userId, left - 1);
+        ack({ code: kOutageCode });
+        return;
+      }
+      ack(post(session, userId, out));
     });
     socket.on(ImEvent.recall, (body: { messageUId?: unknown }, ack?: (a: WireCodeAck) => void) => {
       if (typeof ack === 'function') ack(recall(session, userId, body?.messageUId));
@@ -358,6 +373,11 @@ function createRelay(ctx: SandboxContext): ImRelay {
     expireTokens(session, userId) {
       for (const [t, v] of tokens) if (v.session === session && v.userId === userId) tokens.delete(t);
       nsp.in(userRoom(session, userId)).disconnectSockets(true);
+    },
+    refuseSends(session, userId, count) {
+      const { refusing } = sessions.of(session);
+      if (count > 0) refusing.set(userId, count);
+      else refusing.delete(userId);
     },
     systemUserId,
     post,

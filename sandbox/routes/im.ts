@@ -97,6 +97,18 @@ export const imRoutes: RouteModule = async (ctx) => {
     },
   });
 
+  // The user's next `count` sends are refused, as in an outage (0 lets them through again).
+  defineRoute(ctx, {
+    method: 'POST',
+    path: '/test/im/refuse_sends',
+    auth: 'test',
+    body: object({ userId: { type: 'string', format: 'id' }, count: { type: 'integer', minimum: 0, maximum: 100 } }, ['userId', 'count']),
+    handler: ({ body, session }) => {
+      relay.refuseSends(session, body.userId as string, body.count as number);
+      return ok(null);
+    },
+  });
+
   // A line as the server sends it (from the system sender unless `senderUserId` names a user): into a
   // circle's group or a chat room (`targetId`), or to `toUserId` alone: inside their private conversation with
   // `targetId`, or in the group `targetId` (without `toUserId`, a private line goes to `targetId` from its sender).

@@ -69,6 +69,16 @@ export const imHooks = {
       throw new DOMException('quota', 'QuotaExceededError');
     };
   },
+  /** The next history read of the engine's message store fails, as a broken store would. */
+  async failNextHistoryRead(): Promise<void> {
+    const engine = (await appStore.get(appImServiceProvider)).engine as unknown as { openStore: { messagesBefore: (...a: unknown[]) => Promise<unknown> } };
+    const store = engine.openStore;
+    const real = store.messagesBefore.bind(store);
+    store.messagesBefore = async () => {
+      store.messagesBefore = real;
+      throw new DOMException('read failed', 'UnknownError');
+    };
+  },
   /**
    * `count` texts of the private conversation with `targetId` written straight into the open message
    * store (every third one mine), oldest first, one second apart and ending a minute ago; the texts are

@@ -111,6 +111,22 @@ describe('the send-result rule', () => {
     expect(toasts()).toEqual(['无法发送消息，请检查账号']);
   });
 
+  // A local line the store refused was never to be sent: no row, and no toast of a failed send.
+  it.each([
+    ['stored', 0, true],
+    ['not stored', 12345, false],
+    ['not stored, the connection released', 30001, false],
+  ])('an inserted line %s (%s) reaches the list only when it is stored', async (_name, code, fired) => {
+    const { engine, callback } = fakeEngine();
+    const service = new AppImService(appStore, engine);
+    const sent = recorded(chatSendMessageEventBus);
+    await service.insertMessage(message);
+    callback<{ onMessageInserted(c: number, m: ChatMessage): void }>('insertMessage').onMessageInserted(code, message);
+    await settle();
+    expect(sent).toEqual(fired ? [message] : []);
+    expect(toasts()).toEqual([]);
+  });
+
   it('an engine that refuses the send at once tells the caller and logs the code only', async () => {
     const { engine } = fakeEngine(33001);
     let outcome: number | undefined;

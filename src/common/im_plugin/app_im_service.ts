@@ -108,8 +108,11 @@ export function isRefusedByBlackList(message: ChatMessage): boolean {
  * a send that failed for any reason (no connection, the relay's time-out, a room that is gone) is fired as
  * failed, so its row shows the failure instead of sending for ever.
  */
-function sendResult(code: number | null | undefined, message: ChatMessage | null): void {
+function sendResult(code: number | null | undefined, message: ChatMessage | null, { local = false } = {}): void {
   const result = ChatMessageErrorCodeEnum.fromValue(code);
+  // A local line that could not be stored was never to be sent: no failed row and no send-failure toast for
+  // it (the callback logged its code).
+  if (local && !result.countsAsSent) return;
   if (message) {
     const out = result.countsAsSent && code === ImCode.success ? message : { ...message, sentStatus: ChatSentStatus.failed };
     if (result === ChatMessageErrorCodeEnum.inBlackList) refusedByBlackList.add(out);
@@ -162,7 +165,7 @@ export class AppImService {
   private readonly insertCallback: ImInsertMessageCallback = {
     onMessageInserted(code, message) {
       wvLogger.info(`rong cloud send insert message callback, code:${code}`);
-      sendResult(code, message);
+      sendResult(code, message, { local: true });
     },
   };
   private readonly saveDraftCallback: ImCodeCallback = {

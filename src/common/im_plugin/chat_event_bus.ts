@@ -96,8 +96,8 @@ export const chatDeleteMessageEventBus = new ChatEventBus<ChatMessage[]>('chatDe
 export const chatGetDraftEventBus = new ChatEventBus<ChatScoped<string | null>>('chatGetDraftEventBus');
 /** The recalled text put back into its conversation's input field. */
 export const chatReEditMessageEventBus = new ChatEventBus<ChatScoped<string>>('chatReEditMessageEventBus');
-/** The empty text: a tap on the message list closes the panels and drops the keyboard. */
-export const chatDetailsRestoreEventBus = new ChatEventBus<string>('chatDetailsRestoreEventBus');
+/** The empty text: a tap on a conversation's message list closes its panels and drops its keyboard. */
+export const chatDetailsRestoreEventBus = new ChatEventBus<ChatScoped<string>>('chatDetailsRestoreEventBus');
 export const chatIntroShowMoreEventBus = new ChatEventBus<ChatScoped<boolean>>('chatIntroShowMoreEventBus');
 export const chatTitleShowMoreEventBus = new ChatEventBus<ChatScoped<boolean>>('chatTitleShowMoreEventBus');
 export const chatTitleUserNameEventBus = new ChatEventBus<ChatScoped<string>>('chatTitleUserNameEventBus');

@@ -187,10 +187,12 @@ describe('ChatService recall', () => {
     await Storage.config();
     expect(await chat().recallMessage(mine)).toBe(true);
     if (logout) await AccessToken.clear();
-    // A restart: the store is read again from the device, the service built anew.
-    await Storage.config();
-    expect(ChatService.recalledText('u-3')).toBe(expected);
-    expect(ChatService.recalledText('u-9')).toBeUndefined();
+    // A restart: fresh modules, nothing in memory; the store is read again from the device.
+    vi.resetModules();
+    const restarted = await import('./chat_service');
+    await (await import('@/common/extension/utils/storage')).Storage.config();
+    expect(restarted.ChatService.recalledText('u-3')).toBe(expected);
+    expect(restarted.ChatService.recalledText('u-9')).toBeUndefined();
   });
 
   it('a refused recall toasts and changes nothing', async () => {

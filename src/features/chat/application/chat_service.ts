@@ -462,7 +462,7 @@ export class ChatService {
   getChatRoomMemberInfo(id: string) {
     return this.repository.getChatRoomMemberInfo(id);
   }
-  /** The page with its rows in display order (the server answers newest first). */
+  /** The page newest first, as the room's list holds its rows: the server answers each page oldest first. */
   async requestChatRoomHistoryMessage(page: number, circleId: string) {
     const answer = await this.repository.getChatRoomHistory(circleId, page);
     if (answer.rows) answer.rows = [...answer.rows].reverse();
@@ -485,11 +485,12 @@ export const chatServiceProvider = atom(() => new ChatService(appStore));
 chatServiceProvider.debugLabel = 'chatServiceProvider';
 
 /** Per-user chat state a logout leaves behind: the conversation cache, the unread counts, recalled texts. */
-function resetChatState(): void {
+async function resetChatState(): Promise<void> {
   ChatConversationCache.clear();
-  void RecalledTexts.clear();
   appStore.set(chatUnReadProvider, null);
   appStore.set(chatOtherUnreadCountProvider, 0);
+  // Awaited: the next user's session must not start while the last one's texts are still on the device.
+  await RecalledTexts.clear();
 }
 
 AccessToken.registerTeardown('ChatState', resetChatState, 'reset');

@@ -267,7 +267,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
       data-testid="chat-details-content"
       data-loaded={isLoaded}
       style={{ flex: 1, minHeight: 0, position: 'relative' }}
-      onClick={() => chatDetailsRestoreEventBus.fire('')}
+      onClick={() => chatDetailsRestoreEventBus.fire(scoped(keyOf(param), ''))}
     >
       {isLoaded ? (
         <ChatMessageListView

@@ -162,7 +162,7 @@ export function InterestChatSendWidget({
 
   useEffect(() => {
     const subs = [
-      chatDetailsRestoreEventBus.on(() => {
+      onConversation(chatDetailsRestoreEventBus, { type: conversationType, targetId: roomId }, () => {
         field.current?.blur();
         if (state.current.panelOpen) setPanelOpen(false);
       }),

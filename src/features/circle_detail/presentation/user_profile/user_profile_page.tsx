@@ -10,6 +10,7 @@ import { HorizontalFlowList } from '@/common/extension/widget/horizontal_flow_li
 import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_tool';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { WVNestedScrollView } from '@/common/extension/widget/nested_scroll_view';
+import { PressPointer } from '@/common/extension/widget/press_pointer';
 import { EmptyType, EmptyView } from '@/common/extension/widget/refresh/empty';
 import { RoundBarIndicator, ScaleTabBar } from '@/common/extension/widget/scale_tab_bar';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -70,25 +71,33 @@ function GenderBadge({ gender, size = 18 }: { gender: number | undefined; size?:
 /** Text that copies itself on a long press (or the context-menu key); one toast once the clipboard has it. */
 function CopyOnLongPress({ text, children, label }: { text: string; children: ReactNode; label: string }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pointer = useRef(new PressPointer());
   const clear = () => {
+    pointer.current.end();
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
   useEffect(() => clear, []);
+  /** Only the press's own pointer ends it: another finger or the mouse's hover leaving does not. */
+  const clearFor = (e: { pointerId: number }) => {
+    if (pointer.current.owns(e)) clear();
+  };
   const copy = () => void Handler.copyText(text);
   return (
     <span
       aria-label={label}
-      onPointerDown={() => {
+      onPointerDown={(e) => {
         clear();
+        pointer.current.begin(e);
         timer.current = setTimeout(() => {
           timer.current = null;
+          pointer.current.end();
           copy();
         }, kLongPressMs);
       }}
-      onPointerUp={clear}
-      onPointerLeave={clear}
-      onPointerCancel={clear}
+      onPointerUp={clearFor}
+      onPointerLeave={clearFor}
+      onPointerCancel={clearFor}
       onContextMenu={(e) => {
         e.preventDefault();
         if (e.nativeEvent instanceof PointerEvent && e.nativeEvent.pointerType !== 'mouse') return;

@@ -11,8 +11,8 @@ import { ImagePreviewTool } from '@/common/extension/widget/image/image_preview_
 import { dp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { useListenable } from '@/common/extension/widget/value_notifier';
-import { chatDetailsRestoreEventBus, ChatPayload, chatReceiveMessageEventBus, chatSendMessageEventBus } from '@/common/im_plugin/chat_event_bus';
-import type { ChatMessage } from '@/common/platform/im/im_message';
+import { chatDetailsRestoreEventBus, ChatPayload, chatReceiveMessageEventBus, chatSendMessageEventBus, scoped } from '@/common/im_plugin/chat_event_bus';
+import { ChatConversationType, type ChatMessage } from '@/common/platform/im/im_message';
 import { WVUser } from '@/common/service/wv_user';
 import { ChatMessageListView } from '@/common/widgets/chat_message_list_view';
 import { chatRoomSlots, type PartyRoomKit } from '@/common/widgets/chat_room_slots';
@@ -164,7 +164,7 @@ function RoomList({ kit, session, partyId }: { kit: PartyRoomKit; session: ChatR
   };
 
   return (
-    <div onClick={() => chatDetailsRestoreEventBus.fire('')} aria-busy={!settled} style={{ position: 'absolute', inset: 0 }}>
+    <div onClick={() => chatDetailsRestoreEventBus.fire(scoped({ type: ChatConversationType.chatroom, targetId: partyId }, ''))} aria-busy={!settled} style={{ position: 'absolute', inset: 0 }}>
       {settled ? (
         <ChatMessageListView
           ariaLabel="聊天消息"

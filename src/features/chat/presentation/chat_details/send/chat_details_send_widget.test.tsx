@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { ChatCustomMsgType } from '@/common/im_plugin/chat_custom_msg_type';
-import { chatGetDraftEventBus, chatReEditMessageEventBus, chatSendMessageEventBus, scoped } from '@/common/im_plugin/chat_event_bus';
+import { chatDetailsRestoreEventBus, chatGetDraftEventBus, chatReEditMessageEventBus, chatSendMessageEventBus, scoped } from '@/common/im_plugin/chat_event_bus';
 import type { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { ChatConversationType, type ChatMessage } from '@/common/platform/im/im_message';
 import { ChatService } from '@/features/chat/application/chat_service';
@@ -164,5 +164,20 @@ describe('the input bar hears only its own conversation', { timeout: 40_000 }, (
     act(() => fire(mine));
     await flush();
     expect(field()).toHaveValue(own);
+  });
+
+  it('a tap on another conversation\'s list leaves this keyboard up; one on its own list drops it', async () => {
+    setUp();
+    render(<ChatDetailsSendWidget param={param} />);
+    await flush();
+    field().focus();
+    for (const to of [other, sameIdAsGroup]) {
+      act(() => chatDetailsRestoreEventBus.fire(scoped(to, '')));
+      await flush();
+      expect(field()).toHaveFocus();
+    }
+    act(() => chatDetailsRestoreEventBus.fire(scoped(mine, '')));
+    await flush();
+    expect(field()).not.toHaveFocus();
   });
 });

@@ -118,7 +118,7 @@ export function ChatDetailsSendWidget({ param }: { param: ChatDetailsParam }) {
   useEffect(() => {
     const conversation = { type, targetId };
     const cancels = [
-      chatDetailsRestoreEventBus.on(() => {
+      onConversation(chatDetailsRestoreEventBus, conversation, () => {
         fieldRef.current?.blur();
         apply('restore', false);
       }),
