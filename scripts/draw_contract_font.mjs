@@ -1,21 +1,21 @@
-// Takes the glyph outlines of every character in sandbox/contract_pdf.ts (its contract and invoice texts) from
-// Noto Sans CJK SC (SIL Open Font License; Debian's fonts-noto-cjk) into sandbox/contract_glyphs.json, the subset
-// that the sandbox's PDFs embed. Re-run after changing a text there:  node scripts/draw_contract_font.mjs
+// Takes the glyph outlines of every character of the contract and invoice texts (sandbox/contract_texts.ts) and
+// of printable ASCII from Noto Sans CJK SC (SIL Open Font License; Debian's fonts-noto-cjk) into
+// sandbox/contract_glyphs.json, the subset that the sandbox's PDFs embed. Re-run after changing a text there:
+//   node scripts/draw_contract_font.mjs
 // The font file: NOTO_CJK_PATH, else Debian's place for it.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as fontkit from 'fontkit';
+import { tsImport } from 'tsx/esm/api';
 
 const root = new URL('..', import.meta.url).pathname;
 const fontPath = process.env.NOTO_CJK_PATH || '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
 const font = fontkit.openSync(fontPath).getFont('NotoSansCJKsc-Regular');
 
-const source = readFileSync(join(root, 'sandbox/contract_pdf.ts'), 'utf8');
-// Every printable character of the file: its texts, and ASCII for the numbers and names filled in.
-const chars = [...new Set([...source].filter((ch) => ch >= '\u3000'))];
-for (let c = 0x20; c < 0x7f; c++) if (!chars.includes(String.fromCharCode(c))) chars.push(String.fromCharCode(c));
-chars.sort();
+// The characters are taken from the texts themselves, so punctuation ("·", "“") is never left out.
+const { contractCharacters } = await tsImport('../sandbox/contract_texts.ts', import.meta.url);
+const chars = contractCharacters();
 
 const r = (n) => Math.round(n);
 /** A glyph's outline as PDF path operators, filled. */
@@ -42,7 +42,7 @@ function pathOf(glyph) {
 const glyphs = {};
 for (const ch of chars) {
   const glyph = font.glyphForCodePoint(ch.codePointAt(0));
-  if (glyph.id === 0) continue;
+  if (glyph.id === 0) throw new Error(`the font has no glyph for "${ch}"`);
   glyphs[ch] = [r(glyph.advanceWidth), pathOf(glyph)];
 }
 writeFileSync(join(root, 'sandbox/contract_glyphs.json'), `${JSON.stringify({ unitsPerEm: font.unitsPerEm, glyphs })}\n`);

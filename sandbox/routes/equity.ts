@@ -12,7 +12,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { RouteModule, SandboxContext } from '../context';
-import { contractText, invoiceText, pdfDocument } from '../contract_pdf';
+import { pdfDocument } from '../contract_pdf';
+import { contractText, invoiceText } from '../contract_texts';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, refuse, SessionMap } from '../route';
 import { decimal, id, nullable, object, text } from '../schema';
