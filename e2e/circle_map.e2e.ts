@@ -399,14 +399,16 @@ test.describe('circle location page', () => {
       await page.waitForTimeout(500);
       expect(sent).toHaveLength(1);
       expect(sent[0]).toMatchObject({ keywords: '咖啡', page: 1, size: 20 });
-      const first = locationPage(page).getByRole('button', { name: '咖啡地点1', exact: true });
+      // The first find of the keyword, in the located city or, before a fix, the default one.
+      const firstName = /^(市民中心|北京路)咖啡$/;
+      const first = locationPage(page).getByRole('button', { name: firstName });
       await expect(first.locator('[data-highlight]').first()).toHaveText('咖');
       await first.click();
       await expect(locationPage(page)).toHaveCount(0);
-      await expect.poll(() => hooks(page, (h) => h.homeTitle())).toBe('咖啡地点1');
+      await expect.poll(() => hooks(page, (h) => h.homeTitle())).toMatch(firstName);
       await expect.poll(() => hooks(page, (h) => h.events.filter((e) => e === 'modifyLocation').length)).toBe(1);
       // The place carries the picker's city (the located one, or the default city before the first fix).
-      expect(await hooks(page, (h) => h.location())).toMatchObject({ name: '咖啡地点1', cityCode: expect.stringMatching(/^(0755|020)$/), isManual: true });
+      expect(await hooks(page, (h) => h.location())).toMatchObject({ name: expect.stringMatching(firstName), cityCode: expect.stringMatching(/^(0755|020)$/), isManual: true });
     });
   }
 
@@ -418,7 +420,7 @@ test.describe('circle location page', () => {
     expect(name).not.toBe('');
     const text = (await place.textContent())!;
     expect(text.split(name)).toHaveLength(2);
-    // The sandbox's addresses start with their province and city (the located city or, before a fix, 广州).
+    // The line names its province and city (the located city or, before a fix, 广州), each once.
     const region = /(广东省)(深圳市|广州市)/.exec(text);
     expect(region).not.toBeNull();
     expect(text.split(region![1])).toHaveLength(2);
@@ -430,7 +432,7 @@ test.describe('circle location page', () => {
     await openAsGuestOrUser(page, '/home/circle_location_page');
     await hooks(page, (h) => h.events.length);
     await locationPage(page).getByRole('button', { name: '重新定位' }).click();
-    await expect(locationPage(page).getByTestId('location-name')).toHaveText(/地点1$/, { timeout: 10_000 });
+    await expect(locationPage(page).getByTestId('location-name')).toHaveText(/^(深圳市民中心|北京路步行街)$/, { timeout: 10_000 });
     await expect.poll(() => hooks(page, (h) => h.events.filter((e) => e === 'modifyLocation').length)).toBe(1);
   });
 });

@@ -196,9 +196,9 @@ test('a picked place sends its seven keys', async ({ page }) => {
   await expect(page.getByRole('button', { name: /^组局地点 .+ 切换定位$/ })).toBeVisible();
   await page.getByRole('button', { name: /切换定位$/ }).click();
   const picker = page.getByRole('main', { name: '选择位置' });
-  await picker.getByRole('tabpanel', { name: '附近' }).getByRole('button', { name: /^福田区地点3(?!\d)/ }).click();
+  await picker.getByRole('tabpanel', { name: '附近' }).getByRole('button', { name: /^购物公园地铁站(?![\d(-])/ }).click();
   await picker.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByRole('button', { name: '组局地点 福田区地点3 切换定位' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '组局地点 购物公园地铁站 切换定位' })).toBeVisible();
   await createButton(page).click();
   await expect(toast(page, '创建成功')).toBeVisible();
   expect(posted).toHaveLength(1);

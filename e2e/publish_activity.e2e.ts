@@ -153,7 +153,7 @@ test('the place sheet pages by twenty, searches by keyword, and a pick fills the
   });
   // The keyword finds 26 places: twenty, then six, then an empty page ends the list.
   await sheet.getByRole('textbox', { name: '搜索附近的地址' }).pressSequentially('书店');
-  await expect(rows.first()).toContainText('书店地点1');
+  await expect(rows.first()).toContainText('北京路书店');
   expect(requests.filter((q) => q.keywords === '书店')).toHaveLength(1);
   expect(requests.filter((q) => q.keywords !== '书店' && q.keywords !== '')).toHaveLength(0);
   expect(requests.at(-1)).toMatchObject({ page: 1, size: 20, cityLimit: true, location: expect.stringMatching(/^\d+\.\d+,\d+\.\d+$/) });
@@ -163,9 +163,9 @@ test('the place sheet pages by twenty, searches by keyword, and a pick fills the
     await page.waitForTimeout(300);
   }
   await expect(rows.first()).toHaveAttribute('aria-setsize', '26');
-  await rows.getByRole('button', { name: '书店地点21' }).click();
+  await rows.getByRole('button', { name: '小北书店' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(activity(page).getByRole('button', { name: '详细地址' })).toContainText('书店路21号');
+  await expect(activity(page).getByRole('button', { name: '详细地址' })).toContainText('环市中路1号');
   await page.screenshot({ path: 'test-results/publish_activity_filled.png' });
 });
 

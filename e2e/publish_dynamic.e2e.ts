@@ -185,7 +185,7 @@ test.describe('located in 深圳, on the page', () => {
     const place = publishPage(page).getByRole('button', { name: /^位置 / });
     await expect(place).toBeVisible({ timeout: 10_000 });
     await publishPage(page).getByRole('list', { name: '附近地点' }).getByRole('button').nth(2).click();
-    await expect(place).toHaveAccessibleName('位置 福田区地点3');
+    await expect(place).toHaveAccessibleName('位置 购物公园地铁站');
     await publishPage(page).getByRole('list', { name: '推荐话题' }).getByRole('button', { name: '#读书打卡' }).click();
     await field(page).fill('读完了一本好书');
     await addPicture(page);
@@ -208,7 +208,7 @@ test.describe('located in 深圳, on the page', () => {
     await expect(field(page)).toHaveValue('读完了一本好书');
     await expect(publishPage(page).getByRole('button', { name: '第1张图片', exact: true })).toBeVisible();
     await expect(publishPage(page).getByRole('button', { name: '移除话题 读书打卡' })).toBeVisible();
-    await expect(place).toHaveAccessibleName('位置 福田区地点3');
+    await expect(place).toHaveAccessibleName('位置 购物公园地铁站');
     await expect(row).toHaveAccessibleName(/^不给Ta看\s*阿月,$/);
 
     await publishButton(page).click();
@@ -216,7 +216,7 @@ test.describe('located in 深圳, on the page', () => {
     await expect(publishPage(page)).toHaveCount(0);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
-    expect(sent[1]).toMatchObject({ address: '福田区地点3', subjects: [{ name: '读书打卡' }], visible: 3, blacklist: ['10002'] });
+    expect(sent[1]).toMatchObject({ address: '购物公园地铁站', subjects: [{ name: '读书打卡' }], visible: 3, blacklist: ['10002'] });
   });
 });
 
@@ -245,10 +245,10 @@ test.describe('without location access', () => {
     await publishPage(page).getByRole('button', { name: '添加位置' }).click();
     const picker = page.getByRole('main', { name: '选择位置' });
     await expect(picker).toBeVisible();
-    await picker.getByRole('tabpanel', { name: '附近' }).getByRole('button', { name: /^越秀区地点3(?!\d)/ }).click();
+    await picker.getByRole('tabpanel', { name: '附近' }).getByRole('button', { name: /^农讲所地铁站(?![\d(-])/ }).click();
     await picker.getByRole('button', { name: '完成' }).click();
     await expect(picker).toHaveCount(0);
-    await expect(publishPage(page).getByRole('button', { name: '位置 越秀区地点3' })).toBeVisible();
+    await expect(publishPage(page).getByRole('button', { name: '位置 农讲所地铁站' })).toBeVisible();
   });
 });
 

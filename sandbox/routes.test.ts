@@ -199,10 +199,25 @@ describe('a request outside its schema', () => {
     const inCity = await search({ city: '020', cityLimit: true });
     expect(inCity).toHaveLength(8);
     expect(new Set(inCity.map((p) => p.cityname))).toEqual(new Set(['广州市']));
-    expect(inCity[0]).toMatchObject({ name: '广州咖啡1', location: expect.stringMatching(/^113\.\d+,23\.\d+$/) });
+    expect(inCity[0]).toMatchObject({ name: '北京路咖啡', address: '北京路188号', location: expect.stringMatching(/^113\.\d+,23\.\d+$/) });
     expect(new Set((await search({ city: '020', cityLimit: false })).map((p) => p.cityname)).size).toBe(4);
     expect(await search({ city: '9999', cityLimit: true })).toEqual([]);
     expect(await search({ keywords: '', city: '020' })).toEqual([]);
+  });
+
+  it('names nearby places as a map would: distinct names, the street line alone as the address', async () => {
+    const pois = (await sandbox.app
+      .inject({ method: 'POST', url: '/base/region/amap/poi', payload: { keywords: null, location: '23.129112,113.264385', page: 1, size: 40, cityLimit: true } })
+      .then((r) => r.json().data.pois)) as { name: string; address: string; cityname: string; adname: string }[];
+    expect(pois).toHaveLength(40);
+    expect(pois.slice(0, 3).map((p) => p.name)).toEqual(['北京路步行街', '越秀公园', '农讲所地铁站']);
+    expect(new Set(pois.map((p) => p.name)).size).toBe(40);
+    for (const p of pois) {
+      expect(p).toMatchObject({ cityname: '广州市', adname: '越秀区' });
+      // The province, city and district come in fields of their own; the line names none of them again.
+      expect(p.address).not.toMatch(/广东省|广州市|越秀区|示例|地点/);
+      expect(p.name).not.toMatch(/地点\d/);
+    }
   });
 
   it('leaves a good request of the same route working', async () => {

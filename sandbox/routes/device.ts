@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
 import { id, nullable, object, pageNo, size, text } from '../schema';
+import { districtNamed, keywordPlace, nearbyPlace } from '../seed_places';
 
 interface City {
   province: string;
@@ -55,7 +56,8 @@ function pois(lat: number, lng: number, keyword: string | null, size: number, pa
     // The first place lies on the point itself, the others a little north-east of it.
     const plat = Number((lat + n * 0.0005).toFixed(6));
     const plng = Number((lng + n * 0.0005).toFixed(6));
-    out.push({ n, c, lat: plat, lng: plng, name: `${keyword || c.district}地点${n + 1}` });
+    const place = keyword ? keywordPlace(c.district, keyword, n) : nearbyPlace(c.district, n);
+    out.push({ n, c, lat: plat, lng: plng, name: place.name, address: place.address });
   }
   return out;
 }
@@ -69,7 +71,9 @@ function cityOf(city: string | null): City | null {
 function keywordPois(keyword: string, city: string | null, cityLimit: boolean, size: number, page: number) {
   const only = cityLimit ? cityOf(city) : null;
   if (cityLimit && city && !only) return [];
-  const cities = only ? [only] : kCities;
+  // A place's own name finds that place (and its gates) in its own city only.
+  const named = only ? null : kCities.find((c) => c.district === districtNamed(keyword));
+  const cities = only ? [only] : named ? [named] : kCities;
   const out = [];
   for (let i = 0; i < size; i++) {
     const n = (page - 1) * size + i;
@@ -78,7 +82,8 @@ function keywordPois(keyword: string, city: string | null, cityLimit: boolean, s
     const k = Math.floor(n / cities.length);
     const lat = Number((c.latitude + k * 0.001).toFixed(6));
     const lng = Number((c.longitude + k * 0.001).toFixed(6));
-    out.push({ n, c, lat, lng, name: `${c.city.replace(/市$/, '')}${keyword}${k + 1}` });
+    const place = keywordPlace(c.district, keyword, k);
+    out.push({ n, c, lat, lng, name: place.name, address: place.address });
   }
   return out;
 }
@@ -160,7 +165,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
           pname: p.c.province,
           cityname: p.c.city,
           adname: p.c.district,
-          address: `${p.c.province === p.c.city ? '' : p.c.province}${p.c.city}${p.c.district}${keyword || '示例'}路${p.n + 1}号`,
+          address: p.address,
         })),
       });
     },
@@ -208,7 +213,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
           city: p.c.city,
           district: p.c.district,
           cityCode: p.c.cityCode,
-          address: `${p.c.district}示例路${p.n + 1}号`,
+          address: p.address,
         })),
       });
     },

@@ -167,7 +167,7 @@ describe('POI search', () => {
   it('reads the server places (location is longitude,latitude)', async () => {
     const list = await Location.boundSearch(3, { latitude: 22.543099, longitude: 114.057868, keyWord: '咖啡' });
     expect(list).toHaveLength(3);
-    expect(list![0].toJson()).toMatchObject({ latitude: 22.543099, longitude: 114.057868, province: '广东省', city: '深圳市', district: '福田区', name: '咖啡地点1' });
+    expect(list![0].toJson()).toMatchObject({ latitude: 22.543099, longitude: 114.057868, province: '广东省', city: '深圳市', district: '福田区', name: '市民中心咖啡' });
   });
 
   it('code 200 without "pois" is null, not an empty list', async () => {

@@ -42,7 +42,7 @@ it('points of interest come back around the asked position, answered longitude f
     city: '深圳', keywords: '咖啡', location: poiRequestLocation(22.543099, 114.057868), page: 1, size: 3, cityLimit: true,
   });
   expect(poi.pois).toHaveLength(3);
-  expect(poi.pois[0]).toMatchObject({ name: '咖啡地点1', location: '114.057868,22.543099', cityname: '深圳市' });
+  expect(poi.pois[0]).toMatchObject({ name: '市民中心咖啡', location: '114.057868,22.543099', cityname: '深圳市' });
 });
 
 it('the profile-completion categories are the first level, in order', async () => {
