@@ -81,6 +81,28 @@ export function sceneImage(categoryName: string, n: number): string {
   return `/media/circle/${slug}-${n}.svg`;
 }
 
+// The words of a moment's text that tell its scene, tried in order (the first found wins).
+const kTextScenes: [RegExp, string][] = [
+  [/羽毛球/, '羽毛球'], [/篮球/, '篮球'], [/飞盘/, '飞盘'], [/夜跑|跑步|配速/, '夜跑'], [/瑜伽/, '瑜伽'],
+  [/咖啡|手冲/, '咖啡'], [/火锅/, '火锅'], [/甜品/, '甜品'], [/蛋糕|面包|烘焙/, '烘焙'], [/面馆|一道菜|家常菜/, '家常菜'],
+  [/狼人杀|桌游/, '狼人杀'], [/剧本杀/, '剧本杀'], [/KTV/i, 'KTV'], [/livehouse|乐队|演出/i, 'livehouse'],
+  [/露营/, '精致露营'], [/帐篷|篝火/, '野营'], [/爬山|登山|徒步|山顶/, '登山'],
+  [/读书|好书|读完/, '读书会'], [/自习|共学/, '共学'], [/英语/, '英语角'], [/日语/, '日语'],
+  [/狗/, '狗狗聚会'], [/猫/, '猫咖'],
+  [/晚霞|散步|公园|走走|天气|城市/, '城市漫步'],
+];
+
+/** The scene a moment's text is about: a badminton moment gets badminton; a text that names none, a city walk. */
+export function sceneOfText(text: string): string {
+  return kTextScenes.find(([words]) => words.test(text))?.[1] ?? '城市漫步';
+}
+
+/** `count` pictures of the scene of `text`, from its `from`th variant on, so a moment's pictures differ. */
+export function momentPictures(text: string, count: number, from = 0): string[] {
+  const name = sceneOfText(text);
+  return Array.from({ length: count }, (_, k) => sceneImage(name, from + k));
+}
+
 /** The top categories' drawings, in the category tree's order (运动 美食 娱乐 户外 学习 宠物). */
 const kTopIcons: [string, keyof typeof kPalettes][] = [
   ['badminton', 'sport'], ['hot-beverage', 'food'], ['microphone', 'fun'], ['camping', 'outdoors'], ['books', 'study'], ['dog-face', 'pets'],

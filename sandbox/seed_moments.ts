@@ -3,9 +3,10 @@
 // moments of each seeded circle owner's profile (places, pictures and category tags), 45 for 小圈 (his own
 // moments page). They live in the one moment store (`moment_store.ts`).
 
+import { momentPictures } from './pictures';
 import { avatarOf, nameOf } from './profile_store';
 import { timeText } from './seed_chat';
-import {circleImage, type CircleWorld, kCircleOwners} from './seed_circles';
+import { type CircleWorld, kCircleOwners } from './seed_circles';
 import { kPartnerMomentCount, kPartnerMomentUserId } from './seed_partner';
 
 export interface MomentTag {
@@ -41,15 +42,18 @@ const kMemberAuthors = ['10002', '10004', '10005', '10006', '10007'] as const;
 const kTexts = ['周末去爬山了，风景太美', '今天的晚霞好好看', '新开的面馆味道不错', '羽毛球三连胜', '读完了一本好书', '雨后的公园很安静'];
 const kHour = 3_600_000;
 
-const picture = (n: number) => circleImage(n % 97);
+// Places of the seeded moments, as a person would tag them.
+const kFutianPlaces = ['深圳福田区莲花山公园', '深圳福田区购物公园', '深圳福田区香蜜公园', '深圳福田区华强北步行街', '深圳福田区福田体育公园', '深圳福田区中心书城'];
+const kNanshanPlaces = ['深圳南山区深圳湾公园', '深圳南山区海岸城', '深圳南山区南山书城', '深圳南山区欢乐海岸', '深圳南山区大沙河公园', '深圳南山区蛇口海上世界', '深圳南山区西丽湖绿道'];
 
 function seedList(base: number, count: number, authors: readonly string[], now: number): FeedMoment[] {
   return Array.from({ length: count }, (_, i) => ({
     id: String(base + i + 1),
     userId: authors[i % authors.length],
     content: `${kTexts[i % kTexts.length]}（${i + 1}）`,
-    imagesList: Array.from({ length: i % 5 === 4 ? 0 : i % 5 }, (_, k) => picture(i + k)),
-    address: i % 3 === 2 ? '' : `深圳福田区示例街${i + 1}号`,
+    // The pictures show what the text is about (a badminton moment, badminton).
+    imagesList: momentPictures(kTexts[i % kTexts.length], i % 5 === 4 ? 0 : i % 5, i),
+    address: i % 3 === 2 ? '' : kFutianPlaces[i % kFutianPlaces.length],
     createdTime: timeText(now - i * 7 * kHour),
     praiseNum: i % 4,
     commentNum: i % 3,
@@ -116,10 +120,10 @@ export function profileMomentSeeds(w: CircleWorld, now = Date.now()): Map<string
         userId,
         content: `${kProfileTexts[i % kProfileTexts.length]}（${i + 1}）`,
         // 小圈's have 0, 1 or 4 pictures; the others' 0 to 2.
-        imagesList: Array.from({ length: userId === kOwnMomentUserId ? [1, 0, 4][i % 3] : i % 4 === 3 ? 0 : i % 4 }, (_, k) => circleImage((u * 31 + i * 3 + k) % 97)),
+        imagesList: momentPictures(kProfileTexts[i % kProfileTexts.length], userId === kOwnMomentUserId ? [1, 0, 4][i % 3] : i % 4 === 3 ? 0 : i % 4, u * 3 + i),
         tags: i % 3 === 0 ? [] : i % 3 === 1 ? [has] : [{ ...kFreeTag }, has],
         // Some have only a city, some neither.
-        address: i % 5 === 4 ? '' : `深圳南山区示例路${i + 1}号`,
+        address: i % 5 === 4 ? '' : kNanshanPlaces[i % kNanshanPlaces.length],
         cityName: i % 10 === 9 ? null : '深圳',
         createdTime: i === 0 ? '2024-03-05 08:07:09' : timeText(now - i * kDay),
         praiseNum: (i * 7) % 5,
@@ -134,7 +138,7 @@ export function profileMomentSeeds(w: CircleWorld, now = Date.now()): Map<string
       id: String(kPartnerMomentIdBase + i + 1),
       userId: kPartnerMomentUserId,
       content: `搭伴日记（${i + 1}）`,
-      imagesList: i % 5 === 0 ? [circleImage(i % 97)] : [],
+      imagesList: i % 5 === 0 ? momentPictures('城市漫步', 1, i) : [],
       tags: [],
       address: i % 2 === 0 ? '深圳南山区海岸城' : '',
       cityName: '深圳',

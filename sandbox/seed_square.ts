@@ -4,6 +4,7 @@
 // the other 25 come only in the nearby, follow and profile views. Near the city centres (10 km): 6 in 深圳,
 // 3 in 广州. Also the square's circle categories per city, the marquee colours and the official notice.
 
+import { momentPictures } from './pictures';
 import type { CategoryNode } from './seed_circles';
 import { type FeedMoment, type MomentTag } from './seed_moments';
 
@@ -145,7 +146,8 @@ export function squareMomentSeeds(categories: readonly CategoryNode[]): SquareMo
       cid: 1001 + i,
       userId,
       content: kTexts[i % kTexts.length],
-      imagesList: Array.from({ length: kPictureCounts[i % kPictureCounts.length] }, (_, k) => `/media/circle/${(i * 7 + k) % 97}.svg`),
+      // The pictures show what the text is about (a badminton moment, badminton).
+      imagesList: momentPictures(kTexts[i % kTexts.length], kPictureCounts[i % kPictureCounts.length], i),
       // Some have an empty place (present), some none.
       address: i % 10 === 7 ? '' : i % 10 === 9 ? null : place.address,
       cityName: city.name,
