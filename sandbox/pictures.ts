@@ -168,13 +168,13 @@ function banner(title: string, line: string, drawings: string[], palette: Palett
   );
 }
 
-/** A prize picture: the prize itself on a warm tile. */
+/** A prize picture: the prize itself on a warm tile with rounded corners (it sits on the wheel's slices too). */
 function prize(drawing: string, width: number, height: number): string {
   const size = Math.min(width, height) * 0.66;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     sky('g', ['#FFF6E0', '#FFD9A0']) +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    `<rect width="${width}" height="${height}" rx="${Math.round(Math.min(width, height) * 0.22)}" fill="url(#g)"/>` +
     `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.round(size * 0.62)}" fill="#FFFFFF" fill-opacity="0.5"/>` +
     emoji(drawing, (width - size) / 2, (height - size) / 2, size) +
     '</svg>'

@@ -890,6 +890,17 @@ const merchantPictures = [
   [licenceSample('blurred'), 70, 50, join(images, 'mine/operation_auth4.png'), 2],
 ];
 for (const [svg, width, height, path, scale] of merchantPictures) await render(svg, width, height, path, scale);
+
+// ---- The prize wheel: the gift of a slice without a prize, and the consolation dialog's picture. ----------
+
+const lottery = join(root, 'public/assets/lottery');
+const wheelPrize = `<svg xmlns="http://www.w3.org/2000/svg" width="31" height="25" viewBox="0 0 31 25">${emoji('wrapped-gift', 3, 0, 25)}</svg>`;
+const wheelFighting = `<svg xmlns="http://www.w3.org/2000/svg" width="138" height="125" viewBox="0 0 138 125">
+  <circle cx="69" cy="66" r="56" fill="#E3FAFF"/><circle cx="69" cy="66" r="44" fill="${c.white}" fill-opacity="0.9"/>
+  ${emoji('wrapped-gift', 31, 26, 76)}${emoji('four-leaf-clover', 92, 10, 34)}${emoji('sparkles', 12, 16, 26)}
+</svg>`;
+await render(wheelPrize, 31, 25, join(lottery, 'wheel_prize.png'), 3);
+await render(wheelFighting, 138, 125, join(lottery, 'wheel_fighting.png'), 2);
 await browser.close();
 writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
 console.log('pictures drawn');

@@ -24,7 +24,6 @@ import { WV } from '@/routing/wv';
 
 import { ActivityState, flippedSlices, type Prize, PrizeType, PrizeWheel, WinPrize } from '../activity/activity';
 import { ActivityHandler } from '../activity/activity_handler';
-import { GiftIcon } from '../activity/activity_icons';
 import { activityHtml, isActivityId, kActivityHtmlClass, onActivityHtmlTap, requestById } from '../activity/activity_req';
 import { PrizeWheelController } from './prize_wheel_controller';
 
@@ -44,7 +43,7 @@ function SliceContent({ prize, flipped }: { prize: Prize | undefined; flipped: b
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
       <span style={{ ...turn, fontSize: sp(13), fontWeight: 500, whiteSpace: 'nowrap', color: '#4B5C77' }}>{prize?.name ?? ''}</span>
-      <span style={{ ...turn, display: 'flex' }}><GiftIcon size={dp(28)} color="#FFB020" /></span>
+      <span style={{ ...turn, display: 'flex' }}>{WVImage.asset('assets/lottery/wheel_prize.png', { width: dp(31), height: dp(25) })}</span>
     </div>
   );
 }
@@ -104,8 +103,8 @@ export function PrizeWheelWinLightView({ children }: { children: ReactNode }) {
 function FightingDialog({ handle }: { handle: PopupHandle }) {
   return (
     <DialogContainer>
-      <div role="dialog" aria-modal="true" aria-label="感谢参与" style={{ position: 'relative', marginTop: dp(60), padding: `${dp(60)} ${dp(30)} ${dp(24)}`, borderRadius: dp(12), background: 'linear-gradient(180deg, #CBF5FA 0%, #FFFFFF 25%)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(38) }}>
-        <span style={{ position: 'absolute', top: dp(-51) }}><GiftIcon size={dp(96)} color="#47C7FF" /></span>
+      <div role="dialog" aria-modal="true" aria-label="感谢参与" style={{ position: 'relative', marginTop: dp(60), padding: `${dp(81)} ${dp(30)} ${dp(24)}`, borderRadius: dp(12), background: 'linear-gradient(180deg, #CBF5FA 0%, #FFFFFF 25%)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(38) }}>
+        <span style={{ position: 'absolute', top: dp(-51), display: 'flex' }}>{WVImage.asset('assets/lottery/wheel_fighting.png', { width: dp(138), height: dp(125) })}</span>
         <p style={{ margin: 0, fontSize: sp(20), fontWeight: 500, color: '#303133', textAlign: 'center' }}>感谢参与，再接再厉</p>
         <button type="button" onClick={() => handle.close()} style={{ width: '100%', height: dp(40), border: 'none', borderRadius: 9999, background: 'linear-gradient(90deg, #C7FFC7, #47F7FF)', fontSize: sp(16), fontWeight: 700, color: '#303133', cursor: 'pointer' }}>
           确认
