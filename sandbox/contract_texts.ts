@@ -11,7 +11,7 @@ export interface PdfText {
 /** The coupon purchase agreement an agent signs, its number and party filled in. */
 export function contractText(contractNo = 'WVHT000000000000', party = '代理人'): PdfText {
   return {
-    title: '消费豆购买协议',
+    title: '消费券购买协议',
     paragraphs: [
       `合同编号：${contractNo}`,
       `甲方：沃栗平台运营方，乙方：${party}`,
