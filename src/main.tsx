@@ -11,6 +11,7 @@ import { startWithRetry } from '@/common/widgets/startup_error_view';
 import { installAppHooks } from '@/composition/app_hooks';
 import { startupRoutine } from '@/composition/startup';
 import { installThemeVariables } from '@/constants/app_theme';
+import { loadAppRouteTable } from '@/routing/route_collection';
 
 // Browser tests drive services through `window.__wv`. A literal false in a release build, so neither
 // the hooks nor their chunk are in its bundle.
@@ -28,6 +29,9 @@ unstableSetRender((node, container) => {
   };
 });
 
+// The route rows are a chunk of their own: fetched now, beside the start-up routine, and there before the first frame.
+void loadAppRouteTable().catch(() => undefined);
+
 installThemeVariables();
 installTextZoomGuard();
 installAppHooks();
@@ -38,7 +42,7 @@ const root = createRoot(document.getElementById('root')!);
 void startWithRetry(
   (node) => root.render(node),
   async () => {
-    await Statistics.apm(null, startupRoutine);
+    await Promise.all([Statistics.apm(null, startupRoutine), loadAppRouteTable()]);
     if (testHooks) (await testHooks).markStarted();
   },
   () => (

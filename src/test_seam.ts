@@ -10,6 +10,21 @@ export function onTestReset(owner: object, reset: Reset): void {
   if (import.meta.env.MODE === 'test') resets.set(owner, reset);
 }
 
+const starts: (() => unknown)[] = [];
+
+/**
+ * Names work a test file needs done before its first case, once its imports are in (kept under Vitest only):
+ * what the app root would have awaited before the first frame.
+ */
+export function onTestStart(start: () => unknown): void {
+  if (import.meta.env.MODE === 'test') starts.push(start);
+}
+
+/** Unit tests (the setup file, before each file's first case): runs what the file's modules asked for. */
+export async function runTestStarts(): Promise<void> {
+  for (const start of starts.splice(0)) await start();
+}
+
 /** Unit tests: puts the module state of each owner back to process start, in the order given. */
 export async function resetForTest(...owners: object[]): Promise<void> {
   for (const owner of owners) {

@@ -1,32 +1,34 @@
-import { RouteTable } from './route_table';
+import { onTestStart } from '@/test_seam';
+
+import { RouteTable, RouteTableError } from './route_table';
 import type { RouteRow } from './route_types';
 
-function isRow(v: unknown): v is RouteRow {
-  return typeof v === 'object' && v != null && typeof (v as RouteRow).path === 'string' && typeof (v as RouteRow).build === 'function';
-}
-
-/** Every array of rows exported by the given modules, in file order. */
-export function collectRows(modules: Record<string, unknown>): RouteRow[] {
-  const rows: RouteRow[] = [];
-  for (const key of Object.keys(modules).sort()) {
-    const mod = modules[key] as Record<string, unknown>;
-    for (const value of Object.values(mod)) {
-      if (Array.isArray(value) && value.length > 0 && value.every(isRow)) rows.push(...value);
-    }
-  }
-  return rows;
-}
-
-// Each feature adds its rows in its own file under routes/; the table picks every file up.
-const featureModules = import.meta.glob(['./routes/*.ts', './routes/*.tsx', '!./routes/*.test.ts', '!./routes/*.test.tsx'], {
-  eager: true,
-});
-
 let table: RouteTable | null = null;
+let loading: Promise<RouteTable> | null = null;
 
-/** The app's route table, built at first use. */
+/**
+ * Loads the app's route table (once). The app root awaits it beside the start-up routine, before the first
+ * frame; a failed load is forgotten, so a retry fetches it again.
+ */
+export function loadAppRouteTable(): Promise<RouteTable> {
+  if (table) return Promise.resolve(table);
+  loading ??= import('./route_rows').then(
+    (m) => (table ??= new RouteTable(m.appRouteRows)),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+// Unit tests build pages without the app root: the table loads before a file's first case.
+onTestStart(loadAppRouteTable);
+
+/** The app's route table; `loadAppRouteTable` has completed before anything navigates. */
 export function appRouteTable(): RouteTable {
-  return (table ??= new RouteTable(collectRows(featureModules)));
+  if (!table) throw new RouteTableError('the route table is not loaded yet');
+  return table;
 }
 
 /** Swaps the table (browser tests run on their own table). */

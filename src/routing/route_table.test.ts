@@ -1,5 +1,4 @@
-import { collectRows } from './route_collection';
-import { RouteTable, RouteTableError, splitLocation } from './route_table';
+import { collectRows, RouteTable, RouteTableError, splitLocation } from './route_table';
 import { Extra, type RouteRow } from './route_types';
 
 const page = () => null;

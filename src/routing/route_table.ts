@@ -1,5 +1,21 @@
 import type { PageArgs, RouteRow } from './route_types';
 
+function isRow(v: unknown): v is RouteRow {
+  return typeof v === 'object' && v != null && typeof (v as RouteRow).path === 'string' && typeof (v as RouteRow).build === 'function';
+}
+
+/** Every array of rows exported by the given modules, in file order. */
+export function collectRows(modules: Record<string, unknown>): RouteRow[] {
+  const rows: RouteRow[] = [];
+  for (const key of Object.keys(modules).sort()) {
+    const mod = modules[key] as Record<string, unknown>;
+    for (const value of Object.values(mod)) {
+      if (Array.isArray(value) && value.length > 0 && value.every(isRow)) rows.push(...value);
+    }
+  }
+  return rows;
+}
+
 /** A row with its place in the tree worked out. */
 export interface ResolvedRoute {
   row: RouteRow;
