@@ -1,8 +1,7 @@
 import './global.css';
 
-import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 
 import { App } from '@/app';
 import { Statistics } from '@/common/extension/utils/statistics';
@@ -17,17 +16,8 @@ import { loadAppRouteTable } from '@/routing/route_collection';
 // the hooks nor their chunk are in its bundle.
 const testHooks = import.meta.env.TEST_HOOKS ? import('@/dev/hooks') : null;
 
-// antd-mobile's imperative popups render through React 19's root API.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _wvRoot?: Root };
-  c._wvRoot ??= createRoot(c);
-  c._wvRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    c._wvRoot?.unmount();
-    delete c._wvRoot;
-  };
-});
+// antd-mobile's imperative popups render through React 19's root API; nothing before the first frame opens one.
+void import('@/common/extension/widget/antd_render').then((m) => m.installAntdRender(), () => undefined);
 
 // The route rows are a chunk of their own: fetched now, beside the start-up routine, and there before the first frame.
 void loadAppRouteTable().catch(() => undefined);

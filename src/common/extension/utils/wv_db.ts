@@ -1,7 +1,7 @@
 import { LoginResponse, User } from '@/common/extension/model/login_response';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { isJsonMap, isJsonWithin, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
-import { SocketNotice } from '@/common/extension/utils/socket_notice';
+import type { SocketNotice } from '@/common/extension/utils/socket_notice';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVUnRead, type WVUnReadCounts } from '@/common/extension/utils/wv_unread';
 import { fileSystem } from '@/common/platform/file_system';
@@ -347,6 +347,8 @@ export const WVTools = {
    * database is not open or no user store is set: notices never go into the main store.
    */
   async saveSocketNoticeList(batch: readonly unknown[], now: Date = new Date()): Promise<SocketNotice[] | null> {
+    // The notice model comes with the first batch, after login: start-up opens the database without it.
+    const { SocketNotice } = await import('@/common/extension/utils/socket_notice');
     const store = state.noticeStore;
     if (!store) return null;
     let dropped = 0;
