@@ -13,7 +13,7 @@ import { kAndroidPermissions } from './common/extension/utils/android_permission
 import { kAppMarketPackages } from './common/extension/utils/app_market';
 import { kNavigationPackages } from './common/platform/navigation/directions_link';
 import { kSocialPackages } from './common/platform/social';
-import { kDeepLinkHosts, kDeepLinkScheme } from './routing/deep_link';
+import { kDeepLinkHosts, kDeepLinkScheme } from './routing/deep_link_target';
 
 const manifest = readManifest(manifestXml);
 const sorted = (list: readonly string[]) => [...list].sort();

@@ -8,7 +8,8 @@ import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 import { resetForTest } from '@/test_seam';
 
-import { DeepLink, deepLinkJump, type DeepLinkPort, deepLinkTarget, kDeepLinkHosts } from './deep_link';
+import { DeepLink, deepLinkJump, type DeepLinkPort } from './deep_link';
+import { deepLinkTarget, kDeepLinkHosts } from './deep_link_target';
 
 interface Opened {
   location: string;

@@ -44,7 +44,8 @@ describe('the teardown of a 401 and the pages a link opened', () => {
     appRouter.go('/home');
     const root = locations()[0];
     void deepLinkJump(link);
-    expect(locations()).toEqual([root, '/webView']);
+    // The link's target loads with the first link.
+    await vi.waitFor(() => expect(locations()).toEqual([root, '/webView']));
     await end();
     expect(locations()).toEqual(after);
   });
