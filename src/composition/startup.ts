@@ -13,7 +13,6 @@ import { WVdb } from '@/common/extension/utils/wv_db';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { applySystemBarStyle, UiOverlayStyle } from '@/constants/app_theme';
 import { kStatusBarOverlaysWebView } from '@/constants/system_bars';
-import { QuickLogin } from '@/features/login/application/quick_login';
 import { DeepLink } from '@/routing/deep_link';
 
 export interface StartupStep {
@@ -46,7 +45,8 @@ export const startupSteps: readonly StartupStep[] = [
   { name: 'Downloader.config', awaited: false, run: () => Downloader.config() },
   { name: 'DeepLink.config', awaited: false, run: () => DeepLink.config() },
   { name: 'Lifecycle.config', awaited: false, run: () => Lifecycle.config() },
-  { name: 'QuickLogin.config', awaited: false, run: () => QuickLogin.config() },
+  // The one-tap sheet opens from the login pages only: its listener loads beside them, not with the first script.
+  { name: 'QuickLogin.config', awaited: false, run: () => import('@/features/login/application/quick_login').then((m) => m.QuickLogin.config()) },
   { name: 'QuickAction.config', awaited: false, run: () => QuickAction.config() },
   { name: 'is_location_first_open', awaited: false, run: () => Storage.delete(StorageKey.isLocationFirstOpen) },
 ];
