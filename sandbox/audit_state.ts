@@ -68,3 +68,10 @@ export const auditStatusOf = (s: ApplicantStatus) => (s === 'pending' ? 1 : s ==
 
 /** The next use seeds the session's applications again. */
 export const resetApplicants = (state: State, session: string) => sessions(state).delete(session);
+
+/** Takes users' applications to a circle off the list once they are out of it (expelled or left): they may apply again. */
+export function dropApplications(state: State, session: string, circleId: string, userIds: readonly string[]): void {
+  const all = applicantsOf(state, session);
+  const gone = new Set(userIds);
+  all.splice(0, all.length, ...all.filter((a) => !(a.circleId === circleId && gone.has(a.userId))));
+}

@@ -22,6 +22,7 @@ import {
   type WireSendAck,
 } from '../src/common/platform/im/im_wire';
 import { buildSetting } from './build_settings';
+import { isDissolvedIn, membersIn } from './circle_membership';
 import type { SandboxContext } from './context';
 import { privateSettings } from './private_settings';
 import { SessionMap } from './route';
@@ -184,9 +185,10 @@ function createRelay(ctx: SandboxContext): ImRelay {
     }
     if (type === kGroup) {
       const circle = chatData(ctx.state).circles.get(targetId);
-      if (!circle || circle.dismissed) return ImCode.notInGroup;
-      if (senderUserId !== systemUserId && !circle.memberIds.includes(senderUserId)) return ImCode.notInGroup;
-      return circle.memberIds.filter((id) => id !== senderUserId);
+      if (!circle || isDissolvedIn(ctx.state, session, circle)) return ImCode.notInGroup;
+      const members = membersIn(ctx.state, session, circle);
+      if (senderUserId !== systemUserId && !members.includes(senderUserId)) return ImCode.notInGroup;
+      return members.filter((id) => id !== senderUserId);
     }
     if (type === kChatRoom) {
       // A dismissed party's room delivers nothing from then on.
@@ -207,16 +209,16 @@ function createRelay(ctx: SandboxContext): ImRelay {
     const hosted = host?.exists(session, roomId);
     if (hosted !== undefined) return hosted;
     const c = chatData(ctx.state).circles.get(roomId);
-    if (c) return c.type === 2 && !c.dismissed;
+    if (c) return c.type === 2 && !isDissolvedIn(ctx.state, session, c);
     return worldRoomCircle(ctx.state, roomId) !== undefined;
   }
 
   /** A server line to one user: inside their private conversation with `targetId`, or in a circle's group they are in. */
-  function lineReaches(type: number, targetId: string, to: string): boolean {
+  function lineReaches(session: string, type: number, targetId: string, to: string): boolean {
     if (type === kPrivate) return !!findUser(to) && !!findUser(targetId) && to !== targetId;
     if (type !== kGroup) return false;
     const circle = chatData(ctx.state).circles.get(targetId);
-    return !!circle && !circle.dismissed && circle.memberIds.includes(to);
+    return !!circle && !isDissolvedIn(ctx.state, session, circle) && membersIn(ctx.state, session, circle).includes(to);
   }
 
   function post(session: string, senderUserId: string, out: PostedMessage, line?: { to?: string; skip?: string }): WireSendAck {
@@ -230,7 +232,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     if (!isObject && !(allowAnyKind && typeof content === 'string')) return { code: ImCode.invalidArgument };
     if (JSON.stringify(content).length > kMaxContentChars) return { code: ImCode.invalidArgument };
     const lineTo = line?.to;
-    if (lineTo !== undefined && !lineReaches(type, targetId, lineTo)) return { code: ImCode.invalidArgument };
+    if (lineTo !== undefined && !lineReaches(session, type, targetId, lineTo)) return { code: ImCode.invalidArgument };
     const all = lineTo !== undefined ? [lineTo] : recipients(session, st, senderUserId, type, targetId);
     if (typeof all === 'number') return { code: all };
     const to = all.filter((id) => id !== line?.skip);

@@ -3,6 +3,7 @@
 // deleted; the moment store holds them, `seed_moment_detail.ts`) and the chat rooms of the circle world's
 // open circles (status 2 or 8), each named by its circle id.
 
+import { membersOf, placesLeft } from './circle_membership';
 import type { State } from './context';
 import { avatarOf } from './profile_store';
 import { type ChatData, chatData, type RoomRow, timeText } from './seed_chat';
@@ -59,7 +60,7 @@ export function circleCardJson(state: State, circleId: string): Json | undefined
   if (!c) return undefined;
   return {
     circleId: c.circleId, title: c.title, content: c.content, circleImgUrls: c.imageList, endTime: c.finishTime,
-    headUrls: [c.userId, ...c.joinUserIds].map(avatarOf), remainNumber: Math.max(0, c.sumNum - 1 - c.joinUserIds.length),
+    headUrls: membersOf(c).map(avatarOf), remainNumber: placesLeft(c),
   };
 }
 

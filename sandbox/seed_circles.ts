@@ -3,7 +3,8 @@
 // join or create limits are. Generated from a fixed seed, so every run has the same world; held
 // in the server's state, so a restart gives fresh data.
 
-import { isCircleMember, memberCount, placesLeft } from './circle_membership';
+import { commentCountOf } from './circle_comments';
+import { circleStatusOf, isCircleMember, memberCount, membersOf, placesLeft } from './circle_membership';
 import { type State, stored } from './context';
 import { sceneImage } from './pictures';
 import { avatarOf, nameOf } from './profile_store';
@@ -150,9 +151,9 @@ export interface SeedCircle {
   activityStartTime: string;
   finishTime: string;
   sumNum: number;
+  /** The seeded joiners: the members of a test session are `circle_membership.ts`'s. */
   joinUserIds: string[];
   praisedBy: Set<string>;
-  commentNum: number;
   circleStatus: number;
   auditStatus: number;
   /** 2: an official circle. */
@@ -223,7 +224,8 @@ function buildShops(rand: () => number): SeedShop[] {
   );
 }
 
-function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[], now: number): SeedCircle[] {
+/** The generated circles; `commentCounts` receives how many comment rows each is seeded with. */
+function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[], now: number, commentCounts: Map<string, number>): SeedCircle[] {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
   const all = leaves(tree);
   const out: SeedCircle[] = [];
@@ -247,18 +249,25 @@ function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[
       const start = now + Math.floor(rand() * 6 * kDay) + kHour;
       const finish = start - Math.floor(1 + rand() * 12) * kHour;
       const certRoll = rand();
+      // Drawn in this order, so the rest of the world stays as seeded.
+      const title = `${pick(kTitles)}${three.name}`;
+      const direct = rand() < 0.6 ? 1 : 2;
+      const beansNum = 5 * (1 + Math.floor(rand() * 20));
+      const praisedBy = new Set(others.filter(() => rand() < 0.2));
+      commentCounts.set(String(3_000_001 + n), Math.floor(rand() * 12));
+      const gender = rand() < 0.85 ? 0 : 1 + Math.floor(rand() * 2);
       out.push({
         id: 50001 + n,
         circleId: String(3_000_001 + n),
         userId,
-        title: `${pick(kTitles)}${three.name}`,
+        title,
         content: `${city.name}${district.name}的${three.name}局，${two.name}爱好者一起来，人齐就开。`,
         imageList: images,
         oneCategoryId: one.id,
         twoCategoryId: two.id,
         threeCategoryId: three.id,
-        direct: rand() < 0.6 ? 1 : 2,
-        beansNum: 5 * (1 + Math.floor(rand() * 20)),
+        direct,
+        beansNum,
         city,
         adcode: district.adcode,
         latitude,
@@ -270,14 +279,13 @@ function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[
         finishTime: timeText(finish),
         sumNum,
         joinUserIds: joined,
-        praisedBy: new Set(others.filter(() => rand() < 0.2)),
-        commentNum: Math.floor(rand() * 12),
+        praisedBy,
         circleStatus: 2,
         auditStatus: 2,
         circleType: n % 25 === 0 ? 2 : 1,
         needCert: certRoll < 0.1,
         certTypes: certRoll < 0.05 ? [2] : certRoll < 0.1 ? [2, 3] : [],
-        gender: rand() < 0.85 ? 0 : 1 + Math.floor(rand() * 2),
+        gender,
       });
     }
   }
@@ -351,7 +359,6 @@ function buildDetailCircles(now: number, shops: SeedShop[]): SeedCircle[] {
     sumNum: 6,
     joinUserIds: ['10004', '10005', '10006'],
     praisedBy: new Set(['10004', '10005']),
-    commentNum: 3,
     circleStatus: 2,
     auditStatus: 2,
     circleType: 1,
@@ -361,7 +368,7 @@ function buildDetailCircles(now: number, shops: SeedShop[]): SeedCircle[] {
     ...over,
   });
   return [
-    base(0, { shop, address: shop.address, latitude: shop.latitude, longitude: shop.longitude, commentNum: 12, differBoyNum: 1, differGirlNum: 1, approveIds: ['10007'], modeType: 1 }),
+    base(0, { shop, address: shop.address, latitude: shop.latitude, longitude: shop.longitude, differBoyNum: 1, differGirlNum: 1, approveIds: ['10007'], modeType: 1 }),
     base(1, { title: '周日城市漫步', direct: 2, beansNum: 10, sumNum: 4, joinUserIds: ['10006'] }),
     base(2, { title: '实名认证读书会', needCert: true, certTypes: [2] }),
     base(3, { title: '已成团的羽毛球局', circleStatus: 3, sumNum: 4 }),
@@ -542,7 +549,8 @@ function seed(now: number): CircleWorld {
   const rand = seededRandom(20240601);
   const categories = buildTree();
   const shops = buildShops(rand);
-  const circles = buildCircles(rand, categories, shops, now);
+  const commentCounts = new Map<string, number>();
+  const circles = buildCircles(rand, categories, shops, now, commentCounts);
   const detailCircles = buildDetailCircles(now, shops);
   const auth = new Map<string, { certType: number; complete: number }[]>([
     ['10001', [{ certType: 2, complete: 1 }, { certType: 3, complete: 1 }]],
@@ -561,7 +569,7 @@ function seed(now: number): CircleWorld {
     authBySession: new SessionMap<Map<string, AuthItem[]>>(() => new Map()),
     joinStatus: new Map(Object.entries(kJoinStatus)),
     createStatus: new Map(Object.entries(kJoinStatus)),
-    comments: seedComments([...circles, ...detailCircles], now),
+    comments: seedComments([...circles, ...detailCircles], now, commentCounts),
     operators: new Map(Object.entries(kOperatorSeeds)),
   };
 }
@@ -649,10 +657,10 @@ export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: numb
     distance: circleDistance(c, lat, lng),
     content: c.content,
     imageList: [...c.imageList],
-    enterUserList: c.joinUserIds.map(avatarOf),
+    enterUserList: membersOf(c).slice(1).map(avatarOf),
     differNum: placesLeft(c),
     finishTime: c.finishTime,
-    commentNum: c.commentNum,
+    commentNum: commentCountOf(world.comments, c.circleId),
     praiseNum: c.praisedBy.size,
     isPraise: viewerId !== null && c.praisedBy.has(viewerId),
     auditStatus: c.auditStatus,
@@ -660,7 +668,7 @@ export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: numb
     title: c.title,
     longitude: c.longitude,
     latitude: c.latitude,
-    circleStatus: c.circleStatus,
+    circleStatus: circleStatusOf(c),
     createdTime: c.createdTime,
     sumNum: c.sumNum,
     cityName: c.city.name,
@@ -676,7 +684,7 @@ export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: numb
     isFocus: false,
     address: c.address,
     joinUserNum: memberCount(c),
-    joinUserImageList: c.joinUserIds.map(avatarOf),
+    joinUserImageList: membersOf(c).slice(1).map(avatarOf),
     joined,
     hasChatRoomUnReadMsg: false,
     needCert: c.needCert,

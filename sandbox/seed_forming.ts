@@ -4,6 +4,7 @@
 // through the ledger.
 
 import { applicantsOf } from './audit_state';
+import { isDissolvedIn, membersIn, removeMembers } from './circle_membership';
 import { type State, stored } from './context';
 import { headImgOf } from './profile_store';
 import { SessionMap } from './route';
@@ -136,7 +137,7 @@ export function formingRecords(state: State, session: string): Map<string, Formi
   // One moment for every record made here, so their order never depends on how long the loop took.
   const now = Date.now();
   for (const c of chatData(state).circles.values()) {
-    if (c.status !== 2 || c.dismissed || (c.session && c.session !== session) || s.records.has(c.id)) continue;
+    if (c.status !== 2 || isDissolvedIn(state, session, c) || (c.session && c.session !== session) || s.records.has(c.id)) continue;
     s.records.set(c.id, liveRecord(c, now));
   }
   return s.records;
@@ -154,8 +155,12 @@ function applications(state: State, session: string, r: FormingRecord): Map<stri
   return out;
 }
 
+/** The chat circle a live record mirrors: its members are the one member list of that circle. */
+const liveCircleOf = (state: State, r: FormingRecord) => (r.live ? chatData(state).circles.get(r.circleId) : undefined);
+
 function membersOf(state: State, session: string, r: FormingRecord): string[] {
-  const out = [...r.members];
+  const live = liveCircleOf(state, r);
+  const out = live ? membersIn(state, session, live) : [...r.members];
   const withdrawn = sessions(state).of(session).withdrawn;
   for (const a of applicantsOf(state, session)) {
     if (a.circleId !== r.circleId || a.status !== 'passed' || out.includes(a.userId) || withdrawn.has(`${a.circleId}:${a.userId}`)) continue;
@@ -258,7 +263,9 @@ export function operate(state: State, session: string, circleId: string, userId:
     r.status = 6;
     refund(state, r, r.held.keys());
   } else {
-    if (rel.kind === 'member') r.members = r.members.filter((id) => id !== userId);
+    const live = liveCircleOf(state, r);
+    if (rel.kind === 'member' && live) removeMembers(live, [userId]);
+    else if (rel.kind === 'member') r.members = r.members.filter((id) => id !== userId);
     else r.audits.delete(userId);
     withdraw(state, session, circleId, userId);
     refund(state, r, [userId]);

@@ -2,6 +2,7 @@
 // of, each viewer's receive state, one claim per user, and the takers of a forwarding.
 // Tests add activities of their own (seen only by their test session) and forwardings in a given state.
 
+import { isCircleMember, isDissolved } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { headImgOf, nameOf } from '../profile_store';
@@ -55,7 +56,7 @@ export const activityCouponRoutes: RouteModule = (ctx) => {
   function inChat(data: ChatData, s: ActivitySend, me: SeedUser): boolean {
     if (s.chatType === 1) return s.senderId === me.id || s.businessId === me.id;
     const c = data.circles.get(s.businessId);
-    return !!c && !c.dismissed && c.memberIds.includes(me.id);
+    return !!c && !isDissolved(c) && isCircleMember(c, me.id);
   }
 
   function sendOf(data: ChatData, session: string, body: Json, me: SeedUser): { send: ActivitySend; activity: MerchantActivity } {

@@ -4,7 +4,7 @@
 // Tests replace the session's applications (`POST /test/audits/state`) and read what came in.
 
 import { type Applicant, applicantsOf, auditStatusOf, kFormingCircleIds, newApplyNo, resetApplicants, setApplicants } from '../audit_state';
-import { membersOf } from '../circle_membership';
+import { addMember, genderGapsOf, membersOf } from '../circle_membership';
 import type { RouteModule, SandboxContext, State } from '../context';
 import { fail, ok } from '../envelope';
 import { emitNoticeTo } from '../notice_bus';
@@ -30,7 +30,7 @@ export function ownerOnly(state: State, session: string, me: SeedUser, circleId:
   if (ownerOf(state, session, circleId) !== me.id) refuse(500, '圈子不存在');
 }
 
-const genderOf = (a: Applicant) => a.gender ?? accountGenderOf(a.userId) ?? crowdMember(a.userId)?.gender ?? 1;
+const genderOf = (a: Pick<Applicant, 'userId' | 'gender'>) => a.gender ?? accountGenderOf(a.userId) ?? crowdMember(a.userId)?.gender ?? 1;
 
 /** An applicant as the audit lists send it. */
 export function applicantJson(a: Applicant): Json {
@@ -60,13 +60,16 @@ function invitable(ctx: SandboxContext, session: string, circleId: string) {
 function seatsOf(state: State, session: string, circleId: string) {
   const chat = chatData(state).circles.get(circleId);
   const world = circleWorld(state).byCircleId.get(circleId);
-  const members = chat ? chat.memberIds : world ? membersOf(world) : [];
+  // A circle held by both the chat data and the circle world has one member list under its id.
+  const circle = chat ?? world;
+  const members = circle ? membersOf(circle) : [];
   const applicants = applicantsOf(state, session).filter((a) => a.circleId === circleId);
+  // Approved applicants are members; one a test approved outside the list still takes a place.
   const passed = applicants.filter((a) => a.status === 'passed' && !members.includes(a.userId));
   // A test's circle that is neither in the circle world nor a chat has no people count to pass.
   const capacity = chat?.capacity ?? world?.sumNum;
   const left = capacity === undefined ? Infinity : Math.max(0, capacity - members.length - passed.length);
-  return { chat, world, members, applicants, passed, capacity: capacity ?? members.length, left };
+  return { chat, world, circle, members, applicants, passed, capacity: capacity ?? members.length, left };
 }
 
 /**
@@ -74,19 +77,23 @@ function seatsOf(state: State, session: string, circleId: string) {
  * circle's people count is refused and nothing changes.
  */
 export function decideApplications(state: State, session: string, circleId: string, pass: boolean, userId?: string): void {
-  const { applicants, left } = seatsOf(state, session, circleId);
+  const { applicants, left, circle } = seatsOf(state, session, circleId);
   const pending = applicants.filter((a) => a.status === 'pending' && (userId === undefined || a.userId === userId));
   if (userId !== undefined && pending.length === 0) refuse(500, '该申请已处理');
   if (pass && pending.length > left) refuse(500, '圈子人数已满');
-  for (const a of pending) a.status = pass ? 'passed' : 'refused';
+  for (const a of pending) {
+    a.status = pass ? 'passed' : 'refused';
+    // An approval makes the applicant a member: detail, cards, counts and the chat group read that one list.
+    if (pass && circle) addMember(circle, a.userId);
+  }
 }
 
 /** A circle with its applications (decided ones too), as the audit list answers it. */
 function auditCircleJson(ctx: SandboxContext, session: string, circleId: string): Json {
   const { state } = ctx;
-  const { chat, world, members, applicants, passed, capacity } = seatsOf(state, session, circleId);
-  const limited = world?.differBoyNum != null || world?.differGirlNum != null;
-  const remain = (base: number | undefined, gender: number) => Math.max(0, (base ?? 0) - passed.filter((a) => (genderOf(a) === 2) === (gender === 2)).length);
+  const { chat, world, circle, members, applicants, passed, capacity } = seatsOf(state, session, circleId);
+  const byUser = new Map(applicants.map((a) => [a.userId, a]));
+  const gaps = circle ? genderGapsOf(circle, world, (u) => genderOf(byUser.get(u) ?? { userId: u })) : null;
   const users = invitable(ctx, session, circleId);
   return {
     circleId,
@@ -94,9 +101,9 @@ function auditCircleJson(ctx: SandboxContext, session: string, circleId: string)
     content: chat?.content ?? world?.content ?? '',
     currentNum: members.length + passed.length,
     circleNum: capacity,
-    limitGender: limited ? 1 : 0,
-    remainManNum: remain(world?.differBoyNum, 1),
-    remainFemanNum: remain(world?.differGirlNum, 2),
+    limitGender: gaps ? 1 : 0,
+    remainManNum: gaps?.boys ?? 0,
+    remainFemanNum: gaps?.girls ?? 0,
     groupMemberImages: [...members, ...passed.map((a) => a.userId)].map(avatarOf),
     memberVOS: applicants.map(applicantJson),
     availableInvitedUserNumInfoDTO: { headImgs: users.slice(0, 3).map((u) => avatarOf(u.userId)), total: users.length },
@@ -231,6 +238,11 @@ export const auditRoutes: RouteModule = (ctx) => {
         list.push({ circleId: a.circleId as string, userId: a.userId as string, applyNo: newApplyNo(), status: (a.status as Applicant['status'] | undefined) ?? 'pending', appliedAt: Date.now() - list.length * 60_000, ownerId });
       }
       setApplicants(state, session, list);
+      // An approved applicant is a member, as an approval makes one.
+      for (const a of list.filter((x) => x.status === 'passed')) {
+        const circle = chatData(state).circles.get(a.circleId) ?? circleWorld(state).byCircleId.get(a.circleId);
+        if (circle) addMember(circle, a.userId);
+      }
       return ok(null);
     },
   });

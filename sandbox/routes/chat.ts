@@ -5,6 +5,8 @@
 
 import type { FastifyRequest } from 'fastify';
 
+import { dropApplications } from '../audit_state';
+import { dissolveCircle, isCircleMember, isDissolved, memberCount, membersOf, placesLeft, removeMembers } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { type Envelope, fail, ok, pageOf } from '../envelope';
 import { followState } from '../follow_state';
@@ -64,11 +66,11 @@ export function userOrRefuse(id: string): SeedUser {
 }
 function circleOf(data: ChatData, id: string): ChatCircle {
   const c = data.circles.get(id);
-  return c && !c.dismissed ? c : refuse(500, '圈子不存在');
+  return c && !isDissolved(c) ? c : refuse(500, '圈子不存在');
 }
 export function memberCircle(data: ChatData, id: string, me: SeedUser): ChatCircle {
   const c = circleOf(data, id);
-  return c.memberIds.includes(me.id) ? c : refuse(500, '您不在该圈子中');
+  return isCircleMember(c, me.id) ? c : refuse(500, '您不在该圈子中');
 }
 function groupSetting(data: ChatData, me: string, circleId: string) {
   const key = `${me}:${circleId}`;
@@ -79,7 +81,7 @@ function groupSetting(data: ChatData, me: string, circleId: string) {
 const memberRow = (id: string, c?: ChatCircle) => {
   return { headImg: headImgOf(id), nickName: nameOf(id) ?? crowdMemberName(id) ?? '', userId: id, isCancel: false, userRole: c?.ownerId === id ? 1 : 0 };
 };
-const memberImages = (c: ChatCircle) => c.memberIds.map((id) => headImgOf(id));
+const memberImages = (c: ChatCircle) => membersOf(c).map((id) => headImgOf(id));
 
 export const chatRoutes: RouteModule = (ctx) => {
   // A reset starts the chat data again.
@@ -121,10 +123,10 @@ export const chatRoutes: RouteModule = (ctx) => {
 
   route({ method: 'POST', path: '/circle/chat/info/group/list', handler: chatRows((me, info, data) => {
     const c = data.circles.get(info.targetId as string);
-    if (!c || c.dismissed || !c.memberIds.includes(me.id)) return null;
+    if (!c || isDissolved(c) || !isCircleMember(c, me.id)) return null;
     return {
       targetId: c.id, targetName: groupSetting(data, me.id, c.id).alias || c.title, images: memberImages(c),
-      currentNumber: c.memberIds.length, manageName: nameOf(c.ownerId) ?? '',
+      currentNumber: memberCount(c), manageName: nameOf(c.ownerId) ?? '',
       isDisturb: groupSetting(data, me.id, c.id).isDisturb === 1, type: c.type, content: c.content,
     };
   }) });
@@ -206,7 +208,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       rows: [{
         content: c.content, groupName: c.title, circleSuccessTime: c.successTime, cityName: c.cityName,
         groupAliasName: groupSetting(data, me.id, c.id).alias, groupMemberImages: memberImages(c), id: c.id, manageId: c.ownerId,
-        manageName: nameOf(c.ownerId) ?? '', timeMsg: c.timeMsg, total: c.memberIds.length,
+        manageName: nameOf(c.ownerId) ?? '', timeMsg: c.timeMsg, total: memberCount(c),
       }],
       total: 1,
       haveNextPage: false,
@@ -216,8 +218,8 @@ export const chatRoutes: RouteModule = (ctx) => {
   route({ method: 'GET', path: '/circle/group/circle/info', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
     return ok({
-      circleImages: c.images, content: c.content, groupMemberNum: c.memberIds.length, title: c.title, circleId: c.id,
-      groupUsers: c.memberIds.slice(0, 10).map((id) => memberRow(id, c)), isManagement: c.ownerId === me.id,
+      circleImages: c.images, content: c.content, groupMemberNum: memberCount(c), title: c.title, circleId: c.id,
+      groupUsers: membersOf(c).slice(0, 10).map((id) => memberRow(id, c)), isManagement: c.ownerId === me.id,
     });
   } });
 
@@ -234,28 +236,30 @@ export const chatRoutes: RouteModule = (ctx) => {
   } });
 
   route({ method: 'GET', path: '/circle/group/circle/exist/member', query: object({ circleId: id }), handler: ({ me, req, data }) =>
-    ok(memberCircle(data, circleQuery(req), me).memberIds.map((id) => memberRow(id))), });
+    ok(membersOf(memberCircle(data, circleQuery(req), me)).map((id) => memberRow(id))), });
 
   route({ method: 'GET', path: '/circle/group/circle/all/member', query: object({ circleId: id }), handler: ({ me, req, data }) => {
     const c = memberCircle(data, circleQuery(req), me);
-    return ok(c.memberIds.map((id) => memberRow(id, c)));
+    return ok(membersOf(c).map((id) => memberRow(id, c)));
   } });
 
-  route({ method: 'POST', path: '/circle/group/circle/batch/member/expel', body: object({ circleId: id }), handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/circle/group/circle/batch/member/expel', body: object({ circleId: id }), handler: ({ me, req, data, session }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     if (c.ownerId !== me.id) return fail(500, '只有圈主可以移除成员');
     if (!Array.isArray(b.userIds) || b.userIds.length === 0) return bad();
     const ids = b.userIds.map(idOf);
-    if (ids.some((id) => id === me.id || !c.memberIds.includes(id))) return fail(500, '成员不在圈子中');
-    c.memberIds = c.memberIds.filter((id) => !ids.includes(id));
+    if (ids.some((id) => id === me.id || !isCircleMember(c, id))) return fail(500, '成员不在圈子中');
+    removeMembers(c, ids);
+    dropApplications(ctx.state, session, c.id, ids);
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/circle/group/exit', body: object({ id: id }), handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/circle/group/exit', body: object({ id: id }), handler: ({ me, req, data, session }) => {
     const c = memberCircle(data, idOf(bodyOf(req).id), me);
     if (c.ownerId === me.id) return fail(500, '圈主不能退出圈子，请解散圈子');
-    c.memberIds = c.memberIds.filter((id) => id !== me.id);
+    removeMembers(c, [me.id]);
+    dropApplications(ctx.state, session, c.id, [me.id]);
     return ok(null);
   } });
 
@@ -265,7 +269,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (c.ownerId !== me.id) return fail(500, '只有圈主可以解散圈子');
     if (!['没有得到想要的', '不想玩了', '其他'].includes(textOf(b.dismissDescription))) return bad();
     textOf(b.dismissReason, 200);
-    c.dismissed = true;
+    dissolveCircle(c);
     return ok(null);
   } });
 
@@ -288,11 +292,11 @@ export const chatRoutes: RouteModule = (ctx) => {
     const pageSize = intOf(q.pageSize ?? '20', 1, 100);
     const all = [...data.circles.values()].filter(
       // Type 1 is every circle I am in, type 2 those I created.
-      (c) => !c.dismissed && c.status === 3 && c.memberIds.includes(me.id) && (type === 1 || c.ownerId === me.id) && (!c.session || c.session === session),
+      (c) => !isDissolved(c) && c.status === 3 && isCircleMember(c, me.id) && (type === 1 || c.ownerId === me.id) && (!c.session || c.session === session),
     );
     const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({
       id: c.id, manageId: c.ownerId, manageName: nameOf(c.ownerId) ?? '', cityName: c.cityName, timeMsg: c.timeMsg,
-      groupName: c.title, groupAliasName: groupSetting(data, me.id, c.id).alias, total: c.memberIds.length,
+      groupName: c.title, groupAliasName: groupSetting(data, me.id, c.id).alias, total: memberCount(c),
       groupMemberImages: memberImages(c), type: c.type, content: c.content, circleSuccessTime: c.successTime,
     }));
     return ok({ total: all.length, haveNextPage: pageNum * pageSize < all.length, rows });
@@ -302,7 +306,7 @@ export const chatRoutes: RouteModule = (ctx) => {
   route({ method: 'GET', path: '/circle/group/search/joinGroup/list', query: object({ pageSize: size(100), pageNum: pageNo, searchWord: text(20) }), handler: ({ me, query, data, session }) => {
     const word = typeof query.searchWord === 'string' ? query.searchWord : '';
     const all = [...data.circles.values()].filter((c) => {
-      if (c.dismissed || c.status !== 3 || !c.memberIds.includes(me.id) || (c.session && c.session !== session)) return false;
+      if (isDissolved(c) || c.status !== 3 || !isCircleMember(c, me.id) || (c.session && c.session !== session)) return false;
       const alias = groupSetting(data, me.id, c.id).alias ?? '';
       return word !== '' && [c.title, alias, nameOf(c.ownerId) ?? ''].some((t) => t.includes(word));
     });
@@ -310,7 +314,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       const alias = groupSetting(data, me.id, c.id).alias;
       return {
         circleId: c.id, tileAndAliansName: alias ? `${c.title}(${alias})` : c.title, circleImgs: memberImages(c).filter((u) => u !== ''),
-        currentNumber: c.memberIds.length, manageName: nameOf(c.ownerId) ?? '', content: c.content,
+        currentNumber: memberCount(c), manageName: nameOf(c.ownerId) ?? '', content: c.content,
       };
     });
     return ok(pageOf(rows, (query.pageNum as number | undefined) ?? 1, (query.pageSize as number | undefined) ?? 20));
@@ -326,7 +330,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     const c = circleOf(data, circleId);
     return ok({
       circleId: c.id, circleImgUrls: c.images, content: c.content, endTime: c.endTime, headUrls: memberImages(c),
-      remainNumber: Math.max(0, c.capacity - c.memberIds.length), title: c.title,
+      remainNumber: placesLeft(c), title: c.title,
     });
   } });
 
@@ -357,7 +361,7 @@ export const chatRoutes: RouteModule = (ctx) => {
   route({ method: 'POST', path: '/circle/index/queryChatRoomMemberCount/:circleId', handler: ({ req, data }) => {
     const circleId = idOf((req.params as Json).circleId);
     const party = data.circles.get(circleId);
-    if (party && !party.dismissed) return party.type === 2 ? ok(party.memberIds.length) : fail(500, '聊天室不存在');
+    if (party && !isDissolved(party)) return party.type === 2 ? ok(memberCount(party)) : fail(500, '聊天室不存在');
     const circle = circleWorld(ctx.state).byCircleId.get(circleId);
     return circle ? ok(circle.roomCount ?? 0) : fail(500, '圈子不存在');
   } });

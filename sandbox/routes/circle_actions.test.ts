@@ -2,6 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildSetting } from '../build_settings';
+import { commentCountOf } from '../circle_comments';
+import { membersOf } from '../circle_membership';
+import { inWorld } from '../route';
 import { circleWorld, kCrowdCircleId, meetsCert, type SeedCircle } from '../seed_circles';
 import { type Sandbox, startSandbox } from '../server';
 import { balanceOf, setBalance } from '../wallet_ledger';
@@ -32,13 +35,16 @@ const validate = async () =>
   ((await sandbox.app.inject({ method: 'POST', url: '/test/captcha/validate', payload: { captchaId: buildSetting('VITE_CAPTCHA_ID') } })).json() as { data: { validate: string } }).data.validate;
 
 const beans = (userId: string) => balanceOf(sandbox.state, userId);
+/** The joiners of a circle in the session of requests without a test session. */
+const joiners = (c: SeedCircle) => inWorld(sandbox.state, '', () => membersOf(c).slice(1));
+const commentCount = (circleId: string) => inWorld(sandbox.state, '', () => commentCountOf(circleWorld(sandbox.state).comments, circleId));
 
 /** An open circle of the world that `userId` can join, not used by an earlier case. */
 const taken = new Set<string>();
 function openCircle(userId: string, test: (c: SeedCircle) => boolean): SeedCircle {
   const w = circleWorld(sandbox.state);
   const c = w.circles.find(
-    (x) => !taken.has(x.circleId) && x.circleStatus === 2 && x.userId !== userId && !x.joinUserIds.includes(userId) && x.sumNum - 1 - x.joinUserIds.length > 0 && test(x),
+    (x) => !taken.has(x.circleId) && x.circleStatus === 2 && x.userId !== userId && !joiners(x).includes(userId) && x.sumNum - 1 - joiners(x).length > 0 && test(x),
   );
   if (!c) throw new Error('no circle fits');
   taken.add(c.circleId);
@@ -53,12 +59,12 @@ describe('the circle join', () => {
     expect(await join(c.circleId, token)).toMatchObject({ code: 200 });
     expect(beans('10001')).toBe(mine - c.beansNum * 100);
     expect(beans(c.userId)).toBe(owner + c.beansNum * 100);
-    expect(c.joinUserIds).toContain('10001');
+    expect(joiners(c)).toContain('10001');
 
     const again = await join(c.circleId, token);
     expect(again.code).not.toBe(200);
     expect(beans('10001')).toBe(mine - c.beansNum * 100);
-    expect(c.joinUserIds.filter((u) => u === '10001')).toHaveLength(1);
+    expect(joiners(c).filter((u) => u === '10001')).toHaveLength(1);
   });
 
   it('a receiving circle credits the joiner', async () => {
@@ -77,16 +83,16 @@ describe('the circle join', () => {
     expect(await join(c.circleId, token)).toMatchObject({ code: 300 });
     expect(beans('10006')).toBe(0);
     expect(beans(c.userId)).toBe(owner);
-    expect(c.joinUserIds).not.toContain('10006');
+    expect(joiners(c)).not.toContain('10006');
   });
 
   it('refuses a circle whose verifications the user lacks, and lets one who has them in', async () => {
     const w = circleWorld(sandbox.state);
-    const c = openCircle('10006', (x) => x.needCert && x.direct === 2 && !meetsCert(w, x, '10006') && meetsCert(w, x, '10001') && !x.joinUserIds.includes('10001') && x.userId !== '10001');
+    const c = openCircle('10006', (x) => x.needCert && x.direct === 2 && !meetsCert(w, x, '10006') && meetsCert(w, x, '10001') && !joiners(x).includes('10001') && x.userId !== '10001');
     const refused = await join(c.circleId, await tokenOf('10006'));
     expect(refused.code).not.toBe(200);
     expect(refused.code).not.toBe(300);
-    expect(c.joinUserIds).not.toContain('10006');
+    expect(joiners(c)).not.toContain('10006');
     expect((await join(c.circleId, await tokenOf('10001'))).code).toBe(200);
   });
 
@@ -99,7 +105,7 @@ describe('the circle join', () => {
     const text = await validate();
     expect((await join(a.circleId, token, text)).code).toBe(200);
     expect((await join(b.circleId, token, text)).code).toBe(500);
-    expect(b.joinUserIds).not.toContain('10005');
+    expect(joiners(b)).not.toContain('10005');
     expect((await join(b.circleId, token, await validate())).code).toBe(200);
   });
 
@@ -110,8 +116,8 @@ describe('the circle join', () => {
     expect((await join('9999999', token)).code).toBe(500);
     const other = openCircle('10001', (x) => !x.needCert);
     expect((await post(`/circle/circleInfo/intoCircle?circleId=${other.circleId}`, { circleId: c.circleId }, token)).code).toBe(400);
-    expect(other.joinUserIds).not.toContain('10001');
-    expect(c.joinUserIds).not.toContain('10001');
+    expect(joiners(other)).not.toContain('10001');
+    expect(joiners(c)).not.toContain('10001');
   });
 });
 
@@ -119,14 +125,14 @@ describe("a test's copy of a circle", () => {
   it('is joined and praised apart from the seeded circle, which stays as seeded', async () => {
     const token = await tokenOf('10001');
     const seeded = openCircle('10001', (x) => x.direct === 1 && !x.needCert);
-    const before = { joined: [...seeded.joinUserIds], praised: new Set(seeded.praisedBy) };
+    const before = { joined: joiners(seeded), praised: new Set(seeded.praisedBy) };
     const copied = (await sandbox.app.inject({ method: 'POST', url: '/test/circle_join/copy', payload: { circleId: seeded.circleId } })).json() as Envelope;
     const copyId = copied.data!.circleId as string;
     expect(copyId).not.toBe(seeded.circleId);
     expect(await join(copyId, token)).toMatchObject({ code: 200 });
     expect(await post('/circle/circlePraise/update', { circleId: copyId }, token)).toMatchObject({ code: 200 });
-    expect(circleWorld(sandbox.state).byCircleId.get(copyId)!.joinUserIds).toContain('10001');
-    expect(seeded.joinUserIds).toEqual(before.joined);
+    expect(joiners(circleWorld(sandbox.state).byCircleId.get(copyId)!)).toContain('10001');
+    expect(joiners(seeded)).toEqual(before.joined);
     expect(seeded.praisedBy).toEqual(before.praised);
     expect(circleWorld(sandbox.state).circles.some((c) => c.circleId === copyId)).toBe(false);
   });
@@ -134,7 +140,7 @@ describe("a test's copy of a circle", () => {
   it('carries the comments under fresh ids, so a comment on the copy leaves the seeded count', async () => {
     const w = circleWorld(sandbox.state);
     const [seededId, seededList] = [...w.comments].find(([, list]) => list.some((c) => c.childList.length > 0))!;
-    const count = w.byCircleId.get(seededId)!.commentNum;
+    const count = commentCount(seededId);
     const copied = (await sandbox.app.inject({ method: 'POST', url: '/test/circle_join/copy', payload: { circleId: seededId } })).json() as Envelope;
     const copyId = copied.data!.circleId as string;
     const list = w.comments.get(copyId)!;
@@ -144,7 +150,7 @@ describe("a test's copy of a circle", () => {
     const top = list.find((c) => c.childList.length > 0)!;
     expect(top.childList.every((r) => r.parentId === top.id || top.childList.some((o) => o.id === r.parentId))).toBe(true);
     expect(await post('/circle/circleComment/save', { content: '复制的圈子', circleId: copyId }, await tokenOf('10003'))).toMatchObject({ code: 200 });
-    expect(w.byCircleId.get(seededId)!.commentNum).toBe(count);
+    expect(commentCount(seededId)).toBe(count);
     expect(seededList.some((c) => c.content === '复制的圈子')).toBe(false);
   });
 });

@@ -1,15 +1,16 @@
 // What a user does to a circle: joining it, its member list, its comments.
 
-import { addMember, isCircleMember, membersOf } from '../circle_membership';
+import { addComment, addReply, circleCommentsOf, deleteComment } from '../circle_comments';
+import { addMember, circleStatusOf, isCircleMember, membersOf } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, paramError } from '../route';
 import { id, object, optionalId, pageNo, size, text } from '../schema';
-import { findUser, type SeedUser } from '../seed';
+import { findUser } from '../seed';
 import { timeText } from '../seed_chat';
-import {circleWorld, crowdMember, meetsCert, type SeedCircle} from '../seed_circles';
-import { commentTotal, newCommentId, type SeedComment } from '../seed_comments';
+import { circleWorld, crowdMember, meetsCert, type SeedCircle } from '../seed_circles';
+import { newCommentId, type SeedComment } from '../seed_comments';
 import { credit, debit } from '../wallet_ledger';
 import { applyForCircle, hasBeenApproved, isPending, needsAudit } from './audits';
 import { differNumOf } from './circle_detail';
@@ -42,10 +43,11 @@ function joinRoutes(ctx: SandboxContext): void {
       const c = w.byCircleId.get(body.circleId as string);
       if (!c) return fail(500, '圈子不存在');
       copies += 1;
-      const copy: SeedCircle = { ...structuredClone(c), id: kCopyRowBase + copies, circleId: String(kCopyIdBase + copies) };
+      // The copy starts as the circle is in the calling session: its members and comments.
+      const copy: SeedCircle = { ...structuredClone(c), id: kCopyRowBase + copies, circleId: String(kCopyIdBase + copies), joinUserIds: membersOf(c).slice(1) };
       w.byCircleId.set(copy.circleId, copy);
-      const comments = w.comments.get(c.circleId);
-      if (comments) w.comments.set(copy.circleId, comments.map(copyComment));
+      const comments = circleCommentsOf(w.comments, c.circleId);
+      if (comments.length > 0) w.comments.set(copy.circleId, comments.map(copyComment));
       return ok({ circleId: copy.circleId });
     },
   });
@@ -69,7 +71,7 @@ function joinRoutes(ctx: SandboxContext): void {
       if (isCircleMember(c, me.id) || hasBeenApproved(state, session, c.circleId, me.id)) return fail(500, '您已在圈子中');
       const audited = needsAudit(c.circleId);
       if (audited && isPending(state, session, c.circleId, me.id)) return fail(500, '已提交申请，请等待圈主审核');
-      if (c.circleStatus !== 2) return fail(500, '圈子已结束拼圈');
+      if (circleStatusOf(c) !== 2) return fail(500, '圈子已结束拼圈');
       if (differNumOf(c) === 0) return fail(500, '圈子人数已满');
       const status = w.joinStatus.get(me.id) ?? 1;
       if (status === 3) return fail(500, '加入圈子超过上限，明天再来吧');
@@ -114,25 +116,11 @@ function joinRoutes(ctx: SandboxContext): void {
   });
 }
 
-/** Comments and replies; `commentNum` of the circle follows them. */
+/** Comments and replies, over the one comments store; a circle's `commentNum` is their count. */
 function commentRoutes(ctx: SandboxContext): void {
   const { route } = feature(ctx, 'circle_comments');
-  const world = () => circleWorld(ctx.state);
-  const circleOf = (circleId: unknown) => world().byCircleId.get(String(circleId));
-  const listOf = (c: SeedCircle): SeedComment[] => {
-    const all = world().comments;
-    if (!all.has(c.circleId)) all.set(c.circleId, []);
-    return all.get(c.circleId)!;
-  };
-  const recount = (c: SeedCircle) => void (c.commentNum = commentTotal(listOf(c)));
-  const writtenBy = (me: SeedUser, content: string, parentId: string | null): SeedComment => ({
-    id: newCommentId(),
-    userId: me.id,
-    content,
-    createdTime: timeText(Date.now()),
-    parentId,
-    childList: [],
-  });
+  const seeds = () => circleWorld(ctx.state).comments;
+  const circleOf = (circleId: unknown) => circleWorld(ctx.state).byCircleId.get(String(circleId));
   const content = { type: 'string', minLength: 1, maxLength: kContentMax };
 
   route({
@@ -142,7 +130,7 @@ function commentRoutes(ctx: SandboxContext): void {
     handler: ({ query }) => {
       const c = circleOf(query.circleId);
       if (!c) return fail(500, '圈子不存在');
-      return ok((world().comments.get(c.circleId) ?? []).map(commentJson));
+      return ok(circleCommentsOf(seeds(), c.circleId).map(commentJson));
     },
   });
   // The writer is the caller; "fromUid" and "userId" are what the app sends, never trusted for who wrote it.
@@ -154,8 +142,7 @@ function commentRoutes(ctx: SandboxContext): void {
       const c = circleOf(body.circleId);
       if (!c) return fail(500, '圈子不存在');
       if (String(body.content).trim() === '') return fail(500, '评论内容不能为空');
-      listOf(c).push(writtenBy(me, String(body.content), null));
-      recount(c);
+      addComment(seeds(), c.circleId, me.id, String(body.content), timeText(Date.now()));
       return ok(null, '评论成功');
     },
   });
@@ -167,12 +154,8 @@ function commentRoutes(ctx: SandboxContext): void {
       const c = circleOf(body.circleId);
       if (!c) return fail(500, '圈子不存在');
       if (String(body.content).trim() === '') return fail(500, '回复内容不能为空');
-      const found = findComment(listOf(c), String(body.toCommentId));
-      if (!found) return fail(500, '评论不存在');
-      const reply = writtenBy(me, String(body.content), found.item.id);
-      found.top.childList.push(reply);
-      recount(c);
-      return ok(commentJson(reply), '回复成功');
+      const reply = addReply(seeds(), c.circleId, me.id, String(body.content), timeText(Date.now()), String(body.toCommentId));
+      return reply ? ok(commentJson(reply), '回复成功') : fail(500, '评论不存在');
     },
   });
   route({
@@ -180,18 +163,9 @@ function commentRoutes(ctx: SandboxContext): void {
     path: '/circle/circleComment/delete',
     query: object({ id }, ['id']),
     handler: ({ me, query }) => {
-      // Every circle with comments, the detail circles (found by id only) too.
-      for (const [circleId, list] of world().comments) {
-        const c = circleOf(circleId);
-        const found = findComment(list, String(query.id));
-        if (!found || !c) continue;
-        if (found.item.userId !== me.id) return fail(500, '只能删除自己的评论');
-        if (found.item === found.top) list.splice(list.indexOf(found.top), 1);
-        else found.top.childList.splice(found.top.childList.indexOf(found.item), 1);
-        recount(c);
-        return ok(null, '删除成功');
-      }
-      return fail(500, '评论不存在');
+      const done = deleteComment(seeds(), me.id, String(query.id));
+      if (done === 'notWriter') return fail(500, '只能删除自己的评论');
+      return done === 'deleted' ? ok(null, '删除成功') : fail(500, '评论不存在');
     },
   });
 }
@@ -211,16 +185,6 @@ function copyComment(top: SeedComment): SeedComment {
     id: ids.get(top.id)!,
     childList: top.childList.map((r) => ({ ...r, id: ids.get(r.id)!, parentId: idOf(r.parentId), childList: [] })),
   };
-}
-
-/** A comment or reply with the top-level comment it sits under. */
-export function findComment(list: SeedComment[], commentId: string): { top: SeedComment; item: SeedComment } | undefined {
-  for (const top of list) {
-    if (top.id === commentId) return { top, item: top };
-    const reply = top.childList.find((r) => r.id === commentId);
-    if (reply) return { top, item: reply };
-  }
-  return undefined;
 }
 
 export function commentJson(c: SeedComment): Record<string, unknown> {

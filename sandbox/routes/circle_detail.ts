@@ -1,7 +1,8 @@
 // One circle's detail, as the detail page and the map's circle card read it: the circle, its place (a shop
 // circle shows its shop), the distance to it and who joined.
 
-import { isCircleMember, memberCount, membersOf, placesLeft } from '../circle_membership';
+import { commentCountOf } from '../circle_comments';
+import { circleStatusOf, genderGapsOf, isCircleMember, memberCount, membersOf, placesLeft } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
@@ -34,6 +35,7 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
   // The owner is the first member.
   const members = membersOf(c).map(member);
   const shop = c.shop;
+  const gaps = genderGapsOf(c, c, (u) => accountGenderOf(u) ?? 1);
   return {
     userId: c.userId,
     userName: nameOf(c.userId) ?? null,
@@ -64,9 +66,9 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
       distance: km,
     },
     praiseNum: c.praisedBy.size,
-    commentNum: c.commentNum,
+    commentNum: commentCountOf(world.comments, c.circleId),
     isPraise: c.praisedBy.has(me.id),
-    circleStatus: c.circleStatus,
+    circleStatus: circleStatusOf(c),
     circleJoin: {
       circleNum: c.sumNum,
       approveList: (c.approveIds ?? []).map(member),
@@ -76,8 +78,8 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
       direct: c.direct,
       beansNum: c.beansNum,
       modeType: c.modeType ?? 0,
-      differBoyNum: c.differBoyNum ?? null,
-      differGirlNum: c.differGirlNum ?? null,
+      differBoyNum: gaps?.boys ?? null,
+      differGirlNum: gaps?.girls ?? null,
     },
     categoryName: findCategory(world.categories, c.oneCategoryId)?.name ?? null,
     auditStatus: c.auditStatus,
@@ -86,7 +88,7 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
     distance: km,
     oneCategoryId: c.oneCategoryId,
     joinUserNum: memberCount(c),
-    joinUserImageList: c.joinUserIds.map(avatarOf),
+    joinUserImageList: membersOf(c).slice(1).map(avatarOf),
     joinUserList: members,
     joined: isCircleMember(c, me.id),
     needCert: c.needCert,

@@ -3,6 +3,7 @@
 // takers. Holdings and shares are per test session, each starting from the seeded kinds, so tests that share a
 // seeded kind never use up one another's coupons. Refusals carry a code and a message and change nothing.
 
+import { isCircleMember, memberCount } from '../circle_membership';
 import type { RouteModule, State } from '../context';
 import { fail, ok } from '../envelope';
 import { headImgOf, nameOf } from '../profile_store';
@@ -77,7 +78,8 @@ export const consumeBeanRoutes: RouteModule = (ctx) => {
   /** A share the caller may see: only members of its circle do. */
   function shareOf(data: ChatData, me: SeedUser, sendId: string): ConsumeShare {
     const s = holdings().shares.get(sendId);
-    return s && data.circles.get(s.circleId)?.memberIds.includes(me.id) ? s : refuse(500, '消费豆不存在');
+    const c = s && data.circles.get(s.circleId);
+    return s && c && isCircleMember(c, me.id) ? s : refuse(500, '消费豆不存在');
   }
 
   function statusJson(s: ConsumeShare, me: SeedUser): Json {
@@ -115,7 +117,7 @@ export const consumeBeanRoutes: RouteModule = (ctx) => {
     const circle = memberCircle(data, body.circleId as string, me);
     const coupon = kindOf(me, body.couponId as string);
     if (expired(coupon)) return fail(500, '代理消费豆已过期');
-    const need = circle.memberIds.length - 1;
+    const need = memberCount(circle) - 1;
     if (need < 1) return fail(500, '圈子里还没有其他成员');
     if (coupon.remain < need) return fail(500, `消费豆不足，还缺${need - coupon.remain}张`);
     coupon.remain -= need;

@@ -4,6 +4,7 @@
 // blank text is refused with its message. The feature's test hooks give what the app sent
 // (`GET /test/moment_comments/received`) and the next answer to a path (`POST /test/moment_comments/answer`).
 
+import { findComment } from '../circle_comments';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { commentsOf, findMoment, findMomentComment, isSeededMoment, isSeenBy } from '../moment_store';
@@ -12,7 +13,7 @@ import { id, object, optionalId } from '../schema';
 import type { SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { newCommentId, type SeedComment } from '../seed_comments';
-import { commentJson, findComment } from './circle_actions';
+import { commentJson } from './circle_actions';
 import { receivedComment } from './received';
 
 const kContentMax = 500;

@@ -5,6 +5,7 @@
 // owner's invitations (a 47 line into the room) and closing (48 to the others, then the room is gone), the users
 // online in a room, and for tests a line of any party code into a room and a party's status and size.
 
+import { isDissolvedIn } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
@@ -76,7 +77,8 @@ export const partyRoomRoutes: RouteModule = (ctx) => {
     // A party whose IM group was dismissed has no room either.
     exists: (session, roomId) => {
       const p = partyOf(session, roomId);
-      return p ? isOpen(p) && chatData(ctx.state).circles.get(roomId)?.dismissed !== true : undefined;
+      const group = chatData(ctx.state).circles.get(roomId);
+      return p ? isOpen(p) && !(group && isDissolvedIn(ctx.state, session, group)) : undefined;
     },
     joined: (session, roomId, userId) => {
       const p = partyOf(session, roomId);

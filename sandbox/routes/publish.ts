@@ -7,7 +7,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { nameOf } from '../profile_store';
-import { defineRoute, feature, refuse } from '../route';
+import { currentSession, defineRoute, feature, refuse } from '../route';
 import { id, latitude, longitude, object, optionalId, text } from '../schema';
 import { type SeedUser, verifySigned } from '../seed';
 import { timeText } from '../seed_chat';
@@ -17,6 +17,7 @@ import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategorie
 import { balanceOf, debit } from '../wallet_ledger';
 import { draftPublished, draftSaved } from './drafts';
 import { captchaValidates } from './login';
+import { ownShopOf } from './publish_side';
 import { friendsOf } from './share_city';
 import { walletOverview } from './wallet';
 
@@ -289,14 +290,13 @@ export const publishRoutes: RouteModule = (ctx) => {
       longitude: lng,
       address: b.address as string,
       // The shop the owner picked stays attached to the circle.
-      shop: w.shops.find((x) => x.id === b.shopId) ?? null,
+      shop: (b.shopId ? ownShopOf(ctx, currentSession(), me.id, String(b.shopId), { latitude: lat, longitude: lng }) : undefined) ?? null,
       createdTime: timeText(now),
       activityStartTime: timeText(now + hours * 3_600_000),
       finishTime: timeText(now + hours * 3_600_000),
       sumNum: people,
       joinUserIds: [],
       praisedBy: new Set(),
-      commentNum: 0,
       circleStatus: 2,
       auditStatus: 2,
       circleType: b.circleType as number,

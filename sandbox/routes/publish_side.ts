@@ -1,10 +1,11 @@
 // The create form's side pages: the shop (activity) a circle can carry. A shop is its creator's, kept per
 // test session: only the creator reads or deletes it, and a save always makes a new one.
 
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { feature, SessionMap } from '../route';
 import { id, latitude, longitude, object, text } from '../schema';
+import type { SeedShop } from '../seed_circles';
 
 type Json = Record<string, unknown>;
 
@@ -52,8 +53,39 @@ function shopJson(fields: Json): Json {
   return out;
 }
 
+const shopsOf = (ctx: SandboxContext) => ctx.store('publish_side.shops', () => new SessionMap<Map<string, Shop>>(() => new Map()));
+
+/**
+ * The owner's saved shop as a published circle carries it (its place, opening hours, activity and use windows,
+ * fees and rules); undefined for a shop that is not the owner's. A shop saved without a place sits at `at`.
+ */
+export function ownShopOf(ctx: SandboxContext, session: string, ownerId: string, shopId: string, at: { latitude: number; longitude: number }): SeedShop | undefined {
+  const shop = shopsOf(ctx).of(session).get(shopId);
+  if (!shop || shop.owner !== ownerId) return undefined;
+  const f = shopJson(shop.fields);
+  const textOf = (key: string) => (typeof f[key] === 'string' ? (f[key] as string) : undefined);
+  const place = (key: string, fallback: number) => (textOf(key) !== undefined && Number.isFinite(Number(textOf(key))) ? Number(textOf(key)) : fallback);
+  return {
+    id: shopId,
+    name: textOf('name') ?? '',
+    address: textOf('address') ?? '',
+    cityCode: '',
+    latitude: place('latitude', at.latitude),
+    longitude: place('longitude', at.longitude),
+    openingStartTime: textOf('openingStartTime') ?? '',
+    openingEndTime: textOf('openingEndTime') ?? '',
+    activityStartTime: textOf('activityStartTime'),
+    activityEndTime: textOf('activityEndTime'),
+    useStartTime: textOf('useStartTime'),
+    useEndTime: textOf('useEndTime'),
+    boyCost: f.boyCost as number | undefined,
+    girlCost: f.girlCost as number | undefined,
+    description: textOf('description'),
+  };
+}
+
 export const publishSideRoutes: RouteModule = (ctx) => {
-  const shops = ctx.store('publish_side.shops', () => new SessionMap<Map<string, Shop>>(() => new Map()));
+  const shops = shopsOf(ctx);
   let nextShopId = 6_100_001;
   const { route } = feature(ctx, 'publish_side', { onReset: ({ session }) => void shops.delete(session) });
 

@@ -4,6 +4,7 @@
 
 import type { FastifyRequest } from 'fastify';
 
+import { isCircleMember, memberCount, membersOf } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
@@ -59,11 +60,14 @@ export const redPacketRoutes: RouteModule = (ctx) => {
   const mayTake = (p: RedPacket, me: SeedUser, data: ChatData) => {
     if (p.kind === 'single') return p.receiverId === me.id;
     const c = data.circles.get(p.circleId ?? '');
-    if (!c || !c.memberIds.includes(me.id)) return false;
+    if (!c || !isCircleMember(c, me.id)) return false;
     return p.type !== kSpecified || p.assignUserId === me.id;
   };
-  const mayView = (p: RedPacket, me: SeedUser, data: ChatData) =>
-    p.senderId === me.id || (p.kind === 'single' ? p.receiverId === me.id : !!data.circles.get(p.circleId ?? '')?.memberIds.includes(me.id));
+  const mayView = (p: RedPacket, me: SeedUser, data: ChatData) => {
+    if (p.senderId === me.id || p.kind === 'single') return p.senderId === me.id || p.receiverId === me.id;
+    const c = data.circles.get(p.circleId ?? '');
+    return !!c && isCircleMember(c, me.id);
+  };
 
   /** An expired packet's rest goes back once, into the ledger of the session that paid it. */
   function settle(p: RedPacket): void {
@@ -158,10 +162,10 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     let assignUserId: string | null = null;
     if (type === kSpecified) {
       assignUserId = idOf(b.assignUserId);
-      if (assignUserId === me.id || !c.memberIds.includes(assignUserId)) return fail(500, '请选择圈子里的成员');
+      if (assignUserId === me.id || !isCircleMember(c, assignUserId)) return fail(500, '请选择圈子里的成员');
       count = 1;
     }
-    if (count > kMaxCount || !countAllowed(type, count, c.memberIds.length)) return fail(500, '红包超过最大个数');
+    if (count > kMaxCount || !countAllowed(type, count, memberCount(c))) return fail(500, '红包超过最大个数');
     if (amount < count) return fail(500, '单个红包金额不可低于0.01');
     const id = newId(data);
     takeBeans(me, amount, id, { circleId: c.id });
@@ -193,7 +197,7 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     const c = memberCircle(data, idOf(queryOf(req).circleId), me);
     const word = textOf(queryOf(req).searchWord ?? '', 20);
     const groups = new Map<string, Json[]>();
-    for (const id of c.memberIds) {
+    for (const id of membersOf(c)) {
       const u = userById(id);
       if (id === me.id || !u || (word && !u.nickName.includes(word))) continue;
       const initial = kInitials[id] ?? '#';

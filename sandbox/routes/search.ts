@@ -4,10 +4,11 @@
 // The topic ranking and the topic search are the home feed's (`home_feed.ts`). Tests cap the circles a
 // keyword finds (`/test/search/config`) and fail or delay the next answer (`/test/search/answer`).
 
-import { placesLeft } from '../circle_membership';
+import { commentCountOf } from '../circle_comments';
+import { memberCount, placesLeft } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { ok, pageOf } from '../envelope';
-import { defineRoute, feature, SessionMap } from '../route';
+import { currentState, defineRoute, feature, SessionMap } from '../route';
 import { cursor, object, offsetPage, pageNo, position, size, text } from '../schema';
 import { circleWorld, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 import { kCategoryRankingCounts, kSearchConfig, kSearchUsers } from '../seed_search';
@@ -53,7 +54,8 @@ function passes(c: SeedCircle, differNum: number, hours: number | null, now: num
   return true;
 }
 
-const hotness = (c: SeedCircle) => c.joinUserIds.length * 3 + c.praisedBy.size * 2 + c.commentNum;
+// Read in the handled request's world: its members and comment rows.
+const hotness = (c: SeedCircle) => (memberCount(c) - 1) * 3 + c.praisedBy.size * 2 + commentCountOf(circleWorld(currentState()!).comments, c.circleId);
 
 function sorted(list: SeedCircle[], type: string, keyword: string): SeedCircle[] {
   if (type === 'NEWEST') return [...list].sort((a, b) => b.createdTime.localeCompare(a.createdTime) || a.id - b.id);
