@@ -4,7 +4,7 @@ import { kTestSessionHeader } from './route';
 import { routeSandbox } from './route_test_kit';
 import { circleWorld } from './seed_circles';
 
-const kit = routeSandbox(['10001', '10002', '10004', '10005', '10007']);
+const kit = routeSandbox(['10001', '10002', '10004', '10005', '10006', '10007']);
 
 type Json = Record<string, unknown>;
 type Rows = { rows: Json[] };
@@ -127,6 +127,108 @@ describe('one circle membership', () => {
     const before = (await me.get<Json>('/user/info/profile')).data;
     expect(await me.post('/circle/circleInfo/intoCircle?circleId=20011', { circleId: '20011' })).toMatchObject({ code, msg });
     expect((await me.get<Json>('/user/info/profile')).data).toEqual(before);
+  });
+});
+
+describe('approvals, expels, leaves and dissolves change the one member list', () => {
+  // 周末骑行 (20011): 小圈 and three members of 6, short of a man and a woman; 周游 and 老陈 (men) and 米粒
+  // (a woman) wait for her decision. 阿月 is no member of it.
+  const kRide = '20011';
+  type Seen = { members: number; joined: boolean; gaps: [unknown, unknown]; audit: [unknown, unknown, unknown]; card: [number, unknown]; group: boolean };
+  /** What the owner and `userId` see of the circle: detail, the audit card, the chat card and the chat group. */
+  async function seen(session: string, circleId: string, userId: string): Promise<Seen> {
+    const owner = kit.as('10001', session);
+    const d = (await kit.as(userId, session).post<Json & { circleJoin: Json }>('/circle/index/queryCircleDetail', { id: circleId })).data!;
+    const audits = (await owner.get<{ tableDataInfo: { rows: Json[] } }>('/circle/group/joining/audit/list/v218?pageNum=1&pageSize=20')).data!.tableDataInfo.rows;
+    const a = audits.find((r) => r.circleId === circleId) ?? {};
+    const card = (await owner.get<Json & { headUrls: string[] }>(`/circle/group/chat/card/circle?circleId=${circleId}`)).data!;
+    const group = (await owner.get<Json[]>(`/circle/group/circle/all/member?circleId=${circleId}`)).data!;
+    expect(d.joinUserNum).toBe(group.length);
+    return {
+      members: d.joinUserNum as number,
+      joined: d.joined as boolean,
+      gaps: [d.circleJoin.differBoyNum, d.circleJoin.differGirlNum],
+      audit: [a.currentNum, a.remainManNum, a.remainFemanNum],
+      card: [card.headUrls.length, card.remainNumber],
+      group: group.some((m) => m.userId === userId),
+    };
+  }
+  const decide = (session: string, userId: string, isPass: boolean) => kit.as('10001', session).post('/circle/group/audit/member/single', { circleId: kRide, userId, isPass });
+
+  it('each approval adds a member, and the counts and gaps follow; the one past the people count is refused and changes nothing', async () => {
+    const session = 'approve-ride';
+    // [step, applicant, pass, answer, what the applicant then sees].
+    const steps: [string, string, boolean, object, Seen][] = [
+      ['before', '10005', true, {}, { members: 4, joined: false, gaps: [1, 1], audit: [4, 1, 1], card: [4, 2], group: false }],
+      ['a man approved', '10005', true, { code: 200 }, { members: 5, joined: true, gaps: [0, 1], audit: [5, 0, 1], card: [5, 1], group: true }],
+      ['a woman approved', '10007', true, { code: 200 }, { members: 6, joined: true, gaps: [0, 0], audit: [6, 0, 0], card: [6, 0], group: true }],
+      ['one past the count', '10006', true, { code: 500, msg: '圈子人数已满' }, { members: 6, joined: false, gaps: [0, 0], audit: [6, 0, 0], card: [6, 0], group: false }],
+      ['one refused on a full circle', '10006', false, { code: 200 }, { members: 6, joined: false, gaps: [0, 0], audit: [undefined, undefined, undefined], card: [6, 0], group: false }],
+    ];
+    for (const [step, userId, pass, answer, after] of steps) {
+      if (step !== 'before') expect(await decide(session, userId, pass), step).toMatchObject(answer);
+      expect(await seen(session, kRide, userId), step).toEqual(after);
+    }
+    // Another test session still sees the circle as seeded.
+    expect((await seen('approve-ride-untouched', kRide, '10005')).members).toBe(4);
+  });
+
+  it('an applicant the owner approved cannot apply nor pay again', async () => {
+    const session = 'approved-apply-again';
+    expect(await decide(session, '10005', true)).toMatchObject({ code: 200 });
+    const me = kit.as('10005', session);
+    const before = (await me.get<Json>('/user/info/profile')).data;
+    expect(await me.post(`/circle/circleInfo/intoCircle?circleId=${kRide}`, { circleId: kRide })).toMatchObject({ code: 500, msg: '您已在圈子中' });
+    expect((await me.get<Json>('/user/info/profile')).data).toEqual(before);
+    expect((await seen(session, kRide, '10005')).members).toBe(5);
+  });
+
+  // 周五晚上羽毛球 (20012): 小圈 with 周游 and four more, 6 of 6.
+  const kFull = '20012';
+  it.each([
+    ['expelled by the owner', () => kit.as('10001', 'out-expel').post('/circle/group/circle/batch/member/expel', { circleId: kFull, userIds: ['10005'] }), 'out-expel', 5],
+    ['leaving by himself', () => kit.as('10005', 'out-leave').post('/circle/group/exit', { id: kFull }), 'out-leave', 5],
+  ])('a member %s is out of detail, card, counts and the chat group', async (_, act, session, members) => {
+    expect((await seen(session, kFull, '10005')).joined).toBe(true);
+    expect(await act()).toMatchObject({ code: 200 });
+    expect(await seen(session, kFull, '10005')).toMatchObject({ members, joined: false, card: [members, 6 - members], group: false });
+    const groups = (await kit.as('10005', session).post<Json[]>('/circle/chat/info/group/list', { chatInfos: [{ targetId: kFull }] })).data!;
+    expect(groups).toEqual([]);
+  });
+
+  it('a dissolved circle is dissolved in detail and cards, and its chat group is gone', async () => {
+    const session = 'dissolve-full';
+    const owner = kit.as('10001', session);
+    expect(await owner.post('/circle/group/circle/dismiss', { circleId: kFull, dismissDescription: '不想玩了', dismissReason: '' })).toMatchObject({ code: 200 });
+    const d = (await kit.as('10005', session).post<Json>('/circle/index/queryCircleDetail', { id: kFull })).data!;
+    expect(d).toMatchObject({ circleStatus: 4, joined: false, joinUserNum: 1 });
+    expect(await owner.get(`/circle/group/chat/card/circle?circleId=${kFull}`)).toMatchObject({ code: 500 });
+    expect(await owner.get(`/circle/group/circle/all/member?circleId=${kFull}`)).toMatchObject({ code: 500, msg: '圈子不存在' });
+    expect(await kit.as('10002', session).post(`/circle/circleInfo/intoCircle?circleId=${kFull}`, { circleId: kFull })).toMatchObject({ code: 500 });
+    // Elsewhere it stands.
+    expect((await kit.as('10005', 'dissolve-untouched').post<Json>('/circle/index/queryCircleDetail', { id: kFull })).data).toMatchObject({ circleStatus: 2, joined: true });
+  });
+});
+
+describe('a circle comment count is the number of its comment rows', () => {
+  const home = (session: string) => kit.as('10002', session).post<{ rows: Json[] }>('/circle/index/queryMainCircle', { size: 20, distance: -1, cityCode: '0755', latitude: null, longitude: null });
+  const rows = async (session: string, circleId: string) => {
+    const list = (await kit.as('10002', session).get<(Json & { childList: Json[] })[]>(`/circle/circleComment/list?circleId=${circleId}`)).data!;
+    return list.reduce((n, c) => n + 1 + c.childList.length, 0);
+  };
+
+  it('on every card of the home list and in detail, also after a new comment', async () => {
+    const session = 'comment-count';
+    const cards = (await home(session)).data!.rows;
+    expect(cards.some((c) => (c.commentNum as number) > 0)).toBe(true);
+    for (const c of cards) expect(c.commentNum, String(c.circleId)).toBe(await rows(session, c.circleId as string));
+    const shown = cards.find((c) => (c.commentNum as number) > 0 && c.circleId !== '3000001')!;
+    expect(await kit.as('10004', session).post('/circle/circleComment/save', { circleId: shown.circleId, content: '算我一个' })).toMatchObject({ code: 200 });
+    const after = (await home(session)).data!.rows.find((c) => c.circleId === shown.circleId)!;
+    expect(after.commentNum).toBe((shown.commentNum as number) + 1);
+    expect((await kit.as('10002', session).post<Json>('/circle/index/queryCircleDetail', { id: shown.circleId })).data!.commentNum).toBe(after.commentNum);
+    expect(await rows(session, shown.circleId as string)).toBe(after.commentNum);
+    expect((await home('comment-count-untouched')).data!.rows.find((c) => c.circleId === shown.circleId)!.commentNum).toBe(shown.commentNum);
   });
 });
 

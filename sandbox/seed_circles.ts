@@ -253,6 +253,7 @@ function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[
       const title = `${pick(kTitles)}${three.name}`;
       const direct = rand() < 0.6 ? 1 : 2;
       const beansNum = 5 * (1 + Math.floor(rand() * 20));
+      const createdTime = timeText(now - Math.floor(rand() * 3 * kDay));
       const praisedBy = new Set(others.filter(() => rand() < 0.2));
       commentCounts.set(String(3_000_001 + n), Math.floor(rand() * 12));
       const gender = rand() < 0.85 ? 0 : 1 + Math.floor(rand() * 2);
@@ -274,7 +275,7 @@ function buildCircles(rand: () => number, tree: CategoryNode[], shops: SeedShop[
         longitude,
         address: shop ? shop.address : `${city.name}${district.name}${kMeetingPoints[three.name] ?? `${three.name}集合点`}`,
         shop,
-        createdTime: timeText(now - Math.floor(rand() * 3 * kDay)),
+        createdTime,
         activityStartTime: timeText(start),
         finishTime: timeText(finish),
         sumNum,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { circleWorld } from '../seed_circles';
 import { type Sandbox, startSandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -105,9 +106,12 @@ describe('circle comments', () => {
 
   it('lists nothing for a circle without comments, until its first comment', async () => {
     const token = await tokenOf('10001');
-    expect(await list(token, '3000002')).toEqual([]);
-    await post('/circle/circleComment/save', { content: '第一条', circleId: '3000002' }, token);
-    expect(await list(token, '3000002')).toHaveLength(1);
-    expect(await commentNum(token, '3000002')).toBe(1);
+    const w = circleWorld(sandbox.state);
+    const { circleId } = w.circles.find((c) => !w.comments.has(c.circleId))!;
+    expect(await list(token, circleId)).toEqual([]);
+    expect(await commentNum(token, circleId)).toBe(0);
+    await post('/circle/circleComment/save', { content: '第一条', circleId }, token);
+    expect(await list(token, circleId)).toHaveLength(1);
+    expect(await commentNum(token, circleId)).toBe(1);
   });
 });
