@@ -111,3 +111,27 @@ describe('the circle save', () => {
     expect((await save(circle({}, { direct: 1 }), await tokenOf('10002'))).data).toMatchObject({ showShare: true });
   });
 });
+
+describe('a published circle keeps its shop', () => {
+  const post = async (url: string, payload: Body, token: string) =>
+    (await sandbox.app.inject({ method: 'POST', url, payload, headers: { wvtoken: token } })).json() as Envelope;
+  const kShop = {
+    name: '山野户外店', address: '深圳市福田区福华三路88号', latitude: '22.536', longitude: '114.056', activityStartTime: '2099-06-06 10:00:00',
+    activityEndTime: '2099-06-06 18:00:00', description: '到店报圈子名', boyCost: '30', girlCost: '20', openingStartTime: '10:00', openingEndTime: '22:00',
+  };
+
+  it.each([
+    ['the owner’s saved shop', '10001', '10001', kShop.name],
+    ['another user’s shop is not attached', '10002', '10001', null],
+  ])('%s', async (_, shopOwner, publisher, name) => {
+    const shopId = (await post('/circle/shopInfo/save', kShop, await tokenOf(shopOwner))).data as unknown as string;
+    const token = await tokenOf(publisher);
+    const body = circle({ shopId, shopName: kShop.name });
+    const saved = await save(body, token);
+    expect(saved).toMatchObject({ code: 200 });
+    const detail = (await post('/circle/index/queryCircleDetail', { id: saved.data!.circleId as string }, token)).data as { shopInfo: Record<string, unknown> };
+    expect(detail.shopInfo).toMatchObject(name === null ? { id: null, name: null } : { id: shopId, name, boyCost: 30, girlCost: 20, openingStartTime: '10:00', description: '到店报圈子名' });
+    const mine = (await post('/circle/index/queryMainCircleById', { circleId: saved.data!.circleId as string }, token)).data!;
+    expect(mine.shopName).toBe(name ?? '');
+  });
+});
