@@ -74,3 +74,6 @@ export function deleteComment(seeds: CommentSeeds, userId: string, commentId: st
   }
   return 'missing';
 }
+
+/** The next read of the session answers the seeds again (a test's reset of the circle world). */
+export const resetComments = (state: State, session: string): void => sessions(state).delete(session);

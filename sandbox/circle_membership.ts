@@ -109,3 +109,6 @@ export function genderGapsOf(
   const men = newMembersOf(c).length - women;
   return { boys: Math.max(0, (limits.differBoyNum ?? 0) - men), girls: Math.max(0, (limits.differGirlNum ?? 0) - women) };
 }
+
+/** The next read of the session answers the seeds again (a test's reset of the chat data or the circle world). */
+export const resetMembers = (state: State, session: string): void => sessions(state).delete(session);

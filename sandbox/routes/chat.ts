@@ -6,7 +6,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { dropApplications } from '../audit_state';
-import { dissolveCircle, isCircleMember, isDissolved, memberCount, membersOf, placesLeft, removeMembers } from '../circle_membership';
+import { dissolveCircle, isCircleMember, isDissolved, memberCount, membersOf, placesLeft, removeMembers, resetMembers } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { type Envelope, fail, ok, pageOf } from '../envelope';
 import { followState } from '../follow_state';
@@ -91,6 +91,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     data: () => chatData(ctx.state),
     onReset: ({ session }) => {
       resetChatData(ctx.state);
+      resetMembers(ctx.state, session);
       settings.reset(session);
     },
   });

@@ -4,6 +4,8 @@
 // next request to a path with a canned body.
 
 import { avatarSvg } from '../avatars';
+import { resetComments } from '../circle_comments';
+import { resetMembers } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
@@ -69,7 +71,13 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
   const world = () => circleWorld(state);
   const pictures = new Map<string, string>();
   // A reset starts the circle world again.
-  const { route } = feature(ctx, 'circle_home', { onReset: () => resetCircleWorld(state) });
+  const { route } = feature(ctx, 'circle_home', {
+    onReset: ({ session }) => {
+      resetCircleWorld(state);
+      resetMembers(state, session);
+      resetComments(state, session);
+    },
+  });
 
   /** Sets a user's verification items in the test session (for tests of the verification rules). */
   defineRoute(ctx, {
