@@ -1,7 +1,7 @@
 // What the notice page shows: the system notices every user gets, the announcements of two cities and the
 // host invitations seeded for 小圈.
 
-import { avatarOf } from './seed_circles';
+import { avatarOf, nameOf } from './profile_store';
 
 type Json = Record<string, unknown>;
 
@@ -91,16 +91,14 @@ export function seedAnnouncements(): Map<string, Json[]> {
 
 export interface HostInvite {
   id: string;
-  nickName: string;
-  headImgUrl: string;
+  fromUserId: string;
 }
-
-const friends: Record<string, string> = { '10002': '阿月', '10004': '林夏', '10005': '周游' };
 
 /** A host invitation from a seeded friend. */
-export function hostInviteFrom(id: string, fromUserId: string): HostInvite {
-  return { id, nickName: friends[fromUserId] ?? '栗友', headImgUrl: avatarOf(fromUserId) };
-}
+export const hostInviteFrom = (id: string, fromUserId: string): HostInvite => ({ id, fromUserId });
+
+/** An invitation as the list answers it: the inviter's name and avatar as they are now. */
+export const hostInviteJson = (i: HostInvite) => ({ id: i.id, nickName: nameOf(i.fromUserId) ?? '栗友', headImgUrl: avatarOf(i.fromUserId) });
 
 /** The host invitations seeded for 小圈, newest first. */
 export function seedHostInvites(): Map<string, HostInvite[]> {

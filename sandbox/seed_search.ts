@@ -1,6 +1,7 @@
 // What the search finds besides the circle world: generated users (none of them an account) next to the
 // seeded ones, so a keyword pages through them, the configured search words and the category ranking.
 
+import { genderOf, headImgOf, nameOf } from './profile_store';
 import { kSeedUsers } from './seed';
 import { avatarOf, kCircleOwners } from './seed_circles';
 
@@ -23,11 +24,17 @@ const generated = (names: string[], from: number): SearchUser[] =>
     return { id, nickName, headImg: avatarOf(kCircleOwners[i % kCircleOwners.length]), signature: i % 3 === 0 ? null : `${nickName}的签名`, gender: 1 + (i % 2), userStatus: 1, wvcode: `WV${id}` };
   });
 
-/** The seeded users (with their own 沃栗号) and 22 "阿" and 12 "栗" users: 23 match "阿", 12 match "栗". */
-export const kSearchUsers: readonly SearchUser[] = [
-  ...kSeedUsers.map((u) => ({ id: u.id, nickName: u.nickName, headImg: u.headImg, signature: null, gender: u.gender, userStatus: u.userStatus, wvcode: u.wvcode })),
-  ...generated(kAFirst.map((c) => `阿${c}`), 20001),
-  ...generated(kLiFirst.map((c) => `栗${c}`), 20101),
+const kGenerated: readonly SearchUser[] = [...generated(kAFirst.map((c) => `阿${c}`), 20001), ...generated(kLiFirst.map((c) => `栗${c}`), 20101)];
+
+/**
+ * The seeded users (with their own 沃栗号), named as their profiles are now, and 22 "阿" and 12 "栗" users:
+ * 23 match "阿", 12 match "栗" until someone renames.
+ */
+export const searchUsers = (): SearchUser[] => [
+  ...kSeedUsers.map((u) => ({
+    id: u.id, nickName: nameOf(u.id) ?? u.nickName, headImg: headImgOf(u.id), signature: null, gender: genderOf(u.id) ?? u.gender, userStatus: u.userStatus, wvcode: u.wvcode,
+  })),
+  ...kGenerated,
 ];
 
 /** Three hot words (type 1) around nine discovery words. */

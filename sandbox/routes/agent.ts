@@ -5,6 +5,7 @@
 
 import type { RouteModule } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
+import { nameOf } from '../profile_store';
 import { feature, refuse } from '../route';
 import { object, text } from '../schema';
 import { accountOf, kSeedUsers, type SeedUser } from '../seed';
@@ -81,7 +82,7 @@ export const agentRoutes: RouteModule = (ctx) => {
     handler: ({ me, query }) =>
       asAgent(me, () => {
         const account = invitable(query.invitedPhone as string);
-        return ok({ nickName: account.nickName, wvcode: account.wvcode });
+        return ok({ nickName: nameOf(account.id) ?? account.nickName, wvcode: account.wvcode });
       }),
   });
 

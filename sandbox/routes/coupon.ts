@@ -165,7 +165,7 @@ export const couponRoutes: RouteModule = (ctx) => {
         rows: page.rows.map(({ w, c }) => {
           const holder = accountOf(ctx.state, c.holderId);
           return {
-            id: `${c.id}`, nickName: holder?.nickName ?? '', wvcode: holder?.wvcode ?? '', activityName: c.activityName, couponType: c.couponType,
+            id: `${c.id}`, nickName: nameOf(c.holderId) ?? '', wvcode: holder?.wvcode ?? '', activityName: c.activityName, couponType: c.couponType,
             couponAmount: c.couponAmount, writerNickName: nameOf(w.writerId) ?? '', showWriterNickName: w.writerId !== me.id, createdTime: w.at,
           };
         }),

@@ -107,7 +107,7 @@ async function tellInvitee(ctx: SandboxContext, session: string, me: SeedUser, i
   await emitNoticeTo(ctx, session, inviteeId, {
     msgId: `operator-invite-${Date.now()}-${nextBindingId++}`,
     msgType: 71,
-    content: { userId: me.id, nickName: me.nickName, headImg: avatarOf(me.id) },
+    content: { userId: me.id, nickName: nameOf(me.id) ?? me.nickName, headImg: avatarOf(me.id) },
   });
 }
 
@@ -181,7 +181,7 @@ export const merchantRoutes: RouteModule = (ctx) => {
         bindOperators: mine.filter((b) => b.status === kAccepted).map(operatorRow),
         activities: merchant ? merchantActivityRows(state, me.id) : [],
         auditStatus: merchant ? 2 : merchantOf(state).applications.has(me.id) ? 1 : 0,
-        nickname: me.nickName,
+        nickname: nameOf(me.id) ?? me.nickName,
         headImg: avatarOf(me.id),
       });
     },

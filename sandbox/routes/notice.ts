@@ -12,7 +12,7 @@ import { defineRoute, feature, type Json, paramError, SessionMap } from '../rout
 import { id, object, pageNo, size } from '../schema';
 import { noticeRoom, sessionUserId } from '../seed';
 import { avatarOf, circleWorld } from '../seed_circles';
-import { type HostInvite, hostInviteFrom, seedAnnouncements, seedHostInvites, seedSystemNotices } from '../seed_notice_page';
+import { type HostInvite, hostInviteFrom, hostInviteJson, seedAnnouncements, seedHostInvites, seedSystemNotices } from '../seed_notice_page';
 import { applicantJson, decideApplications, ownerOnly } from './audits';
 import { loginJournal } from './login';
 import { helpArticlesPage } from './support';
@@ -169,7 +169,7 @@ export const noticeRoutes: RouteModule = (ctx) => {
     query: object({ page: pageNo, size: size(100) }, ['page', 'size']),
     handler: ({ me, query, session }) => {
       const rows = states.of(session).hostInvites.get(me.id) ?? [];
-      return ok({ total: rows.length, rows: pageOf(rows, query.page as number, query.size as number) });
+      return ok({ total: rows.length, rows: pageOf(rows, query.page as number, query.size as number).map(hostInviteJson) });
     },
   });
   route({

@@ -6,11 +6,11 @@
 
 import type { RouteModule, SandboxContext } from '../context';
 import { ok } from '../envelope';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
-import { kSeedUsers } from '../seed';
 import { timeText } from '../seed_chat';
-import { avatarOf, kDetailCircleIds } from '../seed_circles';
+import { kDetailCircleIds } from '../seed_circles';
 import { noticeRecordsRead } from './notice_records';
 import { receivedLike, receivedNoticeRows, receivedNoticesRead, receivedUnlike } from './received';
 
@@ -29,7 +29,7 @@ interface NoticeSession {
 const sessions = (ctx: SandboxContext) =>
   ctx.store('notices.sessions', () => new SessionMap<NoticeSession>(() => ({ counts: new Map() })));
 
-const nickOf = (userId: string) => kSeedUsers.find((u) => u.id === userId)?.nickName ?? `用户${userId}`;
+const nickOf = (userId: string) => nameOf(userId) ?? `用户${userId}`;
 const kMinute = 60_000;
 
 function countsOf(s: NoticeSession, userId: string): Counts {
@@ -69,7 +69,7 @@ function circleNotices(userId: string): Json[] {
               dataList: [
                 { left: '圈子名称', right: `周末羽毛球 ${n}` },
                 { left: '活动时间', right: timeText(base + n * 60 * kMinute) },
-                ...(kind === 1 ? [{ left: '加入成员', right: '阿月' }] : []),
+                ...(kind === 1 ? [{ left: '加入成员', right: nickOf('10002') }] : []),
               ],
             }),
       noticeType: kind + 1,

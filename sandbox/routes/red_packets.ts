@@ -118,10 +118,9 @@ export const redPacketRoutes: RouteModule = (ctx) => {
    * circle's group (one's own packet: to its sender alone). Apps show it only to the two ids of `extra`.
    */
   function sendTakenLine(session: string, p: RedPacket, taker: SeedUser): void {
-    const sender = userById(p.senderId);
     const content = {
       msgFields: {
-        msgType: kTakenLineCode, data: '', msgId: p.id, tips: `${taker.nickName}***${sender?.nickName ?? ''}`, isShowEdit: '0',
+        msgType: kTakenLineCode, data: '', msgId: p.id, tips: `${nameOf(taker.id) ?? taker.nickName}***${nameOf(p.senderId) ?? ''}`, isShowEdit: '0',
         extra: [Number(taker.id), Number(p.senderId)],
       },
     };
@@ -199,10 +198,12 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     const groups = new Map<string, Json[]>();
     for (const id of membersOf(c)) {
       const u = userById(id);
-      if (id === me.id || !u || (word && !u.nickName.includes(word))) continue;
+      if (id === me.id || !u) continue;
+      const nickName = nameOf(id) ?? u.nickName;
+      if (word && !nickName.includes(word)) continue;
       const initial = kInitials[id] ?? '#';
       const list = groups.get(initial) ?? [];
-      list.push({ friendInitial: initial, headImg: headImgOf(id), nickName: nameOf(id) ?? u.nickName, userId: id, userRole: c.ownerId === id ? 1 : 0 });
+      list.push({ friendInitial: initial, headImg: headImgOf(id), nickName, userId: id, userRole: c.ownerId === id ? 1 : 0 });
       groups.set(initial, list);
     }
     return ok([...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([firstInitial, groupUserVOS]) => ({ firstInitial, groupUserVOS })));

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { RouteModule, SandboxContext } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
+import { headImgOf, nameOf } from '../profile_store';
 import { feature, type Json, SessionMap } from '../route';
 import { id, object } from '../schema';
 import { accountOf } from '../seed';
@@ -85,7 +86,7 @@ export function agentCouponDetail(ctx: SandboxContext, session: string, userId: 
   const coupon = agentCouponOf(ctx, couponId);
   if (!coupon) return fail(500, '消费豆不存在');
   const agent = accountOf(ctx.state, coupon.agentId)!;
-  const base: Json = { couponId, couponAmount: String(coupon.amount), couponType: 1, expiresTime: coupon.expiresTime, headImg: agent.headImg, nickname: agent.nickName, wvcode: agent.wvcode };
+  const base: Json = { couponId, couponAmount: String(coupon.amount), couponType: 1, expiresTime: coupon.expiresTime, headImg: headImgOf(agent.id), nickname: nameOf(agent.id) ?? agent.nickName, wvcode: agent.wvcode };
   const refusal = claimRefusal(ctx, session, userId, couponId, coupon);
   return ok(refusal ? { ...base, hasCoupon: false, reason: refusal } : { ...base, hasCoupon: true });
 }
@@ -180,7 +181,7 @@ export const scanRoutes: RouteModule = (ctx) => {
     handler: ({ me, params, session }) => {
       const entry = sessions.of(session).pcCodes.get(params.code);
       if (!entry || entry.kind !== 'login') return fail(500, '二维码已失效');
-      return ok({ id: params.code, requestId: params.code, scanStatus: entry.scanStatus, type: 1, tempToken: entry.tempToken, nickName: me.nickName, headImg: me.headImg, region: '广东省深圳市' });
+      return ok({ id: params.code, requestId: params.code, scanStatus: entry.scanStatus, type: 1, tempToken: entry.tempToken, nickName: nameOf(me.id) ?? me.nickName, headImg: headImgOf(me.id), region: '广东省深圳市' });
     },
   });
 

@@ -11,7 +11,7 @@ import { ok, pageOf } from '../envelope';
 import { currentState, defineRoute, feature, SessionMap } from '../route';
 import { cursor, object, offsetPage, pageNo, position, size, text } from '../schema';
 import { circleWorld, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
-import { kCategoryRankingCounts, kSearchConfig, kSearchUsers } from '../seed_search';
+import { kCategoryRankingCounts, kSearchConfig, searchUsers } from '../seed_search';
 
 const kHour = 3_600_000;
 /** The member-gap filter: -1 more than ten missing, n at most n missing, 1 exactly one. */
@@ -115,7 +115,7 @@ export const searchRoutes: RouteModule = (ctx) => {
     body: object({ cityCode: text(12), value: text(20), page: pageNo, size: size(50) }, ['value', 'page', 'size']),
     handler: ({ body: b }) => {
       const value = (b.value as string).toLowerCase();
-      const hits = value === '' ? [] : kSearchUsers.filter((u) => u.nickName.toLowerCase().includes(value) || u.wvcode.toLowerCase().includes(value));
+      const hits = value === '' ? [] : searchUsers().filter((u) => u.nickName.toLowerCase().includes(value) || u.wvcode.toLowerCase().includes(value));
       return ok(pageOf(hits, b.page as number, b.size as number));
     },
   });
@@ -128,7 +128,7 @@ export const searchRoutes: RouteModule = (ctx) => {
       const key = typeof query.key === 'string' ? query.key : '';
       if (key === '') return ok([]);
       const titles = [...new Set(world().circles.filter((c) => c.title.includes(key)).map((c) => c.title))].slice(0, 5);
-      const names = kSearchUsers.filter((u) => u.nickName.includes(key)).slice(0, 3);
+      const names = searchUsers().filter((u) => u.nickName.includes(key)).slice(0, 3);
       return ok([...titles.map((data) => ({ type: 1, data })), ...names.map((u) => ({ type: 2, data: u.nickName }))]);
     },
   });
