@@ -228,6 +228,15 @@ export function momentsOf(state: State, session: string, userId: string): Stored
   return [...published, ...profile, ...s.square.filter((m) => m.userId === userId && !listed.has(m.id))];
 }
 
+/**
+ * The friend-moments list of this session: what the viewer's friends (`isFriend`) published, newest first, then
+ * the seeded friend moments; deletions not applied (see `visible`).
+ */
+export function friendMoments(state: State, session: string, viewer: string, isFriend: (userId: string) => boolean): FeedMoment[] {
+  const published = sessions(state).of(session).published.filter((m) => m.userId !== viewer && isFriend(m.userId));
+  return [...published, ...store(state).friends];
+}
+
 /** The square's moments of this session, newest published first; deletions not applied (see `visible`). */
 export const squareMoments = (state: State, session: string): (SquareMoment | PublishedMoment)[] => [...sessions(state).of(session).published, ...store(state).square];
 

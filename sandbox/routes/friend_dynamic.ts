@@ -1,11 +1,13 @@
-// The friend-moments page's lists: the caller's friends' moments and a circle's members' moments, 10 a page by
+// The friend-moments page's lists: the caller's friends' moments (what a friend, `follow_state.ts`, publishes
+// heads it) and a circle's members' moments, 10 a page by
 // a "scrollId" offset with the total. A circle the sandbox does not know has none. A user's own list is
 // "/circle/dynamicInfo/queryList" of `user_profile_posts.ts`, and its praise route toggles these moments too
 // (likes, deletions and comments are the one moment store's, `moment_store.ts`).
 
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
-import { commentCount, isLiked, momentLists, praiseCount, visible } from '../moment_store';
+import { followState } from '../follow_state';
+import { commentCount, friendMoments, isLiked, momentLists, praiseCount, visible } from '../moment_store';
 import { feature } from '../route';
 import { cursor, id, object, offsetPage, size } from '../schema';
 import { chatData } from '../seed_chat';
@@ -15,6 +17,7 @@ import { type FeedMoment, feedMomentJson } from '../seed_moments';
 export const friendDynamicRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
   const { route } = feature(ctx, 'friend_dynamic');
+  const follows = followState(ctx);
 
   const page = (list: readonly FeedMoment[], body: Record<string, unknown>, viewer: string, session: string) => {
     const all = visible(state, session, list, viewer);
@@ -27,7 +30,7 @@ export const friendDynamicRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/user/attention/friend/dynamic/list',
     body: object({ scrollId: cursor('p'), size: size(50) }),
-    handler: ({ me, body, session }) => page(momentLists(state).friends, body, me.id, session),
+    handler: ({ me, body, session }) => page(friendMoments(state, session, me.id, (userId) => follows.isFriend(session, me.id, userId)), body, me.id, session),
   });
 
   route({

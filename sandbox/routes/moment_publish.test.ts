@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { kTestSessionHeader } from '../route';
 import { routeSandbox } from '../route_test_kit';
 
-const kit = routeSandbox(['10001', '10002']);
+const kit = routeSandbox(['10001', '10002', '10004', '10005']);
 const { as } = kit;
 
 
@@ -70,5 +70,27 @@ describe('publishing a moment', () => {
     });
     expect(await s.post(kSave, body())).toMatchObject({ code: 500, msg: '发布太频繁' });
     expect((await s.post(kSave, body({ content: '😀'.repeat(1000) }))).code).toBe(200);
+  });
+});
+
+describe('a published moment on the friend-moments page', () => {
+  const friendIds = async (userId: string, session: string) =>
+    (await as(userId, session).post<{ rows: { id: string }[]; total: number }>('/user/attention/friend/dynamic/list', { scrollId: '', size: 10 })).data!.rows.map((r) => r.id);
+
+  it.each([
+    // 小圈 and 阿月 follow each other; 小圈 follows 林夏 in the test; nobody follows 周游.
+    ['a mutual friend', '10002', {}, true],
+    ['a user the viewer follows', '10004', {}, true],
+    ['a stranger', '10005', {}, false],
+    ['a friend who hides it from the viewer', '10002', { visible: 3, blacklist: ['10001'] }, false],
+  ])('heads the list when its author is %s: %s', async (name, author, over, shown) => {
+    const session = `friend-feed-${name}`;
+    expect(await as('10001', session).post('/user/attention/attentionUser', { attentionId: '10004' })).toMatchObject({ code: 200 });
+    const saved = (await as(author, session).post<{ id: string }>(kSave, body(over))).data!;
+    const ids = await friendIds('10001', session);
+    expect(ids[0] === saved.id).toBe(shown);
+    expect(ids.includes(saved.id)).toBe(shown);
+    // Its author's own list is not the friend list.
+    expect(await friendIds(author, session)).not.toContain(saved.id);
   });
 });
