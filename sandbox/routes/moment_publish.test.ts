@@ -83,7 +83,7 @@ describe('a published moment on the friend-moments page', () => {
     ['a user the viewer follows', '10004', {}, true],
     ['a stranger', '10005', {}, false],
     ['a friend who hides it from the viewer', '10002', { visible: 3, blacklist: ['10001'] }, false],
-  ])('heads the list when its author is %s: %s', async (name, author, over, shown) => {
+  ])('by %s (%s): listed first, or not at all', async (name, author, over, shown) => {
     const session = `friend-feed-${name}`;
     expect(await as('10001', session).post('/user/attention/attentionUser', { attentionId: '10004' })).toMatchObject({ code: 200 });
     const saved = (await as(author, session).post<{ id: string }>(kSave, body(over))).data!;
