@@ -111,6 +111,9 @@ export const currentState = (): State | undefined => stateScope.getStore();
 /** Runs `fn` as if handling a request of `session` on `state`. */
 export const inWorld = <T>(state: State, session: string, fn: () => T): T => stateScope.run(state, () => sessionScope.run(session, fn));
 
+/** Whether the request acts on a named test session (or on a unit test's own default world). */
+export const isTestWorld = (state: State, req: FastifyRequest): boolean => sessionOf(req) !== '' || state.get(kDefaultWorldIsTest) === true;
+
 export function sessionOf(req: FastifyRequest): string {
   const v = req.headers[kTestSessionHeader];
   return typeof v === 'string' ? v.slice(0, 100) : '';
@@ -147,7 +150,7 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
       const login = loginOf(ctx.state, req);
       const me = login && (!login.signUp || def.signUp || auth !== 'user') ? login.user : undefined;
       if (auth === 'user' && !me) return send(reply, loginExpired());
-      if (def.namedSession && sessionOf(req) === '' && ctx.state.get(kDefaultWorldIsTest) !== true) return send(reply, kNoTestSession);
+      if (def.namedSession && !isTestWorld(ctx.state, req)) return send(reply, kNoTestSession);
       if (req.validationError) return send(reply, paramError());
       const call = {
         me,

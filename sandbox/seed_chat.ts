@@ -48,8 +48,6 @@ export interface RedPacket {
   desc: string;
   createdAt: number;
   takes: { userId: string; amount: number; time: string }[];
-  /** The test session whose ledger paid it (seeded packets: none); the rest goes back there at expiry. */
-  session?: string;
   /** The rest went back to the sender. */
   returned?: boolean;
 }
@@ -112,9 +110,9 @@ export interface ChatData {
   circles: Map<string, ChatCircle>;
   /** "me:circle" -> my switches and alias of the circle. */
   groupSettings: Map<string, { isDisturb: number; isTop: number; alias: string }>;
-  /** Bean balances in hundredths. */
   /** Seeded 栗豆 in hundredths: the ledger (wallet_ledger.ts) starts each session from these. */
   beans: Map<string, number>;
+  /** The seeded packets: each test session starts from a copy (routes/red_packets.ts). */
   redPackets: Map<string, RedPacket>;
   /** Seeded 消费豆 and the coupon kinds an agent holds: each test session starts from these (routes/consume_beans.ts). */
   consumeBeans: Map<string, { amount: number; coupons: ConsumeCoupon[] }>;

@@ -62,7 +62,7 @@ describe('buying the membership', () => {
 
 describe('Apple receipts', () => {
   const purchase = async (productId: string) =>
-    ((await sandbox.app.inject({ method: 'POST', url: '/test/apple_store/purchase', payload: { productId } })).json() as { data: { receipt: string; transactionId: string } }).data;
+    ((await sandbox.app.inject({ method: 'POST', url: '/test/apple_store/purchase', payload: { productId }, headers: { 'x-wv-test-session': 's1' } })).json() as { data: { receipt: string; transactionId: string } }).data;
   /** An open Apple order of `yuan`, as the top-up sheet makes one. */
   async function appleOrder(token: string, yuan: number): Promise<string> {
     const body = { amount: yuan, payChannel: 3 };
@@ -73,6 +73,20 @@ describe('Apple receipts', () => {
   }
   const verify = (token: string, receiptData: string, transactionId: string, orderId: string) =>
     call('POST', '/user/pay/verify/apple', token, { receiptData, transactionId, orderId, tradeType: 'wv_bean_60' });
+
+  it('outside a test session hands a receipt only to a logged-in caller with an open Apple order of the product', async () => {
+    const token = await tokenOf('10003');
+    const buy = async (productId: string, headers: Record<string, string>) =>
+      ((await sandbox.app.inject({ method: 'POST', url: '/test/apple_store/purchase', payload: { productId }, headers })).json() as Envelope).code;
+    // 10003's Apple orders live in the world without a test session.
+    const body = { amount: 6, payChannel: 3 };
+    const timestamp = String(Date.now());
+    const sign = signDigest(signText(body, timestamp), buildSetting('VITE_SIGN_SALT'));
+    expect(await buy('wv_bean_60', { wvtoken: token })).toBe(403);
+    await sandbox.app.inject({ method: 'POST', url: '/user/bean/exchange', payload: body, headers: { wvtoken: token, timestamp, sign } });
+    expect([await buy('wv_bean_60', {}), await buy('wv_bean_300', { wvtoken: token }), await buy('wv_bean_60', { wvtoken: await tokenOf('10007') })]).toEqual([403, 403, 403]);
+    expect(await buy('wv_bean_60', { wvtoken: token })).toBe(200);
+  });
 
   it('decodes a receipt the store handed out; an unknown one answers 500', async () => {
     const token = await tokenOf('10003');

@@ -5,11 +5,11 @@
 
 import type { RouteModule, State } from '../context';
 import { fail, ok } from '../envelope';
-import { defineRoute, feature, SessionMap } from '../route';
+import { defineRoute, feature, isTestWorld, SessionMap } from '../route';
 import { object, optionalId, text } from '../schema';
 import { ownProfileSeed } from '../seed_circles';
 import { debit, hundredthsOf } from '../wallet_ledger';
-import { ownOrder, settleAppleOrder } from './top_up';
+import { kOwnOrderOnly, kPayChannels, openOrderOf, ownOrder, settleAppleOrder } from './top_up';
 
 type Json = Record<string, unknown>;
 
@@ -151,13 +151,18 @@ export const membershipRoutes: RouteModule = (ctx) => {
 
   // --- Apple purchases ---
 
-  /** The store stand-in's purchase of a product: a fresh receipt of one bought item. */
+  /**
+   * The store stand-in's purchase of a product: a fresh receipt of one bought item. Outside a named test session
+   * only for a logged-in caller with an open Apple order of that product, so no receipt exists without an order.
+   */
   defineRoute(ctx, {
     method: 'POST',
     path: '/test/apple_store/purchase',
     auth: 'test',
     body: object({ productId: { type: 'string', pattern: '^[A-Za-z0-9_.]{1,64}$' } }, ['productId']),
-    handler: ({ body }) => {
+    handler: ({ body, me, req }) => {
+      const beans = kAppleProducts[body.productId as string];
+      if (!isTestWorld(state, req) && (!me || beans === undefined || !openOrderOf(ctx, me.id, kPayChannels.applePay, beans * 100))) return fail(403, kOwnOrderOnly);
       const m = membership(state);
       const r: Receipt = { transactionId: String(++m.nextTransaction), productId: body.productId as string, purchasedAt: Date.now(), orderId: null };
       const receipt = receiptText(r);

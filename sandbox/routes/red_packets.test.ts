@@ -246,3 +246,16 @@ describe('the seeded packets', () => {
     expect(await s.call(lx, 'GET', '/user/redPacket/single/receive/detail?redPacketId=30001')).toMatchObject({ code: 500, msg: '红包不存在' });
   });
 });
+
+describe('packets per test session', () => {
+  it("a seeded packet taken in one session is still there in another; a session's new packet is its own", async () => {
+    const [a, b] = [session(), session()];
+    expect(await grab(a, xq, 'single', '30001')).toMatchObject({ code: 200 });
+    expect(await grab(a, xq, 'single', '30001')).toMatchObject({ code: 500, msg: '您已领取过这个红包' });
+    expect(await grab(b, xq, 'single', '30001')).toMatchObject({ code: 200 });
+    await a.setBeans(xq, '1.00');
+    const sent = await sendPrivate(a, xq, ay, 29);
+    expect(await grab(b, ay, 'single', sent.data)).toMatchObject({ code: 500, msg: '红包不存在' });
+    expect(await grab(a, ay, 'single', sent.data)).toMatchObject({ code: 200 });
+  });
+});

@@ -5,11 +5,11 @@
 import type { FastifyRequest } from 'fastify';
 
 import { isCircleMember, memberCount, membersOf } from '../circle_membership';
-import type { RouteModule } from '../context';
+import { type RouteModule, stored } from '../context';
 import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
 import { headImgOf, nameOf } from '../profile_store';
-import { currentSession, feature, inSession, type Json, refuse } from '../route';
+import { feature, type Json, refuse, SessionMap } from '../route';
 import { id, nullable, object } from '../schema';
 import type { SeedUser } from '../seed';
 import { type ChatData, chatData, kInitials, newId, type RedPacket, timeText, userById } from '../seed_chat';
@@ -55,7 +55,14 @@ const countAllowed = (type: number, count: number, members: number) => (type ===
 
 export const redPacketRoutes: RouteModule = (ctx) => {
   const relay = imRelay(ctx);
-  const { route } = feature(ctx, 'red_packets', { data: () => chatData(ctx.state) });
+  // Per test session, each starting from the seeded packets, so a test's packets and grabs are its own.
+  const packetSessions = stored(
+    ctx.state,
+    'redPackets.sessions',
+    () => new SessionMap<Map<string, RedPacket>>(() => new Map([...chatData(ctx.state).redPackets].map(([id, p]) => [id, structuredClone(p)]))),
+  );
+  const packetsOf = (session: string) => packetSessions.of(session);
+  const { route } = feature(ctx, 'red_packets', { data: () => chatData(ctx.state), onReset: ({ session }) => packetSessions.delete(session) });
 
   const mayTake = (p: RedPacket, me: SeedUser, data: ChatData) => {
     if (p.kind === 'single') return p.receiverId === me.id;
@@ -69,15 +76,15 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     return !!c && isCircleMember(c, me.id);
   };
 
-  /** An expired packet's rest goes back once, into the ledger of the session that paid it. */
+  /** An expired packet's rest goes back to its sender once (the handled request's session is the packet's). */
   function settle(p: RedPacket): void {
     if (p.returned || !isExpired(p)) return;
     p.returned = true;
     const rest = p.shares.reduce((a, b) => a + b, 0);
-    if (rest > 0) inSession(p.session ?? currentSession(), () => credit(ctx.state, p.senderId, rest, { reason: 'packetReturn', counterpart: p.circleId ? { circleId: p.circleId } : { userId: p.receiverId ?? undefined }, cause: p.id }));
+    if (rest > 0) credit(ctx.state, p.senderId, rest, { reason: 'packetReturn', counterpart: p.circleId ? { circleId: p.circleId } : { userId: p.receiverId ?? undefined }, cause: p.id });
   }
-  const settleAll = (data: ChatData) => {
-    for (const p of data.redPackets.values()) settle(p);
+  const settleAll = (session: string) => {
+    for (const p of packetsOf(session).values()) settle(p);
   };
 
   function details(p: RedPacket, me: SeedUser, data: ChatData): Json {
@@ -103,9 +110,9 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     };
   }
 
-  function packetOf(req: FastifyRequest, kind: RedPacket['kind'], me: SeedUser, data: ChatData, fromBody: boolean): RedPacket {
-    settleAll(data);
-    const p = data.redPackets.get(idOf(fromBody ? bodyOf(req).redPacketId : queryOf(req).redPacketId));
+  function packetOf(req: FastifyRequest, kind: RedPacket['kind'], me: SeedUser, data: ChatData, session: string, fromBody: boolean): RedPacket {
+    settleAll(session);
+    const p = packetsOf(session).get(idOf(fromBody ? bodyOf(req).redPacketId : queryOf(req).redPacketId));
     return p && p.kind === kind && mayView(p, me, data) ? p : refuse(500, '红包不存在');
   }
 
@@ -143,9 +150,9 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     userOrRefuse(receiver);
     const id = newId(data);
     takeBeans(me, amount, id, { userId: receiver });
-    data.redPackets.set(id, {
+    packetsOf(session).set(id, {
       id, kind: 'single', senderId: me.id, receiverId: receiver, circleId: null, amount, shares: [amount], type: 0,
-      assignUserId: null, desc, createdAt: Date.now(), takes: [], session,
+      assignUserId: null, desc, createdAt: Date.now(), takes: [],
     });
     return ok(id);
   } });
@@ -168,18 +175,18 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     if (amount < count) return fail(500, '单个红包金额不可低于0.01');
     const id = newId(data);
     takeBeans(me, amount, id, { circleId: c.id });
-    data.redPackets.set(id, {
+    packetsOf(session).set(id, {
       id, kind: 'group', senderId: me.id, receiverId: null, circleId: c.id, amount, shares: split(amount, count, type), type,
-      assignUserId, desc, createdAt: Date.now(), takes: [], session,
+      assignUserId, desc, createdAt: Date.now(), takes: [],
     });
     return ok(id);
   } });
 
   for (const kind of ['single', 'group'] as const) {
-    route({ method: 'GET', path: `/user/redPacket/${kind}/receive/detail`, handler: ({ me, req, data }) => ok(details(packetOf(req, kind, me, data, false), me, data)) });
+    route({ method: 'GET', path: `/user/redPacket/${kind}/receive/detail`, handler: ({ me, req, data, session }) => ok(details(packetOf(req, kind, me, data, session, false), me, data)) });
 
     route({ method: 'POST', path: `/user/redPacket/${kind}/receive`, handler: ({ me, req, data, session }) => {
-      const p = packetOf(req, kind, me, data, true);
+      const p = packetOf(req, kind, me, data, session, true);
       if (!mayTake(p, me, data)) return fail(500, '这个红包不是给您的');
       if (p.takes.some((t) => t.userId === me.id)) return fail(500, '您已领取过这个红包');
       if (p.shares.length === 0) return fail(500, '红包已被领完');
@@ -215,8 +222,8 @@ export const redPacketRoutes: RouteModule = (ctx) => {
     path: '/test/red_packets/clock',
     auth: 'test',
     body: object({ redPacketId: id, ageMs: { type: 'integer', minimum: 0, maximum: 30 * 86_400_000 } }, ['redPacketId', 'ageMs']),
-    handler: ({ body, data }) => {
-      const p = data.redPackets.get(body.redPacketId as string);
+    handler: ({ body, session }) => {
+      const p = packetsOf(session).get(body.redPacketId as string);
       if (!p) return fail(404, '红包不存在');
       p.createdAt = Date.now() - (body.ageMs as number);
       settle(p);

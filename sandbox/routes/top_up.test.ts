@@ -3,16 +3,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { signDigest, signText } from '../../src/common/tools/sign_text';
 import { buildSetting } from '../build_settings';
+import { kTestSessionHeader } from '../route';
 import { type Sandbox, startSandbox } from '../server';
 import { balanceOf, setBalance } from '../wallet_ledger';
 
 let sandbox: Sandbox;
 let token = '';
+let otherToken = '';
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, distDir: null });
-  const r = await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId: '10004' } });
-  token = (r.json() as { data: { tokenValue: string } }).data.tokenValue;
+  const tokenOf = async (userId: string) =>
+    ((await sandbox.app.inject({ method: 'POST', url: '/test/token', payload: { userId } })).json() as { data: { tokenValue: string } }).data.tokenValue;
+  token = await tokenOf('10004');
+  otherToken = await tokenOf('10002');
 });
 afterAll(async () => {
   await sandbox.close();
@@ -25,13 +29,14 @@ function signed(body: Record<string, unknown>): Record<string, string> {
   return { timestamp, sign: signDigest(signText(body, timestamp), buildSetting('VITE_SIGN_SALT')) };
 }
 
-async function exchange(body: Record<string, unknown>, headers: Record<string, string> = signed(body)): Promise<Envelope> {
-  const r = await sandbox.app.inject({ method: 'POST', url: '/user/bean/exchange', payload: body, headers: { wvtoken: token, ...headers } });
+async function exchange(body: Record<string, unknown>, headers: Record<string, string> = signed(body), session?: string): Promise<Envelope> {
+  const r = await sandbox.app.inject({ method: 'POST', url: '/user/bean/exchange', payload: body, headers: { wvtoken: token, ...headers, ...(session ? { [kTestSessionHeader]: session } : {}) } });
   return r.json() as Envelope;
 }
 
-const settle = async (channel: number, order: string) =>
-  (await sandbox.app.inject({ method: 'POST', url: '/test/top_up/settle', payload: { channel, order } })).json() as Envelope;
+/** The stand-in's settlement, by default as the order's own user outside any test session. */
+const settle = async (channel: number, order: string, headers: Record<string, string> = { wvtoken: token }) =>
+  (await sandbox.app.inject({ method: 'POST', url: '/test/top_up/settle', payload: { channel, order }, headers })).json() as Envelope;
 
 describe('top-up', () => {
   it('offers five packages at ten beans a yuan and a least free amount of 10', async () => {
@@ -73,5 +78,30 @@ describe('top-up', () => {
     const prepay = ((await exchange({ amount: 6, payChannel: 1 })).data as { prepayid: string }).prepayid;
     expect((await settle(3, prepay)).code).toBe(404);
     expect(balanceOf(sandbox.state, '10004')).toBe(105 * 100);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['without a login', {}, 403],
+    ["by another user's login", { wvtoken: 'other' }, 404],
+    ['in a named test session that holds no such order', { [kTestSessionHeader]: 'top-up-other' }, 404],
+  ])('outside the order\'s own world the stand-in settles nothing: %s', async (_, headers, code) => {
+    setBalance(sandbox.state, '10004', 0);
+    const order = (await exchange({ amount: 30, payChannel: 2 })).data as string;
+    const sent = headers.wvtoken === 'other' ? { wvtoken: otherToken } : headers;
+    expect(await settle(2, order, sent)).toMatchObject({ code, msg: expect.stringMatching(/.+/) });
+    expect(balanceOf(sandbox.state, '10004')).toBe(0);
+    expect(await settle(2, order)).toMatchObject({ code: 200, data: { paid: true } });
+    expect(balanceOf(sandbox.state, '10004')).toBe(300 * 100);
+  });
+
+  it("a named test session settles any of its own orders, and keeps them from other sessions' ledgers", async () => {
+    const session = 'top-up-named';
+    const order = (await exchange({ amount: 6, payChannel: 1 }, undefined, session)).data as { prepayid: string };
+    expect((await settle(1, order.prepayid)).code).toBe(404);
+    expect(await settle(1, order.prepayid, { [kTestSessionHeader]: session })).toMatchObject({ code: 200, data: { paid: true } });
+    const balance = async (s: string) =>
+      ((await sandbox.app.inject({ method: 'GET', url: '/user/bean/balance', headers: { wvtoken: token, [kTestSessionHeader]: s } })).json() as { data: { bean: string } }).data.bean;
+    const [named, fresh] = [await balance(session), await balance('top-up-fresh')];
+    expect(Number(named) - Number(fresh)).toBe(60);
   });
 });

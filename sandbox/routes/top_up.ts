@@ -1,13 +1,14 @@
 // Top-up: the configuration, signed exchange orders and their settlement, on the wallet's one ledger
-// (sandbox/wallet_ledger.ts). An order credits its beans once, when the channel's notice settles it; in the
-// sandbox the payment stand-in sends that notice through the test route below.
+// (sandbox/wallet_ledger.ts), per test session like the ledger. An order credits its beans once, when the
+// channel's notice settles it; in the sandbox the payment stand-in sends that notice through the test route
+// below, which outside a named test session settles only the logged-in caller's own order.
 
 import { createHash, randomBytes } from 'node:crypto';
 
 import { buildSetting } from '../build_settings';
-import type { RouteModule, SandboxContext } from '../context';
+import { type RouteModule, type SandboxContext, stored } from '../context';
 import { fail, ok } from '../envelope';
-import { defineRoute, feature } from '../route';
+import { currentSession, defineRoute, feature, isTestWorld, SessionMap } from '../route';
 import { object, text } from '../schema';
 import { verifySigned } from '../seed';
 import { credit, decimalText, hundredthsOf } from '../wallet_ledger';
@@ -18,6 +19,9 @@ export const kBeansPerYuan = 10;
 export const kMinExchangeCash = 10;
 
 export const kPayChannels = { wxPay: 1, aliPay: 2, applePay: 3 } as const;
+
+/** The refusal of a payment stand-in's call outside a test session without the caller's login. */
+export const kOwnOrderOnly = '仅限测试会话或本人的订单';
 
 export interface TopUpOrder {
   id: string;
@@ -76,7 +80,9 @@ function orderIdOf(payChannel: number, reference: string): string {
   return /(?:^|&)out_trade_no=([A-Za-z0-9]+)(?:&|$)/.exec(reference)?.[1] ?? '';
 }
 
-const ordersOf = (ctx: SandboxContext) => ctx.store('topUpOrders', () => new Map<string, TopUpOrder>());
+const sessions = (ctx: SandboxContext) => stored(ctx.state, 'topUpOrders', () => new SessionMap<Map<string, TopUpOrder>>(() => new Map()));
+/** The orders of the handled request's test session. */
+const ordersOf = (ctx: SandboxContext) => sessions(ctx).of(currentSession());
 
 /** 栗豆 (in hundredths) a user's settled top-up orders brought in. */
 export function toppedUpBeans(ctx: SandboxContext, userId: string): number {
@@ -84,6 +90,10 @@ export function toppedUpBeans(ctx: SandboxContext, userId: string): number {
   for (const o of ordersOf(ctx).values()) if (o.paid && o.userId === userId) sum += o.beans;
   return sum;
 }
+
+/** The user's open order of `channel`, paying `beans` (hundredths); undefined when there is none. */
+export const openOrderOf = (ctx: SandboxContext, userId: string, channel: number, beans: number): TopUpOrder | undefined =>
+  [...ordersOf(ctx).values()].find((o) => o.userId === userId && o.payChannel === channel && o.beans === beans && !o.paid);
 
 /** Whether the order is the user's. */
 export const ownOrder = (ctx: SandboxContext, userId: string, orderId: string): boolean => ordersOf(ctx).get(orderId)?.userId === userId;
@@ -102,9 +112,8 @@ export function settleAppleOrder(ctx: SandboxContext, userId: string, orderId: s
 
 export const topUpRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
-  const orders = ordersOf(ctx);
   let next = 0;
-  const { route } = feature(ctx, 'top_up');
+  const { route } = feature(ctx, 'top_up', { onReset: ({ session }) => sessions(ctx).delete(session) });
 
   route({
     method: 'GET',
@@ -134,20 +143,23 @@ export const topUpRoutes: RouteModule = (ctx) => {
         beans: cash * kBeansPerYuan,
         paid: false,
       };
-      orders.set(order.id, order);
+      ordersOf(ctx).set(order.id, order);
       return ok(payData(order));
     },
   });
 
-  // The channel's notice that an order is paid (the payment stand-in sends it): credits the order once.
+  // The channel's notice that an order is paid (the payment stand-in sends it): credits the order once. Outside
+  // a named test session only the logged-in caller's own order, so nobody settles another's order.
   defineRoute(ctx, {
     method: 'POST',
     path: '/test/top_up/settle',
     auth: 'test',
     body: object({ channel: { type: 'integer' }, order: text(1000) }, ['channel', 'order']),
-    handler: ({ body }) => {
-      const order = orders.get(orderIdOf(body.channel as number, body.order as string));
-      if (!order || order.payChannel !== body.channel) return fail(404, '订单不存在');
+    handler: ({ body, me, req }) => {
+      const inTest = isTestWorld(state, req);
+      if (!inTest && !me) return fail(403, kOwnOrderOnly);
+      const order = ordersOf(ctx).get(orderIdOf(body.channel as number, body.order as string));
+      if (!order || order.payChannel !== body.channel || (!inTest && order.userId !== me?.id)) return fail(404, '订单不存在');
       if (!order.paid) {
         order.paid = true;
         credit(state, order.userId, order.beans, { reason: 'topUp', cause: order.id });

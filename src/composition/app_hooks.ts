@@ -1,9 +1,10 @@
+import { HttpInterceptor } from '@/common/extension/utils/http/http_interceptor';
 import { LocationDialogSlot } from '@/common/extension/utils/location_dialog';
 import { setShareImageTools } from '@/common/extension/utils/share_image_tools';
 import { hasConsent, Statistics } from '@/common/extension/utils/statistics';
 import { setAnalyticsConsent } from '@/common/platform/analytics';
 import { setCaptchaPrompt } from '@/common/platform/captcha';
-import { setPaymentPrompt } from '@/common/platform/payment';
+import { setPaymentPrompt, setStandInHeaders } from '@/common/platform/payment';
 import { setQuickLoginSheetView } from '@/common/platform/quick_login/quick_login_plugin';
 import { installAuditFloatHooks } from '@/composition/audit_float_hooks';
 import { installChatRoomHooks } from '@/composition/chat_room_hooks';
@@ -64,7 +65,11 @@ export function installAppHooks(): void {
   // The local captcha's dialog exists only where the stand-in does (development and sandbox builds).
   if (import.meta.env.TEST_HOOKS) setCaptchaPrompt(() => import('@/dev/captcha_stand_in').then((m) => m.showCaptchaStandIn()));
   // And the payment stand-ins' "通过验证" / "取消".
-  if (import.meta.env.TEST_HOOKS) setPaymentPrompt((title) => import('@/dev/payment_stand_in').then((m) => m.showPaymentStandIn(title)));
+  if (import.meta.env.TEST_HOOKS) {
+    setPaymentPrompt((title) => import('@/dev/payment_stand_in').then((m) => m.showPaymentStandIn(title)));
+    // Their calls to the sandbox carry the login, as the app's own requests do.
+    setStandInHeaders((url) => HttpInterceptor.headers(url));
+  }
   // So do the one-tap sheet and the WeChat app of the stand-ins.
   if (import.meta.env.TEST_HOOKS) {
     setQuickLoginSheetView(() => import('@/dev/login_stand_ins').then((m) => m.quickLoginSheet));

@@ -25,6 +25,21 @@ export function paymentPrompt(): PaymentPrompt | null {
   return prompt;
 }
 
+/** The client headers of a request to `url` (the login's token among them), as the app's REST client sends them. */
+export type StandInHeaders = (url: string) => Record<string, string>;
+
+let standInHeaders: StandInHeaders = () => ({});
+
+/**
+ * The headers the stand-ins send to the sandbox; the app root installs the REST client's, so the sandbox
+ * settles only the logged-in user's own order.
+ */
+export function setStandInHeaders(value: StandInHeaders | null): void {
+  standInHeaders = value ?? (() => ({}));
+}
+
+export const standInHeadersFor = (url: string): Record<string, string> => standInHeaders(url);
+
 /**
  * One SDK's place: the installed adapter, else the local stand-in where `local` is given (the callers pass
  * it only under TEST_HOOKS, so a release bundle drops the stand-in's chunk with the dead branch).

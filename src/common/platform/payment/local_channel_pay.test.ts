@@ -1,4 +1,4 @@
-import { setPaymentPrompt } from './index';
+import { setPaymentPrompt, setStandInHeaders } from './index';
 import { kSettlePath, LocalChannelPay } from './local_channel_pay';
 
 const wxRequest = { appId: 'wx', partnerId: 'p', prepayId: 'TU1', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 'S' };
@@ -11,6 +11,18 @@ describe('LocalChannelPay', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     setPaymentPrompt(null);
+    setStandInHeaders(null);
+  });
+
+  it("settles with the app's client headers, the login among them", async () => {
+    setPaymentPrompt(() => Promise.resolve(true));
+    setStandInHeaders((url): Record<string, string> => (url.endsWith(kSettlePath) ? { wvtoken: 'T1' } : {}));
+    const fetch = answerSettle({ code: 200, data: { paid: true } });
+    const sdk = new LocalChannelPay();
+    const ali = new Promise((r) => sdk.onAliPayResult(r));
+    await sdk.aliPay('out_trade_no=TU4');
+    expect(await ali).toMatchObject({ resultStatus: '9000' });
+    expect(fetch.mock.calls[0][1]?.headers).toEqual({ wvtoken: 'T1', 'content-type': 'application/json' });
   });
 
   it.each([

@@ -1,12 +1,13 @@
 // Local stand-in of WeChat Pay and Alipay (development and sandbox builds). The vendor's screen is the app's
-// prompt; "通过验证" asks the sandbox to settle the order, as the vendor's notice to the server would, and
-// reports success only when the sandbox answers that the order is paid. "取消" reports the vendor's cancel.
+// prompt; "通过验证" asks the sandbox to settle the order, as the vendor's notice to the server would (with the
+// user's login, so only their own order settles), and reports success only when the sandbox answers that the
+// order is paid. "取消" reports the vendor's cancel.
 
 import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { sandboxUrl } from '@/common/platform/sandbox_url';
 
 import type { AliPayResult, ChannelPaySdk, WxPayRequest, WxResponse } from './channel_pay';
-import { paymentPrompt } from './index';
+import { paymentPrompt, standInHeadersFor } from './index';
 
 type Outcome = 'paid' | 'cancelled' | 'failed';
 
@@ -68,9 +69,10 @@ export class LocalChannelPay implements ChannelPaySdk {
     }
     if (passed !== true) return 'cancelled';
     try {
-      const res = await fetch(sandboxUrl(kSettlePath), {
+      const url = sandboxUrl(kSettlePath);
+      const res = await fetch(url, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { ...standInHeadersFor(url), 'content-type': 'application/json' },
         body: JSON.stringify({ channel, order }),
       });
       const body: unknown = res.ok ? await res.json() : null;

@@ -1,9 +1,10 @@
-import { setPaymentPrompt } from './index';
+import { setPaymentPrompt, setStandInHeaders } from './index';
 import { LocalStorePurchase } from './local_store_purchase';
 import type { StorePurchaseUpdate } from './store_purchase';
 
 afterEach(() => {
   setPaymentPrompt(null);
+  setStandInHeaders(null);
   vi.unstubAllGlobals();
 });
 
@@ -23,6 +24,8 @@ describe('the app store stand-in', () => {
       asked.push(title);
       return answers.shift() ?? null;
     });
+    // The login goes along with the purchase.
+    setStandInHeaders(() => ({ wvtoken: 'T1' }));
     const store = new LocalStorePurchase();
     const updates = listening(store);
     for (let i = 0; i < 3; i++) await store.buyConsumable({ id: 'wv_bean_60' });
@@ -33,6 +36,7 @@ describe('the app store stand-in', () => {
       ['canceled', null, ''],
     ]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect((fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].headers).toMatchObject({ wvtoken: 'T1' });
   });
 
   it('a sandbox that refuses the receipt reports an error with its message', async () => {

@@ -3,7 +3,7 @@
 // the store would hand one out.
 
 import { sandboxUrl } from '../sandbox_url';
-import { paymentPrompt } from './index';
+import { paymentPrompt, standInHeadersFor } from './index';
 import type { StoreProduct, StoreProductsAnswer, StorePurchaseSdk, StorePurchaseUpdate } from './store_purchase';
 
 type Handlers = Parameters<StorePurchaseSdk['listen']>[0];
@@ -24,9 +24,11 @@ export class LocalStorePurchase implements StorePurchaseSdk {
     const yes = ask ? await ask('App Store') : false;
     if (yes !== true) return this.emit({ productId: product.id, status: 'canceled', localVerificationData: '', pendingCompletePurchase: true });
     try {
-      const r = await fetch(sandboxUrl('/test/apple_store/purchase'), {
+      const url = sandboxUrl('/test/apple_store/purchase');
+      const r = await fetch(url, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        // The login goes along: outside a test session the store hands a receipt only for the user's open order.
+        headers: { ...standInHeadersFor(url), 'content-type': 'application/json' },
         body: JSON.stringify({ productId: product.id }),
       });
       const body = (await r.json()) as { code?: number; msg?: string; data?: { receipt: string; transactionId: string } };
