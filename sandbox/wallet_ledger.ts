@@ -22,6 +22,7 @@ export type Reason =
   | 'packetGrab'
   | 'packetReturn'
   | 'party'
+  | 'partyJoin'
   | 'topUp'
   | 'membership'
   | 'withdraw'
@@ -42,6 +43,7 @@ export const kReasons: Readonly<Record<Reason, { remark: string; sceneTag: numbe
   packetGrab: { remark: '领取红包', sceneTag: 4 },
   packetReturn: { remark: '红包退回', sceneTag: 4 },
   party: { remark: '发起组局', sceneTag: 5 },
+  partyJoin: { remark: '组局领豆', sceneTag: 5 },
   topUp: { remark: '兑换栗豆', sceneTag: 6 },
   membership: { remark: '开通会员', sceneTag: 7 },
   withdraw: { remark: '提现', sceneTag: 8 },

@@ -25,6 +25,7 @@ import {
   seedParties,
   seedQuota,
 } from '../seed_party';
+import { credit } from '../wallet_ledger';
 import { memberFieldsOf } from './membership';
 import { announceApplication, announceApproval } from './party_audit';
 
@@ -306,11 +307,19 @@ export const partyRoutes: RouteModule = (ctx) => {
     if (p.createdBy !== me.id) refuse(500, '只有组局发起人可以审核');
     return p;
   };
+  const isFull = (p: Party) => p.memberIds.length >= p.partyNum;
+  /**
+   * An approved applicant joins the group and receives the party's beans per member from its owner, who paid
+   * for every place but their own at creation; a full group takes nobody more (no place is left to pay for).
+   */
   const approve = (session: string, p: Party, userId: string) => {
     const a = p.applications.get(userId);
-    if (!a || a.auditStatus !== 1) return;
+    if (!a || a.auditStatus !== 1 || isFull(p)) return;
     a.auditStatus = 2;
-    if (!p.memberIds.includes(userId)) p.memberIds.push(userId);
+    if (!p.memberIds.includes(userId)) {
+      p.memberIds.push(userId);
+      credit(state, userId, p.foreach * 100, { reason: 'partyJoin', counterpart: p.createdBy ? { userId: p.createdBy } : undefined, cause: p.id });
+    }
     announceApproval(ctx, session, p, userId);
   };
 
@@ -341,6 +350,7 @@ export const partyRoutes: RouteModule = (ctx) => {
       const p = ownedParty(me, session, body.partyId as string);
       const a = p.applications.get(body.userId as string);
       if (!a || a.auditStatus !== 1) return fail(500, '该申请已处理');
+      if (body.isPass === true && isFull(p)) return fail(500, '群组人数已满');
       if (body.isPass === true) approve(session, p, body.userId as string);
       else a.auditStatus = 3;
       return ok(null);

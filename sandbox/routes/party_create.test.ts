@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { routeSandbox } from '../route_test_kit';
+import { inSession } from '../route';
+import { type RouteCalls, routeSandbox } from '../route_test_kit';
+import { entriesOf } from '../wallet_ledger';
 
 const kit = routeSandbox(['10001', '10002', '10004', '10005']);
 const { as } = kit;
@@ -86,5 +88,53 @@ describe('completing a platform party', () => {
     ['9 beans', { foreach: 9 }, '发豆数额最少10豆'],
   ])('refuses %s', async (_name, fields, msg) => {
     expect((await as('10001', `platform-${_name}`).post('/circle/party/platform/create', platformBody(fields))).msg).toBe(msg);
+  });
+});
+
+describe("a party's beans", () => {
+  // 小圈 runs a party of 3 at 50 beans a member: she pays 100 at creation.
+  type Step = (owner: RouteCalls, partyId: string, session: string) => Promise<unknown>;
+  const apply = (session: string, userId: string, partyId: string) => as(userId, session).post(`/circle/party/apply/into/${partyId}`);
+  const decide = (userId: string, isPass: boolean): Step => (owner, partyId) => owner.post('/circle/party/audit/single', { partyId, userId, isPass });
+  const moved = (session: string, userId: string, partyId: string) =>
+    inSession(session, () => entriesOf(kit.sandbox.state, userId))
+      .filter((e) => e.cause === partyId)
+      .map((e) => [e.reason, e.amount, e.counterpart?.userId ?? null]);
+
+  it.each<[string, Step[], Record<string, unknown[]>]>([
+    ['an approved applicant receives the beans per member', [decide('10004', true)], { '10004': [['partyJoin', 5000, '10001']] }],
+    ['a refused applicant receives nothing', [decide('10004', false)], { '10004': [] }],
+    ['approving all fills the places paid for, no more', [(owner, partyId) => owner.post('/circle/party/audit/all/pass', { partyId })], {
+      '10004': [['partyJoin', 5000, '10001']], '10005': [['partyJoin', 5000, '10001']], '10002': [],
+    }],
+    ['ending the party moves nothing more', [decide('10004', true), (owner, partyId) => owner.post('/circle/party/close', { partyId })], { '10004': [['partyJoin', 5000, '10001']], '10005': [] }],
+  ])('%s', async (name, steps, expected) => {
+    const session = `party-beans-${name}`;
+    const owner = as('10001', session);
+    await setBeans(session, '10001', '100.00');
+    const partyId = (await owner.post<string>('/circle/party/create', body())).data!;
+    for (const userId of ['10004', '10005', '10002']) {
+      await as(null, session).post('/test/party/quota', { userId, member: true });
+      expect(await apply(session, userId, partyId)).toMatchObject({ code: 200 });
+    }
+    for (const step of steps) expect(await step(owner, partyId, session)).toMatchObject({ code: 200 });
+    expect(moved(session, '10001', partyId)).toEqual([['party', -10000, null]]);
+    for (const [userId, rows] of Object.entries(expected)) expect(moved(session, userId, partyId)).toEqual(rows);
+  });
+
+  it('a full group refuses another approval and pays nothing', async () => {
+    const session = 'party-beans-full';
+    const owner = as('10001', session);
+    await setBeans(session, '10001', '100.00');
+    const partyId = (await owner.post<string>('/circle/party/create', body({ partyNum: 2 }))).data!;
+    for (const userId of ['10004', '10005']) {
+      await as(null, session).post('/test/party/quota', { userId, member: true });
+      await apply(session, userId, partyId);
+    }
+    expect(await decide('10004', true)(owner, partyId, session)).toMatchObject({ code: 200 });
+    expect(await decide('10005', true)(owner, partyId, session)).toMatchObject({ code: 500, msg: '群组人数已满' });
+    expect(moved(session, '10005', partyId)).toEqual([]);
+    // Refusing still works.
+    expect(await decide('10005', false)(owner, partyId, session)).toMatchObject({ code: 200 });
   });
 });
