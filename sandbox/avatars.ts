@@ -4,21 +4,18 @@
 import { createAvatar } from '@dicebear/core';
 import * as notionists from '@dicebear/notionists';
 
+import { Lru } from './lru';
+
 /** Soft backgrounds the portraits take in turn, picked by the id like the rest of the face. */
 const kBackgrounds = ['b6e3f4', 'c0aede', 'd1d4f9', 'ffd5dc', 'ffdfbf', 'c3f7e6', 'fde68a'];
 
-const drawn = new Map<string, string>();
+// Any id draws a face, so only the most asked are kept.
+const drawn = new Lru<string, string>(2000);
 
 /** The avatar address of a user. */
 export const avatarUrl = (userId: string) => `/media/avatar/${userId}.svg`;
 
 /** The SVG of `userId`'s avatar. */
 export function avatarSvg(userId: string): string {
-  let svg = drawn.get(userId);
-  if (svg === undefined) {
-    svg = createAvatar(notionists, { seed: `wv-${userId}`, size: 240, backgroundColor: kBackgrounds, backgroundType: ['solid'] }).toString();
-    if (drawn.size > 2000) drawn.clear();
-    drawn.set(userId, svg);
-  }
-  return svg;
+  return drawn.getOrSet(userId, () => createAvatar(notionists, { seed: `wv-${userId}`, size: 240, backgroundColor: kBackgrounds, backgroundType: ['solid'] }).toString());
 }

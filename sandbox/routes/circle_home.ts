@@ -9,6 +9,7 @@ import { resetMembers } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
+import { Lru } from '../lru';
 import { seededPicture } from '../pictures';
 import { profileRecordOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
@@ -65,11 +66,14 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
 }
 
 const kPictureSizes: Record<string, [number, number]> = { circle: [480, 360], category: [96, 96], banner: [684, 256], avatar: [120, 120] };
+/** How many drawn pictures are kept. */
+export const kPictureMemo = 500;
 
 export const circleHomeRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
   const world = () => circleWorld(state);
-  const pictures = new Map<string, string>();
+  // Any name draws a picture, so only the most asked are kept.
+  const pictures = new Lru<string, string>(kPictureMemo);
   // A reset starts the circle world again.
   const { route } = feature(ctx, 'circle_home', {
     onReset: ({ session }) => {
@@ -156,11 +160,7 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
       // An avatar is drawn from the id alone, so a new account has one before anything else knows it.
       if (params.kind === 'avatar') return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(avatarSvg(m[1]));
       const key = `${params.kind}/${m[1]}`;
-      let svg = pictures.get(key);
-      if (!svg) {
-        svg = seededPicture(params.kind, m[1], size);
-        pictures.set(key, svg);
-      }
+      const svg = pictures.getOrSet(key, () => seededPicture(params.kind, m[1], size));
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
     },
   });

@@ -15,6 +15,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { pdfDocument } from '../contract_pdf';
 import { contractText, invoiceText } from '../contract_texts';
 import { fail, ok } from '../envelope';
+import { Lru } from '../lru';
 import { defineRoute, feature, refuse, SessionMap } from '../route';
 import { decimal, id, nullable, object, text } from '../schema';
 import { uploadedBy } from './upload';
@@ -201,6 +202,8 @@ document.getElementById('pass').onclick = async () => {
 let qrPicture: Promise<Buffer> | null = null;
 let posterPicture: Promise<Buffer> | null = null;
 
+export const kTicketLimit = 1000;
+
 interface FileTicket {
   session: string;
   userId: string;
@@ -210,15 +213,17 @@ interface FileTicket {
 /**
  * The download links of issued contract and invoice files: the downloader and the PDF view fetch them with
  * no login header, so a link carries a ticket that only a logged-in call of the file's user hands out, as a
- * signed storage link would. One ticket per session, user and file.
+ * signed storage link would. One ticket per session, user and file; the newest `kTicketLimit` are kept (an
+ * older link stops working, as an expired signed link does, and the contract page hands out a fresh one).
  */
-const ticketsOf = (ctx: SandboxContext) => ctx.store('equity.fileTickets', () => ({ byKey: new Map<string, string>(), byTicket: new Map<string, FileTicket>() }));
+const ticketsOf = (ctx: SandboxContext) =>
+  ctx.store('equity.fileTickets', () => ({ byKey: new Lru<string, string>(kTicketLimit), byTicket: new Lru<string, FileTicket>(kTicketLimit) }));
 
 function fileLink(ctx: SandboxContext, req: FastifyRequest, t: FileTicket): string {
   const tickets = ticketsOf(ctx);
   const key = `${t.session}\n${t.userId}\n${t.name}`;
   let ticket = tickets.byKey.get(key);
-  if (!ticket) {
+  if (!ticket || !tickets.byTicket.get(ticket)) {
     ticket = randomBytes(16).toString('hex');
     tickets.byKey.set(key, ticket);
     tickets.byTicket.set(ticket, t);
