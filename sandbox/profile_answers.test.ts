@@ -32,7 +32,7 @@ async function imLines(session: string, userId: string): Promise<WireMessage[]> 
 const monthStart = () => encodeURIComponent(`${new Date().getFullYear()}-${new Date().getMonth() + 1}-01 00:00:00.000`);
 
 /** [answer kind, who renames, how another (or she) reads it: her name and, where the answer has one, her avatar]. */
-type Read = (session: string, as: (userId: string) => RouteCalls) => Promise<{ name: unknown; head?: unknown }>;
+type Read = (session: string, as: (userId: string) => RouteCalls) => Promise<{ name?: unknown; head?: unknown }>;
 const kinds: [string, string, Read][] = [
   ['a red packet\'s taken line', '10002', async (session, as) => {
     await as('10001').post('/test/wallet/ledger', { userId: '10001', bean: '10.00' });
@@ -81,6 +81,10 @@ const kinds: [string, string, Read][] = [
     const u = rows.find((r) => r.id === '10004')!;
     return { name: u.nickName, head: u.headImg };
   }],
+  ['a lucky-draw comment', '10002', async (_, as) => {
+    const rows = (await as('10001').get<Json[]>('/user/activity/comment/items?activityId=70001')).data!;
+    return { head: rows.find((r) => r.userId === '10002')!.headImg };
+  }],
   ['the search suggestions', '10004', async (_, as) => {
     const words = (await as('10002').get<Json[]>(`/circle/index/search/suggestion?cityCode=0755&key=${encodeURIComponent(kName)}`)).data!;
     return { name: words.find((w) => w.type === 2)?.data };
@@ -93,6 +97,7 @@ describe('a nickname and avatar change shows at once in every answer that names 
     const as = (userId: string) => kit.as(userId, session);
     expect(await as(who).post('/user/info/update', { nickName: kName, headImg: kHead })).toMatchObject({ code: 200 });
     const seen = await read(session, as);
-    expect(seen).toEqual('head' in seen ? { name: kName, head: kHead } : { name: kName });
+    expect(Object.keys(seen).length).toBeGreaterThan(0);
+    expect(seen).toEqual({ ...('name' in seen ? { name: kName } : {}), ...('head' in seen ? { head: kHead } : {}) });
   });
 });

@@ -120,9 +120,9 @@ export function seedWinners(now: number) {
   }));
 }
 
-export function seedComments(): { userId: string; headImg: string; content: string }[] {
+export function seedComments(): { userId: string; content: string }[] {
   const words = ['冲冲冲', '好运来', '求中奖', '今天一定行', '已参与', '期待大奖', '抽到啦', '加油'];
-  return Array.from({ length: 30 }, (_, i) => ({ userId: String(10001 + (i % 6)), headImg: avatarUrl(String(10001 + (i % 6))), content: `${words[i % words.length]}${i + 1}` }));
+  return Array.from({ length: 30 }, (_, i) => ({ userId: String(10001 + (i % 6)), content: `${words[i % words.length]}${i + 1}` }));
 }
 
 /** The prizes a user has won: one of every exchange and task kind in each state; 10005 has 120 waiting. */

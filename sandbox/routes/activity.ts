@@ -5,6 +5,7 @@
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
+import { avatarOf } from '../profile_store';
 import { defineRoute, feature, type Json, refuse, SessionMap } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
 import {
@@ -13,9 +14,9 @@ seedActivities,   type SeedActivity, seedComments, seedWinners, seedWonPrizes, t
 } from '../seed_activity';
 import { toppedUpBeans } from './top_up';
 
+/** A comment's writer; the avatar is read when answering. */
 interface Comment {
   userId: string;
-  headImg: string;
   content: string;
 }
 
@@ -119,7 +120,8 @@ export const activityRoutes: RouteModule = (ctx) => {
     query: object({ activityId: id, num: size(100) }, ['activityId']),
     handler: ({ query, session }) => {
       const rows = sessions.of(session).comments.get(query.activityId as string) ?? [];
-      return ok(rows.slice(-((query.num as number | undefined) ?? 30)));
+      // The writer's avatar as their profile has it now.
+      return ok(rows.slice(-((query.num as number | undefined) ?? 30)).map((r) => ({ ...r, headImg: avatarOf(r.userId) })));
     },
   });
 
@@ -135,7 +137,7 @@ export const activityRoutes: RouteModule = (ctx) => {
       if (lengthOf(content) > kCommentLimit) return fail(500, '评论不能超过50字');
       if (a.status === kActivityStatus.finish) return fail(500, '活动已结束');
       const rows = s.comments.get(a.id) ?? [];
-      rows.push({ userId: me.id, headImg: me.headImg, content });
+      rows.push({ userId: me.id, content });
       s.comments.set(a.id, rows);
       return ok(null);
     },
