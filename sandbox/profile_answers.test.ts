@@ -85,6 +85,10 @@ const kinds: [string, string, Read][] = [
     const rows = (await as('10001').get<Json[]>('/user/activity/comment/items?activityId=70001')).data!;
     return { head: rows.find((r) => r.userId === '10002')!.headImg };
   }],
+  ['a lucky-draw winner', '10002', async (_, as) => {
+    const w = (await as('10001').get<Json[]>('/user/activity/win/items?num=30')).data!.find((r) => r.userId === '10002')!;
+    return { name: w.nickName, head: w.headImg };
+  }],
   ['the search suggestions', '10004', async (_, as) => {
     const words = (await as('10002').get<Json[]>(`/circle/index/search/suggestion?cityCode=0755&key=${encodeURIComponent(kName)}`)).data!;
     return { name: words.find((w) => w.type === 2)?.data };

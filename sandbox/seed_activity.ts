@@ -112,7 +112,8 @@ export const kDrawSequence: readonly number[] = [2, 1, 5, 4, 6, 7, 0, 3];
 export const kDrawsPerActivity = 3;
 
 export function seedWinners(now: number) {
-  const names = ['阿月', '林夏', '周游', '老陈', '小圈', '新朋友'];
+  // Seeded as the users 10001-10006 are named; the answer reads their profiles.
+  const names = ['小圈', '阿月', '新朋友', '林夏', '周游', '老陈'];
   const prizes = ['蓝牙耳机', '50栗豆券', '奶茶券', '露营帐篷', '咖啡券', '50栗豆券'];
   return names.map((nickName, i) => ({
     id: String(8800 + i), userId: String(10001 + i), prizeId: String(501 + i), nickName, headImg: avatarUrl(String(10001 + i)),

@@ -5,7 +5,7 @@
 
 import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok, pageOf } from '../envelope';
-import { avatarOf } from '../profile_store';
+import { avatarOf, nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, refuse, SessionMap } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
 import {
@@ -95,7 +95,9 @@ export const activityRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/user/activity/win/items',
     query: object({ num: size(100) }),
-    handler: ({ query, session }) => ok(sessions.of(session).winners.slice(0, (query.num as number | undefined) ?? 30)),
+    // A winner's name and picture as the profile has them now.
+    handler: ({ query, session }) =>
+      ok(sessions.of(session).winners.slice(0, (query.num as number | undefined) ?? 30).map((w) => ({ ...w, nickName: nameOf(w.userId) ?? w.nickName, headImg: avatarOf(w.userId) }))),
   });
 
   route({
