@@ -89,6 +89,11 @@ const kinds: [string, string, Read][] = [
     const w = (await as('10001').get<Json[]>('/user/activity/win/items?num=30')).data!.find((r) => r.userId === '10002')!;
     return { name: w.nickName, head: w.headImg };
   }],
+  ['the share sheet\'s friend search', '10004', async (_, as) => {
+    const rows = (await as('10002').get<Rows>(`/user/attention/searchfriendList?pageNum=1&pageSize=15&searchWord=${encodeURIComponent(kName)}`)).data!.rows;
+    const f = rows.find((r) => r.friendId === '10004')!;
+    return { name: f.friendNickname, head: f.headImg };
+  }],
   ['the search suggestions', '10004', async (_, as) => {
     const words = (await as('10002').get<Json[]>(`/circle/index/search/suggestion?cityCode=0755&key=${encodeURIComponent(kName)}`)).data!;
     return { name: words.find((w) => w.type === 2)?.data };

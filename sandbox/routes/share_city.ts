@@ -92,7 +92,7 @@ export const shareCityRoutes: RouteModule = (ctx) => {
       if (word !== '') {
         // The friend search: the contacts' friends by nickname (case as typed).
         const found = (seededFriendGroups(me.id, word) ?? []).flatMap((g) => g.friends);
-        const others = seededFriendGroups(me.id, '') ? [] : friendsOf(me).filter((u) => u.nickName.includes(word)).map(friendRow);
+        const others = seededFriendGroups(me.id, '') ? [] : friendsOf(me).filter((u) => (nameOf(u.id) ?? u.nickName).includes(word)).map(friendRow);
         return ok(pageOf([...found, ...others], page, count));
       }
       const all = friendsOf(me);
