@@ -8,6 +8,7 @@
 // users the caller blocked ("/circle/index/reduce/recommend" type 2). `POST /test/square/fail_feed` makes
 // the session's next answers of one feed fail, `POST /test/square/active` sets how many active circles it sees.
 
+import { memberCount } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
@@ -171,7 +172,7 @@ export const squareRoutes: RouteModule = (ctx) => {
     body: object(sideFields),
     handler: ({ me, body: b, session }) => {
       const count = activeCounts.of(session).count;
-      const rows = [...cityCircles(b)].sort((x, y) => y.joinUserIds.length - x.joinUserIds.length || x.id - y.id).slice(0, count);
+      const rows = [...cityCircles(b)].sort((x, y) => memberCount(y) - memberCount(x) || x.id - y.id).slice(0, count);
       return ok({ rows: rows.map((c) => circleRow(c, me, b)), total: rows.length, object: 0 });
     },
   });
