@@ -47,6 +47,25 @@ describe('TabController position', () => {
     }
   });
 
+  it('setting the index a running change is going to lets the change end (it is not left running for ever)', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new TabController(3, 0, 300);
+      const heard: [number, boolean][] = [];
+      c.addListener(() => heard.push([c.index, c.indexIsChanging]));
+      c.animateTo(1);
+      c.index = 1;
+      vi.advanceTimersByTime(400);
+      expect([c.index, c.animation.value, c.indexIsChanging]).toEqual([1, 1, false]);
+      expect(heard.at(-1)).toEqual([1, false]);
+      // A drag is followed again.
+      c.offset = 0.5;
+      expect(c.animation.value).toBe(1.5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('settle runs a drag back to its own tab without a change being heard', () => {
     vi.useFakeTimers();
     try {

@@ -178,6 +178,12 @@ export class TabController extends ChangeNotifier {
 
   set index(i: number) {
     if (i < 0 || i >= this.length) return;
+    // The change already going there ends now (heard as its timer would): stopped without ending, it would
+    // stay "changing" for good and refuse every drag.
+    if (i === this.current && this.changing) {
+      this.finishChange();
+      return;
+    }
     this.stop();
     if (i === this.current) {
       // A drag that came back to its own tab: the position rests again.
