@@ -163,6 +163,22 @@ describe('TabBarView', () => {
     }
   });
 
+  it('a second finger put down during a drag leaves the drag to the first, whose release still settles it', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new TabController(3);
+      const { container } = render(<TabBarView controller={c}>{pages}</TabBarView>);
+      const view = container.firstElementChild as HTMLElement;
+      act(() => drag(view, -180));
+      act(() => void fireEvent.pointerDown(view, { pointerId: 2, isPrimary: false, clientX: 100, clientY: 300 }));
+      act(() => void fireEvent.pointerUp(view, { pointerId: 1, clientX: 20, clientY: 100 }));
+      act(() => void vi.advanceTimersByTime(300));
+      expect([c.index, c.animation.value]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves a vertical drag alone, and a drag past the first page to the view around it', () => {
     const c = new TabController(3);
     const { container } = render(<TabBarView controller={c}>{pages}</TabBarView>);

@@ -122,9 +122,10 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
   useEffect(() => () => void (drag.current?.mine && controller.settle()), [controller]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // Another finger joining leaves the running drag to its own finger (dropped, the pages would stay half-way).
+    if (!e.isPrimary) return;
     // A press starts afresh: a view inside may have taken the last drag's end.
     drag.current = null;
-    if (!e.isPrimary) return;
     // A press during a tap's or a release's change lands on the page the change was going to.
     controller.finishChange();
     const width = e.currentTarget.clientWidth;
