@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 
 import { settledPage, shownPages, TabBarView } from './tab_bar_view';
 import { TabController } from './tabs';
@@ -158,6 +159,40 @@ describe('TabBarView', () => {
       expect(c.index).toBe(2);
       act(() => void vi.advanceTimersByTime(300));
       expect(heard.at(-1)).toEqual([2, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tap over several tabs slides from the old page to the new one, building none of the pages between', () => {
+    vi.useFakeTimers();
+    try {
+      const built: string[] = [];
+      function Page({ name }: { name: string }) {
+        useEffect(() => void built.push(name), [name]);
+        return <p>{name}</p>;
+      }
+      const c = new TabController(3);
+      const { container } = render(<TabBarView controller={c}>{['一', '二', '三'].map((t) => <Page key={t} name={t} />)}</TabBarView>);
+      const track = container.firstElementChild!.firstElementChild as HTMLElement;
+      act(() => c.animateTo(2));
+      for (let t = 0; t < 300; t += 50) {
+        act(() => void vi.advanceTimersByTime(50));
+        expect(screen.queryByText('二')).toBeNull();
+        if (t === 100) {
+          // Half-way or so: the old page on the left, the new one beside it, the track between them.
+          const x = Number(/translateX\((-?[\d.]+)%\)/.exec(track.style.transform)![1]);
+          expect(x).toBeLessThan(0);
+          expect(x).toBeGreaterThan(-100);
+        }
+      }
+      expect([c.index, c.indexIsChanging]).toEqual([2, false]);
+      expect(track.style.transform).toMatch(/^translateX\(-?0%\)$/);
+      expect(built).toEqual(['一', '三']);
+      // And back, from the right.
+      act(() => c.animateTo(0));
+      act(() => void vi.advanceTimersByTime(300));
+      expect(built).toEqual(['一', '三', '一']);
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 // The pages of a tab controller side by side, moved by a horizontal drag: the controller's position follows
 // the finger (so a tab bar on the same controller follows too), and the release settles on the nearer page,
-// or on the next one after a flick. Only the shown page is built at rest; a drag builds the page it reveals.
+// or on the next one after a flick. Only the shown page is built at rest; a drag builds the page it reveals,
+// a tap over several tabs only the old page and the new one.
 
 import './tab_bar_view.css';
 
@@ -25,6 +26,24 @@ export function settledPage(index: number, offset: number, velocity: number, len
 export function shownPages(index: number, position: number, length: number): number[] {
   const set = new Set([index, Math.floor(position), Math.ceil(position)]);
   return [...set].filter((k) => k >= 0 && k < length).sort((a, b) => a - b);
+}
+
+/** A tap's change over more than one tab slides the old page and the new one side by side, nothing between. */
+function warps(controller: TabController): boolean {
+  return controller.indexIsChanging && Math.abs(controller.index - controller.previousIndex) > 1;
+}
+
+function pagesOf(controller: TabController, length: number): number[] {
+  if (!warps(controller)) return shownPages(controller.index, controller.animation.value, length);
+  return [controller.previousIndex, controller.index].filter((k) => k >= 0 && k < length).sort((a, b) => a - b);
+}
+
+/** How far (in pages) the row of the shown pages `pages` is moved left. */
+function trackPosition(controller: TabController, pages: readonly number[]): number {
+  const { index, previousIndex: previous } = controller;
+  if (!warps(controller)) return controller.animation.value - (pages[0] ?? 0);
+  const p = Math.max(0, Math.min(1, (controller.animation.value - previous) / (index - previous)));
+  return index > previous ? p : 1 - p;
 }
 
 /**
@@ -80,16 +99,16 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
   const length = Math.min(controller.length, children.length);
-  const key = () => shownPages(controller.index, controller.animation.value, length).join(',');
+  const key = () => pagesOf(controller, length).join(',');
   const [shown, setShown] = useState(key);
   const box = useRef<HTMLDivElement>(null);
   const pageEls = useRef<(HTMLDivElement | null)[]>([]);
 
-  // Kept pages out of sight are not displayed, so the row starts at the first page displayed.
-  const rowStart = useRef(0);
+  // The pages displayed stand side by side from the first of them (kept pages out of sight are not displayed).
+  const displayed = useRef<number[]>([controller.index]);
   useLayoutEffect(() => {
     const place = () => {
-      if (track.current) track.current.style.transform = `translateX(${-(controller.animation.value - rowStart.current) * 100}%)`;
+      if (track.current) track.current.style.transform = `translateX(${-trackPosition(controller, displayed.current) * 100}%)`;
       const next = key();
       setShown((s) => (s === next ? s : next));
     };
@@ -170,9 +189,9 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
   };
 
   const pages = shown.split(',').map(Number);
-  rowStart.current = keepAlive ? pages[0] : 0;
+  displayed.current = pages;
   useLayoutEffect(() => {
-    if (track.current) track.current.style.transform = `translateX(${-(controller.animation.value - rowStart.current) * 100}%)`;
+    if (track.current) track.current.style.transform = `translateX(${-trackPosition(controller, displayed.current) * 100}%)`;
   });
   const page = (k: number, extra: CSSProperties, hidden?: boolean) => (
     <div
@@ -211,7 +230,7 @@ export function TabBarView({ controller, children, pageProps, style, keepAlive =
         </div>
       ) : (
         <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
-          {pages.map((k) => page(k, { position: 'absolute', top: 0, bottom: 0, left: `${k * 100}%`, width: '100%', overflow: 'hidden' }))}
+          {pages.map((k, slot) => page(k, { position: 'absolute', top: 0, bottom: 0, left: `${slot * 100}%`, width: '100%', overflow: 'hidden' }))}
         </div>
       )}
     </div>
