@@ -13,6 +13,13 @@ test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), ...kFakeCa
 const filters = (page: Page) => wallet(page).getByRole('group', { name: '券类型' }).getByRole('button');
 const tab = (page: Page, name: string) => wallet(page).getByRole('tab', { name });
 
+/** Taps a state's tab and waits for its page to have slid in alone (the one it leaves is gone). */
+async function showTab(page: Page, name: string): Promise<void> {
+  await tab(page, name).click();
+  await expect(wallet(page).locator('[role="tabpanel"]')).toHaveCount(1);
+  await expect(wallet(page).locator('[role="tabpanel"]')).toHaveAccessibleName(name);
+}
+
 async function openWallet(page: Page): Promise<void> {
   await openPage(page, 'coupon_list_page');
   await expect(wallet(page)).toBeVisible();
@@ -48,7 +55,7 @@ test('阿月\'s wallet: filters per state, 满减券 asks for type 5, page 2 app
   await expect(walletCards(page).getByText('满减券', { exact: true })).toHaveCount(await walletCards(page).count());
 
   // Another state keeps a filter of its own.
-  await tab(page, '已失效').click();
+  await showTab(page, '已失效');
   await expect(walletCards(page)).toHaveCount(3);
   await expect(wallet(page).getByText('没有更多数据了!')).toBeVisible();
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
@@ -112,9 +119,9 @@ test('her code read from the screen redeems once with 小圈; an ungranted opera
 
     // Her card has moved to "已使用".
     await dialog.getByRole('button', { name: '关闭' }).click();
-    await tab(page, '已使用').click();
+    await showTab(page, '已使用');
     await expect(walletCards(page).first()).toHaveAccessibleName(/^圈圈咖啡\(周末咖啡\) 50元满减券$/);
-    await tab(page, '待使用').click();
+    await showTab(page, '待使用');
     await expect(walletCards(page).first()).toHaveAccessibleName(/^圈圈咖啡\(圈圈特惠1\) /);
 
     // 小圈's history.

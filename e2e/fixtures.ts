@@ -225,6 +225,16 @@ export async function dragPicture(page: Page, grid: Locator, from: number, to: n
  * with the finger held half-way.
  */
 export async function swipe(page: Page, target: Locator, direction: 'left' | 'right', midway?: () => Promise<void>): Promise<void> {
+  // A page still sliding in (a change that just began) is where the finger lands only once it stands still.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const box = (await target.boundingBox())!;
   const y = box.y + Math.min(box.height / 2, 60);
   const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
