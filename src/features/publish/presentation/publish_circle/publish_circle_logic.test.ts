@@ -263,3 +263,25 @@ describe('circleCondition and saveCircle', () => {
     expect(logic.circleCondition()).toBe(false);
   });
 });
+
+describe('removing the attached activity', () => {
+  const deletes = async () => {
+    const r = (await (await fetch(`${s.sandbox.url}/test/publish_side/received`)).json()) as { data: { path: string }[] };
+    return r.data.filter((x) => x.path.startsWith('/circle/shopInfo/delete/'));
+  };
+
+  it('a double tap sends one delete; a lost answer says so and keeps the row', async () => {
+    await loginAs(s, '10001');
+    const logic = await readyForm();
+    [logic.shopName, logic.shopId] = ['圈圈咖啡', '777'];
+    await fetch(`${s.sandbox.url}/test/publish_side/reset`, { method: 'POST' });
+    await post('/test/publish_side/answer', { method: 'GET', path: '/circle/shopInfo/delete/777', body: null, drop: true, delayMs: 0 });
+    await Promise.all([logic.shopInfoDelete('777'), logic.shopInfoDelete('777')]);
+    expect(await deletes()).toHaveLength(1);
+    expect([logic.shopName, logic.shopId]).toEqual(['圈圈咖啡', '777']);
+    expect(toastTexts()).toContain('网络出走了，请检查网络设置');
+    // Once the first has ended, a tap sends again.
+    await logic.shopInfoDelete('777');
+    expect(await deletes()).toHaveLength(2);
+  });
+});

@@ -20,6 +20,7 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { dismissLoading, showLoading, showToast } from '@/common/extension/widget/toast';
 import { ImageUploadController } from '@/common/extension/widget/upload_view/upload_controller';
 import { AccessToken } from '@/common/service/access_token';
+import { kNetworkErrorMsg } from '@/common/service/wv_response';
 import { showOpenPushView } from '@/common/widgets/notices/open_push_view';
 import { authServiceProvider } from '@/features/account/application/auth_service';
 import { IdService } from '@/features/home/application/id_service';
@@ -113,10 +114,11 @@ export class PublishCircleLogic {
   /** Closes the page through its own entry (set by the page). */
   closePage: (() => void) | null = null;
   private closed = false;
+  private shopDeleting = false;
   private stops: (() => void)[] = [];
 
   constructor() {
-    makeAutoObservable<PublishCircleLogic, 'stops' | 'closed'>(this, { imageUploadController: false, stops: false, closed: false, closePage: false }, { autoBind: true });
+    makeAutoObservable<PublishCircleLogic, 'stops' | 'closed' | 'shopDeleting'>(this, { imageUploadController: false, stops: false, closed: false, closePage: false, shopDeleting: false }, { autoBind: true });
   }
 
   /** The registered form, registering a fresh one when none is. */
@@ -339,11 +341,21 @@ export class PublishCircleLogic {
   }
 
   async shopInfoDelete(shopId: string): Promise<void> {
-    const answer = await appStore.get(publishPageRepositoryProvider).shopInfoDelete(shopId);
-    runInAction(() => {
-      // Only the shop deleted is detached: a newer one attached meanwhile stays.
-      if (answer.code === 200 && this.shopId === shopId) [this.shopName, this.shopId] = ['', ''];
-    });
+    // A second tap while the delete runs sends nothing more.
+    if (this.shopDeleting) return;
+    this.shopDeleting = true;
+    try {
+      const answer = await appStore.get(publishPageRepositoryProvider).shopInfoDelete(shopId);
+      runInAction(() => {
+        // Only the shop deleted is detached: a newer one attached meanwhile stays.
+        if (answer.code === 200 && this.shopId === shopId) [this.shopName, this.shopId] = ['', ''];
+      });
+    } catch {
+      // A refusal toasts on its way; a lost answer says so here and keeps the row.
+      showToast(kNetworkErrorMsg);
+    } finally {
+      this.shopDeleting = false;
+    }
   }
 
   setTitle(text: string): void {
