@@ -4,10 +4,11 @@ import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { StatementPager } from '@/common/extension/widget/refresh/statement_pager';
 import { statementDateText } from '@/features/wallet/domain/statement_models';
 
+import { EarnReq } from '../data/remote/earn_req';
 import { type AgentIncomeItem, AgentIncomeListResponse, AgentInviteListResponse, EarnAgentType, EarnInComeType, firstOfMonth, HostRebateRowEntity, InviteListResponse, monthTitle } from '../domain/agent_statement_models';
 import { cardNumber } from '../presentation/earn/earn_tab_page';
 import { firstTypeName, hostRebateLines, shownMonth } from '../presentation/earn/earn_views';
-import { showsListFooter } from './earn_lists';
+import { EarnSession, showsListFooter } from './earn_lists';
 
 const income = (page: number, rows: number, haveNextPage?: boolean) =>
   AgentIncomeListResponse.fromJson({ totalIncomeAmount: `${page}00.00`, inspireType: true, haveNextPage, rows: Array.from({ length: rows }, (_, i) => ({ nickname: `p${page}r${i}` })) });
@@ -276,5 +277,23 @@ describe('earnings session', () => {
     expect(asked).toEqual([2, 1, 2]);
     session.close();
     spy.mockRestore();
+  });
+});
+
+describe('the earnings card total', () => {
+  it.each([
+    ['a later total tab', 2, '累计分享 '],
+    ['the income tab', 0, '累计推广'],
+  ])('a total still on its way when the user moves to %s never lands', async (_, next, label) => {
+    const invites = deferred<AgentInviteListResponse | null>();
+    vi.spyOn(EarnReq, 'fetchAgentInviteList').mockReturnValue(invites.promise);
+    vi.spyOn(EarnReq, 'fetchAgentConsumeBeanList').mockResolvedValue(null);
+    const session = new EarnSession();
+    const first = session.tabViewOnChange(1);
+    await session.tabViewOnChange(next);
+    invites.resolve(AgentInviteListResponse.fromJson({ totalInviteAmount: 9, rows: [] }));
+    await first;
+    expect(session.infoModel.value.title).toBe(label);
+    vi.restoreAllMocks();
   });
 });

@@ -157,8 +157,9 @@ export class EarnSession {
   /** A tab settled: it is highlighted, and tabs 1 and 2 ask for the card's total of the month. */
   async tabViewOnChange(index: number): Promise<void> {
     this.tabIndex.value = index;
-    if (index !== 1 && index !== 2) return;
+    // Counted for every tab, so a total still on its way never lands after its tab was left.
     const asked = ++this.totalsAsked;
+    if (index !== 1 && index !== 2) return;
     const date = this.date();
     try {
       const model =
