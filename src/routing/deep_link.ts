@@ -52,14 +52,23 @@ function toUri(uri: string | WvUri | null | undefined): WvUri | null {
   return typeof uri === 'string' ? parseWvUri(uri) : uri;
 }
 
+const linkTargets = () => import('./deep_link_target');
+
 /** Opens the target of one link; completes with the opened page's result, or null when nothing opened. */
 export async function deepLinkJump(uri: string | WvUri | null | undefined): Promise<unknown> {
   const text = uri == null ? 'null' : typeof uri === 'string' ? uri : uri.text;
   wvLogger.info(`deepLinkJump: ${loggable(text)}`);
   const parsed = toUri(uri);
   if (parsed === null || !port.hasContext()) return null;
-  const { deepLinkTarget } = await import('./deep_link_target');
-  const target = deepLinkTarget(parsed, port.isLogin());
+  // The callers fire and forget: a chunk that failed to load ends this link (the next one fetches it again).
+  let targets: Awaited<ReturnType<typeof linkTargets>>;
+  try {
+    targets = await linkTargets();
+  } catch (error) {
+    wvLogger.warning(`deepLinkJump: the link target did not load: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+  const target = targets.deepLinkTarget(parsed, port.isLogin());
   if (target === null) return null;
   if (target.kind === 'categorySheet') return (await port.showCategorySheet()) ?? null;
   // A page of a later feature does nothing until its route is in the table.
