@@ -257,3 +257,16 @@ describe('the notice store', () => {
     expect(await WVTools.pruneNoticeStore(now)).toBe(0);
   });
 });
+
+describe('a notice batch across a change of user', () => {
+  it("goes into the store of the user it arrived for, not the next user's", async () => {
+    await WVdb.config();
+    await WVTools.saveTokenInfo(login('A'));
+    const saving = WVTools.saveSocketNoticeList([{ msgId: 'for-a', msgType: 2, createTime: '2024-05-10 12:00:00' }]);
+    const switching = WVTools.saveTokenInfo(login('B'));
+    await Promise.all([saving, switching]);
+    const ids = async (store: string) => ((await WVdb.find({}, store)) ?? []).map((n) => (n as { msgId: string }).msgId);
+    expect(await ids('_socket_B')).toEqual([]);
+    expect(await ids('_socket_A')).toEqual(['for-a']);
+  });
+});

@@ -347,10 +347,11 @@ export const WVTools = {
    * database is not open or no user store is set: notices never go into the main store.
    */
   async saveSocketNoticeList(batch: readonly unknown[], now: Date = new Date()): Promise<SocketNotice[] | null> {
-    // The notice model comes with the first batch, after login: start-up opens the database without it.
-    const { SocketNotice } = await import('@/common/extension/utils/socket_notice');
+    // The store of the user the batch arrived for, read before the wait below: a login meanwhile sets another.
     const store = state.noticeStore;
     if (!store) return null;
+    // The notice model comes with the first batch, after login: start-up opens the database without it.
+    const { SocketNotice } = await import('@/common/extension/utils/socket_notice');
     let dropped = 0;
     const result = await WVdb.transaction((t) => {
       const fresh: SocketNotice[] = [];
