@@ -30,12 +30,13 @@ test.describe('location with the browser geolocation', () => {
 
   test('once() saves "location" with the address of the local geocoder', async ({ page }) => {
     await open(page);
-    const fix = await device<{ city: string; cityCode: string; address: string; latitude: number }>(
+    const fix = await device<{ city: string; district: string; cityCode: string; address: string; latitude: number }>(
       page,
       'const l = await d.Location.once(); return l && l.toJson();',
     );
-    expect(fix).toMatchObject({ city: '深圳市', cityCode: '0755', latitude: kShenzhen.latitude });
-    expect(fix.address).toContain('广东省深圳市福田区');
+    expect(fix).toMatchObject({ city: '深圳市', district: '福田区', cityCode: '0755', latitude: kShenzhen.latitude });
+    // The nearest place's street line, as the map vendor answers a place (city and district stand apart).
+    expect(fix.address).toMatch(/^\S+路\d+号$/);
     const saved = JSON.parse(await device<string>(page, 'return d.Storage.read("location");'));
     expect(saved).toMatchObject({ city: '深圳市', cityCode: '0755', address: fix.address, isManual: null });
     expect(await device<string>(page, 'return d.Location.sure.cityCode;')).toBe('0755');
