@@ -15,3 +15,39 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+// Chromium reads one --disable-features: a second one replaces Playwright's own list, so that list is
+// repeated here (playwright-core's chromiumSwitches) with what the tests add to it.
+const kPlaywrightDisabledFeatures = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+];
+
+/**
+ * The switches of the browser tests. Each new context of a headless Chromium also starts a renderer for the
+ * omnibox popup's web UI, which no test sees: about a sixth of the suite's CPU time.
+ */
+export const kTestChromiumArgs = [
+  `--disable-features=${[...kPlaywrightDisabledFeatures, 'WebUIOmniboxPopup', 'WebUIOmniboxAimPopup', 'WebUIOmniboxFullPopup'].join(',')}`,
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { chromiumPath } from '../bench/chromium_path';
+import { chromiumPath, kTestChromiumArgs } from '../bench/chromium_path';
 import { bandedPng } from '../sandbox/routes/kit_media';
 import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
@@ -18,7 +18,7 @@ test.use({
   launchOptions: {
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      ...kTestChromiumArgs,
       '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required',
     ],
   },

@@ -1,7 +1,15 @@
+import { join } from 'node:path';
+
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test as base, type TestInfo } from '@playwright/test';
 
 import { kTestSessionHeader } from '../sandbox/test_session';
+import { startSandboxProcess } from './sandbox_process';
+
+interface WorkerFixtures {
+  /** The sandbox of this worker: its tests share it, other workers have their own. */
+  sandboxUrl: string;
+}
 
 interface ConsoleFixtures {
   /** Console errors and page errors seen so far; the test fails when any is left at its end. */
@@ -26,10 +34,22 @@ export function testSessionHeaders(info: TestInfo = test.info()): Record<string,
   return { [kTestSessionHeader]: `${info.testId}-${info.repeatEachIndex}-${info.retry}` };
 }
 
-/** Tests run against the sandbox that the global set-up started; console errors fail the test. */
-export const test = base.extend<ConsoleFixtures>({
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_BASE_URL);
+/** Tests run against their worker's sandbox, serving the built app; console errors fail the test. */
+export const test = base.extend<ConsoleFixtures, WorkerFixtures>({
+  // One sandbox for all the browser workers made its single thread the suite's narrowest point; one in the
+  // worker's own process would share its thread with the browser's protocol.
+  sandboxUrl: [
+    async ({}, use) => {
+      const sandbox = await startSandboxProcess(process.env.E2E_DIST ?? join(process.cwd(), 'dist'));
+      // Tests that open contexts of their own read the address from the environment.
+      process.env.E2E_BASE_URL = sandbox.url;
+      await use(sandbox.url);
+      await sandbox.close();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ sandboxUrl }, use) => {
+    await use(sandboxUrl);
   },
   // Each test is a test session of its own: the sandbox keeps its test hooks, logs and codes apart by it,
   // so parallel tests of the same demo account never meet.

@@ -1,6 +1,6 @@
 import type { Page, Request, WebSocket } from '@playwright/test';
 
-import { chromiumPath } from '../bench/chromium_path';
+import { chromiumPath, kTestChromiumArgs } from '../bench/chromium_path';
 import { bandedPng } from '../sandbox/routes/kit_media';
 import { hooks, userPage } from './chat_session';
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
@@ -17,7 +17,7 @@ test.use({
   launchOptions: {
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      ...kTestChromiumArgs,
       '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
     ],
   },

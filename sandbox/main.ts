@@ -3,7 +3,8 @@ import { startSandbox } from './server';
 const port = Number(process.env.PORT ?? 5173);
 const withApp = process.env.SANDBOX_API_ONLY !== '1';
 
-const sandbox = await startSandbox({ port, distDir: withApp ? undefined : null });
+// SANDBOX_DIST serves another build folder (the browser tests' E2E_DIST); the default is dist/.
+const sandbox = await startSandbox({ port, distDir: withApp ? process.env.SANDBOX_DIST || undefined : null });
 console.log(`sandbox listening on ${sandbox.url}`);
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

@@ -13,9 +13,9 @@ const steps = [];
 let failed = false;
 
 const cores = availableParallelism();
-// The unit pool leaves one core to the runner; the browser workers share the machine with their sandbox
-// and each Chromium's own threads. The config reads E2E_WORKERS.
-const unitWorkers = process.env.UNIT_WORKERS ?? String(Math.max(2, cores - 1));
+// The unit pool leaves two cores to the type check and the lint beside it; each browser worker shares the
+// machine with its sandbox and its Chromium's own threads. The config reads E2E_WORKERS.
+const unitWorkers = process.env.UNIT_WORKERS ?? String(Math.max(2, cores - 2));
 
 // Every step tests the sandbox build against the sandbox, whatever .env names.
 function run(label, cmd, args, env = {}) {
@@ -79,13 +79,14 @@ async function runTogether(list) {
 }
 
 const began = Date.now();
-// The type check and the lint each keep about one core busy: together they take the time of the longer.
+// The type check and the lint each keep about one core busy: they run beside the unit tests, which leave
+// two cores to them, and the three take the time of the longest.
+const unitArgs = ['vitest', 'run', `--maxWorkers=${unitWorkers}`, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'];
 await runTogether([
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
+  ['unit', 'npx', unitArgs],
 ]);
-
-run('unit', 'npx', ['vitest', 'run', `--maxWorkers=${unitWorkers}`, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
 let unitTimes = null;
 if (existsSync('test-results/unit.json')) {
   const j = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
