@@ -4,13 +4,20 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from '@/app';
-import { Statistics } from '@/common/extension/utils/statistics';
 import { installTextZoomGuard } from '@/common/extension/widget/screen_adapt';
 import { startWithRetry } from '@/common/widgets/startup_error_view';
-import { installAppHooks } from '@/composition/app_hooks';
-import { startupRoutine } from '@/composition/startup';
 import { installThemeVariables } from '@/constants/app_theme';
 import { loadAppRouteTable } from '@/routing/route_collection';
+
+// The app hooks and the start-up routine are a chunk of their own, fetched first and beside the route rows;
+// a failed load is forgotten, so the retry view's button fetches it again.
+let appStart: Promise<typeof import('@/composition/app_start')> | null = null;
+const loadAppStart = () =>
+  (appStart ??= import('@/composition/app_start').catch((e: unknown) => {
+    appStart = null;
+    throw e;
+  }));
+void loadAppStart().catch(() => undefined);
 
 // Browser tests drive services through `window.__wv`. A literal false in a release build, so neither
 // the hooks nor their chunk are in its bundle.
@@ -24,15 +31,14 @@ void loadAppRouteTable().catch(() => undefined);
 
 installThemeVariables();
 installTextZoomGuard();
-installAppHooks();
 
 const root = createRoot(document.getElementById('root')!);
 
-// A failed awaited start-up step shows a retry view instead of a blank screen.
+// A failed awaited start-up step, or a start-up chunk that did not load, shows a retry view instead of a blank screen.
 void startWithRetry(
   (node) => root.render(node),
   async () => {
-    await Promise.all([Statistics.apm(null, startupRoutine), loadAppRouteTable()]);
+    await Promise.all([loadAppStart().then((m) => m.startApp()), loadAppRouteTable()]);
     if (testHooks) (await testHooks).markStarted();
   },
   () => (

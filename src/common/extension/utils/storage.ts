@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 import { integerOfText, isExactInteger } from '@/common/extension/utils/integer_text';
-import { WVTools } from '@/common/extension/utils/wv_db';
+import { savedUserId } from '@/common/extension/utils/saved_login';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { onTestReset } from '@/test_seam';
 
@@ -43,7 +43,7 @@ export const StorageKey = {
 const kDeviceSearchHistory = 'searchHistoryList';
 
 function currentUserId(): string {
-  return WVTools.userId ?? 'null';
+  return savedUserId() ?? 'null';
 }
 
 let values: Map<string, string> | undefined;

@@ -1,6 +1,7 @@
 import { LoginResponse, User } from '@/common/extension/model/login_response';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { isJsonMap, isJsonWithin, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
+import { savedLogin, userIdOf } from '@/common/extension/utils/saved_login';
 import type { SocketNotice } from '@/common/extension/utils/socket_notice';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVUnRead, type WVUnReadCounts } from '@/common/extension/utils/wv_unread';
@@ -164,40 +165,32 @@ export const WVdb = {
 };
 
 const state: {
-  /** Bumped whenever the saved login changes (loaded, saved, deleted): work begun for one login checks it after each wait. */
-  session: number;
-  tokenInfo?: LoginResponse;
   noticeStore?: string;
   read?: WVRead;
   recommend?: WVRecommendCircleRecord[];
-} = { session: 0 };
+} = {};
 
 // The open database and the records loaded from it are forgotten.
 onTestReset(WVdb, async () => {
   await db?.close();
   db = undefined;
-  state.session++;
-  state.tokenInfo = undefined;
+  savedLogin.session++;
+  savedLogin.tokenInfo = undefined;
   state.noticeStore = undefined;
   state.read = undefined;
   state.recommend = undefined;
 });
 
-function userIdOf(record: LoginResponse | undefined): string | undefined {
-  const id = record?.user?.id;
-  return id ? id : undefined;
-}
-
 /** Per-user record keys: a word, "_" and the user id ("null" while nobody is logged in). */
 function userKey(word: string): string {
-  return `${word}_${userIdOf(state.tokenInfo) ?? 'null'}`;
+  return `${word}_${userIdOf(savedLogin.tokenInfo) ?? 'null'}`;
 }
 
 /** Loads the user's markers, unless `owner` stopped being the saved login while they were read. */
 async function loadUserRecords(userId: string, owner: LoginResponse | undefined): Promise<void> {
   const read = await WVdb.get(`read_${userId}`);
   const list = await WVdb.get(`recommendRecord_${userId}`);
-  if (state.tokenInfo !== owner) return;
+  if (savedLogin.tokenInfo !== owner) return;
   state.read = isJsonMap(read) ? wvReadFromJson(read) : undefined;
   state.recommend = Array.isArray(list) ? list.map(recommendFromJson) : undefined;
 }
@@ -259,11 +252,11 @@ function noticeFilter(codes: readonly number[], marker: Date | undefined): Filte
 export const WVTools = {
   /** The saved login record, absent while logged out. */
   get tokenInfo(): LoginResponse | undefined {
-    return state.tokenInfo;
+    return savedLogin.tokenInfo;
   },
   /** The saved record's user id, absent while logged out. */
   get userId(): string | undefined {
-    return userIdOf(state.tokenInfo);
+    return userIdOf(savedLogin.tokenInfo);
   },
   /** The per-user notice store ("_socket_" + user id); absent while nobody with an id is logged in. */
   get noticeStore(): string | undefined {
@@ -272,9 +265,9 @@ export const WVTools = {
   get read(): WVRead | undefined {
     return state.read;
   },
-  /** The number of the saved login now; see `state.session`. */
+  /** The number of the saved login now; see `savedLogin.session`. */
   get session(): number {
-    return state.session;
+    return savedLogin.session;
   },
   get recommendCircleRecords(): readonly WVRecommendCircleRecord[] | undefined {
     return state.recommend;
@@ -288,19 +281,19 @@ export const WVTools = {
       wvLogger.warning('saved login record is unreadable; starting logged out');
       return;
     }
-    state.tokenInfo = LoginResponse.fromStored(token);
-    state.session++;
-    const id = userIdOf(state.tokenInfo);
+    savedLogin.tokenInfo = LoginResponse.fromStored(token);
+    savedLogin.session++;
+    const id = userIdOf(savedLogin.tokenInfo);
     if (!id) return;
     state.noticeStore = `_socket_${id}`;
-    await loadUserRecords(id, state.tokenInfo);
+    await loadUserRecords(id, savedLogin.tokenInfo);
   },
 
   async saveTokenInfo(record: LoginRecordInput): Promise<boolean> {
     // Stored through the model, so the record keeps its six keys whatever the caller passed.
     const saved = LoginResponse.from(record);
-    state.tokenInfo = saved;
-    state.session++;
+    savedLogin.tokenInfo = saved;
+    savedLogin.session++;
     const id = userIdOf(saved);
     state.noticeStore = id ? `_socket_${id}` : undefined;
     // The previous user's markers must not count for this one.
@@ -313,8 +306,8 @@ export const WVTools = {
   },
 
   async deleteTokenInfo(): Promise<boolean> {
-    state.tokenInfo = undefined;
-    state.session++;
+    savedLogin.tokenInfo = undefined;
+    savedLogin.session++;
     state.noticeStore = undefined;
     state.read = undefined;
     state.recommend = undefined;
@@ -322,7 +315,7 @@ export const WVTools = {
   },
 
   async updateUserInfoPerfect(done: boolean): Promise<boolean> {
-    const record = state.tokenInfo;
+    const record = savedLogin.tokenInfo;
     if (!record) return false;
     record.user ??= new User();
     record.user.isAdditionalInfo = done ? 1 : 0;

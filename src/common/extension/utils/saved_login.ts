@@ -1,0 +1,22 @@
+// The saved login record as held in memory, apart from the database code: the page stack's redirect and the
+// key-value store's per-user keys read it from the first script, before the database module has loaded.
+// Only `WVTools` (wv_db) writes it.
+
+import type { LoginResponse } from '@/common/extension/model/login_response';
+
+export const savedLogin: {
+  /** Bumped whenever the saved login changes (loaded, saved, deleted): work begun for one login checks it after each wait. */
+  session: number;
+  tokenInfo?: LoginResponse;
+} = { session: 0 };
+
+/** The user id of a login record; absent for none or an empty id. */
+export function userIdOf(record: LoginResponse | undefined): string | undefined {
+  const id = record?.user?.id;
+  return id ? id : undefined;
+}
+
+/** The saved record's user id, absent while logged out. */
+export function savedUserId(): string | undefined {
+  return userIdOf(savedLogin.tokenInfo);
+}
