@@ -12,6 +12,19 @@ test.describe('a chunk that does not load', () => {
   // The browser reports the failed fetches; the app shows its error page instead.
   test.use({ allowConsoleErrors: true });
 
+  test('the start-up chunk: the retry view instead of a blank screen, and "重试" starts the app', async ({ page }) => {
+    let gone = true;
+    await page.route(/\/assets\/app_start-[^/]+\.js$/, (r) => (gone ? r.abort() : r.fallback()));
+    await page.goto('/');
+    const failed = page.getByRole('alert').filter({ hasText: '应用启动失败' });
+    await expect(failed).toBeVisible();
+    gone = false;
+    await failed.getByRole('button', { name: '重试' }).click();
+    // A first launch: the launch view comes up and asks for consent.
+    await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible({ timeout: 10_000 });
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a page shows the error page over home, and "刷新" loads the app afresh at that page', async ({ page }) => {
     await startLoggedInOnHome(page);
     let gone = true;
