@@ -27,6 +27,10 @@ export const NOT_AT_LAUNCH = [
   'lottie-web',
   // The first request comes after consent: the REST client loads as its own chunk.
   'axios',
+  // The start-up routine's database codec and dates come with its own chunk, fetched beside the first script.
+  '@noble/ciphers',
+  '@noble/hashes',
+  'dayjs',
 ];
 
 export function initialJsGzipKb(dist = 'dist') {
