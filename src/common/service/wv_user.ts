@@ -1,12 +1,12 @@
 // Login queries: logged in means the saved login record holds a non-empty token.
 
 // The in-memory record, not the database module: the page stack's redirect asks `isLogin` from the first script.
-import { savedLogin, savedUserId } from '@/common/extension/utils/saved_login';
+import { SavedLogin } from '@/common/extension/utils/saved_login';
 
 export const WVUser = {
   /** The saved record's token, or the empty text. */
   get token(): string {
-    return savedLogin.tokenInfo?.tokenValue ?? '';
+    return SavedLogin.tokenInfo?.tokenValue ?? '';
   },
 
   /** Computed at every call. */
@@ -19,18 +19,18 @@ export const WVUser = {
    * (IM, the notice socket, the notice scheduler) compares it after each wait and stops when it moved on.
    */
   get session(): number {
-    return savedLogin.session;
+    return SavedLogin.session;
   },
 
   /** The saved user has completed the profile: `isAdditionalInfo` not 0 (absent counts as complete); false without a user. */
   get isPerfect(): boolean {
-    const user = savedLogin.tokenInfo?.user;
+    const user = SavedLogin.tokenInfo?.user;
     if (!user) return false;
     return user.isAdditionalInfo !== 0;
   },
 
   /** The saved record's user id, or undefined while logged out. */
   get userId(): string | undefined {
-    return savedUserId();
+    return SavedLogin.userId;
   },
 };

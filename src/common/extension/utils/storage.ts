@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 import { integerOfText, isExactInteger } from '@/common/extension/utils/integer_text';
-import { savedUserId } from '@/common/extension/utils/saved_login';
+import { SavedLogin } from '@/common/extension/utils/saved_login';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { onTestReset } from '@/test_seam';
 
@@ -43,7 +43,7 @@ export const StorageKey = {
 const kDeviceSearchHistory = 'searchHistoryList';
 
 function currentUserId(): string {
-  return savedUserId() ?? 'null';
+  return SavedLogin.userId ?? 'null';
 }
 
 let values: Map<string, string> | undefined;

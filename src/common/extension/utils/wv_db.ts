@@ -1,7 +1,7 @@
 import { LoginResponse, User } from '@/common/extension/model/login_response';
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { isJsonMap, isJsonWithin, type JsonMap, MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
-import { savedLogin, userIdOf } from '@/common/extension/utils/saved_login';
+import { SavedLogin, savedLoginState, userIdOf } from '@/common/extension/utils/saved_login';
 import type { SocketNotice } from '@/common/extension/utils/socket_notice';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVUnRead, type WVUnReadCounts } from '@/common/extension/utils/wv_unread';
@@ -174,8 +174,8 @@ const state: {
 onTestReset(WVdb, async () => {
   await db?.close();
   db = undefined;
-  savedLogin.session++;
-  savedLogin.tokenInfo = undefined;
+  savedLoginState.session++;
+  savedLoginState.tokenInfo = undefined;
   state.noticeStore = undefined;
   state.read = undefined;
   state.recommend = undefined;
@@ -183,14 +183,14 @@ onTestReset(WVdb, async () => {
 
 /** Per-user record keys: a word, "_" and the user id ("null" while nobody is logged in). */
 function userKey(word: string): string {
-  return `${word}_${userIdOf(savedLogin.tokenInfo) ?? 'null'}`;
+  return `${word}_${userIdOf(savedLoginState.tokenInfo) ?? 'null'}`;
 }
 
 /** Loads the user's markers, unless `owner` stopped being the saved login while they were read. */
 async function loadUserRecords(userId: string, owner: LoginResponse | undefined): Promise<void> {
   const read = await WVdb.get(`read_${userId}`);
   const list = await WVdb.get(`recommendRecord_${userId}`);
-  if (savedLogin.tokenInfo !== owner) return;
+  if (savedLoginState.tokenInfo !== owner) return;
   state.read = isJsonMap(read) ? wvReadFromJson(read) : undefined;
   state.recommend = Array.isArray(list) ? list.map(recommendFromJson) : undefined;
 }
@@ -252,11 +252,11 @@ function noticeFilter(codes: readonly number[], marker: Date | undefined): Filte
 export const WVTools = {
   /** The saved login record, absent while logged out. */
   get tokenInfo(): LoginResponse | undefined {
-    return savedLogin.tokenInfo;
+    return SavedLogin.tokenInfo;
   },
   /** The saved record's user id, absent while logged out. */
   get userId(): string | undefined {
-    return userIdOf(savedLogin.tokenInfo);
+    return SavedLogin.userId;
   },
   /** The per-user notice store ("_socket_" + user id); absent while nobody with an id is logged in. */
   get noticeStore(): string | undefined {
@@ -265,9 +265,9 @@ export const WVTools = {
   get read(): WVRead | undefined {
     return state.read;
   },
-  /** The number of the saved login now; see `savedLogin.session`. */
+  /** The number of the saved login now; see `savedLoginState.session`. */
   get session(): number {
-    return savedLogin.session;
+    return SavedLogin.session;
   },
   get recommendCircleRecords(): readonly WVRecommendCircleRecord[] | undefined {
     return state.recommend;
@@ -281,19 +281,19 @@ export const WVTools = {
       wvLogger.warning('saved login record is unreadable; starting logged out');
       return;
     }
-    savedLogin.tokenInfo = LoginResponse.fromStored(token);
-    savedLogin.session++;
-    const id = userIdOf(savedLogin.tokenInfo);
+    savedLoginState.tokenInfo = LoginResponse.fromStored(token);
+    savedLoginState.session++;
+    const id = userIdOf(savedLoginState.tokenInfo);
     if (!id) return;
     state.noticeStore = `_socket_${id}`;
-    await loadUserRecords(id, savedLogin.tokenInfo);
+    await loadUserRecords(id, savedLoginState.tokenInfo);
   },
 
   async saveTokenInfo(record: LoginRecordInput): Promise<boolean> {
     // Stored through the model, so the record keeps its six keys whatever the caller passed.
     const saved = LoginResponse.from(record);
-    savedLogin.tokenInfo = saved;
-    savedLogin.session++;
+    savedLoginState.tokenInfo = saved;
+    savedLoginState.session++;
     const id = userIdOf(saved);
     state.noticeStore = id ? `_socket_${id}` : undefined;
     // The previous user's markers must not count for this one.
@@ -306,8 +306,8 @@ export const WVTools = {
   },
 
   async deleteTokenInfo(): Promise<boolean> {
-    savedLogin.tokenInfo = undefined;
-    savedLogin.session++;
+    savedLoginState.tokenInfo = undefined;
+    savedLoginState.session++;
     state.noticeStore = undefined;
     state.read = undefined;
     state.recommend = undefined;
@@ -315,7 +315,7 @@ export const WVTools = {
   },
 
   async updateUserInfoPerfect(done: boolean): Promise<boolean> {
-    const record = savedLogin.tokenInfo;
+    const record = savedLoginState.tokenInfo;
     if (!record) return false;
     record.user ??= new User();
     record.user.isAdditionalInfo = done ? 1 : 0;

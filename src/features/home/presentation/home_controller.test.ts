@@ -6,8 +6,8 @@ process.env.TZ = 'Asia/Shanghai';
 import { appStore } from '@/app_store';
 import { Broadcast, TeenagerState } from '@/common/extension/utils/broadcast';
 import { Handler } from '@/common/extension/utils/handler';
+import { SavedLogin } from '@/common/extension/utils/saved_login';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
-import { WVTools } from '@/common/extension/utils/wv_db';
 import { WVSocket } from '@/common/extension/utils/wv_socket';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { TeenagerMode } from '@/common/global_info/teenager_mode';
@@ -88,7 +88,7 @@ describe('the youth-mode check at start-up', () => {
     await Storage.delete(StorageKey.teenagerDialogVisible);
     login = { tokenValue: 't-1' };
     answer = false;
-    vi.spyOn(WVTools, 'tokenInfo', 'get').mockImplementation(() => login as never);
+    vi.spyOn(SavedLogin, 'tokenInfo', 'get').mockImplementation(() => login as never);
     vi.spyOn(SettingService.prototype, 'checkTeenagerIsOn').mockImplementation(async () => answer);
     TeenagerMode.isTeenagerMode = null;
   });
@@ -191,7 +191,7 @@ describe('start-up after the first frame and a login of the same session', () =>
   afterEach(() => vi.restoreAllMocks());
 
   it('connects the notice socket once', async () => {
-    vi.spyOn(WVTools, 'tokenInfo', 'get').mockReturnValue({ tokenValue: 't-socket', register: true } as never);
+    vi.spyOn(SavedLogin, 'tokenInfo', 'get').mockReturnValue({ tokenValue: 't-socket', register: true } as never);
     for (const check of ['appVersionUpdate', 'checkBanned', 'checkNewReward', 'checkUserFlag'] as const) vi.spyOn(Handler, check).mockResolvedValue(undefined as never);
     vi.spyOn(IdService.instance, 'init').mockResolvedValue();
     const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');
@@ -221,7 +221,7 @@ describe('IM start-up', () => {
 
   it('a start-up that connected nothing is tried again by the next trigger of the same session; one that connected is not', async () => {
     await resetForTest(homeConfig);
-    vi.spyOn(WVTools, 'tokenInfo', 'get').mockReturnValue({ tokenValue: 't-im', register: true } as never);
+    vi.spyOn(SavedLogin, 'tokenInfo', 'get').mockReturnValue({ tokenValue: 't-im', register: true } as never);
     for (const check of ['appVersionUpdate', 'checkBanned', 'checkNewReward', 'checkUserFlag'] as const) vi.spyOn(Handler, check).mockResolvedValue(undefined as never);
     vi.spyOn(IdService.instance, 'init').mockResolvedValue();
     vi.spyOn(WVSocket, 'connect').mockResolvedValue();
@@ -252,7 +252,7 @@ describe('the notice socket of a start-up', () => {
     token = 't-a';
     held = false;
     pending = [];
-    vi.spyOn(WVTools, 'tokenInfo', 'get').mockImplementation(() => ({ tokenValue: token, register: true }) as never);
+    vi.spyOn(SavedLogin, 'tokenInfo', 'get').mockImplementation(() => ({ tokenValue: token, register: true }) as never);
     for (const check of ['appVersionUpdate', 'checkBanned', 'checkNewReward', 'checkUserFlag'] as const) vi.spyOn(Handler, check).mockResolvedValue(undefined as never);
     vi.spyOn(IdService.instance, 'init').mockResolvedValue();
     const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');

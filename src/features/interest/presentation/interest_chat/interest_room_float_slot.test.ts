@@ -3,8 +3,8 @@
 const savedTz = process.env.TZ;
 process.env.TZ = 'Asia/Shanghai';
 
+import { SavedLogin } from '@/common/extension/utils/saved_login';
 import { Storage } from '@/common/extension/utils/storage';
-import { WVTools } from '@/common/extension/utils/wv_db';
 import { InterestFloatWindowEnum } from '@/features/interest/domain/interest_enums';
 import { InterestBeforeCreateCheckResponse } from '@/features/interest/domain/interest_models';
 import { resetForTest } from '@/test_seam';
@@ -133,7 +133,7 @@ describe('the non-member tip across local midnight', () => {
   });
 
   it('is a local day: closed at 23:59 on 1 May in UTC+8, it shows again at 00:00 on 2 May, which is still 1 May in UTC', async () => {
-    vi.spyOn(WVTools, 'userId', 'get').mockReturnValue('10005');
+    vi.spyOn(SavedLogin, 'userId', 'get').mockReturnValue('10005');
     vi.setSystemTime(new Date('2026-05-01T23:59:00+08:00'));
     expect(showTipToNonMember()).toBe(true);
     closeTipByNonMember();
@@ -148,7 +148,7 @@ describe('the non-member tip across local midnight', () => {
   });
 
   it('forms the key from the user logged in at each use', () => {
-    const user = vi.spyOn(WVTools, 'userId', 'get').mockReturnValue('10005');
+    const user = vi.spyOn(SavedLogin, 'userId', 'get').mockReturnValue('10005');
     vi.setSystemTime(new Date('2026-05-01T12:00:00+08:00'));
     closeTipByNonMember();
     expect(showTipToNonMember()).toBe(false);
@@ -157,7 +157,7 @@ describe('the non-member tip across local midnight', () => {
   });
 
   it('an empty stored day counts as never closed', async () => {
-    vi.spyOn(WVTools, 'userId', 'get').mockReturnValue('10005');
+    vi.spyOn(SavedLogin, 'userId', 'get').mockReturnValue('10005');
     await Storage.write('10005-oneKeyInterestCloseDate', '');
     expect(showTipToNonMember()).toBe(true);
   });
