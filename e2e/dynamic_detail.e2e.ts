@@ -154,6 +154,24 @@ test('the deep link opens the moment at an address naming it; a reload opens it 
   await expect(likeButton(page)).toHaveText('10');
 });
 
+test('opened at its comments: the input takes the focus also when the comments come in before the moment', async ({ page }) => {
+  await startLoggedInOnHome(page, '10001');
+  let commentsIn!: () => void;
+  const comments = new Promise<void>((r) => (commentsIn = r));
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/circle/dynamicComment/list') commentsIn();
+  });
+  // The moment's own answer waits for the comment list's.
+  await page.route('**/circle/dynamicInfo/getInfo/**', async (route) => {
+    await comments;
+    await route.continue();
+  });
+  await bottomTabs(page).nth(1).click();
+  const card = page.getByRole('region', { name: '广场' }).getByRole('tabpanel', { name: '推荐' }).getByRole('article').first();
+  await card.getByRole('button', { name: /^评论/ }).click();
+  await expect(detailPage(page).getByRole('textbox')).toBeFocused({ timeout: 10_000 });
+});
+
 test('the card’s comment icon focuses the input and goes down to the comments once; the card’s body does not', async ({ page }) => {
   await startLoggedInOnHome(page, '10001');
   await bottomTabs(page).nth(1).click();

@@ -148,6 +148,22 @@ describe('a lost login (401)', () => {
     expect(toastTexts()).toEqual([]);
   });
 
+  it.each([
+    { name: 'expected: no teardown', codes: [401], runs: 0 },
+    { name: 'not expected: the teardown of a guest', codes: undefined, runs: 1 },
+  ])("a guest's 401, $name", async ({ codes, runs: expected }) => {
+    expect(WVUser.isLogin).toBe(false);
+    let runs = 0;
+    const off = AccessToken.registerTeardown('count', () => void runs++);
+    try {
+      expect((await Http.get('/test/http/me', { codes })).code).toBe(401);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(runs).toBe(expected);
+    } finally {
+      off();
+    }
+  });
+
   it('leaves no pending sign-up token behind', async () => {
     PendingLogin.set({ tokenValue: 'pending-2' });
     await AccessToken.clear();

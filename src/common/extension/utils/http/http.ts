@@ -148,7 +148,9 @@ async function requestOnce(path: string, opts: HttpRequestOptions): Promise<WVRe
   // Method, path without its query, status, envelope code and message: never headers or bodies.
   wvLogger.info(`Http ${method} ${StringExtension.path(opts.logAs ?? path).split('?')[0]} -> ${status ?? '-'} code ${res.code ?? '-'} ${res.msg ?? ''}`);
   if (res.code !== kSuccessCode) {
-    if (res.code === 401) void AccessToken.onUnauthorized(sent);
+    // A guest's refusal its caller expects (a background fetch that only a login may make) ends nothing and
+    // opens nothing: answered late, it would take a guest who has moved on from "/login" back there.
+    if (res.code === 401 && !(sent === '' && expects(opts.codes, res.code))) void AccessToken.onUnauthorized(sent);
     if (!expects(opts.codes, res.code)) Overlays.toast(res.msg);
   }
   return res;

@@ -3,7 +3,6 @@
 // `DynamicDetailState`; the comments are the comment section's.
 
 import { useAtomValue } from 'jotai';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -179,26 +178,30 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({ id }: { i
   const scroller = useRef<HTMLDivElement>(null);
   const scrolling = useRef<number | null>(null);
 
-  // The first comment list of a moment opened at its comments: the input takes the focus, then the page goes to the end.
+  // The first comment list of a moment opened at its comments: the input takes the focus, then the page goes to the
+  // end. Both wait for the page body, which the moment's own answer brings: the comments may come in before it.
+  const focusDone = useRef(0);
+  const scrollDone = useRef(0);
+  const loadedNow = state.loaded;
+  const { focusTick, scrollTick } = state;
+  useEffect(() => {
+    if (!loadedNow) return;
+    if (focusTick !== focusDone.current) {
+      focusDone.current = focusTick;
+      comments.focus.requestFocus();
+    }
+    if (scrollTick !== scrollDone.current) {
+      scrollDone.current = scrollTick;
+      const el = scroller.current;
+      if (el) scrollOver(el, el.scrollHeight - el.clientHeight, scrolling);
+    }
+  }, [loadedNow, focusTick, scrollTick, comments]);
   useEffect(() => {
     const running = scrolling;
-    const offFocus = reaction(
-      () => state.focusTick,
-      () => comments.focus.requestFocus(),
-    );
-    const offScroll = reaction(
-      () => state.scrollTick,
-      () => {
-        const el = scroller.current;
-        if (el) scrollOver(el, el.scrollHeight - el.clientHeight, scrolling);
-      },
-    );
     return () => {
-      offFocus();
-      offScroll();
       if (running.current !== null) cancelAnimationFrame(running.current);
     };
-  }, [state, comments]);
+  }, []);
 
   // The keyboard opening or closing: the page goes near its end.
   const onFocusChange = () => {
