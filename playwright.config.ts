@@ -11,7 +11,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
-  // One worker per two cores: each runs a Chromium with threads of its own, beside the one sandbox of the run.
+  // One worker per two cores: each runs a Chromium with threads of its own, beside its own sandbox process.
   // E2E_WORKERS overrides it (a shared or smaller machine).
   workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   // CI retries a failed test once and reports it as flaky; locally a failure stays a failure.

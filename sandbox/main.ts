@@ -12,5 +12,11 @@ for (const sig of ['SIGINT', 'SIGTERM'] as const) {
     void sandbox.close().finally(() => process.exit(0));
   });
 }
+// Started by a browser-test worker: the sandbox goes when the worker does (its stdin closes), also when the
+// worker is killed and never asks.
+if (process.env.SANDBOX_EXIT_WITH_PARENT === '1') {
+  process.stdin.on('end', () => void sandbox.close().finally(() => process.exit(0)));
+  process.stdin.resume();
+}
 // A stray rejection in a handler must not take the server down.
 process.on('unhandledRejection', (e) => console.error('unhandled rejection', e));

@@ -54,20 +54,26 @@ function e2eFileTimes() {
   return perFile;
 }
 
-/** Runs steps side by side, each printing its output once it ends, so their lines do not interleave. */
+/**
+ * Runs steps side by side. A step marked live prints as it goes (a hanging one shows where it stands); the
+ * others print their output once they end, so their lines do not interleave with it.
+ */
 async function runTogether(list) {
   await Promise.all(
     list.map(
-      ([label, cmd, args]) =>
+      ([label, cmd, args, live = false]) =>
         new Promise((done) => {
           const start = Date.now();
           const out = [];
-          const p = spawn(cmd, args, { env: { ...process.env, VITE_ENV: 'sandbox' } });
-          p.stdout.on('data', (d) => out.push(d));
-          p.stderr.on('data', (d) => out.push(d));
+          if (live) console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+          const p = spawn(cmd, args, { env: { ...process.env, VITE_ENV: 'sandbox' }, stdio: live ? 'inherit' : 'pipe' });
+          p.stdout?.on('data', (d) => out.push(d));
+          p.stderr?.on('data', (d) => out.push(d));
           p.on('close', (code) => {
-            console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
-            process.stdout.write(Buffer.concat(out));
+            if (!live) {
+              console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+              process.stdout.write(Buffer.concat(out));
+            }
             const ok = code === 0;
             steps.push({ label, seconds: (Date.now() - start) / 1000, ok });
             if (!ok) failed = true;
@@ -85,7 +91,7 @@ const unitArgs = ['vitest', 'run', `--maxWorkers=${unitWorkers}`, '--reporter=de
 await runTogether([
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
-  ['unit', 'npx', unitArgs],
+  ['unit', 'npx', unitArgs, true],
 ]);
 let unitTimes = null;
 if (existsSync('test-results/unit.json')) {

@@ -11,8 +11,9 @@ let hooked = false;
 /** Installs the app hooks (once), then runs the start-up routine under the performance monitor. */
 export async function startApp(): Promise<void> {
   if (!hooked) {
-    hooked = true;
+    // Marked once they are in: a retry after a throw here installs them again.
     installAppHooks();
+    hooked = true;
   }
   await Statistics.apm(null, startupRoutine);
 }
