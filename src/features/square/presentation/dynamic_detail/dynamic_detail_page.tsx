@@ -3,6 +3,7 @@
 // `DynamicDetailState`; the comments are the comment section's.
 
 import { useAtomValue } from 'jotai';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -179,29 +180,39 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({ id }: { i
   const scrolling = useRef<number | null>(null);
 
   // The first comment list of a moment opened at its comments: the input takes the focus, then the page goes to the
-  // end. Both wait for the page body, which the moment's own answer brings: the comments may come in before it.
-  const focusDone = useRef(0);
-  const scrollDone = useRef(0);
-  const loadedNow = state.loaded;
-  const { focusTick, scrollTick } = state;
-  useEffect(() => {
-    if (!loadedNow) return;
-    if (focusTick !== focusDone.current) {
-      focusDone.current = focusTick;
-      comments.focus.requestFocus();
-    }
-    if (scrollTick !== scrollDone.current) {
-      scrollDone.current = scrollTick;
-      const el = scroller.current;
-      if (el) scrollOver(el, el.scrollHeight - el.clientHeight, scrolling);
-    }
-  }, [loadedNow, focusTick, scrollTick, comments]);
+  // end. The comments may come in before the moment itself, whose answer brings the page body: what the body is not
+  // there for yet waits for it.
+  const waiting = useRef({ focus: false, scroll: false });
+  const focusInput = () => {
+    if (comments.focus.element) comments.focus.requestFocus();
+    else waiting.current.focus = true;
+  };
+  const scrollToEnd = () => {
+    const el = scroller.current;
+    if (el) scrollOver(el, el.scrollHeight - el.clientHeight, scrolling);
+    else waiting.current.scroll = true;
+  };
   useEffect(() => {
     const running = scrolling;
+    const offFocus = reaction(() => state.focusTick, focusInput);
+    const offScroll = reaction(() => state.scrollTick, scrollToEnd);
     return () => {
+      offFocus();
+      offScroll();
       if (running.current !== null) cancelAnimationFrame(running.current);
     };
-  }, []);
+    // The handlers read the refs and the comments of this page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, comments]);
+  const bodyShown = state.loaded;
+  useEffect(() => {
+    if (!bodyShown) return;
+    const { focus, scroll } = waiting.current;
+    waiting.current = { focus: false, scroll: false };
+    if (focus) focusInput();
+    if (scroll) scrollToEnd();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bodyShown]);
 
   // The keyboard opening or closing: the page goes near its end.
   const onFocusChange = () => {
