@@ -28,7 +28,8 @@ function run(label, cmd, args, env = {}) {
   return ok;
 }
 
-const secs = (s) => (s >= 60 ? `${Math.floor(s / 60)} m ${Math.round(s % 60)} s` : `${s.toFixed(1)} s`);
+// Whole seconds first, so 839.6 s reads "14 m 0 s", never "13 m 60 s".
+const secs = (s) => (s >= 60 ? `${Math.floor(Math.round(s) / 60)} m ${Math.round(s) % 60} s` : `${s.toFixed(1)} s`);
 
 /** The slowest files of a report, as [file, seconds]. */
 function slowest(perFile, n = 8) {
