@@ -259,6 +259,73 @@ test.describe('live', () => {
   });
 });
 
+/** The members' names and roles in the room, answered only once `release` is called: their rows grow then. */
+async function namesHeld(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/circle/party/member/inRoom/list', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The row's bottom edge against the input bar's top. */
+async function standsAboveBar(page: Page, row: ReturnType<Page['getByText']>): Promise<void> {
+  await expect(row).toBeInViewport({ ratio: 1 });
+  await expect(async () => {
+    const b = (await row.boundingBox())!;
+    const bar = (await room(page).getByRole('group', { name: '发消息' }).boundingBox())!;
+    expect(b.y + b.height).toBeLessThanOrEqual(bar.y);
+  }).toPass({ timeout: 5_000 });
+}
+
+test.describe('the newest row', () => {
+  // Other members' rows are drawn once their names come in: on a slow network that is well after the list
+  // went to its end, and each such row grows by its frame.
+  test('names that come late: the newest row still stands whole above the input bar', async ({ page }) => {
+    await startLoggedInOnHome(page, kXiaoquan);
+    await page.route('**/circle/party/member/inRoom/list', async (route) => {
+      await new Promise((r) => setTimeout(r, 1_000));
+      await route.continue();
+    });
+    await enterRoom(page);
+    const newest = messages(page).getByRole('listitem').filter({ hasText: '我先占个座（120）' });
+    await expect(newest.getByText('周游', { exact: true })).toBeAttached({ timeout: 10_000 });
+    await standsAboveBar(page, messages(page).getByText('我先占个座（120）'));
+  });
+
+  test('a user who scrolled up stays where she reads while names and others\' lines come in', async ({ page }) => {
+    await startLoggedInOnHome(page, kXiaoquan);
+    const release = await namesHeld(page);
+    await enterRoom(page);
+    const own = messages(page).getByText('我带了阿瓦隆（114）');
+    await expect(own).toBeInViewport();
+    await messages(page).hover();
+    await page.mouse.wheel(0, -700);
+    await expect(own).not.toBeInViewport();
+    // The row she reads: the highest one of hers in view.
+    const reading = await messages(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const texts = [...el.querySelectorAll('[role="listitem"]')]
+        .filter((r) => {
+          const b = r.getBoundingClientRect();
+          return b.top >= box.top && b.bottom <= box.bottom && Math.max(b.top, 0) < window.innerHeight;
+        })
+        .map((r) => (r as HTMLElement).innerText.match(/\S+（\d+）/)?.[0])
+        .filter((t): t is string => !!t);
+      return texts[0];
+    });
+    expect(reading).toBeTruthy();
+    await partyLine(page, 43, { tips: '老陈进入了房间' });
+    await expect(messages(page).getByText('老陈进入了房间')).toBeAttached();
+    release();
+    await expect(messages(page).getByText('周游', { exact: true }).first()).toBeVisible();
+    await expect(messages(page).getByText(reading!, { exact: true })).toBeInViewport();
+    await expect(messages(page).getByText('老陈进入了房间')).not.toBeInViewport();
+  });
+});
+
 test.describe('leaving', () => {
   test('system back keeps the page and the room; the page going leaves it, and the other member sees the exit', async ({ page, browser }) => {
     test.slow();

@@ -69,7 +69,11 @@ export function ChatMessageListView({
   const scroller = useRef<HTMLElement | null>(null);
   const handle = useRef<VirtuosoHandle>(null);
   const box = useRef<HTMLDivElement>(null);
-  /** At the newest end, as last seen while the list was shown. */
+  /**
+   * The user keeps to the newest end: set when a scroll reaches it, cleared only when they move up from it or
+   * pull for older rows. Rows growing under it (names, pictures measured after the list went to its end) push
+   * the end away without a scroll up, and leave it set.
+   */
   const atNewest = useRef(true);
   const ownRef = useRef(newestIsOwn);
   ownRef.current = newestIsOwn;
@@ -110,7 +114,10 @@ export function ChatMessageListView({
   const indexOf = (i: number) => count - 1 - (i - first);
 
   const pull = useCallback(() => {
-    if (canLoadMore && !loading) onLoadMore();
+    if (!canLoadMore || loading) return;
+    // A list too short to scroll is at both ends: the older page it asked for stays in view.
+    atNewest.current = false;
+    onLoadMore();
   }, [canLoadMore, loading, onLoadMore]);
 
   const scrollToFarEnd = useCallback(() => {
@@ -185,6 +192,11 @@ export function ChatMessageListView({
         // Older pages land above too: only a list already at its end follows; an own new row is brought into
         // view by the newest-row effect.
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        // The list's own follow of growing rows ends shortly after its rows came, and a row's name or picture
+        // often comes later: a list kept at its newest end goes on following what grows.
+        totalListHeightChanged={() => {
+          if (atNewest.current && (scroller.current?.clientHeight ?? 0) > 0) toNewest();
+        }}
 
         atTopStateChange={(top) => {
           // Only the user's pull loads, not the rows built ahead of the top.
@@ -195,8 +207,12 @@ export function ChatMessageListView({
           const el = scroller.current;
           const top = el?.scrollTop ?? 0;
           // Where the user left the list, read from scrolls only: a shrinking area (which moves no scroll)
-          // leaves it as it was, and a hidden list (its page under another) says nothing.
-          if (el && el.clientHeight > 0) atNewest.current = el.scrollHeight - top - el.clientHeight <= kBottomSlack;
+          // leaves it as it was, and a hidden list (its page under another) says nothing. Away from the end,
+          // only a move up leaves it: a scroll read after rows grew under the end is no move of the user's.
+          if (el && el.clientHeight > 0) {
+            if (el.scrollHeight - top - el.clientHeight <= kBottomSlack) atNewest.current = true;
+            else if (lastTop.current !== null && top < lastTop.current) atNewest.current = false;
+          }
           if (touched.current && lastTop.current !== null && top > lastTop.current) onTowardNewest?.();
           lastTop.current = top;
         }}
