@@ -1,5 +1,5 @@
 // Draws the app's stand-in artwork (the centre button, the map entrance, the publishing guide, chevrons) from the
-// vector sources below into the PNG and GIF files the views load, in one drawn style: flat shapes in the
+// vector sources below into the PNG, GIF and WebP files the views load, in one drawn style: flat shapes in the
 // theme's colours, rounded corners, dark text on light fills. Run it after changing a drawing:
 //   node scripts/draw_pictures.mjs
 // It needs Chromium (CHROMIUM_PATH, else "chromium" on PATH).
@@ -901,6 +901,37 @@ const wheelFighting = `<svg xmlns="http://www.w3.org/2000/svg" width="138" heigh
 </svg>`;
 await render(wheelPrize, 31, 25, join(lottery, 'wheel_prize.png'), 3);
 await render(wheelFighting, 138, 125, join(lottery, 'wheel_fighting.png'), 2);
+
+// ---- The launch picture's art: the mark, the name and the line, over the fill global.css paints (.wv-launch). --
+// The art is a band of the 375 x 812 picture, not the whole screen: the browser counts a picture that fills the
+// screen as a background, and this one as the first screen's content. WebP: a third of the PNG's bytes.
+
+const launchArt = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 250 375 510" width="375" height="510">
+  <g transform="translate(187.5 330)">
+    <circle r="46" fill="${c.main}"/>
+    <circle cx="-16" cy="-6" r="10" fill="${c.white}"/>
+    <circle cx="16" cy="-6" r="10" fill="${c.white}"/>
+    <path d="M-20 16 Q0 34 20 16" stroke="${c.white}" stroke-width="6" fill="none" stroke-linecap="round"/>
+  </g>
+  <text x="187.5" y="420" text-anchor="middle" font-size="30" font-weight="600" fill="#303133" font-family="sans-serif">沃栗</text>
+  <text x="187.5" y="732" text-anchor="middle" font-size="14" fill="#8F939A" font-family="sans-serif">遇见身边的圈子</text>
+</svg>`;
+const launchWebp = join(root, 'src/assets/launch.webp');
+if (only.length === 0 || only.some((name) => launchWebp.endsWith(`/${name}`))) {
+  const page = await browser.newPage();
+  const dataUrl = await page.evaluate(async (svg) => {
+    const img = new Image();
+    img.src = `data:image/svg+xml;base64,${btoa(String.fromCharCode(...new TextEncoder().encode(svg)))}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth * 2;
+    canvas.height = img.naturalHeight * 2;
+    canvas.getContext('2d').drawImage(img, 0, 0, canvas.width, canvas.height);
+    return canvas.toDataURL('image/webp', 0.85);
+  }, launchArt);
+  writeFileSync(launchWebp, Buffer.from(dataUrl.split(',')[1], 'base64'));
+  await page.close();
+}
 await browser.close();
 writeFileSync(join(icons, 'tab_circle.gif'), encodeGif(frames, 96, 96, 4));
 console.log('pictures drawn');

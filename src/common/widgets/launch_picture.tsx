@@ -1,13 +1,11 @@
-import launchUrl from '@/assets/launch.svg';
+// The same file index.html draws before any script runs, so the app's first render shows it from the cache.
+import launchUrl from '@/assets/launch.webp';
 
-/** The full-screen launch picture shown while the app starts. */
+/** The full-screen launch picture shown while the app starts (its look is `.wv-launch` in global.css). */
 export function LaunchPicture() {
   return (
-    <div
-      data-testid="launch-picture"
-      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'stretch' }}
-    >
-      <img src={launchUrl} alt="沃栗" style={{ width: '100%', height: '100%', objectFit: 'cover' }} draggable={false} />
+    <div data-testid="launch-picture" className="wv-launch">
+      <img src={launchUrl} alt="沃栗" draggable={false} />
     </div>
   );
 }
