@@ -7,6 +7,32 @@ test.describe('app shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  // The browser skips a picture that fills the screen or has few bytes per pixel; the launch art must stay the
+  // largest paint, else a later text or picture (the consent notice, a feed picture) becomes the page's.
+  for (const { name, width, height } of [
+    { name: 'the design phone', width: 375, height: 812 },
+    { name: 'a wider, shorter screen', width: 412, height: 823 },
+  ]) {
+    test(`the launch picture stays the largest paint after the consent dialog (${name})`, async ({ browser }) => {
+      const ctx = await browser.newContext({ viewport: { width, height } });
+      const page = await ctx.newPage();
+      await page.goto(process.env.E2E_BASE_URL + '/');
+      await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible({ timeout: 10_000 });
+      const largest = await page.evaluate(
+        () =>
+          new Promise<{ tag?: string; src: string; inLaunch: boolean }>((resolve) => {
+            new PerformanceObserver((list) => {
+              const last = list.getEntries().at(-1) as PerformanceEntry & { element: Element | null; url: string };
+              resolve({ tag: last.element?.tagName, src: last.url, inLaunch: !!last.element?.closest('[data-testid="launch-picture"]') });
+            }).observe({ type: 'largest-contentful-paint', buffered: true });
+          }),
+      );
+      expect(largest).toMatchObject({ tag: 'IMG', inLaunch: true });
+      expect(largest.src).toMatch(/\/assets\/launch-[\w-]+\.webp$/);
+      await ctx.close();
+    });
+  }
+
   // Design pixels follow the CSS width, capped at 600 and centred; on a 2x phone (750 device pixels) every size doubles.
   for (const { width, scale, expectU, expectRoot } of [
     { width: 375, scale: 1, expectU: 1, expectRoot: 375 },
