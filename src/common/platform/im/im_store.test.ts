@@ -23,6 +23,19 @@ describe('ImStore', () => {
     expect(await s.messagesBefore(T.group, '10002', 0, 20)).toEqual([]);
   });
 
+  it('cuts a page at its count also where messages share a time, in the order one by one reading gives', async () => {
+    const s = await fresh();
+    // Ids grow with each put: at one time, the later put counts as the newer message.
+    const ids: number[] = [];
+    for (const t of [10, 10, 10, 20, 20, 30]) ids.push((await s.putMessage(text('10002', t))).messageId!);
+    const page = async (before: number, count: number) => (await s.messagesBefore(T.private, '10002', before, count)).map((m) => m.messageId);
+    expect(await page(0, 1)).toEqual([ids[5]]);
+    expect(await page(0, 4)).toEqual([ids[5], ids[4], ids[3], ids[2]]);
+    expect(await page(0, 20)).toEqual([...ids].reverse());
+    expect(await page(20, 2)).toEqual([ids[2], ids[1]]);
+    expect(await page(10, 20)).toEqual([]);
+  });
+
   it('keeps every unread count when messages land at once', async () => {
     const s = await fresh();
     await Promise.all(Array.from({ length: 10 }, (_, i) => s.touchConversation(T.private, '10002', i, 1)));

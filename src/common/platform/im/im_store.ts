@@ -90,13 +90,16 @@ export class ImStore {
     const key = convKey(type, targetId);
     const upper = sentTime > 0 ? sentTime : Number.MAX_SAFE_INTEGER;
     const range = IDBKeyRange.bound([key, -Infinity], [key, upper], false, sentTime > 0);
-    const out: ChatMessage[] = [];
-    let cursor = await this.db.transaction('messages').store.index('conv').openCursor(range, 'prev');
-    while (cursor && out.length < count) {
-      out.push(strip(cursor.value));
-      cursor = await cursor.continue();
-    }
-    return out;
+    if (count <= 0) return [];
+    // A few requests instead of one per message (each waits for a free turn of the page's thread): the key
+    // `count` places down from the newest bounds one read of the rest, which comes oldest first.
+    const index = this.db.transaction('messages').store.index('conv');
+    let edge = await index.openKeyCursor(range, 'prev');
+    if (edge && count > 1) edge = await edge.advance(count - 1);
+    const from = edge ? IDBKeyRange.bound(edge.key, [key, upper], false, sentTime > 0) : range;
+    const rows = await index.getAll(from);
+    // Messages of one time past the edge are older ones with smaller ids: cut back to `count`.
+    return rows.reverse().slice(0, count).map(strip);
   }
 
   /** Deletes the conversation's messages sent up to `upTo`. */
