@@ -17,12 +17,43 @@ const kTopSlack = 4;
 const kBottomSlack = 8;
 
 /** The list element, named for assistive technology. */
-function namedList(name: string): Components['List'] {
+function namedList(name: string): Components<unknown, Ends>['List'] {
   return forwardRef(function ListRole(props, ref) {
     return <div {...props} ref={ref} role="list" aria-label={name} />;
   });
 }
-const ItemRole: Components['Item'] = (props) => <div {...props} role="listitem" />;
+const ItemRole: Components<unknown, Ends>['Item'] = (props) => <div {...props} role="listitem" />;
+
+/** What the list's ends draw, handed down through the list's context so the ends keep one component each. */
+interface Ends {
+  canLoadMore: boolean;
+  loading: boolean;
+  farEnd?: (scrollToFarEnd: () => void) => ReactNode;
+  nearEnd?: ReactNode;
+  scrollToFarEnd: () => void;
+}
+
+/**
+ * Above the oldest row. One component for the life of the list: a new one at every build would mount the end
+ * (and the rules card in it) afresh each time a page lands.
+ */
+function Header({ context }: { context?: Ends }) {
+  if (!context) return null;
+  if (!context.canLoadMore) return <>{context.farEnd?.(context.scrollToFarEnd)}</>;
+  return (
+    <div data-testid="chat-load-more" style={{ height: dp(60), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+      {context.loading ? (
+        <div role="status" aria-label="加载中" style={{ height: dp(55), display: 'flex', alignItems: 'center' }}>
+          <ActivityIndicator radius={10} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Footer({ context }: { context?: Ends }) {
+  return <>{context?.nearEnd}</>;
+}
 
 export interface ChatMessageListViewProps {
   /** Rows, newest first: `item(0)` is the newest and sits lowest. */
@@ -124,33 +155,13 @@ export function ChatMessageListView({
     requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
   }, []);
 
-  const Header = useMemo(
-    () =>
-      function Header() {
-        if (!canLoadMore) return <>{farEnd?.(scrollToFarEnd)}</>;
-        return (
-          <div data-testid="chat-load-more" style={{ height: dp(60), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-            {loading ? (
-              <div role="status" aria-label="加载中" style={{ height: dp(55), display: 'flex', alignItems: 'center' }}>
-                <ActivityIndicator radius={10} />
-              </div>
-            ) : null}
-          </div>
-        );
-      },
-    [canLoadMore, loading, farEnd, scrollToFarEnd],
-  );
-  const Footer = useMemo(
-    () =>
-      function Footer() {
-        return <>{nearEnd}</>;
-      },
-    [nearEnd],
-  );
-
+  const ends = useMemo<Ends>(() => ({ canLoadMore, loading, farEnd, nearEnd, scrollToFarEnd }), [canLoadMore, loading, farEnd, nearEnd, scrollToFarEnd]);
   const List = useMemo(() => namedList(ariaLabel), [ariaLabel]);
+  const components = useMemo(() => ({ List, Item: ItemRole, Header, Footer }), [List]);
 
-  const atTop = () => (scroller.current?.scrollTop ?? 0) <= kTopSlack;
+  // The offset the last scroll left, not the scroller's: a read of it in a wheel or touch handler would lay the
+  // rows out again in the middle of a fling. A list that never scrolled is at its top only when it never moved.
+  const atTop = () => (lastTop.current ?? 0) <= kTopSlack;
 
   return (
     <div
@@ -216,7 +227,8 @@ export function ChatMessageListView({
           if (touched.current && lastTop.current !== null && top > lastTop.current) onTowardNewest?.();
           lastTop.current = top;
         }}
-        components={{ List, Item: ItemRole, Header, Footer }}
+        context={ends}
+        components={components}
       />
     </div>
   );

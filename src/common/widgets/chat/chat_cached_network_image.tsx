@@ -16,10 +16,22 @@ export interface ChatCachedNetworkImageProps {
   alt?: string;
 }
 
+/**
+ * Addresses that loaded once on this page: a row built again for one (every row of a long conversation shows the
+ * same avatars) draws it at once, without the grey box and the second build its load would cost mid-scroll.
+ */
+const loadedUrls = new Set<string>();
+const kMaxLoadedUrls = 500;
+
+function rememberLoaded(url: string): void {
+  if (loadedUrls.size >= kMaxLoadedUrls) loadedUrls.clear();
+  loadedUrls.add(url);
+}
+
 /** A network picture with clipped corners: grey while loading, the default avatar when it cannot load. */
 export function ChatCachedNetworkImage({ url, width, height, onTap, radius, fit = 'cover', label, alt = '' }: ChatCachedNetworkImageProps) {
-  const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>({ url, loaded: false, failed: false });
-  const current = state.url === url ? state : { url, loaded: false, failed: false };
+  const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>(() => ({ url, loaded: loadedUrls.has(url), failed: false }));
+  const current = state.url === url ? state : { url, loaded: loadedUrls.has(url), failed: false };
   const box = { width: dp(width), height: dp(height), borderRadius: dp(radius), overflow: 'hidden', flex: 'none', position: 'relative' } as const;
   if (url === '') return <PlaceholderBox width={dp(width)} height={dp(height)} style={{ borderRadius: dp(radius), flex: 'none' }} />;
   const objectFit = fit === 'fitWidth' || fit === 'fitHeight' ? 'contain' : fit;
@@ -34,8 +46,14 @@ export function ChatCachedNetworkImage({ url, width, height, onTap, radius, fit 
         draggable={false}
         decoding="async"
         referrerPolicy="no-referrer"
-        onLoad={() => setState({ url, loaded: true, failed: false })}
-        onError={() => setState({ url, loaded: false, failed: true })}
+        onLoad={() => {
+          rememberLoaded(url);
+          if (!current.loaded) setState({ url, loaded: true, failed: false });
+        }}
+        onError={() => {
+          loadedUrls.delete(url);
+          setState({ url, loaded: false, failed: true });
+        }}
         style={{ width: '100%', height: '100%', objectFit, display: 'block', opacity: current.loaded ? 1 : 0 }}
       />
     </>

@@ -256,10 +256,29 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
     [param, members, imageUrls, myId, generation],
   );
 
-  const nearEnd = (
-    <div>
-      <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(12), minHeight: errorTips ? dp(20) : 0 }}>{errorTips}</div>
-    </div>
+  // The list's props keep their identity while what they draw stays: a page landing rebuilds no end of the list.
+  const nearEnd = useMemo(
+    () => (
+      <div>
+        <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(12), minHeight: errorTips ? dp(20) : 0 }}>{errorTips}</div>
+      </div>
+    ),
+    [errorTips],
+  );
+  const item = useCallback((i: number) => <MessageRow index={i} message={messages[i]} ctx={ctx} />, [messages, ctx]);
+  const itemKey = useCallback((i: number) => messageKey(messages[i], i), [messages]);
+  const onTowardNewest = useCallback(() => chatIntroShowMoreEventBus.fire(scoped(keyOf(param), false)), [param]);
+  const farEnd = useCallback(
+    (scrollToFarEnd: () => void) =>
+      // A failed read is no end of the history: its retry stands where the older rows will come.
+      failed ? (
+        <RetryRow onRetry={retry} />
+      ) : (
+        <div style={{ margin: `${dp(8)} ${dp(12)}` }}>
+          <ChatRulesMessageWidget rules={param.isPrivate ? ChatRules.private : ChatRules.group} onExpanded={scrollToFarEnd} />
+        </div>
+      ),
+    [failed, retry, param],
   );
 
   return (
@@ -273,25 +292,16 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
         <ChatMessageListView
           ariaLabel="聊天记录"
           count={messages.length}
-          item={(i) => <MessageRow index={i} message={messages[i]} ctx={ctx} />}
-          itemKey={(i) => messageKey(messages[i], i)}
+          item={item}
+          itemKey={itemKey}
           prepended={prepended}
           canLoadMore={hasMore && !failed}
           loading={loadingOlder}
           onLoadMore={onLoading}
           shortContentAt="top"
           newestIsOwn={messages[0]?.direction === 'send'}
-          onTowardNewest={() => chatIntroShowMoreEventBus.fire(scoped(keyOf(param), false))}
-          farEnd={(scrollToFarEnd) =>
-            // A failed read is no end of the history: its retry stands where the older rows will come.
-            failed ? (
-              <RetryRow onRetry={retry} />
-            ) : (
-            <div style={{ margin: `${dp(8)} ${dp(12)}` }}>
-              <ChatRulesMessageWidget rules={param.isPrivate ? ChatRules.private : ChatRules.group} onExpanded={scrollToFarEnd} />
-            </div>
-            )
-          }
+          onTowardNewest={onTowardNewest}
+          farEnd={farEnd}
           nearEnd={nearEnd}
         />
       ) : failed ? (

@@ -45,6 +45,25 @@ describe('history pages', () => {
     expect(r.hasMore).toBe(true);
   });
 
+  it('page after page, a list changed in between or the same list asked twice still drops exactly what it holds', () => {
+    const older = page(20);
+    const r1 = withHistoryPage([], page(20), param);
+    // The same list twice (as a state update run twice does): both answers equal, nothing taken for held.
+    const a = withHistoryPage(r1.messages, older, param);
+    const b = withHistoryPage(r1.messages, older, param);
+    expect(uids(b.messages)).toEqual(uids(a.messages));
+    expect(a.messages).toHaveLength(40);
+    // A row received between pages and then met again in the next page is shown once.
+    const arrived = msg();
+    const live = withReceived(a.messages, arrived, param);
+    const r3 = withHistoryPage(live, [arrived, ...page(19)], param);
+    expect(r3.messages).toHaveLength(60);
+    expect(r3.messages.filter((m) => m.messageUId === arrived.messageUId)).toHaveLength(1);
+    // One removed: a later page bringing it again shows it again.
+    const deleted = withDeleted(r3.messages, [older[0]]);
+    expect(withHistoryPage(deleted, [older[0]], param).messages).toHaveLength(60);
+  });
+
   it('keep out what is not this conversation\'s, and server lines nobody vouches for', () => {
     const other = msg({ targetId: '10003' });
     const room = msg({ conversationType: ChatConversationType.chatroom });

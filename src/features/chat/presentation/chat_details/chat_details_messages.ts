@@ -57,12 +57,7 @@ export interface HistoryResult {
  * duplicate never ends the paging early.
  */
 export function withHistoryPage(messages: readonly ChatMessage[], page: readonly ChatMessage[], param: ChatDetailsParam): HistoryResult {
-  // One pass over what is held, not one per row of the page: a long history stays linear.
-  const held = new Set<string>();
-  for (const m of messages) {
-    const k = identityOf(m);
-    if (k) held.add(k);
-  }
+  const held = heldIdentities(messages);
   const fresh: ChatMessage[] = [];
   for (const m of page) {
     if (!admissible(m, param)) continue;
@@ -73,7 +68,26 @@ export function withHistoryPage(messages: readonly ChatMessage[], page: readonly
     }
     fresh.push(m);
   }
-  return { messages: [...messages, ...fresh], hasMore: page.length >= kHistoryPageSize };
+  const next = [...messages, ...fresh];
+  // The set now names what `next` holds: it moves on with the list, so the next page reads no earlier row again.
+  identities.delete(messages);
+  identities.set(next, held);
+  return { messages: next, hasMore: page.length >= kHistoryPageSize };
+}
+
+/** The identities a list built by the last page holds, kept beside it so each page costs its own rows only. */
+const identities = new WeakMap<readonly ChatMessage[], Set<string>>();
+
+/** The identities `messages` holds: the set its page left, or one pass over it (a list that changed otherwise). */
+function heldIdentities(messages: readonly ChatMessage[]): Set<string> {
+  const known = identities.get(messages);
+  if (known) return known;
+  const held = new Set<string>();
+  for (const m of messages) {
+    const k = identityOf(m);
+    if (k) held.add(k);
+  }
+  return held;
 }
 
 /** A received message of this conversation put at the newest place; a recall line first removes what it may. */

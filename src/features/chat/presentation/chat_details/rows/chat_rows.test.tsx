@@ -59,6 +59,20 @@ describe('avatars', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('an avatar that loaded once is drawn at once when its row is built again; another address still waits for its load', () => {
+    const avatar = (url: string) => <ChatCachedNetworkImage url={url} width={40} height={40} radius={100} label="头像" />;
+    const opacity = (c: HTMLElement) => (c.querySelector('img') as HTMLImageElement).style.opacity;
+    const first = render(avatar('https://img.example/once.png'));
+    expect(opacity(first.container)).toBe('0');
+    fireEvent.load(first.container.querySelector('img')!);
+    expect(opacity(first.container)).toBe('1');
+    first.unmount();
+    const again = render(avatar('https://img.example/once.png'));
+    expect(opacity(again.container)).toBe('1');
+    again.rerender(avatar('https://img.example/other.png'));
+    expect(opacity(again.container)).toBe('0');
+  });
+
   it('an empty address is a grey box that cannot be tapped; a broken one shows the default avatar', () => {
     const onTap = vi.fn();
     const { container, rerender } = render(<ChatCachedNetworkImage url="" width={40} height={40} radius={100} onTap={onTap} label="头像" />);
