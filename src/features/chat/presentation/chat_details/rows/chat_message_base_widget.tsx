@@ -1,8 +1,8 @@
+import './chat_rows.css';
+
 import type { ReactNode } from 'react';
 
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { ChatCachedNetworkImage } from '@/common/widgets/chat/chat_cached_network_image';
-import { AppTheme } from '@/constants/app_theme';
 import { ChatMessageDirection } from '@/features/chat/domain/chat_shared_types';
 import { WV } from '@/routing/wv';
 
@@ -23,7 +23,11 @@ export function openSenderProfile(senderId: string | null | undefined): void {
   if (senderId) void WV.to('/user_profile_page', { extra: senderId });
 }
 
-/** One message row: the time line, then the bubble centred or beside the sender's avatar. */
+/**
+ * One message row: the time line, then the bubble centred or beside the sender's avatar. The row's fixed look
+ * lives in classes: a long conversation builds many rows a second while it scrolls, and inline styles would be
+ * written property by property into each.
+ */
 export function ChatMessageBaseWidget({
   bubble,
   avatarUrl,
@@ -37,23 +41,16 @@ export function ChatMessageBaseWidget({
 }: ChatMessageBaseWidgetProps) {
   const side = direction === ChatMessageDirection.right ? 'flex-end' : 'flex-start';
   return (
-    <div data-direction={direction.name} style={{ display: 'flex', flexDirection: 'column', padding: `0 ${dp(16)} ${dp(16)}` }}>
+    <div data-direction={direction.name} className="chat-row">
       {timeLabel ? (
-        <div data-testid="chat-time-label" style={{ textAlign: 'center', color: AppTheme.v('grayTextColor'), fontSize: sp(12), marginBottom: dp(8) }}>
+        <div data-testid="chat-time-label" className="chat-row-time">
           {timeLabel}
         </div>
       ) : null}
       {direction === ChatMessageDirection.center ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>{bubble}</div>
+        <div className="chat-row-center">{bubble}</div>
       ) : (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: direction === ChatMessageDirection.right ? 'row-reverse' : 'row',
-            alignItems: rowAlignment === 'start' ? 'flex-start' : rowAlignment === 'end' ? 'flex-end' : 'center',
-            gap: dp(8),
-          }}
-        >
+        <div className={`chat-row-line chat-row-${direction === ChatMessageDirection.right ? 'right' : 'left'} chat-row-align-${rowAlignment}`}>
           <ChatCachedNetworkImage
             url={avatarUrl ?? ''}
             width={avatarSize}
@@ -62,10 +59,10 @@ export function ChatMessageBaseWidget({
             label={displayName ? `${displayName}的主页` : '头像'}
             onTap={senderId ? () => openSenderProfile(senderId) : undefined}
           />
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: side, minWidth: 0, flex: '0 1 auto' }}>
+          <div className="chat-row-body" style={{ alignItems: side }}>
             {displayName != null || nameSuffix ? (
-              <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), marginBottom: dp(4) }}>
-                {displayName != null ? <span style={{ color: AppTheme.v('grayTextColor'), fontSize: sp(12), fontWeight: 500 }}>{displayName}</span> : null}
+              <div className="chat-row-name">
+                {displayName != null ? <span className="chat-row-name-text">{displayName}</span> : null}
                 {nameSuffix}
               </div>
             ) : null}
