@@ -61,12 +61,24 @@ function measuringBox(): HTMLDivElement {
 // Cuts already measured, so a row scrolled back into a list neither measures again nor draws twice.
 const kCutCacheSize = 500;
 const cutCache = new Map<string, string | null>();
+// The last cut of each text whatever its width: what a text mounting again draws before its width is known.
+const lastCut = new Map<string, string | null>();
+const textKey = (text: string, maxLines: number, fontSize: number) => `${maxLines}|${fontSize}|${text}`;
+
+function remember<V>(cache: Map<string, V>, key: string, value: V): void {
+  cache.delete(key);
+  if (cache.size >= kCutCacheSize) cache.delete(cache.keys().next().value as string);
+  cache.set(key, value);
+}
 
 /** The collapsed text at `width` in `font` (the family, weight and spacing the text inherits), or null when it fits. */
 function measureCut(text: string, width: number, maxLines: number, fontSize: number, font: string): string | null {
   const key = `${width}|${maxLines}|${fontSize}|${font}|${text}`;
   const known = cutCache.get(key);
-  if (known !== undefined) return known;
+  if (known !== undefined) {
+    remember(lastCut, textKey(text, maxLines, fontSize), known);
+    return known;
+  }
   const box = measuringBox();
   box.style.cssText = `white-space:pre-wrap;overflow-wrap:break-word;word-break:break-word;width:${width}px;line-height:${kLineHeight}`;
   box.style.font = font;
@@ -91,8 +103,8 @@ function measureCut(text: string, width: number, maxLines: number, fontSize: num
   } finally {
     box.textContent = '';
   }
-  if (cutCache.size >= kCutCacheSize) cutCache.delete(cutCache.keys().next().value as string);
-  cutCache.set(key, cut);
+  remember(cutCache, key, cut);
+  remember(lastCut, textKey(text, maxLines, fontSize), cut);
   return cut;
 }
 
@@ -103,29 +115,36 @@ function measureCut(text: string, width: number, maxLines: number, fontSize: num
 export function ExpandableText({ text, maxLines = 4, fontSize = 14 }: ExpandableTextProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState(false);
-  // The collapsed text, or null when the whole text fits in maxLines lines.
-  const [cut, setCut] = useState<string | null>(null);
+  const key = textKey(text, maxLines, fontSize);
+  // The collapsed text of `key`, null when the whole text fits in maxLines lines; undefined until measured.
+  const [measured, setMeasured] = useState<{ key: string; cut: string | null } | null>(() => (lastCut.has(key) ? { key, cut: lastCut.get(key) ?? null } : null));
+  const cut = measured?.key === key ? measured.cut : undefined;
 
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const measure = () => {
-      const width = root.clientWidth;
+    const measure = (width: number) => {
       if (width <= 0) return;
       const cs = getComputedStyle(root);
-      setCut(measureCut(text, width, maxLines, fontSize, `${cs.fontStyle} ${cs.fontWeight} 16px ${cs.fontFamily}`));
+      const next = measureCut(text, width, maxLines, fontSize, `${cs.fontStyle} ${cs.fontWeight} 16px ${cs.fontFamily}`);
+      setMeasured((m) => (m?.key === key && m.cut === next ? m : { key, cut: next }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    let lastWidth = root.clientWidth;
-    const ro = new ResizeObserver(() => {
-      if (root.clientWidth === lastWidth) return;
-      lastWidth = root.clientWidth;
-      measure();
+    if (typeof ResizeObserver === 'undefined') {
+      measure(root.clientWidth);
+      return;
+    }
+    // The observer hands over the width once the frame is laid out: a row mounting during a scroll reads no layout
+    // of the list, and until the cut is known the text is held at maxLines lines, so its height does not change.
+    let lastWidth = -1;
+    const ro = new ResizeObserver((entries) => {
+      const width = Math.round(entries[entries.length - 1].contentRect.width * 100) / 100;
+      if (width === lastWidth) return;
+      lastWidth = width;
+      measure(width);
     });
     ro.observe(root);
     return () => ro.disconnect();
-  }, [text, maxLines, fontSize]);
+  }, [key, text, maxLines, fontSize]);
 
   const textStyle: CSSProperties = { color: '#303133', fontSize: sp(fontSize), lineHeight: kLineHeight };
   const link: CSSProperties = {
@@ -142,13 +161,16 @@ export function ExpandableText({ text, maxLines = 4, fontSize = 14 }: Expandable
   const blockText: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'break-word', margin: 0 };
 
   let content;
-  if (cut == null) {
+  const clamp: CSSProperties = { maxHeight: `calc(${maxLines * kLineHeight} * ${sp(fontSize)})`, overflow: 'hidden' };
+  if (cut === undefined) {
+    content = <p style={{ ...blockText, ...textStyle, ...clamp }}>{text}</p>;
+  } else if (cut == null) {
     content = <p style={{ ...blockText, ...textStyle }}>{text}</p>;
   } else if (!expanded) {
     content = (
       <p
         data-testid="expandable-text-collapsed"
-        style={{ ...blockText, ...textStyle, maxHeight: `calc(${maxLines * kLineHeight} * ${sp(fontSize)})`, overflow: 'hidden' }}
+        style={{ ...blockText, ...textStyle, ...clamp }}
       >
         {cut}...
         <button type="button" style={link} aria-expanded={false} onClick={() => setExpanded(true)}>
