@@ -28,3 +28,29 @@ describe('the light avatar', () => {
     expect(set).not.toHaveBeenCalled();
   });
 });
+
+describe('the light picture', () => {
+  const under = assetUrl('assets/images/placeholder.png');
+
+  it.each([
+    ['no address', undefined, under],
+    ['the text "null"', 'null', under],
+    ['a picture', 'https://img.example/p.png', 'https://img.example/p.png'],
+  ])('with %s is one picture over its placeholder: %s', (_, url, src) => {
+    const { container } = render(<div>{WVImage.lightPicture(url, { placeholder: 'assets/images/placeholder.png', alt: '图' })}</div>);
+    const img = screen.getByRole('img', { name: '图' });
+    expect(img.getAttribute('src')).toBe(src);
+    expect(img.style.backgroundImage).toContain(under);
+    expect(container.firstElementChild!.children).toHaveLength(1);
+  });
+
+  it('a failing picture leaves the placeholder, set once', () => {
+    render(<div>{WVImage.lightPicture('https://img.example/broken.png', { placeholder: 'assets/images/placeholder.png', alt: '图' })}</div>);
+    const img = screen.getByRole<HTMLImageElement>('img', { name: '图' });
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(under);
+    const set = vi.spyOn(img, 'src', 'set');
+    fireEvent.error(img);
+    expect(set).not.toHaveBeenCalled();
+  });
+});

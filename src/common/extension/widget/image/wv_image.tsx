@@ -308,6 +308,29 @@ export const WVImage = {
     );
   },
 
+  /**
+   * A network picture filling its box as a single element, for long lists that mount many pictures per frame: no
+   * layers, no state, no redraw when it loads. The placeholder picture is drawn under it until it paints; a
+   * missing or failing picture leaves the placeholder.
+   */
+  lightPicture(url: string | null | undefined, { placeholder, alt = '' }: { placeholder: string; alt?: string }): ReactNode {
+    const under = assetUrl(placeholder);
+    return (
+      <img
+        className="wv-light-picture"
+        src={isNoImageUrl(url) ? under : url}
+        alt={alt}
+        decoding="async"
+        draggable={false}
+        onError={(e) => {
+          const img = e.currentTarget;
+          if (img.getAttribute('src') !== under) img.src = under;
+        }}
+        style={{ backgroundImage: `url("${under}")` }}
+      />
+    );
+  },
+
   /** Up to the first three avatars, each half over the one before it. */
   avatarRow(urls: readonly (string | null | undefined)[], { dimension = 32 }: { dimension?: number } = {}): ReactNode {
     const shown = urls.slice(0, 3);

@@ -89,11 +89,12 @@ function MomentImages({ images }: { images: readonly string[] }): ReactNode {
       </button>
     );
   }
+  // Up to nine tiles a card, a screenful of cards a fling: each tile is one light picture, not a layered one.
   return (
     <div role="group" aria-label="图片" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dp(6), marginTop: dp(8) }}>
       {images.map((url, k) => (
         <button type="button" key={`${k}-${url}`} aria-label={`查看图片 ${k + 1}`} onClick={open(k)} style={{ ...plain, aspectRatio: '1', borderRadius: dp(6), overflow: 'hidden' }}>
-          {WVImage.network(StringExtension.thumbnail(url), { width: '100%', height: '100%', placeholder: placeholder('100%', '100%') })}
+          {WVImage.lightPicture(StringExtension.thumbnail(url), { placeholder: kImagePlaceholder })}
         </button>
       ))}
     </div>
