@@ -28,14 +28,6 @@ export default defineConfig(({ command, mode }) => {
         ]),
       ),
     },
-    build: {
-      outDir: 'dist',
-      sourcemap: false,
-      chunkSizeWarningLimit: 2000,
-      // A chunk loaded later fetches its own imports as the browser reads them: the phone serves the app from its
-      // own files, where a round trip costs next to nothing, while a <link rel="modulepreload"> added per import
-      // cost the main thread hundreds of milliseconds at start-up. The first script's imports stay in index.html.
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
-    },
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   };
 });
