@@ -17,6 +17,9 @@ export default defineConfig({
   // CI retries a failed test once and reports it as flaky; locally a failure stays a failure.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  // Playwright empties its output folder as it starts: a folder of its own, since the unit tests' report
+  // is written beside it while the browser tests run.
+  outputDir: 'test-results/e2e',
   use: {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

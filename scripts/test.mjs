@@ -1,4 +1,4 @@
-// Every test: type check, lint, unit and component tests, the build, then the browser tests.
+// Every test: the build, then the type check, lint, unit and component tests and the browser tests side by side.
 // Ends with the time of each step, the slowest test files, then plain result lines, e.g. "unit: 120 passed, 0 failed".
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -13,9 +13,11 @@ const steps = [];
 let failed = false;
 
 const cores = availableParallelism();
-// The unit pool leaves two cores to the type check and the lint beside it; each browser worker shares the
-// machine with its sandbox and its Chromium's own threads. The config reads E2E_WORKERS.
-const unitWorkers = process.env.UNIT_WORKERS ?? String(Math.max(2, cores - 2));
+// The browser tests keep about half the cores busy (one worker per two cores, each beside its sandbox and its
+// Chromium's threads; the config reads E2E_WORKERS) and wait on pages for much of their time. A quarter of the
+// cores runs the unit pool beside them, and the type check and the lint take one core each: the unit steps end
+// well before the browser tests, instead of taking minutes of the machine to themselves before them.
+const unitWorkers = process.env.UNIT_WORKERS ?? String(Math.max(2, Math.round(cores / 4)));
 
 // Every step tests the sandbox build against the sandbox, whatever .env names.
 function run(label, cmd, args, env = {}) {
@@ -86,13 +88,15 @@ async function runTogether(list) {
 }
 
 const began = Date.now();
-// The type check and the lint each keep about one core busy: they run beside the unit tests, which leave
-// two cores to them, and the three take the time of the longest.
+const built = run('build', 'npx', ['vite', 'build']);
 const unitArgs = ['vitest', 'run', `--maxWorkers=${unitWorkers}`, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'];
+// The browser tests print as they go: a hanging one shows where it stands. The other steps print their
+// output as each ends, between the browser tests' lines.
 await runTogether([
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
-  ['unit', 'npx', unitArgs, true],
+  ['unit', 'npx', unitArgs],
+  ...(built ? [['e2e', 'npx', ['playwright', 'test'], true]] : []),
 ]);
 let unitTimes = null;
 if (existsSync('test-results/unit.json')) {
@@ -101,21 +105,20 @@ if (existsSync('test-results/unit.json')) {
   unitTimes = unitFileTimes();
 } else results.push('unit: 0 passed, 1 failed');
 
-const built = run('build', 'npx', ['vite', 'build']);
 let e2eTimes = null;
-if (built) {
-  run('e2e', 'npx', ['playwright', 'test']);
-  if (existsSync('test-results/e2e.json')) {
-    const s = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};
-    // A test that passed only on its retry is named above the result lines, so it is seen and mended.
-    if (s.flaky) console.log(`e2e flaky (passed on retry): ${s.flaky}`);
-    results.push(`e2e: ${(s.expected ?? 0) + (s.flaky ?? 0)} passed, ${s.unexpected ?? 0} failed`);
-    e2eTimes = e2eFileTimes();
-  } else results.push('e2e: 0 passed, 1 failed');
+if (built && existsSync('test-results/e2e.json')) {
+  const s = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};
+  // A test that passed only on its retry is named above the result lines, so it is seen and mended.
+  if (s.flaky) console.log(`e2e flaky (passed on retry): ${s.flaky}`);
+  results.push(`e2e: ${(s.expected ?? 0) + (s.flaky ?? 0)} passed, ${s.unexpected ?? 0} failed`);
+  e2eTimes = e2eFileTimes();
 } else results.push('e2e: 0 passed, 1 failed');
 
 console.log(`\ntime per step (${cores} cores, ${unitWorkers} unit workers):`);
+const order = ['build', 'typecheck', 'lint', 'unit', 'e2e'];
+steps.sort((a, b) => order.indexOf(a.label) - order.indexOf(b.label));
 for (const s of steps) console.log(`  ${s.label}: ${secs(s.seconds)}${s.ok ? '' : ' (failed)'}`);
+if (!built) console.log('  e2e: not run (the build failed)');
 console.log(`  total: ${secs((Date.now() - began) / 1000)}`);
 // Unit files run in parallel, so their times overlap; a browser file's time is the sum of its tests.
 for (const [label, times] of [
