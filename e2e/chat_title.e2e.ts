@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { hooks, openChat, type W } from './chat_session';
 import { expect, test, testSessionHeaders } from './fixtures';
-import { logIn, startLoggedInOnHome } from './session';
+import { logIn, restartOnHome, startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 const A = '10001';
@@ -133,8 +133,7 @@ test('the more button is hidden for cancelled, banned and blocked partners, and 
   const b = await context.newPage();
   await quietPushPrompt(b);
   const token = await logIn(b, B);
-  await b.reload();
-  await expect(b.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  await restartOnHome(b);
   await openChat(b, 'userId=10008');
   await expect(title(b).getByRole('heading', { name: '大鹏' })).toBeVisible();
   await expect(more(b)).toHaveCount(0);

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import config from '../playwright.config';
 import { expect, seriousFindings, test } from './fixtures';
-import { logIn, startLoggedInOnHome } from './session';
+import { logIn, restartOnHome, startLoggedInOnHome } from './session';
 
 type W = { __wv?: { open?: (location: string) => void; scanRead?: (text: string) => boolean; logLines?: () => string[] } };
 
@@ -338,8 +338,7 @@ test.describe('the camera\'s life', () => {
 test.describe('from the QR card', () => {
   test('"扫一扫" opens the scanner, and the code the server issues for the card opens its owner\'s profile', async ({ page }) => {
     const token = await logIn(page, '10001');
-    await page.reload();
-    await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+    await restartOnHome(page);
     await page.evaluate(() => (window as W).__wv!.open!('qrcode_page'));
     await page.getByRole('main', { name: '我的二维码' }).getByRole('button', { name: '扫一扫' }).click();
     await expect(scanner(page)).toBeVisible();

@@ -19,9 +19,16 @@ export async function openInstallation(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
 }
 
-/** The app started afresh with the saved login, as a user opens it, on home. */
+/**
+ * The app started afresh with the saved login, as a user opens it, on home. This start and the later ones of
+ * the page skip the launch picture's second: the test is about what comes after it.
+ */
 export async function restartOnHome(page: Page): Promise<void> {
-  await page.reload();
+  await page.addInitScript(() => {
+    const w = window as { __wv?: { launchDelayMs?: number } };
+    (w.__wv ??= {}).launchDelayMs = 0;
+  });
+  await page.goto('/');
   await page.waitForFunction(() => !!(window as W).__wv?.open);
   await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
 }

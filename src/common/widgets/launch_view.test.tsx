@@ -69,6 +69,19 @@ describe('AppLaunchView', () => {
     expect(h.store.get('auth')).toBe(stored);
   });
 
+  it('a browser test may shorten the launch second', async () => {
+    h.store.set('auth', 'true');
+    (window as { __wv?: object }).__wv = { launchDelayMs: 0 };
+    try {
+      const { AppLaunchView } = await import('./launch_view');
+      render(<AppLaunchView />);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(h.gone).toEqual(['/home']);
+    } finally {
+      delete (window as { __wv?: object }).__wv;
+    }
+  });
+
   it('does not navigate when the view is gone before the services are up', async () => {
     h.store.set('auth', 'true');
     let servicesUp!: () => void;

@@ -10,6 +10,18 @@ import { LaunchPicture } from './launch_picture';
 
 export const kConsentDelayMs = 1000;
 
+/**
+ * The launch picture's time before the consent check. A browser test that starts the app only to reach a
+ * page may shorten it (`window.__wv.launchDelayMs`); a release build has no such hook.
+ */
+function consentDelayMs(): number {
+  if (import.meta.env.TEST_HOOKS) {
+    const v = (window as { __wv?: { launchDelayMs?: unknown } }).__wv?.launchDelayMs;
+    if (typeof v === 'number' && v >= 0) return v;
+  }
+  return kConsentDelayMs;
+}
+
 // The consent-bound services (analytics, attribution, the SDKs, location) are a chunk of their own:
 // nothing before consent runs them.
 const loadConsentServices = () => import('./consent_services');
@@ -56,7 +68,7 @@ export function AppLaunchView() {
         Broadcast.emit(new CircleAuditFloatState(null, null));
         WV.router?.go('/home');
       })();
-    }, kConsentDelayMs);
+    }, consentDelayMs());
     return () => {
       mounted = false;
       clearTimeout(timer);
