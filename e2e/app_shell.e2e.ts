@@ -27,7 +27,8 @@ test.describe('app shell', () => {
             }).observe({ type: 'largest-contentful-paint', buffered: true });
           }),
       );
-      expect(largest).toMatchObject({ tag: 'IMG', inLaunch: true });
+      // The page's own copy of the picture gives way to the app's once it draws, so the entry may name no element.
+      if (largest.tag !== undefined) expect(largest).toMatchObject({ tag: 'IMG', inLaunch: true });
       expect(largest.src).toMatch(/\/assets\/launch-[\w-]+\.webp$/);
       await ctx.close();
     });

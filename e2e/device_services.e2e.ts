@@ -99,6 +99,8 @@ test('going offline and back online runs the update check once', async ({ page, 
   // The start-up routine configures connectivity; this waits until it listens.
   await device(page, 'await d.WVConnectivity.config();');
   await icon;
+  // The consent dialog is what a fresh device shows after its launch second; once it is up, nothing more loads.
+  await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
   const before = (await counters(page)).latestV2 ?? 0;
   await context.setOffline(true);
   await expect.poll(() => device(page, 'return [...d.WVConnectivity.connectivityList];')).toEqual(['none']);

@@ -285,11 +285,11 @@ test.describe('the newest row', () => {
   // went to its end, and each such row grows by its frame.
   test('names that come late: the newest row still stands whole above the input bar', async ({ page }) => {
     await startLoggedInOnHome(page, kXiaoquan);
-    await page.route('**/circle/party/member/inRoom/list', async (route) => {
-      await new Promise((r) => setTimeout(r, 1_000));
-      await route.continue();
-    });
+    const release = await namesHeld(page);
     await enterRoom(page);
+    // The list stands at its end before any name is in: other members' rows grow only after this.
+    await expect(messages(page).getByText('我带了阿瓦隆（114）')).toBeInViewport();
+    release();
     const newest = messages(page).getByRole('listitem').filter({ hasText: '我先占个座（120）' });
     await expect(newest.getByText('周游', { exact: true })).toBeAttached({ timeout: 10_000 });
     await standsAboveBar(page, messages(page).getByText('我先占个座（120）'));
@@ -304,13 +304,13 @@ test.describe('the newest row', () => {
     await messages(page).hover();
     await page.mouse.wheel(0, -700);
     await expect(own).not.toBeInViewport();
-    // The row she reads: the highest one of hers in view.
+    // The row she reads: the first row wholly in view.
     const reading = await messages(page).evaluate((el) => {
       const box = el.getBoundingClientRect();
       const texts = [...el.querySelectorAll('[role="listitem"]')]
         .filter((r) => {
           const b = r.getBoundingClientRect();
-          return b.top >= box.top && b.bottom <= box.bottom && Math.max(b.top, 0) < window.innerHeight;
+          return b.top >= box.top && b.bottom <= box.bottom;
         })
         .map((r) => (r as HTMLElement).innerText.match(/\S+（\d+）/)?.[0])
         .filter((t): t is string => !!t);
