@@ -3,7 +3,7 @@
 
 import './wv_image.css';
 
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from 'react';
 
 import { LocalFiles } from '@/common/extension/utils/local_files';
 import { sniffImageType } from '@/common/tools/image_type';
@@ -189,6 +189,14 @@ export interface NetworkOptions {
   alt?: string;
 }
 
+/** A picture that fails shows `fallback` instead, once: a failing fallback does not loop. */
+function fallBackTo(fallback: string) {
+  return (e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
+    if (img.getAttribute('src') !== fallback) img.src = fallback;
+  };
+}
+
 export const WVImage = {
   /** A picture of the app's assets; an empty path or an unreadable file gives the grey box. */
   asset(
@@ -299,10 +307,7 @@ export const WVImage = {
         loading="lazy"
         decoding="async"
         draggable={false}
-        onError={(e) => {
-          const img = e.currentTarget;
-          if (img.getAttribute('src') !== fallback) img.src = fallback;
-        }}
+        onError={fallBackTo(fallback)}
         style={{ width: dp(dimension), height: dp(dimension) }}
       />
     );
@@ -322,10 +327,7 @@ export const WVImage = {
         alt={alt}
         decoding="async"
         draggable={false}
-        onError={(e) => {
-          const img = e.currentTarget;
-          if (img.getAttribute('src') !== under) img.src = under;
-        }}
+        onError={fallBackTo(under)}
         style={{ backgroundImage: `url("${under}")` }}
       />
     );
