@@ -11,9 +11,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
-  // One worker per two cores: each runs a Chromium with threads of its own, beside its own sandbox process.
-  // E2E_WORKERS overrides it (a shared or smaller machine).
-  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
+  // Three workers per five cores: each runs a Chromium with threads of its own beside its own sandbox process, and
+  // waits on its pages for much of the time. E2E_WORKERS overrides it (a shared or smaller machine).
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor((availableParallelism() * 3) / 5)),
   // CI retries a failed test once and reports it as flaky; locally a failure stays a failure.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

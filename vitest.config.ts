@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -7,6 +9,31 @@ import { loadBuildSettings } from './scripts/build_settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+/** Test files under a folder, relative to the root. */
+function testFiles(dir: string): string[] {
+  return readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.test\.tsx?$/.test(f) && !f.split('/').includes('node_modules'))
+    .map((f) => relative(root, join(root, dir, f)));
+}
+
+// Most files share a worker, each in a vm context of its own: jsdom and the libraries load once per worker
+// instead of once per file, which costs a process about three seconds. A file runs in a process of its own
+// when it starts the sandbox (the server's static-file plugin requires an ES module, which the vm loader
+// cannot), is the server's or the scripts', or reads typed arrays or the global fetch across the vm's realm.
+const kOwnProcessFiles = [
+  'src/common/extension/utils/wv_db.test.ts',
+  'src/common/extension/utils/wv_socket.test.ts',
+  'src/common/platform/payment/local_channel_pay.test.ts',
+];
+const kStartsSandbox = /sandbox\/|@\/test\/http_session|startSandbox/;
+const appFiles = testFiles('src');
+const ownProcess = [
+  ...appFiles.filter((f) => kOwnProcessFiles.includes(f) || kStartsSandbox.test(readFileSync(join(root, f), 'utf8'))),
+  'sandbox/**/*.test.ts',
+  'scripts/**/*.test.ts',
+];
+const shared = appFiles.filter((f) => !ownProcess.includes(f));
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: { 'import.meta.env.TEST_HOOKS': 'true' },
@@ -14,7 +41,6 @@ export default defineConfig(({ mode }) => ({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     css: false,
     testTimeout: 15000,
@@ -24,5 +50,15 @@ export default defineConfig(({ mode }) => ({
     retry: process.env.CI ? 1 : 0,
     // Unit tests read the same settings as a sandbox build: the environment, then .env, then .env.example.
     env: { ...loadBuildSettings(mode, root, 'sandbox') },
+    projects: [
+      {
+        extends: true,
+        // The browser build of the HTTP client, as the app bundles it: its Node build pulls in CommonJS the vm
+        // loader cannot read.
+        resolve: { alias: { axios: fileURLToPath(new URL('./node_modules/axios/dist/esm/axios.js', import.meta.url)) } },
+        test: { name: 'shared', include: shared, pool: 'vmForks' },
+      },
+      { extends: true, test: { name: 'own', include: ownProcess, pool: 'forks' } },
+    ],
   },
 }));

@@ -13,8 +13,8 @@ const steps = [];
 let failed = false;
 
 const cores = availableParallelism();
-// The browser tests keep about half the cores busy (one worker per two cores, each beside its sandbox and its
-// Chromium's threads; the config reads E2E_WORKERS) and wait on pages for much of their time. A quarter of the
+// The browser tests run three workers per five cores (each beside its sandbox and its Chromium's threads; the
+// config reads E2E_WORKERS) and wait on pages for much of their time. A quarter of the
 // cores runs the unit pool beside them, and the type check and the lint take one core each: the unit steps end
 // well before the browser tests, instead of taking minutes of the machine to themselves before them.
 const unitWorkers = process.env.UNIT_WORKERS ?? String(Math.max(2, Math.round(cores / 4)));
