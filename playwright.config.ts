@@ -26,9 +26,12 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'zh-CN',
+    // Chromium's fake camera and microphone in every worker: a file with launch options of its own would need
+    // workers of its own, which start only once every test of the common kind is done, at the end of the run.
+    // A page gets a device only where its test grants the permission.
     launchOptions: {
       executablePath: chromiumPath(),
-      args: kTestChromiumArgs,
+      args: [...kTestChromiumArgs, '--use-fake-device-for-media-stream'],
     },
     trace: 'off',
   },

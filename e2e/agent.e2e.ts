@@ -1,6 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
 
-import config from '../playwright.config';
 import { agentPage, kAyue, kXiaoquan, open, openAgentPageFromMine, received, startOnHome, toast } from './agent_session';
 import { asUser, expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { qrCanvasText } from './qr_read';
@@ -8,10 +7,8 @@ import { logIn } from './session';
 
 type W = { __wv?: { scanRead?: (text: string) => boolean } };
 
-const launch = config.use?.launchOptions ?? {};
-const kFakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-// The scanner's camera: Chromium's fake one, allowed without a prompt.
-test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), ...kFakeCamera] }, permissions: ['camera'] });
+// The scanner's camera: Chromium's fake one (every browser test's), granted to the page.
+test.use({ permissions: ['camera'] });
 
 const kLinkBase = 'https://h5.wevo.example/user/a/A10002cb';
 const entries = (page: Page) => agentPage(page).getByRole('region', { name: '全部订单' }).getByRole('button');

@@ -245,6 +245,36 @@ test('members: the owner removes two and the settings show the new count; a memb
   await member.context().close();
 });
 
+test('a fling through ten thousand members draws grey circles for the avatars; at rest every row has its picture', async ({ page }) => {
+  await startLoggedInOnHome(page, OWNER);
+  await expect(async () => {
+    if (!page.url().includes('/chat_group_member_page')) await page.evaluate(() => (window as W).__wv!.open!('/chat_group_member_page?circleId=20006'));
+    await expect(page).toHaveURL(/\/chat_group_member_page/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  const list = page.getByRole('main', { name: '成员列表' });
+  await expect(list.getByRole('listitem').filter({ hasText: '成员1' }).first()).toBeVisible();
+  // A finger's hard fling, one long step a frame: somewhere on the way the rows go without their pictures.
+  const flung = await page.evaluate(async () => {
+    const el = document.querySelector<HTMLElement>('main[aria-label="成员列表"] [data-virtuoso-scroller]')!;
+    let standIns = 0;
+    for (let f = 0; f < 40; f++) {
+      el.scrollTop += 1200;
+      await new Promise(requestAnimationFrame);
+      standIns = Math.max(standIns, el.querySelectorAll('.avatar-stand-in').length);
+    }
+    return standIns;
+  });
+  expect(flung).toBeGreaterThan(0);
+  // Stopped, the rows on screen come back whole: each its avatar, none a stand-in.
+  const rows = list.getByRole('listitem').filter({ hasText: /^成员\d+$/ });
+  await expect(list.locator('.avatar-stand-in')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.count();
+  expect(shown).toBeGreaterThan(5);
+  await expect(list.locator('[role="listitem"] img')).toHaveCount(shown);
+  await page.screenshot({ path: 'test-results/chat_group_member_fling_rest.png' });
+});
+
 test('an interest group says 群组', async ({ page }) => {
   await startLoggedInOnHome(page, OWNER);
   await page.evaluate(() => (window as W).__wv!.open!('/chat_group_more_page?circleId=20003&interest=1'));

@@ -1,6 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { chromiumPath, kTestChromiumArgs } from '../bench/chromium_path';
 import { bandedPng } from '../sandbox/routes/kit_media';
 import { expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
@@ -13,17 +12,8 @@ const B = '10002';
 const kRoom = '20003';
 const kRoomType = 4;
 
-// Chromium's fake microphone (a beep) answers getUserMedia without a prompt.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...kTestChromiumArgs,
-      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['microphone'],
-});
+// Chromium's fake microphone (a beep, every browser test's) answers getUserMedia once the page may use it.
+test.use({ permissions: ['microphone'] });
 
 async function logIn(page: Page, userId: string): Promise<void> {
   await page.waitForFunction(() => !!(window as W).__wv?.http && !!(window as W).__wv?.loadIm);

@@ -1,14 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import config from '../playwright.config';
 import { couponRequests, openPage, readQrCode, scan, toast, turnWheel, wallet, walletCards } from './coupons_session';
 import { asUser, expect, seriousFindings, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
-const launch = config.use?.launchOptions ?? {};
-const kFakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), ...kFakeCamera] }, permissions: ['camera'] });
+test.use({ permissions: ['camera'] });
 
 const filters = (page: Page) => wallet(page).getByRole('group', { name: '券类型' }).getByRole('button');
 const tab = (page: Page, name: string) => wallet(page).getByRole('tab', { name });

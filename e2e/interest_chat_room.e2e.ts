@@ -1,6 +1,5 @@
 import type { Page, Request, WebSocket } from '@playwright/test';
 
-import { chromiumPath, kTestChromiumArgs } from '../bench/chromium_path';
 import { bandedPng } from '../sandbox/routes/kit_media';
 import { hooks, userPage } from './chat_session';
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
@@ -13,16 +12,8 @@ const kOtherParty = '22003';
 const kXiaoquan = '10001';
 const kAyue = '10002';
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...kTestChromiumArgs,
-      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['microphone'],
-});
+// Chromium's fake microphone (every browser test's), granted to the page.
+test.use({ permissions: ['microphone'] });
 
 const room = (page: Page) => page.getByRole('main', { name: '兴趣组局聊天' });
 const messages = (page: Page) => room(page).getByRole('list', { name: '聊天消息' });

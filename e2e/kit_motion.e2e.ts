@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import config from '../playwright.config';
 import { expect, seriousFindings, test } from './fixtures';
 
-// The liveness view needs a camera: Chromium's fake device, allowed without a prompt. Launch options are
-// per worker, so they hold for the whole file.
-const launch = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
-  permissions: ['camera', 'clipboard-read', 'clipboard-write'],
-});
+// The liveness view needs a camera: Chromium's fake device (every browser test's), granted to the page.
+test.use({ permissions: ['camera', 'clipboard-read', 'clipboard-write'] });
 
 type W = { __wv?: { started?: boolean; http?: { WVTools: { saveTokenInfo(record: object): Promise<boolean> } } } };
 

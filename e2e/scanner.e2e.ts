@@ -1,13 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
-import config from '../playwright.config';
 import { expect, seriousFindings, test } from './fixtures';
 import { logIn, restartOnHome, startLoggedInOnHome } from './session';
 
 type W = { __wv?: { open?: (location: string) => void; scanRead?: (text: string) => boolean; logLines?: () => string[] } };
-
-const launch = config.use?.launchOptions ?? {};
-const kFakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 const kPersonal = 'https://h5.wevo.example/user/i/P10002wv';
 const kConsumeBean = 'https://h5.wevo.example/user/a/A10002cb';
@@ -44,8 +40,9 @@ async function pcCode(page: Page, body: Record<string, unknown>): Promise<{ code
 
 const pcLoginLink = (page: Page, code: string) => `${new URL(page.url()).origin}/user/auth/pc/qrcode/scan/login/${code}`;
 
-// Chromium's fake camera, allowed without a prompt; the texts reach the read step through the development hook.
-test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), ...kFakeCamera] }, permissions: ['camera'] });
+// Chromium's fake camera (every browser test's), granted to the page; the texts reach the read step through the
+// development hook.
+test.use({ permissions: ['camera'] });
 
 test.describe('the scanner', () => {
   test.beforeEach(async ({ page }) => {

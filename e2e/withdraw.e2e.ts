@@ -1,16 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 
-import config from '../playwright.config';
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
 import { logIn } from './session';
 
-// The face check needs a camera: Chromium's fake device, allowed without a prompt (launch options are per
-// worker, so they hold for the whole file).
-const launch = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
-  permissions: ['camera'],
-});
+// The face check needs a camera: Chromium's fake device (every browser test's), granted to the page.
+test.use({ permissions: ['camera'] });
 
 type W = { __wv?: { open?: (location: string) => void } };
 

@@ -1,5 +1,5 @@
-import { type CSSProperties, forwardRef, type ReactNode, type Ref } from 'react';
-import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type CSSProperties, forwardRef, type ReactNode, type Ref, useMemo } from 'react';
+import { type Components, type ScrollSeekConfiguration, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 import { useInRefreshView, useRefreshScroller } from '../refresh/refresh_view';
 
@@ -18,26 +18,46 @@ export interface VirtualListProps {
    * not measured, and a short first row (a heading) makes a fast scroll build and correct far too many rows.
    */
   itemHeight?: number;
+  /**
+   * A light stand-in for a row while the list is flung faster than anyone reads (about ten screens a second):
+   * the row's pictures are neither fetched nor decoded on the way. Without it rows are built in full.
+   */
+  flingRow?: (index: number) => ReactNode;
 }
 
 /** Design pixels in CSS pixels, as `--u` scales them. */
 const designPx = (n: number) => (n * Math.min(typeof innerWidth === 'number' && innerWidth > 0 ? innerWidth : 375, 600)) / 375;
 
-const ListRole: Components['List'] = forwardRef(function ListRole(props, ref) {
+/** What the list's ends and stand-ins draw, handed down through the list's context so each keeps one component. */
+interface Ends {
+  top?: string;
+  bottom?: string;
+  flingRow?: (index: number) => ReactNode;
+}
+
+const ListRole: Components<unknown, Ends>['List'] = forwardRef(function ListRole(props, ref) {
   return <div {...props} ref={ref} role="list" />;
 });
-const ItemRole: Components['Item'] = (props) => <div {...props} role="none" />;
+const ItemRole: Components<unknown, Ends>['Item'] = (props) => <div {...props} role="none" />;
+const Header: Components<unknown, Ends>['Header'] = ({ context }) => (context?.top ? <div style={{ height: context.top }} /> : null);
+const Footer: Components<unknown, Ends>['Footer'] = ({ context }) => (context?.bottom ? <div style={{ height: context.bottom }} /> : null);
+const FlingRow: Components<unknown, Ends>['ScrollSeekPlaceholder'] = ({ index, context }) => <>{context?.flingRow?.(index)}</>;
+const kComponents: Components<unknown, Ends> = { List: ListRole, Item: ItemRole, Header, Footer };
+const kFlingComponents: Components<unknown, Ends> = { ...kComponents, ScrollSeekPlaceholder: FlingRow };
+/** Scroll speed in pixels per tenth of a second, as the list samples it: in at ten screens a second, out at two. */
+const kFling: ScrollSeekConfiguration = { enter: (v) => Math.abs(v) > 800, exit: (v) => Math.abs(v) < 160 };
 
 /**
  * The kit's virtualised list. Inside a `RefreshView` it scrolls with the view's scroller (so the pull
  * gestures and the footer belong to the same scroll); elsewhere it fills its parent and scrolls itself.
  */
-export function VirtualList({ count, item, cacheExtent, padding, ariaLabel, handle, itemHeight }: VirtualListProps) {
+export function VirtualList({ count, item, cacheExtent, padding, ariaLabel, handle, itemHeight, flingRow }: VirtualListProps) {
   const inRefresh = useInRefreshView();
   const scroller = useRefreshScroller();
-  if (inRefresh && !scroller) return null;
   const top = padding?.top;
   const bottom = padding?.bottom;
+  const ends = useMemo<Ends>(() => ({ top, bottom, flingRow }), [top, bottom, flingRow]);
+  if (inRefresh && !scroller) return null;
   const style: CSSProperties = {
     ...(scroller ? {} : { height: '100%' }),
     ...(padding?.x ? { paddingLeft: padding.x, paddingRight: padding.x } : {}),
@@ -52,12 +72,9 @@ export function VirtualList({ count, item, cacheExtent, padding, ariaLabel, hand
       defaultItemHeight={itemHeight === undefined ? undefined : designPx(itemHeight)}
       customScrollParent={scroller ?? undefined}
       style={style}
-      components={{
-        List: ListRole,
-        Item: ItemRole,
-        Header: top ? () => <div style={{ height: top }} /> : undefined,
-        Footer: bottom ? () => <div style={{ height: bottom }} /> : undefined,
-      }}
+      context={ends}
+      components={flingRow ? kFlingComponents : kComponents}
+      scrollSeekConfiguration={flingRow ? kFling : undefined}
     />
   );
 }

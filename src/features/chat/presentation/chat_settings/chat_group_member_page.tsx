@@ -72,16 +72,18 @@ interface MemberRowProps {
   checked: boolean | null;
   onToggle: (userId: string, next: boolean) => void;
   divider: boolean;
+  /** Flung past faster than anyone reads: a grey circle stands where the avatar goes, which is not fetched. */
+  fling?: boolean;
 }
 
 /** Built again only when its member or its mark changes: a scroll through thousands rebuilds the new rows alone. */
-const MemberRow = memo(function MemberRow({ member, checked, onToggle, divider }: MemberRowProps) {
+const MemberRow = memo(function MemberRow({ member, checked, onToggle, divider, fling = false }: MemberRowProps) {
   const name = member.nickName ?? '';
   return (
     <div role="listitem" className={divider ? 'chat-group-member-row divided' : 'chat-group-member-row'}>
       {checked !== null ? <_MemberCheckWidget checked={checked} name={name} onChange={(next) => onToggle(member.userId ?? '', next)} /> : <span className="spacer" />}
       <button type="button" className="profile" onClick={() => void WV.to('/user_profile_page', { extra: member.userId ?? '' })}>
-        {WVImage.lightAvatar(member.headImg, { dimension: 40 })}
+        {fling ? <span className="avatar-stand-in" /> : WVImage.lightAvatar(member.headImg, { dimension: 40 })}
         <span className="name">{name}</span>
       </button>
     </div>
@@ -157,13 +159,15 @@ export function ChatGroupMemberPage({ groupId }: { groupId: string }) {
 
   // Two headings and the owner's row, then the other members.
   const count = members.length === 0 ? 0 : members.length + 2;
-  const item = (index: number) => {
+  const row = (index: number, fling: boolean) => {
     if (index === 0) return <Heading text="圈主" />;
-    if (index === 1) return <MemberRow member={members[0]} checked={null} onToggle={toggle} divider={false} />;
+    if (index === 1) return <MemberRow member={members[0]} checked={null} onToggle={toggle} divider={false} fling={fling} />;
     if (index === 2) return <Heading text="成员" />;
     const m = members[index - 2];
-    return <MemberRow member={m} divider={index > 3} checked={checking ? chosen.has(m.userId ?? '') : null} onToggle={toggle} />;
+    return <MemberRow member={m} divider={index > 3} checked={checking ? chosen.has(m.userId ?? '') : null} onToggle={toggle} fling={fling} />;
   };
+  const item = (index: number) => row(index, false);
+  const flingRow = (index: number) => row(index, true);
 
   return (
     <main aria-label="成员列表" style={{ position: 'absolute', inset: 0, background: AppTheme.scaffoldBgColor, display: 'flex', flexDirection: 'column' }}>
@@ -174,7 +178,7 @@ export function ChatGroupMemberPage({ groupId }: { groupId: string }) {
       </header>
       {count > 0 && (
         <div style={{ flex: 1, minHeight: 0 }}>
-          <VirtualList count={count} item={item} ariaLabel="成员" itemHeight={kRowHeight} />
+          <VirtualList count={count} item={item} ariaLabel="成员" itemHeight={kRowHeight} flingRow={flingRow} />
         </div>
       )}
     </main>
