@@ -71,10 +71,8 @@ test('"用户须知" answers seven questions on the gradient body', async ({ pag
   await page.screenshot({ path: test.info().outputPath('wedou_tips_page.png') });
 });
 
-// The beans of one user live in the server's one ledger, so these run one after another.
+// Each test sets the balance it starts from; the ledger is its test session's own.
 test.describe('withdrawal', () => {
-  test.describe.configure({ mode: 'serial' });
-
   test('102 at 1 % shows the fee 1.02元 and 100.98元; the rules sheet explains it', async ({ page }) => {
     await openWithdraw(page, '3000.00');
     const body = withdrawPage(page);
