@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 import { loadBuildSettings } from './scripts/build_settings.ts';
 
@@ -16,23 +16,18 @@ function testFiles(dir: string): string[] {
     .map((f) => relative(root, join(root, dir, f)));
 }
 
-// Most files share a worker, each in a vm context of its own: jsdom and the libraries load once per worker
-// instead of once per file, which costs a process about three seconds. A file runs in a process of its own
-// when it starts the sandbox (the server's static-file plugin requires an ES module, which the vm loader
-// cannot), is the server's or the scripts', or reads typed arrays or the global fetch across the vm's realm.
+// Most files share a worker process, each in a vm context of its own: a process started for every file cost
+// about three seconds of the machine per file, mostly loading jsdom and the app's modules afresh. A file runs
+// in a process of its own when it starts the sandbox (the server's static-file plugin requires an ES module,
+// which the vm loader cannot), is the server's or the scripts', or reads typed arrays or the global fetch across
+// the vm's realm. A new helper that starts the sandbox joins `kStartsSandbox`.
 const kOwnProcessFiles = [
   'src/common/extension/utils/wv_db.test.ts',
   'src/common/extension/utils/wv_socket.test.ts',
   'src/common/platform/payment/local_channel_pay.test.ts',
 ];
 const kStartsSandbox = /sandbox\/|@\/test\/http_session|startSandbox/;
-const appFiles = testFiles('src');
-const ownProcess = [
-  ...appFiles.filter((f) => kOwnProcessFiles.includes(f) || kStartsSandbox.test(readFileSync(join(root, f), 'utf8'))),
-  'sandbox/**/*.test.ts',
-  'scripts/**/*.test.ts',
-];
-const shared = appFiles.filter((f) => !ownProcess.includes(f));
+const ownAppFiles = testFiles('src').filter((f) => kOwnProcessFiles.includes(f) || kStartsSandbox.test(readFileSync(join(root, f), 'utf8')));
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -56,9 +51,10 @@ export default defineConfig(({ mode }) => ({
         // The browser build of the HTTP client, as the app bundles it: its Node build pulls in CommonJS the vm
         // loader cannot read.
         resolve: { alias: { axios: fileURLToPath(new URL('./node_modules/axios/dist/esm/axios.js', import.meta.url)) } },
-        test: { name: 'shared', include: shared, pool: 'vmForks' },
+        // Every app file not named for a process of its own: a new file runs here by default.
+        test: { name: 'shared', include: ['src/**/*.test.{ts,tsx}'], exclude: [...configDefaults.exclude, ...ownAppFiles], pool: 'vmForks' },
       },
-      { extends: true, test: { name: 'own', include: ownProcess, pool: 'forks' } },
+      { extends: true, test: { name: 'own', include: [...ownAppFiles, 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'], pool: 'forks' } },
     ],
   },
 }));

@@ -253,18 +253,23 @@ test('a fling through ten thousand members draws grey circles for the avatars; a
   }).toPass({ timeout: 10_000 });
   const list = page.getByRole('main', { name: '成员列表' });
   await expect(list.getByRole('listitem').filter({ hasText: '成员1' }).first()).toBeVisible();
-  // A finger's hard fling, one long step a frame: somewhere on the way the rows go without their pictures.
+  // A finger's hard fling, one long step a frame, until the rows go without their pictures (or 3 s pass). Then
+  // no row on the way has one, and a stand-in row is as tall as a whole one.
   const flung = await page.evaluate(async () => {
     const el = document.querySelector<HTMLElement>('main[aria-label="成员列表"] [data-virtuoso-scroller]')!;
-    let standIns = 0;
-    for (let f = 0; f < 40; f++) {
+    const rowHeight = el.querySelector('.chat-group-member-row')!.getBoundingClientRect().height;
+    const t0 = performance.now();
+    while (performance.now() - t0 < 3000) {
       el.scrollTop += 1200;
       await new Promise(requestAnimationFrame);
-      standIns = Math.max(standIns, el.querySelectorAll('.avatar-stand-in').length);
+      const standIn = el.querySelector('.avatar-stand-in')?.closest('.chat-group-member-row');
+      if (standIn) return { pictures: el.querySelectorAll('[role="listitem"] img').length, height: standIn.getBoundingClientRect().height, rowHeight };
     }
-    return standIns;
+    return null;
   });
-  expect(flung).toBeGreaterThan(0);
+  expect(flung).not.toBeNull();
+  expect(flung!.pictures).toBe(0);
+  expect(flung!.height).toBeCloseTo(flung!.rowHeight, 0);
   // Stopped, the rows on screen come back whole: each its avatar, none a stand-in.
   const rows = list.getByRole('listitem').filter({ hasText: /^成员\d+$/ });
   await expect(list.locator('.avatar-stand-in')).toHaveCount(0);

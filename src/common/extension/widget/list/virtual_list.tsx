@@ -19,8 +19,9 @@ export interface VirtualListProps {
    */
   itemHeight?: number;
   /**
-   * A light stand-in for a row while the list is flung faster than anyone reads (about ten screens a second):
-   * the row's pictures are neither fetched nor decoded on the way. Without it rows are built in full.
+   * A light stand-in for a row while the list is flung faster than anyone reads (about ten screens a second,
+   * sampled every tenth of a second while it scrolls, so a jump far down the list counts too): the row's
+   * pictures are neither fetched nor decoded on the way. Without it rows are built in full.
    */
   flingRow?: (index: number) => ReactNode;
 }
@@ -41,7 +42,12 @@ const ListRole: Components<unknown, Ends>['List'] = forwardRef(function ListRole
 const ItemRole: Components<unknown, Ends>['Item'] = (props) => <div {...props} role="none" />;
 const Header: Components<unknown, Ends>['Header'] = ({ context }) => (context?.top ? <div style={{ height: context.top }} /> : null);
 const Footer: Components<unknown, Ends>['Footer'] = ({ context }) => (context?.bottom ? <div style={{ height: context.bottom }} /> : null);
-const FlingRow: Components<unknown, Ends>['ScrollSeekPlaceholder'] = ({ index, context }) => <>{context?.flingRow?.(index)}</>;
+// The list places a stand-in by the height it measured for the row, so the box keeps it.
+const FlingRow: Components<unknown, Ends>['ScrollSeekPlaceholder'] = ({ index, height, context }) => (
+  <div role="none" style={{ height }}>
+    {context?.flingRow?.(index)}
+  </div>
+);
 const kComponents: Components<unknown, Ends> = { List: ListRole, Item: ItemRole, Header, Footer };
 const kFlingComponents: Components<unknown, Ends> = { ...kComponents, ScrollSeekPlaceholder: FlingRow };
 /** Scroll speed in pixels per tenth of a second, as the list samples it: in at ten screens a second, out at two. */
