@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, pauseClockSoon, seriousFindings, test } from './fixtures';
 
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>; deepLinkJump?: (l: string) => Promise<unknown>; open?: (l: string) => void; device?: { Location: { fromJson(j: unknown): { save(): Promise<boolean> } } } } };
 
@@ -80,7 +80,7 @@ test.describe('quick circle page', () => {
     await expect.poll(() => aggs.length).toBe(1);
     // Open 3001 with the clock stopped and leave it once it shows: none of its 360 ms has passed. (The
     // clock stops a little ahead, so the page's time cannot have passed that point before the call.)
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+    await pauseClockSoon(page, 2000);
     await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://circle/category?id=3001'));
     await expect(page.getByRole('main', { name: '圈子专栏' }).getByRole('heading', { name: '周末去哪' })).toBeVisible();
     await page.evaluate(() => history.back());

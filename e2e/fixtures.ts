@@ -87,6 +87,16 @@ export async function copyOfCircle(page: Page, circleId: string): Promise<string
   }, circleId);
 }
 
+/**
+ * Pauses the page's installed clock `ms` after its now. On a loaded machine the page's clock can pass that moment
+ * before the pause arrives, which the clock refuses as a move into the past; then the pause is asked again.
+ */
+export async function pauseClockSoon(page: Page, ms: number): Promise<void> {
+  await expect(async () => {
+    await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ms));
+  }).toPass({ timeout: 5000 });
+}
+
 /** A POST from the page (with its test session), failing unless the sandbox answers code 200. */
 export async function postFromPage(page: Page, path: string, body: unknown): Promise<void> {
   await page.evaluate(

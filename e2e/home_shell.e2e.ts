@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, pauseClockSoon, seriousFindings, test } from './fixtures';
 
 type W = { __wv?: { started?: boolean; loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }> } };
 
@@ -116,7 +116,7 @@ test.describe('the youth-mode prompt', () => {
     await page.reload();
     await query.arrived;
     // Paused just after now: a jump would fire the request's own time-out.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+    await pauseClockSoon(page, 300);
     const answered = page.waitForResponse('**/user/teenagerMode/query');
     query.release();
     await answered;

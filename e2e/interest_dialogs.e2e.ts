@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, pauseClockSoon, seriousFindings, test } from './fixtures';
 
 const kPlan = { id: 1, type: 1, mainTitle: '月卡', subTitle: '开通会员即可享受沃栗会员权益', price: 29.9, beanNum: 299 };
 
@@ -119,7 +119,7 @@ test.describe('the interest dialogs in the gallery', () => {
     await expect(sheet.getByText('仅0.99元/天即可享受会员权益')).toBeVisible();
     await page.screenshot({ path: 'test-results/interest_group_tip.png' });
     expect(await seriousFindings(page)).toEqual([]);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await pauseClockSoon(page, 200);
     const button = sheet.getByRole('button', { name: /^我知道了 \(\d+s\)$/ });
     const left = Number((await button.textContent())!.match(/\d+/)![0]);
     expect(left).toBeGreaterThan(3);
@@ -131,7 +131,7 @@ test.describe('the interest dialogs in the gallery', () => {
     await expect(sheet).toHaveCount(0);
 
     // The next sheet starts again at 10; its countdown closes it with true, as its button does.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await pauseClockSoon(page, 200);
     await page.getByRole('button', { name: '创建组局提示' }).click();
     const create = page.getByRole('dialog', { name: '创建兴趣组局' });
     await expect(create.getByText('正在使用创建兴趣组局的免费次数，还剩下 3 次')).toBeVisible();

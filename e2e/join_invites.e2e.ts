@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, postFromPage as post, seriousFindings, test } from './fixtures';
+import { expect, pauseClockSoon, postFromPage as post, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 type W = { __wv?: { open?: (location: string) => void } };
@@ -37,7 +37,7 @@ test('invitations read who invites from which square, the terms and the numbers;
   await openInvites(page);
   await expect(cards(page)).toHaveCount(3, { timeout: 10_000 });
   // Stop the clock: what each card shows now is its count at load.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+  await pauseClockSoon(page, 200);
   const [first, second, third] = [cards(page).nth(0), cards(page).nth(1), cards(page).nth(2)];
   await expect(first.getByText('来自广场【羽毛球】邀请')).toBeVisible();
   await expect(first.getByText('发', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, pauseClockSoon, seriousFindings, test } from './fixtures';
 
 // The liveness view needs a camera: Chromium's fake device (every browser test's), granted to the page.
 test.use({ permissions: ['camera', 'clipboard-read', 'clipboard-write'] });
@@ -14,7 +14,7 @@ async function openSection(page: Page, section: string) {
 
 /** Stops the page's clock a little ahead of now (it cannot go back); from then on time moves only by `runFor`. */
 async function freeze(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  await pauseClockSoon(page, 500);
 }
 
 async function left(el: Locator): Promise<number> {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, pauseClockSoon, seriousFindings, test } from './fixtures';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 type W = { __wv?: { http?: any; loadNotices?: () => Promise<any>; started?: boolean }; n?: any };
@@ -160,7 +160,7 @@ test('the recommendation card counts 10 down and closes itself', async ({ page }
   await send(page, [{ msgId: 'rec-1', msgType: 49, content: { circleId: '70010' } }]);
   const card = page.getByRole('dialog', { name: '来自同城推荐' });
   await expect(card).toContainText('她邀请你加入 飞盘 搭子·距离1.5km');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+  await pauseClockSoon(page, 300);
   await expect(card.getByRole('button', { name: /^立即加入（\d+s）$/ })).toBeVisible();
   const label = async () => (await card.getByRole('button', { name: /^立即加入/ }).textContent()) ?? '';
   const start10 = Number(/（(\d+)s）/.exec(await label())![1]);
@@ -180,7 +180,7 @@ test('the audit card pauses its countdown during a pass and resumes it after a f
   await send(page, [{ msgId: 'aud-1', msgType: 48, content: { circleId: '70020' } }]);
   const card = page.getByRole('dialog', { name: /^拼圈审核：/ });
   await expect(card.getByRole('button', { name: /^审核列表（\d+s）$/ })).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+  await pauseClockSoon(page, 300);
   const shown = Number(/（(\d+)s）/.exec((await card.getByRole('button', { name: /^审核列表/ }).textContent()) ?? '')![1]);
   await page.clock.runFor(1000);
   const left = `审核列表（${shown - 1}s）`;
