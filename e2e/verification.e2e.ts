@@ -246,6 +246,9 @@ test.describe('face verification from the list (阿月)', () => {
     await page.clock.install();
     const checks = requestsTo(page, '/user/auth/face');
     await toCapture(page);
+    // The camera's picture is on once the service is set up, and its countdown set: only from then on does the
+    // clock say anything about the check (on a loaded machine the set-up can take seconds).
+    await expect(capture(page).getByLabel('相机画面')).toBeVisible();
     // The countdown, then the whole time the service gives.
     await page.clock.runFor(4_000);
     await expect(capture(page).getByRole('timer')).toHaveCount(0);
