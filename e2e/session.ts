@@ -19,33 +19,51 @@ export async function openInstallation(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadProfiles);
 }
 
+/** This page's later starts skip the launch picture's second. */
+async function skipLaunchPicture(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as { __wv?: { launchDelayMs?: number } };
+    (w.__wv ??= {}).launchDelayMs = 0;
+  });
+}
+
 /**
  * The app started afresh with the saved login, as a user opens it, on home. This start and the later ones of
  * the page skip the launch picture's second: the test is about what comes after it.
  */
 export async function restartOnHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as { __wv?: { launchDelayMs?: number } };
-    (w.__wv ??= {}).launchDelayMs = 0;
-  });
+  await skipLaunchPicture(page);
   await page.goto('/');
   await page.waitForFunction(() => !!(window as W).__wv?.open);
   await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
 }
 
-/** A consented, introduced installation with `userId` logged in, on home; answers the token. */
+const logins = new WeakMap<Page, number>();
+
+/**
+ * A consented, introduced installation started with `userId` logged in; answers the token. The login is saved
+ * as the app starts, before its first frame (a test hook), so the test pays for one start, not two.
+ */
 export async function logIn(page: Page, userId = '10002'): Promise<string> {
+  const r = await page.request.post('/test/token', { data: { userId } });
+  const record = ((await r.json()) as { data: { tokenValue: string } }).data;
+  // Numbered: a later login of the test wins over an earlier one, and each is saved once per tab.
+  const n = (logins.get(page) ?? 0) + 1;
+  logins.set(page, n);
+  await page.addInitScript(
+    ([n, record]) => {
+      const w = window as { __wv?: { pendingLogin?: unknown } };
+      (w.__wv ??= {}).pendingLogin = { n, record };
+    },
+    [n, record] as const,
+  );
   await openInstallation(page);
-  return page.evaluate(async (userId) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-    const record = (await r.json()).data;
-    await (await (window as W).__wv!.loadProfiles!()).logIn(record);
-    return record.tokenValue as string;
-  }, userId);
+  return record.tokenValue;
 }
 
-/** `logIn`, then the app started afresh with the saved login, on home. */
+/** The app started with `userId` logged in, on home, past the launch picture's second. */
 export async function startLoggedInOnHome(page: Page, userId = '10001'): Promise<void> {
+  await skipLaunchPicture(page);
   await logIn(page, userId);
-  await restartOnHome(page);
+  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
 }

@@ -39,7 +39,11 @@ void startWithRetry(
   (node) => root.render(node),
   async () => {
     await Promise.all([loadAppStart().then((m) => m.startApp()), loadAppRouteTable()]);
-    if (testHooks) (await testHooks).markStarted();
+    if (testHooks) {
+      const hooks = await testHooks;
+      await hooks.applyPendingLogin();
+      hooks.markStarted();
+    }
   },
   () => (
     <StrictMode>

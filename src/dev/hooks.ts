@@ -17,6 +17,23 @@ exposeForTests('loadCircleMap', () => import('./circle_map_hooks').then((m) => m
 exposeForTests('loadPublish', () => import('./publish_hooks').then((m) => m.publishHooks));
 exposeForTests('loadInterest', () => import('./interest_hooks').then((m) => m.interestHooks));
 
+/** The number of the last pending login saved in this tab. */
+const kPendingLoginApplied = 'wv.test.pendingLoginApplied';
+
+/**
+ * A login a browser test put on `window.__wv.pendingLogin` before the app started, saved once the stores are
+ * open and before the first frame reads them: the test's app starts logged in, without a start to log in first.
+ * Applied once per tab (a reload after a logout stays logged out); a later login of the test has a higher number.
+ */
+export async function applyPendingLogin(): Promise<void> {
+  const w = window as unknown as { __wv?: { pendingLogin?: { n: number; record: { tokenValue: string } } } };
+  const pending = w.__wv?.pendingLogin;
+  if (!pending || pending.n <= Number(sessionStorage.getItem(kPendingLoginApplied) ?? 0)) return;
+  const { profileHooks } = await import('./profile_hooks');
+  await profileHooks.logIn(pending.record);
+  sessionStorage.setItem(kPendingLoginApplied, String(pending.n));
+}
+
 /** Browser tests wait for this before they drive services that need the open stores. */
 export function markStarted(): void {
   exposeForTests('started', true);
