@@ -1,7 +1,7 @@
 // Lighthouse mobile (its default: a mid-range phone, slow 4G and CPU simulated) on the built app, three runs
 // of each page: "/" of a fresh device, "/login" of a consented one, "/home" logged in as 小圈. Prints the
 // median score, largest contentful paint and total blocking time of each beside the target score.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -77,6 +77,9 @@ async function measure(url: string, scenario: Scenario): Promise<Run> {
     const lhr = result?.lhr;
     if (!lhr) throw new Error('lighthouse returned no report');
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
+    // LIGHTHOUSE_SAVE=dir keeps each run's report, to see where a page's time goes.
+    const save = process.env.LIGHTHOUSE_SAVE;
+    if (save) writeFileSync(join(save, `${scenario.name}-${Date.now()}.json`), JSON.stringify(lhr));
     return {
       score: lhr.categories.performance.score ?? 0,
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? 0,
@@ -93,7 +96,9 @@ async function main() {
   const sandbox = await startSandbox({ port: 0, distDir: dist });
   let under = false;
   try {
-    for (const s of scenarios) {
+    // LIGHTHOUSE_ONLY=fresh,logged-in measures those scenarios alone.
+    const only = process.env.LIGHTHOUSE_ONLY?.split(',');
+    for (const s of scenarios.filter((s) => !only || only.includes(s.name))) {
       const runs: Run[] = [];
       for (let i = 0; i < kRuns; i++) runs.push(await measure(sandbox.url, s));
       const score = median(runs.map((r) => r.score));
