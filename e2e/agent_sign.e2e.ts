@@ -1,12 +1,11 @@
 import { chooseOnWheel, expect, openAs, pickProof, received, shot, signedContract, test, wizard } from './agent_sign_session';
 import { postFromPage, seriousFindings } from './fixtures';
-import { logIn, restartOnHome } from './session';
+import { startLoggedInOnHome } from './session';
 
 const logLines = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __wv: { logLines(): string[] } }).__wv.logLines());
 
 const logInOnly = async (page: import('@playwright/test').Page) => {
-  await logIn(page, '10006');
-  await restartOnHome(page);
+  await startLoggedInOnHome(page, '10006');
 };
 
 test.describe('agent sign-up', () => {

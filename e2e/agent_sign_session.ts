@@ -3,14 +3,13 @@
 import type { Page } from '@playwright/test';
 
 import { asUser, expect, kTinyPng, postFromPage, test } from './fixtures';
-import { logIn, restartOnHome } from './session';
+import { startLoggedInOnHome } from './session';
 
 type W = { __wv?: { open?: (location: string) => void } };
 
 /** `userId` logged in, the app restarted on home, then `location` opened over it. */
 export async function openAs(page: Page, userId: string, location: string): Promise<void> {
-  await logIn(page, userId);
-  await restartOnHome(page);
+  await startLoggedInOnHome(page, userId);
   await page.evaluate((l) => (window as W).__wv!.open!(l), location);
 }
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, seriousFindings, test } from './fixtures';
-import { logIn, restartOnHome, startLoggedInOnHome } from './session';
+import { startLoggedInOnHome } from './session';
 
 type W = { __wv?: { open?: (location: string) => void; scanRead?: (text: string) => boolean; logLines?: () => string[] } };
 
@@ -334,8 +334,7 @@ test.describe('the camera\'s life', () => {
 
 test.describe('from the QR card', () => {
   test('"扫一扫" opens the scanner, and the code the server issues for the card opens its owner\'s profile', async ({ page }) => {
-    const token = await logIn(page, '10001');
-    await restartOnHome(page);
+    const token = await startLoggedInOnHome(page, '10001');
     await page.evaluate(() => (window as W).__wv!.open!('qrcode_page'));
     await page.getByRole('main', { name: '我的二维码' }).getByRole('button', { name: '扫一扫' }).click();
     await expect(scanner(page)).toBeVisible();

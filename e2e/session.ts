@@ -61,9 +61,10 @@ export async function logIn(page: Page, userId = '10002'): Promise<string> {
   return record.tokenValue;
 }
 
-/** The app started with `userId` logged in, on home, past the launch picture's second. */
-export async function startLoggedInOnHome(page: Page, userId = '10001'): Promise<void> {
+/** The app started with `userId` logged in, on home, past the launch picture's second; answers the token. */
+export async function startLoggedInOnHome(page: Page, userId = '10001'): Promise<string> {
   await skipLaunchPicture(page);
-  await logIn(page, userId);
+  const token = await logIn(page, userId);
   await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  return token;
 }
