@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { W } from './chat_session';
 import { expect, seriousFindings, test } from './fixtures';
-import { logIn } from './session';
+import { logIn, startLoggedInOnHome } from './session';
 
 const XIAOQUAN = '10001';
 const AYUE = '10002';
@@ -10,13 +10,9 @@ const LINXIA = '10004';
 const RIDE = '20011';
 const BADMINTON = '20012';
 
-/** Logs `userId` in, starts the app afresh on home and answers the login's token. */
-async function startOnHome(page: Page, userId: string): Promise<string> {
-  const token = await logIn(page, userId);
-  await page.reload();
-  await page.waitForFunction(() => !!(window as W).__wv?.open);
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
-  return token;
+/** Starts the app on home with `userId` logged in and answers the login's token. */
+function startOnHome(page: Page, userId: string): Promise<string> {
+  return startLoggedInOnHome(page, userId);
 }
 
 async function openMessagesTab(page: Page): Promise<void> {

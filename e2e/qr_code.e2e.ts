@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 
 import { expect, seriousFindings, test } from './fixtures';
 import { qrCanvasText } from './qr_read';
-import { logIn } from './session';
+import { startLoggedInOnHome } from './session';
 
 type W = { __wv?: { open?: (location: string) => void } };
 
@@ -17,9 +17,7 @@ const open = (page: Page, location: string) => page.evaluate((l) => (window as W
 
 /** Logged in, the app started afresh, on "qrcode_page"; answers the login token. */
 async function openQrPage(page: Page, userId: string): Promise<string> {
-  const token = await logIn(page, userId);
-  await page.reload();
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  const token = await startLoggedInOnHome(page, userId);
   await open(page, 'qrcode_page');
   await expect(qrPage(page).getByText('扫一扫，相互关注成为好友')).toBeVisible();
   return token;
@@ -72,9 +70,7 @@ test('"我的邀请" waits for the profile; a refused profile (none held) still 
     await held;
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务繁忙' }) });
   });
-  await logIn(page, kXiaoquan);
-  await page.reload();
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  await startLoggedInOnHome(page, kXiaoquan);
   await open(page, 'qrcode_page');
   await expect(qrPage(page).getByRole('img', { name: '我的二维码图片' })).toBeVisible();
   await expect(qrPage(page).getByRole('button', { name: '我的邀请' })).toHaveCount(0);
@@ -132,9 +128,7 @@ for (const [what, answer] of [
       answered = true;
       return route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
     });
-    const token = await logIn(page, kXiaoquan);
-    await page.reload();
-    await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+    const token = await startLoggedInOnHome(page, kXiaoquan);
     await open(page, 'qrcode_page');
     const alert = qrPage(page).getByRole('alert');
     await expect(alert).toContainText('二维码加载失败');

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
-import { logIn } from './session';
+import { startLoggedInOnHome } from './session';
 
 // The face check needs a camera: Chromium's fake device (every browser test's), granted to the page.
 test.use({ permissions: ['camera'] });
@@ -22,9 +22,7 @@ let token = '';
 
 /** Logged in and started afresh on home, so nothing of the login replaces the page opened next. */
 async function startOnHome(page: Page) {
-  token = await logIn(page, kUser);
-  await page.reload();
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  token = await startLoggedInOnHome(page, kUser);
 }
 
 /** The user's 栗豆 as the server holds them. */
@@ -215,9 +213,7 @@ test.describe('withdrawal', () => {
 });
 
 test('real-name verification: name and ID number, the captcha, the SMS code, then "实名认证成功"', async ({ page }) => {
-  const wvtoken = await logIn(page, '10004');
-  await page.reload();
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  const wvtoken = await startLoggedInOnHome(page, '10004');
   await open(page, 'auth_name_page');
   const auth = page.getByRole('main', { name: '身份认证' });
   const next = auth.getByRole('button', { name: '下一步' });
