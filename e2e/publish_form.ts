@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { bandedPng } from '../sandbox/routes/kit_media';
 import { expect, seriousFindings } from './fixtures';
+import { startLoggedInOnHome } from './session';
 
 export type W = {
   __wv?: {
@@ -32,22 +33,13 @@ export const answerSave = (page: Page, body: unknown) => post(page, '/test/publi
 
 export const picture = { name: 'a.png', mimeType: 'image/png', buffer: bandedPng(120, 90, [200, 0, 0], [120, 0, 0]) };
 
-/** A consented, introduced installation that has seen the publishing guide, logged in as `userId`. */
+/** A consented, introduced installation that has seen the publishing guide, started with `userId` logged in. */
 export async function startLoggedIn(page: Page, userId: string) {
   await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.auth', 'true');
-    localStorage.setItem('CapacitorStorage.onboarding', 'true');
     localStorage.setItem('CapacitorStorage.publish_guide', 'true');
     localStorage.setItem('CapacitorStorage.publish_circle_success', 'true');
-    localStorage.setItem('CapacitorStorage.teenagerDialogVisible', new Date().toLocaleDateString('sv'));
   });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as W).__wv?.started === true && !!(window as W).__wv?.loadProfiles);
-  await page.evaluate(async (id) => {
-    const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: id }) });
-    await (await (window as W).__wv!.loadProfiles!()).logIn((await r.json()).data);
-  }, userId);
-  await page.reload();
+  await startLoggedInOnHome(page, userId);
   await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible({ timeout: 10_000 });
 }
 
