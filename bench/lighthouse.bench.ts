@@ -1,7 +1,7 @@
 // Lighthouse mobile (its default: a mid-range phone, slow 4G and CPU simulated) on the built app, three runs
 // of each page: "/" of a fresh device, "/login" of a consented one, "/home" logged in as 小圈. Prints the
 // median score, largest contentful paint and total blocking time of each beside the target score.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -79,7 +79,10 @@ async function measure(url: string, scenario: Scenario): Promise<Run> {
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
     // LIGHTHOUSE_SAVE=dir keeps each run's report, to see where a page's time goes.
     const save = process.env.LIGHTHOUSE_SAVE;
-    if (save) writeFileSync(join(save, `${scenario.name}-${Date.now()}.json`), JSON.stringify(lhr));
+    if (save) {
+      mkdirSync(save, { recursive: true });
+      writeFileSync(join(save, `${scenario.name}-${Date.now()}.json`), JSON.stringify(lhr));
+    }
     return {
       score: lhr.categories.performance.score ?? 0,
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? 0,
@@ -98,6 +101,8 @@ async function main() {
   try {
     // LIGHTHOUSE_ONLY=fresh,logged-in measures those scenarios alone.
     const only = process.env.LIGHTHOUSE_ONLY?.split(',');
+    const unknown = only?.filter((name) => !scenarios.some((s) => s.name === name)) ?? [];
+    if (unknown.length) throw new Error(`LIGHTHOUSE_ONLY names no page ${unknown.join(', ')}; the pages are ${scenarios.map((s) => s.name).join(', ')}`);
     for (const s of scenarios.filter((s) => !only || only.includes(s.name))) {
       const runs: Run[] = [];
       for (let i = 0; i < kRuns; i++) runs.push(await measure(sandbox.url, s));

@@ -231,9 +231,8 @@ test.describe('the gift of an agent\'s invitation', () => {
       await page.request.post('/test/notice/state', { data: { userId: '10004', reward: { hasReceivedNew: true, rewardBeans: 10 } } });
       // Every start reads the install again, as on a first start.
       await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.openinstall'));
-      // Started again with the saved login: the reward dialog covers home at once.
+      // Started with the saved login: the reward dialog covers home at once.
       await logIn(page, '10004');
-      await page.reload();
       const reward = page.getByRole('dialog', { name: '领取成功' });
       await expect(reward).toBeVisible({ timeout: 10_000 });
       await page.request.post('/test/notice/state', { data: { userId: '10004', reward: { hasReceivedNew: false } } });

@@ -7,7 +7,7 @@ import { startLoggedInOnHome } from './session';
 
 type W = { __wv?: { open?: (location: string) => void } };
 
-/** `userId` logged in, the app restarted on home, then `location` opened over it. */
+/** The app started with `userId` logged in, on home, then `location` opened over it. */
 export async function openAs(page: Page, userId: string, location: string): Promise<void> {
   await startLoggedInOnHome(page, userId);
   await page.evaluate((l) => (window as W).__wv!.open!(l), location);

@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { logIn } from './session';
 
 test.describe('app shell', () => {
   test('shows the launch picture with no console errors', async ({ page, consoleErrors }) => {
@@ -83,5 +86,25 @@ test.describe('app shell', () => {
     const r = await request.get('/user/nothing/here');
     expect(r.status()).toBe(404);
     expect(await r.json()).toMatchObject({ code: 404 });
+  });
+});
+
+test.describe("the tests' own login", () => {
+  type W = { __wv?: { started?: boolean; device?: { WVTools: { tokenInfo?: { tokenValue?: string }; deleteTokenInfo(): Promise<boolean> } } } };
+  const savedToken = (page: Page) => page.evaluate(() => (window as W).__wv?.device?.WVTools.tokenInfo?.tokenValue ?? null);
+  const restarted = async (page: Page) => {
+    await page.reload();
+    await page.waitForFunction(() => !!(window as W).__wv?.started);
+  };
+
+  test('the later of two logins is the one the app starts with, and a reload after a logout stays logged out', async ({ page }) => {
+    await logIn(page, '10001');
+    const second = await logIn(page, '10002');
+    expect(await savedToken(page)).toBe(second);
+    await restarted(page);
+    expect(await savedToken(page)).toBe(second);
+    await page.evaluate(() => (window as W).__wv!.device!.WVTools.deleteTokenInfo());
+    await restarted(page);
+    expect(await savedToken(page)).toBeNull();
   });
 });

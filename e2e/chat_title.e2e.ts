@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { hooks, openChat, type W } from './chat_session';
 import { expect, test, testSessionHeaders } from './fixtures';
-import { logIn, restartOnHome, startLoggedInOnHome } from './session';
+import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 const A = '10001';
@@ -132,8 +132,7 @@ test('the more button is hidden for cancelled, banned and blocked partners, and 
   const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 375, height: 812 }, extraHTTPHeaders: testSessionHeaders() });
   const b = await context.newPage();
   await quietPushPrompt(b);
-  const token = await logIn(b, B);
-  await restartOnHome(b);
+  const token = await startLoggedInOnHome(b, B);
   await openChat(b, 'userId=10008');
   await expect(title(b).getByRole('heading', { name: '大鹏' })).toBeVisible();
   await expect(more(b)).toHaveCount(0);

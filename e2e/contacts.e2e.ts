@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seriousFindings, test } from './fixtures';
-import { logIn, startLoggedInOnHome } from './session';
+import { startLoggedInOnHome } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's hooks are driven untyped */
 type W = { __wv?: { loadNotices?: () => Promise<any> }; n?: any };
@@ -189,13 +189,11 @@ test.describe('without a loaded profile', () => {
   test.use({ allowConsoleErrors: true });
 
   test('the row menu offers only the remark', async ({ page }) => {
-    await logIn(page, '10001');
     // Ownership cannot be told while the own profile is refused.
     for (let i = 0; i < 5; i++) {
       await post(page, '/test/circle_home/answer', { method: 'GET', path: '/user/info/profile', body: { code: 500, msg: '资料加载失败', data: null } });
     }
-    await page.reload();
-    await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+    await startLoggedInOnHome(page, '10001');
     await openContacts(page);
     await openMenu(page, '周日骑行搭子');
     const sheet = page.getByRole('dialog', { name: '周日骑行搭子' });

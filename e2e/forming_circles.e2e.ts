@@ -10,11 +10,6 @@ const LINXIA = '10004';
 const RIDE = '20011';
 const BADMINTON = '20012';
 
-/** Starts the app on home with `userId` logged in and answers the login's token. */
-function startOnHome(page: Page, userId: string): Promise<string> {
-  return startLoggedInOnHome(page, userId);
-}
-
 async function openMessagesTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '沃栗' }).click();
   await expect(page.getByRole('region', { name: '消息' })).toBeVisible();
@@ -53,7 +48,7 @@ const stripCard = (page: Page, title: string) => strip(page).getByRole('listitem
 
 test.describe('the forming strip', () => {
   test('shows 小圈\'s circles with progress and a countdown; "立即拼成" opens the group chat and the card then offers "拼圈下线"', async ({ page }) => {
-    await startOnHome(page, XIAOQUAN);
+    await startLoggedInOnHome(page, XIAOQUAN);
     await openMessagesTab(page);
     await expect(strip(page)).toBeVisible();
     await expect(strip(page).getByText('正在拼圈(3)')).toBeVisible();
@@ -75,7 +70,7 @@ test.describe('the forming strip', () => {
   });
 
   test('"拼圈下线" asks "是否下线" with the title cut to 10 characters, and the circle leaves the strip', async ({ page }) => {
-    const token = await startOnHome(page, XIAOQUAN);
+    const token = await startLoggedInOnHome(page, XIAOQUAN);
     expect((await post(page, token, '/circle/group/join/success', { circleId: BADMINTON })).code).toBe(200);
     await openMessagesTab(page);
     const card = stripCard(page, '周五晚上羽毛球双打约球局');
@@ -104,7 +99,7 @@ test.describe('the forming strip', () => {
 
 test.describe('全部拼圈', () => {
   test('opens from "查看全部"; the launch tab pages by the server\'s cursor, the other tabs by number; no serious axe findings', async ({ page }) => {
-    await startOnHome(page, XIAOQUAN);
+    await startLoggedInOnHome(page, XIAOQUAN);
     await openMessagesTab(page);
     await strip(page).getByRole('button', { name: /正在拼圈/ }).click();
     const main = page.getByRole('main', { name: '全部拼圈' });
@@ -138,7 +133,7 @@ test.describe('全部拼圈', () => {
   });
 
   test('"立即拼成" on the list opens the group chat; the card then offers "拼圈下线"', async ({ page }) => {
-    await startOnHome(page, XIAOQUAN);
+    await startLoggedInOnHome(page, XIAOQUAN);
     await openAllJoinCircle(page);
     const card = page.getByRole('article', { name: '周末骑行' });
     await expect(card.getByRole('button')).toHaveText(['查看圈子：周末骑行', '取消拼圈', '立即拼成'].map((t, i) => (i === 0 ? /周末骑行/ : t)));
@@ -149,7 +144,7 @@ test.describe('全部拼圈', () => {
   });
 
   test('cancelling the only card: the sheet, "操作成功", and the tab reloads one second later', async ({ page }) => {
-    await startOnHome(page, LINXIA);
+    await startLoggedInOnHome(page, LINXIA);
     await openAllJoinCircle(page);
     const launch = page.getByRole('tabpanel', { name: '我发起的' });
     const card = launch.getByRole('article', { name: '周日徒步' });
@@ -169,7 +164,7 @@ test.describe('全部拼圈', () => {
   });
 
   test('阿月\'s pending application shows "待审核" in red and "取消拼圈", no countdown', async ({ page }) => {
-    await startOnHome(page, AYUE);
+    await startLoggedInOnHome(page, AYUE);
     await openAllJoinCircle(page);
     await page.getByRole('tab', { name: '我参与的' }).click();
     const card = page.getByRole('tabpanel', { name: '我参与的' }).getByRole('article', { name: '周日徒步' });

@@ -5,19 +5,19 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, postFromPage, seriousFindings, test } from './fixtures';
-import { logIn } from './session';
+import { startLoggedInOnHome } from './session';
 
-type W = { __wv?: { open(location: string, extra?: unknown): void; device: { Location: { fromJson(j: unknown): { save(): Promise<boolean> } } } } };
+type W = { __wv?: { open(location: string, extra?: unknown): void } };
 
 /** Logged in as 小圈 on home, standing in 深圳 (without a saved place the app stands in 广州). */
 async function onHomeInShenzhen(page: Page) {
-  await logIn(page, '10001');
-  await page.evaluate(() =>
-    (window as W).__wv!.device.Location.fromJson({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' }).save(),
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage.location',
+      JSON.stringify({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' }),
+    ),
   );
-  await page.reload();
-  await page.waitForFunction(() => !!(window as W).__wv?.open);
-  await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible({ timeout: 10_000 });
+  await startLoggedInOnHome(page, '10001');
 }
 
 

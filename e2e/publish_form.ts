@@ -9,8 +9,6 @@ import { startLoggedInOnHome } from './session';
 
 export type W = {
   __wv?: {
-    started?: boolean;
-    loadProfiles?: () => Promise<{ logIn(record: unknown): Promise<void> }>;
     loadPublish?: () => Promise<{
       openDraft(circleId: string): void;
       fire(name: string, value: unknown): void;

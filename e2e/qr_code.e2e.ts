@@ -15,7 +15,7 @@ const kAyue = '10002';
 const qrPage = (page: Page) => page.getByRole('main', { name: '我的二维码' });
 const open = (page: Page, location: string) => page.evaluate((l) => (window as W).__wv!.open!(l), location);
 
-/** Logged in, the app started afresh, on "qrcode_page"; answers the login token. */
+/** Started logged in, on "qrcode_page"; answers the login token. */
 async function openQrPage(page: Page, userId: string): Promise<string> {
   const token = await startLoggedInOnHome(page, userId);
   await open(page, 'qrcode_page');

@@ -46,14 +46,17 @@ const logins = new WeakMap<Page, number>();
  */
 export async function logIn(page: Page, userId = '10002'): Promise<string> {
   const r = await page.request.post('/test/token', { data: { userId } });
-  const record = ((await r.json()) as { data: { tokenValue: string } }).data;
-  // Numbered: a later login of the test wins over an earlier one, and each is saved once per tab.
+  const record = ((await r.json()) as { data?: { tokenValue?: string } | null }).data;
+  if (!r.ok() || !record?.tokenValue) throw new Error(`the sandbox gave no token for ${userId} (${r.status()})`);
+  // Numbered: a later login of the test wins over an earlier one whatever order the init scripts run in, and
+  // each is saved once per tab.
   const n = (logins.get(page) ?? 0) + 1;
   logins.set(page, n);
   await page.addInitScript(
     ([n, record]) => {
-      const w = window as { __wv?: { pendingLogin?: unknown } };
-      (w.__wv ??= {}).pendingLogin = { n, record };
+      const w = window as { __wv?: { presetLogin?: { n: number; record: unknown } } };
+      const wv = (w.__wv ??= {});
+      if (!wv.presetLogin || wv.presetLogin.n < n) wv.presetLogin = { n, record };
     },
     [n, record] as const,
   );

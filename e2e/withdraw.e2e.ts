@@ -20,7 +20,7 @@ const submit = (page: Page) => withdrawPage(page).getByRole('button', { name: 'æ
 
 let token = '';
 
-/** Logged in and started afresh on home, so nothing of the login replaces the page opened next. */
+/** Started logged in, on home, so nothing of the start replaces the page opened next. */
 async function startOnHome(page: Page) {
   token = await startLoggedInOnHome(page, kUser);
 }

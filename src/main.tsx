@@ -41,7 +41,7 @@ void startWithRetry(
     await Promise.all([loadAppStart().then((m) => m.startApp()), loadAppRouteTable()]);
     if (testHooks) {
       const hooks = await testHooks;
-      await hooks.applyPendingLogin();
+      await hooks.applyPresetLogin();
       hooks.markStarted();
     }
   },

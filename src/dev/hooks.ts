@@ -17,21 +17,21 @@ exposeForTests('loadCircleMap', () => import('./circle_map_hooks').then((m) => m
 exposeForTests('loadPublish', () => import('./publish_hooks').then((m) => m.publishHooks));
 exposeForTests('loadInterest', () => import('./interest_hooks').then((m) => m.interestHooks));
 
-/** The number of the last pending login saved in this tab. */
-const kPendingLoginApplied = 'wv.test.pendingLoginApplied';
+/** The number of the last preset login saved in this tab. */
+const kPresetLoginApplied = 'wv.test.presetLoginApplied';
 
 /**
- * A login a browser test put on `window.__wv.pendingLogin` before the app started, saved once the stores are
+ * A login a browser test put on `window.__wv.presetLogin` before the app started, saved once the stores are
  * open and before the first frame reads them: the test's app starts logged in, without a start to log in first.
  * Applied once per tab (a reload after a logout stays logged out); a later login of the test has a higher number.
  */
-export async function applyPendingLogin(): Promise<void> {
-  const w = window as unknown as { __wv?: { pendingLogin?: { n: number; record: { tokenValue: string } } } };
-  const pending = w.__wv?.pendingLogin;
-  if (!pending || pending.n <= Number(sessionStorage.getItem(kPendingLoginApplied) ?? 0)) return;
+export async function applyPresetLogin(): Promise<void> {
+  const w = window as unknown as { __wv?: { presetLogin?: { n?: unknown; record?: { tokenValue: string } } } };
+  const preset = w.__wv?.presetLogin;
+  if (typeof preset?.n !== 'number' || !preset.record || preset.n <= Number(sessionStorage.getItem(kPresetLoginApplied) ?? 0)) return;
   const { profileHooks } = await import('./profile_hooks');
-  await profileHooks.logIn(pending.record);
-  sessionStorage.setItem(kPendingLoginApplied, String(pending.n));
+  await profileHooks.logIn(preset.record);
+  sessionStorage.setItem(kPresetLoginApplied, String(preset.n));
 }
 
 /** Browser tests wait for this before they drive services that need the open stores. */
