@@ -11,10 +11,11 @@ type W = { __wv?: { open(location: string, extra?: unknown): void } };
 
 /** Logged in as 小圈 on home, standing in 深圳 (without a saved place the app stands in 广州). */
 async function onHomeInShenzhen(page: Page) {
+  // Saved as a place picked by hand, as the city picker saves it, so no later fix of the device moves it.
   await page.addInitScript(() =>
     localStorage.setItem(
       'CapacitorStorage.location',
-      JSON.stringify({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近' }),
+      JSON.stringify({ city: '深圳', cityCode: '0755', latitude: 22.543099, longitude: 114.057868, name: '深圳市民中心附近', isManual: true }),
     ),
   );
   await startLoggedInOnHome(page, '10001');
