@@ -1,13 +1,14 @@
 // Circle publishing's category sheet in the places that open it: the home's centre button and the links
 // and views that start a circle. The sheet loads as its own chunk when first opened.
 
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { homeShellSlots } from '@/features/home/presentation/home_shell_slots';
 import { deepLinkSheets } from '@/routing/deep_link';
 import type { PopupHandle } from '@/routing/route_context';
 
-const CategorySelectorSheet = lazy(() =>
+const CategorySelectorSheet = lazyComponent(() =>
   import('@/features/publish/presentation/widget/category_selector_sheet').then((m) => ({ default: m.CategorySelectorSheet })),
 );
 
