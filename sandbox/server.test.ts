@@ -6,11 +6,15 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { chosenEncoding } from './packed_assets';
 import { kImmutableCache, kRevalidate, type Sandbox, startSandbox } from './server';
 
 // A small built app: big enough that compression applies to every text file.
 const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
 const page = `<!doctype html><html><body><div id="root">${'<p>launch</p>'.repeat(200)}</div></body></html>`;
+
+const keptScript = (c: string) => `export const kept = "${c.repeat(2000)}";\n`;
+const svg = (g: string) => `<svg xmlns="http://www.w3.org/2000/svg">${g.repeat(400)}</svg>`;
 
 let dist: string;
 let sandbox: Sandbox;
@@ -25,6 +29,9 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets', 'emoji'));
   writeFileSync(join(dist, 'assets', 'emoji', 'smile.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(dist, 'assets', 'logo.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`);
+  // Served files are listed at start: these two are rewritten by a test.
+  writeFileSync(join(dist, 'assets', 'kept-Zz12Yy34.js'), keptScript('a'));
+  writeFileSync(join(dist, 'assets', 'kept.svg'), svg('<g/>'));
   sandbox = await startSandbox({ port: 0, distDir: dist });
 });
 
@@ -70,6 +77,37 @@ describe('serving the built app', () => {
     expect(res.statusCode).toBe(404);
     expect(res.headers['cache-control']).toBeUndefined();
     expect(res.json()).toMatchObject({ code: 404 });
+  });
+
+  it('keeps a hashed file compressed once: a second fetch sends the kept copy, a file not hashed is read again', async () => {
+    const get = async (url: string) => {
+      const res = await sandbox.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      // The kept copy's length is known: sent with it, not chunked.
+      if (res.headers['cache-control'] === kImmutableCache) expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+      return decode.br(res.rawPayload).toString('utf8');
+    };
+    const hashed = join(dist, 'assets', 'kept-Zz12Yy34.js');
+    const plain = join(dist, 'assets', 'kept.svg');
+    const before = keptScript('a');
+    expect(await get('/assets/kept-Zz12Yy34.js')).toBe(before);
+    expect(await get('/assets/kept.svg')).toBe(svg('<g/>'));
+    // A build never rewrites a hashed name; rewritten here, it shows the copy is what goes out.
+    writeFileSync(hashed, keptScript('b'));
+    writeFileSync(plain, svg('<p/>'));
+    expect(await get('/assets/kept-Zz12Yy34.js')).toBe(before);
+    expect(await get('/assets/kept.svg')).toBe(svg('<p/>'));
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('accept-encoding "%s" -> %s', (accept, encoding) => {
+    expect(chosenEncoding(accept)).toBe(encoding);
   });
 
   it('sends a download as it is, with its length, so progress can be reported', async () => {

@@ -10,6 +10,7 @@ import { Server as IoServer } from 'socket.io';
 
 import { sandboxContext, type State } from './context';
 import { fail } from './envelope';
+import { packHashedAssets } from './packed_assets';
 import { markDefaultWorldAsTest, type RouteInfo, routesOf } from './route';
 import { routeModules } from './routes/index';
 import { kFormats } from './schema';
@@ -93,6 +94,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   // The built app goes out compressed, in a scope of its own: API answers and downloads keep their length.
   await app.register(async (scope) => {
     if (serveApp) {
+      packHashedAssets(scope, kImmutableCache);
       await scope.register(compress, { global: true, encodings: ['br', 'gzip'] });
       await scope.register(fastifyStatic, {
         root: distDir!,
