@@ -1,4 +1,4 @@
-// Gzip size of the JavaScript the first route loads (entry script plus its preloaded chunks), and which
+// Gzip size of the JavaScript the first route loads (entry script and the chunks it imports statically), and which
 // packages it carries.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,11 +33,27 @@ export const NOT_AT_LAUNCH = [
   'dayjs',
 ];
 
-export function initialJsGzipKb(dist = 'dist') {
+/**
+ * The scripts "/" runs before its first frame: the page's scripts and preloads and, through them, every chunk
+ * they import statically (the build writes no preload links, so these are found in the chunks themselves).
+ */
+export function initialScriptFiles(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set();
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+  // A static import reads `from"./x.js"` or `import"./x.js"`; a lazy one, `import("./x.js")`, is left out.
+  // The set grows as it is walked, so the imports of the imports are read too.
+  for (const f of files) {
+    const code = readFileSync(join(dist, f.replace(/^\//, '')), 'utf8');
+    const dir = f.slice(0, f.lastIndexOf('/') + 1);
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) files.add(dir + m[1]);
+  }
+  return files;
+}
+
+export function initialJsGzipKb(dist = 'dist') {
+  const files = initialScriptFiles(dist);
   let bytes = 0;
   const parts = [];
   for (const f of files) {

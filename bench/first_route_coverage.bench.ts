@@ -1,13 +1,14 @@
 // How much of the script that "/" loads actually runs during launch and consent, from Chromium's JS
 // coverage, against the built app served by the sandbox (compressed, as a phone's web view would get it).
-// "initial" is what index.html loads before the first frame (entry and its preloads); "later" is every chunk
+// "initial" is what index.html loads before the first frame (entry and its static imports); "later" is every chunk
 // fetched afterwards while the launch view and the consent dialog come up.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
+import { initialScriptFiles } from './bundle_size.mjs';
 import { chromiumPath } from './chromium_path';
 
 interface CoverageRange {
@@ -34,14 +35,6 @@ function usedBytes(entry: CoverageEntry): { used: number; total: number } {
   return { used, total };
 }
 
-function initialScripts(dist: string): Set<string> {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
-  return files;
-}
-
 const kb = (n: number) => (n / 1024).toFixed(1);
 
 /** The first script is what launch and consent run: most of it must run before the consent dialog. */
@@ -50,7 +43,7 @@ const kMinUsedPct = 60;
 async function main() {
   const dist = process.env.BENCH_DIST ?? join(process.cwd(), 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first');
-  const initial = initialScripts(dist);
+  const initial = initialScriptFiles(dist);
   const sandbox = await startSandbox({ port: 0, distDir: dist });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

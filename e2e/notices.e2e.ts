@@ -25,6 +25,8 @@ async function start(page: Page, { connect = true } = {}): Promise<void> {
   await api(page, '/test/notice/reset', { userId: U });
   await page.goto('/?wv-test-routes&onboarded=1&login=1');
   await page.waitForFunction(() => !!(window as W).__wv?.started && !!(window as W).__wv?.loadNotices);
+  // Started is not yet shown: a dialog asked for before the navigator is up has nowhere to go.
+  await expect(page.getByRole('heading', { name: '测试启动' })).toBeVisible();
   await page.evaluate(async (userId) => {
     const w = window as W;
     const r = await fetch('/test/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });

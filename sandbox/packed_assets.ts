@@ -11,18 +11,20 @@ const kCompressible = /^(text\/|application\/(javascript|json|xml)|image\/svg\+x
 /** Below this a compressed body is no smaller to speak of: sent as it is, as the compression plugin does. */
 const kThreshold = 1024;
 
-/** The encoding to send: brotli where accepted, else gzip, else none. */
+/** The encoding to send: the accepted one of brotli and gzip with the higher weight (brotli on a tie), or none. */
 export function chosenEncoding(accept: string | undefined): 'br' | 'gzip' | null {
-  const accepted = new Set(
-    (accept ?? '')
-      .split(',')
-      .map((part) => part.trim().split(';'))
-      .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
-      .map(([name]) => name.trim().toLowerCase()),
-  );
-  if (accepted.has('br')) return 'br';
-  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
-  return null;
+  const weights = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (name && Number.isFinite(weight)) weights.set(name === 'x-gzip' ? 'gzip' : name, weight);
+  }
+  const any = weights.get('*') ?? 0;
+  const br = weights.get('br') ?? any;
+  const gzip = weights.get('gzip') ?? any;
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
 }
 
 async function readAll(stream: Readable): Promise<Buffer> {
@@ -38,7 +40,7 @@ async function readAll(stream: Readable): Promise<Buffer> {
 export function packHashedAssets(scope: FastifyInstance, immutableCache: string): void {
   const packed = new Map<string, Buffer>();
   scope.addHook('onSend', async (req, reply, payload) => {
-    if (req.method !== 'GET' || reply.statusCode !== 200 || reply.getHeader('cache-control') !== immutableCache) return payload;
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || reply.statusCode !== 200 || reply.getHeader('cache-control') !== immutableCache) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
     const encoding = chosenEncoding(req.headers['accept-encoding']);
     const stream = payload as Readable | null;
@@ -53,7 +55,9 @@ export function packHashedAssets(scope: FastifyInstance, immutableCache: string)
       packed.set(key, body);
     }
     reply.header('content-encoding', encoding);
-    reply.header('vary', 'accept-encoding');
+    // Added to what is there: the CORS answer varies by origin too.
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/\baccept-encoding\b/i.test(vary)) reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
     reply.header('content-length', body.length);
     return body;
   });

@@ -96,6 +96,12 @@ describe('serving the built app', () => {
     writeFileSync(plain, svg('<p/>'));
     expect(await get('/assets/kept-Zz12Yy34.js')).toBe(before);
     expect(await get('/assets/kept.svg')).toBe(svg('<p/>'));
+    // Each encoding has its own copy: a gzip client after a brotli one gets gzip.
+    const gz = await sandbox.app.inject({ method: 'GET', url: '/assets/kept-Zz12Yy34.js', headers: { 'accept-encoding': 'gzip', origin: 'http://x.test' } });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(decode.gzip(gz.rawPayload).toString('utf8')).toBe(keptScript('b'));
+    // What the answer varies by keeps the origin the CORS answer names.
+    expect(String(gz.headers.vary).toLowerCase().split(/,\s*/).sort()).toEqual(['accept-encoding', 'origin']);
   });
 
   it.each([
@@ -103,7 +109,10 @@ describe('serving the built app', () => {
     ['gzip, deflate, br', 'br'],
     ['gzip', 'gzip'],
     ['br;q=0, gzip', 'gzip'],
-    ['*', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=1, br;q=0.1', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['*;q=0', null],
     ['identity', null],
     [undefined, null],
   ])('accept-encoding "%s" -> %s', (accept, encoding) => {

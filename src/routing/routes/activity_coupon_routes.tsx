@@ -1,4 +1,3 @@
-
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 

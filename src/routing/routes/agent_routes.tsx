@@ -1,4 +1,3 @@
-
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { AgentCouponItemModel } from '@/features/home/domain/profile_model';
 

@@ -1,4 +1,3 @@
-
 import { linkId } from '@/common/extension/utils/wv_uri';
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 

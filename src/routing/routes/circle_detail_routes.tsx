@@ -1,4 +1,3 @@
-
 import { linkId } from '@/common/extension/utils/wv_uri';
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';

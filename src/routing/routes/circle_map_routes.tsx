@@ -1,4 +1,3 @@
-
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { MainCircle } from '@/features/home/domain/main_circle';
 

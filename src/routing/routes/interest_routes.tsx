@@ -1,4 +1,3 @@
-
 import { isPathSegment } from '@/common/extension/utils/path_segment';
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { InterestChatPageParam } from '@/features/interest/data/interest_chat_page_param';

@@ -1,4 +1,3 @@
-
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { CircleKingBean } from '@/features/square/domain/square_models';
 

@@ -1,4 +1,3 @@
-
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { PublishDynamicEarlyEvents } from '@/features/square/presentation/publish_dynamic/publish_dynamic_early_events';
 

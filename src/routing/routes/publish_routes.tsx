@@ -1,4 +1,3 @@
-
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { FindLocationPageParam } from '@/features/publish/domain/find_location_page_param';
 

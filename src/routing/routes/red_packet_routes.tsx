@@ -1,4 +1,3 @@
-
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { ChatRedPacketDetailsResponse } from '@/features/red_packets/domain/red_packet_models';
 

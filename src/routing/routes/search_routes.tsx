@@ -1,4 +1,3 @@
-
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { searchFromOf } from '@/features/search/presentation/search_circles/search_from';
 

@@ -1,4 +1,3 @@
-
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 

@@ -1,4 +1,5 @@
 import { Component, type ReactNode, Suspense } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { lazyComponent } from './lazy_component';
@@ -56,12 +57,15 @@ describe('lazyComponent', () => {
     function Suspends(): ReactNode {
       throw never;
     }
+    // Inside a boundary of its own, as a page stands in the page stack.
     root.render(
       <>
         <Suspense fallback={<span>…</span>}>
           <Suspends />
         </Suspense>
-        <Lazy text="第一页" />
+        <Suspense fallback={null}>
+          <Lazy text="第一页" />
+        </Suspense>
       </>,
     );
     await vi.waitFor(() => expect(mod.calls).toHaveLength(1));
@@ -69,6 +73,15 @@ describe('lazyComponent', () => {
     mod.calls[0].resolve();
     await wait(60);
     expect(host.querySelector('p')?.textContent).toBe('第一页');
+  });
+
+  it('draws its fallback while the code loads', async () => {
+    const mod = deferredModule();
+    const Lazy = lazyComponent(mod.load, <span role="status">加载中</span>);
+    flushSync(() => root.render(<Lazy text="页" />));
+    expect(host.textContent).toBe('加载中');
+    mod.calls[0].resolve();
+    await vi.waitFor(() => expect(host.textContent).toBe('页'));
   });
 
   it('builds a later copy at once, and fetches the code only once', async () => {
@@ -83,8 +96,7 @@ describe('lazyComponent', () => {
     await vi.waitFor(() => expect(mod.calls).toHaveLength(1));
     mod.calls[0].resolve();
     await vi.waitFor(() => expect(host.querySelectorAll('p')).toHaveLength(2));
-    root.render(<Lazy text="三" />);
-    await wait(0);
+    flushSync(() => root.render(<Lazy text="三" />));
     expect(host.textContent).toBe('三');
     expect(mod.calls).toHaveLength(1);
   });
@@ -117,8 +129,7 @@ describe('lazyComponent', () => {
     const ready = Lazy.preload();
     mod.calls[0].resolve();
     await ready;
-    root.render(<Lazy text="已加载" />);
-    await wait(0);
+    flushSync(() => root.render(<Lazy text="已加载" />));
     expect(host.textContent).toBe('已加载');
     expect(mod.calls).toHaveLength(1);
   });

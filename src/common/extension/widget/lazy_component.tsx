@@ -10,11 +10,14 @@ export interface LazyComponent<P> {
 }
 
 /**
- * Draws nothing until the code is there, then the component; a fetch that fails is thrown at the next
- * build, for the error boundary above (a chunk that did not load shows the error page).
+ * Draws `fallback` (nothing by default) until the code is there, then the component; a fetch that fails is
+ * thrown at the next build, for the error boundary above (a chunk that did not load shows the error page).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React's own lazy takes
-export function lazyComponent<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyComponent<ComponentProps<T>> {
+export function lazyComponent<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+  fallback: ReactNode = null,
+): LazyComponent<ComponentProps<T>> {
   type P = ComponentProps<T>;
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -43,7 +46,7 @@ export function lazyComponent<T extends ComponentType<any>>(load: () => Promise<
       };
     }, [Component]);
     if (failure) throw failure.error;
-    return Component ? createElement(Component, props) : null;
+    return Component ? createElement(Component, props) : fallback;
   }
   return Object.assign(Lazy, { preload });
 }
