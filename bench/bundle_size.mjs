@@ -35,7 +35,7 @@ export const NOT_AT_LAUNCH = [
 
 /**
  * The scripts "/" runs before its first frame: the page's scripts and preloads and, through them, every chunk
- * they import statically (the build writes no preload links, so these are found in the chunks themselves).
+ * they import statically (found in the chunks themselves, whether or not the page lists them).
  */
 export function initialScriptFiles(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
