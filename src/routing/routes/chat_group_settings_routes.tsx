@@ -1,13 +1,14 @@
+import { lazy } from 'react';
+
 import { linkId } from '@/common/extension/utils/wv_uri';
-import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { ChatMorePageParam } from '@/features/chat/domain/chat_group_models';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const ChatGroupMorePage = lazyComponent(() =>
+const ChatGroupMorePage = lazy(() =>
   import('@/features/chat/presentation/chat_settings/chat_group_more_page').then((m) => ({ default: m.ChatGroupMorePage })),
 );
-const ChatGroupMemberPage = lazyComponent(() =>
+const ChatGroupMemberPage = lazy(() =>
   import('@/features/chat/presentation/chat_settings/chat_group_member_page').then((m) => ({ default: m.ChatGroupMemberPage })),
 );
 

@@ -1,9 +1,10 @@
+import { lazy } from 'react';
+
 import { linkId } from '@/common/extension/utils/wv_uri';
-import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import type { RouteRow } from '../route_types';
 
-const ChatPrivateMorePage = lazyComponent(() =>
+const ChatPrivateMorePage = lazy(() =>
   import('@/features/chat/presentation/chat_settings/chat_private_more_page').then((m) => ({ default: m.ChatPrivateMorePage })),
 );
 

@@ -1,12 +1,12 @@
-import { lazyComponent } from '@/common/extension/widget/lazy_component';
+import { lazy } from 'react';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const EarnTabPage = lazyComponent(() => import('@/features/agent/presentation/earn/earn_tab_page').then((m) => ({ default: m.EarnTabPage })));
-const AgentOrderHistoryPage = lazyComponent(() =>
+const EarnTabPage = lazy(() => import('@/features/agent/presentation/earn/earn_tab_page').then((m) => ({ default: m.EarnTabPage })));
+const AgentOrderHistoryPage = lazy(() =>
   import('@/features/agent/presentation/agent_order_history/agent_order_history_page').then((m) => ({ default: m.AgentOrderHistoryPage })),
 );
-const AccountInvitePage = lazyComponent(() => import('@/features/agent/presentation/account_invite/account_invite_page').then((m) => ({ default: m.AccountInvitePage })));
+const AccountInvitePage = lazy(() => import('@/features/agent/presentation/account_invite/account_invite_page').then((m) => ({ default: m.AccountInvitePage })));
 
 // The agent's earnings and statements, and the user's own invitations.
 export const earnRoutes: RouteRow[] = [

@@ -1,10 +1,11 @@
-import { lazyComponent } from '@/common/extension/widget/lazy_component';
+import { lazy } from 'react';
+
 import { PublishDynamicEarlyEvents } from '@/features/square/presentation/publish_dynamic/publish_dynamic_early_events';
 
 import type { RouteRow } from '../route_types';
 import { publishLocation1Row } from './publish_routes';
 
-const PublishDynamicPage = lazyComponent(() =>
+const PublishDynamicPage = lazy(() =>
   import('@/features/square/presentation/publish_dynamic/publish_dynamic_page').then((m) => ({ default: m.PublishDynamicPage })),
 );
 

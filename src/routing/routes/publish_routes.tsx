@@ -1,15 +1,16 @@
-import { lazyComponent } from '@/common/extension/widget/lazy_component';
+import { lazy } from 'react';
+
 import { FindLocationPageParam } from '@/features/publish/domain/find_location_page_param';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const PublishCirclePage = lazyComponent(() =>
+const PublishCirclePage = lazy(() =>
   import('@/features/publish/presentation/publish_circle/publish_circle_page').then((m) => ({ default: m.PublishCirclePage })),
 );
-const PublishLocationPage = lazyComponent(() =>
+const PublishLocationPage = lazy(() =>
   import('@/features/publish/presentation/publish_location/publish_location_page').then((m) => ({ default: m.PublishLocationPage })),
 );
-const PublishActivityPage = lazyComponent(() =>
+const PublishActivityPage = lazy(() =>
   import('@/features/publish/presentation/publish_activity/publish_activity_page').then((m) => ({ default: m.PublishActivityPage })),
 );
 

@@ -1,9 +1,10 @@
-import { lazyComponent } from '@/common/extension/widget/lazy_component';
+import { lazy } from 'react';
+
 import { ChatRedPacketDetailsResponse } from '@/features/red_packets/domain/red_packet_models';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const RedPacketDetailsPage = lazyComponent(() =>
+const RedPacketDetailsPage = lazy(() =>
   import('@/features/red_packets/presentation/red_packet_details_page/red_packet_details_page').then((m) => ({ default: m.RedPacketDetailsPage })),
 );
 
