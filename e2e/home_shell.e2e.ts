@@ -154,6 +154,11 @@ test.describe('the youth-mode prompt', () => {
 
   test('while the prompt is open, home under its mask is out of reach: axe over the whole screen finds nothing serious', async ({ page }) => {
     await install(page);
+    // The prompt stays up for the scan, however long the scan takes.
+    await page.addInitScript(() => {
+      const w = window as { __wv?: { teenagerDialogLifeMs?: number } };
+      (w.__wv ??= {}).teenagerDialogLifeMs = 600_000;
+    });
     await startLoggedIn(page, '10006');
     await expect(prompt(page)).toBeVisible({ timeout: 10_000 });
     // Home stays drawn under the mask, but neither readers nor the keyboard reach it.

@@ -33,3 +33,15 @@ export async function resetForTest(...owners: object[]): Promise<void> {
     await reset();
   }
 }
+
+/**
+ * A timing a browser test may set (`window.__wv[name]`, a number of at least 0), else `fallback`. Only test
+ * builds read it; a release build has no such hook.
+ */
+export function testTimingMs(name: string, fallback: number): number {
+  if (import.meta.env.TEST_HOOKS) {
+    const v = (window as { __wv?: Record<string, unknown> }).__wv?.[name];
+    if (typeof v === 'number' && v >= 0) return v;
+  }
+  return fallback;
+}

@@ -2,12 +2,13 @@
 // questions tab and the home question sheet; and the party room's rows and input bar. Each loads as its own
 // chunk when first shown.
 
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { chatRoomSlots } from '@/common/widgets/chat_room_slots';
 
-const ChatRoomWidget = lazy(() => import('@/features/chat/presentation/chat_room/chat_room_widget').then((m) => ({ default: m.ChatRoomWidget })));
-const InterestChatSendWidget = lazy(() =>
+const ChatRoomWidget = lazyComponent(() => import('@/features/chat/presentation/chat_room/chat_room_widget').then((m) => ({ default: m.ChatRoomWidget })));
+const InterestChatSendWidget = lazyComponent(() =>
   import('@/features/chat/presentation/chat_room/interest_chat_send_widget').then((m) => ({ default: m.InterestChatSendWidget })),
 );
 

@@ -2,7 +2,7 @@
 // the checks and the dispatch open, the update view the update check opens, the tray the lifecycle clears, and
 // the notice session's part of the logout teardown. The services load on first use, not with the start-up script.
 
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 
 import { appStore } from '@/app_store';
 import { setAppUpdateOpener } from '@/common/extension/utils/app_update';
@@ -11,6 +11,7 @@ import { Lifecycle } from '@/common/extension/utils/lifecycle';
 import { socketHooks } from '@/common/extension/utils/socket_hooks';
 import { newFirendDynamicProvider, unReadProvider } from '@/common/extension/utils/wv_unread';
 import { WVGlobalDialog } from '@/common/extension/widget/global_dialog';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { AccessToken } from '@/common/service/access_token';
 import { navigatorHooks } from '@/routing/navigator_observer';
 import { WV } from '@/routing/wv';
@@ -18,7 +19,7 @@ import { WV } from '@/routing/wv';
 const handler = () => import('@/common/extension/utils/handler').then((m) => m.Handler);
 const socket = () => import('@/common/extension/utils/wv_socket').then((m) => m.WVSocket);
 const interestFloat = () => import('@/features/interest/widgets/interest_float_window_controller');
-const InterestJoinSuccess = lazy(() => import('@/features/interest/widgets/interest_dialog').then((m) => ({ default: m.InterestJoinSuccessDialog })));
+const InterestJoinSuccess = lazyComponent(() => import('@/features/interest/widgets/interest_dialog').then((m) => ({ default: m.InterestJoinSuccessDialog })));
 
 let installed = false;
 

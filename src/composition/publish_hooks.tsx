@@ -1,22 +1,18 @@
 // Circle publishing's category sheet in the places that open it: the home's centre button and the links
 // and views that start a circle. The sheet loads as its own chunk when first opened.
 
-import { lazy, Suspense } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { homeShellSlots } from '@/features/home/presentation/home_shell_slots';
 import { deepLinkSheets } from '@/routing/deep_link';
 import type { PopupHandle } from '@/routing/route_context';
 
-const CategorySelectorSheet = lazy(() =>
-  import('@/features/publish/presentation/widget/category_selector_sheet').then((m) => ({ default: m.CategorySelectorSheet })),
+const CategorySelectorSheet = lazyComponent(
+  () => import('@/features/publish/presentation/widget/category_selector_sheet').then((m) => ({ default: m.CategorySelectorSheet })),
+  <div role="dialog" aria-label="选择圈子类别" aria-busy="true" style={{ height: 'calc(420 * var(--u))', background: '#FFFFFF' }} />,
 );
 
 function sheet(handle: PopupHandle) {
-  return (
-    <Suspense fallback={<div role="dialog" aria-label="选择圈子类别" aria-busy="true" style={{ height: 'calc(420 * var(--u))', background: '#FFFFFF' }} />}>
-      <CategorySelectorSheet handle={handle} />
-    </Suspense>
-  );
+  return <CategorySelectorSheet handle={handle} />;
 }
 
 export function installPublishHooks(): void {

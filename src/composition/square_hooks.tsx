@@ -2,19 +2,19 @@
 // the opening of a moment at its comments for cards outside the square.
 // The page loads as its own chunk when the tab is first shown.
 
-import { lazy, Suspense } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { homeShellSlots } from '@/features/home/presentation/home_shell_slots';
 import { MomentDetailDoor } from '@/features/square/application/moment_detail_door';
 
 const squarePage = () => import('@/features/square/presentation/square_page/square_page');
-const SquarePage = lazy(() => squarePage().then((m) => ({ default: m.SquarePage })));
+const SquarePage = lazyComponent(
+  () => squarePage().then((m) => ({ default: m.SquarePage })),
+  <section aria-label="广场" aria-busy="true" style={{ position: 'absolute', inset: 0, background: '#F5F7FA' }} />,
+);
 
 function SquareTab() {
   return (
-    <Suspense fallback={<section aria-label="广场" aria-busy="true" style={{ position: 'absolute', inset: 0, background: '#F5F7FA' }} />}>
-      <SquarePage />
-    </Suspense>
+    <SquarePage />
   );
 }
 

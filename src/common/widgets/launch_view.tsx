@@ -4,7 +4,7 @@ import { Broadcast, CircleAuditFloatState } from '@/common/extension/utils/broad
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WV } from '@/routing/wv';
-import { onTestReset } from '@/test_seam';
+import { onTestReset, testTimingMs } from '@/test_seam';
 
 import { LaunchPicture } from './launch_picture';
 
@@ -12,15 +12,9 @@ export const kConsentDelayMs = 1000;
 
 /**
  * The launch picture's time before the consent check. A browser test that starts the app only to reach a
- * page may shorten it (`window.__wv.launchDelayMs`); a release build has no such hook.
+ * page may shorten it (`launchDelayMs`).
  */
-function consentDelayMs(): number {
-  if (import.meta.env.TEST_HOOKS) {
-    const v = (window as { __wv?: { launchDelayMs?: unknown } }).__wv?.launchDelayMs;
-    if (typeof v === 'number' && v >= 0) return v;
-  }
-  return kConsentDelayMs;
-}
+const consentDelayMs = (): number => testTimingMs('launchDelayMs', kConsentDelayMs);
 
 // The consent-bound services (analytics, attribution, the SDKs, location) are a chunk of their own:
 // nothing before consent runs them.

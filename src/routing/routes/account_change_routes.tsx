@@ -1,13 +1,13 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { Extra, type RouteRow } from '../route_types';
 
 const pages = () => import('@/features/account/presentation/sms/account_change_pages');
-const SetPhoneVerify = lazy(() => pages().then((m) => ({ default: m.SetPhoneVerify })));
-const SetPhoneNew = lazy(() => pages().then((m) => ({ default: m.SetPhoneNew })));
-const SetWvCodeGuide = lazy(() => pages().then((m) => ({ default: m.SetWvCodeGuide })));
-const SetWvCodeVerify = lazy(() => pages().then((m) => ({ default: m.SetWvCodeVerify })));
-const SetWvCodeNew = lazy(() => pages().then((m) => ({ default: m.SetWvCodeNew })));
+const SetPhoneVerify = lazyComponent(() => pages().then((m) => ({ default: m.SetPhoneVerify })));
+const SetPhoneNew = lazyComponent(() => pages().then((m) => ({ default: m.SetPhoneNew })));
+const SetWvCodeGuide = lazyComponent(() => pages().then((m) => ({ default: m.SetWvCodeGuide })));
+const SetWvCodeVerify = lazyComponent(() => pages().then((m) => ({ default: m.SetWvCodeVerify })));
+const SetWvCodeNew = lazyComponent(() => pages().then((m) => ({ default: m.SetWvCodeNew })));
 
 // The change pages take the check's session id as an in-memory extra only (no address query): without one,
 // after a reload, the navigator shows the error page.

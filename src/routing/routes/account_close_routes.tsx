@@ -1,14 +1,14 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import type { RouteRow } from '../route_types';
 
 const teenager = () => import('@/features/account/presentation/teenager/teenager_pages');
-const DeleteAccountPage = lazy(() => import('@/features/account/presentation/setting/delete_account_page').then((m) => ({ default: m.DeleteAccountPage })));
-const AppealPage = lazy(() => import('@/features/account/presentation/appeal/appeal_page').then((m) => ({ default: m.AppealPage })));
-const TeenagerGuidePage = lazy(() => teenager().then((m) => ({ default: m.TeenagerGuidePage })));
-const TeenagerOpenPage = lazy(() => teenager().then((m) => ({ default: m.TeenagerOpenPage })));
-const TeenagerClosePage = lazy(() => teenager().then((m) => ({ default: m.TeenagerClosePage })));
-const TeenagerCloseVerifyPage = lazy(() =>
+const DeleteAccountPage = lazyComponent(() => import('@/features/account/presentation/setting/delete_account_page').then((m) => ({ default: m.DeleteAccountPage })));
+const AppealPage = lazyComponent(() => import('@/features/account/presentation/appeal/appeal_page').then((m) => ({ default: m.AppealPage })));
+const TeenagerGuidePage = lazyComponent(() => teenager().then((m) => ({ default: m.TeenagerGuidePage })));
+const TeenagerOpenPage = lazyComponent(() => teenager().then((m) => ({ default: m.TeenagerOpenPage })));
+const TeenagerClosePage = lazyComponent(() => teenager().then((m) => ({ default: m.TeenagerClosePage })));
+const TeenagerCloseVerifyPage = lazyComponent(() =>
   import('@/features/account/presentation/teenager/teenager_close_verify_page').then((m) => ({ default: m.TeenagerCloseVerifyPage })),
 );
 

@@ -1,11 +1,10 @@
-import { lazy } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
 import { Extra, type RouteRow } from '../route_types';
 
 // The forward page draws its rows with the coupon feature's card: the two come as one chunk.
-const ChatActivityCouponPage = lazy(() =>
+const ChatActivityCouponPage = lazyComponent(() =>
   Promise.all([
     import('@/features/red_packets/presentation/chat_activity_coupon/chat_activity_coupon_page'),
     import('@/features/merchant/presentation/widgets/coupon_item_widget'),
@@ -16,10 +15,10 @@ const ChatActivityCouponPage = lazy(() =>
     return { default: ({ param }: { param: ChatDetailsParam }) => <page.ChatActivityCouponPage param={param} couponCard={Card} /> };
   }),
 );
-const ChatActivityCouponDetailsPage = lazy(() =>
+const ChatActivityCouponDetailsPage = lazyComponent(() =>
   import('@/features/red_packets/presentation/chat_activity_coupon/chat_activity_coupon_details_page').then((m) => ({ default: m.ChatActivityCouponDetailsPage })),
 );
-const CreateCouponPage = lazy(() => import('@/features/merchant/presentation/create_coupon_page').then((m) => ({ default: m.CreateCouponPage })));
+const CreateCouponPage = lazyComponent(() => import('@/features/merchant/presentation/create_coupon_page').then((m) => ({ default: m.CreateCouponPage })));
 
 export const activityCouponRoutes: RouteRow[] = [
   {

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const ActivityPage = lazy(() => import('@/features/activity/presentation/activity_page/activity_page').then((m) => ({ default: m.ActivityPage })));
-const ActivityInfoPage = lazy(() => import('@/features/activity/presentation/activity_info_page/activity_info_page').then((m) => ({ default: m.ActivityInfoPage })));
-const PrizeWheelPage = lazy(() => import('@/features/activity/presentation/prize_wheel_page/prize_wheel_page').then((m) => ({ default: m.PrizeWheelPage })));
-const PrizePage = lazy(() => import('@/features/activity/presentation/prize_page/prize_page').then((m) => ({ default: m.PrizePage })));
+const ActivityPage = lazyComponent(() => import('@/features/activity/presentation/activity_page/activity_page').then((m) => ({ default: m.ActivityPage })));
+const ActivityInfoPage = lazyComponent(() => import('@/features/activity/presentation/activity_info_page/activity_info_page').then((m) => ({ default: m.ActivityInfoPage })));
+const PrizeWheelPage = lazyComponent(() => import('@/features/activity/presentation/prize_wheel_page/prize_wheel_page').then((m) => ({ default: m.PrizeWheelPage })));
+const PrizePage = lazyComponent(() => import('@/features/activity/presentation/prize_page/prize_page').then((m) => ({ default: m.PrizePage })));
 
 // The address carries the activity id, so a reload builds the same page.
 const idQuery = (extra: unknown) => (typeof extra === 'string' && extra !== '' ? { arg: extra } : null);

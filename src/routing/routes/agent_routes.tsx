@@ -1,17 +1,16 @@
-import { lazy } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { AgentCouponItemModel } from '@/features/home/domain/profile_model';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const AgentPage = lazy(() => import('@/features/agent/presentation/agent/agent_page').then((m) => ({ default: m.AgentPage })));
-const AgentCodePage = lazy(() => import('@/features/agent/presentation/agent/agent_code_page').then((m) => ({ default: m.AgentCodePage })));
-const InviteBecomeAgentPage = lazy(() =>
+const AgentPage = lazyComponent(() => import('@/features/agent/presentation/agent/agent_page').then((m) => ({ default: m.AgentPage })));
+const AgentCodePage = lazyComponent(() => import('@/features/agent/presentation/agent/agent_code_page').then((m) => ({ default: m.AgentCodePage })));
+const InviteBecomeAgentPage = lazyComponent(() =>
   import('@/features/agent/presentation/invite_become_agent/invite_become_agent_page').then((m) => ({ default: m.InviteBecomeAgentPage })),
 );
-const AgentContractPage = lazy(() => import('@/features/agent/presentation/agent_sign/agent_contract_page').then((m) => ({ default: m.AgentContractPage })));
-const AgentSignNotePage = lazy(() => import('@/features/agent/presentation/agent_sign/agent_sign_note_page').then((m) => ({ default: m.AgentSignNotePage })));
-const AgentSignPage = lazy(() => import('@/features/agent/presentation/agent_sign/agent_sign_page').then((m) => ({ default: m.AgentSignPage })));
+const AgentContractPage = lazyComponent(() => import('@/features/agent/presentation/agent_sign/agent_contract_page').then((m) => ({ default: m.AgentContractPage })));
+const AgentSignNotePage = lazyComponent(() => import('@/features/agent/presentation/agent_sign/agent_sign_note_page').then((m) => ({ default: m.AgentSignNotePage })));
+const AgentSignPage = lazyComponent(() => import('@/features/agent/presentation/agent_sign/agent_sign_page').then((m) => ({ default: m.AgentSignPage })));
 
 // The agent programme's pages.
 export const agentRoutes: RouteRow[] = [

@@ -1,14 +1,13 @@
-import { lazy } from 'react';
-
 import { linkId } from '@/common/extension/utils/wv_uri';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { ChatMorePageParam } from '@/features/chat/domain/chat_group_models';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const ChatGroupMorePage = lazy(() =>
+const ChatGroupMorePage = lazyComponent(() =>
   import('@/features/chat/presentation/chat_settings/chat_group_more_page').then((m) => ({ default: m.ChatGroupMorePage })),
 );
-const ChatGroupMemberPage = lazy(() =>
+const ChatGroupMemberPage = lazyComponent(() =>
   import('@/features/chat/presentation/chat_settings/chat_group_member_page').then((m) => ({ default: m.ChatGroupMemberPage })),
 );
 

@@ -1,10 +1,9 @@
-import { lazy } from 'react';
-
 import { linkId } from '@/common/extension/utils/wv_uri';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import type { RouteRow } from '../route_types';
 
-const ChatPrivateMorePage = lazy(() =>
+const ChatPrivateMorePage = lazyComponent(() =>
   import('@/features/chat/presentation/chat_settings/chat_private_more_page').then((m) => ({ default: m.ChatPrivateMorePage })),
 );
 

@@ -1,11 +1,10 @@
-import { lazy } from 'react';
-
 import { linkId } from '@/common/extension/utils/wv_uri';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const ChatDetailsPage = lazy(() =>
+const ChatDetailsPage = lazyComponent(() =>
   import('@/features/chat/presentation/chat_details/chat_details_page').then((m) => ({ default: m.ChatDetailsPage })),
 );
 

@@ -1,11 +1,10 @@
-import { lazy } from 'react';
-
 import { linkId } from '@/common/extension/utils/wv_uri';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { UserCircleListRows } from '@/features/square/domain/user_circle_list';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const CircleDetailPage = lazy(() => import('@/features/circle_detail/presentation/circle_detail_page').then((m) => ({ default: m.CircleDetailPage })));
+const CircleDetailPage = lazyComponent(() => import('@/features/circle_detail/presentation/circle_detail_page').then((m) => ({ default: m.CircleDetailPage })));
 
 /** The page's argument: the one pushed, else a row of the address's checked id (a reload, a shared address). */
 function rowOf(extra: unknown, params: Readonly<Record<string, string>>): UserCircleListRows {

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import type { RouteRow } from '../route_types';
 
-const FilterPage = lazy(() => import('@/features/home/presentation/filter/filter_page').then((m) => ({ default: m.FilterPage })));
+const FilterPage = lazyComponent(() => import('@/features/home/presentation/filter/filter_page').then((m) => ({ default: m.FilterPage })));
 
 export const circleFilterRoutes: RouteRow[] = [{ path: 'filter', parent: '/home', build: () => <FilterPage /> }];

@@ -1,13 +1,12 @@
-import { lazy } from 'react';
-
 import { linkId } from '@/common/extension/utils/wv_uri';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const ChatSendConsumeBeanPage = lazy(() =>
+const ChatSendConsumeBeanPage = lazyComponent(() =>
   import('@/features/red_packets/presentation/chat_send_consume_bean_page/chat_send_consume_bean_page').then((m) => ({ default: m.ChatSendConsumeBeanPage })),
 );
-const ChatConsumeBeanDetailsPage = lazy(() =>
+const ChatConsumeBeanDetailsPage = lazyComponent(() =>
   import('@/features/red_packets/presentation/chat_send_consume_bean_page/chat_consume_bean_details_page').then((m) => ({ default: m.ChatConsumeBeanDetailsPage })),
 );
 

@@ -1,12 +1,12 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const EarnTabPage = lazy(() => import('@/features/agent/presentation/earn/earn_tab_page').then((m) => ({ default: m.EarnTabPage })));
-const AgentOrderHistoryPage = lazy(() =>
+const EarnTabPage = lazyComponent(() => import('@/features/agent/presentation/earn/earn_tab_page').then((m) => ({ default: m.EarnTabPage })));
+const AgentOrderHistoryPage = lazyComponent(() =>
   import('@/features/agent/presentation/agent_order_history/agent_order_history_page').then((m) => ({ default: m.AgentOrderHistoryPage })),
 );
-const AccountInvitePage = lazy(() => import('@/features/agent/presentation/account_invite/account_invite_page').then((m) => ({ default: m.AccountInvitePage })));
+const AccountInvitePage = lazyComponent(() => import('@/features/agent/presentation/account_invite/account_invite_page').then((m) => ({ default: m.AccountInvitePage })));
 
 // The agent's earnings and statements, and the user's own invitations.
 export const earnRoutes: RouteRow[] = [

@@ -1,14 +1,13 @@
-import { lazy } from 'react';
-
 import { isPathSegment } from '@/common/extension/utils/path_segment';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { InterestChatPageParam } from '@/features/interest/data/interest_chat_page_param';
 
 import type { RouteRow } from '../route_types';
 
-const InterestGroupPage = lazy(() => import('@/features/interest/presentation/interest_group/interest_group_page').then((m) => ({ default: m.InterestGroupPage })));
-const InterestVisitsPage = lazy(() => import('@/features/interest/presentation/interest_visits/interest_visits_page').then((m) => ({ default: m.InterestVisitsPage })));
-const CreateGroupPage = lazy(() => import('@/features/interest/presentation/create_group/create_group_page').then((m) => ({ default: m.CreateGroupPage })));
-const InterestChatPage = lazy(() => import('@/features/interest/presentation/interest_chat/interest_chat_page').then((m) => ({ default: m.InterestChatPage })));
+const InterestGroupPage = lazyComponent(() => import('@/features/interest/presentation/interest_group/interest_group_page').then((m) => ({ default: m.InterestGroupPage })));
+const InterestVisitsPage = lazyComponent(() => import('@/features/interest/presentation/interest_visits/interest_visits_page').then((m) => ({ default: m.InterestVisitsPage })));
+const CreateGroupPage = lazyComponent(() => import('@/features/interest/presentation/create_group/create_group_page').then((m) => ({ default: m.CreateGroupPage })));
+const InterestChatPage = lazyComponent(() => import('@/features/interest/presentation/interest_chat/interest_chat_page').then((m) => ({ default: m.InterestChatPage })));
 
 /** The party a chat page opens: the pushed param, or the address's "partyId" (a reload); only a digit id counts. */
 export function interestChatParamOf(extra: unknown, params: Readonly<Record<string, string>>): InterestChatPageParam | null {

@@ -1,12 +1,11 @@
-import { lazy } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { CircleKingBean } from '@/features/square/domain/square_models';
 
 import { Extra, type RouteRow } from '../route_types';
 
 // Each page loads as its own chunk when first opened.
-const KingCirclePage = lazy(() => import('@/features/home/presentation/king_circle/king_circle_page').then((m) => ({ default: m.KingCirclePage })));
-const SquareCircleListPage = lazy(() =>
+const KingCirclePage = lazyComponent(() => import('@/features/home/presentation/king_circle/king_circle_page').then((m) => ({ default: m.KingCirclePage })));
+const SquareCircleListPage = lazyComponent(() =>
   import('@/features/square/presentation/square_circle_list/square_circle_list_page').then((m) => ({ default: m.SquareCircleListPage })),
 );
 

@@ -1,19 +1,19 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { AppRouterLoginBindPhoneType } from '../app_router';
 import { Extra, type RouteRow } from '../route_types';
 
 // Each page loads as its own chunk when first opened: the start-up route carries none of them.
-const OnboardingPage = lazy(() => import('@/features/login/presentation/onboarding/onboarding_page').then((m) => ({ default: m.OnboardingPage })));
-const LoginPage = lazy(() => import('@/features/login/presentation/login_page').then((m) => ({ default: m.LoginPage })));
-const LoginSmsCodePage = lazy(() => import('@/features/login/presentation/sms_code_page').then((m) => ({ default: m.LoginSmsCodePage })));
-const BindPhoneInputPage = lazy(() =>
+const OnboardingPage = lazyComponent(() => import('@/features/login/presentation/onboarding/onboarding_page').then((m) => ({ default: m.OnboardingPage })));
+const LoginPage = lazyComponent(() => import('@/features/login/presentation/login_page').then((m) => ({ default: m.LoginPage })));
+const LoginSmsCodePage = lazyComponent(() => import('@/features/login/presentation/sms_code_page').then((m) => ({ default: m.LoginSmsCodePage })));
+const BindPhoneInputPage = lazyComponent(() =>
   import('@/features/login/presentation/bind_phone_input_page').then((m) => ({ default: m.BindPhoneInputPage })),
 );
-const BindPhoneAutoPage = lazy(() =>
+const BindPhoneAutoPage = lazyComponent(() =>
   import('@/features/login/presentation/bind_phone_auto_page').then((m) => ({ default: m.BindPhoneAutoPage })),
 );
-const OneClickLoginPage = lazy(() =>
+const OneClickLoginPage = lazyComponent(() =>
   import('@/features/login/presentation/one_click_login_page').then((m) => ({ default: m.OneClickLoginPage })),
 );
 

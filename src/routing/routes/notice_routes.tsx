@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const NoticePage = lazy(() => import('@/features/messages/presentation/notice_page/notice_page').then((m) => ({ default: m.NoticePage })));
-const WeVoTalkDetailPage = lazy(() =>
+const NoticePage = lazyComponent(() => import('@/features/messages/presentation/notice_page/notice_page').then((m) => ({ default: m.NoticePage })));
+const WeVoTalkDetailPage = lazyComponent(() =>
   import('@/features/messages/presentation/notice_page/we_vo_talk_detail_page').then((m) => ({ default: m.WeVoTalkDetailPage })),
 );
 

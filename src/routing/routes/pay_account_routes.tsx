@@ -1,12 +1,12 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import type { RouteRow } from '../route_types';
 
 const payAccount = () => import('@/features/wallet/presentation/pay_account/pay_account_pages');
-const WithdrawAliPage = lazy(() => payAccount().then((m) => ({ default: m.WithdrawAliPage })));
-const SetPayAccountVerifyPage = lazy(() => payAccount().then((m) => ({ default: m.SetPayAccountVerifyPage })));
-const SetPayAccountAliPage = lazy(() => payAccount().then((m) => ({ default: m.SetPayAccountAliPage })));
-const WithdrawHistoryPage = lazy(() =>
+const WithdrawAliPage = lazyComponent(() => payAccount().then((m) => ({ default: m.WithdrawAliPage })));
+const SetPayAccountVerifyPage = lazyComponent(() => payAccount().then((m) => ({ default: m.SetPayAccountVerifyPage })));
+const SetPayAccountAliPage = lazyComponent(() => payAccount().then((m) => ({ default: m.SetPayAccountAliPage })));
+const WithdrawHistoryPage = lazyComponent(() =>
   import('@/features/wallet/presentation/withdraw_history/withdraw_history_page').then((m) => ({ default: m.WithdrawHistoryPage })),
 );
 

@@ -1,11 +1,10 @@
-import { lazy } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { PublishDynamicEarlyEvents } from '@/features/square/presentation/publish_dynamic/publish_dynamic_early_events';
 
 import type { RouteRow } from '../route_types';
 import { publishLocation1Row } from './publish_routes';
 
-const PublishDynamicPage = lazy(() =>
+const PublishDynamicPage = lazyComponent(() =>
   import('@/features/square/presentation/publish_dynamic/publish_dynamic_page').then((m) => ({ default: m.PublishDynamicPage })),
 );
 

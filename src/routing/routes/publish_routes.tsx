@@ -1,16 +1,15 @@
-import { lazy } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { FindLocationPageParam } from '@/features/publish/domain/find_location_page_param';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const PublishCirclePage = lazy(() =>
+const PublishCirclePage = lazyComponent(() =>
   import('@/features/publish/presentation/publish_circle/publish_circle_page').then((m) => ({ default: m.PublishCirclePage })),
 );
-const PublishLocationPage = lazy(() =>
+const PublishLocationPage = lazyComponent(() =>
   import('@/features/publish/presentation/publish_location/publish_location_page').then((m) => ({ default: m.PublishLocationPage })),
 );
-const PublishActivityPage = lazy(() =>
+const PublishActivityPage = lazyComponent(() =>
   import('@/features/publish/presentation/publish_activity/publish_activity_page').then((m) => ({ default: m.PublishActivityPage })),
 );
 

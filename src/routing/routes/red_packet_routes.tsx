@@ -1,10 +1,9 @@
-import { lazy } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { ChatRedPacketDetailsResponse } from '@/features/red_packets/domain/red_packet_models';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const RedPacketDetailsPage = lazy(() =>
+const RedPacketDetailsPage = lazyComponent(() =>
   import('@/features/red_packets/presentation/red_packet_details_page/red_packet_details_page').then((m) => ({ default: m.RedPacketDetailsPage })),
 );
 

@@ -1,10 +1,9 @@
-import { lazy } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { searchFromOf } from '@/features/search/presentation/search_circles/search_from';
 
 import type { RouteRow } from '../route_types';
 
-const SearchCirclesPage = lazy(() => import('@/features/search/presentation/search_circles/search_circles_page').then((m) => ({ default: m.SearchCirclesPage })));
+const SearchCirclesPage = lazyComponent(() => import('@/features/search/presentation/search_circles/search_circles_page').then((m) => ({ default: m.SearchCirclesPage })));
 
 // The global search, by name under "/home" and by path; any extra but "home" or "square" counts as none.
 const build = ({ extra, params }: { extra: unknown; params: Readonly<Record<string, string>> }) => <SearchCirclesPage from={searchFromOf(extra ?? params.from)} />;

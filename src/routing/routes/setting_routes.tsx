@@ -1,21 +1,21 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import type { RouteRow } from '../route_types';
 
 const hub = () => import('@/features/account/presentation/setting/setting_page');
 const privacy = () => import('@/features/account/presentation/setting/privacy_setting_page');
-const SettingPage = lazy(() => hub().then((m) => ({ default: m.SettingPage })));
-const AccountSafePage = lazy(() => import('@/features/account/presentation/setting/account_safe_page').then((m) => ({ default: m.AccountSafePage })));
-const AboutPage = lazy(() => import('@/features/account/presentation/setting/about_page').then((m) => ({ default: m.AboutPage })));
-const NotificationSettingPage = lazy(() =>
+const SettingPage = lazyComponent(() => hub().then((m) => ({ default: m.SettingPage })));
+const AccountSafePage = lazyComponent(() => import('@/features/account/presentation/setting/account_safe_page').then((m) => ({ default: m.AccountSafePage })));
+const AboutPage = lazyComponent(() => import('@/features/account/presentation/setting/about_page').then((m) => ({ default: m.AboutPage })));
+const NotificationSettingPage = lazyComponent(() =>
   import('@/features/account/presentation/setting/notification_setting_page').then((m) => ({ default: m.NotificationSettingPage })),
 );
-const CommonSettingPage = lazy(() => import('@/features/account/presentation/setting/common_setting_page').then((m) => ({ default: m.CommonSettingPage })));
-const PrivacySettingPage = lazy(() => privacy().then((m) => ({ default: m.PrivacySettingPage })));
-const CircleStatusSetting = lazy(() => privacy().then((m) => ({ default: m.CircleStatusSetting })));
-const CircleTimerSetting = lazy(() => privacy().then((m) => ({ default: m.CircleTimerSetting })));
-const DynamicTimerSetting = lazy(() => privacy().then((m) => ({ default: m.DynamicTimerSetting })));
-const BlackListPage = lazy(() => import('@/features/account/presentation/setting/black_list_page').then((m) => ({ default: m.BlackListPage })));
+const CommonSettingPage = lazyComponent(() => import('@/features/account/presentation/setting/common_setting_page').then((m) => ({ default: m.CommonSettingPage })));
+const PrivacySettingPage = lazyComponent(() => privacy().then((m) => ({ default: m.PrivacySettingPage })));
+const CircleStatusSetting = lazyComponent(() => privacy().then((m) => ({ default: m.CircleStatusSetting })));
+const CircleTimerSetting = lazyComponent(() => privacy().then((m) => ({ default: m.CircleTimerSetting })));
+const DynamicTimerSetting = lazyComponent(() => privacy().then((m) => ({ default: m.DynamicTimerSetting })));
+const BlackListPage = lazyComponent(() => import('@/features/account/presentation/setting/black_list_page').then((m) => ({ default: m.BlackListPage })));
 
 // The settings hub under "/home"; the pages it opens by go are its children, so back from them returns to it.
 export const settingRoutes: RouteRow[] = [

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import type { RouteRow } from '../route_types';
 
-const SubjectSquarePage = lazy(() => import('@/features/search/presentation/subject/subject_square_page').then((m) => ({ default: m.SubjectSquarePage })));
-const SubjectDetailEntry = lazy(() => import('../subject_detail_entry').then((m) => ({ default: m.SubjectDetailEntry })));
-const SubjectCollectPage = lazy(() => import('@/features/search/presentation/subject/subject_collect_page').then((m) => ({ default: m.SubjectCollectPage })));
+const SubjectSquarePage = lazyComponent(() => import('@/features/search/presentation/subject/subject_square_page').then((m) => ({ default: m.SubjectSquarePage })));
+const SubjectDetailEntry = lazyComponent(() => import('../subject_detail_entry').then((m) => ({ default: m.SubjectDetailEntry })));
+const SubjectCollectPage = lazyComponent(() => import('@/features/search/presentation/subject/subject_collect_page').then((m) => ({ default: m.SubjectCollectPage })));
 
 export const subjectRoutes: RouteRow[] = [
   { path: '/topic_square_page', build: () => <SubjectSquarePage /> },

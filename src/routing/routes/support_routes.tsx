@@ -1,13 +1,13 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { Extra, type RouteRow } from '../route_types';
 
 const feedback = () => import('@/features/account/presentation/feedback/feedback_page');
-const FeedbackPage = lazy(() => feedback().then((m) => ({ default: m.FeedbackPage })));
-const FeedbackDetailPage = lazy(() => import('@/features/account/presentation/feedback/feedback_detail_page').then((m) => ({ default: m.FeedbackDetailPage })));
+const FeedbackPage = lazyComponent(() => feedback().then((m) => ({ default: m.FeedbackPage })));
+const FeedbackDetailPage = lazyComponent(() => import('@/features/account/presentation/feedback/feedback_detail_page').then((m) => ({ default: m.FeedbackDetailPage })));
 const help = () => import('@/features/account/presentation/help/help_pages');
-const HelpListPage = lazy(() => help().then((m) => ({ default: m.HelpListPage })));
-const HelpQuesDetailPage = lazy(() => help().then((m) => ({ default: m.HelpQuesDetailPage })));
+const HelpListPage = lazyComponent(() => help().then((m) => ({ default: m.HelpListPage })));
+const HelpQuesDetailPage = lazyComponent(() => help().then((m) => ({ default: m.HelpQuesDetailPage })));
 
 // Feedback and the help centre under "/home"; a thread and an article are children of their lists.
 export const supportRoutes: RouteRow[] = [

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import type { RouteRow } from '../route_types';
 
 const userInfo = () => import('@/features/mine/presentation/user_info/user_info_pages');
-const UserInfoPage = lazy(() => userInfo().then((m) => ({ default: m.UserInfoPage })));
-const LifePhotoPage = lazy(() => userInfo().then((m) => ({ default: m.LifePhotoPage })));
-const ReplaceAvatarPage = lazy(() => userInfo().then((m) => ({ default: m.ReplaceAvatarPage })));
+const UserInfoPage = lazyComponent(() => userInfo().then((m) => ({ default: m.UserInfoPage })));
+const LifePhotoPage = lazyComponent(() => userInfo().then((m) => ({ default: m.LifePhotoPage })));
+const ReplaceAvatarPage = lazyComponent(() => userInfo().then((m) => ({ default: m.ReplaceAvatarPage })));
 
 export const userInfoRoutes: RouteRow[] = [
   {

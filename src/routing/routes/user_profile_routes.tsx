@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { Extra, type RouteRow } from '../route_types';
 
-const UserProfilePage = lazy(() => import('@/features/circle_detail/presentation/user_profile/user_profile_page').then((m) => ({ default: m.UserProfilePage })));
+const UserProfilePage = lazyComponent(() => import('@/features/circle_detail/presentation/user_profile/user_profile_page').then((m) => ({ default: m.UserProfilePage })));
 
 /** The page's argument: the one pushed, else the address's (a reload). */
 function argumentOf(extra: unknown, params: Readonly<Record<string, string>>): string {

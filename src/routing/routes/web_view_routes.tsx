@@ -1,11 +1,10 @@
-import { lazy } from 'react';
-
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 
 import type { RouteRow } from '../route_types';
 
 // Loaded when first opened: the start-up route does not carry the web view.
-const WVWebViewPage = lazy(() =>
+const WVWebViewPage = lazyComponent(() =>
   import('@/common/extension/widget/web_view/wv_web_view_page').then((m) => ({ default: m.WVWebViewPage })),
 );
 

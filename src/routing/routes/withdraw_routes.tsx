@@ -1,12 +1,12 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import type { RouteRow } from '../route_types';
 
 // Each page loads as its own chunk when first opened.
-const WedouTipsPage = lazy(() => import('@/features/wallet/presentation/wedou_tips_page').then((m) => ({ default: m.WedouTipsPage })));
-const WithdrawPage = lazy(() => import('@/features/wallet/presentation/withdraw/withdraw_page').then((m) => ({ default: m.WithdrawPage })));
-const AuthFacePage = lazy(() => import('@/features/account/presentation/auth/auth_face_page').then((m) => ({ default: m.AuthFacePage })));
-const AuthNamePage = lazy(() => import('@/features/account/presentation/auth/auth_name_page').then((m) => ({ default: m.AuthNamePage })));
+const WedouTipsPage = lazyComponent(() => import('@/features/wallet/presentation/wedou_tips_page').then((m) => ({ default: m.WedouTipsPage })));
+const WithdrawPage = lazyComponent(() => import('@/features/wallet/presentation/withdraw/withdraw_page').then((m) => ({ default: m.WithdrawPage })));
+const AuthFacePage = lazyComponent(() => import('@/features/account/presentation/auth/auth_face_page').then((m) => ({ default: m.AuthFacePage })));
+const AuthNamePage = lazyComponent(() => import('@/features/account/presentation/auth/auth_name_page').then((m) => ({ default: m.AuthNamePage })));
 
 export const withdrawRoutes: RouteRow[] = [
   { path: 'wedou_tips_page', parent: '/home', build: () => <WedouTipsPage /> },

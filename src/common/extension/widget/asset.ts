@@ -4,12 +4,13 @@
 // hands to the phone's own picker.
 
 import { Camera, CameraDirection, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 
 import { LocalFiles } from '@/common/extension/utils/local_files';
 import { checkPermissionCamera, checkPermissionPhotos } from '@/common/extension/utils/permission';
 import { VoiceHandler } from '@/common/extension/utils/sound';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { WV } from '@/routing/wv';
 
 import { showCommonDialog } from './dialog';
@@ -172,7 +173,7 @@ export async function showAssetPicker(): Promise<WVAsset | null> {
   return first ?? null;
 }
 
-const CropDialog = lazy(() => import('./crop_dialog'));
+const CropDialog = lazyComponent(() => import('./crop_dialog'));
 
 /**
  * Crops a picked or made picture; answers the cropped picture's path, or null when the user cancels.

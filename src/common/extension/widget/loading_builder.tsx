@@ -1,13 +1,15 @@
 import './overlay.css';
 
-import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+
+import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { GlobalDialogLayer } from './global_dialog';
 import { overlayStore } from './overlay_store';
 import { hideKeyboard } from './toast';
 
 // Its spring animation is not needed before the first loading indicator.
-const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
+const SpinLoading = lazyComponent(() => import('antd-mobile/es/components/spin-loading'));
 
 /** Slot for the circle-audit float view; the chat-management feature registers its view here. */
 let auditFloat: (() => ReactNode) | null = null;

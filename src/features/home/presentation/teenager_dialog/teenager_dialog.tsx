@@ -6,8 +6,9 @@ import { AppTheme } from '@/constants/app_theme';
 import { settingServiceProvider } from '@/features/account/application/setting_service';
 import type { PopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
+import { testTimingMs } from '@/test_seam';
 
-/** The prompt closes itself this long after it is shown. */
+/** The prompt closes itself this long after it is shown (a browser test may hold it: `teenagerDialogLifeMs`). */
 export const kTeenagerDialogLifeMs = 4000;
 
 const kText = '为呵护未成年人健康成长，沃栗推出青少年模式，该模式下部分功能无法正常使用。请监护人主动选择，并设置监护密码。';
@@ -29,7 +30,7 @@ export function TeenagerDialog({ handle }: { handle: PopupHandle }) {
 
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(() => void close(), kTeenagerDialogLifeMs);
+    const timer = setTimeout(() => void close(), testTimingMs('teenagerDialogLifeMs', kTeenagerDialogLifeMs));
     return () => {
       clearTimeout(timer);
       mounted.current = false;
