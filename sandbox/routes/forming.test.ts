@@ -119,7 +119,9 @@ describe('the operations', () => {
 
   it('only the owner forms or takes offline; bad and unknown ids answer 400; nothing changes', async () => {
     const s = session();
-    const seeded = await strip(s);
+    // The count-down follows the clock between the two reads; the deadline it counts to is what must stay.
+    const still = async () => (await strip(s)).map(({ countDownTime: _, ...row }) => row);
+    const seeded = await still();
     for (const path of ['/circle/group/join/success', '/circle/group/offline']) {
       const answer = await s.post(AYUE, path, { circleId: '20011' });
       expect(answer.code, path).toBe(500);
@@ -129,7 +131,7 @@ describe('the operations', () => {
     for (const circleId of ['../20011', 'abc', '', '99999999']) {
       expect((await s.post(XIAOQUAN, '/circle/group/join/success', { circleId })).code, String(circleId)).toBe(400);
     }
-    expect(await strip(s)).toEqual(seeded);
+    expect(await still()).toEqual(seeded);
   });
 
   it("an applicant withdraws a waiting application, and it leaves her list", async () => {
