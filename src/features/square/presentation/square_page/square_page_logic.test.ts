@@ -1,9 +1,12 @@
+import { Location } from '@/common/extension/utils/location';
 import { kModifyLocation, kRecommendRefreshController, StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
 import { WeVoTalk } from '@/features/messages/domain/we_vo_talk';
+import { resetForTest } from '@/test_seam';
 
 import { SquareLogicDoor } from '../../application/square_logic_door';
 import { SquareListItem } from '../../domain/square_list_item';
 import { CategoryCircleData, CategoryCircleIdData, CircleActiveListData, SquareList } from '../../domain/square_models';
+import { squareDefaultPosition } from '../../domain/square_position';
 import type { UserCircleListRows } from '../../domain/user_circle_list';
 import type { SquareFeedSource } from './square_feed_source';
 import { SquarePageLogic } from './square_page_logic';
@@ -370,6 +373,39 @@ describe('location reload', () => {
     await new Promise((r) => setTimeout(r, 0));
     stop();
     expect(heard).toEqual(['']);
+  });
+
+  it('a first fix on the place the feeds loaded for asks nothing again; a fix elsewhere reloads each once', async () => {
+    await resetForTest(Location);
+    const source = fakeSource({ type1: feed('a', 5), nearby: feed('n', 3) });
+    const logic = make(source);
+    await Promise.all([logic.onRefresh(FeedCode.recommend), logic.onRefresh(FeedCode.nearby)]);
+    const heard: unknown[] = [];
+    const stop = WVEventBus.on((e) => heard.push(e.value), kModifyLocation);
+    const settle = async () => {
+      await vi.waitFor(() => expect(heard.length).toBeGreaterThan(0));
+      heard.length = 0;
+      await Promise.all(logic.lists.map((l) => l.whenIdle()));
+    };
+    try {
+      source.calls.length = 0;
+      // The feeds loaded from the default place; the device's first fix is that very place, a while later.
+      const now = Date.now();
+      vi.spyOn(Date, 'now').mockReturnValue(now + 10_000);
+      const d = squareDefaultPosition();
+      await new Location({ city: '深圳', cityCode: d.cityCode, latitude: Number(d.latitude), longitude: Number(d.longitude) })._save();
+      await settle();
+      expect([firstPagesOf(source, 1), firstPagesOf(source, 0)]).toEqual([0, 0]);
+      // 5 km off.
+      vi.spyOn(Date, 'now').mockReturnValue(now + 20_000);
+      await new Location({ city: '深圳', cityCode: d.cityCode, latitude: Number(d.latitude) + 0.05, longitude: Number(d.longitude) })._save();
+      await settle();
+      expect([firstPagesOf(source, 1), firstPagesOf(source, 0)]).toEqual([1, 1]);
+    } finally {
+      stop();
+      vi.restoreAllMocks();
+      await resetForTest(Location);
+    }
   });
 
   it('a place chosen through the door and its location arriving reload each feed once', async () => {

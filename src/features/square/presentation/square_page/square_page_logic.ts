@@ -49,6 +49,11 @@ export interface RecommendCursor {
 type Kind = 'first' | 'refresh';
 
 const position = () => squarePosition();
+/** The square's place as its requests send it. */
+const placeKey = (): string => {
+  const { cityCode, latitude, longitude } = position();
+  return `${cityCode} ${latitude} ${longitude}`;
+};
 const repository = (): SquareFeedSource => squareRepository(appStore);
 
 let serials = 0;
@@ -65,6 +70,8 @@ export class SquarePageLogic implements RegisteredController {
   readonly scrollControllers = [new FeedScrollController(), new FeedScrollController(), new FeedScrollController()] as const;
   /** When each feed last started a reload (ms), so an event after a reload for the same cause adds no second one. */
   private readonly reloadStarted = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
+  /** The place each feed's last reload asked from (`placeKey`). */
+  private readonly reloadPlace: (string | null)[] = [null, null, null];
   private nextKind: Kind = 'refresh';
   private sideRun = 0;
   private stops: (() => void)[] = [];
@@ -80,7 +87,7 @@ export class SquarePageLogic implements RegisteredController {
     this.nearbyRefreshController.attach(this.lists[FeedCode.nearby]);
     this.followRefreshController.attach(this.lists[FeedCode.follow]);
     this.stops.push(
-      Location.value.listen(() => void this.reloadForLocation()),
+      Location.value.listen(() => void this.reloadForLocation({ onlyIfMoved: true })),
       SquareLogicDoor.install({
         endFeedRefreshes: () => this.endRefreshes(),
         clearLocationAsk: () => runInAction(() => (this.state.locationOff = false)),
@@ -174,7 +181,7 @@ export class SquarePageLogic implements RegisteredController {
   private plainFeed(code: typeof FeedCode.nearby | typeof FeedCode.follow): PageLoader<SquareListItem, string> {
     return async (cursor, ctx) => {
       if (ctx.reload) {
-        this.reloadStarted[code] = Date.now();
+        this.markReload(code);
         if (this.takeKind() === 'refresh') void this.getShowLocation();
       }
       const at = { ...position(), size: this.state.pageSize, scrollId: cursor ?? '' };
@@ -220,7 +227,7 @@ export class SquarePageLogic implements RegisteredController {
     return async (cursor, ctx) => {
       if (!ctx.reload) return this.recommendMore(cursor!, ctx);
       const kind = this.takeKind();
-      this.reloadStarted[FeedCode.recommend] = Date.now();
+      this.markReload(FeedCode.recommend);
       if (kind === 'refresh') {
         void this.getShowLocation();
         this.fireRecommend('resetNoData');
@@ -389,15 +396,19 @@ export class SquarePageLogic implements RegisteredController {
   /**
    * A new place: the banner follows the location state, the recommend feed starts over at query type 1 with its side
    * loads, nearby reloads; then "modifyLocation" is fired whatever failed. `locationOff` given: the flag to set.
+   * `onlyIfMoved`: the feeds reload only when the square's place differs from the one both last loaded for (a
+   * first fix that lands on the default place asks nothing again).
    */
-  async reloadForLocation({ locationOff }: { locationOff?: boolean } = {}): Promise<void> {
+  async reloadForLocation({ locationOff, onlyIfMoved = false }: { locationOff?: boolean; onlyIfMoved?: boolean } = {}): Promise<void> {
     if (this.closed) return;
     try {
       const asked = Date.now();
       const off = locationOff ?? !(await Location.status());
       runInAction(() => (this.state.locationOff = off));
       // A place chosen on the location page reloads the square through the door as well: one reload is enough.
-      const fresh = this.reloadedSince(FeedCode.recommend, asked - kSameChangeMs) && this.reloadedSince(FeedCode.nearby, asked - kSameChangeMs);
+      const here = placeKey();
+      const samePlace = onlyIfMoved && this.reloadPlace[FeedCode.recommend] === here && this.reloadPlace[FeedCode.nearby] === here;
+      const fresh = samePlace || (this.reloadedSince(FeedCode.recommend, asked - kSameChangeMs) && this.reloadedSince(FeedCode.nearby, asked - kSameChangeMs));
       if (!fresh) {
         runInAction(() => (this.state.queryType = 1));
         await Promise.allSettled([this.searchCategoryCircle(FeedCode.recommend), this.onRefresh(FeedCode.recommend), this.onRefresh(FeedCode.nearby)]);
@@ -406,6 +417,11 @@ export class SquarePageLogic implements RegisteredController {
       // The location reload ignores its failures.
     }
     WVEventBus.fire(new StringEvent(kModifyLocation, ''));
+  }
+
+  private markReload(code: FeedCode): void {
+    this.reloadStarted[code] = Date.now();
+    this.reloadPlace[code] = placeKey();
   }
 
   /** Whether a reload of the feed started at or after `time` (ms, as `Date.now`). */
