@@ -28,6 +28,14 @@ export default defineConfig(({ command, mode }) => {
         ]),
       ),
     },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+      // No preload links for what a lazy import pulls in: inserting one per chunk (over a hundred as the app
+      // starts) cost the main thread more than the fetch waterfall it saves; each chunk's own imports are
+      // fetched as it is parsed. Stylesheets are still loaded ahead of their chunks.
+      modulePreload: false,
+    },
   };
 });
