@@ -1,4 +1,4 @@
-import { StringExtension } from '@/common/extension/utils/string_extension';
+import { graphemes, StringExtension } from '@/common/extension/utils/string_extension';
 
 const S = StringExtension;
 
@@ -46,6 +46,32 @@ describe('limited', () => {
 
   test('custom ellipsis', () => {
     expect(S.limited('abcdef', 2, { ellipsis: '…' })).toBe('ab…');
+  });
+});
+
+describe('graphemes', () => {
+  const segmented = (text: string) => Array.from(new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+  // Plain texts take the quick split; the rest the segmenter. Each must cut where the segmenter cuts.
+  test.each([
+    '周末羽毛球双打，一起来！',
+    'Hello, 小圈 2024',
+    'tab\tand\nline',
+    'café au lait',
+    '한국어 텍스트',
+    'ＡＢＣ（全角）',
+    'ｶﾞｷﾞ',
+    'が',
+    'か\u3099',
+    'e\u0301',
+    'a\r\nb',
+    '👍🏽 ok',
+    '👨‍👩‍👧',
+    '🇨🇳',
+    '\u200c\u200d',
+    '〪字',
+    'ᄀ\u1161',
+  ])('%j', (text) => {
+    expect(graphemes(text)).toEqual(segmented(text));
   });
 });
 

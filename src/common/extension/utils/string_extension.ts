@@ -7,11 +7,22 @@ import { queryParamsOf } from '@/common/extension/utils/uri_reference';
 import { md5Hex } from '@/common/tools/sign_text';
 import { EnvironmentType } from '@/env';
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
+// Made on first use: building a segmenter loads the break rules, tens of milliseconds on a slow phone, and
+// start-up's own texts (names, titles) are cut without it.
+let segmenter: Intl.Segmenter | null | undefined;
+
+/**
+ * Texts whose every character is a cluster of its own: printable ASCII, tabs and new lines (no CR, which joins
+ * an LF), Latin letters, general punctuation but the zero-width joiners, CJK punctuation but its combining
+ * marks, kana but the voicing marks, CJK ideographs, Hangul syllables and full-width forms but the half-width
+ * voicing marks.
+ */
+const kSingleUnits = /^[\t\n\x20-\x7E\u00A0-\u02FF\u2000-\u200B\u200E-\u206F\u3000-\u3029\u3030-\u303F\u3040-\u3098\u309B-\u30FF\u4E00-\u9FFF\uAC00-\uD7A3\uFF01-\uFF9D\uFFA0-\uFFEF]*$/;
 
 /** The user-perceived characters of `text` (code points where graphemes are not available). */
 export function graphemes(text: string): string[] {
+  if (kSingleUnits.test(text)) return text.split('');
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
   if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return Array.from(text);
 }
