@@ -390,12 +390,16 @@ describe('location reload', () => {
     try {
       source.calls.length = 0;
       // The feeds loaded from the default place; the device's first fix is that very place, a while later.
+      // The banner still follows the location state.
       const now = Date.now();
       vi.spyOn(Date, 'now').mockReturnValue(now + 10_000);
+      const status = vi.spyOn(Location, 'status').mockResolvedValue(false);
       const d = squareDefaultPosition();
       await new Location({ city: '深圳', cityCode: d.cityCode, latitude: Number(d.latitude), longitude: Number(d.longitude) })._save();
       await settle();
       expect([firstPagesOf(source, 1), firstPagesOf(source, 0)]).toEqual([0, 0]);
+      expect(status).toHaveBeenCalled();
+      expect(logic.state.locationOff).toBe(true);
       // 5 km off.
       vi.spyOn(Date, 'now').mockReturnValue(now + 20_000);
       await new Location({ city: '深圳', cityCode: d.cityCode, latitude: Number(d.latitude) + 0.05, longitude: Number(d.longitude) })._save();
@@ -403,6 +407,26 @@ describe('location reload', () => {
       expect([firstPagesOf(source, 1), firstPagesOf(source, 0)]).toEqual([1, 1]);
     } finally {
       stop();
+      vi.restoreAllMocks();
+      await resetForTest(Location);
+    }
+  });
+
+  it('a fix on the place of a reload that failed asks again', async () => {
+    await resetForTest(Location);
+    let down = true;
+    const source = fakeSource({ type1: feed('a', 5), nearby: feed('n', 3) });
+    const flaky: SquareFeedSource = { ...source, getRecommendList: (body) => (down ? Promise.reject(new Error('down')) : source.getRecommendList(body)) };
+    const logic = make(flaky);
+    await Promise.all([logic.onRefresh(FeedCode.recommend), logic.onRefresh(FeedCode.nearby)]);
+    down = false;
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 10_000);
+    try {
+      const d = squareDefaultPosition();
+      await new Location({ city: '深圳', cityCode: d.cityCode, latitude: Number(d.latitude), longitude: Number(d.longitude) })._save();
+      await vi.waitFor(() => expect([firstPagesOf(source, 1), firstPagesOf(source, 0)]).toEqual([1, 1]));
+    } finally {
       vi.restoreAllMocks();
       await resetForTest(Location);
     }

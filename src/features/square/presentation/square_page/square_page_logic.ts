@@ -70,7 +70,7 @@ export class SquarePageLogic implements RegisteredController {
   readonly scrollControllers = [new FeedScrollController(), new FeedScrollController(), new FeedScrollController()] as const;
   /** When each feed last started a reload (ms), so an event after a reload for the same cause adds no second one. */
   private readonly reloadStarted = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
-  /** The place each feed's last reload asked from (`placeKey`). */
+  /** The place each feed's last answered reload asked from (`placeKey`); null while one runs or after a failure. */
   private readonly reloadPlace: (string | null)[] = [null, null, null];
   private nextKind: Kind = 'refresh';
   private sideRun = 0;
@@ -180,6 +180,7 @@ export class SquarePageLogic implements RegisteredController {
   /** Nearby and follow: one request a page; the end is reached when the rows reach `total` or no cursor came. */
   private plainFeed(code: typeof FeedCode.nearby | typeof FeedCode.follow): PageLoader<SquareListItem, string> {
     return async (cursor, ctx) => {
+      const place = placeKey();
       if (ctx.reload) {
         this.markReload(code);
         if (this.takeKind() === 'refresh') void this.getShowLocation();
@@ -194,6 +195,7 @@ export class SquarePageLogic implements RegisteredController {
       } finally {
         this.markAnswered(code, ctx);
       }
+      if (ctx.reload && ctx.isCurrent()) this.reloadPlace[code] = place;
       const shown = (ctx.reload ? 0 : this.lists[code].rows.length) + page.rows.length;
       const next = page.scrollId && (page.total == null || shown < page.total) ? page.scrollId : null;
       if (ctx.isCurrent()) {
@@ -227,6 +229,7 @@ export class SquarePageLogic implements RegisteredController {
     return async (cursor, ctx) => {
       if (!ctx.reload) return this.recommendMore(cursor!, ctx);
       const kind = this.takeKind();
+      const place = placeKey();
       this.markReload(FeedCode.recommend);
       if (kind === 'refresh') {
         void this.getShowLocation();
@@ -244,6 +247,7 @@ export class SquarePageLogic implements RegisteredController {
           this.markAnswered(FeedCode.recommend, ctx);
         }
         if (!ctx.isCurrent()) return { rows: [], next: null };
+        this.reloadPlace[FeedCode.recommend] = place;
         runInAction(() => {
           s.recommendEmpty = page.rows.length === 0;
           s.recommendCursor = page.scrollId ?? '';
@@ -421,7 +425,7 @@ export class SquarePageLogic implements RegisteredController {
 
   private markReload(code: FeedCode): void {
     this.reloadStarted[code] = Date.now();
-    this.reloadPlace[code] = placeKey();
+    this.reloadPlace[code] = null;
   }
 
   /** Whether a reload of the feed started at or after `time` (ms, as `Date.now`). */
