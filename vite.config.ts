@@ -32,10 +32,14 @@ export default defineConfig(({ command, mode }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
-      // No preload links for what a lazy import pulls in: inserting one per chunk (over a hundred as the app
-      // starts) cost the main thread more than the fetch waterfall it saves; each chunk's own imports are
-      // fetched as it is parsed. Stylesheets are still loaded ahead of their chunks.
-      modulePreload: false,
+      // Preload links only in the page for the entry's own imports: a lazy import would otherwise insert one
+      // per chunk of its import tree (over a hundred as the app starts), which cost the main thread more than
+      // the fetch waterfall it saves; each chunk's own imports are fetched as it is parsed. Stylesheets are
+      // still loaded ahead of their chunks.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+      },
     },
   };
 });
