@@ -34,14 +34,17 @@ export async function resetForTest(...owners: object[]): Promise<void> {
   }
 }
 
+/** The longest wait a timer keeps: a longer one fires at once. */
+const kMaxTimerMs = 2 ** 31 - 1;
+
 /**
- * A timing a browser test may set (`window.__wv[name]`, a number of at least 0), else `fallback`. Only test
- * builds read it; a release build has no such hook.
+ * A timing a browser test may set (`window.__wv[name]`, from 0 to the longest timer), else `fallback`. Only
+ * test builds read it; a release build has no such hook.
  */
-export function testTimingMs(name: string, fallback: number): number {
+export function testTimingMs(name: 'launchDelayMs' | 'teenagerDialogLifeMs', fallback: number): number {
   if (import.meta.env.TEST_HOOKS) {
     const v = (window as { __wv?: Record<string, unknown> }).__wv?.[name];
-    if (typeof v === 'number' && v >= 0) return v;
+    if (typeof v === 'number' && v >= 0 && v <= kMaxTimerMs) return v;
   }
   return fallback;
 }

@@ -68,7 +68,7 @@ describe('graphemes', () => {
     '👨‍👩‍👧',
     '🇨🇳',
     '\u200c\u200d',
-    '〪字',
+    '字〪',
     'ᄀ\u1161',
   ])('%j', (text) => {
     expect(graphemes(text)).toEqual(segmented(text));
