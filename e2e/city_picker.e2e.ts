@@ -76,6 +76,8 @@ test('search finds 深圳 (each city once), blanks find nothing, and "全部" st
   await page.getByRole('button', { name: '选择城市' }).click();
   const again = page.getByRole('dialog', { name: '选择城市' });
   await again.getByRole('button', { name: '全部' }).click();
+  // Gone before it is opened again: a sheet still closing would be a second "选择城市".
+  await expect(again).toBeHidden();
   await expect(page.getByRole('status', { name: '已选城市' })).toHaveText('全部（深圳）');
   expect(await stored(page)).toMatchObject({ cityCode: '0755', _isAll: true });
   // With "全部" stored, only "全部" is marked; 深圳 in the hot grid is not.
