@@ -1,5 +1,6 @@
 // The one seam through which unit tests put module state back to process start between cases. Only a
 // Vitest run registers anything; in every build `onTestReset` is empty and the minifier drops its calls.
+// Browser tests reach product code here only through `testTimingMs`, which release builds drop.
 
 type Reset = () => unknown;
 
