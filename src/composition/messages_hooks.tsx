@@ -1,4 +1,5 @@
-// The messages tab in the home shell's third slot. The page loads as its own chunk when the tab is first shown.
+// The messages tab in the home shell's third slot. The page loads as its own chunk when the tab is first shown;
+// the conversation page's code is fetched ahead once IM is up.
 
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { homeShellSlots } from '@/features/home/presentation/home_shell_slots';
@@ -16,4 +17,5 @@ function MessagesTab() {
 
 export function installMessagesHooks(): void {
   homeShellSlots.pages[2] = MessagesTab;
+  homeShellSlots.warmConversation = () => import('@/routing/routes/chat_routes').then((m) => m.preloadChatDetailsPage());
 }

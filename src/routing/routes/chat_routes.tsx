@@ -8,6 +8,9 @@ const ChatDetailsPage = lazyComponent(() =>
   import('@/features/chat/presentation/chat_details/chat_details_page').then((m) => ({ default: m.ChatDetailsPage })),
 );
 
+/** The page's code, fetched ahead of its first opening. */
+export const preloadChatDetailsPage = () => ChatDetailsPage.preload();
+
 /** The address's conversation: "userId" a private chat, "circleId" a group (a reload, a shared address). */
 export function chatParamOf(extra: unknown, params: Readonly<Record<string, string>>): ChatDetailsParam | null {
   if (extra instanceof ChatDetailsParam) return extra;

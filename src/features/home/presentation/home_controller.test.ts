@@ -16,6 +16,7 @@ import { resetForTest } from '@/test_seam';
 
 import { IdService } from '../application/id_service';
 import { checkAndShowTutorialHint, getTeenagerMode, homeConfig, homeTabShouldSelect, isNewDay, kTeenagerPromptDelayMs } from './home_controller';
+import { homeShellSlots } from './home_shell_slots';
 
 afterAll(() => {
   process.env.TZ = savedTz;
@@ -236,6 +237,42 @@ describe('IM start-up', () => {
       await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(calls), { timeout: 5000 });
       await new Promise((r) => setTimeout(r, 20));
     }
+  });
+});
+
+describe('the conversation page fetched ahead', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    homeShellSlots.warmConversation = null;
+  });
+
+  it.each([
+    ['an IM start-up that connected fetches it once the app is idle', true, 1],
+    ['one that connected nothing does not', false, 0],
+  ])('%s', async (_name, connects, fetches) => {
+    await resetForTest(homeConfig);
+    vi.spyOn(SavedLogin, 'tokenInfo', 'get').mockReturnValue({ tokenValue: `t-warm-${connects}`, register: true } as never);
+    for (const check of ['appVersionUpdate', 'checkBanned', 'checkNewReward', 'checkUserFlag'] as const) vi.spyOn(Handler, check).mockResolvedValue(undefined as never);
+    vi.spyOn(IdService.instance, 'init').mockResolvedValue();
+    vi.spyOn(WVSocket, 'connect').mockResolvedValue();
+    const { appImServiceProvider } = await import('@/common/im_plugin/app_im_service');
+    await import('@/features/chat/application/chat_service');
+    const start = vi.fn(async () => connects);
+    const realGet = appStore.get.bind(appStore);
+    vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ start }) : realGet(atom as never))) as never);
+    // Held until the test lets the app be idle: nothing is fetched while the start-up is busy.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const warm = vi.fn(async () => undefined);
+    homeShellSlots.warmConversation = warm;
+
+    homeConfig({ mounted: () => true, setTeenagerMode: vi.fn(), showTeenagerDialog: vi.fn(async () => null) });
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(warm).not.toHaveBeenCalled();
+    for (const cb of idle) cb();
+    expect(warm).toHaveBeenCalledTimes(fetches);
   });
 });
 

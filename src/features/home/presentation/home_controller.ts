@@ -17,6 +17,7 @@ import { settingServiceProvider } from '@/features/account/application/setting_s
 import { onTestReset } from '@/test_seam';
 
 import { IdService } from '../application/id_service';
+import { homeShellSlots } from './home_shell_slots';
 
 /** The prompt shows this long after the youth-mode check answered. */
 export const kTeenagerPromptDelayMs = 500;
@@ -92,6 +93,21 @@ function started(label: string, work: () => Promise<unknown>): void {
   })();
 }
 
+/** How long the conversation page's code waits for an idle moment before it is fetched anyway. */
+const kWarmConversationIdleMs = 3000;
+
+/**
+ * Once IM is up, messages come in that the user opens: the conversation page's code is fetched at an idle
+ * moment, out of the home screen's first paint, and the first conversation opened draws without waiting for it.
+ */
+function warmConversationWhenIdle(): void {
+  const warm = () => {
+    void homeShellSlots.warmConversation?.().catch((e: unknown) => wvLogger.warning(`warmConversation -> ${String(e)}`));
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: kWarmConversationIdleMs });
+  else setTimeout(warm, kWarmConversationIdleMs);
+}
+
 async function initIm(): Promise<void> {
   const token = WVUser.token;
   if (token === '' || imStartedFor === token) return;
@@ -106,6 +122,7 @@ async function initIm(): Promise<void> {
     const service = await appStore.get(appImServiceProvider);
     if (WVUser.token !== token) return;
     connected = await service.start();
+    if (connected) warmConversationWhenIdle();
   } finally {
     // Nothing connected (no IM token, a refused connect): the next start-up trigger tries again.
     if (!connected && imStartedFor === token) imStartedFor = null;
