@@ -72,6 +72,40 @@ test.describe('tabs', () => {
   });
 });
 
+test.describe('the header block', () => {
+  const tabsTop = async (page: Page) => (await page.getByRole('tablist', { name: '首页分类' }).boundingBox())!.y;
+
+  test('the banners and the map picture have their room while they load, so the feed does not move when they come', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    for (const path of ['**/circle/index/getAdvertisement*', '**/map_search_entrance.png']) {
+      await page.route(path, async (route) => {
+        await held;
+        await route.fallback();
+      });
+    }
+    await open(page);
+    const map = page.getByRole('button', { name: '地图找圈子' });
+    await expect(map).toBeAttached();
+    expect((await map.boundingBox())!.height).toBeGreaterThan(50);
+    const waiting = await tabsTop(page);
+    release();
+    await expect(page.getByRole('region', { name: '首页横幅' })).toBeVisible();
+    await expect.poll(() => map.evaluate((b) => b.querySelector('img')?.complete === true)).toBe(true);
+    expect(await tabsTop(page)).toBe(waiting);
+  });
+
+  test('a failed banner look-up shows no banner and gives their room back', async ({ page }) => {
+    await page.route('**/circle/index/getAdvertisement*', (route) => route.fulfill({ json: { code: 500, msg: '服务器开小差了', data: null } }));
+    await open(page);
+    const map = page.getByRole('button', { name: '地图找圈子' });
+    await expect(map).toBeVisible();
+    // The tabs sit right under the map picture: nothing is kept below it.
+    await expect.poll(async () => (await tabsTop(page)) - (await map.boundingBox())!.y - (await map.boundingBox())!.height).toBeLessThan(40);
+    await expect(page.getByRole('region', { name: '首页横幅' })).toBeHidden();
+  });
+});
+
 test.describe('location banner', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['geolocation']);

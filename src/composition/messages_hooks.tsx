@@ -1,5 +1,4 @@
-// The messages tab in the home shell's third slot. The page loads as its own chunk when the tab is first shown;
-// the conversation page's code is fetched ahead once IM is up.
+// The messages tab in the home shell's third slot. The page loads as its own chunk when the tab is first shown.
 
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 import { homeShellSlots } from '@/features/home/presentation/home_shell_slots';
@@ -17,5 +16,4 @@ function MessagesTab() {
 
 export function installMessagesHooks(): void {
   homeShellSlots.pages[2] = MessagesTab;
-  homeShellSlots.warmConversation = () => import('@/routing/routes/chat_routes').then((m) => m.preloadChatDetailsPage());
 }

@@ -118,6 +118,15 @@ export class AppRouter {
     this.stack.reset(next);
   }
 
+  /**
+   * Fetches the code of the pages `location` builds, ahead of a navigation there. No redirect runs: it decides
+   * at the navigation, and a redirect step may take a one-time choice. Answers once the code is there.
+   */
+  async preload(location: string): Promise<void> {
+    const chain = this.table.match(location)?.chain ?? [];
+    await Promise.all(chain.map((r) => r.row.preload?.()));
+  }
+
   goNamed(name: string, extra?: unknown): void {
     const location = this.namedLocation(name);
     if (location == null) this.stack.reset([errorEntry(name, 'no route named')]);

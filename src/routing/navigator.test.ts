@@ -175,6 +175,23 @@ describe('navigator and observer', () => {
     expect(new URL(router.stack.top!.location!, 'https://app.example').origin).toBe('https://app.example');
   });
 
+  it("preloads the code of a location's pages, parents included, without running the redirect", async () => {
+    const fetched: string[] = [];
+    const fetch = (name: string) => async () => void fetched.push(name);
+    const table = new RouteTable([
+      { path: '/home', build: page, preload: fetch('home'), children: [{ path: 'filter', build: page, preload: fetch('filter') }] },
+      { path: '/plain', build: page },
+    ]);
+    const redirect = vi.fn(() => '/login');
+    const router = new AppRouter({ table: () => table, redirect });
+    await router.preload('/home/filter?x=1');
+    await router.preload('/plain');
+    await router.preload('/nowhere');
+    expect(fetched).toEqual(['home', 'filter']);
+    expect(redirect).not.toHaveBeenCalled();
+    expect(router.stack.entries).toEqual([]);
+  });
+
   it('too many redirects end in the error page', () => {
     const table = new RouteTable(rows);
     let n = 0;

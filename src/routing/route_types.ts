@@ -27,6 +27,8 @@ export interface RouteRow {
   parent?: string;
   /** The page; gets the extra only after `extra` accepted it. */
   build: (args: PageArgs) => ReactNode;
+  /** Fetches the page's code ahead of its first opening (a page loaded on first use). */
+  preload?: () => Promise<unknown>;
   /** Type check of the extra; no check means the page takes any value (or none). */
   extra?: ExtraCheck;
   /**

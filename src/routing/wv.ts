@@ -51,6 +51,15 @@ export const WV = {
     return WV.to<T>(location, { extra });
   },
 
+  /**
+   * Fetches the code of the pages `location` builds, ahead of a navigation there. Needs the route table only
+   * (loaded before the first frame), not a mounted navigator: the launch page asks from its first effect, which
+   * runs before the navigator's own effect marks it mounted.
+   */
+  preload(location: string): Promise<void> {
+    return appRouter.preload(location);
+  },
+
   /** Pops the top route with `result`; false, changing nothing, when there is nothing to pop. */
   back(result?: unknown): Promise<boolean> {
     const router = WV.router;

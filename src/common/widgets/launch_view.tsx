@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Broadcast, CircleAuditFloatState } from '@/common/extension/utils/broadcast';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
+import { WVUser } from '@/common/service/wv_user';
 import { WV } from '@/routing/wv';
 import { onTestReset, testTimingMs } from '@/test_seam';
 
@@ -31,9 +32,14 @@ let started = false;
 export function AppLaunchView() {
   useEffect(() => {
     let mounted = true;
-    const dialog = started || Storage.read(StorageKey.auth) === 'true' ? null : loadConsentDialog();
+    const consented = Storage.read(StorageKey.auth) === 'true';
+    const dialog = started || consented ? null : loadConsentDialog();
     // A failed fetch is met again where the dialog is awaited.
     dialog?.catch(() => undefined);
+    // A consented, onboarded, logged-in start goes on to home: its code comes while the picture's second runs,
+    // not after it on a blank page. A failed fetch is met again when home is built.
+    const goesHome = consented && Storage.readBool(StorageKey.onboarding) === true && WVUser.isLogin;
+    if (!started && goesHome) WV.preload('/home').catch(() => undefined);
     const timer = setTimeout(() => {
       if (started) return;
       started = true;

@@ -8,9 +8,6 @@ const ChatDetailsPage = lazyComponent(() =>
   import('@/features/chat/presentation/chat_details/chat_details_page').then((m) => ({ default: m.ChatDetailsPage })),
 );
 
-/** The page's code, fetched ahead of its first opening. */
-export const preloadChatDetailsPage = () => ChatDetailsPage.preload();
-
 /** The address's conversation: "userId" a private chat, "circleId" a group (a reload, a shared address). */
 export function chatParamOf(extra: unknown, params: Readonly<Record<string, string>>): ChatDetailsParam | null {
   if (extra instanceof ChatDetailsParam) return extra;
@@ -31,6 +28,7 @@ export const chatRoutes: RouteRow[] = [
       if (extra.isPrivate) return { userId: extra.targetId };
       return extra.isInterest ? { circleId: extra.targetId, interest: '1' } : { circleId: extra.targetId };
     },
+    preload: ChatDetailsPage.preload,
     build: ({ extra, params }) => {
       const param = chatParamOf(extra, params);
       return param ? <ChatDetailsPage param={param} /> : <ChatDetailsPage param={new ChatDetailsParam('', true)} />;

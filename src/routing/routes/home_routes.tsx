@@ -13,6 +13,7 @@ export const homeRoutes: RouteRow[] = [
   {
     path: '/home',
     build: () => <HomePage />,
+    preload: HomePage.preload,
     children: [{ path: 'message_page', build: () => <MessagePage /> }],
   },
   { path: '/welcomeBackPage', build: () => <WelcomeBackPage /> },

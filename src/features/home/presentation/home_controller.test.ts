@@ -8,19 +8,38 @@ import { Broadcast, TeenagerState } from '@/common/extension/utils/broadcast';
 import { Handler } from '@/common/extension/utils/handler';
 import { SavedLogin } from '@/common/extension/utils/saved_login';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { WVSocket } from '@/common/extension/utils/wv_socket';
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { TeenagerMode } from '@/common/global_info/teenager_mode';
 import { localDayText, SettingService } from '@/features/account/application/setting_service';
+import { WV } from '@/routing/wv';
 import { resetForTest } from '@/test_seam';
 
 import { IdService } from '../application/id_service';
 import { checkAndShowTutorialHint, getTeenagerMode, homeConfig, homeTabShouldSelect, isNewDay, kTeenagerPromptDelayMs } from './home_controller';
-import { homeShellSlots } from './home_shell_slots';
 
 afterAll(() => {
   process.env.TZ = savedTz;
 });
+
+// jsdom has no idle callbacks: an IM start-up's fetch of the conversation page waits here for a test to run it.
+const idle = new Map<number, () => void>();
+let idleHandles = 0;
+beforeEach(() => {
+  idle.clear();
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => {
+    idle.set(++idleHandles, cb);
+    return idleHandles;
+  });
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
+});
+afterEach(() => vi.unstubAllGlobals());
+const runIdle = () => {
+  const due = [...idle.values()];
+  idle.clear();
+  for (const cb of due) cb();
+};
 
 describe('the tab guard', () => {
   // index, logged in, youth mode -> allowed, toasted, sent to login
@@ -241,16 +260,9 @@ describe('IM start-up', () => {
 });
 
 describe('the conversation page fetched ahead', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-    homeShellSlots.warmConversation = null;
-  });
+  afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    ['an IM start-up that connected fetches it once the app is idle', true, 1],
-    ['one that connected nothing does not', false, 0],
-  ])('%s', async (_name, connects, fetches) => {
+  async function startIm(connects: boolean, preload: (location: string) => Promise<void>) {
     await resetForTest(homeConfig);
     vi.spyOn(SavedLogin, 'tokenInfo', 'get').mockReturnValue({ tokenValue: `t-warm-${connects}`, register: true } as never);
     for (const check of ['appVersionUpdate', 'checkBanned', 'checkNewReward', 'checkUserFlag'] as const) vi.spyOn(Handler, check).mockResolvedValue(undefined as never);
@@ -261,18 +273,35 @@ describe('the conversation page fetched ahead', () => {
     const start = vi.fn(async () => connects);
     const realGet = appStore.get.bind(appStore);
     vi.spyOn(appStore, 'get').mockImplementation(((atom: unknown) => (atom === appImServiceProvider ? Promise.resolve({ start }) : realGet(atom as never))) as never);
-    // Held until the test lets the app be idle: nothing is fetched while the start-up is busy.
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
-    const warm = vi.fn(async () => undefined);
-    homeShellSlots.warmConversation = warm;
-
+    const warm = vi.spyOn(WV, 'preload').mockImplementation(preload);
     homeConfig({ mounted: () => true, setTeenagerMode: vi.fn(), showTeenagerDialog: vi.fn(async () => null) });
     await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1), { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 20));
+    return warm;
+  }
+
+  it.each([
+    ['an IM start-up that connected fetches it once the app is idle', true, 1],
+    ['one that connected nothing does not', false, 0],
+  ])('%s', async (_name, connects, fetches) => {
+    const warm = await startIm(connects, async () => undefined);
+    // Nothing is fetched while the start-up is busy.
     expect(warm).not.toHaveBeenCalled();
-    for (const cb of idle) cb();
-    expect(warm).toHaveBeenCalledTimes(fetches);
+    runIdle();
+    expect(warm.mock.calls).toEqual(Array.from({ length: fetches }, () => ['/chat_details_page']));
+  });
+
+  it('a fetch that fails is logged, and a session ended before the idle moment fetches nothing', async () => {
+    const warning = vi.spyOn(wvLogger, 'warning');
+    await startIm(true, async () => {
+      throw new Error('chunk gone');
+    });
+    runIdle();
+    await vi.waitFor(() => expect(warning).toHaveBeenCalledWith(expect.stringContaining('warmConversation -> Error: chunk gone')));
+
+    await startIm(true, async () => undefined);
+    await resetForTest(homeConfig);
+    expect(idle.size).toBe(0);
   });
 });
 

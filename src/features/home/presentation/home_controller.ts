@@ -14,10 +14,10 @@ import { kTeenagerRefusal, TeenagerMode } from '@/common/global_info/teenager_mo
 import { AccessToken } from '@/common/service/access_token';
 import { WVUser } from '@/common/service/wv_user';
 import { settingServiceProvider } from '@/features/account/application/setting_service';
+import { WV } from '@/routing/wv';
 import { onTestReset } from '@/test_seam';
 
 import { IdService } from '../application/id_service';
-import { homeShellSlots } from './home_shell_slots';
 
 /** The prompt shows this long after the youth-mode check answered. */
 export const kTeenagerPromptDelayMs = 500;
@@ -100,12 +100,21 @@ const kWarmConversationIdleMs = 3000;
  * Once IM is up, messages come in that the user opens: the conversation page's code is fetched at an idle
  * moment, out of the home screen's first paint, and the first conversation opened draws without waiting for it.
  */
+let cancelWarm: (() => void) | null = null;
+
 function warmConversationWhenIdle(): void {
+  cancelWarm?.();
   const warm = () => {
-    void homeShellSlots.warmConversation?.().catch((e: unknown) => wvLogger.warning(`warmConversation -> ${String(e)}`));
+    cancelWarm = null;
+    WV.preload('/chat_details_page').catch((e: unknown) => wvLogger.warning(`warmConversation -> ${String(e)}`));
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: kWarmConversationIdleMs });
-  else setTimeout(warm, kWarmConversationIdleMs);
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const handle = requestIdleCallback(warm, { timeout: kWarmConversationIdleMs });
+    cancelWarm = () => cancelIdleCallback(handle);
+  } else {
+    const handle = setTimeout(warm, kWarmConversationIdleMs);
+    cancelWarm = () => clearTimeout(handle);
+  }
 }
 
 async function initIm(): Promise<void> {
@@ -186,6 +195,9 @@ export function homeConfig(target: HomeConfigTarget): void {
 }
 
 function resetSession(): void {
+  // A session that ended fetches nothing more for itself.
+  cancelWarm?.();
+  cancelWarm = null;
   imStartedFor = null;
   socketStartedFor = null;
   socketConnecting = null;

@@ -1,6 +1,6 @@
 // What the home shell shows from features built elsewhere: the pages of tabs 1 to 3, the circle publishing
-// category sheet, the square's scroll to top and the conversation page's code fetched ahead. Each owner fills
-// its slot (through the app root's hooks); until then a tab shows an empty page and the centre button a blank sheet.
+// category sheet and the square's scroll to top. Each owner fills its slot (through the app root's hooks);
+// until then a tab shows an empty page and the centre button a blank sheet.
 
 import type { ComponentType, ReactNode } from 'react';
 
@@ -14,11 +14,9 @@ export interface HomeShellSlots {
   categorySelectorSheet: ((handle: PopupHandle) => ReactNode) | null;
   /** The square's three lists back to the top (a repeat tap on the square tab in its Top mode). */
   squareScrollToTop: (() => void) | null;
-  /** Fetches the conversation page's code, so the first message opened draws at once. */
-  warmConversation: (() => Promise<unknown>) | null;
 }
 
-export const homeShellSlots: HomeShellSlots = { pages: {}, categorySelectorSheet: null, squareScrollToTop: null, warmConversation: null };
+export const homeShellSlots: HomeShellSlots = { pages: {}, categorySelectorSheet: null, squareScrollToTop: null };
 
 /** Stands in for publishing's category sheet until it lands. */
 export function BlankCategorySheet() {

@@ -80,13 +80,18 @@ export const WVListView = {
     hiddenItems: () => ReadonlySet<number> | null | undefined,
     padding: WVPadding | null | undefined,
     separatorBuilder: WVSlotBuilder,
+    /**
+     * Most items' height in design pixels, taken for every child not yet measured: the first build lays out the
+     * whole list from it instead of measuring one child first.
+     */
+    itemHeight?: number,
   ): ReactNode {
     const delegate = WVSliverChildDelegate.common(fixedPositions, itemBuilder, itemCount, hiddenItems, separatorBuilder);
-    return <SeparatedList delegate={delegate} padding={padding} />;
+    return <SeparatedList delegate={delegate} padding={padding} itemHeight={itemHeight} />;
   },
 };
 
-function SeparatedList({ delegate, padding }: { delegate: WVSliverChildDelegate; padding: WVPadding | null | undefined }) {
+function SeparatedList({ delegate, padding, itemHeight }: { delegate: WVSliverChildDelegate; padding: WVPadding | null | undefined; itemHeight?: number }) {
   const [v, h] = padding == null ? [0, 0] : typeof padding === 'number' ? [padding, padding] : padding;
   const setSize = delegate.slots.length;
   // The virtualised list cannot hold zero-height rows: hidden children are left out of it.
@@ -99,6 +104,7 @@ function SeparatedList({ delegate, padding }: { delegate: WVSliverChildDelegate;
     <VirtualList
       count={shown ? shown.length : delegate.childCount}
       padding={{ top: v ? dp(v) : undefined, bottom: v ? dp(v) : undefined, x: h ? dp(h) : undefined }}
+      itemHeight={itemHeight}
       item={(n) => {
         const k = shown ? shown[n] : n;
         const index = delegate.semanticIndex(k);

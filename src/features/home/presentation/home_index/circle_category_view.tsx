@@ -20,6 +20,13 @@ import { CircleFilterState } from '../widgets/filter/circle_filter_state';
 import { CircleCategoryLists, homeFilterBody } from './circle_category_lists';
 
 const kKingSlots = [3, 8, 13];
+const kSeparator = 12;
+/**
+ * About a circle card's height in design pixels (it follows the card's texts). Without it the list first builds one card alone to measure it, and
+ * for that frame the feed's footer stands under the tabs; an estimate on the high side keeps a jump to the end
+ * at the end once the cards there are measured.
+ */
+const kCardHeight = 240;
 
 /** The shown list with its slots; also used by the long-list benchmark. */
 export function CircleCategoryList({ lists }: { lists: CircleCategoryLists }): ReactNode {
@@ -37,7 +44,8 @@ export function CircleCategoryList({ lists }: { lists: CircleCategoryLists }): R
     shown.length,
     () => null,
     null,
-    () => <div style={{ height: dp(12) }} />,
+    () => <div style={{ height: dp(kSeparator) }} />,
+    kCardHeight,
   );
 }
 

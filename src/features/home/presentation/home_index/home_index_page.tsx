@@ -85,13 +85,18 @@ function tabView(type: HomeCategory): ReactNode {
   return <TopicView />;
 }
 
+const kBannerAspectRatio = 2.671875;
+/** The map entrance picture's own shape (328 x 160): its room is there before the picture. */
+const kMapEntranceAspectRatio = 328 / 160;
+
 export function HomeIndexPage(): ReactNode {
   const [serviceStatus, setServiceStatus] = useState<boolean | null>(null);
   const [locationName, setLocationName] = useState<string | null>(null);
   const [switchCity, setSwitchCity] = useState<string | null>(null);
   const [bannerClosed, setBannerClosed] = useState<boolean | null>(null);
   const [interestCount, setInterestCount] = useState<number | null>(null);
-  const [banners, setBanners] = useState<Advertisement[]>([]);
+  /** Null until the city's banners answered: their room is kept meanwhile, so the feed below does not jump. */
+  const [banners, setBanners] = useState<Advertisement[] | null>(null);
   const [tabs, setTabs] = useState<TabCategory<HomeCategory>[]>([]);
   const [tabIndex, setTabIndex] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<HomeCategory>>(() => new Set());
@@ -162,7 +167,12 @@ export function HomeIndexPage(): ReactNode {
       if (run !== bannerRun.current) return;
       if (res.code === kSuccessCode && mounted.current) setBanners(SafeValue.list(res.data).map(Advertisement.fromJson));
     };
-    apply(await HomeFeedRequests.banners(Location.sure.cityCode, apply));
+    try {
+      apply(await HomeFeedRequests.banners(Location.sure.cityCode, apply));
+    } finally {
+      // A failed look-up while none are shown gives back the room kept for them (shown ones stay).
+      if (run === bannerRun.current && mounted.current) setBanners((b) => b ?? []);
+    }
   }, []);
 
   const getInterestNum = useCallback(async () => {
@@ -379,13 +389,15 @@ export function HomeIndexPage(): ReactNode {
             <div style={{ fontSize: sp(12), color: AppTheme.grayTextColor }}>人在这里找搭子</div>
           </button>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(12) }}>
-            <button type="button" aria-label="地图找圈子" onClick={() => void WV.to('map_inactive_page')} style={{ border: 'none', padding: 0, background: 'transparent', borderRadius: dp(14), overflow: 'hidden', cursor: 'pointer', lineHeight: 0 }}>
+            <button type="button" aria-label="地图找圈子" onClick={() => void WV.to('map_inactive_page')} style={{ border: 'none', padding: 0, background: 'transparent', borderRadius: dp(14), overflow: 'hidden', cursor: 'pointer', lineHeight: 0, aspectRatio: kMapEntranceAspectRatio }}>
               {WVImage.asset('assets/icons/map_search_entrance.png', { width: '100%', fit: 'cover' })}
             </button>
-            {banners.length > 0 ? (
+            {banners === null ? (
+              <div aria-hidden="true" style={{ aspectRatio: kBannerAspectRatio, borderRadius: dp(14), background: '#FFFFFF', opacity: 0.5 }} />
+            ) : banners.length > 0 ? (
               <div style={{ borderRadius: dp(14), overflow: 'hidden' }}>
                 <BannerView
-                  aspectRatio={2.671875}
+                  aspectRatio={kBannerAspectRatio}
                   autoPlay
                   itemCount={banners.length}
                   label="首页横幅"
