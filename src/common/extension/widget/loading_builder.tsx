@@ -1,6 +1,7 @@
 import './overlay.css';
 
-import { type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import type { SpinLoadingProps } from 'antd-mobile/es/components/spin-loading';
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
@@ -8,8 +9,11 @@ import { GlobalDialogLayer } from './global_dialog';
 import { overlayStore } from './overlay_store';
 import { hideKeyboard } from './toast';
 
-// Its spring animation is not needed before the first loading indicator.
-const SpinLoading = lazyComponent(() => import('antd-mobile/es/components/spin-loading'));
+// Its spring animation is not needed before the first loading indicator. Drawn outside the pages' error
+// boundaries, it must not throw: a chunk that did not load leaves the indicator without its spinner.
+const SpinLoading = lazyComponent(
+  (): Promise<{ default: ComponentType<SpinLoadingProps> }> => import('antd-mobile/es/components/spin-loading').catch(() => ({ default: () => null })),
+);
 
 /** Slot for the circle-audit float view; the chat-management feature registers its view here. */
 let auditFloat: (() => ReactNode) | null = null;
@@ -46,9 +50,7 @@ function LoadingLayer() {
       onClick={(e) => e.stopPropagation()}
     >
       <div className="wv-loading-box" role="progressbar" aria-label={loading.status}>
-        <Suspense fallback={null}>
-          <SpinLoading color="#ffffff" style={{ '--size': 'calc(32 * var(--u))' } as React.CSSProperties} />
-        </Suspense>
+        <SpinLoading color="#ffffff" style={{ '--size': 'calc(32 * var(--u))' } as React.CSSProperties} />
         <div className="wv-loading-text">{loading.status}</div>
       </div>
     </div>
