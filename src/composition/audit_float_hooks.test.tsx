@@ -18,10 +18,11 @@ describe('the layers beside the pages, when their code does not load', () => {
     await act(async () => {
       await dismissLoading();
     });
+    vi.restoreAllMocks();
   });
 
   it('the audit bubble and the loading spinner are left out, and the pages and the loading text stay', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     installAuditFloatHooks();
     render(
       <LoadingBuilder>
@@ -29,9 +30,12 @@ describe('the layers beside the pages, when their code does not load', () => {
       </LoadingBuilder>,
     );
     act(() => void showLoading());
-    // Long enough for both failed imports to settle and be drawn.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The bubble's boundary reports its failure once it caught it.
+    for (let i = 0; i < 100 && error.mock.calls.length === 0; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(error).toHaveBeenCalled();
     expect(screen.getByText('页面')).toBeInTheDocument();
+    // No error box in the bubble's place either.
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('progressbar', { name: '加载中...' })).toHaveTextContent('加载中...');
   });
 });

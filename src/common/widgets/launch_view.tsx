@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Broadcast, CircleAuditFloatState } from '@/common/extension/utils/broadcast';
 import { Storage, StorageKey } from '@/common/extension/utils/storage';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { WVUser } from '@/common/service/wv_user';
+import { redirectContext } from '@/routing/redirect_sources';
 import { WV } from '@/routing/wv';
 import { onTestReset, testTimingMs } from '@/test_seam';
 
@@ -38,7 +38,8 @@ export function AppLaunchView() {
     dialog?.catch(() => undefined);
     // A consented, onboarded, logged-in start goes on to home: its code comes while the picture's second runs,
     // not after it on a blank page. A failed fetch is met again when home is built.
-    const goesHome = consented && Storage.readBool(StorageKey.onboarding) === true && WVUser.isLogin;
+    const redirect = redirectContext();
+    const goesHome = consented && redirect.isOnboarded() && redirect.isLogin();
     if (!started && goesHome) WV.preload('/home').catch(() => undefined);
     const timer = setTimeout(() => {
       if (started) return;

@@ -3,6 +3,7 @@ import './overlay.css';
 import type { SpinLoadingProps } from 'antd-mobile/es/components/spin-loading';
 import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
+import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
 
 import { GlobalDialogLayer } from './global_dialog';
@@ -12,7 +13,11 @@ import { hideKeyboard } from './toast';
 // Its spring animation is not needed before the first loading indicator. Drawn outside the pages' error
 // boundaries, it must not throw: a chunk that did not load leaves the indicator without its spinner.
 const SpinLoading = lazyComponent(
-  (): Promise<{ default: ComponentType<SpinLoadingProps> }> => import('antd-mobile/es/components/spin-loading').catch(() => ({ default: () => null })),
+  (): Promise<{ default: ComponentType<SpinLoadingProps> }> =>
+    import('antd-mobile/es/components/spin-loading').catch((e: unknown) => {
+      wvLogger.warning(`loading spinner -> ${String(e)}`);
+      return { default: () => null };
+    }),
 );
 
 /** Slot for the circle-audit float view; the chat-management feature registers its view here. */

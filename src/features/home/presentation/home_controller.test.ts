@@ -299,9 +299,12 @@ describe('the conversation page fetched ahead', () => {
     runIdle();
     await vi.waitFor(() => expect(warning).toHaveBeenCalledWith(expect.stringContaining('warmConversation -> Error: chunk gone')));
 
-    await startIm(true, async () => undefined);
+    const warm = await startIm(true, async () => undefined);
+    expect(idle.size).toBe(1);
+    const fetched = warm.mock.calls.length;
     await resetForTest(homeConfig);
-    expect(idle.size).toBe(0);
+    runIdle();
+    expect(warm.mock.calls.length).toBe(fetched);
   });
 });
 

@@ -96,12 +96,12 @@ function started(label: string, work: () => Promise<unknown>): void {
 /** How long the conversation page's code waits for an idle moment before it is fetched anyway. */
 const kWarmConversationIdleMs = 3000;
 
+let cancelWarm: (() => void) | null = null;
+
 /**
  * Once IM is up, messages come in that the user opens: the conversation page's code is fetched at an idle
  * moment, out of the home screen's first paint, and the first conversation opened draws without waiting for it.
  */
-let cancelWarm: (() => void) | null = null;
-
 function warmConversationWhenIdle(): void {
   cancelWarm?.();
   const warm = () => {
@@ -131,7 +131,8 @@ async function initIm(): Promise<void> {
     const service = await appStore.get(appImServiceProvider);
     if (WVUser.token !== token) return;
     connected = await service.start();
-    if (connected) warmConversationWhenIdle();
+    // A session that ended while IM connected fetches nothing for itself.
+    if (connected && WVUser.token === token) warmConversationWhenIdle();
   } finally {
     // Nothing connected (no IM token, a refused connect): the next start-up trigger tries again.
     if (!connected && imStartedFor === token) imStartedFor = null;

@@ -81,8 +81,8 @@ export const WVListView = {
     padding: WVPadding | null | undefined,
     separatorBuilder: WVSlotBuilder,
     /**
-     * Most items' height in design pixels, taken for every child not yet measured: the first build lays out the
-     * whole list from it instead of measuring one child first.
+     * Most items' height in design pixels, taken for every child not yet measured, separators included: the
+     * first build lays out the whole list from it instead of measuring one child first.
      */
     itemHeight?: number,
   ): ReactNode {

@@ -22,9 +22,10 @@ import { CircleCategoryLists, homeFilterBody } from './circle_category_lists';
 const kKingSlots = [3, 8, 13];
 const kSeparator = 12;
 /**
- * About a circle card's height in design pixels (it follows the card's texts). Without it the list first builds one card alone to measure it, and
- * for that frame the feed's footer stands under the tabs; an estimate on the high side keeps a jump to the end
- * at the end once the cards there are measured.
+ * About a circle card's height in design pixels (it follows the card's texts), taken for every child not yet
+ * measured, the 12 dp separators too. Without it the list first builds one card alone to measure it, and for that
+ * frame the feed's footer stands under the tabs. The sum runs high, as the measured first card's did before: a
+ * jump to the end lands at the end, the page shrinking under it as the rows there are measured.
  */
 const kCardHeight = 240;
 
