@@ -117,6 +117,8 @@ test.describe('the gallery', () => {
     await page.screenshot({ path: 'test-results/interest_template_sheet.png' });
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '模版：周末羽毛球约起来')).toBeVisible();
+    // The closed sheet slides away first: reopened before that, two sheets of the name stand at once.
+    await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: '选择模版' }).click();
     // The wheel's own buttons for assistive technology move it one row.
@@ -125,6 +127,7 @@ test.describe('the gallery', () => {
     await expect(sheet.getByRole('button', { name: '当前选择的是：羽毛球新手互助局' })).toBeVisible();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '模版：羽毛球新手互助局')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: '选择模版' }).click();
     await sheet.getByRole('button', { name: '关闭' }).click();

@@ -17,13 +17,17 @@ async function reloadProfiles(page: Page) {
 async function menuOf(page: Page, row: Locator): Promise<string[]> {
   await row.getByRole('button', { name: '更多操作' }).click();
   const menu = page.getByRole('dialog', { name: '操作菜单' });
+  await expect(menu).toBeVisible();
   const entries = await menu.getByRole('button').allInnerTexts();
   return entries.filter((e) => e !== '取消');
 }
 
+/** Picks an entry of the row's menu and waits until the menu has gone, so the next menu opened is the only one. */
 async function pick(page: Page, row: Locator, entry: string) {
   await row.getByRole('button', { name: '更多操作' }).click();
-  await page.getByRole('dialog', { name: '操作菜单' }).getByRole('button', { name: entry, exact: true }).click();
+  const menu = page.getByRole('dialog', { name: '操作菜单' });
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await expect(menu).toHaveCount(0);
 }
 
 test('小圈 adds 周游, who accepts once from the banner; an edit takes the grant away; 周游 unbinds; 阿月 twice is refused', async ({ page, browser }) => {
@@ -135,6 +139,7 @@ test('小圈\'s page: the badge, both tabs, menus by state, resend, delete, and 
       if (status) await expect(row.getByText(status, { exact: true })).toBeVisible();
       expect(await menuOf(page, row)).toEqual(entries);
       await page.getByRole('dialog', { name: '操作菜单' }).getByRole('button', { name: '取消' }).click();
+      await expect(page.getByRole('dialog', { name: '操作菜单' })).toHaveCount(0);
     });
   }
   await pick(page, operatorRow(page, '老陈'), '重发邀请');
