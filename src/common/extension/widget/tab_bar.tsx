@@ -1,10 +1,11 @@
 import './tab_bar.css';
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 import { AppTheme } from '@/constants/app_theme';
 
 import { WVBadge } from './badge';
+import { useElementSize } from './element_size';
 import { KeepAliveContainer } from './list/keep_alive_container';
 import { bottomTabBarOutline, kCenterRise } from './notched_rectangle';
 import { dp, sp } from './screen_adapt';
@@ -219,23 +220,10 @@ export function WVBottomTabBarItemView<I>({ controller, index, item, onTap }: WV
 function WVBottomTabBarPainter({ slots }: { slots: number }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState<{ w: number; h: number; u: number } | null>(null);
-  useLayoutEffect(() => {
-    const el = boxRef.current;
-    if (!el) return;
-    const read = () => {
-      const w = el.clientWidth;
-      const h = el.clientHeight;
-      // One design pixel, in CSS pixels, read off a probe 56 design pixels high.
-      const u = (probeRef.current?.clientHeight ?? kBarHeight) / kBarHeight || 1;
-      setBox((b) => (b && b.w === w && b.h === h && b.u === u ? b : { w, h, u }));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const size = useElementSize(boxRef);
+  // One design pixel, in CSS pixels, read off a probe 56 design pixels high.
+  const probe = useElementSize(probeRef);
+  const box = size && { w: size.width, h: size.height, u: (probe?.height ?? kBarHeight) / kBarHeight || 1 };
   const d = box && box.w > 0 ? bottomTabBarOutline(box.w, box.h, slots, kCenterRise * box.u) : null;
   return (
     <div ref={boxRef} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

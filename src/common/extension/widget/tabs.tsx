@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useReducer, useRef } from 'react';
 
+import { useElementSize } from './element_size';
 import { ChangeNotifier, ValueNotifier } from './value_notifier';
 
 /** The rectangle a tab bar hands its indicator: the tab's or the label's box, in CSS pixels. */
@@ -101,22 +102,12 @@ export class GradientTabIndicator implements TabIndicator {
 export function TabIndicatorBox({ indicator }: { indicator: TabIndicator }) {
   const ref = useRef<HTMLSpanElement>(null);
   const id = useId().replace(/:/g, '');
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setSize((s) => (s && s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const size = useElementSize(ref);
   return (
     <span ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1 }}>
-      {size && size.w > 0 && (
-        <svg width={size.w} height={size.h} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}>
-          {indicator.paint({ x: 0, y: 0, width: size.w, height: size.h }, id)}
+      {size && size.width > 0 && (
+        <svg width={size.width} height={size.height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}>
+          {indicator.paint({ x: 0, y: 0, width: size.width, height: size.height }, id)}
         </svg>
       )}
     </span>
