@@ -29,8 +29,11 @@ async function openVipSheet(page: Page, typeValue: number) {
 const vipResult = (page: Page) => page.evaluate(() => (window as W).vipResult);
 
 async function buy(page: Page, sheet: ReturnType<Page['getByRole']>) {
+  // A payment sheet closed a moment ago may still be sliding away: the next one opens after it has gone.
+  const pay = page.getByRole('dialog', { name: '购买会员' });
+  await expect(pay).toHaveCount(0);
   await sheet.getByRole('button', { name: '开通会员' }).click();
-  await page.getByRole('dialog', { name: '购买会员' }).getByRole('button', { name: '确定支付' }).click();
+  await pay.getByRole('button', { name: '确定支付' }).click();
 }
 
 test.describe('the membership sheet', () => {

@@ -1,5 +1,4 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface BoxSize {
   width: number;
@@ -17,13 +16,9 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): BoxSize | nu
       const height = el.offsetHeight;
       setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
     };
-    if (typeof ResizeObserver === 'undefined') {
-      read();
-      return;
-    }
-    // No read here: inside the commit it would lay out the whole new tree at once. The observer's first report
-    // comes after the frame's own layout and before its paint, and the size is drawn in that same frame.
-    const ro = new ResizeObserver(() => flushSync(read));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref]);
