@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { useElementSize } from './element_size';
@@ -42,10 +44,28 @@ afterEach(() => {
 });
 
 describe('useElementSize', () => {
-  it('has the size before the first paint, follows each resize and stops watching when unmounted', () => {
+  it('has the size in the commit that inserts the element, before anything is painted', () => {
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = g.IS_REACT_ACT_ENVIRONMENT;
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    try {
+      // Outside act: only what the commit itself did (layout effects and their updates) is in the document.
+      flushSync(() => root.render(<Box />));
+      expect(host.textContent).toBe('120x40');
+    } finally {
+      flushSync(() => root.unmount());
+      host.remove();
+      g.IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  });
+
+  it('follows each resize of the element it measures and stops watching when unmounted', () => {
     const { unmount } = render(<Box />);
-    // Read in the commit: the first paint already draws at the element's size.
     expect(screen.getByText('120x40')).toBeTruthy();
+    expect(observers.map((o) => o.el)).toEqual([screen.getByText('120x40')]);
     width = 200;
     act(() => {
       for (const o of observers) o.cb([{ target: o.el } as ResizeObserverEntry], {} as ResizeObserver);
