@@ -393,7 +393,7 @@ export function HomeIndexPage(): ReactNode {
               {WVImage.asset('assets/icons/map_search_entrance.png', { width: '100%', fit: 'cover' })}
             </button>
             {banners === null ? (
-              <div aria-hidden="true" style={{ aspectRatio: kBannerAspectRatio, borderRadius: dp(14), background: '#FFFFFF', opacity: 0.5 }} />
+              <div aria-hidden="true" style={{ aspectRatio: kBannerAspectRatio, borderRadius: dp(14), background: AppTheme.colorFFF, opacity: 0.5 }} />
             ) : banners.length > 0 ? (
               <div style={{ borderRadius: dp(14), overflow: 'hidden' }}>
                 <BannerView
