@@ -58,6 +58,34 @@ test('a voice plays, a second voice stops it, its red dot goes; a second tap sto
   await page.screenshot({ path: 'test-results/chat_bubbles.png' });
 });
 
+test("the bubbles' look: each side's colours, the square corner towards the avatar, a long text wrapped at 65%", async ({ page, request }) => {
+  const [p] = await openSeeded(page, request, [{ count: 10 }]);
+  const mine = `${prefix('m')}${'一段很长的话'.repeat(12)}`;
+  await page.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [B, mine] as const);
+  const list = page.getByRole('list', { name: '聊天记录' });
+  const theirs = list.getByTestId('chat-text-bubble').filter({ hasText: `${p}9` });
+  const own = list.getByTestId('chat-text-bubble').filter({ hasText: mine });
+  const voice = list.getByRole('button', { name: '语音 2秒' });
+  await expect(own).toBeVisible();
+  for (const [bubble, fill, squareCorner, roundCorner] of [
+    [theirs, 'rgb(245, 246, 247)', 'border-top-left-radius', 'border-top-right-radius'],
+    [voice, 'rgb(245, 246, 247)', 'border-top-left-radius', 'border-top-right-radius'],
+    [own, 'rgb(0, 201, 201)', 'border-top-right-radius', 'border-top-left-radius'],
+  ] as const) {
+    await expect(bubble).toHaveCSS('background-color', fill);
+    await expect(bubble).toHaveCSS(squareCorner, '0px');
+    await expect(bubble).toHaveCSS(roundCorner, '12px');
+    await expect(bubble).toHaveCSS('border-bottom-left-radius', '12px');
+  }
+  // Theirs stand at the left beside the avatar, mine at the right; a long text wraps within 65% of the screen.
+  const [theirBox, ownBox] = [await theirs.boundingBox(), await own.boundingBox()];
+  expect(theirBox!.x).toBeLessThan(100);
+  expect(ownBox!.x + ownBox!.width).toBeGreaterThan(275);
+  expect(ownBox!.width).toBeLessThanOrEqual(375 * 0.65 + 0.5);
+  expect(ownBox!.height).toBeGreaterThan(60);
+  await expect(list.getByRole('button', { name: '头像' }).last()).toHaveCSS('border-top-left-radius', '100px');
+});
+
 test('a picture opens full screen, a video opens its player', async ({ page, request }) => {
   await openSeeded(page, request, [{ count: 15 }]);
   await page.getByRole('button', { name: '图片' }).last().click();

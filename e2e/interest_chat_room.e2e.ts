@@ -129,7 +129,8 @@ test.describe('history', () => {
 
   test('a join the IM service refuses: "进入聊天室失败", no history until the user pulls the empty list', async ({ page }) => {
     await startLoggedInOnHome(page, kXiaoquan);
-    await hooks(page);
+    // The start-up's own connect done first: a disconnect before it ends would be overtaken by it.
+    await hooks(page, { storeOpen: true });
     await page.evaluate(() => (window as unknown as { im: { disconnect(): Promise<void> } }).im.disconnect());
     const pages = historyPages(page);
     await enterRoom(page);

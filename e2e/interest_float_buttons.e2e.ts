@@ -191,6 +191,8 @@ test.describe('the one-key button', () => {
   });
 
   test('a completion takes the button down by notice 65, also for the others in the room; axe', async ({ page, browser }, info) => {
+    // Two users in the room and a page scan: the time of three tests.
+    test.slow();
     await startLoggedInOnHome(page, kXiaoquan);
     await postFromPage(page, '/test/party/quota', { userId: kXiaoquan, member: true, first: false });
     await postFromPage(page, '/test/wallet/ledger', { userId: kXiaoquan, bean: '500.00' });

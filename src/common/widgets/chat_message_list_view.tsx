@@ -18,11 +18,12 @@ const kBottomSlack = 8;
 
 /** The list element, named for assistive technology. */
 function namedList(name: string): Components<unknown, Ends>['List'] {
-  return forwardRef(function ListRole(props, ref) {
+  // The list hands its context to its own components; it is no attribute of the element.
+  return forwardRef(function ListRole({ context: _context, ...props }, ref) {
     return <div {...props} ref={ref} role="list" aria-label={name} />;
   });
 }
-const ItemRole: Components<unknown, Ends>['Item'] = (props) => <div {...props} role="listitem" />;
+const ItemRole: Components<unknown, Ends>['Item'] = ({ context: _context, item: _item, ...props }) => <div {...props} role="listitem" />;
 
 /** What the list's ends draw, handed down through the list's context so the ends keep one component each. */
 interface Ends {

@@ -1,3 +1,5 @@
+import './chat_cached_network_image.css';
+
 import { useState } from 'react';
 
 import { assetUrl, type ImageFit, kDefaultAvatar, PlaceholderBox } from '@/common/extension/widget/image/wv_image';
@@ -32,11 +34,12 @@ function rememberLoaded(url: string): void {
 export function ChatCachedNetworkImage({ url, width, height, onTap, radius, fit = 'cover', label, alt = '' }: ChatCachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>(() => ({ url, loaded: loadedUrls.has(url), failed: false }));
   const current = state.url === url ? state : { url, loaded: loadedUrls.has(url), failed: false };
-  const box = { width: dp(width), height: dp(height), borderRadius: dp(radius), overflow: 'hidden', flex: 'none', position: 'relative' } as const;
+  // Only the sizes are written per picture: a long conversation builds many a second while it scrolls.
+  const box = { width: dp(width), height: dp(height), borderRadius: dp(radius) } as const;
   if (url === '') return <PlaceholderBox width={dp(width)} height={dp(height)} style={{ borderRadius: dp(radius), flex: 'none' }} />;
   const objectFit = fit === 'fitWidth' || fit === 'fitHeight' ? 'contain' : fit;
   const picture = current.failed ? (
-    <img src={assetUrl(kDefaultAvatar)} alt={alt} draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    <img src={assetUrl(kDefaultAvatar)} alt={alt} draggable={false} className="chat-image-fill" style={{ objectFit: 'cover' }} />
   ) : (
     <>
       {!current.loaded && <PlaceholderBox width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} />}
@@ -54,13 +57,19 @@ export function ChatCachedNetworkImage({ url, width, height, onTap, radius, fit 
           loadedUrls.delete(url);
           setState({ url, loaded: false, failed: true });
         }}
-        style={{ width: '100%', height: '100%', objectFit, display: 'block', opacity: current.loaded ? 1 : 0 }}
+        className="chat-image-fill"
+        style={{ objectFit, opacity: current.loaded ? 1 : 0 }}
       />
     </>
   );
-  if (!onTap) return <div style={box}>{picture}</div>;
+  if (!onTap)
+    return (
+      <div className="chat-image-box" style={box}>
+        {picture}
+      </div>
+    );
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...box, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block' }}>
+    <button type="button" aria-label={label} onClick={onTap} className="chat-image-box chat-image-tap" style={box}>
       {picture}
     </button>
   );

@@ -36,10 +36,11 @@ interface Ends {
   flingRow?: (index: number) => ReactNode;
 }
 
-const ListRole: Components<unknown, Ends>['List'] = forwardRef(function ListRole(props, ref) {
+// The list hands its context (and a row's data) to its own components; neither is an attribute of the element.
+const ListRole: Components<unknown, Ends>['List'] = forwardRef(function ListRole({ context: _context, ...props }, ref) {
   return <div {...props} ref={ref} role="list" />;
 });
-const ItemRole: Components<unknown, Ends>['Item'] = (props) => <div {...props} role="none" />;
+const ItemRole: Components<unknown, Ends>['Item'] = ({ context: _context, item: _item, ...props }) => <div {...props} role="none" />;
 const Header: Components<unknown, Ends>['Header'] = ({ context }) => (context?.top ? <div style={{ height: context.top }} /> : null);
 const Footer: Components<unknown, Ends>['Footer'] = ({ context }) => (context?.bottom ? <div style={{ height: context.bottom }} /> : null);
 // The list places a stand-in by the height it measured for the row, so the box keeps it.

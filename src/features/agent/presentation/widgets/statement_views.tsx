@@ -149,7 +149,8 @@ interface FooterContext {
 
 // Stable components: a new footer per render would remount it and make the list report its end again.
 const kListComponents: Components<unknown, FooterContext> = {
-  List: forwardRef(function ListRole(props, ref) {
+  // The list hands its context to its own components; it is no attribute of the element.
+  List: forwardRef(function ListRole({ context: _context, ...props }, ref) {
     return <div {...props} ref={ref} role="list" />;
   }),
   Footer: ({ context }) =>

@@ -36,10 +36,11 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-const CommentList: Components<DynamicCommentEntity>['List'] = forwardRef(function CommentList(props, ref) {
+// The list hands each slot its comment; it is no attribute of the element.
+const CommentList: Components<DynamicCommentEntity>['List'] = forwardRef(function CommentList({ context: _context, ...props }, ref) {
   return <div {...props} ref={ref} role="list" aria-label="评论" />;
 });
-const CommentSlot: Components<DynamicCommentEntity>['Item'] = (props) => <div {...props} role="none" />;
+const CommentSlot: Components<DynamicCommentEntity>['Item'] = ({ context: _context, item: _item, ...props }) => <div {...props} role="none" />;
 
 export function CircleComments({ comments, folded, onUnfold, height, emptyText, onReply, onAvatar, onDelete }: CircleCommentsProps) {
   const shown = shownComments(comments, folded);

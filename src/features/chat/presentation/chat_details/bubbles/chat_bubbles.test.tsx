@@ -32,14 +32,6 @@ describe('text bubble', () => {
     fireEvent.contextMenu(screen.getByTestId('chat-text-bubble'));
     expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(offered);
   });
-
-  it('the square corner is on the avatar side', () => {
-    const text: ChatTextMessage = { kind: 'text', text: 'a' };
-    const { rerender } = render(<ChatTextMessageWidget message={text} isMine />);
-    expect(screen.getByTestId('chat-text-bubble').style.borderRadius).toBe('calc(12 * var(--u)) 0 calc(12 * var(--u)) calc(12 * var(--u))');
-    rerender(<ChatTextMessageWidget message={text} isMine={false} />);
-    expect(screen.getByTestId('chat-text-bubble').style.borderRadius).toBe('0 calc(12 * var(--u)) calc(12 * var(--u)) calc(12 * var(--u))');
-  });
 });
 
 describe('image bubble', () => {

@@ -2,7 +2,7 @@ import { type ChatMessage, type ChatTextMessage, isTextMessage } from '@/common/
 
 import { ChatOperationCopy } from '../operations/chat_message_operation';
 import { ChatPressedWidget } from '../operations/chat_pressed_widget';
-import { bubbleStyle } from './chat_bubble_look';
+import { bubbleClass } from './chat_bubble_look';
 
 export interface ChatTextMessageWidgetProps {
   /** Absent for chat-room history rows, which pass `text`. */
@@ -21,16 +21,7 @@ const roomText = (text: string): ChatTextMessage => ({ kind: 'text', text });
 export function ChatTextMessageWidget({ message, isMine, text, withOperations = false }: ChatTextMessageWidgetProps) {
   const shown = message ? (isTextMessage(message) ? (message.text ?? '') : '') : (text ?? '');
   const bubble = (
-    <div
-      data-testid="chat-text-bubble"
-      style={{
-        ...bubbleStyle(isMine),
-        maxWidth: 'calc(min(100vw, 600px) * 0.65)',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        wordBreak: 'break-word',
-      }}
-    >
+    <div data-testid="chat-text-bubble" className={`${bubbleClass(isMine)} chat-text-bubble`}>
       {shown}
     </div>
   );

@@ -5,14 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { LocalFiles } from '@/common/extension/utils/local_files';
 import { kMaxWidth,kScreenWidth } from '@/common/extension/utils/screen_util';
 import { WVBadge } from '@/common/extension/widget/badge';
-import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { dp } from '@/common/extension/widget/screen_adapt';
 import { showToast } from '@/common/extension/widget/toast';
 import { chatVoiceStopEventBus } from '@/common/im_plugin/chat_event_bus';
 import { type ChatMessage, isVoiceMessage } from '@/common/platform/im/im_message';
 import { ChatStorage } from '@/features/chat/application/chat_storage';
 
 import { ChatPressedWidget } from '../operations/chat_pressed_widget';
-import { bubbleStyle } from './chat_bubble_look';
+import { bubbleClass } from './chat_bubble_look';
 import { obtainVoiceFile } from './chat_voice_file';
 
 /** Width of a voice bubble in CSS pixels: 4 per second, at least 72, at most 60% of the screen. */
@@ -169,18 +169,8 @@ export function ChatVoiceMessageWidget({ message, isMine, remoteUrl, voiceSecond
       aria-pressed={isPlaying}
       data-testid="chat-voice-bubble"
       onClick={() => void playOrStop()}
-      style={{
-        ...bubbleStyle(isMine),
-        width: `${voiceBubbleWidth(duration)}px`,
-        border: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: isMine ? 'flex-end' : 'flex-start',
-        gap: dp(4),
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-        fontSize: sp(14),
-      }}
+      className={`${bubbleClass(isMine)} chat-voice-bubble`}
+      style={{ width: `${voiceBubbleWidth(duration)}px` }}
     >
       <VoiceIcon isMine={isMine} playing={isPlaying} />
       <span>{`${duration}"`}</span>

@@ -1,3 +1,5 @@
+import './chat_pressed.css';
+
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -106,7 +108,7 @@ export function ChatPressedWidget({ message, isMine, children, onTap, operations
           }
         }}
         onClick={() => onTap?.()}
-        style={{ display: 'inline-block', maxWidth: '100%', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+        className="chat-pressed"
       >
         {children}
       </div>

@@ -39,7 +39,6 @@ export function ChatMessageBaseWidget({
   avatarSize,
   rowAlignment = 'start',
 }: ChatMessageBaseWidgetProps) {
-  const side = direction === ChatMessageDirection.right ? 'flex-end' : 'flex-start';
   return (
     <div data-direction={direction.name} className="chat-row">
       {timeLabel ? (
@@ -59,7 +58,7 @@ export function ChatMessageBaseWidget({
             label={displayName ? `${displayName}的主页` : '头像'}
             onTap={senderId ? () => openSenderProfile(senderId) : undefined}
           />
-          <div className="chat-row-body" style={{ alignItems: side }}>
+          <div className="chat-row-body">
             {displayName != null || nameSuffix ? (
               <div className="chat-row-name">
                 {displayName != null ? <span className="chat-row-name-text">{displayName}</span> : null}

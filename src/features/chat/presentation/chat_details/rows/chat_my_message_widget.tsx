@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { dp } from '@/common/extension/widget/screen_adapt';
 import { type ChatSentStatus, ChatSentStatus as Status } from '@/common/platform/im/im_message';
 import { ChatMessageDirection } from '@/features/chat/domain/chat_shared_types';
 import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
@@ -28,9 +27,9 @@ export function ChatMyMessageWidget({ bubble, senderId, timeLabel, sentStatus }:
       avatarSize={40}
       rowAlignment="start"
       bubble={
-        <div data-sent-status={sentStatus ?? undefined} style={{ display: 'flex', alignItems: 'center', gap: dp(4), minWidth: 0, maxWidth: '100%' }}>
+        <div data-sent-status={sentStatus ?? undefined} className="chat-row-sent">
           {sentStatus === Status.failed ? <ChatSendFailedWidget /> : sentStatus === Status.sending ? <ChatSendingWidget /> : null}
-          <div style={{ minWidth: 0 }}>{bubble}</div>
+          <div className="chat-row-sent-bubble">{bubble}</div>
         </div>
       }
     />
