@@ -76,14 +76,26 @@ test("the bubbles' look: each side's colours, the square corner towards the avat
     await expect(bubble).toHaveCSS(squareCorner, '0px');
     await expect(bubble).toHaveCSS(roundCorner, '12px');
     await expect(bubble).toHaveCSS('border-bottom-left-radius', '12px');
+    await expect(bubble).toHaveCSS('border-bottom-right-radius', '12px');
+    await expect(bubble).toHaveCSS('padding-left', '8px');
+    await expect(bubble).toHaveCSS('font-size', '14px');
+    // A long press opens the app's own menu: nothing of the bubble is selected.
+    await expect(bubble.locator('xpath=..')).toHaveCSS('user-select', 'none');
   }
+  // The voice bubble is a button drawn as a bubble: none of the button's own frame.
+  await expect(voice).toHaveCSS('border-top-width', '0px');
+  await expect(voice).toHaveCSS('cursor', 'pointer');
   // Theirs stand at the left beside the avatar, mine at the right; a long text wraps within 65% of the screen.
   const [theirBox, ownBox] = [await theirs.boundingBox(), await own.boundingBox()];
   expect(theirBox!.x).toBeLessThan(100);
   expect(ownBox!.x + ownBox!.width).toBeGreaterThan(275);
   expect(ownBox!.width).toBeLessThanOrEqual(375 * 0.65 + 0.5);
   expect(ownBox!.height).toBeGreaterThan(60);
-  await expect(list.getByRole('button', { name: '头像' }).last()).toHaveCSS('border-top-left-radius', '100px');
+  // The own avatar is clipped round.
+  const avatar = list.getByRole('button', { name: '头像' }).last();
+  await expect(avatar).toHaveCSS('border-top-left-radius', '100px');
+  await expect(avatar).toHaveCSS('overflow', 'hidden');
+  await expect(avatar.locator('img')).toHaveCSS('object-fit', 'cover');
 });
 
 test('a picture opens full screen, a video opens its player', async ({ page, request }) => {

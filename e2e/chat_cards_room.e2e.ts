@@ -115,7 +115,11 @@ test.describe('the circle chat room', () => {
     await expect.poll(() => roomMembers(page, circleId)).toContain('10006');
     await sheet.getByRole('textbox', { name: '不懂的都问问圈主吧' }).fill(question);
     await sheet.getByRole('button', { name: '问问' }).click();
-    await expect(room(sheet).getByRole('listitem', { name: '老陈' }).getByText(question)).toBeVisible();
+    const own = room(sheet).getByRole('listitem', { name: '老陈' }).filter({ hasText: question });
+    await expect(own.getByText(question)).toBeVisible();
+    // An own row stands at the right: the name above the bubble ends where the bubble ends.
+    const [nameBox, bubbleBox] = [await own.getByText('老陈', { exact: true }).boundingBox(), await own.getByText(question).boundingBox()];
+    expect(Math.abs(nameBox!.x + nameBox!.width - (bubbleBox!.x + bubbleBox!.width))).toBeLessThan(1.5);
     await page.screenshot({ path: info.outputPath('question_sheet.png') });
     await sheet.getByRole('button', { name: '返回' }).click();
     await expect(sheet).toBeHidden();

@@ -34,7 +34,7 @@ function rememberLoaded(url: string): void {
 export function ChatCachedNetworkImage({ url, width, height, onTap, radius, fit = 'cover', label, alt = '' }: ChatCachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>(() => ({ url, loaded: loadedUrls.has(url), failed: false }));
   const current = state.url === url ? state : { url, loaded: loadedUrls.has(url), failed: false };
-  // Only the sizes are written per picture: a long conversation builds many a second while it scrolls.
+  // Only the size and corners are written per picture: a long conversation builds many a second while it scrolls.
   const box = { width: dp(width), height: dp(height), borderRadius: dp(radius) } as const;
   if (url === '') return <PlaceholderBox width={dp(width)} height={dp(height)} style={{ borderRadius: dp(radius), flex: 'none' }} />;
   const objectFit = fit === 'fitWidth' || fit === 'fitHeight' ? 'contain' : fit;

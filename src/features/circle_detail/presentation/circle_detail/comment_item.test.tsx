@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 
 import { overlayStore } from '@/common/extension/widget/overlay_store';
 import { WVUser } from '@/common/service/wv_user';
@@ -117,5 +118,19 @@ describe('CircleComments', () => {
     expect(screen.getByText('没有更多数据了!')).toBeTruthy();
     section([], false, noop, '还没有评论哦');
     expect(screen.getByText('还没有评论哦')).toBeTruthy();
+  });
+
+  it('a long list builds its rows in the page scroller, with no comment written onto an element', async () => {
+    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const { container } = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <div style={{ height: 400, overflowY: 'auto' }}>
+          <CircleComments comments={many(60)} folded={false} onUnfold={noop} height={0} emptyText="" onReply={noop} onAvatar={noop} onDelete={noop} />
+        </div>
+      </VirtuosoMockContext.Provider>,
+    );
+    await screen.findByText('第1条');
+    expect(container.querySelectorAll('[item], [context]')).toHaveLength(0);
   });
 });
