@@ -191,18 +191,27 @@ test.describe('results', () => {
 
     await field(page).fill('阿');
     await searchPage(page).getByRole('button', { name: '查找“阿”' }).or(searchPage(page).getByRole('button', { name: '阿月' })).first().waitFor();
+    const userPages: unknown[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/user/search/user') userPages.push(r.postDataJSON());
+    });
     await field(page).press('Enter');
     await tab(page, '栗友').click();
     const list = panel(page, '栗友');
     await expect(list.getByText('23', { exact: true })).toBeVisible();
     await expect(list.getByRole('button', { name: /^阿/ })).toHaveCount(10);
-    for (const count of [20, 23]) {
+    // Scrolled to the end until nothing more comes; a fast machine may take the next page within one scroll.
+    await expect(async () => {
       await list.getByRole('button', { name: /^阿/ }).last().scrollIntoViewIfNeeded();
       await list.getByRole('button', { name: /^阿/ }).last().hover();
       await page.mouse.wheel(0, 2000);
-      await expect(list.getByRole('button', { name: /^阿/ })).toHaveCount(count);
-    }
-    await expect(list.getByText('没有更多数据了!')).toBeVisible();
+      await expect(list.getByText('没有更多数据了!')).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(list.getByRole('button', { name: /^阿/ })).toHaveCount(23);
+    // Pages of ten, each asked once.
+    const asked = userPages as { page: number; size: number }[];
+    expect(asked.filter((p) => p.page > 1).map((p) => p.page)).toEqual([2, 3]);
+    expect(asked.every((p) => p.size === 10)).toBe(true);
     await shot(page, 'users_tab');
   });
 
