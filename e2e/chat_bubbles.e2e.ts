@@ -78,6 +78,7 @@ test("the bubbles' look: each side's colours, the square corner towards the avat
     await expect(bubble).toHaveCSS('border-bottom-left-radius', '12px');
     await expect(bubble).toHaveCSS('border-bottom-right-radius', '12px');
     await expect(bubble).toHaveCSS('padding-left', '8px');
+    await expect(bubble).toHaveCSS('padding-top', '6px');
     await expect(bubble).toHaveCSS('font-size', '14px');
     // A long press opens the app's own menu: nothing of the bubble is selected.
     await expect(bubble.locator('xpath=..')).toHaveCSS('user-select', 'none');
@@ -91,11 +92,16 @@ test("the bubbles' look: each side's colours, the square corner towards the avat
   expect(ownBox!.x + ownBox!.width).toBeGreaterThan(275);
   expect(ownBox!.width).toBeLessThanOrEqual(375 * 0.65 + 0.5);
   expect(ownBox!.height).toBeGreaterThan(60);
-  // The own avatar is clipped round.
-  const avatar = list.getByRole('button', { name: '头像' }).last();
+  // The own avatar stands right of the bubble, a bare round button its picture fills.
+  const avatar = list.getByRole('listitem').filter({ hasText: mine }).getByRole('button', { name: '头像' });
+  const [avatarBox, pictureBox] = [await avatar.boundingBox(), await avatar.locator('img').boundingBox()];
+  expect(avatarBox!.x).toBeGreaterThanOrEqual(ownBox!.x + ownBox!.width);
+  expect([pictureBox!.x, pictureBox!.y, pictureBox!.width, pictureBox!.height].map(Math.round)).toEqual([avatarBox!.x, avatarBox!.y, 40, 40].map(Math.round));
+  expect(avatarBox!.width).toBeCloseTo(40, 0);
   await expect(avatar).toHaveCSS('border-top-left-radius', '100px');
   await expect(avatar).toHaveCSS('overflow', 'hidden');
-  await expect(avatar.locator('img')).toHaveCSS('object-fit', 'cover');
+  await expect(avatar).toHaveCSS('border-top-width', '0px');
+  await expect(avatar).toHaveCSS('padding-left', '0px');
 });
 
 test('a picture opens full screen, a video opens its player', async ({ page, request }) => {

@@ -117,8 +117,13 @@ test.describe('the circle chat room', () => {
     await sheet.getByRole('button', { name: '问问' }).click();
     const own = room(sheet).getByRole('listitem', { name: '老陈' }).filter({ hasText: question });
     await expect(own.getByText(question)).toBeVisible();
-    // An own row stands at the right: the name above the bubble ends where the bubble ends.
-    const [nameBox, bubbleBox] = [await own.getByText('老陈', { exact: true }).boundingBox(), await own.getByText(question).boundingBox()];
+    // An own row stands at the right: the avatar right of the bubble, the name above it ending where it ends.
+    const [nameBox, bubbleBox, avatarBox] = [
+      await own.getByText('老陈', { exact: true }).boundingBox(),
+      await own.getByText(question).boundingBox(),
+      await own.locator('img').first().boundingBox(),
+    ];
+    expect(avatarBox!.x).toBeGreaterThanOrEqual(bubbleBox!.x + bubbleBox!.width);
     expect(Math.abs(nameBox!.x + nameBox!.width - (bubbleBox!.x + bubbleBox!.width))).toBeLessThan(1.5);
     await page.screenshot({ path: info.outputPath('question_sheet.png') });
     await sheet.getByRole('button', { name: '返回' }).click();

@@ -200,6 +200,7 @@ test.describe('results', () => {
     const list = panel(page, '栗友');
     await expect(list.getByText('23', { exact: true })).toBeVisible();
     await expect(list.getByRole('button', { name: /^阿/ })).toHaveCount(10);
+    await expect(list.getByText('没有更多数据了!')).toHaveCount(0);
     // Scrolled to the end until nothing more comes; a fast machine may take the next page within one scroll.
     await expect(async () => {
       await list.getByRole('button', { name: /^阿/ }).last().scrollIntoViewIfNeeded();
@@ -208,10 +209,10 @@ test.describe('results', () => {
       await expect(list.getByText('没有更多数据了!')).toBeVisible({ timeout: 1_000 });
     }).toPass({ timeout: 15_000 });
     await expect(list.getByRole('button', { name: /^阿/ })).toHaveCount(23);
-    // Pages of ten, each asked once.
+    // Pages of ten; the pages after the first asked once each.
     const asked = userPages as { page: number; size: number }[];
     expect(asked.filter((p) => p.page > 1).map((p) => p.page)).toEqual([2, 3]);
-    expect(asked.every((p) => p.size === 10)).toBe(true);
+    expect(asked.map((p) => p.size)).toEqual(asked.map(() => 10));
     await shot(page, 'users_tab');
   });
 

@@ -131,6 +131,8 @@ describe('CircleComments', () => {
       </VirtuosoMockContext.Provider>,
     );
     await screen.findByText('第1条');
+    // Only the rows near the screen are built.
+    expect(screen.queryByText('第60条')).toBeNull();
     expect(container.querySelectorAll('[item], [context]')).toHaveLength(0);
   });
 });
