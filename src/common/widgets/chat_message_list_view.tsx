@@ -1,9 +1,10 @@
 // The chats' message list: the newest row at the bottom, older ones above it, more loaded by pulling
 // at the top. The conversation page and the party rooms both lay their rows out with it.
 
-import { forwardRef, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
+import { virtuosoItem, virtuosoList } from '@/common/extension/widget/list/virtuoso_parts';
 import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_indicator';
 import { dp } from '@/common/extension/widget/screen_adapt';
 
@@ -16,14 +17,7 @@ const kTopSlack = 4;
 /** How close to the bottom counts as being at the newest row. */
 const kBottomSlack = 8;
 
-/** The list element, named for assistive technology. */
-function namedList(name: string): Components<unknown, Ends>['List'] {
-  // The list hands its context to its own components; it is no attribute of the element.
-  return forwardRef(function ListRole({ context: _context, ...props }, ref) {
-    return <div {...props} ref={ref} role="list" aria-label={name} />;
-  });
-}
-const ItemRole: Components<unknown, Ends>['Item'] = ({ context: _context, item: _item, ...props }) => <div {...props} role="listitem" />;
+const ItemRole = virtuosoItem<unknown, Ends>('listitem');
 
 /** What the list's ends draw, handed down through the list's context so the ends keep one component each. */
 interface Ends {
@@ -157,7 +151,7 @@ export function ChatMessageListView({
   }, []);
 
   const ends = useMemo<Ends>(() => ({ canLoadMore, loading, farEnd, nearEnd, scrollToFarEnd }), [canLoadMore, loading, farEnd, nearEnd, scrollToFarEnd]);
-  const List = useMemo(() => namedList(ariaLabel), [ariaLabel]);
+  const List = useMemo(() => virtuosoList<unknown, Ends>(ariaLabel), [ariaLabel]);
   const components = useMemo(() => ({ List, Item: ItemRole, Header, Footer }), [List]);
 
   // The offset the last scroll left, not the scroller's: a read of it in a wheel or touch handler would lay the

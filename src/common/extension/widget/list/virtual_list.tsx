@@ -1,7 +1,8 @@
-import { type CSSProperties, forwardRef, type ReactNode, type Ref, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useMemo } from 'react';
 import { type Components, type ScrollSeekConfiguration, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 import { useInRefreshView, useRefreshScroller } from '../refresh/refresh_view';
+import { virtuosoItem, virtuosoList } from './virtuoso_parts';
 
 export interface VirtualListProps {
   count: number;
@@ -36,11 +37,8 @@ interface Ends {
   flingRow?: (index: number) => ReactNode;
 }
 
-// The list hands its context (and a row's data) to its own components; neither is an attribute of the element.
-const ListRole: Components<unknown, Ends>['List'] = forwardRef(function ListRole({ context: _context, ...props }, ref) {
-  return <div {...props} ref={ref} role="list" />;
-});
-const ItemRole: Components<unknown, Ends>['Item'] = ({ context: _context, item: _item, ...props }) => <div {...props} role="none" />;
+const ListRole = virtuosoList<unknown, Ends>();
+const ItemRole = virtuosoItem<unknown, Ends>('none');
 const Header: Components<unknown, Ends>['Header'] = ({ context }) => (context?.top ? <div style={{ height: context.top }} /> : null);
 const Footer: Components<unknown, Ends>['Footer'] = ({ context }) => (context?.bottom ? <div style={{ height: context.bottom }} /> : null);
 // The list places a stand-in by the height it measured for the row, so the box keeps it.

@@ -4,11 +4,12 @@
 
 import './statement_views.css';
 
-import { type CSSProperties, forwardRef, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { type Components, Virtuoso } from 'react-virtuoso';
 
 import { DatePicker } from '@/common/extension/widget/date_picker';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { virtuosoList } from '@/common/extension/widget/list/virtuoso_parts';
 import { ActivityIndicator } from '@/common/extension/widget/refresh/activity_indicator';
 import type { PagedFooter } from '@/common/extension/widget/refresh/paged_list';
 import type { StatementPageModel,StatementPager } from '@/common/extension/widget/refresh/statement_pager';
@@ -149,10 +150,7 @@ interface FooterContext {
 
 // Stable components: a new footer per render would remount it and make the list report its end again.
 const kListComponents: Components<unknown, FooterContext> = {
-  // The list hands its context to its own components; it is no attribute of the element.
-  List: forwardRef(function ListRole({ context: _context, ...props }, ref) {
-    return <div {...props} ref={ref} role="list" />;
-  }),
+  List: virtuosoList<unknown, FooterContext>(),
   Footer: ({ context }) =>
     context?.show ? <EndFooter list={context.end} loading={context.more} /> : <div style={{ height: 'env(safe-area-inset-bottom)' }} />,
 }

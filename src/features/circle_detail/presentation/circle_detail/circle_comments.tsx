@@ -1,9 +1,10 @@
 // The comments tab's body: the rows, the fold after ten with its entry, the closing line, or the empty view.
 
-import { forwardRef, useMemo, useState } from 'react';
-import { type Components, Virtuoso } from 'react-virtuoso';
+import { useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 
 import emptyUrl from '@/assets/images/empty.svg';
+import { virtuosoItem, virtuosoList } from '@/common/extension/widget/list/virtuoso_parts';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { commentBoxHeight, kNoCommentText, shownComments, unfoldText } from '@/common/widgets/circle_detail/circle_comments_logic';
 import { type CommentDelete, CommentItem, type CommentTap } from '@/common/widgets/circle_detail/comment_item';
@@ -36,11 +37,8 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-// The list hands each slot its comment; it is no attribute of the element.
-const CommentList: Components<DynamicCommentEntity>['List'] = forwardRef(function CommentList({ context: _context, ...props }, ref) {
-  return <div {...props} ref={ref} role="list" aria-label="评论" />;
-});
-const CommentSlot: Components<DynamicCommentEntity>['Item'] = ({ context: _context, item: _item, ...props }) => <div {...props} role="none" />;
+const CommentList = virtuosoList<DynamicCommentEntity, unknown>('评论');
+const CommentSlot = virtuosoItem<DynamicCommentEntity, unknown>('none');
 
 export function CircleComments({ comments, folded, onUnfold, height, emptyText, onReply, onAvatar, onDelete }: CircleCommentsProps) {
   const shown = shownComments(comments, folded);
