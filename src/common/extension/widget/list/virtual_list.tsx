@@ -34,10 +34,11 @@ const designPx = (n: number) => (n * Math.min(typeof innerWidth === 'number' && 
 interface Ends {
   top?: string;
   bottom?: string;
+  x?: string;
   flingRow?: (index: number) => ReactNode;
 }
 
-const ListRole = virtuosoList<unknown, Ends>();
+const ListRole = virtuosoList<unknown, Ends>(undefined, (context) => context?.x);
 const ItemRole = virtuosoItem<unknown, Ends>('none');
 const Header: Components<unknown, Ends>['Header'] = ({ context }) => (context?.top ? <div style={{ height: context.top }} /> : null);
 const Footer: Components<unknown, Ends>['Footer'] = ({ context }) => (context?.bottom ? <div style={{ height: context.bottom }} /> : null);
@@ -61,12 +62,10 @@ export function VirtualList({ count, item, cacheExtent, padding, ariaLabel, hand
   const scroller = useRefreshScroller();
   const top = padding?.top;
   const bottom = padding?.bottom;
-  const ends = useMemo<Ends>(() => ({ top, bottom, flingRow }), [top, bottom, flingRow]);
+  const x = padding?.x;
+  const ends = useMemo<Ends>(() => ({ top, bottom, x, flingRow }), [top, bottom, x, flingRow]);
   if (inRefresh && !scroller) return null;
-  const style: CSSProperties = {
-    ...(scroller ? {} : { height: '100%' }),
-    ...(padding?.x ? { paddingLeft: padding.x, paddingRight: padding.x } : {}),
-  };
+  const style: CSSProperties = scroller ? {} : { height: '100%' };
   return (
     <Virtuoso
       ref={handle}

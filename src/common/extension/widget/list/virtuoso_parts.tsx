@@ -4,10 +4,14 @@
 import { forwardRef } from 'react';
 import type { Components } from 'react-virtuoso';
 
-/** The list element with role "list" and, when given, its accessible name. */
-export function virtuosoList<D, C>(name?: string): NonNullable<Components<D, C>['List']> {
-  return forwardRef(function VirtuosoList({ context: _context, ...props }, ref) {
-    return <div {...props} ref={ref} role="list" aria-label={name} />;
+/**
+ * The list element with role "list" and, when given, its accessible name and the side inset the list's context
+ * asks for. The inset belongs on this element: the list's outer box may hold it in a box as wide as itself.
+ */
+export function virtuosoList<D, C>(name?: string, sideInset?: (context: C | undefined) => string | undefined): NonNullable<Components<D, C>['List']> {
+  return forwardRef(function VirtuosoList({ context, style, ...props }, ref) {
+    const x = sideInset?.(context);
+    return <div {...props} style={x ? { ...style, paddingLeft: x, paddingRight: x } : style} ref={ref} role="list" aria-label={name} />;
   });
 }
 
