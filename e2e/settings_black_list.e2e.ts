@@ -18,7 +18,6 @@ test.describe('black list', () => {
     const list = blackList(page).getByRole('list', { name: '黑名单' });
     await expect(list.getByRole('heading')).toHaveText(['A', 'C', 'B']);
     await expect(list.getByRole('button')).toHaveCount(2);
-    // 老陈 has no avatar: the default one stands in.
     // Every account has a drawn avatar now, 老陈's included.
     await expect(list.getByRole('button', { name: '老陈' }).locator('img')).toHaveAttribute('src', '/media/avatar/10006.svg');
     expect(await seriousFindings(page)).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, postFromPage, seriousFindings, test } from './fixtures';
+import { expect, pauseClockSoon, postFromPage, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 // The face check needs a camera: Chromium's fake device (every browser test's), granted to the page.
@@ -246,17 +246,25 @@ test.describe('face verification from the list (阿月)', () => {
     await page.clock.install();
     const checks = requestsTo(page, '/user/auth/face');
     await toCapture(page);
-    // The camera's picture is on once the service is set up, and its countdown set: only from then on does the
-    // clock say anything about the check (on a loaded machine the set-up can take seconds).
+    // The camera's picture is on once the service is set up, and its countdown set. From then on the clock moves
+    // only when told: time that flowed on its own while a loaded machine caught up would shift the time-out against
+    // the steps below, and could take the 2-second toast away before it is looked for.
     await expect(capture(page).getByLabel('相机画面')).toBeVisible();
-    // The countdown, then the whole time the service gives.
-    await page.clock.runFor(4_000);
-    await expect(capture(page).getByRole('timer')).toHaveCount(0);
-    // Detection started within the last second of that: 58 s on it still runs, 60.5 s on it has timed out.
-    await page.clock.runFor(58_000);
+    await pauseClockSoon(page, 100);
+    // A second at a time until the countdown is gone: detection started a second before its end, so it has run for
+    // 1 to 3 s now (3 when the last second's frame came only after the look).
+    for (let s = 0; (await capture(page).getByRole('timer').count()) > 0; s++) {
+      expect(s, 'the countdown ends').toBeLessThan(10);
+      await page.clock.runFor(1_000);
+    }
+    // 58 to 60 s into detection it still runs.
+    await page.clock.runFor(57_000);
     await expect(capture(page)).toBeVisible();
-    await page.clock.runFor(2_500);
+    await expect(toast(page, '认证超时，请重新进行人脸认证')).toHaveCount(0);
+    // 60 to 62 s: past the service's 60 s, within the toast's 2 s.
+    await page.clock.runFor(2_000);
     await expect(toast(page, '认证超时，请重新进行人脸认证')).toBeVisible();
+    await page.clock.resume();
     await expect(capture(page)).toHaveCount(0);
     await expect(guide(page)).toBeVisible();
     expect(checks).toHaveLength(0);
