@@ -55,11 +55,14 @@ test('阿月\'s wallet: filters per state, 满减券 asks for type 5, page 2 app
   await showTab(page, '已失效');
   await expect(walletCards(page)).toHaveCount(3);
   await expect(wallet(page).getByText('没有更多数据了!')).toBeVisible();
-  // The cards keep the list's 16 px at both sides, and the end text stands under the last card and its margin.
-  const boxes = await walletCards(page).evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
-  for (const b of boxes) expect([Math.round(b.left), Math.round(375 - b.right)]).toEqual([16, 16]);
-  const end = (await wallet(page).getByText('没有更多数据了!').boundingBox())!;
-  expect(end.y).toBeGreaterThanOrEqual(boxes[2].bottom + 15);
+  // The cards keep the list's 16 px at both sides, and the list's end comes after the last card and its 15 px.
+  const width = page.viewportSize()!.width;
+  await expect(async () => {
+    const boxes = await walletCards(page).evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
+    const end = (await wallet(page).getByTestId('refresh-footer').boundingBox())!;
+    expect(boxes.map((b) => [Math.round(b.left), Math.round(width - b.right)])).toEqual(boxes.map(() => [16, 16]));
+    expect(Math.round(end.y - boxes[boxes.length - 1].bottom)).toBe(15);
+  }).toPass();
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
   for (const card of await walletCards(page).all()) {
     await expect(card).toHaveAttribute('data-status', 'expired');

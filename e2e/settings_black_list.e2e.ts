@@ -10,7 +10,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 const blackList = (page: Page) => page.getByRole('main', { name: '黑名单列表' });
 
 test.describe('black list', () => {
-  test('bands A, C, B in the server\'s order, the default avatar; unblocking in the chat settings reloads the list', async ({ page }) => {
+  test('bands A, C, B in the server\'s order, 老陈\'s own avatar; unblocking in the chat settings reloads the list', async ({ page }) => {
     await startLoggedInOnHome(page, '10001');
     await page.request.post('/test/settings/black_list_seed');
     await open(page, '/home/privacy_setting_page');
@@ -18,7 +18,6 @@ test.describe('black list', () => {
     const list = blackList(page).getByRole('list', { name: '黑名单' });
     await expect(list.getByRole('heading')).toHaveText(['A', 'C', 'B']);
     await expect(list.getByRole('button')).toHaveCount(2);
-    // Every account has a drawn avatar now, 老陈's included.
     await expect(list.getByRole('button', { name: '老陈' }).locator('img')).toHaveAttribute('src', '/media/avatar/10006.svg');
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'black_list_page');

@@ -245,18 +245,27 @@ test.describe('face verification from the list (阿月)', () => {
   test('a time-out: "认证超时，请重新进行人脸认证", the capture page closes, the guide checks nothing', async ({ page }) => {
     await page.clock.install();
     const checks = requestsTo(page, '/user/auth/face');
-    await toCapture(page);
-    // The camera's picture is on once the service is set up, and its countdown set. From then on the clock moves
-    // only when told: time that flowed on its own while a loaded machine caught up would shift the time-out against
-    // the steps below, and could take the 2-second toast away before it is looked for.
-    await expect(capture(page).getByLabel('相机画面')).toBeVisible();
+    await openMyAuth(page, kAyue);
+    await card(page, '人脸认证').click();
+    await expect(guide(page)).toBeVisible();
+    // From here the clock moves only when told: time flowing on its own while a loaded machine catches up would
+    // shift the time-out against the steps below, and could take the 2-second toast away before it is looked for.
     await pauseClockSoon(page, 100);
-    // A second at a time until the countdown is gone: detection started a second before its end, so it has run for
-    // 1 to 3 s now (3 when the last second's frame came only after the look).
-    for (let s = 0; (await capture(page).getByRole('timer').count()) > 0; s++) {
-      expect(s, 'the countdown ends').toBeLessThan(10);
+    await guide(page).getByRole('button', { name: '去认证' }).click();
+    // The view sets its countdown after its first frame, once the camera is allowed; the picture comes when the
+    // camera answers. A twentieth of a second at a time, so the countdown is barely under way when it shows.
+    await expect(async () => {
+      await page.clock.runFor(50);
+      await expect(capture(page).getByLabel('相机画面')).toBeVisible({ timeout: 1000 });
+    }).toPass({ intervals: [0], timeout: 20_000 });
+    // A second at a time until the countdown is gone: detection starts a second before its end, so it has run for
+    // 1 to 2 s now (up to 3 s had the countdown's last change been drawn only after a look).
+    let steps = 0;
+    for (; (await capture(page).getByRole('timer').count()) > 0; steps++) {
+      expect(steps, 'the countdown ends').toBeLessThan(10);
       await page.clock.runFor(1_000);
     }
+    expect(steps, 'the countdown was still running when the clock stopped').toBeGreaterThan(0);
     // 58 to 60 s into detection it still runs.
     await page.clock.runFor(57_000);
     await expect(capture(page)).toBeVisible();

@@ -30,7 +30,7 @@ export interface VirtualListProps {
 /** Design pixels in CSS pixels, as `--u` scales them. */
 const designPx = (n: number) => (n * Math.min(typeof innerWidth === 'number' && innerWidth > 0 ? innerWidth : 375, 600)) / 375;
 
-/** What the list's ends and stand-ins draw, handed down through the list's context so each keeps one component. */
+/** The list's ends, side inset and stand-ins, handed down through the list's context so each keeps one component. */
 interface Ends {
   top?: string;
   bottom?: string;

@@ -6,7 +6,8 @@ import type { Components } from 'react-virtuoso';
 
 /**
  * The list element with role "list" and, when given, its accessible name and the side inset the list's context
- * asks for. The inset belongs on this element: the list's outer box may hold it in a box as wide as itself.
+ * asks for. The inset goes here, not on the outer element: the library wraps this one in a box of the outer
+ * element's full width, which a padding there would push past the right edge.
  */
 export function virtuosoList<D, C>(name?: string, sideInset?: (context: C | undefined) => string | undefined): NonNullable<Components<D, C>['List']> {
   return forwardRef(function VirtuosoList({ context, style, ...props }, ref) {
