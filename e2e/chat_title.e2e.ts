@@ -170,10 +170,13 @@ test('the partner card shows the profile and folds to "展开简介" when the li
   expect((await request.post('/test/chat/seed_conversation', { data: { fromUserId: B, toUserId: A, prefix: p, count: 30 } })).ok()).toBe(true);
   await openChat(page, `userId=${B}`);
   const card = page.getByRole('region', { name: '对方资料' });
-  await expect(card.getByText('25岁 天蝎座')).toBeVisible();
-  await expect(card.getByText('170cm 52kg')).toBeVisible();
-  await expect(card.getByText('喜欢飞盘和咖啡，周末常在公园')).toBeVisible();
-  await expect(card.getByRole('group', { name: '兴趣' }).getByText('飞盘', { exact: true })).toBeVisible();
+  // 阿月's one profile: born 1996-03-28.
+  const now = new Date();
+  const age = now.getFullYear() - 1996 - (now.getMonth() + 1 < 3 || (now.getMonth() + 1 === 3 && now.getDate() < 28) ? 1 : 0);
+  await expect(card.getByText(`${age}岁 白羊座`)).toBeVisible();
+  await expect(card.getByText('165cm 50kg')).toBeVisible();
+  await expect(card.getByText('周末组局，欢迎来玩')).toBeVisible();
+  await expect(card.getByRole('group', { name: '兴趣' }).getByText('桌游', { exact: true })).toBeVisible();
   await expect(card.getByRole('button', { name: '查看主页' })).toBeVisible();
   await messages(page).hover();
   await expect(async () => {

@@ -6,6 +6,15 @@ import { logIn } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the sandbox's logs are read untyped */
 
+const kTwelve = ['飞盘', '露营', '桌游', '剧本杀', '徒步', '摄影', '咖啡', '羽毛球', '骑行', '看展', '烘焙', 'livehouse'];
+
+/** Full years from a birthday ("yyyy-MM-dd") to today's local date, as the sandbox counts them. */
+function ageOn(birthday: string): number {
+  const [y, m, d] = birthday.split('-').map(Number);
+  const now = new Date();
+  return now.getFullYear() - y - (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d) ? 1 : 0);
+}
+
 const profilePage = (page: Page) => page.getByRole('main', { name: '个人主页' });
 const info = (page: Page) => profilePage(page).getByRole('region', { name: '个人信息' });
 const title = (page: Page) => profilePage(page).getByRole('heading', { level: 1 });
@@ -40,9 +49,13 @@ test.describe('user profile', () => {
     await logIn(page, '10002');
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
+    // Held back, and given twelve categories so the page's cap of ten shows (a profile saves at most ten).
     await page.route('**/user/info/introduction/**', async (route) => {
       await gate;
-      await route.continue();
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.circleCategories = kTwelve.map((name, i) => ({ id: `7${String(i + 1).padStart(3, '0')}`, selfMemberId: `10001${i + 1}`, name }));
+      await route.fulfill({ response, json });
     });
     await page.goto('/user_circle_detail_page?id=3900001');
     const comments = page.getByRole('main', { name: '圈子详情' }).getByRole('list', { name: '评论' });
@@ -55,13 +68,15 @@ test.describe('user profile', () => {
     release();
     await expect(info(page).getByText('小圈', { exact: true })).toBeVisible();
     await expect(info(page).getByText('沃栗号：WV10001')).toBeVisible();
-    await expect(info(page).getByText('周末常组局，欢迎一起玩')).toBeVisible();
-    for (const tag of ['深圳', '硕士', '28岁·178cm', '工程师']) await expect(info(page).getByText(tag, { exact: true })).toBeVisible();
+    // His one profile: what his own pages say.
+    await expect(info(page).getByText('一起出去玩吧')).toBeVisible();
+    for (const tag of [`${ageOn('1998-06-06')}岁·175cm`, '程序员']) await expect(info(page).getByText(tag, { exact: true })).toBeVisible();
     // Ten of the twelve categories.
     await expect(info(page).getByText('看展')).toBeVisible();
     await expect(info(page).getByText('烘焙')).toHaveCount(0);
-    await expect(info(page).getByRole('button', { name: /^生活照/ })).toHaveCount(3);
-    await expect(info(page).getByText('860')).toBeVisible();
+    await expect(info(page).getByRole('button', { name: /^生活照/ })).toHaveCount(5);
+    // 35 likes, two taken back.
+    await expect(info(page).getByText('33', { exact: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('user_profile.png') });
     expect(await seriousFindings(page, new AxeBuilder({ page }).include('main[aria-label="个人主页"]'))).toEqual([]);
 
@@ -99,9 +114,8 @@ test.describe('user profile', () => {
     await logIn(page, '10001');
     await openProfile(page, '10004');
     await expect(info(page).getByText('林夏', { exact: true })).toBeVisible();
-    // No signature and no photos for this user.
-    await expect(info(page).getByText('这个人很懒什么也没有留下')).toBeVisible();
-    await expect(info(page).getByRole('button', { name: /^生活照/ })).toHaveCount(0);
+    await expect(info(page).getByText('爱徒步')).toBeVisible();
+    await expect(info(page).getByRole('button', { name: /^生活照/ })).toHaveCount(2);
     await info(page).getByRole('button', { name: '关注', exact: true }).click();
     await expect(page.getByText('关注成功')).toBeVisible();
     await page.getByRole('dialog', { name: '开启通知' }).getByRole('button', { name: '关闭' }).click();
@@ -111,6 +125,16 @@ test.describe('user profile', () => {
     // The private conversation with that user, named as the profile names them.
     await expect(page).toHaveURL(/\/chat_details_page\?userId=10004$/);
     await expect(page.getByRole('main', { name: '与林夏的聊天' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a profile left empty shows the placeholders: no signature, no photos, no categories', async ({ page }, testInfo) => {
+    await logIn(page, '10001');
+    await openProfile(page, '10008');
+    await expect(info(page).getByText('大鹏', { exact: true })).toBeVisible();
+    await expect(info(page).getByText('这个人很懒什么也没有留下')).toBeVisible();
+    await expect(info(page).getByRole('button', { name: /^生活照/ })).toHaveCount(0);
+    await expect(info(page).getByText('0', { exact: true })).toHaveCount(3);
+    await page.screenshot({ path: testInfo.outputPath('user_profile_empty.png') });
   });
 
   test("one's own profile has no menu and no follow button", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { kTestSessionHeader } from './route';
 import { routeSandbox } from './route_test_kit';
@@ -83,6 +83,68 @@ describe('one profile: 小圈 changes her nickname and avatar, every answer that
   it('another test session still sees her as seeded', async () => {
     const m = (await kit.as('10002', 'profile-untouched').post<Rows>('/circle/dynamicInfo/queryList', { userId: '10001', size: 1 })).data!.rows[0];
     expect(m.userName).toBe('小圈');
+  });
+});
+
+describe('one profile, whoever looks: her own pages, another user and search agree', () => {
+  /** What 阿月's own pages say of her, in the public profile's terms. */
+  async function ownView(session: string) {
+    const yue = kit.as('10002', session);
+    const info = (await yue.get<Json & { circleCategories: Json[] }>('/user/info/settInfo')).data!;
+    const own = (await yue.get<Json>('/user/info/profile')).data!;
+    return {
+      nickName: own.nickName, signature: own.signature, constellation: info.constellation, height: info.height, weight: info.weight,
+      cityName: info.cityName, careerName: info.careerName, categories: info.circleCategories.map((c) => c.name),
+      counts: [own.attentionCount, own.flowedCount, own.praiseCount],
+    };
+  }
+  async function seenBy(viewer: string, session: string) {
+    const p = (await kit.as(viewer, session).get<Json & { circleCategories: Json[] }>('/user/info/introduction/10002')).data!;
+    return {
+      nickName: p.nickName, signature: p.signature, constellation: p.constellation, height: p.height, weight: p.weight,
+      cityName: p.cityName, careerName: p.careerName, categories: p.circleCategories.map((c) => c.name),
+      counts: [p.attentionCount, p.flowedCount, p.praiseCount],
+    };
+  }
+  const searched = async (session: string) =>
+    (await kit.as('10001', session).post<Rows>('/user/search/user', { cityCode: '0755', value: '阿月', page: 1, size: 10 })).data!.rows.find((u) => u.id === '10002')!;
+
+  it('as seeded: 1996-03-28 白羊座, 165cm 50kg, her signature, 1/1/0', async () => {
+    const session = 'one-profile';
+    const own = await ownView(session);
+    expect(own).toEqual({
+      nickName: '阿月', signature: '周末组局，欢迎来玩', constellation: '白羊座', height: 165, weight: 50, cityName: '深圳市', careerName: '设计师',
+      categories: ['桌游', '徒步', '探店', '健身'], counts: [1, 1, 0],
+    });
+    expect(await seenBy('10001', session)).toEqual(own);
+    expect(await seenBy('10004', session)).toEqual(own);
+    expect(await searched(session)).toMatchObject({ nickName: '阿月', signature: '周末组局，欢迎来玩' });
+  });
+
+  it('her age is counted from her birthday on the day it is read', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // [local date of the read, age].
+      for (const [now, age] of [[new Date(2026, 2, 27, 23, 59), 29], [new Date(2026, 2, 28, 0, 1), 30]] as const) {
+        vi.setSystemTime(now);
+        expect((await kit.as('10001', 'one-profile-age').get<Json>('/user/info/introduction/10002')).data!.age, now.toString()).toBe(age);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after her edits and a new fan, every view says the same again', async () => {
+    const session = 'one-profile-edit';
+    const yue = kit.as('10002', session);
+    expect(await yue.post('/user/info/update', { signature: '今晚打羽毛球', height: 166, weight: 51, circleCategories: ['10101', '10402', '10601'] })).toMatchObject({ code: 200 });
+    expect(await kit.as('10004', session).post('/user/attention/attentionUser', { attentionId: '10002' })).toMatchObject({ code: 200 });
+    const own = await ownView(session);
+    expect(own).toMatchObject({ signature: '今晚打羽毛球', height: 166, weight: 51, categories: ['球类', '露营', '遛狗'], counts: [1, 2, 0] });
+    expect(await seenBy('10001', session)).toEqual(own);
+    expect(await searched(session)).toMatchObject({ signature: '今晚打羽毛球' });
+    // Another session still sees her as seeded.
+    expect((await seenBy('10001', 'one-profile-edit-untouched')).signature).toBe('周末组局，欢迎来玩');
   });
 });
 

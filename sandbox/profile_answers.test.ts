@@ -94,6 +94,46 @@ const kinds: [string, string, Read][] = [
     const f = rows.find((r) => r.friendId === '10004')!;
     return { name: f.friendNickname, head: f.headImg };
   }],
+  ['a red packet\'s details: its sender', '10002', async (_, as) => {
+    const d = (await as('10001').get<Json>('/user/redPacket/single/receive/detail?redPacketId=30001')).data!;
+    return { name: d.nickName, head: d.headImg };
+  }],
+  ['a red packet\'s details: its takers', '10001', async (_, as) => {
+    expect(await as('10001').post('/user/redPacket/single/receive', { redPacketId: '30001' })).toMatchObject({ code: 200 });
+    const d = (await as('10002').get<{ redPacketReceiveList: Json[] }>('/user/redPacket/single/receive/detail?redPacketId=30001')).data!;
+    const t = d.redPacketReceiveList.find((r) => r.userId === '10001')!;
+    return { name: t.nickName, head: t.headImg };
+  }],
+  ['a group\'s member rows', '10002', async (_, as) => {
+    const m = (await as('10001').get<Json[]>(`/circle/group/circle/all/member?circleId=${kBadminton}`)).data!.find((r) => r.userId === '10002')!;
+    return { name: m.nickName, head: m.headImg };
+  }],
+  ['a group\'s member rows without roles', '10002', async (_, as) => {
+    const m = (await as('10001').get<Json[]>(`/circle/group/circle/exist/member?circleId=${kBadminton}`)).data!.find((r) => r.userId === '10002')!;
+    return { name: m.nickName, head: m.headImg };
+  }],
+  ['a group\'s settings', '10002', async (_, as) => {
+    const m = (await as('10001').get<{ groupUsers: Json[] }>(`/circle/group/circle/info?circleId=${kBadminton}`)).data!.groupUsers.find((r) => r.userId === '10002')!;
+    return { name: m.nickName, head: m.headImg };
+  }],
+  ['my friends', '10002', async (_, as) => {
+    const groups = (await as('10001').get<{ friends: Json[] }[]>('/user/attention/friendList')).data!;
+    const f = groups.flatMap((g) => g.friends).find((r) => r.friendId === '10002')!;
+    return { name: f.friendNickname, head: f.headImg };
+  }],
+  ['my friends by the new name', '10002', async (_, as) => {
+    const groups = (await as('10001').get<{ friends: Json[] }[]>(`/user/attention/friendList?searchWord=${encodeURIComponent(kName)}`)).data!;
+    return { name: groups.flatMap((g) => g.friends).find((r) => r.friendId === '10002')?.friendNickname };
+  }],
+  ['the messages tab\'s friend search', '10002', async (_, as) => {
+    const rows = (await as('10001').get<Rows>(`/user/attention/searchfriendList?pageNum=1&pageSize=15&searchWord=${encodeURIComponent(kName)}`)).data!.rows;
+    const f = rows.find((r) => r.friendId === '10002')!;
+    return { name: f.friendNickname, head: f.headImg };
+  }],
+  ['her public profile', '10002', async (_, as) => {
+    const p = (await as('10001').get<Json>('/user/info/introduction/10002')).data!;
+    return { name: p.nickName, head: p.headImg };
+  }],
   ['the search suggestions', '10004', async (_, as) => {
     const words = (await as('10002').get<Json[]>(`/circle/index/search/suggestion?cityCode=0755&key=${encodeURIComponent(kName)}`)).data!;
     return { name: words.find((w) => w.type === 2)?.data };

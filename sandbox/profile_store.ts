@@ -3,14 +3,14 @@
 // only through `editProfile`; every answer that names a user (an author, a member, a sender, a partner, an
 // owner) reads `nameOf` / `avatarOf` at answer time, so an edit shows everywhere at once.
 
+import { avatarUrl } from './avatars';
 import { type State, stored } from './context';
 import { currentSession, currentState, SessionMap } from './route';
 import { accountOf, findUser, type SeedUser } from './seed';
-import { kAvatars } from './seed_chat';
 import type { LifePhoto, ProfileRecord } from './seed_user_info';
 
 /** The avatar a user starts with. */
-export const seedAvatarOf = (userId: string): string => kAvatars[userId] ?? `/media/avatar/${userId}.svg`;
+export const seedAvatarOf = (userId: string): string => avatarUrl(userId);
 
 const photo = (userId: string, n: number): LifePhoto => ({ imageUrl: `/media/circle/life-${userId}-${n}.svg`, isCover: n === 1 ? 1 : 0, sort: n });
 const photos = (userId: string, count: number) => Array.from({ length: count }, (_, i) => photo(userId, i + 1));
@@ -61,6 +61,14 @@ function seedOf(userId: string, user: SeedUser | undefined): ProfileRecord {
         constellation: '天秤座', height: 168, weight: 52, careerId: 2001, income: '5-10万', marry: '未婚', eduction: '硕士', cityCode: '440100',
         images: photos(userId, 2),
       };
+    // The others leave parts out, so a profile's empty cases show: no categories chosen (周游), an empty
+    // category list (老陈), a height and little else (米粒), nothing but the account (大鹏).
+    case '10005':
+      return { ...p, signature: '到处走走', birthday: '1994-08-15 00:00:00.000', constellation: '狮子座', cityCode: '440100', images: photos(userId, 3) };
+    case '10006':
+      return { ...p, signature: '钓鱼佬', categoryIds: [], birthday: '1980-02-02 00:00:00.000', constellation: '水瓶座' };
+    case '10007':
+      return { ...p, height: 160, eduction: '专科', cityCode: '330100' };
     default:
       return p;
   }
@@ -115,7 +123,12 @@ export function avatarOf(userId: string): string {
 
 /** An account's avatar as the handled request's world has it; for anyone else the seeded picture or none (''). */
 export function headImgOf(userId: string): string {
-  return liveProfile(userId)?.headImg ?? kAvatars[userId] ?? '';
+  return liveProfile(userId)?.headImg ?? (findUser(userId) ? avatarUrl(userId) : '');
+}
+
+/** An account's signature as the handled request's world has it; null when none. */
+export function signatureOf(userId: string): string | null {
+  return liveProfile(userId)?.signature ?? null;
 }
 
 /** An account's gender (0 unknown, 1 male, 2 female); undefined for a user who is no account. */

@@ -2,6 +2,7 @@
 // circles a test session makes for itself, and 小圈's thirty friends as the server orders them.
 
 import { avatarUrl } from './avatars';
+import { avatarOf, nameOf } from './profile_store';
 import type { ChatCircle } from './seed_chat';
 
 type Json = Record<string, unknown>;
@@ -59,10 +60,17 @@ const kXiaoquanFriendGroups: { letter: string; friends: Json[] }[] = [
 /** Whether the user is one of the seeded friends (members of seeded circles too, with generated pictures). */
 export const isSeededFriend = (userId: string) => kXiaoquanFriendGroups.some((g) => g.friends.some((f) => f.friendId === userId));
 
-/** The seeded friend groups of a user who has them, filtered by the search word; undefined for anyone else. */
+/**
+ * The seeded friend groups of a user who has them, filtered by the search word; undefined for anyone else. A
+ * friend who is an account is named and pictured as the profile has it now.
+ */
 export function seededFriendGroups(userId: string, word: string): { letter: string; friends: Json[] }[] | undefined {
   if (userId !== '10001') return undefined;
+  const live = (f: Json): Json => {
+    const id = f.friendId as string;
+    return { ...f, friendNickname: nameOf(id) ?? f.friendNickname, headImg: avatarOf(id) };
+  };
   return kXiaoquanFriendGroups
-    .map((g) => ({ letter: g.letter, friends: g.friends.filter((f) => (f.friendNickname as string).includes(word)) }))
+    .map((g) => ({ letter: g.letter, friends: g.friends.map(live).filter((f) => (f.friendNickname as string).includes(word)) }))
     .filter((g) => g.friends.length > 0);
 }

@@ -1,8 +1,9 @@
 // What the search finds besides the circle world: generated users (none of them an account) next to the
 // seeded ones, so a keyword pages through them, the configured search words and the category ranking.
 
-import { genderOf, headImgOf, nameOf } from './profile_store';
-import { kSeedUsers } from './seed';
+import { genderOf, headImgOf, nameOf, signatureOf } from './profile_store';
+import { currentState } from './route';
+import { createdAccounts, kSeedUsers } from './seed';
 import { avatarOf, kCircleOwners } from './seed_circles';
 
 export interface SearchUser {
@@ -27,15 +28,20 @@ const generated = (names: string[], from: number): SearchUser[] =>
 const kGenerated: readonly SearchUser[] = [...generated(kAFirst.map((c) => `阿${c}`), 20001), ...generated(kLiFirst.map((c) => `栗${c}`), 20101)];
 
 /**
- * The seeded users (with their own 沃栗号), named as their profiles are now, and 22 "阿" and 12 "栗" users:
+ * The accounts (with their own 沃栗号), named and signed as their profiles are now, and 22 "阿" and 12 "栗" users:
  * 23 match "阿", 12 match "栗" until someone renames.
  */
-export const searchUsers = (): SearchUser[] => [
-  ...kSeedUsers.map((u) => ({
-    id: u.id, nickName: nameOf(u.id) ?? u.nickName, headImg: headImgOf(u.id), signature: null, gender: genderOf(u.id) ?? u.gender, userStatus: u.userStatus, wvcode: u.wvcode,
-  })),
-  ...kGenerated,
-];
+export function searchUsers(): SearchUser[] {
+  const state = currentState();
+  // Accounts signed up since the start count once their profile is complete.
+  const created = state ? [...createdAccounts(state).values()].filter((u) => u.isAdditionalInfo === 1) : [];
+  return [
+    ...[...kSeedUsers, ...created].map((u) => ({
+      id: u.id, nickName: nameOf(u.id) ?? u.nickName, headImg: headImgOf(u.id), signature: signatureOf(u.id), gender: genderOf(u.id) ?? u.gender, userStatus: u.userStatus, wvcode: u.wvcode,
+    })),
+    ...kGenerated,
+  ];
+}
 
 /** Three hot words (type 1) around nine discovery words. */
 export const kSearchConfig = [

@@ -55,6 +55,9 @@ export const kReasons: Readonly<Record<Reason, { remark: string; sceneTag: numbe
   adjust: { remark: '余额结转', sceneTag: 0 },
 };
 
+/** The 新人红包 of a new account, paid once its profile is complete: consume beans to use within `days`. */
+export const kNewcomerGift = { hundredths: 1000, days: 7 } as const;
+
 export interface Counterpart {
   userId?: string;
   circleId?: string;

@@ -10,9 +10,10 @@ import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
-import { noticeRoom, sessionUserId } from '../seed';
+import { createdAccounts, noticeRoom, sessionUserId } from '../seed';
 import { avatarOf, circleWorld } from '../seed_circles';
 import { type HostInvite, hostInviteFrom, hostInviteJson, seedAnnouncements, seedHostInvites, seedSystemNotices } from '../seed_notice_page';
+import { entriesOf, kNewcomerGift } from '../wallet_ledger';
 import { applicantJson, decideApplications, ownerOnly } from './audits';
 import { loginJournal } from './login';
 import { helpArticlesPage } from './support';
@@ -26,6 +27,8 @@ interface NoticeState {
   hostInvites: Map<string, HostInvite[]>;
   bans: Map<string, Json>;
   rewards: Map<string, Json>;
+  /** Users whose 新人红包 the reward check has reported. */
+  rewardsReported: Set<string>;
   cids: { userId: string; registrationId: string }[];
   acks: number;
 }
@@ -37,6 +40,7 @@ function fresh(): NoticeState {
     hostInvites: seedHostInvites(),
     bans: new Map(),
     rewards: new Map(),
+    rewardsReported: new Set(),
     cids: [],
     acks: 0,
   };
@@ -189,7 +193,16 @@ export const noticeRoutes: RouteModule = (ctx) => {
 
   // --- Account checks, push binding, notices queued for the user ---
   route({ method: 'GET', path: '/user/info/ban/message', handler: ({ me, session }) => ok(states.of(session).bans.get(me.id) ?? { type: 0 }) });
-  route({ method: 'GET', path: '/user/reward/registered/info', handler: ({ me, session }) => ok(states.of(session).rewards.get(me.id) ?? { hasReceivedNew: false }) });
+  // A test's answer first; else a signed-up account's 新人红包, reported once.
+  route({ method: 'GET', path: '/user/reward/registered/info', handler: ({ me, session }) => {
+    const s = states.of(session);
+    const set = s.rewards.get(me.id);
+    if (set) return ok(set);
+    const gift = createdAccounts(state).has(me.id) ? entriesOf(state, me.id).find((e) => e.reason === 'newcomer') : undefined;
+    if (!gift || s.rewardsReported.has(me.id)) return ok({ hasReceivedNew: false });
+    s.rewardsReported.add(me.id);
+    return ok({ hasReceivedNew: true, consumerBeanAmount: Math.floor(gift.amount / 100), expiredDays: kNewcomerGift.days, expiredStr: '' });
+  } });
   route({
     method: 'POST',
     path: '/user/info/contact/cid',

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { routeSandbox } from '../route_test_kit';
 
-const kit = routeSandbox(['10001', '10002', '10004', '10005', '10006']);
+const kit = routeSandbox(['10001', '10002', '10004', '10005', '10006', '10008']);
 
 type Profile = Record<string, unknown> & { guideTemplateList: { templateContent: string; usersNum: string }[] };
 
@@ -27,7 +27,7 @@ describe('the own profile', () => {
     expect(await kit.as('10001', 'edit').post('/user/info/update', { signature: '周末爬山去', nickName: '小圈圈', circleCategories: null })).toMatchObject({ code: 200 });
     expect(await profileOf('10001', 'edit')).toMatchObject({ nickName: '小圈圈', signature: '周末爬山去', headImg: before.headImg });
     expect(await profileOf('10001', 'other')).toMatchObject({ nickName: '小圈', signature: '一起出去玩吧' });
-    expect((await profileOf('10005', 'edit')).signature).toBeNull();
+    expect((await profileOf('10008', 'edit')).signature).toBeNull();
   });
 
   it('counts the follows, fans and standing likes of the session', async () => {

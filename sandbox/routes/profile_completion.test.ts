@@ -91,3 +91,48 @@ describe('the completion request', () => {
     expect((await stored(userId)).isAdditionalInfo).toBe(0);
   });
 });
+
+describe('a completed sign-up is a user like any other', () => {
+  const get = async <T>(url: string, token: string): Promise<T> => ((await sandbox.app.inject({ method: 'GET', url, headers: { wvtoken: token } })).json() as Envelope).data as T;
+  const searchFor = async (value: string, token: string) =>
+    (((await sandbox.app.inject({ method: 'POST', url: '/user/search/user', payload: { cityCode: '0755', value, page: 1, size: 10 }, headers: { wvtoken: token } })).json() as Envelope).data as { rows: Body[] }).rows;
+  const tokenOf = async (userId: string) => ((await post('/test/token', { userId }, {})).data as { tokenValue: string }).tokenValue;
+  const kAnswers = answers({
+    nickName: '鹿鸣', gender: 2, birthday: '1999-11-30 00:00:00.000', constellation: '射手座', signature: '周末看展', circleCategoryIds: ['10101', '10201', '10301'],
+  });
+
+  it('keeps every onboarding answer in the one profile: the own pages and the public profile show them', async () => {
+    const { token, userId } = await signUp();
+    expect(await replenish(kAnswers, token)).toMatchObject({ code: 200 });
+    expect(await get<Body>('/user/info/settInfo', token)).toMatchObject({
+      nickName: '鹿鸣', gender: 2, birthday: '1999-11-30 00:00:00.000', constellation: '射手座', signature: '周末看展',
+      circleCategories: [{ id: '10101', name: '球类' }, { id: '10201', name: '探店' }, { id: '10301', name: '桌游' }],
+    });
+    expect(await get<Body>('/user/info/profile', token)).toMatchObject({ nickName: '鹿鸣', signature: '周末看展' });
+    const seen = await get<Body>(`/user/info/introduction/${userId}`, await tokenOf('10001'));
+    expect(seen).toMatchObject({ id: userId, nickName: '鹿鸣', gender: 2, signature: '周末看展', constellation: '射手座', circleCategories: [{ name: '球类' }, { name: '探店' }, { name: '桌游' }] });
+  });
+
+  it('gets the 新人红包 once: its consume beans in the wallet and its statement, and one reward report', async () => {
+    const { token } = await signUp();
+    expect(await get<Body>('/user/reward/registered/info', token)).toBeUndefined();
+    expect(await replenish(kAnswers, token)).toMatchObject({ code: 200 });
+    expect(await get<Body>('/user/bean/balance', token)).toMatchObject({ consumeBean: '10', bean: '0.00' });
+    const month = encodeURIComponent(`${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}-01 00:00:00.000`);
+    const statement = await get<{ rows: Body[] }>(`/user/bean/statement/receive?page=1&size=20&date=${month}`, token);
+    expect(statement.rows).toEqual([expect.objectContaining({ remark: '新人红包', amount: '10', type: 2 })]);
+    expect(await get<Body>('/user/reward/registered/info', token)).toEqual({ hasReceivedNew: true, consumerBeanAmount: 10, expiredDays: 7, expiredStr: '' });
+    expect(await get<Body>('/user/reward/registered/info', token)).toEqual({ hasReceivedNew: false });
+    // The demo users signed up long ago: no report for them.
+    expect(await get<Body>('/user/reward/registered/info', await tokenOf('10002'))).toEqual({ hasReceivedNew: false });
+  });
+
+  it('is found by its nickname in search once complete, not before', async () => {
+    const { token, userId } = await signUp();
+    const finder = await tokenOf('10001');
+    const nickName = '栖木';
+    expect((await searchFor(nickName, finder)).map((u) => u.id)).toEqual([]);
+    expect(await replenish(answers({ nickName, signature: '喜欢爬山' }), token)).toMatchObject({ code: 200 });
+    expect(await searchFor(nickName, finder)).toEqual([expect.objectContaining({ id: userId, nickName, signature: '喜欢爬山', gender: 1 })]);
+  });
+});

@@ -1,6 +1,7 @@
 // Profile completion of a new account and the calls around it: the signed completion request (sent
-// with the sign-up's token before any login is saved), the logout, and the life-photo save. An account
-// signed up since the server started is marked complete, so its next login goes straight home; the
+// with the sign-up's token before any login is saved), the logout, and the life-photo save. The answers go
+// into the one profile. An account signed up since the server started is marked complete and gets its
+// 新人红包 (consume beans in the ledger), so its next login goes straight home; the
 // seeded new user 13800138003 keeps walking the pages on every login (the sandbox's demo of the flow),
 // while its answers are still kept; a complete account is refused. Tests read back what the routes received.
 
@@ -11,6 +12,7 @@ import { type Call, defineRoute, SessionLog } from '../route';
 import { id, kFormats, object } from '../schema';
 import { completeSignUp, createdAccounts, revokeToken, tokenOf, verifySigned } from '../seed';
 import type { LifePhoto } from '../seed_user_info';
+import { credit, kNewcomerGift } from '../wallet_ledger';
 
 type Json = Record<string, unknown>;
 
@@ -91,6 +93,24 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
         created.headImg = typeof b.headImg === 'string' ? b.headImg : '';
         created.isAdditionalInfo = 1;
       }
+      // Every answer lands in the one profile, so the own pages, the public profile and search show them.
+      editProfile(state, call.session, me.id, (r) => {
+        r.gender = b.gender as number;
+        r.nickName = b.nickName as string;
+        r.saved.nickName = true;
+        if (typeof b.headImg === 'string' && b.headImg !== '') {
+          r.headImg = b.headImg;
+          r.saved.headImg = true;
+        }
+        if (typeof b.signature === 'string' && b.signature !== '') {
+          r.signature = b.signature;
+          r.saved.signature = true;
+        }
+        r.birthday = b.birthday as string;
+        r.constellation = b.constellation as string | null;
+        if (Array.isArray(b.circleCategoryIds)) r.categoryIds = [...(b.circleCategoryIds as string[])];
+      }, created ?? me);
+      if (created) credit(state, me.id, kNewcomerGift.hundredths, { reason: 'newcomer', kind: 'consume' });
       return ok(null);
     },
   });

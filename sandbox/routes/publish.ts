@@ -124,8 +124,9 @@ export const publishRoutes: RouteModule = (ctx) => {
       const seeded = seededFriendGroups(me.id, word);
       if (seeded) return ok(seeded);
       const groups = new Map<string, Json[]>();
-      for (const u of friendsOf(me).filter((f) => f.nickName.includes(word))) {
+      for (const u of friendsOf(me)) {
         const name = nameOf(u.id) ?? u.nickName;
+        if (!name.includes(word)) continue;
         const letter = initialOf(name);
         const friend = { friendId: u.id, friendNickname: name, firstInitial: letter, headImg: avatarOf(u.id), gender: u.gender, isCancel: false, userStatus: 1, isSelected: false };
         groups.set(letter, [...(groups.get(letter) ?? []), friend]);

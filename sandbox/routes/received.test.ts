@@ -71,3 +71,20 @@ describe('likes and comments received', () => {
     expect(await as('10001', 'received-bad').get(url)).toMatchObject({ code: 400, msg: '参数错误' });
   });
 });
+
+describe('a like and a comment made before a rename', () => {
+  it.each([
+    ['the likes list', '/circle/like/praise/list?pageNum=1&pageSize=30'],
+    ['the comments list', '/circle/like/comment/list?pageNum=1&pageSize=30'],
+    ["the message centre's list", '/circle/like/comment/praise/list?pageNum=1&pageSize=100'],
+  ])('%s names her as she is named now', async (list, path) => {
+    const s = `received-renamed-${list}`;
+    const ayue = as('10002', s);
+    expect((await ayue.post('/circle/dynamicPraise/update', { dynamicId: '7000001' })).code).toBe(200);
+    expect((await ayue.post('/circle/dynamicComment/save', { dynamicId: '7000001', content: '改名前' })).code).toBe(200);
+    expect(await ayue.post('/user/info/update', { nickName: '月亮', headImg: '/media/avatar/moon.svg' })).toMatchObject({ code: 200 });
+    const mine = (await as('10001', s).get<Page>(path)).data!.rows.filter((r) => r.userId === '10002' && r.objectId === '7000001');
+    expect(mine.length).toBeGreaterThan(0);
+    for (const r of mine) expect([r.nickName, r.headImg]).toEqual(['月亮', '/media/avatar/moon.svg']);
+  });
+});

@@ -1,6 +1,7 @@
 // The likes and comments a user's circles and moments received, 30 a page by number: the seeded records of
 // `seed_received.ts` and, per test session, those made since (a like or a comment on another user's moment),
-// newest first. A like taken back leaves its record, marked taken back ("isPraise" 1). Each new record reaches
+// newest first; every list names the users as their profiles have them now. A like taken back leaves its
+// record, marked taken back ("isPraise" 1). Each new record reaches
 // the author's notice connections of the session as notice 21 or 23, and
 // the message centre's "评论点赞" list shows the same records (`receivedNoticeRows`). A test fails the next
 // answer of a list through the feature's answer hook (`POST /test/received/answer`).
@@ -102,12 +103,22 @@ export function receivedComment(ctx: SandboxContext, session: string, actorId: s
   void tell(ctx, session, o.ownerId, o.type === 1 ? 13 : 23, { ...row, isDeleted: false });
 }
 
+/** A record made since the seed, naming its actor (and a comment its object's owner) as the profiles have them now. */
+function named(r: Json, ownerId: string): Json {
+  const actorId = r.userId as string;
+  const out = { ...r, nickName: nameOf(actorId) ?? r.nickName, headImg: avatarOf(actorId) };
+  return 'objectNickname' in r ? { ...out, objectNickname: nameOf(ownerId) ?? r.objectNickname } : out;
+}
+
 const seededLikes = (ctx: SandboxContext, session: string, userId: string) => {
   const { takenBack } = sessions(ctx).of(session);
   return receivedLikeSeeds(userId).map((r) => (takenBack.has(String(r.id)) ? { ...r, isPraise: 1 } : r));
 };
-const likesOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).likes, ...seededLikes(ctx, session, userId)];
-const commentsOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).comments, ...receivedCommentSeeds(userId)];
+const likesOf = (ctx: SandboxContext, session: string, userId: string) => [...madeOf(ctx, session, userId).likes.map((r) => named(r, userId)), ...seededLikes(ctx, session, userId)];
+const commentsOf = (ctx: SandboxContext, session: string, userId: string) => [
+  ...madeOf(ctx, session, userId).comments.map((r) => named(r, userId)),
+  ...receivedCommentSeeds(userId),
+];
 
 /** The likes standing now (those taken back left out): the own profile's "praiseCount". */
 export function receivedLikeCount(ctx: SandboxContext, session: string, userId: string): number {
@@ -123,7 +134,7 @@ export function receivedNoticeRows(ctx: SandboxContext, session: string, userId:
   const made = madeOf(ctx, session, userId);
   const fresh = new Set(made.both.map((r) => r.id));
   const seeded = [...seededLikes(ctx, session, userId), ...receivedCommentSeeds(userId)].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
-  return [...made.both, ...seeded].map((r) => ({
+  return [...made.both.map((r) => named(r, userId)), ...seeded].map((r) => ({
     ...r,
     isPraise: r.isPraise === 0,
     isDeleted: false,

@@ -1,79 +1,80 @@
-// Another user's public profile and whether the caller has blocked that user. The follow status, the
-// follow, the reasons, the block and the report are the routes of their own modules.
+// Another user's public profile and whether the caller has blocked that user. The profile is the user's one
+// profile record (`profile_store.ts`) and the follow graph at answer time, so it says what the user's own
+// pages say. The follow status, the follow, the reasons, the block and the report are the routes of their own
+// modules.
 
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
-import { nameOf } from '../profile_store';
+import { profileRecordOf } from '../profile_store';
 import { feature, type Json } from '../route';
 import { id, object } from '../schema';
-import { findUser, type SeedUser } from '../seed';
-import { avatarOf } from '../seed_circles';
+import { accountOf, type SeedUser } from '../seed';
+import { circleWorld, findCategory } from '../seed_circles';
 import { memberProfile } from '../seed_partner';
+import { cityOf, occupationOf } from '../seed_user_info';
+import { receivedLikeCount } from './received';
 import { blocks } from './share_city';
 
-const kCategoryNames = ['飞盘', '露营', '桌游', '剧本杀', '徒步', '摄影', '咖啡', '羽毛球', '骑行', '看展', '烘焙', 'livehouse'];
+const kBirthday = /^(\d{4})-(\d{2})-(\d{2})/;
 
-const categories = (userId: string, count: number) =>
-  kCategoryNames.slice(0, count).map((name, i) => ({ id: `7${String(i + 1).padStart(3, '0')}`, selfMemberId: `${userId}${i + 1}`, name }));
+/** Full years from a birthday text ("1996-03-28 00:00:00.000") to the local date of `now`; undefined without one. */
+export function ageOf(birthday: string | null, now = new Date()): number | undefined {
+  const m = birthday === null ? null : kBirthday.exec(birthday);
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const before = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day);
+  return now.getFullYear() - year - (before ? 1 : 0);
+}
 
-const photos = (userId: string) =>
-  [1, 2, 3].map((n, i) => ({ imageUrl: `/media/circle/life-${userId}-${n}.svg`, isCover: i === 0 ? 1 : 0, sort: n }));
-
-// What each user filled in; users 10004 to 10008 left parts out, so the page's empty cases show.
-const kDetails: Record<string, Json> = {
-  '10001': { signature: '周末常组局，欢迎一起玩', height: 178, weight: 70, age: 28, careerName: '工程师', eduction: '硕士', income: '20-30万', cityName: '深圳', constellation: '狮子座', counts: [36, 120, 860] },
-  '10002': { signature: '喜欢飞盘和咖啡，周末常在公园', height: 170, weight: 52, age: 25, careerName: '设计师', eduction: '本科', income: '10-20万', cityName: '深圳', constellation: '天蝎座', counts: [18, 64, 320] },
-  '10003': { signature: '刚来，请多关照', age: 22, cityName: '广州', constellation: '双鱼座', counts: [0, 2, 0] },
-  // No signature, no photos.
-  '10004': { height: 165, age: 27, careerName: '老师', eduction: '本科', cityName: '深圳', noPhotos: true, counts: [12, 30, 88] },
-  // No categories, no avatar.
-  '10005': { signature: '到处走走', age: 31, cityName: '成都', noCategories: true, noAvatar: true, counts: [5, 9, 41] },
-  // Age alone, an empty category list.
-  '10006': { signature: '钓鱼佬', age: 45, emptyCategories: true, counts: [3, 11, 20] },
-  // Height alone.
-  '10007': { height: 160, eduction: '大专', cityName: '杭州', counts: [7, 15, 66] },
-  // Only the account's own fields.
-  '10008': { bare: true },
-};
-
-function profileOf(u: SeedUser, followedByViewer: boolean): Json {
-  const d = kDetails[u.id] ?? { bare: true };
-  const [attention, fans, praise] = (d.counts as number[] | undefined) ?? [0, 0, 0];
-  const base: Json = { id: u.id, wvcode: u.wvcode, gender: u.gender, nickName: nameOf(u.id) ?? u.nickName };
-  if (d.bare) return base;
+/** A user's public profile as the caller sees it; a missing item is left out. */
+function profileOf(ctx: SandboxContext, session: string, u: SeedUser): Json {
+  const r = profileRecordOf(ctx.state, session, u.id, u);
+  const follows = followState(ctx);
+  const career = r.careerId === null ? undefined : occupationOf(r.careerId);
+  const city = r.cityCode === null ? undefined : cityOf(r.cityCode);
+  const categories = circleWorld(ctx.state).categories;
   const out: Json = {
-    ...base,
-    headImg: d.noAvatar ? null : avatarOf(u.id),
-    attentionCount: attention,
-    flowedCount: fans + (followedByViewer ? 1 : 0),
-    praiseCount: praise,
+    id: u.id,
+    wvcode: r.wvcode,
+    gender: r.gender,
+    nickName: r.nickName,
+    headImg: r.headImg,
+    attentionCount: follows.following(session, u.id).filter((f) => !f.cancelled).length,
+    flowedCount: follows.fans(session, u.id).length,
+    praiseCount: receivedLikeCount(ctx, session, u.id),
+    signature: r.signature,
+    height: r.height,
+    weight: r.weight,
+    age: ageOf(r.birthday),
+    careerName: career?.name,
+    eduction: r.eduction,
+    income: r.income,
+    cityName: city?.name,
+    constellation: r.constellation,
+    items: r.images.map((p) => ({ ...p })),
+    circleCategories:
+      r.categoryIds === null ? undefined : r.categoryIds.map((cid, i) => ({ id: cid, selfMemberId: `${u.id}${i + 1}`, name: findCategory(categories, cid)?.name ?? '' })),
   };
-  for (const key of ['signature', 'height', 'weight', 'age', 'careerName', 'eduction', 'income', 'cityName', 'constellation']) {
-    if (d[key] !== undefined) out[key] = d[key];
-  }
-  if (!d.noPhotos) out.items = photos(u.id);
-  if (d.emptyCategories) out.circleCategories = [];
-  else if (!d.noCategories) out.circleCategories = categories(u.id, 12);
+  for (const key of Object.keys(out)) if (out[key] === null || out[key] === undefined) delete out[key];
   return out;
 }
 
 export const userProfileRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'user_profile');
-  const followed = followState(ctx);
   const blocked = blocks(ctx);
 
   route({
     method: 'GET',
     path: '/user/info/introduction/:id',
     params: object({ id }, ['id']),
-    handler: ({ me, params, session }) => {
-      const u = findUser(params.id);
+    handler: ({ params, session }) => {
+      const u = accountOf(ctx.state, params.id);
       // A generated travel poster has a profile without an account.
       const member = u ? undefined : memberProfile(params.id);
       if (member) return ok(member);
       if (!u) return fail(500, '用户不存在');
-      return ok(profileOf(u, followed.has(session, me.id, u.id)));
+      return ok(profileOf(ctx, session, u));
     },
   });
 
