@@ -113,6 +113,9 @@ test('a "follow to chat" line from the system sender shows and empties the input
 });
 
 test('a recall forged by 10002 for 10001\'s message removes nothing; 10002 recalling its own removes it', async ({ page, browser }) => {
+  // Leaving a conversation asks about notifications once, over whatever is under it.
+  const push = page.getByRole('dialog', { name: '开启通知' });
+  await page.addLocatorHandler(push, () => push.getByRole('button', { name: '关闭' }).click());
   await startLoggedInOnHome(page, A);
   await hooks(page);
   const b = await userPage(browser, B);
@@ -212,4 +215,55 @@ test('the back badge counts other chats, not the open one', async ({ page, brows
   await expect.poll(shown, { timeout: 10_000 }).toBe(before + 3);
   await b.context().close();
   await c.context().close();
+});
+
+test("a message shown in the open group is read: the private chat opened from its sender's profile does not count it", async ({ page, browser }) => {
+  // Leaving a conversation asks about notifications once, over whatever is under it.
+  const push = page.getByRole('dialog', { name: '开启通知' });
+  await page.addLocatorHandler(push, () => push.getByRole('button', { name: '关闭' }).click());
+  await startLoggedInOnHome(page, A);
+  await hooks(page);
+  const b = await userPage(browser, B);
+  const p = prefix('r');
+  await openChat(page, 'circleId=20001');
+  const badge = page.getByRole('banner').last().getByLabel(/^其他会话\d+条未读$/);
+  const shown = async () => {
+    const label = (await badge.count()) > 0 ? await badge.getAttribute('aria-label') : null;
+    return label ? Number(/\d+/.exec(label)![0]) : 0;
+  };
+  const before = await shown();
+  // 阿月 writes privately first, which counts while the group is open, then in the group, which is seen there.
+  await b.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(1, to, text), [A, `${p}私`] as const);
+  await expect.poll(shown, { timeout: 10_000 }).toBe(before + 1);
+  await b.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(3, to, text), ['20001', `${p}群`] as const);
+  const row = list(page).getByRole('listitem').filter({ hasText: `${p}群` });
+  await expect(row).toBeVisible();
+  const groupUnread = () => page.evaluate(() => (window as W).im.unreadOf(3, '20001'));
+  await expect.poll(groupUnread).toBe(0);
+
+  await row.getByRole('button', { name: /的主页$|^头像$/ }).click();
+  await page.getByRole('main', { name: '个人主页' }).getByRole('button', { name: '私聊' }).click();
+  await expect(page.getByTestId('chat-details-content')).toHaveCount(2);
+  await expect(list(page).last().getByText(`${p}私`, { exact: true })).toBeVisible();
+  // The private chat's own message leaves the badge, and the group's, already seen, is not in it.
+  await expect.poll(shown, { timeout: 10_000 }).toBe(before);
+  await page.screenshot({ path: 'test-results/chat_badge_over_group.png' });
+
+  // Back over the profile to the group.
+  await page.getByRole('banner').last().getByRole('button', { name: /^返回/ }).click();
+  await expect(page.getByTestId('chat-details-content')).toHaveCount(1);
+  await page.getByRole('main', { name: '个人主页' }).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('main', { name: '个人主页' })).toHaveCount(0);
+  await expect(page.getByRole('banner').last().getByRole('heading', { name: '周末飞盘局' })).toBeVisible();
+  await expect.poll(shown, { timeout: 10_000 }).toBe(before);
+
+  // Written while the profile covers the group, a message counts; once the group shows again it is read.
+  await row.getByRole('button', { name: /的主页$|^头像$/ }).click();
+  await expect(page.getByRole('main', { name: '个人主页' })).toBeVisible();
+  await b.evaluate(async ([to, text]) => (window as W).im.chat().sendTextMessage(3, to, text), ['20001', `${p}群2`] as const);
+  await expect.poll(groupUnread, { timeout: 10_000 }).toBe(1);
+  await page.getByRole('main', { name: '个人主页' }).getByRole('button', { name: '返回' }).click();
+  await expect(list(page).getByText(`${p}群2`, { exact: true })).toBeVisible();
+  await expect.poll(groupUnread).toBe(0);
+  await b.context().close();
 });

@@ -1,7 +1,7 @@
 // The chat browser tests' shared steps: the page's IM hooks, a user on home in a context of its own,
 // the messages its engine took, and opening a conversation.
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
@@ -57,4 +57,21 @@ export async function privateChatWith(page: Page, userId: string, text: string):
       { timeout: 15_000 },
     )
     .toBe(true);
+}
+
+/**
+ * A finger held on `target` until the operations menu shows, then lifted as a finger lifts: the click the
+ * browser makes of the lift has landed when this returns.
+ */
+export async function touchLongPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+  await expect(page.getByRole('menu', { name: '消息操作' })).toBeVisible();
+  await page.evaluate(() => {
+    (window as { liftClick?: Promise<void> }).liftClick = new Promise((resolve) => window.addEventListener('click', () => resolve(), { capture: true, once: true }));
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.evaluate(() => (window as { liftClick?: Promise<void> }).liftClick);
+  await cdp.detach();
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { hooks, openChat, type W } from './chat_session';
+import { hooks, openChat, touchLongPress, type W } from './chat_session';
 import { expect, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
@@ -207,6 +207,28 @@ test('a long press on my text offers "撤销" within five minutes and not after 
   await expect(menuTitles(page)).toHaveText(['复制', '删除']);
 });
 
+test('pressed by touch, the menu stays once the finger lifts: a tap on "复制" copies, a tap beside it closes it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await onHome(page, A);
+  await hooks(page);
+  const text = tag('touch');
+  await openChat(page, `userId=${B}`);
+  await sendText(page, B, text);
+  const bubble = messages(page).getByText(text, { exact: true });
+  await expect(bubble).toBeVisible();
+  await touchLongPress(page, bubble);
+  await expect(menuTitles(page)).toHaveText(['复制', '删除', '撤销']);
+  await page.screenshot({ path: 'test-results/chat_touch_menu.png' });
+  await menuTitles(page).filter({ hasText: '复制' }).tap();
+  await expect(toast(page, '复制成功')).toBeVisible();
+  await expect(page.getByRole('menu', { name: '消息操作' })).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+
+  await touchLongPress(page, bubble);
+  await page.getByTestId('chat-option-layer').tap({ position: { x: 5, y: 700 } });
+  await expect(page.getByRole('menu', { name: '消息操作' })).toHaveCount(0);
+});
+
 test('10001 recalls a text: both lines, "重新编辑" refills the field, the copy is gone and the notice has no text', async ({ page, browser }) => {
   await onHome(page, A);
   await hooks(page);
@@ -249,9 +271,9 @@ test('deleting asks "是否删除该消息" and removes only my copy', async ({ 
   await openChat(page, `userId=${B}`);
   await sendText(b, A, text);
   await expect(messages(page).getByText(text, { exact: true })).toBeVisible();
-  await longPress(page, text);
+  await touchLongPress(page, messages(page).getByText(text, { exact: true }));
   await expect(menuTitles(page)).toHaveText(['复制', '删除']);
-  await page.getByRole('menuitem', { name: '删除' }).click();
+  await page.getByRole('menuitem', { name: '删除' }).tap();
   const sheet = page.getByRole('dialog', { name: '是否删除该消息' });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(messages(page).getByText(text, { exact: true })).toHaveCount(0);

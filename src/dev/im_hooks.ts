@@ -141,5 +141,10 @@ export const imHooks = {
   /** The engine's refusals as logged. */
   refusals: () => wvLogger.records.map((r) => r.message).filter((m) => m.startsWith('im: ')),
   unread: () => appStore.get(chatUnReadProvider),
+  /** The unread count the engine's store holds for one conversation (null before it opened). */
+  async unreadOf(type: ChatConversationType, targetId: string): Promise<number | null> {
+    const engine = (await appStore.get(appImServiceProvider)).engine as unknown as { openStore: ImStore | null };
+    return engine.openStore ? engine.openStore.unreadCount(type, targetId) : null;
+  },
   otherUnread: () => appStore.get(chatOtherUnreadCountProvider),
 };

@@ -22,6 +22,7 @@ function fakePort(over: Partial<DeepLinkPort> = {}) {
   const port: DeepLinkPort = {
     hasContext: () => true,
     isLogin: () => true,
+    userId: () => '10001',
     hasRoute: () => true,
     open: (location, extra) => {
       opened.push({ location, extra });
@@ -67,9 +68,21 @@ describe('deepLinkJump host table', () => {
     ['wv://dynamic', true, '/friendDynamicPage', undefined],
     ['wv://profile?userId=8', true, '/user_profile_page', '8'],
     ['wv://profile', true, null, undefined],
+    // Only an id the server can hold names a user; one's own profile opens.
+    ['wv://profile?userId=-1', true, null, undefined],
+    ['wv://profile?userId=12345678901234567890123', true, null, undefined],
+    ['wv://profile?userId=9223372036854775808', true, null, undefined],
+    ['wv://profile?userId=0', true, null, undefined],
+    ['wv://profile?userId=0010002', true, null, undefined],
+    ['wv://profile?userId=9223372036854775807', true, '/user_profile_page', '9223372036854775807'],
+    ['wv://profile?userId=10001', true, '/user_profile_page', '10001'],
     ['wv://chat?userId=7', true, '/chat_details_page', chat('7', true)],
     ['wv://chat?circleId=9', true, '/chat_details_page', chat('9', false)],
     ['wv://chat?userId=7%2F..', true, null, undefined],
+    ['wv://chat?userId=10001', true, null, undefined],
+    ['wv://chat?userId=-1', true, null, undefined],
+    ['wv://chat?userId=-1&circleId=9', true, null, undefined],
+    ['wv://chat?circleId=12345678901234567890123', true, null, undefined],
     ['wv://chat', true, null, undefined],
     ['wv://super-operation/invite', true, 'operation_invite_page', undefined],
     ['wv://super-operation/auth', true, 'operation_auth_page', undefined],

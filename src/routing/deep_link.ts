@@ -17,6 +17,8 @@ export interface DeepLinkPort {
   /** The root navigator is mounted. */
   hasContext(): boolean;
   isLogin(): boolean;
+  /** The logged-in user's id, null while logged out. */
+  userId(): string | null;
   /** The route table has this location or route name (pages of later features may not exist yet). */
   hasRoute(location: string): boolean;
   /** Pushes the page and completes with its result. */
@@ -33,6 +35,7 @@ export const deepLinkSheets: { categorySelector: (() => Promise<unknown>) | null
 const appPort: DeepLinkPort = {
   hasContext: () => WV.context !== null,
   isLogin: () => WVUser.isLogin,
+  userId: () => WVUser.userId ?? null,
   hasRoute: (location) => {
     const router = WV.router;
     if (!router) return false;
@@ -68,7 +71,7 @@ export async function deepLinkJump(uri: string | WvUri | null | undefined): Prom
     wvLogger.warning(`deepLinkJump: the link target did not load: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
-  const target = targets.deepLinkTarget(parsed, port.isLogin());
+  const target = targets.deepLinkTarget(parsed, port.isLogin(), port.userId());
   if (target === null) return null;
   if (target.kind === 'categorySheet') return (await port.showCategorySheet()) ?? null;
   // A page of a later feature does nothing until its route is in the table.

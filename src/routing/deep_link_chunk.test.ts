@@ -23,6 +23,7 @@ describe('deepLinkJump when the link-target chunk fails to load', () => {
     const port: DeepLinkPort = {
       hasContext: () => true,
       isLogin: () => true,
+      userId: () => '10001',
       hasRoute: () => true,
       open: (location) => {
         opened.push(location);

@@ -2,7 +2,7 @@
 // arguments it builds belong to the features.
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { linkId, type WvUri } from '@/common/extension/utils/wv_uri';
+import { linkId, linkRecordId, type WvUri } from '@/common/extension/utils/wv_uri';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
@@ -64,8 +64,11 @@ function hasAppbarOf(text: string | null | undefined): boolean | undefined {
   return text === 'true' || text === '1';
 }
 
-/** The target a "wv" link names, or null when it names none (or needs a login the user lacks). */
-export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | null {
+/**
+ * The target a "wv" link names, or null when it names none (or needs a login the user lacks). A user or a
+ * conversation is named only by an id the server can hold, and a chat never with `ownUserId`, the user's own id.
+ */
+export function deepLinkTarget(uri: WvUri, isLogin: boolean, ownUserId: string | null = null): DeepLinkTarget | null {
   const host = uri.host;
   if (uri.scheme !== kDeepLinkScheme || !isDeepLinkHost(host)) return null;
   if (!isLogin && !kOpenHosts.includes(host)) return null;
@@ -103,15 +106,16 @@ export function deepLinkTarget(uri: WvUri, isLogin: boolean): DeepLinkTarget | n
       return page('/friendDynamicPage');
     }
     case 'profile': {
-      const userId = linkId(uri.query, 'userId');
+      const userId = linkRecordId(uri.query, 'userId');
       return userId === null ? null : page('/user_profile_page', userId);
     }
     case 'chat': {
-      const userId = linkId(uri.query, 'userId');
-      if (userId !== null) {
-        return page('/chat_details_page', new ChatDetailsParam(userId, true));
+      if (linkId(uri.query, 'userId') !== null) {
+        // A conversation with oneself could never send.
+        const userId = linkRecordId(uri.query, 'userId');
+        return userId === null || userId === ownUserId ? null : page('/chat_details_page', new ChatDetailsParam(userId, true));
       }
-      const circleId = linkId(uri.query, 'circleId');
+      const circleId = linkRecordId(uri.query, 'circleId');
       if (circleId !== null) {
         return page('/chat_details_page', new ChatDetailsParam(circleId, false));
       }

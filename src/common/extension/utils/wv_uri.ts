@@ -66,6 +66,19 @@ export function linkId(query: Readonly<Record<string, string>>, key: string): st
   return v !== '' && isPathSegment(v, 'key') ? v : null;
 }
 
+/** The largest id of the server's records (a signed 64-bit integer), as its digits. */
+const kMaxRecordId = '9223372036854775807';
+
+/**
+ * The id of a user or circle a link names, only as the server writes such ids: decimal digits without a sign or
+ * a leading zero, 1 to 2^63 - 1. Any other value names no record and reads as missing.
+ */
+export function linkRecordId(query: Readonly<Record<string, string>>, key: string): string | null {
+  const v = linkId(query, key);
+  if (v === null || !/^[1-9]\d*$/.test(v) || v.length > kMaxRecordId.length) return null;
+  return v.length < kMaxRecordId.length || v <= kMaxRecordId ? v : null;
+}
+
 /** Whether every id a link's query carries has that safe form (an empty one counts as missing). */
 export function linkQueryAccepted(query: Readonly<Record<string, string>>): boolean {
   return Object.entries(query).every(([k, v]) => !isIdKey(k) || v === '' || linkId(query, k) !== null);

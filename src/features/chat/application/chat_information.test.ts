@@ -10,10 +10,10 @@ import { chatErrorTipsProvider } from './chat_error_tips';
 import { chatInformationProvider, invalidateChatInformation } from './chat_information';
 
 const tools = Object.assign(new ChatToolsResponse(), { attentionType: 2 });
-const calls = vi.hoisted(() => ({ profile: [] as string[], fail: null as unknown }));
+const calls = vi.hoisted(() => ({ profile: [] as string[], fail: null as unknown, toolsFail: null as unknown }));
 vi.mock('@/features/chat/application/chat_tools', async () => {
   const { atom } = await import('jotai');
-  return { chatToolsProvider: () => atom(Promise.resolve(tools)) };
+  return { chatToolsProvider: () => atom(() => (calls.toolsFail ? Promise.reject(calls.toolsFail) : Promise.resolve(tools))) };
 });
 vi.mock('@/features/square/application/user_profile_service', () => ({
   userProfileRepository: () => ({
@@ -27,6 +27,7 @@ vi.mock('@/features/square/application/user_profile_service', () => ({
 afterEach(() => {
   calls.profile = [];
   calls.fail = null;
+  calls.toolsFail = null;
   appStore.set(chatErrorTipsProvider, '');
   vi.restoreAllMocks();
 });
@@ -57,5 +58,22 @@ describe('the chat information', () => {
     const value = await appStore.get(chatInformationProvider({ targetId: '10009', isPrivate: true }));
     expect(value).toMatchObject({ tools, isSuccess: false, userProfile: undefined });
     expect(appStore.get(chatErrorTipsProvider)).toBe('用户不存在');
+  });
+
+  // A conversation the server refuses (no such circle or user, not a member) can never send: the load failed.
+  // A failure on the way is no answer about the conversation and stays an error.
+  it.each([
+    ['the server refuses the tools', '29998', new ResponseException('圈子不存在'), '圈子不存在'],
+    ['the tools request fails on the way', '29999', new Error('Network Error'), null],
+  ])('%s', async (_, targetId, failure, tips) => {
+    calls.toolsFail = failure;
+    const value = appStore.get(chatInformationProvider({ targetId, isPrivate: false }));
+    if (tips === null) {
+      await expect(value).rejects.toBe(failure);
+      expect(appStore.get(chatErrorTipsProvider)).toBe('');
+    } else {
+      expect(await value).toMatchObject({ tools: undefined, isSuccess: false });
+      expect(appStore.get(chatErrorTipsProvider)).toBe(tips);
+    }
   });
 });

@@ -1,6 +1,6 @@
 // What the title bar and the input bar know of the conversation's partner or group: the chat tools,
-// and the partner's profile or the group's first info row. Rebuilt whenever the tools change, and for
-// every open conversation when a circle is dissolved or left.
+// and the partner's profile or the group's first info row (a conversation the server refuses is a failed
+// load). Rebuilt whenever the tools change, and for every open conversation when a circle is dissolved or left.
 
 import axios from 'axios';
 import { atom, type WritableAtom } from 'jotai';
@@ -68,7 +68,16 @@ export const chatInformationProvider = atomFamily(
     const information = atom(
       async (get) => {
         get(generation);
-        const tools = await get(chatToolsProvider(key));
+        let tools: ChatToolsResponse;
+        try {
+          tools = await get(chatToolsProvider(key));
+        } catch (error) {
+          // The server refused the conversation (no such user or circle, not a member): a failed load, told to
+          // the message list, so the page offers no input that could never send. Other failures stay errors.
+          if (!(error instanceof ResponseException)) throw error;
+          new ChatErrorTips(appStore).set(chatFailureText(error));
+          return new ChatDetailsInformationData(undefined, undefined, undefined, false);
+        }
         return ChatInformation.load(key, tools);
       },
       // Writable only so that it is told when it is no longer watched.

@@ -1,5 +1,5 @@
 // The message list of the open conversation: history by pages, live messages from the chat buses,
-// the unread counts on open and close.
+// the unread counts on open and close (and of each message seen as it comes).
 
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -33,6 +33,7 @@ import { ChatTools } from '@/features/chat/application/chat_tools';
 import type { ChatGroupMember } from '@/features/chat/domain/chat_group_models';
 import { type ChatDetailsParam, ChatRules } from '@/features/chat/domain/chat_shared_types';
 import { ownProfileFieldsProvider } from '@/features/chat/domain/own_profile';
+import { useIsTopEntry } from '@/routing/route_context';
 
 import { chatErrorTipsProvider } from '../../application/chat_error_tips';
 import {
@@ -127,6 +128,18 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
   useEffect(() => {
     stateRef.current = state;
   }, [state]);
+  const shown = useIsTopEntry();
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    const was = shownRef.current;
+    shownRef.current = shown;
+    // Uncovered again: what came meanwhile is seen now.
+    if (shown && !was) {
+      new ChatService(appStore)
+        .clearUnreadCount(conversationTypeOf(param), param.targetId)
+        .catch((e: unknown) => wvLogger.warning(`_clearUnread -> Exception: ${String(e)}`));
+    }
+  }, [shown, param]);
 
   /** A rebuild; the build count moves on unless only older rows were put above. */
   const update = useCallback((next: (s: ListState) => ListState, fresh = true) => {
@@ -202,6 +215,13 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
         }
         actOnLine(message, param);
         update((s) => ({ ...s, messages: withReceived(s.messages, message, param) }));
+        // Seen as it comes, so read: neither the badge of a page opened over this one nor the conversation list
+        // counts it. One that comes while another page covers this one stays unread until this page closes.
+        if (shownRef.current) {
+          new ChatService(appStore)
+            .clearUnreadCount(conversationTypeOf(param), param.targetId)
+            .catch((e: unknown) => wvLogger.warning(`_receiveEventListener -> Exception: ${String(e)}`));
+        }
       }),
       chatSendMessageEventBus.onType(ChatPayload.message, (message) => {
         if (!belongsTo(message, param)) return;

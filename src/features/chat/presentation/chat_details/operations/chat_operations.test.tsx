@@ -128,6 +128,27 @@ describe('the press wrapper', () => {
     expect(screen.queryByRole('menu') !== null).toBe(opens);
   });
 
+  // The click that ends a touch or pen press lands where the finger lifts, on the layer the menu put there.
+  it.each(['touch', 'pen'] as const)('a %s press keeps the menu open as it lifts; a tap on the layer then closes it', (pointerType) => {
+    render(
+      <ChatPressedWidget message={text(Date.now())} isMine onTap={vi.fn()}>
+        <span>气泡</span>
+      </ChatPressedWidget>,
+    );
+    const el = screen.getByText('气泡');
+    fireEvent.pointerDown(el, { button: 0, clientX: 10, clientY: 10, pointerId: 7, pointerType });
+    act(() => {
+      vi.advanceTimersByTime(kChatLongPressMs + 300);
+    });
+    fireEvent.pointerUp(el, { pointerId: 7, pointerType });
+    const layer = screen.getByTestId('chat-option-layer');
+    fireEvent.click(layer, { detail: 1 });
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    fireEvent.pointerDown(layer, { button: 0, pointerId: 8, pointerType });
+    fireEvent.click(layer, { detail: 1 });
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
   it('opens the strip after a 500 ms press only, and a tap outside closes it without running anything', () => {
     const onTap = vi.fn();
     render(

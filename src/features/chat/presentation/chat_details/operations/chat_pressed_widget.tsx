@@ -38,6 +38,8 @@ export function ChatPressedWidget({ message, isMine, children, onTap, operations
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const longPressed = useRef(false);
+  /** A press began on the open menu's layer since it opened. */
+  const pressedOnLayer = useRef(false);
   const [open, setOpen] = useState<Open | null>(null);
 
   const pointer = useRef(new PressPointer());
@@ -58,6 +60,7 @@ export function ChatPressedWidget({ message, isMine, children, onTap, operations
     const list = operations ?? ChatMessageOperations.forMessage(message, isMine);
     if (list.length === 0 || !box.current) return;
     longPressed.current = true;
+    pressedOnLayer.current = false;
     setOpen({ top: box.current.getBoundingClientRect().top - kStripOffset, operations: list });
   };
 
@@ -116,6 +119,17 @@ export function ChatPressedWidget({ message, isMine, children, onTap, operations
         createPortal(
           <div
             data-testid="chat-option-layer"
+            onPointerDown={() => {
+              pressedOnLayer.current = true;
+            }}
+            onClickCapture={(e) => {
+              // A touch or pen press that opened the menu ends in a click where the finger lifts, which is now
+              // the layer: only a click whose press began here (or a key's, which has no press) chooses or closes.
+              if (e.detail !== 0 && !pressedOnLayer.current) {
+                e.stopPropagation();
+                e.preventDefault();
+              }
+            }}
             onClick={(e) => {
               if (e.target === e.currentTarget) setOpen(null);
             }}

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { startLoggedInOnHome } from './session';
+
+type W = { __wv: { deepLinkJump(link: string): Promise<unknown> } };
+
+const home = (page: Page) => page.getByRole('main', { name: '沃栗' });
+const profilePage = (page: Page) => page.getByRole('main', { name: '个人主页' });
+const chatList = (page: Page) => page.getByTestId('chat-details-content');
+
+test('links to users and conversations that cannot exist open nothing; one\'s own profile opens', async ({ page }) => {
+  await startLoggedInOnHome(page, '10001');
+  for (const link of [
+    'wv://profile?userId=-1',
+    'wv://profile?userId=12345678901234567890123',
+    'wv://chat?userId=10001',
+    'wv://chat?userId=-1',
+    'wv://chat?circleId=12345678901234567890123',
+  ]) {
+    // The jump answers at once when it opens nothing.
+    expect(await page.evaluate((l) => (window as unknown as W).__wv.deepLinkJump(l), link), link).toBeNull();
+    await expect(profilePage(page)).toHaveCount(0);
+    await expect(chatList(page)).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  }
+  await page.evaluate(() => void (window as unknown as W).__wv.deepLinkJump('wv://profile?userId=10001'));
+  await expect(profilePage(page).getByText('沃栗号：WV10001')).toBeVisible();
+});
+
+test('a user the server does not know: the profile tells so and offers no "关注"', async ({ page }) => {
+  await startLoggedInOnHome(page, '10001');
+  await page.evaluate(() => void (window as unknown as W).__wv.deepLinkJump('wv://profile?userId=99999'));
+  await expect(page.getByText('用户不存在')).toBeVisible();
+  await expect(profilePage(page)).toBeVisible();
+  await expect(profilePage(page).getByText('这个人很懒什么也没有留下')).toBeVisible();
+  await page.screenshot({ path: 'test-results/link_missing_user.png' });
+  await expect(profilePage(page).getByRole('button', { name: /^(\+?关注|私聊)$/ })).toHaveCount(0);
+});
+
+// The chat page shows why in its list and no input bar that could never send.
+for (const [what, link, why] of [
+  ['a circle that does not exist', 'wv://chat?circleId=99999', '圈子不存在'],
+  ['a user the server does not know', 'wv://chat?userId=99999', '用户不存在'],
+] as const) {
+  test(`a chat with ${what}: "${why}" and no input`, async ({ page }) => {
+    await startLoggedInOnHome(page, '10001');
+    await page.evaluate((l) => void (window as unknown as W).__wv.deepLinkJump(l), link);
+    await expect(chatList(page)).toHaveAttribute('data-loaded', 'true');
+    await expect(chatList(page).getByText(why, { exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '输入消息', includeHidden: true })).toHaveCount(0);
+    await expect(page.getByRole('banner').getByRole('button', { name: '更多' })).toHaveCount(0);
+    await page.screenshot({ path: `test-results/link_missing_chat_${link.includes('circle') ? 'circle' : 'user'}.png` });
+  });
+}
