@@ -14,9 +14,18 @@ test.describe('earnings page', () => {
     await expect(page.getByText('拼圈: 周末羽毛球').first()).toBeVisible();
     await expect(page.getByText('奖励10%，3.5栗豆')).toBeVisible();
     await expect(page.getByText('收入：12.50 栗豆')).toBeVisible();
-    await expect(page.getByRole('button', { name: '邀请成为主理人 ›' })).toBeVisible();
+    const strip = page.getByRole('button', { name: '邀请成为主理人' });
+    await expect(strip).toBeVisible();
+    // The pictures the page names: the backdrop, the rules link's mark, the strip's person and arrow.
+    expect(await page.getByTestId('earn-top').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('assets/images/mine/mine_top.png');
+    for (const [where, file, width] of [[page.getByRole('button', { name: '收益规则' }), 'shouyi_role.png', 8], [strip, 'invite_left_icon.png', 23], [strip, 'invite_right_icon.png', 4]] as const) {
+      const img = where.locator(`img[src$="assets/images/mine/${file}"]`);
+      await expect(img).toHaveJSProperty('complete', true);
+      expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+      expect((await img.boundingBox())!.width).toBeCloseTo(width, 0);
+    }
     expect(await seriousFindings(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/F_earn_income.png' });
+    await page.screenshot({ path: 'test-results/earn_income.png' });
     const first = (await statementsReceived(page, kIncome)).filter((r) => r.query?.type === '1')[0];
     expect(first.query).toEqual({ page: '1', size: '15', type: '1' });
 
