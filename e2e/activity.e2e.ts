@@ -207,6 +207,56 @@ test.describe('the wheel', () => {
   });
 });
 
+test('the header: its picture, the hand pulsing every 300 ms, collapsed and pinned by a scroll, stretched by a pull at the top', async ({ page }) => {
+  await startLoggedInOnHome(page, '10001');
+  await postFromPage(page, '/test/activity/answer', { path: '/user/activity/detail/prize/70002', body: { code: 200, data: { activityId: '70002', drawCount: 3, prizes: [], ruleContent: `<p>${'每天可抽三次。'.repeat(300)}</p>` } } });
+  await openPage(page, 'prizeWheelPage', '70002');
+  const wheel = wheelPage(page);
+  await expect(wheel.getByText('可抽3次', { exact: true })).toBeVisible();
+  const header = page.getByTestId('wheel-header');
+  const height = async () => (await header.boundingBox())!.height;
+  // 505 / 375 of the width, the browser having no status bar.
+  expect(await height()).toBeCloseTo(505, 0);
+  // The picture loads.
+  const picture = await page.getByTestId('wheel-header-picture').evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(picture).toContain('assets/lottery/wheel_header.png');
+  expect((await page.request.get('/assets/lottery/wheel_header.png')).headers()['content-type']).toContain('image/png');
+  // The hand points at the button, pulsing from 0.8 back and forth in 300 ms, and takes no taps.
+  const hand = page.getByTestId('wheel-hand');
+  await expect(hand.locator('img')).toHaveJSProperty('complete', true);
+  expect(await hand.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const pulse = await hand.locator('div').first().evaluate((el) => {
+    const timing = el.getAnimations()[0]?.effect?.getTiming();
+    return { duration: timing?.duration, iterations: timing?.iterations, direction: timing?.direction, from: getComputedStyle(el).getPropertyValue('--from').trim(), events: getComputedStyle(el.parentElement!).pointerEvents };
+  });
+  expect(pulse).toEqual({ duration: 300, iterations: Infinity, direction: 'alternate', from: '0.8', events: 'none' });
+  await page.screenshot({ path: 'test-results/wheel_header.png' });
+
+  // A scroll of 200 takes 200 off the header; far down only the toolbar is left, pinned at the top.
+  const scroller = header.locator('xpath=..');
+  await scroller.evaluate((el) => el.scrollTo(0, 200));
+  await expect.poll(height).toBeCloseTo(305, 0);
+  await scroller.evaluate((el) => el.scrollTo(0, 2000));
+  await expect.poll(height).toBeCloseTo(56, 0);
+  expect((await header.boundingBox())!.y).toBe(0);
+  await expect(wheel.getByRole('button', { name: '返回' })).toBeInViewport();
+  await page.screenshot({ path: 'test-results/wheel_header_collapsed.png' });
+
+  // Back at the top, a finger pulling down stretches it (the picture zoomed), and it goes back on release.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(height).toBeCloseTo(505, 0);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 40, y }] });
+  await touch('touchStart', 600);
+  for (const y of [620, 660, 700]) await touch('touchMove', y);
+  await expect.poll(height).toBeCloseTo(555, 0);
+  expect(await page.getByTestId('wheel-header-picture').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix\(1\.09/);
+  await page.screenshot({ path: 'test-results/wheel_header_stretched.png' });
+  await touch('touchEnd');
+  await expect.poll(height).toBeCloseTo(505, 0);
+  await cdp.detach();
+});
+
 test('a win whose slice is missing opens the win dialog without turning, and the draws stop at 0', async ({ page }) => {
   await startLoggedInOnHome(page, '10001');
   await postFromPage(page, '/test/activity/answer', { path: '/user/activity/detail/prize/70002', body: { code: 200, data: { activityId: '70002', drawCount: 0, prizes: [], ruleContent: '' } } });

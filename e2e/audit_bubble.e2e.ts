@@ -43,6 +43,35 @@ test('with applicants the bubble shows the count; a bottom sheet hides it and cl
   expect(asked()).toBe(before);
 });
 
+test('a count that comes while a sheet is open leaves the bubble hidden until the sheet closes', async ({ page }) => {
+  let count = 0;
+  await countAnswers(page, () => count);
+  await page.clock.install();
+  const first = page.waitForResponse((r) => r.url().includes('/circle/group/create/auditMember/info'));
+  await startLoggedInOnHome(page, '10001');
+  await first;
+  await home(page).locator('article').first().getByRole('button', { name: '更多' }).click();
+  await expect(page.getByRole('group', { name: '工具' })).toBeVisible();
+
+  // An application arrives as a notice: the count loads again under the sheet.
+  count = 3;
+  const reloaded = page.waitForResponse((r) => r.url().includes('/circle/group/create/auditMember/info'));
+  const sent = await page.request.post('/test/notice/send', { data: { userId: '10001', notices: [{ msgId: `audit-sheet-${Date.now().toString(36)}`, msgType: 43, content: { circleId: '20011' } }] } });
+  expect((await sent.json()).code).toBe(200);
+  await reloaded;
+  // The count has reached the bubble, which stays out of sight past its 500 ms step.
+  await expect(page.locator('[aria-label="审核 3"]')).toHaveCount(1);
+  await page.clock.runFor(1_000);
+  await expect(bubble(page)).toBeHidden();
+  await shot(page, 'over_sheet');
+
+  await page.goBack();
+  await expect(page.getByRole('group', { name: '工具' })).toBeHidden();
+  await page.clock.runFor(1_000);
+  await expect(bubble(page)).toHaveAccessibleName('审核 3');
+  await expect(bubble(page)).toBeVisible();
+});
+
 test('a tap on the bubble opens the audit page', async ({ page }) => {
   await countAnswers(page, () => 2);
   await startLoggedInOnHome(page, '10001');

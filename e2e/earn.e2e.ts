@@ -14,9 +14,18 @@ test.describe('earnings page', () => {
     await expect(page.getByText('拼圈: 周末羽毛球').first()).toBeVisible();
     await expect(page.getByText('奖励10%，3.5栗豆')).toBeVisible();
     await expect(page.getByText('收入：12.50 栗豆')).toBeVisible();
-    await expect(page.getByRole('button', { name: '邀请成为主理人 ›' })).toBeVisible();
+    const strip = page.getByRole('button', { name: '邀请成为主理人' });
+    await expect(strip).toBeVisible();
+    // The pictures the page names: the backdrop, the rules link's mark, the strip's person and arrow.
+    expect(await page.getByTestId('earn-top').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('assets/images/mine/mine_top.png');
+    for (const [where, file, width] of [[page.getByRole('button', { name: '收益规则' }), 'shouyi_role.png', 8], [strip, 'invite_left_icon.png', 23], [strip, 'invite_right_icon.png', 4]] as const) {
+      const img = where.locator(`img[src$="assets/images/mine/${file}"]`);
+      await expect(img).toHaveJSProperty('complete', true);
+      expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+      expect((await img.boundingBox())!.width).toBeCloseTo(width, 0);
+    }
     expect(await seriousFindings(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/F_earn_income.png' });
+    await page.screenshot({ path: 'test-results/earn_income.png' });
     const first = (await statementsReceived(page, kIncome)).filter((r) => r.query?.type === '1')[0];
     expect(first.query).toEqual({ page: '1', size: '15', type: '1' });
 
@@ -124,6 +133,13 @@ test.describe('order history and my invitations', () => {
   });
 
   test('the income tab: 发圈 pages only type 3; the month header turns gradient past 7 px', async ({ page }) => {
+    // The 发圈 list's first page says more follow: its end asks for page 2 of type 3 only. The four kinds load
+    // together as the tab opens, so that page is answered here rather than queued on the sandbox.
+    const rows = Array.from({ length: 30 }, (_, i) => ({ nickname: `发圈人${i}`, bean: '2', createdTime: '2025-03-02 10:00:00' }));
+    await page.route(
+      (url) => url.pathname.endsWith(kIncome) && url.searchParams.get('type') === '3' && url.searchParams.get('page') === '1',
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data: { haveNextPage: true, rows } }) }),
+    );
     await openAs(page, '10002', 'agent_order_history_page', 0);
     await expect(page.getByText('奖励10%，3.5栗豆')).toBeVisible();
     const header = page.locator('[data-gradient]');
@@ -135,13 +151,37 @@ test.describe('order history and my invitations', () => {
     await expect(header).toHaveAttribute('data-gradient', 'true');
     expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/F_order_income.png' });
-    // The 发圈 list's first page says more follow: its end asks for page 2 of type 3 only.
-    const rows = Array.from({ length: 30 }, (_, i) => ({ nickname: `发圈人${i}`, bean: '2', createdTime: '2025-03-02 10:00:00' }));
-    await postFromPage(page, '/test/statement/answer', { path: kIncome, body: { code: 200, msg: 'ok', data: { haveNextPage: true, rows } } });
     await page.getByRole('tab', { name: '发圈' }).click();
     await expect(page.getByText('发圈人0创建圈子')).toBeVisible();
     await scrollToEnd(page, '发圈列表');
     await expect.poll(async () => (await statementsReceived(page, kIncome)).filter((r) => r.query?.page === '2').map((r) => r.query?.type)).toEqual(['3']);
+  });
+
+  test('我的收入 loads the four kinds at once, and coming back to it loads their page 1 again for the month chosen, on 奖励', async ({ page }) => {
+    await openAs(page, '10002', 'agent_order_history_page', 0);
+    await expect(page.getByText('奖励10%，3.5栗豆')).toBeVisible();
+    const firstPages = async () => (await statementsReceived(page, kIncome)).filter((r) => r.query?.page === '1');
+    await expect.poll(async () => (await firstPages()).map((r) => r.query?.type).sort()).toEqual(['1', '2', '3', '4']);
+    const subTabs = page.getByRole('tablist', { name: '收入类型' });
+    await subTabs.getByRole('tab', { name: '发圈' }).click();
+    await expect(subTabs.getByRole('tab', { name: '发圈', selected: true })).toBeVisible();
+    await pickMonth(page, 2025, 3);
+    await expect.poll(async () => (await firstPages()).length).toBe(8);
+
+    const tabs = page.getByRole('tablist', { name: '订单类型' });
+    await tabs.getByRole('tab', { name: '我的推广' }).click();
+    await expect(page.getByRole('tabpanel', { name: '我的推广' })).toBeVisible();
+    // Once the slide has ended the income body is gone.
+    await expect(page.locator('[role="tabpanel"][aria-label="我的收入"]')).toHaveCount(0);
+    await tabs.getByRole('tab', { name: '我的收入' }).click();
+    await expect(subTabs.getByRole('tab', { name: '奖励', selected: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /选择月份/ })).toContainText('2025年3月');
+    await expect.poll(async () => (await firstPages()).slice(8).map((r) => [r.query?.type, r.query?.date]).sort()).toEqual(
+      ['1', '2', '3', '4'].map((t) => [t, '2025-03-01 00:00:00.000']),
+    );
+    await expect(page.locator('[role="tabpanel"][aria-label="我的推广"]')).toHaveCount(0);
+    await expect(page.getByText('收入：3.20栗豆')).toBeVisible();
+    await page.screenshot({ path: 'test-results/order_income_again.png' });
   });
 
   test('我的邀请: page 1 of 30 by POST, rapid ends ask page 2 once, a failed page is asked again', async ({ page }) => {

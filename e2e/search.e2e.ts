@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seriousFindings, test } from './fixtures';
+import { expect, seriousFindings, swipe, test } from './fixtures';
 import { field, openSearchFromHome, received, searchHook, searchPage, shot, submitSearch } from './search_session';
 import { startLoggedInOnHome } from './session';
 
@@ -256,6 +256,30 @@ test.describe('results', () => {
     await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await received(page, '/circle/index/searchCircle')).at(-1)?.body).toMatchObject({ remainingTime: '', differNum: 0 });
   });
+});
+
+test('the circle sorts follow a drag as well as a tap: each sort shown loads its first page', async ({ page }) => {
+  await openFromHome(page);
+  await searchHook(page, 'config', { circles: 25 });
+  await submitSearch(page, '今晚');
+  await tab(page, '圈子').click();
+  const circles = panel(page, '圈子');
+  const sorts = circles.getByRole('tablist', { name: '圈子排序' });
+  await expect(circles.getByRole('tabpanel', { name: '综合圈子' }).getByRole('article')).toHaveCount(10);
+
+  await swipe(page, circles.getByRole('tabpanel', { name: '综合圈子' }), 'left');
+  await expect(sorts.getByRole('tab', { name: '最新', selected: true })).toBeVisible();
+  await expect(circles.getByRole('tabpanel', { name: '最新圈子' }).getByRole('article')).toHaveCount(10);
+  await swipe(page, circles.getByRole('tabpanel', { name: '最新圈子' }), 'left');
+  await expect(sorts.getByRole('tab', { name: '最热', selected: true })).toBeVisible();
+  await expect(circles.getByRole('tabpanel', { name: '最热圈子' }).getByRole('article')).toHaveCount(10);
+  // At rest: the sort it left has gone.
+  await expect(circles.locator('[role="tabpanel"][aria-label="最新圈子"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/search_circles_swiped.png' });
+  await swipe(page, circles.getByRole('tabpanel', { name: '最热圈子' }), 'right');
+  await expect(sorts.getByRole('tab', { name: '最新', selected: true })).toBeVisible();
+  const firsts = (await received(page, '/circle/index/searchCircle')).filter((r) => r.body?.page === 1).map((r) => r.body?.type);
+  for (const type of ['', 'NEWEST', 'HOTTEST']) expect(firsts).toContain(type);
 });
 
 test.describe('failures and order', () => {

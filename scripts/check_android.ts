@@ -1,5 +1,5 @@
-// Checks the Android project after `npx cap sync android`: every native plugin of package.json is
-// registered, the web build is copied, the config copy carries the app's id and name, and the manifest
+// Checks the Android project after `npx cap sync android`: every native plugin of package.json (scoped or
+// not) is registered, the web build is copied, the config copy carries the app's id and name, and the manifest
 // keeps its links, permissions, package queries and safe defaults (backups, cleartext, FileProvider paths). Ends with a line such as
 // "android: 30 passed, 0 failed" and exits non-zero when a check fails. Run: npx tsx scripts/check_android.ts
 
@@ -17,6 +17,12 @@ const assets = join(app, 'src/main/assets');
 // The runtime and the platform packages themselves are no plugins.
 const kNotPlugins = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']);
 const kPluginScopes = /^@(capacitor|capawesome|capgo)\//;
+
+/** A package the CLI takes for a plugin: its package.json has a "capacitor" block (unscoped ones too). */
+function declaresPlugin(name: string): boolean {
+  const path = join(root, 'node_modules', name, 'package.json');
+  return existsSync(path) && typeof (readJson(path) as { capacitor?: unknown }).capacitor === 'object';
+}
 
 const results: { name: string; faults: string[] }[] = [];
 
@@ -42,7 +48,7 @@ function files(dir: string): string[] {
 
 const pkg = readJson(join(root, 'package.json')) as { dependencies?: Record<string, string> };
 const dependencies = Object.keys(pkg.dependencies ?? {});
-const plugins = dependencies.filter((n) => kPluginScopes.test(n) && !kNotPlugins.has(n));
+const plugins = dependencies.filter((n) => (kPluginScopes.test(n) || declaresPlugin(n)) && !kNotPlugins.has(n));
 let registered: string[] = [];
 check('plugin list', () => {
   const list = readJson(join(assets, 'capacitor.plugins.json')) as { pkg: string }[];

@@ -846,6 +846,15 @@ await render(mineTile('#FFD36B', '#F5A623', '<circle cx="25" cy="25" r="11"/><pa
 await render(mineTile(c.light, c.deep, '<circle cx="22" cy="20" r="5"/><path d="M13 36c1-6 4.5-9 9-9s8 3 9 9M33 19v10M28 24h10"/>'), 50, 50, join(icons, 'mine/my_agent_promotion.png'), 2);
 await render(mineTile('#FF9A7A', '#FF5839', '<ellipse cx="25" cy="25" rx="11" ry="8"/><path d="M18 20c3 3 11 3 14 0M25 17v16"/>'), 50, 50, join(icons, 'mine/my_agent_bean.png'), 2);
 await render(agentCodeBg, 250, 360, join(images, 'mine/agent_code_bg.png'), 2);
+// The earnings page: the rules link's mark, and the invitation strip's person-with-plus and arrow (its gold ink).
+const rulesMark = `<svg xmlns="http://www.w3.org/2000/svg" width="8" height="10" viewBox="0 0 8 10">
+  <path d="M1 .8h4.2L7.2 2.8V9.2H1z" fill="none" stroke="${c.main}" stroke-width="1" stroke-linejoin="round"/><path d="M2.6 4.6h3M2.6 6.6h3" stroke="${c.main}" stroke-width="0.9" stroke-linecap="round"/></svg>`;
+const inviteMark = `<svg xmlns="http://www.w3.org/2000/svg" width="23" height="20" viewBox="0 0 23 20">
+  <g fill="none" stroke="#937200" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="9" cy="6.5" r="3.8"/><path d="M2 18c.6-4 3.4-6.2 7-6.2s6.4 2.2 7 6.2"/><path d="M19 5v6M16 8h6"/></g></svg>`;
+const inviteArrow = `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="8" viewBox="0 0 4 8"><path d="M.7.8L3.2 4 .7 7.2" fill="none" stroke="#937200" stroke-width="1" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+await render(rulesMark, 8, 10, join(images, 'mine/shouyi_role.png'), 3);
+await render(inviteMark, 23, 20, join(images, 'mine/invite_left_icon.png'), 3);
+await render(inviteArrow, 4, 8, join(images, 'mine/invite_right_icon.png'), 3);
 await render(closePageIcon, 50, 50, join(images, 'sheet_close.png'));
 // ---- The merchant pages: the role badges, the guide's steps and arrows, the licence samples, the row menu. -----
 
@@ -899,8 +908,42 @@ const wheelFighting = `<svg xmlns="http://www.w3.org/2000/svg" width="138" heigh
   <circle cx="69" cy="66" r="56" fill="#E3FAFF"/><circle cx="69" cy="66" r="44" fill="${c.white}" fill-opacity="0.9"/>
   ${emoji('wrapped-gift', 31, 26, 76)}${emoji('four-leaf-clover', 92, 10, 34)}${emoji('sparkles', 12, 16, 26)}
 </svg>`;
+// The header behind the wheel: rays from where the wheel stands (80% of the width, centred at 0.15 of the
+// free height), soft clouds at the foot where the draw button sits, confetti in the corners.
+const rays = Array.from({ length: 16 }, (_, k) => {
+  const a = (k * 22.5 * Math.PI) / 180;
+  const b = ((k * 22.5 + 9) * Math.PI) / 180;
+  const r = 520;
+  return `<path d="M187.5 268L${(187.5 + r * Math.sin(a)).toFixed(1)} ${(268 - r * Math.cos(a)).toFixed(1)}L${(187.5 + r * Math.sin(b)).toFixed(1)} ${(268 - r * Math.cos(b)).toFixed(1)}z"/>`;
+}).join('');
+const confetti = [
+  [34, 96, '#FF5CB4', 20], [330, 84, '#FFEC96', -25], [58, 176, '#FFFFFF', 40], [318, 196, '#FF5CB4', 10],
+  [22, 330, '#FFEC96', -35], [352, 300, '#FFFFFF', 30], [90, 60, '#FFFFFF', -10], [286, 40, '#FF5CB4', 45],
+].map(([x, y, fill, turn]) => `<rect x="${x}" y="${y}" width="12" height="6" rx="2" fill="${fill}" transform="rotate(${turn} ${x + 6} ${y + 3})"/>`).join('');
+const wheelHeader = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="505" viewBox="0 0 375 505">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#00EBC4"/><stop offset="1" stop-color="#5CFFC0"/></linearGradient>
+    <radialGradient id="glow" cx="187.5" cy="268" r="230" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.75"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>
+  </defs>
+  <rect width="375" height="505" fill="url(#sky)"/>
+  <g fill="#FFFFFF" fill-opacity="0.16">${rays}</g>
+  <circle cx="187.5" cy="268" r="230" fill="url(#glow)"/>
+  ${confetti}
+  <g fill="#FFFFFF" fill-opacity="0.5"><circle cx="40" cy="140" r="3"/><circle cx="344" cy="142" r="4"/><circle cx="300" cy="120" r="2.5"/><circle cx="70" cy="240" r="2.5"/></g>
+  <g fill="#FFFFFF">
+    <ellipse cx="60" cy="500" rx="110" ry="56"/><ellipse cx="190" cy="520" rx="130" ry="58"/><ellipse cx="330" cy="500" rx="110" ry="60"/>
+  </g>
+  <g fill="#E9FFF8"><ellipse cx="120" cy="470" rx="56" ry="30"/><ellipse cx="268" cy="466" rx="60" ry="32"/></g>
+  ${emoji('sparkles', 300, 340, 34)}${emoji('sparkles', 26, 380, 26)}
+</svg>`;
+// The hand that points at the draw button from below on its right.
+const wheelHand = `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="73" viewBox="0 0 81 73">
+  <g transform="rotate(-35 40 40)">${emoji('backhand-index-pointing-up', 14, 8, 58)}</g>
+</svg>`;
 await render(wheelPrize, 31, 25, join(lottery, 'wheel_prize.png'), 3);
 await render(wheelFighting, 138, 125, join(lottery, 'wheel_fighting.png'), 2);
+await render(wheelHeader, 375, 505, join(lottery, 'wheel_header.png'), 2);
+await render(wheelHand, 81, 73, join(lottery, 'wheel_hand.png'), 3);
 
 // ---- The launch picture's art: the mark, the name and the line, over the fill global.css paints (.wv-launch). --
 // The art is a band of the 375 x 812 picture, not the whole screen: the browser counts a picture that fills the

@@ -1,5 +1,5 @@
-// The phone's push over the Capacitor push plugin. The plugin has no icon badge and no settings page, so
-// those two do nothing here; the tray, registration and taps are the plugin's.
+// The phone's push over the Capacitor push plugin: the tray, registration and taps are the plugin's; the
+// app's notification settings page and the icon badge come from their own plugins, loaded at first use.
 
 import { PushNotifications } from '@capacitor/push-notifications';
 
@@ -41,9 +41,17 @@ export class CapacitorPush implements PushService {
     return (await PushNotifications.checkPermissions()).receive === 'granted';
   }
 
-  async openSettingsForNotification(): Promise<void> {}
+  async openSettingsForNotification(): Promise<void> {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification });
+  }
 
-  async setBadge(_count: number): Promise<void> {}
+  /** The unread total on the app icon; none at 0. */
+  async setBadge(count: number): Promise<void> {
+    const { Badge } = await import('@capawesome/capacitor-badge');
+    if (count > 0) await Badge.set({ count });
+    else await Badge.clear();
+  }
 
   async clearAllNotifications(): Promise<void> {
     await PushNotifications.removeAllDeliveredNotifications();

@@ -199,6 +199,8 @@ export class OrderHistorySession {
   readonly selectedDate = new ValueNotifier(new Date());
   readonly incomeTab = new ValueNotifier(0);
   private readonly scope = new ControllerScope<AnyOrderList>();
+  /** Lists whose body has left the screen since they last loaded. */
+  private readonly left = new Set<AnyOrderList>();
 
   constructor(readonly ref: AppStore = appStore) {}
 
@@ -217,6 +219,20 @@ export class OrderHistorySession {
 
   get consumeList(): AgentConsumeBeanListController {
     return this.scope.of('consume', () => new OrderListController('代理消费豆', (page) => this.service.fetchAgentConsumeBeanList(page, this.date())));
+  }
+
+  /**
+   * A body shown: each of its lists asks for page 1 of the month chosen, again when the body was shown before
+   * (a body's lists go with it, so coming back loads afresh). Answers what to run when the body goes.
+   */
+  bodyShown(lists: readonly AnyOrderList[]): () => void {
+    for (const list of lists) {
+      if (this.left.delete(list)) void list.updateList();
+      else list.ensureLoaded();
+    }
+    return () => {
+      for (const list of lists) this.left.add(list);
+    };
   }
 
   /** The 奖励 list's month income and the shown sub-tab's total. */

@@ -214,12 +214,27 @@ describe('journal names', () => {
 describe('the server verification', () => {
   it.each([
     [200, true],
-    [400, true],
-    [501, true],
+    [400, false],
+    [501, false],
     [500, false],
-  ])('code %i counts as verified: %s (the server contract)', async (code, verified) => {
+  ])('code %i counts as verified: %s (only the success code does)', async (code, verified) => {
     const api = { post: vi.fn(async () => ({ data: JSON.stringify({ code, msg: 'm', data: null }) })) } as unknown as ApiService;
     expect(await new ApplePayRepositoryImpl(api).verifyApplePay('R', 'T', 'A1', 'p')).toBe(verified);
+  });
+
+  it('a refusal such as 400 keeps the receipt through the purchase and the replay, and never says "兑换栗豆成功~"', async () => {
+    const receipt = { code: 200, msg: '', data: { in_app: [{ transaction_id: 'T9', in_app_ownership_type: 'PURCHASED', product_id: 'wv_bean_60' }] } };
+    const post = vi.fn(async (path: string) => ({ data: JSON.stringify(path.endsWith('/receipt') ? receipt : { code: 400, msg: '参数错误', data: null }) }));
+    const repository = new ApplePayRepositoryImpl({ post } as unknown as ApiService);
+    const t = setUp({ verify: (...a) => repository.verifyApplePay(...a), decrypt: (r) => repository.decryptApplePayReceipt(r) });
+    await t.flow.handleApplePurchase('A1', 'wv_bean_60', 6);
+    await t.flow.handleInPurchaseResp([bought('RECEIPT')]);
+    expect(await t.file('A1')).toBe('RECEIPT');
+    expect(t.store.completed).toEqual([]);
+    await t.flow.handleUnfinishedTrade();
+    expect(post).toHaveBeenCalledTimes(3);
+    expect(await t.file('A1')).toBe('RECEIPT');
+    expect(t.events).toEqual(['event6 6', 'dismiss', 'enable', 'balance']);
   });
 
   it('decodes the receipt items and fails on an answer without an object', async () => {

@@ -1,17 +1,20 @@
 // One activity's prize wheel: the wheel with its pointer and remaining draws, the rim lights, the pulsing draw
-// button, the rules; a draw turns the wheel onto the slice the server chose and opens the result dialog. The
-// background music loops while this page is on top and pauses under anything else.
+// button and hand on the header's picture, the rules; a draw turns the wheel onto the slice the server chose and
+// opens the result dialog. The header collapses to its toolbar as the page scrolls, stays pinned there, and a
+// pull at the top stretches it with its picture zoomed. The background music loops while this page is on top
+// and pauses under anything else.
 
 import '../activity/activity.css';
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 
 import { Broadcast, RouteChangedState } from '@/common/extension/utils/broadcast';
 import { MapExtension, SafeValue } from '@/common/extension/utils/safe_value';
 import { ActivitySound } from '@/common/extension/widget/activity';
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { DialogContainer, showCommonDialog } from '@/common/extension/widget/dialog';
-import { WVImage } from '@/common/extension/widget/image/wv_image';
+import { useElementSize } from '@/common/extension/widget/element_size';
+import { assetUrl, WVImage } from '@/common/extension/widget/image/wv_image';
 import { EmptyType } from '@/common/extension/widget/refresh/empty';
 import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
 import { ProgressContainer, ProgressController } from '@/common/extension/widget/refresh/progress_container';
@@ -28,6 +31,56 @@ import { activityHtml, isActivityId, kActivityHtmlClass, onActivityHtmlTap, requ
 import { PrizeWheelController } from './prize_wheel_controller';
 
 export const kWheelRoute = 'prizeWheelPage';
+
+/** A pull at the top stretches the header by half the finger's way, up to this (CSS pixels). */
+const kMaxStretch = 160;
+/** A released stretch goes back in this time. */
+const kStretchBackMs = 200;
+
+/**
+ * The header's collapse and stretch: the scroll position, and how far a pull at the top (touches, as a phone
+ * sends them) stretches it; a release lets it go back.
+ */
+function useWheelHeader() {
+  const [scrollTop, setScrollTop] = useState(0);
+  const [stretch, setStretch] = useState(0);
+  const pull = useRef<number | null>(null);
+  const back = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(back.current), []);
+  const release = () => {
+    pull.current = null;
+    cancelAnimationFrame(back.current);
+    setStretch((from) => {
+      if (from <= 0) return 0;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / kStretchBackMs);
+        setStretch(from * (1 - t) * (1 - t));
+        if (t < 1) back.current = requestAnimationFrame(step);
+      };
+      back.current = requestAnimationFrame(step);
+      return from;
+    });
+  };
+  return {
+    scrollTop,
+    stretch,
+    handlers: {
+      onScroll: (e: { currentTarget: HTMLElement }) => setScrollTop(e.currentTarget.scrollTop),
+      onTouchStart: (e: TouchEvent<HTMLElement>) => {
+        cancelAnimationFrame(back.current);
+        pull.current = e.currentTarget.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+      },
+      onTouchMove: (e: TouchEvent<HTMLElement>) => {
+        if (pull.current === null) return;
+        const dy = e.touches[0].clientY - pull.current;
+        setStretch(dy > 0 && e.currentTarget.scrollTop <= 0 ? Math.min(kMaxStretch, dy / 2) : 0);
+      },
+      onTouchEnd: release,
+      onTouchCancel: release,
+    },
+  };
+}
 
 function SliceContent({ prize, flipped }: { prize: Prize | undefined; flipped: boolean }) {
   const turn: CSSProperties = flipped ? { transform: 'rotate(0.5turn)' } : {};
@@ -140,6 +193,10 @@ function WinDialog({ prize, handle }: { prize: WinPrize; handle: PopupHandle }) 
   );
 }
 
+/** The header's toolbar under the status bar, and its height before any scroll (505 / 375 of the width, less the status bar). */
+const kToolbarHeight = `calc(env(safe-area-inset-top, 0px) + ${dp(56)})`;
+const kExpandedHeight = `calc(${dp(505)} - env(safe-area-inset-top, 0px))`;
+
 export function PrizeWheelPage({ id: given }: { id: unknown }) {
   const id = typeof given === 'string' ? given : '';
   const mounted = useMountedRef();
@@ -232,18 +289,54 @@ export function PrizeWheelPage({ id: given }: { id: unknown }) {
   };
 
   const loaded = wheel?.activityId ? wheel : null;
+  const header = useWheelHeader();
+  const expandedBox = useRef<HTMLDivElement>(null);
+  const toolbarBox = useRef<HTMLDivElement>(null);
+  const expanded = useElementSize(expandedBox)?.height ?? 0;
+  const toolbarHeight = useElementSize(toolbarBox)?.height ?? 0;
+  // The header's height now: the expanded one less the scroll, down to the toolbar; more while stretched.
+  const shown = Math.max(toolbarHeight, expanded - Math.max(0, header.scrollTop)) + header.stretch;
+  const toolbar = (
+    <header style={{ position: loaded ? 'absolute' : 'relative', zIndex: 2, top: 0, left: 0, right: 0, height: kToolbarHeight, boxSizing: 'border-box', display: 'flex', alignItems: 'center', padding: `env(safe-area-inset-top, 0px) ${dp(12)} 0` }}>
+      {CustomAppBar.getUpLeading(() => void WV.back())}
+      <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#000', paddingRight: dp(24) }}>幸运大转盘</h1>
+    </header>
+  );
   return (
     <div role="main" aria-label="幸运大转盘" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: loaded ? 'linear-gradient(180deg, #00EBC4, #37FFB2)' : '#FFFFFF' }}>
+      <div aria-hidden="true" style={{ position: 'absolute', visibility: 'hidden', pointerEvents: 'none', width: 0 }}>
+        <div ref={expandedBox} style={{ height: kExpandedHeight }} />
+        <div ref={toolbarBox} style={{ height: kToolbarHeight }} />
+      </div>
       <ProgressContainer controller={progress} initialRefresh onRefresh={load} onEmptyTap={() => void progress.toRefresh()} emptyOptions={{ [EmptyType.none]: { title: '活动不存在' } }}>
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          <header style={{ position: loaded ? 'absolute' : 'relative', zIndex: 2, top: 0, left: 0, right: 0, height: `calc(env(safe-area-inset-top, 0px) + ${dp(56)})`, display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}` }}>
-            {CustomAppBar.getUpLeading(() => void WV.back())}
-            <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#000', paddingRight: dp(24) }}>幸运大转盘</h1>
-          </header>
+        <div {...(loaded ? header.handlers : {})} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'none' }}>
+          {loaded ? null : toolbar}
           {loaded ? (
             <>
-              <div style={{ position: 'relative', height: `calc(${dp(505)} - env(safe-area-inset-top, 0px))`, background: 'radial-gradient(circle at 50% 40%, #FFFFFF 0%, rgba(255,255,255,0) 60%)' }}>
-                <div style={{ position: 'absolute', left: '10%', width: '80%', aspectRatio: '1', top: '12%' }}>
+              <div
+                data-testid="wheel-header"
+                // Pinned at the top; its margin keeps the flow as tall as the expanded header, so the rules move
+                // with the scroll alone while the header shrinks over them.
+                style={{ position: 'sticky', top: 0, zIndex: 2, overflow: 'hidden', height: expanded > 0 ? shown : kExpandedHeight, marginBottom: expanded > 0 ? Math.max(0, expanded - shown) : 0 }}
+              >
+                <div
+                  data-testid="wheel-header-picture"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    top: 0,
+                    height: expanded > 0 ? expanded : kExpandedHeight,
+                    containerType: 'inline-size',
+                    backgroundImage: `url(${assetUrl('assets/lottery/wheel_header.png')})`,
+                    backgroundSize: 'cover',
+                    backgroundPosition: 'center',
+                    transformOrigin: 'center top',
+                    // Stretched: zoomed to fill; collapsing: moved up at half the scroll's pace.
+                    transform: header.stretch > 0 && expanded > 0 ? `scale(${(expanded + header.stretch) / expanded})` : `translateY(${-(expanded - shown) / 2}px)`,
+                  }}
+                >
+                <div style={{ position: 'absolute', left: '10%', width: '80%', aspectRatio: '1', top: 'calc((100% - 80cqw) * 0.575)' }}>
                   <PrizeWheelView controller={controller} />
                   <button type="button" aria-label="抽奖" onClick={() => void onDrawTap()} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -62%)', width: dp(86), height: dp(109), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
                     <span aria-hidden="true" style={{ width: 0, height: 0, borderLeft: `${dp(14)} solid transparent`, borderRight: `${dp(14)} solid transparent`, borderBottom: `${dp(30)} solid #FF3F8E` }} />
@@ -252,13 +345,20 @@ export function PrizeWheelPage({ id: given }: { id: unknown }) {
                   </button>
                   <PrizeWheelLightView />
                 </div>
-                <div style={{ position: 'absolute', left: '25%', width: '50%', top: '86%' }}>
+                <div style={{ position: 'absolute', left: '25%', width: '50%', top: `calc((100% - ${dp(48)}) * 0.965)` }}>
                   <PrizeWheelScaleView duration={1000} repeat reverse from={0.9}>
                     <button type="button" aria-label="立即抽奖" onClick={() => void onDrawTap()} style={{ width: '100%', height: dp(48), border: 'none', borderRadius: 9999, background: 'linear-gradient(180deg, #FF7AB8, #D81B7A)', color: '#FFFFFF', fontSize: sp(18), fontWeight: 800, cursor: 'pointer' }}>
                       立即抽奖
                     </button>
                   </PrizeWheelScaleView>
                 </div>
+                <div data-testid="wheel-hand" aria-hidden="true" style={{ position: 'absolute', left: `calc((100% - ${dp(81)}) * 0.75)`, top: `calc(100% - ${dp(73)})`, width: dp(81), height: dp(73), pointerEvents: 'none' }}>
+                  <PrizeWheelScaleView duration={300} repeat reverse from={0.8}>
+                    {WVImage.asset('assets/lottery/wheel_hand.png', { width: dp(81), height: dp(73) })}
+                  </PrizeWheelScaleView>
+                </div>
+                </div>
+                {toolbar}
               </div>
               <section aria-label="游戏规则" style={{ margin: `${dp(16)} ${dp(12)} 0`, padding: `${dp(8)} ${dp(12)} ${dp(12)}`, borderRadius: dp(12), background: 'linear-gradient(180deg, #FFF4C2, #FFE7A3)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8) }}>
                 <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, letterSpacing: dp(2), color: '#303133' }}>游戏规则</h2>

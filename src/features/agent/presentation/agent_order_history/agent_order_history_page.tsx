@@ -1,8 +1,8 @@
 // "全部订单" of the agent's statements: income by kind, promoted users and consume beans handed out, each
-// month by month under a pinned month header; tabs and sub-tabs also follow a horizontal drag. The state
-// lives while the page is open.
+// month by month under a pinned month header; tabs and sub-tabs also follow a horizontal drag. The month
+// lives while the page is open; a body loads its lists afresh each time it is shown.
 
-import { createContext, type ReactNode, use, useEffect, useState } from 'react';
+import { createContext, type ReactNode, use, useEffect, useLayoutEffect, useState } from 'react';
 
 import { CustomAppBar } from '@/common/extension/widget/custom_app_bar';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -99,8 +99,9 @@ function AgentIncomeList() {
   const list = session.incomeList(tab);
   useListenable(rebate);
   useListenable(list);
-  // The month header's total is the 奖励 list's, whichever sub-tab shows.
-  useEffect(() => rebate.ensureLoaded(), [rebate]);
+  // All four kinds load as the body shows (the month header's total is the 奖励 list's, whichever sub-tab
+  // shows); before the first paint, so a body shown again never flashes the rows it had.
+  useLayoutEffect(() => session.bodyShown(kOrderIncomeTabs.map((_, i) => session.incomeList(i))), [session]);
   const total = rebate.state === 'data' ? `收入：${rebate.value?.totalDayIncomeAmount ?? '0.0'}栗豆` : null;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -144,6 +145,7 @@ function AgentInviteList() {
   const session = useSession();
   const list = session.inviteList;
   useListenable(list);
+  useLayoutEffect(() => session.bodyShown([list]), [session, list]);
   const value = list.state === 'data' ? list.value : undefined;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -172,6 +174,7 @@ function AgentConsumeBeanList() {
   const session = useSession();
   const list = session.consumeList;
   useListenable(list);
+  useLayoutEffect(() => session.bodyShown([list]), [session, list]);
   const value = list.state === 'data' ? list.value : undefined;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

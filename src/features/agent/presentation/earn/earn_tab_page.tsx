@@ -82,9 +82,11 @@ function InviteStrip() {
     <button
       type="button"
       onClick={() => void WV.to('/mine_invite_become_agent')}
-      style={{ width: '100%', height: dp(36), border: 'none', background: '#FFFDF5', color: '#7A5F00', fontSize: sp(14), cursor: 'pointer' }}
+      style={{ width: '100%', height: dp(36), border: 'none', background: '#FFFDF5', color: '#7A5F00', fontSize: sp(14), cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(4) }}
     >
-      邀请成为主理人 ›
+      <img src={assetUrl('assets/images/mine/invite_left_icon.png')} alt="" style={{ width: dp(23), height: dp(20) }} />
+      邀请成为主理人
+      <img src={assetUrl('assets/images/mine/invite_right_icon.png')} alt="" style={{ width: dp(4), height: dp(8) }} />
     </button>
   );
 }
@@ -137,11 +139,14 @@ export function EarnTabPage({ initialTab }: { initialTab: number }) {
   };
   return (
     <EarnSessionContext value={session}>
-      <main aria-label="全部订单" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(#C9F3EE, #F4FAFA 250px)' }}>
+      <main aria-label="全部订单" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4FAFA', isolation: 'isolate' }}>
+        {/* Behind the upper part, under everything the page holds. */}
+        <div data-testid="earn-top" aria-hidden="true" style={{ position: 'absolute', zIndex: -1, top: 0, left: 0, right: 0, height: dp(250), backgroundImage: `url(${assetUrl('assets/images/mine/mine_top.png')})`, backgroundSize: 'cover' }} />
         <header style={{ position: 'relative', flex: 'none', height: dp(56), display: 'flex', alignItems: 'center', padding: `env(safe-area-inset-top) ${dp(12)} 0` }}>
           {CustomAppBar.getUpLeading(() => handleOf(entry).close())}
           <h1 style={{ position: 'absolute', left: dp(96), right: dp(96), margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: AppTheme.color333, pointerEvents: 'none' }}>全部订单</h1>
-          <button type="button" onClick={showRules} style={{ marginLeft: 'auto', minHeight: dp(32), border: 'none', background: 'transparent', color: AppTheme.brandTextColor, fontSize: sp(14), cursor: 'pointer' }}>
+          <button type="button" onClick={showRules} style={{ marginLeft: 'auto', minHeight: dp(32), border: 'none', background: 'transparent', color: AppTheme.brandTextColor, fontSize: sp(14), cursor: 'pointer', display: 'flex', alignItems: 'center', gap: dp(3) }}>
+            <img src={assetUrl('assets/images/mine/shouyi_role.png')} alt="" style={{ width: dp(8), height: dp(10) }} />
             收益规则
           </button>
         </header>

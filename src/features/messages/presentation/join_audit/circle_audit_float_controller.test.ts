@@ -119,6 +119,25 @@ describe('CircleAuditFloatController', () => {
     expect([c.shown, c.visible.value, c.count.value]).toEqual([false, false, 0]);
   });
 
+  it('a count that comes while a sheet is on top keeps the bubble in; closing the sheet brings it out', async () => {
+    await onHomeWith(0);
+    const home = observer.top!;
+    const popup = sheet();
+    observer.didPush(popup, home);
+    await settle();
+    // A notice's reload answered under the sheet.
+    Broadcast.emit(new CircleAuditFloatState());
+    await settle();
+    answer(asked.length - 1, 4);
+    await settle();
+    vi.advanceTimersByTime(500);
+    expect([c.shown, c.visible.value, c.count.value]).toEqual([false, false, 4]);
+    observer.didPop(popup, home);
+    await settle();
+    vi.advanceTimersByTime(500);
+    expect([c.shown, c.visible.value]).toEqual([true, true]);
+  });
+
   it('hide then show within 300 ms ends shown; show then hide within 500 ms ends hidden', async () => {
     await onHomeWith(1);
     c.hide();

@@ -5,18 +5,19 @@ import { atom } from 'jotai';
 import { isJsonMap } from '@/common/extension/utils/safe_value';
 import { answerBody, logged } from '@/common/service/answer_body';
 import { type ApiService, apiServiceProvider } from '@/common/service/api_service';
+import { kSuccessCode } from '@/common/service/wv_response';
 
 import { ReceiptAppleResponse } from '../../domain/receipt_apple_response';
 
 export const kVerifyApplePath = '/user/pay/verify/apple';
 export const kAppleReceiptPath = '/user/pay/verify/apple/receipt';
-/** The server's "not verified" code. */
+/** The receipt call's "unknown receipt" code, answered without a toast. */
 export const kAppleUnverifiedCode = 500;
 
 export interface ApplePayRepository {
   /**
-   * True unless the server answered code 500: the server contract counts every other code, 200 or another
-   * refusal, as verified.
+   * True only on the success code. Any refusal (500, 400, ...) leaves the order unverified, so its receipt
+   * stays in the journal; the shared client has shown the server's message.
    */
   verifyApplePay(receiptData: string, transactionId: string, orderId: string, tradeType: string): Promise<boolean>;
   decryptApplePayReceipt(receiptData: string): Promise<ReceiptAppleResponse>;
@@ -28,7 +29,7 @@ export class ApplePayRepositoryImpl implements ApplePayRepository {
   verifyApplePay(receiptData: string, transactionId: string, orderId: string, tradeType: string): Promise<boolean> {
     return logged('verifyApplePay', async () => {
       const { code } = answerBody(await this.apiService.post(kVerifyApplePath, { receiptData, transactionId, orderId, tradeType }, { responseType: 'text' }));
-      return code !== kAppleUnverifiedCode;
+      return code === kSuccessCode;
     });
   }
 

@@ -1,9 +1,9 @@
-// The "圈子" result tab: the keyword's circles in three sorts ("综合", "最新", "最热"), each paged by number
-// on the app's paged-list core, with the filter sheet behind "筛选". A filter change reloads the sub-tab in
-// view; the others reload when next shown.
+// The "圈子" result tab: the keyword's circles in three sorts ("综合", "最新", "最热"), side by side and
+// switched by a tap or a horizontal drag, each paged by number on the app's paged-list core, with the filter
+// sheet behind "筛选". A filter change reloads the sorts on screen; the others reload when next shown.
 
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import type { Circle } from '@/common/extension/model/circle';
 import { wvLogger } from '@/common/extension/utils/wv_logger';
@@ -13,6 +13,8 @@ import { type NumberedCursor, PagedList, serverEnds } from '@/common/extension/w
 import { RefreshController } from '@/common/extension/widget/refresh/refresh_controller';
 import { RefreshView } from '@/common/extension/widget/refresh/refresh_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
+import { TabBarView } from '@/common/extension/widget/tab_bar_view';
+import { TabController } from '@/common/extension/widget/tabs';
 import { useDisposeOnUnmount, useListenable } from '@/common/extension/widget/value_notifier';
 import { CircleCardView } from '@/features/home/application/circle_card';
 
@@ -59,15 +61,17 @@ function sortList(logic: SearchCirclesLogic, type: string): SortList {
   return entry;
 }
 
-function SortTab({ entry, label }: { entry: SortList; label: string }): ReactNode {
+function SortTab({ entry, onScreen }: { entry: SortList; onScreen: Set<SortList> }): ReactNode {
   const { list, view } = entry;
   useListenable(list);
   useEffect(() => {
+    onScreen.add(entry);
     // Each showing of a sort loads its first page.
     void list.reload().catch((error: unknown) => wvLogger.warning(`search circles -> ${String(error)}`));
-  }, [list]);
+    return () => void onScreen.delete(entry);
+  }, [entry, list, onScreen]);
   return (
-    <div role="tabpanel" aria-label={`${label}圈子`} style={{ flex: 1, minHeight: 0 }}>
+    <div style={{ height: '100%' }}>
       <RefreshView controller={view} footer="load">
         <div style={{ padding: `0 ${dp(12)}`, display: 'flex', flexDirection: 'column', gap: dp(12) }}>
           <ResultHeader title="相关圈子" total={entry.total} />
@@ -90,21 +94,22 @@ function SortTab({ entry, label }: { entry: SortList; label: string }): ReactNod
 }
 
 export const SearchCircleWidget = observer(function SearchCircleWidget({ logic }: { logic: SearchCirclesLogic }) {
-  const [sort, setSort] = useState(0);
+  const [tabs] = useState(() => new TabController(kCircleSorts.length));
+  useListenable(tabs);
   const [lists] = useState(() => kCircleSorts.map((k) => sortList(logic, k.type)));
-  const shownSort = useRef(0);
-  shownSort.current = sort;
+  // The sorts whose lists are built: the one shown, and a neighbour while a drag reveals it.
+  const [onScreen] = useState(() => new Set<SortList>());
 
   useEffect(
     () =>
       onSearchFilter(() => {
-        // The sort in view reloads at once; the others load when next shown.
-        const entry = lists[shownSort.current];
-        if (!entry.list.reloading) void entry.view.toRefresh({ needMove: true });
+        // The sorts on screen reload at once; the others load when next shown.
+        for (const entry of onScreen) if (!entry.list.reloading) void entry.view.toRefresh({ needMove: true });
       }),
-    [lists],
+    [onScreen],
   );
   useDisposeOnUnmount(() => {
+    tabs.dispose();
     for (const e of lists) {
       e.list.close();
       e.view.dispose();
@@ -114,7 +119,7 @@ export const SearchCircleWidget = observer(function SearchCircleWidget({ logic }
   return (
     <section aria-label="圈子结果" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: dp(30), display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}` }}>
-        <SearchTabBar labels={kCircleSorts.map((k) => k.label)} index={sort} onSelect={setSort} label="圈子排序" />
+        <SearchTabBar labels={kCircleSorts.map((k) => k.label)} index={tabs.index} onSelect={(i) => tabs.animateTo(i)} label="圈子排序" />
         <button
           type="button"
           onClick={() => void showWVBottomSheet((handle) => <SearchFilterSheet logic={logic} handle={handle} />, { enableDrag: false })}
@@ -125,7 +130,11 @@ export const SearchCircleWidget = observer(function SearchCircleWidget({ logic }
         </button>
       </div>
       <div style={{ height: dp(4) }} />
-      <SortTab key={sort} entry={lists[sort]} label={kCircleSorts[sort].label} />
+      <TabBarView controller={tabs} style={{ flex: 1, minHeight: 0 }} pageProps={(i) => ({ role: 'tabpanel', 'aria-label': `${kCircleSorts[i].label}圈子` })}>
+        {lists.map((entry, i) => (
+          <SortTab key={kCircleSorts[i].type} entry={entry} onScreen={onScreen} />
+        ))}
+      </TabBarView>
     </section>
   );
 });
