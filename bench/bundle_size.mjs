@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 // What the launch view, consent and the page stack need; a feature's code loads with its pages.
-export const BUDGET_KB = 120;
+export const BUDGET_KB = 100;
 
 /** Libraries that launch and consent never use: they belong in the chunks of the pages that do. */
 export const NOT_AT_LAUNCH = [
