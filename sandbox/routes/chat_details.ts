@@ -28,6 +28,7 @@ export const chatDetailsRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/test/chat/media/:name',
     auth: 'test',
+    standIn: true,
     handler: ({ params, reply }) => {
       const media = Object.hasOwn(kMedia, params.name) ? kMedia[params.name] : undefined;
       if (!media) return reply.code(404).send();

@@ -176,6 +176,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/map/regeo',
     auth: 'test',
+    standIn: true,
     handler: ({ body: b, reply }) => {
       if (!isNum(b.latitude) || !isNum(b.longitude)) return reply.code(400).send({ regeocode: null });
       const c = nearest(b.latitude, b.longitude);
@@ -197,6 +198,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/map/poi',
     auth: 'test',
+    standIn: true,
     handler: ({ body: b, reply }) => {
       if (!isNum(b.latitude) || !isNum(b.longitude) || !Number.isInteger(b.size) || !Number.isInteger(b.page)) {
         return reply.code(400).send({ pois: null });
@@ -260,6 +262,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/device/log',
     auth: 'test',
+    standIn: true,
     handler: ({ body: b, reply, session }) => {
       if (b.project !== 'wevo-client' || b.logstore !== 'wevo-client-event-log' || typeof b.record !== 'object' || b.record === null) {
         return reply.code(400).send(fail(400, 'bad record'));
@@ -286,7 +289,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     },
   });
 
-  defineRoute(ctx, { method: 'GET', path: '/test/device/install', auth: 'test', handler: ({ reply, session }) => reply.send(sessions.of(session).installParams) });
+  defineRoute(ctx, { method: 'GET', path: '/test/device/install', auth: 'test', standIn: true, handler: ({ reply, session }) => reply.send(sessions.of(session).installParams) });
   defineRoute(ctx, {
     method: 'POST',
     path: '/test/device/install',

@@ -159,6 +159,7 @@ export const membershipRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/apple_store/purchase',
     auth: 'test',
+    standIn: true,
     body: object({ productId: { type: 'string', pattern: '^[A-Za-z0-9_.]{1,64}$' } }, ['productId']),
     handler: ({ body, me, req }) => {
       const beans = kAppleProducts[body.productId as string];
