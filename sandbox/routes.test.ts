@@ -231,6 +231,52 @@ describe('a request outside its schema', () => {
   });
 });
 
+describe("a client's key", () => {
+  // Names every object has by its prototype: a lookup of a client's text among a table's keys must not find them.
+  const kInherited = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+  const takesText = (s: Schema) => [s.type].flat().includes('string');
+
+  /** Each text field of a route's body and query and each path parameter, set to `name`. */
+  function inputsOf(route: RouteInfo, name: string): { label: string; url: string; payload?: string }[] {
+    const out: { label: string; url: string; payload?: string }[] = [];
+    const emptyBody = route.body ? '{}' : undefined;
+    for (const param of route.path.matchAll(/:(\w+)/g)) {
+      const url = urlOf(route.path.replace(new RegExp(`:${param[1]}(\\([^)]*\\))?`), name));
+      out.push({ label: `path ${param[1]}`, url, payload: emptyBody });
+    }
+    for (const [field, s] of Object.entries((route.body?.properties ?? {}) as Record<string, Schema>)) {
+      if (takesText(s)) out.push({ label: `body ${field}`, url: urlOf(route.path), payload: JSON.stringify({ [field]: name }) });
+    }
+    for (const [field, s] of Object.entries((route.query?.properties ?? {}) as Record<string, Schema>)) {
+      if (takesText(s)) out.push({ label: `query ${field}`, url: `${urlOf(route.path)}?${new URLSearchParams({ [field]: name })}`, payload: emptyBody });
+    }
+    return out;
+  }
+
+  it('finds nothing under a name every object inherits, on every route', async () => {
+    const faults: string[] = [];
+    for (const route of sandbox.routes) {
+      for (const name of kInherited) {
+        for (const input of inputsOf(route, name)) {
+          const res = await sandbox.app.inject({
+            method: route.method,
+            url: input.url,
+            headers: { wvtoken: token, 'content-type': 'application/json', [kTestSessionHeader]: 'inherited' },
+            ...(input.payload === undefined ? {} : { payload: input.payload }),
+          });
+          if (res.statusCode >= 500 || (json(res.body) as { code?: number } | null)?.code === 500 && res.body.includes('服务器开小差了')) faults.push(`${key(route)} ${input.label} = ${name}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  }, 90_000);
+
+  it.each(kInherited)('lists no column for the city %s', async (cityCode) => {
+    const res = await sandbox.app.inject({ method: 'POST', url: '/circle/index/columnList', payload: { cityCode }, headers: { wvtoken: token } });
+    expect(res.json()).toEqual({ code: 200, msg: expect.any(String), data: [] });
+  });
+});
+
 describe('test hooks', () => {
   const inject = (method: 'GET' | 'POST', url: string, session: string, payload?: unknown, withToken = true) =>
     sandbox.app.inject({ method, url, payload: payload as object, headers: { [kTestSessionHeader]: session, ...(withToken ? { wvtoken: token } : {}) } });

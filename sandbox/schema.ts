@@ -26,6 +26,9 @@ export const kFormats = {
   },
 };
 
+/** What `table` keeps under a key from a request: its own keys only, so "__proto__" or "toString" name nothing. */
+export const ownValue = <V>(table: Readonly<Record<string, V>>, key: string): V | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
+
 /** Also takes null: the app sends null for a filter it leaves open. */
 export const nullable = (s: Schema): Schema => ({ ...s, type: [...[s.type].flat(), 'null'] });
 

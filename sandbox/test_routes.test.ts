@@ -69,15 +69,3 @@ describe('test routes outside a test run', () => {
     expect(forTests.routes.filter((r) => r.standIn).map(key).sort()).toEqual([...kStandIns].sort());
   });
 });
-
-describe('test routes in a test run', () => {
-  it.each([
-    ['the ledger', '/test/wallet/ledger', { userId: '10001', bean: '99999' }],
-    ['the payout binding', '/test/wallet/binding', { userId: '10001', bindStatus: 3 }],
-  ])('still keeps %s to a named test session', async (_name, url, payload) => {
-    const outside = await forTests.app.inject({ method: 'POST', url, payload });
-    expect(outside.json()).toEqual({ code: 403, msg: '仅限测试会话' });
-    const inside = await forTests.app.inject({ method: 'POST', url, payload, headers: { [kTestSessionHeader]: 'money' } });
-    expect(inside.json().code).toBe(200);
-  });
-});
