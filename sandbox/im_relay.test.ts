@@ -409,7 +409,7 @@ describe('IM relay per test session', () => {
 
 describe('IM keys and their login', () => {
   let n = 0;
-  const post = async (path: string, session: string, { token, body, signed = false }: { token?: string; body?: object; signed?: boolean } = {}) => {
+  const post = async (path: string, session: string, { token, body, signed = false }: { token?: string; body?: Record<string, unknown>; signed?: boolean } = {}) => {
     const timestamp = String(Date.now());
     const headers: Record<string, string> = { 'content-type': 'application/json', ...inSession(session), ...(token ? { wvtoken: token } : {}) };
     if (signed) Object.assign(headers, { timestamp, sign: signDigest(signText(body ?? {}, timestamp), buildSetting('VITE_SIGN_SALT')) });
