@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext, State } from './context';
 import { type Envelope, fail, ok, send } from './envelope';
 import { kOpenRoutes } from './open_routes';
-import { object } from './schema';
+import { bounded, object } from './schema';
 import { loginOf, type SeedUser } from './seed';
 import { kTestSessionHeader } from './test_session';
 
@@ -148,13 +148,17 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
   if (auth === 'test' && !forTests && !def.standIn) return;
   const hooks = forTests ? opts.hooks : undefined;
   const hasBody = methods.some((m) => m !== 'GET');
-  const body = def.body === undefined ? (hasBody ? object() : null) : def.body;
-  for (const method of methods) routesOf(ctx).push({ method, path: def.path, auth, body, query: def.query ?? null, namedSession: def.namedSession ?? false, standIn: def.standIn ?? false });
+  const declared = def.body === undefined ? (hasBody ? object() : null) : def.body;
+  // Every text it takes has a length limit: declared ones their own, the others the undeclared fields' one.
+  const name = `${methods.join(',')} ${def.path}`;
+  const body = declared && bounded(declared, `${name} body`);
+  const query = def.query && bounded(def.query, `${name} query`);
+  for (const method of methods) routesOf(ctx).push({ method, path: def.path, auth, body, query: query ?? null, namedSession: def.namedSession ?? false, standIn: def.standIn ?? false });
 
   on.route({
     method: methods,
     url: def.path,
-    schema: { ...(body ? { body } : {}), ...(def.query ? { querystring: def.query } : {}), ...(def.params ? { params: def.params } : {}) },
+    schema: { ...(body ? { body } : {}), querystring: query ?? bounded(object(), `${name} query`), ...(def.params ? { params: def.params } : {}) },
     attachValidation: true,
     // No body is an empty object; a list or a scalar is checked as what it is. The log keeps what was sent,
     // before the schema turns query texts into numbers.
@@ -310,7 +314,7 @@ export interface FeatureOptions<T> {
 const kAnswerSchema = object(
   {
     method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE'] },
-    path: { type: 'string', pattern: '^/' },
+    path: { type: 'string', pattern: '^/', maxLength: 2000 },
     userId: { type: 'string', format: 'id' },
     drop: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0, maximum: 5000 },

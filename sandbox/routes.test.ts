@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { kOpenRoutes } from './open_routes';
 import { kReceivedLimit, kTestSessionHeader, type RouteInfo } from './route';
+import { kUndeclaredTextMax } from './schema';
 import { type Sandbox, startSandbox } from './server';
 
 type Schema = Record<string, unknown>;
@@ -84,8 +85,14 @@ describe('the login check', () => {
   });
 });
 
-/** Bad values for a field of a shared form; none for a field of no known form. */
+/** Bad values for a field: a text one past its length limit, and those of its shared form. */
 function badValuesOf(s: Schema): unknown[] {
+  const tooLong = typeof s.maxLength === 'number' && [s.type].flat().includes('string') ? ['x'.repeat(s.maxLength + 1)] : [];
+  return [...tooLong, ...formBadValuesOf(s)];
+}
+
+/** Bad values for a field of a shared form; none for a field of no known form. */
+function formBadValuesOf(s: Schema): unknown[] {
   if (s.format === 'id' || s.pattern === '^(\\d{1,19})?$') return ['1'.repeat(40), 'abc'];
   if (s.type === 'array' && (s.items as Schema | undefined)?.format === 'id') return [['1'.repeat(40)], 'abc'];
   if (s.format === 'latitude' || s.format === 'longitude') return ['abc', 1000];
@@ -106,7 +113,13 @@ interface BadInput {
 function badInputs(): BadInput[] {
   const out: BadInput[] = [];
   for (const route of sandbox.routes) {
-    if (route.body?.type === 'object') out.push({ name: `${key(route)} with an array body`, route, body: [] });
+    if (route.body?.type === 'object') {
+      out.push({ name: `${key(route)} with an array body`, route, body: [] });
+      // A field the schema does not name is held to the undeclared fields' limit, also deep inside.
+      const long = 'x'.repeat(kUndeclaredTextMax + 1);
+      out.push({ name: `${key(route)} with a long undeclared text`, route, body: { undeclaredField: long } });
+      out.push({ name: `${key(route)} with a long text deep in an undeclared field`, route, body: { undeclaredField: [{ deeper: [long] }] } });
+    }
     for (const [where, schema] of [['body', route.body], ['query', route.query]] as const) {
       const props = (schema?.properties ?? {}) as Record<string, Schema>;
       for (const [field, s] of Object.entries(props)) {
@@ -131,7 +144,7 @@ describe('a request outside its schema', () => {
     for (const route of apiRoutes()) {
       for (const [where, schema] of [['body', route.body], ['query', route.query]] as const) {
         for (const [field, s] of Object.entries((schema?.properties ?? {}) as Record<string, Schema>)) {
-          if (named.test(field) && !kTokensNamedAsIds.includes(field) && badValuesOf(s).length === 0) loose.push(`${key(route)} ${where} ${field}`);
+          if (named.test(field) && !kTokensNamedAsIds.includes(field) && formBadValuesOf(s).length === 0) loose.push(`${key(route)} ${where} ${field}`);
         }
       }
     }

@@ -13,7 +13,7 @@ import { fail } from './envelope';
 import { packHashedAssets } from './packed_assets';
 import { markDefaultWorldAsTest, openTestRoutes, type RouteInfo, routesOf } from './route';
 import { routeModules } from './routes/index';
-import { kFormats } from './schema';
+import { kAnyValueSchema, kFormats } from './schema';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -78,6 +78,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     allowedHeaders: '*',
     exposedHeaders: ['content-type'],
   });
+
+  // The form of the fields a route's schema does not name, shared by every route (also in scopes of their own).
+  app.addSchema(kAnyValueSchema);
 
   const io = new IoServer(app.server, { path: '/chat-so/socket.io', cors: { origin: true } });
   const ctx = sandboxContext(app, io);

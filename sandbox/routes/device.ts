@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
-import { id, nullable, object, pageNo, size, text } from '../schema';
+import { id, kNumberTextMax, nullable, object, pageNo, size, text } from '../schema';
 import { districtNamed, keywordPlace, nearbyPlace } from '../seed_places';
 
 interface City {
@@ -138,7 +138,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     path: '/base/region/amap/poi',
     auth: 'open',
     body: object(
-      { size: size(100), page: pageNo, location: nullable({ type: 'string', format: 'latLng' }), keywords: nullable(text(100)), city: nullable(text(20)), cityLimit: { type: 'boolean' } },
+      { size: size(100), page: pageNo, location: nullable({ type: 'string', format: 'latLng', maxLength: 2 * kNumberTextMax + 1 }), keywords: nullable(text(100)), city: nullable(text(20)), cityLimit: { type: 'boolean' } },
       ['size'],
     ),
     handler: ({ body: b, session }) => {
