@@ -44,7 +44,8 @@ export default defineConfig(({ mode }) => ({
     // CI retries a failed test once (timing under load); locally a failure stays a failure.
     retry: process.env.CI ? 1 : 0,
     // Unit tests read the same settings as a sandbox build: the environment, then .env, then .env.example.
-    env: { ...loadBuildSettings(mode, root, 'sandbox') },
+    // The in-process sandboxes are started for tests: their test routes exist.
+    env: { ...loadBuildSettings(mode, root, 'sandbox'), WV_TEST_ROUTES: '1' },
     projects: [
       {
         extends: true,

@@ -11,7 +11,7 @@ export interface SandboxProcess {
 export async function startSandboxProcess(distDir: string): Promise<SandboxProcess> {
   // The sandbox ends when its stdin closes, so it goes with its worker however the worker ends.
   const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('../sandbox/main.ts', import.meta.url))], {
-    env: { ...process.env, PORT: '0', SANDBOX_DIST: distDir, SANDBOX_EXIT_WITH_PARENT: '1' },
+    env: { ...process.env, PORT: '0', SANDBOX_DIST: distDir, SANDBOX_EXIT_WITH_PARENT: '1', WV_TEST_ROUTES: '1' },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

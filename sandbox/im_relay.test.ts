@@ -3,6 +3,8 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { ImEvent, kImMediaPath, kImNamespace, kImSocketPath, kImTokenHeader, type WireMessage } from '../src/common/platform/im/im_wire';
+import { signDigest, signText } from '../src/common/tools/sign_text';
+import { buildSetting } from './build_settings';
 import { kOutageCode, kRecallWindowMs } from './im_relay';
 import { kSessionLimit, kTestSessionHeader } from './route';
 import { chatData } from './seed_chat';
@@ -402,5 +404,55 @@ describe('IM relay per test session', () => {
     await dropped;
     const media = await fetch(`${sandbox.url}${kImMediaPath}`, { method: 'POST', headers: { [kImTokenHeader]: token, 'content-type': 'image/png' }, body: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
     expect(((await media.json()) as { code: number }).code).toBe(401);
+  });
+});
+
+describe('IM keys and their login', () => {
+  let n = 0;
+  const post = async (path: string, session: string, { token, body, signed = false }: { token?: string; body?: Record<string, unknown>; signed?: boolean } = {}) => {
+    const timestamp = String(Date.now());
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...inSession(session), ...(token ? { wvtoken: token } : {}) };
+    if (signed) Object.assign(headers, { timestamp, sign: signDigest(signText(body ?? {}, timestamp), buildSetting('VITE_SIGN_SALT')) });
+    return (await (await fetch(`${sandbox.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body ?? {}) })).json()) as { code: number; data?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  };
+  /** A login of 小圈 in `session`, its IM key and a connection with it. */
+  async function loggedIn(session: string) {
+    const login = (await post('/test/token', session, { body: { userId: '10001' } })).data.tokenValue as string;
+    const r = await fetch(`${sandbox.url}/user/chat/user/ry/getToken`, { headers: { wvtoken: login, ...inSession(session) } });
+    const key = ((await r.json()) as { data: string }).data;
+    const connect = () => {
+      const socket = io(`${sandbox.url}${kImNamespace}`, { path: kImSocketPath, auth: { token: key }, transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      return socket;
+    };
+    const socket = connect();
+    await new Promise((resolve) => socket.once(ImEvent.ready, resolve));
+    return { login, key, socket, connect };
+  }
+
+  it.each([
+    ['a logout', (session: string, login: string) => post('/user/auth/logout', session, { token: login })],
+    [
+      'a login elsewhere',
+      async (session: string) => {
+        const { data } = await post('/test/captcha/validate', session, { body: { captchaId: buildSetting('VITE_CAPTCHA_ID') } });
+        await post('/base/sms/sendCode', session, { body: { phone: '13800138001', type: 1, captchaValidate: data.validate } });
+        return post('/user/auth/login', session, { body: { phone: '13800138001', smsCode: '123456' }, signed: true });
+      },
+    ],
+  ])('ends with %s: the open connection drops and the key connects no more', async (_name, end) => {
+    const session = `im-login-${++n}`;
+    const other = await loggedIn(`${session}-other`);
+    const { login, key, socket, connect } = await loggedIn(session);
+    const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
+    expect((await end(session, login)).code).toBe(200);
+    await dropped;
+    const again = connect();
+    const err = await new Promise<Error & { data?: { code?: number } }>((resolve) => again.once('connect_error', resolve));
+    expect(err.data?.code).toBe(31004);
+    const media = await fetch(`${sandbox.url}${kImMediaPath}`, { method: 'POST', headers: { [kImTokenHeader]: key, 'content-type': 'image/png' }, body: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
+    expect(((await media.json()) as { code: number }).code).toBe(401);
+    // The same account's login in another test session keeps its connection.
+    expect(other.socket.connected).toBe(true);
   });
 });

@@ -26,7 +26,7 @@ import { isDissolvedIn, membersIn } from './circle_membership';
 import type { SandboxContext } from './context';
 import { privateSettings } from './private_settings';
 import { SessionMap } from './route';
-import { findUser } from './seed';
+import { findUser, onLoginsEnded, sessionUserId } from './seed';
 import { chatData } from './seed_chat';
 import { worldRoomCircle } from './seed_chat_cards';
 
@@ -102,8 +102,8 @@ export interface ChatRoomHost {
 }
 
 export interface ImRelay {
-  /** A fresh IM token for a user, bound to the test session it was asked in. */
-  issueToken(session: string, userId: string): string;
+  /** A fresh IM token for a user, bound to the test session it was asked in and to the login that asked: it ends with that login. */
+  issueToken(session: string, userId: string, login: string): string;
   /** The user of an unexpired IM token, or undefined. */
   userOfToken(token: string): string | undefined;
   /** Ends the user's IM tokens in the session and drops their connections, as an expiry does (for tests). */
@@ -130,14 +130,20 @@ export const imRelay = (ctx: SandboxContext): ImRelay => ctx.store('im.relay', (
 
 function createRelay(ctx: SandboxContext): ImRelay {
   const nsp: Namespace = ctx.io.of(kImNamespace);
-  const tokens = new Map<string, { session: string; userId: string; expiresAt: number }>();
-  /** A live token; an expired one is forgotten. */
+  const tokens = new Map<string, { session: string; userId: string; login: string; expiresAt: number }>();
+  /** A live token, of a login still live; an expired one is forgotten. */
   const liveToken = (token: string) => {
     const t = tokens.get(token);
-    if (t && t.expiresAt > Date.now()) return t;
+    if (t && t.expiresAt > Date.now() && sessionUserId(ctx.state, t.login) === t.userId) return t;
     tokens.delete(token);
     return undefined;
   };
+  // A login that ends takes its chat keys and their connections with it.
+  onLoginsEnded(ctx.state, (logins) => {
+    const gone = new Set(logins);
+    for (const [t, v] of tokens) if (gone.has(v.login)) tokens.delete(t);
+    for (const socket of nsp.sockets.values()) if (gone.has(socket.data.login as string)) socket.disconnect(true);
+  });
   // A session pushed out by newer ones goes with its tokens and connections.
   const sessions = new SessionMap<SessionState>(
     () => ({ sent: new Map(), queued: new Map(), rooms: new Map(), tokens: new Set(), refusing: new Map() }),
@@ -302,6 +308,7 @@ function createRelay(ctx: SandboxContext): ImRelay {
     // The token's session, not the handshake's headers: an app's engine connects without them.
     socket.data.userId = bound.userId;
     socket.data.session = bound.session;
+    socket.data.login = bound.login;
     next();
   });
 
@@ -362,10 +369,10 @@ function createRelay(ctx: SandboxContext): ImRelay {
   });
 
   const relay: ImRelay = {
-    issueToken(session, userId) {
+    issueToken(session, userId, login) {
       for (const [t, v] of tokens) if (v.expiresAt <= Date.now()) tokens.delete(t);
       const token = randomBytes(24).toString('hex');
-      tokens.set(token, { session, userId, expiresAt: Date.now() + kImTokenLifetimeMs });
+      tokens.set(token, { session, userId, login, expiresAt: Date.now() + kImTokenLifetimeMs });
       const own = sessions.of(session).tokens;
       for (const t of own) if (!tokens.has(t)) own.delete(t);
       own.add(token);

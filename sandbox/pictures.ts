@@ -5,6 +5,8 @@
 
 import { createRequire } from 'node:module';
 
+import { ownValue } from './schema';
+
 interface IconSet {
   width?: number;
   height?: number;
@@ -217,13 +219,14 @@ export function seededPicture(kind: string, name: string, [width, height]: [numb
   }
   if (kind === 'banner') {
     const key = /-(\d)$/.exec(name)?.[1] ?? name;
-    const known = Object.hasOwn(kBanners, key) ? kBanners[key] : undefined;
+    const known = ownValue(kBanners, key);
     if (known) return banner(known[0], known[1], known[2], kPalettes[known[3]][0], width, height);
     const [title, line, drawings] = kTalks[hash % kTalks.length];
     return banner(title, line, drawings, kPalettes[Object.keys(kPalettes)[hash % 6]][hash % 2], width, height);
   }
   const prizeName = /^prize-([a-z]+)$/.exec(name)?.[1];
-  if (prizeName && Object.hasOwn(kPrizes, prizeName)) return prize(kPrizes[prizeName], width, height);
+  const prizeDrawing = prizeName === undefined ? undefined : ownValue(kPrizes, prizeName);
+  if (prizeDrawing) return prize(prizeDrawing, width, height);
   const slug = /^s([1-9]\d*)-(\d+)$/.exec(name);
   if (slug) return scene(kScenes[kSceneNames[(Number(slug[1]) - 1) % kSceneNames.length]], Number(slug[2]), width, height);
   const numbered = /^\d+$/.test(name) ? Number(name) : hash;

@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext, State } from './context';
 import { type Envelope, fail, ok, send } from './envelope';
 import { kOpenRoutes } from './open_routes';
-import { object } from './schema';
+import { bounded, object } from './schema';
 import { loginOf, type SeedUser } from './seed';
 import { kTestSessionHeader } from './test_session';
 
@@ -26,9 +26,14 @@ export const paramError = (): Envelope => fail(400, '参数错误');
 export const loginExpired = (): Envelope => fail(401, '登录已失效，请重新登录');
 const kNoTestSession = fail(403, '仅限测试会话');
 const kDefaultWorldIsTest = 'route.defaultWorldIsTest';
+const kTestRoutesOpen = 'route.testRoutesOpen';
 
 /** A unit test's own server: its default world is the test's, open to the routes kept to named sessions. */
 export const markDefaultWorldAsTest = (state: State): void => void state.set(kDefaultWorldIsTest, true);
+
+/** A server started for tests: its `/test/` routes and test hooks exist (elsewhere they are not found). */
+export const openTestRoutes = (state: State): void => void state.set(kTestRoutesOpen, true);
+const testRoutesOpen = (state: State): boolean => state.get(kTestRoutesOpen) === true;
 
 /** What a handler gets: the caller (always there on a login route), the checked input and the test session. */
 export interface Call<A extends Auth = 'user', T = undefined> {
@@ -58,6 +63,11 @@ export interface RouteDef<A extends Auth = 'user', T = undefined> {
    * default world, which changes only through the app.
    */
   namedSession?: boolean;
+  /**
+   * A test route that the app's own stand-ins call in a sandbox build (a vendor's service) or that serves the
+   * seeded world's media: it is there in every sandbox, also in one not started for tests.
+   */
+  standIn?: boolean;
   /** The body's schema; an object of any fields unless given; null takes the raw body unchecked. */
   body?: Schema | null;
   query?: Schema;
@@ -89,6 +99,7 @@ export interface RouteInfo {
   body: Schema | null;
   query: Schema | null;
   namedSession: boolean;
+  standIn: boolean;
 }
 
 // The test session of the request being handled, for state that is per session deep below a handler
@@ -123,22 +134,31 @@ export function sessionOf(req: FastifyRequest): string {
 export const routesOf = (ctx: SandboxContext): RouteInfo[] => ctx.store<RouteInfo[]>('routes', () => []);
 
 export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: SandboxContext, def: RouteDef<A, T>, opts: RouteOptions<T> = {}): void {
-  const { hooks, on = ctx.app } = opts;
+  const { on = ctx.app } = opts;
   const auth: Auth = def.auth ?? 'user';
   const methods = [def.method].flat();
   for (const method of methods) {
     if (auth === 'open' && !Object.hasOwn(kOpenRoutes, `${method} ${def.path}`)) throw new Error(`${method} ${def.path} is open but not on the open list`);
     if (auth === 'test' && !def.path.startsWith('/test/')) throw new Error(`${method} ${def.path}: a test route lives under /test/`);
     if (def.namedSession && auth !== 'test') throw new Error(`${method} ${def.path}: only a test route is kept to named sessions`);
+    if (def.standIn && auth !== 'test') throw new Error(`${method} ${def.path}: only a test route is a stand-in`);
   }
+  // Outside a test run a test route is not there at all, and nobody can queue an answer or read a log.
+  const forTests = testRoutesOpen(ctx.state);
+  if (auth === 'test' && !forTests && !def.standIn) return;
+  const hooks = forTests ? opts.hooks : undefined;
   const hasBody = methods.some((m) => m !== 'GET');
-  const body = def.body === undefined ? (hasBody ? object() : null) : def.body;
-  for (const method of methods) routesOf(ctx).push({ method, path: def.path, auth, body, query: def.query ?? null, namedSession: def.namedSession ?? false });
+  const declared = def.body === undefined ? (hasBody ? object() : null) : def.body;
+  // Every text it takes has a length limit: declared ones their own, the others the undeclared fields' one.
+  const name = `${methods.join(',')} ${def.path}`;
+  const body = declared && bounded(declared, `${name} body`);
+  const query = def.query && bounded(def.query, `${name} query`);
+  for (const method of methods) routesOf(ctx).push({ method, path: def.path, auth, body, query: query ?? null, namedSession: def.namedSession ?? false, standIn: def.standIn ?? false });
 
   on.route({
     method: methods,
     url: def.path,
-    schema: { ...(body ? { body } : {}), ...(def.query ? { querystring: def.query } : {}), ...(def.params ? { params: def.params } : {}) },
+    schema: { ...(body ? { body } : {}), querystring: query ?? bounded(object(), `${name} query`), ...(def.params ? { params: def.params } : {}) },
     attachValidation: true,
     // No body is an empty object; a list or a scalar is checked as what it is. The log keeps what was sent,
     // before the schema turns query texts into numbers.
@@ -294,7 +314,7 @@ export interface FeatureOptions<T> {
 const kAnswerSchema = object(
   {
     method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE'] },
-    path: { type: 'string', pattern: '^/' },
+    path: { type: 'string', pattern: '^/', maxLength: 2000 },
     userId: { type: 'string', format: 'id' },
     drop: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0, maximum: 5000 },

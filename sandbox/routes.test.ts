@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { kOpenRoutes } from './open_routes';
 import { kReceivedLimit, kTestSessionHeader, type RouteInfo } from './route';
+import { kUndeclaredTextMax } from './schema';
 import { type Sandbox, startSandbox } from './server';
 
 type Schema = Record<string, unknown>;
@@ -84,8 +85,14 @@ describe('the login check', () => {
   });
 });
 
-/** Bad values for a field of a shared form; none for a field of no known form. */
+/** Bad values for a field: a text one past its length limit, and those of its shared form. */
 function badValuesOf(s: Schema): unknown[] {
+  const tooLong = typeof s.maxLength === 'number' && [s.type].flat().includes('string') ? ['x'.repeat(s.maxLength + 1)] : [];
+  return [...tooLong, ...formBadValuesOf(s)];
+}
+
+/** Bad values for a field of a shared form; none for a field of no known form. */
+function formBadValuesOf(s: Schema): unknown[] {
   if (s.format === 'id' || s.pattern === '^(\\d{1,19})?$') return ['1'.repeat(40), 'abc'];
   if (s.type === 'array' && (s.items as Schema | undefined)?.format === 'id') return [['1'.repeat(40)], 'abc'];
   if (s.format === 'latitude' || s.format === 'longitude') return ['abc', 1000];
@@ -106,7 +113,13 @@ interface BadInput {
 function badInputs(): BadInput[] {
   const out: BadInput[] = [];
   for (const route of sandbox.routes) {
-    if (route.body?.type === 'object') out.push({ name: `${key(route)} with an array body`, route, body: [] });
+    if (route.body?.type === 'object') {
+      out.push({ name: `${key(route)} with an array body`, route, body: [] });
+      // A field the schema does not name is held to the undeclared fields' limit, also deep inside.
+      const long = 'x'.repeat(kUndeclaredTextMax + 1);
+      out.push({ name: `${key(route)} with a long undeclared text`, route, body: { undeclaredField: long } });
+      out.push({ name: `${key(route)} with a long text deep in an undeclared field`, route, body: { undeclaredField: [{ deeper: [long] }] } });
+    }
     for (const [where, schema] of [['body', route.body], ['query', route.query]] as const) {
       const props = (schema?.properties ?? {}) as Record<string, Schema>;
       for (const [field, s] of Object.entries(props)) {
@@ -131,7 +144,7 @@ describe('a request outside its schema', () => {
     for (const route of apiRoutes()) {
       for (const [where, schema] of [['body', route.body], ['query', route.query]] as const) {
         for (const [field, s] of Object.entries((schema?.properties ?? {}) as Record<string, Schema>)) {
-          if (named.test(field) && !kTokensNamedAsIds.includes(field) && badValuesOf(s).length === 0) loose.push(`${key(route)} ${where} ${field}`);
+          if (named.test(field) && !kTokensNamedAsIds.includes(field) && formBadValuesOf(s).length === 0) loose.push(`${key(route)} ${where} ${field}`);
         }
       }
     }
@@ -228,6 +241,52 @@ describe('a request outside its schema', () => {
     });
     expect(res.json()).toMatchObject({ code: 200, data: { scrollId: 'o3' } });
     expect(res.json().data.rows).toHaveLength(3);
+  });
+});
+
+describe("a client's key", () => {
+  // Names every object has by its prototype: a lookup of a client's text among a table's keys must not find them.
+  const kInherited = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+  const takesText = (s: Schema) => [s.type].flat().includes('string');
+
+  /** Each text field of a route's body and query and each path parameter, set to `name`. */
+  function inputsOf(route: RouteInfo, name: string): { label: string; url: string; payload?: string }[] {
+    const out: { label: string; url: string; payload?: string }[] = [];
+    const emptyBody = route.body ? '{}' : undefined;
+    for (const param of route.path.matchAll(/:(\w+)/g)) {
+      const url = urlOf(route.path.replace(new RegExp(`:${param[1]}(\\([^)]*\\))?`), name));
+      out.push({ label: `path ${param[1]}`, url, payload: emptyBody });
+    }
+    for (const [field, s] of Object.entries((route.body?.properties ?? {}) as Record<string, Schema>)) {
+      if (takesText(s)) out.push({ label: `body ${field}`, url: urlOf(route.path), payload: JSON.stringify({ [field]: name }) });
+    }
+    for (const [field, s] of Object.entries((route.query?.properties ?? {}) as Record<string, Schema>)) {
+      if (takesText(s)) out.push({ label: `query ${field}`, url: `${urlOf(route.path)}?${new URLSearchParams({ [field]: name })}`, payload: emptyBody });
+    }
+    return out;
+  }
+
+  it('finds nothing under a name every object inherits, on every route', async () => {
+    const faults: string[] = [];
+    for (const route of sandbox.routes) {
+      for (const name of kInherited) {
+        for (const input of inputsOf(route, name)) {
+          const res = await sandbox.app.inject({
+            method: route.method,
+            url: input.url,
+            headers: { wvtoken: token, 'content-type': 'application/json', [kTestSessionHeader]: 'inherited' },
+            ...(input.payload === undefined ? {} : { payload: input.payload }),
+          });
+          if (res.statusCode >= 500 || (json(res.body) as { code?: number } | null)?.code === 500 && res.body.includes('服务器开小差了')) faults.push(`${key(route)} ${input.label} = ${name}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  }, 90_000);
+
+  it.each(kInherited)('lists no column for the city %s', async (cityCode) => {
+    const res = await sandbox.app.inject({ method: 'POST', url: '/circle/index/columnList', payload: { cityCode }, headers: { wvtoken: token } });
+    expect(res.json()).toEqual({ code: 200, msg: expect.any(String), data: [] });
   });
 });
 

@@ -175,8 +175,19 @@ export function mintToken(state: State, userId: string, { testSession = '', sign
   return token;
 }
 
+/** What hears of logins that end (a logout, a login elsewhere, a closed account): the IM relay ends their chat keys. */
+const endedListeners = (state: State) => stored(state, 'seed.loginsEnded', () => [] as ((tokens: readonly string[]) => void)[]);
+
+export function onLoginsEnded(state: State, listener: (tokens: readonly string[]) => void): void {
+  endedListeners(state).push(listener);
+}
+
+const ended = (state: State, tokens: readonly string[]): void => {
+  if (tokens.length) for (const listener of endedListeners(state)) listener(tokens);
+};
+
 export function revokeToken(state: State, token: string): void {
-  sessions(state).delete(token);
+  if (sessions(state).delete(token)) ended(state, [token]);
 }
 
 /** The sign-up of the token is complete: it opens every route from now on. */
@@ -192,9 +203,10 @@ export function completeSignUp(state: State, token: string): void {
 export function endOtherLogins(state: State, userId: string, keep: string): string[] {
   const all = sessions(state);
   const testSession = all.get(keep)?.testSession;
-  const ended = [...all].filter(([t, l]) => t !== keep && l.userId === userId && l.testSession === testSession).map(([t]) => t);
-  for (const t of ended) all.delete(t);
-  return ended;
+  const others = [...all].filter(([t, l]) => t !== keep && l.userId === userId && l.testSession === testSession).map(([t]) => t);
+  for (const t of others) all.delete(t);
+  ended(state, others);
+  return others;
 }
 
 /** The login record every login call answers with; "type" 2 is a login (1 a WeChat account still to bind a phone). */

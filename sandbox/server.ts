@@ -11,9 +11,9 @@ import { Server as IoServer } from 'socket.io';
 import { sandboxContext, type State } from './context';
 import { fail } from './envelope';
 import { packHashedAssets } from './packed_assets';
-import { markDefaultWorldAsTest, type RouteInfo, routesOf } from './route';
+import { markDefaultWorldAsTest, openTestRoutes, type RouteInfo, routesOf } from './route';
 import { routeModules } from './routes/index';
-import { kFormats } from './schema';
+import { kAnyValueSchema, kFormats } from './schema';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -29,6 +29,11 @@ export interface SandboxOptions {
    * to named sessions act on it too. Never set for `npm start`.
    */
   defaultWorldIsTest?: boolean;
+  /**
+   * Whether the `/test/` routes and test hooks exist; by default when started for tests (`WV_TEST_ROUTES=1`,
+   * set by the unit and browser tests and the benches, never by `npm start` or `npm run dev`).
+   */
+  testRoutes?: boolean;
 }
 
 export interface Sandbox {
@@ -74,9 +79,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     exposedHeaders: ['content-type'],
   });
 
+  // The form of the fields a route's schema does not name, shared by every route (also in scopes of their own).
+  app.addSchema(kAnyValueSchema);
+
   const io = new IoServer(app.server, { path: '/chat-so/socket.io', cors: { origin: true } });
   const ctx = sandboxContext(app, io);
   if (opts.defaultWorldIsTest) markDefaultWorldAsTest(ctx.state);
+  if (opts.testRoutes ?? process.env.WV_TEST_ROUTES === '1') openTestRoutes(ctx.state);
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     const status = err.statusCode;

@@ -7,6 +7,8 @@ import { BUDGET_KB, buildAndListInitialPackages, initialJsGzipKb, NOT_AT_LAUNCH 
 
 // The budgets are measured on the sandbox build (the app the browser tests run), whatever .env names.
 process.env.VITE_ENV = 'sandbox';
+// The benches drive their sandboxes through its test routes.
+process.env.WV_TEST_ROUTES = '1';
 
 let over = false;
 

@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope';
 import { imRelay } from '../im_relay';
 import { nameOf } from '../profile_store';
 import { defineRoute } from '../route';
-import { object } from '../schema';
+import { object, ownValue } from '../schema';
 import { findUser } from '../seed';
 import { seedConversation, systemLine } from '../seed_chat_details';
 
@@ -28,8 +28,9 @@ export const chatDetailsRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/test/chat/media/:name',
     auth: 'test',
+    standIn: true,
     handler: ({ params, reply }) => {
-      const media = Object.hasOwn(kMedia, params.name) ? kMedia[params.name] : undefined;
+      const media = ownValue(kMedia, params.name);
       if (!media) return reply.code(404).send();
       let bytes = files.get(media.file);
       if (!bytes) files.set(media.file, (bytes = readFileSync(join(here, '..', 'public', 'media', media.file))));

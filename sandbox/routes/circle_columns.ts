@@ -6,7 +6,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { feature } from '../route';
-import { cursor, id, object, offsetOf, optionalId, position, size, text as textSchema } from '../schema';
+import { cursor, id, object, offsetOf, optionalId, ownValue, position, size, text as textSchema } from '../schema';
 import { type CircleWorld, circleWorld, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 
 type Json = Record<string, unknown>;
@@ -68,7 +68,7 @@ export const circleColumnRoutes: RouteModule = (ctx) => {
   const world = () => circleWorld(ctx.state);
   const columnBody = (more: Record<string, Record<string, unknown>> = {}) => object({ columnId: id, cityCode: textSchema(16), ...more }, ['columnId']);
 
-  route({ method: 'POST', path: '/circle/index/columnList', body: object({ cityCode: textSchema(16) }), handler: ({ body: b }) => ok((kColumns[text(b.cityCode)] ?? []).map((c, i) => columnJson(c, i, world()))) });
+  route({ method: 'POST', path: '/circle/index/columnList', body: object({ cityCode: textSchema(16) }), handler: ({ body: b }) => ok((ownValue(kColumns, text(b.cityCode)) ?? []).map((c, i) => columnJson(c, i, world()))) });
 
   route({
     method: 'POST',

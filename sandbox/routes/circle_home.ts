@@ -13,7 +13,7 @@ import { Lru } from '../lru';
 import { seededPicture } from '../pictures';
 import { profileRecordOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
-import { id, object, text } from '../schema';
+import { id, object, ownValue, text } from '../schema';
 import type { SeedUser } from '../seed';
 import { authItems, categoryJson, circleWorld, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
@@ -154,7 +154,7 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
     path: '/media/:kind/:file',
     auth: 'open',
     handler: ({ params, reply }) => {
-      const size = Object.hasOwn(kPictureSizes, params.kind) ? kPictureSizes[params.kind] : undefined;
+      const size = ownValue(kPictureSizes, params.kind);
       const m = /^([0-9A-Za-z-]{1,24})\.svg$/.exec(params.file);
       if (!size || !m) return reply.code(404).send(fail(404, '接口不存在'));
       // An avatar is drawn from the id alone, so a new account has one before anything else knows it.

@@ -56,6 +56,7 @@ export const circleMapRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/navigation/directions',
     auth: 'test',
+    standIn: true,
     handler: ({ body, session }) => {
       directions.push(session, body);
       return ok(null);

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
-import { id, nullable, object, pageNo, size, text } from '../schema';
+import { id, kNumberTextMax, nullable, object, pageNo, size, text } from '../schema';
 import { districtNamed, keywordPlace, nearbyPlace } from '../seed_places';
 
 interface City {
@@ -138,7 +138,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     path: '/base/region/amap/poi',
     auth: 'open',
     body: object(
-      { size: size(100), page: pageNo, location: nullable({ type: 'string', format: 'latLng' }), keywords: nullable(text(100)), city: nullable(text(20)), cityLimit: { type: 'boolean' } },
+      { size: size(100), page: pageNo, location: nullable({ type: 'string', format: 'latLng', maxLength: 2 * kNumberTextMax + 1 }), keywords: nullable(text(100)), city: nullable(text(20)), cityLimit: { type: 'boolean' } },
       ['size'],
     ),
     handler: ({ body: b, session }) => {
@@ -176,6 +176,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/map/regeo',
     auth: 'test',
+    standIn: true,
     handler: ({ body: b, reply }) => {
       if (!isNum(b.latitude) || !isNum(b.longitude)) return reply.code(400).send({ regeocode: null });
       const c = nearest(b.latitude, b.longitude);
@@ -197,6 +198,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/map/poi',
     auth: 'test',
+    standIn: true,
     handler: ({ body: b, reply }) => {
       if (!isNum(b.latitude) || !isNum(b.longitude) || !Number.isInteger(b.size) || !Number.isInteger(b.page)) {
         return reply.code(400).send({ pois: null });
@@ -260,6 +262,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/device/log',
     auth: 'test',
+    standIn: true,
     handler: ({ body: b, reply, session }) => {
       if (b.project !== 'wevo-client' || b.logstore !== 'wevo-client-event-log' || typeof b.record !== 'object' || b.record === null) {
         return reply.code(400).send(fail(400, 'bad record'));
@@ -286,7 +289,7 @@ export const deviceRoutes: RouteModule = (ctx) => {
     },
   });
 
-  defineRoute(ctx, { method: 'GET', path: '/test/device/install', auth: 'test', handler: ({ reply, session }) => reply.send(sessions.of(session).installParams) });
+  defineRoute(ctx, { method: 'GET', path: '/test/device/install', auth: 'test', standIn: true, handler: ({ reply, session }) => reply.send(sessions.of(session).installParams) });
   defineRoute(ctx, {
     method: 'POST',
     path: '/test/device/install',

@@ -10,7 +10,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
-import { cursor, id, nullable, object, offsetOf, optionalId, position, size, text } from '../schema';
+import { cursor, id, kNumberTextMax, nullable, object, offsetOf, optionalId, position, size, text } from '../schema';
 import type { SeedUser } from '../seed';
 import { avatarOf, circleDistance, circleWorld, kCircleCities, kCircleOwners, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 import { kRankingSubjects, kSeedSubjects, kSubjects, kWeekendCircleCount, kWeekendSubject, subjectJson } from '../seed_subjects';
@@ -317,7 +317,7 @@ export const homeFeedRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/user/info/updateByLocation',
     // "longitude,latitude"
-    query: object({ location: { type: 'string', pattern: '^-?\\d{1,3}(\\.\\d+)?,-?\\d{1,2}(\\.\\d+)?$' } }, ['location']),
+    query: object({ location: { type: 'string', pattern: '^-?\\d{1,3}(\\.\\d+)?,-?\\d{1,2}(\\.\\d+)?$', maxLength: 2 * kNumberTextMax + 1 } }, ['location']),
     handler: () => ok(null),
   });
 };

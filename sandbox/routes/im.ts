@@ -10,7 +10,7 @@ import { fail, ok, send } from '../envelope';
 import { imRelay } from '../im_relay';
 import { defineRoute, paramError } from '../route';
 import { object } from '../schema';
-import { findUser } from '../seed';
+import { findUser, tokenOf } from '../seed';
 
 /** Audio and video kinds a voice or short-video message may carry; images are told by their bytes. */
 const kMediaTypes = new Set([
@@ -27,7 +27,7 @@ export const imRoutes: RouteModule = async (ctx) => {
   const media = new Map<string, { type: string; bytes: Buffer }>();
   let stored = 0;
 
-  defineRoute(ctx, { method: 'GET', path: '/user/chat/user/ry/getToken', handler: ({ me, session }) => ok(relay.issueToken(session, me.id)) });
+  defineRoute(ctx, { method: 'GET', path: '/user/chat/user/ry/getToken', handler: ({ me, session, req }) => ok(relay.issueToken(session, me.id, tokenOf(req))) });
 
   await ctx.app.register(async (scope) => {
     scope.removeAllContentTypeParsers();

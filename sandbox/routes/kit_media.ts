@@ -70,6 +70,7 @@ export const kitMediaRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/test/kit/picture/:n',
     auth: 'test',
+    standIn: true,
     handler: ({ params, reply }) => {
       const png = pictureOf(Number(/^(\d)\.png$/.exec(params.n)?.[1] ?? NaN));
       if (!png) return reply.code(404).send();

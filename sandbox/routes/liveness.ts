@@ -27,6 +27,7 @@ export const livenessRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/alive/token',
     auth: 'test',
+    standIn: true,
     handler: () => {
       const token = randomBytes(16).toString('hex');
       tokens(ctx.state).add(token);

@@ -233,6 +233,7 @@ export const loginRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/captcha/validate',
     auth: 'test',
+    standIn: true,
     handler: ({ body }) => {
       if (text(body.captchaId) !== buildSetting('VITE_CAPTCHA_ID')) return fail(403, '验证码业务ID不匹配');
       const validate = randomBytes(16).toString('hex');
@@ -245,6 +246,7 @@ export const loginRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/login/quick_token',
     auth: 'test',
+    standIn: true,
     body: object({ phone: { type: 'string', pattern: kPhone.source } }, ['phone']),
     handler: ({ body }) => {
       const token = randomBytes(16).toString('hex');

@@ -6,7 +6,7 @@
 import type { RouteModule, State } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, isTestWorld, SessionMap } from '../route';
-import { object, optionalId, text } from '../schema';
+import { object, optionalId, ownValue, text } from '../schema';
 import { ownProfileSeed } from '../seed_circles';
 import { debit, hundredthsOf } from '../wallet_ledger';
 import { kOwnOrderOnly, kPayChannels, openOrderOf, ownOrder, settleAppleOrder } from './top_up';
@@ -159,9 +159,10 @@ export const membershipRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/apple_store/purchase',
     auth: 'test',
+    standIn: true,
     body: object({ productId: { type: 'string', pattern: '^[A-Za-z0-9_.]{1,64}$' } }, ['productId']),
     handler: ({ body, me, req }) => {
-      const beans = kAppleProducts[body.productId as string];
+      const beans = ownValue(kAppleProducts, body.productId as string);
       if (!isTestWorld(state, req) && (!me || beans === undefined || !openOrderOf(ctx, me.id, kPayChannels.applePay, beans * 100))) return fail(403, kOwnOrderOnly);
       const m = membership(state);
       const r: Receipt = { transactionId: String(++m.nextTransaction), productId: body.productId as string, purchasedAt: Date.now(), orderId: null };
@@ -178,7 +179,7 @@ export const membershipRoutes: RouteModule = (ctx) => {
     handler: ({ me, body }) => {
       const r = membership(state).receipts.get(body.receiptData as string);
       if (!r || (body.transactionId !== '' && body.transactionId !== r.transactionId)) return fail(500, '订单验证失败');
-      const beans = kAppleProducts[r.productId];
+      const beans = ownValue(kAppleProducts, r.productId);
       if (beans === undefined) return fail(500, '商品不存在');
       const orderId = String(body.orderId ?? '');
       // A receipt pays one order, the caller's own open one of its product; asking again for that order is answered as verified.

@@ -10,7 +10,7 @@ import type { RouteModule, SandboxContext, State } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
 import { defineRoute, feature, type Json, refuse, SessionMap } from '../route';
-import { id, ids, latitude, longitude, object, pageNo, size } from '../schema';
+import { id, ids, latitude, longitude, object, ownValue, pageNo, size } from '../schema';
 import { type SeedUser } from '../seed';
 import { chatData, timeText } from '../seed_chat';
 import {crowdMember} from '../seed_circles';
@@ -130,7 +130,7 @@ export const partyRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/circle/party/cateGoryTitle/list',
     query: object({ categoryId: id }, ['categoryId']),
-    handler: ({ query }) => ok((kPartyTemplateTitles[query.categoryId as string] ?? []).map((title) => ({ title }))),
+    handler: ({ query }) => ok((ownValue(kPartyTemplateTitles, query.categoryId as string) ?? []).map((title) => ({ title }))),
   });
 
   route({

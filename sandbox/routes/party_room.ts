@@ -183,7 +183,7 @@ export const partyRoomRoutes: RouteModule = (ctx) => {
     path: '/test/party/room/line',
     auth: 'test',
     body: object(
-      { partyId: id, msgType: { type: 'integer', enum: kTestCodes }, tips: text(200), extra: { type: ['array', 'string', 'null'] }, senderUserId: id },
+      { partyId: id, msgType: { type: 'integer', enum: kTestCodes }, tips: text(200), extra: { type: ['array', 'string', 'null'], maxLength: 2000 }, senderUserId: id },
       ['partyId', 'msgType'],
     ),
     handler: ({ body, session }) => {

@@ -122,6 +122,7 @@ export const payAccountRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/pay_account/alipay_grant',
     auth: 'test',
+    standIn: true,
     body: object({ authInfo: text(2000) }, ['authInfo']),
     handler: ({ body }) => {
       const targetId = new URLSearchParams(body.authInfo as string).get('target_id') ?? '';

@@ -8,7 +8,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { nameOf } from '../profile_store';
 import { currentSession, defineRoute, feature, refuse } from '../route';
-import { id, latitude, longitude, object, optionalId, text } from '../schema';
+import { id, latitude, longitude, object, optionalId, ownValue, text } from '../schema';
 import { type SeedUser, verifySigned } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
@@ -144,7 +144,7 @@ export const publishRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/user/self/circle/title/:id',
     params: object({ id }),
-    handler: ({ me, params }) => (mayUseOwner(me, params.id) ? ok((kOfficialTitles[params.id] ?? []).map((t) => ({ ...t }))) : ok([])),
+    handler: ({ me, params }) => (mayUseOwner(me, params.id) ? ok((ownValue(kOfficialTitles, params.id) ?? []).map((t) => ({ ...t }))) : ok([])),
   });
 
   route({

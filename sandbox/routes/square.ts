@@ -14,7 +14,7 @@ import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { squareMoments, squareRowJson, visible } from '../moment_store';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
-import { cursor, decimal, nullable, object, offsetPage, optionalId, position, size, text } from '../schema';
+import { cursor, decimal, kNumberTextMax, nullable, object, offsetPage, optionalId, ownValue, position, size, text } from '../schema';
 import type { SeedUser } from '../seed';
 import { avatarOf, circleWorld, distanceKm, findCategory, mainCircleJson, positionOf, type SeedCircle } from '../seed_circles';
 import { hikeList, kHikeCategory } from '../seed_hikes';
@@ -123,7 +123,7 @@ export const squareRoutes: RouteModule = (ctx) => {
   const categoriesOf = (b: Json) => {
     const keyword = textOf(b.keyword);
     const only = textOf(b.oneCategoryId);
-    return (kSquareCategories[textOf(b.cityCode) || kSquareDefault.cityCode] ?? [])
+    return (ownValue(kSquareCategories, textOf(b.cityCode) || kSquareDefault.cityCode) ?? [])
       .map((c) => ({ ...c, node: findCategory(world().categories, c.categoryId)! }))
       .filter((c) => (only === '' || c.categoryId === only) && (keyword === '' || c.node.name.includes(keyword)));
   };
@@ -145,7 +145,7 @@ export const squareRoutes: RouteModule = (ctx) => {
     path: '/circle/plaza/searchCircle/categoryId',
     auth: 'open',
     // "-1" for any distance, else km.
-    body: object({ ...sideFields, distance: nullable({ type: ['string', 'number'], pattern: '^(-1|\\d{1,4}(\\.\\d+)?)$', minimum: -1, maximum: 10000 }) }),
+    body: object({ ...sideFields, distance: nullable({ type: ['string', 'number'], pattern: '^(-1|\\d{1,4}(\\.\\d+)?)$', minimum: -1, maximum: 10000, maxLength: kNumberTextMax }) }),
     handler: ({ me, body: b }) => {
       const city = cityCircles(b);
       const keyword = textOf(b.keyword);

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
 import { defineRoute } from '../route';
-import { object, text } from '../schema';
+import { object, ownValue, text } from '../schema';
 
 // System dictionaries by type: "enrollment" holds the registered-user figure of the login page.
 // An unknown type answers an empty list, as the server does.
@@ -28,7 +28,7 @@ export const sysDictRoutes: RouteModule = (ctx) => {
     query: object({ dictType: text(64) }, ['dictType']),
     handler: ({ query }) => {
       const type = query.dictType as string;
-      return ok(Object.hasOwn(kDictionaries, type) ? kDictionaries[type] : []);
+      return ok(ownValue(kDictionaries, type) ?? []);
     },
   });
 };

@@ -154,6 +154,7 @@ export const topUpRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/test/top_up/settle',
     auth: 'test',
+    standIn: true,
     body: object({ channel: { type: 'integer' }, order: text(1000) }, ['channel', 'order']),
     handler: ({ body, me, req }) => {
       const inTest = isTestWorld(state, req);

@@ -84,6 +84,13 @@ function authorised(state: State, req: FastifyRequest, bucket: string, name: str
 
 const denied = (reply: FastifyReply) => reply.code(403).type('application/json').send({ Code: 'AccessDenied' });
 
+/** The user the request's credentials were issued to. */
+const keyOwner = (state: State, req: FastifyRequest): string | undefined => issuedTo(state).get(/^STS ([^:]+):/.exec(String(req.headers.authorization))?.[1] ?? '');
+
+/** Whether an object of that name (the image host serves by name alone) is another user's. */
+const anotherUsers = (state: State, name: string, owner: string | undefined): boolean =>
+  [...objectStore(state).entries()].some(([k, o]) => k.endsWith(`/${name}`) && (owner === undefined || o.ownerId !== owner));
+
 export const uploadRoutes: RouteModule = async (ctx) => {
   const { app, state } = ctx;
   const objectPath = '/upload/oss/:bucket/:name';
@@ -107,9 +114,11 @@ export const uploadRoutes: RouteModule = async (ctx) => {
           const image = sniffImageType(bytes);
           if (!image) return reply.code(415).type('application/json').send({ Code: 'NotAnImage' });
           if (!name.endsWith(image.extension)) return reply.code(400).type('application/json').send({ Code: 'InvalidObjectName' });
+          const ownerId = keyOwner(state, req);
+          // Credentials of one's own write one's own pictures, never over another user's.
+          if (anotherUsers(state, name, ownerId)) return denied(reply);
           const acl = String(req.headers['x-oss-object-acl'] ?? 'private');
-          const keyId = /^STS ([^:]+):/.exec(String(req.headers.authorization))?.[1] ?? '';
-          objectStore(state).set(`${bucket}/${name}`, { bytes, contentType: image.mime, acl, ownerId: issuedTo(state).get(keyId) });
+          objectStore(state).set(`${bucket}/${name}`, { bytes, contentType: image.mime, acl, ownerId });
           return reply.code(200).send();
         },
       },
@@ -125,7 +134,10 @@ export const uploadRoutes: RouteModule = async (ctx) => {
         body: null,
         handler: ({ req, reply, params: { bucket, name } }) => {
           if (!authorised(state, req, bucket, name)) return denied(reply);
-          objectStore(state).delete(`${bucket}/${name}`);
+          const key = `${bucket}/${name}`;
+          const found = objectStore(state).get(key);
+          if (found && found.ownerId !== keyOwner(state, req)) return denied(reply);
+          objectStore(state).delete(key);
           return reply.code(204).send();
         },
       },

@@ -59,6 +59,24 @@ describe('what a save may hold', () => {
   });
 
   it.each([
+    ['nickname', { nickName: 'n'.repeat(100_000) }],
+    ['signature', { signature: '字'.repeat(100_000) }],
+    ['avatar', { headImg: `/media/${'a'.repeat(100_000)}.png` }],
+  ])('refuses a %s of 100,000 characters as a parameter error, before counting it, and changes nothing', async (_, change) => {
+    const me = kit.as('10001', 'too-long');
+    const before = (await me.get<Profile>('/user/info/settInfo')).data;
+    expect(await me.post('/user/info/update', change)).toEqual({ code: 400, msg: '参数错误' });
+    expect((await me.get<Profile>('/user/info/settInfo')).data).toEqual(before);
+  });
+
+  it('counts a nickname of emoji with their modifiers and joiners as the characters the app shows', async () => {
+    const me = kit.as('10001', 'emoji');
+    // Eight characters of seven code points each: past 8 code points, within the app's 8 characters.
+    expect(await me.post('/user/info/update', { nickName: '👨‍👩‍👧‍👦'.repeat(8) })).toMatchObject({ code: 200 });
+    expect(await me.post('/user/info/update', { nickName: '👨‍👩‍👧‍👦'.repeat(9) })).toMatchObject({ code: 500, msg: '昵称长度为2-8个字' });
+  });
+
+  it.each([
     ['nickName', { nickName: '一二三四五六七八' }, { nickName: '一二三四五六七八' }],
     ['birthday', { birthday: '1999-08-24 00:00:00.000', constellation: '处女座' }, { birthday: '1999-08-24 00:00:00.000', constellation: '处女座' }],
     ['career', { career: 2 }, { careerName: '暂不透露' }],

@@ -7,7 +7,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { editProfile, profileRecordOf, resetProfiles } from '../profile_store';
 import { feature } from '../route';
-import { object, text } from '../schema';
+import { characterCount, characters, object, text, upTo } from '../schema';
 import { circleWorld } from '../seed_circles';
 import { cityOf, kOccupations, kProvinces, occupationOf, type ProfileRecord } from '../seed_user_info';
 
@@ -16,6 +16,7 @@ type Json = Record<string, unknown>;
 const kNickNameMax = 8;
 const kNickNameMin = 2;
 const kSignatureMax = 50;
+const kHeadImgMax = 500;
 const kMinCategories = 3;
 const kMaxCategories = 10;
 const kIncomes = ['保密', '5万以下', '5-10万', '10-30万', '30万以上'];
@@ -30,8 +31,6 @@ const kSigns: [string, number][] = [
   ['摩羯座', 120], ['水瓶座', 219], ['双鱼座', 320], ['白羊座', 420], ['金牛座', 521], ['双子座', 621],
   ['巨蟹座', 722], ['狮子座', 823], ['处女座', 923], ['天秤座', 1023], ['天蝎座', 1122], ['射手座', 1221], ['摩羯座', 1231],
 ];
-
-const graphemes = (s: string) => [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(s)].length;
 
 function signOf(month: number, day: number): string {
   const md = month * 100 + day;
@@ -55,7 +54,7 @@ function changeOf(b: Json, known: Map<string, string>): { refusal: string } | { 
   if (has('nickName')) {
     const v = b.nickName;
     if (typeof v !== 'string' || v.trim() === '') return { refusal: '请填写昵称' };
-    const n = graphemes(v);
+    const n = characterCount(v);
     if (n < kNickNameMin || n > kNickNameMax) return { refusal: '昵称长度为2-8个字' };
     if (kBannedNickWords.some((w) => v.includes(w))) return { refusal: '昵称包含敏感词，请重新填写' };
     steps.push((r) => {
@@ -66,7 +65,7 @@ function changeOf(b: Json, known: Map<string, string>): { refusal: string } | { 
   if (has('signature')) {
     const v = b.signature;
     if (typeof v !== 'string' || v === '') return { refusal: '请填写个性签名' };
-    if (graphemes(v) > kSignatureMax) return { refusal: '个性签名最多50个字' };
+    if (characterCount(v) > kSignatureMax) return { refusal: '个性签名最多50个字' };
     steps.push((r) => {
       r.signature = v;
       r.saved.signature = true;
@@ -123,7 +122,7 @@ function changeOf(b: Json, known: Map<string, string>): { refusal: string } | { 
   }
   if (has('headImg')) {
     const v = b.headImg;
-    if (typeof v !== 'string' || v.length > 500 || !kAvatarUrl.test(v) || v.includes('..')) return { refusal: '头像不正确' };
+    if (typeof v !== 'string' || v.length > kHeadImgMax || !kAvatarUrl.test(v) || v.includes('..')) return { refusal: '头像不正确' };
     steps.push((r) => {
       r.headImg = v;
       r.headStatus = 0;
@@ -177,7 +176,18 @@ export const userInfoRoutes: RouteModule = (ctx) => {
   route({
     method: 'POST',
     path: '/user/info/update',
-    body: { type: 'object' },
+    // Of any kind, so a value of the wrong kind meets its own refusal; each text within a length first.
+    body: object({
+      nickName: characters(kNickNameMax),
+      signature: characters(kSignatureMax),
+      headImg: upTo(kHeadImgMax),
+      birthday: upTo(32),
+      constellation: upTo(16),
+      income: upTo(32),
+      marry: upTo(32),
+      eduction: upTo(32),
+      city: upTo(16),
+    }),
     handler: ({ me, session, body }) => {
       const change = changeOf(body, categories());
       if ('refusal' in change) return fail(500, change.refusal);

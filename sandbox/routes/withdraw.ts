@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { type RouteModule, type State, stored } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
-import { object, text } from '../schema';
+import { kNumberTextMax, object, text } from '../schema';
 import { kSignWindowMs, verifySigned } from '../seed';
 import { circleWorld, completeAuth } from '../seed_circles';
 import { bindingFields, kAlipayBindType, payoutOf } from '../wallet_accounts';
@@ -84,7 +84,7 @@ export const withdrawRoutes: RouteModule = (ctx) => {
   defineRoute(ctx, {
     method: 'POST',
     path: '/user/withdraw/cashOut-V2',
-    body: object({ amount: { type: ['string', 'number'] }, type: { type: 'integer' } }, ['amount', 'type']),
+    body: object({ amount: { type: ['string', 'number'], maxLength: kNumberTextMax }, type: { type: 'integer' } }, ['amount', 'type']),
     handler: ({ me, body, req, session }) => {
       const refused = verifySigned(req);
       if (refused) return refused;
