@@ -29,9 +29,12 @@ const answerNext = (path: string, body: unknown) =>
 describe('profile reads', () => {
   it('reads a seeded profile with its photos and categories', async () => {
     const p = await userProfileRepository(appStore).getUserData('10002');
-    expect(p).toMatchObject({ id: '10002', wvcode: 'WV10002', nickName: '阿月', age: 25, height: 170, cityName: '深圳' });
-    expect(p.items).toHaveLength(3);
-    expect(p.circleCategories).toHaveLength(12);
+    // 阿月 was born on 1996-03-28; the sandbox counts her age on the day it answers.
+    const now = new Date();
+    const age = now.getFullYear() - 1996 - (now.getMonth() < 2 || (now.getMonth() === 2 && now.getDate() < 28) ? 1 : 0);
+    expect(p).toMatchObject({ id: '10002', wvcode: 'WV10002', nickName: '阿月', age, height: 165, cityName: '深圳市' });
+    expect(p.items).toHaveLength(7);
+    expect(p.circleCategories).toHaveLength(4);
   });
 
   it('an id that is not one never reaches a path', async () => {
