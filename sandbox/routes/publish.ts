@@ -171,7 +171,7 @@ export const publishRoutes: RouteModule = (ctx) => {
     path: '/circle/circleInfo/saveCircle',
     body: kSaveBody,
     handler: ({ me, body: b, req }) => {
-      const signed = verifySigned(req, Date.now(), kUnsigned);
+      const signed = verifySigned(state, req, Date.now(), kUnsigned);
       if (signed) return signed;
       const pd = data();
       const drafts = pd.drafts.get(me.id) ?? new Map<string, Json>();
