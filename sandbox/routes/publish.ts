@@ -14,7 +14,7 @@ import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
 import { seededFriendGroups } from '../seed_contacts';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
-import { balanceOf, debit } from '../wallet_ledger';
+import { balanceOf, consumeFirst, debit, debitConsumeFirst } from '../wallet_ledger';
 import { draftPublished, draftSaved } from './drafts';
 import { captchaValidates } from './login';
 import { ownShopOf } from './publish_side';
@@ -252,21 +252,15 @@ export const publishRoutes: RouteModule = (ctx) => {
     // The captcha serves this one save, whatever follows.
     if (status === 2 && !captchaValidates(state).delete(String(b.captcha ?? ''))) return fail(500, '安全验证未通过，请重新验证');
     // A bean-giving circle pays every other member up front.
-    let fromConsume = 0;
-    let fromBeans = 0;
-    if (direct === 2) {
-      const cost = hundredths(foreach * (people - 1));
-      const consume = rule.modeType === 2 ? balanceOf(state, me.id, 'consume') : 0;
-      fromConsume = Math.min(consume, cost);
-      fromBeans = cost - fromConsume;
-      if (fromBeans > balanceOf(state, me.id)) return fail(500, '栗豆余额不足');
-    }
+    const cost = direct === 2 ? hundredths(foreach * (people - 1)) : 0;
+    const withConsume = rule.modeType === 2;
+    if (withConsume ? !consumeFirst(state, me.id, cost) : cost > balanceOf(state, me.id)) return fail(500, '栗豆余额不足');
 
     const pd = data();
     const circleId = draftId || String(pd.nextCircleId++);
     const paid = { reason: 'publish', counterpart: { circleId }, cause: circleId } as const;
-    if (fromConsume > 0) debit(state, me.id, fromConsume, { ...paid, kind: 'consume' });
-    if (fromBeans > 0) debit(state, me.id, fromBeans, paid);
+    if (withConsume) debitConsumeFirst(state, me.id, cost, paid);
+    else debit(state, me.id, cost, paid);
     if (draftId) draftPublished(ctx, me.id, draftId);
     const lat = Number(b.latitude);
     const lng = Number(b.longitude);
