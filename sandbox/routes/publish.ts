@@ -2,7 +2,8 @@
 // official titles, the templates and the wallet balance on the chat ledger. A publish is checked as a
 // server must: the signature, the rule's bounds, the create status with its one-time captcha and the
 // balance of a bean-giving circle; a refused save changes nothing. A published circle joins the circle
-// world, so the home lists, the pin, the detail and the join read it.
+// world, so the home lists, the pin, the detail and the join read it, and opens its group in the chat data
+// under the same id, so its one member list is the group's and the records and the forming strip take it in.
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -10,7 +11,7 @@ import { nameOf } from '../profile_store';
 import { currentSession, defineRoute, feature, refuse } from '../route';
 import { id, latitude, longitude, object, optionalId, text } from '../schema';
 import { type SeedUser, verifySigned } from '../seed';
-import { timeText } from '../seed_chat';
+import { chatData, timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
 import { seededFriendGroups } from '../seed_contacts';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
@@ -301,6 +302,11 @@ export const publishRoutes: RouteModule = (ctx) => {
     };
     w.circles.push(circle);
     w.byCircleId.set(circleId, circle);
+    chatData(state).circles.set(circleId, {
+      id: circleId, title, content, ownerId: me.id, memberIds: [me.id], type: 1, status: 2, cityName: city.name,
+      timeMsg: circle.activityStartTime.slice(5, 16), endTime: circle.finishTime, capacity: people, images: [...images],
+      successTime: null, dismissed: false, session: currentSession(),
+    });
     return ok({ circleId, time: now, showShare: pd.shareUsers.has(me.id) });
   }
 };
