@@ -120,7 +120,9 @@ function liveRecord(c: ChatCircle, now: number): FormingRecord {
   return {
     circleId: c.id, title: c.title, content: c.content, ownerId: c.ownerId, capacity: c.capacity, members: [...c.memberIds],
     status: 2, audits: new Map(), held: new Map(Object.entries(kFormingHeld[c.id] ?? {}).map(([u, bean]) => [u, { consume: 0, bean }])), deadline: localTime(c.endTime),
-    createdAt: now, spell: true, byDeadline: false, live: true,
+    // A seeded circle counts as made an hour before the session's first look: after the history, before anything
+    // the session publishes.
+    createdAt: c.createdAt ?? now - kHour, spell: true, byDeadline: false, live: true,
   };
 }
 

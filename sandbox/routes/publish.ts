@@ -305,7 +305,7 @@ export const publishRoutes: RouteModule = (ctx) => {
     chatData(state).circles.set(circleId, {
       id: circleId, title, content, ownerId: me.id, memberIds: [me.id], type: 1, status: 2, cityName: city.name,
       timeMsg: circle.activityStartTime.slice(5, 16), endTime: circle.finishTime, capacity: people, images: [...images],
-      successTime: null, dismissed: false, session: currentSession(),
+      successTime: null, dismissed: false, session: currentSession(), createdAt: now,
     });
     return ok({ circleId, time: now, showShare: pd.shareUsers.has(me.id) });
   }

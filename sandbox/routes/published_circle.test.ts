@@ -101,6 +101,8 @@ describe('a published circle', () => {
     expect(search.data!.response.rows.map((r) => r.circleId)).toContain(circleId);
     expect(await s.post(AYUE, '/circle/index/queryCircleDetail', { id: circleId })).toMatchObject({ code: 200, data: { title: '周末羽毛球双打' } });
     expect(await s.whereIs(XIAOQUAN, circleId)).toEqual({ launch: true, joined: false, strip: true, groups: false, group: [XIAOQUAN] });
+    // The newest of 小圈's records.
+    expect((await s.get<Rows>(XIAOQUAN, '/circle/participate/v1/launch?size=10')).data!.rows[0]).toMatchObject({ circleId, title: '周末羽毛球双打', type: 1 });
 
     expect(await s.join(AYUE, circleId)).toMatchObject({ code: 200 });
     // Held while it forms: 阿月 paid, 小圈 has nothing yet.
