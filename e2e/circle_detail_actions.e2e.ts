@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { kDetailCircleIds } from '../sandbox/seed_circles';
 import { detailPage, logIn } from './circle_detail_session';
-import { copyOfCircle, expect, test } from './fixtures';
+import { copyOfCircle, expect, postFromPage, test } from './fixtures';
 
 /** The seeded circles of the detail page, and a full circle of the generated ones. */
 const kCircle = {
@@ -127,6 +127,24 @@ test.describe('circle detail actions', () => {
     await expect(joinSheet(page)).toHaveCount(0);
     await expect(detailPage(page).getByRole('button', { name: '拼圈等待中' })).toBeVisible();
     expect((await joins(page)).map((j) => j.query.captcha)).toEqual([undefined]);
+  });
+
+  test('a paid join takes consume beans first and the rest in 栗豆: both rows in the wallet', async ({ page }) => {
+    await logIn(page, '10007');
+    await postFromPage(page, '/test/wallet/ledger', { userId: '10007', bean: '100.00', consumeBean: '15' });
+    await openByAddress(page, await copyOfCircle(page, kCircle.toJoin));
+    await openJoinSheet(page);
+    await joinSheet(page).getByRole('button', { name: '确认支付' }).click();
+    const success = page.getByRole('dialog', { name: '支付成功' });
+    await success.getByRole('button', { name: '完成' }).click();
+    await expect(joinSheet(page)).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { __wv: { open(location: string): void } }).__wv.open('wedouPage'));
+    const wallet = page.getByRole('main', { name: '我的栗豆包' });
+    await wallet.getByRole('tablist', { name: '栗豆明细' }).getByRole('tab').filter({ hasText: '我发出的' }).click();
+    const rows = wallet.getByRole('region', { name: '我发出的列表' }).getByRole('listitem').filter({ hasText: '加入圈子' });
+    await expect(rows.getByText('-15 消费豆', { exact: true })).toBeVisible();
+    await expect(rows.getByText('-5.00 栗豆', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/circle_join_consume_first.png', animations: 'disabled' });
   });
 
   test('status 3 (at today\'s limit): only the toast, no request', async ({ page }) => {

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, seriousFindings, test } from './fixtures';
-import { addPicture, answerSave, closePushPrompt, fillForm, form, openForm, picture, post, publishButton, saves, startLoggedIn, toast, type W } from './publish_form';
+import { addPicture, answerSave, closePushPrompt, edit, fillForm, form, openForm, picture, post, publishButton, saves, startLoggedIn, toast, type W } from './publish_form';
 
 test('the main road: centre button, category, form, 发布, and the circle heads the home list', async ({ page }) => {
   // Publishing takes the beans from the server-wide ledger: set first, so the test runs again and again.
@@ -31,15 +29,6 @@ test('the main road: centre button, category, form, 发布, and the circle heads
   const panel = page.getByRole('tabpanel', { name: '推荐' });
   await expect(panel.locator('article').first()).toContainText('周六羽毛球双打', { timeout: 10_000 });
 });
-
-/** Opens an editor bar by its row, types, and confirms. */
-async function edit(page: Page, row: RegExp | string, field: string, text: string) {
-  await form(page).getByRole('button', { name: row }).first().click();
-  const input = form(page).getByRole('textbox', { name: field, exact: true });
-  await expect(input).toBeFocused();
-  await input.fill(text);
-  await form(page).getByRole('group', { name: field }).getByRole('button', { name: '确定' }).click();
-}
 
 test('the checks run in their order, each naming the first missing item', async ({ page }) => {
   await startLoggedIn(page, '10001');

@@ -78,6 +78,15 @@ export async function fillForm(page: Page, title: string) {
   await addPicture(page);
 }
 
+/** Opens an editor bar by its row, types, and confirms. */
+export async function edit(page: Page, row: RegExp | string, field: string, text: string) {
+  await form(page).getByRole('button', { name: row }).first().click();
+  const input = form(page).getByRole('textbox', { name: field, exact: true });
+  await expect(input).toBeFocused();
+  await input.fill(text);
+  await form(page).getByRole('group', { name: field }).getByRole('button', { name: '确定' }).click();
+}
+
 /** After a publish the notification prompt comes (once a day); closed, the home is in reach again. */
 export async function closePushPrompt(page: Page) {
   const prompt = page.getByRole('dialog', { name: '开启通知' });

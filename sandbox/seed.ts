@@ -233,11 +233,15 @@ export const userOf = (state: State, req: FastifyRequest): SeedUser | undefined 
 /** How far a signed request's time stamp may be from the server's clock. */
 export const kSignWindowMs = 5 * 60 * 1000;
 
+/** Accepted signatures ("user:timestamp:sign", '' for no login) with the moment each came, oldest first. */
+const usedSignatures = (state: State) => stored(state, 'signatures.used', () => new Map<string, number>());
+
 /**
  * Checks the "timestamp" and "sign" headers of a signed route against the body map (without the keys a
- * route leaves out of its signature); the failure envelope, or null when the request is genuine.
+ * route leaves out of its signature); the failure envelope, or null when the request is genuine. A genuine
+ * signature serves its user once: a replay of it is refused.
  */
-export function verifySigned(req: FastifyRequest, now = Date.now(), unsigned: readonly string[] = []): Envelope | null {
+export function verifySigned(state: State, req: FastifyRequest, now = Date.now(), unsigned: readonly string[] = []): Envelope | null {
   const timestamp = typeof req.headers.timestamp === 'string' ? req.headers.timestamp : '';
   const sign = typeof req.headers.sign === 'string' ? req.headers.sign : '';
   if (!/^\d{1,16}$/.test(timestamp) || !/^[0-9a-f]{32}$/.test(sign)) return fail(403, '签名校验失败');
@@ -245,5 +249,15 @@ export function verifySigned(req: FastifyRequest, now = Date.now(), unsigned: re
   const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? { ...(req.body as Record<string, unknown>) } : {};
   for (const key of unsigned) delete body[key];
   const expected = signDigest(signText(body, timestamp), buildSetting('VITE_SIGN_SALT'));
-  return expected === sign ? null : fail(403, '签名校验失败');
+  if (expected !== sign) return fail(403, '签名校验失败');
+  const used = usedSignatures(state);
+  // A time stamp is good for a window either side of its arrival, so a record older than two windows can go.
+  for (const [key, at] of used) {
+    if (now - at <= 2 * kSignWindowMs) break;
+    used.delete(key);
+  }
+  const key = `${loginOf(state, req)?.user.id ?? ''}:${timestamp}:${sign}`;
+  if (used.has(key)) return fail(403, '请勿重复提交');
+  used.set(key, now);
+  return null;
 }

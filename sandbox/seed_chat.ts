@@ -31,6 +31,8 @@ export interface ChatCircle {
   dismissed: boolean;
   /** The test session that made it; only that session lists it. */
   session?: string;
+  /** When a user made it (a published circle), in milliseconds. */
+  createdAt?: number;
 }
 
 export interface RedPacket {

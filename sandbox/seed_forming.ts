@@ -1,7 +1,8 @@
 // Circles still forming and the records of "全部拼圈". 小圈's two forming circles live in the chat data; what a
 // user does to them (forming now, cancelling, leaving, taking offline) and the history rows are kept per test
-// session, so a test that cancels leaves the seeds to the next one. Beans held for a join go back to the payer
-// through the ledger.
+// session, so a test that cancels leaves the seeds to the next one. A published circle is one of these from its
+// publish on. Beans paid to join a circle still forming are held, in the kinds paid: they go back to the payer
+// through the ledger when the payer leaves or the circle is cancelled or dissolved, and to the owner when it forms.
 
 import { applicantsOf } from './audit_state';
 import { isDissolvedIn, membersIn, removeMembers } from './circle_membership';
@@ -10,7 +11,7 @@ import { headImgOf } from './profile_store';
 import { SessionMap } from './route';
 import { type ChatCircle, chatData, timeText } from './seed_chat';
 import { kFormingHeld } from './seed_forming_circles';
-import { credit } from './wallet_ledger';
+import { credit, type Split } from './wallet_ledger';
 
 type Json = Record<string, unknown>;
 
@@ -33,8 +34,8 @@ export interface FormingRecord {
   status: number;
   /** Applications of users who are not members: 1 waiting, 3 refused. */
   audits: Map<string, AuditStatus>;
-  /** Beans held per payer, in hundredths. */
-  held: Map<string, number>;
+  /** Beans held per payer, in hundredths of each kind. */
+  held: Map<string, Split>;
   deadline: number;
   createdAt: number;
   /** False: the server does not let the owner form it now. */
@@ -118,8 +119,10 @@ const sessions = (state: State) =>
 function liveRecord(c: ChatCircle, now: number): FormingRecord {
   return {
     circleId: c.id, title: c.title, content: c.content, ownerId: c.ownerId, capacity: c.capacity, members: [...c.memberIds],
-    status: 2, audits: new Map(), held: new Map(Object.entries(kFormingHeld[c.id] ?? {})), deadline: localTime(c.endTime),
-    createdAt: now, spell: true, byDeadline: false, live: true,
+    status: 2, audits: new Map(), held: new Map(Object.entries(kFormingHeld[c.id] ?? {}).map(([u, bean]) => [u, { consume: 0, bean }])), deadline: localTime(c.endTime),
+    // A seeded circle counts as made an hour before the session's first look: after the history, before anything
+    // the session publishes.
+    createdAt: c.createdAt ?? now - kHour, spell: true, byDeadline: false, live: true,
   };
 }
 
@@ -222,13 +225,50 @@ export function collingRows(state: State, session: string, userId: string): Json
   return recordList(state, session, userId, 'colling').map((r) => recordJson(state, session, r, userId));
 }
 
-/** Gives every bean held for `payers` back through the ledger. */
-function refund(state: State, r: FormingRecord, payers: Iterable<string>): void {
+/** Moves the beans held for `payers` to `to` (each payer when not given) through the ledger, once. */
+function release(state: State, r: FormingRecord, payers: Iterable<string>, to?: string): void {
   for (const id of [...payers]) {
-    const amount = r.held.get(id) ?? 0;
+    const held = r.held.get(id);
     r.held.delete(id);
-    if (amount > 0) credit(state, id, amount, { reason: 'joinRefund', counterpart: { circleId: r.circleId }, cause: r.circleId });
+    if (!held) continue;
+    const m = to
+      ? ({ reason: 'joinIncome', counterpart: { userId: id, circleId: r.circleId }, cause: r.circleId } as const)
+      : ({ reason: 'joinRefund', counterpart: { circleId: r.circleId }, cause: r.circleId } as const);
+    credit(state, to ?? id, held.consume, { ...m, kind: 'consume' });
+    credit(state, to ?? id, held.bean, m);
   }
+}
+
+const refund = (state: State, r: FormingRecord, payers: Iterable<string>) => release(state, r, payers);
+
+/**
+ * Holds what a joiner paid while the circle still forms; false (nothing held) when it is no circle still
+ * forming, and the owner is paid at once.
+ */
+export function holdJoin(state: State, session: string, circleId: string, userId: string, paid: Split): boolean {
+  const r = formingRecords(state, session).get(circleId);
+  if (!r?.live || r.status !== 2) return false;
+  const before = r.held.get(userId) ?? { consume: 0, bean: 0 };
+  r.held.set(userId, { consume: before.consume + paid.consume, bean: before.bean + paid.bean });
+  return true;
+}
+
+/** Gives the beans held for users who are out (left or expelled) back to them. */
+export function refundHeld(state: State, session: string, circleId: string, userIds: readonly string[]): void {
+  const r = formingRecords(state, session).get(circleId);
+  if (r) refund(state, r, userIds);
+}
+
+/** False when the circle's record says it no longer takes members (cancelled, offline, failed). */
+export function takesJoins(state: State, session: string, circleId: string): boolean {
+  const r = formingRecords(state, session).get(circleId);
+  return !r || r.status === 2 || r.status === 8;
+}
+
+/** Whether the circle formed in the session (formed now, or formed and taken offline). */
+export function hasFormed(state: State, session: string, circleId: string): boolean {
+  const status = formingRecords(state, session).get(circleId)?.status;
+  return status === 8 || status === 3;
 }
 
 /** Takes the user's application off the audit list, so the owner's audit page no longer shows it. */
@@ -249,8 +289,11 @@ export function operate(state: State, session: string, circleId: string, userId:
   if (op === 'spell' || op === 'offline') {
     if (rel?.kind !== 'owner') return { code: 500, msg: '只有圈主可以操作' };
     if (op === 'spell') {
-      if (r.status !== 2 || !r.spell || membersOf(state, session, r).length < 2) return { code: 500, msg: '当前圈子不能立即拼成' };
+      const members = membersOf(state, session, r);
+      if (r.status !== 2 || !r.spell || members.length < 2) return { code: 500, msg: '当前圈子不能立即拼成' };
       r.status = 8;
+      // Formed: what its members paid in is the owner's now.
+      release(state, r, members.filter((id) => id !== r.ownerId), r.ownerId);
     } else {
       if (r.status !== 8) return { code: 500, msg: '当前圈子不能下线' };
       r.status = 3;

@@ -69,9 +69,11 @@ function payingCircle() {
   return c;
 }
 
-const cases: { name: string; act: (session: string) => Promise<Side[]> }[] = [
+const cases: { name: string; prepare?: (session: string) => Promise<unknown>; act: (session: string) => Promise<Side[]> }[] = [
   {
     name: 'joining a paying circle',
+    // Without consume beans, which a join takes first, the price is paid in 栗豆 alone.
+    prepare: (session) => as(null, session).post('/test/wallet/ledger', { userId: xq, consumeBean: '0' }),
     act: async (session) => {
       const c = payingCircle();
       const r = await as(xq, session).post(`/circle/circleInfo/intoCircle?circleId=${c.circleId}`, { circleId: c.circleId });
@@ -160,10 +162,11 @@ const cases: { name: string; act: (session: string) => Promise<Side[]> }[] = [
 ];
 
 describe('the ledger of movements', () => {
-  it.each(cases)('$name writes one entry a side and both statements and totals follow', async ({ name, act }) => {
+  it.each(cases)('$name writes one entry a side and both statements and totals follow', async ({ name, prepare, act }) => {
     const session = `ledger-${name}`;
     await setBeans(session, xq, '1000.00');
     await setBeans(session, ay, '1000.00');
+    await prepare?.(session);
     const users = [xq, ay, lx];
     const before = new Map(await Promise.all(users.map(async (u) => [u, { entries: entryCount(session, u), ...(await totals(session, u)) }] as const)));
     const sides = await act(session);

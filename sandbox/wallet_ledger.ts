@@ -166,6 +166,29 @@ export function debit(state: State, userId: string, hundredths: number, m: Movem
   return true;
 }
 
+/** The parts of an amount paid consume beans first: hundredths of each kind. */
+export interface Split {
+  consume: number;
+  bean: number;
+}
+
+/** How `hundredths` is paid consume beans first, the rest in 栗豆; null when both together fall short. */
+export function consumeFirst(state: State, userId: string, hundredths: number): Split | null {
+  const h = Math.max(0, Math.trunc(hundredths));
+  const consume = Math.min(Math.max(0, balanceOf(state, userId, 'consume')), h);
+  const bean = h - consume;
+  return bean > balanceOf(state, userId) ? null : { consume, bean };
+}
+
+/** Takes the amount consume beans first, then 栗豆, one entry per kind used; null (nothing taken) when short. */
+export function debitConsumeFirst(state: State, userId: string, hundredths: number, m: Omit<Movement, 'kind'>): Split | null {
+  const split = consumeFirst(state, userId, hundredths);
+  if (!split) return null;
+  if (split.consume > 0) debit(state, userId, split.consume, { ...m, kind: 'consume' });
+  if (split.bean > 0) debit(state, userId, split.bean, m);
+  return split;
+}
+
 /** A user's entries, oldest first (copies: the ledger changes only through the functions above). */
 export function entriesOf(state: State, userId: string): Entry[] {
   return bookOf(state).entries.filter((e) => e.userId === userId).map((e) => ({ ...e, counterpart: e.counterpart && { ...e.counterpart } }));

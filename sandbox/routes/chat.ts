@@ -26,7 +26,7 @@ import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
 import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import {circleWorld} from '../seed_circles';
-import { collingRows } from '../seed_forming';
+import { collingRows, hasFormed, refundHeld } from '../seed_forming';
 import { lotteryCard } from './activity';
 import { partyRoomHistory } from './party_room';
 
@@ -253,6 +253,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (ids.some((id) => id === me.id || !isCircleMember(c, id))) return fail(500, '成员不在圈子中');
     removeMembers(c, ids);
     dropApplications(ctx.state, session, c.id, ids);
+    refundHeld(ctx.state, session, c.id, ids);
     return ok(null);
   } });
 
@@ -261,15 +262,17 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (c.ownerId === me.id) return fail(500, '圈主不能退出圈子，请解散圈子');
     removeMembers(c, [me.id]);
     dropApplications(ctx.state, session, c.id, [me.id]);
+    refundHeld(ctx.state, session, c.id, [me.id]);
     return ok(null);
   } });
 
-  route({ method: 'POST', path: '/circle/group/circle/dismiss', body: object({ circleId: id }), handler: ({ me, req, data }) => {
+  route({ method: 'POST', path: '/circle/group/circle/dismiss', body: object({ circleId: id }), handler: ({ me, req, data, session }) => {
     const b = bodyOf(req);
     const c = memberCircle(data, idOf(b.circleId), me);
     if (c.ownerId !== me.id) return fail(500, '只有圈主可以解散圈子');
     if (!['没有得到想要的', '不想玩了', '其他'].includes(textOf(b.dismissDescription))) return bad();
     textOf(b.dismissReason, 200);
+    refundHeld(ctx.state, session, c.id, membersOf(c));
     dissolveCircle(c);
     return ok(null);
   } });
@@ -292,8 +295,8 @@ export const chatRoutes: RouteModule = (ctx) => {
     const pageNum = intOf(q.pageNum ?? '1', 1);
     const pageSize = intOf(q.pageSize ?? '20', 1, 100);
     const all = [...data.circles.values()].filter(
-      // Type 1 is every circle I am in, type 2 those I created.
-      (c) => !isDissolved(c) && c.status === 3 && isCircleMember(c, me.id) && (type === 1 || c.ownerId === me.id) && (!c.session || c.session === session),
+      // Type 1 is every circle I am in, type 2 those I created; a circle formed in the session is listed too.
+      (c) => !isDissolved(c) && (c.status === 3 || hasFormed(ctx.state, session, c.id)) && isCircleMember(c, me.id) && (type === 1 || c.ownerId === me.id) && (!c.session || c.session === session),
     );
     const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({
       id: c.id, manageId: c.ownerId, manageName: nameOf(c.ownerId) ?? '', cityName: c.cityName, timeMsg: c.timeMsg,
@@ -307,7 +310,7 @@ export const chatRoutes: RouteModule = (ctx) => {
   route({ method: 'GET', path: '/circle/group/search/joinGroup/list', query: object({ pageSize: size(100), pageNum: pageNo, searchWord: text(20) }), handler: ({ me, query, data, session }) => {
     const word = typeof query.searchWord === 'string' ? query.searchWord : '';
     const all = [...data.circles.values()].filter((c) => {
-      if (isDissolved(c) || c.status !== 3 || !isCircleMember(c, me.id) || (c.session && c.session !== session)) return false;
+      if (isDissolved(c) || (c.status !== 3 && !hasFormed(ctx.state, session, c.id)) || !isCircleMember(c, me.id) || (c.session && c.session !== session)) return false;
       const alias = groupSetting(data, me.id, c.id).alias ?? '';
       return word !== '' && [c.title, alias, nameOf(c.ownerId) ?? ''].some((t) => t.includes(word));
     });

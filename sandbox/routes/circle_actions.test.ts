@@ -7,7 +7,7 @@ import { membersOf } from '../circle_membership';
 import { inWorld } from '../route';
 import { circleWorld, kCrowdCircleId, meetsCert, type SeedCircle } from '../seed_circles';
 import { type Sandbox, startSandbox } from '../server';
-import { balanceOf, setBalance } from '../wallet_ledger';
+import { balanceOf, entriesOf, setBalance } from '../wallet_ledger';
 
 let sandbox: Sandbox;
 
@@ -54,6 +54,7 @@ function openCircle(userId: string, test: (c: SeedCircle) => boolean): SeedCircl
 describe('the circle join', () => {
   it('a paying circle moves its beans from the joiner to the owner, adds the joiner, and takes one join per user', async () => {
     const token = await tokenOf('10001');
+    setBalance(sandbox.state, '10001', 0, 'consume');
     const c = openCircle('10001', (x) => x.direct === 1 && !x.needCert);
     const [mine, owner] = [beans('10001'), beans(c.userId)];
     expect(await join(c.circleId, token)).toMatchObject({ code: 200 });
@@ -65,6 +66,35 @@ describe('the circle join', () => {
     expect(again.code).not.toBe(200);
     expect(beans('10001')).toBe(mine - c.beansNum * 100);
     expect(joiners(c).filter((u) => u === '10001')).toHaveLength(1);
+  });
+
+  // 10007 joins with the consume beans and 栗豆 of each case (in hundredths, as parts of the circle's price).
+  it.each<[string, (price: number) => [number, number], (price: number) => [number, number] | 'short']>([
+    ['consume beans cover it all', (p) => [p + 100, 5000], (p) => [p, 0]],
+    ['consume beans first, the rest in 栗豆', (p) => [300, p + 500], (p) => [300, p - 300]],
+    ['no consume beans: 栗豆 alone', (p) => [0, p + 500], (p) => [0, p]],
+    ['both together fall short: 300, nothing moves', (p) => [100, p - 200], () => 'short'],
+  ])('a paying join: %s, each part one ledger entry, the owner gets each kind as paid', async (_name, holds, pays) => {
+    const token = await tokenOf('10007');
+    const c = openCircle('10007', (x) => x.direct === 1 && !x.needCert);
+    const price = c.beansNum * 100;
+    const [consume, bean] = holds(price);
+    setBalance(sandbox.state, '10007', consume, 'consume');
+    setBalance(sandbox.state, '10007', bean);
+    const balances = (u: string) => [balanceOf(sandbox.state, u, 'consume'), balanceOf(sandbox.state, u)];
+    const owner = balances(c.userId);
+    const paid = pays(price);
+    const answer = await join(c.circleId, token);
+    if (paid === 'short') {
+      expect(answer.code).toBe(300);
+      expect([balances('10007'), balances(c.userId)]).toEqual([[consume, bean], owner]);
+      return;
+    }
+    expect(answer.code).toBe(200);
+    expect(balances('10007')).toEqual([consume - paid[0], bean - paid[1]]);
+    expect(balances(c.userId)).toEqual([owner[0] + paid[0], owner[1] + paid[1]]);
+    const entries = entriesOf(sandbox.state, '10007').filter((e) => e.reason === 'joinPay' && e.cause === c.circleId);
+    expect(entries.map((e) => [e.kind, e.amount])).toEqual(([['consume', -paid[0]], ['bean', -paid[1]]] as const).filter(([, a]) => a !== 0));
   });
 
   it('a receiving circle credits the joiner', async () => {

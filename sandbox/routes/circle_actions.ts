@@ -11,7 +11,8 @@ import { findUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { circleWorld, crowdMember, meetsCert, type SeedCircle } from '../seed_circles';
 import { newCommentId, type SeedComment } from '../seed_comments';
-import { credit, debit } from '../wallet_ledger';
+import { holdJoin, takesJoins } from '../seed_forming';
+import { credit, debitConsumeFirst } from '../wallet_ledger';
 import { applyForCircle, hasBeenApproved, isPending, needsAudit } from './audits';
 import { differNumOf } from './circle_detail';
 import { captchaValidates } from './login';
@@ -71,7 +72,7 @@ function joinRoutes(ctx: SandboxContext): void {
       if (isCircleMember(c, me.id) || hasBeenApproved(state, session, c.circleId, me.id)) return fail(500, '您已在圈子中');
       const audited = needsAudit(c.circleId);
       if (audited && isPending(state, session, c.circleId, me.id)) return fail(500, '已提交申请，请等待圈主审核');
-      if (circleStatusOf(c) !== 2) return fail(500, '圈子已结束拼圈');
+      if (circleStatusOf(c) !== 2 || !takesJoins(state, session, c.circleId)) return fail(500, '圈子已结束拼圈');
       if (differNumOf(c) === 0) return fail(500, '圈子人数已满');
       const status = w.joinStatus.get(me.id) ?? 1;
       if (status === 3) return fail(500, '加入圈子超过上限，明天再来吧');
@@ -80,8 +81,16 @@ function joinRoutes(ctx: SandboxContext): void {
       if (!meetsCert(w, c, me.id)) return fail(500, '请先完成圈子要求的认证');
       const amount = c.beansNum * 100;
       if (c.direct === 1) {
-        if (!debit(state, me.id, amount, { reason: 'joinPay', counterpart: { circleId: c.circleId }, cause: c.circleId })) return fail(300, '栗豆余额不足');
-        credit(state, c.userId, amount, { reason: 'joinIncome', counterpart: { userId: me.id, circleId: c.circleId }, cause: c.circleId });
+        // Consume beans go first, as the sheet and the bean tips promise; the owner gets each kind as it was paid
+        // (consume beans never turn into 栗豆 that could be withdrawn).
+        const paid = debitConsumeFirst(state, me.id, amount, { reason: 'joinPay', counterpart: { circleId: c.circleId }, cause: c.circleId });
+        if (!paid) return fail(300, '栗豆余额不足');
+        // A circle still forming holds it until it forms or the joiner is out again.
+        if (!holdJoin(state, session, c.circleId, me.id, paid)) {
+          const income = { reason: 'joinIncome', counterpart: { userId: me.id, circleId: c.circleId }, cause: c.circleId } as const;
+          credit(state, c.userId, paid.consume, { ...income, kind: 'consume' });
+          credit(state, c.userId, paid.bean, income);
+        }
       } else {
         credit(state, me.id, amount, { reason: 'joinReward', counterpart: { circleId: c.circleId }, cause: c.circleId });
       }

@@ -104,6 +104,14 @@ describe('the operations', () => {
     expect(launch.find((r) => r.circleId === '20011')).toMatchObject({ circleStatus: 6 });
   });
 
+  it("a member who left is not refunded again by the owner's cancel", async () => {
+    const s = session();
+    const before = [beans(s, LINXIA), beans(s, '12001')];
+    expect((await s.post(LINXIA, '/circle/group/coll/cancel', { circleId: '20011' })).code).toBe(200);
+    expect((await s.post(XIAOQUAN, '/circle/group/coll/cancel', { circleId: '20011' })).code).toBe(200);
+    expect([beans(s, LINXIA), beans(s, '12001')]).toEqual(before.map((b) => b + 2000));
+  });
+
   it('forms now, then takes offline; each only from the state that allows it', async () => {
     const s = session();
     expect((await s.post(XIAOQUAN, '/circle/group/offline', { circleId: '20012' })).code).toBe(500);

@@ -100,6 +100,6 @@ export const httpContractRoutes: RouteModule = (ctx) => {
     path: '/test/http/signed',
     auth: 'test',
     body: null,
-    handler: ({ req }) => verifySigned(req) ?? ok(req.body ?? null),
+    handler: ({ req }) => verifySigned(ctx.state, req) ?? ok(req.body ?? null),
   });
 };

@@ -23,8 +23,10 @@ type Body = Record<string, unknown>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers' data are read field by field
 type Envelope = { code: number; msg?: string; data?: any };
 
+// A signature serves once, so each call is stamped a millisecond after the last at least (as an app's next request is).
+let lastStamp = 0;
 async function call(method: 'GET' | 'POST', url: string, { body, token, session = 's', signed = false }: { body?: Body; token?: string; session?: string; signed?: boolean } = {}): Promise<Envelope> {
-  const timestamp = String(Date.now());
+  const timestamp = String((lastStamp = Math.max(Date.now(), lastStamp + 1)));
   const headers: Record<string, string> = { [kTestSessionHeader]: session, ...(token ? { wvtoken: token } : {}) };
   if (signed) Object.assign(headers, { timestamp, sign: signDigest(signText(body ?? {}, timestamp), buildSetting('VITE_SIGN_SALT')) });
   return (await sandbox.app.inject({ method, url, headers, ...(body ? { payload: body } : {}) })).json();

@@ -130,7 +130,7 @@ export const loginRoutes: RouteModule = (ctx) => {
 
   /** A way in: open (there is no token before it) and signed. */
   const signedLogin = (path: string, handler: (call: Call<'open'>) => Envelope | Promise<Envelope>, body?: RouteDef<'open'>['body']) =>
-    defineRoute(ctx, { method: 'POST', path, auth: 'open', body, handler: (call) => verifySigned(call.req) ?? handler(call) });
+    defineRoute(ctx, { method: 'POST', path, auth: 'open', body, handler: (call) => verifySigned(state, call.req) ?? handler(call) });
 
   defineRoute(ctx, {
     method: 'POST',

@@ -76,7 +76,7 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
     path: '/user/info/replenish',
     signUp: true,
     handler: (call) => {
-      const refused = verifySigned(call.req);
+      const refused = verifySigned(ctx.state, call.req);
       if (refused) return refused;
       const { me, body: b } = call;
       record(call);

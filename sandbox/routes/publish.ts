@@ -2,7 +2,8 @@
 // official titles, the templates and the wallet balance on the chat ledger. A publish is checked as a
 // server must: the signature, the rule's bounds, the create status with its one-time captcha and the
 // balance of a bean-giving circle; a refused save changes nothing. A published circle joins the circle
-// world, so the home lists, the pin, the detail and the join read it.
+// world, so the home lists, the pin, the detail and the join read it, and opens its group in the chat data
+// under the same id, so its one member list is the group's and the records and the forming strip take it in.
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
@@ -10,11 +11,11 @@ import { nameOf } from '../profile_store';
 import { currentSession, defineRoute, feature, refuse } from '../route';
 import { id, latitude, longitude, object, optionalId, ownValue, text } from '../schema';
 import { type SeedUser, verifySigned } from '../seed';
-import { timeText } from '../seed_chat';
+import { chatData, timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
 import { seededFriendGroups } from '../seed_contacts';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
-import { balanceOf, debit } from '../wallet_ledger';
+import { balanceOf, consumeFirst, debit, debitConsumeFirst } from '../wallet_ledger';
 import { draftPublished, draftSaved } from './drafts';
 import { captchaValidates } from './login';
 import { ownShopOf } from './publish_side';
@@ -171,7 +172,7 @@ export const publishRoutes: RouteModule = (ctx) => {
     path: '/circle/circleInfo/saveCircle',
     body: kSaveBody,
     handler: ({ me, body: b, req }) => {
-      const signed = verifySigned(req, Date.now(), kUnsigned);
+      const signed = verifySigned(state, req, Date.now(), kUnsigned);
       if (signed) return signed;
       const pd = data();
       const drafts = pd.drafts.get(me.id) ?? new Map<string, Json>();
@@ -252,21 +253,15 @@ export const publishRoutes: RouteModule = (ctx) => {
     // The captcha serves this one save, whatever follows.
     if (status === 2 && !captchaValidates(state).delete(String(b.captcha ?? ''))) return fail(500, '安全验证未通过，请重新验证');
     // A bean-giving circle pays every other member up front.
-    let fromConsume = 0;
-    let fromBeans = 0;
-    if (direct === 2) {
-      const cost = hundredths(foreach * (people - 1));
-      const consume = rule.modeType === 2 ? balanceOf(state, me.id, 'consume') : 0;
-      fromConsume = Math.min(consume, cost);
-      fromBeans = cost - fromConsume;
-      if (fromBeans > balanceOf(state, me.id)) return fail(500, '栗豆余额不足');
-    }
+    const cost = direct === 2 ? hundredths(foreach * (people - 1)) : 0;
+    const withConsume = rule.modeType === 2;
+    if (withConsume ? !consumeFirst(state, me.id, cost) : cost > balanceOf(state, me.id)) return fail(500, '栗豆余额不足');
 
     const pd = data();
     const circleId = draftId || String(pd.nextCircleId++);
     const paid = { reason: 'publish', counterpart: { circleId }, cause: circleId } as const;
-    if (fromConsume > 0) debit(state, me.id, fromConsume, { ...paid, kind: 'consume' });
-    if (fromBeans > 0) debit(state, me.id, fromBeans, paid);
+    if (withConsume) debitConsumeFirst(state, me.id, cost, paid);
+    else debit(state, me.id, cost, paid);
     if (draftId) draftPublished(ctx, me.id, draftId);
     const lat = Number(b.latitude);
     const lng = Number(b.longitude);
@@ -307,6 +302,11 @@ export const publishRoutes: RouteModule = (ctx) => {
     };
     w.circles.push(circle);
     w.byCircleId.set(circleId, circle);
+    chatData(state).circles.set(circleId, {
+      id: circleId, title, content, ownerId: me.id, memberIds: [me.id], type: 1, status: 2, cityName: city.name,
+      timeMsg: circle.activityStartTime.slice(5, 16), endTime: circle.finishTime, capacity: people, images: [...images],
+      successTime: null, dismissed: false, session: currentSession(), createdAt: now,
+    });
     return ok({ circleId, time: now, showShare: pd.shareUsers.has(me.id) });
   }
 };

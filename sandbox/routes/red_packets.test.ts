@@ -226,6 +226,17 @@ describe('expiry', () => {
     expect(await s.beans(xq)).toBe('9.00');
   });
 
+  it('an even packet that does not divide hands out the whole total: the shares taken and the rest returned', async () => {
+    const s = session();
+    await s.setBeans(xq, '10.00');
+    const id = (await sendGroup(s, xq, 100, 2, 3)).data;
+    const taken = ((await grab(s, ay, 'group', id)).data as { amount: number }).amount * 100;
+    await s.test('/test/red_packets/clock', { redPacketId: id, ageMs: kRedPacketLifetimeMs });
+    const returned = Math.round(Number(await s.beans(xq)) * 100) - 900;
+    expect(Math.round(taken) + returned).toBe(100);
+    expect(returned).toBe(66);
+  });
+
   it('an untaken private packet returns whole', async () => {
     const s = session();
     await s.setBeans(xq, '1.00');

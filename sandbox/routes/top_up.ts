@@ -125,7 +125,7 @@ export const topUpRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/user/bean/exchange',
     handler: ({ me, body, req }) => {
-      const refused = verifySigned(req);
+      const refused = verifySigned(ctx.state, req);
       if (refused) return refused;
       const { amount, payChannel } = body;
       if (typeof amount !== 'number' || !Number.isFinite(amount)) return fail(400, '兑换金额格式错误');

@@ -7,7 +7,7 @@ import { type RouteModule, type State, stored } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
 import { kNumberTextMax, object, text } from '../schema';
-import { kSignWindowMs, verifySigned } from '../seed';
+import { verifySigned } from '../seed';
 import { circleWorld, completeAuth } from '../seed_circles';
 import { bindingFields, kAlipayBindType, payoutOf } from '../wallet_accounts';
 import { balanceOf, debit, decimalText, hundredthsOf } from '../wallet_ledger';
@@ -26,21 +26,10 @@ const kSandboxSmsCode = '123456';
 interface WithdrawSession {
   /** Passed, not yet spent face checks, by user. */
   facePasses: Map<string, number>;
-  /** Signatures ("timestamp:sign") of cash-outs already received, with their timestamps: each serves once. */
-  signatures: Map<string, number>;
 }
 
 const sessions = (state: State) =>
-  stored(state, 'withdraw.sessions', () => new SessionMap<WithdrawSession>(() => ({ facePasses: new Map(), signatures: new Map() })));
-
-/** False when the signature was received before; outside the signing window one is refused anyway, so it is forgotten then. */
-function firstUse(s: WithdrawSession, timestamp: string, sign: string, now = Date.now()): boolean {
-  for (const [key, at] of s.signatures) if (Math.abs(now - at) > kSignWindowMs) s.signatures.delete(key);
-  const key = `${timestamp}:${sign}`;
-  if (s.signatures.has(key)) return false;
-  s.signatures.set(key, Number(timestamp));
-  return true;
-}
+  stored(state, 'withdraw.sessions', () => new SessionMap<WithdrawSession>(() => ({ facePasses: new Map() })));
 
 /** A decimal text without trailing zeros ("100", "1.5"), as the history's rows read. */
 const plainYuan = (hundredths: number) => decimalText(hundredths).replace(/\.?0+$/, '');
@@ -86,9 +75,8 @@ export const withdrawRoutes: RouteModule = (ctx) => {
     path: '/user/withdraw/cashOut-V2',
     body: object({ amount: { type: ['string', 'number'], maxLength: kNumberTextMax }, type: { type: 'integer' } }, ['amount', 'type']),
     handler: ({ me, body, req, session }) => {
-      const refused = verifySigned(req);
+      const refused = verifySigned(state, req);
       if (refused) return refused;
-      if (!firstUse(sessions(state).of(session), String(req.headers.timestamp), String(req.headers.sign))) return fail(403, '请勿重复提交');
       if (body.type !== kAlipayBindType) return fail(500, '暂不支持该提现方式');
       const amount = typeof body.amount === 'string' ? hundredthsOf(body.amount) : null;
       if (amount === null) return fail(500, '提现金额格式错误');
