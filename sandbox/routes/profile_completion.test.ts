@@ -153,4 +153,16 @@ describe('a completed sign-up is a user like any other', () => {
     expect(new Set(found.map((u) => u.id)).size).toBe(found.length);
     expect(await searchFor('阿新', await tokenOf('10001', 'sign-up-elsewhere'), 'sign-up-elsewhere')).toEqual([]);
   });
+
+  it('can be written to and looked up by another user', async () => {
+    const session = 'sign-up-chat';
+    const { token, userId } = await signUp(session);
+    const body = answers({ nickName: '溪午' });
+    expect(await post('/user/info/replenish', body, { ...signedHeaders(body), wvtoken: token, [kTestSessionHeader]: session })).toMatchObject({ code: 200 });
+    const other = { wvtoken: await tokenOf('10001', session), [kTestSessionHeader]: session };
+    const read = async (url: string) => (await sandbox.app.inject({ method: 'GET', url, headers: other })).json() as Envelope;
+    expect(await read(`/user/info/simple/query/${userId}`)).toMatchObject({ code: 200, data: { userId, nickName: '溪午' } });
+    expect(await read(`/user/other/setting/detail?userId=${userId}`)).toMatchObject({ code: 200, data: { userId, userNickName: '溪午' } });
+    expect(await read(`/user/chat/tools/1?userId=${userId}`)).toMatchObject({ code: 200, data: { showInput: true } });
+  });
 });
