@@ -127,7 +127,7 @@ describe('a completed sign-up is a user like any other', () => {
     const month = encodeURIComponent(`${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}-01 00:00:00.000`);
     const statement = await get<{ rows: Body[] }>(`/user/bean/statement/receive?page=1&size=20&date=${month}`, token);
     expect(statement.rows).toEqual([expect.objectContaining({ remark: '新人红包', amount: '10', type: 2 })]);
-    expect(await get<Body>('/user/reward/registered/info', token)).toEqual({ hasReceivedNew: true, consumerBeanAmount: 10, expiredDays: 7, expiredStr: '' });
+    expect(await get<Body>('/user/reward/registered/info', token)).toEqual({ hasReceivedNew: true, consumerBeanAmount: 10, expiredDays: 7, expiredStr: '7天' });
     expect(await get<Body>('/user/reward/registered/info', token)).toEqual({ hasReceivedNew: false });
     // The demo users signed up long ago: no report for them.
     expect(await get<Body>('/user/reward/registered/info', await tokenOf('10002'))).toEqual({ hasReceivedNew: false });
