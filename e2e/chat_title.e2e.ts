@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { ageOf } from '../sandbox/seed_user_info';
 import { hooks, openChat, touchLongPress, type W } from './chat_session';
 import { expect, test, testSessionHeaders } from './fixtures';
 import { startLoggedInOnHome } from './session';
@@ -171,9 +172,7 @@ test('the partner card shows the profile and folds to "展开简介" when the li
   await openChat(page, `userId=${B}`);
   const card = page.getByRole('region', { name: '对方资料' });
   // 阿月's one profile: born 1996-03-28.
-  const now = new Date();
-  const age = now.getFullYear() - 1996 - (now.getMonth() + 1 < 3 || (now.getMonth() + 1 === 3 && now.getDate() < 28) ? 1 : 0);
-  await expect(card.getByText(`${age}岁 白羊座`)).toBeVisible();
+  await expect(card.getByText(`${ageOf('1996-03-28')}岁 白羊座`)).toBeVisible();
   await expect(card.getByText('165cm 50kg')).toBeVisible();
   await expect(card.getByText('周末组局，欢迎来玩')).toBeVisible();
   await expect(card.getByRole('group', { name: '兴趣' }).getByText('桌游', { exact: true })).toBeVisible();

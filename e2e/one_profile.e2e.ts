@@ -2,20 +2,14 @@
 
 import type { Page } from '@playwright/test';
 
-import { expect, test,testSessionHeaders } from './fixtures';
+import { ageOf } from '../sandbox/seed_user_info';
+import { expect, test, testSessionHeaders } from './fixtures';
 import { field, openSearchFromHome, searchPage, submitSearch } from './search_session';
 import { startLoggedInOnHome } from './session';
 
 type W = { __wv: { open(location: string): void } };
 
 const kSignature = '周末组局，欢迎来玩';
-
-/** Her age on the sandbox's (and this machine's) local date, from her birthday 1996-03-28. */
-function ageToday(): number {
-  const now = new Date();
-  const before = now.getMonth() + 1 < 3 || (now.getMonth() + 1 === 3 && now.getDate() < 28);
-  return now.getFullYear() - 1996 - (before ? 1 : 0);
-}
 
 const bottomTab = (page: Page, name: string) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
 
@@ -44,8 +38,10 @@ test('阿月\'s own pages, 小圈\'s view of her and the search agree on one pro
   const profile = other.getByRole('main', { name: '个人主页' }).getByRole('region', { name: '个人信息' });
   await expect(profile.getByText('阿月', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(profile.getByText(kSignature, { exact: true })).toBeVisible();
-  await expect(profile.getByText(`${ageToday()}岁·165cm`, { exact: true })).toBeVisible();
+  await expect(profile.getByText(`${ageOf('1996-03-28')}岁·165cm`, { exact: true })).toBeVisible();
   for (const count of ['1', '1', '0']) await expect(profile.getByText(count, { exact: true }).first()).toBeVisible();
+  // Each count under its own label: her follows, her fans, her likes.
+  await expect(profile).toContainText('1关注1粉丝0点赞');
   await expect(profile.getByText('18', { exact: true })).toHaveCount(0);
   await expect(profile.getByText('320', { exact: true })).toHaveCount(0);
   await other.screenshot({ path: testInfo.outputPath('seen_profile.png') });

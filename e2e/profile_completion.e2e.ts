@@ -66,7 +66,7 @@ async function wheelTo(page: Page, labels: string[]) {
 }
 
 test.describe('profile completion of a new account', () => {
-  test('walks gender, birthday and circles, then one signed completion takes it home as a complete login', async ({ page, request }) => {
+  test('walks gender, birthday and circles, then one signed completion takes it home as a complete login with its 新人红包', async ({ page, request }, testInfo) => {
     const userId = await signUp(page, request);
     const next = page1(page).getByRole('button', { name: '下一步' });
     await expect(next).toHaveAttribute('aria-disabled', 'true');
@@ -111,6 +111,11 @@ test.describe('profile completion of a new account', () => {
     await submit.click();
     await submit.click({ force: true });
     await expect(page).toHaveURL(/\/home$/);
+    // Home greets the new user with the 新人红包: ten consume beans for seven days.
+    const reward = page.getByRole('dialog', { name: '领取成功' });
+    await expect(reward.getByTestId('reward-amount')).toHaveText('10');
+    await expect(reward.getByText('限领取后7天内使用')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('newcomer_reward.png') });
     const sent = await received(request, '/user/info/replenish', userId);
     expect(sent).toHaveLength(1);
     expect(sent[0].headers.sign).toMatch(/^[0-9a-f]{32}$/);

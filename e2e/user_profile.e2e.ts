@@ -1,19 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { ageOf } from '../sandbox/seed_user_info';
 import { expect, kTinyPng, seriousFindings, test } from './fixtures';
 import { logIn } from './session';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the sandbox's logs are read untyped */
 
 const kTwelve = ['飞盘', '露营', '桌游', '剧本杀', '徒步', '摄影', '咖啡', '羽毛球', '骑行', '看展', '烘焙', 'livehouse'];
-
-/** Full years from a birthday ("yyyy-MM-dd") to today's local date, as the sandbox counts them. */
-function ageOn(birthday: string): number {
-  const [y, m, d] = birthday.split('-').map(Number);
-  const now = new Date();
-  return now.getFullYear() - y - (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d) ? 1 : 0);
-}
 
 const profilePage = (page: Page) => page.getByRole('main', { name: '个人主页' });
 const info = (page: Page) => profilePage(page).getByRole('region', { name: '个人信息' });
@@ -70,7 +64,7 @@ test.describe('user profile', () => {
     await expect(info(page).getByText('沃栗号：WV10001')).toBeVisible();
     // His one profile: what his own pages say.
     await expect(info(page).getByText('一起出去玩吧')).toBeVisible();
-    for (const tag of [`${ageOn('1998-06-06')}岁·175cm`, '程序员']) await expect(info(page).getByText(tag, { exact: true })).toBeVisible();
+    for (const tag of [`${ageOf('1998-06-06')}岁·175cm`, '程序员']) await expect(info(page).getByText(tag, { exact: true })).toBeVisible();
     // Ten of the twelve categories.
     await expect(info(page).getByText('看展')).toBeVisible();
     await expect(info(page).getByText('烘焙')).toHaveCount(0);

@@ -190,11 +190,19 @@ export function revokeToken(state: State, token: string): void {
   if (sessions(state).delete(token)) ended(state, [token]);
 }
 
+/** The test session each signed-up account completed its sign-up in. */
+const signUpSessions = (state: State) => stored(state, 'seed.signUpSessions', () => new Map<string, string>());
+
 /** The sign-up of the token is complete: it opens every route from now on. */
 export function completeSignUp(state: State, token: string): void {
   const login = sessions(state).get(token);
-  if (login) login.signUp = false;
+  if (!login) return;
+  login.signUp = false;
+  if (createdAccounts(state).has(login.userId)) signUpSessions(state).set(login.userId, login.testSession);
 }
+
+/** The test session a signed-up account completed its sign-up in; undefined for a seeded or incomplete one. */
+export const signedUpIn = (state: State, userId: string): string | undefined => signUpSessions(state).get(userId);
 
 /**
  * Ends the user's other logins, as a login that the user confirmed over another device's does; only those of

@@ -5,8 +5,8 @@
 import { avatarUrl } from './avatars';
 import { type State, stored } from './context';
 import { sceneImage } from './pictures';
-import { SessionMap } from './route';
-import { findUser, kSeedUsers, type SeedUser } from './seed';
+import { currentState, SessionMap } from './route';
+import { accountOf, findUser, kSeedUsers, type SeedUser } from './seed';
 import { chatSettingsCircles } from './seed_chat_settings';
 import { contactCircles, kContactAliases } from './seed_contacts';
 import { formingCircles } from './seed_forming_circles';
@@ -236,6 +236,8 @@ export function newId(data: ChatData): string {
   return String(data.nextId++);
 }
 
+/** A seeded account or, in a handled request's world, one signed up since the start. */
 export function userById(id: string): SeedUser | undefined {
-  return findUser(id);
+  const state = currentState();
+  return state ? accountOf(state, id) : findUser(id);
 }

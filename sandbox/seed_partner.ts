@@ -1,7 +1,8 @@
 // The partner signals around 深圳's seed position: 40 signals of 12 posters (seven demo accounts and five
 // generated members), over four categories (电影 offers no scenes), states 1 (online) and 2 (popular), and
-// the posters' gender, age, sign and verification the filters read. The first four lie 0.3, 0.75, 1.234 and
-// 12 km away; one has a city without a district, one no scene.
+// each poster's verification and a generated poster's gender, age and sign, which the filters read (an
+// account's are its profile's). The first four lie 0.3, 0.75, 1.234 and 12 km away; one has a city without a
+// district, one no scene.
 
 import { avatarOf, crowdMember } from './seed_circles';
 
@@ -18,23 +19,24 @@ export const kPartnerCategories: readonly PartnerCategory[] = [
   { id: '504', name: '电影', scenes: [] },
 ];
 
+/** A poster's verification; a generated member's gender, age and sign besides (an account has its profile). */
 export interface PartnerPoster {
   userId: string;
-  gender: number;
-  age: number;
-  constellation: string;
   verified: boolean;
+  gender?: number;
+  age?: number;
+  constellation?: string;
 }
 
 /** The twelve posters: demo accounts first, then generated members (名字 "栗友00N"). */
 export const kPartnerPosters: readonly PartnerPoster[] = [
-  { userId: '10002', gender: 2, age: 25, constellation: '天蝎座', verified: true },
-  { userId: '10004', gender: 2, age: 27, constellation: '双鱼座', verified: true },
-  { userId: '10005', gender: 1, age: 31, constellation: '射手座', verified: false },
-  { userId: '10006', gender: 1, age: 45, constellation: '金牛座', verified: true },
-  { userId: '10003', gender: 1, age: 22, constellation: '双鱼座', verified: false },
-  { userId: '10007', gender: 2, age: 19, constellation: '白羊座', verified: false },
-  { userId: '10008', gender: 1, age: 38, constellation: '摩羯座', verified: true },
+  { userId: '10002', verified: true },
+  { userId: '10004', verified: true },
+  { userId: '10005', verified: false },
+  { userId: '10006', verified: true },
+  { userId: '10003', verified: false },
+  { userId: '10007', verified: false },
+  { userId: '10008', verified: true },
   { userId: '60001', gender: 1, age: 29, constellation: '狮子座', verified: true },
   { userId: '60002', gender: 2, age: 33, constellation: '双鱼座', verified: true },
   { userId: '60003', gender: 1, age: 24, constellation: '处女座', verified: false },

@@ -2,8 +2,8 @@
 // seeded ones, so a keyword pages through them, the configured search words and the category ranking.
 
 import { genderOf, headImgOf, nameOf, signatureOf } from './profile_store';
-import { currentState } from './route';
-import { createdAccounts, kSeedUsers } from './seed';
+import { currentSession, currentState } from './route';
+import { createdAccounts, kSeedUsers, signedUpIn } from './seed';
 import { avatarOf, kCircleOwners } from './seed_circles';
 
 export interface SearchUser {
@@ -33,8 +33,9 @@ const kGenerated: readonly SearchUser[] = [...generated(kAFirst.map((c) => `阿$
  */
 export function searchUsers(): SearchUser[] {
   const state = currentState();
-  // Accounts signed up since the start count once their profile is complete.
-  const created = state ? [...createdAccounts(state).values()].filter((u) => u.isAdditionalInfo === 1) : [];
+  // Accounts signed up since the start count once their profile is complete, in the test session they signed
+  // up in: tests running beside it count the users a word finds.
+  const created = state ? [...createdAccounts(state).values()].filter((u) => u.isAdditionalInfo === 1 && signedUpIn(state, u.id) === currentSession()) : [];
   return [
     ...[...kSeedUsers, ...created].map((u) => ({
       id: u.id, nickName: nameOf(u.id) ?? u.nickName, headImg: headImgOf(u.id), signature: signatureOf(u.id), gender: genderOf(u.id) ?? u.gender, userStatus: u.userStatus, wvcode: u.wvcode,

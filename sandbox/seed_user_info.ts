@@ -1,5 +1,5 @@
-// The shape of a user's editable profile (kept by `profile_store.ts`), and the two-level occupation and region
-// lists the pickers read.
+// The shape of a user's editable profile (kept by `profile_store.ts`), the age its birthday gives, and the
+// two-level occupation and region lists the pickers read.
 
 
 export interface LifePhoto {
@@ -29,6 +29,17 @@ export interface ProfileRecord {
   images: LifePhoto[];
   /** Which of the summary's nickname, avatar and signature come from here (set by a save). */
   saved: { nickName: boolean; headImg: boolean; signature: boolean };
+}
+
+const kBirthday = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** Full years from a birthday text ("1996-03-28 00:00:00.000") to the local date of `now`; undefined without one. */
+export function ageOf(birthday: string | null, now = new Date()): number | undefined {
+  const m = birthday === null ? null : kBirthday.exec(birthday);
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const before = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day);
+  return now.getFullYear() - year - (before ? 1 : 0);
 }
 
 // --- Occupations and regions ---

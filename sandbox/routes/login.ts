@@ -86,7 +86,8 @@ export const loginRoutes: RouteModule = (ctx) => {
   const appleIssued = new Set<string>(); // Apple identities the Apple stand-in gave out
   const wechatSpent = new Set<string>(); // WeChat codes already exchanged
   const journal = loginJournal(ctx);
-  let nextId = 20001;
+  // Past the generated users' ids (search, statements, circle crowds), so a new account is no one else.
+  let nextId = 90001;
 
   const byPhone = (phone: string): SeedUser | undefined =>
     kSeedUsers.find((u) => u.phone === phone) ?? [...createdAccounts(state).values()].find((u) => u.phone === phone);

@@ -201,7 +201,8 @@ export const noticeRoutes: RouteModule = (ctx) => {
     const gift = createdAccounts(state).has(me.id) ? entriesOf(state, me.id).find((e) => e.reason === 'newcomer') : undefined;
     if (!gift || s.rewardsReported.has(me.id)) return ok({ hasReceivedNew: false });
     s.rewardsReported.add(me.id);
-    return ok({ hasReceivedNew: true, consumerBeanAmount: Math.floor(gift.amount / 100), expiredDays: kNewcomerGift.days, expiredStr: '' });
+    // The days written out, so the pop-up reads "限领取后7天内使用".
+    return ok({ hasReceivedNew: true, consumerBeanAmount: Math.floor(gift.amount / 100), expiredDays: kNewcomerGift.days, expiredStr: `${kNewcomerGift.days}天` });
   } });
   route({
     method: 'POST',

@@ -36,9 +36,23 @@ describe('partner signals', () => {
     expect(rows.every(holds)).toBe(true);
   });
 
-  it('a female Pisces of 25-35, verified, is one of the seeded posters', async () => {
+  it('a female Pisces of 25-35, verified, is one of the seeded posters (林夏\'s profile makes her a 天秤座)', async () => {
     const rows = (await list('10001', 's3', { gender: 2, constellation: '双鱼座', minAge: 25, maxAge: 35, isAuth: true }, 1)).data!.rows;
-    expect(new Set(rows.map((r) => r.userId))).toEqual(new Set(['10004', '60002']));
+    expect(new Set(rows.map((r) => r.userId))).toEqual(new Set(['60002']));
+  });
+
+  it('filters a demo account by her one profile: 阿月 is a 白羊座 of her birthday\'s age, and her edit moves her', async () => {
+    const session = 's-profile';
+    const yue = async (extra: object) => {
+      const pages = await Promise.all([1, 2, 3].map((n) => list('10001', session, extra, n)));
+      return pages.flatMap((p) => p.data!.rows).filter((r) => r.userId === '10002').length;
+    };
+    const age = (await as('10001', session).get<{ age: number }>('/user/info/introduction/10002')).data!.age;
+    expect(await yue({ gender: 2, constellation: '白羊座', minAge: age, maxAge: age })).toBeGreaterThan(0);
+    expect(await yue({ constellation: '天蝎座' })).toBe(0);
+    expect(await as('10002', session).post('/user/info/update', { birthday: '2000-11-01 00:00:00.000', constellation: '天蝎座' })).toMatchObject({ code: 200 });
+    expect(await yue({ constellation: '天蝎座' })).toBeGreaterThan(0);
+    expect(await yue({ constellation: '白羊座' })).toBe(0);
   });
 
   it('a post replaces the poster earlier signals; a refused post changes nothing', async () => {

@@ -6,11 +6,14 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
+import { profileRecordOf } from '../profile_store';
 import { feature, SessionMap } from '../route';
 import { id, latitude, longitude, nullable, object, pageNo, size, text } from '../schema';
+import { accountOf } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, distanceKm } from '../seed_circles';
 import { kPartnerCategories, type PartnerSignal, posterOf, seedPartnerSignals } from '../seed_partner';
+import { ageOf } from '../seed_user_info';
 
 export const kSignalLifetimeMs = 12 * 60 * 60 * 1000;
 const kCityNames: Record<string, string> = { '0755': '深圳', '020': '广州', '0571': '杭州' };
@@ -32,6 +35,15 @@ export const partnerRoutes: RouteModule = (ctx) => {
     if (s.distanceKm !== null) return s.distanceKm;
     if (lat === null || lng === null) return null;
     return Math.round(distanceKm(lat, lng, s.latitude, s.longitude) * 1000) / 1000;
+  };
+
+  /** What the filters read of a poster: an account's gender, age and sign from its one profile. */
+  const factsOf = (session: string, userId: string) => {
+    const poster = posterOf(userId);
+    const account = accountOf(ctx.state, userId);
+    if (!account) return poster;
+    const r = profileRecordOf(ctx.state, session, userId, account);
+    return { verified: poster?.verified ?? false, gender: r.gender, age: ageOf(r.birthday), constellation: r.constellation };
   };
 
   const json = (s: PartnerSignal, distance: number | null) => ({
@@ -80,7 +92,7 @@ export const partnerRoutes: RouteModule = (ctx) => {
       const lat = numberOf(body.latitude);
       const lng = numberOf(body.longitude);
       const rows = active(session)
-        .map((s) => ({ s, d: distanceOf(s, lat, lng), p: posterOf(s.userId) }))
+        .map((s) => ({ s, d: distanceOf(s, lat, lng), p: factsOf(session, s.userId) }))
         .filter(({ s, d, p }) => {
           if (body.isAuth === true && !p?.verified) return false;
           if (body.status != null && s.status !== body.status) return false;

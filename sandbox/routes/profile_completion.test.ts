@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { signDigest, signText } from '../../src/common/tools/sign_text';
 import { buildSetting } from '../build_settings';
+import { kTestSessionHeader } from '../route';
 import { type Sandbox, startSandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -26,12 +27,13 @@ async function post(url: string, body: Body, headers: Record<string, string>): P
   return (await sandbox.app.inject({ method: 'POST', url, payload: body, headers })).json();
 }
 
-/** A new number signs up through the one-tap login: its pending token and user id. */
-async function signUp(): Promise<{ token: string; userId: string }> {
+/** A new number signs up through the one-tap login (in a test session when given): its pending token and user id. */
+async function signUp(session?: string): Promise<{ token: string; userId: string }> {
   const phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const quick = (await post('/test/login/quick_token', { phone }, {})).data as { token: string; accessToken: string };
+  const named: Record<string, string> = session === undefined ? {} : { [kTestSessionHeader]: session };
+  const quick = (await post('/test/login/quick_token', { phone }, named)).data as { token: string; accessToken: string };
   const body = { token: quick.token, accessToken: quick.accessToken };
-  const login = (await post('/user/auth/loginByNetEasy', body, signedHeaders(body))).data as { tokenValue: string; user: { id: string; isAdditionalInfo: number } };
+  const login = (await post('/user/auth/loginByNetEasy', body, { ...signedHeaders(body), ...named })).data as { tokenValue: string; user: { id: string; isAdditionalInfo: number } };
   expect(login.user.isAdditionalInfo).toBe(0);
   return { token: login.tokenValue, userId: login.user.id };
 }
@@ -94,9 +96,13 @@ describe('the completion request', () => {
 
 describe('a completed sign-up is a user like any other', () => {
   const get = async <T>(url: string, token: string): Promise<T> => ((await sandbox.app.inject({ method: 'GET', url, headers: { wvtoken: token } })).json() as Envelope).data as T;
-  const searchFor = async (value: string, token: string) =>
-    (((await sandbox.app.inject({ method: 'POST', url: '/user/search/user', payload: { cityCode: '0755', value, page: 1, size: 10 }, headers: { wvtoken: token } })).json() as Envelope).data as { rows: Body[] }).rows;
-  const tokenOf = async (userId: string) => ((await post('/test/token', { userId }, {})).data as { tokenValue: string }).tokenValue;
+  const searchFor = async (value: string, token: string, session?: string) =>
+    (((await sandbox.app.inject({
+      method: 'POST', url: '/user/search/user', payload: { cityCode: '0755', value, page: 1, size: 50 },
+      headers: { wvtoken: token, ...(session === undefined ? {} : { [kTestSessionHeader]: session }) },
+    })).json() as Envelope).data as { rows: Body[] }).rows;
+  const tokenOf = async (userId: string, session?: string) =>
+    ((await post('/test/token', { userId }, session === undefined ? {} : { [kTestSessionHeader]: session })).data as { tokenValue: string }).tokenValue;
   const kAnswers = answers({
     nickName: '鹿鸣', gender: 2, birthday: '1999-11-30 00:00:00.000', constellation: '射手座', signature: '周末看展', circleCategoryIds: ['10101', '10201', '10301'],
   });
@@ -121,7 +127,7 @@ describe('a completed sign-up is a user like any other', () => {
     const month = encodeURIComponent(`${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}-01 00:00:00.000`);
     const statement = await get<{ rows: Body[] }>(`/user/bean/statement/receive?page=1&size=20&date=${month}`, token);
     expect(statement.rows).toEqual([expect.objectContaining({ remark: '新人红包', amount: '10', type: 2 })]);
-    expect(await get<Body>('/user/reward/registered/info', token)).toEqual({ hasReceivedNew: true, consumerBeanAmount: 10, expiredDays: 7, expiredStr: '' });
+    expect(await get<Body>('/user/reward/registered/info', token)).toEqual({ hasReceivedNew: true, consumerBeanAmount: 10, expiredDays: 7, expiredStr: '7天' });
     expect(await get<Body>('/user/reward/registered/info', token)).toEqual({ hasReceivedNew: false });
     // The demo users signed up long ago: no report for them.
     expect(await get<Body>('/user/reward/registered/info', await tokenOf('10002'))).toEqual({ hasReceivedNew: false });
@@ -134,5 +140,29 @@ describe('a completed sign-up is a user like any other', () => {
     expect((await searchFor(nickName, finder)).map((u) => u.id)).toEqual([]);
     expect(await replenish(answers({ nickName, signature: '喜欢爬山' }), token)).toMatchObject({ code: 200 });
     expect(await searchFor(nickName, finder)).toEqual([expect.objectContaining({ id: userId, nickName, signature: '喜欢爬山', gender: 1 })]);
+  });
+
+  it('is found in the test session it signed up in, not in another one, under an id of its own', async () => {
+    const session = 'sign-up-found';
+    const { token, userId } = await signUp(session);
+    const body = answers({ nickName: '阿新' });
+    expect(await post('/user/info/replenish', body, { ...signedHeaders(body), wvtoken: token, [kTestSessionHeader]: session })).toMatchObject({ code: 200 });
+    // The generated "阿" users carry ids too: a new account shares none of them.
+    const found = await searchFor('阿', await tokenOf('10001', session), session);
+    expect(found.filter((u) => u.id === userId)).toEqual([expect.objectContaining({ nickName: '阿新' })]);
+    expect(new Set(found.map((u) => u.id)).size).toBe(found.length);
+    expect(await searchFor('阿新', await tokenOf('10001', 'sign-up-elsewhere'), 'sign-up-elsewhere')).toEqual([]);
+  });
+
+  it('can be written to and looked up by another user', async () => {
+    const session = 'sign-up-chat';
+    const { token, userId } = await signUp(session);
+    const body = answers({ nickName: '溪午' });
+    expect(await post('/user/info/replenish', body, { ...signedHeaders(body), wvtoken: token, [kTestSessionHeader]: session })).toMatchObject({ code: 200 });
+    const other = { wvtoken: await tokenOf('10001', session), [kTestSessionHeader]: session };
+    const read = async (url: string) => (await sandbox.app.inject({ method: 'GET', url, headers: other })).json() as Envelope;
+    expect(await read(`/user/info/simple/query/${userId}`)).toMatchObject({ code: 200, data: { userId, nickName: '溪午' } });
+    expect(await read(`/user/other/setting/detail?userId=${userId}`)).toMatchObject({ code: 200, data: { userId, userNickName: '溪午' } });
+    expect(await read(`/user/chat/tools/1?userId=${userId}`)).toMatchObject({ code: 200, data: { showInput: true } });
   });
 });

@@ -12,20 +12,9 @@ import { id, object } from '../schema';
 import { accountOf, type SeedUser } from '../seed';
 import { circleWorld, findCategory } from '../seed_circles';
 import { memberProfile } from '../seed_partner';
-import { cityOf, occupationOf } from '../seed_user_info';
+import { ageOf, cityOf, occupationOf } from '../seed_user_info';
 import { receivedLikeCount } from './received';
 import { blocks } from './share_city';
-
-const kBirthday = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** Full years from a birthday text ("1996-03-28 00:00:00.000") to the local date of `now`; undefined without one. */
-export function ageOf(birthday: string | null, now = new Date()): number | undefined {
-  const m = birthday === null ? null : kBirthday.exec(birthday);
-  if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const before = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day);
-  return now.getFullYear() - year - (before ? 1 : 0);
-}
 
 /** A user's public profile as the caller sees it; a missing item is left out. */
 function profileOf(ctx: SandboxContext, session: string, u: SeedUser): Json {
