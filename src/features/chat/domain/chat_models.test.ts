@@ -138,7 +138,7 @@ describe('red packets', () => {
   it('a packet reserved for Bo, seen by Bo, by someone else and before the profile loads', () => {
     const packet = ChatRedPacketDetailsResponse.fromJson({ assignUserNickName: 'Bo' });
     expect(packet.isAssignType).toBe(true);
-    expect(packet.assignUserNickNameFmt).toBe('“Bo”的专属红包');
+    expect(packet.assignUserNickNameFmt).toBe('“\u2068Bo\u2069”的专属红包');
     withNickName('Bo', () => expect(packet.isNotAssignToMe()).toBe(false));
     withNickName('Ann', () => expect(packet.isNotAssignToMe()).toBe(true));
     expect(packet.isNotAssignToMe()).toBe(true);
@@ -254,11 +254,16 @@ describe('system lines', () => {
     withNickName('小圈', () => expect(ChatUnknownMessageResponse.fromJson(line(message)).item?.msgString()).toBe(text));
   });
 
-  it('styled pieces: the name in the brand text colour; an unknown type is "未知消息"', () => {
+  it('styled pieces: the name in the brand text colour and marked as a name; an unknown type is "未知消息"', () => {
     withNickName('小圈', () => {
       expect(ChatUnknownMessageResponse.fromJson(line({ type: 1, nickName: '小圈' })).item?.msgContent()).toEqual([
-        { text: '您', color: AppColors.brandTextColor },
+        { text: '您', color: AppColors.brandTextColor, name: true },
         { text: '加入了圈子' },
+      ]);
+      expect(ChatUnknownMessageResponse.fromJson(line({ type: 2, nickName: '阿月' })).item?.msgContent()).toEqual([
+        { text: '您和“' },
+        { text: '阿月', color: AppColors.brandTextColor, name: true },
+        { text: '”已成为好友' },
       ]);
     });
     expect(ChatUnknownMessageResponse.fromJson(line({ type: 7 })).item?.msgContent()).toEqual([{ text: '未知消息' }]);

@@ -43,6 +43,8 @@ export interface ChatTextSpan {
   text: string;
   /** 0xAARRGGBB. */
   color?: number;
+  /** A user's name: drawn isolated, so its characters cannot turn the words around it. */
+  name?: boolean;
 }
 
 function decodeObject(text: string, what: string): Record<string, unknown> {
@@ -100,9 +102,9 @@ export class ChatUnknownMessageItem {
   msgContent(ref: AppStore = appStore): ChatTextSpan[] {
     switch (this.type) {
       case 1:
-        return [{ text: this.displayName(ref), color: AppColors.brandTextColor }, { text: '加入了圈子' }];
+        return [{ text: this.displayName(ref), color: AppColors.brandTextColor, name: true }, { text: '加入了圈子' }];
       case 2:
-        return [{ text: '您和“' }, { text: this.nickName ?? '', color: AppColors.brandTextColor }, { text: '”已成为好友' }];
+        return [{ text: '您和“' }, { text: this.nickName ?? '', color: AppColors.brandTextColor, name: true }, { text: '”已成为好友' }];
       case 3:
       case 4:
       case 5:

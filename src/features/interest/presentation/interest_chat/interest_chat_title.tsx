@@ -190,7 +190,7 @@ function MemberCount({ info, onTap }: { info: InterestRoomInfoResponse; onTap: (
 
 function GroupStrip({ info, onOpen, onJoin, onInvite }: { info: InterestRoomInfoResponse; onOpen: () => void; onJoin: () => void; onInvite: () => void }) {
   const action = titleActionOf(info);
-  const text = `${StringExtension.limited(info.createdNick ?? '', 10)}正在组群`;
+  const nick = StringExtension.limited(info.createdNick ?? '', 10);
   return (
     <div
       role="group"
@@ -213,7 +213,9 @@ function GroupStrip({ info, onOpen, onJoin, onInvite }: { info: InterestRoomInfo
         style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
         {WVImage.avatarRow(info.headImgList ?? [], { dimension: 24 })}
-        <span style={{ marginLeft: dp(4), fontSize: sp(11), color: AppTheme.color333, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+        <span style={{ marginLeft: dp(4), fontSize: sp(11), color: AppTheme.color333, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <bdi>{nick}</bdi>正在组群
+        </span>
       </button>
       {action && (
         <span style={{ marginLeft: dp(16), flex: 'none', display: 'inline-flex' }}>
