@@ -243,8 +243,8 @@ describe('system lines', () => {
   });
 
   it.each([
-    [{ type: 2, nickName: 'Lin' }, '您和“Lin”已成为好友'],
-    [{ type: 1, nickName: 'Lin' }, 'Lin加入了圈子'],
+    [{ type: 2, nickName: 'Lin' }, '您和“\u2068Lin\u2069”已成为好友'],
+    [{ type: 1, nickName: 'Lin' }, '\u2068Lin\u2069加入了圈子'],
     [{ type: 1, nickName: '小圈' }, '您加入了圈子'],
     [{ type: 3 }, '对方邀请您关注ta'],
     [{ type: 4 }, '关注ta后即可聊天'],

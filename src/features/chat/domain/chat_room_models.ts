@@ -3,6 +3,7 @@
 
 import { type AppStore,appStore } from '@/app_store';
 import { StrictValue as S, StrictValueError } from '@/common/extension/utils/strict_value';
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import { AppColors } from '@/constants/app_theme';
 
 import { ChatRoomMessage } from './chat_room_message';
@@ -80,13 +81,15 @@ export class ChatUnknownMessageItem {
     return this.nickName ?? '';
   }
 
-  /** The line as plain text, for the conversation list's preview. */
+  /** The line as plain text, for the conversation list's preview; another's name isolated. */
   msgString(ref: AppStore = appStore): string {
     switch (this.type) {
-      case 1:
-        return `${this.displayName(ref)}加入了圈子`;
+      case 1: {
+        const name = this.displayName(ref);
+        return `${name === '您' ? name : StringExtension.isolate(name)}加入了圈子`;
+      }
       case 2:
-        return `您和“${this.nickName ?? ''}”已成为好友`;
+        return `您和“${StringExtension.isolate(this.nickName ?? '')}”已成为好友`;
       case 3:
         return '对方邀请您关注ta';
       case 4:
