@@ -98,10 +98,16 @@ test.describe('the activity detail', () => {
     const field = info.getByRole('textbox', { name: '评论内容' });
     await field.fill('字'.repeat(51));
     await expect(field).toHaveValue('字'.repeat(50));
+    // Spaces only are no comment: nothing is sent, the bar just closes.
+    await field.fill('   ');
+    await info.getByRole('button', { name: '发送' }).click();
+    await expect(field).toBeHidden();
+    await info.getByRole('button', { name: '评论', exact: true }).click();
     await field.fill('');
     await field.pressSequentially('手气来了');
     await info.getByRole('button', { name: '发送' }).click();
     await expect(info.getByRole('marquee', { name: '评论弹幕' }).getByText('手气来了')).toBeAttached();
+    expect((await received(page, /\/comment\/add$/)).map((r) => r.body?.content)).toEqual(['手气来了']);
     await page.goBack();
     await expect(card(page, '天天抽奖').getByLabel('评论31')).toBeVisible();
 

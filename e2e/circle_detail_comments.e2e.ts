@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { detailPage, logIn, type W } from './circle_detail_session';
 import { longPressComment, sentCommentBodies } from './comment_steps';
-import { copyOfCircle, expect, seriousFindings, test } from './fixtures';
+import { asUser, copyOfCircle, expect, seriousFindings, test } from './fixtures';
 
 /**
  * The seeded circles (sandbox/seed_comments.ts): 3900001 has 12 comments (2, 0 and 1 replies) and is only
@@ -166,5 +166,35 @@ test.describe('circle detail comments', () => {
     await expect(input).toHaveCount(0);
     await page.waitForTimeout(1500);
     await expect(input).toHaveCount(0);
+  });
+  test('a name that turns text around stays inside itself: the reply after it and its time read as written', async ({ page }) => {
+    await logIn(page, '10002');
+    // 阿月 renames herself with a right-to-left override in front.
+    expect((await asUser(page, '10002', 'POST', '/user/info/update', { nickName: '\u202E阿月', circleCategories: null })).code).toBe(200);
+    await open(page, kCircle.twelve);
+    const line = list(page).getByText('同问1').filter({ hasText: '阿月' }).first();
+    await line.scrollIntoViewIfNeeded();
+    await expect(line).toBeVisible();
+    const at = await line.evaluate((el) => {
+      const text = [...el.childNodes].map((n) => n.textContent ?? '').join('');
+      const rectOf = (word: string) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const i = n.textContent!.indexOf(word);
+          if (i < 0) continue;
+          const r = document.createRange();
+          r.setStart(n, i);
+          r.setEnd(n, i + word.length);
+          return r.getBoundingClientRect();
+        }
+        throw new Error(`no ${word} in ${text}`);
+      };
+      const time = el.querySelector('span')!.getBoundingClientRect();
+      return { reply: rectOf('回复').right, name: rectOf('阿月').left, content: rectOf('同问1'), time: time.left };
+    });
+    await page.screenshot({ path: 'test-results/comment_reply_isolated_name.png' });
+    expect(at.name).toBeGreaterThan(at.reply);
+    expect(at.content.left).toBeGreaterThan(at.name);
+    expect(at.time).toBeGreaterThan(at.content.right);
   });
 });

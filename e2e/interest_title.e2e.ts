@@ -285,6 +285,27 @@ test.describe('closing and ending', () => {
     await expect(page.getByRole('main', { name: '沃栗' })).toBeVisible();
   });
 
+  test('the list under the room shows the count the room had, less the one who left', async ({ page, browser }) => {
+    await startLoggedInOnHome(page, kXiaoquan);
+    await page.getByRole('button', { name: '兴趣组局' }).click();
+    const list = page.getByRole('main', { name: '兴趣组局' });
+    const card = list.getByRole('button', { name: '桌游派对', exact: true });
+    await expect(card).toContainText('5人在线');
+    // 阿月 comes in while the list stands: it still says 5.
+    const ayue = await userPage(browser, kAyue);
+    try {
+      await openRoom(ayue, kBoardGames, '桌游派对');
+      await card.click();
+      await expect(room(page).getByRole('button', { name: '在线人数 7' })).toBeVisible();
+      await room(page).getByRole('button', { name: '关闭' }).click();
+      await expect(room(page)).toHaveCount(0);
+      await expect(card).toContainText('6人在线');
+      await page.screenshot({ path: 'test-results/interest_list_after_room.png' });
+    } finally {
+      await ayue.context().close();
+    }
+  });
+
   test('a closed party: 已解散 and the over dialog once; "我知道了" leaves the room', async ({ page }, info) => {
     await startLoggedInOnHome(page, kZhouyou);
     await setParty(page, { partyId: kBoardGames, partyStatus: 6 });

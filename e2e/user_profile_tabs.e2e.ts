@@ -138,6 +138,34 @@ test.describe('profile tabs', () => {
     await expect(refused).toBeHidden();
   });
 
+  test('a moment’s pictures, three in a row, stay inside its card on a 375-wide screen', async ({ page }) => {
+    // 小圈's third moment has four pictures: a row of three, then one.
+    await logIn(page, '10002');
+    await openTab(page, '10001', '动态');
+    const grid = momentsTab(page).getByRole('article').filter({ hasText: '新学了一道菜，味道还不错（3）' }).getByRole('group', { name: '图片' });
+    // The list draws the rows near the screen only: scroll down to it.
+    await expect
+      .poll(async () => {
+        if ((await grid.count()) === 0) await scrollBy(page, 150);
+        return grid.count();
+      })
+      .toBe(1);
+    await grid.scrollIntoViewIfNeeded();
+    await expect(grid.getByRole('button', { name: '查看图片 3' })).toBeVisible();
+    const box = await grid.evaluate((el) => {
+      const card = el.closest('article')!;
+      const r = card.getBoundingClientRect();
+      const cells = [...el.querySelectorAll('button')].slice(0, 3).map((b) => b.getBoundingClientRect());
+      return { right: r.right - parseFloat(getComputedStyle(card).paddingRight), cells: cells.map((c) => ({ top: c.top, right: c.right, width: c.width, height: c.height })) };
+    });
+    await page.screenshot({ path: 'test-results/profile_moment_pictures.png' });
+    // One row of three square cells, the last ending inside the card's padding.
+    expect(new Set(box.cells.map((c) => c.top)).size).toBe(1);
+    for (const c of box.cells) expect(c.width).toBeCloseTo(c.height, 0);
+    expect(box.cells[2].right).toBeLessThanOrEqual(box.right + 0.5);
+    expect(box.cells[2].right).toBeLessThanOrEqual(375);
+  });
+
   test('a moment card’s "评论" opens the moment at its comments with the input focused; the card’s body does not focus it', async ({ page }) => {
     await logIn(page, '10001');
     await openTab(page, '10002', '动态');

@@ -4,7 +4,7 @@
 
 import type { Page } from '@playwright/test';
 
-import { expect, postFromPage, seriousFindings, test } from './fixtures';
+import { asUser, expect, postFromPage, seriousFindings, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 type W = { __wv: { open(location: string): void } };
@@ -123,6 +123,48 @@ test.describe('"提现" by the binding state', () => {
     await withdrawButton(page).click();
     await expect(page.getByRole('main', { name: '提现' }).getByText('（单笔最低提1元，最高5000元）')).toBeVisible();
   });
+});
+
+test.describe('a first cash-out, the binding on its way', () => {
+  const alipay = async (page: Page) => {
+    await page.getByRole('main', { name: '提现' }).getByRole('button', { name: '支付宝' }).click();
+    await page.getByRole('dialog', { name: '支付宝授权' }).getByRole('button', { name: '通过验证' }).click();
+  };
+  const realName = async (page: Page) => {
+    const auth = page.getByRole('main', { name: '身份认证' });
+    await auth.getByRole('textbox', { name: '真实姓名' }).fill('林夏');
+    await auth.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X');
+    await auth.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '通过验证' }).click();
+    await auth.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await expect(auth).toBeHidden();
+    await alipay(page);
+  };
+
+  for (const { road, userId, steps } of [
+    { road: 'the Alipay authorisation', userId: '10002', steps: alipay },
+    { road: 'real-name verification, then the Alipay authorisation', userId: kLinxia, steps: realName },
+  ]) {
+    test(`${road}: the card shows the balance and the spending after the cash-out`, async ({ page }) => {
+      await startLoggedInOnHome(page, userId);
+      await postFromPage(page, '/test/wallet/ledger', { userId, bean: '213.21' });
+      await openWallet(page, userId);
+      await expect(card(page).getByText('213.21', { exact: true })).toBeVisible();
+      await withdrawButton(page).click();
+      await steps(page);
+      const withdraw = page.getByRole('main', { name: '提现' });
+      await withdraw.getByRole('textbox', { name: '提现金额' }).fill('10');
+      await withdraw.getByRole('button', { name: '提交', exact: true }).click();
+      await expect(page.getByRole('status').filter({ hasText: '提现审核中' })).toBeVisible();
+      await expect(withdraw).toBeHidden();
+      const server = (await asUser<{ bean: string; totalExpend: string }>(page, userId, 'GET', kOverview)).data;
+      expect(server.bean).toBe('203.21');
+      await expect(card(page).getByText('203.21', { exact: true })).toBeVisible();
+      await expect(card(page).getByText(server.totalExpend, { exact: true })).toBeVisible();
+      await expect(page.getByRole('main', { name: '提现', includeHidden: true })).toHaveCount(0);
+      await shot(page, `wallet_card_after_first_cash_out_${userId}`);
+    });
+  }
 });
 
 test('a cash-out from the wallet shows in the history as being paid out', async ({ page }) => {

@@ -156,16 +156,16 @@ export class AppRouter {
     return this.push<T>(location, extra);
   }
 
-  /** The page of `location` takes the place of the top entry. */
-  pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | null> {
+  /** The page of `location` takes the place of the top entry (`handsOver`: see `PageStack.replaceTop`). */
+  pushReplacement<T = unknown>(location: string, extra?: unknown, handsOver = false): Promise<T | null> {
     const [entry] = this.build(location, extra, false);
-    return this.stack.replaceTop(entry) as Promise<T | null>;
+    return this.stack.replaceTop(entry, handsOver) as Promise<T | null>;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, extra?: unknown): Promise<T | null> {
+  pushReplacementNamed<T = unknown>(name: string, extra?: unknown, handsOver = false): Promise<T | null> {
     const location = this.namedLocation(name);
-    if (location == null) return this.stack.replaceTop(errorEntry(name, 'no route named')) as Promise<T | null>;
-    return this.pushReplacement<T>(location, extra);
+    if (location == null) return this.stack.replaceTop(errorEntry(name, 'no route named'), handsOver) as Promise<T | null>;
+    return this.pushReplacement<T>(location, extra, handsOver);
   }
 
   canPop(): boolean {

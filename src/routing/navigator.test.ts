@@ -94,6 +94,19 @@ describe('navigator and observer', () => {
     await expect(dropped).resolves.toBeNull();
   });
 
+  it('a page that hands over its place keeps its pusher waiting for the page that took it', async () => {
+    const { router } = setup();
+    router.go('/home');
+    let closed: unknown = 'waiting';
+    void router.push('/chat_details_page').then((v) => (closed = v));
+    void router.pushReplacement('/joinCircleAuditPage', undefined, true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(closed).toBe('waiting');
+    router.pop('done');
+    await vi.waitFor(() => expect(closed).toBe('done'));
+  });
+
   it('pop on the only page changes nothing', () => {
     const { router, names } = setup();
     router.go('/home');

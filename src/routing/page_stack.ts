@@ -148,13 +148,16 @@ export class PageStack {
     return true;
   }
 
-  /** Puts `entry` in the place of the top entry; the old one completes with null. */
-  replaceTop(entry: StackEntry): Promise<unknown> {
+  /**
+   * Puts `entry` in the place of the top entry; the old one completes with null, or with `entry`'s result
+   * when it `handsOver`: its pusher then waits until the page that took its place is closed.
+   */
+  replaceTop(entry: StackEntry, handsOver = false): Promise<unknown> {
     const old = this.top;
     if (!old) return this.push(entry);
     entry.animateIn = !entry.noTransition;
     this.set([...this.list.slice(0, -1), entry]);
-    old.complete(null);
+    old.complete(handsOver ? entry.result : null);
     this.notify((o) => o.didReplace(entry, old));
     return entry.result;
   }

@@ -37,13 +37,16 @@ export const WV = {
     return location.startsWith('/') ? router.push<T>(location, extra) : router.pushNamed<T>(location, extra);
   },
 
-  /** Like `to`, the new page taking the place of the top one. */
-  toReplacement<T = unknown>(location: string, { extra }: { extra?: unknown } = {}): Promise<T | null> {
+  /**
+   * Like `to`, the new page taking the place of the top one. With `handsOver`, whoever waits for the top
+   * page waits on for the new one and gets its result: a step of a road that goes on in its place.
+   */
+  toReplacement<T = unknown>(location: string, { extra, handsOver = false }: { extra?: unknown; handsOver?: boolean } = {}): Promise<T | null> {
     const router = WV.router;
     if (!router) return Promise.resolve(null);
     return location.startsWith('/')
-      ? router.pushReplacement<T>(location, extra)
-      : router.pushReplacementNamed<T>(location, extra);
+      ? router.pushReplacement<T>(location, extra, handsOver)
+      : router.pushReplacementNamed<T>(location, extra, handsOver);
   },
 
   /** The entry deep links use; pushes exactly like `to`. */

@@ -4,7 +4,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-import { replyLine } from '@/common/widgets/circle_detail/circle_comments_logic';
+import { answeredName } from '@/common/widgets/circle_detail/circle_comments_logic';
 import { CircleComments } from '@/features/circle_detail/presentation/circle_detail/circle_comments';
 import type { DynamicCommentEntity } from '@/features/square/domain/dynamic_comment';
 
@@ -23,7 +23,7 @@ function PlainRows({ comments }: { comments: readonly DynamicCommentEntity[] }) 
           {c.childList.map((r) => (
             <div key={r.id} style={{ marginTop: 12, paddingLeft: 40, fontSize: 13 }}>
               <div style={{ color: '#606266', fontSize: 12 }}>{r.userName}</div>
-              <div>{`${replyLine(r, c)}  ${r.createdTime}`}</div>
+              <div>{`回复 ${answeredName(r, c)} ${r.content}  ${r.createdTime}`}</div>
             </div>
           ))}
         </div>

@@ -28,6 +28,15 @@ export function graphemes(text: string): string[] {
 }
 
 export const StringExtension = {
+  /**
+   * A user's name put inside a line of other text, where only text can go (a toast, a string from a model):
+   * between the first-strong isolate and its pop, so direction characters in it cannot turn the words around
+   * it. In a view, the name is a `<bdi>` instead.
+   */
+  isolate(name: string): string {
+    return `\u2068${name}\u2069`;
+  },
+
   isUrl(text: string): boolean {
     return text.startsWith('https://') || text.startsWith('http://');
   },

@@ -39,9 +39,6 @@ export function answeredName(reply: DynamicCommentChildList, comment: DynamicCom
   return (answered ? answered.userName : comment.userName) ?? '';
 }
 
-/** The words of a reply row before its time: "回复", the answered name and the content. */
-export const replyLine = (reply: DynamicCommentChildList, comment: DynamicCommentEntity): string => `回复 ${answeredName(reply, comment)} ${reply.content ?? ''}`;
-
 /** Only the author is offered "删除"; nobody signed in deletes nothing. */
 export const deleteOffered = (authorId: string | null | undefined, currentUserId: string | null | undefined): boolean =>
   !!currentUserId && authorId === currentUserId;

@@ -9,7 +9,7 @@ import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
 import type { DynamicCommentChildList, DynamicCommentEntity } from '@/features/square/domain/dynamic_comment';
 
-import { copyComment, replyLine } from './circle_comments_logic';
+import { answeredName, copyComment } from './circle_comments_logic';
 
 /** Given the item's author name, the item's id and the author's user id. */
 export type CommentTap = (userName: string, id: string, userId: string) => void;
@@ -66,7 +66,7 @@ function ReplyRow({ reply, comment, onReply, onAvatar, onDelete }: { reply: Dyna
         <div style={{ marginTop: dp(2) }}>
           <LongPressText userId={reply.userId} onCopy={() => void copyComment(reply.content)} onDelete={() => onDelete(s(reply.id), s(reply.userId))}>
             <span style={{ ...textStyle, fontSize: sp(13) }}>
-              {replyLine(reply, comment)}
+              回复 <bdi>{answeredName(reply, comment)}</bdi> {s(reply.content)}
               {'  '}
               <span style={timeStyle}>{s(reply.createdTime)}</span>
             </span>

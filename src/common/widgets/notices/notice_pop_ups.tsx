@@ -186,7 +186,7 @@ export function InviteJoinCircleView({ model, close }: { model: CircleInviteCirc
       >
         <RippleAvatar url={model.groupMemberImages?.[0]} />
         <div className="wv-pop-text">
-          {limited(model.manageName)}邀请你加入
+          <bdi>{limited(model.manageName)}</bdi>邀请你加入
           <span className="wv-pop-highlight"> {limited(model.title)} </span>
           圈子
         </div>
@@ -380,7 +380,9 @@ export function InviteAgentView({ model, close }: { model: AgentInvite; close: C
     <ProgressContainer controller={progress}>
       <PopCard tag="来自好友" onClose={close}>
         <RippleAvatar url={model.headImgUrl} />
-        <div className="wv-pop-text">{limited(model.nickName)} 邀请你成为「主理人」</div>
+        <div className="wv-pop-text">
+          <bdi>{limited(model.nickName)}</bdi> 邀请你成为「主理人」
+        </div>
         <MainButton label="确认" onTap={() => void agree()} />
       </PopCard>
     </ProgressContainer>

@@ -29,6 +29,20 @@ describe('text editors', () => {
     expect(screen.getByText('8/8', { exact: false })).toBeTruthy();
   });
 
+  it.each([
+    { name: 'spaces', text: '   ', refused: true },
+    { name: 'a right-to-left override', text: '\u202E', refused: true },
+    { name: 'direction isolates and marks', text: '\u2067\u200F\u2069', refused: true },
+    { name: 'zero-width characters and a Hangul filler', text: '\u200B\uFEFF\u3164', refused: true },
+    { name: 'an override before a name', text: '\u202E阿月', refused: false },
+    { name: 'a name with a space', text: '阿 月', refused: false },
+    { name: 'nothing yet', text: '', refused: false },
+  ])('a nickname of $name is refused: $refused', ({ text, refused }) => {
+    render(<Nick />);
+    type(screen.getByRole('textbox', { name: '昵称' }), text);
+    expect(screen.getByRole('alert').textContent).toBe(refused ? '昵称不能只有空格或不可见字符' : '');
+  });
+
   it('an emoji counts as one character', () => {
     render(<Nick />);
     type(screen.getByRole('textbox', { name: '昵称' }), '👩‍👩‍👧好');

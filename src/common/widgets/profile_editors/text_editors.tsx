@@ -17,6 +17,17 @@ export const kSignatureMaxLength = 50;
 /** The length the counters show and the limits count. */
 export const textLength = (text: string): number => graphemes(text).length;
 
+// Spaces, format characters (direction marks and overrides, zero-width ones) and the fillers that draw
+// as blanks: a name of these alone shows as nothing, or turns the words around it.
+const kUnseen = /^[\p{White_Space}\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]+$/u;
+
+export const kInvisibleNickNameText = '昵称不能只有空格或不可见字符';
+
+/** Why a typed nickname cannot be taken, or null; an empty field is only not filled in yet. */
+export function nickNameRefusal(text: string): string | null {
+  return kUnseen.test(text) ? kInvisibleNickNameText : null;
+}
+
 /** A controller made once from the first text; every change of its text is reported. */
 function useReportingController(initialText: string, onChanged: (text: string) => void): TextEditingController {
   const [controller] = useState(() => new TextEditingController(initialText));
@@ -41,22 +52,28 @@ export interface NickNameEditorProps {
   style?: CSSProperties;
 }
 
-/** One line, hint "请输入昵称", at most 8 characters, with the counter beside it. */
+/** One line, hint "请输入昵称", at most 8 characters, with the counter beside it and, under it, why a name is refused. */
 export function NickNameEditor({ initialText = '', text, onChanged, counter = (n, max) => `${n}/${max}  `, style }: NickNameEditorProps) {
   const controller = useReportingController(initialText, onChanged);
+  const refusal = nickNameRefusal(text);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), ...style }}>
-      <WVTextField
-        controller={controller}
-        hint="请输入昵称"
-        label="昵称"
-        fontSize={16}
-        contentPadding={[14, 0]}
-        inputFormatters={[InputFormatter.length(kNickNameMaxLength)]}
-      />
-      <span style={counterStyle} aria-label={`已输入${textLength(text)}个字，最多${kNickNameMaxLength}个`}>
-        {counter(textLength(text), kNickNameMaxLength)}
-      </span>
+    <div style={style}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+        <WVTextField
+          controller={controller}
+          hint="请输入昵称"
+          label="昵称"
+          fontSize={16}
+          contentPadding={[14, 0]}
+          inputFormatters={[InputFormatter.length(kNickNameMaxLength)]}
+        />
+        <span style={counterStyle} aria-label={`已输入${textLength(text)}个字，最多${kNickNameMaxLength}个`}>
+          {counter(textLength(text), kNickNameMaxLength)}
+        </span>
+      </div>
+      <div role="alert" style={{ fontSize: sp(12), color: AppTheme.redTextColor }}>
+        {refusal}
+      </div>
     </div>
   );
 }

@@ -88,7 +88,7 @@ export const RedPacketDialogs = {
         </TapArea>
         <div style={{ position: 'absolute', bottom: dp(40), left: 0, right: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), padding: `0 ${dp(20)}` }}>
           {WVImage.avatar(details.headImg, { dimension: 24 })}
-          <span style={{ fontSize: sp(14), color: kGold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${details.nickName ?? ''}发出的红包`}</span>
+          <span style={{ fontSize: sp(14), color: kGold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}><bdi>{details.nickName ?? ''}</bdi>发出的红包</span>
         </div>
       </RedPacketFrame>
     ));

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ChatMessageFields } from '@/common/im_plugin/chat_message_fields';
 import { ChatRedPacketDetailsResponse } from '@/features/red_packets/domain/red_packet_models';
 
-import { redPacketTap } from './red_packet_rules';
-import { takenLineText } from './red_packet_rules';
+import { redPacketTap, takenLineNames } from './red_packet_rules';
 
 const details = (json: Record<string, unknown>) => ChatRedPacketDetailsResponse.fromJson({ id: '1', ...json });
 
@@ -43,6 +42,7 @@ describe('the taken line', () => {
     ['with ids as text', line('阿月***小圈', '[10002,10001]'), '10001', '阿月领取了你的'],
     ['with a nickname holding "***"', line('a***b***小圈', [10002, 10001]), '10001', 'a领取了你的'],
   ])('%s', (_name, fields, myId, text) => {
-    expect(takenLineText(fields, myId)).toBe(text);
+    const who = takenLineNames(fields, myId);
+    expect(who && `${who.taker}领取了${who.sender}的`).toBe(text);
   });
 });

@@ -35,11 +35,12 @@ function takenLineIds(fields: ChatMessageFields): [string, string] | undefined {
 }
 
 /**
- * The taken line as `myId` reads it ("你领取了小圈的", "阿月领取了你的", "你领取了自己的"), before the "  红包"
- * span; undefined when it is not theirs to see (only the taker and the sender see it) or it cannot be read.
- * The names come from the tips ("taker***sender"); who is "你" comes from the ids.
+ * The taker and the sender of the taken line as `myId` reads it (taker "领取了" sender "的": "你领取了小圈的",
+ * "阿月领取了你的", "你领取了自己的"), before the "  红包" span; undefined when it is not theirs to see (only
+ * the taker and the sender see it) or it cannot be read. The names come from the tips ("taker***sender");
+ * who is "你" comes from the ids.
  */
-export function takenLineText(fields: ChatMessageFields, myId: string): string | undefined {
+export function takenLineNames(fields: ChatMessageFields, myId: string): { taker: string; sender: string } | undefined {
   const ids = takenLineIds(fields);
   const tips = fields.tips ?? '';
   const cut = tips.indexOf('***');
@@ -48,5 +49,5 @@ export function takenLineText(fields: ChatMessageFields, myId: string): string |
   if (myId !== takerId && myId !== senderId) return undefined;
   const taker = myId === takerId ? '你' : tips.slice(0, cut);
   const sender = myId === senderId ? (myId === takerId ? '自己' : '你') : tips.slice(cut + 3);
-  return `${taker}领取了${sender}的`;
+  return { taker, sender };
 }

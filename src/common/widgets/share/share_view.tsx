@@ -10,6 +10,7 @@ import { KeyValue } from '@/common/extension/model/key_value';
 import { Http } from '@/common/extension/utils/http';
 import { SafeValue } from '@/common/extension/utils/safe_value';
 import { type ShareObject, Social, type SocialIndifferent, SocialScene, SocialTool } from '@/common/extension/utils/social';
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { CaptureKey, RepaintBoundary, screenshot } from '@/common/extension/widget/image/image_tools';
 import { emptyTypeOf } from '@/common/extension/widget/refresh/paging';
@@ -180,7 +181,7 @@ export function ShareView({ withFriend, scenes, tools, shareObj, contentView, on
       }
       // Only the friends it failed for stay selected, so a second tap does not send twice to the others.
       setSelected(failed);
-      showToast(`发送给${failed.map(nameOf).join('、')}失败，请重试`);
+      showToast(`发送给${failed.map((id) => StringExtension.isolate(nameOf(id))).join('、')}失败，请重试`);
     });
 
   const loadReportTypes = useCallback(async () => {

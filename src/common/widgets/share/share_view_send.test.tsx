@@ -34,7 +34,7 @@ describe('sending cards to friends', () => {
     await user.click(screen.getByRole('button', { name: '林夏' }));
     overlayStore.clearToasts();
     await user.click(screen.getByRole('button', { name: '发送(2)' }));
-    await waitFor(() => expect(overlayStore.get().toasts.map((t) => t.text)).toEqual(['发送给林夏失败，请重试']));
+    await waitFor(() => expect(overlayStore.get().toasts.map((t) => t.text)).toEqual(['发送给\u2068林夏\u2069失败，请重试']));
     expect(close).not.toHaveBeenCalled();
     expect(share.mock.calls[0][0].map((p) => [p.userId, p.circleId])).toEqual([
       ['10002', '20001'],

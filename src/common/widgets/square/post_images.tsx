@@ -1,5 +1,6 @@
 // The pictures of a circle or moment card: one picture large at 80% of the width, else a grid of three
-// columns whose cells are (screen width − 72) / 3 whole pixels; a tap opens the preview at that picture.
+// columns whose cells are (screen width − 72) / 3 whole pixels, or less where the card is narrower; a tap
+// opens the preview at that picture.
 
 import type { ReactNode } from 'react';
 
@@ -28,16 +29,19 @@ export function PostImages({ images }: { images: readonly string[] }): ReactNode
   }
   // No pictures: the grid is empty, so nothing shows.
   if (images.length === 0) return null;
-  const size = `${gridCellSize()}px`;
+  // A card narrower than the screen's width less 72 (the moment card's date column) gets smaller cells, so
+  // the row of three stays inside it.
+  const gap = dp(6);
+  const size = `min(${gridCellSize()}px, calc((100% - 2 * ${gap}) / 3))`;
   return (
-    <div role="group" aria-label="图片" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${size})`, gap: dp(6) }}>
+    <div role="group" aria-label="图片" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${size})`, gap }}>
       {images.map((url, i) => (
         <button
           type="button"
           key={`${i}-${url}`}
           aria-label={`查看图片 ${i + 1}`}
           onClick={open(i)}
-          style={{ width: size, height: size, padding: 0, border: 'none', background: 'none', borderRadius: dp(8), overflow: 'hidden' }}
+          style={{ width: '100%', aspectRatio: '1', padding: 0, border: 'none', background: 'none', borderRadius: dp(8), overflow: 'hidden' }}
         >
           {WVImage.network(StringExtension.thumbnail(url), { width: '100%', height: '100%', placeholder: WVImage.asset(kPlaceholder, { width: '100%', height: '100%' }) })}
         </button>

@@ -138,7 +138,7 @@ describe('red packets', () => {
   it('a packet reserved for Bo, seen by Bo, by someone else and before the profile loads', () => {
     const packet = ChatRedPacketDetailsResponse.fromJson({ assignUserNickName: 'Bo' });
     expect(packet.isAssignType).toBe(true);
-    expect(packet.assignUserNickNameFmt).toBe('“Bo”的专属红包');
+    expect(packet.assignUserNickNameFmt).toBe('“\u2068Bo\u2069”的专属红包');
     withNickName('Bo', () => expect(packet.isNotAssignToMe()).toBe(false));
     withNickName('Ann', () => expect(packet.isNotAssignToMe()).toBe(true));
     expect(packet.isNotAssignToMe()).toBe(true);
@@ -243,8 +243,8 @@ describe('system lines', () => {
   });
 
   it.each([
-    [{ type: 2, nickName: 'Lin' }, '您和“Lin”已成为好友'],
-    [{ type: 1, nickName: 'Lin' }, 'Lin加入了圈子'],
+    [{ type: 2, nickName: 'Lin' }, '您和“\u2068Lin\u2069”已成为好友'],
+    [{ type: 1, nickName: 'Lin' }, '\u2068Lin\u2069加入了圈子'],
     [{ type: 1, nickName: '小圈' }, '您加入了圈子'],
     [{ type: 3 }, '对方邀请您关注ta'],
     [{ type: 4 }, '关注ta后即可聊天'],
@@ -254,11 +254,16 @@ describe('system lines', () => {
     withNickName('小圈', () => expect(ChatUnknownMessageResponse.fromJson(line(message)).item?.msgString()).toBe(text));
   });
 
-  it('styled pieces: the name in the brand text colour; an unknown type is "未知消息"', () => {
+  it('styled pieces: the name in the brand text colour and marked as a name; an unknown type is "未知消息"', () => {
     withNickName('小圈', () => {
       expect(ChatUnknownMessageResponse.fromJson(line({ type: 1, nickName: '小圈' })).item?.msgContent()).toEqual([
-        { text: '您', color: AppColors.brandTextColor },
+        { text: '您', color: AppColors.brandTextColor, name: true },
         { text: '加入了圈子' },
+      ]);
+      expect(ChatUnknownMessageResponse.fromJson(line({ type: 2, nickName: '阿月' })).item?.msgContent()).toEqual([
+        { text: '您和“' },
+        { text: '阿月', color: AppColors.brandTextColor, name: true },
+        { text: '”已成为好友' },
       ]);
     });
     expect(ChatUnknownMessageResponse.fromJson(line({ type: 7 })).item?.msgContent()).toEqual([{ text: '未知消息' }]);

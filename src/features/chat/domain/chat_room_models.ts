@@ -3,6 +3,7 @@
 
 import { type AppStore,appStore } from '@/app_store';
 import { StrictValue as S, StrictValueError } from '@/common/extension/utils/strict_value';
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import { AppColors } from '@/constants/app_theme';
 
 import { ChatRoomMessage } from './chat_room_message';
@@ -43,6 +44,8 @@ export interface ChatTextSpan {
   text: string;
   /** 0xAARRGGBB. */
   color?: number;
+  /** A user's name: drawn isolated, so its characters cannot turn the words around it. */
+  name?: boolean;
 }
 
 function decodeObject(text: string, what: string): Record<string, unknown> {
@@ -78,13 +81,15 @@ export class ChatUnknownMessageItem {
     return this.nickName ?? '';
   }
 
-  /** The line as plain text, for the conversation list's preview. */
+  /** The line as plain text, for the conversation list's preview; another's name isolated. */
   msgString(ref: AppStore = appStore): string {
     switch (this.type) {
-      case 1:
-        return `${this.displayName(ref)}加入了圈子`;
+      case 1: {
+        const name = this.displayName(ref);
+        return `${name === '您' ? name : StringExtension.isolate(name)}加入了圈子`;
+      }
       case 2:
-        return `您和“${this.nickName ?? ''}”已成为好友`;
+        return `您和“${StringExtension.isolate(this.nickName ?? '')}”已成为好友`;
       case 3:
         return '对方邀请您关注ta';
       case 4:
@@ -100,9 +105,9 @@ export class ChatUnknownMessageItem {
   msgContent(ref: AppStore = appStore): ChatTextSpan[] {
     switch (this.type) {
       case 1:
-        return [{ text: this.displayName(ref), color: AppColors.brandTextColor }, { text: '加入了圈子' }];
+        return [{ text: this.displayName(ref), color: AppColors.brandTextColor, name: true }, { text: '加入了圈子' }];
       case 2:
-        return [{ text: '您和“' }, { text: this.nickName ?? '', color: AppColors.brandTextColor }, { text: '”已成为好友' }];
+        return [{ text: '您和“' }, { text: this.nickName ?? '', color: AppColors.brandTextColor, name: true }, { text: '”已成为好友' }];
       case 3:
       case 4:
       case 5:

@@ -103,6 +103,7 @@ describe('completion answers', () => {
     [0, '阿北', false],
     [1, '阿北', true],
     [2, 'x', true],
+    [1, '\u202E\u200B ', false],
   ])('isButtonEnabled with gender %i and nickname %j is %s', (gender, nick, enabled) => {
     const ref = createStore();
     if (gender === 1) SelectGender.selectMan(ref);

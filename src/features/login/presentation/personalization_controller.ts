@@ -11,6 +11,7 @@ import { dismissLoading, showLoading, showToast } from '@/common/extension/widge
 import { PendingLogin } from '@/common/global_info/pending_login';
 import { AccessToken } from '@/common/service/access_token';
 import { ageOf, atMidnight, defaultBirthday } from '@/common/widgets/profile_editors/birthday';
+import { nickNameRefusal } from '@/common/widgets/profile_editors/text_editors';
 import { settingServiceProvider } from '@/features/account/application/setting_service';
 import { categoryControllerProvider } from '@/features/login/application/category_controller';
 import { completeLogin } from '@/features/login/application/login_hand_off';
@@ -55,7 +56,10 @@ export const selectedCircleCategoryIdsInPersonalProvider = pageState<readonly st
 export { categoryControllerProvider };
 
 /** A gender is chosen and the nickname is not empty. */
-export const isButtonEnabledProvider = atom((get) => get(selectGenderProvider) !== 0 && get(nickNameTextControllerProvider) !== '');
+export const isButtonEnabledProvider = atom((get) => {
+  const nickName = get(nickNameTextControllerProvider);
+  return get(selectGenderProvider) !== 0 && nickName !== '' && nickNameRefusal(nickName) === null;
+});
 
 /** True while a completion request is on its way. */
 export const replenishSubmittingProvider = atom(false);

@@ -107,7 +107,9 @@ function RecordRow({ item }: { item: WriteOffItemModel }) {
   return (
     <li style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: dp(12), padding: `${dp(12)} ${dp(14)}`, borderBottom: `0.5px solid ${AppTheme.colorE5E5E5}` }}>
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <div style={{ fontSize: sp(15), fontWeight: 700, color: AppTheme.v('mainTextColor'), wordBreak: 'break-all' }}>{`${item.nickName ?? ''}(${item.activityName ?? ''})`}</div>
+        <div style={{ fontSize: sp(15), fontWeight: 700, color: AppTheme.v('mainTextColor'), wordBreak: 'break-all' }}>
+          <bdi>{item.nickName ?? ''}</bdi>({item.activityName ?? ''})
+        </div>
         <div style={{ fontSize: sp(13), color: AppTheme.v('mainTextColor') }}>{`沃栗号：${item.wvcode ?? ''}`}</div>
         <div style={{ fontSize: sp(12), color: AppTheme.v('grayTextColor') }}>{item.createdTime}</div>
       </div>

@@ -6,6 +6,7 @@ import { integerId } from '@/common/extension/utils/num_utils';
 import { isPathSegment } from '@/common/extension/utils/path_segment';
 import type { JsonMap } from '@/common/extension/utils/safe_value';
 import { StrictValue as S } from '@/common/extension/utils/strict_value';
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import { enumByValue, NumberedEnum } from '@/constants/wv_enum';
 import { AppException } from '@/exceptions/app_exception';
 import { OwnProfile } from '@/features/chat/domain/own_profile';
@@ -181,7 +182,7 @@ export class ChatRedPacketDetailsResponse {
 
   /** “name”的专属红包 */
   get assignUserNickNameFmt(): string {
-    return `“${this.assignUserNickName ?? ''}”的专属红包`;
+    return `“${StringExtension.isolate(this.assignUserNickName ?? '')}”的专属红包`;
   }
 
   /** Reserved for someone whose name is not my profile's; no profile loaded counts as another name. */

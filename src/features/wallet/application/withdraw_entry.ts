@@ -1,5 +1,6 @@
 // "提现" by the payout binding state: real-name verification first (1), the Alipay authorisation (2), or
-// the withdrawal page itself; the overview is fetched again once the road comes back.
+// the withdrawal page itself; the overview is fetched again once the road comes back, which for the
+// authorisation is when the withdrawal page that took its place closes.
 
 import { type AppStore, appStore } from '@/app_store';
 import { WV } from '@/routing/wv';

@@ -164,7 +164,9 @@ function ActivityWinView({ winners }: { winners: ActivityWin[] }) {
       style={{ display: 'inline-flex', alignItems: 'center', gap: dp(6), padding: `${dp(3)} ${dp(10)} ${dp(3)} ${dp(3)}`, borderRadius: 9999, background: '#E6FFF4', fontSize: sp(12), color: '#333', animation: 'wv-win-rise 1500ms cubic-bezier(0.18, 1, 0.04, 1) forwards' }}
     >
       {WVImage.avatar(w.headImg, { dimension: 24 })}
-      {`用户${w.nickName ?? ''}获得${w.prizeName ?? ''}`}
+      <span>
+        用户<bdi>{w.nickName ?? ''}</bdi>获得{w.prizeName ?? ''}
+      </span>
     </div>
   );
 }

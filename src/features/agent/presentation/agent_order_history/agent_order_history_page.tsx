@@ -70,7 +70,11 @@ function IncomeSubList({ index, onScrolled }: { index: number; onScrolled: (top:
       onScrolled={onScrolled}
       row={(r) => (
         <AvatarRow url={r.headImg}>
-          <EdgeLine start={<span style={nameStyle}>{index === 1 ? `昵称：${r.nickname ?? ''}` : `${r.nickname ?? ''}创建圈子`}</span>} end={<span style={redStyle}>{index === 0 ? `奖励${r.commissionRate ?? ''}%，${r.bean ?? ''}栗豆` : `${r.bean ?? ''}栗豆`}</span>} />
+          <EdgeLine start={<span style={nameStyle}>{index === 1 ? `昵称：${r.nickname ?? ''}` : (
+                <>
+                  <bdi>{r.nickname ?? ''}</bdi>创建圈子
+                </>
+              )}</span>} end={<span style={redStyle}>{index === 0 ? `奖励${r.commissionRate ?? ''}%，${r.bean ?? ''}栗豆` : `${r.bean ?? ''}栗豆`}</span>} />
           <div style={{ marginTop: dp(4), fontSize: sp(13), color: kGreyText }}>{`沃栗号：${r.wvcode ?? ''}`}</div>
           <EdgeLine style={{ marginTop: dp(2), ...smallGrey }} start={`昵称：${r.nickname ?? ''}`} end={r.createdTime ?? ''} />
         </AvatarRow>

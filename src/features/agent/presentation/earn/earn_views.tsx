@@ -3,6 +3,7 @@
 
 import { createContext, memo, type ReactNode, use, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { TabBarView, useStripLeavesDragWhileFits } from '@/common/extension/widget/tab_bar_view';
 import { TabController } from '@/common/extension/widget/tabs';
@@ -83,7 +84,7 @@ export function hostRebateLines(row: HostRebateRowEntity): [string, string][] {
   return [
     [showTypeName(row), `+${row.commission ?? 0}栗豆`],
     [`主理人：${row.proxyName ?? ''}`, `¥ 签约金额：${row.orderAmount ?? ''}元`],
-    [`昵称：${row.nickname ?? ''} ${row.isCancel === false ? '' : '(已注销)'}  ID：${row.wvcode ?? ''}`, `奖励${row.commissionRate ?? ''}%`],
+    [`昵称：${StringExtension.isolate(row.nickname ?? '')} ${row.isCancel === false ? '' : '(已注销)'}  ID：${row.wvcode ?? ''}`, `奖励${row.commissionRate ?? ''}%`],
     [`手机号：${row.phone ?? ''}`, row.createdTime ?? ''],
   ];
 }

@@ -48,7 +48,9 @@ export function interestRoomSession(partyId: string): ChatRoomSession {
   const service = () => appStore.get(chatServiceProvider);
   return new ChatRoomSession(partyId, {
     join: (id) => service().joinChatRoom(id),
-    leave: (id) => service().leaveChatRoom(id),
+    // The party list counts who is in the room: it asks again once the leave went through, however the
+    // room was left (closed, collapsed, ended), so it shows the count without this user.
+    leave: (id) => service().leaveChatRoom(id).finally(() => InterestGroupListState.refresh()),
     history: (page, id) => service().requestChatRoomHistoryMessage(page, id),
     toast: (text) => showToast(text),
     onRefused: () => showToast(kJoinRefusedText),
@@ -217,10 +219,9 @@ export function InterestChatContentWidget({ partyId }: { partyId: string }) {
     let gone = false;
     const onTop = () => WV.currentRoute?.name === kInterestChatRoute;
 
-    const leaveAndBack = ({ pop = true, refresh = true }: { pop?: boolean; refresh?: boolean } = {}) => {
-      if (refresh) InterestGroupListState.refresh();
+    const leaveAndBack = () => {
       session.leave();
-      if (pop) handleOf(entry).close();
+      handleOf(entry).close();
     };
     // Each dialog once per page, the title bar's over dialog included: the room is over after the first.
     const showDialog = (view: (onClose: () => void) => ReactNode) => {

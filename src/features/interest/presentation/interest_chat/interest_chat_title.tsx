@@ -22,7 +22,6 @@ import { CloseGlyph, InterestChatMoreDialog, InterestDialog, InterestGroupDialog
 import { showInterestInviteBottomSheet } from '../../widgets/interest_invite_bottom_sheet';
 import { showInterestOnlineBottomSheet } from '../../widgets/interest_online_bottom_sheet';
 import { InterestJoinButton, InterestUnableButton } from '../../widgets/interest_widgets';
-import { InterestGroupListState } from '../interest_group/interest_group_state';
 import { firstEndedDialog, kInterestMenuTag, popChatRoom } from './interest_chat_page_controller';
 import { closeParty, inviteUsers, oneFlowAtATime, titleFlowDeps } from './interest_chat_title_flows';
 import { moreMenuNumbers, opensGroupDialog, titleActionOf } from './interest_chat_title_rules';
@@ -75,9 +74,9 @@ export function InterestChatTitle({ param, isPreview }: InterestChatTitleProps) 
     void InterestDialog.show(<InterestGroupDialog info={info} onJoin={join} />, { useDialog: false });
   };
 
+  // The party list asks again once the room is left (the room session does it).
   const collapse = () => {
     popChatRoom(partyId, param.title, false, { entry });
-    InterestGroupListState.refresh();
     menu.dismiss();
   };
 
@@ -85,7 +84,6 @@ export function InterestChatTitle({ param, isPreview }: InterestChatTitleProps) 
     void flows(() =>
       closeParty(partyId, () => {
         popChatRoom(partyId, param.title, true, { entry });
-        InterestGroupListState.refresh();
         menu.dismiss();
       }),
     );
@@ -192,7 +190,7 @@ function MemberCount({ info, onTap }: { info: InterestRoomInfoResponse; onTap: (
 
 function GroupStrip({ info, onOpen, onJoin, onInvite }: { info: InterestRoomInfoResponse; onOpen: () => void; onJoin: () => void; onInvite: () => void }) {
   const action = titleActionOf(info);
-  const text = `${StringExtension.limited(info.createdNick ?? '', 10)}正在组群`;
+  const nick = StringExtension.limited(info.createdNick ?? '', 10);
   return (
     <div
       role="group"
@@ -215,7 +213,9 @@ function GroupStrip({ info, onOpen, onJoin, onInvite }: { info: InterestRoomInfo
         style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
         {WVImage.avatarRow(info.headImgList ?? [], { dimension: 24 })}
-        <span style={{ marginLeft: dp(4), fontSize: sp(11), color: AppTheme.color333, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+        <span style={{ marginLeft: dp(4), fontSize: sp(11), color: AppTheme.color333, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <bdi>{nick}</bdi>正在组群
+        </span>
       </button>
       {action && (
         <span style={{ marginLeft: dp(16), flex: 'none', display: 'inline-flex' }}>

@@ -44,7 +44,7 @@ export function RedPacketDetailsPage({ details }: { details: ChatRedPacketDetail
       <BackButton />
       <div style={{ position: 'relative', margin: `${dp(110)} ${dp(16)} 0`, background: '#FFFFFF', borderRadius: dp(10), padding: `${dp(44)} ${dp(16)} ${dp(12)}` }}>
         <div style={{ position: 'absolute', top: dp(-32), left: '50%', transform: 'translateX(-50%)' }}>{WVImage.avatar(details.headImg, { dimension: 64, borderWidth: 2 })}</div>
-        <h1 style={{ margin: 0, textAlign: 'center', fontSize: sp(17), fontWeight: 700, color: '#333333', overflowWrap: 'anywhere' }}>{`“${details.nickName ?? ''}”发出的红包`}</h1>
+        <h1 style={{ margin: 0, textAlign: 'center', fontSize: sp(17), fontWeight: 700, color: '#333333', overflowWrap: 'anywhere' }}>“<bdi>{details.nickName ?? ''}</bdi>”发出的红包</h1>
         <div style={{ marginTop: dp(6), textAlign: 'center', fontSize: sp(13), color: AppTheme.v('grayTextColor'), overflowWrap: 'anywhere' }}>{details.redPacketTitle ?? ''}</div>
         {block === 'amount' && (
           <div style={{ marginTop: dp(18), textAlign: 'center', color: kGold }}>

@@ -22,10 +22,10 @@ describe('the details page', () => {
     ["the partner's open private packet", { ...partner, receiveStatus: 1 }, true, '等待对方领取', 'amount'],
     ['a group packet I received', { ...partner, receiveStatus: 2 }, false, '', 'takers'],
     ['a group packet, completed', { ...partner, receiveStatus: 4 }, false, '', 'takers'],
-    ['a specified group packet for another, open', { ...partner, receiveStatus: 1, assignUserNickName: '林夏' }, false, '等待“林夏”领取', 'takers'],
+    ['a specified group packet for another, open', { ...partner, receiveStatus: 1, assignUserNickName: '林夏' }, false, '等待“\u2068林夏\u2069”领取', 'takers'],
     ['a specified group packet for another, completed', { ...partner, receiveStatus: 4, assignUserNickName: '林夏' }, false, null, 'takers'],
     ['a specified group packet for me, open', { ...partner, receiveStatus: 1, assignUserNickName: '小圈' }, false, '等待对方领取', 'takers'],
-    ['a private packet reserved for another', { ...partner, receiveStatus: 1, assignUserNickName: '林夏' }, true, '等待“林夏”领取', 'nothing'],
+    ['a private packet reserved for another', { ...partner, receiveStatus: 1, assignUserNickName: '林夏' }, true, '等待“\u2068林夏\u2069”领取', 'nothing'],
     ['details without a status', { ...partner }, true, '', 'amount'],
   ])('%s', (_name, json, isPrivate, statusLine, block) => {
     const d = packet(json, isPrivate);
@@ -34,6 +34,6 @@ describe('the details page', () => {
 
   it('a packet opened before the profile loaded reads as no one\'s, with a reserved one never mine', () => {
     const d = packet({ ...mine, receiveStatus: 1, assignUserNickName: '小圈' }, true);
-    expect([redPacketStatusLine(d, { myId: '', myNickName: undefined }), redPacketReceiversBlock(d, { myId: '', myNickName: undefined })]).toEqual(['等待“小圈”领取', 'nothing']);
+    expect([redPacketStatusLine(d, { myId: '', myNickName: undefined }), redPacketReceiversBlock(d, { myId: '', myNickName: undefined })]).toEqual(['等待“\u2068小圈\u2069”领取', 'nothing']);
   });
 });

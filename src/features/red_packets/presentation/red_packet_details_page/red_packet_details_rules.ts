@@ -1,5 +1,6 @@
 // What the details page shows under its card, and whether its card leads with the amount I received.
 
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import { notAssignedTo } from '@/common/widgets/red_packets/red_packet_rules';
 import { type ChatRedPacketDetailsResponse, RedPacketReceiveStatus } from '@/features/red_packets/domain/red_packet_models';
 
@@ -14,7 +15,7 @@ export interface DetailsReader {
 export function redPacketStatusLine(details: ChatRedPacketDetailsResponse, reader: DetailsReader): string | null {
   const status = details.status;
   if (notAssignedTo(details, reader.myNickName)) {
-    return status === RedPacketReceiveStatus.completed ? null : `等待“${details.assignUserNickName ?? ''}”领取`;
+    return status === RedPacketReceiveStatus.completed ? null : `等待“${StringExtension.isolate(details.assignUserNickName ?? '')}”领取`;
   }
   if (status === RedPacketReceiveStatus.unreceived || status === RedPacketReceiveStatus.expired) return status.detailStatus;
   return '';

@@ -69,11 +69,14 @@ function onTop(entry: ReturnType<typeof useRouteEntry>): boolean {
   return entry != null && appRouter.stack.top === entry;
 }
 
-/** "withdraw_ali_page": binds the first account, then takes the place of the withdrawal page. */
+/**
+ * "withdraw_ali_page": binds the first account, then the withdrawal page takes its place. Its opener waits
+ * on until that page closes: the money leaves there, so the balance is read again after it.
+ */
 export function WithdrawAliPage() {
   const entry = useRouteEntry();
   useAlipayBinding(WV.ref, kAlipayAuthSuccessToWithdraw, () => {
-    if (onTop(entry)) void WV.toReplacement('withdraw_page');
+    if (onTop(entry)) void WV.toReplacement('withdraw_page', { handsOver: true });
   });
   return <AlipayBindBody title="提现" />;
 }

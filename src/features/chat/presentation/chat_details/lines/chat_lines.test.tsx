@@ -28,6 +28,16 @@ describe('system lines', () => {
     expect(container.querySelector('b, img')).toBeNull();
   });
 
+  it.each([
+    ['joined', { type: 1, nickName: '\u202E阿月' }, '加入了圈子'],
+    ['friends', { type: 2, nickName: '\u202E阿月' }, '”已成为好友'],
+  ])('%s: the name is isolated, so an override in it turns none of the words after it', (_case, item, after) => {
+    render(<ChatUnknownMessageWidget data={line(item)} timeLabel="" />);
+    const name = screen.getByText('\u202E阿月');
+    expect(name.tagName).toBe('BDI');
+    expect(name.nextSibling?.textContent).toBe(after);
+  });
+
   it('a time label stands above a line; an empty one shows none', () => {
     const { rerender } = render(<ChatRejectMessageWidget timeLabel="3分钟" />);
     expect(screen.getByRole('note')).toHaveTextContent('3分钟信息已发出，但被对方拒收');

@@ -9,11 +9,14 @@ export function ChatUnknownMessageWidget({ data, timeLabel }: { data: ChatUnknow
   return (
     <ChatCenterLine timeLabel={timeLabel}>
       <span data-testid="chat-system-line" style={{ color: AppTheme.v('grayTextColor') }}>
-        {spans.map((s, i) => (
-          <span key={i} style={s.color != null ? { color: argbToCss(s.color) } : undefined}>
-            {s.text}
-          </span>
-        ))}
+        {spans.map((s, i) => {
+          const Span = s.name ? 'bdi' : 'span';
+          return (
+            <Span key={i} style={s.color != null ? { color: argbToCss(s.color) } : undefined}>
+              {s.text}
+            </Span>
+          );
+        })}
       </span>
     </ChatCenterLine>
   );

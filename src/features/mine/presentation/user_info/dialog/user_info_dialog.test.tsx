@@ -38,6 +38,7 @@ describe('btnEnable', () => {
     ['nickname of 9', UserInfoRowName.nickName, '一二三四五六七八九', false],
     // Two emoji are two characters, though four UTF-16 units.
     ['nickname of two emoji', UserInfoRowName.nickName, '👩‍👩‍👧😀', true],
+    ['nickname of direction marks only', UserInfoRowName.nickName, '\u202E\u202E', false],
     ['empty signature', UserInfoRowName.signature, '', false],
     ['signature of 50', UserInfoRowName.signature, 'a'.repeat(50), true],
     ['signature of 51', UserInfoRowName.signature, 'a'.repeat(51), false],

@@ -12,7 +12,7 @@ import { CustomRectButton } from '@/common/extension/widget/custom_button';
 import { useKeyboardHeight } from '@/common/extension/widget/keyboard_height';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { ageOf } from '@/common/widgets/profile_editors/birthday';
-import { textLength } from '@/common/widgets/profile_editors/text_editors';
+import { nickNameRefusal, textLength } from '@/common/widgets/profile_editors/text_editors';
 import { AppTheme } from '@/constants/app_theme';
 import { usePopupHandle } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
@@ -64,8 +64,9 @@ export const kCloseAboveRatio = 0.83;
 export function btnEnable(ref: AppStore, row: UserInfoRowName): boolean {
   switch (row) {
     case UserInfoRowName.nickName: {
-      const n = textLength(SetNickNameTextController.read(ref));
-      return n >= 2 && n <= 8;
+      const text = SetNickNameTextController.read(ref);
+      const n = textLength(text);
+      return n >= 2 && n <= 8 && nickNameRefusal(text) === null;
     }
     case UserInfoRowName.signature: {
       const n = textLength(SetSignatureTextController.read(ref));
