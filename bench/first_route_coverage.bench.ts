@@ -84,7 +84,7 @@ async function main() {
   }
   const share = (p: { used: number; total: number }) => (p.total ? (100 * p.used) / p.total : 0);
   const pct = (p: { used: number; total: number }) => share(p).toFixed(0);
-  // Printed only: react-dom alone, of which about a third runs by then, keeps the share near half.
+  // Printed only: react-dom alone, of which about a third runs by then, keeps the share near 40% (about 53% at most).
   console.log(
     `first-route-js-used: ${pct(sum.initial)}% (${kb(sum.initial.used)} of ${kb(sum.initial.total)} KB in ${sum.initial.files} initial scripts, ${kb(wire)} KB on the wire)`,
   );

@@ -8,7 +8,7 @@ import { startLoggedInOnHome } from './session';
 type Received = { method: string; path: string; body: Record<string, unknown> | null; query: Record<string, unknown> | null };
 const received = async (page: Page, path: RegExp): Promise<Received[]> =>
   ((await (await page.request.get('/test/activity/received')).json()).data as Received[]).filter((r) => path.test(r.path));
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/wtC_${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const card = (page: Page, name: string) => listPage(page).getByRole('article', { name, exact: true });
 const p2 = (n: number) => String(n).padStart(2, '0');
 const localText = (ms: number) => {
@@ -242,15 +242,26 @@ test('the header: its picture, the hand pulsing every 300 ms, collapsed and pinn
   const scroller = header.locator('xpath=..');
   await scroller.evaluate((el) => el.scrollTo(0, 200));
   await expect.poll(height).toBeCloseTo(305, 0);
+  const opacity = () => page.getByTestId('wheel-header-picture').evaluate((el) => Number(getComputedStyle(el).opacity));
+  expect(await opacity()).toBe(1);
+  // The picture fades over the last two toolbar heights (112 of the 449 the header loses): half gone at 393.
+  await scroller.evaluate((el) => el.scrollTo(0, 393));
+  await expect.poll(opacity).toBeCloseTo(0.5, 1);
   await scroller.evaluate((el) => el.scrollTo(0, 2000));
   await expect.poll(height).toBeCloseTo(56, 0);
   expect((await header.boundingBox())!.y).toBe(0);
   await expect(wheel.getByRole('button', { name: '返回' })).toBeInViewport();
+  // Collapsed, the title stands alone: no slice of the wheel, no draw button under it.
+  expect(await opacity()).toBe(0);
+  await expect(wheel.getByRole('button', { name: '抽奖', exact: true })).toBeHidden();
+  // On its own fill: the rules scrolled under it never show through.
+  expect(await header.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 235, 196)');
   await page.screenshot({ path: 'test-results/wheel_header_collapsed.png' });
 
   // Back at the top, a finger pulling down stretches it (the picture zoomed), and it goes back on release.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect.poll(height).toBeCloseTo(505, 0);
+  await expect(wheel.getByRole('button', { name: '抽奖', exact: true })).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 40, y }] });
   await touch('touchStart', 600);

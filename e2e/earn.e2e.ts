@@ -42,7 +42,7 @@ test.describe('earnings page', () => {
     await page.getByRole('button', { name: '收益规则' }).click();
     const sheet = page.getByRole('dialog', { name: '收益规则' });
     await expect(sheet.getByRole('heading', { level: 3 })).toHaveCount(4);
-    await page.screenshot({ path: '/tmp/F_earn_rules.png' });
+    await page.screenshot({ path: test.info().outputPath('earn_rules.png') });
     await sheet.getByRole('button', { name: '我知道了' }).click();
     await expect(sheet).toBeHidden();
 
@@ -62,7 +62,7 @@ test.describe('earnings page', () => {
     await expect(page.getByText('¥ 签约金额：9800元').first()).toBeVisible();
     await expect(page.getByText('+0栗豆')).toBeVisible();
     await expect(page.getByText(/\(已注销\)/)).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/F_earn_host.png' });
+    await page.screenshot({ path: test.info().outputPath('earn_host.png') });
   });
 
   test('March 2025 goes with every list and shows on every tab', async ({ page }) => {
@@ -86,7 +86,7 @@ test.describe('earnings page', () => {
     await expect(page.getByText('(消费豆)')).toBeVisible();
     await expect(page.getByText('-5.00消费豆').first()).toBeVisible();
     await expect(page.getByText('邀请成为主理人')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/F_earn_share.png' });
+    await page.screenshot({ path: test.info().outputPath('earn_share.png') });
     await page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: '我的推广' }).click();
     await expect(page.getByText('推广：12  人')).toBeVisible();
     await page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: '我的收入' }).click();
@@ -129,7 +129,7 @@ test.describe('order history and my invitations', () => {
     await scrollToEnd(page, '代理消费豆列表');
     await expect(page.getByText('没有更多数据了!')).toBeVisible();
     await expect(page.getByRole('region', { name: '代理消费豆' })).toContainText('1260.00');
-    await page.screenshot({ path: '/tmp/F_order_consume.png' });
+    await page.screenshot({ path: test.info().outputPath('order_consume.png') });
   });
 
   test('the income tab: 发圈 pages only type 3; the month header turns gradient past 7 px', async ({ page }) => {
@@ -150,7 +150,7 @@ test.describe('order history and my invitations', () => {
     });
     await expect(header).toHaveAttribute('data-gradient', 'true');
     expect(await seriousFindings(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/F_order_income.png' });
+    await page.screenshot({ path: test.info().outputPath('order_income.png') });
     await page.getByRole('tab', { name: '发圈' }).click();
     await expect(page.getByText('发圈人0创建圈子')).toBeVisible();
     await scrollToEnd(page, '发圈列表');
@@ -190,7 +190,7 @@ test.describe('order history and my invitations', () => {
     await expect(page.getByText('35人')).toBeVisible();
     await expect(page.getByText('累计获取消费豆')).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/F_invite.png' });
+    await page.screenshot({ path: test.info().outputPath('invite.png') });
     const path = '/user/invite/detail/page';
     expect((await statementsReceived(page, path)).map((r) => [r.method, r.body, r.query])).toEqual([['POST', { page: 1, size: 30 }, {}]]);
     // Page 2 fails slowly: ends reached while it runs ask for nothing more, and the retry asks for it again.

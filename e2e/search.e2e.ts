@@ -16,6 +16,7 @@ const events = (page: Page, key: string) =>
   );
 const tab = (page: Page, name: string) => searchPage(page).getByRole('tablist', { name: '搜索结果' }).getByRole('tab', { name });
 const panel = (page: Page, name: string) => searchPage(page).getByRole('tabpanel', { name });
+const sortsOf = (page: Page) => panel(page, '圈子').getByRole('tablist', { name: '圈子排序' });
 const history = (page: Page) => searchPage(page).getByRole('region', { name: '历史搜索' });
 const storedHistory = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.searchHistoryList_10001') ?? '[]') as string[]);
 
@@ -280,6 +281,34 @@ test('the circle sorts follow a drag as well as a tap: each sort shown loads its
   await expect(sorts.getByRole('tab', { name: '最新', selected: true })).toBeVisible();
   const firsts = (await received(page, '/circle/index/searchCircle')).filter((r) => r.body?.page === 1).map((r) => r.body?.type);
   for (const type of ['', 'NEWEST', 'HOTTEST']) expect(firsts).toContain(type);
+});
+
+test('inside the sorts a finger still scrolls a list up and pulls it down at the top to reload it', async ({ page }) => {
+  await openFromHome(page);
+  await searchHook(page, 'config', { circles: 25 });
+  await submitSearch(page, '今晚');
+  await tab(page, '圈子').click();
+  const list = panel(page, '圈子').getByRole('tabpanel', { name: '综合圈子' });
+  await expect(list.getByRole('article')).toHaveCount(10);
+  const scroller = list.getByTestId('refresh-scroller');
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (from: number, to: number) => {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', from + ((to - from) * i) / 12);
+    await touch('touchEnd');
+  };
+  await drag(box.y + 400, box.y + 100);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const firsts = async () => (await received(page, '/circle/index/searchCircle')).filter((r) => r.body?.page === 1 && r.body?.type === '').length;
+  const before = await firsts();
+  await drag(box.y + 40, box.y + 340);
+  await expect.poll(firsts).toBe(before + 1);
+  await expect(sortsOf(page).getByRole('tab', { name: '综合', selected: true })).toBeVisible();
+  await cdp.detach();
 });
 
 test.describe('failures and order', () => {

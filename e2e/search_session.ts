@@ -2,13 +2,13 @@
 
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 
 export type Received = { method: string; path: string; body: Record<string, unknown> | null; query: Record<string, unknown> | null };
 
 export const searchPage = (page: Page) => page.getByRole('main', { name: '搜索' });
 export const field = (page: Page) => searchPage(page).getByRole('textbox', { name: '搜索' });
-export const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/search_shots/${name}.png` });
+export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** Requests of the search routes the sandbox received in this test session, for one path. */
 export async function received(page: Page, path: string): Promise<Received[]> {

@@ -297,3 +297,37 @@ describe('the earnings card total', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('order history session', () => {
+  it('a body shown asks for page 1 once, also when it goes and comes back before that page came; shown again later, page 1 afresh', async () => {
+    const { AgentService } = await import('./agent_service');
+    const { OrderHistorySession } = await import('./earn_lists');
+    const asked: number[] = [];
+    const answers: ReturnType<typeof deferred<AgentIncomeListResponse | null>>[] = [];
+    const spy = vi.spyOn(AgentService.prototype, 'fetchAgentIncomeList').mockImplementation((_page, _date, type) => {
+      asked.push(type);
+      const d = deferred<AgentIncomeListResponse | null>();
+      answers.push(d);
+      return d.promise;
+    });
+    const session = new OrderHistorySession();
+    const lists = [0, 1, 2, 3].map((i) => session.incomeList(i));
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+    // Mounted, unmounted and mounted again at once (as a development render does): one request a kind.
+    session.bodyShown(lists)();
+    const gone = session.bodyShown(lists);
+    await settled();
+    expect(asked).toEqual([1, 2, 3, 4]);
+    for (const a of answers) a.resolve(income(1, 2, false));
+    await settled();
+    expect(lists.map((l) => l.state)).toEqual(['data', 'data', 'data', 'data']);
+    // Left and shown again: page 1 of every kind again, in its loading state until it comes.
+    gone();
+    session.bodyShown(lists);
+    expect(lists.map((l) => l.state)).toEqual(['loading', 'loading', 'loading', 'loading']);
+    await settled();
+    expect(asked).toEqual([1, 2, 3, 4, 1, 2, 3, 4]);
+    session.close();
+    spy.mockRestore();
+  });
+});

@@ -223,11 +223,12 @@ export class OrderHistorySession {
 
   /**
    * A body shown: each of its lists asks for page 1 of the month chosen, again when the body was shown before
-   * (a body's lists go with it, so coming back loads afresh). Answers what to run when the body goes.
+   * (a body's lists go with it, so coming back loads afresh), unless that page is still on its way (a body
+   * gone and back before it came). Answers what to run when the body goes.
    */
   bodyShown(lists: readonly AnyOrderList[]): () => void {
     for (const list of lists) {
-      if (this.left.delete(list)) void list.updateList();
+      if (this.left.delete(list) && !list.reloading) void list.updateList();
       else list.ensureLoaded();
     }
     return () => {

@@ -296,6 +296,12 @@ export function PrizeWheelPage({ id: given }: { id: unknown }) {
   const toolbarHeight = useElementSize(toolbarBox)?.height ?? 0;
   // The header's height now: the expanded one less the scroll, down to the toolbar; more while stretched.
   const shown = Math.max(toolbarHeight, expanded - Math.max(0, header.scrollTop)) + header.stretch;
+  // The picture and what stands on it fade out over the last two toolbar heights of the collapse, so the
+  // pinned toolbar's title never sits on a slice of the wheel (gone, its buttons take no taps either).
+  const range = expanded - toolbarHeight;
+  const collapsed = range > 0 ? Math.min(1, Math.max(0, (expanded - shown) / range)) : 0;
+  const fadeFrom = range > 0 ? Math.max(0, 1 - (2 * toolbarHeight) / range) : 1;
+  const pictureOpacity = collapsed <= fadeFrom ? 1 : (1 - collapsed) / (1 - fadeFrom);
   const toolbar = (
     <header style={{ position: loaded ? 'absolute' : 'relative', zIndex: 2, top: 0, left: 0, right: 0, height: kToolbarHeight, boxSizing: 'border-box', display: 'flex', alignItems: 'center', padding: `env(safe-area-inset-top, 0px) ${dp(12)} 0` }}>
       {CustomAppBar.getUpLeading(() => void WV.back())}
@@ -316,8 +322,9 @@ export function PrizeWheelPage({ id: given }: { id: unknown }) {
               <div
                 data-testid="wheel-header"
                 // Pinned at the top; its margin keeps the flow as tall as the expanded header, so the rules move
-                // with the scroll alone while the header shrinks over them.
-                style={{ position: 'sticky', top: 0, zIndex: 2, overflow: 'hidden', height: expanded > 0 ? shown : kExpandedHeight, marginBottom: expanded > 0 ? Math.max(0, expanded - shown) : 0 }}
+                // with the scroll alone while the header shrinks over them. Its fill (the page's top colour) is what
+                // the toolbar shows once the picture has faded.
+                style={{ position: 'sticky', top: 0, zIndex: 2, overflow: 'hidden', background: '#00EBC4', height: expanded > 0 ? shown : kExpandedHeight, marginBottom: expanded > 0 ? Math.max(0, expanded - shown) : 0 }}
               >
                 <div
                   data-testid="wheel-header-picture"
@@ -332,6 +339,8 @@ export function PrizeWheelPage({ id: given }: { id: unknown }) {
                     backgroundSize: 'cover',
                     backgroundPosition: 'center',
                     transformOrigin: 'center top',
+                    opacity: pictureOpacity,
+                    visibility: pictureOpacity > 0 ? 'visible' : 'hidden',
                     // Stretched: zoomed to fill; collapsing: moved up at half the scroll's pace.
                     transform: header.stretch > 0 && expanded > 0 ? `scale(${(expanded + header.stretch) / expanded})` : `translateY(${-(expanded - shown) / 2}px)`,
                   }}
