@@ -3,6 +3,7 @@
 import { DateTimeExtension } from '@/common/extension/utils/date_utils';
 import { NoticePush } from '@/common/extension/utils/notice_push';
 import { Storage } from '@/common/extension/utils/storage';
+import { wvLogger } from '@/common/extension/utils/wv_logger';
 import { showWVBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { WVImage } from '@/common/extension/widget/image/wv_image';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
@@ -37,7 +38,8 @@ export function OpenPushView({ handle }: { handle: PopupHandle }) {
       <button
         type="button"
         onClick={() => {
-          if (handle.close(true)) void NoticePush.openSettingsForNotification();
+          // A settings screen the system does not have (older Android) only fails to open: logged, nothing else breaks.
+          if (handle.close(true)) NoticePush.openSettingsForNotification().catch((e: unknown) => wvLogger.warning(`open notification settings -> Exception: ${String(e)}`));
         }}
         style={{ width: '85%', height: dp(48), borderRadius: dp(16), border: 'none', background: AppTheme.mainColor, color: AppTheme.onMainColor, fontSize: sp(16), cursor: 'pointer' }}
       >
