@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, postFromPage, test } from './fixtures';
 import { startLoggedInOnHome } from './session';
 
 type W = { __wv: { deepLinkJump(link: string): Promise<unknown> } };
@@ -53,3 +53,15 @@ for (const [what, link, why] of [
     await page.screenshot({ path: `test-results/link_missing_chat_${link.includes('circle') ? 'circle' : 'user'}.png` });
   });
 }
+
+test('a chat whose tools the server is too busy to give keeps its input bar', async ({ page }) => {
+  await startLoggedInOnHome(page, '10001');
+  await postFromPage(page, '/test/chat/answer', { method: 'GET', path: '/user/chat/tools/1', body: { code: 500, msg: '系统繁忙', data: null } });
+  await page.evaluate(() => void (window as unknown as W).__wv.deepLinkJump('wv://chat?userId=10002'));
+  await expect(chatList(page)).toHaveAttribute('data-loaded', 'true');
+  // The server's message is toasted; the list has no reason to show, and the bar stays.
+  await expect(page.getByRole('status').filter({ hasText: '系统繁忙' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+  await expect(chatList(page).getByText('系统繁忙', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/link_chat_busy_tools.png' });
+});

@@ -13,9 +13,15 @@ export class AppException extends Error {
   }
 }
 
-/** The server answered, and its envelope code was not 200; `msg` is the envelope's message. */
+/**
+ * The server answered, and its envelope code was not 200; `msg` is the envelope's message, `code` its code
+ * where the caller kept it.
+ */
 export class ResponseException extends AppException {
-  constructor(msg?: string | null) {
+  constructor(
+    msg?: string | null,
+    readonly code?: number,
+  ) {
     super(msg);
     this.name = 'ResponseException';
   }

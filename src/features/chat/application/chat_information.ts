@@ -1,6 +1,7 @@
 // What the title bar and the input bar know of the conversation's partner or group: the chat tools,
-// and the partner's profile or the group's first info row (a conversation the server refuses is a failed
-// load). Rebuilt whenever the tools change, and for every open conversation when a circle is dissolved or left.
+// and the partner's profile or the group's first info row (a conversation whose user or circle does not
+// exist is a failed load). Rebuilt whenever the tools change, and for every open conversation when a
+// circle is dissolved or left.
 
 import axios from 'axios';
 import { atom, type WritableAtom } from 'jotai';
@@ -38,6 +39,14 @@ export function chatFailureText(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : kGenericErrorMsg;
 }
 
+/** How the server refuses a conversation whose user or circle does not exist: its refusal code and message. */
+const kMissingTargetCode = 500;
+const kMissingTargetTexts: readonly string[] = ['用户不存在', '圈子不存在'];
+
+function isMissingTarget(error: unknown): error is ResponseException {
+  return error instanceof ResponseException && error.code === kMissingTargetCode && kMissingTargetTexts.includes(error.msg ?? '');
+}
+
 export const ChatInformation = {
   /** The information over `tools`: a failed profile or group load is reported and marks it not successful. */
   async load(key: ChatInformationKey, tools: ChatToolsResponse, ref: AppStore = appStore): Promise<ChatDetailsInformationData> {
@@ -72,9 +81,10 @@ export const chatInformationProvider = atomFamily(
         try {
           tools = await get(chatToolsProvider(key));
         } catch (error) {
-          // The server refused the conversation (no such user or circle, not a member): a failed load, told to
-          // the message list, so the page offers no input that could never send. Other failures stay errors.
-          if (!(error instanceof ResponseException)) throw error;
+          // The server says the conversation's user or circle does not exist: a failed load, told to the message
+          // list, so the page offers no input that could never send. Any other failure (a busy server, no
+          // network) stays an error, and the input bar stays as it was.
+          if (!isMissingTarget(error)) throw error;
           new ChatErrorTips(appStore).set(chatFailureText(error));
           return new ChatDetailsInformationData(undefined, undefined, undefined, false);
         }
