@@ -26,3 +26,12 @@ export class ResponseException extends AppException {
     this.name = 'ResponseException';
   }
 }
+
+/** How the server refuses a user or circle that does not exist: its refusal code with one of these messages. */
+const kMissingRecordCode = 500;
+const kMissingRecordTexts: readonly string[] = ['用户不存在', '圈子不存在'];
+
+/** The server said the user or circle asked for does not exist (not that it is busy, or refused for another reason). */
+export function isMissingRecord(error: unknown): error is ResponseException {
+  return error instanceof ResponseException && error.code === kMissingRecordCode && kMissingRecordTexts.includes(error.msg ?? '');
+}

@@ -9,7 +9,7 @@ import { atomFamily } from 'jotai-family';
 
 import { type AppStore, appStore } from '@/app_store';
 import { kGenericErrorMsg, kNetworkErrorMsg } from '@/common/service/wv_response';
-import { ResponseException } from '@/exceptions/app_exception';
+import { isMissingRecord, ResponseException } from '@/exceptions/app_exception';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { chatToolsProvider } from '@/features/chat/application/chat_tools';
 import type { ChatGroupInfoItem, ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
@@ -37,14 +37,6 @@ export function chatFailureText(error: unknown): string {
   if (error instanceof ResponseException) return error.msg ?? '';
   if (axios.isAxiosError(error)) return error.response ? kGenericErrorMsg : kNetworkErrorMsg;
   return error instanceof Error && error.message !== '' ? error.message : kGenericErrorMsg;
-}
-
-/** How the server refuses a conversation whose user or circle does not exist: its refusal code and message. */
-const kMissingTargetCode = 500;
-const kMissingTargetTexts: readonly string[] = ['用户不存在', '圈子不存在'];
-
-function isMissingTarget(error: unknown): error is ResponseException {
-  return error instanceof ResponseException && error.code === kMissingTargetCode && kMissingTargetTexts.includes(error.msg ?? '');
 }
 
 export const ChatInformation = {
@@ -84,7 +76,7 @@ export const chatInformationProvider = atomFamily(
           // The server says the conversation's user or circle does not exist: a failed load, told to the message
           // list, so the page offers no input that could never send. Any other failure (a busy server, no
           // network) stays an error, and the input bar stays as it was.
-          if (!isMissingTarget(error)) throw error;
+          if (!isMissingRecord(error)) throw error;
           new ChatErrorTips(appStore).set(chatFailureText(error));
           return new ChatDetailsInformationData(undefined, undefined, undefined, false);
         }
