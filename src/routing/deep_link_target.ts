@@ -2,7 +2,7 @@
 // arguments it builds belong to the features.
 
 import { wvLogger } from '@/common/extension/utils/wv_logger';
-import { linkId, linkRecordId, type WvUri } from '@/common/extension/utils/wv_uri';
+import { linkConversation, linkId, linkRecordId, type WvUri } from '@/common/extension/utils/wv_uri';
 import { WVWebParams } from '@/common/extension/widget/web_view/wv_web_params';
 import { FriendDynamicType } from '@/constants/wv_enum';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
@@ -110,16 +110,8 @@ export function deepLinkTarget(uri: WvUri, isLogin: boolean, ownUserId: string |
       return userId === null ? null : page('/user_profile_page', userId);
     }
     case 'chat': {
-      if (linkId(uri.query, 'userId') !== null) {
-        // A conversation with oneself could never send.
-        const userId = linkRecordId(uri.query, 'userId');
-        return userId === null || userId === ownUserId ? null : page('/chat_details_page', new ChatDetailsParam(userId, true));
-      }
-      const circleId = linkRecordId(uri.query, 'circleId');
-      if (circleId !== null) {
-        return page('/chat_details_page', new ChatDetailsParam(circleId, false));
-      }
-      return null;
+      const chat = linkConversation(uri.query, ownUserId);
+      return chat === null ? null : page('/chat_details_page', new ChatDetailsParam(chat.targetId, chat.isPrivate));
     }
     case 'super-operation':
       if (path === '/invite') return page('operation_invite_page');

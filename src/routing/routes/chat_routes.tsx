@@ -1,5 +1,6 @@
-import { linkId } from '@/common/extension/utils/wv_uri';
+import { linkConversation } from '@/common/extension/utils/wv_uri';
 import { lazyComponent } from '@/common/extension/widget/lazy_component';
+import { WVUser } from '@/common/service/wv_user';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 
 import { Extra, type RouteRow } from '../route_types';
@@ -8,14 +9,15 @@ const ChatDetailsPage = lazyComponent(() =>
   import('@/features/chat/presentation/chat_details/chat_details_page').then((m) => ({ default: m.ChatDetailsPage })),
 );
 
-/** The address's conversation: "userId" a private chat, "circleId" a group (a reload, a shared address). */
-export function chatParamOf(extra: unknown, params: Readonly<Record<string, string>>): ChatDetailsParam | null {
+/**
+ * The address's conversation (a reload, a shared address), read as a link's: "userId" a private chat, "circleId"
+ * a group.
+ */
+export function chatParamOf(extra: unknown, params: Readonly<Record<string, string>>, ownUserId: string | null = WVUser.userId ?? null): ChatDetailsParam | null {
   if (extra instanceof ChatDetailsParam) return extra;
-  const userId = linkId(params, 'userId');
-  if (userId !== null) return new ChatDetailsParam(userId, true);
-  const circleId = linkId(params, 'circleId');
-  if (circleId !== null) return new ChatDetailsParam(circleId, false, null, null, params.interest === '1');
-  return null;
+  const chat = linkConversation(params, ownUserId);
+  if (chat === null) return null;
+  return chat.isPrivate ? new ChatDetailsParam(chat.targetId, true) : new ChatDetailsParam(chat.targetId, false, null, null, params.interest === '1');
 }
 
 export const chatRoutes: RouteRow[] = [

@@ -79,6 +79,20 @@ export function linkRecordId(query: Readonly<Record<string, string>>, key: strin
   return v.length < kMaxRecordId.length || v <= kMaxRecordId ? v : null;
 }
 
+/**
+ * The conversation a link or a page address names: "userId" a private chat, never one with `ownUserId`, else
+ * "circleId" a group; null when it names none (an id given but of no record's form is not passed over).
+ */
+export function linkConversation(query: Readonly<Record<string, string>>, ownUserId: string | null): { targetId: string; isPrivate: boolean } | null {
+  if (linkId(query, 'userId') !== null) {
+    // A conversation with oneself could never send.
+    const userId = linkRecordId(query, 'userId');
+    return userId === null || userId === ownUserId ? null : { targetId: userId, isPrivate: true };
+  }
+  const circleId = linkRecordId(query, 'circleId');
+  return circleId === null ? null : { targetId: circleId, isPrivate: false };
+}
+
 /** Whether every id a link's query carries has that safe form (an empty one counts as missing). */
 export function linkQueryAccepted(query: Readonly<Record<string, string>>): boolean {
   return Object.entries(query).every(([k, v]) => !isIdKey(k) || v === '' || linkId(query, k) !== null);

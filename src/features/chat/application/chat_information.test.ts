@@ -60,10 +60,14 @@ describe('the chat information', () => {
     expect(appStore.get(chatErrorTipsProvider)).toBe('用户不存在');
   });
 
-  // A conversation the server refuses (no such circle or user, not a member) can never send: the load failed.
-  // A failure on the way is no answer about the conversation and stays an error.
+  // A conversation whose circle or user does not exist can never send: the load failed. Any other failure of the
+  // tools (a busy server, a refusal of another kind, the network) says nothing of the target and stays an error.
   it.each([
-    ['the server refuses the tools', '29998', new ResponseException('圈子不存在'), '圈子不存在'],
+    ['no such circle', '29991', new ResponseException('圈子不存在', 500), '圈子不存在'],
+    ['no such user', '29992', new ResponseException('用户不存在', 500), '用户不存在'],
+    ['a busy server', '29993', new ResponseException('系统繁忙', 500), null],
+    ['not a member', '29994', new ResponseException('您不在该圈子中', 500), null],
+    ['the missing text under another code', '29995', new ResponseException('圈子不存在', 400), null],
     ['the tools request fails on the way', '29999', new Error('Network Error'), null],
   ])('%s', async (_, targetId, failure, tips) => {
     calls.toolsFail = failure;

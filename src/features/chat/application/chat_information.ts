@@ -1,6 +1,7 @@
 // What the title bar and the input bar know of the conversation's partner or group: the chat tools,
-// and the partner's profile or the group's first info row (a conversation the server refuses is a failed
-// load). Rebuilt whenever the tools change, and for every open conversation when a circle is dissolved or left.
+// and the partner's profile or the group's first info row (a conversation whose user or circle does not
+// exist is a failed load). Rebuilt whenever the tools change, and for every open conversation when a
+// circle is dissolved or left.
 
 import axios from 'axios';
 import { atom, type WritableAtom } from 'jotai';
@@ -8,7 +9,7 @@ import { atomFamily } from 'jotai-family';
 
 import { type AppStore, appStore } from '@/app_store';
 import { kGenericErrorMsg, kNetworkErrorMsg } from '@/common/service/wv_response';
-import { ResponseException } from '@/exceptions/app_exception';
+import { isMissingRecord, ResponseException } from '@/exceptions/app_exception';
 import { ChatService } from '@/features/chat/application/chat_service';
 import { chatToolsProvider } from '@/features/chat/application/chat_tools';
 import type { ChatGroupInfoItem, ChatToolsResponse } from '@/features/chat/domain/chat_group_models';
@@ -72,9 +73,10 @@ export const chatInformationProvider = atomFamily(
         try {
           tools = await get(chatToolsProvider(key));
         } catch (error) {
-          // The server refused the conversation (no such user or circle, not a member): a failed load, told to
-          // the message list, so the page offers no input that could never send. Other failures stay errors.
-          if (!(error instanceof ResponseException)) throw error;
+          // The server says the conversation's user or circle does not exist: a failed load, told to the message
+          // list, so the page offers no input that could never send. Any other failure (a busy server, no
+          // network) stays an error, and the input bar stays as it was.
+          if (!isMissingRecord(error)) throw error;
           new ChatErrorTips(appStore).set(chatFailureText(error));
           return new ChatDetailsInformationData(undefined, undefined, undefined, false);
         }

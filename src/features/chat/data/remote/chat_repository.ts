@@ -105,7 +105,7 @@ export class ChatRepository {
       const msg = S.required(body.msg, 'string', 'msg');
       if (failure.status) wvLogger.severe(`${label} -> HttpStatusCodes : ${code ?? 'null'} ${msg}`);
       if (failure.answer) return failure.answer();
-      throw new ResponseException(msg);
+      throw new ResponseException(msg, code);
     } catch (error) {
       if (!failure.silent) {
         const trace = failure.trace && error instanceof Error && error.stack ? ` -> ${error.stack}` : '';

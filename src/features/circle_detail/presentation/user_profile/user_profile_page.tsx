@@ -127,8 +127,8 @@ function Avatar({ state, size, border }: { state: UserProfileState; size: number
 }
 
 function ActionButton({ state, small = false }: { state: UserProfileState; small?: boolean }) {
-  // Following or writing to a user needs one: a profile the server did not give (no such user) offers neither.
-  if (state.isOwn || state.profile === null) return null;
+  // Following or writing to a user needs one: a user the server says does not exist offers neither.
+  if (state.isOwn || state.missing) return null;
   const chat = state.following;
   const text = chat ? '私聊' : small ? '+关注' : '关注';
   return (

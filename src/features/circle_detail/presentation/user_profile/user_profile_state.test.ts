@@ -1,4 +1,5 @@
 import { StringEvent, WVEventBus } from '@/common/extension/utils/wv_event_bus';
+import { ResponseException } from '@/exceptions/app_exception';
 import type { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { AccusationTypeData } from '@/features/square/domain/accusation_type';
 import { AttentionStatus } from '@/features/square/domain/attention_status';
@@ -175,6 +176,27 @@ describe('UserProfileState', () => {
     await tick();
     expect(deps.repository.checkUserBlack).toHaveBeenCalledTimes(2);
     expect(state.blocked).toBe(true);
+    state.dispose();
+  });
+
+  // Only the server's word that there is no such user takes follow and chat away; a busy server does not.
+  it.each([
+    ['no such user', true, new ResponseException('用户不存在', 500)],
+    ['a busy server', false, new ResponseException('系统繁忙', 500)],
+    ['the network', false, new Error('Network Error')],
+  ])('a profile read failing with %s: missing %s', async (_, missing, failure) => {
+    const { state } = setup('8842', {
+      repository: {
+        getUserData: async () => Promise.reject(failure),
+        checkUserBlack: async () => new BaseBean(200, '', false),
+        getAttentionStatus: async () => AttentionStatus.fromJson({ code: 200, data: false }),
+      },
+    });
+    state.start();
+    expect(state.missing).toBe(false);
+    await tick();
+    expect(state.missing).toBe(missing);
+    expect(state.profile).toBeNull();
     state.dispose();
   });
 

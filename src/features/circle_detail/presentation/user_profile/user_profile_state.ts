@@ -6,6 +6,7 @@ import { kDynamicIsFocus, kReduceRecommend, StringEvent, WVEventBus } from '@/co
 import { TabController } from '@/common/extension/widget/tabs';
 import { showToast } from '@/common/extension/widget/toast';
 import { ChangeNotifier } from '@/common/extension/widget/value_notifier';
+import { isMissingRecord } from '@/exceptions/app_exception';
 import { ChatDetailsParam } from '@/features/chat/domain/chat_shared_types';
 import { isUserBlocked, type UserProfileRepositoryImpl } from '@/features/square/application/user_profile_service';
 import type { AttentionUserData } from '@/features/square/domain/attention_user';
@@ -75,6 +76,8 @@ export class UserProfileState extends ChangeNotifier {
   readonly callerName: string;
   readonly callerAvatar: string;
   profile: UserProfile | null = null;
+  /** The server said there is no such user: nothing to follow or write to. */
+  missing = false;
   following = false;
   blocked = false;
   barOpacity = 0;
@@ -144,8 +147,11 @@ export class UserProfileState extends ChangeNotifier {
       if (!this.mounted) return;
       this.profile = profile;
       this.notifyListeners();
-    } catch {
+    } catch (error) {
       // Logged by the repository; the page keeps its placeholders.
+      if (!this.mounted || !isMissingRecord(error)) return;
+      this.missing = true;
+      this.notifyListeners();
     }
   }
 

@@ -92,7 +92,7 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
       const { code, msg, data } = answerBody(await this.api.get<string>(getUserDataAPI(userId), { responseType: 'text' }));
       if (code !== kSuccessCode) {
         wvLogger.severe(`getUserData -> HttpStatusCodes : ${code ?? 'null'} ${msg ?? ''}`);
-        throw new ResponseException(msg);
+        throw new ResponseException(msg, code);
       }
       return UserProfile.fromJson(data);
     });
