@@ -71,6 +71,18 @@ describe('partner signals', () => {
     expect(before).toBe(15);
   });
 
+  it.each([
+    ['0755', '深圳'],
+    ['__proto__', null],
+    ['constructor', null],
+    ['toString', null],
+  ])('a post from the city %s names the city %s', async (cityCode, cityName) => {
+    const session = `city-${cityCode}`;
+    expect((await as('10002', session).post('/user/partner/initiatePartner', { categoryId: '504', cityCode, ...kShenzhenSeedPosition })).code).toBe(200);
+    const rows = (await Promise.all([1, 2, 3].map((n) => list('10002', session, {}, n)))).flatMap((p) => p.data!.rows);
+    expect(rows.filter((r) => r.userId === '10002')).toEqual([expect.objectContaining({ cityName })]);
+  });
+
   it('entering follows the poster; one\'s own or an unknown signal is refused', async () => {
     const me = as('10001', 's5');
     const first = (await list('10001', 's5')).data!.rows[0];

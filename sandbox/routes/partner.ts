@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { profileRecordOf } from '../profile_store';
 import { feature, SessionMap } from '../route';
-import { id, latitude, longitude, nullable, object, pageNo, size, text } from '../schema';
+import { id, latitude, longitude, nullable, object, ownValue, pageNo, size, text } from '../schema';
 import { accountOf } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, distanceKm } from '../seed_circles';
@@ -144,7 +144,7 @@ export const partnerRoutes: RouteModule = (ctx) => {
       const cityCode = typeof body.cityCode === 'string' ? body.cityCode : '';
       // One active signal per user: a new post replaces the earlier ones.
       s.signals = [
-        { id: String(s.nextId++), userId: me.id, categoryId: c.id, scene, distanceKm: null, latitude: lat, longitude: lng, status: 1, cityName: kCityNames[cityCode] ?? null, adName: null, createdAt: Date.now() },
+        { id: String(s.nextId++), userId: me.id, categoryId: c.id, scene, distanceKm: null, latitude: lat, longitude: lng, status: 1, cityName: ownValue(kCityNames, cityCode) ?? null, adName: null, createdAt: Date.now() },
         ...s.signals.filter((x) => x.userId !== me.id),
       ];
       return ok(null, '发布成功');

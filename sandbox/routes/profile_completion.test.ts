@@ -92,6 +92,26 @@ describe('the completion request', () => {
     expect(await replenish(answers(over), token)).toMatchObject({ code: 500 });
     expect((await stored(userId)).isAdditionalInfo).toBe(0);
   });
+
+  it.each([
+    ['a nickname of 100,000 letters', { nickName: 'n'.repeat(100_000) }],
+    ['a nickname of 65 letters', { nickName: 'n'.repeat(65) }],
+    ['a signature of 401 characters', { signature: '字'.repeat(401) }],
+  ])('refuses %s as a parameter error before counting it', async (_name, over) => {
+    const { token, userId } = await signUp();
+    expect(await replenish(answers(over), token)).toEqual({ code: 400, msg: '参数错误' });
+    expect((await stored(userId)).isAdditionalInfo).toBe(0);
+  });
+
+  it('counts a nickname and a signature in the characters the app shows, an emoji with its joiners as one', async () => {
+    const family = '👨‍👩‍👧‍👦';
+    const refused = await signUp();
+    expect(await replenish(answers({ nickName: family.repeat(9) }), refused.token)).toMatchObject({ code: 500, msg: '请填写昵称' });
+    expect(await replenish(answers({ nickName: family.repeat(2), signature: family.repeat(51) }), refused.token)).toMatchObject({ code: 500, msg: '个性签名最多50个字' });
+    const { token, userId } = await signUp();
+    expect(await replenish(answers({ nickName: family.repeat(8), signature: family.repeat(50) }), token)).toMatchObject({ code: 200 });
+    expect(await stored(userId)).toMatchObject({ answers: { nickName: family.repeat(8) }, isAdditionalInfo: 1 });
+  });
 });
 
 describe('a completed sign-up is a user like any other', () => {

@@ -9,7 +9,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { editProfile } from '../profile_store';
 import { type Call, defineRoute, SessionLog } from '../route';
-import { id, kFormats, object } from '../schema';
+import { characterCount, characters, id, kFormats, object } from '../schema';
 import { completeSignUp, createdAccounts, revokeToken, tokenOf, verifySigned } from '../seed';
 import type { LifePhoto } from '../seed_user_info';
 import { credit, kNewcomerGift } from '../wallet_ledger';
@@ -20,7 +20,6 @@ const kBirthday = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 const kNickNameMax = 8;
 const kSignatureMax = 50;
 
-const chars = (s: string) => [...s].length;
 const textOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
 
 /** The refusal of a completion body, or null when it is well formed. */
@@ -28,9 +27,9 @@ function refusalOf(b: Json): string | null {
   if (!Number.isInteger(b.age)) return '年龄不正确';
   if (typeof b.birthday !== 'string' || !kBirthday.test(b.birthday)) return '生日格式不正确';
   if (b.gender !== 1 && b.gender !== 2) return '请选择性别';
-  if (typeof b.nickName !== 'string' || b.nickName.trim() === '' || chars(b.nickName) > kNickNameMax) return '请填写昵称';
+  if (typeof b.nickName !== 'string' || b.nickName.trim() === '' || characterCount(b.nickName) > kNickNameMax) return '请填写昵称';
   if (!textOrNull(b.constellation) || !textOrNull(b.headImg)) return '参数错误';
-  if (!textOrNull(b.signature) || (typeof b.signature === 'string' && chars(b.signature) > kSignatureMax)) return '个性签名最多50个字';
+  if (!textOrNull(b.signature) || (typeof b.signature === 'string' && characterCount(b.signature) > kSignatureMax)) return '个性签名最多50个字';
   const ids = b.circleCategoryIds;
   if (ids !== null && !(Array.isArray(ids) && ids.length <= 10 && ids.every((i) => typeof i === 'string' && kFormats.id.test(i)))) return '圈子喜好不正确';
   return null;
@@ -75,6 +74,8 @@ export const profileCompletionRoutes: RouteModule = (ctx) => {
     method: 'POST',
     path: '/user/info/replenish',
     signUp: true,
+    // Of any kind, so a value of the wrong kind meets its own refusal; within the app's limits before counting.
+    body: object({ nickName: characters(kNickNameMax), signature: characters(kSignatureMax) }),
     handler: (call) => {
       const refused = verifySigned(ctx.state, call.req);
       if (refused) return refused;

@@ -59,10 +59,13 @@ describe('what a save may hold', () => {
   });
 
   it.each([
-    ['nickname', { nickName: 'n'.repeat(100_000) }],
-    ['signature', { signature: '字'.repeat(100_000) }],
-    ['avatar', { headImg: `/media/${'a'.repeat(100_000)}.png` }],
-  ])('refuses a %s of 100,000 characters as a parameter error, before counting it, and changes nothing', async (_, change) => {
+    ['nickname of 100,000 characters', { nickName: 'n'.repeat(100_000) }],
+    ['signature of 100,000 characters', { signature: '字'.repeat(100_000) }],
+    ['avatar of 100,000 characters', { headImg: `/media/${'a'.repeat(100_000)}.png` }],
+    // Past eight code points a character of the app's limits, though far within the limit of a field of no name.
+    ['nickname of 65 letters', { nickName: 'n'.repeat(65) }],
+    ['signature of 401 characters', { signature: '字'.repeat(401) }],
+  ])('refuses a %s as a parameter error, before counting it, and changes nothing', async (_, change) => {
     const me = kit.as('10001', 'too-long');
     const before = (await me.get<Profile>('/user/info/settInfo')).data;
     expect(await me.post('/user/info/update', change)).toEqual({ code: 400, msg: '参数错误' });
