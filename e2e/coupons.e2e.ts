@@ -152,11 +152,13 @@ test('her code read from the screen redeems once with 小圈; an ungranted opera
 
     await history.getByRole('button', { name: /^全部运营/ }).click();
     const picker = merchant.getByRole('dialog', { name: '消费券类型' });
-    await expect(picker.getByText('小圈(自己)')).toBeVisible();
+    await expect(picker.getByText('\u2068小圈\u2069(自己)')).toBeVisible();
     await merchant.screenshot({ path: info.outputPath('write_off_operators.png') });
     await turnWheel(picker, '阿月');
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(history.getByRole('button', { name: /^阿月/ })).toBeVisible();
+    // The chosen name is isolated from the "▾" after it.
+    await expect(history.getByRole('button', { name: /^阿月/ }).locator('bdi')).toHaveText('阿月');
     await expect(row).toHaveCount(0);
     const asked = await couponRequests(merchant, '/user/coupon/writeOff/operator/list');
     expect(asked.at(-1)?.query).toMatchObject({ type: '5', userId: '10002', userType: '2', page: '1', size: '30' });

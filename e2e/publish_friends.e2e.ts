@@ -46,7 +46,11 @@ test('a person marked in both tabs is excluded once, and the save says the circl
   await page.screenshot({ path: 'test-results/publish_black_friends.png' });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(form(page).getByRole('button', { name: /^不给谁看\s*米粒\.\./ })).toBeVisible();
+  const blackRow = form(page).getByRole('button', { name: /^不给谁看\s*米粒\.\./ });
+  await expect(blackRow).toBeVisible();
+  // The name is isolated from the ".." after it.
+  await expect(blackRow.locator('bdi')).toHaveText('米粒');
+  await page.screenshot({ path: 'test-results/publish_black_row.png' });
 
   // Reopened, the excluded people are marked in every tab that lists them.
   const again = await (async () => {

@@ -126,6 +126,20 @@ test.describe('"提现" by the binding state', () => {
 });
 
 test.describe('a first cash-out, the binding on its way', () => {
+  /** The card's "支出总额" and its figure. */
+  const spent = (page: Page) => card(page).getByText('支出总额').locator('xpath=..');
+  const overview = async (page: Page, userId: string) => (await asUser<{ bean: string; totalExpend: string }>(page, userId, 'GET', kOverview)).data;
+  /** A decimal text in hundredths, read on its digits. */
+  const hundredths = (text: string) => {
+    const [whole, fraction = ''] = text.split('.');
+    return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
+  };
+  /** A balance as the card writes it: cut to cents, grouped, no trailing zeros. */
+  const shownBean = (text: string) => {
+    const cents = hundredths(text);
+    const fraction = String(cents % 100).padStart(2, '0').replace(/0+$/, '');
+    return `${Math.floor(cents / 100).toLocaleString('en-US')}${fraction ? `.${fraction}` : ''}`;
+  };
   const alipay = async (page: Page) => {
     await page.getByRole('main', { name: '提现' }).getByRole('button', { name: '支付宝' }).click();
     await page.getByRole('dialog', { name: '支付宝授权' }).getByRole('button', { name: '通过验证' }).click();
@@ -149,7 +163,9 @@ test.describe('a first cash-out, the binding on its way', () => {
       await startLoggedInOnHome(page, userId);
       await postFromPage(page, '/test/wallet/ledger', { userId, bean: '213.21' });
       await openWallet(page, userId);
-      await expect(card(page).getByText('213.21', { exact: true })).toBeVisible();
+      const before = await overview(page, userId);
+      await expect(card(page).getByText(shownBean(before.bean), { exact: true })).toBeVisible();
+      await expect(spent(page).getByText(before.totalExpend, { exact: true })).toBeVisible();
       await withdrawButton(page).click();
       await steps(page);
       const withdraw = page.getByRole('main', { name: '提现' });
@@ -157,10 +173,12 @@ test.describe('a first cash-out, the binding on its way', () => {
       await withdraw.getByRole('button', { name: '提交', exact: true }).click();
       await expect(page.getByRole('status').filter({ hasText: '提现审核中' })).toBeVisible();
       await expect(withdraw).toBeHidden();
-      const server = (await asUser<{ bean: string; totalExpend: string }>(page, userId, 'GET', kOverview)).data;
-      expect(server.bean).toBe('203.21');
-      await expect(card(page).getByText('203.21', { exact: true })).toBeVisible();
-      await expect(card(page).getByText(server.totalExpend, { exact: true })).toBeVisible();
+      // However many beans a yuan takes, the money left: fewer beans, more spent.
+      const after = await overview(page, userId);
+      expect(hundredths(after.bean)).toBeLessThan(hundredths(before.bean));
+      expect(hundredths(after.totalExpend)).toBeGreaterThan(hundredths(before.totalExpend));
+      await expect(card(page).getByText(shownBean(after.bean), { exact: true })).toBeVisible();
+      await expect(spent(page).getByText(after.totalExpend, { exact: true })).toBeVisible();
       await expect(page.getByRole('main', { name: '提现', includeHidden: true })).toHaveCount(0);
       await shot(page, `wallet_card_after_first_cash_out_${userId}`);
     });

@@ -34,6 +34,8 @@ describe('text editors', () => {
     { name: 'a right-to-left override', text: '\u202E', refused: true },
     { name: 'direction isolates and marks', text: '\u2067\u200F\u2069', refused: true },
     { name: 'zero-width characters and a Hangul filler', text: '\u200B\uFEFF\u3164', refused: true },
+    { name: 'variation selectors, a grapheme joiner and the braille blank', text: '\uFE0F\u034F\u{E0100}\u2800', refused: true },
+    { name: 'an emoji with its variation selector', text: '\u263A\uFE0F', refused: false },
     { name: 'an override before a name', text: '\u202E阿月', refused: false },
     { name: 'a name with a space', text: '阿 月', refused: false },
     { name: 'nothing yet', text: '', refused: false },

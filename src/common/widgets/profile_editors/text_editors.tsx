@@ -17,9 +17,10 @@ export const kSignatureMaxLength = 50;
 /** The length the counters show and the limits count. */
 export const textLength = (text: string): number => graphemes(text).length;
 
-// Spaces, format characters (direction marks and overrides, zero-width ones) and the fillers that draw
-// as blanks: a name of these alone shows as nothing, or turns the words around it.
-const kUnseen = /^[\p{White_Space}\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]+$/u;
+// Spaces, controls, format characters (direction marks and overrides, zero-width ones), the characters
+// drawn as nothing (variation selectors, joiners, fillers) and the braille blank: a name of these alone
+// shows as nothing, or turns the words around it.
+const kUnseen = /^[\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]+$/u;
 
 export const kInvisibleNickNameText = '昵称不能只有空格或不可见字符';
 

@@ -55,7 +55,7 @@ function OperatorBar({ state }: { state: WriteOffHistoryState }) {
       <span style={{ fontSize: sp(15), color: AppTheme.v('mainTextColor') }}>授权核销</span>
       {operators.state === 'hasData' ? (
         <button type="button" aria-haspopup="dialog" onClick={open} style={{ border: 'none', background: 'transparent', padding: 0, fontSize: sp(14), color: AppTheme.v('mainTextColor'), cursor: 'pointer' }}>
-          {operators.data[index]?.nickName ?? ''} ▾
+          <bdi>{operators.data[index]?.nickName ?? ''}</bdi> ▾
         </button>
       ) : null}
     </div>

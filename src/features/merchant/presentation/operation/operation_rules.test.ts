@@ -40,9 +40,10 @@ describe('operator rows', () => {
     expect(initialGrant(grant)).toBe(start);
   });
 
-  it('the unbind question names the merchant between the quotation marks', () => {
-    expect(unbindLines('小圈')).toEqual(['是否解除与超级运营', '“小圈”', '运营号绑定关系？']);
-    expect(unbindLines(undefined)[1]).toBe('“”');
+  it('the unbind question names the merchant between the quotation marks, isolated so its characters cannot turn the closing one', () => {
+    expect(unbindLines('小圈')).toEqual(['是否解除与超级运营', '“\u2068小圈\u2069”', '运营号绑定关系？']);
+    expect(unbindLines('\u202E小圈')[1]).toBe('“\u2068\u202E小圈\u2069”');
+    expect(unbindLines(undefined)[1]).toBe('“\u2068\u2069”');
   });
 });
 

@@ -4,6 +4,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { StringExtension } from '@/common/extension/utils/string_extension';
+
 dayjs.extend(customParseFormat);
 
 /** The bind states of an operator binding. */
@@ -57,7 +59,7 @@ export function inviteStatusView(status: number | null | undefined): 'buttons' |
 }
 
 /** The three lines of the unbind question. */
-export const unbindLines = (nickName: string | null | undefined): [string, string, string] => ['是否解除与超级运营', `“${nickName ?? ''}”`, '运营号绑定关系？'];
+export const unbindLines = (nickName: string | null | undefined): [string, string, string] => ['是否解除与超级运营', `“${StringExtension.isolate(nickName ?? '')}”`, '运营号绑定关系？'];
 
 /** "立即认证" is enabled exactly when both texts (blanks count) and the licence are there. */
 export const certificateEnabled = (companyName: string, storeName: string, licenseUrl: string): boolean =>

@@ -1,6 +1,7 @@
 // "消费券类型": the wheel of the history's operators in a sheet. The row under the band is chosen at once (the
 // bar behind shows it); "确定" refreshes the records, "取消" only closes.
 
+import { StringExtension } from '@/common/extension/utils/string_extension';
 import { WheelView } from '@/common/extension/widget/picker_view';
 import { dp, sp } from '@/common/extension/widget/screen_adapt';
 import { AppTheme } from '@/constants/app_theme';
@@ -8,9 +9,13 @@ import type { PopupHandle } from '@/routing/route_context';
 
 import type { WriteOffOperator } from '../../domain/write_off_models';
 
-/** A row's text: the nickname, and "(自己)" for the user's own entry. */
+/**
+ * A row's text: the nickname, and "(自己)" after it for the user's own entry, the name then isolated so its
+ * characters cannot turn what follows. The wheel's rows are texts: they are also what it reads out.
+ */
 export function operatorRowText(o: WriteOffOperator, ownId: string | undefined): string {
-  return `${o.nickName ?? ''}${o.userId !== undefined && o.userId === ownId ? '(自己)' : ''}`;
+  const own = o.userId !== undefined && o.userId === ownId;
+  return own ? `${StringExtension.isolate(o.nickName ?? '')}(自己)` : (o.nickName ?? '');
 }
 
 export function OperatorListDialog({

@@ -6,7 +6,9 @@ import { appStore } from '@/app_store';
 import { showMenuBottomSheet } from '@/common/extension/widget/bottom_sheet';
 import { showConfirmAlert } from '@/common/extension/widget/confirm_alert';
 import { OperatorModel } from '@/features/home/domain/profile_model';
+import { kAllOperators, WriteOffOperator } from '@/features/merchant/domain/write_off_models';
 
+import { operatorRowText } from './operator_list_dialog';
 import { SuperOperatorItemWidget } from './operator_super_item_widget';
 import { OperatorItemWidget } from './operatoror_item_widget';
 
@@ -35,5 +37,15 @@ describe('rows and their actions', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(opened()).toHaveBeenCalledTimes(1);
     full.unmount();
+  });
+});
+
+describe('the operators\' wheel', () => {
+  it.each([
+    ['my own row isolates the name before "(自己)"', new WriteOffOperator('10001', 2, '\u202E小圈'), '\u2068\u202E小圈\u2069(自己)'],
+    ['another\'s row is the name alone', new WriteOffOperator('10002', 2, '阿月'), '阿月'],
+    ['the first entry', kAllOperators, '全部运营'],
+  ])('%s', (_, operator, text) => {
+    expect(operatorRowText(operator, '10001')).toBe(text);
   });
 });

@@ -576,7 +576,16 @@ export const PublishCirclePage = observer(function PublishCirclePage() {
               />
               <Row
                 label={logic.blacklist.length > 0 ? '不给谁看' : '谁可以看'}
-                value={logic.blacklist.length === 0 ? '所有人可见' : `${logic.blacklist[0].friendNickname ?? ''}${logic.blacklist.length > 1 ? '..' : ''}`}
+                value={
+                  logic.blacklist.length === 0 ? (
+                    '所有人可见'
+                  ) : (
+                    <>
+                      <bdi>{logic.blacklist[0].friendNickname ?? ''}</bdi>
+                      {logic.blacklist.length > 1 ? '..' : ''}
+                    </>
+                  )
+                }
                 valueSet
                 onTap={() => {
                   hideKeyboard();
