@@ -143,7 +143,8 @@ const cases: { name: string; prepare?: (session: string) => Promise<unknown>; ac
   {
     name: 'a withdrawal',
     act: async (session) => {
-      const r = await signedPost(session, xq, '/user/withdraw/cashOut-V2', { amount: '100', type: 2 });
+      // 10元 take the 100 栗豆 top-up sells for as much.
+      const r = await signedPost(session, xq, '/user/withdraw/cashOut-V2', { amount: '10', type: 2 });
       expect(r.code).toBe(200);
       return [{ userId: xq, statement: 'send', remark: '提现', amount: '-100.00', income: 0, expend: 100 }];
     },

@@ -11,6 +11,15 @@ import { seededHistory } from './seed_wallet';
 
 export type LedgerKind = 'bean' | 'consume';
 
+/** The one rate of 栗豆 and yuan: top-up sells them at it, a withdrawal pays them out at it. */
+export const kBeansPerYuan = 10;
+
+/** The cash value (hundredths of a yuan, cut, never rounded up) of 栗豆 in hundredths. */
+export const cashOfBeans = (beanHundredths: number): number => Math.trunc(Math.trunc(beanHundredths) / kBeansPerYuan);
+
+/** The 栗豆 (hundredths) that hundredths of a yuan buy or cash out. */
+export const beansOfCash = (cashHundredths: number): number => Math.trunc(cashHundredths) * kBeansPerYuan;
+
 /** Why beans moved; each reason has its statement text and scene code. */
 export type Reason =
   | 'joinPay'

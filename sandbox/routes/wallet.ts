@@ -11,7 +11,7 @@ import { id, object, pageNo, size, text } from '../schema';
 import { timeText } from '../seed_chat';
 import { kLongMonth } from '../seed_wallet';
 import { bindingFields, payoutOf, resetPayouts, setBindStatus, walletFlagsOf } from '../wallet_accounts';
-import { balanceOf, decimalText, entriesOf, type Entry, hundredthsOf, setBalance, shortText, statementOf, statementRow } from '../wallet_ledger';
+import { balanceOf, cashOfBeans, decimalText, entriesOf, type Entry, hundredthsOf, setBalance, shortText, statementOf, statementRow } from '../wallet_ledger';
 
 type Kind = 'receive' | 'send' | 'exchange';
 type Row = ReturnType<typeof statementRow>;
@@ -84,7 +84,7 @@ export function walletOverview(state: State, session: string, userId: string): J
     totalIncome: decimalText(sumOf(statementEntries(state, userId, 'receive'), 'bean')),
     totalExpend: decimalText(sumOf(statementEntries(state, userId, 'send'), 'bean')),
     bean: decimalText(bean),
-    beanCash: decimalText(bean),
+    beanCash: decimalText(cashOfBeans(bean)),
     consumeBean: shortText(balanceOf(state, userId, 'consume')),
     hasExpiredConsumeBean: expiring !== null,
     expiredConsumeBeanAmount: expiring ? decimalText(expiring.hundredths) : null,
