@@ -7,6 +7,7 @@ import { avatarSvg } from '../avatars';
 import { resetComments } from '../circle_comments';
 import { resetMembers } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
+import { agentRoleOf, userTypeOf } from '../demo_roles';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { Lru } from '../lru';
@@ -42,13 +43,13 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
     wvcode: me.wvcode,
     praiseCount: receivedLikeCount(ctx, session, me.id),
     signature: info.signature,
-    userType: p.userType,
+    userType: userTypeOf(me.id),
     templateStatus: p.templateStatus,
     guideTemplateList: p.guideTemplateList.map((t) => ({ ...t })),
     headStatus: info.headStatus,
     proxyContractStatus: p.proxyContractStatus,
-    // An agent's co-operation is running (合作中).
-    proxyType: p.userType === 2 ? 2 : 0,
+    // An agent's co-operation status (2: 合作中); 0 for anyone who is not an agent.
+    proxyType: agentRoleOf(me.id)?.proxyType ?? 0,
     // memberStatus, expireTime, memberList: from the membership purchases.
     ...member,
     // Sent by the server, read and not kept by the app.
