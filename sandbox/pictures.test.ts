@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { momentPictures, sceneImage, sceneOfText } from './pictures';
-import { circleWorld } from './seed_circles';
+import { momentPictures, sceneImage, sceneOfText, seededPicture } from './pictures';
+import { routeSandbox } from './route_test_kit';
+import { circleWorld, findCategory } from './seed_circles';
 import { momentSeeds } from './seed_moments';
 import { squareMomentSeeds } from './seed_square';
 
@@ -35,5 +36,24 @@ describe('moment pictures', () => {
     const about = moments.filter((m) => m.content.includes(word) && m.imagesList.length > 0);
     expect(about.length).toBeGreaterThan(0);
     for (const m of about) for (const url of m.imagesList) expect(url.startsWith(variant), url).toBe(true);
+  });
+});
+
+describe('category icons', () => {
+  const kit = routeSandbox([]);
+  const icon = async (id: string) => (await kit.sandbox.app.inject({ method: 'GET', url: `/media/category/${id}.svg` })).body;
+
+  it('each category shows its own drawing, never its parent\'s', async () => {
+    const tree = circleWorld(new Map()).categories;
+    const all: { id: string; parentId: string | null }[] = [];
+    const walk = (nodes: typeof tree) => nodes.forEach((n) => (all.push(n), walk(n.childList)));
+    walk(tree);
+    const pictures = new Map(await Promise.all(all.map(async (c) => [c.id, await icon(c.id)] as const)));
+    for (const c of all.filter((n) => n.parentId !== null)) expect(pictures.get(c.id), c.id).not.toBe(pictures.get(c.parentId!));
+    // 篮球, 飞盘 and 猫咖 draw their own scenes' main drawings, as their circles' covers do.
+    for (const [id, scene] of [['1010102', '篮球'], ['1010103', '飞盘'], ['1060201', '猫咖']]) {
+      expect(findCategory(tree, id)?.name).toBe(scene);
+      expect(pictures.get(id)).toBe(seededPicture('category', id, [96, 96], scene));
+    }
   });
 });

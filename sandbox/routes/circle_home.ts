@@ -16,7 +16,7 @@ import { profileRecordOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
 import { id, object, ownValue, text } from '../schema';
 import type { SeedUser } from '../seed';
-import { authItems, categoryJson, circleWorld, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
+import { authItems, categoryJson, circleWorld, findCategory, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 import { usableCouponCount } from './coupon';
 import { equityKindOf } from './equity';
@@ -161,7 +161,9 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
       // An avatar is drawn from the id alone, so a new account has one before anything else knows it.
       if (params.kind === 'avatar') return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(avatarSvg(m[1]));
       const key = `${params.kind}/${m[1]}`;
-      const svg = pictures.getOrSet(key, () => seededPicture(params.kind, m[1], size));
+      // A category's icon shows that category, not its parent's.
+      const category = params.kind === 'category' ? findCategory(world().categories, m[1])?.name : undefined;
+      const svg = pictures.getOrSet(key, () => seededPicture(params.kind, m[1], size, category));
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
     },
   });
