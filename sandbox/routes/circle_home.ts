@@ -12,7 +12,7 @@ import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { Lru } from '../lru';
 import { seededPicture } from '../pictures';
-import { profileRecordOf } from '../profile_store';
+import { genderOf, profileRecordOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
 import { id, object, ownValue, text } from '../schema';
 import type { SeedUser } from '../seed';
@@ -159,7 +159,7 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
       const m = /^([0-9A-Za-z-]{1,24})\.svg$/.exec(params.file);
       if (!size || !m) return reply.code(404).send(fail(404, '接口不存在'));
       // An avatar is drawn from the id alone, so a new account has one before anything else knows it.
-      if (params.kind === 'avatar') return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(avatarSvg(m[1]));
+      if (params.kind === 'avatar') return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(avatarSvg(m[1], genderOf(m[1])));
       const key = `${params.kind}/${m[1]}`;
       // A category's icon shows that category, not its parent's.
       const category = params.kind === 'category' ? findCategory(world().categories, m[1])?.name : undefined;
