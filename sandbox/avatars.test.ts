@@ -7,7 +7,7 @@ import { routeSandbox } from './route_test_kit';
 import { kSeedUsers } from './seed';
 
 const kit = routeSandbox([]);
-const kAllHair = notionists.schema.properties.hair.items.enum as string[];
+const kAllHair = (notionists.schema.properties!.hair as { items: { enum: string[] } }).items.enum;
 
 /** The hair style an avatar was drawn with: the one whose portrait of the same seed it is, the beard aside. */
 function hairOf(userId: string, svg: string): string | undefined {

@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
 import { momentPictures, sceneImage, sceneOfText, seededPicture } from './pictures';
 import { routeSandbox } from './route_test_kit';
 import { circleWorld, findCategory } from './seed_circles';
-import { momentSeeds } from './seed_moments';
+import { draftTitleOf } from './seed_drafts';
+import { momentSeeds, profileMomentSeeds } from './seed_moments';
 import { squareMomentSeeds } from './seed_square';
 
 
@@ -55,5 +59,24 @@ describe('category icons', () => {
       expect(findCategory(tree, id)?.name).toBe(scene);
       expect(pictures.get(id)).toBe(seededPicture('category', id, [96, 96], scene));
     }
+  });
+});
+
+describe('seeded texts', () => {
+  it("every owner's profile moments are their own, and no two moments or drafts read alike", () => {
+    const profiles = profileMomentSeeds(circleWorld(new Map()));
+    const texts = [...profiles.values()].flat().map((m) => m.content);
+    expect(new Set(texts).size).toBe(texts.length);
+    for (const t of texts) expect(t).not.toMatch(/[（(]\d+[）)]$/);
+    const titles = Array.from({ length: 64 }, (_, i) => draftTitleOf(i + 1));
+    expect(new Set(titles).size).toBe(64);
+    for (const t of titles) expect(t).not.toMatch(/\d/);
+  });
+
+  it.each(['user', 'privacy'])('the %s policy says each thing once', (name) => {
+    const html = readFileSync(join(import.meta.dirname, 'public', 'policy', `${name}.html`), 'utf8');
+    const paragraphs = [...html.matchAll(/<p>([^<]+)<\/p>/g)].map((m) => m[1]);
+    expect(paragraphs.length).toBeGreaterThan(20);
+    expect(new Set(paragraphs).size).toBe(paragraphs.length);
   });
 });
