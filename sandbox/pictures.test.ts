@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
@@ -78,5 +79,15 @@ describe('seeded texts', () => {
     const paragraphs = [...html.matchAll(/<p>([^<]+)<\/p>/g)].map((m) => m[1]);
     expect(paragraphs.length).toBeGreaterThan(20);
     expect(new Set(paragraphs).size).toBe(paragraphs.length);
+  });
+});
+
+describe('banners', () => {
+  it('成为城市代理 shows a handshake over a city, not a bag of money', () => {
+    const icons = (createRequire(import.meta.url)('@iconify-json/fluent-emoji-flat/icons.json') as { icons: Record<string, { body: string }> }).icons;
+    const svg = seededPicture('banner', 'agent', [684, 256]);
+    expect(svg).toContain('成为城市代理');
+    expect(svg).toContain(icons.cityscape.body);
+    expect(svg).not.toContain(icons['money-bag'].body);
   });
 });

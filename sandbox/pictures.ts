@@ -202,7 +202,7 @@ export const prizeImage = (name: string) => `/media/circle/prize-${name}.svg`;
 const kBanners: Record<string, [string, string, string[], keyof typeof kPalettes]> = {
   1: ['周末同城局', '找到同好一起出发', ['badminton', 'hot-beverage', 'camping'], 'sport'],
   2: ['夏日露营季', '和新朋友看星星', ['tent', 'glowing-star', 'fire'], 'outdoors'],
-  agent: ['成为城市代理', '推广赚栗豆', ['handshake', 'money-bag', 'megaphone'], 'food'],
+  agent: ['成为城市代理', '推广赚栗豆', ['handshake', 'cityscape', 'megaphone'], 'food'],
   recruit: ['招募圈主', '发起你的第一个圈子', ['megaphone', 'party-popper', 'sparkles'], 'fun'],
 };
 const kTalks: [string, string, string[]][] = [
