@@ -142,7 +142,7 @@ test.describe('profile tabs', () => {
     // 小圈's third moment has four pictures: a row of three, then one.
     await logIn(page, '10002');
     await openTab(page, '10001', '动态');
-    const grid = momentsTab(page).getByRole('article').filter({ hasText: '新学了一道菜，味道还不错（3）' }).getByRole('group', { name: '图片' });
+    const grid = momentsTab(page).getByRole('article').filter({ hasText: '新发现一家宝藏咖啡店，手冲很香，有没有人想一起？' }).getByRole('group', { name: '图片' });
     // The list draws the rows near the screen only: scroll down to it.
     await expect
       .poll(async () => {

@@ -158,8 +158,9 @@ test.describe('a first cash-out, the binding on its way', () => {
       await expect(page.getByRole('status').filter({ hasText: '提现审核中' })).toBeVisible();
       await expect(withdraw).toBeHidden();
       const server = (await asUser<{ bean: string; totalExpend: string }>(page, userId, 'GET', kOverview)).data;
-      expect(server.bean).toBe('203.21');
-      await expect(card(page).getByText('203.21', { exact: true })).toBeVisible();
+      // 10元 took the 100 栗豆 top-up sells for as much.
+      expect(server.bean).toBe('113.21');
+      await expect(card(page).getByText('113.21', { exact: true })).toBeVisible();
       await expect(card(page).getByText(server.totalExpend, { exact: true })).toBeVisible();
       await expect(page.getByRole('main', { name: '提现', includeHidden: true })).toHaveCount(0);
       await shot(page, `wallet_card_after_first_cash_out_${userId}`);
