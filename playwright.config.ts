@@ -4,6 +4,10 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath, kTestChromiumArgs } from './bench/chromium_path';
 
+// The phone, the sandbox and the tests' own dates keep China's time, as the app's users and server do, whatever
+// the host's zone: the workers and the sandboxes they start take the zone from here, the browser from `timezoneId`.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -26,6 +30,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     // Chromium's fake camera and microphone in every worker: a file with launch options of its own would need
     // workers of its own, which start only once every test of the common kind is done, at the end of the run.
     // A page gets a device only where its test grants the permission.

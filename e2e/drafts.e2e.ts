@@ -50,7 +50,7 @@ test('小圈\'s 65 drafts come 30, 30 and 5, then the end text; nothing more is 
   await expect.poll(() => pagesAsked(page)).toEqual([1, 2, 3]);
   await toEnd(page);
   await expect(drafts(page).getByText('没有更多数据了!')).toBeVisible();
-  await expect(row(page, '草稿64号')).toBeVisible();
+  await expect(row(page, '工作日·飞盘入门局')).toBeVisible();
   await toEnd(page);
   await page.waitForTimeout(500);
   expect(await pagesAsked(page)).toEqual([1, 2, 3]);
@@ -75,30 +75,30 @@ test('"取消" sends nothing; "确认" deletes the row; the last one leaves "暂
         haveNextPage: false,
         rows: [
           { circleId: '3900001', title: '周末羽毛球约起', content: '', updatedTime: '2024-05-01 10:00:00', imageList: [] },
-          { circleId: '3900002', title: '草稿1号', content: '第1个草稿的内容', updatedTime: '2024-04-30 23:00:00', imageList: [] },
+          { circleId: '3900002', title: '周末羽毛球双打', content: '南山体育馆两片场，新手老手都欢迎，球拍可以借', updatedTime: '2024-04-30 23:00:00', imageList: [] },
         ],
       },
     },
   });
   await openDrafts(page);
-  await row(page, '草稿1号').getByRole('button', { name: '删除草稿草稿1号' }).click();
+  await row(page, '周末羽毛球双打').getByRole('button', { name: '删除草稿周末羽毛球双打' }).click();
   await expect(confirmDialog(page)).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
   await shot(page, 'drafts-confirm');
   await confirmDialog(page).getByRole('button', { name: '取消' }).click();
   await expect(confirmDialog(page)).toHaveCount(0);
-  await expect(row(page, '草稿1号')).toBeVisible();
+  await expect(row(page, '周末羽毛球双打')).toBeVisible();
   // A tap outside closes it too.
-  await row(page, '草稿1号').getByRole('button', { name: '删除草稿草稿1号' }).click();
+  await row(page, '周末羽毛球双打').getByRole('button', { name: '删除草稿周末羽毛球双打' }).click();
   await expect(confirmDialog(page)).toBeVisible();
   await page.mouse.click(20, 780);
   await expect(confirmDialog(page)).toHaveCount(0);
   expect(await deletes(page)).toEqual([]);
 
-  await row(page, '草稿1号').getByRole('button', { name: '删除草稿草稿1号' }).click();
+  await row(page, '周末羽毛球双打').getByRole('button', { name: '删除草稿周末羽毛球双打' }).click();
   await confirmDialog(page).getByRole('button', { name: '确认' }).click();
   await expect(confirmDialog(page)).toHaveCount(0);
-  await expect(row(page, '草稿1号')).toHaveCount(0);
+  await expect(row(page, '周末羽毛球双打')).toHaveCount(0);
   expect(await deletes(page)).toEqual(['/circle/circleInfo/delete/3900002']);
 
   await row(page, '周末羽毛球约起').getByRole('button', { name: '删除草稿周末羽毛球约起' }).click();
@@ -110,20 +110,20 @@ test('"取消" sends nothing; "确认" deletes the row; the last one leaves "暂
 test('a draft reopened and published brings page 1 back without it; closing the form unsaved changes nothing', async ({ page }) => {
   await post(page, '/test/wallet/ledger', { userId: '10001', bean: '200.00' });
   await openDrafts(page);
-  await row(page, '草稿1号').getByRole('button', { name: '草稿1号', exact: true }).click();
-  await expect(form(page).getByRole('textbox', { name: '圈子标题' })).toHaveValue('草稿1号');
+  await row(page, '周末羽毛球双打').getByRole('button', { name: '周末羽毛球双打', exact: true }).click();
+  await expect(form(page).getByRole('textbox', { name: '圈子标题' })).toHaveValue('周末羽毛球双打');
   await form(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('dialog', { name: '操作菜单' }).getByRole('button', { name: '不保存' }).click();
   await expect(drafts(page)).toBeVisible();
   expect(await pagesAsked(page)).toEqual([1]);
 
-  await row(page, '草稿1号').getByRole('button', { name: '草稿1号', exact: true }).click();
-  await expect(form(page).getByRole('textbox', { name: '圈子标题' })).toHaveValue('草稿1号');
+  await row(page, '周末羽毛球双打').getByRole('button', { name: '周末羽毛球双打', exact: true }).click();
+  await expect(form(page).getByRole('textbox', { name: '圈子标题' })).toHaveValue('周末羽毛球双打');
   await form(page).getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByText('圈子发布成功')).toBeVisible();
   await closePushPrompt(page);
   await expect(drafts(page)).toBeVisible();
   await expect.poll(() => pagesAsked(page)).toEqual([1, 1]);
   await expect(row(page, '周末羽毛球约起')).toBeVisible();
-  await expect(row(page, '草稿1号')).toHaveCount(0);
+  await expect(row(page, '周末羽毛球双打')).toHaveCount(0);
 });

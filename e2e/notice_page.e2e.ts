@@ -47,22 +47,36 @@ test('opened on 沃栗说, the system-notice badge stays until 系统提示 show
   await tab(page, '系统提示').click();
   await expect.poll(noticeCount).toBe(0);
   const list = panel(page, '系统提示');
-  // The newest first: a price notice with its num, the one without, then the maintenance notice.
-  await expect(list.getByRole('article').first()).toContainText('栗豆到账提醒');
-  await expect(list.getByRole('article').first()).toContainText('+12.50');
-  await expect(list.getByRole('article', { name: '提现申请已受理' })).toContainText('提现金额：50.00元');
+  // The newest first: 小圈's newest movements, each with its num, then the others.
+  await expect(list.getByRole('article').first()).toContainText('消费豆到账提醒');
+  await expect(list.getByRole('article').first()).toContainText('+3');
+  await expect(list.getByRole('article').nth(1)).toContainText('栗豆到账提醒');
+  await expect(list.getByRole('article').nth(1)).toContainText('+12.50');
+  await expect(list.getByRole('article').nth(1)).toContainText('来源：拼圈领取栗豆');
   await expect(list.getByRole('article', { name: '系统维护通知' })).toContainText('维护时间：今晚 02:00 至 04:00');
   expect(await seriousFindings(page)).toEqual([]);
-  // 23 notices come in pages of 10: the third page ends the list.
+  // Pages of 10 to the end, where his cash-out of 200 栗豆 (20元) is.
   const scroller = list.getByTestId('refresh-scroller');
-  for (let i = 0; i < 2; i++) {
+  const end = list.getByText('已经到底了');
+  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+    const shown = await list.getByRole('article').count();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.mouse.move(187, 600);
     await page.mouse.down();
     await page.mouse.move(187, 300, { steps: 8 });
     await page.mouse.up();
+    await expect.poll(async () => (await end.isVisible()) || (await list.getByRole('article').count()) > shown, { timeout: 10_000 }).toBe(true);
   }
-  await expect(list.getByRole('article')).toHaveCount(23, { timeout: 10_000 });
+  await expect(end).toBeVisible();
+  expect(await list.getByRole('article').count()).toBeGreaterThan(30);
+  const cashOut = list.getByRole('article', { name: '提现申请已受理' });
+  await expect(cashOut).toContainText('提现金额（元）');
+  await expect(cashOut).toContainText('20.00');
+  await expect(cashOut).toContainText('扣除栗豆：200.00');
+  await cashOut.scrollIntoViewIfNeeded();
+  // The drags above selected text on their way.
+  await page.evaluate(() => getSelection()?.removeAllRanges());
+  await page.screenshot({ path: test.info().outputPath('notice_cash_out.png'), animations: 'disabled' });
 
   // The feedback pill.
   await page.getByRole('button', { name: '意见反馈' }).click();
@@ -74,7 +88,7 @@ test('the "notice" link opens the page on 系统提示', async ({ page }) => {
   await startLoggedInOnHome(page, kXiaoQuan);
   await page.evaluate(() => void (window as W).__wv!.deepLinkJump!('wv://notice'));
   await expect(tab(page, '系统提示')).toHaveAttribute('aria-selected', 'true');
-  await expect(panel(page, '系统提示').getByRole('article').first()).toContainText('栗豆到账提醒');
+  await expect(panel(page, '系统提示').getByRole('article').first()).toContainText('消费豆到账提醒');
 });
 
 test('host invitations: 拒绝 opens nothing, 确认 the sign-up notes, the last one answered reloads the list', async ({ page }) => {

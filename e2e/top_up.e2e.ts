@@ -9,6 +9,8 @@ import { form, openForm, post, startLoggedIn, toast } from './publish_form';
 const kExchange = '/user/bean/exchange';
 const kConfig = '/user/bean/config';
 
+type Opener = { __wv: { open(location: string): void } };
+
 const sheet = (page: Page) => page.getByRole('dialog', { name: '兑换栗豆' });
 const exchangeButton = (page: Page) => sheet(page).getByRole('button', { name: '兑  换' });
 
@@ -101,6 +103,34 @@ test.describe.serial('paying on one account', () => {
     await expect(form(page).getByText('余额:60.00豆')).toBeVisible();
     const [order] = await requests(page, kExchange);
     expect(order.body).toEqual({ amount: 6, payChannel: 2 });
+  });
+
+  test('the beans of a 6元 package cash out as 6元 and no more', async ({ page }) => {
+    await openWithZeroBalance(page);
+    await sheet(page).getByRole('button', { name: /60栗豆/ }).click();
+    await exchangeButton(page).click();
+    await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '通过验证' }).click();
+    await expect(toast(page, '充值成功')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await post(page, '/test/wallet/binding', { userId: kUser, bindStatus: 3 });
+    await page.evaluate(() => (window as unknown as Opener).__wv.open('withdraw_page'));
+    const withdraw = page.getByRole('main', { name: '提现' });
+    await expect(withdraw.getByText('余额：60.00栗豆(6.00元)')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('withdraw_topped_up.png'), animations: 'disabled' });
+    const field = withdraw.getByRole('textbox', { name: '提现金额' });
+    await field.fill('7');
+    await withdraw.getByRole('button', { name: '提交', exact: true }).click();
+    await expect(toast(page, '提现余额不足')).toBeVisible();
+    await withdraw.getByRole('button', { name: '全部提现' }).click();
+    await expect(field).toHaveValue('6');
+    await withdraw.getByRole('button', { name: '提交', exact: true }).click();
+    await expect(toast(page, '提现审核中')).toBeVisible();
+    await expect(withdraw).toBeHidden();
+    // The history lists the 60 栗豆 taken as being paid out.
+    await page.evaluate(() => (window as unknown as Opener).__wv.open('/wedou_withdraw_history'));
+    const pending = page.getByRole('main', { name: '提现记录' }).getByRole('tabpanel', { name: '提现中' });
+    await expect(pending.getByRole('listitem').first()).toContainText('提现60栗豆');
+    await page.screenshot({ path: test.info().outputPath('withdraw_history_after_top_up.png'), animations: 'disabled' });
   });
 
   test('"取消": "用户中途取消", no beans, the sheet stays and the button takes a tap', async ({ page }) => {

@@ -82,13 +82,13 @@ test.describe('profile tabs', () => {
     const retry = momentsTab(page).getByRole('button', { name: '加载失败！点击重试！' });
     await expect(retry).toBeVisible();
     await scrollToEnd(page);
-    await expect(momentsTab(page).getByText('和朋友们的桌游夜（15）')).toBeVisible();
+    await expect(momentsTab(page).getByText('沿着老街城市漫步，拍了很多照片，推荐给大家')).toBeVisible();
     await expect(retry).toBeInViewport();
     await page.screenshot({ path: 'test-results/profile_moments_failed.png' });
     await retry.click();
     // Her square moments follow her profile ones: the retried page is there, and more after it.
     await expect(retry).toHaveCount(0);
-    await expect(momentsTab(page).getByText('和朋友们的桌游夜（15）')).toBeVisible();
+    await expect(momentsTab(page).getByText('沿着老街城市漫步，拍了很多照片，推荐给大家')).toBeVisible();
     expect((await cursors(page, kMoments)).slice(0, 3)).toEqual(['', 'p15', 'p15']);
   });
 
@@ -118,7 +118,7 @@ test.describe('profile tabs', () => {
     await logIn(page, '10001');
     await openTab(page, '10002', '动态');
     await scrollBy(page, 500);
-    const tagged = momentsTab(page).getByRole('article').filter({ hasText: '新学了一道菜，味道还不错（3）' });
+    const tagged = momentsTab(page).getByRole('article').filter({ hasText: '爬了梧桐山，山顶的风好舒服，有没有人想一起？' });
     await tagged.getByRole('button', { name: '@摄影' }).click();
     const sent = page.getByRole('dialog', { name: '邀请成功' });
     await expect(sent).toContainText('发出 邀请 成功');
@@ -142,7 +142,7 @@ test.describe('profile tabs', () => {
     // 小圈's third moment has four pictures: a row of three, then one.
     await logIn(page, '10002');
     await openTab(page, '10001', '动态');
-    const grid = momentsTab(page).getByRole('article').filter({ hasText: '新学了一道菜，味道还不错（3）' }).getByRole('group', { name: '图片' });
+    const grid = momentsTab(page).getByRole('article').filter({ hasText: '新发现一家宝藏咖啡店，手冲很香，有没有人想一起？' }).getByRole('group', { name: '图片' });
     // The list draws the rows near the screen only: scroll down to it.
     await expect
       .poll(async () => {

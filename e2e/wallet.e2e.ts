@@ -109,7 +109,7 @@ test.describe('wallet page', () => {
     expect(pages).toEqual(['1', '2']);
   });
 
-  test('row texts, the invitation rows and the award totals on the send tab', async ({ page }) => {
+  test('row texts, the award totals on the send tab, and the invitation rows of agents only', async ({ page }) => {
     await openWallet(page, '10001');
     const cases: [string, string, string, string][] = [
       ['我领取的', '新人红包', '+3 消费豆', kIn],
@@ -130,13 +130,19 @@ test.describe('wallet page', () => {
     await expect(totals).toHaveText('栗豆：+21.30消费豆：+3');
     await tabs(page).filter({ hasText: '我的兑换' }).click();
     await expect(totals).toHaveText('');
+    // 小圈 is no agent: no invitation rows; the agent 阿月 has them.
     await tabs(page).filter({ hasText: '我的邀请' }).click();
-    const invite = panel(page, '我的邀请').getByRole('listitem');
+    await expect(panel(page, '我的邀请').getByText('暂无数据')).toBeVisible();
+    await expect(panel(page, '我的邀请').getByRole('listitem')).toHaveCount(0);
+    const agent = await page.context().newPage();
+    await openWallet(agent, '10002');
+    await tabs(agent).filter({ hasText: '我的邀请' }).click();
+    const invite = panel(agent, '我的邀请').getByRole('listitem');
     await expect(invite).toHaveCount(3);
     await expect(invite.first()).toContainText('累计邀请新用户：4人');
     await expect(invite.first()).toContainText(/^\d{4}-\d{2}-03/);
-    expect(await seriousFindings(page)).toEqual([]);
-    await page.screenshot({ path: test.info().outputPath('wallet_invite.png') });
+    expect(await seriousFindings(agent)).toEqual([]);
+    await agent.screenshot({ path: test.info().outputPath('wallet_invite.png') });
   });
 
   test('a sideways swipe over the list moves to the next tab', async ({ page }) => {

@@ -188,7 +188,7 @@ test.describe('a first cash-out, the binding on its way', () => {
 test('a cash-out from the wallet shows in the history as being paid out', async ({ page }) => {
   const kUser = kLinxia;
   await startLoggedInOnHome(page, kUser);
-  await postFromPage(page, '/test/wallet/ledger', { userId: kUser, bean: '500.00' });
+  await postFromPage(page, '/test/wallet/ledger', { userId: kUser, bean: '5000.00' });
   await postFromPage(page, '/test/wallet/binding', { userId: kUser, bindStatus: 3 });
   await openWallet(page, kUser);
   await withdrawButton(page).click();
@@ -201,7 +201,8 @@ test('a cash-out from the wallet shows in the history as being paid out', async 
   await open(page, '/wedou_withdraw_history');
   const pending = page.getByRole('main', { name: '提现记录' }).getByRole('tabpanel', { name: '提现中' });
   const rows = pending.getByRole('listitem');
-  await expect(rows.first()).toContainText('提现100栗豆');
+  // 100元 took 1000 栗豆, the rate top-up sells them at.
+  await expect(rows.first()).toContainText('提现1000栗豆');
   // Then the seeded one, older.
   await expect(rows.nth(1)).toContainText('提现200栗豆');
   await shot(page, 'withdraw_history_after_cash_out');

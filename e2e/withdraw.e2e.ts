@@ -72,9 +72,10 @@ test('"用户须知" answers seven questions on the gradient body', async ({ pag
 // Each test sets the balance it starts from; the ledger is its test session's own.
 test.describe('withdrawal', () => {
   test('102 at 1 % shows the fee 1.02元 and 100.98元; the rules sheet explains it', async ({ page }) => {
-    await openWithdraw(page, '3000.00');
+    await openWithdraw(page, '30000.00');
     const body = withdrawPage(page);
-    await expect(body.getByText('余额：3000.00栗豆(3000.00元)')).toBeVisible();
+    // Ten 栗豆 a yuan, the rate top-up sells them at.
+    await expect(body.getByText('余额：30000.00栗豆(3000.00元)')).toBeVisible();
     await expect(body.getByText('手续费（1%）')).toHaveCount(0);
     await amountField(page).fill('102');
     await expect(body.getByText('手续费（1%）')).toBeVisible();
@@ -95,7 +96,7 @@ test.describe('withdrawal', () => {
 
   test('"0.5" typed, "-50" and "1.5e3" pasted never become an amount that can be sent', async ({ page }) => {
     const sent = cashOuts(page);
-    await openWithdraw(page, '3000.00');
+    await openWithdraw(page, '30000.00');
     const field = amountField(page);
     await field.pressSequentially('0.5');
     // The point is refused, and a digit after a leading 0 too: never "5".
@@ -118,7 +119,7 @@ test.describe('withdrawal', () => {
 
   test('min, max and balance are refused with their toasts and nothing is sent; "全部提现" takes what the limit allows', async ({ page }) => {
     const sent = cashOuts(page);
-    await openWithdraw(page, '100.50');
+    await openWithdraw(page, '1005.00');
     for (const [amount, message] of [
       ['0', '单笔最低提1元'],
       ['5001', '单笔最高提5000元'],
@@ -131,12 +132,12 @@ test.describe('withdrawal', () => {
     await withdrawPage(page).getByRole('button', { name: '全部提现' }).click();
     await expect(amountField(page)).toHaveValue('100');
     expect(sent).toHaveLength(0);
-    expect(await beanBalance(page)).toBe('100.50');
+    expect(await beanBalance(page)).toBe('1005.00');
   });
 
   test('1000 is sent at once, signed: the page closes with "提现审核中" and the beans are taken', async ({ page }) => {
     const sent = cashOuts(page);
-    await openWithdraw(page, '3000.00');
+    await openWithdraw(page, '30000.00');
     await amountField(page).fill('1000');
     const answer = page.waitForResponse((r) => r.url().includes(kCashOut));
     await submit(page).click();
@@ -146,12 +147,12 @@ test.describe('withdrawal', () => {
     expect(sent[0].headers()).toMatchObject({ timestamp: expect.stringMatching(/^\d{13}$/), sign: expect.stringMatching(/^[0-9a-f]{32}$/) });
     await expect(toast(page, '提现审核中')).toBeVisible();
     await expect(withdrawPage(page)).toBeHidden();
-    expect(await beanBalance(page)).toBe('2000.00');
+    expect(await beanBalance(page)).toBe('20000.00');
   });
 
   test('1001 checks the face first: "通过验证" sends it, "取消" ends with "认证失败" and no cash-out', async ({ page }) => {
     const sent = cashOuts(page);
-    await openWithdraw(page, '3000.00');
+    await openWithdraw(page, '30000.00');
     await amountField(page).fill('1001');
     await submit(page).click();
     const face = page.getByRole('main', { name: '人脸认证' });
@@ -171,13 +172,13 @@ test.describe('withdrawal', () => {
     await expect(toast(page, '提现审核中')).toBeVisible();
     await expect(withdrawPage(page)).toBeHidden();
     expect(sent).toHaveLength(1);
-    expect(await beanBalance(page)).toBe('1999.00');
+    expect(await beanBalance(page)).toBe('19990.00');
   });
 
   test('a 407 opens the face check 2 s later, not at once', async ({ page }) => {
     await page.clock.install();
     await page.route(`**${kCashOut}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 407, msg: '请先进行人脸认证' }) }));
-    await openWithdraw(page, '3000.00');
+    await openWithdraw(page, '30000.00');
     await amountField(page).fill('500');
     await submit(page).click();
     await expect(toast(page, '请先进行人脸认证')).toBeVisible();
@@ -196,7 +197,7 @@ test.describe('withdrawal', () => {
       await held;
       await route.abort('connectionreset');
     });
-    await openWithdraw(page, '3000.00');
+    await openWithdraw(page, '30000.00');
     await amountField(page).fill('100');
     await submit(page).click();
     await submit(page).click({ force: true });
@@ -206,7 +207,7 @@ test.describe('withdrawal', () => {
     await expect(amountField(page)).toHaveValue('100');
     await expect(submit(page)).not.toHaveAttribute('aria-disabled');
     expect(sent).toHaveLength(1);
-    expect(await beanBalance(page)).toBe('3000.00');
+    expect(await beanBalance(page)).toBe('30000.00');
     // The browser reports the request cut off on purpose above.
     consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('ERR_CONNECTION_RESET')));
   });

@@ -1,3 +1,5 @@
+import './server_zone';
+
 import { startSandbox } from './server';
 
 const port = Number(process.env.PORT ?? 5173);

@@ -110,6 +110,13 @@ const kTopIcons: [string, keyof typeof kPalettes][] = [
   ['badminton', 'sport'], ['hot-beverage', 'food'], ['microphone', 'fun'], ['camping', 'outdoors'], ['books', 'study'], ['dog-face', 'pets'],
 ];
 
+/** The middle categories' drawings, by name; a leaf draws its scene's main drawing. */
+const kMiddleIcons: Record<string, [string, keyof typeof kPalettes]> = {
+  球类: ['softball', 'sport'], 健身: ['flexed-biceps', 'sport'], 探店: ['fork-and-knife-with-plate', 'food'], 下厨: ['woman-cook', 'food'],
+  桌游: ['game-die', 'fun'], K歌: ['headphone', 'fun'], 徒步: ['footprints', 'outdoors'], 露营: ['national-park', 'outdoors'],
+  读书: ['notebook', 'study'], 语言: ['speaking-head', 'study'], 遛狗: ['guide-dog', 'pets'], 撸猫: ['paw-prints', 'pets'],
+};
+
 const hashOf = (text: string) => [...text].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7);
 
 function sky(id: string, [top, bottom]: [string, string]): string {
@@ -195,7 +202,7 @@ export const prizeImage = (name: string) => `/media/circle/prize-${name}.svg`;
 const kBanners: Record<string, [string, string, string[], keyof typeof kPalettes]> = {
   1: ['周末同城局', '找到同好一起出发', ['badminton', 'hot-beverage', 'camping'], 'sport'],
   2: ['夏日露营季', '和新朋友看星星', ['tent', 'glowing-star', 'fire'], 'outdoors'],
-  agent: ['成为城市代理', '推广赚栗豆', ['handshake', 'money-bag', 'megaphone'], 'food'],
+  agent: ['成为城市代理', '推广赚栗豆', ['handshake', 'cityscape', 'megaphone'], 'food'],
   recruit: ['招募圈主', '发起你的第一个圈子', ['megaphone', 'party-popper', 'sparkles'], 'fun'],
 };
 const kTalks: [string, string, string[]][] = [
@@ -205,16 +212,21 @@ const kTalks: [string, string, string[]][] = [
   ['读书分享', '这个月读了什么', ['open-book', 'books', 'pencil']],
 ];
 
-/** The SVG of the picture `kind/name` at the given size. */
-export function seededPicture(kind: string, name: string, [width, height]: [number, number]): string {
+/**
+ * The SVG of the picture `kind/name` at the given size. A category's icon is drawn from its own name
+ * (`categoryName`): a top one's drawing, a middle one's, a leaf's scene; an id the tree does not hold, from its hash.
+ */
+export function seededPicture(kind: string, name: string, [width, height]: [number, number], categoryName?: string): string {
   const hash = hashOf(`${kind}/${name}`);
   if (kind === 'category') {
-    const top = /^(10[1-6])/.exec(name);
+    const top = /^10([1-6])$/.exec(name);
     if (top) {
-      const [drawing, k] = kTopIcons[Number(top[1]) - 101];
+      const [drawing, k] = kTopIcons[Number(top[1]) - 1];
       return tile(drawing, k, width);
     }
-    const s = kScenes[kSceneNames[hash % kSceneNames.length]];
+    const middle = categoryName !== undefined && Object.hasOwn(kMiddleIcons, categoryName) ? kMiddleIcons[categoryName] : undefined;
+    if (middle) return tile(middle[0], middle[1], width);
+    const s = categoryName !== undefined && Object.hasOwn(kScenes, categoryName) ? kScenes[categoryName] : kScenes[kSceneNames[hash % kSceneNames.length]];
     return tile(s.drawings[0], s.kind, width);
   }
   if (kind === 'banner') {

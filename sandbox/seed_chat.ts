@@ -112,12 +112,10 @@ export interface ChatData {
   circles: Map<string, ChatCircle>;
   /** "me:circle" -> my switches and alias of the circle. */
   groupSettings: Map<string, { isDisturb: number; isTop: number; alias: string }>;
-  /** Seeded 栗豆 in hundredths: the ledger (wallet_ledger.ts) starts each session from these. */
-  beans: Map<string, number>;
   /** The seeded packets: each test session starts from a copy (routes/red_packets.ts). */
   redPackets: Map<string, RedPacket>;
-  /** Seeded 消费豆 and the coupon kinds an agent holds: each test session starts from these (routes/consume_beans.ts). */
-  consumeBeans: Map<string, { amount: number; coupons: ConsumeCoupon[] }>;
+  /** The coupon kinds an agent holds: each test session starts from these (routes/consume_beans.ts); balances are the ledger's. */
+  consumeBeans: Map<string, { coupons: ConsumeCoupon[] }>;
   activities: Map<string, MerchantActivity>;
   activitySends: Map<string, ActivitySend>;
   nextId: number;
@@ -180,16 +178,10 @@ function seed(now: number): ChatData {
   return {
     circles,
     groupSettings: new Map(Object.entries(kContactAliases).map(([key, alias]) => [key, { isDisturb: 0, isTop: 0, alias }])),
-    // 10001 200 beans, 10002 500 beans and 120 consume beans; 10006 has nothing, 10007 14.5 beans, 10008 5
-    // beans and 10 consume beans (the publishing balance cases).
-    beans: new Map([['10001', 20_000], ['10002', 50_000], ['10003', 0], ['10007', 1450], ['10008', 500]]),
     redPackets,
     // 阿月 is the agent: a kind with 4 coupons left, one with 1 left (both at 10) and an expired one.
     consumeBeans: new Map([
-      ['10008', { amount: 10, coupons: [] }],
-      ['10001', { amount: 120, coupons: [] }],
       ['10002', {
-        amount: 120,
         coupons: [
           { id: '40001', couponAmount: 10, couponType: 1, expiresTime: '2099-12-31 23:59:59', remain: 4 },
           { id: '40002', couponAmount: 10, couponType: 1, expiresTime: '2099-06-30 23:59:59', remain: 1 },

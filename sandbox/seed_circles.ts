@@ -433,8 +433,6 @@ function buildBanners(circles: SeedCircle[]): Map<string, SeedBanner[]> {
 
 export interface OwnProfileSeed {
   isMerchant: boolean;
-  /** 2: an agent. */
-  userType: number;
   memberStatus: number;
   expireTime: string | null;
   /** 1: circle templates, 2: moment templates, 3: no template card. */
@@ -451,25 +449,26 @@ const kCircleTemplates = [
 ];
 const kMomentTemplates = [{ templateContent: '今天的晚霞好美，分享给你们', usersNum: '64', templateCategory: 2 }];
 
-// The demo roles: 小圈 a member and merchant whose agent contract is in review, 阿月 the agent with a moment
-// template, 林夏 without a usable avatar (the user-info store's) and an expired contract, 周游 without a card.
+// The demo users' own profiles (who is an agent: sandbox/demo_roles.ts): 小圈 a member and merchant whose agent
+// contract is in review, 阿月 with a moment template, 林夏 without a usable avatar (the user-info store's) and an
+// expired contract, 周游 without a card.
 const kProfiles: Record<string, OwnProfileSeed> = {
   '10001': {
-    isMerchant: true, userType: 1, memberStatus: 1, expireTime: '2099-12-31 23:59:59', templateStatus: 1, guideTemplateList: kCircleTemplates,
+    isMerchant: true, memberStatus: 1, expireTime: '2099-12-31 23:59:59', templateStatus: 1, guideTemplateList: kCircleTemplates,
     proxyContractStatus: 3,
   },
   '10002': {
-    isMerchant: false, userType: 2, memberStatus: 0, expireTime: null, templateStatus: 2, guideTemplateList: kMomentTemplates,
+    isMerchant: false, memberStatus: 0, expireTime: null, templateStatus: 2, guideTemplateList: kMomentTemplates,
     proxyContractStatus: 1,
   },
   '10004': {
-    isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2),
+    isMerchant: false, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2),
     proxyContractStatus: 5,
   },
-  '10005': { isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 3, guideTemplateList: [], proxyContractStatus: null },
+  '10005': { isMerchant: false, memberStatus: 0, expireTime: null, templateStatus: 3, guideTemplateList: [], proxyContractStatus: null },
 };
 const kPlainProfile: OwnProfileSeed = {
-  isMerchant: false, userType: 1, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2),
+  isMerchant: false, memberStatus: 0, expireTime: null, templateStatus: 1, guideTemplateList: kCircleTemplates.slice(0, 2),
   proxyContractStatus: null,
 };
 

@@ -104,23 +104,50 @@ export const kFreeTag = { categoryId: '901', categoryName: '摄影', categoryTyp
 const kProfileIdBase = 7_000_000;
 const kPartnerMomentIdBase = 7_009_000;
 const kDay = 86_400_000;
-const kProfileTexts = ['今天天气真好，出门走走', '周末的咖啡时光', '新学了一道菜，味道还不错', '夜跑五公里打卡', '和朋友们的桌游夜'];
+// What the owners did and how it felt: each owner's moments are their own pairs, so no two read alike.
+const kDoings = [
+  '周末去打了一场羽毛球', '下班后沿着深圳湾夜跑了五公里', '新发现一家宝藏咖啡店，手冲很香', '和老同学吃了顿潮汕火锅',
+  '第一次试着烘焙，烤了一盘小面包', '桌游局玩到十一点，狼人杀太上头', '去看了一场livehouse演出', '爬了梧桐山，山顶的风好舒服',
+  '傍晚在公园散步，晚霞特别美', '读完了一本好书', '带狗狗去草坪撒欢', '猫咖里的橘猫一直趴在我腿上',
+  '英语角认识了几位新朋友', '和同事去唱了KTV', '周六清晨练了一小时瑜伽', '露营的晚上看到了满天星星',
+  '在家做了一道红烧肉', '篮球场上打了三场全场', '飞盘局来了好多新人', '沿着老街城市漫步，拍了很多照片',
+];
+const kFeelings = ['，玩得很尽兴', '，下周还想再来', '，有没有人想一起？', '，今天的快乐很简单', '，记录一下', '，推荐给大家', '，累但是值得', '，和大家分享一下', '，心情好好'];
+
+// The travel poster's diary: where each trip went.
+const kTrips = [
+  '大理洱海边骑行了一整天', '厦门鼓浪屿的小巷适合慢慢走', '成都的宽窄巷子人好多', '阳朔漓江上坐了竹筏', '青岛八大关的秋天很安静',
+  '西安城墙上骑车看日落', '杭州西湖边晨跑', '重庆洪崖洞的夜景名不虚传', '长沙的夜宵吃到凌晨', '丽江古城找了家小客栈',
+  '三亚的海水蓝得发亮', '黄山看到了云海', '苏州园林里躲了一下午雨', '哈尔滨冰雪大世界冻得直跺脚', '拉萨的天空低得像能摸到',
+  '敦煌鸣沙山骑了骆驼', '婺源的油菜花开满了山', '泉州吃了一整条街的小吃', '南京明城墙走了一段', '武汉东湖绿道骑行',
+  '潮州牌坊街逛吃', '北京胡同里找到一家老咖啡馆', '上海武康路拍了好多照片', '桂林龙脊梯田看日出', '昆明滇池喂了海鸥',
+];
+
+/** The text of the gth profile moment of all owners: a doing and a feeling, no pair twice among the first 180. */
+function profileText(g: number): string {
+  const doing = g % kDoings.length;
+  const round = Math.floor(g / kDoings.length);
+  return `${kDoings[doing]}${kFeelings[(doing + 2 * round) % kFeelings.length]}`;
+}
 
 /** The profile moments of each seeded circle owner, tagged with the category of the owner's first circle. */
 export function profileMomentSeeds(w: CircleWorld, now = Date.now()): Map<string, FeedMoment[]> {
   const out = new Map<string, FeedMoment[]>();
+  let g = 0;
   kCircleOwners.forEach((userId, u) => {
     const own = w.circles.find((c) => c.userId === userId);
     const one = w.categories.find((c) => c.id === own?.oneCategoryId) ?? w.categories[0];
     const has = { categoryId: one.id, categoryName: one.name, categoryType: 1 };
     out.set(
       userId,
-      Array.from({ length: userId === kOwnMomentUserId ? kOwnMomentCount : kProfileMomentCount }, (_, i) => ({
+      Array.from({ length: userId === kOwnMomentUserId ? kOwnMomentCount : kProfileMomentCount }, (_, i) => {
+        const content = profileText(g++);
+        return {
         id: String(kProfileIdBase + u * 100 + i + 1),
         userId,
-        content: `${kProfileTexts[i % kProfileTexts.length]}（${i + 1}）`,
+        content,
         // 小圈's have 0, 1 or 4 pictures; the others' 0 to 2.
-        imagesList: momentPictures(kProfileTexts[i % kProfileTexts.length], userId === kOwnMomentUserId ? [1, 0, 4][i % 3] : i % 4 === 3 ? 0 : i % 4, u * 3 + i),
+        imagesList: momentPictures(content, userId === kOwnMomentUserId ? [1, 0, 4][i % 3] : i % 4 === 3 ? 0 : i % 4, u * 3 + i),
         tags: i % 3 === 0 ? [] : i % 3 === 1 ? [has] : [{ ...kFreeTag }, has],
         // Some have only a city, some neither.
         address: i % 5 === 4 ? '' : kNanshanPlaces[i % kNanshanPlaces.length],
@@ -128,7 +155,8 @@ export function profileMomentSeeds(w: CircleWorld, now = Date.now()): Map<string
         createdTime: i === 0 ? '2024-03-05 08:07:09' : timeText(now - i * kDay),
         praiseNum: (i * 7) % 5,
         commentNum: (i * 3) % 4,
-      })),
+        };
+      }),
     );
   });
   // A travel poster without circles: 25 plain moments, so the partner sheet pages 10, 10 and 5.
@@ -137,7 +165,7 @@ export function profileMomentSeeds(w: CircleWorld, now = Date.now()): Map<string
     Array.from({ length: kPartnerMomentCount }, (_, i) => ({
       id: String(kPartnerMomentIdBase + i + 1),
       userId: kPartnerMomentUserId,
-      content: `搭伴日记（${i + 1}）`,
+      content: `搭伴日记：${kTrips[i % kTrips.length]}`,
       imagesList: i % 5 === 0 ? momentPictures('城市漫步', 1, i) : [],
       tags: [],
       address: i % 2 === 0 ? '深圳南山区海岸城' : '',

@@ -1,4 +1,4 @@
-// What the notice page shows: the system notices every user gets, the announcements of two cities and the
+// What the notice page shows: the system notices not about money that every user gets, the announcements of two cities and the
 // host invitations seeded for 小圈.
 
 import { avatarOf, nameOf } from './profile_store';
@@ -7,41 +7,26 @@ type Json = Record<string, unknown>;
 
 const at = (day: number, hour: number) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:30:00`;
 
-/** 23 notices, newest first: price ones with and without "num", every other type. */
-export function seedSystemNotices(): Json[] {
-  const out: Json[] = [];
-  for (let i = 0; i < 23; i++) {
-    const day = 27 - Math.floor(i / 2);
-    const hour = i % 2 === 0 ? 18 : 9;
-    const kind = i % 5;
-    let notice: Json;
-    if (i === 2) {
-      notice = { noticeType: 5, title: '系统维护通知', content: JSON.stringify({ dataList: [{ left: '维护时间', right: '今晚 02:00 至 04:00' }, { left: '影响范围', right: '发布圈子、钱包提现暂停使用' }] }) };
-    } else if (i === 1) {
-      // A price notice whose content carries no "num" item.
-      notice = { noticeType: 1, title: '提现申请已受理', content: JSON.stringify({ dataList: [{ left: '提现金额', right: '50.00元' }, { left: '到账方式', right: '支付宝' }] }) };
-    } else if (kind === 0) {
-      notice = {
-        noticeType: 1,
-        title: '栗豆到账提醒',
-        content: JSON.stringify({
-          num: { text: '本次到账（栗豆）', num: `+${(12.5 + i).toFixed(2)}` },
-          dataList: [
-            { left: '来源', right: '圈子活动收益' },
-            { left: '到账时间', right: at(day, hour) },
-          ],
-        }),
-      };
-    } else if (kind === 1) {
-      notice = { noticeType: 2, title: '拼圈成功', content: JSON.stringify({ dataList: [{ left: '圈子', right: `周末羽毛球 第${i}场` }, { left: '时间', right: at(day, hour) }] }) };
-    } else if (kind === 2) {
-      notice = { noticeType: 3, title: '资料审核通过', content: JSON.stringify({ dataList: [{ left: '审核内容', right: '头像' }] }) };
-    } else if (kind === 3) {
-      notice = { noticeType: 4, title: '圈子管理提醒', content: JSON.stringify({ dataList: [{ left: '圈子', right: '城市夜跑团' }, { left: '事项', right: '有 2 条入圈申请待处理' }] }) };
-    } else {
-      notice = { noticeType: 5, title: '活动上新', content: JSON.stringify({ dataList: [{ left: '活动', right: '新人专享消费豆' }] }) };
-    }
-    out.push({ id: String(9000 + i), createdTime: at(day, hour), ...notice });
+type SeedNotice = { id: string; noticeType: number; title: string; content: string };
+const dataList = (rows: [string, string][]) => JSON.stringify({ dataList: rows.map(([left, right]) => ({ left, right })) });
+
+/**
+ * The system notices that are not about money, newest first, without their times (the notice routes date them
+ * before the month of the wallet's newest movements). Money notices are the ledger's (`moneyNoticeOf`).
+ */
+export function seedSystemNotices(): SeedNotice[] {
+  const out: SeedNotice[] = [
+    { id: '9000', noticeType: 5, title: '系统维护通知', content: dataList([['维护时间', '今晚 02:00 至 04:00'], ['影响范围', '发布圈子、钱包提现暂停使用']]) },
+  ];
+  const kinds: [number, string, (i: number) => [string, string][]][] = [
+    [2, '拼圈成功', (i) => [['圈子', ['周末羽毛球', '夜跑五公里', '桌游之夜', '咖啡探店'][i % 4]], ['人数', `${3 + (i % 4)}人已到齐`]]],
+    [3, '资料审核通过', (i) => [['审核内容', ['头像', '昵称', '个性签名', '生活照'][i % 4]]]],
+    [4, '圈子管理提醒', (i) => [['圈子', ['城市夜跑团', '周末徒步', '读书会'][i % 3]], ['事项', `有 ${1 + (i % 3)} 条入圈申请待处理`]]],
+    [5, '活动上新', (i) => [['活动', ['新人专享消费豆', '周末拼圈赢栗豆', '城市探店季'][i % 3]]]],
+  ];
+  for (let i = 0; i < 12; i++) {
+    const [noticeType, title, rows] = kinds[i % kinds.length];
+    out.push({ id: String(9001 + i), noticeType, title, content: dataList(rows(Math.floor(i / kinds.length))) });
   }
   return out;
 }

@@ -62,10 +62,11 @@ const kCases: Case[] = [
     url: '/user/withdraw/cashOut-V2',
     body: { amount: '10', type: 2 },
     setUp: async (s, u) => {
-      await s.test('/test/wallet/ledger', { userId: u, bean: '100.00' });
+      await s.test('/test/wallet/ledger', { userId: u, bean: '200.00' });
       await s.test('/test/wallet/binding', { userId: u, bindStatus: 3 });
     },
-    costs: '90.00',
+    // 10元 take the 100 栗豆 top-up sells for as much.
+    costs: '100.00',
   },
 ];
 

@@ -12,7 +12,7 @@ import { circleWorld } from './seed_circles';
 import { entriesOf } from './wallet_ledger';
 
 const [xq, ay, lx] = ['10001', '10002', '10004'];
-const kit = routeSandbox([xq, ay, lx, '10003', '10006', '10007', '10008']);
+const kit = routeSandbox([xq, ay, lx, '10003', '10005', '10006', '10007', '10008']);
 const { as } = kit;
 const kBadminton = '20005';
 
@@ -143,7 +143,8 @@ const cases: { name: string; prepare?: (session: string) => Promise<unknown>; ac
   {
     name: 'a withdrawal',
     act: async (session) => {
-      const r = await signedPost(session, xq, '/user/withdraw/cashOut-V2', { amount: '100', type: 2 });
+      // 10元 take the 100 栗豆 top-up sells for as much.
+      const r = await signedPost(session, xq, '/user/withdraw/cashOut-V2', { amount: '10', type: 2 });
       expect(r.code).toBe(200);
       return [{ userId: xq, statement: 'send', remark: '提现', amount: '-100.00', income: 0, expend: 100 }];
     },
@@ -217,5 +218,73 @@ describe('the ledger of movements', () => {
       const sum = inSession(session, () => entriesOf(kit.sandbox.state, userId).filter((e) => e.kind === 'bean').reduce((n, e) => n + e.amount, 0));
       expect([sum, (await totals(session, userId)).bean]).toEqual([bean * 100, bean]);
     }
+  });
+});
+
+describe('the seeded histories and their notices', () => {
+  const kSeeded = [xq, ay, '10005', '10007', '10008'];
+  const consume = async (session: string, userId: string) => Number((await as(userId, session).get<{ consumeBean: string }>('/user/bean/balance')).data!.consumeBean);
+
+  it('each seeded user has movements of their own that add up to the balance, with no carry-over', async () => {
+    const session = 'seeded-own';
+    const expected: Record<string, [number, number]> = { [xq]: [200, 120], [ay]: [500, 120], '10005': [0, 0], '10007': [14.5, 0], '10008': [5, 10] };
+    for (const userId of kSeeded) {
+      const entries = inSession(session, () => entriesOf(kit.sandbox.state, userId));
+      expect(entries.filter((e) => e.reason === 'adjust'), userId).toEqual([]);
+      expect([(await totals(session, userId)).bean, await consume(session, userId)], userId).toEqual(expected[userId]);
+    }
+    const rowsOf = async (userId: string) => (await statement(session, userId, 'receive')).rows.map((r) => `${r.remark} ${r.amount}`);
+    const [mine, hers, his] = [await rowsOf(xq), await rowsOf(ay), await rowsOf('10005')];
+    expect(mine).not.toEqual(hers);
+    expect(mine).not.toEqual(his);
+    expect(hers).not.toEqual(his);
+  });
+
+  it('a packet between seeded users is on both sides', async () => {
+    const session = 'seeded-packets';
+    const entries = kSeeded.flatMap((u) => inSession(session, () => entriesOf(kit.sandbox.state, u)));
+    const sent = entries.filter((e) => e.reason === 'packetSend' && e.counterpart?.userId).map((e) => `${e.userId}>${e.counterpart!.userId} ${-e.amount}`);
+    const got = entries.filter((e) => e.reason === 'packetGrab' && e.counterpart?.userId).map((e) => `${e.counterpart!.userId}>${e.userId} ${e.amount}`);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(got.sort()).toEqual(sent.sort());
+  });
+
+  type Notice = { id: string; noticeType: number; title: string; createdTime: string; content: string };
+  const notices = async (session: string, userId: string) => {
+    const first = (await as(userId, session).get<{ total: number; rows: Notice[] }>('/user/notice/system/list?pageNum=1&pageSize=100')).data!;
+    return first.rows;
+  };
+
+  it("the money notices are the ledger's: one per amount received or cash-out, each with its num, newest first", async () => {
+    const session = 'seeded-notices';
+    const rows = await notices(session, xq);
+    const money = rows.filter((n) => n.noticeType === 1);
+    const entries = inSession(session, () => entriesOf(kit.sandbox.state, xq));
+    const notifying = entries.filter((e) => e.reason === 'withdraw' || (e.amount > 0 && e.reason !== 'adjust'));
+    expect(money.map((n) => n.id).sort()).toEqual(notifying.map((e) => `N${e.id}`).sort());
+    for (const n of money) expect(JSON.parse(n.content).num, n.title).toMatchObject({ text: expect.any(String), num: expect.stringMatching(/^\+?\d+(\.\d+)?$/) });
+    const cashOut = money.find((n) => n.title === '提现申请已受理')!;
+    // 200 栗豆 cashed out are 20元.
+    expect(JSON.parse(cashOut.content)).toMatchObject({ num: { text: '提现金额（元）', num: '20.00' }, dataList: [{ left: '扣除栗豆', right: '200.00' }, { left: '到账方式', right: '支付宝' }, { left: '申请时间', right: cashOut.createdTime }] });
+    const times = rows.map((n) => n.createdTime);
+    expect(times).toEqual([...times].sort().reverse());
+    // Another user's notices are their own.
+    expect((await notices(session, ay)).filter((n) => n.noticeType === 1).map((n) => n.id)).not.toEqual(money.map((n) => n.id));
+  });
+
+  it("today's movements write their notices: a packet received and a cash-out", async () => {
+    const session = 'seeded-today';
+    await setBeans(session, xq, '1000.00');
+    await as(null, session).post('/test/wallet/binding', { userId: ay, bindStatus: 3 });
+    const id = (await as(xq, session).post<string>('/user/redPacket/single/send', { amount: 250, coverImage: '', receiveUserId: Number(ay), redpacketDesc: '恭喜' })).data;
+    await as(ay, session).post('/user/redPacket/single/receive', { redPacketId: id });
+    const [top] = await notices(session, ay);
+    expect(top.title).toBe('栗豆到账提醒');
+    expect(JSON.parse(top.content)).toMatchObject({ num: { num: '+2.50' }, dataList: [{ left: '来源', right: '领取红包' }, {}] });
+    expect((await signedPost(session, ay, '/user/withdraw/cashOut-V2', { amount: '3', type: 2 })).code).toBe(200);
+    const [cashOut] = await notices(session, ay);
+    expect(JSON.parse(cashOut.content)).toMatchObject({ num: { num: '3.00' }, dataList: [{ left: '扣除栗豆', right: '30.00' }, {}, {}] });
+    // A balance a test set writes none.
+    expect((await notices(session, xq)).some((n) => n.content.includes('余额结转'))).toBe(false);
   });
 });

@@ -1,15 +1,24 @@
 // The one ledger of 栗豆 and 消费豆, per test session: every movement is one entry (user, kind, signed amount in
 // hundredths, reason, counterpart, time, what caused it) and a balance is the sum of a user's entries. Red
 // packets, publishing, joining, parties, coupons, top-up, membership and withdrawal all move beans through
-// `credit` and `debit`, and the wallet's statements are read from the entries, so nothing is kept twice.
-// The seeded history (sandbox/seed_wallet.ts) is written through the same `append`.
+// `credit` and `debit`, and the wallet's statements and money notices are read from the entries, so nothing
+// is kept twice. The seeded history (sandbox/seed_wallet.ts) is written through the same `append`.
 
 import { type State, stored } from './context';
 import { currentSession, SessionMap } from './route';
-import { chatData, timeText } from './seed_chat';
+import { timeText } from './seed_chat';
 import { seededHistory } from './seed_wallet';
 
 export type LedgerKind = 'bean' | 'consume';
+
+/** The one rate of 栗豆 and yuan: top-up sells them at it, a withdrawal pays them out at it. */
+export const kBeansPerYuan = 10;
+
+/** The cash value (hundredths of a yuan, cut, never rounded up) of 栗豆 in hundredths. */
+export const cashOfBeans = (beanHundredths: number): number => Math.trunc(Math.trunc(beanHundredths) / kBeansPerYuan);
+
+/** The 栗豆 (hundredths) that hundredths of a yuan buy or cash out. */
+export const beansOfCash = (cashHundredths: number): number => Math.trunc(cashHundredths) * kBeansPerYuan;
 
 /** Why beans moved; each reason has its statement text and scene code. */
 export type Reason =
@@ -51,7 +60,7 @@ export const kReasons: Readonly<Record<Reason, { remark: string; sceneTag: numbe
   consumeClaim: { remark: '领取消费豆', sceneTag: 9 },
   prize: { remark: '任务奖励', sceneTag: 10 },
   newcomer: { remark: '新人红包', sceneTag: 10 },
-  // A balance set by a test or carried over from before the seeded history: counted, never listed.
+  // A balance set by a test: counted, never listed.
   adjust: { remark: '余额结转', sceneTag: 0 },
 };
 
@@ -111,28 +120,15 @@ const sum = (book: Book, userId: string, kind: LedgerKind) =>
   book.entries.reduce((n, e) => (e.userId === userId && e.kind === kind ? n + e.amount : n), 0);
 
 // Per test session, each starting from the seeded history, so tests that move a demo user's beans never see
-// one another's. The seeded balances are met by a carry-over entry before the history.
+// one another's. A seeded balance is the sum of the user's seeded moves.
 const books = (state: State) =>
   stored(
     state,
     'walletLedger',
     () =>
       new SessionMap<Book>(() => {
-        const data = chatData(state);
         const book: Book = { entries: [], next: 0 };
-        const history = seededHistory(Date.now());
-        const opening = new Map<string, number>();
-        for (const [id, h] of data.beans) opening.set(`${id}:bean`, h);
-        for (const [id, e] of data.consumeBeans) opening.set(`${id}:consume`, Math.round(e.amount * 100));
-        const first = Math.min(Date.now(), ...history.map((h) => h.at));
-        const keys = new Set([...opening.keys(), ...history.map((h) => `${h.userId}:${h.kind}`)]);
-        for (const key of keys) {
-          const [userId, kind] = key.split(':') as [string, LedgerKind];
-          const moved = history.filter((h) => h.userId === userId && h.kind === kind).reduce((n, h) => n + h.amount, 0);
-          const carry = (opening.get(key) ?? 0) - moved;
-          if (carry !== 0) append(book, userId, carry, { reason: 'adjust', kind, at: first - 1000 });
-        }
-        for (const h of [...history].sort((a, b) => a.at - b.at)) append(book, h.userId, h.amount, h);
+        for (const h of seededHistory(Date.now()).sort((a, b) => a.at - b.at)) append(book, h.userId, h.amount, h);
         return book;
       }),
   );
@@ -226,6 +222,32 @@ export function statementRow(e: Entry) {
     remark: kReasons[e.reason].remark,
     cash: text.replace('-', ''),
   };
+}
+
+/** The money notice an entry writes into its user's system notices: money received, a cash-out accepted; none else. */
+export function moneyNoticeOf(e: Entry): { id: string; noticeType: 1; title: string; createdTime: string; content: string } | null {
+  const at = timeText(e.at);
+  const notice = (title: string, num: { text: string; num: string }, dataList: { left: string; right: string }[]) => ({
+    id: `N${e.id}`,
+    noticeType: 1 as const,
+    title,
+    createdTime: at,
+    content: JSON.stringify({ num, dataList }),
+  });
+  if (e.reason === 'withdraw') {
+    const beans = -e.amount;
+    return notice('提现申请已受理', { text: '提现金额（元）', num: decimalText(cashOfBeans(beans)) }, [
+      { left: '扣除栗豆', right: decimalText(beans) },
+      { left: '到账方式', right: '支付宝' },
+      { left: '申请时间', right: at },
+    ]);
+  }
+  if (e.reason === 'adjust' || e.amount <= 0) return null;
+  const bean = e.kind === 'bean';
+  return notice(bean ? '栗豆到账提醒' : '消费豆到账提醒', { text: `本次到账（${bean ? '栗豆' : '消费豆'}）`, num: `+${bean ? decimalText(e.amount) : shortText(e.amount)}` }, [
+    { left: '来源', right: kReasons[e.reason].remark },
+    { left: '到账时间', right: at },
+  ]);
 }
 
 /** A decimal text of at most two places as hundredths; null when it is none ("1.234", "abc", ""). */

@@ -549,8 +549,8 @@ const pushTips = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="18
   <rect x="91" y="24" width="74" height="138" rx="10" fill="#F5FEFE"/>
   <rect x="116" y="28" width="24" height="5" rx="2.5" fill="${c.text}"/>
   <text x="128" y="58" text-anchor="middle" ${font} font-size="18" font-weight="700" fill="${c.text}">09:30</text>
-  <g transform="translate(30 74)">
-    <rect width="150" height="44" rx="10" fill="${c.white}" stroke="#D8F3F3"/>
+  <g transform="translate(22 76)">
+    <rect width="166" height="44" rx="10" fill="${c.white}" stroke="#D8F3F3"/>
     <rect x="8" y="9" width="26" height="26" rx="7" fill="${c.main}"/>
     <text x="21" y="27" text-anchor="middle" ${font} font-size="13" font-weight="700" fill="${c.white}">栗</text>
     <text x="42" y="19" ${font} font-size="10" font-weight="700" fill="${c.text}">你关注的圈子开局啦</text>
@@ -563,6 +563,35 @@ const pushTips = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="18
   ${emoji('sparkles', 30, 30, 30)}
 </svg>`;
 await render(pushTips, 256, 180, join(images, 'push_tips.png'), 2);
+
+// ---- Small marks: the gender signs, the 推荐 tab's tile, the "more" dots, the card's comment bubble, the link tile. ----
+
+/** The sign of a gender as a stroke in its colour on nothing, so a tinted view can draw it white. */
+const genderSign = (male) => `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
+  <g fill="none" stroke="${male ? '#3E8BF5' : '#F5649B'}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">
+    ${male ? '<circle cx="13" cy="19" r="7.5"/><path d="M18.5 13.5L26 6M19 6h7v7"/>' : '<circle cx="16" cy="12" r="7.5"/><path d="M16 19.5V29M11.5 24.5h9"/>'}
+  </g>
+</svg>`;
+// The 推荐 tab's tile in the look of the category tiles beside it: a flame on a warm rounded square.
+const recommendTile = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">
+  <defs><linearGradient id="r" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="#FFF0DB"/><stop offset="1" stop-color="#FFC98F"/></linearGradient></defs>
+  <rect width="60" height="60" rx="17" fill="url(#r)"/>
+  ${emoji('fire', 11, 11, 38)}
+</svg>`;
+const moreDots = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">${[6, 12, 18].map((x) => `<circle cx="${x}" cy="12" r="1.9" fill="#8F939A"/>`).join('')}</svg>`;
+// "复制链接" on the share sheet: two joined chain links on a blue disc, as the other tools' discs.
+const linkTile = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <circle cx="48" cy="48" r="48" fill="#4A7CF6"/>
+  <g fill="none" stroke="${c.white}" stroke-width="6" stroke-linecap="round" transform="rotate(-45 48 48)">
+    <rect x="22" y="38" width="30" height="20" rx="10"/><rect x="44" y="38" width="30" height="20" rx="10"/>
+  </g>
+</svg>`;
+await render(genderSign(true), 32, 32, join(images, 'img_publish_rule_male.png'), 2);
+await render(genderSign(false), 32, 32, join(images, 'img_publish_rule_female.png'), 2);
+await render(recommendTile, 60, 60, join(icons, 'category_recommend.png'), 2);
+await render(moreDots, 96, 96, join(icons, 'more.png'));
+await render(commentIcon, 60, 60, join(icons, 'card_comment.png'));
+await render(linkTile, 96, 96, join(icons, 'ic_share_url.png'));
 // The share sheet's invite banner: the offer on the left, gift and beans on the right; the "使用规则" button sits
 // at the lower right, so the drawing leaves that corner calm.
 const inviteBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="345" height="98" viewBox="0 0 345 98">

@@ -4,13 +4,13 @@
 // agent reaches the agent's own routes. The claim of a gift is scan.ts's.
 
 import type { RouteModule } from '../context';
+import { agentRoleOf, isAgent } from '../demo_roles';
 import { type Envelope, fail, ok } from '../envelope';
 import { nameOf } from '../profile_store';
 import { feature, refuse } from '../route';
 import { object, text } from '../schema';
 import { accountOf, kSeedUsers, type SeedUser } from '../seed';
 import { kAgentRule, kPromotedUsers } from '../seed_agent';
-import { ownProfileSeed } from '../seed_circles';
 import { kAgentQrCouponId } from '../seed_scan';
 import { consumeHoldings } from './consume_beans';
 import { contractStatusOf } from './equity';
@@ -18,8 +18,6 @@ import { agentCouponDetail } from './scan';
 
 const kNotAgent = '您还不是主理人';
 const phone = { type: 'string', pattern: '^\\d{11}$' };
-
-const isAgent = (userId: string) => ownProfileSeed(userId).userType === 2;
 
 export const agentRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'agent');
@@ -56,7 +54,7 @@ export const agentRoutes: RouteModule = (ctx) => {
             remainCouponNum: c.remain,
             couponType: c.couponType,
           })),
-          inspireType: true,
+          inspireType: agentRoleOf(me.id)?.inspireType ?? false,
           introBgImgUrl: '/media/banner/agent.svg',
           userId: me.id,
           agentId: `A${me.id}`,

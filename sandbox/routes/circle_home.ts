@@ -7,15 +7,16 @@ import { avatarSvg } from '../avatars';
 import { resetComments } from '../circle_comments';
 import { resetMembers } from '../circle_membership';
 import type { RouteModule, SandboxContext } from '../context';
+import { agentRoleOf, userTypeOf } from '../demo_roles';
 import { fail, ok } from '../envelope';
 import { followState } from '../follow_state';
 import { Lru } from '../lru';
 import { seededPicture } from '../pictures';
-import { profileRecordOf } from '../profile_store';
+import { genderOf, profileRecordOf } from '../profile_store';
 import { defineRoute, feature } from '../route';
 import { id, object, ownValue, text } from '../schema';
 import type { SeedUser } from '../seed';
-import { authItems, categoryJson, circleWorld, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
+import { authItems, categoryJson, circleWorld, findCategory, ownProfileSeed, resetCircleWorld, setAuthItems } from '../seed_circles';
 import { categoryInfoJson, kPresetTitles, publishData } from '../seed_publish';
 import { usableCouponCount } from './coupon';
 import { equityKindOf } from './equity';
@@ -42,13 +43,13 @@ function ownProfile(ctx: SandboxContext, session: string, me: SeedUser, member: 
     wvcode: me.wvcode,
     praiseCount: receivedLikeCount(ctx, session, me.id),
     signature: info.signature,
-    userType: p.userType,
+    userType: userTypeOf(me.id),
     templateStatus: p.templateStatus,
     guideTemplateList: p.guideTemplateList.map((t) => ({ ...t })),
     headStatus: info.headStatus,
     proxyContractStatus: p.proxyContractStatus,
-    // An agent's co-operation is running (合作中).
-    proxyType: p.userType === 2 ? 2 : 0,
+    // An agent's co-operation status (2: 合作中); 0 for anyone who is not an agent.
+    proxyType: agentRoleOf(me.id)?.proxyType ?? 0,
     // memberStatus, expireTime, memberList: from the membership purchases.
     ...member,
     // Sent by the server, read and not kept by the app.
@@ -158,9 +159,11 @@ export const circleHomeRoutes: RouteModule = (ctx) => {
       const m = /^([0-9A-Za-z-]{1,24})\.svg$/.exec(params.file);
       if (!size || !m) return reply.code(404).send(fail(404, '接口不存在'));
       // An avatar is drawn from the id alone, so a new account has one before anything else knows it.
-      if (params.kind === 'avatar') return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(avatarSvg(m[1]));
+      if (params.kind === 'avatar') return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(avatarSvg(m[1], genderOf(m[1])));
       const key = `${params.kind}/${m[1]}`;
-      const svg = pictures.getOrSet(key, () => seededPicture(params.kind, m[1], size));
+      // A category's icon shows that category, not its parent's.
+      const category = params.kind === 'category' ? findCategory(world().categories, m[1])?.name : undefined;
+      const svg = pictures.getOrSet(key, () => seededPicture(params.kind, m[1], size, category));
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
     },
   });

@@ -11,9 +11,10 @@ import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
 import { createdAccounts, noticeRoom, sessionUserId } from '../seed';
+import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld } from '../seed_circles';
 import { type HostInvite, hostInviteFrom, hostInviteJson, seedAnnouncements, seedHostInvites, seedSystemNotices } from '../seed_notice_page';
-import { entriesOf, kNewcomerGift } from '../wallet_ledger';
+import { entriesOf, kNewcomerGift, moneyNoticeOf } from '../wallet_ledger';
 import { applicantJson, decideApplications, ownerOnly } from './audits';
 import { loginJournal } from './login';
 import { helpArticlesPage } from './support';
@@ -147,13 +148,25 @@ export const noticeRoutes: RouteModule = (ctx) => {
   });
   // --- The notice page: system notices, announcements by city, host invitations ---
   const systemNotices = seedSystemNotices();
+  /** A user's system notices, newest first: the ledger's money notices and the others, dated before this month. */
+  const systemNoticesOf = (userId: string): Json[] => {
+    const now = new Date();
+    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+    const others = systemNotices.map((n, i) => ({ ...n, createdTime: timeText(monthStart - (i + 1) * 13 * 3_600_000) }));
+    // Newest entry first, so of two in the same second the later one leads.
+    const money = entriesOf(state, userId).reverse().flatMap((e) => moneyNoticeOf(e) ?? []);
+    return [...money, ...others].sort((a, b) => (a.createdTime < b.createdTime ? 1 : a.createdTime > b.createdTime ? -1 : 0));
+  };
   const announcements = seedAnnouncements();
   const pageOf = <T>(rows: T[], page: number, pageSize: number) => rows.slice((page - 1) * pageSize, page * pageSize);
   route({
     method: 'GET',
     path: '/user/notice/system/list',
     query: object({ pageNum: pageNo, pageSize: size(100) }, ['pageNum', 'pageSize']),
-    handler: ({ query }) => ok({ total: systemNotices.length, rows: pageOf(systemNotices, query.pageNum as number, query.pageSize as number) }),
+    handler: ({ me, query }) => {
+      const rows = systemNoticesOf(me.id);
+      return ok({ total: rows.length, rows: pageOf(rows, query.pageNum as number, query.pageSize as number) });
+    },
   });
   route({
     method: 'GET',

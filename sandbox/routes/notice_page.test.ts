@@ -22,14 +22,13 @@ const get = async (url: string, session = 'notice-page') =>
   (await sandbox.app.inject({ method: 'GET', url, headers: { wvtoken: token, [kTestSessionHeader]: session } })).json() as Envelope;
 
 describe('the notice page routes', () => {
-  it('page 23 system notices by 10, with price notices with and without a num, every content JSON', async () => {
-    const pages = await Promise.all([1, 2, 3].map((p) => get(`/user/notice/system/list?pageNum=${p}&pageSize=10`)));
-    expect(pages.map((p) => [p.data.total, p.data.rows.length])).toEqual([
-      [23, 10],
-      [23, 10],
-      [23, 3],
-    ]);
+  it('page the system notices by 10, every content JSON, every price notice with its num', async () => {
+    const total = (await get('/user/notice/system/list?pageNum=1&pageSize=10')).data.total as number;
+    const count = Math.ceil(total / 10);
+    const pages = await Promise.all(Array.from({ length: count }, (_, i) => get(`/user/notice/system/list?pageNum=${i + 1}&pageSize=10`)));
+    expect(pages.map((p) => p.data.rows.length)).toEqual(Array.from({ length: count }, (_, i) => (i < count - 1 ? 10 : total - 10 * (count - 1))));
     const rows = pages.flatMap((p) => p.data.rows as { noticeType: number; content: string }[]);
+    expect(new Set(rows.map((r) => r.noticeType))).toEqual(new Set([1, 2, 3, 4, 5]));
     const parsed = rows.map((r) => {
       try {
         return JSON.parse(r.content) as Record<string, unknown>;
@@ -38,9 +37,10 @@ describe('the notice page routes', () => {
       }
     });
     expect(parsed.filter((c) => c === null)).toHaveLength(0);
+    // A price notice the world writes says how much: none leaves its num block empty.
     const price = rows.map((r, i) => [r.noticeType, parsed[i]] as const).filter(([t]) => t === 1);
-    expect(price.some(([, c]) => c && 'num' in c)).toBe(true);
-    expect(price.some(([, c]) => c && !('num' in c))).toBe(true);
+    expect(price.length).toBeGreaterThan(0);
+    expect(price.filter(([, c]) => !c || !('num' in c))).toEqual([]);
   });
 
   it("answer the announcements of the city asked for; a malformed city or page is the parameter error", async () => {

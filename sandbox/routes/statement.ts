@@ -1,25 +1,16 @@
 // The agent's monthly statements (income by kind, promoted users, consume beans handed out, host rebates)
 // and the invited users of "我的邀请". The month is read from "date" (any day of it); without "date" the
-// current month is listed. 阿月 (10002) earns the extra income kinds, 10008 is an agent without them; any
-// other user is refused. The current month is the long one: 40 拼圈奖励 rows, 36 consume-bean rows, 16
-// promoted users, 5 host rebates; every other month a few rows of each. Failures and delays of a page come
+// current month is listed. Agents are those of sandbox/demo_roles.ts (阿月 earns the extra income kinds,
+// 10008 is an agent without them); any other user is refused. The current month is the long one: 40 拼圈奖励
+// rows, 36 consume-bean rows, 16 promoted users, 5 host rebates; every other month a few rows of each. Failures and delays of a page come
 // from the feature's answer hook (`POST /test/statement/answer`).
 
 import type { RouteModule } from '../context';
+import { agentRoleOf } from '../demo_roles';
 import { fail, ok, pageOf } from '../envelope';
 import { feature, type Json } from '../route';
 import { object, pageNo, size } from '../schema';
 
-interface Agent {
-  inspireType: boolean;
-  /** Rows of the current month per income kind 1 to 4. */
-  income: readonly [number, number, number, number];
-}
-
-const kAgents: Record<string, Agent> = {
-  '10002': { inspireType: true, income: [40, 6, 4, 3] },
-  '10008': { inspireType: false, income: [8, 0, 0, 0] },
-};
 const kMonthRows = { promoted: 16, consumeBeans: 36 };
 /** The users each inviter brought in ("我的邀请"): their own, from the first seeded person on; nobody else has any. */
 const kInvited: Readonly<Record<string, { count: number; from: number }>> = { '10002': { count: 35, from: 0 }, '10001': { count: 3, from: 40 } };
@@ -78,7 +69,6 @@ function hostRebateRows(m: Month): Json[] {
 
 export const statementRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'statement');
-  const agentOf = (userId: string): Agent | null => kAgents[userId] ?? null;
   const notAgent = () => fail(500, '您还不是主理人');
 
   route({
@@ -86,7 +76,7 @@ export const statementRoutes: RouteModule = (ctx) => {
     path: '/user/agent/statement/income',
     query: statementQuery(true),
     handler: ({ me, query }) => {
-      const agent = agentOf(me.id);
+      const agent = agentRoleOf(me.id);
       if (!agent) return notAgent();
       const m = monthOf(query.date);
       const type = query.type as number;
@@ -106,7 +96,7 @@ export const statementRoutes: RouteModule = (ctx) => {
     path: '/user/agent/statement/invite',
     query: statementQuery(true),
     handler: ({ me, query }) => {
-      if (!agentOf(me.id)) return notAgent();
+      if (!agentRoleOf(me.id)) return notAgent();
       const m = monthOf(query.date);
       const rows = Array.from({ length: countOf(m, kMonthRows.promoted) }, (_, i) => ({ ...person(i), createdTime: at(m, i) }));
       return ok({ ...pageOf(rows, query.page as number, query.size as number), totalInviteAmount: 128, totalDayInviteAmount: m.current ? 12 : rows.length });
@@ -118,7 +108,7 @@ export const statementRoutes: RouteModule = (ctx) => {
     path: '/user/agent/statement/consumeBean',
     query: statementQuery(true),
     handler: ({ me, query }) => {
-      if (!agentOf(me.id)) return notAgent();
+      if (!agentRoleOf(me.id)) return notAgent();
       const m = monthOf(query.date);
       const rows = Array.from({ length: countOf(m, kMonthRows.consumeBeans) }, (_, i) => ({ ...person(i), createdTime: at(m, i), consumeBean: '5.00' }));
       return ok({
@@ -134,7 +124,7 @@ export const statementRoutes: RouteModule = (ctx) => {
     path: '/user/agent/statement/hostRebate',
     query: statementQuery(false),
     handler: ({ me, query }) => {
-      if (!agentOf(me.id)) return notAgent();
+      if (!agentRoleOf(me.id)) return notAgent();
       const m = monthOf(query.date);
       const rows = hostRebateRows(m);
       return ok({

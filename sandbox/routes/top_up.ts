@@ -11,11 +11,10 @@ import { fail, ok } from '../envelope';
 import { currentSession, defineRoute, feature, isTestWorld, SessionMap } from '../route';
 import { object, text } from '../schema';
 import { verifySigned } from '../seed';
-import { credit, decimalText, hundredthsOf } from '../wallet_ledger';
+import { beansOfCash, credit, decimalText, hundredthsOf, kBeansPerYuan } from '../wallet_ledger';
 
 /** Yuan of each package, at `kBeansPerYuan` beans a yuan; a free amount takes at least `kMinExchangeCash`. */
 export const kPackageYuan = [6, 30, 68, 128, 328] as const;
-export const kBeansPerYuan = 10;
 export const kMinExchangeCash = 10;
 
 export const kPayChannels = { wxPay: 1, aliPay: 2, applePay: 3 } as const;
@@ -140,7 +139,7 @@ export const topUpRoutes: RouteModule = (ctx) => {
         userId: me.id,
         payChannel,
         cash,
-        beans: cash * kBeansPerYuan,
+        beans: beansOfCash(cash),
         paid: false,
       };
       ordersOf(ctx).set(order.id, order);

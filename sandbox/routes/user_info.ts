@@ -4,6 +4,7 @@
 // route fails the next answer of a path (`/test/user_info/answer`), and a reset seeds the profiles again.
 
 import type { RouteModule } from '../context';
+import { userTypeOf } from '../demo_roles';
 import { fail, ok } from '../envelope';
 import { editProfile, profileRecordOf, resetProfiles } from '../profile_store';
 import { feature } from '../route';
@@ -158,7 +159,7 @@ export function settInfoJson(r: Readonly<ProfileRecord>, userId: string, categor
     wvcode: r.wvcode,
     images: r.images.map((p) => ({ ...p })),
     userStatus: 1,
-    userType: 1,
+    userType: userTypeOf(userId),
   };
 }
 

@@ -5,18 +5,17 @@
 // and answers `walletOverview`.
 
 import type { RouteModule, State } from '../context';
+import { isAgent } from '../demo_roles';
 import { fail, ok, pageOf } from '../envelope';
 import { defineRoute, feature, type Json } from '../route';
 import { id, object, pageNo, size, text } from '../schema';
 import { timeText } from '../seed_chat';
 import { kLongMonth } from '../seed_wallet';
 import { bindingFields, payoutOf, resetPayouts, setBindStatus, walletFlagsOf } from '../wallet_accounts';
-import { balanceOf, decimalText, entriesOf, type Entry, hundredthsOf, setBalance, shortText, statementOf, statementRow } from '../wallet_ledger';
+import { balanceOf, cashOfBeans, decimalText, entriesOf, type Entry, hundredthsOf, setBalance, shortText, statementOf, statementRow } from '../wallet_ledger';
 
 type Kind = 'receive' | 'send' | 'exchange';
 type Row = ReturnType<typeof statementRow>;
-
-const kAgents = new Set(['10001', '10002']);
 
 const kDateText = '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?$';
 const statementQuery = (max: number) => object({ page: pageNo, size: size(max), date: { type: 'string', pattern: kDateText } }, ['page', 'size', 'date']);
@@ -66,7 +65,7 @@ function superVipRows(userId: string, state: State, year: number, month: number)
 }
 
 function inviteRows(userId: string, year: number, month: number): Json[] {
-  if (!kAgents.has(userId) || monthsBack(year, month) !== 0) return [];
+  if (!isAgent(userId) || monthsBack(year, month) !== 0) return [];
   return [3, 2, 1].map((day, i) => ({ date: `${year}-${pad(month)}-${pad(day)} 00:00:00`, dateKey: `${year}${pad(month)}${pad(day)}`, totalPerson: [4, 1, 2][i] }));
 }
 
@@ -84,7 +83,7 @@ export function walletOverview(state: State, session: string, userId: string): J
     totalIncome: decimalText(sumOf(statementEntries(state, userId, 'receive'), 'bean')),
     totalExpend: decimalText(sumOf(statementEntries(state, userId, 'send'), 'bean')),
     bean: decimalText(bean),
-    beanCash: decimalText(bean),
+    beanCash: decimalText(cashOfBeans(bean)),
     consumeBean: shortText(balanceOf(state, userId, 'consume')),
     hasExpiredConsumeBean: expiring !== null,
     expiredConsumeBeanAmount: expiring ? decimalText(expiring.hundredths) : null,

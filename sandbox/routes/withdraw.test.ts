@@ -47,12 +47,24 @@ describe('withdrawal', () => {
   it('answers the balance and limits over the ledger', async () => {
     const token = await tokenOf('10006');
     await setBean('10006', '123.45');
-    expect(await balance(token)).toMatchObject({ bean: '123.45', beanCash: '123.45', minAmount: 1, maxAmount: 5000, withRatio: 1, bindStatus: 3 });
+    expect(await balance(token)).toMatchObject({ bean: '123.45', beanCash: '12.34', minAmount: 1, maxAmount: 5000, withRatio: 1, bindStatus: 3 });
+  });
+
+  it('pays beans out at the rate top-up sells them: 60 栗豆 are 6元, and 6元 take them all', async () => {
+    const token = await tokenOf('10006');
+    const config = (await sandbox.app.inject({ method: 'GET', url: '/user/bean/config', headers: { wvtoken: token } })).json() as Envelope;
+    expect((config.data!.items as Record<string, unknown>[])[0]).toMatchObject({ cashAmount: 6, beanAmount: 60 });
+    await setBean('10006', '69.99');
+    expect(await balance(token)).toMatchObject({ bean: '69.99', beanCash: '6.99' });
+    expect(await cashOut(token, { amount: '7', type: 2 })).toMatchObject({ code: 500, msg: '提现余额不足' });
+    expect((await cashOut(token, { amount: '6', type: 2 })).code).toBe(200);
+    expect(await balance(token)).toMatchObject({ bean: '9.99', beanCash: '0.99' });
+    expect(await cashOut(token, { amount: '1', type: 2 })).toMatchObject({ code: 500, msg: '提现余额不足' });
   });
 
   it('refuses what a server must, moving nothing', async () => {
     const token = await tokenOf('10006');
-    await setBean('10006', '2000.00');
+    await setBean('10006', '20000.00');
     const body = { amount: '100', type: 2 };
     const refusals = [
       await cashOut(token, body, {}),
@@ -75,37 +87,37 @@ describe('withdrawal', () => {
       expect(await cashOut(token, body)).toMatchObject({ code: 500, msg });
     }
     expect(refusals.slice(5, 9).map((r) => r.msg)).toEqual(['单笔最低提1元', '单笔最高提5000元', '提现余额不足', '提现金额须为整数元']);
-    expect((await balance(token)).bean).toBe('2000.00');
+    expect((await balance(token)).bean).toBe('20000.00');
   });
 
   it('applies a signed cash-out once: the same timestamp and signature again is refused and moves nothing', async () => {
     const token = await tokenOf('10006');
-    await setBean('10006', '500.00');
+    await setBean('10006', '5000.00');
     const body = { amount: '100', type: 2 };
     const headers = signed(body);
     expect(await cashOut(token, body, headers)).toMatchObject({ code: 200 });
     expect(await cashOut(token, body, headers)).toEqual({ code: 403, msg: '请勿重复提交' });
-    expect((await balance(token)).bean).toBe('400.00');
+    expect((await balance(token)).bean).toBe('4000.00');
     // A fresh signature of the same amount is a new cash-out.
     await new Promise((r) => setTimeout(r, 2));
     expect(await cashOut(token, body)).toMatchObject({ code: 200 });
-    expect((await balance(token)).bean).toBe('300.00');
+    expect((await balance(token)).bean).toBe('3000.00');
   });
 
   it('takes the beans; above 1000 only after this user passed the face check, once per pass', async () => {
     const token = await tokenOf('10006');
     const other = await tokenOf('10008');
-    await setBean('10006', '3000.00');
+    await setBean('10006', '30000.00');
     expect((await cashOut(token, { amount: '1000', type: 2 })).code).toBe(200);
-    expect((await balance(token)).bean).toBe('2000.00');
+    expect((await balance(token)).bean).toBe('20000.00');
     expect((await cashOut(token, { amount: '1001', type: 2 })).code).toBe(407);
     // Another user's pass is not this user's.
     expect(await facePass(other)).toBe(1);
     expect((await cashOut(token, { amount: '1001', type: 2 })).code).toBe(407);
     expect(await facePass(token)).toBe(1);
     expect((await cashOut(token, { amount: '1001', type: 2 })).code).toBe(200);
-    expect((await balance(token)).bean).toBe('999.00');
-    await setBean('10006', '3000.00');
+    expect((await balance(token)).bean).toBe('9990.00');
+    await setBean('10006', '30000.00');
     expect((await cashOut(token, { amount: '1001', type: 2 })).code).toBe(407);
   });
 
@@ -142,7 +154,7 @@ describe('withdrawal', () => {
     const get = async (url: string, session = kSession) =>
       ((await sandbox.app.inject({ method: 'GET', url, headers: { wvtoken: token, ...session } })).json() as Envelope).data!;
     const elsewhere = { [kTestSessionHeader]: 'withdraw-test-elsewhere' };
-    await setBean('10007', '300.00');
+    await setBean('10007', '3000.00');
     expect(await get('/user/bean/statement/balance')).toMatchObject({ bindStatus: 3, bindTypes: [2], bindAccounts: { '2': expect.any(String) } });
     expect(await balance(token)).toMatchObject({ bindStatus: 3, bindTypes: [2] });
     // Another test session keeps its own seed: a user never verified.
@@ -150,7 +162,8 @@ describe('withdrawal', () => {
 
     expect((await cashOut(token, { amount: '100', type: 2 })).code).toBe(200);
     const pending = (await get('/user/withdraw/list?page=1&size=20&type=1')).rows as Record<string, unknown>[];
-    expect(pending[0]).toMatchObject({ status: 1, amount: '100', feeAmount: '1' });
+    // Being paid out: the beans taken; the fee in yuan.
+    expect(pending[0]).toMatchObject({ status: 1, amount: '1000', feeAmount: '1' });
     expect(((await get('/user/withdraw/list?page=1&size=20&type=1', elsewhere)).rows as unknown[]).length).toBe(pending.length - 1);
 
     await sandbox.app.inject({ method: 'POST', url: '/test/wallet/binding', payload: { userId: '10007', bindStatus: 2 }, headers: kSession });

@@ -10,7 +10,7 @@ import { kNumberTextMax, object, text } from '../schema';
 import { verifySigned } from '../seed';
 import { circleWorld, completeAuth } from '../seed_circles';
 import { bindingFields, kAlipayBindType, payoutOf } from '../wallet_accounts';
-import { balanceOf, debit, decimalText, hundredthsOf } from '../wallet_ledger';
+import { balanceOf, beansOfCash, cashOfBeans, debit, decimalText, hundredthsOf, shortText } from '../wallet_ledger';
 import { consumeLivenessToken } from './liveness';
 import { withdrawalsOf } from './pay_account';
 import { isValidIdNumber, kRealNameCert } from './verification';
@@ -31,9 +31,6 @@ interface WithdrawSession {
 const sessions = (state: State) =>
   stored(state, 'withdraw.sessions', () => new SessionMap<WithdrawSession>(() => ({ facePasses: new Map() })));
 
-/** A decimal text without trailing zeros ("100", "1.5"), as the history's rows read. */
-const plainYuan = (hundredths: number) => decimalText(hundredths).replace(/\.?0+$/, '');
-
 const stamp = (d = new Date()) => {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -50,8 +47,7 @@ export const withdrawRoutes: RouteModule = (ctx) => {
       const payout = payoutOf(state, session, me.id);
       return ok({
         bean: decimalText(bean),
-        // One 栗豆 is worth one yuan.
-        beanCash: decimalText(bean),
+        beanCash: decimalText(cashOfBeans(bean)),
         consumeBean: decimalText(balanceOf(state, me.id, 'consume')),
         ...bindingFields(payout),
         realName: payout.realName,
@@ -86,19 +82,21 @@ export const withdrawRoutes: RouteModule = (ctx) => {
       if (amount < kWithdrawMinYuan * 100) return fail(500, `单笔最低提${kWithdrawMinYuan}元`);
       if (amount > kWithdrawMaxYuan * 100) return fail(500, `单笔最高提${kWithdrawMaxYuan}元`);
       if (amount % 100 !== 0) return fail(500, '提现金额须为整数元');
-      if (amount > balanceOf(state, me.id)) return fail(500, '提现余额不足');
+      // The amount is yuan; it takes the beans top-up sells for as much.
+      const beans = beansOfCash(amount);
+      if (beans > balanceOf(state, me.id)) return fail(500, '提现余额不足');
       const passes = sessions(state).of(session).facePasses;
       const passed = passes.get(me.id) ?? 0;
       if (amount > kFaceCheckAboveYuan * 100 && passed < 1) return fail(407, '提现金额较大，请先进行人脸认证');
       const withdrawalId = `${me.id}w${randomBytes(6).toString('hex')}`;
-      if (!debit(state, me.id, amount, { reason: 'withdraw', cause: withdrawalId })) return fail(500, '提现余额不足');
+      if (!debit(state, me.id, beans, { reason: 'withdraw', cause: withdrawalId })) return fail(500, '提现余额不足');
       if (amount > kFaceCheckAboveYuan * 100) passes.set(me.id, passed - 1);
-      // The history shows it as being paid out until the payout settles.
+      // The history shows the beans taken as being paid out until the payout settles; the fee is yuan.
       const fee = Math.floor((amount * kWithdrawRatio) / 100);
       withdrawalsOf(ctx, session, me.id).unshift({
         id: withdrawalId,
-        amount: plainYuan(amount),
-        feeAmount: plainYuan(fee),
+        amount: shortText(beans),
+        feeAmount: shortText(fee),
         createdTime: stamp(),
         remark: null,
         status: 1,

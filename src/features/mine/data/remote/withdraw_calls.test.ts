@@ -16,7 +16,7 @@ afterAll(() => endSession(s));
 beforeEach(async () => {
   await resetSession(s);
   await loginAs(s, '10006');
-  await fetch(`${s.sandbox.url}/test/wallet/ledger`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10006', bean: '1500.00' }) });
+  await fetch(`${s.sandbox.url}/test/wallet/ledger`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10006', bean: '15000.00' }) });
   await fetch(`${s.sandbox.url}/test/wallet/binding`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10006', bindStatus: 3 }) });
   clearToasts();
   wvLogger.clear();
@@ -32,7 +32,7 @@ async function livenessToken(): Promise<string> {
 
 describe('withdrawal calls', () => {
   it('reads the balance and limits, and the binding state', async () => {
-    expect(await users().getWithdrawBalance()).toMatchObject({ bean: '1500.00', beanCash: '1500.00', minAmount: 1, maxAmount: 5000, withRatio: 1, bindStatus: 3 });
+    expect(await users().getWithdrawBalance()).toMatchObject({ bean: '15000.00', beanCash: '1500.00', minAmount: 1, maxAmount: 5000, withRatio: 1, bindStatus: 3 });
     expect(await users().getWithdrawStatus()).toMatchObject({ bindStatus: 3, bindTypes: [2] });
   });
 
@@ -45,7 +45,7 @@ describe('withdrawal calls', () => {
     // Spent: the same token passes no second time.
     expect(await auth().checkAuthFaceInCashOut(token)).toBe(false);
     expect(await users().withdraw('1001')).toBe(200);
-    expect((await users().getWithdrawBalance())?.bean).toBe('399.00');
+    expect((await users().getWithdrawBalance())?.bean).toBe('3990.00');
   });
 
   it('never writes the liveness token to the log, even when the check fails', async () => {
