@@ -5,7 +5,7 @@ import { type RouteModule, type SandboxContext, type State, stored } from '../co
 import { type Envelope, fail, ok } from '../envelope';
 import { type Call, defineRoute, type RouteDef, SessionLog, SessionMap } from '../route';
 import { object, text as textSchema } from '../schema';
-import { accountOf, createdAccounts, endOtherLogins, hasSession, kSeedUsers, loginRecord, mintToken, noticeRoom, type SeedUser, verifySigned } from '../seed';
+import { accountOf, createdAccounts, endOtherLogins, hasSession, kSeedUsers, loginRecord, mintToken, type SeedUser, verifySigned } from '../seed';
 
 // Login and sign-up. Every number's SMS code is "123456"; a code is good once, only for a number it
 // was sent to. Captcha validate texts and one-tap tokens are good once too. New accounts still have
@@ -119,12 +119,11 @@ export const loginRoutes: RouteModule = (ctx) => {
 
   /**
    * The login record of a new token. It ends the account's other logins (the app asked the user over them
-   * first) and closes their notice connections; a sign-up still to complete gets a token for that alone.
+   * first), and with them their connections; a sign-up still to complete gets a token for that alone.
    */
-  async function login(session: string, user: SeedUser, register: boolean, ids: { wxOpenid?: string; wxUnionid?: string } = {}) {
+  function login(session: string, user: SeedUser, register: boolean, ids: { wxOpenid?: string; wxUnionid?: string } = {}) {
     const token = mintToken(state, user.id, { testSession: session, signUp: user.isAdditionalInfo !== 1 });
-    const ended = endOtherLogins(state, user.id, token);
-    for (const socket of await ctx.io.in(noticeRoom(user.id)).fetchSockets()) if (ended.includes(socket.data.token)) socket.disconnect(true);
+    endOtherLogins(state, user.id, token);
     const record = loginRecord({ ...user, ...ids }, token, register);
     return ok({ ...record, openId: ids.wxOpenid ?? null, unionId: ids.wxUnionid ?? null });
   }
