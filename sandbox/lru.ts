@@ -27,6 +27,11 @@ export class Lru<K, V> {
     if (this.map.size > this.limit) this.map.delete(this.map.keys().next().value as K);
   }
 
+  /** Forgets the key; whether it was there. */
+  delete(key: K): boolean {
+    return this.map.delete(key);
+  }
+
   /** The stored value, else `make`'s, stored. */
   getOrSet(key: K, make: () => V): V {
     const v = this.get(key);

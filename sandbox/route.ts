@@ -70,6 +70,8 @@ export interface RouteDef<A extends Auth = 'user', T = undefined> {
   standIn?: boolean;
   /** The body's schema; an object of any fields unless given; null takes the raw body unchecked. */
   body?: Schema | null;
+  /** The most bytes of body the route reads, when fewer than the server's; a longer one is answered 413 unread. */
+  bodyLimit?: number;
   query?: Schema;
   params?: Schema;
   handler(call: Call<A, T>): Answer | Promise<Answer>;
@@ -158,6 +160,7 @@ export function defineRoute<A extends Auth = 'user', T = undefined>(ctx: Sandbox
   on.route({
     method: methods,
     url: def.path,
+    ...(def.bodyLimit === undefined ? {} : { bodyLimit: def.bodyLimit }),
     schema: { ...(body ? { body } : {}), querystring: query ?? bounded(object(), `${name} query`), ...(def.params ? { params: def.params } : {}) },
     attachValidation: true,
     // No body is an empty object; a list or a scalar is checked as what it is. The log keeps what was sent,
@@ -256,16 +259,40 @@ export class SessionMap<T> {
   }
 }
 
-/** A log per test session that keeps the newest `kReceivedLimit` entries. */
+export interface LogLimits {
+  /** How many entries a session's log keeps; `kReceivedLimit` unless given. */
+  entries?: number;
+  /** How many bytes of entries (each counted as its JSON text) a session's log keeps, for entries a client makes as large as it likes. */
+  bytes?: number;
+}
+
+const byteSize = (entry: unknown): number => Buffer.byteLength(JSON.stringify(entry) ?? '');
+
+/** A log per test session that keeps its newest entries, within its limits. */
 export class SessionLog<T> extends SessionMap<T[]> {
-  constructor() {
+  /** Each kept entry's size and their sum, per log with a byte budget. */
+  private readonly sizes = new WeakMap<T[], { each: number[]; total: number }>();
+
+  constructor(private readonly limits: LogLimits = {}) {
     super(() => []);
   }
 
   push(session: string, entry: T): void {
     const log = this.of(session);
     log.push(entry);
-    if (log.length > kReceivedLimit) log.splice(0, log.length - kReceivedLimit);
+    const { entries = kReceivedLimit, bytes } = this.limits;
+    let drop = Math.max(0, log.length - entries);
+    if (bytes !== undefined) {
+      let sizes = this.sizes.get(log);
+      if (!sizes) this.sizes.set(log, (sizes = { each: [], total: 0 }));
+      const size = byteSize(entry);
+      sizes.each.push(size);
+      sizes.total += size;
+      for (let i = 0; i < drop; i++) sizes.total -= sizes.each[i];
+      while (sizes.total > bytes && drop < log.length) sizes.total -= sizes.each[drop++];
+      sizes.each.splice(0, drop);
+    }
+    if (drop > 0) log.splice(0, drop);
   }
 }
 

@@ -175,7 +175,7 @@ export function mintToken(state: State, userId: string, { testSession = '', sign
   return token;
 }
 
-/** What hears of logins that end (a logout, a login elsewhere, a closed account): the IM relay ends their chat keys. */
+/** What hears of logins that end (a logout, a login elsewhere, a closed account): the IM relay ends their chat keys, the notice channel their connections. */
 const endedListeners = (state: State) => stored(state, 'seed.loginsEnded', () => [] as ((tokens: readonly string[]) => void)[]);
 
 export function onLoginsEnded(state: State, listener: (tokens: readonly string[]) => void): void {

@@ -9,7 +9,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, SessionMap } from '../route';
 import { id, object } from '../schema';
-import { accountOf, createdAccounts, endOtherLogins, noticeRoom, revokeToken, tokenOf } from '../seed';
+import { accountOf, createdAccounts, endOtherLogins, revokeToken, tokenOf } from '../seed';
 import { kDisputedAccounts, seedTeenagerDigests } from '../seed_account_close';
 import { kTeenagerCloseSms } from './account_verify';
 import { setTeenagerMode, teenagerModeOn } from './home_shell';
@@ -50,13 +50,12 @@ export const accountCloseRoutes: RouteModule = (ctx) => {
   route({
     method: 'POST',
     path: '/user/auth/cancellation',
-    handler: async ({ me, req }) => {
+    handler: ({ me, req }) => {
       if (kDisputedAccounts.has(me.id)) return fail(500, '您的账号存在未解决的争议问题，暂时无法注销');
       const token = tokenOf(req);
-      const ended = [token, ...endOtherLogins(state, me.id, token)];
+      endOtherLogins(state, me.id, token);
       revokeToken(state, token);
       createdAccounts(state).delete(me.id);
-      for (const socket of await ctx.io.in(noticeRoom(me.id)).fetchSockets()) if (ended.includes(socket.data.token)) socket.disconnect(true);
       return ok(null, '注销成功');
     },
   });

@@ -77,7 +77,7 @@ function joinRoutes(ctx: SandboxContext): void {
       const status = w.joinStatus.get(me.id) ?? 1;
       if (status === 3) return fail(500, '加入圈子超过上限，明天再来吧');
       // A validate text serves one request, whatever follows.
-      if (status === 2 && !captchaValidates(state).delete(String(query.captcha ?? ''))) return fail(500, '安全验证未通过，请重新验证');
+      if (status === 2 && !captchaValidates(state).take(String(query.captcha ?? ''))) return fail(500, '安全验证未通过，请重新验证');
       if (!meetsCert(w, c, me.id)) return fail(500, '请先完成圈子要求的认证');
       const amount = c.beansNum * 100;
       if (c.direct === 1) {

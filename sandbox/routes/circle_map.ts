@@ -14,6 +14,9 @@ import { differNumOf, finishMs } from './circle_detail';
 
 type Json = Record<string, unknown>;
 const kHour = 3_600_000;
+/** A directions request is two points, two titles and a mode, a few hundred bytes: far below these. */
+export const kDirectionsBodyLimit = 32 * 1024;
+export const kDirectionsBytes = 128 * 1024;
 
 /** Circles that keep their place to themselves: listed, but answered without coordinates. */
 const hidesPlace = (c: SeedCircle) => c.shop === null && c.id % 16 === 5;
@@ -49,7 +52,7 @@ function matches(world: CircleWorld, b: Json, now: number): { circle: SeedCircle
 
 export const circleMapRoutes: RouteModule = (ctx) => {
   const { route } = feature(ctx, 'circle_map', { onReset: ({ session }) => void directions.delete(session) });
-  const directions = new SessionLog<unknown>();
+  const directions = new SessionLog<unknown>({ bytes: kDirectionsBytes });
 
   // What the navigation stand-in was asked to start.
   defineRoute(ctx, {
@@ -57,6 +60,7 @@ export const circleMapRoutes: RouteModule = (ctx) => {
     path: '/test/navigation/directions',
     auth: 'test',
     standIn: true,
+    bodyLimit: kDirectionsBodyLimit,
     handler: ({ body, session }) => {
       directions.push(session, body);
       return ok(null);

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { defineRoute, SessionMap } from '../route';
+import { defineRoute, SessionLog, SessionMap } from '../route';
 import { id, kNumberTextMax, nullable, object, pageNo, size, text } from '../schema';
 import { districtNamed, keywordPlace, nearbyPlace } from '../seed_places';
 
@@ -105,7 +105,6 @@ function hangzhouCoffee(size: number, page: number) {
 
 interface DeviceSession {
   counters: Record<string, number>;
-  logs: unknown[];
   installParams: Record<string, unknown>;
   defaultCity: Record<string, unknown> | null;
   /** The announcement view reports, in order. */
@@ -113,10 +112,14 @@ interface DeviceSession {
 }
 
 const kLogLimit = 1000;
+/** A record is an event's name and a few short values, a few hundred bytes: far below these. */
+export const kRemoteLogBodyLimit = 64 * 1024;
+export const kRemoteLogBytes = 256 * 1024;
 
 export const deviceRoutes: RouteModule = (ctx) => {
   // Counters, logs and the stand-ins' answers are kept per test session, so parallel tests never see each other's.
-  const sessions = new SessionMap<DeviceSession>(() => ({ counters: {}, logs: [], installParams: {}, defaultCity: kDefaultCity, browses: [] }));
+  const sessions = new SessionMap<DeviceSession>(() => ({ counters: {}, installParams: {}, defaultCity: kDefaultCity, browses: [] }));
+  const logs = new SessionLog<{ client: string; record: unknown }>({ entries: kLogLimit, bytes: kRemoteLogBytes });
   const bump = (session: string, name: string) => {
     const c = sessions.of(session).counters;
     c[name] = (c[name] ?? 0) + 1;
@@ -263,19 +266,18 @@ export const deviceRoutes: RouteModule = (ctx) => {
     path: '/test/device/log',
     auth: 'test',
     standIn: true,
+    bodyLimit: kRemoteLogBodyLimit,
     handler: ({ body: b, reply, session }) => {
       if (b.project !== 'wevo-client' || b.logstore !== 'wevo-client-event-log' || typeof b.record !== 'object' || b.record === null) {
         return reply.code(400).send(fail(400, 'bad record'));
       }
       bump(session, 'remoteLog');
-      const logs = sessions.of(session).logs;
-      logs.push({ client: session, record: b.record });
-      if (logs.length > kLogLimit) logs.splice(0, logs.length - kLogLimit);
+      logs.push(session, { client: session, record: b.record });
       return ok(null);
     },
   });
 
-  defineRoute(ctx, { method: 'GET', path: '/test/device/log', auth: 'test', handler: ({ session }) => ok(sessions.of(session).logs) });
+  defineRoute(ctx, { method: 'GET', path: '/test/device/log', auth: 'test', handler: ({ session }) => ok(logs.of(session)) });
 
   defineRoute(ctx, {
     method: 'GET',

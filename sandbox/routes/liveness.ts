@@ -2,23 +2,22 @@ import { randomBytes } from 'node:crypto';
 
 import { type RouteModule, type State, stored } from '../context';
 import { ok } from '../envelope';
+import { OnceTokens } from '../once_tokens';
 import { defineRoute } from '../route';
 import { object } from '../schema';
-
-type TokenStore = Set<string>;
 
 const kStoreKey = 'liveness.tokens';
 const kTokenForm = /^[0-9a-f]{32}$/;
 
-const tokens = (state: State): TokenStore => stored(state, kStoreKey, () => new Set<string>());
+const tokens = (state: State): OnceTokens<true> => stored(state, kStoreKey, () => new OnceTokens<true>());
 
 /**
- * Whether `token` is a liveness token this sandbox issued and nobody used yet; a token counts once, so a
+ * Whether `token` is a liveness token this sandbox issued lately and nobody used yet; a token counts once, so a
  * replayed one is refused. The face-verification routes confirm tokens through this.
  */
 export function consumeLivenessToken(state: State, token: unknown): boolean {
   if (typeof token !== 'string' || !kTokenForm.test(token)) return false;
-  return tokens(state).delete(token);
+  return tokens(state).take(token) === true;
 }
 
 // The liveness service's side: the local stand-in takes a token for a passed check here.
@@ -30,7 +29,7 @@ export const livenessRoutes: RouteModule = (ctx) => {
     standIn: true,
     handler: () => {
       const token = randomBytes(16).toString('hex');
-      tokens(ctx.state).add(token);
+      tokens(ctx.state).add(token, true);
       return ok({ token });
     },
   });

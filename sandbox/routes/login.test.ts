@@ -146,3 +146,33 @@ describe('a login', () => {
     expect(await status('alone')).toMatchObject({ code: 200, data: 1 });
   });
 });
+
+describe('a notice connection', () => {
+  /** A login of the user in `session` with its notice connection open. */
+  async function connected(userId: string, session: string) {
+    const token = (await call('POST', '/test/token', { body: { userId }, session })).data.tokenValue as string;
+    const socket = io(sandbox.url, { path: '/chat-so/socket.io', query: { wvtoken: token }, transports: ['websocket'], reconnection: false });
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    return { token, socket };
+  }
+
+  it.each<[string, string, (session: string, token: string) => Promise<Envelope>]>([
+    ['a logout', '10006', (session, token) => call('POST', '/user/auth/logout', { token, session })],
+    ['a login elsewhere', '10007', async (session) => {
+      await sendCode('13800138007', 1, session);
+      return smsLogin('13800138007', '123456', session);
+    }],
+    ['closing the account', '10003', (session, token) => call('POST', '/user/auth/cancellation', { token, session })],
+  ])('ends with its login, by %s; the same account in another test session stays connected', async (_name, userId, end) => {
+    const session = `notice-ends-${userId}`;
+    const other = await connected(userId, `${session}-other`);
+    const { token, socket } = await connected(userId, session);
+    const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
+    expect((await end(session, token)).code).toBe(200);
+    await dropped;
+    socket.close();
+    expect((await call('GET', `/test/notice/sockets?userId=${userId}`)).data).toBe(1);
+    expect(other.socket.connected).toBe(true);
+    other.socket.close();
+  });
+});

@@ -3,9 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { buildSetting } from '../build_settings';
 import { type RouteModule, type SandboxContext, type State, stored } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
+import { OnceTokens } from '../once_tokens';
 import { type Call, defineRoute, type RouteDef, SessionLog, SessionMap } from '../route';
 import { object, text as textSchema } from '../schema';
-import { accountOf, createdAccounts, endOtherLogins, hasSession, kSeedUsers, loginRecord, mintToken, noticeRoom, type SeedUser, verifySigned } from '../seed';
+import { accountOf, createdAccounts, endOtherLogins, hasSession, kSeedUsers, loginRecord, mintToken, type SeedUser, verifySigned } from '../seed';
 
 // Login and sign-up. Every number's SMS code is "123456"; a code is good once, only for a number it
 // was sent to. Captcha validate texts and one-tap tokens are good once too. New accounts still have
@@ -47,7 +48,7 @@ function now(): string {
 }
 
 /** Captcha validate texts handed out and not yet spent; every route behind the captcha spends from here. */
-export const captchaValidates = (state: State): Set<string> => stored(state, 'login.captchaValidates', () => new Set<string>());
+export const captchaValidates = (state: State): OnceTokens<true> => stored(state, 'login.captchaValidates', () => new OnceTokens<true>());
 
 /** phone -> the code sent to it, per test session (parallel tests log in with the same demo numbers). */
 const sentCodes = (ctx: SandboxContext): SessionMap<Map<string, SentCode>> => ctx.store('login.codes', () => new SessionMap<Map<string, SentCode>>(() => new Map()));
@@ -79,7 +80,7 @@ export const loginRoutes: RouteModule = (ctx) => {
   /** phone -> when its last code went out, per test session; a used code still holds the wait. */
   const lastSent = new SessionMap<Map<string, number>>(() => new Map());
   const validates = captchaValidates(state);
-  const quickTokens = new Map<string, { accessToken: string; phone: string }>();
+  const quickTokens = new OnceTokens<{ accessToken: string; phone: string }>();
   const wechat = new Map<string, string>(); // WeChat open id -> user id
   const wechatPending = new Map<string, string>(); // open id of a binding answer -> its union id
   const apple = new Map<string, string>(); // Apple open id -> user id
@@ -119,12 +120,11 @@ export const loginRoutes: RouteModule = (ctx) => {
 
   /**
    * The login record of a new token. It ends the account's other logins (the app asked the user over them
-   * first) and closes their notice connections; a sign-up still to complete gets a token for that alone.
+   * first), and with them their connections; a sign-up still to complete gets a token for that alone.
    */
-  async function login(session: string, user: SeedUser, register: boolean, ids: { wxOpenid?: string; wxUnionid?: string } = {}) {
+  function login(session: string, user: SeedUser, register: boolean, ids: { wxOpenid?: string; wxUnionid?: string } = {}) {
     const token = mintToken(state, user.id, { testSession: session, signUp: user.isAdditionalInfo !== 1 });
-    const ended = endOtherLogins(state, user.id, token);
-    for (const socket of await ctx.io.in(noticeRoom(user.id)).fetchSockets()) if (ended.includes(socket.data.token)) socket.disconnect(true);
+    endOtherLogins(state, user.id, token);
     const record = loginRecord({ ...user, ...ids }, token, register);
     return ok({ ...record, openId: ids.wxOpenid ?? null, unionId: ids.wxUnionid ?? null });
   }
@@ -141,7 +141,7 @@ export const loginRoutes: RouteModule = (ctx) => {
     handler: ({ body: b, session }) => {
       const phone = text(b.phone);
       if (!kPhone.test(phone)) return fail(500, '手机号格式不正确');
-      if (!validates.delete(text(b.captchaValidate))) return fail(500, '安全验证未通过，请重新验证');
+      if (!validates.take(text(b.captchaValidate))) return fail(500, '安全验证未通过，请重新验证');
       const last = lastSent.of(session).get(phone);
       if (last !== undefined && Date.now() - last < kResendIntervalMs) return fail(500, '验证码发送太频繁，请稍后再试');
       lastSent.of(session).set(phone, Date.now());
@@ -173,9 +173,9 @@ export const loginRoutes: RouteModule = (ctx) => {
   });
 
   signedLogin('/user/auth/loginByNetEasy', ({ body: b, session }) => {
-    const entry = quickTokens.get(text(b.token));
+    const entry = quickTokens.peek(text(b.token));
     if (!entry || entry.accessToken !== text(b.accessToken)) return fail(500, '一键登录失败，请使用其他方式登录');
-    quickTokens.delete(text(b.token));
+    quickTokens.take(text(b.token));
     const { user, created } = accountFor(entry.phone);
     return login(session, user, created);
   });
@@ -238,7 +238,7 @@ export const loginRoutes: RouteModule = (ctx) => {
     handler: ({ body }) => {
       if (text(body.captchaId) !== buildSetting('VITE_CAPTCHA_ID')) return fail(403, '验证码业务ID不匹配');
       const validate = randomBytes(16).toString('hex');
-      validates.add(validate);
+      validates.add(validate, true);
       return ok({ validate });
     },
   });
@@ -252,7 +252,7 @@ export const loginRoutes: RouteModule = (ctx) => {
     handler: ({ body }) => {
       const token = randomBytes(16).toString('hex');
       const accessToken = randomBytes(16).toString('hex');
-      quickTokens.set(token, { accessToken, phone: body.phone as string });
+      quickTokens.add(token, { accessToken, phone: body.phone as string });
       return ok({ token, accessToken });
     },
   });

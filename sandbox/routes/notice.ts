@@ -10,7 +10,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
 import { defineRoute, feature, type Json, paramError, SessionMap } from '../route';
 import { id, object, pageNo, size } from '../schema';
-import { createdAccounts, noticeRoom, sessionUserId } from '../seed';
+import { createdAccounts, noticeRoom, onLoginsEnded, sessionUserId } from '../seed';
 import { timeText } from '../seed_chat';
 import { avatarOf, circleWorld } from '../seed_circles';
 import { type HostInvite, hostInviteFrom, hostInviteJson, seedAnnouncements, seedHostInvites, seedSystemNotices } from '../seed_notice_page';
@@ -76,6 +76,11 @@ export const noticeRoutes: RouteModule = (ctx) => {
     // The login it belongs to: a login that ends it closes the connection.
     socket.data.token = token;
     void socket.join(noticeRoom(userId));
+  });
+  // A logout, a login elsewhere or a closed account ends a login, and with it its notice connections.
+  onLoginsEnded(state, (logins) => {
+    const gone = new Set(logins);
+    for (const socket of io.of('/').sockets.values()) if (gone.has(socket.data.token as string)) socket.disconnect(true);
   });
 
   /** A circle as the pop-up calls answer it: from the seeded world, or a plain one for any other id. */

@@ -251,7 +251,7 @@ export const publishRoutes: RouteModule = (ctx) => {
       if (men + women > people) return fail(500, '男女人数不正确');
     }
     // The captcha serves this one save, whatever follows.
-    if (status === 2 && !captchaValidates(state).delete(String(b.captcha ?? ''))) return fail(500, '安全验证未通过，请重新验证');
+    if (status === 2 && !captchaValidates(state).take(String(b.captcha ?? ''))) return fail(500, '安全验证未通过，请重新验证');
     // A bean-giving circle pays every other member up front.
     const cost = direct === 2 ? hundredths(foreach * (people - 1)) : 0;
     const withConsume = rule.modeType === 2;
