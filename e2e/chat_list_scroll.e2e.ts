@@ -34,6 +34,9 @@ async function openSeeded(page: Page, count: number): Promise<void> {
   await expect(row(chatList(page), count)).toBeInViewport();
 }
 
+/** The box the list scrolls in. */
+const scrollerOf = (list: Locator) => list.locator('xpath=ancestor::div[@data-virtuoso-scroller][1]');
+
 /** The list's scroll offset. */
 const scrollTop = (list: Locator) => list.evaluate((el) => el.closest<HTMLElement>('[data-virtuoso-scroller]')!.scrollTop);
 
@@ -62,21 +65,41 @@ function settledTop(list: Locator, text: string): Promise<number> {
   }, text);
 }
 
+/** The text of the first row standing wholly in the list's area: the one the user reads. */
+const readingText = (list: Locator) =>
+  list.evaluate((el) => {
+    const area = el.closest('[data-virtuoso-scroller]')!.getBoundingClientRect();
+    for (const bubble of el.querySelectorAll('[data-testid="chat-text-bubble"]')) {
+      const b = bubble.getBoundingClientRect();
+      if (b.top >= area.top && b.bottom <= area.bottom) return (bubble.textContent ?? '').trim();
+    }
+    return '';
+  });
+
 /** How far below the list's top end (the load slot) `text` stands: where it shows once the list is at its top. */
 async function belowTopEnd(list: Locator, text: Locator): Promise<number> {
-  const [a, b] = await Promise.all([text.boundingBox(), list.page().getByTestId('chat-load-more').boundingBox()]);
+  const [a, b] = await Promise.all([text.boundingBox(), scrollerOf(list).getByTestId('chat-load-more').boundingBox()]);
   return a!.y - b!.y;
 }
 
-/** A finger dragging the list down by `by` pixels (toward the older rows) and lifting, as a quick swipe. */
-async function swipeDown(page: Page, list: Locator, by: number): Promise<void> {
+/**
+ * A finger dragging the list down by `by` pixels (toward the older rows) and lifting: a quick swipe the list flies
+ * on from, or a slow drag held still a moment before the finger lifts, which leaves the list where it is.
+ */
+async function swipeDown(page: Page, list: Locator, by: number, slow = false): Promise<void> {
   const box = (await list.evaluate((el) => el.closest('[data-virtuoso-scroller]')!.getBoundingClientRect().toJSON())) as DOMRect;
   const x = box.x + box.width / 2;
   const from = box.y + 80;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const frame = () => page.evaluate(() => new Promise(requestAnimationFrame));
+  const steps = slow ? 12 : 5;
   await touch('touchStart', from);
-  for (let i = 1; i <= 5; i++) await touch('touchMove', from + (by * i) / 5);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from + (by * i) / steps);
+    if (slow) await frame();
+  }
+  if (slow) for (let i = 0; i < 10; i++) await frame();
   await touch('touchEnd');
   await cdp.detach();
 }
@@ -98,14 +121,14 @@ const stillTop = (list: Locator) =>
 
 /**
  * Ways a user reaches the top of the list; each stops once the list stood at its top (or its older rows came),
- * and how far the row may then stand from its place: a finger still on the list when the rows come (a swipe
- * from just under the top) moves them on by as much as it travels, up to one swipe.
+ * and how far the row may then stand from its place: a finger still on the list when the rows come (the drag past
+ * the top) moves them on by as much as it travels, and the list under it takes a frame or two to follow it.
  */
 const kToTheTop: [string, (page: Page, list: Locator, older: Locator) => Promise<void>, number][] = [
   [
     'a wheel near the top, a pause, then the last turn',
     async (page, list) => {
-      await area(page).hover();
+      await scrollerOf(list).hover();
       await page.mouse.wheel(0, -((await scrollTop(list)) - 30));
       await expect.poll(() => scrollTop(list)).toBeLessThan(60);
       await page.mouse.wheel(0, -400);
@@ -114,8 +137,8 @@ const kToTheTop: [string, (page: Page, list: Locator, older: Locator) => Promise
   ],
   [
     'one fling of the wheel that reaches the top at once',
-    async (page) => {
-      await area(page).hover();
+    async (page, list) => {
+      await scrollerOf(list).hover();
       await page.mouse.wheel(0, -20_000);
     },
     2,
@@ -123,10 +146,12 @@ const kToTheTop: [string, (page: Page, list: Locator, older: Locator) => Promise
   [
     'finger swipes',
     async (page, list, older) => {
-      // Short quick swipes: the list flies on after the finger lifts.
-      for (let i = 0; i < 30 && (await stillTop(list)) > 4 && (await older.count()) === 0; i++) await swipeDown(page, list, kSwipe);
+      // Quick swipes, the list flying on after each, then near the top a slow drag past it.
+      for (let i = 0, s = await stillTop(list); i < 30 && s > 4 && (await older.count()) === 0; i++, s = await stillTop(list)) {
+        await swipeDown(page, list, s > 200 ? kSwipe : s + 40, s <= 200);
+      }
     },
-    kSwipe,
+    2 * kSwipe,
   ],
 ];
 
@@ -143,6 +168,44 @@ test.describe('older rows land above the row being read', () => {
         expect(Math.abs((await settledTop(list, `${kText}${oldest}`)) - expected)).toBeLessThan(slack);
         await expect(row(list, oldest)).toBeInViewport();
       }
+    });
+  }
+});
+
+test.describe('a party room', () => {
+  const room = (page: Page) => page.getByRole('main', { name: '兴趣组局聊天' });
+  const messages = (page: Page) => room(page).getByRole('list', { name: '聊天消息' });
+
+  for (const [name, toTheTop, slack] of kToTheTop.slice(0, 2)) {
+    test(`${name}: the oldest row shown stays while other members' rows come in above it, and nothing more loads`, async ({ page }) => {
+      const pages: number[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/chat/msg/history/chatRoom') pages.push(Number((r.postDataJSON() as { page?: number }).page));
+      });
+      await startLoggedInOnHome(page, A);
+      await page.evaluate(() => (window as W).__wv!.open!('/home/interest_chat_page?partyId=20003'));
+      const list = messages(page);
+      // 桌游派对: rows 71 to 120 at first, of 阿月, 小圈, 林夏 and 周游.
+      await expect(list.getByText('我先占个座（120）', { exact: true })).toBeInViewport();
+      await expect(list.getByText('周游', { exact: true }).first()).toBeVisible();
+      // Up near the top first: the rows are taller than what is drawn ahead.
+      await scrollerOf(list).hover();
+      await page.mouse.wheel(0, -((await scrollTop(list)) - 200));
+      await expect.poll(() => scrollTop(list)).toBeLessThan(300);
+      // The oldest row drawn (rows whose member is not in yet draw nothing).
+      const first = await list.evaluate((el) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) if (/（\d+）$/.test(n.textContent ?? '')) return n.textContent!.trim();
+        return '';
+      });
+      const oldest = list.getByText(first, { exact: true });
+      const expected = await belowTopEnd(list, oldest);
+      await toTheTop(page, list, list.getByText(/（70）$/));
+      await expect.poll(() => pages).toEqual([1, 2]);
+      await expect(list.getByText(/（6\d）$/).first()).toBeAttached();
+      expect(Math.abs((await settledTop(list, first)) - expected)).toBeLessThan(slack);
+      await expect(oldest).toBeInViewport();
+      expect(pages).toEqual([1, 2]);
     });
   }
 });
@@ -180,16 +243,19 @@ test.describe('the newest end', () => {
     await expect(list.getByText(text(240), { exact: true })).not.toBeInViewport();
   });
 
-  test('her own message is brought into view when she had scrolled up the conversation', async ({ page }) => {
+  test('her own message is brought into view when she had scrolled up and others wrote meanwhile', async ({ page, request }) => {
     await openSeeded(page, 60);
     const list = chatList(page);
     await area(page).hover();
-    // Up through the older pages, far from the newest rows.
-    for (const older of [40, 20]) {
-      await page.mouse.wheel(0, -20_000);
-      await expect(row(list, older)).toBeAttached();
-    }
+    await page.mouse.wheel(0, -600);
     await expect(row(list, 60)).not.toBeInViewport();
+    const reading = list.getByText(await readingText(list), { exact: true });
+    // 阿月 writes on below, texts with pictures, voices and cards among them, none of them drawn yet.
+    const p = prefix('own');
+    const seeded = await request.post('/test/chat/seed_conversation', { data: { fromUserId: B, toUserId: A, prefix: p, count: 40 } });
+    expect(seeded.ok()).toBe(true);
+    await expect.poll(() => page.evaluate((t) => (window as W).im.events('chatReceiveMessageEventBus').some((m: { text?: string }) => m.text === t), `${p}39`)).toBe(true);
+    await expect(reading).toBeInViewport();
     const field = page.getByRole('textbox', { name: '输入消息' });
     await field.fill('我也到了');
     await field.press('Enter');

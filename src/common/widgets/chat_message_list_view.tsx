@@ -19,8 +19,6 @@ const kBottomSlack = 8;
 
 /** Keys that move a list toward its older rows. */
 const kUpKeys = new Set(['ArrowUp', 'PageUp', 'Home']);
-/** Pixels a held row may stray under a finger before it is put back. */
-const kFingerSlack = 40;
 /** Frames without a change after which a held row is no longer watched (it stays held until the user moves). */
 const kSettleFrames = 30;
 
@@ -168,6 +166,8 @@ export function ChatMessageListView({
   /** A press on the scroller itself (its scroll bar): the scrolls while it lasts are the user's. */
   const dragging = useRef(false);
   const first = kFirstIndex - prepended;
+  const firstRef = useRef(first);
+  firstRef.current = first;
   const indexOf = (i: number) => count - 1 - (i - first);
 
   // Older rows are put above at a height the list guesses until it has drawn them, and their pictures and names
@@ -179,17 +179,23 @@ export function ChatMessageListView({
     // Read while the rows on screen are still those the user saw: the older page is not drawn yet.
     if (prepended > 0) held.current = readAnchor(scroller.current) ?? held.current;
   }
+  /** The finger that held the row lifted: the row is let go once the list stands still. */
+  const lifted = useRef(false);
   const settle = useRef({ frame: 0, still: 0 });
   const keep = useCallback((): boolean => {
     const at = held.current;
     const el = scroller.current;
     if (!at || !el || el.clientHeight === 0) return false;
+    // Under a finger the scroll is the finger's: the row is put where it dragged it once the finger lifts.
+    if (touchY.current !== null) return true;
     const row = el.querySelector<HTMLElement>(`[data-item-index="${at.index}"]`);
-    if (!row) return false;
+    if (!row) {
+      // The list's guess put it out of what is drawn: there first, put right once drawn.
+      handle.current?.scrollToIndex({ index: at.index - firstRef.current, align: 'start', offset: -at.top });
+      return true;
+    }
     const off = row.getBoundingClientRect().top - el.getBoundingClientRect().top - at.top;
-    // Under a finger the scroll it drags and the row's place read here are a frame apart: only the list's own
-    // misplacement (rows it guessed) is put right then.
-    if (Math.abs(off) < (touchY.current === null ? 1 : kFingerSlack)) return false;
+    if (Math.abs(off) < 1) return false;
     el.scrollTop += off;
     return true;
   }, []);
@@ -204,6 +210,10 @@ export function ChatMessageListView({
       if (keep()) s.still = 0;
       else s.still++;
       if (s.still < kSettleFrames) s.frame = requestAnimationFrame(step);
+      else if (lifted.current) {
+        held.current = null;
+        lifted.current = false;
+      }
     };
     s.frame = requestAnimationFrame(step);
   }, [keep]);
@@ -211,10 +221,30 @@ export function ChatMessageListView({
     if (held.current) watch();
   }, [prepended, watch]);
   useEffect(() => () => cancelAnimationFrame(settle.current.frame), []);
-  // The user moves the list with the wheel, a key or the mouse, or lifts a finger: the row is let go (a scroll
-  // set now would stop the one the user started). A finger on the list keeps it held where it drags it.
+  // The lift is heard on the window: the row the finger went down on may have been taken out of the list since,
+  // and its events no longer reach the list.
+  useEffect(() => {
+    const lift = () => {
+      if (touchY.current === null) return;
+      touchY.current = null;
+      // Where the finger left it, until the list put its guessed rows right.
+      if (held.current) {
+        lifted.current = true;
+        watch();
+      }
+    };
+    window.addEventListener('touchend', lift, { passive: true });
+    window.addEventListener('touchcancel', lift, { passive: true });
+    return () => {
+      window.removeEventListener('touchend', lift);
+      window.removeEventListener('touchcancel', lift);
+    };
+  }, [watch]);
+  // The user moves the list with the wheel, a key or the mouse: the row is let go (a scroll set now would stop
+  // the one the user started). A finger on the list keeps it held where it drags it.
   const letGo = () => {
     held.current = null;
+    lifted.current = false;
   };
 
   const pull = useCallback(() => {
@@ -270,12 +300,6 @@ export function ChatMessageListView({
         lastTouchY.current = y;
         if (touchY.current !== null && y - touchY.current > 24 && atTop()) pull();
       }}
-      onTouchEnd={() => {
-        touchY.current = null;
-        // The list flies on where the finger left it.
-        letGo();
-      }}
-      onTouchCancel={() => (touchY.current = null)}
       onPointerDown={(e) => {
         touched.current = true;
         if (e.pointerType !== 'touch') letGo();
