@@ -123,6 +123,9 @@ export function ChatMessageListView({
    * the end away without a scroll up, and leave it set.
    */
   const atNewest = useRef(true);
+  // Older rows are put above at a height the list guesses until it has drawn them, and their pictures and names
+  // can come later still: the row the user reads is held where it stood until the user moves the list again.
+  const held = useRef<Anchor | null>(null);
   const ownRef = useRef(newestIsOwn);
   ownRef.current = newestIsOwn;
   const toNewest = useCallback(() => {
@@ -170,9 +173,6 @@ export function ChatMessageListView({
   firstRef.current = first;
   const indexOf = (i: number) => count - 1 - (i - first);
 
-  // Older rows are put above at a height the list guesses until it has drawn them, and their pictures and names
-  // can come later still: the row the user reads is held where it stood until the user moves the list again.
-  const held = useRef<Anchor | null>(null);
   const lastPrepended = useRef(prepended);
   if (prepended !== lastPrepended.current) {
     lastPrepended.current = prepended;
