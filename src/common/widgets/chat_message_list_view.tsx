@@ -181,6 +181,11 @@ export function ChatMessageListView({
   }
   /** The finger that held the row lifted: the row is let go once the list stands still. */
   const lifted = useRef(false);
+  /** Where the held row stood within the list when it was last put right, and the offset that set. */
+  const heldAt = useRef<number | null>(null);
+  const ownTop = useRef<number | null>(null);
+  const countRef = useRef(count);
+  countRef.current = count;
   const settle = useRef({ frame: 0, still: 0 });
   const keep = useCallback((): boolean => {
     const at = held.current;
@@ -191,14 +196,30 @@ export function ChatMessageListView({
     const row = el.querySelector<HTMLElement>(`[data-item-index="${at.index}"]`);
     if (!row) {
       // The list's guess put it out of what is drawn: there first, put right once drawn.
-      handle.current?.scrollToIndex({ index: at.index - firstRef.current, align: 'start', offset: -at.top });
+      const index = at.index - firstRef.current;
+      if (index >= 0 && index < countRef.current) handle.current?.scrollToIndex({ index, align: 'start', offset: -at.top });
       return true;
     }
     const off = row.getBoundingClientRect().top - el.getBoundingClientRect().top - at.top;
+    heldAt.current = at.top + el.scrollTop + off;
     if (Math.abs(off) < 1) return false;
     el.scrollTop += off;
+    ownTop.current = el.scrollTop;
     return true;
   }, []);
+  /**
+   * A scroll that moved the list but not the held row within it is nobody's guess put right: another scroll
+   * (the rules card's, or a script's) took the list elsewhere, and the row is let go.
+   */
+  const scrolledElsewhere = (el: HTMLElement, top: number): boolean => {
+    const at = held.current;
+    if (!at || heldAt.current === null) return false;
+    if (ownTop.current !== null && Math.abs(top - ownTop.current) < 1) return false;
+    const row = el.querySelector<HTMLElement>(`[data-item-index="${at.index}"]`);
+    if (!row) return false;
+    const within = row.getBoundingClientRect().top - el.getBoundingClientRect().top + top;
+    return Math.abs(within - heldAt.current) < 1 && Math.abs(within - top - at.top) >= 1;
+  };
   /** Holds the row on every frame until the list stood still for a while. */
   const watch = useCallback(() => {
     const s = settle.current;
@@ -245,6 +266,7 @@ export function ChatMessageListView({
   const letGo = () => {
     held.current = null;
     lifted.current = false;
+    heldAt.current = null;
   };
 
   const pull = useCallback(() => {
@@ -255,6 +277,7 @@ export function ChatMessageListView({
   }, [canLoadMore, loading, onLoadMore]);
 
   const scrollToFarEnd = useCallback(() => {
+    held.current = null;
     requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
   }, []);
 
@@ -352,6 +375,7 @@ export function ChatMessageListView({
           // Reaching the end keeps the list there; a hidden list (its page under another) says nothing. Only
           // the user leaves the end (a wheel, finger or key up, or the scroll bar dragged up): a smaller
           // offset alone may be the rows laid out again.
+          if (el && held.current && scrolledElsewhere(el, top)) letGo();
           if (el && el.clientHeight > 0) {
             if (el.scrollHeight - top - el.clientHeight <= kBottomSlack) atNewest.current = true;
             else if (dragging.current && lastTop.current !== null && top < lastTop.current) atNewest.current = false;
