@@ -1,7 +1,7 @@
 // The chats' message list: the newest row at the bottom, older ones above it, more loaded by pulling
 // at the top. The conversation page and the party rooms both lay their rows out with it.
 
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 import { virtuosoItem, virtuosoList } from '@/common/extension/widget/list/virtuoso_parts';
@@ -17,7 +17,29 @@ const kTopSlack = 4;
 /** How close to the bottom counts as being at the newest row. */
 const kBottomSlack = 8;
 
+/** Keys that move a list toward its older rows. */
+const kUpKeys = new Set(['ArrowUp', 'PageUp', 'Home']);
+/** Frames without a change after which a held row is no longer watched (it stays held until the user moves). */
+const kSettleFrames = 30;
+
 const ItemRole = virtuosoItem<unknown, Ends>('listitem');
+
+/** The row the user reads: its list index and where it stands from the top of the list's area. */
+interface Anchor {
+  index: number;
+  top: number;
+}
+
+/** The first row that shows in `el`'s area, or none while the list is hidden or empty. */
+function readAnchor(el: HTMLElement | null): Anchor | null {
+  if (!el || el.clientHeight === 0) return null;
+  const top = el.getBoundingClientRect().top;
+  for (const row of el.querySelectorAll<HTMLElement>('[data-item-index]')) {
+    const box = row.getBoundingClientRect();
+    if (box.bottom > top) return { index: Number(row.dataset.itemIndex), top: box.top - top };
+  }
+  return null;
+}
 
 /** What the list's ends draw, handed down through the list's context so the ends keep one component each. */
 interface Ends {
@@ -101,6 +123,9 @@ export function ChatMessageListView({
    * the end away without a scroll up, and leave it set.
    */
   const atNewest = useRef(true);
+  // Older rows are put above at a height the list guesses until it has drawn them, and their pictures and names
+  // can come later still: the row the user reads is held where it stood until the user moves the list again.
+  const held = useRef<Anchor | null>(null);
   const ownRef = useRef(newestIsOwn);
   ownRef.current = newestIsOwn;
   const toNewest = useCallback(() => {
@@ -131,13 +156,118 @@ export function ChatMessageListView({
   useEffect(() => {
     const moved = newestKey !== lastNewest.current;
     lastNewest.current = newestKey;
-    if (moved && ownRef.current) toNewest();
+    if (moved && ownRef.current) {
+      held.current = null;
+      atNewest.current = true;
+      toNewest();
+    }
   }, [newestKey, toNewest]);
   const lastTop = useRef<number | null>(null);
   const touched = useRef(false);
   const touchY = useRef<number | null>(null);
+  const lastTouchY = useRef<number | null>(null);
+  /** A press on the scroller itself (its scroll bar): the scrolls while it lasts are the user's. */
+  const dragging = useRef(false);
   const first = kFirstIndex - prepended;
+  const firstRef = useRef(first);
+  firstRef.current = first;
   const indexOf = (i: number) => count - 1 - (i - first);
+
+  const lastPrepended = useRef(prepended);
+  if (prepended !== lastPrepended.current) {
+    lastPrepended.current = prepended;
+    // Read while the rows on screen are still those the user saw: the older page is not drawn yet.
+    if (prepended > 0) held.current = readAnchor(scroller.current) ?? held.current;
+  }
+  /** The finger that held the row lifted: the row is let go once the list stands still. */
+  const lifted = useRef(false);
+  /** Where the held row stood within the list when it was last put right, and the offset that set. */
+  const heldAt = useRef<number | null>(null);
+  const ownTop = useRef<number | null>(null);
+  const countRef = useRef(count);
+  countRef.current = count;
+  const settle = useRef({ frame: 0, still: 0 });
+  const keep = useCallback((): boolean => {
+    const at = held.current;
+    const el = scroller.current;
+    if (!at || !el || el.clientHeight === 0) return false;
+    // Under a finger the scroll is the finger's: the row is put where it dragged it once the finger lifts.
+    if (touchY.current !== null) return true;
+    const row = el.querySelector<HTMLElement>(`[data-item-index="${at.index}"]`);
+    if (!row) {
+      // The list's guess put it out of what is drawn: there first, put right once drawn.
+      const index = at.index - firstRef.current;
+      if (index >= 0 && index < countRef.current) handle.current?.scrollToIndex({ index, align: 'start', offset: -at.top });
+      return true;
+    }
+    const off = row.getBoundingClientRect().top - el.getBoundingClientRect().top - at.top;
+    heldAt.current = at.top + el.scrollTop + off;
+    if (Math.abs(off) < 1) return false;
+    el.scrollTop += off;
+    ownTop.current = el.scrollTop;
+    return true;
+  }, []);
+  /**
+   * A scroll that moved the list but not the held row within it is nobody's guess put right: another scroll
+   * (the rules card's, or a script's) took the list elsewhere, and the row is let go.
+   */
+  const scrolledElsewhere = (el: HTMLElement, top: number): boolean => {
+    const at = held.current;
+    if (!at || heldAt.current === null) return false;
+    if (ownTop.current !== null && Math.abs(top - ownTop.current) < 1) return false;
+    const row = el.querySelector<HTMLElement>(`[data-item-index="${at.index}"]`);
+    if (!row) return false;
+    const within = row.getBoundingClientRect().top - el.getBoundingClientRect().top + top;
+    return Math.abs(within - heldAt.current) < 1 && Math.abs(within - top - at.top) >= 1;
+  };
+  /** Holds the row on every frame until the list stood still for a while. */
+  const watch = useCallback(() => {
+    const s = settle.current;
+    s.still = 0;
+    if (s.frame) return;
+    const step = () => {
+      s.frame = 0;
+      if (!held.current) return;
+      if (keep()) s.still = 0;
+      else s.still++;
+      if (s.still < kSettleFrames) s.frame = requestAnimationFrame(step);
+      else if (lifted.current) {
+        held.current = null;
+        lifted.current = false;
+      }
+    };
+    s.frame = requestAnimationFrame(step);
+  }, [keep]);
+  useLayoutEffect(() => {
+    if (held.current) watch();
+  }, [prepended, watch]);
+  useEffect(() => () => cancelAnimationFrame(settle.current.frame), []);
+  // The lift is heard on the window: the row the finger went down on may have been taken out of the list since,
+  // and its events no longer reach the list.
+  useEffect(() => {
+    const lift = () => {
+      if (touchY.current === null) return;
+      touchY.current = null;
+      // Where the finger left it, until the list put its guessed rows right.
+      if (held.current) {
+        lifted.current = true;
+        watch();
+      }
+    };
+    window.addEventListener('touchend', lift, { passive: true });
+    window.addEventListener('touchcancel', lift, { passive: true });
+    return () => {
+      window.removeEventListener('touchend', lift);
+      window.removeEventListener('touchcancel', lift);
+    };
+  }, [watch]);
+  // The user moves the list with the wheel, a key or the mouse: the row is let go (a scroll set now would stop
+  // the one the user started). A finger on the list keeps it held where it drags it.
+  const letGo = () => {
+    held.current = null;
+    lifted.current = false;
+    heldAt.current = null;
+  };
 
   const pull = useCallback(() => {
     if (!canLoadMore || loading) return;
@@ -147,6 +277,7 @@ export function ChatMessageListView({
   }, [canLoadMore, loading, onLoadMore]);
 
   const scrollToFarEnd = useCallback(() => {
+    held.current = null;
     requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
   }, []);
 
@@ -157,6 +288,8 @@ export function ChatMessageListView({
   // The offset the last scroll left, not the scroller's: a read of it in a wheel or touch handler would lay the
   // rows out again in the middle of a fling. A list that never scrolled is at its top only when it never moved.
   const atTop = () => (lastTop.current ?? 0) <= kTopSlack;
+  // A list that does not fill its area stays at its newest end whatever moves up at it.
+  const canMoveUp = () => (lastTop.current ?? 0) > 0;
 
   return (
     <div
@@ -164,19 +297,44 @@ export function ChatMessageListView({
       style={{ height: '100%' }}
       onWheel={(e) => {
         touched.current = true;
-        // A list that does not fill its area never scrolls: the wheel at the top is the pull.
-        if (e.deltaY < 0 && atTop()) pull();
+        letGo();
+        if (e.deltaY < 0) {
+          if (canMoveUp()) atNewest.current = false;
+          // A list that does not fill its area never scrolls: the wheel at the top is the pull.
+          if (atTop()) pull();
+        }
       }}
       onTouchStart={(e) => {
         touched.current = true;
         touchY.current = e.touches[0]?.clientY ?? null;
+        lastTouchY.current = touchY.current;
       }}
       onTouchMove={(e) => {
         const y = e.touches[0]?.clientY;
-        if (touchY.current !== null && y !== undefined && y - touchY.current > 24 && atTop()) pull();
+        if (y === undefined) return;
+        if (lastTouchY.current !== null) {
+          // The finger going down moves the list toward the older rows.
+          if (y > lastTouchY.current && canMoveUp()) atNewest.current = false;
+          if (held.current) {
+            held.current = { ...held.current, top: held.current.top + y - lastTouchY.current };
+            watch();
+          }
+        }
+        lastTouchY.current = y;
+        if (touchY.current !== null && y - touchY.current > 24 && atTop()) pull();
       }}
-      onPointerDown={() => (touched.current = true)}
-      onKeyDown={() => (touched.current = true)}
+      onPointerDown={(e) => {
+        touched.current = true;
+        if (e.pointerType !== 'touch') letGo();
+        dragging.current = e.target === scroller.current;
+      }}
+      onPointerUp={() => (dragging.current = false)}
+      onPointerCancel={() => (dragging.current = false)}
+      onKeyDown={(e) => {
+        touched.current = true;
+        letGo();
+        if (kUpKeys.has(e.key) && canMoveUp()) atNewest.current = false;
+      }}
     >
       <Virtuoso
         ref={handle}
@@ -195,13 +353,15 @@ export function ChatMessageListView({
           // A row that shows nothing still takes a pixel, so the list can measure it.
           return (at >= 0 && at < count ? item(at) : null) ?? <div style={{ height: 1 }} />;
         }}
-        // Older pages land above too: only a list already at its end follows; an own new row is brought into
-        // view by the newest-row effect.
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        // Older pages land above too: only a list kept at its end follows; an own new row is brought into
+        // view by the newest-row effect. Whether it is kept there is the user's doing, not the list's own
+        // reading, which rows growing faster than it measures them turn to "not at the bottom".
+        followOutput={() => (atNewest.current ? 'auto' : false)}
         // The list's own follow of growing rows ends shortly after its rows came, and a row's name or picture
         // often comes later: a list kept at its newest end goes on following what grows.
         totalListHeightChanged={() => {
-          if (atNewest.current && (scroller.current?.clientHeight ?? 0) > 0) toNewest();
+          if (held.current) watch();
+          else if (atNewest.current && (scroller.current?.clientHeight ?? 0) > 0) toNewest();
         }}
 
         atTopStateChange={(top) => {
@@ -212,12 +372,13 @@ export function ChatMessageListView({
         onScroll={() => {
           const el = scroller.current;
           const top = el?.scrollTop ?? 0;
-          // Where the user left the list, read from scrolls only: a shrinking area (which moves no scroll)
-          // leaves it as it was, and a hidden list (its page under another) says nothing. Away from the end,
-          // only a move up leaves it: a scroll read after rows grew under the end is no move of the user's.
+          // Reaching the end keeps the list there; a hidden list (its page under another) says nothing. Only
+          // the user leaves the end (a wheel, finger or key up, or the scroll bar dragged up): a smaller
+          // offset alone may be the rows laid out again.
+          if (el && held.current && scrolledElsewhere(el, top)) letGo();
           if (el && el.clientHeight > 0) {
             if (el.scrollHeight - top - el.clientHeight <= kBottomSlack) atNewest.current = true;
-            else if (lastTop.current !== null && top < lastTop.current) atNewest.current = false;
+            else if (dragging.current && lastTop.current !== null && top < lastTop.current) atNewest.current = false;
           }
           if (touched.current && lastTop.current !== null && top > lastTop.current) onTowardNewest?.();
           lastTop.current = top;

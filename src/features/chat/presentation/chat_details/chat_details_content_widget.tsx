@@ -41,6 +41,7 @@ import {
   conversationTypeOf,
   imageUrlsOf,
   keyOf,
+  MessagePages,
   oldestSentTime,
   withDeleted,
   withHistoryPage,
@@ -61,7 +62,7 @@ function failureText(e: unknown): string {
 }
 
 interface ListState {
-  messages: ChatMessage[];
+  messages: MessagePages;
   isLoaded: boolean;
   hasMore: boolean;
   /** Rows that came in older pages, for the list's first index. */
@@ -70,7 +71,7 @@ interface ListState {
   generation: number;
 }
 
-const kInitial: ListState = { messages: [], isLoaded: false, hasMore: false, prepended: 0, generation: 0 };
+const kInitial: ListState = { messages: MessagePages.empty, isLoaded: false, hasMore: false, prepended: 0, generation: 0 };
 
 /** A server line's side effects on the title, the input bar and the tools. */
 function actOnLine(message: ChatMessage, param: ChatDetailsParam): void {
@@ -285,8 +286,8 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
     ),
     [errorTips],
   );
-  const item = useCallback((i: number) => <MessageRow index={i} message={messages[i]} ctx={ctx} />, [messages, ctx]);
-  const itemKey = useCallback((i: number) => messageKey(messages[i], i), [messages]);
+  const item = useCallback((i: number) => <MessageRow index={i} message={messages.at(i)!} ctx={ctx} />, [messages, ctx]);
+  const itemKey = useCallback((i: number) => messageKey(messages.at(i), i), [messages]);
   const onTowardNewest = useCallback(() => chatIntroShowMoreEventBus.fire(scoped(keyOf(param), false)), [param]);
   const farEnd = useCallback(
     (scrollToFarEnd: () => void) =>
@@ -319,7 +320,7 @@ export function ChatDetailsContentWidget({ param }: ChatDetailsContentWidgetProp
           loading={loadingOlder}
           onLoadMore={onLoading}
           shortContentAt="top"
-          newestIsOwn={messages[0]?.direction === 'send'}
+          newestIsOwn={messages.at(0)?.direction === 'send'}
           onTowardNewest={onTowardNewest}
           farEnd={farEnd}
           nearEnd={nearEnd}
