@@ -27,6 +27,7 @@ export type Reason =
   | 'joinReward'
   | 'joinRefund'
   | 'publish'
+  | 'publishRefund'
   | 'packetSend'
   | 'packetGrab'
   | 'packetReturn'
@@ -48,6 +49,7 @@ export const kReasons: Readonly<Record<Reason, { remark: string; sceneTag: numbe
   joinReward: { remark: '拼圈领取栗豆', sceneTag: 2 },
   joinRefund: { remark: '入圈退回', sceneTag: 2 },
   publish: { remark: '创建圈子', sceneTag: 3 },
+  publishRefund: { remark: '拼圈退回', sceneTag: 3 },
   packetSend: { remark: '发红包', sceneTag: 4 },
   packetGrab: { remark: '领取红包', sceneTag: 4 },
   packetReturn: { remark: '红包退回', sceneTag: 4 },

@@ -26,7 +26,7 @@ import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
 import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import {circleWorld} from '../seed_circles';
-import { collingRows, hasFormed, refundHeld } from '../seed_forming';
+import { collingRows, dissolveHeld, hasFormed, refundHeld } from '../seed_forming';
 import { lotteryCard } from './activity';
 import { partyRoomHistory } from './party_room';
 
@@ -272,7 +272,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (c.ownerId !== me.id) return fail(500, '只有圈主可以解散圈子');
     if (!['没有得到想要的', '不想玩了', '其他'].includes(textOf(b.dismissDescription))) return bad();
     textOf(b.dismissReason, 200);
-    refundHeld(ctx.state, session, c.id, membersOf(c));
+    dissolveHeld(ctx.state, session, c.id);
     dissolveCircle(c);
     return ok(null);
   } });

@@ -161,5 +161,36 @@ describe('its life-cycle, and the beans a join paid in', () => {
     expect(third.code === 200, third.msg).toBe(want.joins);
     if (!want.joins) expect(third.msg).toBe('圈子已结束拼圈');
   });
+});
 
+describe('a bean-giving circle: what its owner paid up front', () => {
+  // 小圈 gives 5 to each of two others, paying 4 consume beans and 6 栗豆; 阿月 joins. Each case: what follows,
+  // then the balances ([栗豆, 消费豆]) of 阿月, 小圈 and 小林.
+  type Step = (s: ReturnType<typeof session>, circleId: string) => Promise<{ code: number }>;
+  const leave: Step = (s, id) => s.post(AYUE, '/circle/group/coll/cancel', { circleId: id });
+  const cancel: Step = (s, id) => s.post(XIAOQUAN, '/circle/group/coll/cancel', { circleId: id });
+  const dissolve: Step = (s, id) => s.post(XIAOQUAN, '/circle/group/circle/dismiss', { circleId: id, dismissDescription: '不想玩了', dismissReason: '' });
+  const form: Step = (s, id) => s.post(XIAOQUAN, '/circle/group/join/success', { circleId: id });
+  const offline: Step = (s, id) => s.post(XIAOQUAN, '/circle/group/offline', { circleId: id });
+  const xiaolinJoins: Step = (s, id) => s.join(XIAOLIN, id);
+  it.each<[string, Step[], { ayue: string[]; owner: string[]; xiaolin: string[] }]>([
+    ['阿月 leaves, then 小圈 cancels: she never had her share, 小圈 has it all back', [leave, cancel], { ayue: ['100.00', '0'], owner: ['100.00', '4'], xiaolin: ['100.00', '0'] }],
+    ['小圈 cancels: it all goes back to 小圈', [cancel], { ayue: ['100.00', '0'], owner: ['100.00', '4'], xiaolin: ['100.00', '0'] }],
+    ['小圈 dissolves its group: the same', [dissolve], { ayue: ['100.00', '0'], owner: ['100.00', '4'], xiaolin: ['100.00', '0'] }],
+    ["小圈 forms it now: 阿月's share is hers, consume beans first", [form], { ayue: ['101.00', '4'], owner: ['94.00', '0'], xiaolin: ['100.00', '0'] }],
+    ['formed and taken offline: the share nobody took goes back to 小圈', [form, offline], { ayue: ['101.00', '4'], owner: ['99.00', '0'], xiaolin: ['100.00', '0'] }],
+    ['formed, 小林 joins while it is open, then offline: 小林 is paid at once and nothing is left', [form, xiaolinJoins, offline], { ayue: ['101.00', '4'], owner: ['94.00', '0'], xiaolin: ['105.00', '0'] }],
+  ])('%s', async (_name, steps, want) => {
+    const s = session();
+    await s.setBeans(XIAOQUAN, '100.00', '4');
+    await s.setBeans(AYUE, '100.00');
+    await s.setBeans(XIAOLIN, '100.00');
+    const circleId = await s.publish({ ...kBadminton, circleRule: { ...(kBadminton.circleRule as Json), direct: 2, modeType: 2, circleNum: '3' } });
+    expect(await s.balance(XIAOQUAN)).toEqual(['94.00', '0']);
+    expect((await s.join(AYUE, circleId)).code).toBe(200);
+    // Kept for her while it forms.
+    expect(await s.balance(AYUE)).toEqual(['100.00', '0']);
+    for (const step of steps) expect(await step(s, circleId)).toMatchObject({ code: 200 });
+    expect([await s.balance(AYUE), await s.balance(XIAOQUAN), await s.balance(XIAOLIN)]).toEqual([want.ayue, want.owner, want.xiaolin]);
+  });
 });
