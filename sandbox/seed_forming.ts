@@ -8,11 +8,12 @@
 // cancelled, dissolved or taken offline.
 
 import { applicantsOf } from './audit_state';
-import { isDissolvedIn, membersIn, removeMembers } from './circle_membership';
+import { circleStatusOf, isDissolvedIn, kDissolvedStatus, type MemberCircle, membersIn, removeMembers } from './circle_membership';
 import { type State, stored } from './context';
 import { headImgOf } from './profile_store';
-import { SessionMap } from './route';
+import { currentSession, currentState, SessionMap } from './route';
 import { type ChatCircle, chatData, timeText } from './seed_chat';
+import type { SeedCircle } from './seed_circles';
 import { kFormingHeld } from './seed_forming_circles';
 import { credit, type Split } from './wallet_ledger';
 
@@ -330,6 +331,19 @@ export function dissolveHeld(state: State, session: string, circleId: string): v
 export function takesJoins(state: State, session: string, circleId: string): boolean {
   const r = formingRecords(state, session).get(circleId);
   return !r || r.status === 2 || r.status === 8;
+}
+
+/**
+ * A circle's status as the lists and the detail send it in the handled request's session: a circle that is also a
+ * chat circle still forming (a published one) follows its record (formed, offline, cancelled), a dissolved one is
+ * dissolved, any other has its seeded status.
+ */
+export function circleStatusNow(c: MemberCircle & Pick<SeedCircle, 'circleId' | 'circleStatus'>): number {
+  const status = circleStatusOf(c);
+  const state = currentState();
+  if (status === kDissolvedStatus || !state || !chatData(state).circles.has(c.circleId)) return status;
+  const r = formingRecords(state, currentSession()).get(c.circleId);
+  return r?.live ? r.status : status;
 }
 
 /** Whether the circle formed in the session (formed now, or formed and taken offline). */
