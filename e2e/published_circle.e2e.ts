@@ -27,7 +27,7 @@ async function joinedRow(page: Page) {
 
 test('a published circle: 阿月 joins it, both find it in 我的圈子, once 小圈 forms it both are in its group chat, taken offline it reads 拼圈已完成', async ({ page, browser }) => {
   await post(page, '/test/wallet/ledger', { userId: '10001', bean: '100.00' });
-  await post(page, '/test/wallet/ledger', { userId: '10002', bean: '100.00', consumeBean: '0' });
+  await post(page, '/test/wallet/ledger', { userId: '10002', bean: '100.00', consumeBean: '120' });
   await startLoggedIn(page, '10001');
   await openForm(page);
   await fillForm(page, kTitle);
@@ -90,6 +90,13 @@ test('a published circle: 阿月 joins it, both find it in 我的圈子, once �
     await expect(detail.getByText('拼圈已完成', { exact: true })).toBeVisible();
     await expect(detail.getByRole('button', { name: /拼圈等待中|申请入圈/ })).toHaveCount(0);
     await ayue.screenshot({ path: 'test-results/published_circle_offline.png' });
+
+    // The join took 5 of her consume beans, the first of the 20 about to expire: her wallet warns of the 15 left.
+    await ayue.evaluate(() => (window as unknown as { __wv: { open(location: string): void } }).__wv.open('wedouPage'));
+    const wallet = ayue.getByRole('main', { name: '我的栗豆包' });
+    // The left column holds an invisible copy of the label, to keep the captions level.
+    await expect(wallet.getByText('15消费豆5小时内到期', { exact: true }).last()).toBeVisible();
+    await ayue.screenshot({ path: 'test-results/published_circle_wallet.png' });
   } finally {
     await ayue.context().close();
   }
