@@ -210,12 +210,15 @@ function createRelay(ctx: SandboxContext): ImRelay {
     return ImCode.invalidArgument;
   }
 
-  /** An interest party that has not been dismissed keeps a chat room; so does an open circle of the circle world. */
+  /**
+   * An interest party that has not been dismissed keeps a chat room; so does an open circle of the circle world,
+   * a group too when it was published.
+   */
   function roomExists(session: string, roomId: string): boolean {
     const hosted = host?.exists(session, roomId);
     if (hosted !== undefined) return hosted;
     const c = chatData(ctx.state).circles.get(roomId);
-    if (c) return c.type === 2 && !isDissolvedIn(ctx.state, session, c);
+    if (c?.type === 2) return !isDissolvedIn(ctx.state, session, c);
     return worldRoomCircle(ctx.state, roomId) !== undefined;
   }
 

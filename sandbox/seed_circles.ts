@@ -4,7 +4,7 @@
 // in the server's state, so a restart gives fresh data.
 
 import { commentCountOf } from './circle_comments';
-import { circleStatusOf, isCircleMember, memberCount, membersOf, placesLeft } from './circle_membership';
+import { isCircleMember, memberCount, membersOf, placesLeft } from './circle_membership';
 import { type State, stored } from './context';
 import { sceneImage } from './pictures';
 import { avatarOf, nameOf } from './profile_store';
@@ -13,6 +13,7 @@ import { findUser } from './seed';
 import { formingCircles } from './seed_audits';
 import { addedActivities, chatData, kActivityServiceHours, pad, timeText } from './seed_chat';
 import { openCircleDefaults } from './seed_circle_defaults';
+import { circleStatusNow } from './seed_forming';
 
 export { avatarOf };
 import { type SeedComment, seedComments } from './seed_comments';
@@ -668,7 +669,7 @@ export function mainCircleJson(c: SeedCircle, viewerId: string | null, lat: numb
     title: c.title,
     longitude: c.longitude,
     latitude: c.latitude,
-    circleStatus: circleStatusOf(c),
+    circleStatus: circleStatusNow(c),
     createdTime: c.createdTime,
     sumNum: c.sumNum,
     cityName: c.city.name,

@@ -2,14 +2,18 @@
 // user does to them (forming now, cancelling, leaving, taking offline) and the history rows are kept per test
 // session, so a test that cancels leaves the seeds to the next one. A published circle is one of these from its
 // publish on. Beans paid to join a circle still forming are held, in the kinds paid: they go back to the payer
-// through the ledger when the payer leaves or the circle is cancelled or dissolved, and to the owner when it forms.
+// through the ledger when the payer leaves, is refused or the circle is cancelled or dissolved, and to the owner
+// when it forms. What the owner of a bean-giving circle paid up front is its fund: a joiner's share is kept for
+// them until the circle forms (and dropped when they leave), the rest goes back to the owner when the circle is
+// cancelled, dissolved or taken offline.
 
 import { applicantsOf } from './audit_state';
-import { isDissolvedIn, membersIn, removeMembers } from './circle_membership';
+import { circleStatusOf, isDissolvedIn, kDissolvedStatus, type MemberCircle, membersIn, removeMembers } from './circle_membership';
 import { type State, stored } from './context';
 import { headImgOf } from './profile_store';
-import { SessionMap } from './route';
+import { currentSession, currentState, SessionMap } from './route';
 import { type ChatCircle, chatData, timeText } from './seed_chat';
+import type { SeedCircle } from './seed_circles';
 import { kFormingHeld } from './seed_forming_circles';
 import { credit, type Split } from './wallet_ledger';
 
@@ -36,6 +40,10 @@ export interface FormingRecord {
   audits: Map<string, AuditStatus>;
   /** Beans held per payer, in hundredths of each kind. */
   held: Map<string, Split>;
+  /** A bean-giving circle's up-front payment not handed out yet, in the kinds the owner paid. */
+  fund: Split;
+  /** The shares of the fund kept for joiners until the circle forms, in hundredths. */
+  shares: Map<string, number>;
   deadline: number;
   createdAt: number;
   /** False: the server does not let the owner form it now. */
@@ -59,7 +67,7 @@ function historyRows(now: number): FormingRecord[] {
   const rows: FormingRecord[] = [];
   const add = (r: Partial<FormingRecord> & Pick<FormingRecord, 'circleId' | 'title' | 'ownerId' | 'status'>) =>
     rows.push({
-      content: '', capacity: 6, members: [r.ownerId], audits: new Map(), held: new Map(), deadline: now + kDay,
+      content: '', capacity: 6, members: [r.ownerId], audits: new Map(), held: new Map(), fund: { consume: 0, bean: 0 }, shares: new Map(), deadline: now + kDay,
       createdAt: now - (rows.length + 1) * kDay, spell: true, byDeadline: false, live: false, ...r,
     });
   const mine = '10001';
@@ -119,7 +127,8 @@ const sessions = (state: State) =>
 function liveRecord(c: ChatCircle, now: number): FormingRecord {
   return {
     circleId: c.id, title: c.title, content: c.content, ownerId: c.ownerId, capacity: c.capacity, members: [...c.memberIds],
-    status: 2, audits: new Map(), held: new Map(Object.entries(kFormingHeld[c.id] ?? {}).map(([u, bean]) => [u, { consume: 0, bean }])), deadline: localTime(c.endTime),
+    status: 2, audits: new Map(), held: new Map(Object.entries(kFormingHeld[c.id] ?? {}).map(([u, bean]) => [u, { consume: 0, bean }])),
+    fund: { consume: 0, bean: 0 }, shares: new Map(), deadline: localTime(c.endTime),
     // A seeded circle counts as made an hour before the session's first look: after the history, before anything
     // the session publishes.
     createdAt: c.createdAt ?? now - kHour, spell: true, byDeadline: false, live: true,
@@ -230,6 +239,8 @@ function release(state: State, r: FormingRecord, payers: Iterable<string>, to?: 
   for (const id of [...payers]) {
     const held = r.held.get(id);
     r.held.delete(id);
+    // Out before the circle formed: the share kept for them stays in the fund.
+    if (!to) r.shares.delete(id);
     if (!held) continue;
     const m = to
       ? ({ reason: 'joinIncome', counterpart: { userId: id, circleId: r.circleId }, cause: r.circleId } as const)
@@ -240,6 +251,57 @@ function release(state: State, r: FormingRecord, payers: Iterable<string>, to?: 
 }
 
 const refund = (state: State, r: FormingRecord, payers: Iterable<string>) => release(state, r, payers);
+
+/** Takes `hundredths` out of the fund, consume beans first (as the owner paid them in). */
+function takeFromFund(r: FormingRecord, hundredths: number): Split {
+  const consume = Math.min(r.fund.consume, hundredths);
+  const bean = Math.min(r.fund.bean, hundredths - consume);
+  r.fund = { consume: r.fund.consume - consume, bean: r.fund.bean - bean };
+  return { consume, bean };
+}
+
+function creditSplit(state: State, userId: string, paid: Split, m: { reason: 'joinReward' | 'publishRefund'; circleId: string }): void {
+  const movement = { reason: m.reason, counterpart: { circleId: m.circleId }, cause: m.circleId };
+  credit(state, userId, paid.consume, { ...movement, kind: 'consume' });
+  credit(state, userId, paid.bean, movement);
+}
+
+/** Pays a joiner's share out of the fund. */
+function payShare(state: State, r: FormingRecord, userId: string, hundredths: number): void {
+  creditSplit(state, userId, takeFromFund(r, hundredths), { reason: 'joinReward', circleId: r.circleId });
+}
+
+/** The fund's rest back to the owner: the circle ended without handing it out. */
+function returnFund(state: State, r: FormingRecord): void {
+  r.shares.clear();
+  creditSplit(state, r.ownerId, takeFromFund(r, r.fund.consume + r.fund.bean), { reason: 'publishRefund', circleId: r.circleId });
+}
+
+/** Gives every held bean back and the fund's rest to the owner: the circle is cancelled or dissolved. */
+function endHeld(state: State, r: FormingRecord): void {
+  refund(state, r, r.held.keys());
+  returnFund(state, r);
+}
+
+/** Keeps what the owner of a bean-giving circle just published paid up front, for its joiners. */
+export function fundCircle(state: State, session: string, circleId: string, paid: Split): void {
+  const r = formingRecords(state, session).get(circleId);
+  if (r?.live) r.fund = { ...paid };
+}
+
+/**
+ * A joiner's share of a bean-giving circle with a fund: kept for them while it forms, paid at once when it
+ * formed and is still open; false (nothing kept) when the circle has no fund to pay it from.
+ */
+export function rewardJoin(state: State, session: string, circleId: string, userId: string, hundredths: number): boolean {
+  const r = formingRecords(state, session).get(circleId);
+  if (!r?.live || (r.status !== 2 && r.status !== 8)) return false;
+  const kept = [...r.shares.values()].reduce((n, h) => n + h, 0);
+  if (r.fund.consume + r.fund.bean - kept < hundredths) return false;
+  if (r.status === 2) r.shares.set(userId, (r.shares.get(userId) ?? 0) + hundredths);
+  else payShare(state, r, userId, hundredths);
+  return true;
+}
 
 /**
  * Holds what a joiner paid while the circle still forms; false (nothing held) when it is no circle still
@@ -253,16 +315,35 @@ export function holdJoin(state: State, session: string, circleId: string, userId
   return true;
 }
 
-/** Gives the beans held for users who are out (left or expelled) back to them. */
+/** Gives the beans held for users who are out (left, expelled or refused) back to them. */
 export function refundHeld(state: State, session: string, circleId: string, userIds: readonly string[]): void {
   const r = formingRecords(state, session).get(circleId);
   if (r) refund(state, r, userIds);
+}
+
+/** The circle is dissolved: every held bean back to its payer, the fund's rest to the owner. */
+export function dissolveHeld(state: State, session: string, circleId: string): void {
+  const r = formingRecords(state, session).get(circleId);
+  if (r) endHeld(state, r);
 }
 
 /** False when the circle's record says it no longer takes members (cancelled, offline, failed). */
 export function takesJoins(state: State, session: string, circleId: string): boolean {
   const r = formingRecords(state, session).get(circleId);
   return !r || r.status === 2 || r.status === 8;
+}
+
+/**
+ * A circle's status as the lists and the detail send it in the handled request's session: a circle that is also a
+ * chat circle still forming (a published one) follows its record (formed, offline, cancelled), a dissolved one is
+ * dissolved, any other has its seeded status.
+ */
+export function circleStatusNow(c: MemberCircle & Pick<SeedCircle, 'circleId' | 'circleStatus'>): number {
+  const status = circleStatusOf(c);
+  const state = currentState();
+  if (status === kDissolvedStatus || !state || !chatData(state).circles.has(c.circleId)) return status;
+  const r = formingRecords(state, currentSession()).get(c.circleId);
+  return r?.live ? r.status : status;
 }
 
 /** Whether the circle formed in the session (formed now, or formed and taken offline). */
@@ -292,11 +373,14 @@ export function operate(state: State, session: string, circleId: string, userId:
       const members = membersOf(state, session, r);
       if (r.status !== 2 || !r.spell || members.length < 2) return { code: 500, msg: '当前圈子不能立即拼成' };
       r.status = 8;
-      // Formed: what its members paid in is the owner's now.
+      // Formed: what its members paid in is the owner's now, and the shares kept for them are theirs.
       release(state, r, members.filter((id) => id !== r.ownerId), r.ownerId);
+      for (const [id, share] of r.shares) if (members.includes(id)) payShare(state, r, id, share);
+      r.shares.clear();
     } else {
       if (r.status !== 8) return { code: 500, msg: '当前圈子不能下线' };
       r.status = 3;
+      returnFund(state, r);
     }
     return null;
   }
@@ -304,7 +388,7 @@ export function operate(state: State, session: string, circleId: string, userId:
   if (r.status !== 2 || (rel.kind === 'applicant' && rel.audit !== 1)) return { code: 500, msg: '当前圈子不能取消' };
   if (rel.kind === 'owner') {
     r.status = 6;
-    refund(state, r, r.held.keys());
+    endHeld(state, r);
   } else {
     const live = liveCircleOf(state, r);
     if (rel.kind === 'member' && live) removeMembers(live, [userId]);

@@ -288,3 +288,26 @@ describe('the seeded histories and their notices', () => {
     expect((await notices(session, xq)).some((n) => n.content.includes('余额结转'))).toBe(false);
   });
 });
+
+describe('consume beans about to expire', () => {
+  it("阿月's 20 about to expire are the first she spends: the overview names what is left of them, and nothing once spent", async () => {
+    const session = 'ledger-expiring';
+    const overview = async () =>
+      (await as(ay, session).get<{ hasExpiredConsumeBean: boolean; expiredConsumeBeanAmount: string | null; remainExpiredConsumeBeanAmount: string | null }>('/user/bean/statement/balance')).data!;
+    const joinable = circleWorld(kit.sandbox.state).circles.filter(
+      (x) => x.circleStatus === 2 && x.direct === 1 && !x.needCert && x.userId !== ay && !x.joinUserIds.includes(ay) && x.sumNum - 1 - x.joinUserIds.length > 0 && x.beansNum > 0 && x.beansNum < 20,
+    );
+    const [first, second] = [joinable[0], joinable.find((x) => x !== joinable[0] && x.beansNum >= 20 - joinable[0].beansNum)!];
+    expect(await overview()).toMatchObject({ hasExpiredConsumeBean: true, expiredConsumeBeanAmount: '20.00', remainExpiredConsumeBeanAmount: '20.00' });
+    // A balance a test sets is no payment.
+    await as(null, session).post('/test/wallet/ledger', { userId: ay, consumeBean: '200', bean: '500.00' });
+    expect(await overview()).toMatchObject({ remainExpiredConsumeBeanAmount: '20.00' });
+    const join = (id: string) => as(ay, session).post(`/circle/circleInfo/intoCircle?circleId=${id}`, { circleId: id });
+    const answer = await join(first.circleId);
+    expect(answer.code, answer.msg).toBe(200);
+    expect(await overview()).toMatchObject({ hasExpiredConsumeBean: true, remainExpiredConsumeBeanAmount: `${20 - first.beansNum}.00` });
+    const again = await join(second.circleId);
+    expect(again.code, again.msg).toBe(200);
+    expect(await overview()).toMatchObject({ hasExpiredConsumeBean: false, remainExpiredConsumeBeanAmount: null });
+  });
+});

@@ -27,6 +27,7 @@ export type Reason =
   | 'joinReward'
   | 'joinRefund'
   | 'publish'
+  | 'publishRefund'
   | 'packetSend'
   | 'packetGrab'
   | 'packetReturn'
@@ -48,6 +49,7 @@ export const kReasons: Readonly<Record<Reason, { remark: string; sceneTag: numbe
   joinReward: { remark: '拼圈领取栗豆', sceneTag: 2 },
   joinRefund: { remark: '入圈退回', sceneTag: 2 },
   publish: { remark: '创建圈子', sceneTag: 3 },
+  publishRefund: { remark: '拼圈退回', sceneTag: 3 },
   packetSend: { remark: '发红包', sceneTag: 4 },
   packetGrab: { remark: '领取红包', sceneTag: 4 },
   packetReturn: { remark: '红包退回', sceneTag: 4 },
@@ -99,6 +101,8 @@ export interface Movement {
 interface Book {
   entries: Entry[];
   next: number;
+  /** How many entries the seeding wrote: what came after moved in this session. */
+  seeded: number;
 }
 
 function append(book: Book, userId: string, amount: number, m: Movement): Entry {
@@ -127,8 +131,9 @@ const books = (state: State) =>
     'walletLedger',
     () =>
       new SessionMap<Book>(() => {
-        const book: Book = { entries: [], next: 0 };
+        const book: Book = { entries: [], next: 0, seeded: 0 };
         for (const h of seededHistory(Date.now()).sort((a, b) => a.at - b.at)) append(book, h.userId, h.amount, h);
+        book.seeded = book.entries.length;
         return book;
       }),
   );
@@ -183,6 +188,14 @@ export function debitConsumeFirst(state: State, userId: string, hundredths: numb
   if (split.consume > 0) debit(state, userId, split.consume, { ...m, kind: 'consume' });
   if (split.bean > 0) debit(state, userId, split.bean, m);
   return split;
+}
+
+/** The consume beans a user paid out since the seeding (carry-overs a test set are no payment). */
+export function consumePaidSinceSeeding(state: State, userId: string): number {
+  const book = bookOf(state);
+  return book.entries
+    .slice(book.seeded)
+    .reduce((n, e) => (e.userId === userId && e.kind === 'consume' && e.amount < 0 && e.reason !== 'adjust' ? n - e.amount : n), 0);
 }
 
 /** A user's entries, oldest first (copies: the ledger changes only through the functions above). */

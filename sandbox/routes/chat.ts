@@ -26,7 +26,7 @@ import { circleCardJson, worldRoomRows } from '../seed_chat_cards';
 import { crowdMemberName } from '../seed_chat_settings';
 import { chatToolsOverride } from '../seed_chat_tools';
 import {circleWorld} from '../seed_circles';
-import { collingRows, hasFormed, refundHeld } from '../seed_forming';
+import { collingRows, dissolveHeld, hasFormed, refundHeld } from '../seed_forming';
 import { lotteryCard } from './activity';
 import { partyRoomHistory } from './party_room';
 
@@ -272,7 +272,7 @@ export const chatRoutes: RouteModule = (ctx) => {
     if (c.ownerId !== me.id) return fail(500, '只有圈主可以解散圈子');
     if (!['没有得到想要的', '不想玩了', '其他'].includes(textOf(b.dismissDescription))) return bad();
     textOf(b.dismissReason, 200);
-    refundHeld(ctx.state, session, c.id, membersOf(c));
+    dissolveHeld(ctx.state, session, c.id);
     dissolveCircle(c);
     return ok(null);
   } });
@@ -351,7 +351,8 @@ export const chatRoutes: RouteModule = (ctx) => {
     const page = intOf(b.page, 1);
     const size = intOf(b.size, 1, 100);
     const party = partyRoomHistory(ctx, session, circleId);
-    const rows = party ?? (data.circles.has(circleId) ? undefined : worldRoomRows(ctx.state, circleId));
+    // A group that is also a circle of the circle world (a published one) keeps the world's room.
+    const rows = party ?? (data.circles.get(circleId)?.type === 2 ? undefined : worldRoomRows(ctx.state, circleId));
     if (!rows) return fail(500, '聊天室不存在');
     // Page 1 holds the newest rows; each page lists its rows oldest first, as the server sends them.
     const newest = [...rows].reverse();
@@ -361,12 +362,13 @@ export const chatRoutes: RouteModule = (ctx) => {
     return { code: 0, msg: '', total: rows.length, haveNextPage: page * size < rows.length, rows: pageRows } as Envelope;
   } });
 
-  // A party's room counts its members; a circle of the circle world counts who is in its room now.
+  // A party's room counts its members; a circle of the circle world (a group too, when published) counts who is in
+  // its room now.
   route({ method: 'POST', path: '/circle/index/queryChatRoomMemberCount/:circleId', handler: ({ req, data }) => {
     const circleId = idOf((req.params as Json).circleId);
     const party = data.circles.get(circleId);
-    if (party && !isDissolved(party)) return party.type === 2 ? ok(memberCount(party)) : fail(500, '聊天室不存在');
     const circle = circleWorld(ctx.state).byCircleId.get(circleId);
+    if (party && !isDissolved(party) && (party.type === 2 || !circle)) return party.type === 2 ? ok(memberCount(party)) : fail(500, '聊天室不存在');
     return circle ? ok(circle.roomCount ?? 0) : fail(500, '圈子不存在');
   } });
 

@@ -11,7 +11,7 @@ import { findUser } from '../seed';
 import { timeText } from '../seed_chat';
 import { circleWorld, crowdMember, meetsCert, type SeedCircle } from '../seed_circles';
 import { newCommentId, type SeedComment } from '../seed_comments';
-import { holdJoin, takesJoins } from '../seed_forming';
+import { holdJoin, rewardJoin, takesJoins } from '../seed_forming';
 import { credit, debitConsumeFirst } from '../wallet_ledger';
 import { applyForCircle, hasBeenApproved, isPending, needsAudit } from './audits';
 import { differNumOf } from './circle_detail';
@@ -55,7 +55,8 @@ function joinRoutes(ctx: SandboxContext): void {
 
   /**
    * Joins a circle: a paying circle ("发") moves its beans from the joiner to the owner on the chat ledger,
-   * 300 when they fall short; a receiving one ("领", paid up front at its creation) credits the joiner.
+   * 300 when they fall short; a receiving one ("领", paid up front at its creation) credits the joiner, from
+   * its fund once it forms when it has one.
    * The daily limit, the captcha (its validate text good once) and the circle's verifications are checked
    * before anything moves.
    */
@@ -91,7 +92,8 @@ function joinRoutes(ctx: SandboxContext): void {
           credit(state, c.userId, paid.consume, { ...income, kind: 'consume' });
           credit(state, c.userId, paid.bean, income);
         }
-      } else {
+      } else if (!rewardJoin(state, session, c.circleId, me.id, amount)) {
+        // A circle with no up-front fund of its own pays the joiner at once.
         credit(state, me.id, amount, { reason: 'joinReward', counterpart: { circleId: c.circleId }, cause: c.circleId });
       }
       // A forming circle's owner decides: the joiner waits as an applicant.

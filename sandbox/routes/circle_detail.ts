@@ -2,7 +2,7 @@
 // circle shows its shop), the distance to it and who joined.
 
 import { commentCountOf } from '../circle_comments';
-import { circleStatusOf, genderGapsOf, isCircleMember, memberCount, membersOf, placesLeft } from '../circle_membership';
+import { genderGapsOf, isCircleMember, memberCount, membersOf, placesLeft } from '../circle_membership';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { avatarOf, genderOf as accountGenderOf,nameOf } from '../profile_store';
@@ -11,6 +11,7 @@ import { id, object, position } from '../schema';
 import { type SeedUser } from '../seed';
 import { timeText } from '../seed_chat';
 import {circleDistance, type CircleWorld, circleWorld, findCategory, positionOf, type SeedCircle} from '../seed_circles';
+import { circleStatusNow } from '../seed_forming';
 
 type Json = Record<string, unknown>;
 
@@ -68,7 +69,7 @@ function detailJson(c: SeedCircle, me: SeedUser, lat: number | null, lng: number
     praiseNum: c.praisedBy.size,
     commentNum: commentCountOf(world.comments, c.circleId),
     isPraise: c.praisedBy.has(me.id),
-    circleStatus: circleStatusOf(c),
+    circleStatus: circleStatusNow(c),
     circleJoin: {
       circleNum: c.sumNum,
       approveList: (c.approveIds ?? []).map(member),

@@ -14,8 +14,9 @@ import { type SeedUser, verifySigned } from '../seed';
 import { chatData, timeText } from '../seed_chat';
 import { avatarOf, circleWorld, distanceKm, findCategory, kCircleCities, type SeedCircle } from '../seed_circles';
 import { seededFriendGroups } from '../seed_contacts';
+import { fundCircle } from '../seed_forming';
 import { kOfficialTitles, kPublishRule, ownerOfTitle, publishData, selfCategoriesOf, selfCategoryOfOwner, templatesOf } from '../seed_publish';
-import { balanceOf, consumeFirst, debit, debitConsumeFirst } from '../wallet_ledger';
+import { balanceOf, consumeFirst, debit, debitConsumeFirst, type Split } from '../wallet_ledger';
 import { draftPublished, draftSaved } from './drafts';
 import { captchaValidates } from './login';
 import { ownShopOf } from './publish_side';
@@ -252,7 +253,7 @@ export const publishRoutes: RouteModule = (ctx) => {
     }
     // The captcha serves this one save, whatever follows.
     if (status === 2 && !captchaValidates(state).take(String(b.captcha ?? ''))) return fail(500, '安全验证未通过，请重新验证');
-    // A bean-giving circle pays every other member up front.
+    // A bean-giving circle pays every other member up front; the circle keeps it as its fund.
     const cost = direct === 2 ? hundredths(foreach * (people - 1)) : 0;
     const withConsume = rule.modeType === 2;
     if (withConsume ? !consumeFirst(state, me.id, cost) : cost > balanceOf(state, me.id)) return fail(500, '栗豆余额不足');
@@ -260,7 +261,8 @@ export const publishRoutes: RouteModule = (ctx) => {
     const pd = data();
     const circleId = draftId || String(pd.nextCircleId++);
     const paid = { reason: 'publish', counterpart: { circleId }, cause: circleId } as const;
-    if (withConsume) debitConsumeFirst(state, me.id, cost, paid);
+    let fund: Split = { consume: 0, bean: cost };
+    if (withConsume) fund = debitConsumeFirst(state, me.id, cost, paid) ?? fund;
     else debit(state, me.id, cost, paid);
     if (draftId) draftPublished(ctx, me.id, draftId);
     const lat = Number(b.latitude);
@@ -307,6 +309,7 @@ export const publishRoutes: RouteModule = (ctx) => {
       timeMsg: circle.activityStartTime.slice(5, 16), endTime: circle.finishTime, capacity: people, images: [...images],
       successTime: null, dismissed: false, session: currentSession(), createdAt: now,
     });
+    if (cost > 0) fundCircle(state, currentSession(), circleId, fund);
     return ok({ circleId, time: now, showShare: pd.shareUsers.has(me.id) });
   }
 };

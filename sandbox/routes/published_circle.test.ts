@@ -120,6 +120,16 @@ describe('a published circle', () => {
     expect(await s.whereIs(AYUE, circleId)).toMatchObject({ joined: true, strip: true, groups: true });
   });
 
+  it("keeps the circle world's chat room on its detail: its count and its history answer", async () => {
+    const s = session();
+    await s.setBeans(AYUE, '100.00');
+    const circleId = await s.publish();
+    for (const userId of [AYUE, XIAOQUAN]) {
+      expect(await s.post(userId, `/circle/index/queryChatRoomMemberCount/${circleId}`)).toMatchObject({ code: 200, data: 0 });
+      expect(await s.post(userId, '/chat/msg/history/chatRoom', { circleId, page: 1, size: 20 })).toMatchObject({ code: 0 });
+    }
+  });
+
   it('is only in the session that published it', async () => {
     const s = session();
     const circleId = await s.publish();
@@ -129,19 +139,19 @@ describe('a published circle', () => {
 
 describe('its life-cycle, and the beans a join paid in', () => {
   // Each case: what happens after 阿月 joined (paying 3 consume beans and 2 栗豆), then 阿月's and 小圈's balances
-  // ([栗豆, 消费豆]) and whether a third user may still join.
-  it.each<[string, (s: ReturnType<typeof session>, circleId: string) => Promise<unknown>, { ayue: string[]; owner: string[]; joins: boolean; member: boolean }]>([
-    ['阿月 leaves: her beans come back, she is out of the group', (s, id) => s.post(AYUE, '/circle/group/coll/cancel', { circleId: id }), { ayue: ['100.00', '3'], owner: ['100.00', '0'], joins: true, member: false }],
-    ['阿月 leaves the group chat: the same', (s, id) => s.post(AYUE, '/circle/group/exit', { id }), { ayue: ['100.00', '3'], owner: ['100.00', '0'], joins: true, member: false }],
-    ['小圈 cancels: every bean back, no more joins', (s, id) => s.post(XIAOQUAN, '/circle/group/coll/cancel', { circleId: id }), { ayue: ['100.00', '3'], owner: ['100.00', '0'], joins: false, member: true }],
-    ['小圈 forms it now: hers in the kinds paid, still open', (s, id) => s.post(XIAOQUAN, '/circle/group/join/success', { circleId: id }), { ayue: ['98.00', '0'], owner: ['102.00', '3'], joins: true, member: true }],
+  // ([栗豆, 消费豆]), whether a third user may still join and the status its detail and the search show.
+  it.each<[string, (s: ReturnType<typeof session>, circleId: string) => Promise<unknown>, { ayue: string[]; owner: string[]; joins: boolean; member: boolean; status: number }]>([
+    ['阿月 leaves: her beans come back, she is out of the group', (s, id) => s.post(AYUE, '/circle/group/coll/cancel', { circleId: id }), { ayue: ['100.00', '3'], owner: ['100.00', '0'], joins: true, member: false, status: 2 }],
+    ['阿月 leaves the group chat: the same', (s, id) => s.post(AYUE, '/circle/group/exit', { id }), { ayue: ['100.00', '3'], owner: ['100.00', '0'], joins: true, member: false, status: 2 }],
+    ['小圈 cancels: every bean back, no more joins', (s, id) => s.post(XIAOQUAN, '/circle/group/coll/cancel', { circleId: id }), { ayue: ['100.00', '3'], owner: ['100.00', '0'], joins: false, member: true, status: 6 }],
+    ['小圈 forms it now: hers in the kinds paid, still open', (s, id) => s.post(XIAOQUAN, '/circle/group/join/success', { circleId: id }), { ayue: ['98.00', '0'], owner: ['102.00', '3'], joins: true, member: true, status: 8 }],
     [
       '小圈 forms it and takes it offline: no more joins',
       async (s, id) => {
         expect((await s.post(XIAOQUAN, '/circle/group/join/success', { circleId: id })).code).toBe(200);
         return s.post(XIAOQUAN, '/circle/group/offline', { circleId: id });
       },
-      { ayue: ['98.00', '0'], owner: ['102.00', '3'], joins: false, member: true },
+      { ayue: ['98.00', '0'], owner: ['102.00', '3'], joins: false, member: true, status: 3 },
     ],
   ])('%s', async (_name, act, want) => {
     const s = session();
@@ -154,6 +164,9 @@ describe('its life-cycle, and the beans a join paid in', () => {
     expect(await act(s, circleId)).toMatchObject({ code: 200 });
     expect([await s.balance(AYUE), await s.balance(XIAOQUAN)]).toEqual([want.ayue, want.owner]);
     expect((await s.whereIs(XIAOQUAN, circleId)).group.includes(AYUE)).toBe(want.member);
+    expect((await s.post<{ circleStatus: number }>(XIAOLIN, '/circle/index/queryCircleDetail', { id: circleId })).data!.circleStatus).toBe(want.status);
+    const found = await s.post<{ response: Rows }>(XIAOLIN, '/circle/index/searchCircle', { keyword: '周末羽毛球双打', page: 1, size: 20 });
+    expect(found.data!.response.rows.find((r) => r.circleId === circleId)).toMatchObject({ circleStatus: want.status });
     // Nothing is given back twice: 阿月's leave now is refused and moves nothing.
     expect((await s.post(AYUE, '/circle/group/coll/cancel', { circleId })).code).toBe(500);
     expect(await s.balance(AYUE)).toEqual(want.ayue);
@@ -161,5 +174,36 @@ describe('its life-cycle, and the beans a join paid in', () => {
     expect(third.code === 200, third.msg).toBe(want.joins);
     if (!want.joins) expect(third.msg).toBe('圈子已结束拼圈');
   });
+});
 
+describe('a bean-giving circle: what its owner paid up front', () => {
+  // 小圈 gives 5 to each of two others, paying 4 consume beans and 6 栗豆; 阿月 joins. Each case: what follows,
+  // then the balances ([栗豆, 消费豆]) of 阿月, 小圈 and 小林.
+  type Step = (s: ReturnType<typeof session>, circleId: string) => Promise<{ code: number }>;
+  const leave: Step = (s, id) => s.post(AYUE, '/circle/group/coll/cancel', { circleId: id });
+  const cancel: Step = (s, id) => s.post(XIAOQUAN, '/circle/group/coll/cancel', { circleId: id });
+  const dissolve: Step = (s, id) => s.post(XIAOQUAN, '/circle/group/circle/dismiss', { circleId: id, dismissDescription: '不想玩了', dismissReason: '' });
+  const form: Step = (s, id) => s.post(XIAOQUAN, '/circle/group/join/success', { circleId: id });
+  const offline: Step = (s, id) => s.post(XIAOQUAN, '/circle/group/offline', { circleId: id });
+  const xiaolinJoins: Step = (s, id) => s.join(XIAOLIN, id);
+  it.each<[string, Step[], { ayue: string[]; owner: string[]; xiaolin: string[] }]>([
+    ['阿月 leaves, then 小圈 cancels: she never had her share, 小圈 has it all back', [leave, cancel], { ayue: ['100.00', '0'], owner: ['100.00', '4'], xiaolin: ['100.00', '0'] }],
+    ['小圈 cancels: it all goes back to 小圈', [cancel], { ayue: ['100.00', '0'], owner: ['100.00', '4'], xiaolin: ['100.00', '0'] }],
+    ['小圈 dissolves its group: the same', [dissolve], { ayue: ['100.00', '0'], owner: ['100.00', '4'], xiaolin: ['100.00', '0'] }],
+    ["小圈 forms it now: 阿月's share is hers, consume beans first", [form], { ayue: ['101.00', '4'], owner: ['94.00', '0'], xiaolin: ['100.00', '0'] }],
+    ['formed and taken offline: the share nobody took goes back to 小圈', [form, offline], { ayue: ['101.00', '4'], owner: ['99.00', '0'], xiaolin: ['100.00', '0'] }],
+    ['formed, 小林 joins while it is open, then offline: 小林 is paid at once and nothing is left', [form, xiaolinJoins, offline], { ayue: ['101.00', '4'], owner: ['94.00', '0'], xiaolin: ['105.00', '0'] }],
+  ])('%s', async (_name, steps, want) => {
+    const s = session();
+    await s.setBeans(XIAOQUAN, '100.00', '4');
+    await s.setBeans(AYUE, '100.00');
+    await s.setBeans(XIAOLIN, '100.00');
+    const circleId = await s.publish({ ...kBadminton, circleRule: { ...(kBadminton.circleRule as Json), direct: 2, modeType: 2, circleNum: '3' } });
+    expect(await s.balance(XIAOQUAN)).toEqual(['94.00', '0']);
+    expect((await s.join(AYUE, circleId)).code).toBe(200);
+    // Kept for her while it forms.
+    expect(await s.balance(AYUE)).toEqual(['100.00', '0']);
+    for (const step of steps) expect(await step(s, circleId)).toMatchObject({ code: 200 });
+    expect([await s.balance(AYUE), await s.balance(XIAOQUAN), await s.balance(XIAOLIN)]).toEqual([want.ayue, want.owner, want.xiaolin]);
+  });
 });

@@ -12,7 +12,7 @@ import { id, object, pageNo, size, text } from '../schema';
 import { timeText } from '../seed_chat';
 import { kLongMonth } from '../seed_wallet';
 import { bindingFields, payoutOf, resetPayouts, setBindStatus, walletFlagsOf } from '../wallet_accounts';
-import { balanceOf, cashOfBeans, decimalText, entriesOf, type Entry, hundredthsOf, setBalance, shortText, statementOf, statementRow } from '../wallet_ledger';
+import { balanceOf, cashOfBeans, consumePaidSinceSeeding, decimalText, entriesOf, type Entry, hundredthsOf, setBalance, shortText, statementOf, statementRow } from '../wallet_ledger';
 
 type Kind = 'receive' | 'send' | 'exchange';
 type Row = ReturnType<typeof statementRow>;
@@ -77,7 +77,11 @@ function monthOf(date: string): { year: number; month: number } {
 export function walletOverview(state: State, session: string, userId: string): Json {
   const bean = balanceOf(state, userId, 'bean');
   const flags = walletFlagsOf(state, userId);
-  const expiring = flags.expiring;
+  // The consume beans about to expire are the first spent: what is left of them after the payments since.
+  const left = flags.expiring
+    ? Math.min(flags.expiring.hundredths - consumePaidSinceSeeding(state, userId), balanceOf(state, userId, 'consume'))
+    : 0;
+  const expiring = flags.expiring && left > 0 ? flags.expiring : null;
   return {
     ...bindingFields(payoutOf(state, session, userId)),
     totalIncome: decimalText(sumOf(statementEntries(state, userId, 'receive'), 'bean')),
@@ -87,7 +91,7 @@ export function walletOverview(state: State, session: string, userId: string): J
     consumeBean: shortText(balanceOf(state, userId, 'consume')),
     hasExpiredConsumeBean: expiring !== null,
     expiredConsumeBeanAmount: expiring ? decimalText(expiring.hundredths) : null,
-    remainExpiredConsumeBeanAmount: expiring ? decimalText(expiring.hundredths) : null,
+    remainExpiredConsumeBeanAmount: expiring ? decimalText(left) : null,
     expiredTime: expiring ? timeText(Date.now() + expiring.unit * (expiring.near ? 3_600_000 : 86_400_000)) : null,
     expiredUnit: expiring ? String(expiring.unit) : null,
     isNearTime: expiring?.near ?? false,
