@@ -150,6 +150,17 @@ test.describe('withdrawal', () => {
     expect(await beanBalance(page)).toBe('20000.00');
   });
 
+  test('opened again at once, while the last page still slides out, it loads the balance afresh', async ({ page }) => {
+    await openWithdraw(page, '30000.00');
+    await amountField(page).fill('100');
+    await submit(page).click();
+    await expect(toast(page, '提现审核中')).toBeVisible();
+    await open(page, 'withdraw_page');
+    await expect(withdrawPage(page).getByText('余额：29000.00栗豆(2900.00元)')).toBeVisible();
+    await expect(amountField(page)).toHaveValue('');
+    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+  });
+
   test('1001 checks the face first: "通过验证" sends it, "取消" ends with "认证失败" and no cash-out', async ({ page }) => {
     const sent = cashOuts(page);
     await openWithdraw(page, '30000.00');

@@ -1,32 +1,40 @@
 // The withdrawal page's state: the balance it loads on every visit and whether "提交" may be tapped.
-// Both go when the page goes, so the next visit starts afresh.
+// Each visit of the page (its stack entry) has its own, dropped with it: a page opened again while the last
+// one still slides out starts afresh instead of sharing what the last one loaded.
 
-import { atom } from 'jotai';
+import { type Atom, atom, type PrimitiveAtom } from 'jotai';
+import { loadable } from 'jotai/utils';
 
 import { userInfoServiceProvider } from '@/features/mine/application/user_info_service';
 
 import type { WithdrawBalanceModel } from '../domain/withdraw_models';
 
-const generation = atom(0);
+/** The states of one visit; the visit is any object held for as long as the page is drawn. */
+interface VisitState {
+  balance: Atom<Promise<WithdrawBalanceModel | null>>;
+  loadableBalance: ReturnType<typeof loadable<Promise<WithdrawBalanceModel | null>>>;
+  enabled: PrimitiveAtom<boolean>;
+}
 
-/** The balance and limits, null when the server refused; the state's error when the request failed. */
-export const withdrawBalanceControllerProvider = atom(
-  (get): Promise<WithdrawBalanceModel | null> => {
-    get(generation);
-    return get(userInfoServiceProvider).getWithdrawBalance();
-  },
-  (_get, set) => set(generation, (n) => n + 1),
-);
-withdrawBalanceControllerProvider.debugLabel = 'withdrawBalanceControllerProvider';
-// After the render that unmounts, so a view that watches again at once still reads the same answer.
-withdrawBalanceControllerProvider.onMount = (invalidate) => () => queueMicrotask(invalidate);
+const visits = new WeakMap<object, VisitState>();
 
-const enabled = atom(false);
+function stateOf(visit: object): VisitState {
+  let s = visits.get(visit);
+  if (!s) {
+    const balance = atom((get): Promise<WithdrawBalanceModel | null> => get(userInfoServiceProvider).getWithdrawBalance());
+    balance.debugLabel = 'withdrawBalanceControllerProvider';
+    const enabled = atom(false);
+    enabled.debugLabel = 'withdrawBtnControllerProvider';
+    visits.set(visit, (s = { balance, loadableBalance: loadable(balance), enabled }));
+  }
+  return s;
+}
 
-/** Whether "提交" is enabled: off until something is typed. */
-export const withdrawBtnControllerProvider = atom(
-  (get) => get(enabled),
-  (_get, set, value: boolean) => set(enabled, value),
-);
-withdrawBtnControllerProvider.debugLabel = 'withdrawBtnControllerProvider';
-withdrawBtnControllerProvider.onMount = (set) => () => set(false);
+/** The balance and limits of a visit, null when the server refused; the state's error when the request failed. */
+export const withdrawBalanceControllerProvider = (visit: object) => stateOf(visit).balance;
+
+/** The same as a loadable, for the page to draw its loading and failed states. */
+export const withdrawBalanceLoadable = (visit: object) => stateOf(visit).loadableBalance;
+
+/** Whether "提交" is enabled in a visit: off until something is typed. */
+export const withdrawBtnControllerProvider = (visit: object) => stateOf(visit).enabled;

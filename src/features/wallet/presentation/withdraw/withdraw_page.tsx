@@ -2,7 +2,6 @@
 // it is typed, a face check before anything above 1000 and a signed request.
 
 import { useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
 
 import { InputFormatter } from '@/common/extension/utils/formatters';
@@ -17,14 +16,13 @@ import { useDisposeOnUnmount, useValueListenable } from '@/common/extension/widg
 import { AppTheme } from '@/constants/app_theme';
 import { authServiceProvider } from '@/features/account/application/auth_service';
 import { userInfoServiceProvider } from '@/features/mine/application/user_info_service';
-import { usePopupHandle } from '@/routing/route_context';
+import { usePopupHandle, useRouteEntry } from '@/routing/route_context';
 import { WV } from '@/routing/wv';
 
-import { withdrawBalanceControllerProvider, withdrawBtnControllerProvider } from '../../application/withdraw_balance_controller';
+import { withdrawBalanceLoadable, withdrawBtnControllerProvider } from '../../application/withdraw_balance_controller';
 import type { WithdrawBalanceModel } from '../../domain/withdraw_models';
 import { allAmount, amountMaxLength, amountOf, feeAndNet, kFaceCheckAbove, refusalOf, yuanText } from './withdraw_rules';
 
-const kBalance = loadable(withdrawBalanceControllerProvider);
 /** After a 407 the face check opens this much later. */
 export const kFaceCheckDelayMs = 2000;
 
@@ -94,11 +92,11 @@ function FeeRows({ controller, withRatio }: { controller: TextEditingController;
   );
 }
 
-function WithdrawBody({ model }: { model: WithdrawBalanceModel | null }) {
+function WithdrawBody({ model, visit }: { model: WithdrawBalanceModel | null; visit: object }) {
   const [controller] = useState(() => new TextEditingController());
   useDisposeOnUnmount(() => controller.dispose());
-  const enabled = useAtomValue(withdrawBtnControllerProvider);
-  const setEnabled = useSetAtom(withdrawBtnControllerProvider);
+  const enabled = useAtomValue(withdrawBtnControllerProvider(visit));
+  const setEnabled = useSetAtom(withdrawBtnControllerProvider(visit));
   const authService = useAtomValue(authServiceProvider);
   const userInfoService = useAtomValue(userInfoServiceProvider);
   const page = usePopupHandle();
@@ -240,7 +238,11 @@ function WithdrawBody({ model }: { model: WithdrawBalanceModel | null }) {
 }
 
 export function WithdrawPage() {
-  const balance = useAtomValue(kBalance);
+  // This visit's own state: the stack entry, or the page itself where it is drawn outside the stack.
+  const entry = useRouteEntry();
+  const [own] = useState(() => ({}));
+  const visit = entry ?? own;
+  const balance = useAtomValue(withdrawBalanceLoadable(visit));
   return (
     <main aria-label="提现" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppTheme.v('scaffoldBgColor') }}>
       <header
@@ -267,7 +269,7 @@ export function WithdrawPage() {
         </div>
       </header>
       {balance.state === 'loading' && <div role="progressbar" aria-label="加载中" style={{ height: 2, flexShrink: 0, background: AppTheme.mainColor }} />}
-      {balance.state === 'hasData' && <WithdrawBody model={balance.data} />}
+      {balance.state === 'hasData' && <WithdrawBody model={balance.data} visit={visit} />}
     </main>
   );
 }
