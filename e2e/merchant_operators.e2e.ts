@@ -97,7 +97,8 @@ test('小圈 adds 周游, who accepts once from the banner; an edit takes the gr
     const bound = pageNamed(zhou.page, '超级运营').getByRole('region', { name: '绑定超级运营' });
     await bound.getByRole('listitem', { name: '小圈' }).getByRole('button', { name: '解绑' }).click();
     const question = zhou.page.getByRole('alertdialog', { name: '解除绑定' });
-    await expect(question.getByText('“小圈”')).toBeVisible();
+    // The name is isolated from the quotation marks around it.
+    await expect(question.getByText('“\u2068小圈\u2069”')).toBeVisible();
     await shot(zhou.page, 'unbind_dialog');
     await question.getByRole('button', { name: '确认' }).click();
     await expect(zhou.page.getByText('解绑成功')).toBeVisible();

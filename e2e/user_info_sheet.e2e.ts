@@ -71,6 +71,12 @@ async function resetProfiles(request: APIRequestContext): Promise<void> {
   await request.post('/test/user_info/reset', { data: {} });
 }
 
+/** 大鹏 (10008), whose profile is nothing but the account, on home; he is also the returning user, so the welcome-back page is turned off. */
+async function startBlankUserOnHome(page: Page): Promise<void> {
+  expect((await page.request.post('/test/home_shell/state', { data: { userId: '10008', returnFlag: false } })).ok()).toBe(true);
+  await startLoggedInOnHome(page, '10008');
+}
+
 test.describe('the profile edit sheet', () => {
   test.beforeEach(async ({ request }) => resetProfiles(request));
 
@@ -155,7 +161,7 @@ test.describe('the profile edit sheet', () => {
   });
 
   test('untouched wheels of a user lacking them send their start values', async ({ page }) => {
-    await startLoggedInOnHome(page, '10005');
+    await startBlankUserOnHome(page);
     await openProfilePage(page, '个性签名');
     const height = await openRow(page, '身高', '你的身高');
     expect(await saveBody(page, height)).toEqual({ height: 150, circleCategories: null });
@@ -186,7 +192,7 @@ test.describe('the profile edit sheet', () => {
   });
 
   test('the career wheels: a category follows with its occupations, one without any empties the right wheel', async ({ page }) => {
-    await startLoggedInOnHome(page, '10005');
+    await startBlankUserOnHome(page);
     await openProfilePage(page, '个性签名');
     const career = await openRow(page, '职业', '你的职业');
     await wheelTo(page, career, ['互联网']);
