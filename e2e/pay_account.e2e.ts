@@ -114,7 +114,7 @@ test.describe('payout account binding', () => {
 });
 
 test.describe('withdrawal history', () => {
-  test('three requests go out together; the completed row; a malformed tab fails beside the others', async ({ page, consoleErrors }) => {
+  test('three requests go out together; the row being paid out; a malformed tab fails beside the others', async ({ page, consoleErrors }) => {
     await startLoggedInOnHome(page, '10001');
     // Every answer is held until all three requests have arrived: a page that asked one after another stalls here.
     const held: Route[] = [];
@@ -140,15 +140,6 @@ test.describe('withdrawal history', () => {
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'withdraw_history_in_progress');
 
-    await history.getByRole('tab', { name: '提现完成' }).click();
-    await expect(history.getByRole('tab', { name: '提现完成', selected: true })).toBeVisible();
-    const done = history.getByRole('tabpanel', { name: '提现完成' });
-    await expect(done.getByText('已到账98.5元')).toBeInViewport();
-    await expect(done.getByText('手续费: 1.5元')).toBeVisible();
-    await expect(done.getByText('提现：100元')).toBeVisible();
-    await expect(done.getByText('已到账50元')).toBeVisible();
-    await shot(page, 'withdraw_history_completed');
-
     await history.getByRole('tab', { name: '提现失败' }).click();
     const failed = history.getByRole('tabpanel', { name: '提现失败' });
     await expect(failed.getByText('出错了，也没关系')).toBeInViewport();
@@ -156,9 +147,26 @@ test.describe('withdrawal history', () => {
     await expect(failed.getByRole('listitem')).toHaveCount(0);
     await shot(page, 'withdraw_history_failed');
     // The other tabs kept their rows.
-    await expect(done.getByText('已到账98.5元')).toHaveCount(1);
+    await expect(history.getByRole('tabpanel', { name: '提现中', includeHidden: true }).getByText('提现200栗豆')).toHaveCount(1);
     // The malformed answer is logged as the app's own error; nothing else may go wrong.
     consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('getWithdrawHistory')));
+  });
+
+  test("a paid cash-out shows what arrived, its fee and what was asked for: 阿月's 100 栗豆 of 2024-12-18", async ({ page }) => {
+    await startLoggedInOnHome(page, '10002');
+    await open(page, '/wedou_withdraw_history');
+    const history = page.getByRole('main', { name: '提现记录' });
+    await expect(history.getByRole('tabpanel', { name: '提现中' }).getByText('暂无数据')).toBeVisible();
+    await history.getByRole('tab', { name: '提现完成' }).click();
+    await expect(history.getByRole('tab', { name: '提现完成', selected: true })).toBeVisible();
+    const done = history.getByRole('tabpanel', { name: '提现完成' });
+    await expect(done.getByRole('listitem')).toHaveCount(1);
+    await expect(done.getByText('已到账9.9元')).toBeInViewport();
+    await expect(done.getByText('手续费: 0.1元')).toBeVisible();
+    await expect(done.getByText('提现：10元')).toBeVisible();
+    await expect(done.getByText('2024-12-18 11:00:00')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await shot(page, 'withdraw_history_completed');
   });
 
   test('an empty state shows "暂无数据"', async ({ page, request }) => {

@@ -12,6 +12,8 @@ type W = { __wv: { open(location: string): void } };
 const kOverview = '/user/bean/statement/balance';
 /** 林夏: never verified, her beans moved by no test. */
 const kLinxia = '10004';
+/** 小圈: bound, with a seeded cash-out being paid out. */
+const kXiaoquan = '10001';
 
 const open = (page: Page, location: string) => page.evaluate((l) => (window as unknown as W).__wv.open(l), location);
 const walletPage = (page: Page) => page.getByRole('main', { name: '我的栗豆包' });
@@ -185,8 +187,8 @@ test.describe('a first cash-out, the binding on its way', () => {
   }
 });
 
-test('a cash-out from the wallet shows in the history as being paid out', async ({ page }) => {
-  const kUser = kLinxia;
+test('a cash-out from the wallet shows in the history as being paid out, before the seeded one', async ({ page }) => {
+  const kUser = kXiaoquan;
   await startLoggedInOnHome(page, kUser);
   await postFromPage(page, '/test/wallet/ledger', { userId: kUser, bean: '5000.00' });
   await postFromPage(page, '/test/wallet/binding', { userId: kUser, bindStatus: 3 });
@@ -203,7 +205,8 @@ test('a cash-out from the wallet shows in the history as being paid out', async 
   const rows = pending.getByRole('listitem');
   // 100元 took 1000 栗豆, the rate top-up sells them at.
   await expect(rows.first()).toContainText('提现1000栗豆');
-  // Then the seeded one, older.
+  // Then 小圈's seeded one of 2024-12-20, older; nothing else.
   await expect(rows.nth(1)).toContainText('提现200栗豆');
+  await expect(rows).toHaveCount(2);
   await shot(page, 'withdraw_history_after_cash_out');
 });

@@ -1,8 +1,9 @@
 // The seeded wallet histories: each seeded user who holds beans has movements of their own, and their balance
 // is the sum of them (no carry-over makes up a difference). 小圈 (10001) and 周游 (10005) also have a long
 // month of 47 received rows in March 2025 for paging; 阿月 (10002) tops up, earns from her circles and
-// parties and has cashed out. A packet between two of them is on both sides. The ledger writes them as entries when a test session starts; any other user
-// starts with none.
+// parties and has cashed out. 小圈, 阿月 and 周游 each have one cash-out, its payout state in
+// `kSeededWithdrawalStatus`. A packet between two of them is on both sides. The ledger writes them as entries
+// when a test session starts; any other user starts with none.
 
 import type { LedgerKind, Movement, Reason } from './wallet_ledger';
 
@@ -120,6 +121,20 @@ const kHistories: Readonly<Record<string, History>> = {
   },
 };
 
+/** The id of a seeded cash-out: its user and day. */
+const seededWithdrawalId = (userId: string, y: number, m: number, day: number) =>
+  `${userId}w${y}${String(m).padStart(2, '0')}${String(day).padStart(2, '0')}`;
+
+/**
+ * Where each seeded cash-out stands (1 being paid out, 2 paid), by its id, the cause of its ledger entry; the
+ * ledger knows no payout state. None failed: a failure would give the beans back and change a seeded balance.
+ */
+export const kSeededWithdrawalStatus: Readonly<Record<string, 1 | 2 | 3>> = {
+  [seededWithdrawalId('10001', 2024, 12, 20)]: 1,
+  [seededWithdrawalId('10002', 2024, 12, 18)]: 2,
+  [seededWithdrawalId('10005', 2025, 1, 12)]: 2,
+};
+
 /** The seeded moves, as of `now`. */
 export function seededHistory(now: number): SeededMove[] {
   const d = new Date(now);
@@ -141,7 +156,8 @@ export function seededHistory(now: number): SeededMove[] {
       }
     }
     for (const [[amount, kind, reason, counterpart], [y, m, day, hour]] of h.older) {
-      moves.push({ userId, amount, kind, reason, counterpart, at: new Date(y, m - 1, day, hour).getTime() });
+      const cause = reason === 'withdraw' ? seededWithdrawalId(userId, y, m, day) : undefined;
+      moves.push({ userId, amount, kind, reason, counterpart, cause, at: new Date(y, m - 1, day, hour).getTime() });
     }
   }
   return moves;

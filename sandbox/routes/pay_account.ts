@@ -4,60 +4,22 @@
 
 import { randomBytes } from 'node:crypto';
 
-import type { RouteModule, SandboxContext } from '../context';
+import type { RouteModule } from '../context';
 import { fail, ok, pageOf } from '../envelope';
-import { defineRoute, feature, SessionMap } from '../route';
+import { defineRoute, feature } from '../route';
 import { object, pageNo, size, text } from '../schema';
 import { kAlipayBindType, payoutOf, resetPayouts } from '../wallet_accounts';
 import { takeSmsPass } from './account_verify';
+import { withdrawalsOf } from './withdraw';
 
 /** The SMS check of the account-security pages. */
 const kAccountCheckType = 5;
 
-export interface WithdrawRow {
-  id: string;
-  amount: string;
-  feeAmount: string | null;
-  createdTime: string;
-  remark: string | null;
-  status: 1 | 2 | 3;
-}
-
-/** Per test session, user id -> withdrawals, newest first; seeded with one of each state and a completed one without a fee. */
-export const withdrawHistory = (ctx: SandboxContext): SessionMap<Map<string, WithdrawRow[]>> =>
-  ctx.store('payAccount.history', () => new SessionMap<Map<string, WithdrawRow[]>>(() => new Map()));
-
-function seedRows(userId: string): WithdrawRow[] {
-  const row = (n: number, status: 1 | 2 | 3, amount: string, feeAmount: string | null, createdTime: string): WithdrawRow => ({
-    id: `${userId}${String(n).padStart(4, '0')}`,
-    amount,
-    feeAmount,
-    createdTime,
-    remark: null,
-    status,
-  });
-  return [
-    row(1, 1, '200', '2', '2025-03-18 10:20:00'),
-    row(2, 2, '98.5', '1.5', '2025-03-12 09:30:15'),
-    row(3, 2, '50', '', '2025-03-02 18:05:40'),
-    row(4, 3, '30', '0.3', '2025-02-26 14:11:09'),
-  ];
-}
-
-/** A user's withdrawals of this test session, newest first (the cash-out adds to them). */
-export function withdrawalsOf(ctx: SandboxContext, session: string, userId: string): WithdrawRow[] {
-  const mine = withdrawHistory(ctx).of(session);
-  let rows = mine.get(userId);
-  if (!rows) mine.set(userId, (rows = seedRows(userId)));
-  return rows;
-}
-
 export const payAccountRoutes: RouteModule = (ctx) => {
-  // A reset also starts this test session's bindings and history from their seeds.
+  // A reset also starts this test session's bindings from their seeds.
   const f = feature(ctx, 'pay_account', {
     onReset: ({ session }) => {
       resetPayouts(ctx.state, session);
-      withdrawHistory(ctx).delete(session);
       return ok(null);
     },
   });
@@ -111,8 +73,8 @@ export const payAccountRoutes: RouteModule = (ctx) => {
     method: 'GET',
     path: '/user/withdraw/list',
     query: object({ page: pageNo, size: size(100), type: { type: 'integer', minimum: 1, maximum: 3 } }, ['page', 'size', 'type']),
-    handler: ({ me, query, session }) => {
-      const all = withdrawalsOf(ctx, session, me.id).filter((r) => r.status === query.type);
+    handler: ({ me, query }) => {
+      const all = withdrawalsOf(ctx.state, me.id).filter((r) => r.status === query.type);
       return ok(pageOf(all, query.page as number, query.size as number));
     },
   });

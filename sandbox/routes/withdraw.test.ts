@@ -170,5 +170,39 @@ describe('withdrawal', () => {
     expect(await get('/user/bean/statement/balance')).toMatchObject({ bindStatus: 2, bindTypes: [], bindAccounts: {} });
     expect(await cashOut(token, { amount: '100', type: 2 })).toMatchObject({ code: 500, msg: '请先绑定提现账户' });
   });
-});
 
+  describe('the history lists the ledger\'s cash-outs, each in its state', () => {
+    const seeded = { [kTestSessionHeader]: 'withdraw-history-seeded' };
+    const list = async (token: string, type: number, headers = seeded) =>
+      ((await sandbox.app.inject({ method: 'GET', url: `/user/withdraw/list?page=1&size=20&type=${type}`, headers: { wvtoken: token, ...headers } })).json() as Envelope)
+        .data!.rows as Record<string, unknown>[];
+    const row = (status: number, amount: string, feeAmount: string, createdTime: string) => [{ status, amount, feeAmount, createdTime }];
+    // user, its rows being paid out, paid, failed: 200 栗豆 being paid out; 100 栗豆 are 10元, 9.9元 arrived.
+    it.each([
+      ['小圈', '10001', row(1, '200', '0.2', '2024-12-20 10:00:00'), [], []],
+      ['阿月', '10002', [], row(2, '9.9', '0.1', '2024-12-18 11:00:00'), []],
+      ['周游', '10005', [], row(2, '13.86', '0.14', '2025-01-12 16:00:00'), []],
+      ['a user with no entries', '10006', [], [], []],
+    ])('%s', async (_, userId, inProgress, completed, failed) => {
+      const token = await tokenOf(userId);
+      expect([await list(token, 1), await list(token, 2), await list(token, 3)]).toEqual([inProgress, completed, failed].map((rows) => rows.map((r) => expect.objectContaining(r))));
+    });
+
+    it('a cash-out of the session comes first, as many beans as the ledger took, the seeded one after it', async () => {
+      const session = { [kTestSessionHeader]: 'withdraw-history-own' };
+      const token = await tokenOf('10001');
+      await sandbox.app.inject({ method: 'POST', url: '/test/wallet/ledger', payload: { userId: '10001', bean: '500.00' }, headers: session });
+      const body = { amount: '3', type: 2 };
+      const r = await sandbox.app.inject({ method: 'POST', url: '/user/withdraw/cashOut-V2', payload: body, headers: { ...signed(body), wvtoken: token, ...session } });
+      expect((r.json() as Envelope).code).toBe(200);
+      const bean = ((await sandbox.app.inject({ method: 'GET', url: '/user/bean/withdraw/balance', headers: { wvtoken: token, ...session } })).json() as Envelope).data!.bean;
+      expect(bean).toBe('470.00');
+      expect((await list(token, 1, session)).map((w) => [w.amount, w.feeAmount, w.status])).toEqual([
+        ['30', '0.03', 1],
+        ['200', '0.2', 1],
+      ]);
+      // Another session has only the seeded one.
+      expect((await list(token, 1)).map((w) => w.amount)).toEqual(['200']);
+    });
+  });
+});

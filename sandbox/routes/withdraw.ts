@@ -8,11 +8,12 @@ import { fail, ok } from '../envelope';
 import { defineRoute, SessionMap } from '../route';
 import { kNumberTextMax, object, text } from '../schema';
 import { verifySigned } from '../seed';
+import { timeText } from '../seed_chat';
 import { circleWorld, completeAuth } from '../seed_circles';
+import { kSeededWithdrawalStatus } from '../seed_wallet';
 import { bindingFields, kAlipayBindType, payoutOf } from '../wallet_accounts';
-import { balanceOf, beansOfCash, cashOfBeans, debit, decimalText, hundredthsOf, shortText } from '../wallet_ledger';
+import { balanceOf, beansOfCash, cashOfBeans, debit, decimalText, entriesOf, hundredthsOf, shortText } from '../wallet_ledger';
 import { consumeLivenessToken } from './liveness';
-import { withdrawalsOf } from './pay_account';
 import { isValidIdNumber, kRealNameCert } from './verification';
 
 export const kWithdrawMinYuan = 1;
@@ -31,10 +32,33 @@ interface WithdrawSession {
 const sessions = (state: State) =>
   stored(state, 'withdraw.sessions', () => new SessionMap<WithdrawSession>(() => ({ facePasses: new Map() })));
 
-const stamp = (d = new Date()) => {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+export interface WithdrawRow {
+  id: string;
+  amount: string;
+  feeAmount: string;
+  createdTime: string;
+  remark: null;
+  status: 1 | 2 | 3;
+}
+
+/**
+ * A user's withdrawals, newest first: their cash-out entries of the ledger. Only the payout state is kept
+ * beside them (the seeded ones'); a cash-out of the session is being paid out, as nothing settles it. Being
+ * paid out or failed shows the beans taken; paid shows the yuan that arrived, the fee taken off.
+ */
+export function withdrawalsOf(state: State, userId: string): WithdrawRow[] {
+  return entriesOf(state, userId)
+    .filter((e) => e.reason === 'withdraw')
+    .reverse()
+    .map((e) => {
+      const beans = -e.amount;
+      const cash = cashOfBeans(beans);
+      const fee = Math.floor((cash * kWithdrawRatio) / 100);
+      const id = e.cause ?? e.id;
+      const status = kSeededWithdrawalStatus[id] ?? 1;
+      return { id, amount: shortText(status === 2 ? cash - fee : beans), feeAmount: shortText(fee), createdTime: timeText(e.at), remark: null, status };
+    });
+}
 
 export const withdrawRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
@@ -91,16 +115,6 @@ export const withdrawRoutes: RouteModule = (ctx) => {
       const withdrawalId = `${me.id}w${randomBytes(6).toString('hex')}`;
       if (!debit(state, me.id, beans, { reason: 'withdraw', cause: withdrawalId })) return fail(500, '提现余额不足');
       if (amount > kFaceCheckAboveYuan * 100) passes.set(me.id, passed - 1);
-      // The history shows the beans taken as being paid out until the payout settles; the fee is yuan.
-      const fee = Math.floor((amount * kWithdrawRatio) / 100);
-      withdrawalsOf(ctx, session, me.id).unshift({
-        id: withdrawalId,
-        amount: shortText(beans),
-        feeAmount: shortText(fee),
-        createdTime: stamp(),
-        remark: null,
-        status: 1,
-      });
       return ok(null, '提现申请已提交');
     },
   });
