@@ -176,8 +176,10 @@ export function ChatMessageListView({
   const lastPrepended = useRef(prepended);
   if (prepended !== lastPrepended.current) {
     lastPrepended.current = prepended;
-    // Read while the rows on screen are still those the user saw: the older page is not drawn yet.
-    if (prepended > 0) held.current = readAnchor(scroller.current) ?? held.current;
+    // Read while the rows on screen are still those the user saw: the older page is not drawn yet. A row still
+    // held stays the one: a second page landing before the first was put right would otherwise take whatever
+    // row the first one's guessed heights left on screen.
+    if (prepended > 0 && !held.current) held.current = readAnchor(scroller.current);
   }
   /** The finger that held the row lifted: the row is let go once the list stands still. */
   const lifted = useRef(false);
