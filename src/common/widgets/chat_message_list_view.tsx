@@ -166,6 +166,8 @@ export function ChatMessageListView({
   const touched = useRef(false);
   const touchY = useRef<number | null>(null);
   const lastTouchY = useRef<number | null>(null);
+  /** The finger on the list already pulled for older rows. */
+  const pulledInTouch = useRef(false);
   /** A press on the scroller itself (its scroll bar): the scrolls while it lasts are the user's. */
   const dragging = useRef(false);
   const first = kFirstIndex - prepended;
@@ -173,16 +175,22 @@ export function ChatMessageListView({
   firstRef.current = first;
   const indexOf = (i: number) => count - 1 - (i - first);
 
+  /** Where the held row stood within the list when it was last put right, and the offset that set. */
+  const heldAt = useRef<number | null>(null);
   const lastPrepended = useRef(prepended);
   if (prepended !== lastPrepended.current) {
     lastPrepended.current = prepended;
-    // Read while the rows on screen are still those the user saw: the older page is not drawn yet.
-    if (prepended > 0) held.current = readAnchor(scroller.current) ?? held.current;
+    // Read while the rows on screen are still those the user saw: the older page is not drawn yet. A row still
+    // held stays the one: a second page landing before the first was put right would otherwise take whatever
+    // row the first one's guessed heights left on screen.
+    if (prepended > 0 && !held.current) {
+      held.current = readAnchor(scroller.current);
+      // Where an earlier held row stood says nothing of this one.
+      heldAt.current = null;
+    }
   }
   /** The finger that held the row lifted: the row is let go once the list stands still. */
   const lifted = useRef(false);
-  /** Where the held row stood within the list when it was last put right, and the offset that set. */
-  const heldAt = useRef<number | null>(null);
   const ownTop = useRef<number | null>(null);
   const countRef = useRef(count);
   countRef.current = count;
@@ -308,6 +316,7 @@ export function ChatMessageListView({
         touched.current = true;
         touchY.current = e.touches[0]?.clientY ?? null;
         lastTouchY.current = touchY.current;
+        pulledInTouch.current = false;
       }}
       onTouchMove={(e) => {
         const y = e.touches[0]?.clientY;
@@ -321,7 +330,11 @@ export function ChatMessageListView({
           }
         }
         lastTouchY.current = y;
-        if (touchY.current !== null && y - touchY.current > 24 && atTop()) pull();
+        // One drag is one pull: the offset read after a page landed is the one before it until the list scrolls.
+        if (touchY.current !== null && !pulledInTouch.current && y - touchY.current > 24 && atTop()) {
+          pulledInTouch.current = true;
+          pull();
+        }
       }}
       onPointerDown={(e) => {
         touched.current = true;
