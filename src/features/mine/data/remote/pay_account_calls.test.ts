@@ -112,12 +112,10 @@ describe('changing the bound account', () => {
 
 describe('getWithdrawHistory', () => {
   it('asks for the first 30 of one state and reads them', async () => {
-    await loginAs(s, '10001');
+    // 阿月's seeded cash-out of 100 栗豆 (10元) was paid: 9.9元 arrived, 0.1元 fee.
+    await loginAs(s, '10002');
     const done = await repo().getWithdrawHistory(2);
-    expect(done?.rows.map((r) => [r.status, r.amount, r.feeAmount])).toEqual([
-      [2, '98.5', '1.5'],
-      [2, '50', ''],
-    ]);
+    expect(done?.rows.map((r) => [r.status, r.amount, r.feeAmount])).toEqual([[2, '9.9', '0.1']]);
     expect(done?.haveNextPage).toBe(false);
   });
 
